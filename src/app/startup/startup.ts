@@ -1,0 +1,26 @@
+import { usesBackendDouble } from '@/core/config';
+import { logger } from '@/core/logger';
+import { createAppStore, type Store } from '@/core/state';
+
+/**
+ * The awaited start-up steps. A failing step must not keep the app from
+ * starting: it is logged in debug builds and the next step runs.
+ */
+export async function runStartup(): Promise<Store> {
+  await step('backend double', async () => {
+    if (usesBackendDouble()) {
+      const { startBackendDouble } = await import('../dev/backendDouble');
+      await startBackendDouble();
+    }
+  });
+  // Every orientation stays allowed; the orientation guard decides what to cover.
+  return createAppStore();
+}
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logger.warn(`start-up step "${name}" failed`, error);
+  }
+}

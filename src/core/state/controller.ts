@@ -1,0 +1,82 @@
+import { atom, type createStore, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { AsyncValue } from './asyncValue';
+
+export type Store = ReturnType<typeof createStore>;
+
+/**
+ * Base for controllers whose state is an atom. The provider builds the
+ * controller with the store; screens read `controller.state` with useAtomValue.
+ */
+export abstract class Controller<S> {
+  readonly state: PrimitiveAtom<S>;
+  private _disposed = false;
+
+  protected constructor(
+    protected readonly store: Store,
+    initial: S,
+  ) {
+    this.state = atom(initial);
+  }
+
+  protected get value(): S {
+    return this.store.get(this.state);
+  }
+
+  protected set value(next: S) {
+    if (!this._disposed) this.store.set(this.state, next);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+}
+
+/** A controller whose state is an AsyncValue. */
+export abstract class AsyncController<T> extends Controller<AsyncValue<T>> {
+  protected constructor(store: Store, initial: AsyncValue<T> = AsyncValue.loading<T>()) {
+    super(store, initial);
+  }
+}
+
+/**
+ * An app-wide controller provider: built once per store from the getter's
+ * dependencies. `invalidate` (write `null`) replaces it with a fresh instance.
+ */
+export function controllerProvider<C extends { dispose(): void }>(
+  create: (store: Store, get: <V>(a: import('jotai').Atom<V>) => V) => C,
+): WritableAtom<C, [null], void> {
+  const version = atom(0);
+  const cache = new WeakMap<Store, { version: number; instance: C }>();
+  const storeAtom = storeOfAtom;
+  const base = atom(
+    (get) => {
+      const store = get(storeAtom);
+      const v = get(version);
+      const hit = cache.get(store);
+      if (hit && hit.version === v) return hit.instance;
+      hit?.instance.dispose();
+      const instance = create(store, get);
+      cache.set(store, { version: v, instance });
+      return instance;
+    },
+    (_get, set) => {
+      set(version, (n) => n + 1);
+    },
+  );
+  return base;
+}
+
+/**
+ * The store itself, so controllers built inside atoms can write other atoms.
+ * The root (and each test) sets it right after createStore via `bindStore`.
+ */
+export const storeOfAtom = atom<Store>(null as unknown as Store);
+
+export function bindStore(store: Store): Store {
+  store.set(storeOfAtom, store);
+  return store;
+}

@@ -1,0 +1,18 @@
+export { AsyncValue } from './asyncValue';
+export {
+  AsyncController,
+  bindStore,
+  Controller,
+  controllerProvider,
+  type Store,
+  storeOfAtom,
+} from './controller';
+export { Generation } from './generation';
+
+import { createStore } from 'jotai';
+import { bindStore as bind } from './controller';
+
+/** The app's one store (and a fresh one per test), already bound for controllers. */
+export function createAppStore() {
+  return bind(createStore());
+}

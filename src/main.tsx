@@ -1,0 +1,17 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ZunoApp } from './app/app';
+import { runStartup } from './app/startup/startup';
+
+async function main(): Promise<void> {
+  const store = await runStartup();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(
+    <StrictMode>
+      <ZunoApp store={store} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,16 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { injectFault, resetDoubleState } from './state';
+
+declare global {
+  interface Window {
+    /** Test-only control of the in-browser backend double. */
+    __backendDouble?: { injectFault: typeof injectFault; reset: typeof resetDoubleState };
+  }
+}
+
+export async function startBackendDouble(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  window.__backendDouble = { injectFault, reset: resetDoubleState };
+}

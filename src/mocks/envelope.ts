@@ -1,0 +1,33 @@
+import { delay, HttpResponse } from 'msw';
+import { takeFault } from './state';
+
+export const ok = (data: unknown) => HttpResponse.json({ code: 200, message: 'success', data });
+export const fail = (code: number, message: string) => HttpResponse.json({ code, message, data: null });
+
+/** Answers an injected fault for this path, or null to let the handler run. */
+export async function faultResponse(request: Request): Promise<Response | null> {
+  const path = new URL(request.url).pathname;
+  const f = takeFault(path);
+  if (!f) return null;
+  switch (f.kind) {
+    case 'http500':
+      return new HttpResponse('Internal Server Error', { status: 500 });
+    case 'malformed':
+      return new HttpResponse('{"code":200,"data":', {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    case 'timeout':
+      await delay('infinite');
+      return null;
+    case 'code401':
+      return fail(401, 'token invalid');
+    case 'invalidSign':
+      return fail(400, 'invalid sign');
+    case 'truncated':
+      return new HttpResponse('data: {"partial', {
+        status: 200,
+        headers: { 'content-type': 'text/event-stream' },
+      });
+  }
+}

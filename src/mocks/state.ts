@@ -1,0 +1,44 @@
+/**
+ * In-memory state of the backend double: what it issued and what it keeps,
+ * so that writes are read back. `resetDoubleState` gives each test a clean one.
+ */
+export interface Fault {
+  /** Path the fault applies to ("*" for any). */
+  path: string;
+  kind: 'http500' | 'malformed' | 'timeout' | 'code401' | 'invalidSign' | 'truncated';
+  /** How many requests it hits; Infinity for all. */
+  times: number;
+}
+
+export interface DoubleState {
+  faults: Fault[];
+  /** Offset of the double's clock against the real one, for server-time tests. */
+  clockOffsetMs: number;
+}
+
+function fresh(): DoubleState {
+  return { faults: [], clockOffsetMs: 0 };
+}
+
+export const doubleState: DoubleState = fresh();
+
+export function resetDoubleState(): void {
+  Object.assign(doubleState, fresh());
+}
+
+export function injectFault(fault: Omit<Fault, 'times'> & { times?: number }): void {
+  doubleState.faults.push({ times: 1, ...fault });
+}
+
+/** Takes the fault that applies to this path, if any, counting it down. */
+export function takeFault(path: string): Fault | null {
+  const f = doubleState.faults.find((x) => x.times > 0 && (x.path === '*' || x.path === path));
+  if (!f) return null;
+  f.times -= 1;
+  doubleState.faults = doubleState.faults.filter((x) => x.times > 0);
+  return f;
+}
+
+export function serverNow(): number {
+  return Date.now() + doubleState.clockOffsetMs;
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_REALTIME_BASE_URL?: string;
+  readonly VITE_SIGN_SECRET?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_FILING_NUMBER?: string;
+  readonly VITE_FILING_SITE?: string;
+  readonly VITE_SUPPORT_ID?: string;
+}
