@@ -5,6 +5,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
+import { TextZoom } from '@capacitor/text-zoom';
 import type {
   AppInfoPort,
   AppLifecycleState,
@@ -14,6 +15,7 @@ import type {
   PreferencesPort,
   SecureStorePort,
   TempFilesPort,
+  TextScalePort,
 } from './ports';
 
 export class NativePreferences implements PreferencesPort {
@@ -153,5 +155,15 @@ export class NativeTempFiles implements TempFilesPort {
     } catch {
       return null;
     }
+  }
+}
+
+/** The Android/iOS web view follows the system font size unless told otherwise. */
+export class NativeTextScale implements TextScalePort {
+  async current() {
+    return (await TextZoom.get()).value;
+  }
+  async set(scale: number) {
+    await TextZoom.set({ value: scale });
   }
 }

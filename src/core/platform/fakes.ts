@@ -8,6 +8,7 @@ import type {
   PreferencesPort,
   ReduceMotionPort,
   SecureStorePort,
+  TextScalePort,
 } from './ports';
 import { MemoryTempFiles } from './web';
 
@@ -96,6 +97,18 @@ export class FakeReduceMotion implements ReduceMotionPort {
   }
 }
 
+export class FakeTextScale implements TextScalePort {
+  scale = 1;
+  readonly sets: number[] = [];
+  async current() {
+    return this.scale;
+  }
+  async set(scale: number) {
+    this.sets.push(scale);
+    this.scale = scale;
+  }
+}
+
 export function createFakePorts() {
   return {
     preferences: new FakePreferences(),
@@ -106,6 +119,7 @@ export function createFakePorts() {
     appInfo: new FakeAppInfo(),
     reduceMotion: new FakeReduceMotion(),
     tempFiles: new MemoryTempFiles(),
+    textScale: new FakeTextScale(),
   } satisfies PlatformPorts;
 }
 

@@ -60,4 +60,11 @@ export interface PlatformPorts {
   appInfo: AppInfoPort;
   reduceMotion: ReduceMotionPort;
   tempFiles: TempFilesPort;
+  textScale: TextScalePort;
+}
+
+/** The system font-size setting as the web view applies it (1 = none). */
+export interface TextScalePort {
+  current(): Promise<number>;
+  set(scale: number): Promise<void>;
 }

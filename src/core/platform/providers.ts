@@ -8,6 +8,7 @@ import {
   NativePreferences,
   NativeSecureStore,
   NativeTempFiles,
+  NativeTextScale,
 } from './capacitor';
 import type { PlatformPorts } from './ports';
 import {
@@ -19,6 +20,7 @@ import {
   WebPreferences,
   WebReduceMotion,
   WebSecureStore,
+  WebTextScale,
 } from './web';
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
@@ -34,6 +36,7 @@ function defaultPorts(): PlatformPorts {
     appInfo: native ? new NativeAppInfo() : new WebAppInfo(),
     reduceMotion: new WebReduceMotion(),
     tempFiles: native ? new NativeTempFiles() : new MemoryTempFiles(),
+    textScale: native ? new NativeTextScale() : new WebTextScale(),
   };
 }
 
@@ -60,6 +63,7 @@ export const keyboardPortProvider = portAtom('keyboard');
 export const appInfoPortProvider = portAtom('appInfo');
 export const reduceMotionPortProvider = portAtom('reduceMotion');
 export const tempFilesPortProvider = portAtom('tempFiles');
+export const textScalePortProvider = portAtom('textScale');
 
 export const portProviders = {
   preferences: preferencesPortProvider,
@@ -70,4 +74,5 @@ export const portProviders = {
   appInfo: appInfoPortProvider,
   reduceMotion: reduceMotionPortProvider,
   tempFiles: tempFilesPortProvider,
+  textScale: textScalePortProvider,
 } as const;

@@ -8,6 +8,7 @@ import type {
   ReduceMotionPort,
   SecureStorePort,
   TempFilesPort,
+  TextScalePort,
 } from './ports';
 
 export class WebPreferences implements PreferencesPort {
@@ -161,4 +162,12 @@ export class MemoryTempFiles implements TempFilesPort {
   async size(name: string) {
     return this.files.get(name)?.byteLength ?? null;
   }
+}
+
+/** Browsers do not scale px text with the system setting; there is nothing to undo. */
+export class WebTextScale implements TextScalePort {
+  async current(): Promise<number> {
+    return 1;
+  }
+  async set(): Promise<void> {}
 }

@@ -1,0 +1,5 @@
+package cc.kesta.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

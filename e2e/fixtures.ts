@@ -1,0 +1,48 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1180, height: 820 } as const;
+
+const LAUNCH_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.');
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with `npm run test:e2e`.');
+  return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh context (empty storage) at the given viewport, opened at `path`. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}
+
+/** Waits until the start-up splash has gone (it stands for 2800 ms). */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await page.getByTestId('startup-splash').waitFor({ state: 'detached', timeout: 10_000 });
+}

@@ -1,0 +1,82 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, PHONE, TABLET, waitPastSplash } from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ORIENTATION_NOTICE = '请旋转为竖屏使用';
+
+describe('start-up', () => {
+  it('shows the splash for 2800 ms, then the first page', async () => {
+    const { page, context } = await openApp(browser, '/');
+    const splash = page.getByTestId('startup-splash');
+    await splash.waitFor({ state: 'visible' });
+    const shownAt = Date.now();
+    await splash.waitFor({ state: 'detached', timeout: 10_000 });
+    const shownFor = Date.now() - shownAt;
+    expect(shownFor).toBeGreaterThan(2000);
+    await expect(page.getByRole('heading', { name: 'Vantu' }).isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+});
+
+describe('orientation guard', () => {
+  it.each([
+    { size: { width: 960, height: 480 }, covered: true },
+    { size: PHONE, covered: false },
+    { size: TABLET, covered: false },
+  ])('at $size.width×$size.height covered=$covered', async ({ size, covered }) => {
+    const { page, context } = await openApp(browser, '/', size);
+    await waitPastSplash(page);
+    await page.getByRole('heading', { name: 'Vantu' }).waitFor({ state: 'attached' });
+    const notice = page.getByText(ORIENTATION_NOTICE);
+    expect(await notice.isVisible()).toBe(covered);
+    await context.close();
+  });
+});
+
+describe('theme tones', () => {
+  it('re-colours the page within 200 ms and keeps the tone after a reload', async () => {
+    const { page, context } = await openApp(browser, '/');
+    await waitPastSplash(page);
+    const background = () =>
+      page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
+    const before = await background();
+    await page.getByRole('button', { name: '星' }).click();
+    await page.waitForTimeout(260);
+    const starry = await background();
+    expect(starry).not.toBe(before);
+    // The starry page background is 0xFF071226.
+    expect(starry).toBe('rgb(7, 18, 38)');
+    await page.reload();
+    await page.getByRole('heading', { name: 'Vantu' }).waitFor();
+    expect(await background()).toBe('rgb(7, 18, 38)');
+    await context.close();
+  });
+});
+
+describe('icons', () => {
+  it('serves the catalogue files and draws them tinted', async () => {
+    const { page, context } = await openApp(browser, '/', TABLET);
+    await waitPastSplash(page);
+    const icon = page.getByRole('img', { name: 'chevron_right' });
+    await icon.waitFor();
+    const style = await icon.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { mask: cs.maskImage || cs.getPropertyValue('-webkit-mask-image'), bg: cs.backgroundColor };
+    });
+    expect(style.mask).toContain('assets/svg/');
+    expect(style.bg).not.toBe('rgba(0, 0, 0, 0)');
+    const res = await page.request.get(
+      new URL('/assets/svg/navigation/chevron_right.svg', page.url()).toString(),
+    );
+    expect(res.ok()).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,101 @@
+#!/usr/bin/env node
+// Runs the browser journeys: builds the app (unless a fresh build is reused),
+// serves it with `vite preview` and runs e2e/*.e2e.ts against Debian's chromium.
+import { execFileSync, spawn } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+
+const npmBin = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync('dist/index.html')) {
+  execFileSync(npmBin, ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+const port = await freePort();
+const preview = spawn(
+  npmBin,
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  },
+);
+const stop = () => {
+  try {
+    process.kill(-preview.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stop);
+process.on('SIGINT', () => process.exit(130));
+
+let code = 1;
+try {
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitFor(baseUrl, 30_000);
+  code = await new Promise((resolve) => {
+    const run = spawn(
+      npmBin,
+      ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+      },
+    );
+    run.on('exit', (c) => resolve(c ?? 1));
+  });
+} finally {
+  stop();
+}
+process.exit(code);

@@ -1,0 +1,1 @@
+export { AnnouncementGate } from './presentation/AnnouncementGate';
