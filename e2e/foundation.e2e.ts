@@ -34,8 +34,9 @@ describe('orientation guard', () => {
   ])('at $size.width×$size.height covered=$covered', async ({ size, covered }) => {
     const { page, context } = await openApp(browser, '/', size);
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: 'Vantu' }).waitFor({ state: 'attached' });
     const notice = page.getByText(ORIENTATION_NOTICE);
+    if (covered) await notice.waitFor({ state: 'visible' });
+    else await page.getByRole('heading', { name: 'Vantu' }).waitFor();
     expect(await notice.isVisible()).toBe(covered);
     await context.close();
   });
@@ -56,7 +57,12 @@ describe('theme tones', () => {
     expect(starry).toBe('rgb(7, 18, 38)');
     await page.reload();
     await page.getByRole('heading', { name: 'Vantu' }).waitFor();
-    expect(await background()).toBe('rgb(7, 18, 38)');
+    // The stored tone loads after the first frame, then the palette animates to it.
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
+      undefined,
+      { timeout: 5_000 },
+    );
     await context.close();
   });
 });

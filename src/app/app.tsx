@@ -1,10 +1,48 @@
-import { Provider } from 'jotai';
-import type { Store } from '@/core/state';
+import { useEffect } from 'react';
+import { AppDeepLinkGate } from '@/core/deeplink/AppDeepLinkGate';
+import { ZunoLayoutScope, ZunoOrientationGuard } from '@/core/responsive';
+import { ZunoKeyboardWarmup } from '@/core/utils';
+import { KeyboardDismissRegion } from '@/core/widgets/display';
+import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
+import { AnnouncementGate } from '@/features/announcement';
+import { AppUpdateGate } from '@/features/app_update';
+import { FoundationPage } from './foundationPage';
+import { SignTimeSyncGate } from './signTimeSyncGate';
+import { AppStartupSplash } from './startup/splash';
+import { AppTextScaleBoundary } from './textScaleBoundary';
+import { ZunoThemeRoot } from './theme/ZunoThemeRoot';
 
-export function ZunoApp({ store }: { store: Store }) {
+// Toasts always go to the app's overlay root, above every navigator.
+ZunoToast.hostContextResolver = () => document.getElementById('overlay-root');
+
+/** The root view: theme, toasts and the fixed stack of start-up gates around the current page. */
+export function ZunoApp() {
+  useEffect(() => {
+    document.title = 'Vantu';
+    ZunoKeyboardWarmup.schedule();
+  }, []);
   return (
-    <Provider store={store}>
-      <main>Vantu</main>
-    </Provider>
+    <ZunoThemeRoot>
+      <AppTextScaleBoundary>
+        <AppStartupSplash>
+          <AppUpdateGate>
+            <AnnouncementGate>
+              <KeyboardDismissRegion>
+                <SignTimeSyncGate>
+                  <ZunoOrientationGuard>
+                    <ZunoLayoutScope>
+                      <AppDeepLinkGate>
+                        <FoundationPage />
+                      </AppDeepLinkGate>
+                    </ZunoLayoutScope>
+                  </ZunoOrientationGuard>
+                </SignTimeSyncGate>
+              </KeyboardDismissRegion>
+            </AnnouncementGate>
+          </AppUpdateGate>
+        </AppStartupSplash>
+      </AppTextScaleBoundary>
+      <ZunoToastHost />
+    </ZunoThemeRoot>
   );
 }

@@ -1,3 +1,5 @@
+import { type AccountState, freshAccountState } from './fixtures/account';
+
 /**
  * In-memory state of the backend double: what it issued and what it keeps,
  * so that writes are read back. `resetDoubleState` gives each test a clean one.
@@ -14,10 +16,14 @@ export interface DoubleState {
   faults: Fault[];
   /** Offset of the double's clock against the real one, for server-time tests. */
   clockOffsetMs: number;
+  /** Bearer tokens the double issued, to the user id each belongs to. */
+  tokens: Map<string, string>;
+  /** Users with their profiles, sent codes, captchas and uploads. */
+  account: AccountState;
 }
 
 function fresh(): DoubleState {
-  return { faults: [], clockOffsetMs: 0 };
+  return { faults: [], clockOffsetMs: 0, tokens: new Map(), account: freshAccountState() };
 }
 
 export const doubleState: DoubleState = fresh();

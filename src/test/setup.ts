@@ -11,3 +11,6 @@ afterEach(() => {
   resetDoubleState();
 });
 afterAll(() => server.close());
+
+// jsdom has no canvas; painters are tested through their pure paint functions.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

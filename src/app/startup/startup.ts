@@ -1,6 +1,8 @@
 import { usesBackendDouble } from '@/core/config';
 import { logger } from '@/core/logger';
 import { createAppStore, type Store } from '@/core/state';
+import { bindPlatformHelpers } from '@/core/utils';
+import { bindSession } from '@/features/auth';
 
 /**
  * The awaited start-up steps. A failing step must not keep the app from
@@ -14,7 +16,10 @@ export async function runStartup(): Promise<Store> {
     }
   });
   // Every orientation stays allowed; the orientation guard decides what to cover.
-  return createAppStore();
+  const store = createAppStore();
+  await step('platform helpers', async () => bindPlatformHelpers(store));
+  await step('session', async () => bindSession(store));
+  return store;
 }
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {

@@ -92,8 +92,17 @@ export class FakeAppInfo implements AppInfoPort {
 
 export class FakeReduceMotion implements ReduceMotionPort {
   reduced = false;
-  subscribe() {
-    return () => {};
+  readonly listeners = new Set<(reduced: boolean) => void>();
+  subscribe(listener: (reduced: boolean) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Flips the accessibility setting as the platform would. */
+  set(reduced: boolean) {
+    this.reduced = reduced;
+    for (const l of [...this.listeners]) l(reduced);
   }
 }
 

@@ -1,0 +1,32 @@
+import { useAtomValue } from 'jotai';
+import { useZunoTheme, zunoThemeToneOptions, zunoThemeToneProvider } from '@/core/theme';
+import { AppSvgIcon } from '@/core/widgets/icon';
+
+/** The first page until the route table is in place: the brand, the tones and a few icons. */
+export function FoundationPage() {
+  const palette = useZunoTheme();
+  const toneController = useAtomValue(zunoThemeToneProvider);
+  return (
+    <main style={{ padding: '24px 20px', color: 'var(--zuno-text-primary)' }}>
+      <h1 style={{ fontSize: 24, margin: '0 0 16px' }}>Vantu</h1>
+      <div role="group" aria-label="主题色" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        {zunoThemeToneOptions.map((option) => (
+          <button
+            key={option.tone}
+            type="button"
+            aria-pressed={palette.tone === option.tone}
+            onClick={() => void toneController.setTone(option.tone)}
+            style={{ minWidth: 40, height: 40, borderRadius: 20, border: '1px solid var(--zuno-border)' }}
+          >
+            {option.label}
+          </button>
+        ))}
+      </div>
+      <p style={{ display: 'flex', gap: 12, marginTop: 24 }}>
+        {['chevron_right', 'play', 'timer', 'nav_home', 'ai-chat'].map((name) => (
+          <AppSvgIcon key={name} name={name} size={24} color={palette.accent} label={name} />
+        ))}
+      </p>
+    </main>
+  );
+}

@@ -1,0 +1,95 @@
+import { useAtomValue } from 'jotai';
+import { Activity, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { PageEntry } from '@/core/navigation/pageStack';
+import { StackView } from '@/core/navigation/StackView';
+import type { NavigationContext } from './appNavigation';
+import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
+import { appRouterProvider } from './appRouterProvider';
+import { NavigationContextValue } from './navigationContext';
+import { NotFoundPage } from './NotFoundPage';
+import { pageFor } from './pageRegistry';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { matchRoute, routeArgs } from './routeTable';
+import { shellFrames } from './shellFrames';
+
+export function useRouterVersion(router: AppRouterController): number {
+  return useSyncExternalStore(
+    useCallback((l: () => void) => router.subscribe(l), [router]),
+    () => router.version,
+  );
+}
+
+/** One routed page with its navigation context, error boundary and lazy loading. */
+function RoutePage({ router, entry }: { router: AppRouterController; entry: PageEntry }) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const ctx = useMemo<NavigationContext>(
+    () => ({ router, location: entry.location, mounted: () => mounted.current }),
+    [router, entry.location],
+  );
+  const match = matchRoute(entry.location);
+  let page: ReactNode;
+  if (!match) page = <NotFoundPage />;
+  else {
+    const Page = pageFor(match.def.page);
+    page = <Page args={routeArgs(match, entry.extra)} />;
+  }
+  return (
+    <NavigationContextValue.Provider value={ctx}>
+      <RouteErrorBoundary onHome={() => router.go('/')}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </RouteErrorBoundary>
+    </NavigationContextValue.Provider>
+  );
+}
+
+/** The branches built so far; only the current one is visible, the others keep their stacks. */
+function BranchContainer({ router }: { router: AppRouterController }) {
+  useRouterVersion(router);
+  const current = router.currentBranch;
+  const renderPage = useCallback((e: PageEntry) => <RoutePage router={router} entry={e} />, [router]);
+  const branches = [];
+  for (let i = 0; i < BRANCH_COUNT; i++) {
+    const stack = router.branch(i);
+    if (!stack) continue;
+    branches.push(
+      <Activity key={i} mode={i === current ? 'visible' : 'hidden'}>
+        <StackView stack={stack} renderPage={renderPage} />
+      </Activity>,
+    );
+  }
+  return <>{branches}</>;
+}
+
+export function AppRouterView() {
+  const router = useAtomValue(appRouterProvider);
+  const { GlobalTopBarShell, AppShell } = shellFrames;
+  const renderShellEntry = useCallback(
+    (e: PageEntry) =>
+      e.location === TABS_ENTRY ? (
+        <AppShell router={router}>
+          <BranchContainer router={router} />
+        </AppShell>
+      ) : (
+        <RoutePage router={router} entry={e} />
+      ),
+    [router, AppShell],
+  );
+  const renderRootEntry = useCallback(
+    (e: PageEntry) =>
+      e.location === SHELL_ENTRY ? (
+        <GlobalTopBarShell router={router}>
+          <StackView stack={router.shell} renderPage={renderShellEntry} />
+        </GlobalTopBarShell>
+      ) : (
+        <RoutePage router={router} entry={e} />
+      ),
+    [router, renderShellEntry, GlobalTopBarShell],
+  );
+  return <StackView stack={router.root} renderPage={renderRootEntry} />;
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { AppRouterController, memoryHistory } from './appRouter';
+import type { RedirectSession } from './redirect';
+
+function setup(start: string, session: RedirectSession = { loading: false, signedIn: true, guest: false }) {
+  const history = memoryHistory(start);
+  let current = session;
+  const router = new AppRouterController(history, () => current);
+  return {
+    router,
+    history,
+    setSession(next: RedirectSession) {
+      current = next;
+      router.refresh();
+    },
+  };
+}
+
+describe('AppRouterController', () => {
+  it('sends a cold start without token or guest flag to sign-in, without a return target', () => {
+    const { router, history } = setup('/', { loading: false, signedIn: false, guest: false });
+    expect(router.location).toBe('/sys/login');
+    expect(history.location).toBe('/sys/login');
+  });
+
+  it('brings a guest back to the dialog with its query after signing in', () => {
+    const guest = { loading: false, signedIn: false, guest: true };
+    const { router, setSession } = setup('/chat-scenes/dialog?id=7&title=点餐', guest);
+    const login = new URL(router.location, 'http://x');
+    expect(login.pathname).toBe('/sys/login');
+    expect(login.searchParams.get('redirect')).toBe('/chat-scenes/dialog?id=7&title=点餐');
+    setSession({ loading: false, signedIn: true, guest: false });
+    expect(router.location).toBe('/chat-scenes/dialog?id=7&title=点餐');
+  });
+
+  it('waits while the session loads, then redirects', () => {
+    const { router, setSession } = setup('/profile', { loading: true, signedIn: false, guest: false });
+    expect(router.location).toBe('/profile');
+    setSession({ loading: false, signedIn: false, guest: false });
+    expect(router.location).toBe('/sys/login');
+  });
+
+  it('signing out anywhere lands on sign-in at once', () => {
+    const { router, setSession } = setup('/');
+    void router.push('/word-card');
+    setSession({ loading: false, signedIn: false, guest: false });
+    expect(router.location).toBe('/sys/login');
+    expect(router.canPop).toBe(false);
+  });
+
+  it('keeps each branch stack while another branch shows, and resets on request', () => {
+    const { router } = setup('/');
+    router.goBranch(3, false);
+    void router.push('/exam/result?examId=4');
+    expect(router.location).toBe('/exam/result?examId=4');
+    router.goBranch(0, true);
+    expect(router.location).toBe('/');
+    router.goBranch(3, false);
+    expect(router.location).toBe('/exam/result?examId=4');
+    router.goBranch(3, true);
+    expect(router.location).toBe('/exam');
+  });
+
+  it('opens exam pages inside the exam branch and full-screen pages above the tabs', () => {
+    const { router } = setup('/');
+    void router.push('/exam/history');
+    expect(router.currentBranch).toBe(3);
+    expect(router.tabsShown).toBe(true);
+    void router.push('/profile/edit');
+    expect(router.tabsShown).toBe(false);
+    router.pop();
+    expect(router.location).toBe('/exam/history');
+  });
+
+  it('mirrors pushes in the history and pops on browser back', () => {
+    const history = memoryHistory('/');
+    let onPop: (l: string) => void = () => {};
+    history.listen = (fn) => {
+      onPop = fn;
+      return () => {};
+    };
+    const router = new AppRouterController(history, () => ({ loading: false, signedIn: true, guest: false }));
+    const result = router.push<string>('/word-card');
+    expect(history.entries).toEqual(['/', '/word-card']);
+    history.entries.pop();
+    onPop('/');
+    expect(router.location).toBe('/');
+    return expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows the not-found page above the tabs for an unknown location', () => {
+    const { router } = setup('/no/such/page');
+    expect(router.location).toBe('/no/such/page');
+    expect(router.tabsShown).toBe(false);
+  });
+});

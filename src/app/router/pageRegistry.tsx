@@ -1,0 +1,26 @@
+import { type ComponentType, lazy } from 'react';
+import type { RouteArgs } from './routeTable';
+
+export type RoutedPage = ComponentType<{ args: RouteArgs }>;
+
+const placeholder = (pageName: string): RoutedPage =>
+  lazy(async () => {
+    const { PlaceholderPage } = await import('./placeholderPages');
+    return { default: ({ args }: { args: RouteArgs }) => <PlaceholderPage pageName={pageName} args={args} /> };
+  });
+
+/** Feature pages by name, each loaded with its route. Features replace their placeholders as they land. */
+const pages = new Map<string, RoutedPage>();
+
+export function pageFor(name: string): RoutedPage {
+  let page = pages.get(name);
+  if (!page) {
+    page = placeholder(name);
+    pages.set(name, page);
+  }
+  return page;
+}
+
+export function registerPage(name: string, page: RoutedPage): void {
+  pages.set(name, page);
+}

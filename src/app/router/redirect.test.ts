@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { _validatedRedirectTarget, appRedirect } from './redirect';
+
+describe('_validatedRedirectTarget', () => {
+  it.each([
+    [null, '/'],
+    ['', '/'],
+    ['https://evil.example/word-card', '/'],
+    ['http://evil.example', '/'],
+    ['javascript:alert(1)', '/'],
+    ['//evil.example/word-card', '/'],
+    ['/\\evil.example/word-card', '/'],
+    ['/\\/evil.example', '/'],
+    ['\\\\evil.example', '/'],
+    ['word-card', '/'],
+    ['/word-card\u0000', '/'],
+    ['/word-card\n//evil.example', '/'],
+    ['/word-card/../sys/login', '/'],
+    ['/word-card/./x', '/'],
+    ['/word-card/%2e%2e/learning-plan', '/'],
+    ['/sys/login', '/'],
+    ['/sys/login?redirect=/word-card', '/'],
+    ['/learning-plan', '/'],
+    ['/tts-player', '/'],
+    ['/topik-listening-practice', '/'],
+    ['/sound-change-practice', '/'],
+    ['/points/leaderboard', '/'],
+    ['/word-cardx', '/'],
+    ['/reviewer', '/'],
+    ['/', '/'],
+    ['/article/문장', '/article/문장'],
+    ['/word-card?cardId=5', '/word-card?cardId=5'],
+    ['/word-card/12?x=1#top', '/word-card/12?x=1#top'],
+    ['/review/wrong/mixed', '/review/wrong/mixed'],
+    ['/profile/edit', '/profile/edit'],
+    ['/exam/result?examId=3', '/exam/result?examId=3'],
+    ['/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90', '/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90'],
+  ])('%j → %j', (raw, expected) => {
+    expect(_validatedRedirectTarget(raw)).toBe(expected);
+  });
+});
+
+describe('appRedirect', () => {
+  const out = { loading: false, signedIn: false, guest: false };
+  const guest = { loading: false, signedIn: false, guest: true };
+  const user = { loading: false, signedIn: true, guest: false };
+  const loading = { loading: true, signedIn: false, guest: false };
+
+  it.each([
+    ['nobody at home goes to sign-in without a return target', out, '/', '/sys/login'],
+    ['nobody on sign-in stays', out, '/sys/login', null],
+    ['no redirect while the session loads', loading, '/profile', null],
+    ['a guest may open the home page', guest, '/', null],
+    [
+      'a guest opening the dialog is sent to sign in and back',
+      guest,
+      '/chat-scenes/dialog?id=7&title=点餐',
+      `/sys/login?redirect=${encodeURIComponent('/chat-scenes/dialog?id=7&title=点餐').replace(/%20/g, '+')}`,
+    ],
+    ['a guest opening achievements is sent to sign in', guest, '/profile/achievements', '/sys/login?redirect=%2Fprofile%2Fachievements'],
+    ['a signed-in user on sign-in goes to the validated target', user, '/sys/login?redirect=%2Fword-card%3FcardId%3D5', '/word-card?cardId=5'],
+    ['a signed-in user on sign-in with an outside target goes home', user, '/sys/login?redirect=https%3A%2F%2Fevil.example', '/'],
+    ['a signed-in user on sign-in without a target goes home', user, '/sys/login', '/'],
+  ])('%s', (_name, session, target, expected) => {
+    expect(appRedirect(session, target)).toBe(expected);
+  });
+});

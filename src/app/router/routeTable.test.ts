@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoutes } from './appRoutes';
+import { matchRoute, routeArgs } from './routeTable';
+
+const open = (location: string, extra?: unknown) => {
+  const match = matchRoute(location);
+  if (!match) throw new Error(`no route for ${location}`);
+  return { name: match.def.name, page: match.def.page, layer: match.def.layer, args: routeArgs(match, extra) };
+};
+
+describe('route matching', () => {
+  it.each([
+    ['/', 'home', 'branch-root'],
+    ['/profile', 'profile', 'branch-root'],
+    ['/profile/edit', 'profile-edit', 'full'],
+    ['/exam/result?examId=1', 'exam-result', 'branch-sub'],
+    ['/grammar-practice/study/4', 'grammar-practice-study', 'full'],
+    ['/grammar-practice/4', 'grammar-practice-preview', 'full'],
+    ['/article/a1/fine-read', 'article-fine-read', 'full'],
+    ['/sys/login', 'sys-login', 'login'],
+  ])('%s → %s', (location, name, layer) => {
+    expect(open(location)).toMatchObject({ name, layer });
+  });
+
+  it('matches no route for an unknown path', () => {
+    expect(matchRoute('/no/such/page')).toBeNull();
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['/exam/mixed?count=abc', { count: 20 }],
+    ['/exam/mixed?count=15', { count: 15 }],
+    ['/exam/mixed?questionTypes=LISTEN,%20,SORT', { initialQuestionTypes: ['LISTEN', 'SORT'] }],
+    ['/exam/mixed', { initialQuestionTypes: [], examId: undefined }],
+    ['/exam/mixed?aiAnalysisEnabled=FALSE', { aiAnalysisEnabled: true }],
+    ['/exam/mixed?aiAnalysisEnabled=false', { aiAnalysisEnabled: false }],
+    ['/exam/mixed?wrongFirst=TRUE&learnedFirst=true', { wrongFirst: false, learnedFirst: true }],
+    ['/exam/listening', { initialQuestionTypes: ['LISTEN'], count: 20, aiAnalysisEnabled: true }],
+    ['/exam/result?examId=x&autoAnalysis=1', { examId: 0, autoAnalysis: true }],
+    ['/growth-plan/study/abc', { nodeId: 0 }],
+    ['/growth-plan/study/12', { nodeId: 12 }],
+    ['/word-card?sourceType=ai&cardId=9x', { sourceType: 'ai', cardId: undefined }],
+    ['/word-card?cardId=5', { cardId: 5, sourceType: undefined }],
+    ['/word-card/77', { id: '77' }],
+    ['/practice/scenario?level=2', { level: 2 }],
+    ['/review/favorite/mixed', { bookType: 'favorite' }],
+    ['/article/a9?paragraphIndex=3&sentenceId=n', { articleId: 'a9', paragraphIndex: 3, sentenceId: undefined }],
+  ])('%s', (location, expected) => {
+    expect(open(location).args).toMatchObject(expected);
+  });
+
+  it.each([
+    ['/profile', '/chat-scenes'],
+    ['/chat-scenes/history', '/chat-scenes/history'],
+    [undefined, '/chat-scenes'],
+  ])('dialog return route %s → %s', (returnRoute, expected) => {
+    const location = AppRoutes.chatSceneDialogPath(7, 'SYSTEM', '点餐', { returnRoute });
+    expect(open(location).args.returnRoute).toBe(expected);
+  });
+
+  it('reads the dialog topic from the query, or from dialog args when given', () => {
+    expect(open('/chat-scenes/dialog?id=7&title=点餐&restoreHistory=true&sessionId=3').args).toMatchObject({
+      topic: { id: 7, titleZh: '点餐', categoryId: 0, difficulty: 'BEGINNER' },
+      restoreHistory: true,
+      sessionId: 3,
+    });
+    expect(open('/chat-scenes/dialog').args).toMatchObject({ topic: { id: 0, titleZh: '场景对话' } });
+    const extra = { kind: 'ChatSceneDialogArgs', topic: { id: 1 }, sessionId: 9, returnRoute: '/chat-scenes/history' };
+    expect(open('/chat-scenes/dialog?sessionId=3&restoreHistory=true', extra).args).toMatchObject({
+      topic: { id: 1 },
+      sessionId: 9,
+      restoreHistory: false,
+      returnRoute: '/chat-scenes/history',
+    });
+    expect(open('/chat-scenes/dialog', { topic: 'not dialog args' }).args).toMatchObject({ topic: { id: 0 } });
+  });
+
+  it('builds locations in the designed query order', () => {
+    expect(AppRoutes.chatSceneDialogPath(7, 'SYSTEM', '点餐', { sessionId: 2, restoreHistory: true })).toBe(
+      '/chat-scenes/dialog?id=7&source=SYSTEM&title=%E7%82%B9%E9%A4%90&sessionId=2&restoreHistory=true',
+    );
+    expect(AppRoutes.loginRedirect('/word-card?cardId=5')).toBe('/sys/login?redirect=%2Fword-card%3FcardId%3D5');
+    expect(AppRoutes.articleFineReadPath('a1', 4)).toBe('/article/a1?sentenceId=4');
+    expect(AppRoutes.reviewMixedPath('wrong')).toBe('/review/wrong/mixed');
+  });
+});

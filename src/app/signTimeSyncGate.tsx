@@ -1,0 +1,17 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { signServiceProvider } from '@/core/network';
+import { lifecyclePortProvider } from '@/core/platform';
+
+/** Warms the server-clock offset up at start and lets the sign service refresh it on every resume. */
+export function SignTimeSyncGate({ children }: { children: ReactNode }) {
+  const signService = useAtomValue(signServiceProvider);
+  const lifecycle = useAtomValue(lifecyclePortProvider);
+  useEffect(() => {
+    void signService.warmUpServerTime();
+    return lifecycle.subscribe((state) => {
+      if (state === 'resumed') void signService.refreshServerTimeOnForeground();
+    });
+  }, [signService, lifecycle]);
+  return children;
+}

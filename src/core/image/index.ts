@@ -1,0 +1,8 @@
+export {
+  type AvatarCropDeps,
+  type AvatarDecodedImage,
+  type AvatarImageCodec,
+  type AvatarSquare,
+  cropAvatarCenterSquare,
+  webAvatarImageCodec,
+} from './avatarCrop';

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { ApiEnvelope } from './apiEnvelope';
+import { ApiErrorMessage, DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from './apiErrorMessage';
+import { ApiException } from './apiException';
+
+const { userSafe, fromError, nullableUserSafe } = ApiErrorMessage;
+const chinese = (n: number) => '汉'.repeat(n);
+
+describe('ApiEnvelope.fromJson', () => {
+  it.each([
+    [{ data: 1 }, 200, ''],
+    [{ code: 401.9, msg: 'm' }, 401, 'm'],
+    [{ code: 400, message: null, msg: 'from msg' }, 400, 'from msg'],
+    [{ code: null, message: 'ok', msg: 'no' }, 200, 'ok'],
+    [{ code: 500, message: 12 }, 500, '12'],
+  ])('%j has code %j and message %j', (json, code, message) => {
+    const envelope = ApiEnvelope.fromJson(json, (raw) => raw);
+    expect([envelope.code, envelope.message]).toEqual([code, message]);
+  });
+
+  it('hands null to the parser when data is absent', () => {
+    expect(ApiEnvelope.fromJson({ code: 200 }, (raw) => raw).data).toBeNull();
+  });
+
+  it('fails on a code that is not a number', () => {
+    expect(() => ApiEnvelope.fromJson({ code: '200' }, (raw) => raw)).toThrow(TypeError);
+  });
+});
+
+describe('ApiErrorMessage.userSafe', () => {
+  it.each([
+    ['none', null, {}, DEFAULT_ERROR_TEXT],
+    ['blank', '   ', {}, DEFAULT_ERROR_TEXT],
+    ['blank with a custom fallback', '', { fallback: '加载失败' }, '加载失败'],
+    ['empty with code 500', '', { code: 500 }, SERVER_FAILURE_TEXT],
+    ['empty with HTTP 502', '', { statusCode: 502 }, SERVER_FAILURE_TEXT],
+    ['a plain English text', 'invalid sign', { code: 400 }, 'invalid sign'],
+    ['a plain Chinese text, trimmed', '  手机号格式不正确 ', { code: 400 }, '手机号格式不正确'],
+    ['a server failure with Chinese inside', 'Error 500: 服务暂不可用', { code: 503 }, '服务暂不可用'],
+    [
+      'a qualified BusinessException',
+      'com.vantu.common.BusinessException: 验证码已过期<br>at x',
+      {},
+      '验证码已过期',
+    ],
+    [
+      'an AiSafetyBlockedException',
+      'error:AiSafetyBlockedException: 内容不合规',
+      { code: 500 },
+      '内容不合规',
+    ],
+    ['a BusinessException without Chinese', 'x.BusinessException: oops', {}, 'x.BusinessException: oops'],
+    ['a java.lang class then Chinese', 'java.lang.IllegalStateException: 用户不存在', {}, '用户不存在'],
+  ])('%s', (_name, message, options, expected) => {
+    expect(userSafe(message, options)).toBe(expected);
+  });
+
+  // Texts that would leak the backend's insides; none of them has Chinese to salvage.
+  it.each([
+    "### Error querying database. Cause: java.sql.SQLSyntaxErrorException: Unknown column 'x'",
+    'bad SQL grammar [SELECT id FROM user WHERE phone = ?]',
+    'PSQLException: ERROR: syntax error at or near "FROM"',
+    'Could not open JDBC Connection for transaction',
+    'org.springframework.dao.DataIntegrityViolationException: could not execute statement',
+    'org.hibernate.exception.ConstraintViolationException',
+    'nested exception is org.apache.ibatis.exceptions.PersistenceException: mybatis mapping',
+    'java.lang.NullPointerException\n\tat com.vantu.api.UserController.info(UserController.java:42)',
+    'Traceback (most recent call last):\n  File "app.py", line 3',
+    'Please select one option from the list below',
+    'delete the old rows where status is stale',
+    'MySQL server has gone away',
+  ])('hides %j', (message) => {
+    for (const options of [{}, { code: 400 }, { code: 500 }, { statusCode: 500 }]) {
+      expect(userSafe(message, options)).toBe(SERVER_FAILURE_TEXT);
+    }
+  });
+
+  it('keeps the Chinese part of an internal-looking text', () => {
+    expect(userSafe('java.sql.SQLException: 数据 库 错误\n\tat Foo.bar')).toBe('数据 库 错误 at Foo.bar');
+  });
+
+  describe('limits a server text to 40 Chinese characters', () => {
+    it.each([
+      ['keeps the space inside', `${chinese(20)} ${chinese(30)}`, `${chinese(20)} ${chinese(20)}`],
+      ['keeps the full stop after exactly 40', `${chinese(40)}。`, `${chinese(40)}。`],
+      ['collapses runs of white space', `${chinese(2)}\u3000 \n${chinese(2)}`, `${chinese(2)} ${chinese(2)}`],
+      [
+        'counts a surrogate pair as one character',
+        `${chinese(1)}😀${chinese(40)}`,
+        `${chinese(1)}😀${chinese(39)}`,
+      ],
+    ])('%s', (_name, text, expected) => {
+      expect(userSafe(text, { code: 500 })).toBe(expected);
+    });
+  });
+});
+
+describe('ApiErrorMessage.fromError', () => {
+  it.each([
+    ['an ApiException', new ApiException('', 500), SERVER_FAILURE_TEXT],
+    ['an ApiException with a safe text', new ApiException('请先登录', 401), '请先登录'],
+    ['an error with Chinese keeps its whole text form', new Error('网络连接失败'), 'Error: 网络连接失败'],
+    ['an error without Chinese', new TypeError('Failed to fetch'), DEFAULT_ERROR_TEXT],
+    ['an internal error with Chinese', new Error('org.springframework.X: 出错了'), '出错了'],
+    ['none', null, DEFAULT_ERROR_TEXT],
+    ['a thrown text', '出错啦', '出错啦'],
+  ])('%s', (_name, error, expected) => {
+    expect(fromError(error)).toBe(expected);
+  });
+
+  it('uses the given fallback', () => {
+    expect(fromError(new Error('boom'), { fallback: '保存失败' })).toBe('保存失败');
+  });
+});
+
+describe('ApiErrorMessage.nullableUserSafe', () => {
+  it.each([
+    [null, null],
+    ['  ', null],
+    ['账号已注销', '账号已注销'],
+    ['SQLException', SERVER_FAILURE_TEXT],
+  ])('%j gives %j', (message, expected) => {
+    expect(nullableUserSafe(message)).toBe(expected);
+  });
+});

@@ -1,0 +1,115 @@
+import { ApiException } from './apiException';
+
+export const DEFAULT_ERROR_TEXT = '请稍等，系统繁忙～';
+export const SERVER_FAILURE_TEXT = '服务器异常，请反馈给我们～';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+const CHINESE_LIMIT = 40;
+
+const BUSINESS_EXCEPTION =
+  /(?:^|[\s:])(?:[\w.]+\.)?(?:BusinessException|AiSafetyBlockedException):\s*([^\r\n<]+)/i;
+
+const INTERNAL_MARKERS = [
+  'sqlexception',
+  'sqlsyntaxerrorexception',
+  'bad sql grammar',
+  'syntax error',
+  'mysql',
+  'postgres',
+  'jdbc',
+  'mybatis',
+  'hibernate',
+  'org.springframework',
+  'java.lang.',
+  'traceback',
+  'stack trace',
+];
+
+const SQL_STATEMENT = /\b(select|insert|update|delete)\b[\s\S]{0,80}\b(from|into|set|where)\b/i;
+
+const isServerFailure = (status: number | null | undefined): boolean =>
+  status !== null && status !== undefined && status >= 500 && status <= 599;
+
+/** Collapses white space and keeps at most 40 Chinese characters; null without any. */
+function limitChineseMessage(text: string | null | undefined): string | null {
+  const normalized = (text ?? '').replace(/\s+/g, ' ').trim();
+  if (normalized === '' || !CHINESE.test(normalized)) return null;
+  let out = '';
+  let count = 0;
+  for (const ch of normalized) {
+    const chinese = CHINESE.test(ch);
+    if (chinese && count >= CHINESE_LIMIT) break;
+    out += ch;
+    if (chinese) count++;
+  }
+  return out.trim();
+}
+
+function extractChineseMessage(text: string): string | null {
+  if (text === '') return null;
+  const index = text.search(CHINESE);
+  if (index < 0) return null;
+  return limitChineseMessage(text.slice(index));
+}
+
+/** The Chinese text a server-side business exception carries for the learner. */
+function businessExceptionMessage(message: string | null | undefined): string | null {
+  const trimmed = (message ?? '').trim();
+  if (trimmed === '') return null;
+  const match = BUSINESS_EXCEPTION.exec(trimmed);
+  if (!match) return null;
+  return limitChineseMessage(match[1].trim());
+}
+
+function looksInternal(text: string): boolean {
+  const lower = text.toLowerCase();
+  if (INTERNAL_MARKERS.some((marker) => lower.includes(marker))) return true;
+  return SQL_STATEMENT.test(text);
+}
+
+function errorText(error: unknown): string {
+  if (error === null || error === undefined) return '';
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+export interface UserSafeOptions {
+  code?: number | null;
+  fallback?: string;
+  statusCode?: number | null;
+}
+
+/** Turns any error or server text into a short text that may be shown to a learner. */
+export const ApiErrorMessage = {
+  userSafe(message: string | null | undefined, options: UserSafeOptions = {}): string {
+    const fallback = options.fallback ?? DEFAULT_ERROR_TEXT;
+    const business = businessExceptionMessage(message);
+    if (business) return business;
+    const trimmed = (message ?? '').trim();
+    const chinese = extractChineseMessage(trimmed);
+    const serverFailure = isServerFailure(options.code) || isServerFailure(options.statusCode);
+    if (!serverFailure) {
+      if (trimmed === '') return fallback;
+      if (!looksInternal(trimmed)) return trimmed;
+    }
+    return chinese ?? SERVER_FAILURE_TEXT;
+  },
+
+  fromError(error: unknown, options: { fallback?: string } = {}): string {
+    const fallback = options.fallback ?? DEFAULT_ERROR_TEXT;
+    if (error instanceof ApiException) {
+      return ApiErrorMessage.userSafe(error.message, { code: error.code, fallback });
+    }
+    const text = errorText(error).trim();
+    if (extractChineseMessage(text) === null) return fallback;
+    return ApiErrorMessage.userSafe(text, { fallback });
+  },
+
+  nullableUserSafe(message: string | null | undefined): string | null {
+    if ((message ?? '').trim() === '') return null;
+    return ApiErrorMessage.userSafe(message);
+  },
+};

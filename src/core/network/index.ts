@@ -1,0 +1,43 @@
+export {
+  ApiClient,
+  type ApiClientOptions,
+  type DeleteOptions,
+  type GetOptions,
+  type Parser,
+  type PostOptions,
+  type QueryParameters,
+} from './apiClient';
+export { ApiEnvelope } from './apiEnvelope';
+export {
+  ApiErrorMessage,
+  DEFAULT_ERROR_TEXT,
+  SERVER_FAILURE_TEXT,
+  type UserSafeOptions,
+} from './apiErrorMessage';
+export { ApiException } from './apiException';
+export { type CancelHandle, CancelToken, isCancel } from './cancelToken';
+export {
+  asMap,
+  asMapList,
+  boolValue,
+  doubleValue,
+  intValue,
+  isJsonMap,
+  type JsonMap,
+  listValue,
+  nullableStringValue,
+  stringValue,
+} from './jsonReaders';
+export { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
+export {
+  type AccessTokenReader,
+  type AccessTokenWriter,
+  accessTokenReaderProvider,
+  accessTokenWriterProvider,
+  type BookIdResolver,
+  currentBookIdProvider,
+  onUnauthorizedProvider,
+  type UnauthorizedHandler,
+} from './sessionHooks';
+export { SERVER_TIME_PATH, type SignHeaders, SignService, type SignServiceOptions } from './signService';
+export { resolveUrl } from './url';

@@ -1,0 +1,192 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  asMap,
+  asMapList,
+  boolValue,
+  doubleValue,
+  intValue,
+  listValue,
+  nullableStringValue,
+  stringValue,
+} from './jsonReaders';
+
+describe('intValue', () => {
+  it.each([
+    ['12', undefined, 12],
+    ['  12\t', undefined, 12],
+    ['-0x1F', undefined, -31],
+    ['+7', undefined, 7],
+    [12.9, undefined, 12],
+    [-12.9, undefined, -12],
+    ['12.5', undefined, 0],
+    [null, undefined, 0],
+    [undefined, 5, 5],
+    ['abc', 7, 7],
+    ['9223372036854775808', 7, 7],
+    [true, 3, 3],
+    [{ a: 1 }, 3, 3],
+  ])('%j (fallback %j) gives %j', (value, fallback, expected) => {
+    expect(intValue(value, fallback)).toBe(expected);
+  });
+});
+
+describe('doubleValue', () => {
+  it.each([
+    [1.5, 1.5],
+    [' 2.5e3 ', 2500],
+    ['.5', 0.5],
+    ['12', 12],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['1,5', 0],
+    [null, 0],
+    [[1], 0],
+  ])('%j gives %j', (value, expected) => {
+    expect(doubleValue(value)).toBe(expected);
+  });
+});
+
+describe('boolValue', () => {
+  it.each([
+    [1, undefined, true],
+    [0.0, true, false],
+    ['TRUE', undefined, true],
+    ['False', true, false],
+    ['1', undefined, false],
+    [' true', undefined, false],
+    [null, true, true],
+    [{}, true, true],
+    [false, true, false],
+  ])('%j (fallback %j) gives %j', (value, fallback, expected) => {
+    expect(boolValue(value, fallback)).toBe(expected);
+  });
+});
+
+describe('stringValue and nullableStringValue', () => {
+  it.each([
+    [null, undefined, ''],
+    [undefined, 'x', 'x'],
+    [3, undefined, '3'],
+    [true, undefined, 'true'],
+    [' a ', undefined, ' a '],
+    [[1, 'b'], undefined, '[1,"b"]'],
+  ])('stringValue(%j, %j) gives %j', (value, fallback, expected) => {
+    expect(stringValue(value, fallback)).toBe(expected);
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    [' ', ' '],
+    [0, '0'],
+  ])('nullableStringValue(%j) gives %j', (value, expected) => {
+    expect(nullableStringValue(value)).toBe(expected);
+  });
+});
+
+describe('maps and lists', () => {
+  it('asMap returns a plain object unchanged and copies other maps', () => {
+    const plain = { a: 1 };
+    expect(asMap(plain)).toBe(plain);
+    const copied = asMap(
+      new Map<unknown, unknown>([
+        [1, 'x'],
+        ['b', 2],
+      ]),
+    );
+    expect(Object.entries(copied)).toEqual([
+      ['1', 'x'],
+      ['b', 2],
+    ]);
+  });
+
+  it.each([null, 3, 'text', [1], new Date(0)])('asMap(%j) gives an empty map', (value) => {
+    expect(asMap(value)).toEqual({});
+  });
+
+  it('asMapList turns non-map elements into empty maps', () => {
+    expect(asMapList([{ a: 1 }, 2])).toEqual([{ a: 1 }, {}]);
+    expect(asMapList({ a: 1 })).toEqual([]);
+  });
+
+  it('listValue maps elements in order and never calls the mapper for a non-list', () => {
+    const mapper = vi.fn((e: unknown) => intValue(e));
+    expect(listValue('abc', mapper)).toEqual([]);
+    expect(mapper).not.toHaveBeenCalled();
+    // The mapper gets the element only, so a reader's fallback is not the index.
+    expect(listValue(['1', 'x', 3.7], intValue)).toEqual([1, 0, 3]);
+  });
+});
+
+/** mulberry32: small, seeded, good enough to vary the shapes. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function arbitraryJson(random: () => number, depth = 0): unknown {
+  const pick = Math.floor(random() * (depth > 3 ? 6 : 8));
+  const texts = [
+    '',
+    ' ',
+    '12',
+    '-0x10',
+    '3.5',
+    'true',
+    'FALSE',
+    '한국어',
+    '中文',
+    '1e400',
+    '\u0000',
+    '9'.repeat(30),
+  ];
+  switch (pick) {
+    case 0:
+      return null;
+    case 1:
+      return random() < 0.5;
+    case 2:
+      return Math.floor(random() * 2 ** 40) - 2 ** 39;
+    case 3:
+      return (random() - 0.5) * 10 ** Math.floor(random() * 30);
+    case 4:
+      return texts[Math.floor(random() * texts.length)];
+    case 5:
+      return String.fromCodePoint(...Array.from({ length: 5 }, () => Math.floor(random() * 0xd800)));
+    case 6:
+      return Array.from({ length: Math.floor(random() * 4) }, () => arbitraryJson(random, depth + 1));
+    default:
+      return Object.fromEntries(
+        Array.from({ length: Math.floor(random() * 4) }, (_, i) => [
+          `k${i}`,
+          arbitraryJson(random, depth + 1),
+        ]),
+      );
+  }
+}
+
+describe('readers over arbitrary JSON', () => {
+  it('never throw and always give the promised type', () => {
+    const random = seeded(20240611);
+    for (let i = 0; i < 2000; i++) {
+      // Round-trip through JSON so the values are exactly what a decoder yields.
+      const value: unknown = JSON.parse(JSON.stringify({ v: arbitraryJson(random) })).v;
+      expect(typeof stringValue(value)).toBe('string');
+      const nullable = nullableStringValue(value);
+      expect(nullable === null || (typeof nullable === 'string' && nullable !== '')).toBe(true);
+      expect(Number.isInteger(intValue(value, 0))).toBe(true);
+      expect(Number.isFinite(doubleValue(value))).toBe(true);
+      expect(typeof boolValue(value)).toBe('boolean');
+      const map = asMap(value);
+      expect(map !== null && typeof map === 'object' && !Array.isArray(map)).toBe(true);
+      expect(Array.isArray(asMapList(value))).toBe(true);
+      expect(listValue(value, (e) => stringValue(e)).every((s) => typeof s === 'string')).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,14 @@
+import { type Atom, atom } from 'jotai';
+
+const noUser = atom<number | null>(null);
+const userIdSource = atom<Atom<number | null>>(noUser);
+
+/**
+ * The signed-in user's id for per-user preferences (none for guests and while
+ * no profile is loaded). The session side points it at the profile once, so
+ * that core never imports a feature.
+ */
+export const preferencesUserIdProvider = atom(
+  (get) => get(get(userIdSource)),
+  (_get, set, source: Atom<number | null>) => set(userIdSource, source),
+);

@@ -1,0 +1,8 @@
+export {
+  ZunoLandscapeOrientationOverrideController,
+  zunoLandscapeOrientationOverrideProvider,
+} from './landscapeOverride';
+export { AppBreakpoints, ZunoLayoutPolicy, type ZunoSize } from './layoutPolicy';
+export { useViewportSize, useZunoMediaSize } from './mediaSize';
+export { useZunoIsTablet, useZunoLayout, useZunoLayoutMaybe, ZunoLayoutScope } from './ZunoLayoutScope';
+export { ZunoOrientationGuard } from './ZunoOrientationGuard';

@@ -1,0 +1,24 @@
+import { type HapticsPort, hapticsPortProvider } from '@/core/platform';
+import { platformHelperStore } from './platformBinding';
+
+function fire(run: (port: HapticsPort) => Promise<void>): void {
+  try {
+    run(platformHelperStore().get(hapticsPortProvider)).catch(() => {
+      // Feedback is a nicety; a device without it stays silent.
+    });
+  } catch {
+    // Same: never let a missing haptics engine break a tap.
+  }
+}
+
+/** The app's two haptic feedbacks. */
+export const ZunoHaptics = {
+  /** Presses: buttons, the audio play button, favourite toggles. */
+  lightImpact(): void {
+    fire((port) => port.lightImpact());
+  },
+  /** Changes of a selection: the bottom bar, pager buttons, switches, segmented controls. */
+  selection(): void {
+    fire((port) => port.selectionClick());
+  },
+} as const;

@@ -1,0 +1,1 @@
+export { AppSvgIcon, type AppSvgIconProps } from './AppSvgIcon';

@@ -1,0 +1,5 @@
+export {
+  ZunoLoadingIndicator,
+  type ZunoLoadingIndicatorProps,
+  ZunoLoadingIndicatorStyle,
+} from './ZunoLoadingIndicator';

@@ -1,0 +1,17 @@
+/** Whether a bearer token is stored and whether the app is used as a guest. */
+export class AuthSessionState {
+  constructor(
+    readonly accessToken: string | null = null,
+    readonly isGuest = false,
+  ) {}
+
+  get isAuthenticated(): boolean {
+    return this.accessToken !== null && this.accessToken !== '';
+  }
+
+  get canEnterApp(): boolean {
+    return this.isAuthenticated || this.isGuest;
+  }
+}
+
+export type AuthSessionClearReason = 'logout' | 'delete_account' | 'token_invalid';

@@ -1,0 +1,75 @@
+import { asMap, intValue, stringValue } from '@/core/network';
+
+function fullUrlOrEmpty(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : '';
+}
+
+const isAbsent = (value: unknown): boolean => value === null || value === undefined;
+
+export interface UserProfileFields {
+  id: number;
+  username: string;
+  nickname: string;
+  avatar: string;
+  avatarUrl: string;
+  phone: string | null;
+  sex: number | null;
+  birthday: string | null;
+  luckyNumber: number | null;
+}
+
+/** The signed-in user's profile as the backend keeps it. */
+export class UserProfile implements UserProfileFields {
+  readonly id: number;
+  readonly username: string;
+  readonly nickname: string;
+  /** The stored reference of the avatar image (an upload's path or a full URL). */
+  readonly avatar: string;
+  readonly avatarUrl: string;
+  readonly phone: string | null;
+  /** 1 male, 0 female, none undisclosed. */
+  readonly sex: number | null;
+  /** "MM-dd" as the edit screens write it. */
+  readonly birthday: string | null;
+  readonly luckyNumber: number | null;
+
+  constructor(fields: UserProfileFields) {
+    this.id = fields.id;
+    this.username = fields.username;
+    this.nickname = fields.nickname;
+    this.avatar = fields.avatar;
+    this.avatarUrl = fields.avatarUrl;
+    this.phone = fields.phone;
+    this.sex = fields.sex;
+    this.birthday = fields.birthday;
+    this.luckyNumber = fields.luckyNumber;
+  }
+
+  get displayName(): string {
+    return this.nickname !== '' ? this.nickname : this.username;
+  }
+
+  get hasDailyFortuneProfile(): boolean {
+    const birthday = this.birthday?.trim() ?? '';
+    const lucky = this.luckyNumber;
+    return birthday !== '' && lucky !== null && lucky >= 1 && lucky <= 31;
+  }
+
+  static fromJson(json: unknown): UserProfile {
+    const map = asMap(json);
+    const avatar = stringValue(isAbsent(map.avatar) ? map.avator : map.avatar);
+    const avatarUrl = stringValue(map.avatarUrl);
+    return new UserProfile({
+      id: intValue(isAbsent(map.id) ? map.userId : map.id),
+      username: stringValue(map.username),
+      nickname: stringValue(map.nickname),
+      avatar,
+      avatarUrl: avatarUrl !== '' ? avatarUrl : fullUrlOrEmpty(avatar),
+      phone: isAbsent(map.phone) ? null : stringValue(map.phone),
+      sex: isAbsent(map.sex) ? null : intValue(map.sex),
+      birthday: isAbsent(map.birthday) ? null : stringValue(map.birthday),
+      luckyNumber: isAbsent(map.luckyNumber) ? null : intValue(map.luckyNumber),
+    });
+  }
+}
