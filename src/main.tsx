@@ -1,3 +1,4 @@
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZunoApp } from './app/app';
@@ -9,7 +10,9 @@ async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   createRoot(container).render(
     <StrictMode>
-      <ZunoApp store={store} />
+      <Provider store={store}>
+        <ZunoApp />
+      </Provider>
     </StrictMode>,
   );
 }

@@ -1,0 +1,2 @@
+export { AppPageBackground, type AppPageBackgroundProps } from './AppPageBackground';
+export { ZunoCardRefreshEffect, type ZunoCardRefreshEffectProps } from './ZunoCardRefreshEffect';

@@ -1,0 +1,13 @@
+export { KeyboardDismissRegion, type KeyboardDismissRegionProps } from './KeyboardDismissRegion';
+export { ZunoContactQr, type ZunoContactQrProps, zunoContactQrAssetPath } from './ZunoContactQr';
+export { ZunoEmptyState, type ZunoEmptyStateProps } from './ZunoEmptyState';
+export { ZunoFavoriteButton, type ZunoFavoriteButtonProps } from './ZunoFavoriteButton';
+export { ZunoProgressBar, type ZunoProgressBarProps } from './ZunoProgressBar';
+export {
+  ZunoEnglishText,
+  type ZunoEnglishTextProps,
+  ZunoKoreanText,
+  type ZunoKoreanTextProps,
+  type ZunoTextOverflow,
+} from './ZunoScriptText';
+export { ZunoSectionHeader, type ZunoSectionHeaderProps } from './ZunoSectionHeader';

@@ -1,0 +1,19 @@
+/**
+ * jsdom has no PointerEvent, so a fired pointer event loses its coordinates and id.
+ * Tests install this stand-in for their duration.
+ */
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+  }
+}
+
+export function installPointerEvents(): () => void {
+  if ('PointerEvent' in window) return () => {};
+  Object.defineProperty(window, 'PointerEvent', { value: TestPointerEvent, configurable: true });
+  return () => {
+    Reflect.deleteProperty(window, 'PointerEvent');
+  };
+}
