@@ -46,3 +46,24 @@ export async function openApp(
 export async function waitPastSplash(page: Page): Promise<void> {
   await page.getByTestId('startup-splash').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** A fresh context whose session is a guest (the flag the app keeps in this tab's storage). */
+export async function openAsGuest(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('zuno-guest-mode')) sessionStorage.setItem('zuno-guest-mode', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}
+
+/** The path and query the app shows, from the browser's address. */
+export function appLocation(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { appLocation, launchBrowser, openApp, openAsGuest, PHONE, TABLET, waitPastSplash } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,15 +13,15 @@ afterAll(async () => {
 const ORIENTATION_NOTICE = '请旋转为竖屏使用';
 
 describe('start-up', () => {
-  it('shows the splash for 2800 ms, then the first page', async () => {
+  it('shows the splash for 2800 ms over the first page', async () => {
     const { page, context } = await openApp(browser, '/');
     const splash = page.getByTestId('startup-splash');
-    await splash.waitFor({ state: 'visible' });
+    await splash.waitFor({ state: 'attached' });
     const shownAt = Date.now();
     await splash.waitFor({ state: 'detached', timeout: 10_000 });
-    const shownFor = Date.now() - shownAt;
-    expect(shownFor).toBeGreaterThan(2000);
-    await expect(page.getByRole('heading', { name: 'Vantu' }).isVisible()).resolves.toBe(true);
+    expect(Date.now() - shownAt).toBeGreaterThan(2000);
+    expect(appLocation(page)).toBe('/sys/login');
+    expect(await page.title()).toBe('Vantu');
     await context.close();
   });
 });
@@ -32,11 +32,11 @@ describe('orientation guard', () => {
     { size: PHONE, covered: false },
     { size: TABLET, covered: false },
   ])('at $size.width×$size.height covered=$covered', async ({ size, covered }) => {
-    const { page, context } = await openApp(browser, '/', size);
+    const { page, context } = await openAsGuest(browser, '/profile/personalization', size);
     await waitPastSplash(page);
     const notice = page.getByText(ORIENTATION_NOTICE);
     if (covered) await notice.waitFor({ state: 'visible' });
-    else await page.getByRole('heading', { name: 'Vantu' }).waitFor();
+    else await page.getByRole('heading', { name: '个性化' }).waitFor();
     expect(await notice.isVisible()).toBe(covered);
     await context.close();
   });
@@ -44,8 +44,9 @@ describe('orientation guard', () => {
 
 describe('theme tones', () => {
   it('re-colours the page within 200 ms and keeps the tone after a reload', async () => {
-    const { page, context } = await openApp(browser, '/');
+    const { page, context } = await openAsGuest(browser, '/profile/personalization');
     await waitPastSplash(page);
+    await page.getByRole('heading', { name: '个性化' }).waitFor();
     const background = () =>
       page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
     const before = await background();
@@ -56,7 +57,7 @@ describe('theme tones', () => {
     // The starry page background is 0xFF071226.
     expect(starry).toBe('rgb(7, 18, 38)');
     await page.reload();
-    await page.getByRole('heading', { name: 'Vantu' }).waitFor();
+    await page.getByRole('heading', { name: '个性化' }).waitFor();
     // The stored tone loads after the first frame, then the palette animates to it.
     await page.waitForFunction(
       () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
@@ -69,7 +70,7 @@ describe('theme tones', () => {
 
 describe('icons', () => {
   it('serves the catalogue files and draws them tinted', async () => {
-    const { page, context } = await openApp(browser, '/', TABLET);
+    const { page, context } = await openAsGuest(browser, '/profile/personalization', TABLET);
     await waitPastSplash(page);
     const icon = page.getByRole('img', { name: 'chevron_right' });
     await icon.waitFor();

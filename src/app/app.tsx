@@ -6,7 +6,7 @@ import { KeyboardDismissRegion } from '@/core/widgets/display';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { AnnouncementGate } from '@/features/announcement';
 import { AppUpdateGate } from '@/features/app_update';
-import { FoundationPage } from './foundationPage';
+import { AppRouterView } from './router/AppRouterView';
 import { SignTimeSyncGate } from './signTimeSyncGate';
 import { AppStartupSplash } from './startup/splash';
 import { AppTextScaleBoundary } from './textScaleBoundary';
@@ -32,7 +32,7 @@ export function ZunoApp() {
                   <ZunoOrientationGuard>
                     <ZunoLayoutScope>
                       <AppDeepLinkGate>
-                        <FoundationPage />
+                        <AppRouterView />
                       </AppDeepLinkGate>
                     </ZunoLayoutScope>
                   </ZunoOrientationGuard>

@@ -24,3 +24,8 @@ export function pageFor(name: string): RoutedPage {
 export function registerPage(name: string, page: RoutedPage): void {
   pages.set(name, page);
 }
+
+registerPage(
+  'PersonalizationPage',
+  lazy(async () => ({ default: (await import('./tonePickerPage')).TonePickerPage })),
+);

@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useZunoTheme, zunoThemeToneOptions, zunoThemeToneProvider } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 
-/** The first page until the route table is in place: the brand, the tones and a few icons. */
-export function FoundationPage() {
+/** Stands in for the personalization page until the profile feature lands: the tone picker and a few icons. */
+export function TonePickerPage() {
   const palette = useZunoTheme();
   const toneController = useAtomValue(zunoThemeToneProvider);
   return (
     <main style={{ padding: '24px 20px', color: 'var(--zuno-text-primary)' }}>
-      <h1 style={{ fontSize: 24, margin: '0 0 16px' }}>Vantu</h1>
+      <h1 style={{ fontSize: 24, margin: '0 0 16px' }}>个性化</h1>
       <div role="group" aria-label="主题色" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {zunoThemeToneOptions.map((option) => (
           <button
