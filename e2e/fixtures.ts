@@ -67,3 +67,21 @@ export function appLocation(page: Page): string {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 }
+
+/** A fresh context already signed in as the double's seeded learner (a token the double knows). */
+export async function openSignedIn(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('backend-double-tokens')) {
+      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
+      sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}

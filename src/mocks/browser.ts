@@ -13,7 +13,42 @@ declare global {
   }
 }
 
+const TOKENS_KEY = 'backend-double-tokens';
+
+/** Tokens the double issued survive a reload of the tab, as a real backend's would. */
+class PersistentTokens extends Map<string, string> {
+  override set(token: string, userId: string): this {
+    super.set(token, userId);
+    this.save();
+    return this;
+  }
+  override delete(token: string): boolean {
+    const had = super.delete(token);
+    this.save();
+    return had;
+  }
+  private save() {
+    try {
+      sessionStorage.setItem(TOKENS_KEY, JSON.stringify([...this.entries()]));
+    } catch {
+      // Storage full or blocked: tokens then last for this page only.
+    }
+  }
+}
+
+function restoredTokens(): PersistentTokens {
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(TOKENS_KEY) ?? '[]') as [string, string][];
+    const tokens = new PersistentTokens();
+    for (const [token, userId] of saved) Map.prototype.set.call(tokens, token, userId);
+    return tokens;
+  } catch {
+    return new PersistentTokens();
+  }
+}
+
 export async function startBackendDouble(): Promise<void> {
+  doubleState.tokens = restoredTokens();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
