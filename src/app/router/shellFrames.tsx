@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { GlobalTopBarShell } from '@/core/widgets/global_top_bar';
 import { AppShell } from '@/features/shell';
 import type { AppRouterController } from './appRouter';
 
@@ -7,15 +8,11 @@ export interface ShellFrameProps {
   children: ReactNode;
 }
 
-function PassThrough({ children }: ShellFrameProps) {
-  return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>;
-}
-
 /** The frames around the shell's pages and the tab branches. */
 export const shellFrames: {
   GlobalTopBarShell: ComponentType<ShellFrameProps>;
   AppShell: ComponentType<ShellFrameProps>;
 } = {
-  GlobalTopBarShell: PassThrough,
+  GlobalTopBarShell,
   AppShell,
 };

@@ -1,0 +1,7 @@
+export {
+  useZunoBottomNavBarHeight,
+  ZunoBottomNavBar,
+  type ZunoBottomNavBarProps,
+  type ZunoBottomNavMetrics,
+} from './ZunoBottomNavBar';
+export { ZunoBottomNavDestination } from './ZunoBottomNavDestination';

@@ -1,0 +1,7 @@
+export {
+  GlobalPullRefresh,
+  type GlobalPullRefreshProps,
+  PULL_REFRESH_HOLD,
+  PULL_REFRESH_MAX,
+  PULL_REFRESH_TRIGGER,
+} from './GlobalPullRefresh';

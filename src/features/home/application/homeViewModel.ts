@@ -1,0 +1,75 @@
+import { Controller, controllerProvider, Generation, type Store } from '@/core/state';
+import { type UserInfoController, type UserProfile, userInfoProvider } from '@/features/profile';
+import { type HomeRepository, homeRepositoryProvider } from '../data/homeRepository';
+import { HomeViewState } from '../domain/homeViewState';
+
+/** The name the greeting shows: the nickname, else the user name, trimmed; empty when neither. */
+function greetingName(profile: UserProfile): string {
+  return (profile.nickname === '' ? profile.username : profile.nickname).trim();
+}
+
+/**
+ * App-wide holder of the home view's data. It loads the summary once when
+ * built and again on `refresh`, and follows the signed-in user's name.
+ * Invalidating `homeViewModelProvider` builds a fresh instance on the next
+ * read, so nothing of a previous user stays.
+ */
+export class HomeViewModel extends Controller<HomeViewState> {
+  private readonly loads = new Generation();
+  private readonly unsubscribeProfile: () => void;
+
+  constructor(
+    store: Store,
+    private readonly repository: HomeRepository,
+    userInfo: UserInfoController,
+  ) {
+    super(store, HomeViewState.initial());
+    // Only later changes count: the profile held right now is not applied.
+    this.unsubscribeProfile = store.sub(userInfo.state, () => {
+      const held = store.get(userInfo.state);
+      if (held.status !== 'data' || !held.value) return;
+      const name = greetingName(held.value);
+      if (name !== '') this.update(this.value.copyWith({ nickname: name }));
+    });
+    void this.refreshHomeData();
+  }
+
+  /** Loads the summary again; completes once the state holds the answer. Never fails. */
+  refresh(): Promise<void> {
+    return this.refreshHomeData();
+  }
+
+  selectDifficulty(value: string | null): void {
+    this.update(this.value.copyWith({ selectedDifficulty: value }));
+  }
+
+  selectScenarioDifficulty(value: string | null): void {
+    this.update(this.value.copyWith({ selectedScenarioDifficulty: value }));
+  }
+
+  override dispose(): void {
+    this.unsubscribeProfile();
+    this.loads.invalidate();
+    super.dispose();
+  }
+
+  private async refreshHomeData(): Promise<void> {
+    const isCurrent = this.loads.next();
+    try {
+      const data = await this.repository.getHomePageData();
+      if (isCurrent()) this.update(this.value.withData(data));
+    } catch {
+      // A failed summary shows zeros; the page has nothing to report.
+      if (isCurrent()) this.update(this.value.withoutData());
+    }
+  }
+
+  /** Publishes only a changed state, so identical numbers cause no re-render. */
+  private update(next: HomeViewState): void {
+    if (!next.equals(this.value)) this.value = next;
+  }
+}
+
+export const homeViewModelProvider = controllerProvider(
+  (store, get) => new HomeViewModel(store, get(homeRepositoryProvider), get(userInfoProvider)),
+);

@@ -1,0 +1,4 @@
+export {
+  LearningPlanEntrySignal,
+  learningPlanEntrySignalProvider,
+} from './application/learningPlanEntrySignal';
