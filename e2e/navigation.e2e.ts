@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openApp, openAsGuest, openSignedIn, TABLET, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openApp,
+  openAsGuest,
+  openSignedIn,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +96,9 @@ describe('tab shell', () => {
     const { page, context } = await openSignedIn(browser, '/review');
     await waitPastSplash(page);
     await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
-    await page.evaluate(() => window.__backendDouble?.injectFault({ path: '/api/auth/info', kind: 'http500', times: 5 }));
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({ path: '/api/auth/info', kind: 'http500', times: 5 }),
+    );
     await pullDown(page);
     await page.getByText('数据更新失败').waitFor();
     expect(await page.getByText(/Exception|Internal Server Error/).count()).toBe(0);

@@ -1,12 +1,21 @@
 import { useAtomValue } from 'jotai';
-import { Activity, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PageEntry } from '@/core/navigation/pageStack';
 import { StackView } from '@/core/navigation/StackView';
 import type { NavigationContext } from './appNavigation';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
 import { appRouterProvider } from './appRouterProvider';
-import { NavigationContextValue } from './navigationContext';
 import { NotFoundPage } from './NotFoundPage';
+import { NavigationContextValue } from './navigationContext';
 import { pageFor } from './pageRegistry';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { matchRoute, routeArgs } from './routeTable';
@@ -68,28 +77,27 @@ function BranchContainer({ router }: { router: AppRouterController }) {
 
 export function AppRouterView() {
   const router = useAtomValue(appRouterProvider);
-  const { GlobalTopBarShell, AppShell } = shellFrames;
   const renderShellEntry = useCallback(
     (e: PageEntry) =>
       e.location === TABS_ENTRY ? (
-        <AppShell router={router}>
+        <shellFrames.AppShell router={router}>
           <BranchContainer router={router} />
-        </AppShell>
+        </shellFrames.AppShell>
       ) : (
         <RoutePage router={router} entry={e} />
       ),
-    [router, AppShell],
+    [router],
   );
   const renderRootEntry = useCallback(
     (e: PageEntry) =>
       e.location === SHELL_ENTRY ? (
-        <GlobalTopBarShell router={router}>
+        <shellFrames.GlobalTopBarShell router={router}>
           <StackView stack={router.shell} renderPage={renderShellEntry} />
-        </GlobalTopBarShell>
+        </shellFrames.GlobalTopBarShell>
       ) : (
         <RoutePage router={router} entry={e} />
       ),
-    [router, renderShellEntry, GlobalTopBarShell],
+    [router, renderShellEntry],
   );
   return <StackView stack={router.root} renderPage={renderRootEntry} />;
 }

@@ -32,9 +32,12 @@ describe('AppNavigation.back', () => {
 
   it.each([
     ['answers false', () => false],
-    ['throws', () => {
-      throw new Error('veto broke');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('veto broke');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('veto broke'))],
     ['answers a truthy non-true value', () => 1 as unknown as boolean],
   ])('stays and answers false when the veto %s', async (_name, beforeExit) => {

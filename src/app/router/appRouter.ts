@@ -24,7 +24,8 @@ export function browserHistory(): HistoryPort {
     push: (l) => window.history.pushState(null, '', l),
     replace: (l) => window.history.replaceState(null, '', l),
     listen(onPop) {
-      const handler = () => onPop(`${window.location.pathname}${window.location.search}${window.location.hash}`);
+      const handler = () =>
+        onPop(`${window.location.pathname}${window.location.search}${window.location.hash}`);
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
     },
@@ -174,7 +175,9 @@ export class AppRouterController {
     this.ensureShell();
     if (match && (match.def.layer === 'branch-root' || match.def.layer === 'branch-sub')) {
       const b = match.def.branch!;
-      const specs: EntrySpec[] = [{ location: match.def.layer === 'branch-root' ? location : BRANCH_ROOTS[b].path }];
+      const specs: EntrySpec[] = [
+        { location: match.def.layer === 'branch-root' ? location : BRANCH_ROOTS[b].path },
+      ];
       if (match.def.layer === 'branch-sub') specs.push({ location, transition: 'slide' });
       this.showTabs();
       this.branchStack(b).replace(specs);

@@ -7,7 +7,10 @@ export function PlaceholderPage({ pageName, args }: { pageName: string; args: Ro
     <section style={{ padding: '16px 20px' }}>
       <h1 style={{ fontSize: 20, margin: '8px 0 12px' }}>{pageName}</h1>
       {shown.length > 0 && (
-        <dl aria-label="页面参数" style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '4px 12px' }}>
+        <dl
+          aria-label="页面参数"
+          style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '4px 12px' }}
+        >
           {shown.map(([k, v]) => (
             <div key={k} style={{ display: 'contents' }}>
               <dt>{k}</dt>

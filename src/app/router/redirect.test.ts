@@ -34,7 +34,10 @@ describe('_validatedRedirectTarget', () => {
     ['/review/wrong/mixed', '/review/wrong/mixed'],
     ['/profile/edit', '/profile/edit'],
     ['/exam/result?examId=3', '/exam/result?examId=3'],
-    ['/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90', '/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90'],
+    [
+      '/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90',
+      '/chat-scenes/dialog?id=7&title=%E7%82%B9%E9%A4%90',
+    ],
   ])('%j → %j', (raw, expected) => {
     expect(_validatedRedirectTarget(raw)).toBe(expected);
   });
@@ -57,9 +60,24 @@ describe('appRedirect', () => {
       '/chat-scenes/dialog?id=7&title=点餐',
       `/sys/login?redirect=${encodeURIComponent('/chat-scenes/dialog?id=7&title=点餐').replace(/%20/g, '+')}`,
     ],
-    ['a guest opening achievements is sent to sign in', guest, '/profile/achievements', '/sys/login?redirect=%2Fprofile%2Fachievements'],
-    ['a signed-in user on sign-in goes to the validated target', user, '/sys/login?redirect=%2Fword-card%3FcardId%3D5', '/word-card?cardId=5'],
-    ['a signed-in user on sign-in with an outside target goes home', user, '/sys/login?redirect=https%3A%2F%2Fevil.example', '/'],
+    [
+      'a guest opening achievements is sent to sign in',
+      guest,
+      '/profile/achievements',
+      '/sys/login?redirect=%2Fprofile%2Fachievements',
+    ],
+    [
+      'a signed-in user on sign-in goes to the validated target',
+      user,
+      '/sys/login?redirect=%2Fword-card%3FcardId%3D5',
+      '/word-card?cardId=5',
+    ],
+    [
+      'a signed-in user on sign-in with an outside target goes home',
+      user,
+      '/sys/login?redirect=https%3A%2F%2Fevil.example',
+      '/',
+    ],
     ['a signed-in user on sign-in without a target goes home', user, '/sys/login', '/'],
   ])('%s', (_name, session, target, expected) => {
     expect(appRedirect(session, target)).toBe(expected);

@@ -40,6 +40,7 @@ const WHITELIST = [
 const GUEST_NEEDS_SIGN_IN = new Set(['/chat-scenes/dialog', '/profile/achievements']);
 
 // A path of plain segments: no backslashes, control characters, empty or dot segments.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here.
 const SAFE_PATH = /^(\/[^/\\\s?#\u0000-\u001f\u007f]+)*\/?$/;
 
 function samePath(parsed: string, raw: string): boolean {
@@ -86,9 +87,12 @@ export function appRedirect(session: RedirectSession, target: string): string | 
   const path = target.split(/[?#]/, 1)[0] || '/';
   const mayEnter = session.signedIn || session.guest;
   if (!mayEnter && path !== AppRoutes.login) return AppRoutes.login;
-  if (session.guest && !session.signedIn && GUEST_NEEDS_SIGN_IN.has(path)) return AppRoutes.loginRedirect(target);
+  if (session.guest && !session.signedIn && GUEST_NEEDS_SIGN_IN.has(path))
+    return AppRoutes.loginRedirect(target);
   if (session.signedIn && path === AppRoutes.login) {
-    const redirect = new URLSearchParams(target.slice(target.indexOf('?') + 1 || target.length)).get('redirect');
+    const redirect = new URLSearchParams(target.slice(target.indexOf('?') + 1 || target.length)).get(
+      'redirect',
+    );
     return _validatedRedirectTarget(redirect);
   }
   return null;

@@ -5,7 +5,12 @@ import { matchRoute, routeArgs } from './routeTable';
 const open = (location: string, extra?: unknown) => {
   const match = matchRoute(location);
   if (!match) throw new Error(`no route for ${location}`);
-  return { name: match.def.name, page: match.def.page, layer: match.def.layer, args: routeArgs(match, extra) };
+  return {
+    name: match.def.name,
+    page: match.def.page,
+    layer: match.def.layer,
+    args: routeArgs(match, extra),
+  };
 };
 
 describe('route matching', () => {
@@ -45,7 +50,10 @@ describe('route arguments', () => {
     ['/word-card/77', { id: '77' }],
     ['/practice/scenario?level=2', { level: 2 }],
     ['/review/favorite/mixed', { bookType: 'favorite' }],
-    ['/article/a9?paragraphIndex=3&sentenceId=n', { articleId: 'a9', paragraphIndex: 3, sentenceId: undefined }],
+    [
+      '/article/a9?paragraphIndex=3&sentenceId=n',
+      { articleId: 'a9', paragraphIndex: 3, sentenceId: undefined },
+    ],
   ])('%s', (location, expected) => {
     expect(open(location).args).toMatchObject(expected);
   });
@@ -66,21 +74,30 @@ describe('route arguments', () => {
       sessionId: 3,
     });
     expect(open('/chat-scenes/dialog').args).toMatchObject({ topic: { id: 0, titleZh: '场景对话' } });
-    const extra = { kind: 'ChatSceneDialogArgs', topic: { id: 1 }, sessionId: 9, returnRoute: '/chat-scenes/history' };
+    const extra = {
+      kind: 'ChatSceneDialogArgs',
+      topic: { id: 1 },
+      sessionId: 9,
+      returnRoute: '/chat-scenes/history',
+    };
     expect(open('/chat-scenes/dialog?sessionId=3&restoreHistory=true', extra).args).toMatchObject({
       topic: { id: 1 },
       sessionId: 9,
       restoreHistory: false,
       returnRoute: '/chat-scenes/history',
     });
-    expect(open('/chat-scenes/dialog', { topic: 'not dialog args' }).args).toMatchObject({ topic: { id: 0 } });
+    expect(open('/chat-scenes/dialog', { topic: 'not dialog args' }).args).toMatchObject({
+      topic: { id: 0 },
+    });
   });
 
   it('builds locations in the designed query order', () => {
     expect(AppRoutes.chatSceneDialogPath(7, 'SYSTEM', '点餐', { sessionId: 2, restoreHistory: true })).toBe(
       '/chat-scenes/dialog?id=7&source=SYSTEM&title=%E7%82%B9%E9%A4%90&sessionId=2&restoreHistory=true',
     );
-    expect(AppRoutes.loginRedirect('/word-card?cardId=5')).toBe('/sys/login?redirect=%2Fword-card%3FcardId%3D5');
+    expect(AppRoutes.loginRedirect('/word-card?cardId=5')).toBe(
+      '/sys/login?redirect=%2Fword-card%3FcardId%3D5',
+    );
     expect(AppRoutes.articleFineReadPath('a1', 4)).toBe('/article/a1?sentenceId=4');
     expect(AppRoutes.reviewMixedPath('wrong')).toBe('/review/wrong/mixed');
   });

@@ -63,7 +63,11 @@ interface ChatSceneDialogArgsLike {
 }
 
 function isDialogArgs(extra: unknown): extra is ChatSceneDialogArgsLike {
-  return typeof extra === 'object' && extra !== null && (extra as { kind?: unknown }).kind === 'ChatSceneDialogArgs';
+  return (
+    typeof extra === 'object' &&
+    extra !== null &&
+    (extra as { kind?: unknown }).kind === 'ChatSceneDialogArgs'
+  );
 }
 
 export function chatSceneDialogArgs({ query, extra }: RouteInput): RouteArgs {
@@ -141,7 +145,13 @@ export const _examRoutes: RouteDef[] = [
 const FULL_ROUTES: RouteDef[] = [
   plain('ChatSceneSelectPage', '/chat-scenes', 'chat-scenes', { embedded: false, selectionToken: 0 }),
   plain('ChatSceneHistoryPage', '/chat-scenes/history', 'chat-scene-history'),
-  { path: '/chat-scenes/dialog', name: 'chat-scene-dialog', page: 'ChatSceneChatPage', layer: 'full', args: chatSceneDialogArgs },
+  {
+    path: '/chat-scenes/dialog',
+    name: 'chat-scene-dialog',
+    page: 'ChatSceneChatPage',
+    layer: 'full',
+    args: chatSceneDialogArgs,
+  },
   plain('PointsLeaderboardPage', '/points/leaderboard', 'points-leaderboard'),
   plain('GrowthPlanPage', '/growth-plan', 'growth-plan', embedded),
   plain('AdvancedPlanPage', '/advanced-plan', 'advanced-plan', embedded),
@@ -279,7 +289,13 @@ export const _practiceRoutes: RouteDef[] = [
 const LOGIN: RouteDef = { path: '/sys/login', name: 'sys-login', page: 'LoginPage', layer: 'login' };
 
 /** Matching order: sign-in, the tab branches with the exam pages, the full-screen routes, the practice routes. */
-export const ROUTES: RouteDef[] = [LOGIN, ...BRANCH_ROOTS, ..._examRoutes, ...FULL_ROUTES, ..._practiceRoutes];
+export const ROUTES: RouteDef[] = [
+  LOGIN,
+  ...BRANCH_ROOTS,
+  ..._examRoutes,
+  ...FULL_ROUTES,
+  ..._practiceRoutes,
+];
 
 export interface RouteMatch {
   def: RouteDef;
@@ -312,7 +328,10 @@ export function splitLocation(location: string): { path: string; search: string 
   const hashless = location.split('#', 1)[0];
   const q = hashless.indexOf('?');
   const path = (q < 0 ? hashless : hashless.slice(0, q)) || '/';
-  return { path: path.length > 1 ? path.replace(/\/+$/, '') || '/' : path, search: q < 0 ? '' : hashless.slice(q) };
+  return {
+    path: path.length > 1 ? path.replace(/\/+$/, '') || '/' : path,
+    search: q < 0 ? '' : hashless.slice(q),
+  };
 }
 
 /** The first route whose pattern matches the whole path, or null. */

@@ -1,4 +1,12 @@
-import { Activity, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { curves } from '../widgets/curves';
 import type { PageEntry, PageStack } from './pageStack';
 import styles from './StackView.module.css';
@@ -27,7 +35,9 @@ export function StackView({ stack, renderPage }: Props) {
   useEffect(() => {
     const fresh = entries.filter((e) => !seen.current.has(e.key));
     for (const e of entries) seen.current.add(e.key);
-    const sliding = fresh.filter((e) => e.transition === 'slide' && !e.leaving && !e.instant).map((e) => e.key);
+    const sliding = fresh
+      .filter((e) => e.transition === 'slide' && !e.leaving && !e.instant)
+      .map((e) => e.key);
     if (sliding.length) setArriving((s) => new Set([...s, ...sliding]));
   }, [entries]);
 
@@ -112,7 +122,12 @@ function SlidingPage({
   }, [animation]);
 
   return (
-    <div ref={ref} className={styles.page} inert={!interactive} data-leaving={animation === 'out' || undefined}>
+    <div
+      ref={ref}
+      className={styles.page}
+      inert={!interactive}
+      data-leaving={animation === 'out' || undefined}
+    >
       {children}
     </div>
   );
