@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PageEntry } from '@/core/navigation/pageStack';
+import { useSystemBackButton } from '@/core/platform/backButton';
 import { StackView } from '@/core/navigation/StackView';
 import type { NavigationContext } from './appNavigation';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
@@ -77,6 +78,8 @@ function BranchContainer({ router }: { router: AppRouterController }) {
 
 export function AppRouterView() {
   const router = useAtomValue(appRouterProvider);
+  // Android's back button and Escape go back like the browser's back.
+  useSystemBackButton(() => router.pop());
   const renderShellEntry = useCallback(
     (e: PageEntry) =>
       e.location === TABS_ENTRY ? (

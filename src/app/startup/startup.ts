@@ -3,6 +3,8 @@ import { logger } from '@/core/logger';
 import { createAppStore, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { bindSession } from '@/features/auth';
+import { bindHangulDictionary } from '@/features/hangul_table';
+import { bindAppServices } from './appBindings';
 
 /**
  * The awaited start-up steps. A failing step must not keep the app from
@@ -19,6 +21,8 @@ export async function runStartup(): Promise<Store> {
   const store = createAppStore();
   await step('platform helpers', async () => bindPlatformHelpers(store));
   await step('session', async () => bindSession(store));
+  await step('app services', async () => bindAppServices(store));
+  await step('hangul dictionary', async () => bindHangulDictionary(store));
   return store;
 }
 

@@ -28,3 +28,10 @@ export {
   ScenarioCardModel,
 } from './domain/homeModels';
 export { HomeViewState, type HomeViewStateChanges, metricsFromData } from './domain/homeViewState';
+export {
+  type HomePracticeIntent,
+  HomeIosWidgetsIntentController,
+  HomePracticeIntentController,
+  homeIosWidgetsIntentProvider,
+  homePracticeIntentProvider,
+} from './application/homePracticeIntentController';

@@ -1,0 +1,32 @@
+import { atom } from 'jotai';
+import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
+import type { Store } from '@/core/state';
+import { globalShellSignedInProvider } from '@/core/widgets/global_top_bar';
+import { topBarProfileProvider } from '@/core/widgets/top_bar';
+import { authSessionProvider } from '@/features/auth';
+import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
+import { userInfoProvider } from '@/features/profile';
+import { AppRouter } from '../router/appRouterProvider';
+
+/** Points the app-wide pieces of core at the features that feed them. */
+export function bindAppServices(store: Store): void {
+  store.set(deepLinkRouterAccessProvider, { activeRouter: () => AppRouter.activeRouter });
+  store.set(deepLinkIntentHandlersProvider, {
+    openWordCard: (cardId, sourceType) => store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),
+    openIosWidgets: () => store.get(homeIosWidgetsIntentProvider).open(),
+  });
+  store.set(
+    globalShellSignedInProvider,
+    atom((get) => {
+      const s = get(get(authSessionProvider).state);
+      return s.status === 'data' && s.value.isAuthenticated;
+    }),
+  );
+  store.set(
+    topBarProfileProvider,
+    atom((get) => {
+      const s = get(get(userInfoProvider).state);
+      return s.status === 'data' ? s.value : null;
+    }),
+  );
+}

@@ -1,0 +1,1 @@
+export { ZunoCard, type ZunoCardProps, type ZunoCardVariant, zunoCardLook } from './ZunoCard';

@@ -1,0 +1,1 @@
+export { ZunoProgressSlider, type ZunoProgressSliderProps } from './ZunoProgressSlider';

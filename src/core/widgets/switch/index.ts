@@ -1,0 +1,6 @@
+export {
+  ZunoSwitch,
+  type ZunoSwitchLabelPosition,
+  type ZunoSwitchProps,
+  zunoSwitchMetrics,
+} from './ZunoSwitch';
