@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { signServiceProvider, type SignService } from '@/core/network';
+import { type SignService, signServiceProvider } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
 import { FakeLifecycle } from '@/core/platform/fakes';
 import { createAppStore } from '@/core/state';
@@ -26,7 +26,8 @@ describe('SignTimeSyncGate', () => {
     );
     expect(view.getByText('page')).toBeInTheDocument();
     expect(sign.warmUpServerTime).toHaveBeenCalledOnce();
-    for (const s of ['inactive', 'hidden', 'paused', 'resumed', 'inactive', 'resumed'] as const) lifecycle.emit(s);
+    for (const s of ['inactive', 'hidden', 'paused', 'resumed', 'inactive', 'resumed'] as const)
+      lifecycle.emit(s);
     expect(sign.refreshServerTimeOnForeground).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(lifecycle.listeners.size).toBe(0);
