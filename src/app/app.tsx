@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { AppDeepLinkGate } from '@/core/deeplink/AppDeepLinkGate';
 import { ZunoLayoutScope, ZunoOrientationGuard } from '@/core/responsive';
 import { ZunoKeyboardWarmup } from '@/core/utils';
+import { ZunoDialogHost } from '@/core/widgets/dialog';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
+import { ZunoOverlayHost } from '@/core/widgets/slide_panel';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { AnnouncementGate } from '@/features/announcement';
 import { AppUpdateGate } from '@/features/app_update';
@@ -42,6 +44,8 @@ export function ZunoApp() {
           </AppUpdateGate>
         </AppStartupSplash>
       </AppTextScaleBoundary>
+      <ZunoOverlayHost />
+      <ZunoDialogHost />
       <ZunoToastHost />
     </ZunoThemeRoot>
   );

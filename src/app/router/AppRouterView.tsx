@@ -9,10 +9,18 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import {
+  type SystemBackGuard,
+  type ZunoPageNavigation,
+  ZunoPageNavigationContext,
+} from '@/core/navigation/pageNavigation';
 import type { PageEntry } from '@/core/navigation/pageStack';
-import { useSystemBackButton } from '@/core/platform/backButton';
 import { StackView } from '@/core/navigation/StackView';
-import type { NavigationContext } from './appNavigation';
+import { useSystemBackButton } from '@/core/platform/backButton';
+import { ZunoPageStorage, ZunoPageStorageScope } from '@/core/widgets/carousel';
+import { ZunoDialog } from '@/core/widgets/dialog';
+import { ZunoOverlayStack } from '@/core/widgets/slide_panel';
+import { AppNavigation, type NavigationContext } from './appNavigation';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
 import { appRouterProvider } from './appRouterProvider';
 import { NotFoundPage } from './NotFoundPage';
@@ -21,6 +29,9 @@ import { pageFor } from './pageRegistry';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { matchRoute, routeArgs } from './routeTable';
 import { shellFrames } from './shellFrames';
+
+/** System-back guards of the routed pages, by page key. */
+const pageGuards = new Map<string, SystemBackGuard>();
 
 export function useRouterVersion(router: AppRouterController): number {
   return useSyncExternalStore(
@@ -42,6 +53,25 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
     () => ({ router, location: entry.location, mounted: () => mounted.current }),
     [router, entry.location],
   );
+  const pageNavigation = useMemo<ZunoPageNavigation>(
+    () => ({
+      backTo: (fallback, options) => AppNavigation.back(ctx, fallback, options),
+      guardSystemBack(guard) {
+        pageGuards.set(entry.key, guard);
+        return () => {
+          if (pageGuards.get(entry.key) === guard) pageGuards.delete(entry.key);
+        };
+      },
+    }),
+    [ctx, entry.key],
+  );
+  useEffect(
+    () => () => {
+      pageGuards.delete(entry.key);
+      ZunoPageStorage.clearScope(entry.key);
+    },
+    [entry.key],
+  );
   const match = matchRoute(entry.location);
   let page: ReactNode;
   if (!match) page = <NotFoundPage />;
@@ -51,9 +81,13 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
   }
   return (
     <NavigationContextValue.Provider value={ctx}>
-      <RouteErrorBoundary onHome={() => router.go('/')}>
-        <Suspense fallback={null}>{page}</Suspense>
-      </RouteErrorBoundary>
+      <ZunoPageNavigationContext.Provider value={pageNavigation}>
+        <ZunoPageStorageScope id={entry.key}>
+          <RouteErrorBoundary onHome={() => router.go('/')}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </RouteErrorBoundary>
+        </ZunoPageStorageScope>
+      </ZunoPageNavigationContext.Provider>
     </NavigationContextValue.Provider>
   );
 }
@@ -78,8 +112,22 @@ function BranchContainer({ router }: { router: AppRouterController }) {
 
 export function AppRouterView() {
   const router = useAtomValue(appRouterProvider);
-  // Android's back button and Escape go back like the browser's back.
-  useSystemBackButton(() => router.pop());
+  // Android's back button and Escape go back like the browser's back: open overlays
+  // first, then the page's own guard, then the router.
+  useSystemBackButton(
+    () => {
+      const top = router.activeStack().top;
+      const guard = top ? pageGuards.get(top.key) : undefined;
+      if (guard && !guard.canPop) {
+        guard.onPopInvoked(false);
+        return true;
+      }
+      const popped = router.pop();
+      if (popped) guard?.onPopInvoked(true);
+      return popped;
+    },
+    () => ZunoOverlayStack.handleBack() || ZunoDialog.handleBack(),
+  );
   const renderShellEntry = useCallback(
     (e: PageEntry) =>
       e.location === TABS_ENTRY ? (

@@ -147,22 +147,26 @@ export function useSystemBackHandler(handler: SystemBackHandler, enabled = true)
 }
 
 /**
- * Mounted once at the root: every system back request goes to the registered
- * handlers, then to `popRoute` (the router's back); when that has nothing to
+ * Mounted once at the root: every system back request goes to the open
+ * overlays (`overlays`), then the registered handlers, then to `popRoute` (the router's back); when that has nothing to
  * pop the app is left as Android would. A request arriving while the previous
  * one is still being decided is ignored, so a double press cannot pop twice.
  */
-export function useSystemBackButton(popRoute: () => boolean): void {
+export function useSystemBackButton(popRoute: () => boolean, overlays: () => boolean = () => false): void {
   const port = useAtomValue(backButtonPortProvider);
   const registry = useAtomValue(systemBackHandlersProvider);
   const latestPop = useRef(popRoute);
+  const latestOverlays = useRef(overlays);
   useEffect(() => {
     latestPop.current = popRoute;
+    latestOverlays.current = overlays;
   });
   useEffect(() => {
     let running = false;
     const unlisten = port.listen(() => {
       if (running) return;
+      // An open dialog or panel sits above every page and takes the back first.
+      if (latestOverlays.current()) return;
       running = true;
       registry
         .dispatch(() => latestPop.current())

@@ -1,0 +1,2 @@
+export { MobileActionCard, type MobileActionCardProps } from './MobileActionCard';
+export { MobilePageScaffold, type MobilePageScaffoldProps } from './MobilePageScaffold';

@@ -1,0 +1,1 @@
+export { selectedOption, ZunoSelect, type ZunoSelectOption, type ZunoSelectProps } from './ZunoSelect';

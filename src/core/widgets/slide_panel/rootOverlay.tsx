@@ -1,0 +1,86 @@
+import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+
+let nextKey = 0;
+
+/** One layer of the root overlay; `build` should hand back the same element every time. */
+export class ZunoOverlayEntry {
+  readonly key = `overlay-${++nextKey}`;
+  constructor(readonly build: () => ReactNode) {}
+}
+
+/**
+ * The app's topmost overlay, above the tab shell and every page: panels and coach marks are
+ * inserted here and drawn by `ZunoOverlayHost`, later entries on top.
+ */
+export class ZunoRootOverlay {
+  private entries: readonly ZunoOverlayEntry[] = [];
+  private hosts = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly ZunoOverlayEntry[] => this.entries;
+
+  /** Whether a host is mounted to draw the entries. */
+  get available(): boolean {
+    return this.hosts > 0;
+  }
+
+  contains(entry: ZunoOverlayEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  insert(entry: ZunoOverlayEntry): void {
+    if (!this.available) throw new Error('No overlay host is mounted');
+    this.entries = [...this.entries, entry];
+    this.notify();
+  }
+
+  remove(entry: ZunoOverlayEntry): void {
+    if (!this.contains(entry)) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notify();
+  }
+
+  /** Called by a mounted host; returns its detach. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const zunoRootOverlay = new ZunoRootOverlay();
+
+/** Where overlays are drawn: the page's overlay root, else the body. */
+export function overlayContainer(): Element {
+  return document.getElementById('overlay-root') ?? document.body;
+}
+
+/**
+ * Draws the root overlay's entries into the overlay root. Mount exactly one, inside the theme
+ * root and the state provider, so the layers read the app's palette and store.
+ */
+export function ZunoOverlayHost() {
+  const entries = useSyncExternalStore(
+    zunoRootOverlay.subscribe,
+    zunoRootOverlay.getSnapshot,
+    zunoRootOverlay.getSnapshot,
+  );
+  const [container, setContainer] = useState<Element | null>(null);
+  useLayoutEffect(() => {
+    setContainer(overlayContainer());
+    return zunoRootOverlay.attachHost();
+  }, []);
+  if (!container) return null;
+  return <>{entries.map((entry) => createPortal(entry.build(), container, entry.key))}</>;
+}
