@@ -2,6 +2,7 @@ import { usesBackendDouble } from '@/core/config';
 import { logger } from '@/core/logger';
 import { createAppStore, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
+import { startAudio } from '@/features/audio';
 import { bindSession } from '@/features/auth';
 import { bindHangulDictionary } from '@/features/hangul_table';
 import { bindAppServices } from './appBindings';
@@ -20,6 +21,8 @@ export async function runStartup(): Promise<Store> {
   // Every orientation stays allowed; the orientation guard decides what to cover.
   const store = createAppStore();
   await step('platform helpers', async () => bindPlatformHelpers(store));
+  // The audio session is set up for playback before the first page can play anything.
+  await step('audio', () => startAudio(store));
   await step('session', async () => bindSession(store));
   await step('app services', async () => bindAppServices(store));
   await step('hangul dictionary', async () => bindHangulDictionary(store));

@@ -1,3 +1,5 @@
+import { announcementHandlers } from './announcement';
+import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
 import { authHandlers } from './auth';
 import { hangulHandlers } from './hangul';
@@ -12,4 +14,6 @@ export const handlers = [
   ...homeHandlers,
   ...hangulHandlers,
   ...audioHandlers,
+  ...appUpdateHandlers,
+  ...announcementHandlers,
 ];

@@ -1,0 +1,189 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createRef } from 'react';
+import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
+import { AsyncValue } from '@/core/state';
+import { type FeedbackMarkFrame, feedbackMarkFrame } from './feedbackMark';
+import { ZunoAnswerFeedbackOverlay, type ZunoAnswerFeedbackOverlayState } from './ZunoAnswerFeedbackOverlay';
+
+describe('feedbackMarkFrame', () => {
+  const layer = { width: 300, height: 200 };
+  it.each<
+    [
+      string,
+      number,
+      { width: number; height: number },
+      { x: number; y: number } | null,
+      Partial<FeedbackMarkFrame> | null,
+    ]
+  >([
+    ['the start', 0, layer, null, null],
+    ['the end', 1, layer, null, null],
+    ['a layer of zero size', 0.5, { width: 0, height: 40 }, null, null],
+    ['the layer centre without an origin', 0.5, layer, null, { left: 121, top: 71, opacity: 1, scale: 1 }],
+    ['its origin', 0.2, layer, { x: 40, y: 60 }, { left: 11, top: 31 }],
+    ['the fade-out', 0.85, layer, null, { opacity: 0.5, progress: 1 }],
+  ])('at %s', (_, v, size, origin, expected) => {
+    const frame = feedbackMarkFrame(v, size, origin);
+    if (expected === null) expect(frame).toBeNull();
+    else
+      for (const [key, value] of Object.entries(expected)) {
+        expect(frame?.[key as keyof FeedbackMarkFrame]).toBeCloseTo(value as number, 5);
+      }
+  });
+
+  it('overshoots a little before settling at full size', () => {
+    const scales = [0.1, 0.3, 0.42, 0.6].map((v) => feedbackMarkFrame(v, layer, null)?.scale ?? 0);
+    expect(scales[0]).toBeGreaterThan(0.58);
+    expect(scales[1]).toBeGreaterThan(1);
+    expect(scales[2]).toBeCloseTo(1, 5);
+    expect(scales[3]).toBeCloseTo(1, 5);
+  });
+});
+
+describe('ZunoAnswerFeedbackOverlay', () => {
+  let env: ReturnType<typeof bindAudioFakes>;
+  let fills: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
+    });
+    env = bindAudioFakes();
+    fills = 0;
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_target, key) => (key === 'fill' ? () => fills++ : () => {}),
+        set: () => true,
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as RenderingContext);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function renderOverlay({ size = { width: 300, height: 200 } } = {}) {
+    const ref = createRef<ZunoAnswerFeedbackOverlayState>();
+    const view = render(
+      <Provider store={env.store}>
+        <ZunoAnswerFeedbackOverlay ref={ref}>
+          <p>题目</p>
+        </ZunoAnswerFeedbackOverlay>
+      </Provider>,
+    );
+    const root = view.container.firstElementChild as HTMLElement;
+    root.getBoundingClientRect = () =>
+      ({
+        ...size,
+        x: 0,
+        y: 0,
+        left: 0,
+        top: 0,
+        right: size.width,
+        bottom: size.height,
+        toJSON: () => size,
+      }) as DOMRect;
+    for (const child of root.querySelectorAll('div'))
+      child.getBoundingClientRect = root.getBoundingClientRect;
+    const overlay = ref.current as ZunoAnswerFeedbackOverlayState;
+    return { view, overlay, root };
+  }
+
+  const burstShown = (root: HTMLElement) => root.querySelector('canvas')?.style.display === 'block';
+  const markBox = (root: HTMLElement) => root.querySelector('polyline')?.closest('div') ?? null;
+  const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const sounds = () => env.players.players[0].calls.filter((c) => c.startsWith('source:'));
+  const withBurstPreference = (enabled: boolean) => {
+    const controller = env.store.get(practicePreferencesProvider);
+    env.store.set(
+      controller.state,
+      AsyncValue.data(new PracticePreferences({ answerBurstEnabled: enabled })),
+    );
+  };
+
+  it('plays a right answer with particles, the drawn check mark at its point and the right sound', async () => {
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.playAnswer(true, { origin: { x: 40, y: 60 } }));
+    await act(() => flushPromises());
+    frames(300);
+    expect(fills).toBeGreaterThan(0);
+    expect(markBox(root)?.style.display).toBe('block');
+    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\) scale/);
+    expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
+    frames(700);
+    expect(markBox(root)).toBeNull();
+    expect(burstShown(root)).toBe(false);
+  });
+
+  it('shows no mark for a wrong answer but plays the wrong sound and a burst', async () => {
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.play(false));
+    await act(() => flushPromises());
+    frames(300);
+    expect(markBox(root)).toBeNull();
+    expect(burstShown(root)).toBe(true);
+    expect(sounds()).toEqual(['source:asset:assets/audio/wrong.wav']);
+  });
+
+  it('keeps the ring, mark and sound but flies no particles with the burst preference off', async () => {
+    withBurstPreference(false);
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.play(true));
+    await act(() => flushPromises());
+    frames(300);
+    expect(fills).toBe(0);
+    expect(burstShown(root)).toBe(true);
+    expect(markBox(root)?.style.display).toBe('block');
+    expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
+  });
+
+  it.each([
+    [
+      'playAnswer without the icon',
+      (o: ZunoAnswerFeedbackOverlayState) => o.playAnswer(true, { showResultIcon: false }),
+    ],
+    [
+      'playBurstMany with no points',
+      (o: ZunoAnswerFeedbackOverlayState) => o.playBurstMany(true, [], 'matchSuccess'),
+    ],
+  ])('hides a running mark for %s', async (_, next) => {
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.play(true));
+    frames(200);
+    expect(markBox(root)).not.toBeNull();
+    act(() => next(overlay));
+    await act(() => flushPromises());
+    expect(markBox(root)).toBeNull();
+    expect(env.players.players[0].count('play')).toBe(2);
+  });
+
+  it('draws no mark over an overlay of zero size', () => {
+    const { overlay, root } = renderOverlay({ size: { width: 0, height: 0 } });
+    act(() => overlay.play(true));
+    frames(300);
+    expect(markBox(root)?.style.display).toBe('none');
+  });
+
+  it('restarts the mark at the second point when two answers come 300 ms apart', () => {
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.playAnswer(true, { origin: { x: 40, y: 60 } }));
+    frames(300);
+    act(() => overlay.playAnswer(true, { origin: { x: 200, y: 100 } }));
+    frames(100);
+    expect(markBox(root)?.style.transform).toMatch(/^translate\(171px, 71px\)/);
+    frames(700);
+    expect(markBox(root)).not.toBeNull();
+    frames(100);
+    expect(markBox(root)).toBeNull();
+  });
+
+  it('disposes its sound player when it goes', () => {
+    const { view } = renderOverlay();
+    view.unmount();
+    expect(env.players.live).toEqual([]);
+  });
+});

@@ -1,0 +1,201 @@
+import { useStore } from 'jotai';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ZunoFeedbackSound } from '@/core/audio';
+import { logger } from '@/core/logger';
+import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
+import { practicePreferencesProvider } from '@/core/preferences';
+import { cssColor, withAlpha } from '@/core/theme';
+import { runFrameAnimation } from '../display/frameAnimation';
+import type { BurstPoint, ZunoAnswerBurstType } from './answerBurst';
+import {
+  correctForFeedbackMark,
+  FEEDBACK_MARK_BOX,
+  FEEDBACK_MARK_COLOR,
+  FEEDBACK_MARK_DURATION_MS,
+  FEEDBACK_MARK_TICK,
+  feedbackMarkFrame,
+} from './feedbackMark';
+import { ZunoAnswerBurst, type ZunoAnswerBurstState } from './ZunoAnswerBurst';
+import styles from './ZunoAnswerFeedbackOverlay.module.css';
+
+type Point = BurstPoint | null | undefined;
+
+/** What practice screens call after judging an answer; points are in the overlay's own coordinates. */
+export interface ZunoAnswerFeedbackOverlayState {
+  play(correct: boolean): void;
+  playAnswer(correct: boolean, options?: { origin?: Point; showResultIcon?: boolean }): void;
+  playBurst(correct: boolean, origin: Point, showResultIcon: boolean, type: ZunoAnswerBurstType): void;
+  /** For several points at once (a matched or a failed pair); never draws the mark. */
+  playBurstMany(correct: boolean, origins: readonly Point[], type: ZunoAnswerBurstType): void;
+}
+
+export interface ZunoAnswerFeedbackOverlayProps {
+  children?: ReactNode;
+  /** Fill the space given instead of taking the child's size. */
+  expand?: boolean;
+  intensity?: number;
+  ref?: Ref<ZunoAnswerFeedbackOverlayState>;
+}
+
+interface Mark {
+  readonly origin: BurstPoint | null;
+  readonly correct: boolean | null;
+  readonly showIcon: boolean;
+  /** Raised by each run of the mark. */
+  readonly run: number;
+}
+
+const TICK_POINTS = FEEDBACK_MARK_TICK.map(
+  (p) => `${p.x * FEEDBACK_MARK_BOX},${p.y * FEEDBACK_MARK_BOX}`,
+).join(' ');
+
+/**
+ * Wraps a practice screen and celebrates or flags an answer at the point where it was
+ * given: a shockwave and particles, a check mark for right answers, and the sound.
+ */
+export function ZunoAnswerFeedbackOverlay({
+  children,
+  expand = false,
+  intensity = 0.7,
+  ref,
+}: ZunoAnswerFeedbackOverlayProps) {
+  const store = useStore();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const burstRef = useRef<ZunoAnswerBurstState>(null);
+  const markRef = useRef<HTMLDivElement>(null);
+  const tickRef = useRef<SVGPolylineElement>(null);
+  const playerRef = useRef<AudioPlayer | null>(null);
+  const [mark, setMark] = useState<Mark>({ origin: null, correct: null, showIcon: true, run: 0 });
+  /** Where the current run of the mark is drawn. */
+  const runOriginRef = useRef<BurstPoint | null>(null);
+
+  useEffect(() => {
+    // Not registered with the audio session: the sound neither stops other audio nor is stopped by it.
+    const player = store.get(audioPlayerFactoryProvider).create();
+    playerRef.current = player;
+    return () => {
+      playerRef.current = null;
+      void player.dispose().catch(() => {});
+    };
+  }, [store]);
+
+  const answerBurstEnabled = useCallback((): boolean => {
+    const prefs = store.get(store.get(practicePreferencesProvider).state);
+    return prefs.status === 'data' ? prefs.value.answerBurstEnabled : true;
+  }, [store]);
+
+  const playSound = useCallback((correct: boolean) => {
+    const player = playerRef.current;
+    if (!player) return;
+    ZunoFeedbackSound.play(player, correct).catch((error: unknown) => {
+      logger.debug('Answer feedback sound failed', error);
+    });
+  }, []);
+
+  const showMark = useCallback((correct: boolean | null, origin: Point, showIcon: boolean) => {
+    if (showIcon) runOriginRef.current = origin ?? null;
+    setMark((old) => ({
+      origin: origin ?? null,
+      correct,
+      showIcon,
+      run: showIcon ? old.run + 1 : old.run,
+    }));
+  }, []);
+
+  const playBurst = useCallback<ZunoAnswerFeedbackOverlayState['playBurst']>(
+    (correct, origin, showResultIcon, type) => {
+      burstRef.current?.play(answerBurstEnabled(), origin, type);
+      showMark(correctForFeedbackMark(type), origin, showResultIcon);
+      playSound(correct);
+    },
+    [answerBurstEnabled, showMark, playSound],
+  );
+
+  const playAnswer = useCallback<ZunoAnswerFeedbackOverlayState['playAnswer']>(
+    (correct, { origin, showResultIcon = true } = {}) =>
+      playBurst(correct, origin, showResultIcon && correct, correct ? 'correct' : 'wrong'),
+    [playBurst],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: (correct) => playAnswer(correct),
+      playAnswer,
+      playBurst,
+      playBurstMany: (correct, origins, type) => {
+        burstRef.current?.playMany(answerBurstEnabled(), origins, type);
+        showMark(correctForFeedbackMark(type), origins[0], false);
+        playSound(correct);
+      },
+    }),
+    [playAnswer, playBurst, answerBurstEnabled, showMark, playSound],
+  );
+
+  const markVisible = mark.showIcon && mark.correct === true;
+  const { run } = mark;
+  useLayoutEffect(() => {
+    if (run === 0) return;
+    const origin = runOriginRef.current;
+    const rect = rootRef.current?.getBoundingClientRect();
+    const layer = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    const apply = (v: number) => {
+      const box = markRef.current;
+      if (!box) return;
+      const frame = feedbackMarkFrame(v, layer, origin);
+      if (!frame) {
+        box.style.display = 'none';
+        return;
+      }
+      box.style.display = 'block';
+      box.style.opacity = String(frame.opacity);
+      box.style.transform = `translate(${frame.left}px, ${frame.top}px) scale(${frame.scale})`;
+      tickRef.current?.style.setProperty('stroke-dashoffset', String(1 - frame.progress));
+    };
+    apply(0);
+    return runFrameAnimation(FEEDBACK_MARK_DURATION_MS, apply, () =>
+      setMark((old) => (old.run === run ? { ...old, origin: null, correct: null } : old)),
+    );
+  }, [run]);
+
+  return (
+    <div ref={rootRef} className={expand ? `${styles.overlay} ${styles.expand}` : styles.overlay}>
+      {children ?? (expand ? <div className={styles.fill} /> : null)}
+      <ZunoAnswerBurst ref={burstRef} intensity={intensity} />
+      <div className={styles.layer} aria-hidden="true">
+        {markVisible ? (
+          <div ref={markRef} className={styles.mark} style={{ display: 'none' }}>
+            <svg
+              aria-hidden="true"
+              width={FEEDBACK_MARK_BOX}
+              height={FEEDBACK_MARK_BOX}
+              viewBox={`0 0 ${FEEDBACK_MARK_BOX} ${FEEDBACK_MARK_BOX}`}
+            >
+              <polyline
+                ref={tickRef}
+                points={TICK_POINTS}
+                pathLength={1}
+                fill="none"
+                stroke={cssColor(withAlpha(FEEDBACK_MARK_COLOR, 0.42))}
+                strokeWidth={3.2}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                strokeDasharray="1 1"
+                strokeDashoffset={1}
+              />
+            </svg>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { startAudio } from './application/startAudio';
+export { AudioRepository, audioRepositoryProvider } from './data/audioRepository';
