@@ -11,4 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_SITE?: string;
   readonly VITE_SUPPORT_ID?: string;
+  readonly VITE_OPERATOR_NAME?: string;
+  readonly VITE_OPERATOR_ADDRESS?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
 }

@@ -6,7 +6,9 @@ export type RoutedPage = ComponentType<{ args: RouteArgs }>;
 const placeholder = (pageName: string): RoutedPage =>
   lazy(async () => {
     const { PlaceholderPage } = await import('./placeholderPages');
-    return { default: ({ args }: { args: RouteArgs }) => <PlaceholderPage pageName={pageName} args={args} /> };
+    return {
+      default: ({ args }: { args: RouteArgs }) => <PlaceholderPage pageName={pageName} args={args} />,
+    };
   });
 
 /** Feature pages by name, each loaded with its route. Features replace their placeholders as they land. */
@@ -28,4 +30,12 @@ export function registerPage(name: string, page: RoutedPage): void {
 registerPage(
   'PersonalizationPage',
   lazy(async () => ({ default: (await import('./tonePickerPage')).TonePickerPage })),
+);
+
+registerPage(
+  'LoginPage',
+  lazy(async () => ({
+    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
+    default: (await import('@/features/auth/presentation/pages/LoginPage')).LoginPageRoute,
+  })),
 );

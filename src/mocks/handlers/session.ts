@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
 import {
   captchaImage,
@@ -29,10 +29,16 @@ function userFor(login: { phone?: string; email?: string }): DoubleUser {
   return user;
 }
 
+/** Captchas are on, and enough codes were sent that the double asks for one. */
+function captchaRequired(): boolean {
+  const account = doubleState.account;
+  return account.captchaEnabled && account.codeRequests >= account.captchaAfterCodeRequests;
+}
+
 /** A captcha must be answered before a code is sent while captchas are on; each one is used once. */
 function captchaRejection(url: URL): Response | null {
   const account = doubleState.account;
-  if (!account.captchaEnabled) return null;
+  if (!captchaRequired()) return null;
   const id = url.searchParams.get('captchaId') ?? '';
   const answer = (url.searchParams.get('captchaCode') ?? '').trim().toUpperCase();
   const expected = account.captchas.get(id);
@@ -46,11 +52,19 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function consumeCode(key: string, code: string): boolean {
+function sendCode(key: string): void {
+  const account = doubleState.account;
+  account.codeRequests++;
+  account.sentCodes.set(key, { code: TEST_LOGIN_CODE, expiresAt: Date.now() + account.codeTtlMs });
+}
+
+/** Null when the code signs in (it is used up then), else the rejection. */
+function codeRejection(key: string, code: string): Response | null {
   const sent = doubleState.account.sentCodes.get(key);
-  if (sent === undefined || sent !== code) return false;
+  if (sent === undefined || sent.code !== code) return fail(400, '验证码错误或已过期');
   doubleState.account.sentCodes.delete(key);
-  return true;
+  if (Date.now() >= sent.expiresAt) return fail(400, '验证码已过期，请重新获取');
+  return null;
 }
 
 export const sessionHandlers = [
@@ -58,7 +72,11 @@ export const sessionHandlers = [
     const fault = await faultResponse(request);
     if (fault) return fault;
     const account = doubleState.account;
-    if (!account.captchaEnabled) return ok({ enabled: false, captchaId: '', imageBase64: '' });
+    if (account.captchaOutages > 0) {
+      account.captchaOutages--;
+      return HttpResponse.json({ code: 503, message: '服务繁忙，请稍后再试', data: null }, { status: 503 });
+    }
+    if (!captchaRequired()) return ok({ enabled: false, captchaId: '', imageBase64: '' });
     const captchaId = crypto.randomUUID();
     const code = randomCaptchaText();
     account.captchas.set(captchaId, code);
@@ -84,7 +102,7 @@ export const sessionHandlers = [
     if (url.searchParams.get('country') !== '86') return fail(400, '暂不支持该国家或地区的手机号');
     const rejected = captchaRejection(url);
     if (rejected) return rejected;
-    doubleState.account.sentCodes.set(`mobile:${mobile}`, TEST_LOGIN_CODE);
+    sendCode(`mobile:${mobile}`);
     // Minutes until a new code may be requested.
     return ok(1);
   }),
@@ -97,7 +115,7 @@ export const sessionHandlers = [
     if (!EMAIL.test(email)) return fail(400, '请输入有效邮箱');
     const rejected = captchaRejection(url);
     if (rejected) return rejected;
-    doubleState.account.sentCodes.set(`email:${email}`, TEST_LOGIN_CODE);
+    sendCode(`email:${email}`);
     return ok(1);
   }),
 
@@ -111,13 +129,15 @@ export const sessionHandlers = [
     switch (body.type) {
       case 3: {
         const phone = text(body.phone);
-        if (!consumeCode(`mobile:${phone}`, text(body.code))) return fail(400, '验证码错误或已过期');
+        const rejected = codeRejection(`mobile:${phone}`, text(body.code));
+        if (rejected) return rejected;
         user = userFor({ phone });
         break;
       }
       case 1: {
         const email = text(body.email).toLowerCase();
-        if (!consumeCode(`email:${email}`, text(body.code))) return fail(400, '验证码错误或已过期');
+        const rejected = codeRejection(`email:${email}`, text(body.code));
+        if (rejected) return rejected;
         user = userFor({ email });
         break;
       }
@@ -139,7 +159,7 @@ export const sessionHandlers = [
     return ok({
       accessToken: issueToken(String(user.id)),
       securityUser: profileJson(user, mediaBase(request)),
-      loginNotice: null,
+      loginNotice: doubleState.account.loginNotice,
     });
   }),
 

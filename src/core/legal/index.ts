@@ -1,0 +1,13 @@
+export { LegalDocumentSheet, type LegalDocumentSheetProps } from './LegalDocumentSheet';
+export {
+  type LegalBodyPiece,
+  type LegalDocument,
+  type LegalDocumentType,
+  legalBodyPieces,
+  legalDocumentTypes,
+  THIRD_PARTY_MARKER,
+  type ThirdPartyService,
+} from './legalDocument';
+export { legalDocumentOf, legalDocuments } from './legalDocuments';
+export { legalSettings } from './legalSettings';
+export { showLegalDocumentSheet } from './showLegalDocumentSheet';

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ZunoButtonVariant } from '../button';
+import type { ZunoComponentSize } from '../component_size';
+import { DialogEntry, type ZunoDialogAction, zunoDialogOverlay } from './dialogOverlay';
+import { dialogHostElement, ZunoDialogHost } from './ZunoDialogHost';
+import { ZunoDialogView } from './ZunoDialogView';
+
+export interface ZunoDialogOptions {
+  title: string;
+  /** Label of the confirm button. */
+  confirmText: string;
+  message?: string;
+  /** Shown instead of the message. */
+  child?: ReactNode;
+  /** "取消" when absent. */
+  cancelText?: string;
+  confirmVariant?: ZunoButtonVariant;
+  componentSize?: ZunoComponentSize;
+  /** A tap on the backdrop closes with 'close'; true when absent. */
+  dismissible?: boolean;
+  /** The round close button; true when absent. */
+  showClose?: boolean;
+}
+
+let fallbackRoot: Root | null = null;
+
+// Without a mounted host (a screen test, an early error) a dialog still shows, in the default palette.
+function ensureHost(): void {
+  if (zunoDialogOverlay.hasHost || fallbackRoot) return;
+  const container = document.createElement('div');
+  dialogHostElement().append(container);
+  fallbackRoot = createRoot(container);
+  fallbackRoot.render(<ZunoDialogHost fallback />);
+}
+
+/**
+ * Puts a modal view on the dialog stack (kit use: dialogs, sheets). It completes with the
+ * value its view pops with, or undefined after the system back.
+ */
+export function presentModal(
+  build: (entry: DialogEntry, isTop: boolean) => ReactNode,
+): Promise<ZunoDialogAction | undefined> {
+  return new Promise((resolve) => {
+    ensureHost();
+    zunoDialogOverlay.push(new DialogEntry(build, resolve));
+  });
+}
+
+/** The kit's confirmation dialog. */
+export const ZunoDialog = {
+  /**
+   * Opens a dialog above everything and completes with the action that closed it, or with
+   * undefined when the system back closed it.
+   */
+  show(options: ZunoDialogOptions): Promise<ZunoDialogAction | undefined> {
+    const content = {
+      title: options.title,
+      confirmText: options.confirmText,
+      message: options.message,
+      child: options.child,
+      cancelText: options.cancelText ?? '取消',
+      confirmVariant: options.confirmVariant ?? 'primary',
+      componentSize: options.componentSize ?? 'mobile',
+      dismissible: options.dismissible ?? true,
+      showClose: options.showClose ?? true,
+    };
+    return presentModal((entry, isTop) => <ZunoDialogView entry={entry} content={content} isTop={isTop} />);
+  },
+
+  /** The system back (Android back, Escape outside a dialog): closes the newest dialog if any. */
+  handleBack(): boolean {
+    return zunoDialogOverlay.handleBack();
+  },
+
+  /** Whether any dialog is open. */
+  get isOpen(): boolean {
+    return zunoDialogOverlay.top() !== null;
+  },
+};

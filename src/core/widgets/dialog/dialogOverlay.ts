@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+
+export type ZunoDialogAction = 'confirm' | 'cancel' | 'close';
+
+/** How long a popped dialog stays for the exit of its backdrop and panel. */
+export const DIALOG_EXIT_MS = 240;
+
+type Listener = () => void;
+
+let nextKey = 0;
+
+/** One open dialog: what it shows and how it ends. */
+export class DialogEntry {
+  readonly key = `dialog-${++nextKey}`;
+  /** Set once the dialog was popped; it stays on screen for its exit animation. */
+  closing = false;
+
+  constructor(
+    readonly build: (entry: DialogEntry, isTop: boolean) => ReactNode,
+    private readonly resolve: (action: ZunoDialogAction | undefined) => void,
+  ) {}
+
+  /** Completes the caller's promise at once; the entry leaves after the exit animation. */
+  pop(action: ZunoDialogAction | undefined): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.resolve(action);
+    zunoDialogOverlay.changed();
+    setTimeout(() => zunoDialogOverlay.remove(this), DIALOG_EXIT_MS);
+  }
+}
+
+/** The stack of open dialogs, newest last; `ZunoDialogHost` renders it. */
+export class DialogOverlay {
+  private entries: readonly DialogEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  /** App hosts currently mounted; without one, a dialog mounts a fallback host. */
+  private hosts = 0;
+
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  addHost(): () => void {
+    this.hosts++;
+    this.changed();
+    return () => {
+      this.hosts--;
+      this.changed();
+    };
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly DialogEntry[] => this.entries;
+
+  push(entry: DialogEntry): void {
+    this.entries = [...this.entries, entry];
+    this.changed();
+  }
+
+  remove(entry: DialogEntry): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  /** The newest dialog that has not been popped yet. */
+  top(): DialogEntry | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (!this.entries[i].closing) return this.entries[i];
+    }
+    return null;
+  }
+
+  /**
+   * The system back: closes the newest dialog, whose promise then yields undefined.
+   * False when no dialog was open, so the caller's own back handling runs.
+   */
+  handleBack(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    top.pop(undefined);
+    return true;
+  }
+
+  changed(): void {
+    this.entries = [...this.entries];
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const zunoDialogOverlay = new DialogOverlay();

@@ -1,0 +1,120 @@
+import { useAtomValue, useStore } from 'jotai';
+import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppNavigation } from '@/app/router/appNavigation';
+import { useNavigation } from '@/app/router/navigationContext';
+import type { RouteArgs } from '@/app/router/routeTable';
+import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
+import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
+import { connectivityPortProvider } from '@/core/platform/connectivity';
+import { AppPageBackground } from '@/core/widgets/background';
+import { KeyboardDismissRegion } from '@/core/widgets/display';
+import { ZunoTopBar } from '@/core/widgets/top_bar';
+import { appSummaryRefreshProvider } from '@/features/home';
+import { userInfoProvider } from '@/features/profile';
+import { authSessionProvider } from '../../application/authSessionController';
+import { authRepositoryProvider } from '../../data/authRepository';
+import { LoginPageController } from '../login/loginPageController';
+import type { LoginField } from '../login/loginValidation';
+import { useKeyboardShown } from '../login/useKeyboardShown';
+import type { LoginFieldRefs } from '../widgets/LoginForms';
+import { LoginPanel } from '../widgets/LoginPanel';
+import styles from '../widgets/login.module.css';
+
+const fields: readonly LoginField[] = ['username', 'password', 'mobile', 'email', 'code', 'captcha'];
+
+function blurActiveElement(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export interface LoginPageProps {
+  /** Guest entry's way into the app; the route passes the router's replace. */
+  onEnterApp: () => void;
+}
+
+/** The sign-in screen. A successful sign-in stores the session; the router then leaves the page. */
+export function LoginPage({ onEnterApp }: LoginPageProps) {
+  const store = useStore();
+  const repository = useAtomValue(authRepositoryProvider);
+  const session = useAtomValue(authSessionProvider);
+  const lifecycle = useAtomValue(lifecyclePortProvider);
+  const connectivity = useAtomValue(connectivityPortProvider);
+  const keyboard = useAtomValue(keyboardPortProvider);
+  const refs = useMemo(
+    () =>
+      Object.fromEntries(fields.map((f) => [f, createRef<HTMLInputElement>()])) as unknown as LoginFieldRefs,
+    [],
+  );
+  const enterApp = useRef(onEnterApp);
+  useEffect(() => {
+    enterApp.current = onEnterApp;
+  }, [onEnterApp]);
+  const [controller] = useState(
+    () =>
+      new LoginPageController({
+        repository,
+        session,
+        setUserInfo: (profile) => store.get(userInfoProvider).setUserInfo(profile),
+        refreshSummary: () =>
+          store.get(appSummaryRefreshProvider).refresh({ includeHome: true, includeUser: true, force: true }),
+        goHome: () => enterApp.current(),
+        openLegalDocument: (type) => void showLegalDocumentSheet(legalDocumentOf(type), { compact: false }),
+        focusField: (field) => refs[field].current?.focus(),
+        clearFocus: blurActiveElement,
+        hideKeyboard: () => {
+          keyboard.hide().catch(() => {
+            // Nothing to hide on the web.
+          });
+        },
+        lifecycle,
+        connectivity,
+      }),
+  );
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const keyboardShown = useKeyboardShown();
+
+  return (
+    <AppPageBackground>
+      <KeyboardDismissRegion>
+        <div className={styles.page}>
+          <div className={styles.topSlot}>
+            {keyboardShown ? (
+              <div style={{ height: 8 }} />
+            ) : (
+              <div className={styles.fadeQuick}>
+                <ZunoTopBar
+                  showThemeSwitcher
+                  showBrand
+                  showAvatar
+                  avatarLabel="我的"
+                  padding={{ left: 18, top: 4, right: 18, bottom: 6 }}
+                />
+              </div>
+            )}
+          </div>
+          <main className={styles.scroll} onTouchMove={blurActiveElement}>
+            <div
+              className={styles.scrollContent}
+              style={{
+                padding: `${keyboardShown ? 0 : 2}px 30px ${keyboardShown ? 16 : 18}px`,
+                minHeight: keyboardShown ? '100%' : 'calc(100% - 20px)',
+              }}
+            >
+              <LoginPanel controller={controller} state={state} refs={refs} keyboardShown={keyboardShown} />
+            </div>
+          </main>
+        </div>
+      </KeyboardDismissRegion>
+    </AppPageBackground>
+  );
+}
+
+/** "/sys/login" as the router builds it. */
+export function LoginPageRoute(_props: { args: RouteArgs }) {
+  const ctx = useNavigation();
+  return <LoginPage onEnterApp={() => AppNavigation.replace(ctx, '/')} />;
+}
