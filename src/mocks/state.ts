@@ -20,10 +20,21 @@ export interface DoubleState {
   tokens: Map<string, string>;
   /** Users with their profiles, sent codes, captchas and uploads. */
   account: AccountState;
+  /** The Android build "/api/app/version/latest" offers. */
+  appUpdate: 'none' | 'optional' | 'forced';
+  /** Whether "/api/announcement/latest" has an announcement. */
+  announcement: 'none' | 'markdown';
 }
 
 function fresh(): DoubleState {
-  return { faults: [], clockOffsetMs: 0, tokens: new Map(), account: freshAccountState() };
+  return {
+    faults: [],
+    clockOffsetMs: 0,
+    tokens: new Map(),
+    account: freshAccountState(),
+    appUpdate: 'none',
+    announcement: 'none',
+  };
 }
 
 export const doubleState: DoubleState = fresh();

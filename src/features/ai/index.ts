@@ -1,0 +1,5 @@
+export { AiGeneratedNotice, type AiGeneratedNoticeProps } from './presentation/widgets/AiGeneratedNotice';
+export {
+  ZunoMarkdownContent,
+  type ZunoMarkdownContentProps,
+} from './presentation/widgets/ZunoMarkdownContent';

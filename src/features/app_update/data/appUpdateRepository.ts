@@ -1,0 +1,20 @@
+import { atom } from 'jotai';
+import { type ApiClient, apiClientProvider } from '@/core/network';
+import { AppVersionInfo } from '../domain/appVersionInfo';
+
+/** Asks the backend for the latest Android build. */
+export class AppUpdateRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The offered build, or null when there is none or the answer is unusable. */
+  async getLatestAndroidVersion(): Promise<AppVersionInfo | null> {
+    const info = await this.client.getData(
+      '/api/app/version/latest',
+      (data) => (data === null || data === undefined ? null : AppVersionInfo.fromJson(data)),
+      { queryParameters: { platform: 'android' } },
+    );
+    return info?.isValid ? info : null;
+  }
+}
+
+export const appUpdateRepositoryProvider = atom((get) => new AppUpdateRepository(get(apiClientProvider)));
