@@ -124,6 +124,7 @@ export const sessionHandlers = [
     if (fault) return fault;
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
     if (!body || typeof body !== 'object') return fail(400, '请求参数错误');
+    doubleState.account.loginBodies.push(body);
     if (text(body.deviceId) === '') return fail(400, '缺少设备标识');
     let user: DoubleUser | undefined;
     switch (body.type) {
