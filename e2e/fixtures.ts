@@ -85,3 +85,31 @@ export async function openSignedIn(
   await page.goto(new URL(path, baseUrl()).toString());
   return { context, page };
 }
+
+/** Scenario switches of the double, applied before the app starts on every load of the context. */
+export async function seedDouble(
+  context: BrowserContext,
+  seed: { appUpdate?: 'none' | 'optional' | 'forced'; announcement?: 'none' | 'markdown' },
+): Promise<void> {
+  await context.addInitScript((s) => sessionStorage.setItem('backend-double-seed', s), JSON.stringify(seed));
+}
+
+/** Like openSignedIn, with the double seeded before the first load. */
+export async function openSignedInWith(
+  browser: Browser,
+  seed: Parameters<typeof seedDouble>[1],
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+  await seedDouble(context, seed);
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('backend-double-tokens')) {
+      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
+      sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}

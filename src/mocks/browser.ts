@@ -47,8 +47,24 @@ function restoredTokens(): PersistentTokens {
   }
 }
 
+/** Browser tests seed the double before the app starts (scenarios such as a pending update). */
+const SEED_KEY = 'backend-double-seed';
+
+function applySeed() {
+  try {
+    const seed = JSON.parse(sessionStorage.getItem(SEED_KEY) ?? 'null') as Partial<typeof doubleState> | null;
+    if (seed && typeof seed === 'object') {
+      if (seed.appUpdate) doubleState.appUpdate = seed.appUpdate;
+      if (seed.announcement) doubleState.announcement = seed.announcement;
+    }
+  } catch {
+    // No seed: the defaults stand.
+  }
+}
+
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
+  applySeed();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
