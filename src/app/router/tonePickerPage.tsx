@@ -9,7 +9,8 @@ export function TonePickerPage() {
   return (
     <main style={{ padding: '24px 20px', color: 'var(--zuno-text-primary)' }}>
       <h1 style={{ fontSize: 24, margin: '0 0 16px' }}>个性化</h1>
-      <div role="group" aria-label="主题色" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <fieldset style={{ display: 'flex', gap: 8, flexWrap: 'wrap', border: 0, padding: 0, margin: 0 }}>
+        <legend style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>主题色</legend>
         {zunoThemeToneOptions.map((option) => (
           <button
             key={option.tone}
@@ -21,7 +22,7 @@ export function TonePickerPage() {
             {option.label}
           </button>
         ))}
-      </div>
+      </fieldset>
       <p style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         {['chevron_right', 'play', 'timer', 'nav_home', 'ai-chat'].map((name) => (
           <AppSvgIcon key={name} name={name} size={24} color={palette.accent} label={name} />

@@ -12,7 +12,8 @@ import { AppRouter } from '../router/appRouterProvider';
 export function bindAppServices(store: Store): void {
   store.set(deepLinkRouterAccessProvider, { activeRouter: () => AppRouter.activeRouter });
   store.set(deepLinkIntentHandlersProvider, {
-    openWordCard: (cardId, sourceType) => store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),
+    openWordCard: (cardId, sourceType) =>
+      store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),
     openIosWidgets: () => store.get(homeIosWidgetsIntentProvider).open(),
   });
   store.set(

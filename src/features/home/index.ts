@@ -12,6 +12,13 @@ export {
   HomeDashboardIntentController,
   homeDashboardIntentProvider,
 } from './application/homeDashboardIntentController';
+export {
+  HomeIosWidgetsIntentController,
+  type HomePracticeIntent,
+  HomePracticeIntentController,
+  homeIosWidgetsIntentProvider,
+  homePracticeIntentProvider,
+} from './application/homePracticeIntentController';
 export { HomeViewModel, homeViewModelProvider } from './application/homeViewModel';
 export {
   type HomeWorkspaceLeaveHandler,
@@ -28,10 +35,3 @@ export {
   ScenarioCardModel,
 } from './domain/homeModels';
 export { HomeViewState, type HomeViewStateChanges, metricsFromData } from './domain/homeViewState';
-export {
-  type HomePracticeIntent,
-  HomeIosWidgetsIntentController,
-  HomePracticeIntentController,
-  homeIosWidgetsIntentProvider,
-  homePracticeIntentProvider,
-} from './application/homePracticeIntentController';

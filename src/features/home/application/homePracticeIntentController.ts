@@ -19,7 +19,9 @@ export class HomePracticeIntentController extends Controller<HomePracticeIntent 
   }
 }
 
-export const homePracticeIntentProvider = controllerProvider((store) => new HomePracticeIntentController(store));
+export const homePracticeIntentProvider = controllerProvider(
+  (store) => new HomePracticeIntentController(store),
+);
 
 /** A counter that asks the tablet workspace to open the home-screen word widget drawer. */
 export class HomeIosWidgetsIntentController extends Controller<number> {
@@ -32,4 +34,6 @@ export class HomeIosWidgetsIntentController extends Controller<number> {
   }
 }
 
-export const homeIosWidgetsIntentProvider = controllerProvider((store) => new HomeIosWidgetsIntentController(store));
+export const homeIosWidgetsIntentProvider = controllerProvider(
+  (store) => new HomeIosWidgetsIntentController(store),
+);
