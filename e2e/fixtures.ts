@@ -44,7 +44,10 @@ export async function openApp(
 
 /** Waits until the start-up splash has gone (it stands for 2800 ms). */
 export async function waitPastSplash(page: Page): Promise<void> {
-  await page.getByTestId('startup-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  const splash = page.getByTestId('startup-splash');
+  // The splash appears once the start-up steps have run; it may not be there yet at load.
+  await splash.waitFor({ state: 'attached', timeout: 10_000 });
+  await splash.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** A fresh context whose session is a guest (the flag the app keeps in this tab's storage). */

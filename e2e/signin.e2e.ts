@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openApp, openAsGuest, waitPastSplash } from './fixtures';
+import { appLocation, launchBrowser, openApp, openAsGuest, TABLET, waitPastSplash } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,6 +50,21 @@ describe('sign-in screen', () => {
     );
     expect(await page.getByRole('tab', { name: 'Email' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Login' }).isDisabled()).toBe(true);
+    await page.screenshot({ path: 'test-results/sign-in-phone.png' });
+    await context.close();
+  });
+
+  it('lays out its buttons and the legal sheet on a tablet', async () => {
+    const { page, context } = await openApp(browser, '/', TABLET);
+    await waitPastSplash(page);
+    await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+    await page.screenshot({ path: 'test-results/sign-in-tablet.png' });
+    await page.getByRole('button', { name: '隐私政策', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: /隐私政策/ });
+    await sheet.waitFor();
+    const box = await sheet.boundingBox();
+    expect(box?.width ?? 0).toBeLessThan(TABLET.width);
+    await page.screenshot({ path: 'test-results/legal-sheet-tablet.png' });
     await context.close();
   });
 
