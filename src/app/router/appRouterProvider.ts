@@ -5,7 +5,7 @@ import { AppRouterController, browserHistory, type HistoryPort } from './appRout
 import type { RedirectSession } from './redirect';
 
 /** The history the router mirrors; tests put a memory history here. */
-export const routerHistoryProvider = atom<() => HistoryPort>(() => browserHistory);
+export const routerHistoryProvider = atom<{ create: () => HistoryPort }>({ create: browserHistory });
 
 /**
  * The one router, kept for the life of the app. It re-runs the sign-in
@@ -20,7 +20,7 @@ export const appRouterProvider = atom((get) => {
     if (value.status === 'error') return { loading: false, signedIn: false, guest: false };
     return { loading: false, signedIn: value.value.isAuthenticated, guest: value.value.isGuest };
   };
-  const router = new AppRouterController(get(routerHistoryProvider)(), readSession);
+  const router = new AppRouterController(get(routerHistoryProvider).create(), readSession);
   store.sub(session.state, () => router.refresh());
   AppRouter.activeRouter = router;
   return router;

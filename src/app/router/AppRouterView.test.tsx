@@ -1,0 +1,107 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppDeepLinkGate } from '@/core/deeplink';
+import { secureStorePortProvider } from '@/core/platform';
+import { deepLinkHostProvider, MemoryDeepLinkHost } from '@/core/platform/deepLinkHost';
+import { FakeSecureStore } from '@/core/platform/fakes';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { createAppStore } from '@/core/state';
+import { authSessionProvider, bindSession } from '@/features/auth';
+import { issueToken } from '@/mocks/sign';
+import { bindAppServices } from '../startup/appBindings';
+import { AppRouterView } from './AppRouterView';
+import { memoryHistory } from './appRouter';
+import { appRouterProvider, routerHistoryProvider } from './appRouterProvider';
+import { registerPage } from './pageRegistry';
+
+/** A page with a field, to see whether its state survives. */
+function FieldPage({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return (
+    <label>
+      {label}
+      <input value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+registerPage('LoginPage', () => <FieldPage label="手机号" />);
+registerPage('WordChoosePracticePage', () => <FieldPage label="答案" />);
+
+async function mountApp({ token, start = '/' }: { token?: string; start?: string }) {
+  const store = createAppStore();
+  const secure = new FakeSecureStore();
+  if (token) secure.values.set('zuno-access-token', token);
+  store.set(secureStorePortProvider, secure);
+  const history = memoryHistory(start);
+  store.set(routerHistoryProvider, { create: () => history });
+  const host = new MemoryDeepLinkHost();
+  store.set(deepLinkHostProvider, host);
+  bindSession(store);
+  bindAppServices(store);
+  render(
+    <Provider store={store}>
+      <ZunoLayoutScope>
+        <AppDeepLinkGate>
+          <AppRouterView />
+        </AppDeepLinkGate>
+      </ZunoLayoutScope>
+    </Provider>,
+  );
+  const router = store.get(appRouterProvider);
+  await waitFor(() => expect(store.get(store.get(authSessionProvider).state).status).toBe('data'));
+  return { store, router, host, history };
+}
+
+const type = async (label: string, text: string) => {
+  const input = (await screen.findByLabelText(label)) as HTMLInputElement;
+  act(() => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setter?.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  return input;
+};
+
+describe('routed pages', () => {
+  it('keep their state under a pushed page and get it back when it is popped', async () => {
+    const { router } = await mountApp({ token: issueToken('10001'), start: '/word-choose' });
+    const field = await type('答案', '사과');
+    act(() => void router.push('/profile/edit'));
+    await screen.findByRole('heading', { name: 'ProfileEditPage' });
+    act(() => void router.pop());
+    await waitFor(() => expect(router.location).toBe('/word-choose'));
+    expect(screen.getByLabelText('答案')).toBe(field);
+    expect(field.value).toBe('사과');
+  });
+});
+
+describe('deep links', () => {
+  it('wait through sign-in without rebuilding the sign-in page, then open the card and acknowledge once', async () => {
+    // A phone: on a tablet the card opens inside the home workspace instead.
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    const { store, router, host } = await mountApp({});
+    await waitFor(() => expect(router.location).toBe('/sys/login'));
+    const field = await type('手机号', '13800138000');
+    act(() => host.deliver('vantu://word-card?cardId=5&sourceType=daily'));
+    // Several retry cycles pass while the user is still signing in.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(screen.getByLabelText('手机号')).toBe(field);
+    expect(field.value).toBe('13800138000');
+    expect(host.acknowledged).toEqual([]);
+
+    await act(() => store.get(authSessionProvider).setAuthenticated(issueToken('10001')));
+
+    await waitFor(() => expect(router.location).toMatch(/^\/word-card\?/), { timeout: 3000 });
+    const query = new URLSearchParams(router.location.split('?')[1]);
+    expect(query.get('sourceType')).toBe('DAILY');
+    expect(query.get('cardId')).toBe('5');
+    expect(query.get('_dl')).toMatch(/^\d+$/);
+    await waitFor(() => expect(host.acknowledged).toEqual(['vantu://word-card?cardId=5&sourceType=daily']));
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(host.acknowledged).toHaveLength(1);
+    Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
+  }, 10_000);
+});
