@@ -30,16 +30,27 @@ export interface AppPage {
   page: Page;
 }
 
+/** A fresh context at the viewport, readied by `prepare` before the first load, opened at `path`. */
+async function openPrepared(
+  browser: Browser,
+  path: string,
+  viewport: { width: number; height: number },
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+  await prepare?.(context);
+  const page = await context.newPage();
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}
+
 /** A fresh context (empty storage) at the given viewport, opened at `path`. */
 export async function openApp(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).toString());
-  return { context, page };
+  return openPrepared(browser, path, viewport);
 }
 
 /** Waits until the start-up splash has gone (it stands for 2800 ms). */
@@ -56,13 +67,11 @@ export async function openAsGuest(
   path = '/',
   viewport: { width: number; height: number } = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
-  await context.addInitScript(() => {
-    if (!sessionStorage.getItem('zuno-guest-mode')) sessionStorage.setItem('zuno-guest-mode', 'true');
+  return openPrepared(browser, path, viewport, async (context) => {
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('zuno-guest-mode')) sessionStorage.setItem('zuno-guest-mode', 'true');
+    });
   });
-  const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).toString());
-  return { context, page };
 }
 
 /** The path and query the app shows, from the browser's address. */
@@ -71,22 +80,23 @@ export function appLocation(page: Page): string {
   return `${url.pathname}${url.search}`;
 }
 
-/** A fresh context already signed in as the double's seeded learner (a token the double knows). */
-export async function openSignedIn(
-  browser: Browser,
-  path = '/',
-  viewport: { width: number; height: number } = PHONE,
-): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
+/** Signs the context in as the double's seeded learner (a token the double knows) on its first load. */
+async function signInSeededLearner(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('backend-double-tokens')) {
       sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
       sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
     }
   });
-  const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).toString());
-  return { context, page };
+}
+
+/** A fresh context already signed in as the double's seeded learner. */
+export async function openSignedIn(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<AppPage> {
+  return openPrepared(browser, path, viewport, signInSeededLearner);
 }
 
 /** Scenario switches of the double, applied before the app starts on every load of the context. */
@@ -104,15 +114,8 @@ export async function openSignedInWith(
   path = '/',
   viewport: { width: number; height: number } = PHONE,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true });
-  await seedDouble(context, seed);
-  await context.addInitScript(() => {
-    if (!sessionStorage.getItem('backend-double-tokens')) {
-      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
-      sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
-    }
+  return openPrepared(browser, path, viewport, async (context) => {
+    await seedDouble(context, seed);
+    await signInSeededLearner(context);
   });
-  const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).toString());
-  return { context, page };
 }

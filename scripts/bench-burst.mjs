@@ -2,32 +2,17 @@
 // Measures the frame rate of the answer burst in Chromium under 4x CPU throttling:
 // serves bench/burst.html with Vite's dev server, runs bursts back to back and prints the fps.
 // Not part of `npm test`. Chromium from CHROMIUM_PATH or PATH; launch args as in e2e/fixtures.ts.
-import { accessSync, constants, readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const CPU_THROTTLING = 4;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return null;
-}
 
 /** The journeys' launch arguments, read from e2e/fixtures.ts so both stay the same. */
 function launchArgs() {
@@ -35,17 +20,6 @@ function launchArgs() {
   const list = /const LAUNCH_ARGS = \[([\s\S]*?)\];/.exec(source);
   if (!list) throw new Error('LAUNCH_ARGS not found in e2e/fixtures.ts');
   return [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 const executablePath = findChromium();

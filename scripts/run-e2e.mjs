@@ -2,37 +2,9 @@
 // Runs the browser journeys: builds the app (unless a fresh build is reused),
 // serves it with `vite preview` and runs e2e/*.e2e.ts against Debian's chromium.
 import { execFileSync, spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import path from 'node:path';
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 async function waitFor(url, timeoutMs) {
   const until = Date.now() + timeoutMs;

@@ -1,7 +1,8 @@
 import { FakeAudioPlayer } from '@/core/platform/audioPlayer';
+import { deferred } from '@/test/deferred';
 import { ZUNO_AUDIO_CACHE_MAX_BYTES, ZunoAudioCache } from './audioCache';
 import { ZUNO_AUDIO_PLAYBACK_SPEED_KEY } from './playbackSpeed';
-import { bindAudioFakes, deferred } from './testing/audioFakes';
+import { bindAudioFakes } from './testing/audioFakes';
 
 let env: ReturnType<typeof bindAudioFakes>;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import type { AppLifecycleState } from '@/core/platform';
+import { deferred } from '@/test/deferred';
 import { ZunoAudioSession } from './audioSession';
-import { bindAudioFakes, deferred, flushPromises } from './testing/audioFakes';
+import { bindAudioFakes, flushPromises } from './testing/audioFakes';
 
 let env: ReturnType<typeof bindAudioFakes>;
 

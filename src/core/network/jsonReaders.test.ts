@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '@/core/utils/seededRandom';
 import {
   asMap,
   asMapList,
@@ -118,18 +119,6 @@ describe('maps and lists', () => {
   });
 });
 
-/** mulberry32: small, seeded, good enough to vary the shapes. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function arbitraryJson(random: () => number, depth = 0): unknown {
   const pick = Math.floor(random() * (depth > 3 ? 6 : 8));
   const texts = [
@@ -173,7 +162,7 @@ function arbitraryJson(random: () => number, depth = 0): unknown {
 
 describe('readers over arbitrary JSON', () => {
   it('never throw and always give the promised type', () => {
-    const random = seeded(20240611);
+    const random = seededRandom(20240611);
     for (let i = 0; i < 2000; i++) {
       // Round-trip through JSON so the values are exactly what a decoder yields.
       const value: unknown = JSON.parse(JSON.stringify({ v: arbitraryJson(random) })).v;

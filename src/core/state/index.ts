@@ -7,6 +7,7 @@ export {
   type Store,
   storeOfAtom,
 } from './controller';
+export { CounterController } from './counterController';
 export { Generation } from './generation';
 
 import { createStore } from 'jotai';

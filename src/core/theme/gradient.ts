@@ -22,6 +22,11 @@ export interface ZunoBoxShadow {
   readonly spread: number;
 }
 
+/** A shadow straight below its box, not spread: the kind most of the kit casts. */
+export function dropShadow(color: Argb, offsetY: number, blur: number): ZunoBoxShadow {
+  return { color, offsetX: 0, offsetY, blur, spread: 0 };
+}
+
 export const ZunoAlignment = {
   topLeft: { x: -1, y: -1 },
   topRight: { x: 1, y: -1 },

@@ -28,6 +28,7 @@ export {
 export {
   cssBoxShadow,
   cssLinearGradient,
+  dropShadow,
   ZunoAlignment,
   type ZunoBoxShadow,
   type ZunoLinearGradient,

@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZunoAudioCache, ZunoAudioPlaybackSpeed, ZunoAudioSession } from '@/core/audio';
+import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { apiBase } from '@/core/config';
 import { apiClientProvider } from '@/core/network';
-import { lifecyclePortProvider, preferencesPortProvider } from '@/core/platform';
-import { audioPlayerFactoryProvider, FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
-import { audioSessionPortProvider, FakeAudioSession } from '@/core/platform/audioSession';
-import { FakeLifecycle, FakePreferences } from '@/core/platform/fakes';
-import { createAppStore, type Store } from '@/core/state';
-import { bindPlatformHelpers } from '@/core/utils';
+import type { FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
+import type { Store } from '@/core/state';
 import { DICTIONARY_REVEAL_MS, HangulDictionaryOverlay } from '@/core/widgets/hangul_dictionary';
 import { injectFault } from '@/mocks/state';
 import { bindHangulDictionary } from './application/bindHangulDictionary';
@@ -19,16 +15,7 @@ let store: Store;
 let factory: FakeAudioPlayerFactory;
 
 beforeEach(() => {
-  ZunoAudioSession.resetForTests();
-  ZunoAudioPlaybackSpeed.resetForTests();
-  ZunoAudioCache.resetForTests();
-  store = createAppStore();
-  factory = new FakeAudioPlayerFactory();
-  store.set(audioPlayerFactoryProvider, factory);
-  store.set(audioSessionPortProvider, new FakeAudioSession());
-  store.set(preferencesPortProvider, new FakePreferences());
-  store.set(lifecyclePortProvider, new FakeLifecycle());
-  bindPlatformHelpers(store);
+  ({ store, players: factory } = bindAudioFakes());
   bindHangulDictionary(store);
 });
 

@@ -1,4 +1,5 @@
 import { type Argb, cssColor } from '@/core/theme';
+import { seededRandom } from '@/core/utils/seededRandom';
 import { cubicBezier, easeOutCubic } from '../curves';
 
 export type ZunoAnswerBurstType = 'correct' | 'wrong' | 'matchSuccess' | 'matchWrong' | 'vanish';
@@ -123,18 +124,6 @@ export function answerBurstCount(type: ZunoAnswerBurstType, intensity: number): 
   const scale = Math.min(1.2, Math.max(0.2, intensity));
   // Counts are positive, so Math.round's halves-up is halves away from zero.
   return Math.max(1, Math.round(answerBurstTypeSpecs[type].baseCount * scale));
-}
-
-/** A small seeded generator (mulberry32): a burst's particles follow from its seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export function makeBurstParticle(

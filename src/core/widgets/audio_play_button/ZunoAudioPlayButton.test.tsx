@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
-import { bindAudioFakes, deferred, flushPromises } from '@/core/audio/testing/audioFakes';
+import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { apiBase } from '@/core/config';
 import { ApiException } from '@/core/network';
 import { hapticsPortProvider } from '@/core/platform';
 import type { FakeAudioPlayer } from '@/core/platform/audioPlayer';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { deferred } from '@/test/deferred';
 import { ZunoToast } from '../toast';
 import { ZUNO_AUDIO_CANCEL_PLAYBACK } from './audioPlayButtonState';
 import { ZunoAudioPlayButton, type ZunoAudioPlayButtonProps } from './ZunoAudioPlayButton';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
 import { cssColor, white, withAlpha, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import type { ZunoComponentSize } from '../component_size';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import {
   type ZunoButtonSize,
   zunoButtonColors,
@@ -18,11 +18,7 @@ import { ZunoButton } from './ZunoButton';
 import { ZunoIconButton } from './ZunoIconButton';
 import { rippleCoverRadius } from './ZunoPressable';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 let haptics: FakeHaptics;
 beforeEach(() => {

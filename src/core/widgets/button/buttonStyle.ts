@@ -1,6 +1,7 @@
 import {
   type Argb,
   blend,
+  dropShadow,
   isStarryTone,
   white,
   withAlpha,
@@ -87,44 +88,87 @@ export interface ZunoButtonColors {
   readonly shadows?: readonly ZunoBoxShadow[];
 }
 
-const shadow = (color: Argb, offsetY: number, blur: number): ZunoBoxShadow => ({
-  color,
-  offsetX: 0,
-  offsetY,
-  blur,
-  spread: 0,
-});
-
 const transparent: Argb = 0x00000000;
 const ink: Argb = 0xff18233a;
 const dangerRed: Argb = 0xffba1a1a;
 
-export function zunoButtonColors(variant: ZunoButtonVariant, palette: ZunoThemePalette): ZunoButtonColors {
+/** What the text button and the icon button set apart in their accent-led variants. */
+interface AccentVariantValues {
+  /** How far the primary gradient's far end is blended toward white. */
+  readonly primaryLift: number;
+  readonly primaryShadow: { readonly alpha: number; readonly offsetY: number; readonly blur: number };
+  /** Light tones: alpha of the white tonal fill, of its accent edge and of its accent shadow. */
+  readonly tonalFill: number;
+  readonly tonalEdge: number;
+  readonly tonalShadow: number;
+  /** Alpha of the accent in the ghost fill and in its edge. */
+  readonly ghostFill: number;
+  readonly ghostEdge: number;
+}
+
+const buttonAccentValues: AccentVariantValues = {
+  primaryLift: 0.26,
+  primaryShadow: { alpha: 0.24, offsetY: 13, blur: 26 },
+  tonalFill: 0.86,
+  tonalEdge: 0.13,
+  tonalShadow: 0.04,
+  ghostFill: 0.08,
+  ghostEdge: 0.12,
+};
+
+const iconButtonAccentValues: AccentVariantValues = {
+  primaryLift: 0.24,
+  primaryShadow: { alpha: 0.2, offsetY: 10, blur: 22 },
+  tonalFill: 0.92,
+  tonalEdge: 0.08,
+  tonalShadow: 0.06,
+  ghostFill: 0.1,
+  ghostEdge: 0.1,
+};
+
+function accentVariantColors(
+  variant: 'primary' | 'tonal' | 'ghost',
+  palette: ZunoThemePalette,
+  values: AccentVariantValues,
+): ZunoButtonColors {
   const starry = isStarryTone(palette.tone);
   const tokens = zunoTokens(palette);
   const accent = palette.accent;
   switch (variant) {
-    case 'primary':
+    case 'primary': {
+      const { alpha, offsetY, blur } = values.primaryShadow;
       return {
         background: accent,
-        gradient: [accent, blend(accent, white, 0.26)],
+        gradient: [accent, blend(accent, white, values.primaryLift)],
         foreground: white,
         border: transparent,
-        shadows: [shadow(withAlpha(accent, 0.24), 13, 26)],
+        shadows: [dropShadow(withAlpha(accent, alpha), offsetY, blur)],
       };
+    }
     case 'tonal':
       return {
-        background: starry ? tokens.controlFillStrong : withAlpha(white, 0.86),
+        background: starry ? tokens.controlFillStrong : withAlpha(white, values.tonalFill),
         foreground: starry ? tokens.textPrimary : ink,
-        border: starry ? palette.border : withAlpha(accent, 0.13),
-        shadows: [shadow(withAlpha(accent, starry ? 0.12 : 0.04), 8, 18)],
+        border: starry ? palette.border : withAlpha(accent, values.tonalEdge),
+        shadows: [dropShadow(withAlpha(accent, starry ? 0.12 : values.tonalShadow), 8, 18)],
       };
     case 'ghost':
       return {
-        background: withAlpha(accent, 0.08),
+        background: withAlpha(accent, values.ghostFill),
         foreground: palette.accentStrong,
-        border: withAlpha(accent, 0.12),
+        border: withAlpha(accent, values.ghostEdge),
       };
+  }
+}
+
+export function zunoButtonColors(variant: ZunoButtonVariant, palette: ZunoThemePalette): ZunoButtonColors {
+  const starry = isStarryTone(palette.tone);
+  const tokens = zunoTokens(palette);
+  switch (variant) {
+    case 'primary':
+    case 'tonal':
+    case 'ghost':
+      return accentVariantColors(variant, palette, buttonAccentValues);
     case 'glass':
       return {
         background: starry ? tokens.controlFill : withAlpha(white, 0.42),
@@ -133,7 +177,7 @@ export function zunoButtonColors(variant: ZunoButtonVariant, palette: ZunoThemeP
           : [withAlpha(white, 0.72), withAlpha(white, 0.28)],
         foreground: palette.accentStrong,
         border: starry ? palette.border : withAlpha(white, 0.74),
-        shadows: [shadow(0x12324367, 12, 24), shadow(0x55ffffff, 1, 1)],
+        shadows: [dropShadow(0x12324367, 12, 24), dropShadow(0x55ffffff, 1, 1)],
       };
     case 'danger':
       return {
@@ -141,7 +185,7 @@ export function zunoButtonColors(variant: ZunoButtonVariant, palette: ZunoThemeP
         gradient: [0xffd94f57, 0xfff0676f],
         foreground: white,
         border: transparent,
-        shadows: [shadow(0x3dd94f57, 13, 26)],
+        shadows: [dropShadow(0x3dd94f57, 13, 26)],
       };
   }
 }
@@ -152,29 +196,11 @@ export function zunoIconButtonColors(
 ): ZunoButtonColors {
   const starry = isStarryTone(palette.tone);
   const tokens = zunoTokens(palette);
-  const accent = palette.accent;
   switch (variant) {
     case 'primary':
-      return {
-        background: accent,
-        gradient: [accent, blend(accent, white, 0.24)],
-        foreground: white,
-        border: transparent,
-        shadows: [shadow(withAlpha(accent, 0.2), 10, 22)],
-      };
     case 'tonal':
-      return {
-        background: starry ? tokens.controlFillStrong : withAlpha(white, 0.92),
-        foreground: starry ? tokens.textPrimary : ink,
-        border: starry ? palette.border : withAlpha(accent, 0.08),
-        shadows: [shadow(withAlpha(accent, starry ? 0.12 : 0.06), 8, 18)],
-      };
     case 'ghost':
-      return {
-        background: withAlpha(accent, 0.1),
-        foreground: palette.accentStrong,
-        border: withAlpha(accent, 0.1),
-      };
+      return accentVariantColors(variant, palette, iconButtonAccentValues);
     case 'glass':
       return {
         background: starry ? tokens.controlFillStrong : withAlpha(white, 0.34),
@@ -183,7 +209,7 @@ export function zunoIconButtonColors(
           : [withAlpha(white, 0.28), withAlpha(white, 0.1)],
         foreground: starry ? tokens.textPrimary : white,
         border: starry ? palette.border : withAlpha(white, 0.22),
-        shadows: [shadow(withAlpha(white, 0.1), 1, 1)],
+        shadows: [dropShadow(withAlpha(white, 0.1), 1, 1)],
       };
     case 'danger':
       return { background: dangerRed, foreground: white, border: transparent };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import {
   carouselDotOffsets,
   carouselDragUpdate,
@@ -41,11 +41,7 @@ describe('carousel paging', () => {
 });
 
 describe('ZunoCarousel', () => {
-  let uninstallPointerEvents = () => {};
-  beforeAll(() => {
-    uninstallPointerEvents = installPointerEvents();
-  });
-  afterAll(() => uninstallPointerEvents());
+  installPointerEventsForSuite();
   beforeEach(() => {
     vi.useFakeTimers();
   });

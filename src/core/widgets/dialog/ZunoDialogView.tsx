@@ -1,24 +1,15 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import {
-  blend,
-  cssBoxShadow,
-  cssColor,
-  cssLinearGradient,
-  isStarryTone,
-  useZunoTheme,
-  white,
-  withAlpha,
-  ZunoAlignment,
-  zunoTokens,
-} from '@/core/theme';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton, type ZunoButtonVariant } from '../button';
 import type { ZunoComponentSize } from '../component_size';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import { zunoDialogMetrics } from './dialogMetrics';
 import type { DialogEntry } from './dialogOverlay';
+import { dialogSurfaceLook } from './dialogSurface';
 import { useModalFocusTrap } from './modalFocus';
 import styles from './ZunoDialog.module.css';
+import { ZunoDialogGlow } from './ZunoDialogGlow';
 
 export interface ZunoDialogContent {
   title: string;
@@ -44,7 +35,6 @@ export function ZunoDialogView({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const starry = isStarryTone(palette.tone);
   const metrics = zunoDialogMetrics(content.componentSize);
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -58,42 +48,13 @@ export function ZunoDialogView({
 
   const onKeyDown = useModalFocusTrap(panelRef, entry, isTop);
 
-  const backdropStyle = {
-    backgroundImage: `radial-gradient(circle calc(min(100vw, 100vh) * 0.9) at 91% 11%, ${cssColor(
-      withAlpha(palette.accent, 0.16),
-    )} 0%, ${cssColor(withAlpha(0xff0f172a, 0.34))} 100%)`,
-  };
-  const panelGradient = starry
-    ? cssLinearGradient(
-        {
-          begin: ZunoAlignment.topLeft,
-          end: ZunoAlignment.bottomRight,
-          colors: [
-            withAlpha(tokens.surfaceElevated, 0.92),
-            withAlpha(palette.accentSoft, 0.34),
-            withAlpha(tokens.surface, 0.88),
-          ],
-          stops: [0, 0.48, 1],
-        },
-        boxSize,
-      )
-    : cssLinearGradient(
-        {
-          begin: ZunoAlignment.topLeft,
-          end: ZunoAlignment.bottomRight,
-          colors: [withAlpha(white, 0.99), blend(palette.accentSoft, white, 0.56)],
-        },
-        boxSize,
-      );
-  const panelShadow = starry
-    ? cssBoxShadow([
-        { color: withAlpha(0xff000000, 0.34), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
-        { color: withAlpha(palette.accent, 0.2), offsetX: 0, offsetY: 8, blur: 34, spread: 0 },
-      ])
-    : cssBoxShadow([
-        { color: 0x240f172a, offsetX: 0, offsetY: 14, blur: 28, spread: 0 },
-        { color: withAlpha(white, 0.6), offsetX: 0, offsetY: 1, blur: 1, spread: 0 },
-      ]);
+  const look = dialogSurfaceLook(palette, boxSize, {
+    backdropReach: 0.9,
+    backdropShade: 0.34,
+    starryPanelAlphas: [0.92, 0.34, 0.88],
+    lightPanelWhiteBlend: 0.56,
+  });
+  const backdropStyle = { backgroundImage: look.backdrop };
 
   // A dialog under a newer one, or one on its way out, takes no input.
   const covered = !isTop || entry.closing;
@@ -147,19 +108,12 @@ export function ZunoDialogView({
         style={{
           maxWidth: metrics.maxWidth,
           borderRadius: metrics.radius,
-          borderColor: cssColor(starry ? palette.border : withAlpha(palette.accent, 0.14)),
-          backgroundImage: panelGradient,
-          boxShadow: panelShadow,
+          borderColor: look.panelBorder,
+          backgroundImage: look.panelGradient,
+          boxShadow: look.panelShadow,
         }}
       >
-        <span
-          className={styles.glow}
-          style={{
-            backgroundImage: `radial-gradient(circle closest-side, ${cssColor(withAlpha(palette.accent, 0.16))}, ${cssColor(
-              withAlpha(palette.accent, 0),
-            )})`,
-          }}
-        />
+        <ZunoDialogGlow accent={palette.accent} />
         <div
           className={styles.content}
           style={{

@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeHaptics, FakeKeyboard } from '@/core/platform/fakes';
 import { zunoFontStack } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { KeyboardDismissRegion } from './KeyboardDismissRegion';
-import { installPointerEvents } from './pointerEventsForTests';
+import { installPointerEventsForSuite } from './pointerEventsForTests';
 import { ZunoContactQr } from './ZunoContactQr';
 import { ZunoFavoriteButton } from './ZunoFavoriteButton';
 import { ZunoProgressBar } from './ZunoProgressBar';
 import { ZunoEnglishText, ZunoKoreanText } from './ZunoScriptText';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 function renderWithStore(ui: ReactNode) {
   const store = createStore();

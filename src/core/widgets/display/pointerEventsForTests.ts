@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest';
+
 /**
  * jsdom has no PointerEvent, so a fired pointer event loses its coordinates and id.
  * Tests install this stand-in for their duration.
@@ -10,10 +12,19 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 
-export function installPointerEvents(): () => void {
+function installPointerEvents(): () => void {
   if ('PointerEvent' in window) return () => {};
   Object.defineProperty(window, 'PointerEvent', { value: TestPointerEvent, configurable: true });
   return () => {
     Reflect.deleteProperty(window, 'PointerEvent');
   };
+}
+
+/** Installs the stand-in before the cases of the enclosing suite (or file) and removes it after them. */
+export function installPointerEventsForSuite(): void {
+  let uninstall = () => {};
+  beforeAll(() => {
+    uninstall = installPointerEvents();
+  });
+  afterAll(() => uninstall());
 }

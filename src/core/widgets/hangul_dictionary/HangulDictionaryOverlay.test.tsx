@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZunoAudioCache, ZunoAudioPlaybackSpeed, ZunoAudioSession } from '@/core/audio';
-import { lifecyclePortProvider, preferencesPortProvider } from '@/core/platform';
-import { audioPlayerFactoryProvider, FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
-import { audioSessionPortProvider, FakeAudioSession } from '@/core/platform/audioSession';
-import { FakeLifecycle, FakePreferences } from '@/core/platform/fakes';
-import { AsyncValue, createAppStore, type Store } from '@/core/state';
-import { bindPlatformHelpers } from '@/core/utils';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZunoAudioSession } from '@/core/audio';
+import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
+import type { FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
+import { AsyncValue, type Store } from '@/core/state';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { type DictionaryJamoRows, hangulDictionaryTableSourceProvider } from './dictionaryTable';
 import { DICTIONARY_REVEAL_MS, HangulDictionaryOverlay } from './HangulDictionaryOverlay';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 const entry = (jamo: string, jamoType: string, displayName: string, audioUrl: string | null) => ({
   jamo,
@@ -41,16 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  ZunoAudioSession.resetForTests();
-  ZunoAudioPlaybackSpeed.resetForTests();
-  ZunoAudioCache.resetForTests();
-  store = createAppStore();
-  factory = new FakeAudioPlayerFactory();
-  store.set(audioPlayerFactoryProvider, factory);
-  store.set(audioSessionPortProvider, new FakeAudioSession());
-  store.set(preferencesPortProvider, new FakePreferences());
-  store.set(lifecyclePortProvider, new FakeLifecycle());
-  bindPlatformHelpers(store);
+  ({ store, players: factory } = bindAudioFakes());
 });
 
 afterEach(() => {

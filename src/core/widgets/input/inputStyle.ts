@@ -1,6 +1,7 @@
 import {
   type Argb,
   blend,
+  dropShadow,
   isStarryTone,
   white,
   withAlpha,
@@ -55,14 +56,6 @@ export interface ZunoInputColors {
 
 export const inputErrorColor: Argb = 0xffba1a1a;
 
-const shadow = (color: Argb, offsetY: number, blur: number): ZunoBoxShadow => ({
-  color,
-  offsetX: 0,
-  offsetY,
-  blur,
-  spread: 0,
-});
-
 export function zunoInputColors(
   variant: ZunoInputVariant,
   palette: ZunoThemePalette,
@@ -83,10 +76,10 @@ export function zunoInputColors(
       border: error ? inputErrorColor : focused ? withAlpha(palette.accent, 0.58) : palette.border,
       shadows: [
         focused
-          ? shadow(withAlpha(palette.accent, 0.12), 10, 24)
+          ? dropShadow(withAlpha(palette.accent, 0.12), 10, 24)
           : starry
-            ? shadow(withAlpha(palette.accent, 0.16), 8, 18)
-            : shadow(0x08324367, 8, 18),
+            ? dropShadow(withAlpha(palette.accent, 0.16), 8, 18)
+            : dropShadow(0x08324367, 8, 18),
       ],
     };
   }

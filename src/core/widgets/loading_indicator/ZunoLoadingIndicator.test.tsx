@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { type ReduceMotionPort, reduceMotionPortProvider } from '@/core/platform';
+import { reduceMotionPortProvider } from '@/core/platform';
+import { FakeReduceMotion } from '@/core/platform/fakes';
 import {
   blend,
   cssColor,
@@ -13,21 +14,6 @@ import {
 } from '@/core/theme';
 import { routePointsAt } from './loadingFrames';
 import { ZunoLoadingIndicator, type ZunoLoadingIndicatorStyle } from './ZunoLoadingIndicator';
-
-class SwitchableReduceMotion implements ReduceMotionPort {
-  reduced = false;
-  private readonly listeners = new Set<(reduced: boolean) => void>();
-  subscribe(listener: (reduced: boolean) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  set(reduced: boolean) {
-    this.reduced = reduced;
-    for (const listener of this.listeners) listener(reduced);
-  }
-}
 
 interface Started {
   element: Element;
@@ -58,7 +44,7 @@ function renderIndicator(
   ui: ReactNode,
   { reduced = false, palette = null }: { reduced?: boolean; palette?: ZunoThemePalette | null } = {},
 ) {
-  const port = new SwitchableReduceMotion();
+  const port = new FakeReduceMotion();
   port.reduced = reduced;
   const store = createStore();
   store.set(reduceMotionPortProvider, port);

@@ -6,6 +6,7 @@ import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
 import { createAppStore } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
+import { deferred } from '@/test/deferred';
 import { GlobalPullRefresh } from './GlobalPullRefresh';
 import { touchDrag } from './touchEventsForTests';
 
@@ -21,16 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-function deferred() {
-  let resolve: () => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderPull({
   enabled = true,

@@ -1,21 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
 import { alphaOf, cssColor, white, withAlpha, ZunoThemeContext, zunoThemePaletteFor } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { zunoIconButtonColors } from '../button';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import { ZunoQuestionButtonGroup } from './ZunoQuestionButtonGroup';
 import { ZunoQuestionPager } from './ZunoQuestionPager';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 let haptics: FakeHaptics;
 beforeEach(() => {

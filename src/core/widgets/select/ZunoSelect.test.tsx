@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { describe, expect, it, vi } from 'vitest';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { ZunoSelect, type ZunoSelectOption } from './ZunoSelect';
 
 const levels: ZunoSelectOption<number>[] = [
@@ -10,11 +10,7 @@ const levels: ZunoSelectOption<number>[] = [
   { value: 3, label: '高级' },
 ];
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 function Harness({
   initial,

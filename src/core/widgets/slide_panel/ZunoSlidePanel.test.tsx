@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeOutCubic } from '../curves';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { ZunoSelect } from '../select';
 import { AxisVelocityTracker } from './dragVelocity';
 import { ZunoOverlayStack } from './modalStack';
@@ -140,11 +140,7 @@ describe('drag to dismiss', () => {
 
 describe('ZunoSlidePanel.show', () => {
   let overlayRoot: HTMLDivElement;
-  let uninstallPointerEvents = () => {};
-  beforeAll(() => {
-    uninstallPointerEvents = installPointerEvents();
-  });
-  afterAll(() => uninstallPointerEvents());
+  installPointerEventsForSuite();
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { describe, expect, it, vi } from 'vitest';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { ZunoProgressSlider, type ZunoProgressSliderProps } from './ZunoProgressSlider';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 const LEFT = 20;
 

@@ -1,20 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { type ReactNode, useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
 import { createAppStore } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { easeInOutCubicEmphasized } from './switchCurve';
 import { ZunoSwitch } from './ZunoSwitch';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 function renderSwitch(ui: ReactNode) {
   const store = createAppStore();

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPointerEvents } from '../display/pointerEventsForTests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { rootToastOverlay, ToastOverlayEntry } from './toastOverlay';
 import { toastFrameScheduler } from './toastScheduler';
 import { ZunoToast } from './ZunoToast';
 import { ZunoToastHost } from './ZunoToastHost';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 let overlayRoot: HTMLDivElement;
 

@@ -9,14 +9,10 @@ import {
 } from 'react';
 import { useZunoTheme } from '@/core/theme';
 import { curves } from '../curves';
+import { AxisVelocityTracker, DRAG_SLOP } from '../slide_panel/dragVelocity';
 import { ToastCard } from './ToastCard';
 import type { ZunoToastController } from './toastController';
-import {
-  toastDragDismisses,
-  toastDragTranslation,
-  toastDragUpdate,
-  VerticalVelocityTracker,
-} from './toastDrag';
+import { toastDragDismisses, toastDragTranslation, toastDragUpdate } from './toastDrag';
 import type { ZunoToastPosition, ZunoToastType } from './toastTypes';
 import styles from './ZunoToast.module.css';
 
@@ -35,15 +31,13 @@ export interface ZunoToastOverlayProps {
 }
 
 const ENTER_MS = 360;
-/** Movement before a press on the card counts as a drag. */
-const DRAG_SLOP = 8;
 
 interface DragState {
   pointerId: number;
   startY: number;
   lastY: number;
   dragging: boolean;
-  tracker: VerticalVelocityTracker;
+  tracker: AxisVelocityTracker;
 }
 
 export function ZunoToastOverlay(props: ZunoToastOverlayProps) {
@@ -95,7 +89,7 @@ export function ZunoToastOverlay(props: ZunoToastOverlayProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const tracker = new VerticalVelocityTracker();
+    const tracker = new AxisVelocityTracker();
     tracker.add(performance.now(), event.clientY);
     drag.current = {
       pointerId: event.pointerId,

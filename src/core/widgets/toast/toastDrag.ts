@@ -24,25 +24,3 @@ export function toastDragDismisses(offset: number, velocity: number, position: Z
 /** The offset as a screen translation, so the card follows the finger. */
 export const toastDragTranslation = (offset: number, position: ZunoToastPosition): number =>
   position === 'top' ? offset : -offset;
-
-interface Sample {
-  readonly time: number;
-  readonly y: number;
-}
-
-/** Vertical velocity in px/s from the samples of the last 100 ms. */
-export class VerticalVelocityTracker {
-  private samples: Sample[] = [];
-
-  add(time: number, y: number): void {
-    this.samples.push({ time, y });
-    this.samples = this.samples.filter((s) => time - s.time <= 100);
-  }
-
-  velocity(): number {
-    const first = this.samples[0];
-    const last = this.samples[this.samples.length - 1];
-    if (!first || !last || last.time === first.time) return 0;
-    return ((last.y - first.y) / (last.time - first.time)) * 1000;
-  }
-}

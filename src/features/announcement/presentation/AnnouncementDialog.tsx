@@ -13,6 +13,7 @@ import {
   ZunoAlignment,
   zunoTokens,
 } from '@/core/theme';
+import { dialogBadgeStyle } from '@/core/widgets/dialog';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { useModalLayer } from '@/core/widgets/slide_panel';
@@ -111,19 +112,7 @@ export function AnnouncementDialog({
       >
         <div className={styles.header}>
           <div className={styles.badgeRow}>
-            <span
-              className={styles.badge}
-              style={{
-                backgroundImage: cssLinearGradient({
-                  begin: ZunoAlignment.topLeft,
-                  end: ZunoAlignment.bottomRight,
-                  colors: [palette.accent, palette.accentStrong],
-                }),
-                boxShadow: cssBoxShadow([
-                  { color: withAlpha(palette.accent, 0.24), offsetX: 0, offsetY: 6, blur: 14, spread: 0 },
-                ]),
-              }}
-            >
+            <span className={styles.badge} style={dialogBadgeStyle(palette, { offsetY: 6, blur: 14 })}>
               <AppSvgIcon name="campaign" size={18} color={white} />
             </span>
             <span

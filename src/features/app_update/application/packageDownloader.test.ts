@@ -45,6 +45,22 @@ function streamOf(bytes: Uint8Array, cut: boolean): ReadableStream<Uint8Array> {
   });
 }
 
+/** The package answer that delivers `bytes` and then goes silent, neither ending nor failing. */
+function silentAfter(bytes: Uint8Array) {
+  return http.get(
+    UPDATE_PACKAGE_URL,
+    () =>
+      new HttpResponse(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(bytes);
+          },
+        }),
+        { headers: { 'content-length': `${total}` } },
+      ),
+  );
+}
+
 beforeEach(() => {
   store = createAppStore();
   store.set(accessTokenReaderProvider, async () => issueToken('10001'));
@@ -182,40 +198,14 @@ describe('downloadPackage', () => {
   });
 
   it('gives up after a silence while receiving and keeps the received part', async () => {
-    server.use(
-      http.get(
-        UPDATE_PACKAGE_URL,
-        () =>
-          new HttpResponse(
-            new ReadableStream<Uint8Array>({
-              start(controller) {
-                controller.enqueue(head(500));
-              },
-            }),
-            { headers: { 'content-length': `${total}` } },
-          ),
-      ),
-    );
+    server.use(silentAfter(head(500)));
     await expect(downloadPackage(options({ silenceLimitMs: 60 }))).rejects.toThrow('download stalled');
     expect(same(files.files.get(PARTIAL), head(500))).toBe(true);
   });
 
   it('stops silently on cancel and keeps the received part', async () => {
     const cancel = new AbortController();
-    server.use(
-      http.get(
-        UPDATE_PACKAGE_URL,
-        () =>
-          new HttpResponse(
-            new ReadableStream<Uint8Array>({
-              start(controller) {
-                controller.enqueue(head(1000));
-              },
-            }),
-            { headers: { 'content-length': `${total}` } },
-          ),
-      ),
-    );
+    server.use(silentAfter(head(1000)));
     const running = downloadPackage(options({ signal: cancel.signal }));
     await expect.poll(() => progress.length).toBeGreaterThan(0);
     cancel.abort(new DOMException('update dialog disposed', 'AbortError'));

@@ -4,19 +4,9 @@ import { apiClientProvider } from '@/core/network';
 import { appInfoPortProvider, preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { appUpdateInstallerPortProvider } from '@/core/platform/appUpdateInstaller';
 import { useSystemBackHandler } from '@/core/platform/backButton';
-import {
-  blend,
-  cssBoxShadow,
-  cssColor,
-  cssLinearGradient,
-  isStarryTone,
-  useZunoTheme,
-  white,
-  withAlpha,
-  ZunoAlignment,
-  zunoTokens,
-} from '@/core/theme';
+import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
+import { dialogBadgeStyle, dialogSurfaceLook, ZunoDialogGlow } from '@/core/widgets/dialog';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { useModalLayer } from '@/core/widgets/slide_panel';
@@ -95,44 +85,16 @@ function AppUpdateDialogView({
   const mainLabel = errorMessage !== null ? '重试更新' : '立即更新';
   const startUpdate = () => void controller.downloadAndInstall();
 
-  const backdrop = `radial-gradient(circle calc(min(100vw, 100vh) * 0.92) at 91% 11%, ${cssColor(
-    withAlpha(palette.accent, 0.16),
-  )} 0%, ${cssColor(withAlpha(0xff0f172a, 0.42))} 100%)`;
-  const panelGradient = starry
-    ? cssLinearGradient(
-        {
-          begin: ZunoAlignment.topLeft,
-          end: ZunoAlignment.bottomRight,
-          colors: [
-            withAlpha(tokens.surfaceElevated, 0.94),
-            withAlpha(palette.accentSoft, 0.32),
-            withAlpha(tokens.surface, 0.9),
-          ],
-          stops: [0, 0.48, 1],
-        },
-        panelSize,
-      )
-    : cssLinearGradient(
-        {
-          begin: ZunoAlignment.topLeft,
-          end: ZunoAlignment.bottomRight,
-          colors: [withAlpha(white, 0.99), blend(palette.accentSoft, white, 0.55)],
-        },
-        panelSize,
-      );
-  const panelShadow = starry
-    ? cssBoxShadow([
-        { color: withAlpha(0xff000000, 0.34), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
-        { color: withAlpha(palette.accent, 0.2), offsetX: 0, offsetY: 8, blur: 34, spread: 0 },
-      ])
-    : cssBoxShadow([
-        { color: 0x240f172a, offsetX: 0, offsetY: 14, blur: 28, spread: 0 },
-        { color: withAlpha(white, 0.6), offsetX: 0, offsetY: 1, blur: 1, spread: 0 },
-      ]);
+  const look = dialogSurfaceLook(palette, panelSize, {
+    backdropReach: 0.92,
+    backdropShade: 0.42,
+    starryPanelAlphas: [0.94, 0.32, 0.9],
+    lightPanelWhiteBlend: 0.55,
+  });
 
   return (
     <div ref={layerRef} className={styles.layer} tabIndex={-1}>
-      <div className={styles.backdrop} style={{ backgroundImage: backdrop }} aria-hidden="true" />
+      <div className={styles.backdrop} style={{ backgroundImage: look.backdrop }} aria-hidden="true" />
       <div
         ref={panelRef}
         role="dialog"
@@ -140,34 +102,15 @@ function AppUpdateDialogView({
         aria-labelledby={titleId}
         className={styles.panel}
         style={{
-          borderColor: cssColor(starry ? palette.border : withAlpha(palette.accent, 0.14)),
-          backgroundImage: panelGradient,
-          boxShadow: panelShadow,
+          borderColor: look.panelBorder,
+          backgroundImage: look.panelGradient,
+          boxShadow: look.panelShadow,
         }}
       >
-        <span
-          className={styles.glow}
-          style={{
-            backgroundImage: `radial-gradient(circle closest-side, ${cssColor(
-              withAlpha(palette.accent, 0.16),
-            )}, ${cssColor(withAlpha(palette.accent, 0))})`,
-          }}
-        />
+        <ZunoDialogGlow accent={palette.accent} />
         <div className={styles.scroll}>
           <div className={styles.header}>
-            <span
-              className={styles.badge}
-              style={{
-                backgroundImage: cssLinearGradient({
-                  begin: ZunoAlignment.topLeft,
-                  end: ZunoAlignment.bottomRight,
-                  colors: [palette.accent, palette.accentStrong],
-                }),
-                boxShadow: cssBoxShadow([
-                  { color: withAlpha(palette.accent, 0.24), offsetX: 0, offsetY: 8, blur: 18, spread: 0 },
-                ]),
-              }}
-            >
+            <span className={styles.badge} style={dialogBadgeStyle(palette, { offsetY: 8, blur: 18 })}>
               <AppSvgIcon name="system_update_alt" size={24} color={white} />
             </span>
             <div className={styles.heading}>

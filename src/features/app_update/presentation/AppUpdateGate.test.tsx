@@ -59,6 +59,8 @@ function renderGate() {
 }
 
 const systemBack = () => act(() => store.get(systemBackHandlersProvider).dispatch(() => false));
+// The dialog registers its back handler in an effect after it first shows.
+const systemBackOnceRegistered = () => waitFor(async () => expect(await systemBack()).toBe(true));
 const buttonNames = () =>
   within(screen.getByRole('dialog'))
     .getAllByRole('button')
@@ -88,7 +90,7 @@ describe('AppUpdateGate', () => {
     doubleState.appUpdate = 'optional';
     renderGate();
     await screen.findByRole('dialog');
-    expect(await systemBack()).toBe(true);
+    await systemBackOnceRegistered();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -109,7 +111,7 @@ describe('AppUpdateGate', () => {
     const dialog = await screen.findByRole('dialog', { name: '需要更新' });
     expect(within(dialog).getByText('当前版本需要更新后继续使用。')).toBeInTheDocument();
     expect(buttonNames()).toEqual(['退出', '立即更新']);
-    expect(await systemBack()).toBe(true);
+    await systemBackOnceRegistered();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(screen.getByRole('dialog', { name: '需要更新' })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '退出' }));

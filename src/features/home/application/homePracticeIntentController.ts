@@ -1,4 +1,4 @@
-import { Controller, controllerProvider, type Store } from '@/core/state';
+import { Controller, CounterController, controllerProvider, type Store } from '@/core/state';
 
 /** A practice the tablet workspace should open next; a new token means a new request. */
 export interface HomePracticeIntent {
@@ -24,15 +24,7 @@ export const homePracticeIntentProvider = controllerProvider(
 );
 
 /** A counter that asks the tablet workspace to open the home-screen word widget drawer. */
-export class HomeIosWidgetsIntentController extends Controller<number> {
-  constructor(store: Store) {
-    super(store, 0);
-  }
-
-  open(): void {
-    this.value = this.value + 1;
-  }
-}
+export class HomeIosWidgetsIntentController extends CounterController {}
 
 export const homeIosWidgetsIntentProvider = controllerProvider(
   (store) => new HomeIosWidgetsIntentController(store),

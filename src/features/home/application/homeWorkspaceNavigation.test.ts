@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/core/state';
+import { deferred } from '@/test/deferred';
 import { homeDashboardIntentProvider } from './homeDashboardIntentController';
 import { HomeWorkspaceNavigation } from './homeWorkspaceNavigation';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('HomeWorkspaceNavigation.leave', () => {
   it.each([

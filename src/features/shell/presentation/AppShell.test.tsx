@@ -24,6 +24,7 @@ import { learningPlanEntrySignalProvider } from '@/features/learning_plan';
 import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { deferred } from '@/test/deferred';
 import { AppShell } from './AppShell';
 
 const PHONE = { width: 390, height: 844 };
@@ -59,16 +60,6 @@ function renderShell(initial: string, device = PHONE) {
   );
   const tab = (name: string) => screen.getByRole('button', { name });
   return { store, router, tab, user: userEvent.setup() };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 afterEach(() => {

@@ -1,16 +1,14 @@
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import type { LifecyclePort } from '@/core/platform';
-import type { ConnectionKind, ConnectivityPort } from '@/core/platform/connectivity';
+import type { ConnectivityPort } from '@/core/platform/connectivity';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { UserProfile } from '@/features/profile';
 import type { AuthRepository } from '../../data/authRepository';
-import type { AuthCaptcha } from '../../domain/authCaptcha';
 import { AuthLoginType } from '../../domain/authLoginType';
+import { LoginCodeController, type LoginCodeState } from './loginCodeController';
 import {
   canSubmitLogin,
-  captchaRetryDelayMs,
-  isEmailAddress,
   type LoginField,
   type LoginMode,
   passwordMessage,
@@ -20,21 +18,14 @@ import {
 /** The documents the consent line links to. */
 export type LoginLegalDocumentType = 'terms' | 'privacy' | 'children';
 
-export interface LoginState {
+export interface LoginState extends LoginCodeState {
   readonly mode: LoginMode;
-  readonly texts: Readonly<Record<LoginField, string>>;
   readonly submitting: boolean;
-  readonly sendingCode: boolean;
   readonly agreed: boolean;
   readonly accountExists: boolean;
   readonly usernameFocused: boolean;
   readonly usernameError: string;
   readonly passwordError: string;
-  readonly captcha: AuthCaptcha | null;
-  readonly captchaError: string;
-  readonly captchaLoaded: boolean;
-  readonly captchaLoading: boolean;
-  readonly countdownSeconds: number;
 }
 
 export interface LoginPageDeps {
@@ -94,21 +85,24 @@ function describeError(error: unknown): string {
 
 /**
  * The sign-in screen's state and flows: the three modes, validation, the account lookup,
- * the captcha with its back-off, the code requests with their countdown, sign-in and guest
- * entry. The page attaches it while mounted; every late continuation checks that.
+ * sign-in and guest entry; the captcha and the code requests are the composed
+ * `LoginCodeController`'s. The page attaches it while mounted; every late continuation checks that.
  */
 export class LoginPageController {
   private state: LoginState = initialLoginState;
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private lookupTimer: ReturnType<typeof setTimeout> | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private captchaRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private captchaRequest: Promise<void> | null = null;
-  private captchaRetryAttempt = 0;
-  private unsubscribers: (() => void)[] = [];
+  private readonly code: LoginCodeController;
 
-  constructor(private readonly deps: LoginPageDeps) {}
+  constructor(private readonly deps: LoginPageDeps) {
+    this.code = new LoginCodeController(deps, {
+      state: () => this.state,
+      mounted: () => this.mounted,
+      update: (patch) => this.update(patch),
+      setTexts: (patch) => this.setTexts(patch),
+    });
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -127,7 +121,7 @@ export class LoginPageController {
 
   /** The captcha field shows only for a loaded captcha that is on. */
   get captchaShown(): boolean {
-    return this.state.captcha?.enabled === true;
+    return this.code.captchaShown;
   }
 
   private update(patch: Partial<LoginState>): void {
@@ -144,24 +138,14 @@ export class LoginPageController {
   attach(): void {
     if (this.mounted) return;
     this.mounted = true;
-    this.unsubscribers = [
-      this.deps.lifecycle.subscribe((state) => {
-        if (state === 'resumed') this.retryCaptchaNow();
-      }),
-      this.deps.connectivity.subscribe((kinds) => this.onConnectivity(kinds)),
-    ];
-    void this.loadCaptcha({ clearInput: false });
+    this.code.attach();
   }
 
   /** Unmount: timers and subscriptions end; late answers are dropped. */
   detach(): void {
     this.mounted = false;
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    this.unsubscribers = [];
+    this.code.detach();
     this.cancelLookup();
-    this.cancelCountdown();
-    if (this.captchaRetryTimer !== null) clearTimeout(this.captchaRetryTimer);
-    this.captchaRetryTimer = null;
   }
 
   // ---- texts and validation
@@ -220,11 +204,10 @@ export class LoginPageController {
     if (mode === this.state.mode) return;
     this.deps.clearFocus();
     this.deps.hideKeyboard();
-    this.cancelCountdown();
+    this.code.cancelCountdown();
     this.setTexts({ code: '', captcha: '' });
     this.update({ mode, sendingCode: false, countdownSeconds: 0 });
-    if (!this.state.captchaLoaded || this.state.captcha === null)
-      void this.loadCaptcha({ clearInput: false });
+    if (this.code.captchaMissing) void this.code.loadCaptcha({ clearInput: false });
   }
 
   /** The hidden long press: account mode and back to mobile mode. */
@@ -305,191 +288,28 @@ export class LoginPageController {
     if (this.mounted) this.deps.goHome();
   }
 
-  // ---- captcha
+  // ---- captcha and codes
 
   /** Loads a captcha; a call while one loads shares that request and its arguments. */
-  loadCaptcha({
-    clearInput = true,
-    showError = false,
-  }: {
-    clearInput?: boolean;
-    showError?: boolean;
-  } = {}): Promise<void> {
-    if (this.captchaRequest !== null) return this.captchaRequest;
-    const request = this.performCaptchaRequest(clearInput, showError).finally(() => {
-      if (this.captchaRequest === request) this.captchaRequest = null;
-    });
-    this.captchaRequest = request;
-    return request;
+  loadCaptcha(options?: { clearInput?: boolean; showError?: boolean }): Promise<void> {
+    return this.code.loadCaptcha(options);
   }
 
   /** A tap on the picture: a fresh one, with a message when it fails. */
   refreshCaptcha(): void {
-    if (this.state.captchaLoading) return;
-    void this.loadCaptcha({ showError: true });
-  }
-
-  private async performCaptchaRequest(clearInput: boolean, showError: boolean): Promise<void> {
-    if (clearInput) this.setTexts({ captcha: '' });
-    this.update({ captchaLoading: true });
-    try {
-      const captcha = await this.deps.repository.fetchLoginCaptcha();
-      if (!this.mounted) return;
-      this.update({ captcha, captchaError: '', captchaLoaded: true });
-      this.stopCaptchaRetry();
-    } catch (error) {
-      if (!this.mounted) return;
-      this.update({
-        captcha: null,
-        captchaError: ApiErrorMessage.fromError(error, { fallback: '请检查网络后重试～' }),
-        captchaLoaded: false,
-      });
-      if (showError) ZunoToast.error('图形验证码刷新失败', { message: ApiErrorMessage.fromError(error) });
-      this.scheduleCaptchaRetry();
-    } finally {
-      this.update({ captchaLoading: false });
-    }
-  }
-
-  private get captchaMissing(): boolean {
-    return !this.state.captchaLoaded || this.state.captcha === null;
-  }
-
-  private scheduleCaptchaRetry(): void {
-    if (!this.mounted || !this.captchaMissing) return;
-    if (this.captchaRetryTimer !== null) return;
-    const delay = captchaRetryDelayMs(this.captchaRetryAttempt);
-    this.captchaRetryAttempt++;
-    this.captchaRetryTimer = setTimeout(() => {
-      this.captchaRetryTimer = null;
-      if (this.mounted && this.captchaMissing) void this.loadCaptcha({ clearInput: false });
-    }, delay);
-  }
-
-  private stopCaptchaRetry(): void {
-    if (this.captchaRetryTimer !== null) clearTimeout(this.captchaRetryTimer);
-    this.captchaRetryTimer = null;
-    this.captchaRetryAttempt = 0;
+    this.code.refreshCaptcha();
   }
 
   /** Resume or network back: try at once, keeping the back-off position for a further failure. */
   retryCaptchaNow(): void {
-    if (!this.mounted || !this.captchaMissing) return;
-    if (this.captchaRetryTimer !== null) clearTimeout(this.captchaRetryTimer);
-    this.captchaRetryTimer = null;
-    void this.loadCaptcha({ clearInput: false });
+    this.code.retryCaptchaNow();
   }
-
-  private onConnectivity(kinds: readonly ConnectionKind[]): void {
-    if (kinds.some((kind) => kind !== 'none')) this.retryCaptchaNow();
-  }
-
-  private get captchaCode(): string {
-    return this.state.texts.captcha.trim();
-  }
-
-  private async ensureCaptchaReadyForSending(): Promise<boolean> {
-    if (this.captchaMissing) await this.loadCaptcha({ clearInput: false });
-    if (!this.mounted) return false;
-    const captcha = this.state.captcha;
-    if (captcha === null) {
-      ZunoToast.warning('验证码加载失败', { message: this.state.captchaError });
-      return false;
-    }
-    if (!captcha.enabled) return true;
-    if (captcha.captchaId !== '' && captcha.imageBase64 !== '') {
-      if ([...this.captchaCode].length >= 4) return true;
-      ZunoToast.warning('请输入图形验证码');
-      this.deps.focusField('captcha');
-      return false;
-    }
-    await this.loadCaptcha({ clearInput: true, showError: true });
-    return false;
-  }
-
-  // ---- codes
 
   sendMobileCode(): Promise<void> {
-    const mobile = this.state.texts.mobile.trim();
-    return this.sendCode({
-      valid: [...mobile].length >= 5,
-      invalidMessage: '请输入手机号',
-      send: (captcha) => this.deps.repository.sendLoginCode({ mobile, ...captcha }),
-    });
+    return this.code.sendMobileCode();
   }
 
   sendEmailCode(): Promise<void> {
-    const email = this.state.texts.email.trim().toLowerCase();
-    return this.sendCode({
-      valid: isEmailAddress(email),
-      invalidMessage: '请输入有效邮箱',
-      send: (captcha) => this.deps.repository.sendEmailLoginCode({ email, ...captcha }),
-      onSent: () => this.setTexts({ email }),
-    });
-  }
-
-  private async sendCode(request: {
-    valid: boolean;
-    invalidMessage: string;
-    send: (captcha: { captchaId: string | null; captchaCode: string }) => Promise<number>;
-    onSent?: () => void;
-  }): Promise<void> {
-    if (this.state.sendingCode || this.state.countdownSeconds > 0) return;
-    if (!request.valid) {
-      ZunoToast.warning(request.invalidMessage);
-      return;
-    }
-    if (!(await this.ensureCaptchaReadyForSending()) || !this.mounted) return;
-    this.deps.clearFocus();
-    this.update({ sendingCode: true });
-    try {
-      const minutes = await request.send({
-        captchaId: this.state.captcha?.captchaId ?? null,
-        captchaCode: this.captchaCode,
-      });
-      if (!this.mounted) return;
-      request.onSent?.();
-      this.startCodeCountdown(minutes * 60);
-      ZunoToast.success('验证码已发送');
-    } catch (error) {
-      if (!this.mounted) return;
-      this.showSendCodeError(error);
-      await this.refreshCaptchaAfterCodeAttempt();
-    } finally {
-      this.update({ sendingCode: false });
-    }
-  }
-
-  private showSendCodeError(error: unknown): void {
-    const message = ApiErrorMessage.fromError(error);
-    if (message.includes('登录需要输入图形验证码')) {
-      ZunoToast.error('登录需要输入图形验证码', { message: '请前往应用市场做App更新' });
-    } else {
-      ZunoToast.error('验证码发送失败', { message });
-    }
-  }
-
-  private async refreshCaptchaAfterCodeAttempt(): Promise<void> {
-    if (this.state.captcha?.enabled) await this.loadCaptcha({ clearInput: true });
-  }
-
-  private cancelCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  private startCodeCountdown(seconds: number): void {
-    this.cancelCountdown();
-    this.update({ countdownSeconds: seconds < 1 ? 60 : seconds });
-    this.countdownTimer = setInterval(() => {
-      if (!this.mounted) {
-        this.cancelCountdown();
-      } else if (this.state.countdownSeconds > 1) {
-        this.update({ countdownSeconds: this.state.countdownSeconds - 1 });
-      } else {
-        this.cancelCountdown();
-        this.update({ countdownSeconds: 0 });
-      }
-    }, 1000);
+    return this.code.sendEmailCode();
   }
 }

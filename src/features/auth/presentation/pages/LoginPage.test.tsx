@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import { DEFAULT_ERROR_TEXT } from '@/core/network';
 import { hapticsPortProvider, keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
@@ -9,7 +9,7 @@ import { FakeHaptics, FakeKeyboard, FakeLifecycle } from '@/core/platform/fakes'
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
 import { bindPlatformHelpers } from '@/core/utils';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
-import { installPointerEvents } from '@/core/widgets/display/pointerEventsForTests';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { DEMO_ACCOUNT, TEST_LOGIN_CODE } from '@/mocks/fixtures/account';
 import { server } from '@/mocks/server';
@@ -19,11 +19,7 @@ import { ACCESS_TOKEN_KEY, DEVICE_ID_KEY } from '../../data/tokenStore';
 import { sessionTestStore, trackRequests } from '../../testing/sessionTestKit';
 import { LoginPage } from './LoginPage';
 
-let uninstallPointerEvents = () => {};
-beforeAll(() => {
-  uninstallPointerEvents = installPointerEvents();
-});
-afterAll(() => uninstallPointerEvents());
+installPointerEventsForSuite();
 
 let requests: ReturnType<typeof trackRequests>;
 const sent: Request[] = [];

@@ -1,4 +1,6 @@
-import { AudioInterruptedError, type AudioSource, type ObjectUrls, WebAudioPlayer } from './audioPlayer';
+import type { AudioSource } from './audioPlayer';
+import { AudioInterruptedError } from './audioPlayerBase';
+import { type ObjectUrls, WebAudioPlayer } from './audioPlayerWeb';
 
 const bytesSource = (id: string): AudioSource => ({
   kind: 'bytes',
