@@ -74,7 +74,7 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
   );
   const match = matchRoute(entry.location);
   let page: ReactNode;
-  if (!match) page = <NotFoundPage />;
+  if (!match) page = <NotFoundPage error={`no routes for location: ${entry.location}`} />;
   else {
     const Page = pageFor(match.def.page);
     page = <Page args={routeArgs(match, entry.extra)} />;

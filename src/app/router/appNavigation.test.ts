@@ -30,6 +30,14 @@ describe('AppNavigation.back', () => {
     expect(router.location).toBe('/exam');
   });
 
+  it('a forced fallback to the page shown still drops the pages below it', async () => {
+    const { router, ctx } = setup();
+    void router.push('/word-card');
+    await expect(AppNavigation.back(ctx(), '/word-card', { forceFallback: true })).resolves.toBe(true);
+    expect(router.location).toBe('/word-card');
+    expect(router.canPop).toBe(false);
+  });
+
   it.each([
     ['answers false', () => false],
     [

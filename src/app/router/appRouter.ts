@@ -159,8 +159,8 @@ export class AppRouterController {
   /** Replaces the page stack by the stack of `target` (after the sign-in redirect). */
   go(target: string): void {
     const location = this.resolve(target);
-    // Going where the app already is keeps the page (and whatever is typed into it).
-    if (location === this.location && this.root.top) return;
+    // Going where the app already is, with nothing below, keeps the page (and what is typed into it).
+    if (location === this.location && this.root.top && !this.canPop) return;
     this.applyGo(location);
     this.history.replace(this.location);
     this.emit();

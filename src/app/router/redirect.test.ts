@@ -67,6 +67,19 @@ describe('appRedirect', () => {
       '/sys/login?redirect=%2Fprofile%2Fachievements',
     ],
     [
+      'a trailing slash does not let a guest past',
+      guest,
+      '/chat-scenes/dialog/',
+      '/sys/login?redirect=%2Fchat-scenes%2Fdialog%2F',
+    ],
+    [
+      'a doubled slash does not let a guest past',
+      guest,
+      '/profile//achievements',
+      '/sys/login?redirect=%2Fprofile%2F%2Fachievements',
+    ],
+    ['nobody on sign-in with a trailing slash stays', out, '/sys/login/', null],
+    [
       'a signed-in user on sign-in goes to the validated target',
       user,
       '/sys/login?redirect=%2Fword-card%3FcardId%3D5',

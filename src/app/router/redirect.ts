@@ -81,10 +81,16 @@ export function _validatedRedirectTarget(raw: string | null | undefined): string
   return allowed ? raw : '/';
 }
 
+/** The path as the route table matches it: empty segments and a trailing slash do not count. */
+function matchedPath(target: string): string {
+  const raw = target.split(/[?#]/, 1)[0];
+  return `/${raw.split('/').filter(Boolean).join('/')}`;
+}
+
 /** The sign-in redirect; null when the target may be opened as it is. */
 export function appRedirect(session: RedirectSession, target: string): string | null {
   if (session.loading) return null;
-  const path = target.split(/[?#]/, 1)[0] || '/';
+  const path = matchedPath(target);
   const mayEnter = session.signedIn || session.guest;
   if (!mayEnter && path !== AppRoutes.login) return AppRoutes.login;
   if (session.guest && !session.signedIn && GUEST_NEEDS_SIGN_IN.has(path))

@@ -227,10 +227,10 @@ const FULL_ROUTES: RouteDef[] = [
       }),
     }),
   ),
+  plain('WordMatchPage', '/practice/word-match', 'word-match-practice', embedded),
 ];
 
 export const _practiceRoutes: RouteDef[] = [
-  plain('WordMatchPage', '/practice/word-match', 'word-match-practice', embedded),
   {
     path: '/word-card',
     name: 'word-card',

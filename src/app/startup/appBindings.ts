@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
 import type { Store } from '@/core/state';
-import { globalShellSignedInProvider } from '@/core/widgets/global_top_bar';
+import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global_top_bar';
 import { topBarProfileProvider } from '@/core/widgets/top_bar';
 import { authSessionProvider } from '@/features/auth';
+import { realtimeBarrageControllerProvider } from '@/features/chat_scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { AppRouter } from '../router/appRouterProvider';
@@ -21,6 +22,13 @@ export function bindAppServices(store: Store): void {
     atom((get) => {
       const s = get(get(authSessionProvider).state);
       return s.status === 'data' && s.value.isAuthenticated;
+    }),
+  );
+  store.set(
+    globalShellBarrageProvider,
+    atom((get) => {
+      const { panelMode, status } = get(get(realtimeBarrageControllerProvider).state);
+      return { panelMode, status };
     }),
   );
   store.set(
