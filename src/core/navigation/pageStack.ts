@@ -75,13 +75,13 @@ export class PageStack {
     };
   }
 
-  private make(spec: EntrySpec, resolve: (r: unknown) => void, instant = false): PageEntry {
+  private make(entry: EntrySpec, resolve: (r: unknown) => void, instant = false): PageEntry {
     return {
       key: newKey(),
       instant,
-      location: spec.location,
-      extra: spec.extra,
-      transition: spec.transition ?? 'none',
+      location: entry.location,
+      extra: entry.extra,
+      transition: entry.transition ?? 'none',
       resolve,
     };
   }
@@ -91,10 +91,10 @@ export class PageStack {
     for (const o of [...this.observers]) o(event);
   }
 
-  push<T = unknown>(spec: EntrySpec): Promise<T | undefined> {
+  push<T = unknown>(entrySpec: EntrySpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const covered = this.top;
-      const entry = this.make(spec, resolve as (r: unknown) => void);
+      const entry = this.make(entrySpec, resolve as (r: unknown) => void);
       this._entries = [...this._entries, entry];
       this.changed({ type: 'push', entry, covered });
     });

@@ -132,14 +132,14 @@ export function makeBurstParticle(
   origin: BurstPoint,
   index: number,
 ): BurstParticle {
-  const spec = answerBurstTypeSpecs[type];
+  const look = answerBurstTypeSpecs[type];
   const angle = random() * 1.9 * Math.PI - 0.95 * Math.PI;
-  const distance = spec.distanceMin + random() * spec.distanceRange;
-  const size = spec.sizeMin + random() * SIZE_RANGE;
+  const distance = look.distanceMin + random() * look.distanceRange;
+  const size = look.sizeMin + random() * SIZE_RANGE;
   const rotation = random() * Math.PI;
   const spin = (random() - 0.5) * 2.4 * Math.PI;
   const delay = random() * 0.16;
-  const shape = spec.shapes === 'turns' ? TURN_SHAPES[index % TURN_SHAPES.length] : spec.shapes;
+  const shape = look.shapes === 'turns' ? TURN_SHAPES[index % TURN_SHAPES.length] : look.shapes;
   return {
     origin,
     angle,
@@ -148,7 +148,7 @@ export function makeBurstParticle(
     rotation,
     spin,
     delay,
-    color: spec.colors[index % spec.colors.length],
+    color: look.colors[index % look.colors.length],
     shape,
   };
 }
@@ -162,9 +162,9 @@ export interface AnswerBurstPlan {
 
 /** The furthest a ring, slash or particle reaches from its origin, plus a margin for anti-aliasing. */
 function burstReach(type: ZunoAnswerBurstType, particles: readonly BurstParticle[]): number {
-  const spec = answerBurstTypeSpecs[type];
+  const look = answerBurstTypeSpecs[type];
   // The ring ends at radius 18 + 88; the slash stays within 28 of the origin.
-  let reach = 106 + spec.ringWidth / 2;
+  let reach = 106 + look.ringWidth / 2;
   // A rounded rectangle 1.8 s by s reaches just over s from its centre; stars and triangles s.
   for (const p of particles) reach = Math.max(reach, p.distance + 1.05 * p.size);
   return Math.ceil(reach + 2);
@@ -307,7 +307,7 @@ export function paintAnswerBurst(
   if (clear) ctx.clearRect(clear.left, clear.top, clear.width, clear.height);
   const v = state.progress;
   if (state.origins.length === 0 || v <= 0) return null;
-  const spec = answerBurstTypeSpecs[state.type];
+  const look = answerBurstTypeSpecs[state.type];
   const t = easeOutCubic(v);
   const fade = clamp01(1 - v);
   const dirty = new DirtyBox();
@@ -316,13 +316,13 @@ export function paintAnswerBurst(
   for (const o of state.origins) {
     const radius = 18 + 88 * t;
     ctx.globalAlpha = 0.26 * fade;
-    ctx.strokeStyle = solid(spec.ring);
-    ctx.lineWidth = spec.ringWidth;
+    ctx.strokeStyle = solid(look.ring);
+    ctx.lineWidth = look.ringWidth;
     ctx.beginPath();
     ctx.arc(o.x, o.y, radius, 0, Math.PI * 2);
     ctx.stroke();
-    dirty.add(o.x, o.y, radius + spec.ringWidth / 2);
-    if (spec.slash) {
+    dirty.add(o.x, o.y, radius + look.ringWidth / 2);
+    if (look.slash) {
       ctx.globalAlpha = 0.36 * fade;
       ctx.strokeStyle = solid(RED);
       ctx.lineWidth = 3;
