@@ -13,6 +13,10 @@ export const appConfig = {
   filingNumber: (env.VITE_FILING_NUMBER ?? '').trim(),
   filingSite: (env.VITE_FILING_SITE ?? '').trim(),
   supportId: (env.VITE_SUPPORT_ID ?? '').trim(),
+  // The operator's details in the legal texts; the defaults serve development builds.
+  operatorName: (env.VITE_OPERATOR_NAME ?? '').trim() || 'Vantu运营团队',
+  operatorAddress: (env.VITE_OPERATOR_ADDRESS ?? '').trim() || '以应用商店公示的开发者信息为准',
+  contactEmail: (env.VITE_CONTACT_EMAIL ?? '').trim() || 'support@vantu.app',
 };
 
 export const usesBackendDouble = (): boolean => appConfig.apiBaseUrl === '';

@@ -9,5 +9,4 @@ export {
   type ThirdPartyService,
 } from './legalDocument';
 export { legalDocumentOf, legalDocuments } from './legalDocuments';
-export { legalSettings } from './legalSettings';
 export { showLegalDocumentSheet } from './showLegalDocumentSheet';

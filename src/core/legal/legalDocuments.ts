@@ -1,7 +1,7 @@
+import { appConfig } from '@/core/config';
 import type { LegalDocument, LegalDocumentType, ThirdPartyService } from './legalDocument';
-import { legalSettings } from './legalSettings';
 
-const { operatorName, operatorAddress, contactEmail } = legalSettings;
+const { operatorName, operatorAddress, contactEmail } = appConfig;
 
 const META = ['最新更新时间：2026年6月22日', '生效日期：2026年6月1日', `运营主体：${operatorName}`].join(
   '\n',
