@@ -95,8 +95,12 @@ export async function openSignedIn(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = PHONE,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<AppPage> {
-  return openPrepared(browser, path, viewport, signInSeededLearner);
+  return openPrepared(browser, path, viewport, async (context) => {
+    await signInSeededLearner(context);
+    await prepare?.(context);
+  });
 }
 
 /** Scenario switches of the double, applied before the app starts on every load of the context. */

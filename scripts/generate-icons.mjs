@@ -82,6 +82,10 @@ const symbolMap = {
 
   // Glyphs that kit views draw beside the catalogue's own (default folder "system").
   'system/star': 'star',
+  'system/star_fill': 'star-fill',
+  'system/stop': 'stop',
+  'system/style': 'style',
+  'system/info': 'info',
   'system/book': 'book',
   'system/campaign': 'campaign',
   'system/delete': 'delete',

@@ -1,4 +1,6 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
+import { freshPracticeState, type PracticeState } from './fixtures/practice';
+import { freshQuestionBookState, type QuestionBookState } from './fixtures/review';
 
 /**
  * In-memory state of the backend double: what it issued and what it keeps,
@@ -24,6 +26,10 @@ export interface DoubleState {
   appUpdate: 'none' | 'optional' | 'forced';
   /** Whether "/api/announcement/latest" has an announcement. */
   announcement: 'none' | 'markdown';
+  /** Each learner's wrong, favourite and smart books, completions and mixed review sessions. */
+  questionBook: QuestionBookState;
+  /** Practice cursors, seen cards, learners' own word cards and scenario sessions. */
+  practice: PracticeState;
 }
 
 function fresh(): DoubleState {
@@ -34,6 +40,8 @@ function fresh(): DoubleState {
     account: freshAccountState(),
     appUpdate: 'none',
     announcement: 'none',
+    questionBook: freshQuestionBookState(),
+    practice: freshPracticeState(),
   };
 }
 

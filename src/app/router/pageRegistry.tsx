@@ -39,3 +39,39 @@ registerPage(
     default: (await import('@/features/auth/presentation/pages/LoginPage')).LoginPageRoute,
   })),
 );
+
+registerPage(
+  'WordChoosePracticePage',
+  lazy(async () => ({
+    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
+    default: (await import('@/features/practice/presentation/pages/word_choose/WordChoosePracticePage'))
+      .WordChoosePracticePageRoute,
+  })),
+);
+
+registerPage(
+  'KoreanSortPracticePage',
+  lazy(async () => ({
+    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
+    default: (await import('@/features/practice/presentation/pages/korean_sort/KoreanSortPracticePage'))
+      .KoreanSortPracticePageRoute,
+  })),
+);
+
+registerPage(
+  'WordMatchPage',
+  lazy(async () => ({
+    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
+    default: (await import('@/features/practice/presentation/pages/word_match/WordMatchPage'))
+      .WordMatchPageRoute,
+  })),
+);
+
+registerPage(
+  'WordCardPracticePage',
+  lazy(async () => ({
+    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
+    default: (await import('@/features/practice/presentation/pages/word_card/WordCardPracticePage'))
+      .WordCardPracticePageRoute,
+  })),
+);

@@ -77,6 +77,9 @@ export class NativeHaptics implements HapticsPort {
   async lightImpact() {
     await Haptics.impact({ style: ImpactStyle.Light });
   }
+  async mediumImpact() {
+    await Haptics.impact({ style: ImpactStyle.Medium });
+  }
   async selectionClick() {
     await Haptics.selectionChanged();
   }

@@ -61,6 +61,9 @@ export class FakeHaptics implements HapticsPort {
   async lightImpact() {
     this.calls.push('lightImpact');
   }
+  async mediumImpact() {
+    this.calls.push('mediumImpact');
+  }
   async selectionClick() {
     this.calls.push('selectionClick');
   }

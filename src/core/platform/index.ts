@@ -1,2 +1,4 @@
 export * from './ports';
 export * from './providers';
+export * from './recorder';
+export * from './recorderWav';

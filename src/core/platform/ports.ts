@@ -21,6 +21,7 @@ export interface LifecyclePort {
 
 export interface HapticsPort {
   lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
   selectionClick(): Promise<void>;
 }
 

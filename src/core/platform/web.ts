@@ -99,6 +99,9 @@ export class WebHaptics implements HapticsPort {
   async lightImpact(): Promise<void> {
     navigator.vibrate?.(10);
   }
+  async mediumImpact(): Promise<void> {
+    navigator.vibrate?.(20);
+  }
   async selectionClick(): Promise<void> {
     navigator.vibrate?.(5);
   }

@@ -11,11 +11,15 @@ function fire(run: (port: HapticsPort) => Promise<void>): void {
   }
 }
 
-/** The app's two haptic feedbacks. */
+/** The app's haptic feedbacks. */
 export const ZunoHaptics = {
   /** Presses: buttons, the audio play button, favourite toggles. */
   lightImpact(): void {
     fire((port) => port.lightImpact());
+  },
+  /** Stronger taps: a pull that starts a refresh, a wrong answer. */
+  mediumImpact(): void {
+    fire((port) => port.mediumImpact());
   },
   /** Changes of a selection: the bottom bar, pager buttons, switches, segmented controls. */
   selection(): void {

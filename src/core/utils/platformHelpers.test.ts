@@ -13,8 +13,9 @@ describe('ZunoHaptics', () => {
     bindPlatformHelpers(store);
 
     ZunoHaptics.lightImpact();
+    ZunoHaptics.mediumImpact();
     ZunoHaptics.selection();
-    expect(ports.haptics.calls).toEqual(['lightImpact', 'selectionClick']);
+    expect(ports.haptics.calls).toEqual(['lightImpact', 'mediumImpact', 'selectionClick']);
   });
 
   it('swallows a failing haptics engine', async () => {
@@ -22,7 +23,7 @@ describe('ZunoHaptics', () => {
     const fail = vi.fn(async () => {
       throw new Error('no vibrator');
     });
-    store.set(hapticsPortProvider, { lightImpact: fail, selectionClick: fail });
+    store.set(hapticsPortProvider, { lightImpact: fail, mediumImpact: fail, selectionClick: fail });
     bindPlatformHelpers(store);
 
     expect(() => ZunoHaptics.lightImpact()).not.toThrow();

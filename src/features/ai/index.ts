@@ -1,4 +1,24 @@
+export {
+  AiServiceConsentController,
+  aiServiceConsentControllerProvider,
+  aiServiceConsentKey,
+} from './application/aiServiceConsentController';
+export {
+  AiServiceConsentGate,
+  type AiServiceConsentOptions,
+  aiServiceConsentCancelText,
+  aiServiceConsentConfirmText,
+  aiServiceConsentMessage,
+  aiServiceConsentTitle,
+} from './application/aiServiceConsentGate';
+export { useAiServiceConsentGate } from './application/useAiServiceConsentGate';
+export { AiConversationTopic } from './domain/aiConversationTopic';
 export { AiGeneratedNotice, type AiGeneratedNoticeProps } from './presentation/widgets/AiGeneratedNotice';
+export { ZunoAiAssistant, type ZunoAiAssistantProps } from './presentation/widgets/assistant/ZunoAiAssistant';
+export {
+  ZunoAiSidePanel,
+  type ZunoAiSidePanelProps,
+} from './presentation/widgets/side_panel/ZunoAiSidePanel';
 export {
   ZunoMarkdownContent,
   type ZunoMarkdownContentProps,

@@ -2,8 +2,11 @@ import { announcementHandlers } from './announcement';
 import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
 import { authHandlers } from './auth';
+import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
+import { practiceHandlers } from './practice';
+import { reviewHandlers } from './review';
 import { sessionHandlers } from './session';
 import { userHandlers } from './user';
 
@@ -16,4 +19,7 @@ export const handlers = [
   ...audioHandlers,
   ...appUpdateHandlers,
   ...announcementHandlers,
+  ...reviewHandlers,
+  ...practiceHandlers,
+  ...growthHandlers,
 ];

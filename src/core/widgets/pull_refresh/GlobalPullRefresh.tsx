@@ -107,7 +107,7 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
 
     const refresh = async () => {
       if (g.refreshing) return;
-      ZunoHaptics.lightImpact();
+      ZunoHaptics.mediumImpact();
       if (!mounted.current) return;
       g.refreshing = true;
       g.offset = PULL_REFRESH_HOLD;

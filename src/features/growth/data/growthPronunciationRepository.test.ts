@@ -1,0 +1,175 @@
+import { HTTPError } from 'ky';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiErrorMessage, ApiException } from '@/core/network';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { monoPcm16Wav } from '@/mocks/wav';
+import {
+  GROWTH_PRONUNCIATION_ASR_PATH,
+  GrowthPronunciationRepository,
+} from './growthPronunciationRepository';
+
+const BASE = 'https://rt.example.test';
+const SENTENCE = '저는 매일 아침 커피를 마셔요.';
+
+const repositoryWith = (token: string | null) =>
+  new GrowthPronunciationRepository(
+    { readAccessToken: async () => token },
+    { baseUrl: BASE, platform: 'android' },
+  );
+
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
+/** A tone of `ms` milliseconds at 16 kHz; silence when `amplitude` is 0. */
+const toneWav = (ms: number, amplitude = 0.3) =>
+  monoPcm16Wav(ms * 16, (i) => amplitude * Math.sin((2 * Math.PI * 220 * i) / 16_000));
+
+const sentenceArgs = (audioBase64: string) => ({
+  audioBase64,
+  durationMillis: 2400,
+  requestId: 'word-card-7-1700000000000000',
+  targetText: SENTENCE,
+});
+
+/** Answers every scoring request with `body` and keeps what was sent. */
+function answerWith(body: unknown) {
+  const sent: { headers: Headers; text: string; url: string }[] = [];
+  server.use(
+    http.post(`${BASE}${GROWTH_PRONUNCIATION_ASR_PATH}`, async ({ request }) => {
+      sent.push({ headers: request.headers, text: await request.text(), url: request.url });
+      return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body as object);
+    }),
+  );
+  return sent;
+}
+
+afterEach(() => server.resetHandlers());
+
+describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
+  it('posts the word card body in order, with no node or material, on the realtime base', async () => {
+    const sent = answerWith({ code: 200, data: { matched: true } });
+    await repositoryWith('tok-1').recognizeWordCardSentence(sentenceArgs('UklGRg=='));
+    expect(sent[0].url).toBe(`${BASE}/api/growth/pronunciation/asr`);
+    expect(Object.entries(JSON.parse(sent[0].text))).toEqual([
+      ['nodeId', 0],
+      ['materialId', 0],
+      ['targetText', SENTENCE],
+      ['audioBase64', 'UklGRg=='],
+      ['mimeType', 'audio/wav'],
+      ['durationMillis', 2400],
+      ['requestId', 'word-card-7-1700000000000000'],
+      ['source', 'WORD_CARD'],
+      ['feedback', false],
+    ]);
+  });
+
+  it.each([
+    ['a stored token', 'tok-1', 'Bearer tok-1'],
+    ['no token', null, null],
+    ['an empty token', '', null],
+  ])('with %s sends "x-platform" and the bearer only when there is one', async (_, token, authorization) => {
+    const sent = answerWith({ code: 200, data: {} });
+    await repositoryWith(token).recognizeWordCardSentence(sentenceArgs(''));
+    expect(sent[0].headers.get('x-platform')).toBe('android');
+    expect(sent[0].headers.get('authorization')).toBe(authorization);
+    // The scorer takes no request signature and no word book.
+    expect(sent[0].headers.get('x-sign')).toBeNull();
+    expect(sent[0].headers.get('x-book-id')).toBeNull();
+  });
+
+  it.each([
+    ['an envelope with null data', { code: 200, data: null }, { matched: false, score: 0, canSkip: true }],
+    ['an envelope with a null code', { code: null, data: { matched: true } }, { matched: true }],
+    ['a bare verdict', { matched: true, score: 92.5 }, { matched: true, score: 92.5 }],
+    ['a text body', 'not json', { matched: false, score: 0, recognizedText: '' }],
+  ])('reads %s', async (_, body, expected) => {
+    answerWith(body);
+    const result = await repositoryWith('tok').recognizeWordCardSentence(sentenceArgs(''));
+    expect(result).toMatchObject(expected);
+    expect(result.feedback).toBeNull();
+  });
+
+  it.each([
+    [{ code: 500, msg: 'busy' }, 'busy', 500],
+    [{ code: 403 }, '', 403],
+  ])('throws the envelope %j as ApiException', async (body, message, code) => {
+    answerWith(body);
+    const failure = repositoryWith('tok').recognizeWordCardSentence(sentenceArgs(''));
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ message, code });
+  });
+
+  it('lets a code that is no number and HTTP failures reach the caller as they are', async () => {
+    answerWith({ code: 'x' });
+    await expect(repositoryWith('tok').recognizeWordCardSentence(sentenceArgs(''))).rejects.toBeInstanceOf(
+      TypeError,
+    );
+    server.use(
+      http.post(`${BASE}${GROWTH_PRONUNCIATION_ASR_PATH}`, () => new HttpResponse('down', { status: 502 })),
+    );
+    const failure = repositoryWith('tok').recognizeWordCardSentence(sentenceArgs(''));
+    await expect(failure).rejects.toBeInstanceOf(HTTPError);
+    expect(
+      ApiErrorMessage.fromError(await failure.catch((e: unknown) => e), { fallback: '请稍后再试' }),
+    ).toBe('请稍后再试');
+  });
+});
+
+describe('the scoring double', () => {
+  // The double answers on any origin; the page's own stands in for the realtime base.
+  const onDouble = (token: string | null) =>
+    new GrowthPronunciationRepository(
+      { readAccessToken: async () => token },
+      { baseUrl: location.origin, platform: 'android' },
+    );
+
+  it('recognises a reading long enough for the sentence and passes it', async () => {
+    const result = await onDouble(issueToken('10001')).recognizeWordCardSentence(
+      sentenceArgs(base64(toneWav(2400))),
+    );
+    expect(result).toMatchObject({ matched: true, recognizedText: SENTENCE, status: 'passed' });
+    expect(result.score).toBeGreaterThanOrEqual(75);
+    expect(result.requestId).toBe('word-card-7-1700000000000000');
+  });
+
+  it.each([
+    [
+      'a short reading',
+      toneWav(300),
+      (r: { recognizedText: string }) => SENTENCE.startsWith(r.recognizedText),
+    ],
+    ['silence', toneWav(2400, 0), (r: { recognizedText: string }) => r.recognizedText === ''],
+  ])('fails %s with a low score', async (_, wav, recognized) => {
+    const result = await onDouble(issueToken('10001')).recognizeWordCardSentence(sentenceArgs(base64(wav)));
+    expect(result.matched).toBe(false);
+    expect(result.score).toBeLessThan(75);
+    expect(recognized(result)).toBe(true);
+  });
+
+  it.each([
+    ['text that is no WAV', base64(new TextEncoder().encode('hello, this is not a wave file at all....'))],
+    ['a stereo WAV', base64(stereo(toneWav(1000)))],
+    ['no Base64', '***'],
+  ])('answers %s with an error envelope', async (_, audio) => {
+    await expect(
+      onDouble(issueToken('10001')).recognizeWordCardSentence(sentenceArgs(audio)),
+    ).rejects.toMatchObject({
+      code: 400,
+      message: '录音格式无效，请重新录音',
+    });
+  });
+
+  it('refuses a token it never issued', async () => {
+    await expect(
+      onDouble('tok-forged').recognizeWordCardSentence(sentenceArgs(base64(toneWav(2400)))),
+    ).rejects.toBeInstanceOf(HTTPError);
+  });
+});
+
+/** The same file claiming two channels. */
+function stereo(wav: Uint8Array): Uint8Array {
+  const copy = wav.slice();
+  new DataView(copy.buffer).setUint16(22, 2, true);
+  return copy;
+}

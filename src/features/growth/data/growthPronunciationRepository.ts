@@ -1,0 +1,115 @@
+import { atom } from 'jotai';
+import ky, { type KyInstance } from 'ky';
+import { appConfig, realtimeBase } from '@/core/config';
+import { ApiEnvelope, ApiException, isJsonMap, type JsonMap, resolveUrl } from '@/core/network';
+import { tokenStoreProvider } from '@/features/auth';
+import { GrowthPronunciationAsrResult } from '../domain/growthPronunciationAsrResult';
+import { GrowthPronunciationSource } from '../domain/growthPronunciationSource';
+
+export const GROWTH_PRONUNCIATION_ASR_PATH = '/api/growth/pronunciation/asr';
+
+const TIMEOUT_MS = 30_000;
+const MIME_TYPE = 'audio/wav';
+
+/** What the repository needs of the token store. */
+export interface PronunciationTokenReader {
+  readAccessToken(): Promise<string | null>;
+}
+
+export interface GrowthPronunciationRepositoryOptions {
+  /** The realtime service endpoint. */
+  baseUrl: string;
+  /** Sent as "x-platform". */
+  platform: string;
+}
+
+export interface GrowthPronunciationRecognizeArgs {
+  /** The whole WAV file in standard Base64. */
+  audioBase64: string;
+  durationMillis: number;
+  materialId: number;
+  nodeId: number;
+  requestId: string;
+  /** The Korean text that was to be read. */
+  targetText: string;
+  source?: GrowthPronunciationSource;
+}
+
+export type WordCardSentenceRecognizeArgs = Pick<
+  GrowthPronunciationRecognizeArgs,
+  'audioBase64' | 'durationMillis' | 'requestId' | 'targetText'
+>;
+
+/** The body as JSON when it is JSON, else the text itself; an empty body is null. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The client of the speech scoring service. It lives on the realtime endpoint and takes
+ * no request signature, so it has a client of its own: a 401 here never ends the session,
+ * and transport failures and non-2xx statuses reach the caller unmapped.
+ */
+export class GrowthPronunciationRepository {
+  private readonly http: KyInstance;
+
+  constructor(
+    private readonly tokens: PronunciationTokenReader,
+    private readonly options: GrowthPronunciationRepositoryOptions,
+  ) {
+    this.http = ky.create({ retry: 0, timeout: TIMEOUT_MS, headers: { 'x-platform': options.platform } });
+  }
+
+  recognize({
+    audioBase64,
+    durationMillis,
+    materialId,
+    nodeId,
+    requestId,
+    targetText,
+    source = GrowthPronunciationSource.growth,
+  }: GrowthPronunciationRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    return this.post(GROWTH_PRONUNCIATION_ASR_PATH, {
+      nodeId: Math.trunc(nodeId),
+      materialId: Math.trunc(materialId),
+      targetText,
+      audioBase64,
+      mimeType: MIME_TYPE,
+      durationMillis: Math.trunc(durationMillis),
+      requestId,
+      source,
+      feedback: false,
+    });
+  }
+
+  /** The read-aloud of a word card's example sentence; it names no node or material. */
+  recognizeWordCardSentence(args: WordCardSentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    return this.recognize({ ...args, nodeId: 0, materialId: 0, source: GrowthPronunciationSource.wordCard });
+  }
+
+  private async post(path: string, body: JsonMap): Promise<GrowthPronunciationAsrResult> {
+    const token = await this.tokens.readAccessToken();
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    const response = await this.http.post(resolveUrl(this.options.baseUrl, path), { json: body, headers });
+    const decoded = await readBody(response);
+    if (!isJsonMap(decoded) || !('code' in decoded)) return GrowthPronunciationAsrResult.fromJson(decoded);
+    const envelope = ApiEnvelope.fromJson(decoded, GrowthPronunciationAsrResult.fromJson);
+    if (envelope.code === 200) return envelope.data;
+    throw new ApiException(envelope.message, envelope.code);
+  }
+}
+
+/** The one scorer of the app, kept for its whole life. */
+export const growthPronunciationRepositoryProvider = atom(
+  (get) =>
+    new GrowthPronunciationRepository(get(tokenStoreProvider), {
+      baseUrl: realtimeBase(),
+      platform: appConfig.platform,
+    }),
+);

@@ -1,0 +1,42 @@
+import { asMap, boolValue, doubleValue, stringValue } from '@/core/network';
+import { GrowthPronunciationFeedback } from './growthPronunciationFeedback';
+import { PronunciationResultReason, PronunciationResultStatus } from './pronunciationEnums';
+
+/**
+ * The scorer's verdict on one reading. `matched` alone decides pass or fail; the
+ * status, reason, target text, request id and `canSkip` are carried but drive nothing.
+ */
+export class GrowthPronunciationAsrResult {
+  private constructor(
+    readonly canSkip: boolean,
+    readonly matched: boolean,
+    readonly status: PronunciationResultStatus,
+    readonly reason: PronunciationResultReason,
+    readonly targetText: string,
+    readonly recognizedText: string,
+    readonly targetPronunciation: string,
+    readonly recognizedPronunciation: string,
+    readonly score: number,
+    readonly requestId: string,
+    readonly feedback: GrowthPronunciationFeedback | null,
+  ) {}
+
+  /** Never throws; a value that is not an object reads as an empty one. */
+  static fromJson(value: unknown): GrowthPronunciationAsrResult {
+    const json = asMap(value);
+    const feedback = json.feedback;
+    return new GrowthPronunciationAsrResult(
+      boolValue(json.canSkip, true),
+      boolValue(json.matched),
+      PronunciationResultStatus.fromValue(json.status),
+      PronunciationResultReason.fromValue(json.reason),
+      stringValue(json.targetText),
+      stringValue(json.recognizedText),
+      stringValue(json.targetPronunciation),
+      stringValue(json.recognizedPronunciation),
+      doubleValue(json.score),
+      stringValue(json.requestId),
+      feedback === null || feedback === undefined ? null : GrowthPronunciationFeedback.fromJson(feedback),
+    );
+  }
+}

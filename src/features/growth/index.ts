@@ -1,0 +1,21 @@
+export {
+  GROWTH_PRONUNCIATION_ASR_PATH,
+  type GrowthPronunciationRecognizeArgs,
+  GrowthPronunciationRepository,
+  type GrowthPronunciationRepositoryOptions,
+  growthPronunciationRepositoryProvider,
+  type PronunciationTokenReader,
+  type WordCardSentenceRecognizeArgs,
+} from './data/growthPronunciationRepository';
+export { GrowthPronunciationAsrResult } from './domain/growthPronunciationAsrResult';
+export {
+  GrowthPronunciationDifference,
+  GrowthPronunciationFeedback,
+} from './domain/growthPronunciationFeedback';
+export { GrowthPronunciationSource } from './domain/growthPronunciationSource';
+export {
+  PronunciationDifferenceType,
+  PronunciationJamoPosition,
+  PronunciationResultReason,
+  PronunciationResultStatus,
+} from './domain/pronunciationEnums';

@@ -1,0 +1,272 @@
+import { atom, type WritableAtom } from 'jotai';
+import { type ApiClient, apiClientProvider, asMapList, type JsonMap } from '@/core/network';
+import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
+import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
+import { type Store, storeOfAtom } from '@/core/state';
+import { type ClozeQuestionModel, clozeQuestionFromJson } from '../domain/clozeQuestion';
+import { GrammarQuestion } from '../domain/grammarQuestion';
+import { KoreanSortQuestion } from '../domain/koreanSortQuestion';
+import type { PracticeRecordFilter } from '../domain/practiceRecordFilter';
+import { VocalSentenceQuestion } from '../domain/vocalSentenceQuestion';
+import { WordCardQuestion } from '../domain/wordCardQuestion';
+import { WordChooseQuestion } from '../domain/wordChooseQuestion';
+import { WordDeformationQuestion } from '../domain/wordDeformationQuestion';
+import { WordMatchSession } from '../domain/wordMatchRound';
+import { KoBookOption } from './koBookOption';
+import { PracticeCategoryOption } from './practiceCategoryOption';
+import { practiceClientSessionId, practiceFilterRevision } from './practiceSessionGlobals';
+import {
+  buildPracticeV2Body,
+  buildVocalSentenceBody,
+  type PracticeCursorAction,
+  type PracticeCursorArgs,
+  type PracticeMode,
+  type VocalSentenceArgs,
+} from './practiceV2Body';
+import { ScenarioPracticeSession } from './scenarioPracticeSession';
+import { wordCardKoRootsFromJson } from './wordCardKoRoots';
+import { buildWordCardSearchForm, type WordCardSearchArgs } from './wordCardSearchForm';
+
+/** The cloze parse entry, for holders of cloze payloads in other features. */
+export { clozeQuestionFromJson };
+
+/** Which audio of a user card the server should generate. */
+export type UserWordCardAudioTarget = 'card' | 'sentence';
+
+export interface TaxonomyFiltersArgs {
+  level?: number | null;
+  mode: string;
+  entryDomainId?: number | null;
+  star?: number | null;
+}
+
+export interface WordCardKoRootsArgs {
+  categoryId?: number | null;
+  domainId?: number | null;
+  level?: number | null;
+  star?: number | null;
+}
+
+export interface WordMatchOpenArgs {
+  rows: number;
+  columns: number;
+  level?: number | null;
+}
+
+export interface ScenarioOpenArgs {
+  level?: number | null;
+  recordFilter?: PracticeRecordFilter;
+}
+
+export interface ScenarioNavigateArgs extends ScenarioOpenArgs {
+  action: PracticeCursorAction | string;
+  gotoIndex?: number | null;
+}
+
+/** Ids come from routes and deep links; encoded so they can only name one path segment. */
+function idSegment(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * The one client of the practice endpoints. Stateless: every call is one
+ * request; cursor requests first read the practice preferences for the
+ * stored filter and the word book.
+ */
+export class PracticeRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly store: Store,
+    private readonly tempFiles: TempFilesPort,
+  ) {}
+
+  chooseWordCardQuestion(args: PracticeCursorArgs = {}): Promise<WordCardQuestion> {
+    return this.postCursor('/api/ko/card/v2/one', 'WORD_CARD', args, WordCardQuestion.fromJson);
+  }
+
+  getWordCardQuestionById(id: number | string, sourceType = 'SYSTEM'): Promise<WordCardQuestion> {
+    return this.api.getData(`/api/ko/card/${idSegment(id)}`, WordCardQuestion.fromJson, {
+      queryParameters: { sourceType },
+    });
+  }
+
+  chooseListeningQuestion(args: PracticeCursorArgs = {}): Promise<WordCardQuestion> {
+    return this.postCursor('/api/ko/word/v2/listenOne', 'LISTENING', args, WordCardQuestion.fromJson);
+  }
+
+  chooseWordChooseQuestion(args: PracticeCursorArgs = {}): Promise<WordChooseQuestion> {
+    return this.postCursor('/api/ko/word/v2/one', 'WORD_CHOOSE', args, WordChooseQuestion.fromJson);
+  }
+
+  getWordChooseQuestionById(id: number | string): Promise<WordChooseQuestion> {
+    return this.api.getData(`/api/ko/word/${idSegment(id)}`, WordChooseQuestion.fromJson);
+  }
+
+  chooseCloze(args: PracticeCursorArgs = {}): Promise<ClozeQuestionModel> {
+    return this.postCursor('/api/cloze/v2/one', 'CLOZE', args, clozeQuestionFromJson);
+  }
+
+  getClozeById(id: number | string): Promise<ClozeQuestionModel> {
+    return this.api.getData(`/api/cloze/${idSegment(id)}`, clozeQuestionFromJson);
+  }
+
+  chooseKoreanSortQuestion(args: PracticeCursorArgs = {}): Promise<KoreanSortQuestion> {
+    return this.postCursor('/api/ko/sort/v2/one', 'SORT', args, KoreanSortQuestion.fromJson);
+  }
+
+  getKoreanSortQuestionById(id: number | string): Promise<KoreanSortQuestion> {
+    return this.api.getData(`/api/ko/sort/${idSegment(id)}`, KoreanSortQuestion.fromJson);
+  }
+
+  chooseWordDeformationQuestion(args: PracticeCursorArgs = {}): Promise<WordDeformationQuestion> {
+    return this.postCursor(
+      '/api/word/deformation/v2/one',
+      'WORD_DEFORMATION',
+      args,
+      WordDeformationQuestion.fromJson,
+    );
+  }
+
+  getWordDeformationQuestionById(id: number | string): Promise<WordDeformationQuestion> {
+    return this.api.getData(`/api/word/deformation/${idSegment(id)}`, WordDeformationQuestion.fromJson);
+  }
+
+  chooseGrammarQuestion(args: PracticeCursorArgs = {}): Promise<GrammarQuestion> {
+    return this.postCursor('/api/grammar/v2/one', 'GRAMMAR', args, GrammarQuestion.fromJson);
+  }
+
+  getGrammarQuestionById(id: number | string): Promise<GrammarQuestion> {
+    return this.api.getData(`/api/grammar/${idSegment(id)}`, GrammarQuestion.fromJson);
+  }
+
+  chooseVocalSentenceQuestion(args: VocalSentenceArgs = {}): Promise<VocalSentenceQuestion> {
+    return this.api.postData('/api/vocal/sentence/one', VocalSentenceQuestion.fromJson, {
+      data: buildVocalSentenceBody(args),
+    });
+  }
+
+  async openWordMatchForApp(args: WordMatchOpenArgs): Promise<WordMatchSession> {
+    const body = await this.v2Body('WORD_MATCH', { level: args.level });
+    body.rows = args.rows;
+    body.columns = args.columns;
+    return this.api.postData('/api/practice/word-match/v2/app/open', WordMatchSession.fromJson, {
+      data: body,
+    });
+  }
+
+  openScenarioPractice(args: ScenarioOpenArgs = {}): Promise<ScenarioPracticeSession> {
+    return this.postCursor(
+      '/api/practice/scenario/v2/open',
+      'SCENARIO',
+      { action: 'current', level: args.level, recordFilter: args.recordFilter },
+      ScenarioPracticeSession.fromJson,
+    );
+  }
+
+  navigateScenarioPractice(args: ScenarioNavigateArgs): Promise<ScenarioPracticeSession> {
+    return this.postCursor(
+      '/api/practice/scenario/v2/question',
+      'SCENARIO',
+      { action: args.action, gotoIndex: args.gotoIndex, level: args.level, recordFilter: args.recordFilter },
+      ScenarioPracticeSession.fromJson,
+    );
+  }
+
+  getTaxonomyFilters(args: TaxonomyFiltersArgs): Promise<PracticeCategoryOption[]> {
+    return this.api.getData(
+      '/api/ko/card/v2/filters',
+      (data) => asMapList(data).map(PracticeCategoryOption.fromJson),
+      {
+        queryParameters: {
+          mode: args.mode,
+          level: args.level ?? null,
+          star: args.star ?? null,
+          entryDomainId: args.entryDomainId ?? null,
+        },
+      },
+    );
+  }
+
+  getWordCardKoRoots(args: WordCardKoRootsArgs = {}): Promise<string[]> {
+    return this.api.getData('/api/ko/card/v2/roots', wordCardKoRootsFromJson, {
+      queryParameters: {
+        level: args.level ?? null,
+        star: args.star ?? null,
+        domainId: args.domainId ?? null,
+        categoryId: args.categoryId ?? null,
+      },
+    });
+  }
+
+  listKoBooks(): Promise<KoBookOption[]> {
+    return this.api.getData('/api/ko/book/list', (data) =>
+      asMapList(data)
+        .map(KoBookOption.fromJson)
+        .filter((book) => book.id > 0),
+    );
+  }
+
+  /** Looks a word up by text or recorded speech; the answer is a system card or a new user card. */
+  async searchWordCard(args: WordCardSearchArgs): Promise<WordCardQuestion> {
+    const form = await buildWordCardSearchForm(args, this.tempFiles);
+    return this.api.postData('/api/ko/card/search', WordCardQuestion.fromJson, { data: form });
+  }
+
+  async deleteUserWordCard(id: number): Promise<void> {
+    await this.api.deleteData(`/api/ko/card/search/user/${idSegment(Math.trunc(id))}`, ignore);
+  }
+
+  /** Asks the server to generate a user card's word or sentence audio; answers the updated card. */
+  syncUserWordCardAudio(args: {
+    id: number;
+    target: UserWordCardAudioTarget | string;
+  }): Promise<WordCardQuestion> {
+    const path = `/api/ko/card/search/user/${idSegment(Math.trunc(args.id))}/audio?target=${encodeURIComponent(args.target)}`;
+    return this.api.postData(path, WordCardQuestion.fromJson);
+  }
+
+  private async postCursor<T>(
+    path: string,
+    mode: PracticeMode,
+    args: PracticeCursorArgs,
+    parser: (data: unknown) => T,
+  ): Promise<T> {
+    const data = await this.v2Body(mode, args);
+    return this.api.postData(path, parser, { data });
+  }
+
+  private async v2Body(mode: PracticeMode, args: PracticeCursorArgs): Promise<JsonMap> {
+    const preferences = await this.loadedPreferences();
+    return buildPracticeV2Body(mode, args, preferences, {
+      clientSessionId: practiceClientSessionId(),
+      filterRevision: practiceFilterRevision.value,
+    });
+  }
+
+  /** Waits for a running load; preferences that failed to load act as the defaults. */
+  private async loadedPreferences(): Promise<PracticePreferences> {
+    const settled = await this.store.get(practicePreferencesProvider).whenSettled();
+    return settled.status === 'data' ? settled.value : new PracticePreferences();
+  }
+}
+
+export const practiceRepositoryProvider = atom(
+  (get) => new PracticeRepository(get(apiClientProvider), get(storeOfAtom), get(tempFilesPortProvider)),
+);
+
+/**
+ * The word books, fetched once and served from the store until invalidated
+ * (write `null`), as the home book selector wants.
+ */
+export const koBookListProvider: WritableAtom<Promise<KoBookOption[]>, [null], void> = (() => {
+  const version = atom(0);
+  return atom(
+    (get) => {
+      get(version);
+      return get(practiceRepositoryProvider).listKoBooks();
+    },
+    (_get, set) => set(version, (n) => n + 1),
+  );
+})();

@@ -1,0 +1,71 @@
+export { KoBookOption } from './data/koBookOption';
+export { PracticeCategoryOption } from './data/practiceCategoryOption';
+export {
+  clozeQuestionFromJson,
+  koBookListProvider,
+  PracticeRepository,
+  practiceRepositoryProvider,
+  type UserWordCardAudioTarget,
+} from './data/practiceRepository';
+export { practiceClientSessionId, practiceFilterRevision } from './data/practiceSessionGlobals';
+export type { PracticeCursorAction, PracticeCursorArgs, PracticeMode } from './data/practiceV2Body';
+export { ScenarioPracticeQuestion, ScenarioPracticeSession } from './data/scenarioPracticeSession';
+export { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from './domain/clozeQuestion';
+export { GrammarQuestion, GrammarSentence } from './domain/grammarQuestion';
+export { KoreanSortQuestion, KoreanSortWord } from './domain/koreanSortQuestion';
+export { PracticeRecordFilter } from './domain/practiceRecordFilter';
+export {
+  PRACTICE_USER_SOURCE_SCENE,
+  PracticeTaxonomySelection,
+  supportsPracticeCommonness,
+  taxonomyScopeForMode,
+} from './domain/practiceTaxonomy';
+export { VocalSentenceQuestion } from './domain/vocalSentenceQuestion';
+export {
+  WordCardAnalysis,
+  WordCardAnalysisAudioItem,
+  WordCardAnalysisExample,
+} from './domain/wordCardAnalysis';
+export { WordCardQuestion } from './domain/wordCardQuestion';
+export {
+  WordChooseOption,
+  WordChooseOptionLayout,
+  WordChooseQuestion,
+  WordChooseSentence,
+} from './domain/wordChooseQuestion';
+export { WordDeformationQuestion } from './domain/wordDeformationQuestion';
+export {
+  WordMatchLayoutSpec,
+  WordMatchSession,
+  WordMatchTile,
+  wordMatchRoundTotal,
+} from './domain/wordMatchRound';
+export {
+  type GuestPracticeNavigation,
+  resolveGuestPracticeNavigation,
+} from './presentation/guestPracticeNavigation';
+export {
+  isPracticeQuestionEmptyError,
+  normalizePracticeError,
+  practiceQuestionErrorTitle,
+} from './presentation/practiceQuestionError';
+export { PracticeRouteFilters, usePracticeRouteFilters } from './presentation/practiceRouteFilters';
+export { PracticeCommonnessTag } from './presentation/widgets/commonness_tag';
+export {
+  practiceInnerPanelBorder,
+  practiceInnerPanelFill,
+  practiceInnerPanelTitleColor,
+  practiceQuestionCardGradient,
+  practiceSortChipBorder,
+  practiceSortChipFill,
+  practiceSortChipGradient,
+  practiceSortChipText,
+} from './presentation/widgets/practiceCardTheme';
+export {
+  type PracticeQuestionFilterSelection,
+  showPracticeQuestionFilterSheet,
+} from './presentation/widgets/record_filter';
+export { PracticeRecordFilterButton } from './presentation/widgets/record_filter_button';
+export { TabletPracticeWorkspace } from './presentation/widgets/tablet_workspace';
+export { showPracticeTaxonomyFilter } from './presentation/widgets/taxonomy_filter';
+export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './presentation/widgets/word_choose';

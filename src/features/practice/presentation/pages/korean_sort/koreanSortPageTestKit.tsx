@@ -1,0 +1,67 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { registerPage } from '@/app/router/pageRegistry';
+import {
+  type DoubleServer,
+  mountWordChoose,
+  type WordChooseMountOptions,
+} from '../word_choose/wordChoosePageTestKit';
+import { KoreanSortPracticePageRoute } from './KoreanSortPracticePage';
+
+registerPage('KoreanSortPracticePage', KoreanSortPracticePageRoute);
+
+export interface WireSortWord {
+  id: number;
+  ko: string;
+  isDisturb: number;
+}
+
+export interface WireSortQuestion {
+  id: number;
+  sentenceCn: string;
+  sortWords: WireSortWord[];
+  currentSort: number;
+  countSort: number;
+  favorited: boolean;
+}
+
+/** The sort questions the double sent, in order. */
+function recordSortQuestions(server: DoubleServer): WireSortQuestion[] {
+  const questions: WireSortQuestion[] = [];
+  server.events.on('response:mocked', ({ request, response }) => {
+    if (!new URL(request.url).pathname.startsWith('/api/ko/sort/')) return;
+    void response
+      .clone()
+      .json()
+      .then((envelope: { code: number; data: WireSortQuestion }) => {
+        if (envelope.code === 200) questions.push(envelope.data);
+      })
+      .catch(() => undefined);
+  });
+  return questions;
+}
+
+/** The page at its real route, on fake ports and the backend double. */
+export async function mountKoreanSort(options: Omit<WordChooseMountOptions, 'start'> & { start?: string }) {
+  const questions = recordSortQuestions(options.server);
+  const mounted = await mountWordChoose({ start: '/korean-sort', ...options });
+  return { ...mounted, questions };
+}
+
+/** Waits for the n-th question the double sent and for the page to show it. */
+export async function shownSortQuestion(questions: WireSortQuestion[], n: number): Promise<WireSortQuestion> {
+  await waitFor(() => expect(questions.length).toBeGreaterThanOrEqual(n));
+  const question = questions[n - 1];
+  await screen.findByRole('heading', { name: question.sentenceCn });
+  return question;
+}
+
+/** The answer words in order, as the double marks them. */
+export const answerOf = (q: WireSortQuestion) =>
+  q.sortWords.filter((word) => word.isDisturb === 0).sort((a, b) => a.id - b.id);
+
+export const distractorOf = (q: WireSortQuestion) => q.sortWords.find((word) => word.isDisturb !== 0)!;
+
+export const chip = (ko: string) =>
+  within(screen.getByRole('list', { name: '词块' })).getByRole('button', { name: ko });
+
+export const slots = () => within(screen.getByRole('list', { name: '答案排序区' })).getAllByRole('listitem');

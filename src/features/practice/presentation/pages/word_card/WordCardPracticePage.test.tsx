@@ -1,0 +1,208 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { fail } from '@/mocks/envelope';
+import { userCardFor } from '@/mocks/fixtures/practiceUserCards';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { doubleState, injectFault } from '@/mocks/state';
+import { deferred } from '@/test/deferred';
+import { WordCardPracticePage } from './WordCardPracticePage';
+import {
+  mountWordCard,
+  settle,
+  shownCard,
+  unmountWordCard,
+  type WordCardMountOptions,
+} from './wordCardPageTestKit';
+
+installPointerEventsForSuite();
+afterEach(() => unmountWordCard(server));
+
+/** Signed in as the double's learner 10001, unless told otherwise. */
+const mount = (options: Partial<WordCardMountOptions> = {}) =>
+  mountWordCard({ server, token: issueToken('10001'), ...options });
+
+const cursor = '/api/ko/card/v2/one';
+const favorite = () => screen.getByRole('button', { name: '收藏' });
+const moves = (bodies: (Record<string, unknown> | null)[]) =>
+  bodies.map((body) => [body?.action, body?.gotoIndex ?? null]);
+
+describe('the word card page on the backend double', () => {
+  it('shows the placeholder, then the first card of the sequence with its position', async () => {
+    const gate = deferred();
+    server.use(http.post(`*${cursor}`, () => gate.promise, { once: true }));
+    const { cards } = await mount();
+    expect(await screen.findByText('正在准备单词卡...')).toBeInTheDocument();
+    expect(screen.getByText('单词卡')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '단어 카드' })).toBeInTheDocument();
+    gate.resolve();
+    const card = await shownCard(cards, 1);
+    expect(screen.getByText(`1 / ${card.countWord}`)).toBeInTheDocument();
+    await settle();
+    expect(cards.cursorBodies()).toEqual([
+      expect.objectContaining({ action: 'current', sourceType: 'SYSTEM', isRandom: false }),
+    ]);
+  });
+
+  it('turns a card with an analysis to its back and to its face again', async () => {
+    const { cards } = await mount();
+    const card = await shownCard(cards, 1);
+    expect(card.analysis).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '解析' }));
+    expect(await screen.findByRole('button', { name: '题卡' })).toBeInTheDocument();
+    expect(await screen.findByText('例句拓展')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '题卡' }));
+    expect(await screen.findByRole('button', { name: '解析' })).toBeInTheDocument();
+  });
+
+  it('keeps the card while next loads, then steps with next and previous', async () => {
+    const { cards } = await mount();
+    const first = await shownCard(cards, 1);
+    const gate = deferred();
+    server.use(
+      http.post(
+        `*${cursor}`,
+        async () => {
+          await gate.promise;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-busy', 'true'),
+    );
+    expect(screen.getAllByText(first.derivativeKo).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    gate.resolve();
+    const second = await shownCard(cards, 2);
+    expect(screen.getByText(`2 / ${second.countWord}`)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
+    await shownCard(cards, 3);
+    expect(screen.getByText(`1 / ${first.countWord}`)).toBeInTheDocument();
+    expect(moves(cards.cursorBodies())).toEqual([
+      ['current', null],
+      ['next', null],
+      ['prev', null],
+    ]);
+  });
+
+  it('lets a guest jump to the last card with the slider and wrap to the first with next', async () => {
+    const { cards } = await mount({ token: null });
+    const first = await shownCard(cards, 1);
+    fireEvent.keyDown(screen.getByRole('slider', { name: '单词卡进度' }), { key: 'End' });
+    await shownCard(cards, 2);
+    expect(screen.getByText(`${first.countWord} / ${first.countWord}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await shownCard(cards, 3);
+    expect(moves(cards.cursorBodies())).toEqual([
+      ['current', null],
+      ['goto', first.countWord],
+      ['goto', 1],
+    ]);
+  });
+
+  it('puts a favourite back and says so when the question book refuses it', async () => {
+    const { cards } = await mount();
+    const card = await shownCard(cards, 1);
+    expect(favorite()).toHaveAttribute('aria-pressed', String(card.favorited));
+
+    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
+    fireEvent.click(favorite());
+    expect(favorite()).toHaveAttribute('aria-pressed', String(!card.favorited));
+    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
+    expect(favorite()).toHaveAttribute('aria-pressed', String(card.favorited));
+
+    fireEvent.click(favorite());
+    await settle();
+    expect(favorite()).toHaveAttribute('aria-pressed', String(!card.favorited));
+    const sent = cards.requests.filter((r) => r.path === '/api/question-book/favorite');
+    expect(sent.map((r) => r.body)).toEqual([
+      { questionType: 'CARD', questionId: card.id },
+      { questionType: 'CARD', questionId: card.id },
+    ]);
+  });
+
+  it('titles the error card "暂无题目" for an empty set and loads again on retry', async () => {
+    server.use(http.post(`*${cursor}`, () => fail(40401, '当前筛选条件下暂无题目'), { once: true }));
+    const { cards } = await mount();
+    const card = await screen.findByRole('region', { name: '单词卡加载结果' });
+    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
+    expect(within(card).getByText('当前筛选条件下暂无题目')).toBeInTheDocument();
+    expect(screen.getByText('0 / 0')).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: '单词卡进度' })).toHaveAttribute('aria-disabled', 'true');
+
+    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
+    await shownCard(cards, 1);
+    expect(screen.queryByRole('region', { name: '单词卡加载结果' })).toBeNull();
+  });
+
+  it('gives other failures no "暂无题目" title', async () => {
+    injectFault({ path: cursor, kind: 'http500' });
+    await mount();
+    const card = await screen.findByRole('region', { name: '单词卡加载结果' });
+    expect(within(card).queryByRole('heading')).toBeNull();
+    expect(within(card).getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+  });
+
+  it('previews one catalogue card by id with the pager, slider, filter and search locked', async () => {
+    const { cards } = await mount({ start: '/word-card/5302' });
+    const card = await shownCard(cards, 1);
+    expect(card.id).toBe(5302);
+    const byId = cards.requests.filter((r) => r.method === 'GET' && r.path === '/api/ko/card/5302');
+    expect(byId.map((r) => r.query.get('sourceType'))).toEqual(['SYSTEM']);
+    expect(screen.getByText('1 / 1')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    expect(screen.getByRole('slider', { name: '单词卡进度' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '搜索单词' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('switch', { name: '随机顺序' })).toBeDisabled();
+    expect(cards.cursorBodies()).toEqual([]);
+  });
+
+  it('opens a target card by id with its source trimmed and upper-cased, also after switching order', async () => {
+    const seeded = userCardFor(doubleState.practice, 10001, '고양이', 'ko');
+    const id = 'card' in seeded ? Number(seeded.card.id) : 0;
+    const { cards } = await mount({ start: `/word-card?cardId=${id}&sourceType=%20user%20` });
+    const card = await shownCard(cards, 1);
+    expect(card.source).toBe('USER');
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+    fireEvent.click(screen.getByRole('switch', { name: '随机顺序' }));
+    await shownCard(cards, 2);
+    const byId = cards.requests.filter((r) => r.path === `/api/ko/card/${id}`);
+    expect(byId.map((r) => r.query.get('sourceType'))).toEqual(['USER', 'USER']);
+    expect(cards.cursorBodies()).toEqual([]);
+  });
+});
+
+describe('the word card page in the tablet workspace', () => {
+  const renderEmbedded = (store: Parameters<typeof Provider>[0]['store']) =>
+    render(
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <WordCardPracticePage embedded level={2} />
+        </ZunoLayoutScope>
+      </Provider>,
+    );
+
+  it('frames the cards as a workspace stage with the card actions in its bar', async () => {
+    const { store, cards } = await mount({ start: '/profile/edit' });
+    renderEmbedded(store);
+    expect(screen.getByRole('heading', { name: '单词卡' })).toBeInTheDocument();
+    expect(screen.getByText('在右侧工作区完成切题、播放和 AI 辅助')).toBeInTheDocument();
+    const card = await shownCard(cards, 1);
+    await settle();
+    expect(cards.cursorBodies()[0]).toMatchObject({ action: 'current', level: 2 });
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '搜索单词' })).toBeInTheDocument();
+    // The analysis toggle joins the bar only for a card with a back.
+    expect(screen.queryByRole('button', { name: '解析' }) !== null).toBe(card.analysis !== null);
+  });
+});

@@ -1,0 +1,54 @@
+import { Provider } from 'jotai';
+import { tempFilesPortProvider } from '@/core/platform';
+import type { WordCardSearchLanguagePreference } from '@/core/preferences';
+import type { Store } from '@/core/state';
+import { presentModal } from '@/core/widgets/dialog';
+import { WordCardSearchSheet } from './WordCardSearchSheet';
+import { WordCardSearchSheetModal } from './WordCardSearchSheetModal';
+import type { WordCardSearchRequest } from './wordCardSearchRequest';
+
+export interface WordCardSearchSheetOptions {
+  /** The saved search language (the practice preferences' `wordCardSearchLanguage`). */
+  initialLanguage: WordCardSearchLanguagePreference;
+  /** Called on each flip of the language switch. */
+  onLanguageChanged: (language: WordCardSearchLanguagePreference) => void;
+}
+
+/**
+ * Opens the word card search sheet. Resolves with the search to run, or null when the
+ * sheet was dismissed. A voice search's recording is then the caller's to delete.
+ */
+export async function showWordCardSearchSheet(
+  store: Store,
+  options: WordCardSearchSheetOptions,
+): Promise<WordCardSearchRequest | null> {
+  let result: WordCardSearchRequest | null = null;
+  await presentModal((entry, isTop) => (
+    <Provider store={store}>
+      <WordCardSearchSheetModal entry={entry} isTop={isTop}>
+        {(titleId, active) => (
+          <WordCardSearchSheet
+            titleId={titleId}
+            active={active}
+            initialLanguage={options.initialLanguage}
+            onLanguageChanged={options.onLanguageChanged}
+            onSearch={(request) => {
+              if (entry.closing) {
+                // Finished as the sheet was closing: nobody will send this recording.
+                if (request.audioPath)
+                  void store
+                    .get(tempFilesPortProvider)
+                    .remove(request.audioPath)
+                    .catch(() => undefined);
+                return;
+              }
+              result = request;
+              entry.pop('confirm');
+            }}
+          />
+        )}
+      </WordCardSearchSheetModal>
+    </Provider>
+  ));
+  return result;
+}

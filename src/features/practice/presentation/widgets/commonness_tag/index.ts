@@ -1,0 +1,8 @@
+export {
+  PracticeCommonnessTag,
+  type PracticeCommonnessTagProps,
+  practiceCommonnessLabel,
+  practiceCommonnessSemantics,
+  practiceCommonnessStarColor,
+  practiceCommonnessStarCount,
+} from './PracticeCommonnessTag';

@@ -1,0 +1,5 @@
+export {
+  type PracticeQuestionFilterSelection,
+  questionFilterFromTaxonomy,
+} from './practiceQuestionFilterSelection';
+export { showPracticeQuestionFilterSheet } from './showPracticeQuestionFilterSheet';

@@ -1,0 +1,6 @@
+export {
+  PracticeRecordFilterButton,
+  type PracticeRecordFilterButtonColors,
+  type PracticeRecordFilterButtonProps,
+  practiceRecordFilterButtonColors,
+} from './PracticeRecordFilterButton';

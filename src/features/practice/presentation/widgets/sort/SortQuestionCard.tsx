@@ -1,0 +1,190 @@
+import { type Ref, useMemo } from 'react';
+import { cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
+import { ZunoFavoriteButton } from '@/core/widgets/display';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoQuestionButtonGroup } from '@/core/widgets/question_pager';
+import type { KoreanSortQuestion, KoreanSortWord } from '../../../domain/koreanSortQuestion';
+import { PracticeCommonnessTag } from '../commonness_tag';
+import {
+  practiceInnerPanelBorder,
+  practiceInnerPanelFill,
+  practiceInnerPanelTitleColor,
+  practiceQuestionCardGradient,
+} from '../practiceCardTheme';
+import { SortAnswerSlots } from './SortAnswerSlots';
+import styles from './SortQuestionCard.module.css';
+import { SortWordBank } from './SortWordBank';
+import { sortSlotAnswers } from './sortSlotState';
+
+export interface SortQuestionCardProps {
+  question: KoreanSortQuestion;
+  /** The placed words in answer order; position i names the same word as `selectedWordIds[i]`. */
+  selectedWords: readonly KoreanSortWord[];
+  selectedWordIds: readonly number[];
+  submitted: boolean;
+  /** Read only together with `submitted`. */
+  correct: boolean;
+  loadingPrevious: boolean;
+  loadingNext: boolean;
+  onSelectWord: (word: KoreanSortWord) => void;
+  onRemoveSelectedAt: (index: number) => void;
+  onToggleFavorite: () => void;
+  onAudioPlay: () => void;
+  onSubmit: () => void;
+  onReset: () => void;
+  /** None disables the previous-question button. */
+  onPrevious?: (() => void) | null;
+  /** None disables the next-question button. */
+  onNext?: (() => void) | null;
+  showActions: boolean;
+  showCommonness: boolean;
+  audioAnchorId?: string | null;
+  answerAnchorId?: string | null;
+  wordBankAnchorId?: string | null;
+  controlsAnchorId?: string | null;
+  favoriteAnchorId?: string | null;
+  /** The card's outer box, for hosts that play feedback from its centre. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+const hasStars = (star: number | null): star is number => star !== null && star >= 1 && star <= 3;
+
+/**
+ * One sentence sort question: the Chinese sentence with the Korean audio, the answer slots
+ * and the word bank. It keeps nothing: the host owns the placement and the judgement.
+ */
+export function SortQuestionCard(props: SortQuestionCardProps) {
+  const { question, selectedWords, selectedWordIds, submitted, correct } = props;
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const [bodyRef, bodyBox] = useBoxSize<HTMLDivElement>();
+  const answers = useMemo(() => sortSlotAnswers(question), [question]);
+  const status = { submitted, correct };
+  const wrong = submitted && !correct;
+  const audioUrl = question.sentenceKoAudio?.trim() || null;
+
+  return (
+    <div ref={props.ref} className={styles.root}>
+      <div
+        ref={bodyRef}
+        className={styles.card}
+        style={{
+          background: cssLinearGradient(practiceQuestionCardGradient(palette), bodyBox),
+          borderColor: cssColor(withAlpha(palette.accent, 0.1)),
+        }}
+      >
+        <div className={styles.header}>
+          <h2 className={styles.sentence} style={{ color: cssColor(tokens.textPrimary) }}>
+            <span className={styles.sentenceText}>
+              {question.sentenceCn === '' ? '...' : question.sentenceCn}
+            </span>
+          </h2>
+          <ZunoOptionalGuideAnchor id={props.audioAnchorId}>
+            <span className={styles.headerAudio}>
+              <ZunoAudioPlayButton
+                text={question.sentenceKo}
+                audioUrl={audioUrl}
+                iconName="speaker"
+                voiceStyle="F1"
+                audioSize={46}
+                iconSize={18}
+                componentSize="mobile"
+                style="solid"
+                onPlayingChanged={(playing) => {
+                  if (playing) props.onAudioPlay();
+                }}
+              />
+            </span>
+          </ZunoOptionalGuideAnchor>
+        </div>
+        {props.showCommonness && hasStars(question.star) ? (
+          <div className={styles.commonness}>
+            <PracticeCommonnessTag stars={question.star} compact={false} />
+          </div>
+        ) : null}
+        <section
+          aria-label="韩文排序"
+          className={wrong ? `${styles.panel} ${styles.panelWrong}` : styles.panel}
+          style={{
+            backgroundColor: cssColor(practiceInnerPanelFill(palette)),
+            borderColor: cssColor(practiceInnerPanelBorder(palette)),
+          }}
+        >
+          <div className={styles.panelTitleRow}>
+            <h3
+              className={styles.panelTitle}
+              style={{ color: cssColor(practiceInnerPanelTitleColor(palette)) }}
+            >
+              韩文排序
+            </h3>
+            <ZunoOptionalGuideAnchor id={props.favoriteAnchorId}>
+              <ZunoFavoriteButton
+                favorited={question.favorited}
+                onTap={props.onToggleFavorite}
+                size={38}
+                iconSize={19}
+              />
+            </ZunoOptionalGuideAnchor>
+          </div>
+          <ZunoOptionalGuideAnchor id={props.answerAnchorId}>
+            <SortAnswerSlots
+              answers={answers}
+              selectedWords={selectedWords}
+              status={status}
+              onRemoveSelectedAt={props.onRemoveSelectedAt}
+            />
+          </ZunoOptionalGuideAnchor>
+        </section>
+        <ZunoOptionalGuideAnchor id={props.wordBankAnchorId}>
+          <SortWordBank
+            words={question.sortWords}
+            selectedWordIds={selectedWordIds}
+            status={status}
+            onSelectWord={props.onSelectWord}
+          />
+        </ZunoOptionalGuideAnchor>
+        <p role="status" className={styles.srOnly}>
+          {submitted ? (correct ? '回答正确' : '回答错误') : ''}
+        </p>
+      </div>
+      {props.showActions ? (
+        <ZunoOptionalGuideAnchor id={props.controlsAnchorId}>
+          <div className={styles.actions}>
+            <ZunoQuestionButtonGroup
+              variant="iconCluster"
+              padding="10px 8px"
+              actions={[
+                {
+                  label: '',
+                  ariaLabel: '上一题',
+                  icon: 'chevron_left',
+                  variant: 'ghost',
+                  loading: props.loadingPrevious,
+                  onPressed: props.loadingPrevious ? null : (props.onPrevious ?? null),
+                },
+                {
+                  label: '',
+                  ariaLabel: '重填',
+                  icon: 'refresh_answer',
+                  primary: true,
+                  onPressed: props.onReset,
+                },
+                { label: '', ariaLabel: '提交', icon: 'check', primary: true, onPressed: props.onSubmit },
+                {
+                  label: '',
+                  ariaLabel: '下一题',
+                  icon: 'chevron_right',
+                  variant: 'ghost',
+                  loading: props.loadingNext,
+                  onPressed: props.loadingNext ? null : (props.onNext ?? null),
+                },
+              ]}
+            />
+          </div>
+        </ZunoOptionalGuideAnchor>
+      ) : null}
+    </div>
+  );
+}

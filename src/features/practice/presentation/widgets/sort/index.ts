@@ -1,0 +1,1 @@
+export { SortQuestionCard, type SortQuestionCardProps } from './SortQuestionCard';

@@ -1,0 +1,1 @@
+export { TabletPracticeWorkspace, type TabletPracticeWorkspaceProps } from './TabletPracticeWorkspace';

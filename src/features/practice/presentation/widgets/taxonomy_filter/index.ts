@@ -1,0 +1,5 @@
+export {
+  PracticeTaxonomyFilterPanel,
+  type PracticeTaxonomyFilterPanelProps,
+} from './PracticeTaxonomyFilterPanel';
+export { type PracticeTaxonomyFilterOptions, showPracticeTaxonomyFilter } from './showPracticeTaxonomyFilter';

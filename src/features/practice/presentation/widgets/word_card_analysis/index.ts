@@ -1,0 +1,2 @@
+export { WordCardAnalysisBack, type WordCardAnalysisBackProps } from './WordCardAnalysisBack';
+export { WordCardAnalysisRichText, type WordCardAnalysisRichTextProps } from './WordCardAnalysisRichText';

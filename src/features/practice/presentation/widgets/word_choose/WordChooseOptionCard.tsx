@@ -1,0 +1,124 @@
+import type { CSSProperties } from 'react';
+import {
+  cssBoxShadow,
+  cssColor,
+  cssLinearGradient,
+  useZunoTheme,
+  zunoFontStack,
+  zunoKoreanFontFamily,
+  zunoTokens,
+} from '@/core/theme';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
+import { OptionAudioButton } from './OptionAudioButton';
+import { OptionSkin } from './OptionSkin';
+import { useOptionPress } from './useOptionPress';
+import styles from './WordChooseOptions.module.css';
+import { wordChooseOptionCardLook } from './wordChooseOptionLook';
+import {
+  optionAudioFeedback,
+  optionCardHasTrailing,
+  type WordChooseOptionFlags,
+  type WordChooseScreenPoint,
+} from './wordChooseOptionState';
+import type { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
+
+const LOOK_MS = 180;
+const PRESS_MS = 150;
+const PRESSED_SCALE = 0.965;
+const TRAILING_GAP = 8;
+
+export interface WordChooseOptionCardProps {
+  option: WordChooseOption;
+  flags: WordChooseOptionFlags;
+  metrics: WordChooseQuestionMetrics;
+  onSelect: (option: WordChooseOption, position: WordChooseScreenPoint) => void;
+}
+
+/** One grid option: its Korean (and meaning once judged) with its audio or feedback mark at the end. */
+export function WordChooseOptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardProps) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
+  const [boxRef, box] = useBoxSize<HTMLDivElement>();
+  const look = wordChooseOptionCardLook(palette, flags, metrics);
+  const trailing = optionCardHasTrailing(option, flags);
+  const insets = metrics.optionInsets;
+  const trailingRoom = trailing ? TRAILING_GAP + metrics.audioButtonSize : 0;
+
+  const buttonStyle: CSSProperties = {
+    borderRadius: metrics.optionRadius,
+    padding: `${insets.top}px ${insets.right + trailingRoom}px ${insets.bottom}px ${insets.left}px`,
+  };
+  const koStyle: CSSProperties = {
+    fontSize: metrics.optionKoFontSize,
+    fontFamily: zunoFontStack(zunoKoreanFontFamily),
+    color: cssColor(tokens.textPrimary),
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      className={styles.card}
+      style={{
+        borderRadius: metrics.optionRadius,
+        transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
+        transitionDuration: `${PRESS_MS}ms`,
+      }}
+    >
+      <OptionSkin
+        look={{
+          background: cssLinearGradient(look.fill, box),
+          borderColor: cssColor(look.border),
+          boxShadow: cssBoxShadow([look.shadow]),
+        }}
+        radius={metrics.optionRadius}
+        durationMs={LOOK_MS}
+      />
+      <button
+        type="button"
+        className={styles.cardButton}
+        style={buttonStyle}
+        aria-pressed={flags.isSelected}
+        aria-disabled={flags.locked || undefined}
+        {...handlers}
+      >
+        {flags.showMeaning ? (
+          <span className={styles.cardTextColumn}>
+            <span lang="ko" className={`${styles.scrollLine} ${styles.cardKo}`} style={koStyle}>
+              {option.ko}
+            </span>
+            <span
+              className={`${styles.scrollLine} ${styles.cardMeaning}`}
+              style={{
+                fontSize: metrics.optionCnFontSize,
+                color: cssColor(tokens.textSecondary),
+                animationDuration: `${LOOK_MS}ms`,
+              }}
+            >
+              {option.cn}
+            </span>
+          </span>
+        ) : (
+          <span
+            lang="ko"
+            className={`${styles.cardKo} ${styles.cardKoWrapped}`}
+            style={{ ...koStyle, WebkitLineClamp: metrics.compact ? 2 : 4 }}
+          >
+            {option.ko}
+          </span>
+        )}
+      </button>
+      {trailing ? (
+        <span className={styles.trailing} style={{ right: insets.right }}>
+          <OptionAudioButton
+            option={option}
+            feedback={optionAudioFeedback(flags)}
+            size={metrics.audioButtonSize}
+            iconSize={metrics.audioIconSize}
+          />
+        </span>
+      ) : null}
+    </div>
+  );
+}

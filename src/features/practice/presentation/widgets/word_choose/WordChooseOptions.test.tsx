@@ -1,0 +1,271 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
+import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import { hapticsPortProvider } from '@/core/platform';
+import { FakeHaptics } from '@/core/platform/fakes';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { AnimatedOptionFeedbackMark } from './AnimatedOptionFeedbackMark';
+import { WordChooseOptionGrid } from './WordChooseOptionGrid';
+import { WordChooseOptionList } from './WordChooseOptionList';
+import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
+
+installPointerEventsForSuite();
+
+let env: ReturnType<typeof bindAudioFakes>;
+
+beforeEach(() => {
+  env = bindAudioFakes();
+  env.store.set(hapticsPortProvider, new FakeHaptics());
+  env.store.set(speechSynthesizerProvider, { synthesizeSpeech: async () => new Uint8Array([1, 2, 3]) });
+});
+
+afterEach(() => {
+  ZunoAudioSession.resetForTests();
+  vi.useRealTimers();
+});
+
+function Wrap({ children }: { children: ReactNode }) {
+  return <Provider store={env.store}>{children}</Provider>;
+}
+
+const options = [
+  new WordChooseOption({ id: 11, ko: '사과', cn: '苹果', isCorrect: true, koAudio: '/audio/apple.mp3' }),
+  new WordChooseOption({ id: 12, ko: '바나나', cn: '香蕉' }),
+  new WordChooseOption({ id: 13, ko: '포도', cn: '' }),
+  new WordChooseOption({ id: 14, ko: '배', cn: '梨' }),
+];
+const question = new WordChooseQuestion({ id: 7, cn: '苹果', koWords: options });
+
+interface Judged {
+  selectedOptionId?: number;
+  answerCorrect?: boolean;
+  revealMeaningsOnCorrect?: boolean;
+}
+
+function renderGrid(judged: Judged = {}, q = question) {
+  const onSelectOption = vi.fn();
+  const metrics = WordChooseQuestionMetrics.regular;
+  const view = render(
+    <WordChooseOptionGrid question={q} metrics={metrics} onSelectOption={onSelectOption} {...judged} />,
+    {
+      wrapper: Wrap,
+    },
+  );
+  const rerender = (next: Judged) =>
+    view.rerender(
+      <WordChooseOptionGrid question={q} metrics={metrics} onSelectOption={onSelectOption} {...next} />,
+    );
+  return { onSelectOption, rerender };
+}
+
+const item = (ko: string) => screen.getByText(ko).closest('li') as HTMLElement;
+const optionButton = (ko: string) => within(item(ko)).getByRole('button', { name: new RegExp(ko) });
+
+describe('WordChooseOptionGrid', () => {
+  it('reports the picked option with the position of its tap-down', () => {
+    const { onSelectOption } = renderGrid();
+    const button = optionButton('바나나');
+    fireEvent.pointerDown(button, { clientX: 120, clientY: 340 });
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(onSelectOption).toHaveBeenCalledWith(options[1], { x: 120, y: 340 });
+  });
+
+  it('reports (0, 0) for a tap that came without a tap-down, such as the keyboard', () => {
+    const { onSelectOption } = renderGrid();
+    fireEvent.click(optionButton('포도'));
+    expect(onSelectOption).toHaveBeenCalledWith(options[2], { x: 0, y: 0 });
+  });
+
+  it('gives the recorded option an audio button that plays without picking the option', async () => {
+    const { onSelectOption } = renderGrid();
+    expect(within(item('바나나')).queryByRole('button', { name: '播放音频' })).toBeNull();
+    fireEvent.click(within(item('사과')).getByRole('button', { name: '播放音频' }));
+    await act(() => flushPromises(30));
+    expect(env.players.players[0].calls).toContainEqual(
+      expect.stringMatching(/^source:url:.*\/audio\/apple\.mp3$/),
+    );
+    expect(onSelectOption).not.toHaveBeenCalled();
+  });
+
+  it('an exam pick is only selected: no mark, no meaning, still open', () => {
+    const { onSelectOption } = renderGrid({ selectedOptionId: 12 });
+    expect(optionButton('바나나')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('img', { name: /回答/ })).toBeNull();
+    expect(screen.queryByText('香蕉')).toBeNull();
+    fireEvent.click(optionButton('사과'));
+    expect(onSelectOption).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a wrong pick with a cross and its meaning and leaves every option open', () => {
+    const { onSelectOption } = renderGrid({ selectedOptionId: 12, answerCorrect: false });
+    expect(within(item('바나나')).getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    expect(within(item('바나나')).getByText('香蕉')).toBeInTheDocument();
+    expect(screen.queryByText('梨')).toBeNull();
+    expect(within(item('사과')).getByRole('button', { name: '播放音频' })).toBeInTheDocument();
+    fireEvent.click(optionButton('사과'));
+    expect(onSelectOption).toHaveBeenCalledWith(options[0], { x: 0, y: 0 });
+  });
+
+  it('a right answer after a wrong one checks the pick, clears the cross and locks every option', () => {
+    const { onSelectOption, rerender } = renderGrid({ selectedOptionId: 12, answerCorrect: false });
+    rerender({ selectedOptionId: 11, answerCorrect: true });
+    expect(within(item('사과')).getByRole('img', { name: '回答正确' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '回答错误' })).toBeNull();
+    expect(screen.getByText('苹果')).toBeInTheDocument();
+    expect(screen.queryByText('香蕉')).toBeNull();
+    for (const ko of ['사과', '바나나', '포도', '배']) {
+      const button = optionButton(ko);
+      fireEvent.pointerDown(button, { clientX: 5, clientY: 5 });
+      fireEvent.click(button);
+    }
+    expect(onSelectOption).not.toHaveBeenCalled();
+  });
+
+  it('reveals every meaning after a right answer when asked, never an empty one', () => {
+    renderGrid({ selectedOptionId: 11, answerCorrect: true, revealMeaningsOnCorrect: true });
+    expect(within(item('바나나')).getByText('香蕉')).toBeInTheDocument();
+    expect(within(item('배')).getByText('梨')).toBeInTheDocument();
+    expect(item('포도').textContent).toBe('포도');
+  });
+
+  it('springs back from a press that ends after the question was solved', () => {
+    const { rerender } = renderGrid();
+    const button = optionButton('배');
+    const card = button.parentElement as HTMLElement;
+    fireEvent.pointerDown(button, { clientX: 1, clientY: 1 });
+    expect(card.style.transform).toBe('scale(0.965)');
+    rerender({ selectedOptionId: 11, answerCorrect: true });
+    fireEvent.pointerUp(button);
+    expect(card.style.transform).toBe('scale(1)');
+  });
+
+  it('renders an empty grid for a question without options', () => {
+    renderGrid({}, new WordChooseQuestion({ id: 8, cn: '空' }));
+    expect(screen.getByRole('list', { name: '选项' })).toBeEmptyDOMElement();
+  });
+});
+
+describe('WordChooseOptionList', () => {
+  const six = new WordChooseQuestion({
+    id: 9,
+    cn: '水果',
+    koWords: ['가', '나', '다', '라', '마', '바'].map(
+      (ko, i) => new WordChooseOption({ id: i + 1, ko, cn: i === 4 ? '' : `义${i + 1}`, isCorrect: i === 0 }),
+    ),
+  });
+
+  function renderList(judged: Judged = {}) {
+    const onSelectOption = vi.fn();
+    render(
+      <WordChooseOptionList
+        question={six}
+        metrics={WordChooseQuestionMetrics.compactSet}
+        onSelectOption={onSelectOption}
+        {...judged}
+      />,
+      { wrapper: Wrap },
+    );
+    return onSelectOption;
+  }
+
+  it('letters four options, numbers the rest and shows each meaning, without audio buttons', () => {
+    renderList();
+    const names = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(names).toEqual(['A가  ·  义1', 'B나  ·  义2', 'C다  ·  义3', 'D라  ·  义4', '5마', '6바  ·  义6']);
+    expect(screen.queryByRole('button', { name: '播放音频' })).toBeNull();
+  });
+
+  it('marks a wrong pick and, once solved, the right option, locking the tiles', () => {
+    const onSelect = renderList({ selectedOptionId: 2, answerCorrect: false });
+    expect(screen.getByRole('button', { name: /나/ })).toHaveAccessibleName(/回答错误/);
+    fireEvent.pointerDown(screen.getByRole('button', { name: /가/ }), { clientX: 30, clientY: 40 });
+    fireEvent.click(screen.getByRole('button', { name: /가/ }));
+    expect(onSelect).toHaveBeenCalledWith(six.koWords[0], { x: 30, y: 40 });
+  });
+
+  it('checks the right tile after a right answer and ignores further taps', () => {
+    const onSelect = renderList({ selectedOptionId: 1, answerCorrect: true });
+    expect(screen.getByRole('button', { name: /가/ })).toHaveAccessibleName(/回答正确/);
+    expect(screen.getAllByRole('img', { name: /回答/ })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: /다/ }));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnimatedOptionFeedbackMark', () => {
+  function recordingContext() {
+    const strokes: string[][] = [];
+    let path: string[] = [];
+    const ctx = {
+      setTransform: () => {},
+      clearRect: () => {
+        path = [];
+      },
+      beginPath: () => {
+        path = [];
+      },
+      moveTo: (x: number, y: number) => path.push(`M${x.toFixed(1)},${y.toFixed(1)}`),
+      lineTo: (x: number, y: number) => path.push(`L${x.toFixed(1)},${y.toFixed(1)}`),
+      stroke: () => strokes.push(path),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as RenderingContext);
+    return strokes;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+
+  const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('draws the check in over 360 ms and then stops painting', () => {
+    const strokes = recordingContext();
+    render(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />, {
+      wrapper: Wrap,
+    });
+    frames(100);
+    const midway = strokes.length;
+    expect(midway).toBeGreaterThan(0);
+    frames(300);
+    expect(strokes.at(-1)).toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
+    const done = strokes.length;
+    frames(500);
+    expect(strokes.length).toBe(done);
+  });
+
+  it('starts over when the kind changes but not when the same kind is rebuilt', () => {
+    const strokes = recordingContext();
+    const view = render(<AnimatedOptionFeedbackMark feedback="wrong" color={0xffba1a1a} size={100} />, {
+      wrapper: Wrap,
+    });
+    frames(400);
+    expect(strokes.at(-1)).toHaveLength(4);
+    const before = strokes.length;
+    view.rerender(<AnimatedOptionFeedbackMark feedback="wrong" color={0xffba1a1a} size={100} />);
+    frames(400);
+    expect(strokes.length).toBe(before);
+    view.rerender(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />);
+    frames(20);
+    const firstOfNewRun = strokes[before];
+    expect(firstOfNewRun[0]).toBe('M28.0,53.0');
+    expect(firstOfNewRun).not.toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
+    frames(400);
+    expect(strokes.at(-1)).toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
+  });
+
+  it('stops its animation when it goes away', () => {
+    const strokes = recordingContext();
+    const view = render(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={40} />, {
+      wrapper: Wrap,
+    });
+    frames(50);
+    view.unmount();
+    const painted = strokes.length;
+    frames(400);
+    expect(strokes.length).toBe(painted);
+  });
+});

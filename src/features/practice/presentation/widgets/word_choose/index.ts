@@ -1,0 +1,14 @@
+export {
+  AnimatedOptionFeedbackMark,
+  type AnimatedOptionFeedbackMarkProps,
+} from './AnimatedOptionFeedbackMark';
+export { OptionAudioButton, type OptionAudioButtonProps } from './OptionAudioButton';
+export { WordChooseOptionGrid, type WordChooseOptionGridProps } from './WordChooseOptionGrid';
+export { WordChooseOptionList, type WordChooseOptionListProps } from './WordChooseOptionList';
+export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './WordChooseQuestionView';
+export type {
+  OptionAudioFeedback,
+  WordChooseScreenPoint,
+  WordChooseSelectOption,
+} from './wordChooseOptionState';
+export { WORD_CHOOSE_COMPACT_MIN_WIDTH, WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';

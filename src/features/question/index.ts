@@ -1,0 +1,1 @@
+export { QuestionType } from './domain/questionType';

@@ -1,0 +1,12 @@
+export {
+  type CompleteQuestionArgs,
+  type MixedQuestionArgs,
+  type MixedReviewPaperData,
+  type NavigateMixedArgs,
+  RemoteReviewRepository,
+  type ReviewRepository,
+  reviewRepositoryProvider,
+  type SubmitMixedAnswerArgs,
+} from './data/reviewRepository';
+export { ReviewBookType } from './domain/reviewBookType';
+export { ReviewDashboard, ReviewLatestItem, ReviewTypeStat } from './domain/reviewDashboard';
