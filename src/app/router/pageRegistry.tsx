@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { practicePages } from '@/features/practice/pages';
 import type { RouteArgs } from './routeTable';
 
 export type RoutedPage = ComponentType<{ args: RouteArgs }>;
@@ -40,38 +41,9 @@ registerPage(
   })),
 );
 
-registerPage(
-  'WordChoosePracticePage',
-  lazy(async () => ({
-    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
-    default: (await import('@/features/practice/presentation/pages/word_choose/WordChoosePracticePage'))
-      .WordChoosePracticePageRoute,
-  })),
-);
-
-registerPage(
-  'KoreanSortPracticePage',
-  lazy(async () => ({
-    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
-    default: (await import('@/features/practice/presentation/pages/korean_sort/KoreanSortPracticePage'))
-      .KoreanSortPracticePageRoute,
-  })),
-);
-
-registerPage(
-  'WordMatchPage',
-  lazy(async () => ({
-    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
-    default: (await import('@/features/practice/presentation/pages/word_match/WordMatchPage'))
-      .WordMatchPageRoute,
-  })),
-);
-
-registerPage(
-  'WordCardPracticePage',
-  lazy(async () => ({
-    // biome-ignore lint/style/noRestrictedImports: the page is its own route chunk; through the feature index it would join the main bundle.
-    default: (await import('@/features/practice/presentation/pages/word_card/WordCardPracticePage'))
-      .WordCardPracticePageRoute,
-  })),
-);
+for (const [name, load] of Object.entries(practicePages)) {
+  registerPage(
+    name,
+    lazy(async () => ({ default: await load() })),
+  );
+}

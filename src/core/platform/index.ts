@@ -1,3 +1,4 @@
+export * from './handwritingRecognizer';
 export * from './ports';
 export * from './providers';
 export * from './recorder';

@@ -13,7 +13,11 @@ import { injectFault } from '@/mocks/state';
 import { deferred } from '@/test/deferred';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
-import { settle, unmountWordChoose, type WordChooseMountOptions } from '../word_choose/wordChoosePageTestKit';
+import {
+  type PracticePageMountOptions,
+  settle,
+  unmountPracticePage,
+} from '../practice_page/practicePageTestKit';
 import { KoreanSortPracticePage } from './KoreanSortPracticePage';
 import {
   answerOf,
@@ -31,10 +35,10 @@ const filterSheet = vi.mocked(showPracticeQuestionFilterSheet);
 
 installPointerEventsForSuite();
 beforeEach(() => filterSheet.mockReset());
-afterEach(() => unmountWordChoose(server));
+afterEach(() => unmountPracticePage(server));
 
 /** Signed in as the double's learner 10001, unless told otherwise. */
-const mount = (options: Partial<WordChooseMountOptions> = {}) =>
+const mount = (options: Partial<PracticePageMountOptions> = {}) =>
   mountKoreanSort({ server, token: issueToken('10001'), ...options });
 
 const cursor = '/api/ko/sort/v2/one';

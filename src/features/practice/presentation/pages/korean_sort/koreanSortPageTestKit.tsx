@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { registerPage } from '@/app/router/pageRegistry';
 import {
-  type DoubleServer,
-  mountWordChoose,
-  type WordChooseMountOptions,
-} from '../word_choose/wordChoosePageTestKit';
+  mountPracticePage,
+  type PracticePageMountOptions,
+  recordAnswers,
+} from '../practice_page/practicePageTestKit';
 import { KoreanSortPracticePageRoute } from './KoreanSortPracticePage';
 
 registerPage('KoreanSortPracticePage', KoreanSortPracticePageRoute);
@@ -24,26 +24,10 @@ export interface WireSortQuestion {
   favorited: boolean;
 }
 
-/** The sort questions the double sent, in order. */
-function recordSortQuestions(server: DoubleServer): WireSortQuestion[] {
-  const questions: WireSortQuestion[] = [];
-  server.events.on('response:mocked', ({ request, response }) => {
-    if (!new URL(request.url).pathname.startsWith('/api/ko/sort/')) return;
-    void response
-      .clone()
-      .json()
-      .then((envelope: { code: number; data: WireSortQuestion }) => {
-        if (envelope.code === 200) questions.push(envelope.data);
-      })
-      .catch(() => undefined);
-  });
-  return questions;
-}
-
 /** The page at its real route, on fake ports and the backend double. */
-export async function mountKoreanSort(options: Omit<WordChooseMountOptions, 'start'> & { start?: string }) {
-  const questions = recordSortQuestions(options.server);
-  const mounted = await mountWordChoose({ start: '/korean-sort', ...options });
+export async function mountKoreanSort(options: Omit<PracticePageMountOptions, 'start'> & { start?: string }) {
+  const questions = recordAnswers<WireSortQuestion>(options.server, '/api/ko/sort/');
+  const mounted = await mountPracticePage({ start: '/korean-sort', ...options });
   return { ...mounted, questions };
 }
 

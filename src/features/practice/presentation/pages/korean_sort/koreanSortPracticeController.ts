@@ -17,8 +17,8 @@ import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
 import { normalizePracticeError } from '../../practiceQuestionError';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
-import { WordChooseCompletionReports } from '../word_choose/wordChooseCompletionReports';
-import { wordChooseGotoIndex } from '../word_choose/wordChooseProgress';
+import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
+import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
 import {
   initialKoreanSortPracticeState,
   type KoreanSortLoadAction,
@@ -58,7 +58,7 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
   private guideRequested = false;
   private started = false;
   private attached = false;
-  private readonly reports: WordChooseCompletionReports;
+  private readonly reports: PracticeCompletionReports;
 
   constructor(
     store: Store,
@@ -66,7 +66,7 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
   ) {
     super(store, initialKoreanSortPracticeState);
     this.preview = (input.id ?? '') !== '';
-    this.reports = new WordChooseCompletionReports((questionId, correct) =>
+    this.reports = new PracticeCompletionReports((questionId, correct) =>
       store
         .get(reviewRepositoryProvider)
         .completeQuestion({ questionType: KOREAN_SORT_QUESTION_TYPE, questionId, correct }),
@@ -285,7 +285,7 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
       return;
     }
     this.patch({ dragProgress: value, committedProgress: value });
-    void this.load('goto', wordChooseGotoIndex(value, count));
+    void this.load('goto', practiceGotoIndex(value, count));
   }
 
   async openFilter(): Promise<void> {

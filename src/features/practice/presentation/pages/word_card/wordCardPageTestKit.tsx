@@ -6,10 +6,10 @@ import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import {
   type DoubleServer,
-  mountWordChoose,
-  unmountWordChoose,
-  type WordChooseMountOptions,
-} from '../word_choose/wordChoosePageTestKit';
+  mountPracticePage,
+  type PracticePageMountOptions,
+  unmountPracticePage,
+} from '../practice_page/practicePageTestKit';
 import { WordCardPracticePageRoute } from './WordCardPracticePage';
 
 registerPage('WordCardPracticePage', WordCardPracticePageRoute);
@@ -80,21 +80,21 @@ function recordCards(server: DoubleServer) {
 
 export type CardTraffic = ReturnType<typeof recordCards>;
 
-export type WordCardMountOptions = WordChooseMountOptions;
+export type WordCardMountOptions = PracticePageMountOptions;
 
 /** The page at its real route on fake ports and the backend double, with a fresh temporary directory. */
 export async function mountWordCard(options: WordCardMountOptions) {
   const tempFiles = new MemoryTempFiles();
   const recorders = new FakeRecorderFactory(tempFiles);
   const cards = recordCards(options.server);
-  const mounted = await mountWordChoose({ ...options, start: options.start ?? '/word-card' });
+  const mounted = await mountPracticePage({ ...options, start: options.start ?? '/word-card' });
   // Read where they are used, so ports set after the first render still serve the page.
   mounted.store.set(tempFilesPortProvider, tempFiles);
   mounted.store.set(recorderPortProvider, recorders);
   return { ...mounted, cards, tempFiles, recorders };
 }
 
-export const unmountWordCard = unmountWordChoose;
+export const unmountWordCard = unmountPracticePage;
 
 /** Waits for the n-th card the double sent and for the page to show it. */
 export async function shownCard(traffic: CardTraffic, n: number): Promise<WireCard> {

@@ -11,7 +11,7 @@ import type { WordCardQuestion } from '../../../domain/wordCardQuestion';
 import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
 import { normalizePracticeError } from '../../practiceQuestionError';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
-import { wordChooseGotoIndex } from '../word_choose/wordChooseProgress';
+import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
 import {
   type WordCardPracticeMode,
   wordCardEntryDomain,
@@ -284,7 +284,7 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
       return;
     }
     this.patch({ dragProgress: value, committedProgress: value });
-    void this.load('goto', wordChooseGotoIndex(value, count));
+    void this.load('goto', practiceGotoIndex(value, count));
   }
 
   async toggleFavorite(): Promise<void> {

@@ -3,7 +3,7 @@ import { ZunoGuideAnchor } from '@/core/widgets/feature_guide';
 import { ZunoProgressSlider } from '@/core/widgets/slider';
 import { ZunoSwitch } from '@/core/widgets/switch';
 import { PracticeRecordFilterButton } from '../../widgets/record_filter_button';
-import { WordChooseAutoPlayButton } from './WordChooseAutoPlayButton';
+import { PracticeAutoPlayButton } from '../practice_page/PracticeAutoPlayButton';
 import styles from './WordChooseControlBar.module.css';
 import { WordChooseAnchors } from './wordChooseGuide';
 
@@ -41,7 +41,7 @@ export function WordChooseControlBar(props: WordChooseControlBarProps) {
             />
           </ZunoGuideAnchor>
           <ZunoGuideAnchor id={WordChooseAnchors.autoPlay}>
-            <WordChooseAutoPlayButton
+            <PracticeAutoPlayButton
               value={props.autoPlay}
               disabled={props.locked}
               onChanged={props.onAutoPlayChanged}

@@ -10,14 +10,11 @@ import { issueToken } from '@/mocks/sign';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
 import {
-  mountWordChoose,
-  optionButton,
-  rightOf,
+  type PracticePageMountOptions,
   settle,
-  shownQuestion,
-  unmountWordChoose,
-  type WordChooseMountOptions,
-} from './wordChoosePageTestKit';
+  unmountPracticePage,
+} from '../practice_page/practicePageTestKit';
+import { mountWordChoose, optionButton, rightOf, shownQuestion } from './wordChoosePageTestKit';
 
 // The taxonomy panel behind the sheet has its own tests; here only its answer matters.
 vi.mock('../../widgets/record_filter', () => ({ showPracticeQuestionFilterSheet: vi.fn() }));
@@ -25,10 +22,10 @@ const filterSheet = vi.mocked(showPracticeQuestionFilterSheet);
 
 installPointerEventsForSuite();
 beforeEach(() => filterSheet.mockReset());
-afterEach(() => unmountWordChoose(server));
+afterEach(() => unmountPracticePage(server));
 
 /** Signed in as the double's learner 10001, unless told otherwise. */
-const mount = (options: Partial<WordChooseMountOptions> = {}) =>
+const mount = (options: Partial<PracticePageMountOptions> = {}) =>
   mountWordChoose({ server, token: issueToken('10001'), ...options });
 
 const cursor = '/api/ko/word/v2/one';

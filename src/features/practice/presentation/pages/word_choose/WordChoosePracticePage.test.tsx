@@ -9,23 +9,19 @@ import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { deferred } from '@/test/deferred';
-import { WordChoosePracticePage } from './WordChoosePracticePage';
 import {
-  mountWordChoose,
-  optionButton,
-  rightOf,
+  type PracticePageMountOptions,
   settle,
-  shownQuestion,
-  unmountWordChoose,
-  type WordChooseMountOptions,
-  wrongOf,
-} from './wordChoosePageTestKit';
+  unmountPracticePage,
+} from '../practice_page/practicePageTestKit';
+import { WordChoosePracticePage } from './WordChoosePracticePage';
+import { mountWordChoose, optionButton, rightOf, shownQuestion, wrongOf } from './wordChoosePageTestKit';
 
 installPointerEventsForSuite();
-afterEach(() => unmountWordChoose(server));
+afterEach(() => unmountPracticePage(server));
 
 /** Signed in as the double's learner 10001, unless told otherwise. */
-const mount = (options: Partial<WordChooseMountOptions> = {}) =>
+const mount = (options: Partial<PracticePageMountOptions> = {}) =>
   mountWordChoose({ server, token: issueToken('10001'), ...options });
 
 const complete = '/api/question-book/complete';

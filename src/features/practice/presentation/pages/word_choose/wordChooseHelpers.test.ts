@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 import { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
+import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
 import { wordChooseAutoPlayUrl } from './wordChooseAutoPlay';
-import { WordChooseCompletionReports } from './wordChooseCompletionReports';
 import { initialWordChoosePracticeState, type WordChoosePracticeState } from './wordChoosePracticeState';
-import { wordChooseCounter, wordChooseGotoIndex, wordChooseSliderValue } from './wordChooseProgress';
+import { wordChooseCounter, wordChooseSliderValue } from './wordChooseProgress';
 
 const question = (currentWord: number, countWord: number, koWords: WordChooseOption[] = []) =>
   new WordChooseQuestion({ id: 7, cn: '苹果', currentWord, countWord, koWords });
@@ -44,7 +45,7 @@ describe('the progress slider and counter', () => {
     [0.49, 3, 2],
     [0.25, 3, 2],
   ])('a release at %d of %d questions jumps to %d', (value, count, index) => {
-    expect(wordChooseGotoIndex(value, count)).toBe(index);
+    expect(practiceGotoIndex(value, count)).toBe(index);
   });
 });
 
@@ -69,7 +70,7 @@ describe('the auto-play address', () => {
 describe('completion reports', () => {
   it('report a wrong answer once, then the right one once, and nothing after it', async () => {
     const send = vi.fn(async () => {});
-    const reports = new WordChooseCompletionReports(send);
+    const reports = new PracticeCompletionReports(send);
     for (const correct of [false, false, true, true, false]) await reports.report(7, correct);
     expect(send.mock.calls).toEqual([
       [7, false],
@@ -80,7 +81,7 @@ describe('completion reports', () => {
   it('keep two reports of one question from overlapping', async () => {
     const pending = deferred();
     const send = vi.fn(() => pending.promise);
-    const reports = new WordChooseCompletionReports(send);
+    const reports = new PracticeCompletionReports(send);
     const first = reports.report(7, false);
     await reports.report(7, true);
     expect(send).toHaveBeenCalledTimes(1);
@@ -90,7 +91,7 @@ describe('completion reports', () => {
 
   it('leave a failed report free to be sent again', async () => {
     const send = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
-    const reports = new WordChooseCompletionReports(send);
+    const reports = new PracticeCompletionReports(send);
     await reports.report(7, true);
     await reports.report(7, true);
     await reports.report(7, true);

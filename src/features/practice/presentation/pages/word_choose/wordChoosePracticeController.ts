@@ -19,14 +19,14 @@ import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
 import { normalizePracticeError } from '../../practiceQuestionError';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
+import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
+import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
 import { wordChooseAutoPlayUrl } from './wordChooseAutoPlay';
-import { WordChooseCompletionReports } from './wordChooseCompletionReports';
 import {
   initialWordChoosePracticeState,
   type WordChooseLoadAction,
   type WordChoosePracticeState,
 } from './wordChoosePracticeState';
-import { wordChooseGotoIndex } from './wordChooseProgress';
 
 /** The filter scope and wire type of this page. */
 export const WORD_CHOOSE_SCOPE = 'word_choose';
@@ -63,7 +63,7 @@ export class WordChoosePracticeController extends Controller<WordChoosePracticeS
   private attached = false;
   private player: AudioPlayer | null = null;
   private unsubscribePlayer: (() => void) | null = null;
-  private readonly reports: WordChooseCompletionReports;
+  private readonly reports: PracticeCompletionReports;
 
   constructor(
     store: Store,
@@ -71,7 +71,7 @@ export class WordChoosePracticeController extends Controller<WordChoosePracticeS
   ) {
     super(store, initialWordChoosePracticeState);
     this.preview = (input.id ?? '') !== '';
-    this.reports = new WordChooseCompletionReports((questionId, correct) =>
+    this.reports = new PracticeCompletionReports((questionId, correct) =>
       store
         .get(reviewRepositoryProvider)
         .completeQuestion({ questionType: WORD_CHOOSE_QUESTION_TYPE, questionId, correct }),
@@ -293,7 +293,7 @@ export class WordChoosePracticeController extends Controller<WordChoosePracticeS
       return;
     }
     this.patch({ progressDrag: value, progressTarget: value });
-    void this.load('goto', wordChooseGotoIndex(value, count));
+    void this.load('goto', practiceGotoIndex(value, count));
   }
 
   async openFilter(): Promise<void> {

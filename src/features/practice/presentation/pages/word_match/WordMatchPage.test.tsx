@@ -14,7 +14,12 @@ import { deferred } from '@/test/deferred';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
 import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy_filter';
-import { mountWordChoose, settle, unmountWordChoose } from '../word_choose/wordChoosePageTestKit';
+import {
+  mountPracticePage,
+  recordAnswers,
+  settle,
+  unmountPracticePage,
+} from '../practice_page/practicePageTestKit';
 import { WordMatchPage, WordMatchPageRoute } from './WordMatchPage';
 
 // The panel has its own tests; here only its answer matters.
@@ -38,25 +43,9 @@ interface WireRound {
   tiles: WireTile[];
 }
 
-/** The rounds the double dealt, in order. */
-function recordRounds() {
-  const rounds: WireRound[] = [];
-  server.events.on('response:mocked', ({ request, response }) => {
-    if (new URL(request.url).pathname !== OPEN) return;
-    void response
-      .clone()
-      .json()
-      .then((envelope: { code: number; data: WireRound }) => {
-        if (envelope.code === 200) rounds.push(envelope.data);
-      })
-      .catch(() => undefined);
-  });
-  return rounds;
-}
-
 const mount = async (start = '/practice/word-match') => {
-  const env = await mountWordChoose({ server, token: issueToken('10001'), start });
-  return { ...env, rounds: recordRounds() };
+  const env = await mountPracticePage({ server, token: issueToken('10001'), start });
+  return { ...env, rounds: recordAnswers<WireRound>(server, (path) => path === OPEN) };
 };
 
 const board = () => screen.getByRole('group', { name: '配对词卡' });
@@ -89,7 +78,7 @@ const smallRound = (name: string): WireRound => ({
 });
 
 beforeEach(() => filterPanel.mockReset().mockResolvedValue(null));
-afterEach(() => unmountWordChoose(server));
+afterEach(() => unmountPracticePage(server));
 
 describe('the word match page on the backend double', () => {
   it('opens a round at the route level and clears a matched pair with its audio', async () => {

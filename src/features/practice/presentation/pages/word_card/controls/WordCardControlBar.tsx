@@ -5,7 +5,7 @@ import { ZunoSwitch } from '@/core/widgets/switch';
 import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
 import { PracticeRecordFilterButton } from '../../../widgets/record_filter_button';
 import { WordCardRemoveButton } from '../../../widgets/word_card_flip';
-import { WordChooseAutoPlayButton } from '../../word_choose/WordChooseAutoPlayButton';
+import { PracticeAutoPlayButton } from '../../practice_page/PracticeAutoPlayButton';
 import { WordCardAnchors } from '../wordCardGuide';
 import styles from './WordCardControls.module.css';
 import { WordCardHeaderAnalysisButton } from './WordCardHeaderAnalysisButton';
@@ -56,7 +56,7 @@ export function WordCardControlBar(props: WordCardControlBarProps) {
             />
           </ZunoGuideAnchor>
           <ZunoGuideAnchor id={WordCardAnchors.autoPlay}>
-            <WordChooseAutoPlayButton
+            <PracticeAutoPlayButton
               value={props.autoPlay}
               disabled={busy}
               onChanged={props.onAutoPlayChanged}

@@ -12,9 +12,9 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
-import styles from './WordChooseControlBar.module.css';
+import styles from './PracticeAutoPlayButton.module.css';
 
-export interface WordChooseAutoPlayButtonProps {
+export interface PracticeAutoPlayButtonProps {
   value: boolean;
   disabled: boolean;
   onChanged: (value: boolean) => void;
@@ -26,8 +26,8 @@ const TRANSITION = ['background-color', 'border-color', 'box-shadow', 'color', '
   .map((property) => `${property} 150ms ${curves.easeOutCubic}`)
   .join(', ');
 
-/** The "auto" pill: plays the right option's Korean when the next question opens. */
-export function WordChooseAutoPlayButton({ value, disabled, onChanged }: WordChooseAutoPlayButtonProps) {
+/** The "auto" pill of the practice control bars: plays the question's Korean by itself when it opens. */
+export function PracticeAutoPlayButton({ value, disabled, onChanged }: PracticeAutoPlayButtonProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const offText = isStarryTone(palette.tone) ? tokens.textPrimary : palette.accentStrong;

@@ -3,7 +3,7 @@
  * question reported right is never reported again, one reported wrong only once more
  * when it is answered right, and never two reports of one question at a time.
  */
-export class WordChooseCompletionReports {
+export class PracticeCompletionReports {
   private readonly inFlight = new Set<number>();
   private readonly reportedCorrect = new Set<number>();
   private readonly reportedWrong = new Set<number>();

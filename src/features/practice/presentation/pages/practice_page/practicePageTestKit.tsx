@@ -1,0 +1,102 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { SetupServer } from 'msw/node';
+import { AppRouterView } from '@/app/router/AppRouterView';
+import { memoryHistory } from '@/app/router/appRouter';
+import { routerHistoryProvider } from '@/app/router/appRouterProvider';
+import { bindAppServices } from '@/app/startup/appBindings';
+import { ZunoAudioSession } from '@/core/audio';
+import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
+import { hapticsPortProvider, secureStorePortProvider } from '@/core/platform';
+import { FakeHaptics, FakeSecureStore } from '@/core/platform/fakes';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
+import { authSessionProvider, bindSession } from '@/features/auth';
+
+/** Where the kit listens to the double's traffic. */
+export type DoubleServer = Pick<SetupServer, 'events'>;
+
+type Body = Record<string, unknown> | null;
+
+/** The bodies the page sent the double, by path, in order. */
+function recordSent(server: DoubleServer) {
+  const sent: { path: string; body: Body }[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'GET') return;
+    const path = new URL(request.url).pathname;
+    void request
+      .clone()
+      .json()
+      .catch(() => null)
+      .then((body: Body) => sent.push({ path, body }));
+  });
+  const to = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+  return { to };
+}
+
+/** The data of every successful answer of the double for matching paths (a text is a prefix), in order. */
+export function recordAnswers<T>(server: DoubleServer, matches: string | ((path: string) => boolean)): T[] {
+  const answers: T[] = [];
+  const wanted = typeof matches === 'string' ? (path: string) => path.startsWith(matches) : matches;
+  server.events.on('response:mocked', ({ request, response }) => {
+    if (!wanted(new URL(request.url).pathname)) return;
+    void response
+      .clone()
+      .json()
+      .then((envelope: { code: number; data: T }) => {
+        if (envelope.code === 200) answers.push(envelope.data);
+      })
+      .catch(() => undefined);
+  });
+  return answers;
+}
+
+export interface PracticePageMountOptions {
+  server: DoubleServer;
+  /** A token the double issued; none enters as a guest. */
+  token: string | null;
+  start?: string;
+  preferences?: Record<string, string>;
+}
+
+/** A practice page at its real route, signed in (or as a guest) on fake ports and the backend double. */
+export async function mountPracticePage({
+  server,
+  token,
+  start = '/',
+  preferences = {},
+}: PracticePageMountOptions) {
+  const env = bindAudioFakes();
+  const { store } = env;
+  const haptics = new FakeHaptics();
+  store.set(hapticsPortProvider, haptics);
+  for (const [key, value] of Object.entries(preferences)) env.preferences.values.set(key, value);
+  const secure = new FakeSecureStore();
+  if (token === null) secure.values.set('zuno-guest-mode', 'true');
+  else secure.values.set('zuno-access-token', token);
+  store.set(secureStorePortProvider, secure);
+  store.set(routerHistoryProvider, { create: () => memoryHistory(start) });
+  bindSession(store);
+  bindAppServices(store);
+  const traffic = recordSent(server);
+  render(
+    <Provider store={store}>
+      <ZunoLayoutScope>
+        <AppRouterView />
+      </ZunoLayoutScope>
+      <ZunoToastHost />
+    </Provider>,
+  );
+  await waitFor(() => expect(store.get(store.get(authSessionProvider).state).status).toBe('data'));
+  return { ...env, haptics, traffic };
+}
+
+/** Clean-up of a case: the toast, the traffic listeners and the audio session's registrations. */
+export function unmountPracticePage(server: DoubleServer): void {
+  act(() => ZunoToast.dismiss());
+  server.events.removeAllListeners();
+  ZunoAudioSession.resetForTests();
+}
+
+/** Lets requests started by the last action reach the double. */
+export const settle = (ms = 80) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
