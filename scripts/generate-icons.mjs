@@ -85,6 +85,8 @@ const symbolMap = {
   'system/star_fill': 'star-fill',
   'system/stop': 'stop',
   'system/style': 'style',
+  'system/arrow_upward': 'arrow_upward',
+  'system/backspace': 'backspace',
   'system/info': 'info',
   'system/book': 'book',
   'system/campaign': 'campaign',

@@ -168,7 +168,12 @@ export function ZunoAnswerFeedbackOverlay({
   }, [run]);
 
   return (
-    <div ref={rootRef} className={expand ? `${styles.overlay} ${styles.expand}` : styles.overlay}>
+    <div
+      ref={rootRef}
+      className={expand ? `${styles.overlay} ${styles.expand}` : styles.overlay}
+      // Without content of its own the overlay is only drawing: taps reach what lies below.
+      style={children == null ? { pointerEvents: 'none' } : undefined}
+    >
       {children ?? (expand ? <div className={styles.fill} /> : null)}
       <ZunoAnswerBurst ref={burstRef} intensity={intensity} />
       <div className={styles.layer} aria-hidden="true">
