@@ -1,3 +1,4 @@
+export * from './application';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {
@@ -52,6 +53,35 @@ export {
 export { PracticeRouteFilters, usePracticeRouteFilters } from './presentation/practiceRouteFilters';
 export { PracticeCommonnessTag } from './presentation/widgets/commonness_tag';
 export {
+  KoreanAnswerCell,
+  type KoreanAnswerCellProps,
+  KoreanAnswerCursor,
+  KoreanAnswerFocusNode,
+  KoreanAnswerInput,
+  KoreanAnswerInputController,
+  type KoreanAnswerInputProps,
+  KoreanAnswerTextController,
+  type KoreanOverflowFillResult,
+  koreanAnswerInputWidth,
+  koreanComposeJamoSequence,
+  koreanContainsHangulJamo,
+  koreanEditableCount,
+  koreanEnsureKeyboardInputVisible,
+  koreanExtractEditableChars,
+  koreanFillOverflowIntoTextResult,
+  koreanIsComposing,
+} from './presentation/widgets/korean_answer_input';
+export {
+  KoreanJamoKeyboard,
+  type KoreanJamoKeyboardProps,
+} from './presentation/widgets/korean_jamo_keyboard';
+export * from './presentation/widgets/korean_mobile_handwriting';
+export {
+  KoreanMobileInkIgnore,
+  KoreanMobileInkInput,
+  type KoreanMobileInkInputProps,
+} from './presentation/widgets/korean_mobile_ink_input';
+export {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
   practiceInnerPanelTitleColor,
@@ -66,6 +96,14 @@ export {
   showPracticeQuestionFilterSheet,
 } from './presentation/widgets/record_filter';
 export { PracticeRecordFilterButton } from './presentation/widgets/record_filter_button';
+export { SortQuestionCard, type SortQuestionCardProps } from './presentation/widgets/sort';
 export { TabletPracticeWorkspace } from './presentation/widgets/tablet_workspace';
 export { showPracticeTaxonomyFilter } from './presentation/widgets/taxonomy_filter';
+export {
+  WordCardAnalysisBack,
+  type WordCardAnalysisBackProps,
+  WordCardAnalysisRichText,
+  type WordCardAnalysisRichTextProps,
+} from './presentation/widgets/word_card_analysis';
+export { WordCardFlipShell, type WordCardFlipShellProps } from './presentation/widgets/word_card_flip';
 export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './presentation/widgets/word_choose';
