@@ -51,7 +51,18 @@ export {
   practiceQuestionErrorTitle,
 } from './presentation/practiceQuestionError';
 export { PracticeRouteFilters, usePracticeRouteFilters } from './presentation/practiceRouteFilters';
+export {
+  buildCorrectSentence,
+  ClozeQuestionCard,
+  type ClozeQuestionCardProps,
+  clozeAnswerPattern,
+  isSlotCorrect,
+} from './presentation/widgets/cloze';
 export { PracticeCommonnessTag } from './presentation/widgets/commonness_tag';
+export {
+  DeformationQuestionCard,
+  type DeformationQuestionCardProps,
+} from './presentation/widgets/deformation';
 export {
   KoreanAnswerCell,
   type KoreanAnswerCellProps,

@@ -16,6 +16,9 @@ export const practicePages: Readonly<Record<string, () => Promise<RoutePage>>> =
   VocalListeningPracticePage: async () =>
     (await import('./presentation/pages/vocal_listening/VocalListeningPracticePage'))
       .VocalListeningPracticePageRoute,
+  WordDeformationPracticePage: async () =>
+    (await import('./presentation/pages/word_deformation/WordDeformationPracticePage'))
+      .WordDeformationPracticePageRoute,
   PracticeModeSelectPage: async () =>
     (await import('./presentation/pages/practice_modes/PracticeModeSelectPage')).PracticeModeSelectPageRoute,
 };

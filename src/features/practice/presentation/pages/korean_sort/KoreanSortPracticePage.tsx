@@ -12,10 +12,10 @@ import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { PracticeErrorCard } from '../../widgets/practice_error_card';
 import { SortQuestionCard } from '../../widgets/sort';
 import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
 import { KoreanSortControlBar } from './KoreanSortControlBar';
-import { KoreanSortErrorCard } from './KoreanSortErrorCard';
 import styles from './KoreanSortPracticePage.module.css';
 import { KOREAN_SORT_GUIDE_ID, KoreanSortAnchors, koreanSortGuideSteps } from './koreanSortGuide';
 import { KOREAN_SORT_SCOPE, KoreanSortPracticeController } from './koreanSortPracticeController';
@@ -109,7 +109,15 @@ export function KoreanSortPracticePage({
       </div>
     );
   } else if (state.errorText !== null) {
-    body = <KoreanSortErrorCard message={state.errorText} onRetry={() => void controller.load('current')} />;
+    body = (
+      <PracticeErrorCard
+        message={state.errorText}
+        onRetry={() => void controller.load('current')}
+        failureTitle="句子排序加载失败"
+        titleSize={16}
+        retryLabel="重试"
+      />
+    );
   } else if (state.question !== null) {
     body = (
       <SortQuestionCard

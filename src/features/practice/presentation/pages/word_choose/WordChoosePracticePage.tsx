@@ -13,10 +13,10 @@ import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { PracticeErrorCard } from '../../widgets/practice_error_card';
 import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
 import { WordChooseQuestionView } from '../../widgets/word_choose/WordChooseQuestionView';
 import { WordChooseControlBar } from './WordChooseControlBar';
-import { WordChooseErrorCard } from './WordChooseErrorCard';
 import styles from './WordChoosePracticePage.module.css';
 import { WORD_CHOOSE_GUIDE_ID, WordChooseAnchors, wordChooseGuideSteps } from './wordChooseGuide';
 import { WORD_CHOOSE_SCOPE, WordChoosePracticeController } from './wordChoosePracticeController';
@@ -100,7 +100,7 @@ export function WordChoosePracticePage({
 
   let body: ReactNode;
   if (state.errorText !== null) {
-    body = <WordChooseErrorCard message={state.errorText} onRetry={() => void controller.load('current')} />;
+    body = <PracticeErrorCard message={state.errorText} onRetry={() => void controller.load('current')} />;
   } else if (state.question !== null) {
     body = (
       <WordChooseQuestionView

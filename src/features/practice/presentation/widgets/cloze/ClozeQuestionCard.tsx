@@ -1,0 +1,271 @@
+import type { ReactNode, Ref } from 'react';
+import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { type ZunoQuestionButtonAction, ZunoQuestionButtonGroup } from '@/core/widgets/question_pager';
+import type { KoreanDigitalInkService } from '../../../application';
+import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
+import { PracticeCommonnessTag } from '../commonness_tag';
+import { KoreanMobileHandwritingRegion } from '../korean_mobile_handwriting';
+import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+import { practiceQuestionCardGradient } from '../practiceCardTheme';
+import { ClozeInkControls } from './ClozeInkControls';
+import styles from './ClozeQuestionCard.module.css';
+import { buildCorrectSentence } from './clozeAnswer';
+import type { ClozeSlotHandlers, ClozeSlotLists } from './clozeSlotLists';
+import type { ClozeCheckState } from './clozeSlotState';
+import { KoreanSentencePanel } from './KoreanSentencePanel';
+import { useAnimatedHeight } from './useAnimatedHeight';
+import { useClozeCardInk } from './useClozeCardInk';
+
+export interface ClozeQuestionCardProps
+  extends ClozeSlotLists,
+    ClozeCheckState,
+    Omit<ClozeSlotHandlers, 'onSelectSlot'> {
+  question: ClozeQuestionModel;
+  /** The blanks sorted by slot number; blank i is entry i here and in the slot lists. */
+  fills: readonly ClozeFillModel[];
+  loadingPrevious?: boolean;
+  loadingNext?: boolean;
+  /** Called whenever the sentence play button starts playing. */
+  onAudioPlay?: (() => void) | null;
+  onToggleFavorite: () => void;
+  /** The host picks the handwriting target itself. */
+  onSelectMobileInkTarget?: ((index: number) => void) | null;
+  onSubmit: () => void;
+  onReset: () => void;
+  /** None makes the button inactive. */
+  onPrevious?: (() => void) | null;
+  onNext?: (() => void) | null;
+  /** The row of question buttons under the card. */
+  showControls?: boolean;
+  showFavorite?: boolean;
+  showTitle?: boolean;
+  /** Only the small label on top; play and handwriting buttons float at the corners. */
+  compact?: boolean;
+  showCommonness?: boolean;
+  /** Shown under the sentence panel. */
+  footer?: ReactNode;
+  audioGuideId?: string | null;
+  inputGuideId?: string | null;
+  controlsGuideId?: string | null;
+  favoriteGuideId?: string | null;
+  /** Handwriting can be offered: show the mode button. */
+  mobileInkAvailable?: boolean;
+  mobileInkActive?: boolean;
+  /** Write on the card; hosts pass the same value as `mobileInkActive`. */
+  mobileInkRegion?: boolean;
+  inkService?: KoreanDigitalInkService | null;
+  /** The host's handwriting target; read only when the host handles recognised text. */
+  mobileInkTargetIndex?: number;
+  onMobileInkRecognized?: ((text: string) => void) | null;
+  onMobileInkRecognizerError?: ((error: unknown) => void) | null;
+  onToggleMobileInkMode?: (() => void) | null;
+  onMobileInkBackspace?: (() => void) | null;
+  submitIcon?: string;
+  nextIcon?: string;
+  /** The card's outer box, for hosts that play feedback from it. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+const hasStars = (star: number | null): star is number => star !== null && star >= 1 && star <= 3;
+
+/**
+ * One cloze question as a card: the Chinese prompt, the Korean sentence with an answer field per
+ * blank, the sentence audio, optional handwriting and question buttons. The host owns the answers
+ * and judges them; the card keeps only its own handwriting target.
+ */
+export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
+  const {
+    question,
+    fills,
+    inputControllers,
+    compact = false,
+    showControls = true,
+    mobileInkAvailable = false,
+    mobileInkActive = false,
+    mobileInkRegion = false,
+  } = props;
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const [boxRef, box] = useBoxSize<HTMLDivElement>();
+  const [contentRef, contentHeight] = useAnimatedHeight<HTMLDivElement>();
+  const ink = useClozeCardInk({
+    slotCount: fills.length,
+    inputControllers,
+    mobileInkActive,
+    mobileInkTargetIndex: props.mobileInkTargetIndex ?? 0,
+    hostHandlesRecognition: props.onMobileInkRecognized != null,
+  });
+
+  const selectSlot = props.onSelectMobileInkTarget ?? (mobileInkActive ? ink.selectTarget : null);
+  const handleReset = () => {
+    props.onReset();
+    ink.resetTarget();
+  };
+  const label = (
+    <span className={styles.label} style={{ color: cssColor(palette.accentStrong) }}>
+      中文例句
+    </span>
+  );
+  const inkControls = (size: number, spacing: number) =>
+    mobileInkAvailable ? (
+      <ClozeInkControls
+        active={mobileInkActive}
+        onToggleMode={props.onToggleMobileInkMode}
+        onBackspace={props.onMobileInkBackspace ?? ink.handleBackspace}
+        size={size}
+        spacing={spacing}
+      />
+    ) : (
+      <span className={styles.placeholder} style={{ width: size, height: size }} />
+    );
+  const audioButton = (size: number, iconSize: number) => (
+    <ZunoOptionalGuideAnchor id={props.audioGuideId}>
+      <KoreanMobileInkIgnore>
+        <ZunoAudioPlayButton
+          text={buildCorrectSentence(question, fills)}
+          audioUrl={question.sentenceKoAudio}
+          style="solid"
+          componentSize="mobile"
+          showShadow
+          audioSize={size}
+          iconSize={iconSize}
+          onPlayingChanged={(playing) => {
+            if (playing) props.onAudioPlay?.();
+          }}
+        />
+      </KoreanMobileInkIgnore>
+    </ZunoOptionalGuideAnchor>
+  );
+
+  const cardBox = (
+    <div
+      ref={boxRef}
+      className={styles.card}
+      style={{
+        height: contentHeight,
+        background: cssLinearGradient(practiceQuestionCardGradient(palette), box),
+        borderColor: cssColor(withAlpha(palette.accent, 0.14)),
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(palette.accent, 0.1), offsetX: 0, offsetY: 14, blur: 32, spread: 0 },
+        ]),
+      }}
+    >
+      <div ref={contentRef} className={styles.content}>
+        {compact ? (
+          <div className={styles.compactHeader}>{label}</div>
+        ) : (
+          <div className={styles.header}>
+            <div className={styles.headerRow}>
+              {inkControls(46, 8)}
+              <span className={styles.spacer} />
+              {audioButton(46, 18)}
+            </div>
+            {label}
+          </div>
+        )}
+        <h2 className={styles.prompt} style={{ color: cssColor(tokens.textPrimary) }}>
+          {question.sentenceCn === '' ? '...' : question.sentenceCn}
+        </h2>
+        {props.showCommonness && hasStars(question.star) ? (
+          <div className={styles.commonness}>
+            <PracticeCommonnessTag stars={question.star} />
+          </div>
+        ) : null}
+        <div className={styles.panelSlot}>
+          <KoreanSentencePanel
+            question={question}
+            fills={fills}
+            answerControllers={props.answerControllers}
+            focusNodes={props.focusNodes}
+            inputControllers={inputControllers}
+            submitted={props.submitted}
+            allCorrect={props.allCorrect}
+            wrongSlotIndexes={props.wrongSlotIndexes}
+            onToggleFavorite={props.onToggleFavorite}
+            onSlotChanged={props.onSlotChanged}
+            onSlotKey={props.onSlotKey}
+            onDeletePreviousSlotLastCell={props.onDeletePreviousSlotLastCell}
+            onSlotOverflow={props.onSlotOverflow}
+            onSelectSlot={selectSlot}
+            showFavorite={props.showFavorite ?? true}
+            showTitle={props.showTitle ?? true}
+            sentenceGuideId={props.inputGuideId}
+            favoriteGuideId={props.favoriteGuideId}
+          />
+        </div>
+        {props.footer ? <div className={styles.footer}>{props.footer}</div> : null}
+      </div>
+      {compact ? (
+        <>
+          <span className={styles.cornerLeft}>{inkControls(40, 6)}</span>
+          <span className={styles.cornerRight}>{audioButton(42, 17)}</span>
+        </>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div ref={props.ref} className={styles.root}>
+      {/* Always mounted, so switching the mode keeps the fields and their focus. */}
+      <KoreanMobileHandwritingRegion
+        enabled={mobileInkRegion}
+        recognizer={props.inkService ?? null}
+        resetToken={ink.effectiveTarget}
+        onRecognized={props.onMobileInkRecognized ?? ink.handleRecognized}
+        onError={props.onMobileInkRecognizerError ?? ink.handleRecognizerError}
+      >
+        {cardBox}
+      </KoreanMobileHandwritingRegion>
+      {showControls ? (
+        <ZunoOptionalGuideAnchor id={props.controlsGuideId}>
+          <div className={styles.controls}>
+            <ZunoQuestionButtonGroup variant="iconCluster" actions={questionActions(props, handleReset)} />
+          </div>
+        </ZunoOptionalGuideAnchor>
+      ) : null}
+    </div>
+  );
+}
+
+function questionActions(props: ClozeQuestionCardProps, onReset: () => void): ZunoQuestionButtonAction[] {
+  const loadingPrevious = props.loadingPrevious ?? false;
+  const loadingNext = props.loadingNext ?? false;
+  const nextIcon = props.nextIcon ?? 'chevron_right';
+  return [
+    {
+      label: '',
+      ariaLabel: '上一题',
+      icon: 'chevron_left',
+      variant: 'ghost',
+      loading: loadingPrevious,
+      onPressed: loadingPrevious ? null : (props.onPrevious ?? null),
+    },
+    {
+      label: '',
+      ariaLabel: '重填',
+      icon: 'refresh_answer',
+      variant: 'ghost',
+      primary: true,
+      onPressed: onReset,
+    },
+    {
+      label: '',
+      ariaLabel: '提交',
+      icon: props.submitIcon ?? 'check',
+      variant: 'ghost',
+      primary: true,
+      onPressed: props.onSubmit,
+    },
+    {
+      label: '',
+      ariaLabel: nextIcon === 'flag' ? '完成' : '下一题',
+      icon: nextIcon,
+      variant: 'ghost',
+      loading: loadingNext,
+      onPressed: loadingNext ? null : (props.onNext ?? null),
+    },
+  ];
+}

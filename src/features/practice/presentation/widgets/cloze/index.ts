@@ -1,0 +1,39 @@
+export {
+  BalancedClozeSentenceLayout,
+  type BalancedClozeSentenceLayoutProps,
+} from './BalancedClozeSentenceLayout';
+export { ClozeControlBar, ClozeControlBarAnchors, type ClozeControlBarProps } from './ClozeControlBar';
+export { ClozeErrorCard, type ClozeErrorCardProps } from './ClozeErrorCard';
+export { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
+export { ClozeSlotInput, type ClozeSlotInputProps } from './ClozeSlotInput';
+export {
+  buildCorrectSentence,
+  buildSlotAnswer,
+  clozeAnswerPattern,
+  editableCount,
+  isSlotCorrect,
+  normalizeAnswer,
+} from './clozeAnswer';
+export { type ClozeControlBarModel, clozeControlBarModel } from './clozeControlBarModel';
+export { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from './clozeMobileInk';
+export {
+  breakIntoLines,
+  buildLiteralTokens,
+  buildSentenceTokens,
+  CLOZE_LITERAL_STYLE,
+  CLOZE_TEXT_SCALE,
+  measureTextWidth,
+  type SentenceLayoutLine,
+  type SentenceLayoutToken,
+  sentenceBlockWidth,
+  type TextWidthMeasure,
+} from './clozeSentenceLayout';
+export type { ClozeSlotHandlers, ClozeSlotLists } from './clozeSlotLists';
+export {
+  type ClozeCheckState,
+  type ClozeSlotFlags,
+  clozeHasWrong,
+  clozeLineGap,
+  clozeSlotFlags,
+} from './clozeSlotState';
+export { KoreanSentencePanel, type KoreanSentencePanelProps } from './KoreanSentencePanel';

@@ -1,0 +1,297 @@
+import { useStore } from 'jotai';
+import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { keyboardPortProvider } from '@/core/platform';
+import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoHaptics } from '@/core/utils';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoQuestionButtonGroup } from '@/core/widgets/question_pager';
+import { ZunoToast } from '@/core/widgets/toast';
+import type { KoreanDigitalInkService } from '../../../application';
+import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
+import {
+  type KoreanAnswerFocusNode,
+  KoreanAnswerInputController,
+  type KoreanAnswerTextController,
+} from '../korean_answer_input';
+import {
+  KoreanMobileHandwritingBackspaceButton,
+  KoreanMobileHandwritingManager,
+  KoreanMobileHandwritingModeButton,
+  KoreanMobileHandwritingRegion,
+} from '../korean_mobile_handwriting';
+import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+import { practiceQuestionCardGradient } from '../practiceCardTheme';
+import { DeformationHintLine } from './DeformationHintLine';
+import styles from './DeformationQuestionCard.module.css';
+import { DeformationSentenceInput, type DeformationSlotFlags } from './DeformationSentenceInput';
+import { DeformationSentencePanel } from './DeformationSentencePanel';
+import { _isAnswerCorrect } from './deformationAnswer';
+
+export const DEFORMATION_RECOGNIZER_FAILED = '手写识别暂不可用';
+
+export interface DeformationQuestionCardProps {
+  question: WordDeformationQuestion;
+  /** The answer text: the slot writes it, the host reads and clears it. */
+  controller: KoreanAnswerTextController;
+  focusNode: KoreanAnswerFocusNode;
+  /** The host has judged the current answer. */
+  submitted: boolean;
+  /** The judgement; read only together with `submitted`. */
+  isCorrect: boolean;
+  hintHidden: boolean;
+  loadingPrevious: boolean;
+  loadingNext: boolean;
+  onToggleHint: () => void;
+  onToggleFavorite: () => void;
+  /** Called each time the sentence audio starts playing. */
+  onSentenceAudioPlay?: (() => void) | null;
+  /** The slot's answer text after each edit. */
+  onChanged: (text: string) => void;
+  /** Hardware keys of the slot; `preventDefault()` takes a key from it. */
+  onKey?: (event: KeyboardEvent) => void;
+  onSubmit: () => void;
+  onReset: () => void;
+  /** None disables the previous action. */
+  onPrevious?: (() => void) | null;
+  /** None disables the next action. */
+  onNext?: (() => void) | null;
+  showActions: boolean;
+  showFavorite: boolean;
+  /** Shown only when the question has a hint. */
+  showHint: boolean;
+  showSentenceTitle: boolean;
+  /** The header's side controls stand 10 above its top edge, the audio button also 10 beyond its right edge. */
+  compact: boolean;
+  audioGuideId?: string | null;
+  hintGuideId?: string | null;
+  inputGuideId?: string | null;
+  controlsGuideId?: string | null;
+  favoriteGuideId?: string | null;
+  /** The handwriting mode button (and in handwriting mode the backspace) at the left of the header. */
+  showMobileInkControls: boolean;
+  /** Handwriting mode is on for this card. */
+  mobileInkActive: boolean;
+  /** Ink is captured only while this and `mobileInkActive` hold. */
+  mobileInkRegionEnabled: boolean;
+  inkService?: KoreanDigitalInkService | null;
+  onToggleMobileInkMode: () => void;
+  /** The card's outer box, for hosts that play feedback from its centre. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** The slot's look after a judgement, from the text it holds now. */
+export function deformationSlotFlags(
+  question: WordDeformationQuestion,
+  submitted: boolean,
+  isCorrect: boolean,
+  text: string,
+): DeformationSlotFlags {
+  const wrong = submitted && !isCorrect;
+  return {
+    reveal: wrong,
+    error: wrong && !_isAnswerCorrect(question, text),
+    success: submitted && isCorrect,
+  };
+}
+
+/** Rebuilds with every edit of the answer, so the error colour follows the text. */
+function useAnswerText(controller: KoreanAnswerTextController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+}
+
+/**
+ * One word form question: the base word with its meaning and the sentence audio, the Chinese
+ * sentence, the hint and the Korean sentence with the answer slot at its gap. It keeps no
+ * question state: the host owns the answer, the judgement, the hint and the handwriting mode.
+ */
+export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
+  const { question, mobileInkActive } = props;
+  const store = useStore();
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const [inputController] = useState(() => new KoreanAnswerInputController());
+  const [bodyRef, bodyBox] = useBoxSize<HTMLDivElement>();
+  const text = useAnswerText(props.controller);
+  const flags = deformationSlotFlags(question, props.submitted, props.isCorrect, text);
+  const latestInkActive = useRef(mobileInkActive);
+  latestInkActive.current = mobileInkActive;
+
+  // After every render the slot learns the mode; the keyboard is hidden when handwriting turns on.
+  const syncedInkActive = useRef<boolean | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      inputController.setHandwritingMode(mobileInkActive, mobileInkActive);
+      if (mobileInkActive && syncedInkActive.current !== true) {
+        KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
+      }
+      syncedInkActive.current = mobileInkActive;
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const onRecognized = (recognized: string) => {
+    if (!latestInkActive.current) return;
+    const normalized = KoreanMobileHandwritingManager.normalizeRecognizedText(recognized);
+    if (normalized === '') return;
+    inputController.insertHandwritingText(normalized);
+    ZunoHaptics.selection();
+  };
+
+  const audioUrl = question.koSentenceAudio?.trim() || null;
+  const sideClass = props.compact ? `${styles.headerSide} ${styles.headerSideCompact}` : styles.headerSide;
+  const hintShown = props.showHint && question.deformation !== '';
+
+  return (
+    <div ref={props.ref} className={styles.root}>
+      <KoreanMobileHandwritingRegion
+        enabled={props.mobileInkRegionEnabled && mobileInkActive}
+        recognizer={props.inkService ?? null}
+        resetToken={question.id}
+        onRecognized={onRecognized}
+        onError={() => ZunoToast.error(DEFORMATION_RECOGNIZER_FAILED)}
+      >
+        <div
+          ref={bodyRef}
+          className={styles.card}
+          style={{
+            background: cssLinearGradient(practiceQuestionCardGradient(palette), bodyBox),
+            borderColor: cssColor(withAlpha(palette.accent, 0.1)),
+            boxShadow: cssBoxShadow([
+              { color: withAlpha(palette.accent, 0.08), offsetX: 0, offsetY: 18, blur: 36, spread: 0 },
+            ]),
+          }}
+        >
+          <div className={styles.header}>
+            {props.showMobileInkControls ? (
+              <div className={`${sideClass} ${styles.headerLeft}`}>
+                <KoreanMobileInkIgnore>
+                  <span className={styles.inkControls}>
+                    <KoreanMobileHandwritingModeButton
+                      active={mobileInkActive}
+                      onPressed={props.onToggleMobileInkMode}
+                      size={46}
+                    />
+                    {mobileInkActive ? (
+                      <KoreanMobileHandwritingBackspaceButton
+                        onPressed={() => inputController.backspaceHandwritingTarget()}
+                        size={46}
+                        iconSize={20}
+                      />
+                    ) : null}
+                  </span>
+                </KoreanMobileInkIgnore>
+              </div>
+            ) : null}
+            <div className={styles.word}>
+              <h2 lang="ko" className={styles.wordKo} style={{ color: cssColor(tokens.textPrimary) }}>
+                {question.ko}
+              </h2>
+              <p className={styles.wordCn} style={{ color: cssColor(tokens.textSecondary) }}>
+                {question.cn}
+              </p>
+            </div>
+            <div className={`${sideClass} ${props.compact ? styles.headerRightCompact : styles.headerRight}`}>
+              <ZunoOptionalGuideAnchor id={props.audioGuideId}>
+                <KoreanMobileInkIgnore>
+                  <ZunoAudioPlayButton
+                    text={question.koSentence}
+                    audioUrl={audioUrl}
+                    iconName="speaker"
+                    voiceStyle="F1"
+                    audioSize={46}
+                    iconSize={18}
+                    componentSize="mobile"
+                    style="solid"
+                    onPlayingChanged={(playing) => {
+                      if (playing) props.onSentenceAudioPlay?.();
+                    }}
+                  />
+                </KoreanMobileInkIgnore>
+              </ZunoOptionalGuideAnchor>
+            </div>
+          </div>
+          <p className={styles.label} style={{ color: cssColor(palette.accentStrong) }}>
+            中文例句
+          </p>
+          <p className={styles.cnSentence} style={{ color: cssColor(tokens.textPrimary) }}>
+            {question.cnSentence === '' ? '...' : question.cnSentence}
+          </p>
+          {hintShown ? (
+            <DeformationHintLine
+              text={question.deformation}
+              hidden={props.hintHidden}
+              onToggle={props.onToggleHint}
+              guideId={props.hintGuideId}
+            />
+          ) : null}
+          <DeformationSentencePanel
+            revealing={flags.reveal}
+            showTitle={props.showSentenceTitle}
+            showFavorite={props.showFavorite}
+            favorited={question.favorited}
+            onToggleFavorite={props.onToggleFavorite}
+            favoriteGuideId={props.favoriteGuideId}
+            inputGuideId={props.inputGuideId}
+          >
+            <DeformationSentenceInput
+              question={question}
+              controller={props.controller}
+              focusNode={props.focusNode}
+              inputController={inputController}
+              flags={flags}
+              onChanged={props.onChanged}
+              onKey={props.onKey}
+            />
+          </DeformationSentencePanel>
+          <p role="status" className={styles.srOnly}>
+            {props.submitted ? (props.isCorrect ? '回答正确' : '回答错误') : ''}
+          </p>
+        </div>
+      </KoreanMobileHandwritingRegion>
+      {props.showActions ? (
+        <ZunoOptionalGuideAnchor id={props.controlsGuideId}>
+          <div className={styles.actions}>
+            <ZunoQuestionButtonGroup
+              variant="iconCluster"
+              padding="10px 8px"
+              actions={[
+                {
+                  label: '',
+                  ariaLabel: '上一题',
+                  icon: 'chevron_left',
+                  variant: 'ghost',
+                  loading: props.loadingPrevious,
+                  onPressed: props.loadingPrevious ? null : (props.onPrevious ?? null),
+                },
+                {
+                  label: '',
+                  ariaLabel: '重填',
+                  icon: 'refresh_answer',
+                  primary: true,
+                  onPressed: props.onReset,
+                },
+                { label: '', ariaLabel: '提交', icon: 'check', primary: true, onPressed: props.onSubmit },
+                {
+                  label: '',
+                  ariaLabel: '下一题',
+                  icon: 'chevron_right',
+                  variant: 'ghost',
+                  loading: props.loadingNext,
+                  onPressed: props.loadingNext ? null : (props.onNext ?? null),
+                },
+              ]}
+            />
+          </div>
+        </ZunoOptionalGuideAnchor>
+      ) : null}
+    </div>
+  );
+}

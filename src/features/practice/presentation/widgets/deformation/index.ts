@@ -1,0 +1,21 @@
+export {
+  DEFORMATION_RECOGNIZER_FAILED,
+  DeformationQuestionCard,
+  type DeformationQuestionCardProps,
+  deformationSlotFlags,
+} from './DeformationQuestionCard';
+export {
+  _answerPattern,
+  _editableCount,
+  _isAnswerCorrect,
+  _normalizeAnswer,
+  _slotWidthFor,
+} from './deformationAnswer';
+export {
+  _breakIntoLines,
+  _buildLiteralTokens,
+  type _SentenceLayoutLine,
+  type _SentenceLayoutToken,
+  layoutDeformationSentence,
+  splitDeformationSentence,
+} from './deformationSentenceLayout';

@@ -1,0 +1,1 @@
+export { PracticeErrorCard, type PracticeErrorCardProps } from './PracticeErrorCard';
