@@ -38,8 +38,11 @@ async function openRecording<T>(
   return { ...opened, answers: () => answers };
 }
 
-/** A page's first-run guide shows once per device; skipping it stores that it was seen. */
-async function skipGuide(page: Page, firstTitle: string) {
+/**
+ * A page's first-run guide shows once per device; skipping it stores that it was seen. Steps whose
+ * anchor is not on screen are left out, so the first title shown depends on the question.
+ */
+async function skipGuide(page: Page, firstTitle: string | RegExp) {
   const guide = page.getByRole('dialog', { name: firstTitle });
   await guide.waitFor();
   await guide.getByRole('button', { name: '跳过' }).click();
@@ -107,6 +110,36 @@ describe('sentence sort', () => {
       { questionType: 'SORT', questionId: question.id, correct: true },
     ]);
     await page.screenshot({ path: 'test-results/korean-sort-phone.png' });
+    await context.close();
+  });
+});
+
+interface WireDeformationQuestion {
+  id: number;
+  ko: string;
+  koFillAnswer: string;
+}
+
+describe('word forms', () => {
+  it('takes the typed form through the answer cells and judges it right', async () => {
+    const { page, context, answers } = await openRecording<WireDeformationQuestion>(
+      '/word-deformation',
+      (p) => p.startsWith('/api/word/deformation/'),
+    );
+    await skipGuide(page, /播放完整例句|查看变形提示/);
+    await expect.poll(() => answers().length).toBeGreaterThan(0);
+    const question = answers()[0];
+    await page.getByRole('heading', { name: question.ko }).waitFor();
+
+    await page.getByRole('textbox', { name: '变形答案' }).focus();
+    await page.keyboard.type(question.koFillAnswer);
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => page.getByRole('status').filter({ hasText: '回答正确' }).count()).toBe(1);
+    await expect.poll(async () => (await completions(page)).length).toBe(1);
+    expect(await completions(page)).toEqual([
+      { questionType: 'WORD_DEFORMATION', questionId: question.id, correct: true },
+    ]);
+    await page.screenshot({ path: 'test-results/word-deformation-phone.png' });
     await context.close();
   });
 });
