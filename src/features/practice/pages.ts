@@ -19,6 +19,8 @@ export const practicePages: Readonly<Record<string, () => Promise<RoutePage>>> =
   WordDeformationPracticePage: async () =>
     (await import('./presentation/pages/word_deformation/WordDeformationPracticePage'))
       .WordDeformationPracticePageRoute,
+  KoreanFillBlankPage: async () =>
+    (await import('./presentation/pages/korean_fill_blank/KoreanFillBlankPage')).KoreanFillBlankPageRoute,
   PracticeModeSelectPage: async () =>
     (await import('./presentation/pages/practice_modes/PracticeModeSelectPage')).PracticeModeSelectPageRoute,
 };

@@ -1,0 +1,69 @@
+import { HangulCopybookChoice, type HangulCopybookSyllable } from './hangulCopybook';
+
+/** Every letter of the word in solving order: syllable by syllable, each by writing order. */
+export function buildHangulAssemblyTargets(
+  syllables: readonly HangulCopybookSyllable[],
+): HangulCopybookChoice[] {
+  return syllables.flatMap((syllable, syllableIndex) =>
+    [...syllable.items]
+      .sort((a, b) => a.order - b.order)
+      .map(
+        (item) =>
+          new HangulCopybookChoice({ id: `${syllableIndex}:${item.order}:${item.text}`, syllableIndex, item }),
+      ),
+  );
+}
+
+/** One chip per distinct letter, from its first target; a repeated letter solves each of its targets. */
+export function buildHangulAssemblyChoices(targets: readonly HangulCopybookChoice[]): HangulCopybookChoice[] {
+  const seen = new Set<string>();
+  const choices: HangulCopybookChoice[] = [];
+  for (const target of targets) {
+    if (seen.has(target.item.text)) continue;
+    seen.add(target.item.text);
+    choices.push(
+      new HangulCopybookChoice({
+        id: `choice:${target.item.text}`,
+        syllableIndex: target.syllableIndex,
+        item: target.item,
+      }),
+    );
+  }
+  return choices;
+}
+
+/** 32-bit FNV-1a over the UTF-16 code units. */
+function fnv1a(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+/** Mulberry32: small, fast and the same on every engine. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The chips shuffled by a seed taken from the targets, so one word always shows the same order. */
+export function shuffleHangulAssemblyChoices(
+  choices: readonly HangulCopybookChoice[],
+  targets: readonly HangulCopybookChoice[],
+): HangulCopybookChoice[] {
+  const random = mulberry32(fnv1a(targets.map((target) => target.id).join('')));
+  const shuffled = [...choices];
+  for (let i = shuffled.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [shuffled[i], shuffled[j]] = [shuffled[j]!, shuffled[i]!];
+  }
+  return shuffled;
+}
