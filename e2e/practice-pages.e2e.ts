@@ -144,6 +144,37 @@ describe('word forms', () => {
   });
 });
 
+interface WireClozeQuestion {
+  id: number;
+  sentenceCn: string;
+  fills: { slotNo: number; items: { ko: string }[] }[];
+}
+
+describe('fill in the blank', () => {
+  it('types each blank, judges the sentence right and reports it once', async () => {
+    const { page, context, answers } = await openRecording<WireClozeQuestion>('/korean-fill-blank', (p) =>
+      p.startsWith('/api/cloze/'),
+    );
+    await skipGuide(page, /播放完整句子|填写空格/);
+    await expect.poll(() => answers().length).toBeGreaterThan(0);
+    const question = answers()[0];
+    await page.getByText(question.sentenceCn).first().waitFor();
+
+    const fills = [...question.fills].sort((a, b) => a.slotNo - b.slotNo);
+    for (const [i, fill] of fills.entries()) {
+      await page.getByRole('textbox', { name: `第${i + 1}个空` }).focus();
+      await page.keyboard.type(fill.items[0].ko);
+    }
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await completions(page)).length).toBe(1);
+    expect(await completions(page)).toEqual([
+      { questionType: 'CLOZE', questionId: question.id, correct: true },
+    ]);
+    await page.screenshot({ path: 'test-results/fill-blank-phone.png' });
+    await context.close();
+  });
+});
+
 interface WireTile {
   tileId: string;
   pairId: string;
