@@ -64,6 +64,15 @@ export {
   type DeformationQuestionCardProps,
 } from './presentation/widgets/deformation';
 export {
+  HangulAssemblyPuzzle,
+  HangulAssemblyPuzzleController,
+  type HangulAssemblyPuzzleProps,
+  HangulCopybookChoice,
+  HangulCopybookItem,
+  HangulCopybookSyllable,
+  HangulSyllableDecomposition,
+} from './presentation/widgets/hangul_assembly';
+export {
   KoreanAnswerCell,
   type KoreanAnswerCellProps,
   KoreanAnswerCursor,

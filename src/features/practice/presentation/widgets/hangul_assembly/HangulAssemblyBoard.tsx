@@ -1,7 +1,9 @@
 import type { Argb } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { HangulAssemblyCell } from './HangulAssemblyCell';
 import styles from './HangulAssembly.module.css';
+import { HangulAssemblyCell } from './HangulAssemblyCell';
+import { HangulExampleCard } from './HangulExampleCard';
+import { HangulInlineProgress } from './HangulInlineProgress';
 import {
   currentHangulSyllableIndex,
   hangulAssemblyBoardLayout,
@@ -9,8 +11,6 @@ import {
   isHangulSyllableCompleted,
 } from './hangulAssemblyLayout';
 import type { HangulCopybookChoice, HangulCopybookSyllable } from './hangulCopybook';
-import { HangulExampleCard } from './HangulExampleCard';
-import { HangulInlineProgress } from './HangulInlineProgress';
 
 export interface HangulAssemblyBoardProps {
   word: string;

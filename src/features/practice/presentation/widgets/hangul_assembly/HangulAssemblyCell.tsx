@@ -2,8 +2,8 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
 import { ZunoKoreanText } from '@/core/widgets/display';
-import { HangulAssemblyGrid } from './HangulAssemblyGrid';
 import styles from './HangulAssembly.module.css';
+import { HangulAssemblyGrid } from './HangulAssemblyGrid';
 import type { HangulCopybookChoice } from './hangulCopybook';
 import { HangulSyllableDecomposition } from './hangulSyllableDecomposition';
 
@@ -37,14 +37,23 @@ function useCrossFade(text: string) {
   const { previous, key } = shown;
   useEffect(() => {
     if (previous === null) return;
-    const timer = setTimeout(() => setShown((old) => (old.key === key ? { ...old, previous: null } : old)), FADE_MS);
+    const timer = setTimeout(
+      () => setShown((old) => (old.key === key ? { ...old, previous: null } : old)),
+      FADE_MS,
+    );
     return () => clearTimeout(timer);
   }, [previous, key]);
   return shown;
 }
 
 /** One copybook square of the word over its guide grid. */
-export function HangulAssemblyCell({ index, targets, solvedTargetIds, accent, side }: HangulAssemblyCellProps) {
+export function HangulAssemblyCell({
+  index,
+  targets,
+  solvedTargetIds,
+  accent,
+  side,
+}: HangulAssemblyCellProps) {
   const palette = useZunoTheme();
   const starry = palette.tone === 'starry';
   const text = hangulCellText(targets, solvedTargetIds);

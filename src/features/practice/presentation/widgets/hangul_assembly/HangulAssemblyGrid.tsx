@@ -1,6 +1,6 @@
 import { type Argb, cssColor, withAlpha } from '@/core/theme';
-import { hangulAssemblyGridGeometry } from './hangulAssemblyGrid';
 import styles from './HangulAssembly.module.css';
+import { hangulAssemblyGridGeometry } from './hangulAssemblyGrid';
 
 export interface HangulAssemblyGridProps {
   side: number;

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useZunoTheme } from '@/core/theme';
-import { HangulAssemblyBoard } from './HangulAssemblyBoard';
 import styles from './HangulAssembly.module.css';
+import { HangulAssemblyBoard } from './HangulAssemblyBoard';
+import { HangulChoiceChip } from './HangulChoiceChip';
 import { groupHangulTargetsBySyllable } from './hangulAssemblyLayout';
 import type { HangulAssemblyPuzzleController } from './hangulAssemblyPuzzleController';
 import { type HangulAssemblyPuzzleConfig, HangulAssemblyPuzzleState } from './hangulAssemblyPuzzleState';
-import { HangulChoiceChip } from './HangulChoiceChip';
 import type { HangulCopybookChoice, HangulCopybookSyllable } from './hangulCopybook';
 
 export interface HangulAssemblyPuzzleProps {
@@ -75,18 +75,19 @@ export function HangulAssemblyPuzzle({
         audioUrl={audioUrl}
         pronunciationText={pronunciationText}
       />
-      <div role="group" aria-label="字母选项" className={styles.chips} style={{ gap: choiceSpacing }}>
+      <ul aria-label="字母选项" className={styles.chips} style={{ gap: choiceSpacing }}>
         {snapshot.choices.map((choice) => (
-          <HangulChoiceChip
-            key={choice.id}
-            choice={choice}
-            selected={choice.id === snapshot.selectedChoiceId}
-            wrong={choice.id === snapshot.wrongChoiceId}
-            accent={accent}
-            onTap={() => state.handleChoiceTap(choice)}
-          />
+          <li key={choice.id} className={styles.chipItem}>
+            <HangulChoiceChip
+              choice={choice}
+              selected={choice.id === snapshot.selectedChoiceId}
+              wrong={choice.id === snapshot.wrongChoiceId}
+              accent={accent}
+              onTap={() => state.handleChoiceTap(choice)}
+            />
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

@@ -5,13 +5,13 @@ import { curves } from '@/core/widgets/curves';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
 import styles from './HangulAssembly.module.css';
-import type { HangulCopybookChoice } from './hangulCopybook';
 import {
   _hangulRoleLabel,
   HANGUL_CHIP_HEIGHT,
   hangulChoiceChipLook,
   hangulChoiceChipState,
 } from './hangulChoiceChipLook';
+import type { HangulCopybookChoice } from './hangulCopybook';
 import { hangulSpokenText } from './hangulSpokenText';
 
 const LETTER_LINE_HEIGHT = 34;
@@ -79,7 +79,10 @@ export function HangulChoiceChip({ choice, selected, wrong, accent, onTap }: Han
         }}
       >
         <span className={wrong ? `${styles.chipWash} ${styles.chipWashOn}` : styles.chipWash} />
-        <span className={styles.chipLetter} style={{ top: LETTER_TOP, lineHeight: `${LETTER_LINE_HEIGHT}px` }}>
+        <span
+          className={styles.chipLetter}
+          style={{ top: LETTER_TOP, lineHeight: `${LETTER_LINE_HEIGHT}px` }}
+        >
           <ZunoKoreanText text={item.text} />
         </span>
         {roleLabel ? <HangulRoleTag id={tagId} label={roleLabel} color={look.text} /> : null}

@@ -15,7 +15,13 @@ export interface HangulExampleCardProps {
 }
 
 /** The whole word beside the cells, with a small play button when there is something to play. */
-export function HangulExampleCard({ word, accent, side, audioUrl, pronunciationText }: HangulExampleCardProps) {
+export function HangulExampleCard({
+  word,
+  accent,
+  side,
+  audioUrl,
+  pronunciationText,
+}: HangulExampleCardProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const starry = palette.tone === 'starry';

@@ -16,8 +16,12 @@ export function HangulInlineProgress({ syllables, completedSyllables, accent }: 
   const pending = cssColor(withAlpha(tokens.textMuted, 0.52));
   return (
     <div
-      role="group"
-      aria-label={`已完成${completedSyllables.size}/${syllables.length}个音节`}
+      role="progressbar"
+      aria-label="音节进度"
+      aria-valuemin={0}
+      aria-valuemax={syllables.length}
+      aria-valuenow={completedSyllables.size}
+      aria-valuetext={`已完成${completedSyllables.size}/${syllables.length}个音节`}
       className={styles.progress}
       style={{ backgroundColor: cssColor(tokens.cardFillSoft), borderColor: cssColor(tokens.subtleBorder) }}
     >

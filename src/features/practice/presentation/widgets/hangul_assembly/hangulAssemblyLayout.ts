@@ -8,8 +8,7 @@ const COMPACT_BOARD_MAX_WIDTH = 430;
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 export type HangulAssemblyBoardLayout =
-  | { readonly kind: 'full'; readonly side: number }
-  | { readonly kind: 'compact'; readonly side: number };
+  { readonly kind: 'full'; readonly side: number } | { readonly kind: 'compact'; readonly side: number };
 
 /** The board's form and cell side for the width it is given (unmeasured or unbounded: three cells' worth). */
 export function hangulAssemblyBoardLayout(

@@ -1,11 +1,15 @@
 import { Generation } from '@/core/state';
-import { _sameHangulSyllables, type HangulCopybookChoice, type HangulCopybookSyllable } from './hangulCopybook';
 import type { HangulAssemblyPuzzleController } from './hangulAssemblyPuzzleController';
 import {
   buildHangulAssemblyChoices,
   buildHangulAssemblyTargets,
   shuffleHangulAssemblyChoices,
 } from './hangulAssemblyTargets';
+import {
+  _sameHangulSyllables,
+  type HangulCopybookChoice,
+  type HangulCopybookSyllable,
+} from './hangulCopybook';
 import { HangulSyllableDecomposition } from './hangulSyllableDecomposition';
 
 /** Pause before a solved word is reported, so the last letter is seen landing. */
@@ -124,7 +128,8 @@ export class HangulAssemblyPuzzleState {
     this._set({ wrongChoiceId: choice.id });
     this._config.onWrongChoice?.(choice);
     this._later(HANGUL_ASSEMBLY_WRONG_HIGHLIGHT_MS, () => {
-      if (isLatestWrongTap() && this._snapshot.wrongChoiceId === choice.id) this._set({ wrongChoiceId: null });
+      if (isLatestWrongTap() && this._snapshot.wrongChoiceId === choice.id)
+        this._set({ wrongChoiceId: null });
     });
   }
 

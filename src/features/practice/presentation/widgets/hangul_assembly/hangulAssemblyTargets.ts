@@ -9,7 +9,11 @@ export function buildHangulAssemblyTargets(
       .sort((a, b) => a.order - b.order)
       .map(
         (item) =>
-          new HangulCopybookChoice({ id: `${syllableIndex}:${item.order}:${item.text}`, syllableIndex, item }),
+          new HangulCopybookChoice({
+            id: `${syllableIndex}:${item.order}:${item.text}`,
+            syllableIndex,
+            item,
+          }),
       ),
   );
 }

@@ -74,7 +74,14 @@ export function hangulChoiceChipLook(
   };
 }
 
-const CONSONANT_ROLES = new Set(['INITIAL', 'CHOSEONG', 'CONSONANT', 'FINAL', 'FINAL_CONSONANT', 'JONGSEONG']);
+const CONSONANT_ROLES = new Set([
+  'INITIAL',
+  'CHOSEONG',
+  'CONSONANT',
+  'FINAL',
+  'FINAL_CONSONANT',
+  'JONGSEONG',
+]);
 const VOWEL_ROLES = new Set(['MEDIAL', 'JUNGSEONG', 'VOWEL']);
 
 /** The Chinese tag of a letter's role as the material names it; empty for no tag. */
