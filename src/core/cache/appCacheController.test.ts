@@ -187,4 +187,22 @@ describe('the scene picture cache', () => {
       vi.useRealTimers();
     }
   });
+
+  it('types the object URL of an SVG picture, which a browser would not draw untyped', async () => {
+    const made: Blob[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return 'blob:scene';
+    });
+    try {
+      const cache = store.get(learningSceneImageCache);
+      const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+      expect(await cache.objectUrl('https://media.example/scene/campus.svg', async () => svg)).toBe(
+        'blob:scene',
+      );
+      expect(made.map((blob) => blob.type)).toEqual(['image/svg+xml']);
+    } finally {
+      create.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { imageMimeType } from '@/core/image';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
 
 export interface ImageDiskCacheConfig {
@@ -79,7 +80,7 @@ export class ImageDiskCache {
     const known = this.objectUrls.get(url);
     if (known) return known;
     const bytes = await this.getBytes(url, load);
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMimeType(bytes) }));
     this.objectUrls.set(url, objectUrl);
     return objectUrl;
   }

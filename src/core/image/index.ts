@@ -6,3 +6,4 @@ export {
   cropAvatarCenterSquare,
   webAvatarImageCodec,
 } from './avatarCrop';
+export { imageMimeType } from './imageMimeType';
