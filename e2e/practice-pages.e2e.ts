@@ -233,3 +233,32 @@ describe('vocal listening', () => {
     await context.close();
   });
 });
+
+describe('learning plan map', () => {
+  it('shows today on the plan tab, opens its study page and comes back to the map', async () => {
+    const { page, context } = await openRecording('/learning-plan', () => false);
+    await page.getByRole('region', { name: '场景地图' }).waitFor();
+    await page.getByText('第 4 天 · 今日任务').waitFor();
+    await page.getByRole('img', { name: '3 / 14 天' }).waitFor();
+    await page.screenshot({ path: 'test-results/learning-plan-phone.png' });
+
+    await page.getByRole('button', { name: /继续今日学习/ }).click();
+    await expect.poll(() => appLocation(page)).toMatch(/^\/learning-plan\/study\/\d+$/);
+    await page.goBack();
+    await page.getByText('第 4 天 · 今日任务').waitFor();
+    expect(appLocation(page)).toBe('/learning-plan');
+    await context.close();
+  });
+
+  it('lists the scene plans of the learner in the sheet on a tablet', async () => {
+    const { page, context } = await openRecording('/learning-plan', () => false, TABLET);
+    await page.getByRole('region', { name: '场景地图' }).waitFor();
+    await page.getByRole('button', { name: '切换计划' }).click();
+    const sheet = page.getByRole('dialog', { name: '切换计划' });
+    await sheet.getByText('饮食购物').first().waitFor();
+    await page.screenshot({ path: 'test-results/learning-plan-tablet.png', animations: 'disabled' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's raster images (brand mark, splash signature, logo tile, support QR
-// placeholder) into pixel buffers and writes them as PNG (and one baseline JPEG).
+// placeholder, the plan start screen's cat, the stamp calendar's ticket) into pixel buffers and writes them as PNG (and one baseline JPEG).
 // Nothing here is traced from elsewhere: every shape is a few circles and curves.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -297,6 +297,250 @@ function drawSupportQrPlaceholder(raster) {
   const ox = (14 + quiet) * cell + cell / 2 - side / 2;
   raster.fillSdf(raster.full(), sdRoundRect(ox, ox, ox + side, ox + side, cell * 2), [1, 1, 1]);
   drawCloud(raster, ox + cell * 0.6, ox + cell * 0.6, side - cell * 1.2);
+}
+
+/** Distance to a segment, less r: a capsule (negative inside). */
+const sdCapsule = (ax, ay, bx, by, r) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1));
+  return Math.hypot(x - ax - dx * t, y - ay - dy * t) - r;
+};
+
+/** Signed distance to a triangle (exact), rounded by r; the corners may go either way round. */
+const sdTriangle = (points, r = 0) => {
+  const edges = points.map((p, i) => [p, points[(i + 1) % 3]]);
+  return (x, y) => {
+    let d = Number.POSITIVE_INFINITY;
+    let sign = 0;
+    let inside = true;
+    for (const [[ax, ay], [bx, by]] of edges) {
+      d = Math.min(d, sdCapsule(ax, ay, bx, by, 0)(x, y));
+      const cross = Math.sign((bx - ax) * (y - ay) - (by - ay) * (x - ax));
+      if (cross !== 0 && sign !== 0 && cross !== sign) inside = false;
+      if (cross !== 0) sign = cross;
+    }
+    return (inside ? -d : d) - r;
+  };
+};
+
+/** An ellipse distance that stays close to true far from the edge too, so smooth unions stay round. */
+const sdOval = (cx, cy, rx, ry) => (x, y) => {
+  const px = x - cx;
+  const py = y - cy;
+  const k0 = Math.hypot(px / rx, py / ry);
+  const k1 = Math.hypot(px / (rx * rx), py / (ry * ry));
+  return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
+};
+
+const minOf =
+  (...sdfs) =>
+  (x, y) => {
+    let d = sdfs[0](x, y);
+    for (let i = 1; i < sdfs.length; i++) d = Math.min(d, sdfs[i](x, y));
+    return d;
+  };
+
+/**
+ * The plan start screen's black cat, 1246 x 1263: it lies on the top edge of the hero card (at 69 %
+ * of the height) with its head to the right, its front paws and the tip of its tail hanging down
+ * over the card's face. A white rim keeps the silhouette readable on the dark card.
+ */
+function drawOnboardingCat(raster) {
+  const box = raster.full();
+  const FUR = hex('#151922');
+  const SHEEN = hex('#3a4252');
+  const RIM = hex('#fdfcff');
+  const EYE = hex('#ffd45c');
+  const EYE_DEEP = hex('#f2a93b');
+  const PINK_NOSE = hex('#f59ab8');
+
+  // The tail curls from the back of the body up over the left side, thinning to its tip.
+  const bez = (p0, p1, p2, p3, t) =>
+    (1 - t) ** 3 * p0 + 3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t * t * p2 + t ** 3 * p3;
+  const tailPoints = Array.from({ length: 61 }, (_, i) => {
+    const t = i / 60;
+    return [bez(330, 110, 50, 200, t), bez(800, 830, 560, 470, t), 42 - 10 * t];
+  });
+  const tail = minOf(
+    ...tailPoints.slice(1).map(([x, y, r], i) => sdCapsule(tailPoints[i][0], tailPoints[i][1], x, y, r)),
+  );
+  const body = sdOval(560, 735, 330, 160);
+  const head = smoothUnion(40, sdOval(825, 468, 246, 206), sdOval(825, 560, 206, 146));
+  const leftEar = [
+    [648, 332],
+    [660, 150],
+    [782, 268],
+  ];
+  const rightEar = [
+    [868, 268],
+    [990, 140],
+    [1004, 332],
+  ];
+  const ears = minOf(sdTriangle(leftEar, 20), sdTriangle(rightEar, 20));
+  // Front paws over the card's edge, the right one a little further down.
+  const paws = minOf(sdCapsule(700, 780, 700, 1108, 56), sdCapsule(890, 790, 890, 1150, 56));
+  const chest = sdOval(850, 690, 150, 120);
+  const silhouette = smoothUnion(26, body, chest, head, ears, paws, tail);
+
+  raster.fillSdf(box, grow(silhouette, 11), RIM, 0.95);
+  raster.fillSdf(box, silhouette, (_x, y) => {
+    // A cool sheen across the top of the head and back, fading downwards.
+    const t = clamp01((y - 180) / 640);
+    return mix(mix(SHEEN, FUR, 0.35), FUR, smoothstep(0, 1, t));
+  });
+  // A soft highlight on the crown.
+  raster.paint(
+    box,
+    (x, y) =>
+      silhouette(x, y) < 0 ? 1 - smoothstep(0.2, 1, Math.hypot((x - 790) / 170, (y - 320) / 70)) : 0,
+    SHEEN,
+    0.35,
+  );
+
+  // Inner ears.
+  const inner = (points, toward) =>
+    points.map(([x, y]) => [x + (toward[0] - x) * 0.28, y + (toward[1] - y) * 0.28]);
+  for (const ear of [leftEar, rightEar]) {
+    const centre = [(ear[0][0] + ear[1][0] + ear[2][0]) / 3, (ear[0][1] + ear[1][1] + ear[2][1]) / 3];
+    raster.fillSdf(box, sdTriangle(inner(ear, centre), 8), hex('#5a3550'), 0.8);
+  }
+
+  // Eyes: amber with tall pupils and two glints each.
+  for (const ex of [728, 922]) {
+    raster.fillSdf(box, sdEllipse(ex, 468, 66, 72), RIM, 0.9);
+    raster.fillSdf(box, sdEllipse(ex, 468, 58, 64), (_x, y) => mix(EYE, EYE_DEEP, clamp01((y - 420) / 110)));
+    raster.fillSdf(box, sdEllipse(ex + 4, 474, 20, 48), hex('#0b0d12'));
+    raster.fillSdf(box, sdCircle(ex + 22, 446, 13), [1, 1, 1]);
+    raster.fillSdf(box, sdCircle(ex - 14, 500, 6), [1, 1, 1], 0.85);
+  }
+  // Blush, nose and mouth.
+  for (const bx of [668, 982]) raster.fillSdf(box, sdEllipse(bx, 572, 40, 20), PINK, 0.35);
+  raster.fillSdf(
+    box,
+    sdTriangle(
+      [
+        [804, 548],
+        [850, 548],
+        [827, 576],
+      ],
+      6,
+    ),
+    PINK_NOSE,
+  );
+  // Two small arcs under the nose.
+  for (const cx of [805, 849]) {
+    const arc = [];
+    for (let i = 0; i <= 16; i++) {
+      const a = Math.PI * (i / 16);
+      arc.push([cx + 22 * Math.cos(a), 582 + 18 * Math.sin(a), 7]);
+    }
+    paintMask(raster, strokeMask(raster, arc), RIM, 0.85);
+  }
+  // Whiskers.
+  for (const side of [-1, 1]) {
+    for (const [dy, tilt] of [
+      [-8, -26],
+      [16, 0],
+      [40, 26],
+    ]) {
+      const x0 = 827 + side * 120;
+      const y0 = 572 + dy;
+      paintMask(
+        raster,
+        strokeMask(raster, [
+          [x0, y0, 5],
+          [x0 + side * 80, y0 + tilt * 0.5, 4],
+          [x0 + side * 150, y0 + tilt, 2],
+        ]),
+        RIM,
+        0.7,
+      );
+    }
+  }
+
+  // A pink collar with a gold bell where the head meets the body.
+  const collar = [];
+  for (let i = 0; i <= 40; i++) {
+    const t = i / 40;
+    collar.push([660 + 330 * t, 668 + 42 * Math.sin(Math.PI * t), 26]);
+  }
+  paintMask(raster, strokeMask(raster, collar), PINK);
+  raster.fillSdf(box, sdCircle(825, 728, 30), hex('#f6c04e'));
+  raster.fillSdf(box, sdCircle(815, 718, 9), [1, 1, 1], 0.8);
+  raster.fillSdf(box, sdRoundRect(806, 730, 844, 738, 4), hex('#b07a1c'), 0.9);
+
+  // Toes: three short light strokes at the end of each hanging paw.
+  for (const [px, bottom] of [
+    [700, 1164],
+    [890, 1206],
+  ]) {
+    for (const dx of [-22, 22]) {
+      paintMask(
+        raster,
+        strokeMask(raster, [
+          [px + dx, bottom - 46, 6],
+          [px + dx, bottom - 18, 6],
+        ]),
+        RIM,
+        0.55,
+      );
+    }
+  }
+}
+
+/**
+ * The generic thumbnail of an achievement stamp, 144 x 116: a cream admission ticket with notched
+ * sides, a perforation, a few lines of "print" and a round postmark with a star. The calendar
+ * shows it at up to 36 x 29, so the shapes are bold and few.
+ */
+function drawAchievementTicket(raster) {
+  const { width: w, height: h } = raster;
+  const box = raster.full();
+  const PAPER = hex('#fff8ea');
+  const PAPER_EDGE = hex('#ffe7c2');
+  const ORANGE = hex('#ff8a4c');
+  const TEAL = hex('#4fb6a8');
+  const LINE = hex('#c9b79b');
+  const notchR = 13;
+  const midY = h / 2;
+  const ticket = (inset) => {
+    const body = sdRoundRect(6 + inset, 8 + inset, w - 6 - inset, h - 10 - inset, 14 - inset);
+    const leftNotch = sdCircle(6, midY, notchR + inset);
+    const rightNotch = sdCircle(w - 6, midY, notchR + inset);
+    return (x, y) => Math.max(body(x, y), -leftNotch(x, y), -rightNotch(x, y));
+  };
+
+  // A soft shadow under the ticket, then the orange rim and the paper.
+  const outline = ticket(0);
+  raster.paint(box, (x, y) => clamp01(0.5 - outline(x, y - 3) / 4) * 0.5, INK, 0.35);
+  raster.fillSdf(box, outline, ORANGE);
+  const paper = ticket(4);
+  raster.fillSdf(box, paper, (_x, y) => mix(PAPER, PAPER_EDGE, clamp01((y - 12) / (h - 24))));
+
+  // Perforation between the stub and the body.
+  const perfX = Math.round(w * 0.66);
+  for (let y = 20; y <= h - 22; y += 9) raster.fillSdf(box, sdCircle(perfX, y, 2.2), ORANGE, 0.75);
+
+  // "Print" on the body: a bold title bar and two thinner lines.
+  raster.fillSdf(box, sdRoundRect(22, 30, 78, 40, 5), ORANGE, 0.9);
+  raster.fillSdf(box, sdRoundRect(22, 52, 84, 58, 3), LINE);
+  raster.fillSdf(box, sdRoundRect(22, 66, 70, 72, 3), LINE);
+  raster.fillSdf(box, sdRoundRect(22, 80, 58, 86, 3), TEAL, 0.8);
+
+  // The postmark on the stub: a ring with a five-pointed star.
+  const cx = (perfX + w - 8) / 2;
+  const cy = midY;
+  const ring = sdCircle(cx, cy, 15);
+  raster.fillSdf(box, (x, y) => Math.abs(ring(x, y)) - 2, TEAL);
+  const star = (x, y) => {
+    const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+    const sector = (2 * Math.PI) / 5;
+    const local = Math.abs(((((a % sector) + sector) % sector) - sector / 2) / (sector / 2));
+    const radius = 4.2 + 5.6 * local ** 1.6;
+    return Math.hypot(x - cx, y - cy) - radius;
+  };
+  raster.fillSdf(box, star, ORANGE);
 }
 
 // ---------------------------------------------------------------- PNG
@@ -639,6 +883,16 @@ function main() {
   tile.fillSdf(tile.full(), () => -1, tint);
   drawCloud(tile, 40, 46, 432);
   write('logo.jpg', encodeJpeg(tile.width, tile.height, tile.rgbOver([1, 1, 1])));
+
+  // Shown at up to 390 px wide; the plan start screen keeps its 1246 : 1263 ratio.
+  const cat = new Raster(1246, 1263);
+  drawOnboardingCat(cat);
+  write('learning_plan_onboarding_cat.png', encodePng(cat.width, cat.height, cat.rgba()));
+
+  // Four times the largest box the stamp calendar gives it (36 x 29).
+  const ticket = new Raster(144, 116);
+  drawAchievementTicket(ticket);
+  write('learning_plan_achievement_ticket.png', encodePng(ticket.width, ticket.height, ticket.rgba()));
 
   const qr = new Raster(372, 372);
   drawSupportQrPlaceholder(qr);

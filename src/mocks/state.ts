@@ -1,4 +1,5 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
+import { freshLearningPlanState, type LearningPlanState } from './fixtures/learningPlan';
 import { freshPracticeState, type PracticeState } from './fixtures/practice';
 import { freshQuestionBookState, type QuestionBookState } from './fixtures/review';
 
@@ -30,6 +31,8 @@ export interface DoubleState {
   questionBook: QuestionBookState;
   /** Practice cursors, seen cards, learners' own word cards and scenario sessions. */
   practice: PracticeState;
+  /** Each learner's learning plan, its day progress, stamps and stamp pictures. */
+  learningPlan: LearningPlanState;
 }
 
 function fresh(): DoubleState {
@@ -42,6 +45,7 @@ function fresh(): DoubleState {
     announcement: 'none',
     questionBook: freshQuestionBookState(),
     practice: freshPracticeState(),
+    learningPlan: freshLearningPlanState(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { learningPlanPages } from '@/features/learning_plan/pages';
 import { practicePages } from '@/features/practice/pages';
 import type { RouteArgs } from './routeTable';
 
@@ -41,7 +42,7 @@ registerPage(
   })),
 );
 
-for (const [name, load] of Object.entries(practicePages)) {
+for (const [name, load] of Object.entries({ ...practicePages, ...learningPlanPages })) {
   registerPage(
     name,
     lazy(async () => ({ default: await load() })),

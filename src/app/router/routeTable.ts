@@ -163,6 +163,18 @@ const FULL_ROUTES: RouteDef[] = [
     args: ({ params }) => ({ stageId: pathInt(params.stageId), embedded: false }),
   },
   {
+    // The plan map pushes the study page of a day; the page stack needs a location for it.
+    path: '/learning-plan/study/:dayId',
+    name: 'learning-plan-study',
+    page: 'LearningPlanStudyPage',
+    layer: 'full',
+    args: ({ params, query }) => ({
+      dayId: pathInt(params.dayId),
+      restart: query.get('restart') === 'true',
+      inWorkspace: false,
+    }),
+  },
+  {
     path: '/growth-plan/study/:nodeId',
     name: 'growth-plan-study',
     page: 'GrowthStudyPage',

@@ -5,6 +5,8 @@ import { authHandlers } from './auth';
 import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
+import { learningCategoryHandlers } from './learningCategories';
+import { learningPlanHandlers } from './learningPlan';
 import { practiceHandlers } from './practice';
 import { reviewHandlers } from './review';
 import { sessionHandlers } from './session';
@@ -22,4 +24,6 @@ export const handlers = [
   ...reviewHandlers,
   ...practiceHandlers,
   ...growthHandlers,
+  ...learningCategoryHandlers,
+  ...learningPlanHandlers,
 ];

@@ -1,0 +1,9 @@
+export {
+  LearningPlanAchievementPage,
+  type LearningPlanAchievementPageProps,
+  LearningPlanAchievementPageRoute,
+} from './LearningPlanAchievementPage';
+export {
+  LearningPlanAchievementWorkspace,
+  type LearningPlanAchievementWorkspaceProps,
+} from './LearningPlanAchievementWorkspace';

@@ -1,0 +1,45 @@
+export type GrainPoint = readonly [number, number];
+
+const GRAIN_COUNT = 180;
+/** Just inside the face of radius 31. */
+const GRAIN_RADIUS = 30.3;
+
+/** mulberry32: small, fast and the same sequence for a seed on every run. */
+function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Points spread evenly over the face disc (the square root keeps the density even). */
+export function grainPoints(seed: number): readonly GrainPoint[] {
+  const next = seededRandom(seed);
+  const points: GrainPoint[] = [];
+  for (let i = 0; i < GRAIN_COUNT; i++) {
+    const u = next();
+    const v = next();
+    const r = Math.sqrt(u) * GRAIN_RADIUS;
+    const a = 2 * Math.PI * v;
+    points.push([r * Math.cos(a), r * Math.sin(a)]);
+  }
+  return Object.freeze(points);
+}
+
+let light: readonly GrainPoint[] | null = null;
+let dark: readonly GrainPoint[] | null = null;
+
+/** Built on first use and shared by every badge. */
+export const lightGrain = (): readonly GrainPoint[] => {
+  light ??= grainPoints(19);
+  return light;
+};
+
+export const darkGrain = (): readonly GrainPoint[] => {
+  dark ??= grainPoints(73);
+  return dark;
+};

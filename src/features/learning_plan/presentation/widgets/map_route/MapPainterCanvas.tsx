@@ -1,0 +1,95 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import type { MapAnimation } from './mapAnimationController';
+import type { MapCanvas, MapPaintSize } from './mapCanvas';
+
+/** Web views refuse or blank canvases much past 16 megapixels; the wide map can get there. */
+export const MAX_CANVAS_PIXELS = 16_000_000;
+
+/** Device pixels per CSS pixel for a canvas of this size: the screen's ratio, lowered to fit the cap. */
+export function canvasPixelRatio(width: number, height: number, devicePixelRatio: number): number {
+  const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const area = Math.max(1, width) * Math.max(1, height);
+  return Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / area));
+}
+
+export interface MapPainterCanvasProps {
+  width: number;
+  height: number;
+  /** Draws one frame in CSS pixels; a new function means the picture changed. */
+  paint: (ctx: MapCanvas, size: MapPaintSize) => void;
+  /** Repaints on each of its ticks, without rendering the view again. */
+  repaint?: MapAnimation;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function drawOnCanvas(
+  canvas: HTMLCanvasElement | null,
+  width: number,
+  height: number,
+  paint: MapPainterCanvasProps['paint'],
+): void {
+  if (!canvas || !(width > 0) || !(height > 0)) return;
+  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
+  const pixelWidth = Math.max(1, Math.round(width * ratio));
+  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+    canvas.width = pixelWidth;
+    canvas.height = pixelHeight;
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  paint(ctx, { width, height });
+}
+
+/** A canvas scaled by the device pixel ratio that shows one painter; drawing only, never a target. */
+export function MapPainterCanvas({
+  width,
+  height,
+  paint,
+  repaint,
+  className,
+  style,
+  testId,
+}: MapPainterCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const latest = useRef({ width, height, paint });
+  latest.current = { width, height, paint };
+
+  useLayoutEffect(() => {
+    drawOnCanvas(ref.current, width, height, paint);
+  }, [paint, width, height]);
+
+  useEffect(() => {
+    if (!repaint) return;
+    return repaint.subscribe(() => {
+      const { width: w, height: h, paint: p } = latest.current;
+      drawOnCanvas(ref.current, w, h, p);
+    });
+  }, [repaint]);
+
+  useEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      // Give the backing store back at once rather than at garbage collection.
+      if (canvas) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    };
+  }, []);
+
+  return (
+    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; it only draws.
+    <canvas
+      ref={ref}
+      aria-hidden="true"
+      className={className}
+      data-testid={testId}
+      style={{ width, height, display: 'block', pointerEvents: 'none', ...style }}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import type { LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
+import { useReduceMotion } from '../map_route';
+import { LearningSceneSheet } from './LearningSceneSheet';
+import type { LearningSceneSheetController } from './learningSceneSheetController';
+import { SCENE_SHEET_TRANSITION_MS, sceneSheetTransition } from './learningSceneSheetModel';
+import { ModalRouteLayer } from './ModalRouteLayer';
+import type { OverlayRouteHandle } from './overlayRoute';
+
+interface Props {
+  handle: OverlayRouteHandle<number>;
+  controller: LearningSceneSheetController;
+  planCategoryIds: ReadonlySet<number>;
+  plansByCategory: ReadonlyMap<number, LearningPlanSceneSummary>;
+  contained: boolean;
+}
+
+/** The scene sheet as a modal route: blurred backdrop, the way in and out, keys and back. */
+export function LearningSceneSheetRoute({
+  handle,
+  controller,
+  planCategoryIds,
+  plansByCategory,
+  contained,
+}: Props) {
+  const reduceMotion = useReduceMotion();
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <ModalRouteLayer
+      handle={handle}
+      barrierLabel="关闭计划列表"
+      durationMs={reduceMotion ? 0 : SCENE_SHEET_TRANSITION_MS}
+      frame={sceneSheetTransition}
+      contained={contained}
+      pageRef={sheetRef}
+    >
+      <LearningSceneSheet
+        ref={sheetRef}
+        controller={controller}
+        planCategoryIds={planCategoryIds}
+        plansByCategory={plansByCategory}
+        onClose={() => handle.pop(null)}
+      />
+    </ModalRouteLayer>
+  );
+}

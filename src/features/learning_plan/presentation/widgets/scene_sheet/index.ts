@@ -1,0 +1,2 @@
+export { type LearningSceneSheetOptions, showLearningSceneSheet } from './showLearningSceneSheet';
+export { type CachedImageState, useCachedImage } from './useCachedImage';

@@ -1,0 +1,1 @@
+export { LearningPlanEmptyState, type LearningPlanEmptyStateProps } from './LearningPlanEmptyState';
