@@ -262,3 +262,19 @@ describe('learning plan map', () => {
     await context.close();
   });
 });
+
+describe('stamp calendar', () => {
+  it('shows the stamps of completed plan days and opens a day in the gallery', async () => {
+    const { page, context } = await openRecording('/profile/achievements', () => false);
+    const day = page.getByRole('button', { name: /\d+月\d+日，\d+张成就邮票/ }).first();
+    await day.waitFor();
+    await day.click();
+    const gallery = page.getByRole('dialog', { name: /成就邮票$/ });
+    await gallery.waitFor();
+    await page.screenshot({ path: 'test-results/stamp-gallery-phone.png', animations: 'disabled' });
+    // A tap beside the card closes the gallery.
+    await page.getByRole('button', { name: '关闭成就邮票' }).click({ position: { x: 12, y: 12 } });
+    await gallery.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -7,4 +7,7 @@ type RoutePage = ComponentType<{ args: RouteArgs }>;
 export const learningPlanPages: Readonly<Record<string, () => Promise<RoutePage>>> = {
   LearningPlanPage: async () =>
     (await import('./presentation/pages/learning_plan_map/LearningPlanPage')).LearningPlanPageRoute,
+  LearningPlanAchievementPage: async () =>
+    (await import('./presentation/pages/stamp_calendar/LearningPlanAchievementPage'))
+      .LearningPlanAchievementPageRoute,
 };

@@ -46,7 +46,7 @@ interface StampCalendarViewProps {
 export function StampCalendarView({ scroll, useRootNavigator }: StampCalendarViewProps) {
   useSyncExternalStore(scroll.subscribe, () => scroll.version);
   const invalidate = useSetAtom(invalidateLearningPlanAchievements);
-  const elementRef = useRef<HTMLDivElement | null>(null);
+  const elementRef = useRef<HTMLElement | null>(null);
   const [ready, setReady] = useState(false);
   const [position, setPosition] = useState<ScrollPosition>({ offset: scroll.initialOffset, viewport: 0 });
 
@@ -117,7 +117,7 @@ export function StampCalendarView({ scroll, useRootNavigator }: StampCalendarVie
   return (
     <div className={styles.clip}>
       <GlobalPullRefresh onRefresh={onRefresh} enabled>
-        <div ref={elementRef} className={styles.scroller} onScroll={onScroll}>
+        <section ref={elementRef} aria-label="成就邮票月历" className={styles.scroller} onScroll={onScroll}>
           <div className={styles.content} style={{ height: ready ? scroll.contentExtent : 0 }}>
             {months.map((index) => {
               const month = scroll.monthAt(index);
@@ -142,7 +142,7 @@ export function StampCalendarView({ scroll, useRootNavigator }: StampCalendarVie
               );
             })}
           </div>
-        </div>
+        </section>
       </GlobalPullRefresh>
     </div>
   );
