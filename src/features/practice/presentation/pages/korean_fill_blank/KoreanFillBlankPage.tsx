@@ -1,23 +1,22 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppNavigation } from '@/app/router/appNavigation';
 import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { practicePreferencesProvider } from '@/core/preferences';
-import {
-  ZunoAnswerFeedbackOverlay,
-  type ZunoAnswerFeedbackOverlayState,
-} from '@/core/widgets/answer_feedback';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoLoading } from '@/core/widgets/loading';
-import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
-import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer_feedback';
+
+import { AiConversationTopic } from '@/features/ai';
 import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '../../../application';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
 import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widgets/cloze';
-import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
-import styles from './KoreanFillBlankPage.module.css';
+import { PracticePageFrame } from '../practice_page/PracticePageFrame';
+import { PracticePageLoading } from '../practice_page/PracticePageLoading';
+import { centreWithin } from '../practice_page/practiceFeedbackOrigin';
+import { usePracticeFilterActive } from '../practice_page/usePracticeFilterActive';
+import { usePracticeGuideStarter } from '../practice_page/usePracticeGuideStarter';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { KOREAN_FILL_BLANK_SCOPE, KoreanFillBlankController } from './koreanFillBlankController';
 import {
   KOREAN_FILL_BLANK_GUIDE_ID,
@@ -42,17 +41,6 @@ export interface KoreanFillBlankPageProps {
   onOpenPersonalization?: () => void;
 }
 
-/** Whether any filter narrows the questions: the stored one of the scope or the page's own. */
-function useFilterActive(state: KoreanFillBlankState): boolean {
-  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
-  const saved =
-    preferences.status === 'data' &&
-    (preferences.value.filterFor(KOREAN_FILL_BLANK_SCOPE)?.isActive ?? false);
-  return (
-    saved || state.level !== null || state.scene !== null || state.recordFilter !== PracticeRecordFilter.all
-  );
-}
-
 /** Handwriting is on when the learner chose it, the model is on the device and there are blanks. */
 function useHandwritingActive(state: KoreanFillBlankState): { available: boolean; active: boolean } {
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
@@ -61,14 +49,6 @@ function useHandwritingActive(state: KoreanFillBlankState): { available: boolean
   const installed = model.status === 'data' && model.value.status === 'installed';
   const handwriting = preferences.status === 'data' && preferences.value.inputMode === 'handwriting';
   return { available, active: available && installed && handwriting };
-}
-
-/** The centre of `inner` in the coordinates of `outer`; none while either is not laid out. */
-function centreWithin(inner: HTMLElement | null, outer: HTMLElement | null): { x: number; y: number } | null {
-  const a = inner?.getBoundingClientRect();
-  const b = outer?.getBoundingClientRect();
-  if (!a || !b || (a.width === 0 && a.height === 0) || (b.width === 0 && b.height === 0)) return null;
-  return { x: a.left + a.width / 2 - b.left, y: a.top + a.height / 2 - b.top };
 }
 
 /** Fill-in-the-blank practice: a Korean sentence with blanks, typed or handwritten, judged on the device. */
@@ -82,26 +62,21 @@ export function KoreanFillBlankPage({
   const store = useStore();
   const route = usePracticeRouteFilters();
   const navigation = useContext(NavigationContextValue);
-  const guideContext = useZunoFeatureGuideContext();
   const contentRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
-  const hostRef = useRef({ guideContext, navigation, onOpenPersonalization });
-  hostRef.current = { guideContext, navigation, onOpenPersonalization };
-  const [controller] = useState(
+  const hostRef = useRef({ navigation, onOpenPersonalization });
+  hostRef.current = { navigation, onOpenPersonalization };
+  const startGuide = usePracticeGuideStarter();
+  const controller = usePracticePageController(
     () =>
       new KoreanFillBlankController(store, {
         id,
         level,
         scene,
         route,
-        startGuide: () =>
-          void ZunoFeatureGuide.startIfNeeded(
-            hostRef.current.guideContext,
-            KOREAN_FILL_BLANK_GUIDE_ID,
-            koreanFillBlankGuideSteps,
-          ),
+        startGuide: () => startGuide(KOREAN_FILL_BLANK_GUIDE_ID, koreanFillBlankGuideSteps),
         playAnswerFeedback: (correct) =>
           feedbackRef.current?.playAnswer(correct, {
             origin: centreWithin(cardRef.current, contentRef.current),
@@ -115,13 +90,12 @@ export function KoreanFillBlankPage({
         },
       }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const state = useAtomValue(controller.state);
-  const filterActive = useFilterActive(state);
+  const filterActive = usePracticeFilterActive(
+    KOREAN_FILL_BLANK_SCOPE,
+    state.level !== null || state.scene !== null || state.recordFilter !== PracticeRecordFilter.all,
+  );
   const handwriting = useHandwritingActive(state);
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
 
@@ -139,11 +113,7 @@ export function KoreanFillBlankPage({
 
   let body: ReactNode = null;
   if (state.loading && state.question === null) {
-    body = (
-      <div className={styles.loading}>
-        <ZunoLoading variant="card" size="mobile" message="正在准备完形填空..." />
-      </div>
-    );
+    body = <PracticePageLoading message="正在准备完形填空..." paddingTop={42} />;
   } else if (state.errorText !== null) {
     body = <ClozeErrorCard message={state.errorText} onRetry={() => void controller.load('current')} />;
   } else if (state.question !== null) {
@@ -197,61 +167,37 @@ export function KoreanFillBlankPage({
     );
   }
 
-  const content = (
-    <div ref={contentRef} className={styles.content}>
-      <ClozeControlBar
-        question={state.question}
-        random={state.random}
-        busy={state.loading || preview}
-        hasActiveFilter={filterActive}
-        progress={state.progressDrag ?? state.progressChosen}
-        onOpenFilter={() => void controller.openFilter()}
-        onRandomChanged={(value) => controller.setRandom(value)}
-        onProgressChanged={(value) => controller.dragProgress(value)}
-        onProgressCommitted={(value) => controller.releaseProgress(value)}
-      />
-      <div className={styles.body}>{body}</div>
-      <div className={styles.feedback}>
-        <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand intensity={0.7} />
-      </div>
-    </div>
-  );
-
-  if (embedded) {
-    return (
-      <TabletPracticeWorkspace
-        title="完形填空"
-        subtitle="在右侧工作区完成填空、校验和 AI 辅助"
-        icon="space_bar"
-        topic={AiConversationTopic.cloze}
-        aiPayload={aiPayload}
-        aiPanelWidth={340}
-        aiAnchorId={KoreanFillBlankAnchors.ai}
-        resizeAnchorId={KoreanFillBlankAnchors.resize}
-        scrollableStage
-        scrollController={handwriting.active ? scrollRef : undefined}
-      >
-        {content}
-      </TabletPracticeWorkspace>
-    );
-  }
   return (
-    <MobilePageScaffold
-      eyebrow="完形填空"
-      title="빈칸 채우기"
-      titleSize={24}
-      titleWeight={500}
-      backFallback="/"
+    <PracticePageFrame
+      embedded={embedded}
+      name="完形填空"
+      koreanTitle="빈칸 채우기"
+      stageSubtitle="在右侧工作区完成填空、校验和 AI 辅助"
+      stageIcon="space_bar"
+      topic={AiConversationTopic.cloze}
+      aiPayload={aiPayload}
+      aiAnchorId={KoreanFillBlankAnchors.ai}
+      resizeAnchorId={KoreanFillBlankAnchors.resize}
+      contentRef={contentRef}
+      feedbackRef={feedbackRef}
+      bodyGap={10}
       headerBottomSpacing={6}
-      bottomSpacing={28}
       resizeToAvoidBottomInset={!handwriting.active}
-      scrollController={handwriting.active ? scrollRef : undefined}
-      trailing={
-        <ZunoGuideAnchor id={KoreanFillBlankAnchors.ai}>
-          <ZunoAiAssistant topic={AiConversationTopic.cloze} payload={aiPayload} componentSize="mobile" />
-        </ZunoGuideAnchor>
+      scrollRef={handwriting.active ? scrollRef : undefined}
+      controlBar={
+        <ClozeControlBar
+          question={state.question}
+          random={state.random}
+          busy={state.loading || preview}
+          hasActiveFilter={filterActive}
+          progress={state.progressDrag ?? state.progressChosen}
+          onOpenFilter={() => void controller.openFilter()}
+          onRandomChanged={(value) => controller.setRandom(value)}
+          onProgressChanged={(value) => controller.dragProgress(value)}
+          onProgressCommitted={(value) => controller.releaseProgress(value)}
+        />
       }
-      body={content}
+      body={body}
     />
   );
 }

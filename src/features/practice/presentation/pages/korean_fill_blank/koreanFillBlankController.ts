@@ -1,25 +1,25 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
-import {
-  maybeAutoAdvanceAfterCorrect,
-  PracticeFilterPreference,
-  practicePreferencesProvider,
-} from '@/core/preferences';
 import { Controller, Generation, type Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
-import { ZunoToast } from '@/core/widgets/toast';
-import { AuthSessionState, authSessionProvider } from '@/features/auth';
 import { reviewRepositoryProvider } from '@/features/review';
 import { koreanHandwritingModelProvider } from '../../../application';
 import { practiceRepositoryProvider } from '../../../data/practiceRepository';
 import type { ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
-import { normalizePracticeError } from '../../practiceQuestionError';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
-import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
 import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
-import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PRACTICE_FAVORITE_FAILED, togglePracticeFavorite } from '../practice_page/practiceFavoriteToggle';
+import {
+  pickPracticeFilter,
+  readSavedPracticeFilter,
+  savePracticeFilter,
+} from '../practice_page/practiceFilters';
+import { nextFrame } from '../practice_page/practiceFrame';
+import { practiceSliderGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PracticeGuideRequest } from '../practice_page/practiceGuideRequest';
+import { afterPracticeJudgement } from '../practice_page/practiceJudgement';
+import { runPracticeLoad } from '../practice_page/practiceLoadCycle';
+import { currentPracticeSession } from '../practice_page/practiceSession';
 import { KoreanFillBlankInkMode } from './koreanFillBlankInkMode';
 import { KoreanFillBlankSlotEditing } from './koreanFillBlankSlotEditing';
 import { checkKoreanFillBlankSlots } from './koreanFillBlankSlotRules';
@@ -36,7 +36,9 @@ export const KOREAN_FILL_BLANK_SCOPE = 'korean_fill_blank';
 export const KOREAN_FILL_BLANK_QUESTION_TYPE = 'CLOZE';
 const KOREAN_FILL_BLANK_MODE = 'CLOZE';
 
-export const KOREAN_FILL_BLANK_FAVORITE_FAILED = '收藏状态更新失败';
+export const KOREAN_FILL_BLANK_FAVORITE_FAILED = PRACTICE_FAVORITE_FAILED;
+
+const LOG = 'fill blank';
 
 export interface KoreanFillBlankInput {
   /** Question id of the preview; empty or none means the sequence. */
@@ -53,8 +55,6 @@ export interface KoreanFillBlankInput {
   readonly openPersonalization: () => void;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /**
  * The fill-blank page's cycle: load by cursor (or by id in a preview), judge every blank on
  * the device, report completions, keep favourites, auto-advance, and move between blanks.
@@ -67,7 +67,10 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
   readonly slotEditing: KoreanFillBlankSlotEditing;
   private readonly loads = new Generation();
   private readonly reports: PracticeCompletionReports;
-  private guideRequested = false;
+  private readonly guide = new PracticeGuideRequest(
+    () => this.isAttached,
+    () => this.disposed,
+  );
   private started = false;
   private attached = false;
 
@@ -119,7 +122,7 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
     void this.store
       .get(koreanHandwritingModelProvider)
       .refresh()
-      .catch((error: unknown) => logger.debug('fill blank: model state not refreshed', error));
+      .catch((error: unknown) => logger.debug(`${LOG}: model state not refreshed`, error));
     void this.start();
   }
 
@@ -132,11 +135,7 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
   }
 
   private async start(): Promise<void> {
-    let saved: PracticeFilterPreference | null = null;
-    if (!this.preview) {
-      const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
-      saved = prefs.status === 'data' ? prefs.value.filterFor(KOREAN_FILL_BLANK_SCOPE) : null;
-    }
+    const saved = await readSavedPracticeFilter(this.store, KOREAN_FILL_BLANK_SCOPE, this.preview);
     if (this.disposed) return;
     const { input } = this;
     this.patch({
@@ -147,48 +146,36 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
     await this.load('current');
   }
 
-  private session(): AuthSessionState {
-    const state = this.store.get(this.store.get(authSessionProvider).state);
-    return state.status === 'data' ? state.value : new AuthSessionState();
-  }
-
   /** One load of the cycle; only the newest load's outcome is applied. */
   async load(action: KoreanFillBlankLoadAction = 'current', gotoIndex: number | null = null): Promise<void> {
     if (this.disposed) return;
-    const isCurrent = this.loads.next();
-    const shown = this.value.question;
-    const resolved = resolveGuestPracticeNavigation(
+    await runPracticeLoad<ClozeQuestionModel, KoreanFillBlankLoadAction>({
       action,
-      shown?.currentCloze,
-      gotoIndex,
-      this.session(),
-      shown?.countCloze,
-    );
-    const full = shown === null || resolved.action === 'current';
-    this.patch({
-      loading: full,
-      pendingAction: full || action === 'current' ? null : action,
-      errorText: null,
-      submitted: false,
-      allCorrect: false,
-      wrongSlots: new Set<number>(),
-      ...(resolved.action === 'goto' ? {} : { progressDrag: null, progressChosen: null }),
-    });
-    try {
-      await this.stopAudio();
-      if (!isCurrent() || this.disposed) return;
-      const question = await this.fetch(resolved.action, resolved.gotoIndex);
-      if (!isCurrent() || this.disposed) return;
-      this.applyQuestion(question);
-    } catch (error) {
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ errorText: normalizePracticeError(error) });
-    } finally {
-      if (isCurrent() && !this.disposed) {
+      index: gotoIndex,
+      isCurrent: this.loads.next(),
+      isDisposed: () => this.disposed,
+      session: currentPracticeSession(this.store),
+      shown: this.value.question,
+      position: (shown) => ({ current: shown.currentCloze, count: shown.countCloze }),
+      begin: ({ full, pagerAction, jumping }) =>
+        this.patch({
+          loading: full,
+          pendingAction: pagerAction,
+          errorText: null,
+          submitted: false,
+          allCorrect: false,
+          wrongSlots: new Set<number>(),
+          ...(jumping ? {} : { progressDrag: null, progressChosen: null }),
+        }),
+      stopAudio: () => this.stopAudio(),
+      fetch: (resolved, index) => this.fetch(resolved, index),
+      apply: (question) => this.applyQuestion(question),
+      fail: (errorText) => this.patch({ errorText }),
+      settle: () => {
         this.patch({ loading: false, pendingAction: null });
         this.requestGuide();
-      }
-    }
+      },
+    });
   }
 
   private fetch(action: KoreanFillBlankLoadAction, gotoIndex: number | null): Promise<ClozeQuestionModel> {
@@ -202,7 +189,7 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
     try {
       await ZunoAudioSession.stopActivePlayback();
     } catch (error) {
-      logger.debug('fill blank: playback did not stop', error);
+      logger.debug(`${LOG}: playback did not stop`, error);
     }
   }
 
@@ -236,14 +223,12 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
       slots.answers.map((answer) => answer.text),
     );
     this.patch({ submitted: true, allCorrect, wrongSlots });
-    if (allCorrect) ZunoHaptics.lightImpact();
-    else ZunoHaptics.mediumImpact();
-    if (this.isAttached) this.input.playAnswerFeedback(allCorrect);
-    void this.reports.report(question.id, allCorrect);
-    void maybeAutoAdvanceAfterCorrect({
+    afterPracticeJudgement({
       store: this.store,
+      reports: this.reports,
+      questionId: question.id,
       correct: allCorrect,
-      hasNext: !this.preview,
+      preview: this.preview,
       isCurrent: () => {
         const now = this.value;
         return (
@@ -251,6 +236,9 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
         );
       },
       advance: () => this.load('next'),
+      feedback: () => {
+        if (this.isAttached) this.input.playAnswerFeedback(allCorrect);
+      },
     });
   }
 
@@ -268,23 +256,16 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
     });
   }
 
-  async toggleFavorite(): Promise<void> {
-    const before = this.value.question;
-    if (!before) return;
-    const favorited = !before.favorited;
-    this.patch({ question: before.copyWith({ favorited }) });
-    const review = this.store.get(reviewRepositoryProvider);
-    try {
-      if (favorited) await review.addFavorite(KOREAN_FILL_BLANK_QUESTION_TYPE, before.id);
-      else await review.removeFavorite(KOREAN_FILL_BLANK_QUESTION_TYPE, before.id);
-    } catch (error) {
-      logger.debug('fill blank: favourite not saved', error);
-      if (this.disposed) return;
-      // Only the question that was tapped is put back; the learner may have moved on.
-      const shown = this.value.question;
-      if (shown?.id === before.id) this.patch({ question: shown.copyWith({ favorited: before.favorited }) });
-      if (this.isAttached) ZunoToast.error(KOREAN_FILL_BLANK_FAVORITE_FAILED);
-    }
+  toggleFavorite(): Promise<void> {
+    return togglePracticeFavorite({
+      store: this.store,
+      questionType: KOREAN_FILL_BLANK_QUESTION_TYPE,
+      shown: () => this.value.question,
+      show: (question) => this.patch({ question }),
+      isDisposed: () => this.disposed,
+      isAttached: () => this.isAttached,
+      logLabel: LOG,
+    });
   }
 
   /** Filters, order and jumps are locked while a full load runs and in a preview. */
@@ -303,33 +284,26 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
   }
 
   releaseProgress(value: number): void {
-    const count = this.value.question?.countCloze ?? 0;
-    if (count <= 1 || this.preview) {
+    const gotoIndex = practiceSliderGotoIndex(value, this.value.question?.countCloze ?? 0, this.preview);
+    if (gotoIndex === null) {
       this.patch({ progressDrag: null });
       return;
     }
     this.patch({ progressDrag: value, progressChosen: value });
-    void this.load('goto', practiceGotoIndex(value, count));
+    void this.load('goto', gotoIndex);
   }
 
   async openFilter(): Promise<void> {
     if (this.controlsLocked) return;
     const { level, scene, recordFilter } = this.value;
-    const selection = await showPracticeQuestionFilterSheet(
+    const selection = await pickPracticeFilter(
       this.store,
-      { level, scene, recordFilter, reload: false },
-      KOREAN_FILL_BLANK_MODE,
-      '完形填空筛选',
-      true,
-      { isMounted: () => this.isAttached },
+      { level, scene, recordFilter },
+      { mode: KOREAN_FILL_BLANK_MODE, title: '完形填空筛选' },
+      () => this.isAttached,
+      () => !this.disposed,
     );
-    if (!selection || this.disposed) return;
-    const changed =
-      selection.reload ||
-      selection.level !== level ||
-      selection.scene !== scene ||
-      selection.recordFilter !== recordFilter;
-    if (!changed) return;
+    if (!selection) return;
     this.value.slots.dispose();
     this.patch({
       level: selection.level,
@@ -339,37 +313,16 @@ export class KoreanFillBlankController extends Controller<KoreanFillBlankState> 
       slots: KoreanFillBlankSlots.none,
       loading: true,
     });
-    this.saveFilter();
+    // The panel has stored its full choice already; this adds the page's own share.
+    if (!this.preview) void savePracticeFilter(this.store, KOREAN_FILL_BLANK_SCOPE, selection, LOG);
     await this.load('current');
   }
 
-  /** The panel has stored its full choice already; this adds the page's own share. */
-  private saveFilter(): void {
-    if (this.preview) return;
-    const { level, scene, recordFilter } = this.value;
-    this.store
-      .get(practicePreferencesProvider)
-      .setFilter(
-        KOREAN_FILL_BLANK_SCOPE,
-        new PracticeFilterPreference({
-          level,
-          scene,
-          sourceType: 'SYSTEM',
-          recordFilter: recordFilter.wireValue,
-        }),
-      )
-      .catch((error: unknown) => logger.warn('fill blank: filter not saved', error));
-  }
-
   private requestGuide(): void {
-    const { question, loading, errorText } = this.value;
-    if (this.guideRequested || this.preview || !question || loading || errorText !== null) return;
-    this.guideRequested = true;
-    void nextFrame().then(() => {
+    const showsQuestion = () => {
       const now = this.value;
-      if (this.isAttached && now.question && !now.loading && now.errorText === null) this.input.startGuide();
-      // Hidden before the frame: a later load asks again.
-      else if (!this.disposed) this.guideRequested = false;
-    });
+      return now.question !== null && !now.loading && now.errorText === null;
+    };
+    this.guide.request(!this.preview && showsQuestion(), () => this.input.startGuide(), showsQuestion);
   }
 }

@@ -1,25 +1,22 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
-import { practicePreferencesProvider } from '@/core/preferences';
-import {
-  ZunoAnswerFeedbackOverlay,
-  type ZunoAnswerFeedbackOverlayState,
-} from '@/core/widgets/answer_feedback';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoLoading } from '@/core/widgets/loading';
-import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
-import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer_feedback';
+import { AiConversationTopic } from '@/features/ai';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { PracticeControlBar } from '../../widgets/practice_control_bar';
 import { PracticeErrorCard } from '../../widgets/practice_error_card';
 import { SortQuestionCard } from '../../widgets/sort';
-import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
-import { KoreanSortControlBar } from './KoreanSortControlBar';
-import styles from './KoreanSortPracticePage.module.css';
+import { PracticePageFrame } from '../practice_page/PracticePageFrame';
+import { PracticePageLoading } from '../practice_page/PracticePageLoading';
+import { centreWithin } from '../practice_page/practiceFeedbackOrigin';
+import { usePracticeFilterActive } from '../practice_page/usePracticeFilterActive';
+import { usePracticeGuideStarter } from '../practice_page/usePracticeGuideStarter';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { KOREAN_SORT_GUIDE_ID, KoreanSortAnchors, koreanSortGuideSteps } from './koreanSortGuide';
 import { KOREAN_SORT_SCOPE, KoreanSortPracticeController } from './koreanSortPracticeController';
-import { type KoreanSortPracticeState, koreanSortSelectedWords } from './koreanSortPracticeState';
+import { koreanSortSelectedWords } from './koreanSortPracticeState';
 import { koreanSortCounter, koreanSortSliderValue } from './koreanSortProgress';
 
 export interface KoreanSortPracticePageProps {
@@ -33,25 +30,6 @@ export interface KoreanSortPracticePageProps {
   entryDomainId?: number | null;
 }
 
-/** Whether any filter narrows the questions: the stored one of the scope or the page's own. */
-function useFilterActive(state: KoreanSortPracticeState): boolean {
-  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
-  const saved =
-    preferences.status === 'data' && (preferences.value.filterFor(KOREAN_SORT_SCOPE)?.isActive ?? false);
-  return (
-    saved || state.level !== null || state.scene !== null || state.recordFilter !== PracticeRecordFilter.all
-  );
-}
-
-/** The centre of `inner` in the coordinates of `outer`; none unless both are laid out. */
-function centreWithin(inner: HTMLElement | null, outer: HTMLElement | null): { x: number; y: number } | null {
-  const a = inner?.getBoundingClientRect();
-  const b = outer?.getBoundingClientRect();
-  const laidOut = (r: DOMRect | undefined): r is DOMRect => r !== undefined && (r.width > 0 || r.height > 0);
-  if (!laidOut(a) || !laidOut(b)) return null;
-  return { x: a.left + a.width / 2 - b.left, y: a.top + a.height / 2 - b.top };
-}
-
 /** Sentence sort practice: tap the Korean word chips into the order of the Chinese sentence. */
 export function KoreanSortPracticePage({
   id,
@@ -61,31 +39,23 @@ export function KoreanSortPracticePage({
 }: KoreanSortPracticePageProps) {
   const store = useStore();
   const route = usePracticeRouteFilters();
-  const guideContext = useZunoFeatureGuideContext();
-  const guideContextRef = useRef(guideContext);
-  guideContextRef.current = guideContext;
-  const [controller] = useState(
+  const startGuide = usePracticeGuideStarter();
+  const controller = usePracticePageController(
     () =>
       new KoreanSortPracticeController(store, {
         id,
         level,
         entryDomainId,
         route,
-        startGuide: () =>
-          void ZunoFeatureGuide.startIfNeeded(
-            guideContextRef.current,
-            KOREAN_SORT_GUIDE_ID,
-            koreanSortGuideSteps,
-          ),
+        startGuide: () => startGuide(KOREAN_SORT_GUIDE_ID, koreanSortGuideSteps),
       }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const state = useAtomValue(controller.state);
-  const filterActive = useFilterActive(state);
+  const filterActive = usePracticeFilterActive(
+    KOREAN_SORT_SCOPE,
+    state.level !== null || state.scene !== null || state.recordFilter !== PracticeRecordFilter.all,
+  );
   const contentRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
@@ -103,11 +73,7 @@ export function KoreanSortPracticePage({
 
   let body: ReactNode;
   if (state.loading && state.question === null) {
-    body = (
-      <div className={styles.loading}>
-        <ZunoLoading variant="card" message="正在准备句子排序..." />
-      </div>
-    );
+    body = <PracticePageLoading message="正在准备句子排序..." paddingTop={32} />;
   } else if (state.errorText !== null) {
     body = (
       <PracticeErrorCard
@@ -150,57 +116,39 @@ export function KoreanSortPracticePage({
     body = null;
   }
 
-  const content = (
-    <div ref={contentRef} className={styles.content}>
-      <KoreanSortControlBar
-        filterActive={filterActive}
-        locked={locked}
-        isRandom={state.isRandom}
-        current={current}
-        count={count}
-        sliderValue={koreanSortSliderValue(state)}
-        onOpenFilter={() => void controller.openFilter()}
-        onRandomChanged={(value) => controller.setRandom(value)}
-        onProgressChanged={(value) => controller.dragProgress(value)}
-        onProgressReleased={(value) => controller.releaseProgress(value)}
-      />
-      <div className={styles.body}>{body}</div>
-      <div className={styles.feedback}>
-        <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand intensity={0.7} />
-      </div>
-    </div>
-  );
-
-  if (embedded) {
-    return (
-      <TabletPracticeWorkspace
-        title="句子排序"
-        subtitle="在右侧工作区完成排序、校验和 AI 辅助"
-        icon="reorder"
-        topic={AiConversationTopic.sort}
-        aiPayload={aiPayload}
-        aiPanelWidth={340}
-        aiAnchorId={KoreanSortAnchors.ai}
-        resizeAnchorId={KoreanSortAnchors.resize}
-        scrollableStage
-      >
-        {content}
-      </TabletPracticeWorkspace>
-    );
-  }
   return (
-    <MobilePageScaffold
-      eyebrow="句子排序"
-      title="문장 배열"
-      titleSize={24}
-      titleWeight={500}
-      backFallback="/"
-      trailing={
-        <ZunoGuideAnchor id={KoreanSortAnchors.ai}>
-          <ZunoAiAssistant topic={AiConversationTopic.sort} payload={aiPayload} componentSize="mobile" />
-        </ZunoGuideAnchor>
+    <PracticePageFrame
+      embedded={embedded}
+      name="句子排序"
+      koreanTitle="문장 배열"
+      stageSubtitle="在右侧工作区完成排序、校验和 AI 辅助"
+      stageIcon="reorder"
+      topic={AiConversationTopic.sort}
+      aiPayload={aiPayload}
+      aiAnchorId={KoreanSortAnchors.ai}
+      resizeAnchorId={KoreanSortAnchors.resize}
+      contentRef={contentRef}
+      feedbackRef={feedbackRef}
+      bodyGap={10}
+      controlBar={
+        <PracticeControlBar
+          filterActive={filterActive}
+          locked={locked}
+          onOpenFilter={() => void controller.openFilter()}
+          filterAnchor={KoreanSortAnchors.filter}
+          random={state.isRandom}
+          onRandomChanged={(value) => controller.setRandom(value)}
+          randomAnchor={KoreanSortAnchors.random}
+          current={current}
+          count={count}
+          counterUnit="题"
+          sliderValue={koreanSortSliderValue(state)}
+          compactSlider
+          onProgressChanged={(value) => controller.dragProgress(value)}
+          onProgressReleased={(value) => controller.releaseProgress(value)}
+        />
       }
-      body={content}
+      body={body}
     />
   );
 }

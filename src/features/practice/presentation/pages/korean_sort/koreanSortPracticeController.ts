@@ -1,24 +1,23 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
-import {
-  maybeAutoAdvanceAfterCorrect,
-  PracticeFilterPreference,
-  practicePreferencesProvider,
-} from '@/core/preferences';
 import { Controller, Generation, type Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
-import { ZunoToast } from '@/core/widgets/toast';
-import { AuthSessionState, authSessionProvider } from '@/features/auth';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../../data/practiceRepository';
 import type { KoreanSortQuestion, KoreanSortWord } from '../../../domain/koreanSortQuestion';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
-import { normalizePracticeError } from '../../practiceQuestionError';
-import type { PracticeRouteFilters } from '../../practiceRouteFilters';
-import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
 import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
-import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PRACTICE_FAVORITE_FAILED, togglePracticeFavorite } from '../practice_page/practiceFavoriteToggle';
+import {
+  pickPracticeFilter,
+  readSavedPracticeFilter,
+  savePracticeFilter,
+} from '../practice_page/practiceFilters';
+import { practiceSliderGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PracticeGuideRequest } from '../practice_page/practiceGuideRequest';
+import { afterPracticeJudgement } from '../practice_page/practiceJudgement';
+import { runPracticeLoad } from '../practice_page/practiceLoadCycle';
+import type { PracticePageInput } from '../practice_page/practicePageInput';
+import { currentPracticeSession } from '../practice_page/practiceSession';
 import {
   initialKoreanSortPracticeState,
   type KoreanSortLoadAction,
@@ -31,20 +30,11 @@ export const KOREAN_SORT_SCOPE = 'korean_sort';
 export const KOREAN_SORT_QUESTION_TYPE = 'SORT';
 const KOREAN_SORT_MODE = 'SORT';
 
-export const KOREAN_SORT_FAVORITE_FAILED = '收藏状态更新失败';
+export const KOREAN_SORT_FAVORITE_FAILED = PRACTICE_FAVORITE_FAILED;
 
-export interface KoreanSortPracticeInput {
-  /** Question id of the preview; empty or none means the sequence. */
-  readonly id?: string | null;
-  readonly level?: number | null;
-  readonly entryDomainId?: number | null;
-  /** The route's presets, read once when the page first saw its route. */
-  readonly route: PracticeRouteFilters;
-  /** Starts the first-run guide; called at most once, after a frame, with a question shown. */
-  readonly startGuide: () => void;
-}
+const LOG = 'korean sort';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+export type KoreanSortPracticeInput = PracticePageInput;
 
 /**
  * The sentence sort page's cycle: load by cursor (or by id in a preview), hold the learner's
@@ -55,7 +45,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export class KoreanSortPracticeController extends Controller<KoreanSortPracticeState> {
   readonly preview: boolean;
   private readonly loads = new Generation();
-  private guideRequested = false;
+  private readonly guide = new PracticeGuideRequest(
+    () => this.isAttached,
+    () => this.disposed,
+  );
   private started = false;
   private attached = false;
   private readonly reports: PracticeCompletionReports;
@@ -98,11 +91,7 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
   }
 
   private async start(): Promise<void> {
-    let saved: PracticeFilterPreference | null = null;
-    if (!this.preview) {
-      const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
-      saved = prefs.status === 'data' ? prefs.value.filterFor(KOREAN_SORT_SCOPE) : null;
-    }
+    const saved = await readSavedPracticeFilter(this.store, KOREAN_SORT_SCOPE, this.preview);
     if (this.disposed) return;
     const { input } = this;
     this.patch({
@@ -113,56 +102,46 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
     await this.load('current');
   }
 
-  private session(): AuthSessionState {
-    const state = this.store.get(this.store.get(authSessionProvider).state);
-    return state.status === 'data' ? state.value : new AuthSessionState();
-  }
-
   /** One load of the cycle; only the newest load's outcome is applied. */
   async load(action: KoreanSortLoadAction = 'current', index: number | null = null): Promise<void> {
     if (this.disposed) return;
-    const isCurrent = this.loads.next();
-    const shown = this.value.question;
-    const resolved = resolveGuestPracticeNavigation(
+    await runPracticeLoad<KoreanSortQuestion, KoreanSortLoadAction>({
       action,
-      shown?.currentSort,
       index,
-      this.session(),
-      shown?.countSort,
-    );
-    const full = shown === null || resolved.action === 'current';
-    this.patch({
-      loading: full,
-      pendingAction: full || action === 'current' ? null : action,
-      errorText: null,
-      submitted: false,
-      correct: false,
-      selectedWordIds: [],
-      ...(resolved.action === 'goto' ? {} : { dragProgress: null, committedProgress: null }),
-    });
-    try {
-      await this.stopAudio();
-      if (!isCurrent() || this.disposed) return;
-      const question = await this.fetch(resolved.action, resolved.gotoIndex);
-      if (!isCurrent() || this.disposed) return;
-      this.patch({
-        question,
-        submitted: false,
-        correct: false,
-        selectedWordIds: [],
-        dragProgress: null,
-        committedProgress: null,
-      });
-      this.requestGuide();
-    } catch (error) {
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ errorText: normalizePracticeError(error) });
-    } finally {
-      if (isCurrent() && !this.disposed) {
+      isCurrent: this.loads.next(),
+      isDisposed: () => this.disposed,
+      session: currentPracticeSession(this.store),
+      shown: this.value.question,
+      position: (shown) => ({ current: shown.currentSort, count: shown.countSort }),
+      begin: ({ full, pagerAction, jumping }) =>
+        this.patch({
+          loading: full,
+          pendingAction: pagerAction,
+          errorText: null,
+          submitted: false,
+          correct: false,
+          selectedWordIds: [],
+          ...(jumping ? {} : { dragProgress: null, committedProgress: null }),
+        }),
+      stopAudio: () => this.stopAudio(),
+      fetch: (resolved, gotoIndex) => this.fetch(resolved, gotoIndex),
+      apply: (question) => {
+        this.patch({
+          question,
+          submitted: false,
+          correct: false,
+          selectedWordIds: [],
+          dragProgress: null,
+          committedProgress: null,
+        });
+        this.requestGuide();
+      },
+      fail: (errorText) => this.patch({ errorText }),
+      settle: () => {
         this.patch({ loading: false, pendingAction: null });
         this.requestGuide();
-      }
-    }
+      },
+    });
   }
 
   private fetch(action: KoreanSortLoadAction, gotoIndex: number | null): Promise<KoreanSortQuestion> {
@@ -183,7 +162,7 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
     try {
       await ZunoAudioSession.stopActivePlayback();
     } catch (error) {
-      logger.debug('korean sort: playback did not stop', error);
+      logger.debug(`${LOG}: playback did not stop`, error);
     }
   }
 
@@ -220,15 +199,14 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
     // An incomplete placement is simply wrong.
     const correct = question.isCorrectSelection(this.selectedWords);
     this.patch({ submitted: true, correct });
-    if (correct) ZunoHaptics.lightImpact();
-    else ZunoHaptics.mediumImpact();
-    void this.reports.report(question.id, correct);
     // Any load since the answer means the learner moved, even back onto the same question.
     const loadAtAnswer = this.loads.value;
-    void maybeAutoAdvanceAfterCorrect({
+    afterPracticeJudgement({
       store: this.store,
+      reports: this.reports,
+      questionId: question.id,
       correct,
-      hasNext: !this.preview,
+      preview: this.preview,
       isCurrent: () => {
         const now = this.value;
         return (
@@ -244,23 +222,16 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
     return correct;
   }
 
-  async toggleFavorite(): Promise<void> {
-    const before = this.value.question;
-    if (!before) return;
-    const favorited = !before.favorited;
-    this.patch({ question: before.copyWith({ favorited }) });
-    const review = this.store.get(reviewRepositoryProvider);
-    try {
-      if (favorited) await review.addFavorite(KOREAN_SORT_QUESTION_TYPE, before.id);
-      else await review.removeFavorite(KOREAN_SORT_QUESTION_TYPE, before.id);
-    } catch (error) {
-      logger.debug('korean sort: favourite not saved', error);
-      if (this.disposed) return;
-      // Only the question that was tapped is put back; the learner may have moved on.
-      const shown = this.value.question;
-      if (shown?.id === before.id) this.patch({ question: shown.copyWith({ favorited: before.favorited }) });
-      if (this.isAttached) ZunoToast.error(KOREAN_SORT_FAVORITE_FAILED);
-    }
+  toggleFavorite(): Promise<void> {
+    return togglePracticeFavorite({
+      store: this.store,
+      questionType: KOREAN_SORT_QUESTION_TYPE,
+      shown: () => this.value.question,
+      show: (question) => this.patch({ question }),
+      isDisposed: () => this.disposed,
+      isAttached: () => this.isAttached,
+      logLabel: LOG,
+    });
   }
 
   /** Filters, order and the slider are locked while a full load runs and in a preview. */
@@ -279,33 +250,26 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
   }
 
   releaseProgress(value: number): void {
-    const count = this.value.question?.countSort ?? 0;
-    if (count < 2 || this.preview) {
+    const gotoIndex = practiceSliderGotoIndex(value, this.value.question?.countSort ?? 0, this.preview);
+    if (gotoIndex === null) {
       this.patch({ dragProgress: null });
       return;
     }
     this.patch({ dragProgress: value, committedProgress: value });
-    void this.load('goto', practiceGotoIndex(value, count));
+    void this.load('goto', gotoIndex);
   }
 
   async openFilter(): Promise<void> {
     if (this.controlsLocked) return;
     const { level, scene, recordFilter } = this.value;
-    const selection = await showPracticeQuestionFilterSheet(
+    const selection = await pickPracticeFilter(
       this.store,
-      { level, scene, recordFilter, reload: false },
-      KOREAN_SORT_MODE,
-      '句子排序筛选',
-      true,
-      { isMounted: () => this.isAttached },
+      { level, scene, recordFilter },
+      { mode: KOREAN_SORT_MODE, title: '句子排序筛选' },
+      () => this.isAttached,
+      () => !this.disposed,
     );
-    if (!selection || this.disposed) return;
-    const changed =
-      selection.reload ||
-      selection.level !== level ||
-      selection.scene !== scene ||
-      selection.recordFilter !== recordFilter;
-    if (!changed) return;
+    if (!selection) return;
     this.patch({
       level: selection.level,
       scene: selection.scene,
@@ -313,36 +277,11 @@ export class KoreanSortPracticeController extends Controller<KoreanSortPracticeS
       question: null,
       loading: true,
     });
-    void this.saveFilter();
+    if (!this.preview) void savePracticeFilter(this.store, KOREAN_SORT_SCOPE, selection, LOG);
     await this.load('current');
   }
 
-  private async saveFilter(): Promise<void> {
-    if (this.preview) return;
-    const { level, scene, recordFilter } = this.value;
-    try {
-      await this.store.get(practicePreferencesProvider).setFilter(
-        KOREAN_SORT_SCOPE,
-        new PracticeFilterPreference({
-          level,
-          scene,
-          sourceType: 'SYSTEM',
-          recordFilter: recordFilter.wireValue,
-        }),
-      );
-    } catch (error) {
-      // The panel has stored the selection already; the questions load either way.
-      logger.warn('korean sort: filter not saved', error);
-    }
-  }
-
   private requestGuide(): void {
-    if (this.guideRequested || this.preview || !this.value.question) return;
-    this.guideRequested = true;
-    void nextFrame().then(() => {
-      if (this.isAttached) this.input.startGuide();
-      // Hidden before the frame: a later load asks again.
-      else if (!this.disposed) this.guideRequested = false;
-    });
+    this.guide.request(!this.preview && this.value.question !== null, () => this.input.startGuide());
   }
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
@@ -7,6 +7,7 @@ import { ZunoQuestionPager } from '@/core/widgets/question_pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
 import styles from './VocalListeningPracticePage.module.css';
@@ -35,13 +36,9 @@ export function VocalListeningPracticePage({
 }: VocalListeningPracticePageProps) {
   const store = useStore();
   const route = usePracticeRouteFilters();
-  const [controller] = useState(
+  const controller = usePracticePageController(
     () => new VocalListeningPracticeController(store, { level, entryDomainId, route }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const state = useAtomValue(controller.state);
   const { current, count } = vocalListeningCounter(state);

@@ -1,12 +1,12 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { Controller, Generation, type Store } from '@/core/state';
-import { AuthSessionState, authSessionProvider } from '@/features/auth';
 import { practiceRepositoryProvider } from '../../../data/practiceRepository';
-import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
-import { normalizePracticeError } from '../../practiceQuestionError';
+import type { VocalSentenceQuestion } from '../../../domain/vocalSentenceQuestion';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
-import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
+import { practiceSliderGotoIndex } from '../practice_page/practiceGotoIndex';
+import { runPracticeLoad } from '../practice_page/practiceLoadCycle';
+import { currentPracticeSession } from '../practice_page/practiceSession';
 import {
   initialVocalListeningPracticeState,
   type VocalListeningLoadAction,
@@ -72,50 +72,43 @@ export class VocalListeningPracticeController extends Controller<VocalListeningP
     this.value = { ...this.value, ...changes };
   }
 
-  private session(): AuthSessionState {
-    const state = this.store.get(this.store.get(authSessionProvider).state);
-    return state.status === 'data' ? state.value : new AuthSessionState();
-  }
-
   async load(action: VocalListeningLoadAction = 'current', index: number | null = null): Promise<void> {
     if (this.disposed) return;
     const isCurrent = this.loads.next();
     const stopping = stopAllPlayback();
-    const shown = this.value.question;
-    const resolved = resolveGuestPracticeNavigation(
+    await runPracticeLoad<VocalSentenceQuestion, VocalListeningLoadAction>({
       action,
-      shown?.currentWord,
       index,
-      this.session(),
-      shown?.countWord,
-    );
-    const whole = shown === null || resolved.action === 'current';
-    this.patch({
-      loading: whole,
-      loadingAction: whole || action === 'current' ? null : action,
-      errorText: null,
-      ...(resolved.action === 'goto' ? {} : { dragValue: null, pendingGotoValue: null }),
+      isCurrent,
+      isDisposed: () => this.disposed,
+      session: currentPracticeSession(this.store),
+      shown: this.value.question,
+      position: (shown) => ({ current: shown.currentWord, count: shown.countWord }),
+      begin: ({ full, pagerAction, jumping }) =>
+        this.patch({
+          loading: full,
+          loadingAction: pagerAction,
+          errorText: null,
+          ...(jumping ? {} : { dragValue: null, pendingGotoValue: null }),
+        }),
+      stopAudio: async () => {
+        await stopping;
+        await stopAllPlayback();
+      },
+      fetch: (resolved, gotoIndex) => {
+        const { isRandom, level, scene } = this.value;
+        return this.store.get(practiceRepositoryProvider).chooseVocalSentenceQuestion({
+          action: resolved,
+          gotoIndex,
+          isRandom,
+          level,
+          scene,
+        });
+      },
+      apply: (question) => this.patch({ question, dragValue: null, pendingGotoValue: null }),
+      fail: (errorText) => this.patch({ errorText }),
+      settle: () => this.patch({ loading: false, loadingAction: null }),
     });
-    try {
-      await stopping;
-      await stopAllPlayback();
-      if (!isCurrent() || this.disposed) return;
-      const { isRandom, level, scene } = this.value;
-      const question = await this.store.get(practiceRepositoryProvider).chooseVocalSentenceQuestion({
-        action: resolved.action,
-        gotoIndex: resolved.gotoIndex,
-        isRandom,
-        level,
-        scene,
-      });
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ question, dragValue: null, pendingGotoValue: null });
-    } catch (error) {
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ errorText: normalizePracticeError(error) });
-    } finally {
-      if (isCurrent() && !this.disposed) this.patch({ loading: false, loadingAction: null });
-    }
   }
 
   /** The order switch: the current sentence is fetched again under the new order. */
@@ -130,12 +123,12 @@ export class VocalListeningPracticeController extends Controller<VocalListeningP
   }
 
   releaseProgress(value: number): void {
-    const count = this.value.question?.countWord ?? 0;
-    if (count <= 1) {
+    const gotoIndex = practiceSliderGotoIndex(value, this.value.question?.countWord ?? 0, false);
+    if (gotoIndex === null) {
       this.patch({ dragValue: null });
       return;
     }
     this.patch({ dragValue: value, pendingGotoValue: value });
-    void this.load('goto', practiceGotoIndex(value, count));
+    void this.load('goto', gotoIndex);
   }
 }

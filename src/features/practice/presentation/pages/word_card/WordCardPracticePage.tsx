@@ -9,13 +9,15 @@ import {
   ZunoAnswerFeedbackOverlay,
   type ZunoAnswerFeedbackOverlayState,
 } from '@/core/widgets/answer_feedback';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoGuideAnchor } from '@/core/widgets/feature_guide';
 import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question_pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
 import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word_card_flip';
+import { usePracticeGuideStarter } from '../practice_page/usePracticeGuideStarter';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { WordCardControlBar } from './controls/WordCardControlBar';
 import { WordCardHeaderAnalysisButton } from './controls/WordCardHeaderAnalysisButton';
 import { WordCardSearchButton } from './controls/WordCardSearchButton';
@@ -59,23 +61,16 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
   const layout = useZunoLayout();
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
-  const guideContext = useZunoFeatureGuideContext();
-  const guideContextRef = useRef(guideContext);
-  guideContextRef.current = guideContext;
-  const [controller] = useState(
+  const startGuide = usePracticeGuideStarter();
+  const controller = usePracticePageController(
     () =>
       new WordCardPracticeController(store, {
         ...props,
         route,
-        startGuide: (guideId, eyebrow) =>
-          void ZunoFeatureGuide.startIfNeeded(guideContextRef.current, guideId, wordCardGuideSteps(eyebrow)),
+        startGuide: (guideId, eyebrow) => startGuide(guideId, wordCardGuideSteps(eyebrow)),
         dialogSize: () => (layoutRef.current.usesWorkspace ? 'tablet' : 'mobile'),
       }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   useEffect(() => {
     controller.updateParams({ id, sourceType, cardId });
   }, [controller, id, sourceType, cardId]);

@@ -2,16 +2,16 @@ import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { type PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import { Controller, Generation, type Store } from '@/core/state';
-import { ZunoToast } from '@/core/widgets/toast';
-import { AuthSessionState, authSessionProvider } from '@/features/auth';
-import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../../data/practiceRepository';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import type { WordCardQuestion } from '../../../domain/wordCardQuestion';
-import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
-import { normalizePracticeError } from '../../practiceQuestionError';
 import type { PracticeRouteFilters } from '../../practiceRouteFilters';
-import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PRACTICE_FAVORITE_FAILED, togglePracticeFavorite } from '../practice_page/practiceFavoriteToggle';
+import { nextFrame } from '../practice_page/practiceFrame';
+import { practiceSliderGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PracticeGuideRequest } from '../practice_page/practiceGuideRequest';
+import { runPracticeLoad } from '../practice_page/practiceLoadCycle';
+import { currentPracticeSession } from '../practice_page/practiceSession';
 import {
   type WordCardPracticeMode,
   wordCardEntryDomain,
@@ -32,7 +32,7 @@ import {
 } from './wordCardPracticeState';
 
 export const WORD_CARD_QUESTION_TYPE = 'CARD';
-export const WORD_CARD_FAVORITE_FAILED = '收藏状态更新失败';
+export const WORD_CARD_FAVORITE_FAILED = PRACTICE_FAVORITE_FAILED;
 
 /** The only word book whose saved Korean root applies to every saved filter type. */
 const ROOT_BOOK_ID = 1;
@@ -44,8 +44,6 @@ export interface WordCardPracticeInput extends WordCardPageParams, WordCardPract
   readonly route: PracticeRouteFilters;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /**
  * The word card page's cycle: cards by cursor, by id in a preview or for an initial target;
  * no judging, no completion reports, no auto-advance. State updates always land, so a page
@@ -56,7 +54,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export class WordCardPracticeController extends Controller<WordCardPracticeState> {
   private params: WordCardPageParams;
   private readonly loads = new Generation();
-  private guideScheduled = false;
+  private readonly guide = new PracticeGuideRequest(
+    () => this.isAttached,
+    () => this.disposed,
+  );
   private filtersReady = false;
   private attached = false;
   readonly ops: WordCardPracticeOps;
@@ -152,11 +153,6 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
     await this.load();
   }
 
-  private session(): AuthSessionState {
-    const state = this.store.get(this.store.get(authSessionProvider).state);
-    return state.status === 'data' ? state.value : new AuthSessionState();
-  }
-
   /** One load of the cycle; only the newest request's answer is applied. */
   async load(action: WordCardLoadAction = 'current', gotoIndex: number | null = null): Promise<void> {
     if (this.disposed) return;
@@ -170,33 +166,29 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
     const shown = this.value.question;
     const previousId = shown?.id ?? null;
     const wasShowingBack = this.value.showingBack;
-    const resolved = resolveGuestPracticeNavigation(
+    await runPracticeLoad<WordCardQuestion, WordCardLoadAction>({
       action,
-      shown?.currentWord,
-      gotoIndex,
-      this.session(),
-      shown?.countWord,
-    );
-    const full = shown === null || resolved.action === 'current';
-    this.patch({
-      loading: full,
-      pendingAction: full || action === 'current' ? null : action,
-      errorText: null,
-      ...(resolved.action === 'goto' ? {} : { dragProgress: null, committedProgress: null }),
-    });
-    try {
-      const question = await this.fetch(resolved.action, resolved.gotoIndex);
-      if (!isCurrent() || this.disposed) return;
-      this.show(question, previousId, wasShowingBack);
-    } catch (error) {
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ errorText: normalizePracticeError(error) });
-    } finally {
-      if (isCurrent() && !this.disposed) {
+      index: gotoIndex,
+      isCurrent,
+      isDisposed: () => this.disposed,
+      session: currentPracticeSession(this.store),
+      shown,
+      position: (card) => ({ current: card.currentWord, count: card.countWord }),
+      begin: ({ full, pagerAction, jumping }) =>
+        this.patch({
+          loading: full,
+          pendingAction: pagerAction,
+          errorText: null,
+          ...(jumping ? {} : { dragProgress: null, committedProgress: null }),
+        }),
+      fetch: (resolved, index) => this.fetch(resolved, index),
+      apply: (question) => this.show(question, previousId, wasShowingBack),
+      fail: (errorText) => this.patch({ errorText }),
+      settle: () => {
         this.patch({ loading: false, pendingAction: null });
         this.maybeStartGuide();
-      }
-    }
+      },
+    });
   }
 
   /** Claims the newest-request slot for work that replaces the card outside a load (a search). */
@@ -278,45 +270,35 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
 
   /** Jumps to the card a slider position stands for. */
   goToProgress(value: number): void {
-    const count = this.value.question?.countWord ?? 0;
-    if (count <= 1 || this.preview) {
+    const gotoIndex = practiceSliderGotoIndex(value, this.value.question?.countWord ?? 0, this.preview);
+    if (gotoIndex === null) {
       this.patch({ dragProgress: null });
       return;
     }
     this.patch({ dragProgress: value, committedProgress: value });
-    void this.load('goto', practiceGotoIndex(value, count));
+    void this.load('goto', gotoIndex);
   }
 
   async toggleFavorite(): Promise<void> {
-    const before = this.value.question;
-    if (!before || before.isUserCard) return;
-    const favorited = !before.favorited;
-    this.patch({ question: before.copyWith({ favorited }) });
-    const review = this.store.get(reviewRepositoryProvider);
-    try {
-      if (favorited) await review.addFavorite(WORD_CARD_QUESTION_TYPE, before.id);
-      else await review.removeFavorite(WORD_CARD_QUESTION_TYPE, before.id);
-    } catch (error) {
-      logger.debug('word card: favourite not saved', error);
-      if (this.disposed) return;
-      // Only the card that was tapped is put back; the learner may have moved on.
-      const shown = this.value.question;
-      if (shown?.id === before.id && shown.source === before.source) {
-        this.patch({ question: shown.copyWith({ favorited: before.favorited }) });
-      }
-      if (this.isAttached) ZunoToast.error(WORD_CARD_FAVORITE_FAILED);
-    }
+    if (this.value.question?.isUserCard) return;
+    await togglePracticeFavorite({
+      store: this.store,
+      questionType: WORD_CARD_QUESTION_TYPE,
+      shown: () => this.value.question,
+      show: (question) => this.patch({ question }),
+      isDisposed: () => this.disposed,
+      isAttached: () => this.isAttached,
+      // A user card and a system card may share an id.
+      isSame: (shown, tapped) => shown.id === tapped.id && shown.source === tapped.source,
+      logLabel: 'word card',
+    });
   }
 
   /** Offers the first-run guide once per page, as soon as a card is on screen. */
   maybeStartGuide(): void {
-    if (this.guideScheduled || this.preview || !this.value.question) return;
-    this.guideScheduled = true;
     const { guideId, eyebrow } = this.mode;
-    void nextFrame().then(() => {
-      if (this.isAttached) this.input.startGuide(guideId, eyebrow);
-      // Hidden before the frame: a later card asks again.
-      else if (!this.disposed) this.guideScheduled = false;
-    });
+    this.guide.request(!this.preview && this.value.question !== null, () =>
+      this.input.startGuide(guideId, eyebrow),
+    );
   }
 }

@@ -1,26 +1,21 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
-import { practicePreferencesProvider } from '@/core/preferences';
-import {
-  ZunoAnswerFeedbackOverlay,
-  type ZunoAnswerFeedbackOverlayState,
-} from '@/core/widgets/answer_feedback';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoLoading } from '@/core/widgets/loading';
-import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
-import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer_feedback';
+import { AiConversationTopic } from '@/features/ai';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { PracticeControlBar } from '../../widgets/practice_control_bar';
 import { PracticeErrorCard } from '../../widgets/practice_error_card';
-import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
 import { WordChooseQuestionView } from '../../widgets/word_choose/WordChooseQuestionView';
-import { WordChooseControlBar } from './WordChooseControlBar';
-import styles from './WordChoosePracticePage.module.css';
+import { PracticePageFrame } from '../practice_page/PracticePageFrame';
+import { PracticePageLoading } from '../practice_page/PracticePageLoading';
+import { usePracticeFilterActive } from '../practice_page/usePracticeFilterActive';
+import { usePracticeGuideStarter } from '../practice_page/usePracticeGuideStarter';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { WORD_CHOOSE_GUIDE_ID, WordChooseAnchors, wordChooseGuideSteps } from './wordChooseGuide';
 import { WORD_CHOOSE_SCOPE, WordChoosePracticeController } from './wordChoosePracticeController';
-import type { WordChoosePracticeState } from './wordChoosePracticeState';
 import { wordChooseCounter, wordChooseSliderValue } from './wordChooseProgress';
 
 export interface WordChoosePracticePageProps {
@@ -34,19 +29,6 @@ export interface WordChoosePracticePageProps {
   entryDomainId?: number | null;
 }
 
-/** Whether any filter narrows the questions: the stored one of the scope or the page's own. */
-function useFilterActive(state: WordChoosePracticeState): boolean {
-  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
-  const saved =
-    preferences.status === 'data' && (preferences.value.filterFor(WORD_CHOOSE_SCOPE)?.isActive ?? false);
-  return (
-    saved ||
-    state.levelFilter !== null ||
-    state.sceneFilter !== null ||
-    state.recordFilter !== PracticeRecordFilter.all
-  );
-}
-
 /** Word choice practice: the Chinese meaning, the Korean options, judged on the device. */
 export function WordChoosePracticePage({
   id,
@@ -56,31 +38,25 @@ export function WordChoosePracticePage({
 }: WordChoosePracticePageProps) {
   const store = useStore();
   const route = usePracticeRouteFilters();
-  const guideContext = useZunoFeatureGuideContext();
-  const guideContextRef = useRef(guideContext);
-  guideContextRef.current = guideContext;
-  const [controller] = useState(
+  const startGuide = usePracticeGuideStarter();
+  const controller = usePracticePageController(
     () =>
       new WordChoosePracticeController(store, {
         id,
         level,
         entryDomainId,
         route,
-        startGuide: () =>
-          void ZunoFeatureGuide.startIfNeeded(
-            guideContextRef.current,
-            WORD_CHOOSE_GUIDE_ID,
-            wordChooseGuideSteps,
-          ),
+        startGuide: () => startGuide(WORD_CHOOSE_GUIDE_ID, wordChooseGuideSteps),
       }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const state = useAtomValue(controller.state);
-  const filterActive = useFilterActive(state);
+  const filterActive = usePracticeFilterActive(
+    WORD_CHOOSE_SCOPE,
+    state.levelFilter !== null ||
+      state.sceneFilter !== null ||
+      state.recordFilter !== PracticeRecordFilter.all,
+  );
   const contentRef = useRef<HTMLDivElement>(null);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
   const { preview } = controller;
@@ -138,66 +114,46 @@ export function WordChoosePracticePage({
     );
   } else {
     // A full load runs: the first one, or one after a filter change dropped the question.
-    body = (
-      <div className={styles.loading}>
-        <ZunoLoading variant="card" message="正在准备单词选择..." />
-      </div>
-    );
+    body = <PracticePageLoading message="正在准备单词选择..." paddingTop={34} />;
   }
 
-  const content = (
-    <div ref={contentRef} className={styles.content}>
-      <WordChooseControlBar
-        filterActive={filterActive}
-        locked={locked}
-        random={state.random}
-        autoPlay={state.autoPlay}
-        current={current}
-        count={count}
-        sliderValue={wordChooseSliderValue(state)}
-        onOpenFilter={() => void controller.openFilter()}
-        onAutoPlayChanged={(value) => controller.setAutoPlay(value)}
-        onRandomChanged={(value) => controller.setRandom(value)}
-        onProgressChanged={(value) => controller.dragProgress(value)}
-        onProgressReleased={(value) => controller.releaseProgress(value)}
-      />
-      <div className={styles.body}>{body}</div>
-      <div className={styles.feedback}>
-        <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand intensity={0.7} />
-      </div>
-    </div>
-  );
-
-  if (embedded) {
-    return (
-      <TabletPracticeWorkspace
-        title="单词选择"
-        subtitle="在右侧工作区完成选择、播放和 AI 辅助"
-        icon="fact_check"
-        topic={AiConversationTopic.word}
-        aiPayload={aiPayload}
-        aiPanelWidth={340}
-        aiAnchorId={WordChooseAnchors.ai}
-        resizeAnchorId={WordChooseAnchors.resize}
-        scrollableStage
-      >
-        {content}
-      </TabletPracticeWorkspace>
-    );
-  }
   return (
-    <MobilePageScaffold
-      eyebrow="单词选择"
-      title="단어 연습"
-      titleSize={24}
-      titleWeight={500}
-      backFallback="/"
-      trailing={
-        <ZunoGuideAnchor id={WordChooseAnchors.ai}>
-          <ZunoAiAssistant topic={AiConversationTopic.word} payload={aiPayload} componentSize="mobile" />
-        </ZunoGuideAnchor>
+    <PracticePageFrame
+      embedded={embedded}
+      name="单词选择"
+      koreanTitle="단어 연습"
+      stageSubtitle="在右侧工作区完成选择、播放和 AI 辅助"
+      stageIcon="fact_check"
+      topic={AiConversationTopic.word}
+      aiPayload={aiPayload}
+      aiAnchorId={WordChooseAnchors.ai}
+      resizeAnchorId={WordChooseAnchors.resize}
+      contentRef={contentRef}
+      feedbackRef={feedbackRef}
+      bodyGap={8}
+      controlBar={
+        <PracticeControlBar
+          filterActive={filterActive}
+          locked={locked}
+          onOpenFilter={() => void controller.openFilter()}
+          filterAnchor={WordChooseAnchors.filter}
+          autoPlay={{
+            value: state.autoPlay,
+            anchor: WordChooseAnchors.autoPlay,
+            onChanged: (value) => controller.setAutoPlay(value),
+          }}
+          random={state.random}
+          onRandomChanged={(value) => controller.setRandom(value)}
+          randomAnchor={WordChooseAnchors.random}
+          current={current}
+          count={count}
+          counterUnit="单词"
+          sliderValue={wordChooseSliderValue(state)}
+          onProgressChanged={(value) => controller.dragProgress(value)}
+          onProgressReleased={(value) => controller.releaseProgress(value)}
+        />
       }
-      body={content}
+      body={body}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { resolveUrl } from '@/core/network';
 import type { WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { practiceAudioUrl } from '../practice_page/practiceAudioUrl';
 
 /**
  * What the auto-play plays for a question: the first right option's Korean audio, made
@@ -7,7 +7,5 @@ import type { WordChooseQuestion } from '../../../domain/wordChooseQuestion';
  */
 export function wordChooseAutoPlayUrl(question: WordChooseQuestion, apiBase: string): string | null {
   const right = question.koWords.find((option) => option.isCorrect);
-  const audio = right?.koAudio.trim() ?? '';
-  if (audio === '') return null;
-  return resolveUrl(apiBase, audio);
+  return practiceAudioUrl(right?.koAudio, apiBase);
 }

@@ -1,30 +1,27 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppNavigation } from '@/app/router/appNavigation';
 import { AppRouter } from '@/app/router/appRouterProvider';
 import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
-import { practicePreferencesProvider } from '@/core/preferences';
-import {
-  ZunoAnswerFeedbackOverlay,
-  type ZunoAnswerFeedbackOverlayState,
-} from '@/core/widgets/answer_feedback';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoLoading } from '@/core/widgets/loading';
-import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
+import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer_feedback';
 import { useScreenMetrics } from '@/core/widgets/slide_panel';
-import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import { AiConversationTopic } from '@/features/ai';
 import { koreanDigitalInkServiceProvider } from '../../../application';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { usePracticeRouteFilters } from '../../practiceRouteFilters';
 import { DeformationQuestionCard } from '../../widgets/deformation';
 import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean_answer_input';
+import { PracticeControlBar } from '../../widgets/practice_control_bar';
 import { PracticeErrorCard } from '../../widgets/practice_error_card';
-import { TabletPracticeWorkspace } from '../../widgets/tablet_workspace';
+import { PracticePageFrame } from '../practice_page/PracticePageFrame';
+import { PracticePageLoading } from '../practice_page/PracticePageLoading';
+import { centreWithin } from '../practice_page/practiceFeedbackOrigin';
+import { usePracticeFilterActive } from '../practice_page/usePracticeFilterActive';
+import { usePracticeGuideStarter } from '../practice_page/usePracticeGuideStarter';
+import { usePracticePageController } from '../practice_page/usePracticePageController';
 import { useWordDeformationHandwriting } from './useWordDeformationHandwriting';
-import { WordDeformationControlBar } from './WordDeformationControlBar';
-import styles from './WordDeformationPracticePage.module.css';
 import {
   WORD_DEFORMATION_GUIDE_ID,
   WordDeformationAnchors,
@@ -35,7 +32,6 @@ import {
   WORD_DEFORMATION_SCOPE,
   WordDeformationPracticeController,
 } from './wordDeformationPracticeController';
-import type { WordDeformationPracticeState } from './wordDeformationPracticeState';
 import { wordDeformationCounter, wordDeformationSliderValue } from './wordDeformationProgress';
 
 export interface WordDeformationPracticePageProps {
@@ -47,29 +43,6 @@ export interface WordDeformationPracticePageProps {
   level?: number | null;
   /** Scene filter given by the host. */
   entryDomainId?: number | null;
-}
-
-/** Whether any filter narrows the questions: the stored one of the scope or the page's own. */
-function useFilterActive(state: WordDeformationPracticeState): boolean {
-  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
-  const saved =
-    preferences.status === 'data' && (preferences.value.filterFor(WORD_DEFORMATION_SCOPE)?.isActive ?? false);
-  return (
-    saved ||
-    state.levelFilter !== null ||
-    state.sceneFilter !== null ||
-    state.recordFilter !== PracticeRecordFilter.all
-  );
-}
-
-/** The centre of the element in the coordinates of the container; none when either is not laid out. */
-function centreWithin(element: HTMLElement | null, container: HTMLElement | null) {
-  const box = element?.getBoundingClientRect();
-  const frame = container?.getBoundingClientRect();
-  if (!box || !frame || (box.width === 0 && box.height === 0) || (frame.width === 0 && frame.height === 0)) {
-    return null;
-  }
-  return { x: box.left + box.width / 2 - frame.left, y: box.top + box.height / 2 - frame.top };
 }
 
 /** Word form practice: write the inflected form of the word into the gap of a sentence. */
@@ -84,31 +57,25 @@ export function WordDeformationPracticePage({
   const navigation = useContext(NavigationContextValue);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
-  const guideContext = useZunoFeatureGuideContext();
-  const guideContextRef = useRef(guideContext);
-  guideContextRef.current = guideContext;
-  const [controller] = useState(
+  const startGuide = usePracticeGuideStarter();
+  const controller = usePracticePageController(
     () =>
       new WordDeformationPracticeController(store, {
         id,
         level,
         entryDomainId,
         route,
-        startGuide: () =>
-          void ZunoFeatureGuide.startIfNeeded(
-            guideContextRef.current,
-            WORD_DEFORMATION_GUIDE_ID,
-            wordDeformationGuideSteps,
-          ),
+        startGuide: () => startGuide(WORD_DEFORMATION_GUIDE_ID, wordDeformationGuideSteps),
       }),
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const state = useAtomValue(controller.state);
-  const filterActive = useFilterActive(state);
+  const filterActive = usePracticeFilterActive(
+    WORD_DEFORMATION_SCOPE,
+    state.levelFilter !== null ||
+      state.sceneFilter !== null ||
+      state.recordFilter !== PracticeRecordFilter.all,
+  );
   const contentRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -233,74 +200,49 @@ export function WordDeformationPracticePage({
     );
   } else {
     // A full load runs: the first one, or one after a filter change dropped the question.
-    body = (
-      <div className={styles.loading}>
-        <ZunoLoading variant="card" message="正在准备单词变形..." />
-      </div>
-    );
+    body = <PracticePageLoading message="正在准备单词变形..." paddingTop={42} />;
   }
 
-  const content = (
-    <div ref={contentRef} className={styles.content}>
-      <WordDeformationControlBar
-        filterActive={filterActive}
-        locked={locked}
-        random={state.random}
-        autoPlay={state.autoPlay}
-        current={current}
-        count={count}
-        sliderValue={wordDeformationSliderValue(state)}
-        onOpenFilter={() => void controller.openFilter()}
-        onAutoPlayChanged={(value) => controller.setAutoPlay(value)}
-        onRandomChanged={(value) => controller.setRandom(value)}
-        onProgressChanged={(value) => controller.dragProgress(value)}
-        onProgressReleased={(value) => controller.releaseProgress(value)}
-      />
-      <div className={styles.body}>{body}</div>
-      <div className={styles.feedback}>
-        <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand intensity={0.7} />
-      </div>
-    </div>
-  );
-
-  if (embedded) {
-    return (
-      <TabletPracticeWorkspace
-        title="单词变形"
-        subtitle="在右侧工作区完成填答、校验和 AI 辅助"
-        icon="sync_alt"
-        topic={AiConversationTopic.deformation}
-        aiPayload={aiPayload}
-        aiAnchorId={WordDeformationAnchors.ai}
-        resizeAnchorId={WordDeformationAnchors.resize}
-        scrollableStage
-        scrollController={scrollRef}
-      >
-        {content}
-      </TabletPracticeWorkspace>
-    );
-  }
   return (
-    <MobilePageScaffold
-      eyebrow="单词变形"
-      title="단어 변형"
-      titleSize={24}
-      titleWeight={500}
+    <PracticePageFrame
+      embedded={embedded}
+      name="单词变形"
+      koreanTitle="단어 변형"
+      stageSubtitle="在右侧工作区完成填答、校验和 AI 辅助"
+      stageIcon="sync_alt"
+      topic={AiConversationTopic.deformation}
+      aiPayload={aiPayload}
+      aiAnchorId={WordDeformationAnchors.ai}
+      resizeAnchorId={WordDeformationAnchors.resize}
+      contentRef={contentRef}
+      feedbackRef={feedbackRef}
+      bodyGap={10}
       headerBottomSpacing={6}
-      backFallback="/"
-      bottomSpacing={28}
       resizeToAvoidBottomInset={!handwriting.active}
-      scrollController={scrollRef}
-      trailing={
-        <ZunoGuideAnchor id={WordDeformationAnchors.ai}>
-          <ZunoAiAssistant
-            topic={AiConversationTopic.deformation}
-            payload={aiPayload}
-            componentSize="mobile"
-          />
-        </ZunoGuideAnchor>
+      scrollRef={scrollRef}
+      controlBar={
+        <PracticeControlBar
+          filterActive={filterActive}
+          locked={locked}
+          onOpenFilter={() => void controller.openFilter()}
+          filterAnchor={WordDeformationAnchors.filter}
+          autoPlay={{
+            value: state.autoPlay,
+            anchor: WordDeformationAnchors.autoPlay,
+            onChanged: (value) => controller.setAutoPlay(value),
+          }}
+          random={state.random}
+          onRandomChanged={(value) => controller.setRandom(value)}
+          randomAnchor={WordDeformationAnchors.random}
+          current={current}
+          count={count}
+          counterUnit="题"
+          sliderValue={wordDeformationSliderValue(state)}
+          onProgressChanged={(value) => controller.dragProgress(value)}
+          onProgressReleased={(value) => controller.releaseProgress(value)}
+        />
       }
-      body={content}
+      body={body}
     />
   );
 }

@@ -1,21 +1,11 @@
+import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
-import {
-  maybeAutoAdvanceAfterCorrect,
-  PracticeFilterPreference,
-  practicePreferencesProvider,
-} from '@/core/preferences';
 import { Controller, Generation, type Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
-import { ZunoToast } from '@/core/widgets/toast';
-import { AuthSessionState, authSessionProvider } from '@/features/auth';
 import { reviewRepositoryProvider } from '@/features/review';
 import { koreanHandwritingModelProvider } from '../../../application';
 import { practiceRepositoryProvider } from '../../../data/practiceRepository';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { resolveGuestPracticeNavigation } from '../../guestPracticeNavigation';
-import { normalizePracticeError } from '../../practiceQuestionError';
-import type { PracticeRouteFilters } from '../../practiceRouteFilters';
 import { _editableCount, _isAnswerCorrect } from '../../widgets/deformation';
 import {
   KoreanAnswerFocusNode,
@@ -25,10 +15,22 @@ import {
   koreanIsComposing,
   koreanSplitCharacters,
 } from '../../widgets/korean_answer_input';
-import { showPracticeQuestionFilterSheet } from '../../widgets/record_filter';
+import { PracticeAnswerPlayer } from '../practice_page/practiceAnswerPlayer';
 import { PracticeCompletionReports } from '../practice_page/practiceCompletionReports';
-import { practiceGotoIndex } from '../practice_page/practiceGotoIndex';
-import { WordDeformationAnswerAudio } from './wordDeformationAnswerAudio';
+import { PRACTICE_FAVORITE_FAILED, togglePracticeFavorite } from '../practice_page/practiceFavoriteToggle';
+import {
+  pickPracticeFilter,
+  readSavedPracticeFilter,
+  savePracticeFilter,
+} from '../practice_page/practiceFilters';
+import { nextFrame } from '../practice_page/practiceFrame';
+import { practiceSliderGotoIndex } from '../practice_page/practiceGotoIndex';
+import { PracticeGuideRequest } from '../practice_page/practiceGuideRequest';
+import { afterPracticeJudgement } from '../practice_page/practiceJudgement';
+import { runPracticeLoad } from '../practice_page/practiceLoadCycle';
+import type { PracticePageInput } from '../practice_page/practicePageInput';
+import { currentPracticeSession } from '../practice_page/practiceSession';
+import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
 import {
   initialWordDeformationPracticeState,
   type WordDeformationLoadAction,
@@ -40,22 +42,11 @@ export const WORD_DEFORMATION_SCOPE = 'word_deformation';
 export const WORD_DEFORMATION_QUESTION_TYPE = 'WORD_DEFORMATION';
 const WORD_DEFORMATION_MODE = 'WORD_DEFORMATION';
 
-export const WORD_DEFORMATION_FAVORITE_FAILED = '收藏状态更新失败';
+export const WORD_DEFORMATION_FAVORITE_FAILED = PRACTICE_FAVORITE_FAILED;
 
 const LOG = '[WordDeformationPractice]';
 
-export interface WordDeformationPracticeInput {
-  /** Question id of the preview; empty or none means the sequence. */
-  readonly id?: string | null;
-  readonly level?: number | null;
-  readonly entryDomainId?: number | null;
-  /** The route's presets, read once when the page first saw its route. */
-  readonly route: PracticeRouteFilters;
-  /** Starts the first-run guide; called at most once, after a frame, with a question shown. */
-  readonly startGuide: () => void;
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+export type WordDeformationPracticeInput = PracticePageInput;
 
 /** Removes the focus from whatever field holds it, which closes the soft keyboard. */
 function blurFocusedField(): void {
@@ -75,8 +66,11 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
   readonly answer = new KoreanAnswerTextController();
   readonly focusNode = new KoreanAnswerFocusNode();
   private readonly loads = new Generation();
-  private readonly audio: WordDeformationAnswerAudio;
-  private guideRequested = false;
+  private readonly audio: PracticeAnswerPlayer;
+  private readonly guide = new PracticeGuideRequest(
+    () => this.isAttached,
+    () => this.disposed,
+  );
   private started = false;
   private attached = false;
   private readonly reports: PracticeCompletionReports;
@@ -87,7 +81,7 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
   ) {
     super(store, initialWordDeformationPracticeState);
     this.preview = (input.id ?? '') !== '';
-    this.audio = new WordDeformationAnswerAudio(store);
+    this.audio = new PracticeAnswerPlayer(store, LOG);
     this.reports = new PracticeCompletionReports((questionId, correct) =>
       store
         .get(reviewRepositoryProvider)
@@ -134,11 +128,7 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
   }
 
   private async start(): Promise<void> {
-    let saved: PracticeFilterPreference | null = null;
-    if (!this.preview) {
-      const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
-      saved = prefs.status === 'data' ? prefs.value.filterFor(WORD_DEFORMATION_SCOPE) : null;
-    }
+    const saved = await readSavedPracticeFilter(this.store, WORD_DEFORMATION_SCOPE, this.preview);
     if (this.disposed) return;
     const { input } = this;
     this.patch({
@@ -149,50 +139,46 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
     await this.load('current');
   }
 
-  private session(): AuthSessionState {
-    const state = this.store.get(this.store.get(authSessionProvider).state);
-    return state.status === 'data' ? state.value : new AuthSessionState();
-  }
-
   /** One load of the cycle; only the newest load's outcome is applied. */
   async load(action: WordDeformationLoadAction = 'current', index: number | null = null): Promise<void> {
     if (this.disposed) return;
-    const isCurrent = this.loads.next();
-    const shown = this.value.question;
-    const resolved = resolveGuestPracticeNavigation(
+    await runPracticeLoad<WordDeformationQuestion, WordDeformationLoadAction>({
       action,
-      shown?.currentDeformation,
       index,
-      this.session(),
-      shown?.countDeformation,
-    );
-    const full = shown === null || resolved.action === 'current';
-    this.patch({
-      loading: full,
-      pagerAction: full || action === 'current' ? null : action,
-      errorText: null,
-      submitted: false,
-      isCorrect: false,
-      ...(resolved.action === 'goto' ? {} : { progressDrag: null, progressTarget: null }),
-    });
-    this.answer.clear();
-    try {
-      await this.audio.stopAll();
-      if (!isCurrent() || this.disposed) return;
-      const question = await this.fetch(resolved.action, resolved.gotoIndex);
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ question, progressDrag: null, progressTarget: null });
-      this.requestGuide();
-      if (this.value.autoPlay) this.audio.schedule(question, () => this.isAttached);
-    } catch (error) {
-      if (!isCurrent() || this.disposed) return;
-      this.patch({ errorText: normalizePracticeError(error) });
-    } finally {
-      if (isCurrent() && !this.disposed) {
+      isCurrent: this.loads.next(),
+      isDisposed: () => this.disposed,
+      session: currentPracticeSession(this.store),
+      shown: this.value.question,
+      position: (shown) => ({ current: shown.currentDeformation, count: shown.countDeformation }),
+      begin: ({ full, pagerAction, jumping }) => {
+        this.patch({
+          loading: full,
+          pagerAction,
+          errorText: null,
+          submitted: false,
+          isCorrect: false,
+          ...(jumping ? {} : { progressDrag: null, progressTarget: null }),
+        });
+        this.answer.clear();
+      },
+      stopAudio: () => this.audio.stopAll(),
+      fetch: (resolved, gotoIndex) => this.fetch(resolved, gotoIndex),
+      apply: (question) => {
+        this.patch({ question, progressDrag: null, progressTarget: null });
+        this.requestGuide();
+        if (this.value.autoPlay) {
+          this.audio.schedule(
+            () => wordDeformationAutoPlayUrl(question, apiBase()),
+            () => this.isAttached,
+          );
+        }
+      },
+      fail: (errorText) => this.patch({ errorText }),
+      settle: () => {
         this.patch({ loading: false, pagerAction: null });
         this.requestGuide();
-      }
-    }
+      },
+    });
   }
 
   private fetch(
@@ -231,13 +217,12 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
     blurFocusedField();
     const correct = _isAnswerCorrect(question, this.answer.text);
     this.patch({ submitted: true, isCorrect: correct });
-    if (correct) ZunoHaptics.lightImpact();
-    else ZunoHaptics.mediumImpact();
-    void this.reports.report(question.id, correct);
-    void maybeAutoAdvanceAfterCorrect({
+    afterPracticeJudgement({
       store: this.store,
+      reports: this.reports,
+      questionId: question.id,
       correct,
-      hasNext: !this.preview,
+      preview: this.preview,
       isCurrent: () => {
         const now = this.value;
         return this.isAttached && now.pagerAction === null && now.question?.id === question.id;
@@ -253,23 +238,16 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
     this.patch({ submitted: false, isCorrect: false });
   }
 
-  async toggleFavorite(): Promise<void> {
-    const before = this.value.question;
-    if (!before) return;
-    const favorited = !before.favorited;
-    this.patch({ question: before.copyWith({ favorited }) });
-    const review = this.store.get(reviewRepositoryProvider);
-    try {
-      if (favorited) await review.addFavorite(WORD_DEFORMATION_QUESTION_TYPE, before.id);
-      else await review.removeFavorite(WORD_DEFORMATION_QUESTION_TYPE, before.id);
-    } catch (error) {
-      logger.debug(`${LOG} favourite of ${before.id} not saved`, error);
-      if (this.disposed) return;
-      // Only the question that was tapped is put back; the learner may have moved on.
-      const shown = this.value.question;
-      if (shown?.id === before.id) this.patch({ question: shown.copyWith({ favorited: before.favorited }) });
-      if (this.isAttached) ZunoToast.error(WORD_DEFORMATION_FAVORITE_FAILED);
-    }
+  toggleFavorite(): Promise<void> {
+    return togglePracticeFavorite({
+      store: this.store,
+      questionType: WORD_DEFORMATION_QUESTION_TYPE,
+      shown: () => this.value.question,
+      show: (question) => this.patch({ question }),
+      isDisposed: () => this.disposed,
+      isAttached: () => this.isAttached,
+      logLabel: LOG,
+    });
   }
 
   toggleHint(): void {
@@ -298,32 +276,26 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
 
   releaseProgress(value: number): void {
     const count = this.value.question?.countDeformation ?? 0;
-    if (count < 2 || this.preview) {
+    const gotoIndex = practiceSliderGotoIndex(value, count, this.preview);
+    if (gotoIndex === null) {
       this.patch({ progressDrag: null });
       return;
     }
     this.patch({ progressDrag: value, progressTarget: value });
-    void this.load('goto', practiceGotoIndex(value, count));
+    void this.load('goto', gotoIndex);
   }
 
   async openFilter(): Promise<void> {
     if (this.controlsLocked) return;
     const { levelFilter, sceneFilter, recordFilter } = this.value;
-    const selection = await showPracticeQuestionFilterSheet(
+    const selection = await pickPracticeFilter(
       this.store,
-      { level: levelFilter, scene: sceneFilter, recordFilter, reload: false },
-      WORD_DEFORMATION_MODE,
-      '单词变形筛选',
-      true,
-      { isMounted: () => this.isAttached },
+      { level: levelFilter, scene: sceneFilter, recordFilter },
+      { mode: WORD_DEFORMATION_MODE, title: '单词变形筛选' },
+      () => this.isAttached,
+      () => this.isAttached,
     );
-    if (!selection || !this.isAttached) return;
-    const changed =
-      selection.reload ||
-      selection.level !== levelFilter ||
-      selection.scene !== sceneFilter ||
-      selection.recordFilter !== recordFilter;
-    if (!changed) return;
+    if (!selection) return;
     this.patch({
       levelFilter: selection.level,
       sceneFilter: selection.scene,
@@ -331,39 +303,17 @@ export class WordDeformationPracticeController extends Controller<WordDeformatio
       question: null,
       loading: true,
     });
-    await this.saveFilter();
+    if (!this.preview) {
+      await savePracticeFilter(this.store, WORD_DEFORMATION_SCOPE, selection, LOG);
+    }
     await this.load('current');
   }
 
-  private async saveFilter(): Promise<void> {
-    if (this.preview) return;
-    const { levelFilter, sceneFilter, recordFilter } = this.value;
-    try {
-      await this.store.get(practicePreferencesProvider).setFilter(
-        WORD_DEFORMATION_SCOPE,
-        new PracticeFilterPreference({
-          level: levelFilter,
-          scene: sceneFilter,
-          sourceType: 'SYSTEM',
-          recordFilter: recordFilter.wireValue,
-        }),
-      );
-    } catch (error) {
-      // The panel has stored the selection already; the questions load either way.
-      logger.warn(`${LOG} filter not saved`, error);
-    }
-  }
-
   private requestGuide(): void {
-    if (this.guideRequested || this.preview || !this.value.question) return;
-    const { loading, errorText } = this.value;
-    if (loading || errorText !== null) return;
-    this.guideRequested = true;
-    void nextFrame().then(() => {
+    const showsQuestion = () => {
       const now = this.value;
-      if (this.isAttached && now.question && !now.loading && now.errorText === null) this.input.startGuide();
-      // Hidden (or no longer showing a question) before the frame: a later load asks again.
-      else if (!this.disposed) this.guideRequested = false;
-    });
+      return now.question !== null && !now.loading && now.errorText === null;
+    };
+    this.guide.request(!this.preview && showsQuestion(), () => this.input.startGuide(), showsQuestion);
   }
 }

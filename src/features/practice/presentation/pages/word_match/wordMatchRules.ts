@@ -1,6 +1,6 @@
-import { resolveUrl } from '@/core/network';
 import type { WordMatchTile } from '../../../domain/wordMatchRound';
 import { isPracticeQuestionEmptyMessage, PRACTICE_EMPTY_TITLE } from '../../practiceQuestionError';
+import { practiceAudioUrl } from '../practice_page/practiceAudioUrl';
 
 /** What a tap on a tile means, given the tile picked before it. */
 export type WordMatchTapVerdict = 'select' | 'deselect' | 'match' | 'wrong';
@@ -37,9 +37,7 @@ export function wordMatchProgressValue(matchedPairs: number, total: number): num
 /** The Korean audio of a matched pair, made absolute against the API base; none without one. */
 export function wordMatchKoreanAudioUrl(a: WordMatchTile, b: WordMatchTile, apiBase: string): string | null {
   const korean = a.isKorean ? a : b.isKorean ? b : null;
-  const audio = korean?.audioUrl?.trim() ?? '';
-  if (audio === '') return null;
-  return resolveUrl(apiBase, audio);
+  return practiceAudioUrl(korean?.audioUrl, apiBase);
 }
 
 export type WordMatchBody =

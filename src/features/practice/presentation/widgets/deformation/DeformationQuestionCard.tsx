@@ -6,10 +6,10 @@ import { ZunoHaptics } from '@/core/utils';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoQuestionButtonGroup } from '@/core/widgets/question_pager';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { KoreanDigitalInkService } from '../../../application';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
+import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer_actions';
 import {
   type KoreanAnswerFocusNode,
   KoreanAnswerInputController,
@@ -251,46 +251,19 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
               onKey={props.onKey}
             />
           </DeformationSentencePanel>
-          <p role="status" className={styles.srOnly}>
-            {props.submitted ? (props.isCorrect ? '回答正确' : '回答错误') : ''}
-          </p>
+          <PracticeAnswerStatus submitted={props.submitted} correct={props.isCorrect} />
         </div>
       </KoreanMobileHandwritingRegion>
       {props.showActions ? (
-        <ZunoOptionalGuideAnchor id={props.controlsGuideId}>
-          <div className={styles.actions}>
-            <ZunoQuestionButtonGroup
-              variant="iconCluster"
-              padding="10px 8px"
-              actions={[
-                {
-                  label: '',
-                  ariaLabel: '上一题',
-                  icon: 'chevron_left',
-                  variant: 'ghost',
-                  loading: props.loadingPrevious,
-                  onPressed: props.loadingPrevious ? null : (props.onPrevious ?? null),
-                },
-                {
-                  label: '',
-                  ariaLabel: '重填',
-                  icon: 'refresh_answer',
-                  primary: true,
-                  onPressed: props.onReset,
-                },
-                { label: '', ariaLabel: '提交', icon: 'check', primary: true, onPressed: props.onSubmit },
-                {
-                  label: '',
-                  ariaLabel: '下一题',
-                  icon: 'chevron_right',
-                  variant: 'ghost',
-                  loading: props.loadingNext,
-                  onPressed: props.loadingNext ? null : (props.onNext ?? null),
-                },
-              ]}
-            />
-          </div>
-        </ZunoOptionalGuideAnchor>
+        <PracticeAnswerActions
+          anchorId={props.controlsGuideId}
+          loadingPrevious={props.loadingPrevious}
+          loadingNext={props.loadingNext}
+          onPrevious={props.onPrevious}
+          onNext={props.onNext}
+          onReset={props.onReset}
+          onSubmit={props.onSubmit}
+        />
       ) : null}
     </div>
   );

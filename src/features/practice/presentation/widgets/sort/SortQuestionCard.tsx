@@ -4,8 +4,8 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
-import { ZunoQuestionButtonGroup } from '@/core/widgets/question_pager';
 import type { KoreanSortQuestion, KoreanSortWord } from '../../../domain/koreanSortQuestion';
+import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer_actions';
 import { PracticeCommonnessTag } from '../commonness_tag';
 import {
   practiceInnerPanelBorder,
@@ -145,45 +145,18 @@ export function SortQuestionCard(props: SortQuestionCardProps) {
             onSelectWord={props.onSelectWord}
           />
         </ZunoOptionalGuideAnchor>
-        <p role="status" className={styles.srOnly}>
-          {submitted ? (correct ? '回答正确' : '回答错误') : ''}
-        </p>
+        <PracticeAnswerStatus submitted={submitted} correct={correct} />
       </div>
       {props.showActions ? (
-        <ZunoOptionalGuideAnchor id={props.controlsAnchorId}>
-          <div className={styles.actions}>
-            <ZunoQuestionButtonGroup
-              variant="iconCluster"
-              padding="10px 8px"
-              actions={[
-                {
-                  label: '',
-                  ariaLabel: '上一题',
-                  icon: 'chevron_left',
-                  variant: 'ghost',
-                  loading: props.loadingPrevious,
-                  onPressed: props.loadingPrevious ? null : (props.onPrevious ?? null),
-                },
-                {
-                  label: '',
-                  ariaLabel: '重填',
-                  icon: 'refresh_answer',
-                  primary: true,
-                  onPressed: props.onReset,
-                },
-                { label: '', ariaLabel: '提交', icon: 'check', primary: true, onPressed: props.onSubmit },
-                {
-                  label: '',
-                  ariaLabel: '下一题',
-                  icon: 'chevron_right',
-                  variant: 'ghost',
-                  loading: props.loadingNext,
-                  onPressed: props.loadingNext ? null : (props.onNext ?? null),
-                },
-              ]}
-            />
-          </div>
-        </ZunoOptionalGuideAnchor>
+        <PracticeAnswerActions
+          anchorId={props.controlsAnchorId}
+          loadingPrevious={props.loadingPrevious}
+          loadingNext={props.loadingNext}
+          onPrevious={props.onPrevious}
+          onNext={props.onNext}
+          onReset={props.onReset}
+          onSubmit={props.onSubmit}
+        />
       ) : null}
     </div>
   );

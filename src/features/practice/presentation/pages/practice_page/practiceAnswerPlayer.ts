@@ -1,25 +1,22 @@
 import { ZunoAudioCache, ZunoAudioSession } from '@/core/audio';
-import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import type { Store } from '@/core/state';
-import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
-
-const LOG = '[WordDeformationPractice]';
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+import { nextFrame } from './practiceFrame';
 
 /**
- * The page's one player for the answer form's audio. A generation counter drops stale plays:
- * a new load, a stop request from another player and a newer auto-play each move it on.
+ * A practice page's one player, held while the page is shown. A generation counter drops
+ * stale plays: a new load, a stop request from another player and a newer play each move it on.
  */
-export class WordDeformationAnswerAudio {
+export class PracticeAnswerPlayer {
   private generation = 0;
   private player: AudioPlayer | null = null;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    private readonly logLabel: string,
+  ) {}
 
   /** Takes a player and lets other players stop it through the audio session. */
   attach(): void {
@@ -50,7 +47,7 @@ export class WordDeformationAnswerAudio {
       void player
         .stop()
         .then(() => player.dispose())
-        .catch((error: unknown) => logger.debug(`${LOG} player not released`, error));
+        .catch((error: unknown) => logger.debug(`${this.logLabel}: player not released`, error));
     }
     ZunoAudioSession.release();
   }
@@ -60,34 +57,35 @@ export class WordDeformationAnswerAudio {
     try {
       await ZunoAudioSession.stopActivePlayback();
     } catch (error) {
-      logger.debug(`${LOG} other playback did not stop`, error);
+      logger.debug(`${this.logLabel}: other playback did not stop`, error);
     }
     this.generation++;
     try {
       await this.player?.stop();
     } catch (error) {
-      logger.debug(`${LOG} player did not stop`, error);
+      logger.debug(`${this.logLabel}: player did not stop`, error);
     }
   }
 
-  /** After the next frame, plays the question's answer audio unless the page went or something newer came. */
-  schedule(question: WordDeformationQuestion, stillShown: () => boolean): void {
+  /**
+   * After the next frame, plays the address `url` then answers unless the page went or
+   * something newer came; none plays nothing.
+   */
+  schedule(url: () => string | null, stillShown: () => boolean): void {
     const generation = ++this.generation;
     void nextFrame().then(() => {
-      if (stillShown() && generation === this.generation) void this.play(question, generation);
+      if (!stillShown() || generation !== this.generation) return;
+      const address = url();
+      if (address !== null) void this.play(address, generation);
     });
   }
 
-  private async play(question: WordDeformationQuestion, generation: number): Promise<void> {
-    const url = wordDeformationAutoPlayUrl(question, apiBase());
-    if (url === null) {
-      logger.debug(`${LOG} question ${question.id} has no answer audio`);
-      return;
-    }
+  /** Plays `url` now; when `generation` is given, a newer play or stop drops it between steps. */
+  async play(url: string, generation?: number): Promise<void> {
     const player = this.player;
     if (!player) return;
-    logger.debug(`${LOG} question ${question.id} auto-plays ${url}`);
-    const stillWanted = () => this.player === player && generation === this.generation;
+    const stillWanted = () =>
+      this.player === player && (generation === undefined || generation === this.generation);
     try {
       await ZunoAudioSession.stopActivePlayback({ except: player });
       if (!stillWanted()) return;
@@ -98,7 +96,7 @@ export class WordDeformationAnswerAudio {
       if (!stillWanted()) return;
       await player.play();
     } catch (error) {
-      logger.debug(`${LOG} auto-play of question ${question.id} failed`, error);
+      logger.debug(`${this.logLabel}: ${url} did not play`, error);
       ZunoAudioSession.release();
     }
   }

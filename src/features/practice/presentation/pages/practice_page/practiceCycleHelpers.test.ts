@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Generation } from '@/core/state';
+import { AuthSessionState } from '@/features/auth';
+import { practiceSliderGotoIndex } from './practiceGotoIndex';
+import { PracticeGuideRequest } from './practiceGuideRequest';
+import { type PracticeLoadCycle, runPracticeLoad } from './practiceLoadCycle';
+
+type Action = 'current' | 'next' | 'prev' | 'goto';
+interface Question {
+  readonly id: number;
+  readonly current: number;
+  readonly count: number;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function cycle(
+  loads: Generation,
+  overrides: Partial<PracticeLoadCycle<Question, Action>>,
+): PracticeLoadCycle<Question, Action> & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    action: 'next',
+    index: null,
+    isCurrent: loads.next(),
+    isDisposed: () => false,
+    session: new AuthSessionState('token'),
+    shown: { id: 1, current: 3, count: 3 },
+    position: (q) => ({ current: q.current, count: q.count }),
+    begin: (start) => log.push(`begin ${start.full} ${start.pagerAction} ${start.jumping}`),
+    fetch: async (action, index) => {
+      log.push(`fetch ${action} ${index}`);
+      return { id: 2, current: 1, count: 3 };
+    },
+    apply: (q) => log.push(`apply ${q.id}`),
+    fail: (text) => log.push(`fail ${text}`),
+    settle: () => log.push('settle'),
+    ...overrides,
+  };
+}
+
+describe('runPracticeLoad', () => {
+  it.each([
+    [
+      'a signed-in step stays a step',
+      new AuthSessionState('token'),
+      'begin false next false',
+      'fetch next null',
+    ],
+    [
+      'a guest step past the last question wraps to the first',
+      new AuthSessionState(null, true),
+      'begin false next true',
+      'fetch goto 1',
+    ],
+  ])('%s', async (_, session, begin, fetch) => {
+    const load = cycle(new Generation(), { session });
+    await runPracticeLoad(load);
+    expect(load.log).toEqual([begin, fetch, 'apply 2', 'settle']);
+  });
+
+  it('is a full load without a question on screen', async () => {
+    const load = cycle(new Generation(), { shown: null });
+    await runPracticeLoad(load);
+    expect(load.log[0]).toBe('begin true null false');
+  });
+
+  it('applies neither the answer nor the failure of a load that a newer one overtook', async () => {
+    const loads = new Generation();
+    const first = deferred<Question>();
+    const second = deferred<Question>();
+    const older = cycle(loads, { fetch: () => first.promise });
+    const olderDone = runPracticeLoad(older);
+    const newer = cycle(loads, { fetch: () => second.promise });
+    const newerDone = runPracticeLoad(newer);
+    second.resolve({ id: 9, current: 1, count: 3 });
+    first.reject(new Error('late'));
+    await Promise.all([olderDone, newerDone]);
+    expect(older.log).toEqual(['begin false next false']);
+    expect(newer.log).toEqual(['begin false next false', 'apply 9', 'settle']);
+  });
+
+  it('stops before the request and goes no further once overtaken while stopping', async () => {
+    const loads = new Generation();
+    const fetch = vi.fn();
+    const load = cycle(loads, {
+      stopAudio: async () => {
+        loads.next();
+      },
+      fetch,
+    });
+    await runPracticeLoad(load);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(load.log).toEqual(['begin false next false']);
+  });
+});
+
+describe('practiceSliderGotoIndex', () => {
+  it.each([
+    [0.5, 1, false, null],
+    [0.5, 5, true, null],
+    [0, 5, false, 1],
+    [0.5, 5, false, 3],
+    [1, 5, false, 5],
+  ])('value %s of %s questions (preview %s) jumps to %s', (value, count, preview, expected) => {
+    expect(practiceSliderGotoIndex(value, count, preview)).toBe(expected);
+  });
+});
+
+describe('PracticeGuideRequest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts once when shown at the frame, and asks again after being hidden at the frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    let attached = false;
+    const start = vi.fn();
+    const guide = new PracticeGuideRequest(
+      () => attached,
+      () => false,
+    );
+    const frame = async () => {
+      await vi.advanceTimersToNextFrame();
+      await Promise.resolve();
+    };
+    guide.request(true, start);
+    await frame();
+    expect(start).not.toHaveBeenCalled();
+    attached = true;
+    guide.request(false, start);
+    guide.request(true, start);
+    guide.request(true, start);
+    await frame();
+    guide.request(true, start);
+    await frame();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start when the page no longer shows a question at the frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const start = vi.fn();
+    let showing = true;
+    const guide = new PracticeGuideRequest(
+      () => true,
+      () => false,
+    );
+    guide.request(true, start, () => showing);
+    showing = false;
+    await vi.advanceTimersToNextFrame();
+    await Promise.resolve();
+    expect(start).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
+import type { Store } from '@/core/state';
+import { ZunoHaptics } from '@/core/utils';
+import type { PracticeCompletionReports } from './practiceCompletionReports';
+
+export interface PracticeJudgement {
+  readonly store: Store;
+  readonly reports: PracticeCompletionReports;
+  readonly questionId: number;
+  readonly correct: boolean;
+  /** A preview has no next question to advance to. */
+  readonly preview: boolean;
+  /** Whether the judged question is still the one on screen, with nothing else under way. */
+  readonly isCurrent: () => boolean;
+  readonly advance: () => Promise<void>;
+  /** The page's own answer feedback, after the haptic. */
+  readonly feedback?: () => void;
+}
+
+/** What follows a judged answer on every judging page: a haptic, the report and the auto-advance. */
+export function afterPracticeJudgement(judgement: PracticeJudgement): void {
+  const { store, correct } = judgement;
+  if (correct) ZunoHaptics.lightImpact();
+  else ZunoHaptics.mediumImpact();
+  judgement.feedback?.();
+  void judgement.reports.report(judgement.questionId, correct);
+  void maybeAutoAdvanceAfterCorrect({
+    store,
+    correct,
+    hasNext: !judgement.preview,
+    isCurrent: judgement.isCurrent,
+    advance: judgement.advance,
+  });
+}

@@ -1,0 +1,6 @@
+export {
+  PracticeAnswerActions,
+  type PracticeAnswerActionsProps,
+  PracticeAnswerStatus,
+  type PracticeAnswerStatusProps,
+} from './PracticeAnswerActions';

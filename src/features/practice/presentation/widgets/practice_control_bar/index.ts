@@ -1,0 +1,2 @@
+export { PracticeAutoPlayButton, type PracticeAutoPlayButtonProps } from './PracticeAutoPlayButton';
+export * from './PracticeControlBar';
