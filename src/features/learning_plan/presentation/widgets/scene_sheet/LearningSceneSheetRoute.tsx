@@ -1,11 +1,9 @@
 import { useRef } from 'react';
 import type { LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
-import { useReduceMotion } from '../map_route';
+import { ModalRouteLayer, type OverlayRouteHandle } from '../modal_route';
 import { LearningSceneSheet } from './LearningSceneSheet';
 import type { LearningSceneSheetController } from './learningSceneSheetController';
 import { SCENE_SHEET_TRANSITION_MS, sceneSheetTransition } from './learningSceneSheetModel';
-import { ModalRouteLayer } from './ModalRouteLayer';
-import type { OverlayRouteHandle } from './overlayRoute';
 
 interface Props {
   handle: OverlayRouteHandle<number>;
@@ -23,13 +21,12 @@ export function LearningSceneSheetRoute({
   plansByCategory,
   contained,
 }: Props) {
-  const reduceMotion = useReduceMotion();
   const sheetRef = useRef<HTMLDivElement | null>(null);
   return (
     <ModalRouteLayer
       handle={handle}
       barrierLabel="关闭计划列表"
-      durationMs={reduceMotion ? 0 : SCENE_SHEET_TRANSITION_MS}
+      durationMs={SCENE_SHEET_TRANSITION_MS}
       frame={sceneSheetTransition}
       contained={contained}
       pageRef={sheetRef}

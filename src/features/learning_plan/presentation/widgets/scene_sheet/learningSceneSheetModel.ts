@@ -1,7 +1,7 @@
 import { easeOutCubic } from '@/core/widgets/curves';
 import type { LearningCategory } from '../../../domain/learningCategory';
 import type { LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
-import type { ModalRouteFrame } from './ModalRouteLayer';
+import type { ModalRouteFrame } from '../modal_route';
 
 export const SCENE_SHEET_TRANSITION_MS = 420;
 

@@ -4,10 +4,10 @@ import { type ZunoRootOverlay, zunoRootOverlay } from '@/core/widgets/slide_pane
 import { ZunoToast } from '@/core/widgets/toast';
 import type { LearningCategoryRepository } from '../../../data/learningCategoryRepository';
 import type { LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
+import { type OverlayRouteHandle, presentOverlayRoute } from '../modal_route';
 import { LearningSceneSheetRoute } from './LearningSceneSheetRoute';
 import { LearningSceneSheetController } from './learningSceneSheetController';
 import { sceneDeleteMessage } from './learningSceneSheetModel';
-import { type OverlayRouteHandle, presentOverlayRoute } from './overlayRoute';
 
 export interface LearningSceneSheetOptions {
   /** Categories in which the learner has a scene plan; only these are listed. */

@@ -1,4 +1,5 @@
 import { easeOutBack, easeOutCubic } from '../map_route/mapCurves';
+import type { ModalRouteFrame } from '../modal_route';
 
 /** How long the panel takes to come in, and to go again. */
 export const SETUP_PANEL_TRANSITION_MS = 480;
@@ -20,21 +21,10 @@ export function setupPanelSize(screen: SetupPanelScreen): { width: number; heigh
   return { width, height };
 }
 
-export interface SetupPanelTransitionFrame {
-  /** Blur of what lies behind, in px (the Gaussian sigma). */
-  readonly blur: number;
-  /** Opacity of the dark tint over the page. */
-  readonly tint: number;
-  readonly opacity: number;
-  /** Downward shift of the panel in px. */
-  readonly dy: number;
-  readonly scale: number;
-}
-
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** The look at route value t (0 closed, 1 open); closing runs the same curve backwards. */
-export function setupPanelTransition(t: number): SetupPanelTransitionFrame {
+export function setupPanelTransition(t: number): ModalRouteFrame {
   const e = easeOutCubic(clamp01(t));
   const b = easeOutBack(clamp01((t - 0.06) / 0.94));
   return {

@@ -3,14 +3,14 @@ import { keyboardPortProvider } from '@/core/platform';
 import type { Store } from '@/core/state';
 import { editableElementHasFocus } from '@/core/utils';
 import { ZunoDialog } from '@/core/widgets/dialog';
-import { ZunoOverlayEntry, zunoRootOverlay } from '@/core/widgets/slide_panel';
+import { zunoRootOverlay } from '@/core/widgets/slide_panel';
 import { practiceRepositoryProvider } from '@/features/practice';
 import { type LearningPlanOverlapScene, learningPlanRepositoryProvider } from '../../../index';
+import { presentOverlayRoute } from '../modal_route';
 import { LearningPlanSetupPanelRoute } from './LearningPlanSetupPanelRoute';
 import { LearningPlanSetupController } from './learningPlanSetupController';
 import type { LearningPlanSetupMode, LearningPlanSetupResult } from './learningPlanSetupMode';
 import { overlapMessage } from './learningPlanSetupSteps';
-import { SetupPanelRouteHandle } from './setupPanelRoute';
 
 /** Asks before a save resets scenes the plan already holds; a dismissal counts as no. */
 async function confirmOverwrite(overlaps: readonly LearningPlanOverlapScene[]): Promise<boolean> {
@@ -47,32 +47,21 @@ export function showLearningPlanSetupPanel(
   mode: LearningPlanSetupMode,
   _useRootNavigator = true,
 ): Promise<LearningPlanSetupResult | null> {
-  return new Promise((resolve) => {
-    if (!zunoRootOverlay.available) {
-      logger.debug('plan setup: no overlay host mounted');
-      resolve(null);
-      return;
-    }
-    let controller: LearningPlanSetupController | null = null;
-    const handle = new SetupPanelRouteHandle(
-      (result) => {
-        // Whatever is still running finds the panel closed from here on.
-        controller?.dispose();
-        resolve(result);
-      },
-      () => zunoRootOverlay.remove(entry),
-    );
-    controller = new LearningPlanSetupController(store, {
-      listBooks: () => store.get(practiceRepositoryProvider).listKoBooks(),
-      repository: store.get(learningPlanRepositoryProvider),
-      confirmOverwrite,
-      close: (result) => handle.pop(result),
-      hideKeyboard: () => hideKeyboard(store),
-    });
-    // One element for the entry's life, so the host's re-renders never restart the panel.
-    const view = <LearningPlanSetupPanelRoute handle={handle} controller={controller} mode={mode} />;
-    const entry = new ZunoOverlayEntry(() => view);
-    zunoRootOverlay.insert(entry);
-    void controller.loadOptions();
-  });
+  let controller: LearningPlanSetupController | null = null;
+  return presentOverlayRoute<LearningPlanSetupResult>(
+    zunoRootOverlay,
+    (handle) => {
+      controller = new LearningPlanSetupController(store, {
+        listBooks: () => store.get(practiceRepositoryProvider).listKoBooks(),
+        repository: store.get(learningPlanRepositoryProvider),
+        confirmOverwrite,
+        close: (setup) => handle.pop(setup),
+        hideKeyboard: () => hideKeyboard(store),
+      });
+      void controller.loadOptions();
+      return <LearningPlanSetupPanelRoute handle={handle} controller={controller} mode={mode} />;
+    },
+    // Whatever is still running finds the panel closed from here on.
+    () => controller?.dispose(),
+  );
 }

@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { type ZunoRootOverlay, zunoRootOverlay } from '@/core/widgets/slide_panel';
 import type { LearningPlanAchievement } from '../../../domain/learningPlanAchievement';
 import { useReduceMotion } from '../map_route';
-import { ModalRouteLayer } from '../scene_sheet/ModalRouteLayer';
-import { type OverlayRouteHandle, presentOverlayRoute } from '../scene_sheet/overlayRoute';
+import { ModalRouteLayer, type OverlayRouteHandle, presentOverlayRoute } from '../modal_route';
 import { AchievementGalleryOverlay } from './AchievementGalleryOverlay';
 import { STAMP_GALLERY_TRANSITION_MS, stampGalleryTransition } from './stampGalleryModel';
 
@@ -21,7 +20,7 @@ function AchievementGalleryRoute({ handle, date, achievements, contained }: Rout
     <ModalRouteLayer
       handle={handle}
       barrierLabel="关闭成就邮票"
-      durationMs={reduceMotion ? 0 : STAMP_GALLERY_TRANSITION_MS}
+      durationMs={STAMP_GALLERY_TRANSITION_MS}
       frame={stampGalleryTransition}
       contained={contained}
       pageRef={cardRef}

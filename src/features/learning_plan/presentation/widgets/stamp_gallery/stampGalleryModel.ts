@@ -1,5 +1,5 @@
 import { cubicBezier, easeOutCubic } from '@/core/widgets/curves';
-import type { ModalRouteFrame } from '../scene_sheet/ModalRouteLayer';
+import type { ModalRouteFrame } from '../modal_route';
 
 export const STAMP_GALLERY_TRANSITION_MS = 280;
 

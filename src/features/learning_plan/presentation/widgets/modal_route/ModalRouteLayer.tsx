@@ -3,6 +3,7 @@ import { cssColor, withAlpha } from '@/core/theme';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { runFrameAnimation } from '@/core/widgets/display/frameAnimation';
 import { useModalLayer } from '@/core/widgets/slide_panel';
+import { useReduceMotion } from '../map_route/mapAnimationHooks';
 import styles from './ModalRouteLayer.module.css';
 import type { OverlayRouteHandle } from './overlayRoute';
 
@@ -29,7 +30,7 @@ interface ModalRouteLayerProps {
   handle: ModalRouteControl;
   /** The accessible name of the barrier behind the page. */
   barrierLabel: string;
-  /** 0 runs the way in and out without transition. */
+  /** The way in (and out); with reduced motion it runs at once. */
   durationMs: number;
   frame: (t: number) => ModalRouteFrame;
   /** Inside a pane the route covers the pane only, else the whole window. */
@@ -58,8 +59,9 @@ export function ModalRouteLayer({
   const barrierRef = useRef<HTMLButtonElement | null>(null);
   const placementRef = useRef<HTMLDivElement | null>(null);
   const anim = useRef({ t: 0, cancel: null as (() => void) | null });
+  const reduceMotion = useReduceMotion();
   const durationRef = useRef(durationMs);
-  durationRef.current = durationMs;
+  durationRef.current = reduceMotion ? 0 : durationMs;
   const frameRef = useRef(frame);
   frameRef.current = frame;
 

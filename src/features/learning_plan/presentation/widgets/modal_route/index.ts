@@ -1,0 +1,2 @@
+export { type ModalRouteFrame, ModalRouteLayer } from './ModalRouteLayer';
+export { OverlayRouteHandle, presentOverlayRoute } from './overlayRoute';
