@@ -167,7 +167,10 @@ describe('the learner’s own cards', () => {
     expect(await screen.findByText('音频生成中')).toBeInTheDocument();
     expect(players.players.some((p) => p.calls.includes('play'))).toBe(false);
 
-    fireEvent.click(screen.getAllByRole('button', { name: '播放音频' })[0]);
+    // A tap while the button still winds down the failed attempt is ignored, so wait for it.
+    const speaker = screen.getAllByRole('button', { name: '播放音频' })[0];
+    await waitFor(() => expect(speaker).toHaveAttribute('aria-busy', 'false'));
+    fireEvent.click(speaker);
     await waitFor(() =>
       expect(players.players.some((p) => p.calls.join(' ').includes(`user/${card.id}-card.wav`))).toBe(true),
     );

@@ -113,10 +113,23 @@ describe('typing on the keyboard', () => {
     const onOverflow = vi.fn();
     const { cell, contents } = setup({ pattern: ['', '', ''], text: `${F}${F}나`, onOverflow });
     await user.click(cell(0));
-    await user.paste('ABCD');
-    expect(contents()).toEqual(['A', 'B', 'C']);
-    expect(onOverflow).not.toHaveBeenCalled();
-    await waitFor(() => expect(onOverflow).toHaveBeenCalledWith('D'));
+    // Frames are held here, so "after the frame" does not depend on how fast the machine is.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await user.paste('ABCD');
+      expect(contents()).toEqual(['A', 'B', 'C']);
+      expect(onOverflow).not.toHaveBeenCalled();
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+      expect(onOverflow).toHaveBeenCalledWith('D');
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('keeps the action key from submitting and moves on to the next field on "next"', async () => {

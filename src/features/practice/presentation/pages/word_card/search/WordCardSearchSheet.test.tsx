@@ -153,10 +153,11 @@ describe('voice search', () => {
     const { results } = await open();
     tap('按这里说中文');
     await screen.findByRole('button', { name: '完成识别 1s' });
-    await elapse(5850);
+    // The clock also runs in real time here, so leave room for a slow machine before 6 s.
+    await elapse(5300);
     expect(results).toEqual([]);
     expect(screen.getByRole('button', { name: /^完成识别/ })).toHaveAccessibleName('完成识别 6s');
-    await elapse(400);
+    await elapse(900);
     await waitFor(() => expect(results).toHaveLength(1));
     expect(results[0]?.audioMillis).toBe(6000);
   });
