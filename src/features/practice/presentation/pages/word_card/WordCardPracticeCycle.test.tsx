@@ -163,16 +163,24 @@ describe('the learner’s own cards', () => {
     server.use(
       http.post('*/api/ko/card/search/user/:id/audio', () => fail(500, '音频生成中，请稍候'), { once: true }),
     );
-    fireEvent.click(screen.getAllByRole('button', { name: '播放音频' })[0]);
-    expect(await screen.findByText('音频生成中')).toBeInTheDocument();
+    // A tap on a button still busy with an attempt is ignored, so each tap waits for it to be idle.
+    const tapSpeaker = async () => {
+      const speaker = screen.getAllByRole('button', { name: '播放音频' })[0];
+      await waitFor(() => expect(speaker).toHaveAttribute('aria-busy', 'false'));
+      fireEvent.click(speaker);
+    };
+    const slow = { timeout: 4000 };
+    await tapSpeaker();
+    expect(await screen.findByText('音频生成中', {}, slow)).toBeInTheDocument();
     expect(players.players.some((p) => p.calls.includes('play'))).toBe(false);
 
-    // A tap while the button still winds down the failed attempt is ignored, so wait for it.
-    const speaker = screen.getAllByRole('button', { name: '播放音频' })[0];
-    await waitFor(() => expect(speaker).toHaveAttribute('aria-busy', 'false'));
-    fireEvent.click(speaker);
-    await waitFor(() =>
-      expect(players.players.some((p) => p.calls.join(' ').includes(`user/${card.id}-card.wav`))).toBe(true),
+    await tapSpeaker();
+    await waitFor(
+      () =>
+        expect(players.players.some((p) => p.calls.join(' ').includes(`user/${card.id}-card.wav`))).toBe(
+          true,
+        ),
+      slow,
     );
     const synced = cards.requests.filter((r) => r.path === `/api/ko/card/search/user/${card.id}/audio`);
     expect(synced.map((r) => r.query.get('target'))).toEqual(['card', 'card']);
