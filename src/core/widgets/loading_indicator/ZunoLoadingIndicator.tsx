@@ -1,6 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { reduceMotionPortProvider } from '@/core/platform';
+import { useState } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import { type Argb, isStarryTone, useZunoTheme } from '@/core/theme';
 import { CapsuleWave, RouteLoading, SpeechLoading } from './drawings';
 import { frozenProgress } from './loadingFrames';
@@ -36,16 +35,6 @@ const drawings = {
   route: RouteLoading,
   speech: SpeechLoading,
 } as const;
-
-function useReduceMotion(): boolean {
-  const port = useAtomValue(reduceMotionPortProvider);
-  const subscribe = useCallback((onChange: () => void) => port.subscribe(() => onChange()), [port]);
-  return useSyncExternalStore(
-    subscribe,
-    () => port.reduced,
-    () => false,
-  );
-}
 
 /** The app's busy mark: one of three small drawings on a 900 ms loop, still while reduce-motion is on. */
 export function ZunoLoadingIndicator({

@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ApiErrorMessage } from '@/core/network';
+import { useReduceMotion } from '@/core/platform';
 import type { AsyncValue } from '@/core/state';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { learningPlanAchievementsProvider } from '../../../application/learningPlanAchievementsProvider';
 import type { LearningPlanAchievement } from '../../../domain/learningPlanAchievement';
-import { useReduceMotion } from '../../widgets/map_route';
 import { AchievementDayCell } from './AchievementDayCell';
 import styles from './StampCalendar.module.css';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { useReduceMotion } from '@/core/platform';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { MobilePageScaffold } from '@/core/widgets/page_scaffold';
-import { useReduceMotion } from '../../widgets/map_route';
 import styles from './StampCalendar.module.css';
 import { StampCalendarView } from './StampCalendarView';
 import { StampCalendarScroll } from './stampCalendarScroll';

@@ -1,11 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import {
-  easeOutCubic,
-  type MapAnimation,
-  MapAnimationController,
-  useMapAnimationValue,
-  useReduceMotion,
-} from '../map_route';
+import { useReduceMotion } from '@/core/platform';
+import { easeOutCubic, type MapAnimation, MapAnimationController, useMapAnimationValue } from '../map_route';
 
 /** Below this entrance value the page is replaying its entrance, so the count-up starts over. */
 export const REPLAY_RESET_BELOW = 0.08;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import { cssColor, white, withAlpha } from '@/core/theme';
-import { useReduceMotion } from '../map_route';
 import styles from './shimmer.module.css';
 
 /** Class and style of a one-shot shimmer of white at `opacity`; nothing while animations are off. */

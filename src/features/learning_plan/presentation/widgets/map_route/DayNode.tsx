@@ -1,4 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import {
   blend,
   cssBoxShadow,
@@ -16,7 +17,7 @@ import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
 import { MapPainterCanvas } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
-import { useMapAnimationValue, useReduceMotion } from './mapAnimationHooks';
+import { useMapAnimationValue } from './mapAnimationHooks';
 import type { MapCanvas, MapPaintSize } from './mapCanvas';
 import { paintRipple, RIPPLE_MAX_EXTENT } from './ripplePainter';
 

@@ -9,7 +9,7 @@ export { DAY_NODE_ANCHOR, dayBadgeSide, dayNodeLabel } from './dayNodeModel';
 export { paintHexNodeSelection } from './hexNodeSelectionPainter';
 export { canvasPixelRatio, MapPainterCanvas, type MapPainterCanvasProps } from './MapPainterCanvas';
 export { type MapAnimation, MapAnimationController, type MapAnimationStatus } from './mapAnimationController';
-export { useMapAnimationValue, useReduceMotion } from './mapAnimationHooks';
+export { useMapAnimationValue } from './mapAnimationHooks';
 export type { MapCanvas, MapPainter, MapPaintSize } from './mapCanvas';
 export { clamp, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, interval } from './mapCurves';
 export { orbCentre, paintProgressOrb } from './progressOrbPainter';

@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import { cssColor, withAlpha } from '@/core/theme';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { runFrameAnimation } from '@/core/widgets/display/frameAnimation';
 import { useModalLayer } from '@/core/widgets/slide_panel';
-import { useReduceMotion } from '../map_route/mapAnimationHooks';
 import styles from './ModalRouteLayer.module.css';
 import type { OverlayRouteHandle } from './overlayRoute';
 

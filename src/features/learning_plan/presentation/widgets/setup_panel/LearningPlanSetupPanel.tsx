@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type Ref, useId } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading_indicator';
 import { useScreenMetrics } from '@/core/widgets/slide_panel';
-import { useReduceMotion } from '../map_route/mapAnimationHooks';
 import styles from './LearningPlanSetupPanel.module.css';
 import type { LearningPlanSetupController } from './learningPlanSetupController';
 import { type LearningPlanSetupMode, learningPlanSetupTitle } from './learningPlanSetupMode';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { useReduceMotion } from '@/core/platform';
 import { type ZunoRootOverlay, zunoRootOverlay } from '@/core/widgets/slide_panel';
 import type { LearningPlanAchievement } from '../../../domain/learningPlanAchievement';
-import { useReduceMotion } from '../map_route';
 import { ModalRouteLayer, type OverlayRouteHandle, presentOverlayRoute } from '../modal_route';
 import { AchievementGalleryOverlay } from './AchievementGalleryOverlay';
 import { STAMP_GALLERY_TRANSITION_MS, stampGalleryTransition } from './stampGalleryModel';

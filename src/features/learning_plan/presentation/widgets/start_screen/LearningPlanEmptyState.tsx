@@ -1,5 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
+import { useReduceMotion } from '@/core/platform';
 import { useViewportSize } from '@/core/responsive';
 import { blend, cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppPageBackground } from '@/core/widgets/background';
@@ -7,7 +8,7 @@ import { useZunoBottomNavBarHeight } from '@/core/widgets/bottom_nav';
 import { runFrameAnimation } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { MapAnimationController } from '../map_route/mapAnimationController';
-import { useMapAnimationValue, useReduceMotion } from '../map_route/mapAnimationHooks';
+import { useMapAnimationValue } from '../map_route/mapAnimationHooks';
 import styles from './LearningPlanEmptyState.module.css';
 import { BUBBLE_HEIGHT, PlanCatSpeechBubble } from './PlanCatSpeechBubble';
 import { PlanStartHero } from './PlanStartHero';
