@@ -133,7 +133,7 @@ describe('AnnouncementGate', () => {
   it('retries on each of the next 8 frames while the overlay root is missing, then gives up', async () => {
     overlayRoot.remove();
     start(createFakePorts());
-    await waitFor(() => expect(requests).toBe(9), { timeout: 2000 });
+    await waitFor(() => expect(requests).toBe(9));
     await settle();
     expect(requests).toBe(9);
     expect(screen.queryByRole('dialog')).toBeNull();

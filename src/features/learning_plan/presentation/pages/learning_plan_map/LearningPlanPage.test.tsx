@@ -118,7 +118,7 @@ const dayNode = (day: number) => screen.getByRole('button', { name: new RegExp(`
 const taskTitle = (text: string) => screen.findByText(text);
 
 /** Map loads fetch the category and its picture; under a busy test run that takes a while. */
-const slow = { timeout: 3000 };
+const slow = { timeout: 8000 };
 
 async function shownScene(name: string) {
   return within(await screen.findByTestId('learning-map-header', {}, slow)).findByText(name, {}, slow);

@@ -286,7 +286,7 @@ describe('closing', () => {
     await waitFor(() => expect(first).toEqual([null]));
     // The panel stays for its exit, then goes.
     expect(screen.getByText('制定学习计划')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('制定学习计划')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('制定学习计划')).toBeNull());
 
     open();
     await screen.findByRole('dialog', { name: '制定学习计划' });

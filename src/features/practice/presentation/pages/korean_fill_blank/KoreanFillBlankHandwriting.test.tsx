@@ -65,7 +65,7 @@ async function write(recognizer: FakeHandwritingRecognizer) {
   for (const [x, y] of points.slice(1))
     fireEvent.pointerMove(prompt, { pointerId: 1, clientX: x, clientY: y });
   fireEvent.pointerUp(prompt, { pointerId: 1, clientX: 100, clientY: 136 });
-  await waitFor(() => expect(recognizer.recognitionRequests.length).toBe(before + 1), { timeout: 2000 });
+  await waitFor(() => expect(recognizer.recognitionRequests.length).toBe(before + 1));
 }
 
 describe('handwriting on the fill-blank page', () => {

@@ -135,7 +135,7 @@ describe('the word match page on the backend double', () => {
     fireEvent.click(tileButton('A学校'));
     fireEvent.click(tileButton('A학교'));
     await waitFor(() => expect(screen.getByText('2/2')).toBeInTheDocument());
-    expect(await screen.findByRole('button', { name: 'B사과' }, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'B사과' })).toBeInTheDocument();
     expect(screen.getByText('0/2')).toBeInTheDocument();
     expect(traffic.to(OPEN)).toHaveLength(2);
   });
