@@ -1,7 +1,7 @@
 // Runs the answer burst back to back and measures the frame rate; driven by scripts/bench-burst.mjs.
 import { createElement, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZunoAnswerBurst, type ZunoAnswerBurstState } from '@/core/widgets/answer_feedback';
+import { ZunoAnswerBurst, type ZunoAnswerBurstState } from '@/core/widgets/answer-feedback';
 
 interface BenchResult {
   fps: number;

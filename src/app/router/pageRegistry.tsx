@@ -1,5 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-import { learningPlanPages } from '@/features/learning_plan/pages';
+import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
 import type { RouteArgs } from './routeTable';
 

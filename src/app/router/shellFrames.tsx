@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { GlobalTopBarShell } from '@/core/widgets/global_top_bar';
+import { GlobalTopBarShell } from '@/core/widgets/global-top-bar';
 import { AppShell } from '@/features/shell';
 import type { AppRouterController } from './appRouter';
 

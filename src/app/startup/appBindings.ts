@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
 import type { Store } from '@/core/state';
-import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global_top_bar';
-import { topBarProfileProvider } from '@/core/widgets/top_bar';
+import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global-top-bar';
+import { topBarProfileProvider } from '@/core/widgets/top-bar';
 import { authSessionProvider } from '@/features/auth';
-import { realtimeBarrageControllerProvider } from '@/features/chat_scene';
+import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { AppRouter } from '../router/appRouterProvider';

@@ -4,7 +4,7 @@ import { createAppStore, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { startAudio } from '@/features/audio';
 import { bindSession } from '@/features/auth';
-import { bindHangulDictionary } from '@/features/hangul_table';
+import { bindHangulDictionary } from '@/features/hangul-table';
 import { bindAppServices } from './appBindings';
 
 /**

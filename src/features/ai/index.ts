@@ -18,7 +18,7 @@ export { ZunoAiAssistant, type ZunoAiAssistantProps } from './presentation/widge
 export {
   ZunoAiSidePanel,
   type ZunoAiSidePanelProps,
-} from './presentation/widgets/side_panel/ZunoAiSidePanel';
+} from './presentation/widgets/side-panel/ZunoAiSidePanel';
 export {
   ZunoMarkdownContent,
   type ZunoMarkdownContentProps,

@@ -58,7 +58,7 @@ export {
   clozeAnswerPattern,
   isSlotCorrect,
 } from './presentation/widgets/cloze';
-export { PracticeCommonnessTag } from './presentation/widgets/commonness_tag';
+export { PracticeCommonnessTag } from './presentation/widgets/commonness-tag';
 export {
   DeformationQuestionCard,
   type DeformationQuestionCardProps,
@@ -71,7 +71,7 @@ export {
   HangulCopybookItem,
   HangulCopybookSyllable,
   HangulSyllableDecomposition,
-} from './presentation/widgets/hangul_assembly';
+} from './presentation/widgets/hangul-assembly';
 export {
   KoreanAnswerCell,
   type KoreanAnswerCellProps,
@@ -90,17 +90,17 @@ export {
   koreanExtractEditableChars,
   koreanFillOverflowIntoTextResult,
   koreanIsComposing,
-} from './presentation/widgets/korean_answer_input';
+} from './presentation/widgets/korean-answer-input';
 export {
   KoreanJamoKeyboard,
   type KoreanJamoKeyboardProps,
-} from './presentation/widgets/korean_jamo_keyboard';
-export * from './presentation/widgets/korean_mobile_handwriting';
+} from './presentation/widgets/korean-jamo-keyboard';
+export * from './presentation/widgets/korean-mobile-handwriting';
 export {
   KoreanMobileInkIgnore,
   KoreanMobileInkInput,
   type KoreanMobileInkInputProps,
-} from './presentation/widgets/korean_mobile_ink_input';
+} from './presentation/widgets/korean-mobile-ink-input';
 export {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
@@ -114,16 +114,16 @@ export {
 export {
   type PracticeQuestionFilterSelection,
   showPracticeQuestionFilterSheet,
-} from './presentation/widgets/record_filter';
-export { PracticeRecordFilterButton } from './presentation/widgets/record_filter_button';
+} from './presentation/widgets/record-filter';
+export { PracticeRecordFilterButton } from './presentation/widgets/record-filter-button';
 export { SortQuestionCard, type SortQuestionCardProps } from './presentation/widgets/sort';
-export { TabletPracticeWorkspace } from './presentation/widgets/tablet_workspace';
-export { showPracticeTaxonomyFilter } from './presentation/widgets/taxonomy_filter';
+export { TabletPracticeWorkspace } from './presentation/widgets/tablet-workspace';
+export { showPracticeTaxonomyFilter } from './presentation/widgets/taxonomy-filter';
 export {
   WordCardAnalysisBack,
   type WordCardAnalysisBackProps,
   WordCardAnalysisRichText,
   type WordCardAnalysisRichTextProps,
-} from './presentation/widgets/word_card_analysis';
-export { WordCardFlipShell, type WordCardFlipShellProps } from './presentation/widgets/word_card_flip';
-export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './presentation/widgets/word_choose';
+} from './presentation/widgets/word-card-analysis';
+export { WordCardFlipShell, type WordCardFlipShellProps } from './presentation/widgets/word-card-flip';
+export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './presentation/widgets/word-choose';

@@ -6,21 +6,21 @@ type RoutePage = ComponentType<{ args: RouteArgs }>;
 /** The practice pages by route page name; each loads as its own chunk when its route first shows. */
 export const practicePages: Readonly<Record<string, () => Promise<RoutePage>>> = {
   WordChoosePracticePage: async () =>
-    (await import('./presentation/pages/word_choose/WordChoosePracticePage')).WordChoosePracticePageRoute,
+    (await import('./presentation/pages/word-choose/WordChoosePracticePage')).WordChoosePracticePageRoute,
   WordCardPracticePage: async () =>
-    (await import('./presentation/pages/word_card/WordCardPracticePage')).WordCardPracticePageRoute,
+    (await import('./presentation/pages/word-card/WordCardPracticePage')).WordCardPracticePageRoute,
   KoreanSortPracticePage: async () =>
-    (await import('./presentation/pages/korean_sort/KoreanSortPracticePage')).KoreanSortPracticePageRoute,
+    (await import('./presentation/pages/korean-sort/KoreanSortPracticePage')).KoreanSortPracticePageRoute,
   WordMatchPage: async () =>
-    (await import('./presentation/pages/word_match/WordMatchPage')).WordMatchPageRoute,
+    (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPageRoute,
   VocalListeningPracticePage: async () =>
-    (await import('./presentation/pages/vocal_listening/VocalListeningPracticePage'))
+    (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
       .VocalListeningPracticePageRoute,
   WordDeformationPracticePage: async () =>
-    (await import('./presentation/pages/word_deformation/WordDeformationPracticePage'))
+    (await import('./presentation/pages/word-deformation/WordDeformationPracticePage'))
       .WordDeformationPracticePageRoute,
   KoreanFillBlankPage: async () =>
-    (await import('./presentation/pages/korean_fill_blank/KoreanFillBlankPage')).KoreanFillBlankPageRoute,
+    (await import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage')).KoreanFillBlankPageRoute,
   PracticeModeSelectPage: async () =>
-    (await import('./presentation/pages/practice_modes/PracticeModeSelectPage')).PracticeModeSelectPageRoute,
+    (await import('./presentation/pages/practice-modes/PracticeModeSelectPage')).PracticeModeSelectPageRoute,
 };

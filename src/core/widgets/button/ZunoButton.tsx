@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, ZunoAlignment } from '@/core/theme';
 import type { ZunoComponentSize } from '../component_size';
 import { useBoxSize } from '../display/useBoxSize';
-import { ZunoLoadingIndicator } from '../loading_indicator';
+import { ZunoLoadingIndicator } from '../loading-indicator';
 import {
   type ZunoButtonColors,
   type ZunoButtonSize,

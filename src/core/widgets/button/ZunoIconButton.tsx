@@ -2,7 +2,7 @@ import { type Argb, useZunoTheme } from '@/core/theme';
 import type { ZunoComponentSize } from '../component_size';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
-import { ZunoLoadingIndicator } from '../loading_indicator';
+import { ZunoLoadingIndicator } from '../loading-indicator';
 import { type ZunoButtonVariant, zunoButtonRippleColor, zunoIconButtonColors } from './buttonStyle';
 import { buttonDecoration } from './ZunoButton';
 import styles from './ZunoButton.module.css';

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { easeOutCubic } from '../curves';
 import { runFrameAnimation } from '../display/frameAnimation';
-import { AxisVelocityTracker, DRAG_SLOP } from '../slide_panel/dragVelocity';
+import { AxisVelocityTracker, DRAG_SLOP } from '../slide-panel/dragVelocity';
 import {
   carouselDragUpdate,
   carouselLastIndex,

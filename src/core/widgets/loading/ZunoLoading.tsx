@@ -14,7 +14,7 @@ import type { ZunoComponentSize } from '../component_size';
 import { curves } from '../curves';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
-import { ZunoLoadingIndicator, ZunoLoadingIndicatorStyle } from '../loading_indicator';
+import { ZunoLoadingIndicator, ZunoLoadingIndicatorStyle } from '../loading-indicator';
 import { loadingMetricsForSize } from './loadingMetrics';
 import styles from './ZunoLoading.module.css';
 import { shimmerStyle, ZunoSkeleton } from './ZunoSkeleton';

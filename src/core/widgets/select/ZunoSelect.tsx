@@ -22,8 +22,8 @@ import {
 } from '@/core/theme';
 import type { ZunoComponentSize } from '../component_size';
 import { AppSvgIcon } from '../icon';
-import { useModalLayer } from '../slide_panel/modalStack';
-import { overlayContainer } from '../slide_panel/rootOverlay';
+import { useModalLayer } from '../slide-panel/modalStack';
+import { overlayContainer } from '../slide-panel/rootOverlay';
 import styles from './ZunoSelect.module.css';
 
 export interface ZunoSelectOption<T> {

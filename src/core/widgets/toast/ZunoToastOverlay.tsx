@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useZunoTheme } from '@/core/theme';
 import { curves } from '../curves';
-import { AxisVelocityTracker, DRAG_SLOP } from '../slide_panel/dragVelocity';
+import { AxisVelocityTracker, DRAG_SLOP } from '../slide-panel/dragVelocity';
 import { ToastCard } from './ToastCard';
 import type { ZunoToastController } from './toastController';
 import { toastDragDismisses, toastDragTranslation, toastDragUpdate } from './toastDrag';

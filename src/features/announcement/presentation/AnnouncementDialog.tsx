@@ -16,7 +16,7 @@ import {
 import { dialogBadgeStyle } from '@/core/widgets/dialog';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { useModalLayer } from '@/core/widgets/slide_panel';
+import { useModalLayer } from '@/core/widgets/slide-panel';
 import { ZunoMarkdownContent } from '@/features/ai';
 import { type Announcement, AnnouncementDialogResult, publishTimeText } from '../domain/announcement';
 import styles from './AnnouncementDialog.module.css';

@@ -11,7 +11,7 @@ import {
 import { systemBackHandlersProvider } from '@/core/platform/backButton';
 import { createFakePorts, type FakePorts } from '@/core/platform/fakes';
 import { createAppStore, type Store } from '@/core/state';
-import { AppUpdateGate } from '@/features/app_update';
+import { AppUpdateGate } from '@/features/app-update';
 import { ACCESS_TOKEN_KEY, authSessionProvider, bindSession, GUEST_MODE_KEY } from '@/features/auth';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';

@@ -1,4 +1,4 @@
-import { ZunoBottomNavDestination } from '@/core/widgets/bottom_nav';
+import { ZunoBottomNavDestination } from '@/core/widgets/bottom-nav';
 
 export const HOME_TAB = 0;
 export const REVIEW_TAB = 1;

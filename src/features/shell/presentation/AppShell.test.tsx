@@ -8,19 +8,19 @@ import { logger } from '@/core/logger';
 import { accessTokenReaderProvider } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, type Store } from '@/core/state';
-import { touchDrag } from '@/core/widgets/pull_refresh/touchEventsForTests';
+import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import {
   chatSceneAudioPlayerProvider,
   chatSceneRealtimeClientProvider,
   realtimeBarrageControllerProvider,
-} from '@/features/chat_scene';
+} from '@/features/chat-scene';
 import {
   appSummaryRefreshProvider,
   homeDashboardIntentProvider,
   homeWorkspaceNavigationProvider,
 } from '@/features/home';
-import { learningPlanEntrySignalProvider } from '@/features/learning_plan';
+import { learningPlanEntrySignalProvider } from '@/features/learning-plan';
 import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';

@@ -4,21 +4,21 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExterna
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import { useZunoLayout } from '@/core/responsive';
-import { ZunoBottomNavBar } from '@/core/widgets/bottom_nav';
-import { GlobalPullRefresh } from '@/core/widgets/pull_refresh';
+import { ZunoBottomNavBar } from '@/core/widgets/bottom-nav';
+import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
   chatSceneAudioPlayerProvider,
   chatSceneRealtimeClientProvider,
   realtimeBarrageControllerProvider,
-} from '@/features/chat_scene';
+} from '@/features/chat-scene';
 import {
   appSummaryRefreshProvider,
   homeDashboardIntentProvider,
   homeWorkspaceNavigationProvider,
   type SummaryRefreshOptions,
 } from '@/features/home';
-import { learningPlanEntrySignalProvider } from '@/features/learning_plan';
+import { learningPlanEntrySignalProvider } from '@/features/learning-plan';
 import {
   EXAM_TAB,
   HOME_TAB,

@@ -8,7 +8,7 @@ import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
 import { AppPageBackground } from '@/core/widgets/background';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
-import { ZunoTopBar } from '@/core/widgets/top_bar';
+import { ZunoTopBar } from '@/core/widgets/top-bar';
 import { appSummaryRefreshProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { authSessionProvider } from '../../application/authSessionController';

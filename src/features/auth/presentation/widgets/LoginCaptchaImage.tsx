@@ -1,6 +1,6 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { ZunoLoadingIndicator } from '@/core/widgets/loading_indicator';
+import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { captchaImageBytes, captchaImageType } from '../login/loginValidation';
 import styles from './login.module.css';
 

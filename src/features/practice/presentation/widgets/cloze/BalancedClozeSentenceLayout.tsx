@@ -3,7 +3,7 @@ import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
-import { koreanAnswerInputWidth } from '../korean_answer_input';
+import { koreanAnswerInputWidth } from '../korean-answer-input';
 import styles from './BalancedClozeSentenceLayout.module.css';
 import { ClozeSlotInput } from './ClozeSlotInput';
 import { clozeAnswerPattern, isSlotCorrect } from './clozeAnswer';

@@ -1,4 +1,4 @@
-import { PracticeErrorCard } from '../practice_error_card';
+import { PracticeErrorCard } from '../practice-error-card';
 
 export interface ClozeErrorCardProps {
   message: string;

@@ -1,8 +1,8 @@
 import {
   KoreanMobileHandwritingBackspaceButton,
   KoreanMobileHandwritingModeButton,
-} from '../korean_mobile_handwriting';
-import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+} from '../korean-mobile-handwriting';
+import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import styles from './ClozeQuestionCard.module.css';
 
 export interface ClozeInkControlsProps {

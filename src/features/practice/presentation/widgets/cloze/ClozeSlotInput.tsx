@@ -4,7 +4,7 @@ import {
   KoreanAnswerInput,
   type KoreanAnswerInputController,
   type KoreanAnswerTextController,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 import { clozeAnswerPattern } from './clozeAnswer';
 
 export interface ClozeSlotInputProps {

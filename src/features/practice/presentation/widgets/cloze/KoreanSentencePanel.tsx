@@ -1,8 +1,8 @@
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
-import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
-import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,

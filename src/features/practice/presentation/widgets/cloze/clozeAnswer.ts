@@ -4,7 +4,7 @@ import {
   koreanEditableCount,
   koreanExtractEditableChars,
   koreanSplitCharacters,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 
 const TRAILING_PUNCTUATION = /[。.!?？,，\s]+$/u;
 

@@ -15,7 +15,7 @@ import {
   KoreanAnswerFocusNode,
   KoreanAnswerInputController,
   KoreanAnswerTextController,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 import { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
 
 export const F = '\u2060';

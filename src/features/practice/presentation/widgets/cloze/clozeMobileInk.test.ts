@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KoreanAnswerInputController } from '../korean_answer_input';
+import { KoreanAnswerInputController } from '../korean-answer-input';
 import { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from './clozeMobileInk';
 
 /** A blank with `free` empty cells that records what reaches it. */

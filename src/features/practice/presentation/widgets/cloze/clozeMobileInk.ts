@@ -4,7 +4,7 @@ import {
   koreanComposeJamoSequence,
   koreanExtractEditableChars,
   koreanSplitCharacters,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 
 type HandwritingSlot = Pick<
   KoreanAnswerInputController,

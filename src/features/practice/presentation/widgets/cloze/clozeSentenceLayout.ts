@@ -1,6 +1,6 @@
 import { zunoKoreanFontFamily } from '@/core/theme';
-import { koreanSplitCharacters } from '../korean_answer_input';
-import { type KoreanTextMeasureStyle, measureKoreanTextWidth } from '../word_card_text';
+import { koreanSplitCharacters } from '../korean-answer-input';
+import { type KoreanTextMeasureStyle, measureKoreanTextWidth } from '../word-card-text';
 
 /** How literal runs of the sentence are drawn and measured, so both agree. */
 export const CLOZE_LITERAL_STYLE: KoreanTextMeasureStyle = Object.freeze({

@@ -4,7 +4,7 @@ import type {
   KoreanAnswerFocusNode,
   KoreanAnswerInputController,
   KoreanAnswerTextController,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 
 /** What the host owns per blank; entry i of each list belongs to sorted fill i. */
 export interface ClozeSlotLists {

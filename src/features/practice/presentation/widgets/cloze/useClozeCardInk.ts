@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { keyboardPortProvider } from '@/core/platform';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { KoreanAnswerInputController } from '../korean_answer_input';
-import { KoreanMobileHandwritingManager } from '../korean_mobile_handwriting';
+import type { KoreanAnswerInputController } from '../korean-answer-input';
+import { KoreanMobileHandwritingManager } from '../korean-mobile-handwriting';
 import { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from './clozeMobileInk';
 
 export const CLOZE_INK_UNAVAILABLE_TEXT = '手写识别暂不可用';

@@ -1,7 +1,7 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
-import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import styles from './DeformationQuestionCard.module.css';
 
 export interface DeformationHintLineProps {

@@ -8,9 +8,9 @@ import { FakeHaptics } from '@/core/platform/fakes';
 import type { BoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { KoreanAnswerFocusNode, KoreanAnswerTextController } from '../korean_answer_input';
-import type { KoreanMobileHandwritingRegionProps } from '../korean_mobile_handwriting';
-import { resetKoreanTextMeasureForTests } from '../word_card_text/koreanTextMeasure';
+import { KoreanAnswerFocusNode, KoreanAnswerTextController } from '../korean-answer-input';
+import type { KoreanMobileHandwritingRegionProps } from '../korean-mobile-handwriting';
+import { resetKoreanTextMeasureForTests } from '../word-card-text/koreanTextMeasure';
 import {
   DeformationQuestionCard,
   type DeformationQuestionCardProps,
@@ -19,8 +19,8 @@ import {
 
 // The ink canvas has its own tests; here only what the card does with its results matters.
 const region = vi.hoisted(() => ({ props: null as KoreanMobileHandwritingRegionProps | null }));
-vi.mock('../korean_mobile_handwriting', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../korean_mobile_handwriting')>();
+vi.mock('../korean-mobile-handwriting', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../korean-mobile-handwriting')>();
   return {
     ...original,
     KoreanMobileHandwritingRegion: (props: KoreanMobileHandwritingRegionProps) => {

@@ -3,25 +3,25 @@ import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import { keyboardPortProvider } from '@/core/platform';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
-import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { KoreanDigitalInkService } from '../../../application';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer_actions';
+import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer-actions';
 import {
   type KoreanAnswerFocusNode,
   KoreanAnswerInputController,
   type KoreanAnswerTextController,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 import {
   KoreanMobileHandwritingBackspaceButton,
   KoreanMobileHandwritingManager,
   KoreanMobileHandwritingModeButton,
   KoreanMobileHandwritingRegion,
-} from '../korean_mobile_handwriting';
-import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+} from '../korean-mobile-handwriting';
+import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import { practiceQuestionCardGradient } from '../practiceCardTheme';
 import { DeformationHintLine } from './DeformationHintLine';
 import styles from './DeformationQuestionCard.module.css';

@@ -8,7 +8,7 @@ import {
   KoreanAnswerInput,
   type KoreanAnswerInputController,
   type KoreanAnswerTextController,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 import styles from './DeformationQuestionCard.module.css';
 import { _answerPattern, _slotWidthFor } from './deformationAnswer';
 import { DEFORMATION_LITERAL_STYLE, layoutDeformationSentence } from './deformationSentenceLayout';

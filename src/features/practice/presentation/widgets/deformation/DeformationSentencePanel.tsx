@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
-import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
-import { KoreanMobileInkIgnore } from '../korean_mobile_ink_input';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
+import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,

@@ -3,7 +3,7 @@ import {
   koreanAnswerInputWidth,
   koreanExtractEditableChars,
   koreanSplitCharacters,
-} from '../korean_answer_input';
+} from '../korean-answer-input';
 
 // JS trim() covers Unicode White_Space and U+FEFF except U+0085, which is added here.
 const EDGE_BLANKS = /^[\s\u0085]+|[\s\u0085]+$/gu;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetKoreanTextMeasureForTests } from '../word_card_text/koreanTextMeasure';
+import { resetKoreanTextMeasureForTests } from '../word-card-text/koreanTextMeasure';
 import {
   _breakIntoLines,
   _buildLiteralTokens,

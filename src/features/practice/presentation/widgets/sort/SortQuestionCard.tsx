@@ -1,12 +1,12 @@
 import { type Ref, useMemo } from 'react';
 import { cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoAudioPlayButton } from '@/core/widgets/audio_play_button';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature_guide';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import type { KoreanSortQuestion, KoreanSortWord } from '../../../domain/koreanSortQuestion';
-import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer_actions';
-import { PracticeCommonnessTag } from '../commonness_tag';
+import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer-actions';
+import { PracticeCommonnessTag } from '../commonness-tag';
 import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,

@@ -1,0 +1,71 @@
+import { useStore } from 'jotai';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { logger } from '@/core/logger';
+import { preferencesPortProvider } from '@/core/platform';
+import type { Store } from '@/core/state';
+import { ZunoOverlayEntry, zunoRootOverlay } from '../slide-panel/rootOverlay';
+import { FeatureGuideOverlay, type ZunoFeatureGuideStep } from './FeatureGuideOverlay';
+
+/** Where a screen starts a guide from: its state store and whether it is still on screen. */
+export interface ZunoFeatureGuideContext {
+  readonly store: Store;
+  readonly mounted: () => boolean;
+}
+
+/** The calling screen's context for `ZunoFeatureGuide.startIfNeeded`. */
+export function useZunoFeatureGuideContext(): ZunoFeatureGuideContext {
+  const store = useStore();
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ store, mounted: () => mounted.current }), [store]);
+}
+
+/** The preference key of a guide's seen flag. */
+export const featureGuideSeenKey = (guideId: string): string => `zuno-feature-guide:${guideId}`;
+
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** First-run coach marks, shown once per device for each guide id. */
+export const ZunoFeatureGuide = {
+  /**
+   * Shows the guide unless it was finished or skipped before. Resolves once it is shown or it
+   * is decided not to show it; call it after the screen's first frame.
+   */
+  async startIfNeeded(
+    context: ZunoFeatureGuideContext,
+    guideId: string,
+    steps: readonly ZunoFeatureGuideStep[],
+  ): Promise<void> {
+    if (!steps.length) return;
+    const preferences = context.store.get(preferencesPortProvider);
+    const key = featureGuideSeenKey(guideId);
+    let seen = false;
+    try {
+      seen = (await preferences.get(key)) === 'true';
+    } catch (error) {
+      logger.debug('feature guide: seen flag unreadable', error);
+    }
+    if (seen || !context.mounted()) return;
+    // The anchored views must be laid out before they can be measured.
+    await afterFrame();
+    if (!context.mounted() || !zunoRootOverlay.available) return;
+    let finished = false;
+    const entry = new ZunoOverlayEntry(() => view);
+    // Stored only on finishing, so a guide cut short by the app closing shows again.
+    const onFinish = () => {
+      if (finished) return;
+      finished = true;
+      zunoRootOverlay.remove(entry);
+      preferences
+        .set(key, 'true')
+        .catch((error: unknown) => logger.debug('feature guide: flag not stored', error));
+    };
+    const view = <FeatureGuideOverlay steps={steps} onFinish={onFinish} />;
+    zunoRootOverlay.insert(entry);
+  },
+};

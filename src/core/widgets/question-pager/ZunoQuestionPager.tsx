@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import {
+  cssBoxShadow,
+  cssColor,
+  cssLinearGradient,
+  useZunoTheme,
+  withAlpha,
+  ZunoAlignment,
+} from '@/core/theme';
+import { ZunoHaptics } from '@/core/utils';
+import { useBoxSize } from '../display/useBoxSize';
+import { AppSvgIcon } from '../icon';
+import { ZunoLoadingIndicator } from '../loading-indicator';
+import { type PagerButtonColors, pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
+import styles from './ZunoQuestionPager.module.css';
+
+export interface ZunoQuestionPagerProps {
+  previousLabel: string;
+  nextLabel: string;
+  onPrevious: (() => void) | null;
+  onNext: (() => void) | null;
+  previousLoading?: boolean;
+  nextLoading?: boolean;
+  /** Gap between the two buttons. */
+  spacing?: number;
+}
+
+function PagerIconCircle({
+  icon,
+  loading,
+  colors,
+}: {
+  icon: string;
+  loading: boolean;
+  colors: PagerButtonColors;
+}) {
+  return (
+    <span
+      className={styles.disc}
+      style={{
+        backgroundColor: cssColor(colors.discFill),
+        border: colors.discBorder === null ? 'none' : `1px solid ${cssColor(colors.discBorder)}`,
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(colors.discFill, 0.22), offsetX: 0, offsetY: 6, blur: 14, spread: 0 },
+        ]),
+      }}
+    >
+      {loading ? (
+        <ZunoLoadingIndicator size={17} color={colors.discIcon} style="capsules" semanticsLabel="加载中" />
+      ) : (
+        <AppSvgIcon name={icon} size={18} color={colors.discIcon} />
+      )}
+    </span>
+  );
+}
+
+function PagerButton({
+  label,
+  icon,
+  side,
+  onTap,
+  primary,
+  loading,
+}: {
+  label: string;
+  icon: string;
+  side: 'left' | 'right';
+  onTap: (() => void) | null;
+  primary: boolean;
+  loading: boolean;
+}) {
+  const palette = useZunoTheme();
+  const enabled = onTap !== null && !loading;
+  const colors = pagerButtonColors(palette, { primary, enabled, loading });
+  const [pressed, setPressed] = useState(false);
+  const [boxRef, boxSize] = useBoxSize<HTMLButtonElement>();
+  const [measureRef, labelSize] = useBoxSize<HTMLSpanElement>();
+  const narrow = usesNarrowPagerLayout(boxSize?.width, labelSize?.width);
+  const disc = <PagerIconCircle icon={icon} loading={loading} colors={colors} />;
+  const text = (
+    <span className={styles.label} style={{ color: cssColor(colors.label) }}>
+      {label}
+    </span>
+  );
+  return (
+    <button
+      ref={boxRef}
+      type="button"
+      className={styles.pagerButton}
+      disabled={!enabled}
+      aria-label={label}
+      aria-busy={loading || undefined}
+      data-pressed={pressed || undefined}
+      data-layout={narrow ? 'narrow' : 'wide'}
+      style={{
+        backgroundColor: colors.boxFill === null ? 'transparent' : cssColor(colors.boxFill),
+        backgroundImage: colors.boxGradient
+          ? cssLinearGradient(
+              { begin: ZunoAlignment.topLeft, end: ZunoAlignment.bottomRight, colors: colors.boxGradient },
+              boxSize,
+            )
+          : 'none',
+        borderColor: cssColor(colors.border),
+        boxShadow: cssBoxShadow([
+          { color: colors.shadow, offsetX: 0, offsetY: 10, blur: colors.shadowBlur, spread: 0 },
+        ]),
+        scale: pressed ? '0.975' : '1',
+      }}
+      onPointerDown={() => {
+        if (enabled) setPressed(true);
+      }}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={() => {
+        if (!enabled || !onTap) return;
+        ZunoHaptics.selection();
+        onTap();
+      }}
+    >
+      <span ref={measureRef} className={`${styles.label} ${styles.measure}`} aria-hidden="true">
+        {label}
+      </span>
+      {narrow ? (
+        <span className={styles.narrowRow}>
+          {side === 'left' ? (
+            <>
+              {disc}
+              {text}
+            </>
+          ) : (
+            <>
+              {text}
+              {disc}
+            </>
+          )}
+        </span>
+      ) : (
+        <>
+          <span className={styles.wideLabel}>{text}</span>
+          <span className={styles.wideDisc} style={side === 'left' ? { left: 8 } : { right: 8 }}>
+            {disc}
+          </span>
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The wide previous / next buttons under a question or study card. */
+export function ZunoQuestionPager({
+  previousLabel,
+  nextLabel,
+  onPrevious,
+  onNext,
+  previousLoading = false,
+  nextLoading = false,
+  spacing = 14,
+}: ZunoQuestionPagerProps) {
+  return (
+    <div className={styles.pager} style={{ gap: spacing }}>
+      <PagerButton
+        label={previousLabel}
+        icon="chevron_left"
+        side="left"
+        onTap={onPrevious}
+        primary={false}
+        loading={previousLoading}
+      />
+      <PagerButton
+        label={nextLabel}
+        icon="chevron_right"
+        side="right"
+        onTap={onNext}
+        primary
+        loading={nextLoading}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,258 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
+import type { LearningCategory } from '../../../domain/learningCategory';
+import type { LearningMapLayout } from '../../../domain/learningMapLayout';
+import { LearningMapViewport } from '../../../domain/learningMapViewport';
+import { LearningPlanDayStatus } from '../../../domain/learningPlanDay';
+import {
+  CompactDaySegments,
+  EntranceMotion,
+  HeroAction,
+  learningSceneImageCacheKey,
+  MapBackdrop,
+  MapPanel,
+  ReplayableProgress,
+  TaskPanelContent,
+} from '../../widgets/map-panels';
+import {
+  ConfiguredRoutePainter,
+  DAY_NODE_ANCHOR,
+  DayNode,
+  easeOutCubic,
+  interval,
+  ProgressOrbPainter,
+} from '../../widgets/map-route';
+import styles from './LearningPlanPage.module.css';
+import type { LearningPlanMapController } from './learningPlanMapController';
+import {
+  dayEntranceStart,
+  dayProgress,
+  daySummary,
+  isMilestoneDay,
+  type LearningPlanMapFacts,
+  mapDayNodeIndices,
+  planLine,
+} from './learningPlanMapModel';
+import type { LearningPlanMapState } from './learningPlanMapState';
+import { TaskPanelSwitcher } from './TaskPanelSwitcher';
+
+const headerCurve = interval(0.02, 0.28, easeOutCubic);
+const taskPanelCurve = interval(0.48, 0.78, easeOutCubic);
+const headerOffset = { x: 0, y: -0.12 } as const;
+const taskPanelOffset = { x: 0, y: 0.2 } as const;
+
+export interface LearningPlanMapProps {
+  controller: LearningPlanMapController;
+  state: LearningPlanMapState;
+  category: LearningCategory;
+  layout: LearningMapLayout;
+  facts: LearningPlanMapFacts;
+  /** The space the map fills. */
+  width: number;
+  height: number;
+}
+
+/** The scene's map: the scrolling picture with the route and day nodes, the header and the task panel. */
+export function LearningPlanMap({
+  controller,
+  state,
+  category,
+  layout,
+  facts,
+  width,
+  height,
+}: LearningPlanMapProps) {
+  const palette = useZunoTheme();
+  const entrance = controller.entry;
+  const { activeScene, days, today, routeProgressDays } = facts;
+  const viewport = useMemo(() => new LearningMapViewport(layout, { width, height }), [layout, width, height]);
+  const nodeIndices = useMemo(() => mapDayNodeIndices(layout.nodes.length, days), [layout, days]);
+  const slots = useMemo(
+    () =>
+      nodeIndices.map((index) => {
+        const node = layout.nodes[index];
+        return { point: viewport.project(node.position), scale: node.scale };
+      }),
+    [nodeIndices, layout, viewport],
+  );
+  const scrollRef = useRef<HTMLElement>(null);
+  const compact = height < 620;
+  const narrow = width < 360;
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    return controller.attachMap({
+      element,
+      points: slots.map((slot) => slot.point),
+      viewportWidth: width,
+      contentWidth: viewport.mapSize.width,
+    });
+  }, [controller, slots, width, viewport]);
+
+  // Replays asked for while the map was being built run once it stands.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new request runs the replay once.
+  useEffect(() => {
+    controller.playRequestedEntry();
+  }, [controller, state.entryRequest]);
+
+  const imageUrl = category.mapImageUrl;
+  const textSecondary = zunoTokens(palette).textSecondary;
+
+  return (
+    <div className={styles.map}>
+      <section
+        ref={scrollRef}
+        className={styles.mapScroll}
+        data-testid="learning-map-scroll"
+        aria-label="场景地图"
+        onPointerDown={() => controller.cancelScroll()}
+        onWheel={() => controller.cancelScroll()}
+      >
+        <div className={styles.mapContent} style={{ width: viewport.mapSize.width, height }}>
+          <MapBackdrop
+            imageUrl={imageUrl}
+            cacheKey={imageUrl ? learningSceneImageCacheKey(imageUrl) : null}
+            imageHeight={height}
+          />
+          <ConfiguredRoutePainter
+            viewport={viewport}
+            color={palette.accent}
+            progressDays={routeProgressDays}
+            nodeIndices={nodeIndices}
+            entrance={entrance}
+          />
+          <div className={styles.passThrough}>
+            <ProgressOrbPainter
+              viewport={viewport}
+              color={palette.accent}
+              progressDays={routeProgressDays}
+              nodeIndices={nodeIndices}
+              entrance={entrance}
+            />
+          </div>
+          {slots.map(({ point, scale }, i) => {
+            const day = i + 1;
+            const summary = daySummary(activeScene, day);
+            return (
+              <DayNode
+                key={day}
+                day={day}
+                today={today}
+                completed={summary?.status === LearningPlanDayStatus.completed}
+                unlocked={summary !== null && summary.status !== LearningPlanDayStatus.locked}
+                progress={dayProgress(summary)}
+                selected={state.selectedDay === day}
+                milestone={isMilestoneDay(day)}
+                scale={scale}
+                entrance={entrance}
+                entranceStart={dayEntranceStart(i)}
+                onTap={() => controller.selectDay(day)}
+                style={{
+                  position: 'absolute',
+                  left: point.x - DAY_NODE_ANCHOR.x,
+                  top: point.y - DAY_NODE_ANCHOR.y,
+                }}
+              />
+            );
+          })}
+        </div>
+      </section>
+
+      <EntranceMotion
+        animation={entrance}
+        curve={headerCurve}
+        offset={headerOffset}
+        className={styles.header}
+      >
+        <MapPanel padding={12} testId="learning-map-header" className={styles.layer}>
+          <div className={styles.headerRow}>
+            <span className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
+              {category.name}
+            </span>
+            <HeroAction
+              label="回到今日"
+              icon="my_location"
+              onTap={() => controller.returnToToday()}
+              filled={false}
+              iconOnly={narrow}
+            />
+            <div className={styles.fixedAction}>
+              <HeroAction
+                label={state.layoutLoading ? '加载中' : '切换计划'}
+                icon="swap_horiz"
+                onTap={() => {
+                  if (!state.layoutLoading) void controller.switchScene();
+                }}
+                filled={false}
+                iconOnly={false}
+              />
+            </div>
+          </div>
+          <div className={styles.strip}>
+            <div className={styles.planText} style={{ width: narrow ? 78 : 112 }}>
+              <ReplayableProgress
+                entrance={entrance}
+                startAt={0.3}
+                duration={680}
+                builder={(t) => (
+                  <span className={styles.planLine} style={{ color: cssColor(textSecondary) }}>
+                    {planLine(activeScene, t)}
+                  </span>
+                )}
+              />
+            </div>
+            <div className={styles.segments}>
+              <ReplayableProgress
+                entrance={entrance}
+                startAt={0.3}
+                duration={680}
+                builder={(t) => (
+                  <CompactDaySegments days={activeScene?.days ?? []} totalDays={days} progress={t} />
+                )}
+              />
+            </div>
+            <div className={`${styles.fixedAction} ${styles.appendAction}`}>
+              <HeroAction
+                label="追加计划"
+                icon="add"
+                onTap={() => void controller.appendPlan()}
+                filled
+                iconOnly={false}
+              />
+            </div>
+          </div>
+        </MapPanel>
+      </EntranceMotion>
+
+      <EntranceMotion
+        animation={entrance}
+        curve={taskPanelCurve}
+        offset={taskPanelOffset}
+        className={styles.taskPanel}
+      >
+        <MapPanel padding={compact ? 8 : 12} className={styles.layer}>
+          <TaskPanelSwitcher
+            day={state.selectedDay}
+            direction={state.selectionDirection}
+            render={(day) => {
+              const summary = daySummary(activeScene, day);
+              return (
+                <TaskPanelContent
+                  day={day}
+                  today={today}
+                  completed={summary?.status === LearningPlanDayStatus.completed}
+                  locked={summary === null || summary.status === LearningPlanDayStatus.locked}
+                  compact={compact}
+                  entrance={entrance}
+                  summary={summary}
+                  onAction={summary ? () => void controller.openDay(summary) : null}
+                />
+              );
+            }}
+          />
+        </MapPanel>
+      </EntranceMotion>
+    </div>
+  );
+}

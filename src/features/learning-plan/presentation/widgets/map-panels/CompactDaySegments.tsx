@@ -1,0 +1,34 @@
+import { useCallback, useMemo } from 'react';
+import { useZunoTheme } from '@/core/theme';
+import type { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
+import { type MapCanvas, MapPainterCanvas, type MapPaintSize } from '../map-route';
+import {
+  DAY_SEGMENTS_HEIGHT,
+  DAY_SEGMENTS_WIDTH,
+  daySegmentFills,
+  daySegmentsLabel,
+  paintDaySegments,
+} from './compactDaySegments';
+
+export interface CompactDaySegmentsProps {
+  days: readonly LearningPlanDaySummary[];
+  totalDays: number;
+  /** The replay value 0..1 the bars rise with. */
+  progress: number;
+}
+
+/** One small bar per plan day, filled by that day's progress. */
+export function CompactDaySegments({ days, totalDays, progress }: CompactDaySegmentsProps) {
+  const { accentStrong } = useZunoTheme();
+  const fills = useMemo(() => daySegmentFills(days, totalDays), [days, totalDays]);
+  const paint = useCallback(
+    (ctx: MapCanvas, size: MapPaintSize) =>
+      paintDaySegments(ctx, size, { fills, progress, color: accentStrong }),
+    [fills, progress, accentStrong],
+  );
+  return (
+    <span role="img" aria-label={daySegmentsLabel(days, totalDays)} style={{ display: 'inline-block' }}>
+      <MapPainterCanvas width={DAY_SEGMENTS_WIDTH} height={DAY_SEGMENTS_HEIGHT} paint={paint} />
+    </span>
+  );
+}

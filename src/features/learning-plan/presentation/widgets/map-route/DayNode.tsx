@@ -1,0 +1,168 @@
+import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+import { useReduceMotion } from '@/core/platform';
+import {
+  blend,
+  cssBoxShadow,
+  cssColor,
+  cssLinearGradient,
+  dropShadow,
+  useZunoTheme,
+  white,
+  withAlpha,
+  ZunoAlignment,
+} from '@/core/theme';
+import { LearningMapBadge } from '../day-badge';
+import styles from './DayNode.module.css';
+import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from './dayNodeModel';
+import { paintHexNodeSelection } from './hexNodeSelectionPainter';
+import { MapPainterCanvas } from './MapPainterCanvas';
+import { type MapAnimation, MapAnimationController } from './mapAnimationController';
+import { useMapAnimationValue } from './mapAnimationHooks';
+import type { MapCanvas, MapPaintSize } from './mapCanvas';
+import { paintRipple, RIPPLE_MAX_EXTENT } from './ripplePainter';
+
+export const DAY_RIPPLE_PERIOD_MS = 2200;
+
+export interface DayNodeProps {
+  /** The day number, from 1. */
+  day: number;
+  /** Today's day number of the plan. */
+  today: number;
+  completed: boolean;
+  /** The day has a summary and is not locked. */
+  unlocked: boolean;
+  selected: boolean;
+  /** A milestone day gets a hexagon badge. */
+  milestone: boolean;
+  /** Completed share of the day's items, 0..1. */
+  progress: number;
+  /** The layout node's scale. */
+  scale: number;
+  entrance: MapAnimation;
+  /** Entrance value at which this node starts to appear. */
+  entranceStart: number;
+  onTap: () => void;
+  /** Placement on the map, set by the page. */
+  style?: CSSProperties;
+}
+
+/** Today's ripple loop: running only on today's node with animations on, else held at 0. */
+function useRipple(active: boolean): MapAnimationController {
+  const ripple = useRef<MapAnimationController | null>(null);
+  ripple.current ??= new MapAnimationController(DAY_RIPPLE_PERIOD_MS);
+  const controller = ripple.current;
+  useEffect(() => {
+    if (!active) {
+      controller.setValue(0);
+      return;
+    }
+    controller.repeat();
+    // Stopping leaves no frame request behind; a node shown again resumes from where it stood.
+    return () => controller.stop();
+  }, [active, controller]);
+  return controller;
+}
+
+const RIPPLE_BOX = Math.ceil(RIPPLE_MAX_EXTENT * 2) + 4;
+
+function TodayRipple({ color, ripple, animate }: { color: number; ripple: MapAnimation; animate: boolean }) {
+  const paint = useCallback(
+    (ctx: MapCanvas, size: MapPaintSize) => paintRipple(ctx, size, { color, value: ripple.value, animate }),
+    [color, ripple, animate],
+  );
+  return (
+    <MapPainterCanvas
+      width={RIPPLE_BOX}
+      height={RIPPLE_BOX}
+      paint={paint}
+      repaint={ripple}
+      className={styles.centred}
+      testId="today-node-ripple"
+    />
+  );
+}
+
+function HexSelection({ side, color }: { side: number; color: number }) {
+  const paint = useCallback(
+    (ctx: MapCanvas, size: MapPaintSize) => paintHexNodeSelection(ctx, size, { color }),
+    [color],
+  );
+  return (
+    <MapPainterCanvas
+      width={side}
+      height={side}
+      paint={paint}
+      className={styles.centred}
+      testId="day-node-hex-selection"
+    />
+  );
+}
+
+/** One plan day on the map: its badge, tags and label, popping in with the entrance; one tap target. */
+export function DayNode(props: DayNodeProps) {
+  const { day, today, completed, unlocked, selected, milestone, progress, scale } = props;
+  const palette = useZunoTheme();
+  const reduceMotion = useReduceMotion();
+  const isToday = day === today;
+  const ripple = useRipple(isToday && !reduceMotion);
+  const entrance = useMapAnimationValue(props.entrance);
+  const { opacity, scale: pop } = dayNodeEntrance(entrance, props.entranceStart);
+  const side = dayBadgeSide(isToday, scale);
+  const outline = daySelectionOutline(selected, isToday, milestone);
+  const accent = palette.accent;
+
+  return (
+    <button
+      type="button"
+      className={styles.node}
+      aria-label={dayNodeLabel({ day, isToday, completed, unlocked })}
+      aria-pressed={selected}
+      onClick={props.onTap}
+      style={{ ...props.style, opacity, transform: `scale(${pop})` }}
+    >
+      <span className={styles.slot} aria-hidden="true">
+        {isToday && (
+          <span
+            className={styles.todayTag}
+            style={{
+              background: cssLinearGradient({
+                begin: ZunoAlignment.centerLeft,
+                end: ZunoAlignment.centerRight,
+                colors: [blend(accent, white, 0.2), accent],
+              }),
+              boxShadow: cssBoxShadow([dropShadow(withAlpha(accent, 0.2), 2, 8)]),
+            }}
+          >
+            今日
+          </span>
+        )}
+      </span>
+      <span className={styles.area} aria-hidden="true">
+        {isToday && <TodayRipple color={accent} ripple={ripple} animate={!reduceMotion} />}
+        {outline === 'hexagon' && <HexSelection side={side + 10} color={withAlpha(accent, 0.5)} />}
+        {outline === 'ring' && (
+          <span
+            className={`${styles.centred} ${styles.ring}`}
+            data-testid="day-node-ring-selection"
+            style={{ width: side + 10, height: side + 10, borderColor: cssColor(withAlpha(accent, 0.5)) }}
+          />
+        )}
+        <span className={styles.centred}>
+          <LearningMapBadge
+            size={side}
+            color={accent}
+            completed={completed}
+            isToday={isToday}
+            unlocked={unlocked}
+            progress={progress}
+            hexagon={milestone}
+          />
+        </span>
+        {completed && <span className={styles.doneTag}>完成</span>}
+      </span>
+      <span className={styles.label} aria-hidden="true" style={{ color: cssColor(palette.accentStrong) }}>
+        第 {day} 天
+      </span>
+    </button>
+  );
+}

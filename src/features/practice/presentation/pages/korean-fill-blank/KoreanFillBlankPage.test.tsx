@@ -1,0 +1,194 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { fail } from '@/mocks/envelope';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { injectFault } from '@/mocks/state';
+import { deferred } from '@/test/deferred';
+import {
+  type PracticePageMountOptions,
+  settle,
+  unmountPracticePage,
+} from '../practice-page/practicePageTestKit';
+import { KoreanFillBlankPage } from './KoreanFillBlankPage';
+import { answersOf, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
+
+installPointerEventsForSuite();
+afterEach(() => unmountPracticePage(server));
+
+/** Signed in as the double's learner 10001, unless told otherwise. */
+const mount = (options: Partial<PracticePageMountOptions> = {}) =>
+  mountFillBlank({ server, token: issueToken('10001'), ...options });
+
+const cursor = '/api/cloze/v2/one';
+const complete = '/api/question-book/complete';
+const cells = () => screen.getAllByRole('button', { name: /^第\d+格：/ });
+
+/** Types into the blank whose first cell is `cell`, as a learner does: a tap, then the keys. */
+async function typeAt(user: ReturnType<typeof userEvent.setup>, cell: number, text: string) {
+  await user.click(cells()[cell]);
+  await user.keyboard(text);
+}
+
+describe('the fill-blank page on the backend double', () => {
+  it('loads the first question of the sequence with its counter and one cell per answer character', async () => {
+    // Held back until the loading block has been seen; the double answers after it.
+    const gate = deferred();
+    server.use(http.post(`*${cursor}`, () => gate.promise, { once: true }));
+    const { traffic } = await mount();
+    expect(await screen.findByText('正在准备完形填空...')).toBeInTheDocument();
+    gate.resolve();
+    const question = await shownCloze(traffic, 1);
+    expect(screen.getByText(`1 / ${question.countCloze} 题`)).toBeInTheDocument();
+    expect(cellContents()).toEqual(answersOf(question).flatMap((answer) => [...answer].map(() => '')));
+    expect(screen.getByRole('heading', { name: '빈칸 채우기' })).toBeInTheDocument();
+    expect(traffic.to(cursor)).toEqual([expect.objectContaining({ action: 'current' })]);
+  });
+
+  it('judges the blanks on the device and reports a wrong and then a right check once each', async () => {
+    const user = userEvent.setup();
+    const { traffic, haptics } = await mount();
+    const question = await shownCloze(traffic, 1);
+    const [answer] = answersOf(question);
+    const report = (correct: boolean) => ({ questionType: 'CLOZE', questionId: question.id, correct });
+    /** The haptics of one tap on the check button: the button's own, then the verdict's. */
+    const check = async () => {
+      const before = haptics.calls.length;
+      await user.click(screen.getByRole('button', { name: '提交' }));
+      await settle();
+      return haptics.calls.slice(before);
+    };
+
+    await typeAt(user, 0, [...answer].reverse().join(''));
+    expect(await check()).toEqual(['lightImpact', 'mediumImpact']);
+    await check();
+    expect(traffic.to(complete)).toEqual([report(false)]);
+
+    await user.click(screen.getByRole('button', { name: '重填' }));
+    expect(cellContents()).toEqual([...answer].map(() => ''));
+    await typeAt(user, 0, answer);
+    expect(await check()).toEqual(['lightImpact', 'lightImpact']);
+    await typeAt(user, 0, '{Backspace}');
+    await check();
+    expect(traffic.to(complete)).toEqual([report(false), report(true)]);
+  });
+
+  it('tries a failed report again at the next check', async () => {
+    const user = userEvent.setup();
+    const { traffic } = await mount();
+    const question = await shownCloze(traffic, 1);
+    await typeAt(user, 0, answersOf(question)[0]);
+    injectFault({ path: complete, kind: 'http500' });
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(traffic.to(complete)).toHaveLength(2);
+    expect(screen.queryByText('收藏状态更新失败')).toBeNull();
+  });
+
+  it('moves the cursor with next and previous and clears the answers', async () => {
+    const user = userEvent.setup();
+    const { traffic } = await mount();
+    const first = await shownCloze(traffic, 1);
+    await typeAt(user, 0, answersOf(first)[0]);
+
+    await user.click(screen.getByRole('button', { name: '下一题' }));
+    const second = await shownCloze(traffic, 2);
+    expect(screen.getByText(`2 / ${second.countCloze} 题`)).toBeInTheDocument();
+    expect(cellContents().every((text) => text === '')).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: '上一题' }));
+    await shownCloze(traffic, 3);
+    expect(cellContents().every((text) => text === '')).toBe(true);
+    expect(traffic.to(cursor).map((body) => body?.action)).toEqual(['current', 'next', 'prev']);
+  });
+
+  it('jumps with the slider and lets a guest wrap from the last question to the first', async () => {
+    const { traffic } = await mount({ token: null });
+    const first = await shownCloze(traffic, 1);
+    fireEvent.keyDown(screen.getByRole('slider', { name: '题目进度' }), { key: 'End' });
+    await shownCloze(traffic, 2);
+    expect(screen.getByText(`${first.countCloze} / ${first.countCloze} 题`)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await shownCloze(traffic, 3);
+    expect(traffic.to(cursor).map((body) => [body?.action, body?.gotoIndex ?? null])).toEqual([
+      ['current', null],
+      ['goto', first.countCloze],
+      ['goto', 1],
+    ]);
+  });
+
+  it('puts a favourite back and says so when the question book refuses it', async () => {
+    const { traffic } = await mount();
+    const { favorited } = await shownCloze(traffic, 1);
+    const favorite = () => screen.getByRole('button', { name: '收藏' });
+    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
+    fireEvent.click(favorite());
+    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
+    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
+    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
+    expect(traffic.to('/api/question-book/favorite')).toEqual([{ questionType: 'CLOZE', questionId: 5701 }]);
+  });
+
+  it('titles the error card "暂无题目" for an empty question set and loads again on retry', async () => {
+    server.use(http.post(`*${cursor}`, () => fail(40401, '当前筛选条件下暂无题目'), { once: true }));
+    const { traffic } = await mount();
+    const card = await screen.findByRole('region', { name: '题目加载结果' });
+    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
+    expect(screen.getByText('0 / 0 题')).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: '题目进度' })).toHaveAttribute('aria-disabled', 'true');
+
+    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
+    await shownCloze(traffic, 1);
+    expect(screen.queryByRole('region', { name: '题目加载结果' })).toBeNull();
+  });
+
+  it('shows a user-safe text when the server fails', async () => {
+    injectFault({ path: cursor, kind: 'http500' });
+    await mount();
+    expect(await screen.findByRole('heading', { name: '题目加载失败' })).toBeInTheDocument();
+  });
+
+  it('previews one question by id: no moves, no filters, still judging and reporting', async () => {
+    const user = userEvent.setup();
+    const { traffic } = await mount({ start: '/korean-fill-blank/5702' });
+    const question = await shownCloze(traffic, 1);
+    expect(question.id).toBe(5702);
+    expect(screen.getByText('1 / 1 题')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('switch', { name: '随机顺序' })).toBeDisabled();
+
+    await typeAt(user, 0, answersOf(question)[0]);
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(traffic.to(complete)).toEqual([{ questionType: 'CLOZE', questionId: 5702, correct: true }]);
+    expect(traffic.to(cursor)).toEqual([]);
+  });
+});
+
+describe('the fill-blank page in the tablet workspace', () => {
+  it('frames the practice as a workspace stage and takes the host level', async () => {
+    const { store, traffic } = await mount({ start: '/profile/edit' });
+    render(
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <KoreanFillBlankPage embedded level={2} />
+        </ZunoLayoutScope>
+      </Provider>,
+    );
+    expect(screen.getByRole('heading', { name: '完形填空' })).toBeInTheDocument();
+    expect(screen.getByText('在右侧工作区完成填空、校验和 AI 辅助')).toBeInTheDocument();
+    await shownCloze(traffic, 1);
+    await waitFor(() => expect(traffic.to(cursor)[0]).toMatchObject({ action: 'current', level: 2 }));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import type { RouteArgs } from '@/app/router/routeTable';
+import { ZunoLoading } from '@/core/widgets/loading';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
+import { usePracticePageController } from '../practice-page/usePracticePageController';
+import { VocalListeningControlBar } from './VocalListeningControlBar';
+import { VocalListeningErrorCard } from './VocalListeningErrorCard';
+import styles from './VocalListeningPracticePage.module.css';
+import { VocalSentenceCard } from './VocalSentenceCard';
+import { VocalListeningPracticeController } from './vocalListeningPracticeController';
+import {
+  vocalListeningCounter,
+  vocalListeningSliderEnabled,
+  vocalListeningSliderValue,
+} from './vocalListeningView';
+
+export interface VocalListeningPracticePageProps {
+  /** Runs inside the tablet home workspace. */
+  embedded?: boolean;
+  /** Level filter given by the host. */
+  level?: number | null;
+  /** Scene filter given by the host. */
+  entryDomainId?: number | null;
+}
+
+/** Spoken-sentence listening: a human recording, its sentence and difficult part; nothing to answer. */
+export function VocalListeningPracticePage({
+  embedded = false,
+  level,
+  entryDomainId,
+}: VocalListeningPracticePageProps) {
+  const store = useStore();
+  const route = usePracticeRouteFilters();
+  const controller = usePracticePageController(
+    () => new VocalListeningPracticeController(store, { level, entryDomainId, route }),
+  );
+
+  const state = useAtomValue(controller.state);
+  const { current, count } = vocalListeningCounter(state);
+  const aiPayload = state.question?.toAiPayload() ?? null;
+
+  const { question, errorText } = state;
+  let body: ReactNode;
+  if (errorText !== null && !(state.loading && question === null)) {
+    body = <VocalListeningErrorCard message={errorText} onRetry={() => void controller.load('current')} />;
+  } else if (question !== null) {
+    const pagerAction = (action: 'prev' | 'next') =>
+      state.loading ? null : () => void controller.load(action);
+    body = (
+      <>
+        <VocalSentenceCard question={question} />
+        <div className={styles.pager}>
+          <ZunoQuestionPager
+            previousLabel="上一题"
+            nextLabel="下一题"
+            onPrevious={pagerAction('prev')}
+            onNext={pagerAction('next')}
+            previousLoading={state.loadingAction === 'prev'}
+            nextLoading={state.loadingAction === 'next'}
+            spacing={14}
+          />
+        </div>
+      </>
+    );
+  } else {
+    // The first load, or one that has nothing to show yet.
+    body = (
+      <div className={styles.loading}>
+        <ZunoLoading variant="card" message="正在准备人声朗听..." />
+      </div>
+    );
+  }
+
+  const content = (
+    <div className={styles.content}>
+      <VocalListeningControlBar
+        loading={state.loading}
+        isRandom={state.isRandom}
+        current={current}
+        count={count}
+        sliderValue={vocalListeningSliderValue(state)}
+        sliderEnabled={vocalListeningSliderEnabled(state)}
+        onRandomChanged={(value) => controller.setRandom(value)}
+        onProgressChanged={(value) => controller.dragProgress(value)}
+        onProgressReleased={(value) => controller.releaseProgress(value)}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+
+  if (embedded) {
+    return (
+      <TabletPracticeWorkspace
+        title="人声朗听"
+        subtitle="在右侧工作区完成朗听、播放和 AI 辅助"
+        icon="hearing"
+        topic={AiConversationTopic.vocal}
+        aiPayload={aiPayload}
+        aiPanelWidth={340}
+        scrollableStage
+      >
+        {content}
+      </TabletPracticeWorkspace>
+    );
+  }
+  return (
+    <MobilePageScaffold
+      eyebrow="人声朗听"
+      title="보컬 리스닝"
+      titleSize={24}
+      titleWeight={500}
+      backFallback="/"
+      bottomSpacing={22}
+      trailing={
+        <ZunoAiAssistant topic={AiConversationTopic.vocal} payload={aiPayload} componentSize="mobile" />
+      }
+      body={content}
+    />
+  );
+}
+
+/** The route "/practice/vocal" as the router builds it. */
+export function VocalListeningPracticePageRoute({ args }: { args: RouteArgs }) {
+  return <VocalListeningPracticePage embedded={args.embedded === true} />;
+}
+
+export default VocalListeningPracticePageRoute;

@@ -1,0 +1,188 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { fail } from '@/mocks/envelope';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { injectFault } from '@/mocks/state';
+import { deferred } from '@/test/deferred';
+import {
+  type PracticePageMountOptions,
+  settle,
+  unmountPracticePage,
+} from '../practice-page/practicePageTestKit';
+import { WordChoosePracticePage } from './WordChoosePracticePage';
+import { mountWordChoose, optionButton, rightOf, shownQuestion, wrongOf } from './wordChoosePageTestKit';
+
+installPointerEventsForSuite();
+afterEach(() => unmountPracticePage(server));
+
+/** Signed in as the double's learner 10001, unless told otherwise. */
+const mount = (options: Partial<PracticePageMountOptions> = {}) =>
+  mountWordChoose({ server, token: issueToken('10001'), ...options });
+
+const complete = '/api/question-book/complete';
+
+describe('the word choose page on the backend double', () => {
+  it('loads the first question of the sequence with its counter', async () => {
+    // Held back until the loading block has been seen; the double answers after it.
+    const gate = deferred();
+    server.use(http.post('*/api/ko/word/v2/one', () => gate.promise, { once: true }));
+    const { traffic } = await mount();
+    expect(await screen.findByText('正在准备单词选择...')).toBeInTheDocument();
+    gate.resolve();
+    const question = await shownQuestion(traffic, 1);
+    expect(screen.getByText(`1 / ${question.countWord} 单词`)).toBeInTheDocument();
+    for (const option of question.koWords) expect(optionButton(option.ko)).toBeInTheDocument();
+    expect(traffic.to('/api/ko/word/v2/one')).toEqual([expect.objectContaining({ action: 'current' })]);
+  });
+
+  it('judges picks on the device and reports a wrong and then a right answer once each', async () => {
+    const { traffic, haptics } = await mount();
+    const question = await shownQuestion(traffic, 1);
+    const wrong = wrongOf(question).ko;
+    const right = rightOf(question).ko;
+
+    fireEvent.click(optionButton(wrong));
+    expect(await screen.findByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    fireEvent.click(optionButton(wrong));
+    await settle();
+    expect(traffic.to(complete)).toEqual([
+      { questionType: 'WORD_CHOOSE', questionId: question.id, correct: false },
+    ]);
+
+    fireEvent.click(optionButton(right));
+    expect(await screen.findByRole('img', { name: '回答正确' })).toBeInTheDocument();
+    // A right answer locks the options.
+    fireEvent.click(optionButton(right));
+    await settle();
+    expect(traffic.to(complete)).toEqual([
+      { questionType: 'WORD_CHOOSE', questionId: question.id, correct: false },
+      { questionType: 'WORD_CHOOSE', questionId: question.id, correct: true },
+    ]);
+    expect(haptics.calls).toEqual(['mediumImpact', 'mediumImpact', 'lightImpact']);
+  });
+
+  it('moves the cursor with next and previous, clears the pick and does not report a question twice', async () => {
+    const { traffic } = await mount();
+    const first = await shownQuestion(traffic, 1);
+    fireEvent.click(optionButton(wrongOf(first).ko));
+
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    const second = await shownQuestion(traffic, 2);
+    expect(screen.getByText(`2 / ${second.countWord} 单词`)).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: /回答/ })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
+    await shownQuestion(traffic, 3);
+    expect(screen.getByText(`1 / ${first.countWord} 单词`)).toBeInTheDocument();
+    expect(traffic.to('/api/ko/word/v2/one').map((body) => body?.action)).toEqual([
+      'current',
+      'next',
+      'prev',
+    ]);
+
+    fireEvent.click(optionButton(wrongOf(first).ko));
+    await settle();
+    expect(traffic.to(complete)).toHaveLength(1);
+  });
+
+  it('puts a favourite back and says so when the question book refuses it', async () => {
+    const { traffic } = await mount();
+    const { favorited } = await shownQuestion(traffic, 1);
+    const favorite = () => screen.getByRole('button', { name: '收藏' });
+    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
+
+    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
+    fireEvent.click(favorite());
+    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
+    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
+    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
+
+    fireEvent.click(favorite());
+    await settle();
+    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
+    expect(traffic.to('/api/question-book/favorite')).toHaveLength(2);
+  });
+
+  it('does not put back an old question when its favourite fails after the learner moved on', async () => {
+    const gate = deferred();
+    server.use(
+      http.all('*/api/question-book/favorite', async () => {
+        await gate.promise;
+        return fail(500, '收藏失败');
+      }),
+    );
+    const { traffic } = await mount();
+    const first = await shownQuestion(traffic, 1);
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    const second = await shownQuestion(traffic, 2);
+    gate.resolve();
+    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
+    expect(screen.getByText(second.cn)).toBeInTheDocument();
+    expect(screen.queryByText(first.cn)).toBeNull();
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute(
+      'aria-pressed',
+      String(second.favorited),
+    );
+  });
+
+  it('titles the error card "暂无题目" for an empty question set and loads again on retry', async () => {
+    server.use(
+      http.post('*/api/ko/word/v2/one', () => fail(40401, '当前筛选条件下暂无题目'), { once: true }),
+    );
+    const { traffic } = await mount();
+    const card = await screen.findByRole('region', { name: '题目加载结果' });
+    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
+    expect(within(card).getByText('当前筛选条件下暂无题目')).toBeInTheDocument();
+    expect(screen.getByText('0 / 0 单词')).toBeInTheDocument();
+
+    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
+    await shownQuestion(traffic, 1);
+    expect(screen.queryByRole('region', { name: '题目加载结果' })).toBeNull();
+  });
+
+  it('titles other failures "题目加载失败"', async () => {
+    injectFault({ path: '/api/ko/word/v2/one', kind: 'http500' });
+    await mount();
+    expect(await screen.findByRole('heading', { name: '题目加载失败' })).toBeInTheDocument();
+  });
+
+  it('previews one question by id with its controls locked, still judging and reporting', async () => {
+    const { traffic } = await mount({ start: '/word-choose/5102' });
+    const question = await shownQuestion(traffic, 1);
+    expect(question.id).toBe(5102);
+    expect(screen.getByText('1 / 1 单词')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('switch', { name: '随机顺序' })).toBeDisabled();
+
+    fireEvent.click(optionButton(rightOf(question).ko));
+    await settle();
+    expect(traffic.to(complete)).toEqual([{ questionType: 'WORD_CHOOSE', questionId: 5102, correct: true }]);
+    expect(traffic.to('/api/ko/word/v2/one')).toEqual([]);
+  });
+});
+
+describe('the word choose page in the tablet workspace', () => {
+  it('frames the practice as a workspace stage and takes the host level', async () => {
+    const { store, traffic } = await mount({ start: '/profile/edit' });
+    render(
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <WordChoosePracticePage embedded level={2} />
+        </ZunoLayoutScope>
+      </Provider>,
+    );
+    expect(screen.getByRole('heading', { name: '单词选择' })).toBeInTheDocument();
+    expect(screen.getByText('在右侧工作区完成选择、播放和 AI 辅助')).toBeInTheDocument();
+    await shownQuestion(traffic, 1);
+    expect(traffic.to('/api/ko/word/v2/one')[0]).toMatchObject({ action: 'current', level: 2 });
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});

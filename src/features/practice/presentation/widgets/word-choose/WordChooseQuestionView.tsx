@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
+import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import type { WordChooseOptionLayout, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { WordChooseOptionGrid } from './WordChooseOptionGrid';
+import { WordChooseOptionList } from './WordChooseOptionList';
+import { WordChooseQuestionCard } from './WordChooseQuestionCard';
+import styles from './WordChooseQuestionView.module.css';
+import type { WordChooseSelectOption } from './wordChooseOptionState';
+import { wordChooseHintsBlurred } from './wordChooseQuestionLayout';
+import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
+
+export interface WordChooseQuestionViewProps {
+  question: WordChooseQuestion;
+  /** `id` of the option picked last. */
+  selectedOptionId?: number | null;
+  /** Undefined or null: not judged; a host that only records answers (an exam) never sets it. */
+  answerCorrect?: boolean | null;
+  /** Blurs the hints while true, unless the answer is judged right. */
+  blurHints: boolean;
+  prevLoading?: boolean;
+  nextLoading?: boolean;
+  onToggleBlur: () => void;
+  onToggleFavorite: () => void;
+  /** Called for a tap on an enabled option, with the tap's viewport position. */
+  onSelectOption: WordChooseSelectOption;
+  /** Without it the previous button is disabled. */
+  onPrev?: (() => void) | null;
+  onNext?: (() => void) | null;
+  prevLabel?: string;
+  nextLabel?: string;
+  showPager?: boolean;
+  /** Shows the commonness tag for a `star` of 1 to 3. */
+  showCommonness?: boolean;
+  showFavorite?: boolean;
+  /** The example sentence inside the card; it takes part in the blur. */
+  showSentence?: boolean;
+  /** The eye button, only while the example sentence is shown. */
+  showBlurToggle?: boolean;
+  /** The Chinese example sentence under the title. */
+  showSentenceTranslation?: boolean;
+  /** An audio button for the right option's Korean just after the title. */
+  showAnswerAudio?: boolean;
+  showQuestionAudio?: boolean;
+  questionAudioText?: string | null;
+  questionAudioUrl?: string | null;
+  /** Content from the top, small insets, sentence audio in the top corner, no answer audio. */
+  topAligned?: boolean;
+  /** Undefined follows `showBlurToggle`. */
+  showSentenceAudio?: boolean;
+  /** Grid only: after a right answer every option shows its meaning. */
+  revealMeaningsOnCorrect?: boolean;
+  /** Smaller title and insets. */
+  denseQuestion?: boolean;
+  optionLayout?: WordChooseOptionLayout;
+  /** Factor on the options' Korean font size. */
+  optionKoFontScale?: number;
+  /** Pinned to the bottom of the card. */
+  footer?: ReactNode;
+  /** Keeps the footer's room even without a footer. */
+  reserveFooterSpace?: boolean;
+  audioGuideId?: string | null;
+  optionsGuideId?: string | null;
+  favoriteGuideId?: string | null;
+}
+
+/**
+ * One word choice question: the meaning card, the Korean options and the pager. Keeps no state:
+ * the host owns the selection, the judgement, the blur switch, the favourite and the loading flags.
+ */
+export function WordChooseQuestionView({
+  question,
+  selectedOptionId,
+  answerCorrect,
+  blurHints,
+  prevLoading = false,
+  nextLoading = false,
+  onToggleBlur,
+  onToggleFavorite,
+  onSelectOption,
+  onPrev,
+  onNext,
+  prevLabel = '上一题',
+  nextLabel = '下一题',
+  showPager = false,
+  showCommonness = false,
+  showFavorite = false,
+  showSentence = false,
+  showBlurToggle = false,
+  showSentenceTranslation = false,
+  showAnswerAudio = false,
+  showQuestionAudio = false,
+  questionAudioText,
+  questionAudioUrl,
+  topAligned = false,
+  showSentenceAudio,
+  revealMeaningsOnCorrect = false,
+  denseQuestion = false,
+  optionLayout = 'grid',
+  optionKoFontScale = 1.0,
+  footer,
+  reserveFooterSpace = false,
+  audioGuideId,
+  optionsGuideId,
+  favoriteGuideId,
+}: WordChooseQuestionViewProps) {
+  const [rootRef, box] = useBoxSize<HTMLDivElement>();
+  const metrics = WordChooseQuestionMetrics.forWidth(box?.width ?? 0)
+    .maybeDenseQuestion(denseQuestion)
+    .scaleOptionKoFont(optionKoFontScale);
+  const blurred = wordChooseHintsBlurred(blurHints, answerCorrect);
+
+  return (
+    <div ref={rootRef} className={styles.view}>
+      <WordChooseQuestionCard
+        question={question}
+        metrics={metrics}
+        blurred={blurred}
+        onToggleBlur={onToggleBlur}
+        onToggleFavorite={onToggleFavorite}
+        showCommonness={showCommonness}
+        showFavorite={showFavorite}
+        showSentence={showSentence}
+        showBlurToggle={showBlurToggle}
+        showSentenceTranslation={showSentenceTranslation}
+        showAnswerAudio={showAnswerAudio}
+        showQuestionAudio={showQuestionAudio}
+        questionAudioText={questionAudioText}
+        questionAudioUrl={questionAudioUrl}
+        topAligned={topAligned}
+        showSentenceAudio={showSentenceAudio ?? showBlurToggle}
+        footer={footer}
+        reserveFooterSpace={reserveFooterSpace}
+        audioGuideId={audioGuideId}
+        favoriteGuideId={favoriteGuideId}
+      />
+      <div
+        className={styles.options}
+        style={{ marginTop: metrics.questionGap, marginBottom: metrics.optionsBottomGap }}
+      >
+        <ZunoOptionalGuideAnchor id={optionsGuideId}>
+          {optionLayout === 'list' ? (
+            <WordChooseOptionList
+              question={question}
+              selectedOptionId={selectedOptionId}
+              answerCorrect={answerCorrect}
+              metrics={metrics}
+              onSelectOption={onSelectOption}
+            />
+          ) : (
+            <WordChooseOptionGrid
+              question={question}
+              selectedOptionId={selectedOptionId}
+              answerCorrect={answerCorrect}
+              revealMeaningsOnCorrect={revealMeaningsOnCorrect}
+              metrics={metrics}
+              onSelectOption={onSelectOption}
+            />
+          )}
+        </ZunoOptionalGuideAnchor>
+      </div>
+      {showPager ? (
+        <div className={styles.pager}>
+          <ZunoQuestionPager
+            previousLabel={prevLabel}
+            nextLabel={nextLabel}
+            onPrevious={onPrev ?? null}
+            onNext={onNext ?? null}
+            previousLoading={prevLoading}
+            nextLoading={nextLoading}
+            spacing={14}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
