@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes } from './appRoutes';
+import { AppRoutes } from '../../core/navigation/appRoutes';
 import { matchRoute, routeArgs } from './routeTable';
 
 const open = (location: string, extra?: unknown) => {

@@ -1,4 +1,9 @@
-import { _chatSceneReturnRoute, pathInt, queryInt, splitQuestionTypes } from './routeArgs';
+import {
+  _chatSceneReturnRoute,
+  pathInt,
+  queryInt,
+  splitQuestionTypes,
+} from '../../core/navigation/routeArgs';
 
 /** Where a route's page lives: the sign-in page, a tab branch (root or sub-page), or full screen above the tabs. */
 export type RouteLayer = 'login' | 'branch-root' | 'branch-sub' | 'full';

@@ -1,4 +1,8 @@
 export * from './application';
+export {
+  type GuestPracticeNavigation,
+  resolveGuestPracticeNavigation,
+} from './application/engine/guestPracticeNavigation';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {
@@ -14,7 +18,13 @@ export { ScenarioPracticeQuestion, ScenarioPracticeSession } from './data/scenar
 export { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from './domain/clozeQuestion';
 export { GrammarQuestion, GrammarSentence } from './domain/grammarQuestion';
 export { KoreanSortQuestion, KoreanSortWord } from './domain/koreanSortQuestion';
+export {
+  isPracticeQuestionEmptyError,
+  normalizePracticeError,
+  practiceQuestionErrorTitle,
+} from './domain/practiceQuestionError';
 export { PracticeRecordFilter } from './domain/practiceRecordFilter';
+export { PracticeRouteFilters, usePracticeRouteFilters } from './domain/practiceRouteFilters';
 export {
   PRACTICE_USER_SOURCE_SCENE,
   PracticeTaxonomySelection,
@@ -41,16 +51,6 @@ export {
   WordMatchTile,
   wordMatchRoundTotal,
 } from './domain/wordMatchRound';
-export {
-  type GuestPracticeNavigation,
-  resolveGuestPracticeNavigation,
-} from './presentation/guestPracticeNavigation';
-export {
-  isPracticeQuestionEmptyError,
-  normalizePracticeError,
-  practiceQuestionErrorTitle,
-} from './presentation/practiceQuestionError';
-export { PracticeRouteFilters, usePracticeRouteFilters } from './presentation/practiceRouteFilters';
 export {
   buildCorrectSentence,
   ClozeQuestionCard,

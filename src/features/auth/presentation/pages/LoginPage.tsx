@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { useNavigation } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { useNavigation } from '@/core/navigation/navigationContext';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
 import { AppPageBackground } from '@/core/widgets/background';

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useViewportSize } from '@/core/responsive';

@@ -1,15 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 
 import { AiConversationTopic } from '@/features/ai';
 import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '../../../application';
+import {
+  KOREAN_FILL_BLANK_SCOPE,
+  KoreanFillBlankController,
+} from '../../../application/korean-fill-blank/koreanFillBlankController';
+import type { KoreanFillBlankState } from '../../../application/korean-fill-blank/koreanFillBlankState';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widgets/cloze';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
@@ -17,13 +22,11 @@ import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
-import { KOREAN_FILL_BLANK_SCOPE, KoreanFillBlankController } from './koreanFillBlankController';
 import {
   KOREAN_FILL_BLANK_GUIDE_ID,
   KoreanFillBlankAnchors,
   koreanFillBlankGuideSteps,
 } from './koreanFillBlankGuide';
-import type { KoreanFillBlankState } from './koreanFillBlankState';
 import { useInkViewportScroll, useSlotKeyboardVisibility } from './useFillBlankViewport';
 
 export const KOREAN_FILL_BLANK_PERSONALIZATION_ROUTE = '/profile/personalization';

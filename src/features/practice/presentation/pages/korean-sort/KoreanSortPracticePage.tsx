@@ -3,8 +3,13 @@ import { type ReactNode, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { AiConversationTopic } from '@/features/ai';
+import {
+  KOREAN_SORT_SCOPE,
+  KoreanSortPracticeController,
+} from '../../../application/korean-sort/koreanSortPracticeController';
+import { koreanSortSelectedWords } from '../../../application/korean-sort/koreanSortPracticeState';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { PracticeErrorCard } from '../../widgets/practice-error-card';
 import { SortQuestionCard } from '../../widgets/sort';
@@ -15,8 +20,6 @@ import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActiv
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { KOREAN_SORT_GUIDE_ID, KoreanSortAnchors, koreanSortGuideSteps } from './koreanSortGuide';
-import { KOREAN_SORT_SCOPE, KoreanSortPracticeController } from './koreanSortPracticeController';
-import { koreanSortSelectedWords } from './koreanSortPracticeState';
 import { koreanSortCounter, koreanSortSliderValue } from './koreanSortProgress';
 
 export interface KoreanSortPracticePageProps {

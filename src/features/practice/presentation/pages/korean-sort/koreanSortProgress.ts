@@ -1,5 +1,5 @@
 import { zunoDisplayCurrentFromProgress } from '@/core/utils';
-import type { KoreanSortPracticeState } from './koreanSortPracticeState';
+import type { KoreanSortPracticeState } from '../../../application/korean-sort/koreanSortPracticeState';
 
 /** The slider's position: the drag, else a running jump, else the question's place in the sequence. */
 export function koreanSortSliderValue(state: KoreanSortPracticeState): number {

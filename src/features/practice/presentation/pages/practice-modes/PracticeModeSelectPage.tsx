@@ -1,6 +1,6 @@
-import { AppNavigation } from '@/app/router/appNavigation';
-import { useNavigation } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { useNavigation } from '@/core/navigation/navigationContext';
 import { MobileActionCard, MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { PRACTICE_MODE_ITEMS, practiceModeLevelTitle } from './practiceModeItems';
 

@@ -1,7 +1,7 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { practiceQuestionErrorTitle } from '../../practiceQuestionError';
+import { practiceQuestionErrorTitle } from '../../../domain/practiceQuestionError';
 import styles from './VocalListeningPracticePage.module.css';
 
 const ERROR_RED = 0xffba1a1a;

@@ -5,14 +5,14 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { VocalListeningPracticeController } from '../../../application/vocal-listening/vocalListeningPracticeController';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
 import styles from './VocalListeningPracticePage.module.css';
 import { VocalSentenceCard } from './VocalSentenceCard';
-import { VocalListeningPracticeController } from './vocalListeningPracticeController';
 import {
   vocalListeningCounter,
   vocalListeningSliderEnabled,

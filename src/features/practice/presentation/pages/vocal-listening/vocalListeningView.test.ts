@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { VocalSentenceQuestion } from '../../../domain/vocalSentenceQuestion';
 import {
   initialVocalListeningPracticeState,
   type VocalListeningPracticeState,
-} from './vocalListeningPracticeState';
+} from '../../../application/vocal-listening/vocalListeningPracticeState';
+import { VocalSentenceQuestion } from '../../../domain/vocalSentenceQuestion';
 import {
   vocalCategoryHead,
   vocalListeningCounter,

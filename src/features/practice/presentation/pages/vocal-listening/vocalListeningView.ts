@@ -1,5 +1,5 @@
 import { zunoDisplayCurrentFromProgress } from '@/core/utils';
-import type { VocalListeningPracticeState } from './vocalListeningPracticeState';
+import type { VocalListeningPracticeState } from '../../../application/vocal-listening/vocalListeningPracticeState';
 
 /** The slider's position: the drag, else a running jump, else the sentence's place in the sequence. */
 export function vocalListeningSliderValue(state: VocalListeningPracticeState): number {

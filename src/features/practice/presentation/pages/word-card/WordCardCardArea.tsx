@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import type { RecorderPort } from '@/core/platform/recorder';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoLoading } from '@/core/widgets/loading';
+import type { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
+import type { WordCardPracticeState } from '../../../application/word-card/wordCardPracticeState';
 import { WordCardAnalysisBack } from '../../widgets/word-card-analysis';
 import {
   MobileWordCardFlip,
@@ -13,8 +15,6 @@ import { WordCardQuestionCard } from './face';
 import { WordCardSearchLoadingCard } from './search';
 import styles from './WordCardPracticePage.module.css';
 import { WordCardAnchors } from './wordCardGuide';
-import type { WordCardPracticeController } from './wordCardPracticeController';
-import type { WordCardPracticeState } from './wordCardPracticeState';
 
 export interface WordCardCardAreaProps {
   state: WordCardPracticeState;

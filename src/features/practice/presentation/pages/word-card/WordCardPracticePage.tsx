@@ -13,7 +13,11 @@ import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
+import { wordCardFilterActive } from '../../../application/word-card/wordCardPracticeMode';
+import type { WordCardPageParams } from '../../../application/word-card/wordCardPracticeOps';
+import type { WordCardPracticeState } from '../../../application/word-card/wordCardPracticeState';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
 import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word-card-flip';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
@@ -25,10 +29,6 @@ import { WordCardCardArea } from './WordCardCardArea';
 import styles from './WordCardPracticePage.module.css';
 import { WordCardAnchors, wordCardGuideSteps } from './wordCardGuide';
 import { WordCardPageRecorder } from './wordCardPageRecorder';
-import { WordCardPracticeController } from './wordCardPracticeController';
-import { wordCardFilterActive } from './wordCardPracticeMode';
-import type { WordCardPageParams } from './wordCardPracticeOps';
-import type { WordCardPracticeState } from './wordCardPracticeState';
 
 export type WordCardPracticePageProps = WordCardPageParams;
 

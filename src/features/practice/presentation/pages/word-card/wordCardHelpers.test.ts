@@ -3,17 +3,17 @@ import { speechRecordConfig } from '@/core/platform/recorder';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { PracticeFilterPreference } from '@/core/preferences';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { WordCardQuestion } from '../../../domain/wordCardQuestion';
-import { wordCardPosition, wordCardSliderValue } from './controls/wordCardProgress';
-import { wordCardGuideSteps } from './wordCardGuide';
-import { WordCardPageRecorder } from './wordCardPageRecorder';
 import {
   wordCardFilterActive,
   wordCardPracticeMode,
   wordCardSourceType,
   wordCardTargetKey,
-} from './wordCardPracticeMode';
+} from '../../../application/word-card/wordCardPracticeMode';
+import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
+import { WordCardQuestion } from '../../../domain/wordCardQuestion';
+import { wordCardPosition, wordCardSliderValue } from './controls/wordCardProgress';
+import { wordCardGuideSteps } from './wordCardGuide';
+import { WordCardPageRecorder } from './wordCardPageRecorder';
 
 describe('word card targets', () => {
   it.each([

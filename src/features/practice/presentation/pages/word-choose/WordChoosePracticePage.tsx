@@ -3,9 +3,13 @@ import { type ReactNode, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { AiConversationTopic } from '@/features/ai';
+import {
+  WORD_CHOOSE_SCOPE,
+  WordChoosePracticeController,
+} from '../../../application/word-choose/wordChoosePracticeController';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { PracticeErrorCard } from '../../widgets/practice-error-card';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
@@ -15,7 +19,6 @@ import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActiv
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WORD_CHOOSE_GUIDE_ID, WordChooseAnchors, wordChooseGuideSteps } from './wordChooseGuide';
-import { WORD_CHOOSE_SCOPE, WordChoosePracticeController } from './wordChoosePracticeController';
 import { wordChooseCounter, wordChooseSliderValue } from './wordChooseProgress';
 
 export interface WordChoosePracticePageProps {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
+import { PracticeCompletionReports } from '../../../application/engine/practiceCompletionReports';
+import { practiceGotoIndex } from '../../../application/engine/practiceGotoIndex';
+import { wordChooseAutoPlayUrl } from '../../../application/word-choose/wordChooseAutoPlay';
+import {
+  initialWordChoosePracticeState,
+  type WordChoosePracticeState,
+} from '../../../application/word-choose/wordChoosePracticeState';
 import { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
-import { PracticeCompletionReports } from '../practice-page/practiceCompletionReports';
-import { practiceGotoIndex } from '../practice-page/practiceGotoIndex';
-import { wordChooseAutoPlayUrl } from './wordChooseAutoPlay';
-import { initialWordChoosePracticeState, type WordChoosePracticeState } from './wordChoosePracticeState';
 import { wordChooseCounter, wordChooseSliderValue } from './wordChooseProgress';
 
 const question = (currentWord: number, countWord: number, koWords: WordChooseOption[] = []) =>

@@ -1,5 +1,5 @@
 import { zunoDisplayCurrentFromProgress } from '@/core/utils';
-import type { WordChoosePracticeState } from './wordChoosePracticeState';
+import type { WordChoosePracticeState } from '../../../application/word-choose/wordChoosePracticeState';
 
 /** The slider's position: the drag, else a running jump, else the question's place in the sequence. */
 export function wordChooseSliderValue(state: WordChoosePracticeState): number {

@@ -1,16 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
 import { AppRouter } from '@/app/router/appRouterProvider';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { AiConversationTopic } from '@/features/ai';
 import { koreanDigitalInkServiceProvider } from '../../../application';
+import {
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+} from '../../../application/word-deformation/wordDeformationInputMode';
+import {
+  WORD_DEFORMATION_SCOPE,
+  WordDeformationPracticeController,
+} from '../../../application/word-deformation/wordDeformationPracticeController';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { DeformationQuestionCard } from '../../widgets/deformation';
 import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
@@ -27,11 +35,6 @@ import {
   WordDeformationAnchors,
   wordDeformationGuideSteps,
 } from './wordDeformationGuide';
-import { PERSONALIZATION_ROUTE, toggleWordDeformationInputMode } from './wordDeformationInputMode';
-import {
-  WORD_DEFORMATION_SCOPE,
-  WordDeformationPracticeController,
-} from './wordDeformationPracticeController';
 import { wordDeformationCounter, wordDeformationSliderValue } from './wordDeformationProgress';
 
 export interface WordDeformationPracticePageProps {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { practiceGotoIndex } from '../practice-page/practiceGotoIndex';
-import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
+import { practiceGotoIndex } from '../../../application/engine/practiceGotoIndex';
+import { wordDeformationAutoPlayUrl } from '../../../application/word-deformation/wordDeformationAutoPlay';
 import {
   initialWordDeformationPracticeState,
   type WordDeformationPracticeState,
-} from './wordDeformationPracticeState';
+} from '../../../application/word-deformation/wordDeformationPracticeState';
+import { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import { wordDeformationCounter, wordDeformationSliderValue } from './wordDeformationProgress';
 
 const at = (currentDeformation: number, countDeformation: number) =>

@@ -1,5 +1,5 @@
 import { zunoDisplayCurrentFromProgress } from '@/core/utils';
-import type { WordDeformationPracticeState } from './wordDeformationPracticeState';
+import type { WordDeformationPracticeState } from '../../../application/word-deformation/wordDeformationPracticeState';
 
 /** The slider's position: the drag, else a running jump, else the question's place in the sequence. */
 export function wordDeformationSliderValue(state: WordDeformationPracticeState): number {

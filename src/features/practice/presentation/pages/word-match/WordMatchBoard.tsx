@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { wordMatchBoardGeometry, zeroWordMatchSize } from '../../../domain/word-match/wordMatchLayout';
 import type { WordMatchLayoutSpec, WordMatchTile } from '../../../domain/wordMatchRound';
 import styles from './WordMatchBoard.module.css';
 import { WordMatchTileButton } from './WordMatchTileButton';
-import { wordMatchBoardGeometry, zeroWordMatchSize } from './wordMatchLayout';
 
 export interface WordMatchBoardProps {
   /** In the order received. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoProgressBar } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import { wordMatchProgressValue } from '../../../domain/word-match/wordMatchRules';
 import styles from './WordMatchHeader.module.css';
-import { wordMatchProgressValue } from './wordMatchRules';
 
 export interface WordMatchHeaderProps {
   embedded: boolean;

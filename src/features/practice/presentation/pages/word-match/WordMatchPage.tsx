@@ -8,21 +8,24 @@ import {
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
-import { usePracticeRouteFilters } from '../../practiceRouteFilters';
-import { WordMatchBoard } from './WordMatchBoard';
-import { WordMatchHeader } from './WordMatchHeader';
-import styles from './WordMatchPage.module.css';
-import { WordMatchStateCard } from './WordMatchStateCard';
-import { WordMatchController, type WordMatchFeedback } from './wordMatchController';
+import {
+  WordMatchController,
+  type WordMatchFeedback,
+} from '../../../application/word-match/wordMatchController';
+import { wordMatchMatchedPairs } from '../../../application/word-match/wordMatchState';
+import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import {
   wordMatchBoardLayout,
   wordMatchElapsedLabel,
   wordMatchLayoutFor,
   zeroWordMatchSize,
-} from './wordMatchLayout';
-import { wordMatchBody } from './wordMatchRules';
-import { wordMatchMatchedPairs } from './wordMatchState';
+} from '../../../domain/word-match/wordMatchLayout';
+import { wordMatchBody } from '../../../domain/word-match/wordMatchRules';
+import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
+import { WordMatchBoard } from './WordMatchBoard';
+import { WordMatchHeader } from './WordMatchHeader';
+import styles from './WordMatchPage.module.css';
+import { WordMatchStateCard } from './WordMatchStateCard';
 
 export interface WordMatchPageProps {
   /** Runs inside the tablet home workspace. */

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { clozeAnswerPattern, isSlotCorrect } from '../../../domain/cloze/clozeAnswer';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import { koreanAnswerInputWidth } from '../korean-answer-input';
 import styles from './BalancedClozeSentenceLayout.module.css';
 import { ClozeSlotInput } from './ClozeSlotInput';
-import { clozeAnswerPattern, isSlotCorrect } from './clozeAnswer';
 import {
   breakIntoLines,
   buildSentenceTokens,

@@ -1,3 +1,4 @@
+import { clozeAnswerPattern } from '../../../domain/cloze/clozeAnswer';
 import type { ClozeFillModel } from '../../../domain/clozeQuestion';
 import {
   type KoreanAnswerFocusNode,
@@ -5,7 +6,6 @@ import {
   type KoreanAnswerInputController,
   type KoreanAnswerTextController,
 } from '../korean-answer-input';
-import { clozeAnswerPattern } from './clozeAnswer';
 
 export interface ClozeSlotInputProps {
   fill: ClozeFillModel;

@@ -1,6 +1,7 @@
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
+import { isSlotCorrect } from '../../../domain/cloze/clozeAnswer';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import {
@@ -9,7 +10,6 @@ import {
   practiceInnerPanelTitleColor,
 } from '../practiceCardTheme';
 import { BalancedClozeSentenceLayout } from './BalancedClozeSentenceLayout';
-import { isSlotCorrect } from './clozeAnswer';
 import { type ClozeSlotHandlers, type ClozeSlotLists, useAnswerTexts } from './clozeSlotLists';
 import { type ClozeCheckState, clozeHasWrong } from './clozeSlotState';
 import styles from './KoreanSentencePanel.module.css';

@@ -1,11 +1,8 @@
 export {
-  BalancedClozeSentenceLayout,
-  type BalancedClozeSentenceLayoutProps,
-} from './BalancedClozeSentenceLayout';
-export { ClozeControlBar, ClozeControlBarAnchors, type ClozeControlBarProps } from './ClozeControlBar';
-export { ClozeErrorCard, type ClozeErrorCardProps } from './ClozeErrorCard';
-export { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
-export { ClozeSlotInput, type ClozeSlotInputProps } from './ClozeSlotInput';
+  clampInkTarget,
+  deleteMobileInkChar,
+  insertMobileInkDelta,
+} from '../../../application/korean-input/clozeMobileInk';
 export {
   buildCorrectSentence,
   buildSlotAnswer,
@@ -13,9 +10,16 @@ export {
   editableCount,
   isSlotCorrect,
   normalizeAnswer,
-} from './clozeAnswer';
+} from '../../../domain/cloze/clozeAnswer';
+export {
+  BalancedClozeSentenceLayout,
+  type BalancedClozeSentenceLayoutProps,
+} from './BalancedClozeSentenceLayout';
+export { ClozeControlBar, ClozeControlBarAnchors, type ClozeControlBarProps } from './ClozeControlBar';
+export { ClozeErrorCard, type ClozeErrorCardProps } from './ClozeErrorCard';
+export { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
+export { ClozeSlotInput, type ClozeSlotInputProps } from './ClozeSlotInput';
 export { type ClozeControlBarModel, clozeControlBarModel } from './clozeControlBarModel';
-export { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from './clozeMobileInk';
 export {
   breakIntoLines,
   buildLiteralTokens,

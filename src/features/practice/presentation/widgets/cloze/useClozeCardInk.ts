@@ -3,9 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { keyboardPortProvider } from '@/core/platform';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
+import {
+  clampInkTarget,
+  deleteMobileInkChar,
+  insertMobileInkDelta,
+} from '../../../application/korean-input/clozeMobileInk';
 import type { KoreanAnswerInputController } from '../korean-answer-input';
 import { KoreanMobileHandwritingManager } from '../korean-mobile-handwriting';
-import { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from './clozeMobileInk';
 
 export const CLOZE_INK_UNAVAILABLE_TEXT = '手写识别暂不可用';
 

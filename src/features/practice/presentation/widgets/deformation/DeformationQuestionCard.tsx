@@ -8,6 +8,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { KoreanDigitalInkService } from '../../../application';
+import { _isAnswerCorrect } from '../../../domain/deformationAnswer';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer-actions';
 import {
@@ -27,7 +28,6 @@ import { DeformationHintLine } from './DeformationHintLine';
 import styles from './DeformationQuestionCard.module.css';
 import { DeformationSentenceInput, type DeformationSlotFlags } from './DeformationSentenceInput';
 import { DeformationSentencePanel } from './DeformationSentencePanel';
-import { _isAnswerCorrect } from './deformationAnswer';
 
 export const DEFORMATION_RECOGNIZER_FAILED = '手写识别暂不可用';
 

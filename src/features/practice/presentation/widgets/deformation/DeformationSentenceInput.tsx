@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { _answerPattern, _slotWidthFor } from '../../../domain/deformationAnswer';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import {
   type KoreanAnswerFocusNode,
@@ -10,7 +11,6 @@ import {
   type KoreanAnswerTextController,
 } from '../korean-answer-input';
 import styles from './DeformationQuestionCard.module.css';
-import { _answerPattern, _slotWidthFor } from './deformationAnswer';
 import { DEFORMATION_LITERAL_STYLE, layoutDeformationSentence } from './deformationSentenceLayout';
 
 // The app pins the text scale to 1.

@@ -1,16 +1,16 @@
 export {
-  DEFORMATION_RECOGNIZER_FAILED,
-  DeformationQuestionCard,
-  type DeformationQuestionCardProps,
-  deformationSlotFlags,
-} from './DeformationQuestionCard';
-export {
   _answerPattern,
   _editableCount,
   _isAnswerCorrect,
   _normalizeAnswer,
   _slotWidthFor,
-} from './deformationAnswer';
+} from '../../../domain/deformationAnswer';
+export {
+  DEFORMATION_RECOGNIZER_FAILED,
+  DeformationQuestionCard,
+  type DeformationQuestionCardProps,
+  deformationSlotFlags,
+} from './DeformationQuestionCard';
 export {
   _breakIntoLines,
   _buildLiteralTokens,

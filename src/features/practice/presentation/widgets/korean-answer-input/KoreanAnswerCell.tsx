@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoKoreanText } from '@/core/widgets/display';
-import { _koreanAnswerCellHeight } from './answerCellLayout';
+import { _koreanAnswerCellHeight } from '../../../domain/korean-input/answerCellLayout';
 import styles from './KoreanAnswerCell.module.css';
 
 /** The app pins the text scale to 1, so cells are laid out unscaled. */

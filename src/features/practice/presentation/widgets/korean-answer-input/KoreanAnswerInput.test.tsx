@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
+import { KoreanAnswerInputController } from '../../../application/korean-input/koreanAnswerInputController';
+import { KoreanAnswerTextController } from '../../../application/korean-input/koreanAnswerTextController';
 import { KoreanAnswerInput, type KoreanAnswerInputProps } from './KoreanAnswerInput';
-import { KoreanAnswerFocusNode } from './koreanAnswerFocusNode';
-import { KoreanAnswerInputController } from './koreanAnswerInputController';
-import { KoreanAnswerTextController } from './koreanAnswerTextController';
 
 const F = '\u2060';
 const SENTINEL = '\u200B';

@@ -1,14 +1,20 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useZunoTheme, withAlpha } from '@/core/theme';
 import type { ZunoTextInputAction } from '@/core/widgets/input';
+import type { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
+import type { KoreanAnswerInputController } from '../../../application/korean-input/koreanAnswerInputController';
+import type { KoreanAnswerTextController } from '../../../application/korean-input/koreanAnswerTextController';
 import {
   _koreanAnswerCellHeight,
   KOREAN_CELL_RUN_SPACING,
   KOREAN_CELL_SPACING,
   koreanCellWidthFor,
   koreanTrackWidth,
-} from './answerCellLayout';
-import { KOREAN_PATTERN_FIXED_MARK, KOREAN_PATTERN_SPACE } from './answerCellRules';
+} from '../../../domain/korean-input/answerCellLayout';
+import {
+  KOREAN_PATTERN_FIXED_MARK,
+  KOREAN_PATTERN_SPACE,
+} from '../../../domain/korean-input/answerCellRules';
 import { KOREAN_ANSWER_TEXT_SCALE, KoreanAnswerCell } from './KoreanAnswerCell';
 import styles from './KoreanAnswerInput.module.css';
 import { koreanEnsureKeyboardInputVisible } from './keyboardInputVisibility';
@@ -22,10 +28,7 @@ import {
   type KoreanAnswerInputConfig,
   type KoreanAnswerInputHost,
 } from './koreanAnswerCellsState';
-import type { KoreanAnswerFocusNode } from './koreanAnswerFocusNode';
-import type { KoreanAnswerInputController } from './koreanAnswerInputController';
 import { KoreanAnswerInputState } from './koreanAnswerInputState';
-import type { KoreanAnswerTextController } from './koreanAnswerTextController';
 
 export interface KoreanAnswerInputProps {
   /** Expected characters, " " word spaces and "*" fixed marks; fixes the cells. */

@@ -1,3 +1,10 @@
+export { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
+export { KoreanAnswerInputController } from '../../../application/korean-input/koreanAnswerInputController';
+export {
+  KoreanAnswerTextController,
+  type KoreanAnswerTextValue,
+  koreanAnswerTextValueOf,
+} from '../../../application/korean-input/koreanAnswerTextController';
 export {
   _koreanAnswerCellHeight,
   KOREAN_CELL_RUN_SPACING,
@@ -5,7 +12,7 @@ export {
   koreanAnswerInputWidth,
   koreanCellWidthFor,
   koreanTrackWidth,
-} from './answerCellLayout';
+} from '../../../domain/korean-input/answerCellLayout';
 export {
   type _KoreanCellAppendResult,
   _koreanAppendInputToCell,
@@ -20,7 +27,7 @@ export {
   koreanFillOverflowIntoTextResult,
   koreanIsComposing,
   koreanMergeImeInput,
-} from './answerCellRules';
+} from '../../../domain/korean-input/answerCellRules';
 export {
   _koreanExpandToInputJamo,
   _koreanNormalizeIncomingJamoForCell,
@@ -29,7 +36,7 @@ export {
   koreanComposeJamoSequence,
   koreanContainsHangulJamo,
   koreanExtractEditableChars,
-} from './hangulComposition';
+} from '../../../domain/korean-input/hangulComposition';
 export {
   type _KoreanFinalSplit,
   type _KoreanSyllableParts,
@@ -47,7 +54,7 @@ export {
   KOREAN_VOWEL_LETTERS,
   koreanCompatibilityLetter,
   koreanSplitCharacters,
-} from './hangulJamo';
+} from '../../../domain/korean-input/hangulJamo';
 export {
   KOREAN_ANSWER_ERROR_COLOR,
   KoreanAnswerCell,
@@ -57,10 +64,3 @@ export {
 } from './KoreanAnswerCell';
 export { KoreanAnswerInput, type KoreanAnswerInputProps } from './KoreanAnswerInput';
 export { koreanEnsureKeyboardInputVisible } from './keyboardInputVisibility';
-export { KoreanAnswerFocusNode } from './koreanAnswerFocusNode';
-export { KoreanAnswerInputController } from './koreanAnswerInputController';
-export {
-  KoreanAnswerTextController,
-  type KoreanAnswerTextValue,
-  koreanAnswerTextValueOf,
-} from './koreanAnswerTextController';

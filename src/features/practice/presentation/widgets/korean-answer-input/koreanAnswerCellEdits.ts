@@ -1,11 +1,11 @@
-import { koreanEditableCount, koreanMergeImeInput } from './answerCellRules';
+import { koreanEditableCount, koreanMergeImeInput } from '../../../domain/korean-input/answerCellRules';
 import {
   KOREAN_EMPTY_CELL_FILLER,
   koreanComposeJamoSequence,
   koreanContainsHangulJamo,
   koreanExtractEditableChars,
-} from './hangulComposition';
-import { koreanSplitCharacters } from './hangulJamo';
+} from '../../../domain/korean-input/hangulComposition';
+import { koreanSplitCharacters } from '../../../domain/korean-input/hangulJamo';
 
 /** The answer characters of a text without fillers. */
 export function koreanAnswerCharacters(text: string): string[] {

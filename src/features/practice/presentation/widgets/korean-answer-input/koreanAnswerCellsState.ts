@@ -1,4 +1,9 @@
-import { koreanCellNeedsMoreInput } from './answerCellRules';
+import type { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
+import {
+  type KoreanAnswerTextController,
+  koreanAnswerTextValueOf,
+} from '../../../application/korean-input/koreanAnswerTextController';
+import { koreanCellNeedsMoreInput } from '../../../domain/korean-input/answerCellRules';
 import {
   koreanAnswerTextOf,
   koreanCellsFromText,
@@ -7,8 +12,6 @@ import {
   koreanSamePattern,
   koreanWriteTypedInput,
 } from './koreanAnswerCellEdits';
-import type { KoreanAnswerFocusNode } from './koreanAnswerFocusNode';
-import { type KoreanAnswerTextController, koreanAnswerTextValueOf } from './koreanAnswerTextController';
 
 /** Sits in the hidden input between keystrokes, so that a soft-keyboard backspace has something to delete. */
 export const KOREAN_INPUT_SENTINEL = '\u200B';

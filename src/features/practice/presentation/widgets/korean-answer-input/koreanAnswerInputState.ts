@@ -1,4 +1,5 @@
-import { koreanIsComposing } from './answerCellRules';
+import type { KoreanAnswerInputTarget } from '../../../application/korean-input/koreanAnswerInputController';
+import { koreanIsComposing } from '../../../domain/korean-input/answerCellRules';
 import {
   koreanAnswerTextOf,
   koreanCellsFromText,
@@ -12,7 +13,6 @@ import {
   type KoreanAnswerCellRoles,
   KoreanAnswerCellsState,
 } from './koreanAnswerCellsState';
-import type { KoreanAnswerInputTarget } from './koreanAnswerInputController';
 
 interface Composition {
   /** The cells as they were when the input method started composing. */

@@ -7,7 +7,7 @@ import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizer
 import { createAppStore } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { KoreanDigitalInkService } from '../../../application';
-import { KoreanMobileHandwritingManager } from './KoreanMobileHandwritingManager';
+import { KoreanMobileHandwritingManager } from '../../../application/korean-input/KoreanMobileHandwritingManager';
 import { KoreanMobileHandwritingRegion } from './KoreanMobileHandwritingRegion';
 
 installPointerEventsForSuite();

@@ -1,3 +1,4 @@
+export { KoreanMobileHandwritingManager } from '../../../application/korean-input/KoreanMobileHandwritingManager';
 export {
   KoreanMobileHandwritingBackspaceButton,
   type KoreanMobileHandwritingBackspaceButtonProps,
@@ -6,7 +7,6 @@ export {
   KoreanMobileHandwritingModeButton,
   type KoreanMobileHandwritingModeButtonProps,
 } from './KoreanMobileHandwritingButtons';
-export { KoreanMobileHandwritingManager } from './KoreanMobileHandwritingManager';
 export {
   KoreanMobileHandwritingRegion,
   type KoreanMobileHandwritingRegionProps,

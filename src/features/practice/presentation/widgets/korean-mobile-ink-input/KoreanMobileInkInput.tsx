@@ -19,15 +19,15 @@ import {
   KoreanDigitalInkService,
   type KoreanDigitalInkSize,
 } from '../../../application';
-import { InkStatusDot } from './InkStatusDot';
-import { KoreanInkIgnoreRegistry, KoreanInkIgnoreScope } from './inkIgnoreRegions';
-import { paintKoreanInk } from './inkPainter';
-import styles from './KoreanMobileInkInput.module.css';
 import {
   KoreanInkCanvasController,
   type KoreanInkCanvasHost,
   type KoreanInkCanvasStatus,
-} from './koreanInkCanvasController';
+} from '../../../application/korean-input/koreanInkCanvasController';
+import { InkStatusDot } from './InkStatusDot';
+import { KoreanInkIgnoreRegistry, KoreanInkIgnoreScope } from './inkIgnoreRegions';
+import { paintKoreanInk } from './inkPainter';
+import styles from './KoreanMobileInkInput.module.css';
 
 export interface KoreanMobileInkInputProps {
   /** False makes the canvas a pass-through: no ink, no claimed touches, no status marks. */

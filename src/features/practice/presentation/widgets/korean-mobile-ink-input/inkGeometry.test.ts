@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { isUsableWritingArea } from '../../../application/korean-input/inkStrokeRules';
 import { inkBoxContains } from './inkIgnoreRegions';
-import { isUsableWritingArea } from './inkStrokeRules';
 
 describe('isUsableWritingArea', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton, type ZunoButtonVariant } from '@/core/widgets/button';
-import { practiceQuestionErrorTitle } from '../../practiceQuestionError';
+import { practiceQuestionErrorTitle } from '../../../domain/practiceQuestionError';
 import styles from './PracticeErrorCard.module.css';
 
 export interface PracticeErrorCardProps {

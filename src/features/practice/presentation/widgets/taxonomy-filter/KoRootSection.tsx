@@ -1,13 +1,13 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoInput } from '@/core/widgets/input';
 import { ZunoFilterChip } from '@/core/widgets/selection';
-import styles from './TaxonomyFilterPanel.module.css';
 import {
   matchingRoots,
   ROOT_PREVIEW_LIMIT,
   shownRoots,
   type TaxonomyPanelState,
-} from './taxonomyFilterState';
+} from '../../../application/taxonomy-filter/taxonomyFilterState';
+import styles from './TaxonomyFilterPanel.module.css';
 
 export interface KoRootSectionProps {
   state: TaxonomyPanelState;

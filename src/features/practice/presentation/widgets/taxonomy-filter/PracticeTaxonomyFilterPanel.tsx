@@ -6,11 +6,7 @@ import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoFilterChip, ZunoFilterSegmented } from '@/core/widgets/selection';
 import { useZunoSlidePanelRoute } from '@/core/widgets/slide-panel';
-import { practiceRepositoryProvider } from '../../../data/practiceRepository';
-import type { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
-import { KoRootSection } from './KoRootSection';
-import styles from './TaxonomyFilterPanel.module.css';
-import { TaxonomyFilterPanelController } from './taxonomyFilterPanelController';
+import { TaxonomyFilterPanelController } from '../../../application/taxonomy-filter/taxonomyFilterPanelController';
 import {
   canConfirm,
   categoryOptions,
@@ -24,7 +20,11 @@ import {
   type TaxonomyPanelConfig,
   type TaxonomyPanelState,
   visibleSections,
-} from './taxonomyFilterState';
+} from '../../../application/taxonomy-filter/taxonomyFilterState';
+import { practiceRepositoryProvider } from '../../../data/practiceRepository';
+import type { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
+import { KoRootSection } from './KoRootSection';
+import styles from './TaxonomyFilterPanel.module.css';
 
 export interface PracticeTaxonomyFilterPanelProps {
   mode: string;

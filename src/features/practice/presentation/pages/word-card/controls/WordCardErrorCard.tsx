@@ -1,7 +1,10 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { isPracticeQuestionEmptyMessage, PRACTICE_EMPTY_TITLE } from '../../../practiceQuestionError';
+import {
+  isPracticeQuestionEmptyMessage,
+  PRACTICE_EMPTY_TITLE,
+} from '../../../../domain/practiceQuestionError';
 import styles from './WordCardControls.module.css';
 
 export interface WordCardErrorCardProps {

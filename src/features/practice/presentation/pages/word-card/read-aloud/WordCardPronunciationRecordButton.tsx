@@ -11,12 +11,12 @@ import {
 } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import styles from './WordCardSentencePronunciation.module.css';
 import {
   isBusyPronunciationPhase,
   pronunciationButtonLook,
   type WordCardPronunciationPhase,
-} from './wordCardPronunciationState';
+} from '../../../../application/word-card/wordCardPronunciationState';
+import styles from './WordCardSentencePronunciation.module.css';
 
 export interface WordCardPronunciationRecordButtonProps {
   phase: WordCardPronunciationPhase;

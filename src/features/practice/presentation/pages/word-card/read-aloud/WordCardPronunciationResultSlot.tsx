@@ -2,8 +2,11 @@ import type { CSSProperties } from 'react';
 import { type Argb, cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { GrowthPronunciationAsrResult } from '@/features/growth';
+import {
+  pronunciationResultText,
+  pronunciationScoreText,
+} from '../../../../application/word-card/wordCardPronunciationState';
 import styles from './WordCardSentencePronunciation.module.css';
-import { pronunciationResultText, pronunciationScoreText } from './wordCardPronunciationState';
 
 /** The colour of a reading that did not match. */
 const NOT_MATCHED_COLOR: Argb = 0xffba1a1a;

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationContext } from '@/app/router/appNavigation';
 import type { AppRouterController } from '@/app/router/appRouter';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import type { NavigationContext } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { secureStorePortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakeSecureStore } from '@/core/platform/fakes';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';

@@ -1,17 +1,17 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
 import { AppRouter } from '@/app/router/appRouterProvider';
-import { AppRoutes } from '@/app/router/appRoutes';
-import { NavigationContextValue } from '@/app/router/navigationContext';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { AiServiceConsentGate } from '@/features/ai';
+import { WordCardPronunciationController } from '../../../../application/word-card/wordCardPronunciationController';
 import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
 import { WordCardPronunciationRecordButton } from './WordCardPronunciationRecordButton';
 import { WordCardPronunciationResultSlot } from './WordCardPronunciationResultSlot';
 import styles from './WordCardSentencePronunciation.module.css';
-import { WordCardPronunciationController } from './wordCardPronunciationController';
 
 /** The anchor of the read-aloud button in the word card page's first-run guide. */
 export const WORD_CARD_PRONUNCIATION_GUIDE_ID = 'word_card.pronunciation';

@@ -9,8 +9,8 @@ import type { WordCardSearchLanguagePreference } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
+import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';
 import { showWordCardSearchSheet } from './showWordCardSearchSheet';
-import type { WordCardSearchRequest } from './wordCardSearchRequest';
 
 let store: Store;
 let tempFiles: MemoryTempFiles;

@@ -7,11 +7,11 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoInput } from '@/core/widgets/input';
 import { ZunoSwitch } from '@/core/widgets/switch';
 import { ZunoToast } from '@/core/widgets/toast';
+import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';
+import { recordButtonSeconds } from '../../../../application/word-card/wordCardVoiceSearch';
 import { useWordCardVoiceSearch } from './useWordCardVoiceSearch';
 import styles from './WordCardSearch.module.css';
-import type { WordCardSearchRequest } from './wordCardSearchRequest';
 import { limitSearchText, visibleCharCount, WORD_CARD_SEARCH_MAX_CHARS } from './wordCardSearchText';
-import { recordButtonSeconds } from './wordCardVoiceSearch';
 
 export interface WordCardSearchSheetProps {
   /** The saved language; read once, when the sheet opens. */

@@ -1,8 +1,8 @@
-export { showWordCardSearchSheet, type WordCardSearchSheetOptions } from './showWordCardSearchSheet';
-export { WordCardSearchLoadingCard, type WordCardSearchLoadingCardProps } from './WordCardSearchLoadingCard';
-export { WordCardSearchSheet, type WordCardSearchSheetProps } from './WordCardSearchSheet';
 export {
   type WordCardSearchRequest,
   wordCardSearchArgs,
   wordCardSearchLoadingMessage,
-} from './wordCardSearchRequest';
+} from '../../../../application/word-card/wordCardSearchRequest';
+export { showWordCardSearchSheet, type WordCardSearchSheetOptions } from './showWordCardSearchSheet';
+export { WordCardSearchLoadingCard, type WordCardSearchLoadingCardProps } from './WordCardSearchLoadingCard';
+export { WordCardSearchSheet, type WordCardSearchSheetProps } from './WordCardSearchSheet';

@@ -3,9 +3,9 @@ import { tempFilesPortProvider } from '@/core/platform';
 import type { WordCardSearchLanguagePreference } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { presentModal } from '@/core/widgets/dialog';
+import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';
 import { WordCardSearchSheet } from './WordCardSearchSheet';
 import { WordCardSearchSheetModal } from './WordCardSearchSheetModal';
-import type { WordCardSearchRequest } from './wordCardSearchRequest';
 
 export interface WordCardSearchSheetOptions {
   /** The saved search language (the practice preferences' `wordCardSearchLanguage`). */

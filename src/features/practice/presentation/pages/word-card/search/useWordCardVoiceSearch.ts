@@ -1,7 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
-import { type VoiceSearchEvents, type VoiceSearchState, WordCardVoiceSearch } from './wordCardVoiceSearch';
+import {
+  type VoiceSearchEvents,
+  type VoiceSearchState,
+  WordCardVoiceSearch,
+} from '../../../../application/word-card/wordCardVoiceSearch';
 
 const idleSnapshot: VoiceSearchState = {
   isRecording: false,
