@@ -9,7 +9,12 @@ describe('home intents', () => {
     intents.openWordCard(12, 'user');
     intents.openWordCard(13, 'SYSTEM');
     intents.consume(1);
-    expect(store.get(intents.state)).toEqual({ token: 2, path: '/word-card', sourceType: 'SYSTEM', cardId: 13 });
+    expect(store.get(intents.state)).toEqual({
+      token: 2,
+      path: '/word-card',
+      sourceType: 'SYSTEM',
+      cardId: 13,
+    });
     intents.consume(2);
     expect(store.get(intents.state)).toBeNull();
     intents.openWordCard(null, 'SYSTEM');

@@ -79,7 +79,12 @@ describe('HomeWorkspaceController', () => {
     });
     expect(c.value.exam).toMatchObject({ stage: 'taking', token: 1 });
     c.showExamResult(11, true);
-    expect(c.value.exam).toMatchObject({ stage: 'result', resultExamId: 11, autoStartAnalysis: true, token: 1 });
+    expect(c.value.exam).toMatchObject({
+      stage: 'result',
+      resultExamId: 11,
+      autoStartAnalysis: true,
+      token: 1,
+    });
     c.resumeExam(7);
     expect(c.value.exam).toMatchObject({ stage: 'taking', resumeExamId: 7, resultExamId: null, token: 2 });
     expect(c.value.exam.configuration).toMatchObject({ count: 30, level: 2, domainId: 4, wrongFirst: true });

@@ -1,3 +1,5 @@
+import type { ChatSceneTopic } from '@/features/chat-scene';
+import type { ShadowingEpisode } from '@/features/shadowing';
 import {
   type HomeExamConfiguration,
   type HomeExamReviewFilter,
@@ -7,8 +9,6 @@ import {
   HomeWorkspaceSession,
   HomeWorkspaceTab,
 } from '../domain/homeWorkspaceSession';
-import type { ChatSceneTopic } from '@/features/chat-scene';
-import type { ShadowingEpisode } from '@/features/shadowing';
 import { queryOfRoute } from '../domain/practiceRoutes';
 
 const intOrNull = (text: string | null): number | null => {
@@ -92,7 +92,13 @@ export class HomeWorkspaceController {
     this.select(HomeWorkspaceTab.practice, this._value.copyWith({ practice }));
   }
 
-  openProfile({ intent = null, token = 1 }: { intent?: HomeProfileIntent | null; token?: number } = {}): void {
+  openProfile({
+    intent = null,
+    token = 1,
+  }: {
+    intent?: HomeProfileIntent | null;
+    token?: number;
+  } = {}): void {
     const profileIntents = new Map<HomeProfileIntent, number>(intent ? [[intent, token]] : []);
     this.select(HomeWorkspaceTab.profile, this._value.copyWith({ profileIntents }));
   }
@@ -125,7 +131,11 @@ export class HomeWorkspaceController {
     this.select(HomeWorkspaceTab.shadowingPractice, this._value.copyWith({ shadowingEpisode: episode }));
   }
 
-  openArticle(id: number | null, title: string, { sentenceId = null }: { sentenceId?: number | null } = {}): void {
+  openArticle(
+    id: number | null,
+    title: string,
+    { sentenceId = null }: { sentenceId?: number | null } = {},
+  ): void {
     const article = { articleId: id, sentenceId, title };
     this.select(HomeWorkspaceTab.articleDetail, this._value.copyWith({ article }));
   }
@@ -186,6 +196,8 @@ export class HomeWorkspaceController {
   setExamReviewFilter(filter: HomeExamReviewFilter): void {
     const current = this._value.exam;
     if (current.stage !== HomeExamStage.review || current.reviewFilter === filter) return;
-    this.exam(this.examOf(HomeExamStage.review, { reviewExamId: current.reviewExamId, reviewFilter: filter }));
+    this.exam(
+      this.examOf(HomeExamStage.review, { reviewExamId: current.reviewExamId, reviewFilter: filter }),
+    );
   }
 }

@@ -8,7 +8,7 @@ let route: { version: number; location: string };
 let mounted: boolean;
 let confirm: ReturnType<typeof deferred<boolean>>;
 let confirmCalls: number;
-let stopAudio: ReturnType<typeof vi.fn>;
+let stopAudio: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let tx: HomeWorkspaceTransactions;
 
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
   mounted = true;
   confirmCalls = 0;
   confirm = deferred<boolean>();
-  stopAudio = vi.fn(async () => {});
+  stopAudio = vi.fn<() => Promise<void>>(async () => {});
   tx = new HomeWorkspaceTransactions({
     controller,
     isMounted: () => mounted,
@@ -122,7 +122,9 @@ describe('HomeWorkspaceTransactions', () => {
   });
 
   it('needs the extra step to agree', async () => {
-    await expect(tx.run(() => controller.selectTab('chatSceneDialog'), { beforeLeave: async () => false })).resolves.toBe(false);
+    await expect(
+      tx.run(() => controller.selectTab('chatSceneDialog'), { beforeLeave: async () => false }),
+    ).resolves.toBe(false);
     expect(controller.value.tab).toBe('home');
   });
 });

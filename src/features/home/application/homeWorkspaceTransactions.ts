@@ -108,7 +108,8 @@ export class HomeWorkspaceTransactions {
       return Promise.resolve(true);
     }
     // One dialog per session, shared by every transaction that started from it.
-    if (this.pendingExamLeaveSession === session && this.pendingExamLeave) return this.pendingExamLeave;
+    if (this.pendingExamLeaveSession === session && this.pendingExamLeave !== null)
+      return this.pendingExamLeave;
     this.pendingExamLeaveSession = session;
     const pending = this.confirmAndSaveExam(sourceIsCurrent);
     this.pendingExamLeave = pending;

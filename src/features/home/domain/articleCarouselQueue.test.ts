@@ -5,17 +5,25 @@ import {
   incomingCardShift,
   mergeFreshArticles,
   normalizeArticleBatch,
+  type RollingState,
   rollingStep,
 } from './articleCarouselQueue';
 
-const item = (id: number, category = '美文') => ArticleCarouselItem.fromJson({ id, category, koTitle: `글 ${id}` });
+const item = (id: number, category = '美文') =>
+  ArticleCarouselItem.fromJson({ id, category, koTitle: `글 ${id}` });
 const ids = (items: readonly ArticleCarouselItem[] | null) => items?.map((i) => i.id) ?? null;
 
 describe('article carousel queue', () => {
   it.each([
     [[1], [1, 1, 1]],
-    [[1, 2], [1, 2, 1]],
-    [[0, -3, 4, 5, 6, 7], [4, 5, 6]],
+    [
+      [1, 2],
+      [1, 2, 1],
+    ],
+    [
+      [0, -3, 4, 5, 6, 7],
+      [4, 5, 6],
+    ],
     [[0, -1], []],
   ])('batches %j as %j', (input, batch) => {
     expect(ids(normalizeArticleBatch(input.map((i) => item(i))))).toEqual(batch);
@@ -31,7 +39,7 @@ describe('article carousel queue', () => {
 
   it('starts one fetch at half a pitch and carries the remainder past a full one', () => {
     const queue = [1, 2, 3, 4, 5].map((i) => item(i));
-    let state = { queue, offset: 58.9, loadRequested: false };
+    let state: RollingState = { queue, offset: 58.9, loadRequested: false };
     expect(rollingStep(state, 0).loadMore).toBe(false);
     expect(incomingCardShift(58.9)).toBe(1);
     const half = rollingStep({ ...state, offset: 57.9 }, 64);
@@ -45,16 +53,31 @@ describe('article carousel queue', () => {
   });
 
   it('caps a long frame at 64 ms', () => {
-    const next = rollingStep({ queue: [1, 2, 3, 4].map((i) => item(i)), offset: 0, loadRequested: false }, 5000);
+    const next = rollingStep(
+      { queue: [1, 2, 3, 4].map((i) => item(i)), offset: 0, loadRequested: false },
+      5000,
+    );
     expect(next.state.offset).toBeCloseTo(64 * 0.0236);
   });
 
   it.each([
     ['skips articles already queued', [1, 2, 3, 4], [2, 3], [1, 2, 3, 4]],
     ['tops a short queue up with repeats', [1, 2, 3], [2, 3], [1, 2, 3, 2]],
-    ['keeps at most twelve', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [13, 14, 15, 16, 17], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    [
+      'keeps at most twelve',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      [13, 14, 15, 16, 17],
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+    ],
   ])('merging %s', (_case, queue, fresh, merged) => {
-    expect(ids(mergeFreshArticles(queue.map((i) => item(i)), fresh.map((i) => item(i))))).toEqual(merged);
+    expect(
+      ids(
+        mergeFreshArticles(
+          queue.map((i) => item(i)),
+          fresh.map((i) => item(i)),
+        ),
+      ),
+    ).toEqual(merged);
   });
 
   it('changes nothing for a fetch without valid articles', () => {

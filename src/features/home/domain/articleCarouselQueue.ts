@@ -41,10 +41,7 @@ export interface RollingState {
 }
 
 /** One frame of the ticker: moves by the capped step, drops heads that left, asks for more. */
-export function rollingStep(
-  state: RollingState,
-  dtMs: number,
-): { state: RollingState; loadMore: boolean } {
+export function rollingStep(state: RollingState, dtMs: number): { state: RollingState; loadMore: boolean } {
   const dt = Math.min(Math.max(Math.floor(dtMs), 0), ROLLING_FRAME_CAP_MS);
   if (dt === 0) return { state, loadMore: false };
   let offset = state.offset + Math.min(Math.max(dt * ROLLING_SPEED_PER_MS, 0), ROLLING_STEP_CAP);

@@ -30,7 +30,13 @@ export const HomeWorkspaceTab = {
 
 export type HomeWorkspaceTab = (typeof HomeWorkspaceTab)[keyof typeof HomeWorkspaceTab];
 
-const DASHBOARD_TABS: ReadonlySet<HomeWorkspaceTab> = new Set(['home', 'learning', 'review', 'scenario', 'article']);
+const DASHBOARD_TABS: ReadonlySet<HomeWorkspaceTab> = new Set([
+  'home',
+  'learning',
+  'review',
+  'scenario',
+  'article',
+]);
 
 /** The five tabs that show the dashboard; they differ only in the highlighted entry and the section. */
 export function isDashboardTab(tab: HomeWorkspaceTab): boolean {
@@ -42,7 +48,12 @@ export function workspaceOf(tab: HomeWorkspaceTab): HomeWorkspaceTab {
   return isDashboardTab(tab) ? HomeWorkspaceTab.home : tab;
 }
 
-export const HomeExamStage = { config: 'config', taking: 'taking', result: 'result', review: 'review' } as const;
+export const HomeExamStage = {
+  config: 'config',
+  taking: 'taking',
+  result: 'result',
+  review: 'review',
+} as const;
 export type HomeExamStage = (typeof HomeExamStage)[keyof typeof HomeExamStage];
 
 export const HomeExamReviewFilter = { all: 'all', wrong: 'wrong' } as const;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resolveMediaUrl } from './mediaUrl';
 import {
   difficultyLevelValue,
   hangulLearningTableCodeFromRoute,
@@ -7,7 +8,6 @@ import {
   phoneShortcutTarget,
   tabletPracticeTitle,
 } from './practiceRoutes';
-import { resolveMediaUrl } from './mediaUrl';
 
 describe('practice routes', () => {
   it.each([

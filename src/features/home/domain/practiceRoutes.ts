@@ -65,7 +65,8 @@ const PRACTICE_TITLES: Readonly<Record<string, string>> = {
 
 /** The workspace frame's title for a practice route. */
 export function tabletPracticeTitle(route: string): string {
-  if (isHangulCopyPracticeRoute(route)) return `${hangulTableName(hangulLearningTableCodeFromRoute(route))}临摹`;
+  if (isHangulCopyPracticeRoute(route))
+    return `${hangulTableName(hangulLearningTableCodeFromRoute(route))}临摹`;
   if (isHangulLearningTableRoute(route)) return hangulTableName(hangulLearningTableCodeFromRoute(route));
   return PRACTICE_TITLES[practiceRoutePath(route)] ?? '单词卡';
 }

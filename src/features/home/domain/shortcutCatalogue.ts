@@ -18,9 +18,20 @@ const beginnerCards = new HomeShortcut(
   '/word-card?entryDomainId=5',
   'book_5',
 );
-const soundChange = new HomeShortcut('音变', '发音规律', 'record_voice_over_rounded', '/sound-change-practice');
+const soundChange = new HomeShortcut(
+  '音变',
+  '发音规律',
+  'record_voice_over_rounded',
+  '/sound-change-practice',
+);
 const loanwords = new HomeShortcut('外来语', '借词学习', 'public_rounded', '/word-card?entryDomainId=6');
-const advancedPlan = new HomeShortcut('进阶计划', '系统强化', 'auto_graph_rounded', '/advanced-plan', 'school');
+const advancedPlan = new HomeShortcut(
+  '进阶计划',
+  '系统强化',
+  'auto_graph_rounded',
+  '/advanced-plan',
+  'school',
+);
 
 const extraRows = (...rows: (HomeShortcut | null)[]) => rows.filter((s): s is HomeShortcut => s !== null);
 
