@@ -108,10 +108,10 @@ describe('HomeViewModel', () => {
     expect(homeState().nickname).toBe(nickname);
   });
 
-  it('does not apply the profile held when it is built, nor drop the name on sign-out', () => {
+  it('greets with the profile loaded before it was built instead of the placeholder name, and keeps the name on sign-out', () => {
     const userInfo = store.get(userInfoProvider);
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨学韩语' }));
-    expect(homeState().nickname).toBe('Van Tu');
+    expect(homeState().nickname).toBe('小雨学韩语');
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨' }));
     userInfo.clearUserInfo();
     expect(homeState().nickname).toBe('小雨');

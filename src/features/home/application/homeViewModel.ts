@@ -25,13 +25,15 @@ export class HomeViewModel extends Controller<HomeViewState> {
     userInfo: UserInfoController,
   ) {
     super(store, HomeViewState.initial());
-    // Only later changes count: the profile held right now is not applied.
-    this.unsubscribeProfile = store.sub(userInfo.state, () => {
+    const follow = () => {
       const held = store.get(userInfo.state);
       if (held.status !== 'data' || !held.value) return;
       const name = greetingName(held.value);
       if (name !== '') this.update(this.value.copyWith({ nickname: name }));
-    });
+    };
+    // The profile may have loaded before the home page was first shown: greet with it at once.
+    follow();
+    this.unsubscribeProfile = store.sub(userInfo.state, follow);
     this.refreshHomeData().catch((error: unknown) => logger.debug('home summary not loaded', error));
   }
 
