@@ -63,6 +63,11 @@ describe('home on a phone', () => {
     await page.getByText('欢迎回来 小雨学韩语').waitFor();
     await fontsReady(page);
     await page.screenshot({ path: 'test-results/home-phone-dashboard.png' });
+    await page.getByRole('list', { name: '美文鉴赏' }).scrollIntoViewIfNeeded();
+    await page.getByRole('list', { name: '美文鉴赏' }).getByRole('button').first().waitFor();
+    await fontsReady(page);
+    await page.screenshot({ path: 'test-results/home-phone-articles.png' });
+    await page.getByRole('heading', { name: '萌新入门' }).scrollIntoViewIfNeeded();
 
     const hero = heroTitle(page);
     await expect(hero.getAttribute('aria-label')).resolves.toContain('萌新成长计划');
