@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { apiBase } from '@/core/config';
+import { apiBase, usesBackendDouble } from '@/core/config';
 import { useZunoLayout } from '@/core/responsive';
 import {
   cssBoxShadow,
@@ -22,7 +22,8 @@ const allowHttpMedia = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** A backend picture's address, checked and joined to the API base. */
 export function mediaUrl(raw: string): string {
-  return resolveMediaUrl(raw, apiBase(), allowHttpMedia || apiBase().startsWith('http://'));
+  // The local backend double serves its pictures over plain http.
+  return resolveMediaUrl(raw, apiBase(), allowHttpMedia || usesBackendDouble());
 }
 
 function ArticleTag({ text }: { text: string }) {
