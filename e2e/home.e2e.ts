@@ -133,6 +133,13 @@ describe('home workspace on a tablet', () => {
     await page.getByText('1260 分').waitFor();
     await fontsReady(page);
     await page.screenshot({ path: 'test-results/home-tablet-workspace.png' });
+    await page.getByRole('heading', { name: '美文鉴赏' }).scrollIntoViewIfNeeded();
+    await page
+      .getByRole('button', { name: /봄날의 작은 카페|한강에서/ })
+      .first()
+      .waitFor();
+    await fontsReady(page);
+    await page.screenshot({ path: 'test-results/home-tablet-dashboard-lower.png' });
 
     await menuEntry(page, '学习报告').click();
     await page.getByRole('region', { name: '学习报告' }).waitFor();

@@ -12,6 +12,7 @@ import {
   withAlpha,
   zunoTokens,
 } from '@/core/theme';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { ArticleCarouselItem } from '@/features/article';
 import { articleCategoryTag } from '../../../domain/articleCarouselQueue';
 import type { EssayCardModel } from '../../../domain/homeModels';
@@ -57,6 +58,41 @@ const clamp = (lines: number): CSSProperties => ({
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 });
+
+const PREVIEW_LINE = 12 * 1.45;
+
+/** The preview takes the height left in the card, in whole lines, so no line is cut through. */
+function PreviewText({
+  text,
+  maxLines,
+  color,
+  shadow,
+}: {
+  text: string;
+  maxLines: number;
+  color: string;
+  shadow: string | undefined;
+}) {
+  const [ref, box] = useBoxSize<HTMLSpanElement>();
+  const lines = Math.min(maxLines, Math.floor((box?.height ?? PREVIEW_LINE * maxLines) / PREVIEW_LINE));
+  return (
+    <span ref={ref} style={{ position: 'relative', marginTop: 8, flex: '1 1 0', minHeight: 0 }}>
+      {lines > 0 ? (
+        <span
+          style={{
+            fontSize: 12,
+            lineHeight: 1.45,
+            color,
+            textShadow: shadow,
+            ...clamp(lines),
+          }}
+        >
+          {text}
+        </span>
+      ) : null}
+    </span>
+  );
+}
 
 /** An article card of the home carousels; a tap opens the article. */
 export function ArticleCarouselCard({
@@ -174,19 +210,12 @@ export function ArticleCarouselCard({
       >
         {item.cnTitle || item.koTitle}
       </span>
-      <span
-        style={{
-          position: 'relative',
-          marginTop: 8,
-          fontSize: 12,
-          lineHeight: 1.45,
-          color: cssColor(art ? withAlpha(white, starry ? 0.68 : 0.82) : tokens.textSecondary),
-          textShadow: shadow,
-          ...clamp(workspace ? 6 : 4),
-        }}
-      >
-        {item.cnPreview}
-      </span>
+      <PreviewText
+        text={item.cnPreview}
+        maxLines={workspace ? 6 : 4}
+        color={cssColor(art ? withAlpha(white, starry ? 0.68 : 0.82) : tokens.textSecondary)}
+        shadow={shadow}
+      />
     </button>
   );
 }
