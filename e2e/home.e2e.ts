@@ -198,6 +198,19 @@ describe('home workspace on a tablet', () => {
     await context.close();
   });
 
+  it('opens the stamp calendar from the profile pane and closes it with back', async () => {
+    const { page, context } = await openSignedIn(browser, '/', TABLET);
+    await waitPastSplash(page);
+    await menu(page).getByRole('button', { name: /^我的：/ }).click();
+    const profile = page.getByRole('region', { name: '我的' });
+    await profile.waitFor();
+    await profile.getByRole('button', { name: '我的成就' }).click();
+    await page.getByRole('region', { name: '成就邮票月历' }).waitFor();
+    await page.keyboard.press('Escape');
+    await profile.getByRole('button', { name: '我的成就' }).waitFor();
+    await context.close();
+  });
+
   it('asks for the AI consent before the caption dock starts recording', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET);
     await waitPastSplash(page);
