@@ -78,7 +78,12 @@ describe('tab shell', () => {
   ])('bottom bar on $name: $bar', async ({ viewport, path, bar }) => {
     const { page, context } = await openSignedIn(browser, path, viewport);
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: path === '/' ? 'HomePage' : 'ReviewSelectPage' }).waitFor();
+    if (path === '/')
+      await page
+        .getByText(/欢迎回来/)
+        .first()
+        .waitFor();
+    else await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
     expect(await tab(page, '复习').isVisible()).toBe(bar);
     await context.close();
   });

@@ -117,6 +117,18 @@ const symbolMap = {
   'system/volume_down': 'volume_down',
   'system/volume_up': 'volume_up',
   'system/wifi_off': 'wifi_off',
+
+  // Glyphs of the home shortcuts, the side menu and the caption controls.
+  'system/view_comfy_alt': 'view_comfy_alt',
+  'system/table_chart': 'table_chart',
+  'system/trending_up': 'trending_up',
+  'system/record_voice_over': 'record_voice_over',
+  'system/public': 'public',
+  'system/auto_graph': 'moving',
+  'system/movie_filter': 'theaters',
+  'system/subtitles': 'subtitles',
+  'system/closed_caption': 'closed_caption',
+  'system/open_in_full': 'open_in_full',
 };
 
 const svg24 = (body) =>

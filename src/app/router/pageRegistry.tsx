@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { homePages } from '@/features/home/pages';
 import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
 import type { RouteArgs } from './routeTable';
@@ -42,7 +43,7 @@ registerPage(
   })),
 );
 
-for (const [name, load] of Object.entries({ ...practicePages, ...learningPlanPages })) {
+for (const [name, load] of Object.entries({ ...homePages, ...practicePages, ...learningPlanPages })) {
   registerPage(
     name,
     lazy(async () => ({ default: await load() })),

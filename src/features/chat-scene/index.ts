@@ -8,7 +8,14 @@ export {
   realtimeBarrageControllerProvider,
 } from './application/realtimeBarrageController';
 export {
+  ChatSceneSessionRecord,
+  ChatSceneSource,
+  ChatSceneTopic,
+  chatSceneSourceFromValue,
+} from './domain/chatSceneTopic';
+export {
   RealtimeBarragePanelMode,
   RealtimeBarrageState,
   RealtimeBarrageStatus,
+  type RealtimeCaptionSentence,
 } from './domain/realtimeBarrageState';

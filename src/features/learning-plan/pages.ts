@@ -11,3 +11,12 @@ export const learningPlanPages: Readonly<Record<string, () => Promise<RoutePage>
     (await import('./presentation/pages/stamp-calendar/LearningPlanAchievementPage'))
       .LearningPlanAchievementPageRoute,
 };
+
+/** The plan map and the stamp calendar in their workspace panes, for the tablet home workspace. */
+export const learningPlanWorkspacePages = {
+  LearningPlanWorkspace: async () =>
+    (await import('./presentation/pages/learning-plan-map/LearningPlanWorkspace')).LearningPlanWorkspace,
+  LearningPlanAchievementWorkspace: async () =>
+    (await import('./presentation/pages/stamp-calendar/LearningPlanAchievementWorkspace'))
+      .LearningPlanAchievementWorkspace,
+};

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { faultResponse, ok } from '../envelope';
-import { homeSummaryFor } from '../fixtures/home';
+import { homeSummaryFor, nextCarouselArticles } from '../fixtures/home';
 import { bearerOf, requireAuth } from '../sign';
 
 export const homeHandlers = [
@@ -12,5 +12,16 @@ export const homeHandlers = [
     const auth = await requireAuth(request);
     if (auth instanceof Response) return auth;
     return ok(homeSummaryFor(Number(auth.userId)));
+  }),
+
+  http.get('*/api/article/carousel', async ({ request }) => {
+    const fault = await faultResponse(request);
+    if (fault) return fault;
+    if (bearerOf(request)) {
+      const auth = await requireAuth(request);
+      if (auth instanceof Response) return auth;
+    }
+    const limit = Number.parseInt(new URL(request.url).searchParams.get('limit') ?? '', 10);
+    return ok(nextCarouselArticles(Number.isInteger(limit) && limit >= 1 ? limit : 5));
   }),
 ];

@@ -45,16 +45,22 @@ describe('HomeViewModel', () => {
     expect(homeState().metrics.map((m) => m.value)).toEqual(['0', '0']);
   });
 
-  it('keeps the nickname but shows zeros when a load fails after a success', async () => {
+  it('keeps the last good figures when a load fails after a success, instead of zeros, and reports the failure', async () => {
     signIn();
     await loaded();
-    store.get(userInfoProvider).setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨学韩语' }));
+    const before = homeState();
     server.use(http.get('*/api/home/data', () => fail(500, 'java.sql.SQLException: timeout')));
-    await expect(store.get(homeViewModelProvider).refresh()).resolves.toBeUndefined();
+    await expect(store.get(homeViewModelProvider).refresh()).rejects.toThrow();
     const state = homeState();
-    expect(state.nickname).toBe('小雨学韩语');
-    expect(state.metrics.map((m) => m.value)).toEqual(['0', '0']);
-    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['0', 0, 0]);
+    expect(state).toBe(before);
+    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['1260', 23, 41]);
+  });
+
+  it('starts from zeros for the next session', async () => {
+    signIn();
+    await loaded();
+    store.set(homeViewModelProvider, null);
+    expect(homeState().todayPoint).toBe('0');
   });
 
   it('publishes nothing when a refresh brings the same numbers', async () => {
@@ -102,10 +108,10 @@ describe('HomeViewModel', () => {
     expect(homeState().nickname).toBe(nickname);
   });
 
-  it('does not apply the profile held when it is built, nor drop the name on sign-out', () => {
+  it('greets with the profile loaded before it was built instead of the placeholder name, and keeps the name on sign-out', () => {
     const userInfo = store.get(userInfoProvider);
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨学韩语' }));
-    expect(homeState().nickname).toBe('Van Tu');
+    expect(homeState().nickname).toBe('小雨学韩语');
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨' }));
     userInfo.clearUserInfo();
     expect(homeState().nickname).toBe('小雨');

@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 import { Controller, controllerProvider, Generation, type Store } from '@/core/state';
 import { type UserInfoController, type UserProfile, userInfoProvider } from '@/features/profile';
 import { type HomeRepository, homeRepositoryProvider } from '../data/homeRepository';
@@ -24,17 +25,22 @@ export class HomeViewModel extends Controller<HomeViewState> {
     userInfo: UserInfoController,
   ) {
     super(store, HomeViewState.initial());
-    // Only later changes count: the profile held right now is not applied.
-    this.unsubscribeProfile = store.sub(userInfo.state, () => {
+    const follow = () => {
       const held = store.get(userInfo.state);
       if (held.status !== 'data' || !held.value) return;
       const name = greetingName(held.value);
       if (name !== '') this.update(this.value.copyWith({ nickname: name }));
-    });
-    void this.refreshHomeData();
+    };
+    // The profile may have loaded before the home page was first shown: greet with it at once.
+    follow();
+    this.unsubscribeProfile = store.sub(userInfo.state, follow);
+    this.refreshHomeData().catch((error: unknown) => logger.debug('home summary not loaded', error));
   }
 
-  /** Loads the summary again; completes once the state holds the answer. Never fails. */
+  /**
+   * Loads the summary again; completes once the state holds the answer. A failure keeps the
+   * last figures and reaches the caller, so pull-to-refresh can say so.
+   */
   refresh(): Promise<void> {
     return this.refreshHomeData();
   }
@@ -55,13 +61,9 @@ export class HomeViewModel extends Controller<HomeViewState> {
 
   private async refreshHomeData(): Promise<void> {
     const isCurrent = this.loads.next();
-    try {
-      const data = await this.repository.getHomePageData();
-      if (isCurrent()) this.update(this.value.withData(data));
-    } catch {
-      // A failed summary shows zeros; the page has nothing to report.
-      if (isCurrent()) this.update(this.value.withoutData());
-    }
+    // A failure leaves the figures as they were: zeros would read as real counts.
+    const data = await this.repository.getHomePageData();
+    if (isCurrent()) this.update(this.value.withData(data));
   }
 
   /** Publishes only a changed state, so identical numbers cause no re-render. */

@@ -155,16 +155,6 @@ export class HomeViewState {
     });
   }
 
-  /** What a failed load shows: zero metrics, "0" points and empty books. */
-  withoutData(): HomeViewState {
-    return this.copyWith({
-      metrics: metricsFromData({ todayStudyNum: 0, consecutiveStudyDays: 0 }),
-      todayPoint: '0',
-      wrongCount: 0,
-      favoriteCount: 0,
-    });
-  }
-
   equals(other: HomeViewState): boolean {
     return (
       this.nickname === other.nickname &&

@@ -13,6 +13,7 @@ import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import {
   chatSceneAudioPlayerProvider,
   chatSceneRealtimeClientProvider,
+  RealtimeBarrageState,
   realtimeBarrageControllerProvider,
 } from '@/features/chat-scene';
 import {
@@ -84,7 +85,13 @@ describe('AppShell bar', () => {
     const { store, tab } = renderShell('/exam/result?examId=3');
     expect(tab('考试')).toHaveAttribute('aria-current', 'page');
     const barrage = store.get(realtimeBarrageControllerProvider);
-    act(() => store.set(barrage.state, { panelMode: 'minimized', status: 'listening' }));
+    act(() =>
+      store.set(barrage.state, {
+        ...RealtimeBarrageState.initial,
+        panelMode: 'minimized',
+        status: 'listening',
+      }),
+    );
     expect(tab('计划')).toHaveAttribute('aria-current', 'page');
     expect(tab('考试')).not.toHaveAttribute('aria-current');
   });
@@ -133,9 +140,15 @@ describe('AppShell tab taps', () => {
   it('hides the live captions when the plan tab is tapped', async () => {
     const { store, router, tab, user } = renderShell('/review');
     const barrage = store.get(realtimeBarrageControllerProvider);
-    act(() => store.set(barrage.state, { panelMode: 'expanded', status: 'listening' }));
+    act(() =>
+      store.set(barrage.state, {
+        ...RealtimeBarrageState.initial,
+        panelMode: 'expanded',
+        status: 'listening',
+      }),
+    );
     await user.click(tab('计划'));
-    expect(store.get(barrage.state)).toEqual({ panelMode: 'hidden', status: 'idle' });
+    expect(store.get(barrage.state)).toEqual(RealtimeBarrageState.initial);
     expect(router.location).toBe('/learning-plan');
   });
 

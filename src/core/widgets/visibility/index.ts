@@ -1,0 +1,1 @@
+export { useVisibleFraction } from './useVisibleFraction';

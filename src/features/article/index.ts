@@ -1,0 +1,2 @@
+export { ArticleRepository, articleRepositoryProvider } from './data/articleRepository';
+export { ArticleCarouselItem } from './domain/articleCarouselItem';

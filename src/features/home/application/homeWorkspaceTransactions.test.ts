@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
+import { HomeWorkspaceController } from './homeWorkspaceController';
+import { HomeWorkspaceTransactions } from './homeWorkspaceTransactions';
+
+let controller: HomeWorkspaceController;
+let route: { version: number; location: string };
+let mounted: boolean;
+let confirm: ReturnType<typeof deferred<boolean>>;
+let confirmCalls: number;
+let stopAudio: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let tx: HomeWorkspaceTransactions;
+
+beforeEach(() => {
+  controller = new HomeWorkspaceController();
+  route = { version: 1, location: '/' };
+  mounted = true;
+  confirmCalls = 0;
+  confirm = deferred<boolean>();
+  stopAudio = vi.fn<() => Promise<void>>(async () => {});
+  tx = new HomeWorkspaceTransactions({
+    controller,
+    isMounted: () => mounted,
+    route: () => route,
+    confirmExamLeave: () => {
+      confirmCalls++;
+      return confirm.promise;
+    },
+    stopAudio,
+  });
+});
+
+const runningExam = () =>
+  controller.startExam({
+    count: 20,
+    level: null,
+    domainId: null,
+    aiAnalysisEnabled: true,
+    wrongFirst: false,
+    learnedFirst: false,
+    questionTypes: [],
+  });
+
+describe('HomeWorkspaceTransactions', () => {
+  it('applies a change and stops audio before it', async () => {
+    await expect(tx.run(() => controller.selectTab('barrage'))).resolves.toBe(true);
+    expect(controller.value.tab).toBe('barrage');
+    expect(stopAudio).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a page is pushed over home', () => (route = { version: 2, location: '/word-card' })],
+    ['the shell switched tab', () => (route = { version: 2, location: '/' })],
+    ['the session changed', () => controller.selectTab('points')],
+    ['the view went away', () => (mounted = false)],
+  ])('drops the change when %s meanwhile', async (_case, meanwhile) => {
+    const running = tx.run(() => controller.selectTab('report'));
+    meanwhile();
+    await expect(running).resolves.toBe(false);
+    expect(controller.value.tab).not.toBe('report');
+  });
+
+  it('applies only the later of two quick taps', async () => {
+    const first = tx.run(() => controller.selectTab('report'));
+    const second = tx.run(() => controller.selectTab('interpreter'));
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(controller.value.tab).toBe('interpreter');
+  });
+
+  it('refuses a stale shell leave', async () => {
+    controller.selectTab('report');
+    await expect(tx.leaveForShell(() => false)).resolves.toBe(false);
+    expect(controller.value.tab).toBe('report');
+  });
+
+  it('asks once while an exam runs, keeps it on "continue" and leaves after a save on "leave"', async () => {
+    runningExam();
+    const save = vi.fn(async () => true);
+    tx.setExamExitHandler(save);
+    const staying = tx.run(() => controller.selectTab('report'));
+    confirm.resolve(false);
+    await expect(staying).resolves.toBe(false);
+    expect(controller.value.exam.stage).toBe('taking');
+    expect(save).not.toHaveBeenCalled();
+
+    confirm = deferred<boolean>();
+    const first = tx.run(() => controller.selectTab('report'));
+    const second = tx.run(() => controller.selectTab('interpreter'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(confirmCalls).toBe(2);
+    confirm.resolve(true);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(controller.value.tab).toBe('interpreter');
+  });
+
+  it.each([
+    ['the save fails', async () => false],
+    ['no exam page registered its save', null],
+  ])('stays in the exam when %s', async (_case, handler) => {
+    runningExam();
+    tx.setExamExitHandler(handler);
+    const leaving = tx.run(() => controller.selectTab('home'));
+    confirm.resolve(true);
+    await expect(leaving).resolves.toBe(false);
+    expect(controller.value.tab).toBe('exam');
+  });
+
+  it('asks for no save when the exam ended while the dialog was open', async () => {
+    runningExam();
+    const save = vi.fn(async () => true);
+    tx.setExamExitHandler(save);
+    const leaving = tx.run(() => controller.selectTab('home'));
+    await Promise.resolve();
+    controller.showExamResult(4, true);
+    confirm.resolve(true);
+    await expect(leaving).resolves.toBe(false);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('needs the extra step to agree', async () => {
+    await expect(
+      tx.run(() => controller.selectTab('chatSceneDialog'), { beforeLeave: async () => false }),
+    ).resolves.toBe(false);
+    expect(controller.value.tab).toBe('home');
+  });
+});

@@ -1,0 +1,115 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useContext, useEffect } from 'react';
+import { NavigationContextValue } from '@/app/router/navigationContext';
+import type { RouteArgs } from '@/app/router/routeTable';
+import { logger } from '@/core/logger';
+import { lifecyclePortProvider } from '@/core/platform';
+import { dictionaryEnabledProvider } from '@/core/preferences';
+import type { AsyncValue } from '@/core/state';
+import {
+  dictionaryBlockedByBarrageProvider,
+  dictionaryOverlayVisibleProvider,
+} from '@/core/widgets/global-top-bar';
+import { type AuthSessionState, authSessionProvider } from '@/features/auth';
+import { appSummaryRefreshProvider } from '../../application/appSummaryRefreshController';
+import { homeDashboardIntentProvider } from '../../application/homeDashboardIntentController';
+import {
+  homeIosWidgetsIntentProvider,
+  homePracticeIntentProvider,
+} from '../../application/homePracticeIntentController';
+import {
+  articleCarouselValueProvider,
+  tabletExamHomeProvider,
+  tabletReviewDashboardProvider,
+} from '../../application/homeProviders';
+import { homeViewModelProvider } from '../../application/homeViewModel';
+import { HomeWorkspaceBinding, type RefreshAllOptions } from '../workspace/HomeWorkspaceBinding';
+
+const signedIn = (value: AsyncValue<AuthSessionState>) =>
+  value.status === 'data' && (value.value.accessToken ?? '') !== '';
+
+/** The home route "/": the phone dashboard or the tablet workspace, kept fresh. */
+export function HomePage() {
+  const store = useStore();
+  const navigation = useContext(NavigationContextValue);
+  const viewModel = useAtomValue(homeViewModelProvider);
+  const viewState = useAtomValue(viewModel.state);
+  const articles = useAtomValue(articleCarouselValueProvider);
+  const wordTileIntent = useAtomValue(homeIosWidgetsIntentProvider);
+  const wordTileIntentToken = useAtomValue(wordTileIntent.state);
+  const practiceIntentController = useAtomValue(homePracticeIntentProvider);
+  const practiceIntent = useAtomValue(practiceIntentController.state);
+  const dashboardIntent = useAtomValue(useAtomValue(homeDashboardIntentProvider).state);
+  const dictionaryBlocked = useAtomValue(dictionaryBlockedByBarrageProvider);
+  const dictionaryEnabled = useAtomValue(useAtomValue(dictionaryEnabledProvider).state);
+
+  const refreshAll = useCallback(
+    (options: RefreshAllOptions = {}) => store.get(appSummaryRefreshProvider).refresh(options),
+    [store],
+  );
+  const quietRefresh = useCallback(
+    () => refreshAll().catch((error: unknown) => logger.debug('home refresh failed', error)),
+    [refreshAll],
+  );
+
+  // Signing in refreshes everything at once, even within the throttle.
+  useEffect(() => {
+    const auth = store.get(authSessionProvider);
+    let previous = signedIn(store.get(auth.state));
+    return store.sub(auth.state, () => {
+      const next = signedIn(store.get(auth.state));
+      if (!previous && next) {
+        store.set(tabletReviewDashboardProvider, null);
+        store.set(tabletExamHomeProvider, null);
+        refreshAll({ force: true }).catch((error: unknown) => logger.debug('sign-in refresh failed', error));
+      }
+      previous = next;
+    });
+  }, [store, refreshAll]);
+
+  // Back in front: the app resumed, or a page above home was closed.
+  useEffect(() => {
+    const lifecycle = store.get(lifecyclePortProvider);
+    return lifecycle.subscribe((state) => {
+      if (state === 'resumed') void quietRefresh();
+    });
+  }, [store, quietRefresh]);
+  const router = navigation?.router ?? null;
+  useEffect(() => {
+    if (!router) return;
+    let covered = router.location !== '/';
+    return router.subscribe(() => {
+      const nowCovered = router.location !== '/';
+      if (covered && !nowCovered) void quietRefresh();
+      covered = nowCovered;
+    });
+  }, [router, quietRefresh]);
+
+  const onToggleDictionary = () => {
+    const enabled = dictionaryEnabled.status === 'data' ? dictionaryEnabled.value : true;
+    if (enabled && !dictionaryBlocked) store.get(dictionaryOverlayVisibleProvider).toggle();
+  };
+
+  return (
+    <HomeWorkspaceBinding
+      viewState={viewState}
+      viewModel={viewModel}
+      articles={articles}
+      wordTileIntentToken={wordTileIntentToken}
+      practiceIntent={practiceIntent}
+      dashboardIntent={dashboardIntent}
+      onConsumeWordTileIntent={(token) => wordTileIntent.consume(token)}
+      onConsumePracticeIntent={(token) => practiceIntentController.consume(token)}
+      onRefreshAll={refreshAll}
+      onToggleDictionary={onToggleDictionary}
+      onHideDictionary={() => store.get(dictionaryOverlayVisibleProvider).hide()}
+    />
+  );
+}
+
+/** The route "/" as the router builds it. */
+export function HomePageRoute(_props: { args: RouteArgs }) {
+  return <HomePage />;
+}
+
+export default HomePageRoute;

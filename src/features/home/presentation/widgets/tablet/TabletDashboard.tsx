@@ -1,0 +1,185 @@
+import { type ReactNode, useContext } from 'react';
+import { AppNavigation } from '@/app/router/appNavigation';
+import { NavigationContextValue } from '@/app/router/navigationContext';
+import { logger } from '@/core/logger';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
+import type { HomeWorkspaceBuildInput } from '../../workspace/homeWorkspaceContext';
+import { HeroCard } from '../hero/HeroCard';
+import { TabletHeader } from './TabletHeader';
+import {
+  TabletAchievementPanel,
+  TabletArticlePanel,
+  TabletLearningPanel,
+  TabletReviewPanel,
+  TabletScenarioPanel,
+  TabletTopikShadowPanel,
+} from './TabletPanels';
+
+function Pair({
+  stacked,
+  gap,
+  first,
+  second,
+  flex,
+}: {
+  stacked: boolean;
+  gap: number;
+  first: ReactNode;
+  second: ReactNode;
+  flex: [number, number];
+}) {
+  if (stacked) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {first}
+        {second}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
+      <div style={{ flex: `${flex[0]} 1 0`, minWidth: 0 }}>{first}</div>
+      <div style={{ flex: `${flex[1]} 1 0`, minWidth: 0 }}>{second}</div>
+    </div>
+  );
+}
+
+/** Width breakpoints of the tablet dashboard. */
+export function tabletDashboardMetrics(width: number) {
+  const compact = width < 820;
+  const padding = compact ? 16 : 24;
+  return {
+    compact,
+    padding,
+    gap: compact ? 14 : 18,
+    stacked: width - 2 * padding < 600,
+    heroFlex: (compact ? [3, 2] : [1, 1]) as [number, number],
+    learningFlex: (compact ? [3, 2] : [7, 4]) as [number, number],
+  };
+}
+
+/** The scrolling column of panels from which the tablet workspace opens every feature. */
+export function TabletDashboard({
+  input,
+  session,
+}: {
+  input: HomeWorkspaceBuildInput;
+  session: HomeWorkspaceSession;
+}) {
+  const { actions, refs, viewState, viewModel } = input;
+  const navigation = useContext(NavigationContextValue);
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const m = tabletDashboardMetrics(box?.width ?? 900);
+  const tab = session.tab;
+  const section = (name: keyof typeof refs.sections, child: ReactNode) => (
+    <section
+      ref={(el) => {
+        refs.sections[name].current = el;
+      }}
+    >
+      {child}
+    </section>
+  );
+  return (
+    <div
+      ref={(el) => {
+        ref.current = el;
+        refs.scroll.current = el;
+      }}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
+      <div
+        style={{ padding: `20px ${m.padding}px 30px`, display: 'flex', flexDirection: 'column', gap: m.gap }}
+      >
+        {section(
+          'home',
+          <TabletHeader nickname={viewState.nickname} onProfile={actions.selectProfileWorkspace} />,
+        )}
+        <Pair
+          stacked={m.stacked}
+          gap={m.gap}
+          flex={m.heroFlex}
+          first={
+            <div style={{ height: 214 }}>
+              <HeroCard
+                actions={{
+                  growthPlan: actions.selectGrowthPlan,
+                  advancedPlan: actions.selectAdvancedPlan,
+                  chatScene: actions.openChatSceneSelection,
+                  dailyFortune: actions.openDailyFortuneWorkspace,
+                  interpreter: () => actions.selectTab('interpreter'),
+                  realtimeBarrage: () => actions.selectTab('barrage'),
+                }}
+              />
+            </div>
+          }
+          second={
+            <TabletAchievementPanel
+              nickname={viewState.nickname}
+              metrics={viewState.metrics}
+              points={viewState.todayPoint}
+              onOpenPoints={() => actions.selectTab('points')}
+              compact={m.compact}
+            />
+          }
+        />
+        <Pair
+          stacked={m.stacked}
+          gap={m.gap}
+          flex={m.learningFlex}
+          first={section(
+            'learning',
+            <TabletLearningPanel
+              viewState={viewState}
+              viewModel={viewModel}
+              highlighted={tab === 'learning'}
+              onOpenPractice={actions.selectPractice}
+              onOpenGrowthPlan={actions.selectGrowthPlan}
+              onOpenChat={actions.openChatSceneSelection}
+              onOpenInterpreter={() => actions.selectTab('interpreter')}
+              onOpenBarrage={actions.openBarrage}
+              onPush={(route) => {
+                if (navigation)
+                  AppNavigation.push(navigation, route).catch((e: unknown) =>
+                    logger.debug('page not opened', e),
+                  );
+              }}
+            />,
+          )}
+          second={section(
+            'review',
+            <TabletReviewPanel
+              viewState={viewState}
+              highlighted={tab === 'review' || tab === 'reviewPractice' || tab === 'exam'}
+              onOpenReview={actions.selectReviewPractice}
+              onOpenExam={actions.selectExamConfig}
+            />,
+          )}
+        />
+        <TabletTopikShadowPanel
+          onOpenTopik={actions.openTopikListeningWorkspace}
+          onOpenShadowing={actions.openShadowingWorkspace}
+        />
+        {section(
+          'scenario',
+          <TabletScenarioPanel
+            viewState={viewState}
+            viewModel={viewModel}
+            highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
+            onOpen={actions.selectScenarioPractice}
+          />,
+        )}
+        {section(
+          'article',
+          <TabletArticlePanel
+            articles={input.articles}
+            essays={viewState.essays}
+            highlighted={tab === 'article' || tab === 'articleDetail'}
+            onOpen={actions.selectArticleDetail}
+          />,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useZunoLayout } from '@/core/responsive';
+import {
+  cssColor,
+  isStarryTone,
+  useZunoTheme,
+  withAlpha,
+  type ZunoThemeTone,
+  zunoThemePalettes,
+  zunoThemeToneProvider,
+  zunoTokens,
+} from '@/core/theme';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoAvatarButton } from '@/core/widgets/top-bar';
+
+export const themeStripItemCount = (s: number) => (s >= 210 ? 5 : 3);
+export const themeStripWidth = (n: number, s: number) => {
+  const full = n * 38 + 20;
+  return s >= full ? full : Math.min(Math.max(s, 134), full);
+};
+
+/** The tone dots of the header strip for the current tone. */
+export function tabletThemeToneItems(current: ZunoThemeTone, width: number): ZunoThemeTone[] {
+  const five: ZunoThemeTone[] = ['blue', 'rose', 'green', 'orange', 'starry'];
+  if (themeStripItemCount(width) === 5) return five;
+  const three = five.slice(0, 3);
+  if (five.includes(current) && !three.includes(current)) three[2] = current;
+  return three;
+}
+
+function ToneStrip({ available }: { available: number }) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const starry = isStarryTone(palette.tone);
+  const controller = useAtomValue(zunoThemeToneProvider);
+  const toneState = useAtomValue(controller.state);
+  const current: ZunoThemeTone = toneState.status === 'data' ? toneState.value : 'blue';
+  const items = tabletThemeToneItems(current, available);
+  const w = themeStripWidth(items.length, available);
+  const d = Math.min(38, Math.max(20, (w - 16) / items.length));
+  return (
+    <fieldset
+      aria-label="主题色"
+      style={{
+        width: w,
+        height: 44,
+        boxSizing: 'border-box',
+        padding: '0 8px',
+        margin: 0,
+        minWidth: 0,
+        borderRadius: 22,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(
+          starry ? withAlpha(tokens.surfaceElevated, 0.96) : withAlpha(tokens.themeSelectorFill, 0.9),
+        ),
+        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
+        boxShadow: `0 7px 16px ${cssColor(withAlpha(palette.accent, 0.08))}`,
+      }}
+    >
+      {items.map((tone) => {
+        const selected = tone === current;
+        const own = zunoThemePalettes[tone];
+        const r = Math.min(32, Math.max(18, d - 4));
+        const disc = Math.min(18, Math.max(10, r * (selected ? 0.56 : 0.53)));
+        const ring =
+          tone === 'starry'
+            ? withAlpha(0xff9fcbf4, selected ? 0.86 : 0.54)
+            : selected
+              ? own.accent
+              : own.accentSoft;
+        return (
+          <button
+            key={tone}
+            type="button"
+            aria-pressed={selected}
+            aria-label={`${tone} 主题`}
+            onClick={() => void controller.setTone(tone)}
+            style={{
+              width: d,
+              height: 38,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: r,
+                height: r,
+                borderRadius: '50%',
+                boxSizing: 'border-box',
+                display: 'grid',
+                placeItems: 'center',
+                border: `${selected ? 2 : 1.6}px solid ${cssColor(ring)}`,
+                background: cssColor(
+                  selected
+                    ? zunoTokens(own).themeSelectorSelectedFill
+                    : starry
+                      ? 0
+                      : tokens.themeSelectorDotFill,
+                ),
+                transition: 'all 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+              }}
+            >
+              <span
+                style={{
+                  width: disc,
+                  height: disc,
+                  borderRadius: '50%',
+                  background: cssColor(own.accent),
+                  opacity: selected ? 1 : starry ? 0.5 : 0.26,
+                  boxShadow: `0 1px 3px ${cssColor(withAlpha(own.accent, 0.3))}`,
+                }}
+              />
+            </span>
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+function measureGreeting(text: string): number {
+  if (typeof document === 'undefined') return 0;
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return 0;
+  ctx.font = `bold 24px ${getComputedStyle(document.body).fontFamily}`;
+  return ctx.measureText(text).width;
+}
+
+/** The greeting, the tone strip and the avatar over the tablet dashboard. */
+export function TabletHeader({ nickname, onProfile }: { nickname: string; onProfile: () => void }) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const layout = useZunoLayout();
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const W = box?.width ?? 900;
+  const s = Math.min(292, Math.max(136, W - 430));
+  const w = themeStripWidth(themeStripItemCount(s), s);
+  const right = Math.min(Math.max(W - 128 - w, 0), W);
+  const shortest = Math.min(layout.size.width, layout.size.height);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const measured = useRef('');
+  useLayoutEffect(() => {
+    const text = `欢迎回来，${nickname}`;
+    if (measured.current === text) return;
+    measured.current = text;
+    setTitleWidth(measureGreeting(text));
+  }, [nickname]);
+  const x = shortest >= 700 ? Math.min(Math.max(Math.max((W - w) / 2, titleWidth + 24), 0), right) : right;
+  return (
+    <div ref={ref} style={{ position: 'relative', height: 64 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: Math.max(0, x - 24),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          minWidth: 0,
+        }}
+      >
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 24,
+            fontWeight: 700,
+            lineHeight: 1.12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: cssColor(tokens.textPrimary),
+          }}
+        >
+          欢迎回来，<span style={{ color: cssColor(palette.accentStrong) }}>{nickname}</span>
+        </h1>
+        <p
+          style={{
+            margin: '5px 0 0',
+            fontSize: 14,
+            fontWeight: 500,
+            lineHeight: 1.12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: cssColor(tokens.textSecondary),
+          }}
+        >
+          坚持学习的每一步，都会让你更进一步。
+        </p>
+      </div>
+      <div style={{ position: 'absolute', left: x, top: 0 }}>
+        <ToneStrip available={s} />
+      </div>
+      <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+        <ZunoAvatarButton onTap={onProfile} label="我的" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { curves } from '@/core/widgets/curves';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
+import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
+import type { HomeWorkspaceActions } from './homeWorkspaceContext';
+
+export function tabletExamTitle(stage: HomeExamStage): string {
+  switch (stage) {
+    case HomeExamStage.taking:
+      return '混合考试';
+    case HomeExamStage.result:
+      return '考试结果';
+    case HomeExamStage.review:
+      return '考试回看';
+    default:
+      return '混合考试配置';
+  }
+}
+
+/** Columns of the exam review for the width beside the filter column. */
+export function examReviewColumns(width: number): number {
+  return Math.min(3, Math.max(1, Math.floor(width / 300)));
+}
+
+function HomeExamReviewLayout({
+  filterMenu,
+  body,
+}: {
+  filterMenu: ReactNode;
+  body: (columns: number) => ReactNode;
+}) {
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  return (
+    <div style={{ display: 'flex', height: '100%', gap: 12 }}>
+      <div style={{ width: 72, flex: 'none', display: 'flex', justifyContent: 'center' }}>{filterMenu}</div>
+      <div ref={ref} style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '2px 2px 18px 0' }}>
+        {body(examReviewColumns(box?.width ?? 0))}
+      </div>
+    </div>
+  );
+}
+
+function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactNode {
+  switch (exam.stage) {
+    case HomeExamStage.taking: {
+      const c = exam.configuration;
+      const key = [
+        exam.resumeExamId ?? 'new',
+        exam.token,
+        c.count,
+        c.level,
+        c.domainId,
+        c.aiAnalysisEnabled,
+        c.wrongFirst,
+        c.learnedFirst,
+        c.questionTypes.join(','),
+      ].join('|');
+      return (
+        <EmbeddedPlaceholderPage
+          key={key}
+          pageName="MixedExamPage"
+          args={{
+            initialQuestionTypes: c.questionTypes,
+            count: c.count,
+            level: c.level,
+            domainId: c.domainId,
+            aiAnalysisEnabled: c.aiAnalysisEnabled,
+            wrongFirst: c.wrongFirst,
+            learnedFirst: c.learnedFirst,
+            examId: exam.resumeExamId,
+            embedded: true,
+          }}
+        />
+      );
+    }
+    case HomeExamStage.result:
+      return (
+        <EmbeddedPlaceholderPage
+          key={exam.resultExamId ?? 0}
+          pageName="ExamResultPage"
+          args={{ examId: exam.resultExamId ?? 0, embedded: true, autoAnalysis: exam.autoStartAnalysis }}
+        />
+      );
+    case HomeExamStage.review:
+      return (
+        <HomeExamReviewLayout
+          filterMenu={
+            <div style={{ display: 'grid', gap: 8 }}>
+              {(['all', 'wrong'] as const).map((f) => (
+                <button
+                  key={f}
+                  type="button"
+                  aria-pressed={exam.reviewFilter === f}
+                  onClick={() => actions.setExamReviewFilter(f)}
+                >
+                  {f === 'all' ? '全部' : '错题'}
+                </button>
+              ))}
+            </div>
+          }
+          body={(columns) => (
+            <EmbeddedPlaceholderPage
+              key={exam.reviewExamId ?? 0}
+              pageName="ExamReviewEmbedded"
+              args={{ examId: exam.reviewExamId ?? 0, filter: exam.reviewFilter, columns }}
+            />
+          )}
+        />
+      );
+    default:
+      return <EmbeddedPlaceholderPage pageName="_TabletExamConfigWorkspace" />;
+  }
+}
+
+/** The exam tab: the view of the stage, sliding sideways when the stage changes. */
+export function HomeExamWorkspace({
+  exam,
+  forward,
+  actions,
+}: {
+  exam: HomeExamSession;
+  forward: boolean;
+  actions: HomeWorkspaceActions;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shownStage, setShownStage] = useState(exam.stage);
+  useEffect(() => {
+    if (shownStage === exam.stage) return;
+    setShownStage(exam.stage);
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const from = forward ? '8%' : '-8%';
+    element.animate(
+      [
+        { opacity: 0, transform: `translateX(${from})` },
+        { opacity: 1, transform: 'translateX(0)' },
+      ],
+      { duration: 260, easing: curves.easeOutCubic },
+    );
+  }, [exam.stage, forward, shownStage]);
+  return (
+    <div ref={ref} style={{ height: '100%' }}>
+      {stageView(exam, actions)}
+    </div>
+  );
+}

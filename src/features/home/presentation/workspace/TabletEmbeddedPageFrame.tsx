@@ -1,0 +1,158 @@
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { type ReactNode, Suspense, useMemo } from 'react';
+import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
+import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import styles from './TabletEmbeddedPageFrame.module.css';
+
+export interface TabletEmbeddedPageFrameProps {
+  title: string;
+  subtitle: string;
+  content: ReactNode;
+  iconName: string;
+  /** Gives the header's place to the one-line caption dock while it shows. */
+  captionDock?: boolean;
+  /** The content takes the remaining height; otherwise header and content scroll together. */
+  fill?: boolean;
+  header?: boolean;
+  headerActions?: ReactNode;
+  headerGap?: number;
+  /** [left, top, right, bottom]; the width-dependent default when absent. */
+  contentPadding?: readonly [number, number, number, number] | null;
+}
+
+function PageLoading() {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 120 }}>
+      <ZunoLoadingIndicator style="capsules" />
+    </div>
+  );
+}
+
+/** The default padding by the width the frame is given. */
+export function framePadding(width: number): readonly [number, number, number, number] {
+  return width < 600 ? [12, 12, 12, 18] : [24, 20, 24, 30];
+}
+
+function useDockShowing(enabled: boolean): boolean {
+  const controller = useAtomValue(realtimeBarrageControllerProvider);
+  const dockAtom = useMemo(
+    () => selectAtom(controller.state, (s) => s.panelMode === 'minimized'),
+    [controller],
+  );
+  const dock = useAtomValue(dockAtom);
+  return enabled && dock;
+}
+
+/** The frame of a feature page inside the work area: an optional header over the page. */
+export function TabletEmbeddedPageFrame({
+  title,
+  subtitle,
+  content,
+  iconName,
+  captionDock = false,
+  fill = true,
+  header = false,
+  headerActions,
+  headerGap = 18,
+  contentPadding = null,
+}: TabletEmbeddedPageFrameProps) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const dock = useDockShowing(captionDock);
+  const [boxRef, box] = useBoxSize<HTMLElement>();
+  const [l, t, r, b] = contentPadding ?? framePadding(box?.width ?? 1000);
+
+  let headerBlock: ReactNode = null;
+  if (header && dock) headerBlock = <div style={{ height: 66, flex: 'none' }} />;
+  else if (header)
+    headerBlock = (
+      <>
+        <div className={styles.header}>
+          <span
+            className={styles.iconDisc}
+            style={{
+              background: cssColor(withAlpha(palette.accentSoft, 0.42)),
+              borderColor: cssColor(withAlpha(palette.accent, 0.06)),
+            }}
+          >
+            <AppSvgIcon name={iconName} size={18} color={withAlpha(palette.accentStrong, 0.72)} />
+          </span>
+          <div className={styles.titles}>
+            <h2 className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+              {title}
+            </h2>
+            <p className={styles.subtitle} style={{ color: cssColor(tokens.textSecondary) }}>
+              {subtitle}
+            </p>
+          </div>
+          {headerActions ? <div className={styles.actions}>{headerActions}</div> : null}
+        </div>
+        <div style={{ height: headerGap, flex: 'none' }} />
+      </>
+    );
+
+  return (
+    <section
+      ref={boxRef}
+      className={fill ? styles.fill : styles.scroll}
+      style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}
+      aria-label={title}
+    >
+      {headerBlock}
+      <div className={fill ? styles.fillContent : styles.scrollContent}>
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+      </div>
+    </section>
+  );
+}
+
+export interface TabletHeaderCircleActionProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** A round header button with a tooltip. */
+export function TabletHeaderCircleAction({ icon, label, onTap }: TabletHeaderCircleActionProps) {
+  const palette = useZunoTheme();
+  const starry = isStarryTone(palette.tone);
+  const tokens = zunoTokens(palette);
+  return (
+    <button
+      type="button"
+      className={styles.circle}
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+      style={{
+        background: cssColor(starry ? tokens.tabletControlFill : withAlpha(white, 0.74)),
+        borderColor: cssColor(starry ? palette.border : withAlpha(palette.accent, 0.12)),
+      }}
+    >
+      <AppSvgIcon name={icon} size={20} color={withAlpha(palette.accentStrong, 0.78)} />
+    </button>
+  );
+}
+
+/** The scene selection's three header actions. */
+export function TabletChatSceneHeaderActions({
+  onSearch,
+  onCreate,
+  onHistory,
+}: {
+  onSearch: () => void;
+  onCreate: () => void;
+  onHistory: () => void;
+}) {
+  return (
+    <div className={styles.actionRow}>
+      <TabletHeaderCircleAction icon="search" label="搜索场景" onTap={onSearch} />
+      <TabletHeaderCircleAction icon="add" label="自定义场景" onTap={onCreate} />
+      <TabletHeaderCircleAction icon="history" label="对话历史" onTap={onHistory} />
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;

@@ -1,0 +1,1 @@
+export { ShadowingEpisode } from './domain/shadowingEpisode';
