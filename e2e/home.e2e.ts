@@ -201,7 +201,9 @@ describe('home workspace on a tablet', () => {
   it('opens the stamp calendar from the profile pane and closes it with back', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET);
     await waitPastSplash(page);
-    await menu(page).getByRole('button', { name: /^我的：/ }).click();
+    await menu(page)
+      .getByRole('button', { name: /^我的：/ })
+      .click();
     const profile = page.getByRole('region', { name: '我的' });
     await profile.waitFor();
     await profile.getByRole('button', { name: '我的成就' }).click();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterController, memoryHistory } from '@/app/router/appRouter';
-import { NavigationContextValue } from '@/app/router/navigationContext';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, type Store } from '@/core/state';

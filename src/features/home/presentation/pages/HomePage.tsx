@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useContext, useEffect } from 'react';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { dictionaryEnabledProvider } from '@/core/preferences';
 import type { AsyncValue } from '@/core/state';

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { ApiErrorMessage } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';

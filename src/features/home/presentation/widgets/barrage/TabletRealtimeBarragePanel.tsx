@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { AppRoutes } from '@/app/router/appRoutes';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
 import { cssBoxShadow, cssColor, dropShadow, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';

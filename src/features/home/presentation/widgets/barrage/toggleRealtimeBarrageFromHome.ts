@@ -1,5 +1,5 @@
-import { AppNavigation, type NavigationContext } from '@/app/router/appNavigation';
-import { AppRoutes } from '@/app/router/appRoutes';
+import { AppNavigation, type NavigationContext } from '@/core/navigation/appNavigation';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import type { Store } from '@/core/state';
 import { AiServiceConsentGate } from '@/features/ai';
 import { authSessionProvider } from '@/features/auth';

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { AppRoutes } from '@/app/router/appRoutes';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import { logger } from '@/core/logger';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { AppRoutes } from '@/core/navigation/appRoutes';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { AsyncValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoToast } from '@/core/widgets/toast';

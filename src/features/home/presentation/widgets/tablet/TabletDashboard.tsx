@@ -1,7 +1,7 @@
 import { type ReactNode, useContext } from 'react';
-import { AppNavigation } from '@/app/router/appNavigation';
-import { NavigationContextValue } from '@/app/router/navigationContext';
 import { logger } from '@/core/logger';
+import { AppNavigation } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
 import type { HomeWorkspaceBuildInput } from '../../workspace/homeWorkspaceContext';
