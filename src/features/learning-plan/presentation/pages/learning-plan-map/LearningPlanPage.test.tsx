@@ -206,8 +206,12 @@ describe('the plan map on the backend double', () => {
     expect(dayNode(1)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('offers a retry when the plan fails to load', async () => {
-    server.use(http.get(`*${PLANS}`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    // Read as an empty plan, this page would show the start screen to a learner who has one.
+    ['a gateway page answered with 200', () => HttpResponse.html('<html><body>Bad Gateway</body></html>')],
+  ])('offers a retry when the plan fails to load with %s', async (_case, answer) => {
+    server.use(http.get(`*${PLANS}`, answer, { once: true }));
     const { overviews } = await mountPlan();
     // The gate lets the first request through to the failing answer.
     fireEvent.click(await screen.findByRole('button', { name: '计划加载失败，点击重试' }));
