@@ -299,6 +299,30 @@ describe('the plan map on the backend double', () => {
     expect(map.scrollLeft).toBeCloseTo(leaning, 6);
   });
 
+  it('quick switches back to the plan tab on a slow network share one reload', async () => {
+    const { store } = await mountPlan();
+    await shownScene('饮食购物');
+    const gate = deferred();
+    let sent = 0;
+    // Holds the plan request, then lets the double answer it.
+    server.use(
+      http.get(`*${PLANS}`, async () => {
+        sent++;
+        await gate.promise;
+      }),
+    );
+    for (let visit = 0; visit < 4; visit++) {
+      act(() => {
+        store.get(learningPlanEntrySignalProvider).open();
+      });
+      await settle(20);
+    }
+    gate.resolve();
+    await settle();
+    expect(sent).toBe(1);
+    expect(screen.getByRole('region', { name: '场景地图' })).toBeInTheDocument();
+  });
+
   it('with motion on, replays the entrance: today centred at once, then the glide toward the next day', async () => {
     await mountPlan({ reduceMotion: false });
     await shownScene('饮食购物');
