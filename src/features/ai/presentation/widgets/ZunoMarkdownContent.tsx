@@ -55,8 +55,14 @@ export function ZunoMarkdownContent({ data, color }: ZunoMarkdownContentProps) {
 
   return (
     <div className={styles.markdown} style={variables}>
-      {/* Until the renderer has loaded, the text itself shows, so nothing jumps from blank to full. */}
-      <Suspense fallback={<p className={styles.pending}>{data}</p>}>
+      {/* Until the renderer has loaded, the unparsed text holds about the space it will take. */}
+      <Suspense
+        fallback={
+          <p className={styles.pending} aria-hidden="true">
+            {data}
+          </p>
+        }
+      >
         <MarkdownBody data={data} onOpenLink={open} />
       </Suspense>
     </div>
