@@ -53,10 +53,13 @@ describe('announcement gate', () => {
     const { page, context } = await openSignedInWith(browser, { announcement: 'markdown' }, '/review');
     const dialog = page.getByRole('dialog', { name: '春季学习活动上线' });
     await dialog.waitFor();
-    expect(await dialog.getByRole('heading', { name: '活动内容' }).isVisible()).toBe(true);
+    // The markdown renderer loads with the first view that shows markdown.
+    await dialog.getByRole('heading', { name: '活动内容' }).waitFor();
     expect(await dialog.getByRole('listitem').count()).toBeGreaterThanOrEqual(4);
     expect(await dialog.getByText('안녕하세요! 반갑습니다.').isVisible()).toBe(true);
     expect(await dialog.getByRole('link', { name: '活动说明' }).isVisible()).toBe(true);
+    await waitPastSplash(page);
+    await page.screenshot({ path: 'test-results/announcement-markdown-phone.png', animations: 'disabled' });
     // The script link is shown as text and does nothing.
     expect(await dialog.getByRole('link', { name: '这里' }).count()).toBe(0);
     const popups: string[] = [];

@@ -1,6 +1,14 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openApp, openAsGuest, TABLET, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openApp,
+  openAsGuest,
+  openSignedIn,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -159,6 +167,32 @@ describe('sign-in screen', () => {
     await page.waitForFunction(() => window.location.pathname === '/chat-scenes/dialog');
     expect(decodeURIComponent(appLocation(page))).toBe(target);
     await page.getByRole('heading', { name: 'ChatSceneChatPage' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('a rejected token in the middle of practice', () => {
+  it('sends the learner to sign in and, once signed in again, back to the practice page', async () => {
+    const { page, context } = await openSignedIn(browser, '/word-choose');
+    await waitPastSplash(page);
+    const guide = page.getByRole('dialog', { name: '播放题目音频' });
+    await guide.waitFor();
+    await guide.getByRole('button', { name: '跳过' }).click();
+    await page.getByText(/^\d+ \/ \d+ 单词$/).waitFor();
+
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({ path: '/api/ko/word/v2/one', kind: 'code401' }),
+    );
+    await page.getByRole('button', { name: '下一题' }).click();
+    await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+    expect(decodeURIComponent(appLocation(page))).toBe('/sys/login?redirect=/word-choose');
+    await page.screenshot({ path: 'test-results/signin-after-rejected-token.png' });
+
+    await fillMobileForm(page);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/word-choose');
+    await page.getByText(/^\d+ \/ \d+ 单词$/).waitFor();
     await context.close();
   });
 });

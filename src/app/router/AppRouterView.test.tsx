@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppDeepLinkGate } from '@/core/deeplink';
+import { apiClientProvider } from '@/core/network';
 import { secureStorePortProvider } from '@/core/platform';
 import { deepLinkHostProvider, MemoryDeepLinkHost } from '@/core/platform/deepLinkHost';
 import { FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore } from '@/core/state';
 import { authSessionProvider, bindSession } from '@/features/auth';
+import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { bindAppServices } from '../startup/appBindings';
 import { AppRouterView } from './AppRouterView';
@@ -104,4 +107,36 @@ describe('deep links', () => {
     expect(host.acknowledged).toHaveLength(1);
     Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
   }, 10_000);
+});
+
+describe('a token the backend rejects', () => {
+  it('sends the learner to sign-in with their place as the return target, and back there after signing in', async () => {
+    server.use(
+      http.get('*/api/test/rejected', () => HttpResponse.json({ code: 401, message: '登录已失效' })),
+    );
+    const { store, router } = await mountApp({ token: issueToken('10001'), start: '/word-choose?level=2' });
+    await screen.findByLabelText('答案');
+    await expect(
+      store.get(apiClientProvider).getData('/api/test/rejected', (raw) => raw),
+    ).rejects.toMatchObject({
+      code: 401,
+    });
+    await waitFor(() => expect(router.location.split('?')[0]).toBe('/sys/login'));
+    expect(new URLSearchParams(router.location.split('?')[1]).get('redirect')).toBe('/word-choose?level=2');
+
+    await act(() => store.get(authSessionProvider).setAuthenticated(issueToken('10001')));
+    expect(router.location).toBe('/word-choose?level=2');
+  });
+
+  it('brings nobody back to a place outside the whitelist', async () => {
+    server.use(
+      http.get('*/api/test/rejected', () => HttpResponse.json({ code: 401, message: '登录已失效' })),
+    );
+    const { store, router } = await mountApp({ token: issueToken('10001'), start: '/tts-player' });
+    await store
+      .get(apiClientProvider)
+      .getData('/api/test/rejected', (raw) => raw)
+      .catch(() => undefined);
+    await waitFor(() => expect(router.location).toBe('/sys/login'));
+  });
 });

@@ -18,7 +18,8 @@ export const appRouterProvider = atom((get) => {
     const value = store.get(session.state);
     if (value.status === 'loading') return { loading: true, signedIn: false, guest: false };
     if (value.status === 'error') return { loading: false, signedIn: false, guest: false };
-    return { loading: false, signedIn: value.value.isAuthenticated, guest: value.value.isGuest };
+    const { isAuthenticated, isGuest, tokenExpired } = value.value;
+    return { loading: false, signedIn: isAuthenticated, guest: isGuest, tokenExpired };
   };
   const router = new AppRouterController(get(routerHistoryProvider).create(), readSession);
   store.sub(session.state, () => router.refresh());

@@ -51,6 +51,19 @@ describe('appRedirect', () => {
 
   it.each([
     ['nobody at home goes to sign-in without a return target', out, '/', '/sys/login'],
+    [
+      'a learner whose token was rejected is sent to sign in and back to their place',
+      { ...out, tokenExpired: true },
+      '/word-choose?level=2',
+      '/sys/login?redirect=%2Fword-choose%3Flevel%3D2',
+    ],
+    [
+      'a rejected token brings nobody back outside the whitelist',
+      { ...out, tokenExpired: true },
+      '/tts-player',
+      '/sys/login',
+    ],
+    ['a rejected token at home needs no return target', { ...out, tokenExpired: true }, '/', '/sys/login'],
     ['nobody on sign-in stays', out, '/sys/login', null],
     ['no redirect while the session loads', loading, '/profile', null],
     ['a guest may open the home page', guest, '/', null],

@@ -5,6 +5,8 @@ export interface RedirectSession {
   loading: boolean;
   signedIn: boolean;
   guest: boolean;
+  /** The backend rejected the token: the learner is sent to sign in and brought back. */
+  tokenExpired?: boolean;
 }
 
 const WHITELIST = [
@@ -92,7 +94,11 @@ export function appRedirect(session: RedirectSession, target: string): string | 
   if (session.loading) return null;
   const path = matchedPath(target);
   const mayEnter = session.signedIn || session.guest;
-  if (!mayEnter && path !== AppRoutes.login) return AppRoutes.login;
+  if (!mayEnter && path !== AppRoutes.login) {
+    // Only a place the whitelist would open again is worth carrying through sign-in.
+    const returnable = session.tokenExpired === true && _validatedRedirectTarget(target) !== '/';
+    return returnable ? AppRoutes.loginRedirect(target) : AppRoutes.login;
+  }
   if (session.guest && !session.signedIn && GUEST_NEEDS_SIGN_IN.has(path))
     return AppRoutes.loginRedirect(target);
   if (session.signedIn && path === AppRoutes.login) {

@@ -248,6 +248,7 @@ describe('decoding answers', () => {
   it.each([
     ['a map without code goes whole to the parser', { a: 1 }, { a: 1 }],
     ['a list goes whole to the parser', [1, 2], [1, 2]],
+    ['a JSON text goes whole to the parser', 'plain', 'plain'],
     ['code 200 hands over data', { code: 200, data: { id: 3 } }, { id: 3 }],
     ['code 200 without data hands over null', { code: 200, message: 'ok' }, null],
     ['code null counts as 200', { code: null, data: 5 }, 5],
@@ -256,10 +257,26 @@ describe('decoding answers', () => {
     await expect(client.getData('/api/x', identity)).resolves.toEqual(expected);
   });
 
-  it('hands a text body to the parser', async () => {
-    answer('/api/x', () => HttpResponse.text('plain'));
-    await expect(client.getData('/api/x', identity)).resolves.toBe('plain');
-  });
+  it.each([
+    ['an HTML gateway page', () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>')],
+    ['a plain text', () => HttpResponse.text('plain')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    [
+      'an empty body that claims JSON',
+      () => new HttpResponse('', { headers: { 'content-type': 'application/json' } }),
+    ],
+    ['white space only', () => HttpResponse.text('  \n')],
+  ])(
+    'fails a 200 answer that is not JSON (%s) instead of parsing an empty record',
+    async (_name, respond) => {
+      answer('/api/x', respond);
+      const parser = vi.fn(identity);
+      await expect(client.getData('/api/x', parser)).rejects.toEqual(
+        new ApiException(DEFAULT_ERROR_TEXT, null),
+      );
+      expect(parser).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a code given as text', () => HttpResponse.json({ code: '200', data: 1 }), DEFAULT_ERROR_TEXT, null],

@@ -67,15 +67,18 @@ function toSearchParams(query: QueryParameters | undefined): URLSearchParams | u
 
 class MalformedBodyError extends Error {}
 
-/** Decodes JSON; a non-JSON text body stays text unless it claims to be JSON. */
-async function readBody(response: Response): Promise<unknown> {
+/**
+ * The decoded JSON of an envelope answer. An empty body or one that is not JSON (a gateway's
+ * HTML page, a proxy's text) fails: handed to the lenient parsers it would read as an empty
+ * record and pass for an answer.
+ */
+async function readJsonBody(response: Response): Promise<unknown> {
   const text = await response.text();
-  if (text.trim() === '') return null;
+  if (text.trim() === '') throw new MalformedBodyError();
   try {
     return JSON.parse(text);
   } catch {
-    if ((response.headers.get('content-type') ?? '').includes('json')) throw new MalformedBodyError();
-    return text;
+    throw new MalformedBodyError();
   }
 }
 
@@ -239,7 +242,7 @@ export class ApiClient {
     };
     try {
       const response = await send(capture);
-      return await this.decode(await readBody(response), parser, tokenUsed);
+      return await this.decode(await readJsonBody(response), parser, tokenUsed);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       if (signal?.aborted) throw error;
@@ -260,7 +263,7 @@ export class ApiClient {
     const status = error.response.status;
     let body: unknown;
     try {
-      body = await readBody(error.response);
+      body = await readJsonBody(error.response);
     } catch {
       return defaultFailure();
     }

@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '@/core/utils/seededRandom';
+import { anyJson } from '@/test/lenientReaders';
+import { envelopeMessage } from './apiEnvelope';
 import {
   asMap,
   asMapList,
@@ -177,5 +180,37 @@ describe('readers over arbitrary JSON', () => {
       expect(Array.isArray(asMapList(value))).toBe(true);
       expect(listValue(value, (e) => stringValue(e)).every((s) => typeof s === 'string')).toBe(true);
     }
+  });
+});
+
+describe('readers over hostile JSON', () => {
+  it('give their promised type for objects with own toString or valueOf keys, deep lists and huge numbers', () => {
+    fc.assert(
+      fc.property(anyJson(), (value) => {
+        expect(typeof stringValue(value)).toBe('string');
+        const nullable = nullableStringValue(value);
+        expect(nullable === null || (typeof nullable === 'string' && nullable !== '')).toBe(true);
+        expect(Number.isInteger(intValue(value, 0))).toBe(true);
+        expect(Number.isFinite(doubleValue(value))).toBe(true);
+        expect(typeof boolValue(value, true)).toBe('boolean');
+        expect(asMap(value)).toBeTypeOf('object');
+        expect(asMapList(value).every((m) => typeof m === 'object' && !Array.isArray(m))).toBe(true);
+        expect(listValue(value, (e) => intValue(e)).every(Number.isInteger)).toBe(true);
+        expect(typeof envelopeMessage(asMap(value))).toBe('string');
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each([
+    ['an own toString key', '{"toString": 1}'],
+    ['own toString and valueOf keys', '{"toString": {}, "valueOf": "x"}'],
+    ['an own __proto__ key', '{"__proto__": {"toString": 1}}'],
+  ])('read an object with %s as its JSON text', (_name, json) => {
+    const value: unknown = JSON.parse(json);
+    expect(stringValue(value)).toBe(JSON.stringify(value));
+    expect(intValue(value, 7)).toBe(7);
+    expect(boolValue(value, true)).toBe(true);
+    expect(doubleValue(value)).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { stringValue } from '@/core/network';
+
 /** Integer from a number (truncated) or a text; anything else gives none. */
 function looseInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
@@ -10,7 +12,7 @@ function looseInt(value: unknown): number | null {
 
 /** Trimmed text form; none when empty. */
 function looseText(value: unknown): string | null {
-  const text = value == null ? '' : String(value).trim();
+  const text = stringValue(value).trim();
   return text === '' ? null : text;
 }
 

@@ -73,7 +73,7 @@ describe('AnnouncementGate', () => {
     start(createFakePorts());
     const dialog = await screen.findByRole('dialog', { name: '春季学习活动上线' });
     expect(within(dialog).getByText('3 月 1 日至 3 月 31 日')).toBeInTheDocument();
-    expect(within(dialog).getByRole('heading', { level: 2, name: '活动内容' })).toBeInTheDocument();
+    expect(await within(dialog).findByRole('heading', { level: 2, name: '活动内容' })).toBeInTheDocument();
     expect(within(dialog).getByText('2026-03-01 08:30')).toBeInTheDocument();
     expect(within(dialog).getByRole('checkbox', { name: '不再提醒这条公告' })).not.toBeChecked();
   });

@@ -61,7 +61,7 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
     await this.tokens.clearAccessToken();
     await this.tokens.clearGuestMode();
     this.store.get(userInfoProvider).clearUserInfo();
-    this.value = AsyncValue.data(new AuthSessionState());
+    this.value = AsyncValue.data(new AuthSessionState(null, false, reason === 'token_invalid'));
     this.invalidateUserScopedCaches();
     logger.debug(`session cleared: ${reason}`);
   }

@@ -3,6 +3,8 @@ export class AuthSessionState {
   constructor(
     readonly accessToken: string | null = null,
     readonly isGuest = false,
+    /** Signed out because the backend rejected the token, not by the learner's own choice. */
+    readonly tokenExpired = false,
   ) {}
 
   get isAuthenticated(): boolean {

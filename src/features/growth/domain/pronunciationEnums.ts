@@ -1,9 +1,11 @@
+import { stringValue } from '@/core/network';
+
 /**
  * The enumerations of a scoring answer. A wire value selects its member after upper-casing
  * (nothing is trimmed); any other value, a missing one too, gives the fallback member.
  */
 function readWire<M extends string>(wire: Readonly<Record<string, M>>, fallback: M, value: unknown): M {
-  const text = (value === null || value === undefined ? '' : String(value)).toUpperCase();
+  const text = stringValue(value).toUpperCase();
   return Object.hasOwn(wire, text) ? wire[text] : fallback;
 }
 

@@ -2,7 +2,7 @@ import { atom, type WritableAtom } from 'jotai';
 import { type AsyncValue, controllerProvider } from '@/core/state';
 import { learningPlanRepositoryProvider } from '../data/learningPlanRepository';
 import type { LearningPlanOverview } from '../domain/learningPlanOverview';
-import { ReloadableFuture } from './reloadableFuture';
+import { ReloadableFuture, type ReloadOptions } from './reloadableFuture';
 
 const overviewFuture = controllerProvider((store, get) => {
   const repository = get(learningPlanRepositoryProvider);
@@ -11,15 +11,16 @@ const overviewFuture = controllerProvider((store, get) => {
 
 /**
  * The learner's plan, loaded at the first read and kept for the life of the
- * app. It is never re-read on its own: writing `null` reloads it, and the
- * returned promise gives the reload's outcome. During a reload the last plan
- * stays readable as the loading state's `previous`.
+ * app. It is never re-read on its own: writing `null` reloads it (writing
+ * `{ joinPending: true }` shares a load still running), and the returned
+ * promise gives the reload's outcome. During a reload the last plan stays
+ * readable as the loading state's `previous`.
  */
 export const learningPlanOverviewProvider: WritableAtom<
   AsyncValue<LearningPlanOverview>,
-  [null],
+  [null | ReloadOptions],
   Promise<AsyncValue<LearningPlanOverview>>
 > = atom(
   (get) => get(get(overviewFuture).state),
-  (get) => get(overviewFuture).reload(),
+  (get, _set, options: null | ReloadOptions) => get(overviewFuture).reload(options ?? {}),
 );

@@ -109,6 +109,50 @@ describe('learningPlanOverviewProvider', () => {
   });
 });
 
+describe('learningPlanOverviewProvider on a slow network', () => {
+  it('does not start another identical load for each quick visit while one is on its way', async () => {
+    const gate = deferred();
+    overviewAnswer('校园学习', gate.promise);
+    overview();
+    const visits = [1, 2, 3, 4].map(() => store.set(learningPlanOverviewProvider, { joinPending: true }));
+    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    gate.resolve();
+    const outcomes = await Promise.all(visits);
+    expect(outcomes.every((o) => o === overview())).toBe(true);
+    expect(sceneNames(AsyncValue.valueOf(overview()))).toEqual(['校园学习']);
+    expect(paths).toEqual(['/api/learning/plans']);
+  });
+
+  it('still loads afresh after a write, even while an older load runs', async () => {
+    const gate = deferred();
+    overviewAnswer('校园学习', gate.promise);
+    overview();
+    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    overviewAnswer('旅行约会');
+    const afterWrite = store.set(learningPlanOverviewProvider, null);
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    gate.resolve();
+    expect(sceneNames(AsyncValue.valueOf(await afterWrite))).toEqual(['旅行约会']);
+  });
+
+  it('shows a finished older load while nothing is shown yet, until the newest one lands', async () => {
+    const first = deferred();
+    const second = deferred();
+    overviewAnswer('校园学习', first.promise);
+    overview();
+    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    overviewAnswer('旅行约会', second.promise);
+    const newest = store.set(learningPlanOverviewProvider, null);
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    first.resolve();
+    await vi.waitFor(() => expect(sceneNames(AsyncValue.valueOf(overview()))).toEqual(['校园学习']));
+    expect(overview().status).toBe('loading');
+    second.resolve();
+    expect(sceneNames(AsyncValue.valueOf(await newest))).toEqual(['旅行约会']);
+    expect(overview().status).toBe('data');
+  });
+});
+
 describe('learningPlanAchievementsProvider', () => {
   const now = new Date();
   const thisMonth = { month: now.getMonth() + 1, year: now.getFullYear() };

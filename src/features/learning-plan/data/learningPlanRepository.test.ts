@@ -162,6 +162,24 @@ describe('requests', () => {
     });
   });
 
+  it('keeps the valid stamps of a month when one stamp has a date with its own toString key', async () => {
+    signIn(NEW_LEARNER);
+    server.use(
+      http.get('*/api/learning/plans/achievements', () =>
+        HttpResponse.text(
+          '{"code":200,"data":[' +
+            '{"achievementDate":"2025-05-02","ticketStatus":1,"ticketUrl":"https://cdn.example/a.png"},' +
+            '{"achievementDate":{"toString":1},"completedAt":{"valueOf":1,"toString":1},"ticketStatus":1},' +
+            '{"achievementDate":"2025-05-09","ticketStatus":0}]}',
+          { headers: { 'content-type': 'application/json' } },
+        ),
+      ),
+    );
+    const stamps = await repository.achievements({ month: 5, year: 2025 });
+    expect(stamps.map((s) => s.date.getDate())).toEqual([2, new Date().getDate(), 9]);
+    expect(stamps[0].ticketReady).toBe(true);
+  });
+
   it('uploads a stamp picture as one PNG file part named after the day', async () => {
     signIn(NEW_LEARNER);
     // jsdom's FormData loses file names on Node's fetch, so the form is checked as handed over.

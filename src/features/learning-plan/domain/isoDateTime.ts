@@ -1,3 +1,4 @@
+import { stringValue } from '@/core/network';
 /** A date-time read from an ISO 8601 text, remembering whether the text named a zone. */
 export interface IsoDateTime {
   readonly instant: Date;
@@ -46,5 +47,5 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
 /** The instant of an ISO 8601 text, or null when the value is absent or not such a text. */
 export function parseIsoInstant(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
-  return parseIsoDateTime(String(value))?.instant ?? null;
+  return parseIsoDateTime(stringValue(value))?.instant ?? null;
 }

@@ -7,7 +7,8 @@ const TICKET_READY = 1;
 /** Local midnight of the calendar day a value names; zoned values count in UTC. */
 function calendarDayOf(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
-  const parsed = parseIsoDateTime(String(value));
+  // The lenient text form: `String` throws on an object with its own toString key.
+  const parsed = parseIsoDateTime(stringValue(value));
   if (!parsed) return null;
   const { instant, hasZone } = parsed;
   return hasZone

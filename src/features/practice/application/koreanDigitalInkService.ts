@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { stringValue } from '@/core/network';
 import {
   type HandwritingInkStroke,
   type HandwritingRecognizerPort,
@@ -85,7 +86,7 @@ export function parseRecognitionCandidates(answer: unknown): string[] {
   if (!Array.isArray(answer)) return [];
   return answer
     .filter(isMap)
-    .map((candidate) => (candidate.text == null ? '' : String(candidate.text)))
+    .map((candidate) => stringValue(candidate.text))
     .filter((text) => text.trim() !== '');
 }
 

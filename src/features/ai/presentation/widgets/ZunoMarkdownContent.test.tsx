@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
 import { cssColor, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { AiGeneratedNotice } from './AiGeneratedNotice';
+import { MARKDOWN_MAX_NESTING } from './markdown/markdownTree';
 import { ZunoMarkdownContent } from './ZunoMarkdownContent';
 
-function renderMarkdown(data: string, options: { tone?: 'blue' | 'starry'; color?: number } = {}) {
+/** Renders and waits until the lazily loaded renderer has replaced the plain text. */
+async function renderMarkdown(data: string, options: { tone?: 'blue' | 'starry'; color?: number } = {}) {
   const store = createStore();
   const launcher = new FakeUrlLauncher();
   store.set(urlLauncherPortProvider, launcher);
@@ -17,12 +19,14 @@ function renderMarkdown(data: string, options: { tone?: 'blue' | 'starry'; color
       </ZunoThemeContext.Provider>
     </Provider>,
   );
-  return { launcher, root: view.container.firstElementChild as HTMLElement };
+  const root = view.container.firstElementChild as HTMLElement;
+  await waitFor(() => expect(root.querySelector(':scope > p[class*="pending"]')).toBeNull());
+  return { launcher, root };
 }
 
 describe('ZunoMarkdownContent', () => {
-  it('renders headings, lists, code, emphasis and line breaks as elements', () => {
-    renderMarkdown(
+  it('renders headings, lists, code, emphasis and line breaks as elements', async () => {
+    await renderMarkdown(
       '# 标题\n\n- **重点**\n- *提示*\n\n1. 第一步\n\n```\n안녕\n```\n\n用 `입니다` 结尾\n下一行',
     );
     expect(screen.getByRole('heading', { level: 1, name: '标题' })).toBeInTheDocument();
@@ -34,8 +38,10 @@ describe('ZunoMarkdownContent', () => {
     expect(screen.getByText(/结尾/).closest('p')?.querySelector('br')).not.toBeNull();
   });
 
-  it('shows raw HTML as text and never builds elements from it', () => {
-    const { root } = renderMarkdown('<img src=x onerror="alert(1)"> <b>粗</b>\n\n<script>alert(2)</script>');
+  it('shows raw HTML as text and never builds elements from it', async () => {
+    const { root } = await renderMarkdown(
+      '<img src=x onerror="alert(1)"> <b>粗</b>\n\n<script>alert(2)</script>',
+    );
     expect(root.querySelector('img, b, script')).toBeNull();
     expect(root.textContent).toContain('<b>粗</b>');
   });
@@ -44,8 +50,8 @@ describe('ZunoMarkdownContent', () => {
     ['https://vantu.example/spring', 'https://vantu.example/spring'],
     ['http://vantu.example', 'http://vantu.example/'],
     ['mailto:support@vantu.example', 'mailto:support@vantu.example'],
-  ])('opens the link %j outside the app', (href, opened) => {
-    const { launcher } = renderMarkdown(`[打开](${href})`);
+  ])('opens the link %j outside the app', async (href, opened) => {
+    const { launcher } = await renderMarkdown(`[打开](${href})`);
     const link = screen.getByRole('link', { name: '打开' });
     expect(link).toHaveAttribute('href', opened);
     expect(fireEvent.click(link)).toBe(false);
@@ -59,8 +65,8 @@ describe('ZunoMarkdownContent', () => {
     'file:///etc/hosts',
     '/local',
     '',
-  ])('leaves the link %j as inert text', (href) => {
-    const { launcher, root } = renderMarkdown(`[点我](${href})`);
+  ])('leaves the link %j as inert text', async (href) => {
+    const { launcher, root } = await renderMarkdown(`[点我](${href})`);
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.click(screen.getByText('点我'));
     expect(launcher.opened).toEqual([]);
@@ -76,9 +82,142 @@ describe('ZunoMarkdownContent', () => {
       cssColor(zunoTokens(zunoThemePaletteFor('starry')).textPrimary),
     ],
     ['a given colour', 'starry' as const, 0xffffffff, cssColor(0xffffffff)],
-  ])('draws its text for %s', (_case, tone, color, expected) => {
-    const { root } = renderMarkdown('文字', { tone, color });
+  ])('draws its text for %s', async (_case, tone, color, expected) => {
+    const { root } = await renderMarkdown('文字', { tone, color });
     expect(root.style.getPropertyValue('--md-base')).toBe(expected);
+  });
+});
+
+describe('ZunoMarkdownContent on real markdown', () => {
+  it.each<[string, string, (root: HTMLElement) => void]>([
+    [
+      'indented code',
+      '说明：\n\n    const a = 1;\n    a += 2;\n\n结束',
+      (root) => expect(root.querySelector('pre code')?.textContent).toBe('const a = 1;\na += 2;'),
+    ],
+    [
+      'reference links',
+      '参见[词典][dict]和[语法]。\n\n[dict]: https://vantu.example/dict "词典"\n[语法]: https://vantu.example/grammar',
+      () => {
+        expect(screen.getByRole('link', { name: '词典' })).toHaveAttribute(
+          'href',
+          'https://vantu.example/dict',
+        );
+        expect(screen.getByRole('link', { name: '语法' })).toHaveAttribute(
+          'href',
+          'https://vantu.example/grammar',
+        );
+        expect(screen.queryByText(/\[dict\]:/)).toBeNull();
+      },
+    ],
+    [
+      'a bare URL ending in ")"',
+      '见 https://vantu.example/wiki/받침_(음운) 一文',
+      () =>
+        expect(screen.getByRole('link')).toHaveAttribute(
+          'href',
+          `https://vantu.example/wiki/${encodeURIComponent('받침')}_(${encodeURIComponent('음운')})`,
+        ),
+    ],
+    [
+      'an inline link whose URL ends in ")"',
+      '[说明](https://vantu.example/a_(b))',
+      () =>
+        expect(screen.getByRole('link', { name: '说明' })).toHaveAttribute(
+          'href',
+          'https://vantu.example/a_(b)',
+        ),
+    ],
+    [
+      'a table right after a paragraph line',
+      '词汇对照\n| 韩语 | 中文 |\n|:--|--:|\n| 사랑 | 爱 |',
+      (root) => {
+        expect(screen.getByRole('table')).toBeInTheDocument();
+        expect(screen.getByRole('columnheader', { name: '中文' })).toHaveStyle({ textAlign: 'right' });
+        expect(screen.getByRole('cell', { name: '사랑' })).toBeInTheDocument();
+        expect(root.textContent).not.toContain('|');
+      },
+    ],
+    [
+      'a nested list inside its item',
+      '- 名词\n  - 사람\n  - 학교\n- 动词\n\n3. 三\n4. 四',
+      () => {
+        const [outer, inner, ordered] = screen.getAllByRole('list');
+        expect(inner.parentElement?.closest('li')?.parentElement).toBe(outer);
+        expect(
+          within(outer)
+            .getAllByRole('listitem')
+            .filter((li) => li.parentElement === outer),
+        ).toHaveLength(2);
+        expect(within(inner).getAllByRole('listitem')).toHaveLength(2);
+        expect(ordered).toHaveAttribute('start', '3');
+      },
+    ],
+    [
+      'escapes, entities, strikethrough and a setext heading',
+      '标题\n===\n\n\\*不是强调\\* &amp; &#x4E2D; ~~删去~~',
+      (root) => {
+        expect(screen.getByRole('heading', { level: 1, name: '标题' })).toBeInTheDocument();
+        expect(root.textContent).toContain('*不是强调* & 中');
+        expect(screen.getByText('删去').tagName).toBe('DEL');
+      },
+    ],
+    [
+      'autolinks in angle brackets',
+      '<https://vantu.example/x> 与 <help@vantu.example>',
+      () => {
+        expect(screen.getByRole('link', { name: 'https://vantu.example/x' })).toBeInTheDocument();
+        expect(screen.getByRole('link', { name: 'help@vantu.example' })).toHaveAttribute(
+          'href',
+          'mailto:help@vantu.example',
+        );
+      },
+    ],
+  ])('renders %s', async (_case, source, check) => {
+    const { root } = await renderMarkdown(source);
+    check(root);
+  });
+
+  it.each([
+    ['a web picture', '![二维码](https://vantu.example/qr.png)', 'https://vantu.example/qr.png'],
+    ['a script source', '![二维码](javascript:alert(1))', null],
+    ['a data source', '![二维码](data:image/png;base64,AAAA)', null],
+    ['a mail address', '![二维码](mailto:a@vantu.example)', null],
+  ])('passes every image through the safe-link rule: %s', async (_case, source, src) => {
+    const { root } = await renderMarkdown(source);
+    const image = root.querySelector('img');
+    if (src === null) {
+      expect(image).toBeNull();
+      expect(root.textContent).toBe('二维码');
+    } else {
+      expect(screen.getByRole('img', { name: '二维码' })).toHaveAttribute('src', src);
+    }
+  });
+
+  it.each([
+    ['quotes nested thousands deep', `${'>'.repeat(5000)} 深`],
+    ['lists nested thousands deep', `${'- '.repeat(5000)}深`],
+    [
+      'indented lists nested deep',
+      Array.from({ length: 400 }, (_, i) => `${'  '.repeat(i)}- 第${i}层`).join('\n'),
+    ],
+    ['emphasis nested thousands deep', `${'*'.repeat(20000)}深${'*'.repeat(20000)}`],
+    ['brackets nested thousands deep', `${'['.repeat(20000)}深${']'.repeat(20000)}`],
+    ['20,000 unclosed links', '[a]('.repeat(20000)],
+    ['20,000 unclosed images', '![a]('.repeat(20000)],
+  ])('renders %s quickly without overflowing the stack', async (_case, source) => {
+    const started = performance.now();
+    const { root } = await renderMarkdown(source);
+    expect(performance.now() - started).toBeLessThan(3000);
+    let depth = 0;
+    for (
+      let node: Element | null = root.querySelector('*:not(:has(*))');
+      node && node !== root;
+      node = node.parentElement
+    ) {
+      depth++;
+    }
+    expect(depth).toBeLessThanOrEqual(2 * MARKDOWN_MAX_NESTING + 4);
   });
 });
 

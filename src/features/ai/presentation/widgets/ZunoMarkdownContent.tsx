@@ -1,9 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
-import { safeExternalUrl, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { type CSSProperties, lazy, Suspense, useCallback } from 'react';
+import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
 import { type Argb, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { type MarkdownBlock, parseMarkdown } from './markdown/markdownBlocks';
-import type { MarkdownInline } from './markdown/markdownInline';
 import styles from './ZunoMarkdownContent.module.css';
 
 export interface ZunoMarkdownContentProps {
@@ -13,161 +11,20 @@ export interface ZunoMarkdownContentProps {
   color?: Argb | string;
 }
 
-type OpenLink = (href: string) => void;
-
-function renderInline(nodes: readonly MarkdownInline[], open: OpenLink): ReactNode[] {
-  return nodes.map((node, index) => {
-    const key = `${node.type}-${index}`;
-    switch (node.type) {
-      case 'text':
-        return node.text;
-      case 'break':
-        return <br key={key} />;
-      case 'code':
-        return (
-          <code key={key} className={styles.inlineCode}>
-            {node.text}
-          </code>
-        );
-      case 'strong':
-        return <strong key={key}>{renderInline(node.children, open)}</strong>;
-      case 'emphasis':
-        return <em key={key}>{renderInline(node.children, open)}</em>;
-      case 'strikethrough':
-        return <del key={key}>{renderInline(node.children, open)}</del>;
-      case 'image':
-        return node.alt;
-      case 'link': {
-        const href = safeExternalUrl(node.href);
-        const children = renderInline(node.children, open);
-        // Script, data, relative and empty targets are shown as text and never followed.
-        if (href === null) {
-          return (
-            <span key={key} className={styles.link}>
-              {children}
-            </span>
-          );
-        }
-        return (
-          <a
-            key={key}
-            className={styles.link}
-            href={href}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={(event: MouseEvent<HTMLAnchorElement>) => {
-              event.preventDefault();
-              open(href);
-            }}
-          >
-            {children}
-          </a>
-        );
-      }
-    }
-    return null;
-  });
-}
-
-function renderBlocks(blocks: readonly MarkdownBlock[], open: OpenLink, tight = false): ReactNode[] {
-  return blocks.map((block, index) => {
-    const key = `${block.type}-${index}`;
-    switch (block.type) {
-      case 'heading': {
-        const Tag = `h${block.level}` as const;
-        return (
-          <Tag key={key} className={styles[`h${Math.min(block.level, 4)}`]}>
-            {renderInline(block.children, open)}
-          </Tag>
-        );
-      }
-      case 'paragraph':
-        return tight ? (
-          <span key={key} className={styles.tightParagraph}>
-            {renderInline(block.children, open)}
-          </span>
-        ) : (
-          <p key={key} className={styles.paragraph}>
-            {renderInline(block.children, open)}
-          </p>
-        );
-      case 'code':
-        return (
-          <pre key={key} className={styles.codeBlock}>
-            <code>{block.text}</code>
-          </pre>
-        );
-      case 'quote':
-        return (
-          <blockquote key={key} className={styles.quote}>
-            {renderBlocks(block.children, open)}
-          </blockquote>
-        );
-      case 'rule':
-        return <hr key={key} className={styles.rule} />;
-      case 'list': {
-        const items = block.items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
-          <li key={i} className={styles.listItem}>
-            {renderBlocks(item, open, block.tight)}
-          </li>
-        ));
-        return block.ordered ? (
-          <ol key={key} className={styles.list} start={block.start === 1 ? undefined : block.start}>
-            {items}
-          </ol>
-        ) : (
-          <ul key={key} className={styles.list}>
-            {items}
-          </ul>
-        );
-      }
-      case 'table':
-        return (
-          <div key={key} className={styles.tableScroll}>
-            <table className={styles.table}>
-              <thead>
-                <tr>
-                  {block.header.map((cell, c) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
-                    <th key={c} style={{ textAlign: block.align[c] ?? undefined }}>
-                      {renderInline(cell, open)}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {block.rows.map((row, r) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
-                  <tr key={r}>
-                    {row.map((cell, c) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
-                      <td key={c} style={{ textAlign: block.align[c] ?? undefined }}>
-                        {renderInline(cell, open)}
-                      </td>
-                    ))}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
-        );
-    }
-    return null;
-  });
-}
+// The parser and its renderer load with the first view that shows markdown, not with sign-in.
+const MarkdownBody = lazy(() => import('./markdown/MarkdownBody'));
 
 /**
  * Markdown from the AI or the backend, in the app's style sheet and the theme's colours.
  * It is drawn from parsed data only (raw HTML stays text), grows with its content inside the
- * caller's scroll view, and opens only web and mail links, outside the app.
+ * caller's scroll view, and opens only web and mail links, outside the app. Nesting deeper than
+ * the parser's cap is cut off, so no input can overflow the stack.
  */
 export function ZunoMarkdownContent({ data, color }: ZunoMarkdownContentProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const launcher = useAtomValue(urlLauncherPortProvider);
   const starry = isStarryTone(palette.tone);
-  const blocks = useMemo(() => parseMarkdown(data), [data]);
 
   const base =
     color === undefined
@@ -189,13 +46,25 @@ export function ZunoMarkdownContent({ data, color }: ZunoMarkdownContentProps) {
     '--md-rule': cssColor(withAlpha(palette.accent, 0.18)),
   } as CSSProperties;
 
-  const open: OpenLink = (href) => {
-    void launcher.openExternal(href);
-  };
+  const open = useCallback(
+    (href: string) => {
+      void launcher.openExternal(href);
+    },
+    [launcher],
+  );
 
   return (
     <div className={styles.markdown} style={variables}>
-      {renderBlocks(blocks, open)}
+      {/* Until the renderer has loaded, the unparsed text holds about the space it will take. */}
+      <Suspense
+        fallback={
+          <p className={styles.pending} aria-hidden="true">
+            {data}
+          </p>
+        }
+      >
+        <MarkdownBody data={data} onOpenLink={open} />
+      </Suspense>
     </div>
   );
 }

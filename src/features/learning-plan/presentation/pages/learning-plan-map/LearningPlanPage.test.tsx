@@ -206,8 +206,12 @@ describe('the plan map on the backend double', () => {
     expect(dayNode(1)).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('offers a retry when the plan fails to load', async () => {
-    server.use(http.get(`*${PLANS}`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    // Read as an empty plan, this page would show the start screen to a learner who has one.
+    ['a gateway page answered with 200', () => HttpResponse.html('<html><body>Bad Gateway</body></html>')],
+  ])('offers a retry when the plan fails to load with %s', async (_case, answer) => {
+    server.use(http.get(`*${PLANS}`, answer, { once: true }));
     const { overviews } = await mountPlan();
     // The gate lets the first request through to the failing answer.
     fireEvent.click(await screen.findByRole('button', { name: '计划加载失败，点击重试' }));
@@ -293,6 +297,30 @@ describe('the plan map on the backend double', () => {
     });
     await waitFor(() => expect(overviews).toHaveLength(2));
     expect(map.scrollLeft).toBeCloseTo(leaning, 6);
+  });
+
+  it('quick switches back to the plan tab on a slow network share one reload', async () => {
+    const { store } = await mountPlan();
+    await shownScene('饮食购物');
+    const gate = deferred();
+    let sent = 0;
+    // Holds the plan request, then lets the double answer it.
+    server.use(
+      http.get(`*${PLANS}`, async () => {
+        sent++;
+        await gate.promise;
+      }),
+    );
+    for (let visit = 0; visit < 4; visit++) {
+      act(() => {
+        store.get(learningPlanEntrySignalProvider).open();
+      });
+      await settle(20);
+    }
+    gate.resolve();
+    await settle();
+    expect(sent).toBe(1);
+    expect(screen.getByRole('region', { name: '场景地图' })).toBeInTheDocument();
   });
 
   it('with motion on, replays the entrance: today centred at once, then the glide toward the next day', async () => {

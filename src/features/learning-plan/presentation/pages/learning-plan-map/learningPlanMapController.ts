@@ -148,7 +148,8 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     const previous = this.lastSignal;
     this.lastSignal = value;
     if (previous === undefined || previous === value) return;
-    void this.refreshOverview();
+    // Quick tab switches share the load already on its way instead of queueing copies of it.
+    void this.store.set(learningPlanOverviewProvider, { joinPending: true });
     if (this.value.layout) this.requestEntry();
   }
 
