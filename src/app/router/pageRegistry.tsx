@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from 'react';
 import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
+import { studySessionPages } from '@/features/study-session/pages';
 import type { RouteArgs } from './routeTable';
 
 export type RoutedPage = ComponentType<{ args: RouteArgs }>;
@@ -42,7 +43,7 @@ registerPage(
   })),
 );
 
-for (const [name, load] of Object.entries({ ...practicePages, ...learningPlanPages })) {
+for (const [name, load] of Object.entries({ ...practicePages, ...learningPlanPages, ...studySessionPages })) {
   registerPage(
     name,
     lazy(async () => ({ default: await load() })),
