@@ -6,24 +6,32 @@ import { decodeBase64, readWav, scoreReading } from './growth';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** Differences the double reports for a reading it does not pass: the first syllable's final missed. */
+const FINALS = ['', 'ㄱ', 'ㄲ', 'ㄳ', 'ㄴ', 'ㄵ', 'ㄶ', 'ㄷ', 'ㄹ', 'ㄺ', 'ㄻ', 'ㄼ', 'ㄽ', 'ㄾ', 'ㄿ', 'ㅀ', 'ㅁ', 'ㅂ', 'ㅄ', 'ㅅ', 'ㅆ', 'ㅇ', 'ㅈ', 'ㅊ', 'ㅋ', 'ㅌ', 'ㅍ', 'ㅎ'];
+
+/** A reading the double does not pass drops the final consonant of the first syllable that has one. */
 function differencesFor(targetText: string, recognizedText: string) {
-  const target = [...targetText].find((c) => /[\uac00-\ud7a3]/.test(c));
-  if (!target || recognizedText === targetText) return [];
-  return [
-    {
-      errorType: 'SUBSTITUTION',
-      targetSyllable: target,
-      recognizedSyllable: target,
-      targetInitial: '',
-      recognizedInitial: '',
-      targetMedial: '',
-      recognizedMedial: '',
-      targetFinal: 'ㄱ',
-      recognizedFinal: '',
-      changedPositions: ['FINAL'],
-    },
-  ];
+  if (recognizedText === targetText) return [];
+  for (const syllable of targetText) {
+    const code = syllable.codePointAt(0) ?? 0;
+    if (code < 0xac00 || code > 0xd7a3) continue;
+    const final = (code - 0xac00) % 28;
+    if (final === 0) continue;
+    return [
+      {
+        errorType: 'SUBSTITUTION',
+        targetSyllable: syllable,
+        recognizedSyllable: String.fromCodePoint(code - final),
+        targetInitial: '',
+        recognizedInitial: '',
+        targetMedial: '',
+        recognizedMedial: '',
+        targetFinal: FINALS[final],
+        recognizedFinal: '',
+        changedPositions: ['FINAL'],
+      },
+    ];
+  }
+  return [];
 }
 
 export const studySessionHandlers = [

@@ -1,11 +1,7 @@
 import { logger } from '@/core/logger';
-import {
-  type GalleryPort,
-  GallerySaveError,
-  type ShareOrigin,
-  type SharePort,
-  type TempFilesPort,
-} from '@/core/platform';
+import type { TempFilesPort } from '@/core/platform';
+import { type GalleryPort, GallerySaveError } from '@/core/platform/gallery';
+import type { ShareOrigin, SharePort } from '@/core/platform/share';
 import { posterName } from '../domain/settlementItems';
 
 export const POSTER_NOT_READY_TEXT = '分享海报尚未准备好';

@@ -69,6 +69,7 @@ function DayMatchTile({ label, audioUrl, selected, matched, wrong, onTap, korean
         lang={korean ? 'ko' : undefined}
         style={{
           position: 'relative',
+          flex: 1,
           pointerEvents: 'none',
           fontSize: 14,
           fontWeight: 700,
