@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, baseUrl, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 
@@ -103,7 +103,15 @@ async function recordPosts(context: BrowserContext) {
           const head = [...new Uint8Array(await value.slice(0, 8).arrayBuffer())]
             .map((b) => b.toString(16).padStart(2, '0'))
             .join('');
-          uploads.push({ path, at: Date.now(), field, name: value.name, type: value.type, head, size: value.size });
+          uploads.push({
+            path,
+            at: Date.now(),
+            field,
+            name: value.name,
+            type: value.type,
+            head,
+            size: value.size,
+          });
         }
       }
       return original(request);
@@ -113,7 +121,9 @@ async function recordPosts(context: BrowserContext) {
 
 /** The sentence's blocks in their right order, as the item holds them. */
 const sortAnswer = (item: PlanItem) =>
-  (item.content.words as { ko: string; isDisturb: number }[]).filter((w) => w.isDisturb !== 1).map((w) => w.ko);
+  (item.content.words as { ko: string; isDisturb: number }[])
+    .filter((w) => w.isDisturb !== 1)
+    .map((w) => w.ko);
 
 async function pickBlocks(page: Page, blocks: readonly string[]) {
   const candidates = page.getByRole('group', { name: '候选词块' });
@@ -126,6 +136,19 @@ async function acceptAiTerms(page: Page) {
   await dialog.waitFor();
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Waits until an element has stopped moving (a sheet or a card that slides in). */
+async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
 }
 
 /** Marks every item of today but one as done in the double, so the day opens on that one. */
@@ -180,7 +203,9 @@ describe('plan study session', () => {
 
     await pickBlocks(page, [...answer].reverse());
     await page.getByRole('button', { name: '完成排序' }).click();
-    await expect.poll(() => itemReports(page)).toEqual([{ itemId: sort.id, body: '{"stepNo":1,"isCorrect":false}' }]);
+    await expect
+      .poll(() => itemReports(page))
+      .toEqual([{ itemId: sort.id, body: '{"stepNo":1,"isCorrect":false}' }]);
     // The tray empties after the wrong answer's pause.
     await page.getByText(`0 / ${answer.length}`).waitFor();
 
@@ -196,9 +221,15 @@ describe('plan study session', () => {
     await page.getByRole('button', { name: '完成录音' }).click();
     await page.getByText('发音反馈').waitFor();
     await page.getByText(/^(发音通过|再试一次会更好)$/).waitFor();
-    const scoring = (await sentPosts(page)).find((p) => p.path === '/api/learning-plan/pronunciation/assessment');
+    const scoring = (await sentPosts(page)).find(
+      (p) => p.path === '/api/learning-plan/pronunciation/assessment',
+    );
     const sent = JSON.parse(scoring?.body ?? '{}') as Record<string, unknown>;
-    expect([sent.itemId, sent.mimeType, sent.targetText]).toEqual([sort.id, 'audio/wav', sort.content.sentenceKo]);
+    expect([sent.itemId, sent.mimeType, sent.targetText]).toEqual([
+      sort.id,
+      'audio/wav',
+      sort.content.sentenceKo,
+    ]);
     const wav = Buffer.from(String(sent.audioBase64), 'base64');
     expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
     expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 16000, 16]);
@@ -221,12 +252,19 @@ describe('plan study session', () => {
     await page.getByText('识别失败').waitFor();
     await record.waitFor();
     await expect.poll(() => record.isEnabled()).toBe(true);
-    await page.evaluate(() => (window as unknown as { __restoreDisconnect: () => void }).__restoreDisconnect());
+    await page.evaluate(() =>
+      (window as unknown as { __restoreDisconnect: () => void }).__restoreDisconnect(),
+    );
 
     // Skipping the reading finishes the item; the next unfinished one comes up.
-    await page.getByRole('button', { name: /^(跳过|下一题)$/ }).last().click();
+    await page
+      .getByRole('button', { name: /^(跳过|下一题)$/ })
+      .last()
+      .click();
     await page.getByText('9/10').waitFor();
-    await expect.poll(async () => (await itemReports(page)).at(-1)).toEqual({ itemId: sort.id, body: '{"stepNo":3,"isCorrect":true}' });
+    await expect
+      .poll(async () => (await itemReports(page)).at(-1))
+      .toEqual({ itemId: sort.id, body: '{"stepNo":3,"isCorrect":true}' });
     expect(await itemReports(page)).toHaveLength(2);
     await context.close();
   });
@@ -244,7 +282,10 @@ describe('plan study session', () => {
 
     await page.getByRole('heading', { name: '连起今天学过的单词' }).waitFor();
     const ticketPath = `/api/learning/plans/days/${dayId}/achievement-ticket`;
-    await page.evaluate((path) => window.__backendDouble?.injectFault({ path, kind: 'http500', times: 2 }), ticketPath);
+    await page.evaluate(
+      (path) => window.__backendDouble?.injectFault({ path, kind: 'http500', times: 2 }),
+      ticketPath,
+    );
     const pairs = matchPairs(items);
     await page.screenshot({ path: 'test-results/study-session-matching-phone.png' });
     for (let start = 0; start < pairs.length; start += 5) {
@@ -277,8 +318,9 @@ describe('plan study session', () => {
       .poll(() =>
         page.evaluate(
           (id) =>
-            window.__backendDouble?.state.learningPlan.learners['10001']?.achievements.find((a) => a.sourceDayId === id)
-              ?.ticketStatus,
+            window.__backendDouble?.state.learningPlan.learners['10001']?.achievements.find(
+              (a) => a.sourceDayId === id,
+            )?.ticketStatus,
           dayId,
         ),
       )
@@ -288,7 +330,9 @@ describe('plan study session', () => {
     await page.getByRole('button', { name: '分享', exact: true }).click();
     const sheet = page.getByRole('dialog').filter({ hasText: '分享学习成果' });
     await sheet.getByRole('img', { name: '学习打卡' }).waitFor();
-    await page.screenshot({ path: 'test-results/study-session-share-phone.png' });
+    await expect.poll(() => sheet.getByRole('button', { name: '保存图片' }).isEnabled()).toBe(true);
+    await settled(sheet);
+    await page.screenshot({ path: 'test-results/study-session-share-phone.png', animations: 'disabled' });
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toMatch(/^vantu_day_\d+_\d+\.png$/);
@@ -306,7 +350,8 @@ describe('plan study session', () => {
     await panel.getByText('内容由 AI 生成，可能存在误差，仅供韩语学习参考。').waitFor();
     const analyses = (await sentPosts(page)).filter((p) => /\/items\/\d+\/analysis$/.test(p.path));
     expect(analyses).toHaveLength(1);
-    await page.screenshot({ path: 'test-results/study-session-ai-phone.png' });
+    await settled(panel);
+    await page.screenshot({ path: 'test-results/study-session-ai-phone.png', animations: 'disabled' });
     await panel.getByRole('button', { name: '收起' }).click();
     await panel.waitFor({ state: 'detached' });
     // Asking again shows the kept analysis without a second request.
@@ -322,8 +367,10 @@ describe('plan study session', () => {
     await page.screenshot({ path: 'test-results/study-session-tablet.png' });
     await page.getByRole('button', { name: 'AI 学习解析' }).click();
     await acceptAiTerms(page);
-    await page.getByRole('region', { name: '当前题目解析' }).getByRole('region', { name: '填空关键' }).waitFor();
-    await page.screenshot({ path: 'test-results/study-session-ai-tablet.png' });
+    const panel = page.getByRole('region', { name: '当前题目解析' });
+    await panel.getByRole('region', { name: '填空关键' }).waitFor();
+    await settled(panel);
+    await page.screenshot({ path: 'test-results/study-session-ai-tablet.png', animations: 'disabled' });
 
     // The day before today is completed: opening it shows its settlement at once.
     const yesterday = detail().day.id - 11;
@@ -331,7 +378,10 @@ describe('plan study session', () => {
     await page.getByRole('img', { name: /^DAY \d+ 学习打卡$/ }).waitFor();
     await page.getByRole('button', { name: '回到首页' }).waitFor();
     await expect.poll(() => sentUploads(page), { timeout: 15_000 }).toHaveLength(1);
-    expect((await sentUploads(page))[0]).toMatchObject({ name: `vantu_day_${yesterday}.png`, head: '89504e470d0a1a0a' });
+    expect((await sentUploads(page))[0]).toMatchObject({
+      name: `vantu_day_${yesterday}.png`,
+      head: '89504e470d0a1a0a',
+    });
     await page.screenshot({ path: 'test-results/study-session-settlement-tablet.png' });
     await context.close();
   });

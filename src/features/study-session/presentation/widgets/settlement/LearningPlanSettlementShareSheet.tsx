@@ -145,16 +145,7 @@ function LearningPlanSettlementShareSheet({ dayNo, ticketPng }: { dayNo: number;
         padding: '10px 18px calc(14px + env(safe-area-inset-bottom))',
       }}
     >
-      <div
-        style={{
-          alignSelf: 'center',
-          width: 42,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(withAlpha(tokens.textPrimary, 0.18)),
-        }}
-      />
-      <div style={{ height: 14 }} />
+      {/* The panel draws the grab handle above this content. */}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2
           style={{ flex: 1, margin: 0, color: cssColor(tokens.textPrimary), fontSize: 20, fontWeight: 900 }}
