@@ -172,7 +172,8 @@ export function LearningPlanAnalysisPanel({
         overflow: 'hidden',
         border: `1px solid ${cssColor(tokens.subtleBorder)}`,
         boxShadow: cssBoxShadow([dropShadow(withAlpha(palette.accent, 0.1), 10, 24)]),
-        background: cssLinearGradient(gradient),
+        // Over an opaque base: the floating card must not let the page show through.
+        background: `${cssLinearGradient(gradient)}, ${cssColor(palette.background)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '17px 14px 12px 20px' }}>
