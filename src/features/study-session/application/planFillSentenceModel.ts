@@ -20,6 +20,7 @@ import {
   nextEmptyCell,
 } from '../domain/fillSentenceRules';
 import { graphemes } from '../domain/graphemes';
+import { isTypedPrefix } from '../domain/typedJamo';
 import { planListEquals } from '../domain/sortTaskRules';
 import { Observable } from './observable';
 
@@ -316,9 +317,28 @@ export class PlanFillSentenceModel extends Observable {
     return true;
   }
 
+  /**
+   * Every cell is filled and the sentence is wrong. A cell still being composed towards its
+   * target (채 on the way to 책) is not an answer yet: counting it would report every right
+   * sentence wrong on its way to the last syllable.
+   */
+  private filledWrong(): boolean {
+    return (
+      this.slots.length > 0 &&
+      this.slots.every((slot, s) => {
+        if (!this.shown(s)) return true;
+        const cells = this.cells(s);
+        if (cells.includes('')) return false;
+        const targets = fillTargetCells(slot.answer);
+        return cells.every((c, j) => c === targets[j] || !isTypedPrefix(c, targets[j] ?? ''));
+      })
+    );
+  }
+
   private afterMutation(): void {
     const full =
       this.slots.length > 0 && this.slots.every((_, s) => !this.shown(s) || !this.cells(s).includes(''));
+    const filledWrong = this.filledWrong();
     if (this.complete) {
       if (!this.completeReported) {
         this.completeReported = true;
@@ -327,7 +347,7 @@ export class PlanFillSentenceModel extends Observable {
       }
     } else {
       this.completeReported = false;
-      if (full && !this.wrongReported) {
+      if (filledWrong && !this.wrongReported) {
         this.wrongReported = true;
         this.callbacks.onWrong();
       } else if (!full) {
