@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DayWordMatchingModel } from './dayWordMatchingModel';
 
-const pairs = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `KO_WORD-${i}`, cn: `义${i}`, ko: `어${i}`, audioUrl: '' }));
+const pairs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `KO_WORD-${i}`, cn: `义${i}`, ko: `어${i}`, audioUrl: '' }));
 
 function matching(n: number) {
   const calls = { onCorrect: vi.fn(), onWrong: vi.fn(), onComplete: vi.fn(), onSelection: vi.fn() };
@@ -19,7 +20,11 @@ describe('DayWordMatchingModel', () => {
       model.selectRight(pair.id);
       model.selectLeft(pair.id);
     }
-    expect([model.groupCompleted, model.isLastGroup, calls.onCorrect.mock.calls.length]).toEqual([true, false, 5]);
+    expect([model.groupCompleted, model.isLastGroup, calls.onCorrect.mock.calls.length]).toEqual([
+      true,
+      false,
+      5,
+    ]);
     model.nextGroup();
     const [last] = model.group;
     model.selectLeft(last.id);
@@ -33,12 +38,12 @@ describe('DayWordMatchingModel', () => {
     const { model, calls } = matching(3);
     model.selectLeft('KO_WORD-0');
     model.selectRight('KO_WORD-1');
-    expect([calls.onWrong.mock.calls.length, [...model.wrongFlash], model.selectedLeft, model.selectedRight]).toEqual([
-      1,
-      ['KO_WORD-0', 'KO_WORD-1'],
-      null,
-      null,
-    ]);
+    expect([
+      calls.onWrong.mock.calls.length,
+      [...model.wrongFlash],
+      model.selectedLeft,
+      model.selectedRight,
+    ]).toEqual([1, ['KO_WORD-0', 'KO_WORD-1'], null, null]);
     vi.advanceTimersByTime(420);
     expect(model.wrongFlash.size).toBe(0);
   });

@@ -18,7 +18,11 @@ describe('filling a sentence from the jamo keyboard', () => {
     type('ㄴ', 'ㅏ', 'ㄹ', 'ㅆ', 'ㅣ');
     expect([text(0), model.activeSlot]).toEqual(['날씨', 1]);
     type('ㅅ', 'ㅏ', 'ㄴ', 'ㅊ', 'ㅐ', 'ㄱ');
-    expect([model.complete, calls.onCorrectFeedback.mock.calls.length, calls.onWrong.mock.calls.length]).toEqual([true, 1, 0]);
+    expect([
+      model.complete,
+      calls.onCorrectFeedback.mock.calls.length,
+      calls.onWrong.mock.calls.length,
+    ]).toEqual([true, 1, 0]);
     model.submit();
     expect(calls.onCompleted).toHaveBeenCalledOnce();
   });

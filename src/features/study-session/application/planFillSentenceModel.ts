@@ -20,8 +20,8 @@ import {
   nextEmptyCell,
 } from '../domain/fillSentenceRules';
 import { graphemes } from '../domain/graphemes';
-import { isTypedPrefix } from '../domain/typedJamo';
 import { planListEquals } from '../domain/sortTaskRules';
+import { isTypedPrefix } from '../domain/typedJamo';
 import { Observable } from './observable';
 
 export interface PlanFillSentenceCallbacks {

@@ -27,7 +27,11 @@ describe('writing on the jamo keyboard', () => {
     type('ㄱ');
     expect([model.matchedCharacters, lastComposition()]).toEqual([1, '']);
     type('ㄱ', 'ㅛ');
-    expect([model.complete, calls.onCorrectFeedback.mock.calls.length, calls.onWrong.mock.calls.length]).toEqual([true, 1, 0]);
+    expect([
+      model.complete,
+      calls.onCorrectFeedback.mock.calls.length,
+      calls.onWrong.mock.calls.length,
+    ]).toEqual([true, 1, 0]);
   });
 
   it('reports a mismatch once, clears it on delete, and reports a new one again', () => {
@@ -72,7 +76,11 @@ describe('writing on the jamo keyboard', () => {
     const { model, calls, type } = writing('학교');
     type('ㅎ');
     model.submit();
-    expect([calls.onCompleted.mock.calls.length, calls.onWrong.mock.calls.length, calls.onSubmitRefused.mock.calls.length]).toEqual([0, 1, 1]);
+    expect([
+      calls.onCompleted.mock.calls.length,
+      calls.onWrong.mock.calls.length,
+      calls.onSubmitRefused.mock.calls.length,
+    ]).toEqual([0, 1, 1]);
   });
 });
 

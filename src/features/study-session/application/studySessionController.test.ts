@@ -17,7 +17,13 @@ const restored = (items: LearningPlanItem[], status = 1) => {
 describe('StudySessionController.restore', () => {
   it('opens on the first item not finished right after its reading', () => {
     const s = restored([item(1, 'KO_WORD', 3, true), item(2, 'KO_SORT', 2, true), item(3, 'KO_FILL')]);
-    expect([s.index, s.stage, s.matching, s.finished, [...s.completedItemIds]]).toEqual([1, 'task', false, false, [1]]);
+    expect([s.index, s.stage, s.matching, s.finished, [...s.completedItemIds]]).toEqual([
+      1,
+      'task',
+      false,
+      false,
+      [1],
+    ]);
   });
 
   it('goes to the matching step when every item is done, keeping the first item current', () => {
@@ -74,8 +80,14 @@ describe('StudySessionController.nextIncompleteItemIndex', () => {
 
 describe('StudySessionController progress bars', () => {
   it('covers three items with segments 1, 3 and 4', () => {
-    const s = restored([item(1, 'KO_SORT', 3, true), item(2, 'KO_SORT', 3, true), item(3, 'KO_SORT', 3, true)]);
-    expect(s.segmentProgresses(day([item(1, 'X'), item(2, 'X'), item(3, 'X')]).items)).toEqual([0, 1, 0, 1, 1]);
+    const s = restored([
+      item(1, 'KO_SORT', 3, true),
+      item(2, 'KO_SORT', 3, true),
+      item(3, 'KO_SORT', 3, true),
+    ]);
+    expect(s.segmentProgresses(day([item(1, 'X'), item(2, 'X'), item(3, 'X')]).items)).toEqual([
+      0, 1, 0, 1, 1,
+    ]);
     expect(s.activeSegment(3)).toBe(0);
   });
 

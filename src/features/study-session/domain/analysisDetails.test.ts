@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LearningPlanItem } from '@/features/learning-plan';
 import { analysisDetails } from './analysisDetails';
 
-const card = (content: Record<string, unknown>) => new LearningPlanItem({ id: 1, materialType: 'KO_CARD', content });
+const card = (content: Record<string, unknown>) =>
+  new LearningPlanItem({ id: 1, materialType: 'KO_CARD', content });
 
 describe('analysisDetails', () => {
   it('has nothing for a card without examples or notes', () => {
@@ -15,7 +16,13 @@ describe('analysisDetails', () => {
         examples: [{ sentenceCn: '只有中文' }],
         sentences: [{ sentenceKo: '', sentenceCn: '' }],
         analyses: [
-          { id: '12', semanticCn: '只有中文', contextCn: '用于朋友之间', comparisonCn: '用于朋友之间', topikPointCn: '考点' },
+          {
+            id: '12',
+            semanticCn: '只有中文',
+            contextCn: '用于朋友之间',
+            comparisonCn: '用于朋友之间',
+            topikPointCn: '考点',
+          },
         ],
         analysisAudios: [
           { analysisId: 12, sectionType: 'context_cn', koText: '친구' },
@@ -33,7 +40,13 @@ describe('analysisDetails', () => {
   });
 
   it('gives an example with a Korean sentence its own audio', () => {
-    const [example] = analysisDetails(card({ sentences: [{ sentenceKo: '안녕하세요', sentenceKoAudio: 'x.wav', sentenceCn: '你好' }] }));
-    expect([example.secondaryText, example.audioItems[0].sectionType, example.audioItems[0].audioUrl]).toEqual(['你好', 'EXAMPLE', 'x.wav']);
+    const [example] = analysisDetails(
+      card({ sentences: [{ sentenceKo: '안녕하세요', sentenceKoAudio: 'x.wav', sentenceCn: '你好' }] }),
+    );
+    expect([
+      example.secondaryText,
+      example.audioItems[0].sectionType,
+      example.audioItems[0].audioUrl,
+    ]).toEqual(['你好', 'EXAMPLE', 'x.wav']);
   });
 });

@@ -28,8 +28,16 @@ describe('dayMatchPairs', () => {
     [5, [5]],
     [0, []],
   ])('groups %i pairs by five', (count, sizes) => {
-    const pairs = Array.from({ length: count }, (_, i) => ({ id: `p${i}`, cn: `${i}`, ko: `${i}`, audioUrl: '' }));
-    const groups = Array.from({ length: dayMatchGroupCount(pairs) }, (_, g) => dayMatchGroup(pairs, g).length);
+    const pairs = Array.from({ length: count }, (_, i) => ({
+      id: `p${i}`,
+      cn: `${i}`,
+      ko: `${i}`,
+      audioUrl: '',
+    }));
+    const groups = Array.from(
+      { length: dayMatchGroupCount(pairs) },
+      (_, g) => dayMatchGroup(pairs, g).length,
+    );
     expect(groups).toEqual(sizes);
   });
 

@@ -3,7 +3,7 @@ import { analysisSections, chunkGridColumns, joinedBody } from './analysisSectio
 import {
   LearningPlanAnalysisResult,
   LearningPlanAnalysisTypeError,
-  LearningPlanSentenceAnalysis,
+  type LearningPlanSentenceAnalysis,
   LearningPlanWordAnalysis,
 } from './learningPlanAnalysis';
 
@@ -16,13 +16,19 @@ describe('LearningPlanAnalysisResult.fromJson', () => {
     expect([result.itemId, (result.analysis as LearningPlanWordAnalysis).word]).toEqual([0, '']);
   });
 
-  it.each(['ko_card', ' KO_SORT', '', 'KO_READ'])('refuses the material type %j exactly as received', (materialType) => {
-    expect(() => parse({ materialType })).toThrow(new LearningPlanAnalysisTypeError(materialType));
-    expect(() => parse({ materialType })).toThrow(`不支持的学习计划分析类型：${materialType}`);
-  });
+  it.each(['ko_card', ' KO_SORT', '', 'KO_READ'])(
+    'refuses the material type %j exactly as received',
+    (materialType) => {
+      expect(() => parse({ materialType })).toThrow(new LearningPlanAnalysisTypeError(materialType));
+      expect(() => parse({ materialType })).toThrow(`不支持的学习计划分析类型：${materialType}`);
+    },
+  );
 
   it('keeps word order for a sort and blank focus for a fill only', () => {
-    const analysis = { wordOrder: '主宾谓', blankFocus: [{ slotNo: '2', answer: '약속' }, { slotNo: 2.7 }, { slotNo: '1.5' }] };
+    const analysis = {
+      wordOrder: '主宾谓',
+      blankFocus: [{ slotNo: '2', answer: '약속' }, { slotNo: 2.7 }, { slotNo: '1.5' }],
+    };
     const sort = parse({ materialType: 'KO_SORT', analysis }).analysis as LearningPlanSentenceAnalysis;
     const fill = parse({ materialType: 'KO_FILL', analysis }).analysis as LearningPlanSentenceAnalysis;
     expect([sort.wordOrder, sort.blankFocus.length, fill.wordOrder]).toEqual(['主宾谓', 0, '']);
@@ -30,8 +36,10 @@ describe('LearningPlanAnalysisResult.fromJson', () => {
   });
 
   it('reads chunks given as an object as none and a string element as an empty chunk', () => {
-    const bad = parse({ materialType: 'KO_SORT', analysis: { chunks: { a: 1 } } }).analysis as LearningPlanSentenceAnalysis;
-    const odd = parse({ materialType: 'KO_SORT', analysis: { chunks: ['x'] } }).analysis as LearningPlanSentenceAnalysis;
+    const bad = parse({ materialType: 'KO_SORT', analysis: { chunks: { a: 1 } } })
+      .analysis as LearningPlanSentenceAnalysis;
+    const odd = parse({ materialType: 'KO_SORT', analysis: { chunks: ['x'] } })
+      .analysis as LearningPlanSentenceAnalysis;
     expect(bad.chunks).toEqual([]);
     expect([odd.chunks[0].korean, odd.chunks[0].chinese, odd.chunks[0].role]).toEqual(['', '', '']);
   });
@@ -42,24 +50,39 @@ const titles = (json: unknown) => analysisSections(parse(json)).map((s) => `${s.
 describe('analysis sections', () => {
   it('numbers only the parts that have content', () => {
     expect(
-      titles({ materialType: 'KO_FILL', analysis: { blankFocus: [{ slotNo: 1 }], chunks: [{}], wordOrder: '不显示' } }),
+      titles({
+        materialType: 'KO_FILL',
+        analysis: { blankFocus: [{ slotNo: 1 }], chunks: [{}], wordOrder: '不显示' },
+      }),
     ).toEqual(['01 填空关键', '02 句子拆解']);
     expect(
-      titles({ materialType: 'KO_SORT', analysis: { wordOrder: '   ', grammarPoints: [{ grammar: '-아요' }] } }),
+      titles({
+        materialType: 'KO_SORT',
+        analysis: { wordOrder: '   ', grammarPoints: [{ grammar: '-아요' }] },
+      }),
     ).toEqual(['01 核心语法']);
     expect(titles({ materialType: 'KO_WORD', analysis: {} })).toEqual([]);
     expect(
-      titles({ materialType: 'KO_WORD', analysis: { collocations: [{}], usageNote: '注意', grammarRules: [{}] } }),
+      titles({
+        materialType: 'KO_WORD',
+        analysis: { collocations: [{}], usageNote: '注意', grammarRules: [{}] },
+      }),
     ).toEqual(['01 语法接入', '02 常用搭配', '03 使用提醒']);
   });
 
   it('labels a blank with its number and role, also an empty role', () => {
-    const [section] = analysisSections(parse({ materialType: 'KO_FILL', analysis: { blankFocus: [{ slotNo: 2, role: '' }] } }));
+    const [section] = analysisSections(
+      parse({ materialType: 'KO_FILL', analysis: { blankFocus: [{ slotNo: 2, role: '' }] } }),
+    );
     expect(section.entries[0]).toMatchObject({ kind: 'line', label: '第 2 空 · ' });
   });
 
   it('joins two fields of a body without blank lines', () => {
-    expect([joinedBody(' ', '用法'), joinedBody('意思', '用法'), joinedBody('', '')]).toEqual(['用法', '意思\n用法', '']);
+    expect([joinedBody(' ', '用法'), joinedBody('意思', '用法'), joinedBody('', '')]).toEqual([
+      '用法',
+      '意思\n用法',
+      '',
+    ]);
   });
 
   it.each([

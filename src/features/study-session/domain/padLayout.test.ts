@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { overlayCardPlacement, padLayoutForDragEnd, padLayoutFromStorage, padMaxWidth, padPresetWidth } from './padLayout';
+import {
+  overlayCardPlacement,
+  padLayoutForDragEnd,
+  padLayoutFromStorage,
+  padMaxWidth,
+  padPresetWidth,
+} from './padLayout';
 
 describe('tablet AI column presets', () => {
   it.each([
@@ -7,12 +13,12 @@ describe('tablet AI column presets', () => {
     [1000, 462, 310, 460, 462],
     [900, 362, 300, 362, 362],
   ])('at %i wide: max %i, balanced %i, wide %i, max preset %i', (W, max, balanced, wide, aiMax) => {
-    expect([padMaxWidth(W), padPresetWidth('balanced', W), padPresetWidth('aiWide', W), padPresetWidth('aiMax', W)]).toEqual([
-      max,
-      balanced,
-      wide,
-      aiMax,
-    ]);
+    expect([
+      padMaxWidth(W),
+      padPresetWidth('balanced', W),
+      padPresetWidth('aiWide', W),
+      padPresetWidth('aiMax', W),
+    ]).toEqual([max, balanced, wide, aiMax]);
   });
 
   it.each([

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/growth';
-import { jamoDifferenceAdvice, pronunciationDifferenceAdvice, pronunciationResultView } from './pronunciationAdvice';
+import {
+  jamoDifferenceAdvice,
+  pronunciationDifferenceAdvice,
+  pronunciationResultView,
+} from './pronunciationAdvice';
 
 const difference = (json: Record<string, unknown>) => GrowthPronunciationDifference.fromJson(json);
 
@@ -46,10 +50,25 @@ describe('pronunciationResultView', () => {
     GrowthPronunciationFeedback.fromJson({ summary, differences: [{ errorType: 'OMISSION' }] });
 
   it.each([
-    ['a pass with equal readings', { passed: true, recognizedText: '학교 ', feedback: feedback('好') }, '识别读音与目标一致', 0],
-    ['readings that differ only in spaces', { passed: true, recognizedText: '학  교', targetText: '학 교' }, '识别读音与目标一致', 0],
+    [
+      'a pass with equal readings',
+      { passed: true, recognizedText: '학교 ', feedback: feedback('好') },
+      '识别读音与目标一致',
+      0,
+    ],
+    [
+      'readings that differ only in spaces',
+      { passed: true, recognizedText: '학  교', targetText: '학 교' },
+      '识别读音与目标一致',
+      0,
+    ],
     ['a failure without feedback', {}, '暂未获得详细纠音建议，请再读一次', 0],
-    ['a failure with differences but no summary', { feedback: feedback(' ') }, '暂未获得详细纠音建议，请再读一次', 1],
+    [
+      'a failure with differences but no summary',
+      { feedback: feedback(' ') },
+      '暂未获得详细纠音建议，请再读一次',
+      1,
+    ],
     ['a failure with its summary', { feedback: feedback('注意收音') }, '注意收音', 1],
   ])('summarises %s', (_name, changes, summary, count) => {
     const view = pronunciationResultView({ ...base, ...changes });
@@ -58,6 +77,8 @@ describe('pronunciationResultView', () => {
 
   it('shows the target for a passed word and what was heard for a sentence', () => {
     expect(pronunciationResultView({ ...base, passed: true, recognizedText: '학꾜' }).shownText).toBe('학교');
-    expect(pronunciationResultView({ ...base, passed: true, isSentence: true, recognizedText: '학꾜' }).shownText).toBe('학꾜');
+    expect(
+      pronunciationResultView({ ...base, passed: true, isSentence: true, recognizedText: '학꾜' }).shownText,
+    ).toBe('학꾜');
   });
 });

@@ -10,7 +10,13 @@ import {
   settlementLearningItems,
   ticketFileName,
 } from './settlementItems';
-import { catClipPolygon, settlementPlacement, stampMotionPose, weekCatPosition, weekCatScale } from './settlementMotion';
+import {
+  catClipPolygon,
+  settlementPlacement,
+  stampMotionPose,
+  weekCatPosition,
+  weekCatScale,
+} from './settlementMotion';
 
 const item = (id: number, materialType: string, content: Record<string, unknown>) =>
   new LearningPlanItem({ id, materialType, content });
@@ -36,8 +42,20 @@ describe('settlementLearningItems', () => {
 });
 
 const learning = (words: number, sentences: number): SettlementLearningItem[] => [
-  ...Array.from({ length: words }, (_, i) => ({ id: `w${i}`, ko: `w${i}`, cn: 'c', audioUrl: '', sentence: false })),
-  ...Array.from({ length: sentences }, (_, i) => ({ id: `s${i}`, ko: `s${i}`, cn: 'c', audioUrl: '', sentence: true })),
+  ...Array.from({ length: words }, (_, i) => ({
+    id: `w${i}`,
+    ko: `w${i}`,
+    cn: 'c',
+    audioUrl: '',
+    sentence: false,
+  })),
+  ...Array.from({ length: sentences }, (_, i) => ({
+    id: `s${i}`,
+    ko: `s${i}`,
+    cn: 'c',
+    audioUrl: '',
+    sentence: true,
+  })),
 ];
 
 describe('the postcard', () => {
@@ -67,7 +85,11 @@ describe('the postcard', () => {
 
   it('is uploaded under the day id and rendered about 1080 px wide', () => {
     expect(ticketFileName(8033)).toBe('vantu_day_8033.png');
-    expect([capturePixelRatio(300), capturePixelRatio(390), capturePixelRatio(1000)]).toEqual([3.6, 1080 / 390, 2]);
+    expect([capturePixelRatio(300), capturePixelRatio(390), capturePixelRatio(1000)]).toEqual([
+      3.6,
+      1080 / 390,
+      2,
+    ]);
   });
 });
 
@@ -92,7 +114,9 @@ describe('settlement decorations', () => {
   });
 
   it('pulses the cat up to 1.2 late in the strip entrance', () => {
-    expect([weekCatScale(0.5), weekCatScale(0.83), weekCatScale(1)].map((v) => Math.round(v * 100) / 100)).toEqual([1, 1.2, 1]);
+    expect(
+      [weekCatScale(0.5), weekCatScale(0.83), weekCatScale(1)].map((v) => Math.round(v * 100) / 100),
+    ).toEqual([1, 1.2, 1]);
   });
 
   it.each([
@@ -110,7 +134,9 @@ describe('settlement decorations', () => {
   });
 
   it('hides the lower left of the cat below the cut line', () => {
-    expect(catClipPolygon(100, 100, null)).toBe('polygon(0 0, 100px 0, 100px 100px, 44px 100px, 44px 66px, 0 66px)');
+    expect(catClipPolygon(100, 100, null)).toBe(
+      'polygon(0 0, 100px 0, 100px 100px, 44px 100px, 44px 66px, 0 66px)',
+    );
   });
 
   it('places the workspace settlement for 900 × 700', () => {

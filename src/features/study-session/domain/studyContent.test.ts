@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { LearningPlanItem } from '@/features/learning-plan';
 import { LearningPlanQuestionFlow } from './learningPlanQuestionFlow';
-import { commonnessStars, fillAnswers, planInt, planMaps, planText, pronunciationTarget, writingTarget } from './studyContent';
+import {
+  commonnessStars,
+  fillAnswers,
+  planInt,
+  planMaps,
+  planText,
+  pronunciationTarget,
+  writingTarget,
+} from './studyContent';
 
 describe('plan content readers', () => {
   it.each([
@@ -23,7 +31,8 @@ describe('plan content readers', () => {
   });
 });
 
-const itemOf = (materialType: string, content: Record<string, unknown>) => new LearningPlanItem({ id: 1, materialType, content });
+const itemOf = (materialType: string, content: Record<string, unknown>) =>
+  new LearningPlanItem({ id: 1, materialType, content });
 
 describe('what an item is read, written and played as', () => {
   it.each([
@@ -37,7 +46,9 @@ describe('what an item is read, written and played as', () => {
   });
 
   it('writes a card by its display text when it has one', () => {
-    expect(writingTarget(itemOf('KO_CARD', { displayText: '공부해요', derivativeKo: '공부하다' }))).toBe('공부해요');
+    expect(writingTarget(itemOf('KO_CARD', { displayText: '공부해요', derivativeKo: '공부하다' }))).toBe(
+      '공부해요',
+    );
     expect(writingTarget(itemOf('KO_CARD', { displayText: ' ', derivativeKo: '공부하다' }))).toBe('공부하다');
   });
 
@@ -47,8 +58,19 @@ describe('what an item is read, written and played as', () => {
   });
 
   it('orders fill answers by their blank and shows stars only from 1 to 3', () => {
-    const fill = itemOf('KO_FILL', { answers: [{ slotNo: 2, ko: '산책' }, { slotNo: '1', ko: '날씨' }], star: '2' });
+    const fill = itemOf('KO_FILL', {
+      answers: [
+        { slotNo: 2, ko: '산책' },
+        { slotNo: '1', ko: '날씨' },
+      ],
+      star: '2',
+    });
     expect(fillAnswers(fill)).toEqual(['날씨', '산책']);
-    expect([0, 4, undefined, '2'].map((star) => commonnessStars(itemOf('KO_WORD', { star })))).toEqual([null, null, null, 2]);
+    expect([0, 4, undefined, '2'].map((star) => commonnessStars(itemOf('KO_WORD', { star })))).toEqual([
+      null,
+      null,
+      null,
+      2,
+    ]);
   });
 });

@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { copybookCharacters, copybookGridLayout, copybookMinimumHeight, dashSegments } from './copybookLayout';
+import {
+  copybookCharacters,
+  copybookGridLayout,
+  copybookMinimumHeight,
+  dashSegments,
+} from './copybookLayout';
 import { isSortSelectionRight, planListEquals, sortAnswer, sortTokens } from './sortTaskRules';
 import { planWordChoiceOptions, wordChoiceGridHeight } from './wordChoiceRules';
 
 describe('sentence sort rules', () => {
   it('leaves out distractors, also when marked as text, and empty blocks', () => {
-    const words = [{ ko: '저는' }, { ko: '싫어요', isDisturb: '1' }, { ko: ' ' }, { ko: '가요', isDisturb: 0 }, { ko: '왜', isDisturb: 1 }];
+    const words = [
+      { ko: '저는' },
+      { ko: '싫어요', isDisturb: '1' },
+      { ko: ' ' },
+      { ko: '가요', isDisturb: 0 },
+      { ko: '왜', isDisturb: 1 },
+    ];
     expect(sortAnswer({ words })).toEqual(['저는', '가요']);
     expect(sortAnswer({ words: 'none' })).toEqual([]);
   });
@@ -35,13 +46,22 @@ describe('sentence sort rules', () => {
 describe('word choice rules', () => {
   it('counts an option right only for the JSON boolean true', () => {
     const options = planWordChoiceOptions({
-      options: [{ ko: '가', isCorrect: 1 }, { ko: '나', isCorrect: 'true' }, { ko: '다', isCorrect: true }, { ko: '라' }],
+      options: [
+        { ko: '가', isCorrect: 1 },
+        { ko: '나', isCorrect: 'true' },
+        { ko: '다', isCorrect: true },
+        { ko: '라' },
+      ],
     });
     expect(options.map((o) => o.correct)).toEqual([false, false, true, false]);
   });
 
   it('never grows the grid beyond the height available', () => {
-    expect([wordChoiceGridHeight(4, 112, 1000), wordChoiceGridHeight(3, 112, 200), wordChoiceGridHeight(0, 112, 200)]).toEqual([236, 200, 0]);
+    expect([
+      wordChoiceGridHeight(4, 112, 1000),
+      wordChoiceGridHeight(3, 112, 200),
+      wordChoiceGridHeight(0, 112, 200),
+    ]).toEqual([236, 200, 0]);
   });
 });
 
