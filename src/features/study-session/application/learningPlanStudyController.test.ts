@@ -37,7 +37,7 @@ const detail = (items: unknown[], status = 1) => ({
 });
 
 let env: ReturnType<typeof bindAudioFakes>;
-let host: StudyPageHost & { pop: ReturnType<typeof vi.fn>; playAnswer: ReturnType<typeof vi.fn> };
+let host: StudyPageHost;
 let reports: { path: string; body: unknown }[];
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -75,10 +75,10 @@ beforeEach(() => {
   vi.spyOn(ZunoToast, 'warning').mockImplementation(() => {});
   vi.spyOn(ZunoToast, 'error').mockImplementation(() => {});
   host = {
-    pop: vi.fn(),
-    playAnswer: vi.fn(),
+    pop: () => {},
+    playAnswer: () => {},
     usesAiSidePanel: () => false,
-    revealAiWorkspace: vi.fn(),
+    revealAiWorkspace: () => {},
     afterFrame: (run) => queueMicrotask(run),
   };
 });
