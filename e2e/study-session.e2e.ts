@@ -266,6 +266,18 @@ describe('plan study session', () => {
       .poll(async () => (await itemReports(page)).at(-1))
       .toEqual({ itemId: sort.id, body: '{"stepNo":3,"isCorrect":true}' });
     expect(await itemReports(page)).toHaveLength(2);
+
+    // The double keeps the day's progress: a reload opens the day where the learner is.
+    await page.reload();
+    await page.getByText('5/10').waitFor();
+    const kept = await page.evaluate(
+      (id) =>
+        window.__backendDouble?.state.learningPlan.learners['10001']?.scenes[0].days
+          .flatMap((d) => d.items)
+          .find((i) => i.id === id),
+      sort.id,
+    );
+    expect([kept?.completed, kept?.stepNo, kept?.isCorrect]).toEqual([true, 3, true]);
     await context.close();
   });
 
