@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { typedJamo } from '../src/features/study-session/domain/typedJamo';
 import { appLocation, baseUrl, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 
 let browser: Browser;
@@ -130,6 +131,16 @@ async function pickBlocks(page: Page, blocks: readonly string[]) {
   for (const block of blocks) await candidates.getByRole('button', { name: block, exact: true }).click();
 }
 
+const DOUBLED = new Set(['ㅃ', 'ㅉ', 'ㄸ', 'ㄲ', 'ㅆ', 'ㅒ', 'ㅖ']);
+
+/** Types Korean on the page's own jamo keyboard, with Shift for the doubled letters. */
+async function typeOnJamoKeyboard(page: Page, text: string) {
+  for (const key of typedJamo(text)) {
+    if (DOUBLED.has(key)) await page.getByRole('button', { name: 'Shift' }).click();
+    await page.getByRole('button', { name: key, exact: true }).click();
+  }
+}
+
 /** Accepts the AI service terms when the dialog asks. */
 async function acceptAiTerms(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'AI 服务数据说明' });
@@ -190,6 +201,12 @@ describe('plan study session', () => {
     await page.getByText('完成句子填空').first().waitFor();
     await page.getByText(String(detail().items[4].content.sentenceCn)).waitFor();
     await page.screenshot({ path: 'test-results/study-session-phone.png' });
+    // The blanks are typed on the in-app keyboard; a right sentence offers reading aloud.
+    const answers = (detail().items[4].content.answers as { ko: string }[]).map((a) => a.ko);
+    await typeOnJamoKeyboard(page, answers.join(''));
+    await page.getByRole('button', { name: '开始跟读', exact: true }).click();
+    await page.getByText(String(detail().items[4].content.ko)).waitFor();
+    await page.getByRole('button', { name: '开始跟读', exact: true }).waitFor();
 
     const next = page.getByRole('button', { name: '下一题', exact: true });
     for (const position of ['6/10', '7/10', '8/10']) {
