@@ -224,4 +224,43 @@ describe('LearningPlanStudyController', () => {
     await vi.waitFor(() => expect(c.open.status).toBe('data'));
     expect(restarts).toBe(2);
   });
+
+  it('plays a word once when it is shown, not again for writing, and once more for reading aloud', async () => {
+    const word = { ...wordItem(1), content: { ...wordItem(1).content, koAudio: '/media/word/1.wav' } };
+    const c = await opened(detail([word, sortItem(2)]));
+    const prompt = env.players.players[0];
+    const plays = () => prompt.calls.filter((call) => call.startsWith('source:')).length;
+    const shown = async () => {
+      c.scheduleAutoPlay();
+      await vi.waitFor(() => expect(prompt.count('play')).toBeGreaterThan(0));
+      await flushPromises(20);
+      prompt.complete();
+      await flushPromises(20);
+    };
+    await shown();
+    expect(plays()).toBe(1);
+    c.wordChoiceCompleted();
+    c.taskCompleted({ playFeedback: false });
+    await vi.waitFor(() => expect(c.session.stage).toBe('writing'));
+    c.scheduleAutoPlay();
+    await flushPromises(40);
+    expect(plays()).toBe(1);
+    c.writingCompleted();
+    await vi.waitFor(() => expect(c.session.stage).toBe('pronunciation'));
+    c.scheduleAutoPlay();
+    await vi.waitFor(() => expect(plays()).toBe(2));
+  });
+
+  it('never plays an item without audio, nor with auto-play off', async () => {
+    const c = await opened(detail([sortItem(1)]));
+    c.scheduleAutoPlay();
+    await c.toggleAutoPlay();
+    const word = await opened(
+      detail([{ ...wordItem(2), content: { ...wordItem(2).content, koAudio: 'x.wav' } }]),
+    );
+    await word.toggleAutoPlay();
+    word.scheduleAutoPlay();
+    await flushPromises(40);
+    expect(env.players.players.every((p) => p.count('play') === 0)).toBe(true);
+  });
 });
