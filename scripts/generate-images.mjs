@@ -543,6 +543,31 @@ function drawAchievementTicket(raster) {
   raster.fillSdf(box, star, ORANGE);
 }
 
+/** A rubber stamp tool from the side: a round knob, a neck, a wooden block and a red rubber face. */
+function drawCompletionStamp(raster) {
+  const { width: w } = raster;
+  const box = raster.full();
+  const u = w / 88;
+  const WOOD = hex('#c98a4b');
+  const WOOD_DARK = hex('#9b6331');
+  const RED = hex('#c62828');
+  const RED_DARK = hex('#8e1b1b');
+  const cx = w / 2;
+  raster.paint(box, (x, y) => clamp01(0.5 - sdEllipse(cx, 82 * u, 30 * u, 4 * u)(x, y) / (3 * u)), INK, 0.18);
+  raster.fillSdf(box, sdCircle(cx, 18 * u, 13 * u), (x) =>
+    mix(WOOD, WOOD_DARK, clamp01((x - cx + 10 * u) / (26 * u))),
+  );
+  raster.fillSdf(box, sdCircle(cx - 4 * u, 14 * u, 4 * u), hex('#e7b47c'), 0.7);
+  raster.fillSdf(box, sdRoundRect(cx - 6 * u, 28 * u, cx + 6 * u, 48 * u, 3 * u), WOOD_DARK);
+  raster.fillSdf(box, sdRoundRect(cx - 30 * u, 46 * u, cx + 30 * u, 68 * u, 6 * u), (x) =>
+    mix(WOOD, WOOD_DARK, clamp01((x - cx + 30 * u) / (60 * u)) * 0.6),
+  );
+  raster.fillSdf(box, sdRoundRect(cx - 28 * u, 52 * u, cx + 28 * u, 55 * u, 1.5 * u), hex('#e7b47c'), 0.55);
+  raster.fillSdf(box, sdRoundRect(cx - 32 * u, 66 * u, cx + 32 * u, 78 * u, 3 * u), (_x, y) =>
+    mix(RED, RED_DARK, clamp01((y - 66 * u) / (12 * u))),
+  );
+}
+
 // ---------------------------------------------------------------- PNG
 
 const CRC_TABLE = (() => {
@@ -893,6 +918,11 @@ function main() {
   const ticket = new Raster(144, 116);
   drawAchievementTicket(ticket);
   write('learning_plan_achievement_ticket.png', encodePng(ticket.width, ticket.height, ticket.rgba()));
+
+  // Shown 88 x 88 and decoded at up to four times that.
+  const stamp = new Raster(352, 352);
+  drawCompletionStamp(stamp);
+  write('learning_plan_completion_stamp.png', encodePng(stamp.width, stamp.height, stamp.rgba()));
 
   const qr = new Raster(372, 372);
   drawSupportQrPlaceholder(qr);

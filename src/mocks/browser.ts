@@ -62,10 +62,54 @@ function applySeed() {
   }
 }
 
+/** The learners' plans and their day progress survive a reload too, as a backend's would. */
+const PLAN_KEY = 'backend-double-learning-plan';
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function savePlans() {
+  try {
+    const { learners, nextId, tickets } = doubleState.learningPlan;
+    const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
+    sessionStorage.setItem(PLAN_KEY, JSON.stringify({ learners, nextId, pictures }));
+  } catch {
+    // Storage full: the plans then last for this page only.
+  }
+}
+
+function restorePlans() {
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(PLAN_KEY) ?? 'null') as {
+      learners: typeof doubleState.learningPlan.learners;
+      nextId: number;
+      pictures: [string, string, string][];
+    } | null;
+    if (!saved) return;
+    const tickets = new Map(
+      saved.pictures.map(([path, data, type]) => [
+        path,
+        { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
+      ]),
+    );
+    doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
+  } catch {
+    // Nothing usable saved: the seeded plan is made anew.
+  }
+}
+
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
+  restorePlans();
   const worker = setupWorker(...handlers);
+  worker.events.on('response:mocked', ({ request }) => {
+    if (new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
 }

@@ -2,6 +2,7 @@ import { type ComponentType, lazy } from 'react';
 import { homePages } from '@/features/home/pages';
 import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
+import { studySessionPages } from '@/features/study-session/pages';
 import type { RouteArgs } from './routeTable';
 
 export type RoutedPage = ComponentType<{ args: RouteArgs }>;
@@ -43,7 +44,12 @@ registerPage(
   })),
 );
 
-for (const [name, load] of Object.entries({ ...homePages, ...practicePages, ...learningPlanPages })) {
+for (const [name, load] of Object.entries({
+  ...homePages,
+  ...practicePages,
+  ...learningPlanPages,
+  ...studySessionPages,
+})) {
   registerPage(
     name,
     lazy(async () => ({ default: await load() })),

@@ -7,3 +7,4 @@ export {
   webAvatarImageCodec,
 } from './avatarCrop';
 export { imageMimeType } from './imageMimeType';
+export { renderPixelRatio, renderViewToPng } from './renderViewToPng';

@@ -4,6 +4,8 @@ export {
   GrowthPronunciationRepository,
   type GrowthPronunciationRepositoryOptions,
   growthPronunciationRepositoryProvider,
+  LEARNING_PLAN_PRONUNCIATION_PATH,
+  type LearningPlanRecognizeArgs,
   type PronunciationTokenReader,
   type WordCardSentenceRecognizeArgs,
 } from './data/growthPronunciationRepository';

@@ -86,10 +86,12 @@ export {
   koreanComposeJamoSequence,
   koreanContainsHangulJamo,
   koreanEditableCount,
+  koreanEditablePattern,
   koreanEnsureKeyboardInputVisible,
   koreanExtractEditableChars,
   koreanFillOverflowIntoTextResult,
   koreanIsComposing,
+  koreanMergeImeInput,
 } from './presentation/widgets/korean-answer-input';
 export {
   KoreanJamoKeyboard,

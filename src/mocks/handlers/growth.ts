@@ -9,7 +9,7 @@ interface Pcm {
   samples: Int16Array;
 }
 
-function decodeBase64(text: string): Uint8Array | null {
+export function decodeBase64(text: string): Uint8Array | null {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
   try {
     return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
@@ -22,7 +22,7 @@ const ascii = (bytes: Uint8Array, at: number, length: number) =>
   String.fromCharCode(...bytes.subarray(at, at + length));
 
 /** The samples of a RIFF/WAVE file in the recorded format; null for anything else. */
-function readWav(bytes: Uint8Array): Pcm | null {
+export function readWav(bytes: Uint8Array): Pcm | null {
   if (bytes.length < 44 || ascii(bytes, 0, 4) !== 'RIFF' || ascii(bytes, 8, 4) !== 'WAVE') return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let formatOk = false;
@@ -61,7 +61,7 @@ function rms(samples: Int16Array): number {
  * the sentence's syllables recognises it whole; a short one only its start; a reading
  * far longer than the sentence loses points.
  */
-function scoreReading(targetText: string, pcm: Pcm) {
+export function scoreReading(targetText: string, pcm: Pcm) {
   const chars = [...targetText];
   const syllables = Math.max(1, chars.filter((c) => /[\uac00-\ud7a3]/.test(c)).length);
   const audioMs = (pcm.samples.length / WAV_SAMPLE_RATE) * 1000;

@@ -10,6 +10,7 @@ import { learningPlanHandlers } from './learningPlan';
 import { practiceHandlers } from './practice';
 import { reviewHandlers } from './review';
 import { sessionHandlers } from './session';
+import { studySessionHandlers } from './study-session';
 import { userHandlers } from './user';
 
 export const handlers = [
@@ -26,4 +27,5 @@ export const handlers = [
   ...growthHandlers,
   ...learningCategoryHandlers,
   ...learningPlanHandlers,
+  ...studySessionHandlers,
 ];

@@ -8,6 +8,7 @@ import { monoPcm16Wav } from '@/mocks/wav';
 import {
   GROWTH_PRONUNCIATION_ASR_PATH,
   GrowthPronunciationRepository,
+  LEARNING_PLAN_PRONUNCIATION_PATH,
 } from './growthPronunciationRepository';
 
 const BASE = 'https://rt.example.test';
@@ -173,3 +174,34 @@ function stereo(wav: Uint8Array): Uint8Array {
   new DataView(copy.buffer).setUint16(22, 2, true);
   return copy;
 }
+
+describe('GrowthPronunciationRepository.recognizeLearningPlan', () => {
+  it('posts the plan item body in order with the bearer token and reads the envelope', async () => {
+    const sent: { auth: string | null; text: string }[] = [];
+    server.use(
+      http.post(`${BASE}${LEARNING_PLAN_PRONUNCIATION_PATH}`, async ({ request }) => {
+        sent.push({ auth: request.headers.get('authorization'), text: await request.text() });
+        return HttpResponse.json({ code: 200, data: { matched: true, score: 91.5 } });
+      }),
+    );
+    const result = await repositoryWith('tok-9').recognizeLearningPlan({
+      audioBase64: 'UklGRg==',
+      dayId: 12.9,
+      durationMillis: 1500,
+      itemId: 42,
+      requestId: 'learning-plan-42-1',
+      targetText: SENTENCE,
+    });
+    expect(sent[0].auth).toBe('Bearer tok-9');
+    expect(Object.entries(JSON.parse(sent[0].text))).toEqual([
+      ['dayId', 12],
+      ['itemId', 42],
+      ['targetText', SENTENCE],
+      ['audioBase64', 'UklGRg=='],
+      ['mimeType', 'audio/wav'],
+      ['durationMillis', 1500],
+      ['requestId', 'learning-plan-42-1'],
+    ]);
+    expect([result.matched, result.score]).toEqual([true, 91.5]);
+  });
+});

@@ -7,6 +7,7 @@ import { GrowthPronunciationAsrResult } from '../domain/growthPronunciationAsrRe
 import { GrowthPronunciationSource } from '../domain/growthPronunciationSource';
 
 export const GROWTH_PRONUNCIATION_ASR_PATH = '/api/growth/pronunciation/asr';
+export const LEARNING_PLAN_PRONUNCIATION_PATH = '/api/learning-plan/pronunciation/assessment';
 
 const TIMEOUT_MS = 30_000;
 const MIME_TYPE = 'audio/wav';
@@ -33,6 +34,16 @@ export interface GrowthPronunciationRecognizeArgs {
   /** The Korean text that was to be read. */
   targetText: string;
   source?: GrowthPronunciationSource;
+}
+
+export interface LearningPlanRecognizeArgs {
+  /** The whole WAV file in standard Base64. */
+  audioBase64: string;
+  dayId: number;
+  durationMillis: number;
+  itemId: number;
+  requestId: string;
+  targetText: string;
 }
 
 export type WordCardSentenceRecognizeArgs = Pick<
@@ -91,6 +102,26 @@ export class GrowthPronunciationRepository {
   /** The read-aloud of a word card's example sentence; it names no node or material. */
   recognizeWordCardSentence(args: WordCardSentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
     return this.recognize({ ...args, nodeId: 0, materialId: 0, source: GrowthPronunciationSource.wordCard });
+  }
+
+  /** The read-aloud of a plan item, scored against its Korean text. */
+  recognizeLearningPlan({
+    audioBase64,
+    dayId,
+    durationMillis,
+    itemId,
+    requestId,
+    targetText,
+  }: LearningPlanRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    return this.post(LEARNING_PLAN_PRONUNCIATION_PATH, {
+      dayId: Math.trunc(dayId),
+      itemId: Math.trunc(itemId),
+      targetText,
+      audioBase64,
+      mimeType: MIME_TYPE,
+      durationMillis: Math.trunc(durationMillis),
+      requestId,
+    });
   }
 
   private async post(path: string, body: JsonMap): Promise<GrowthPronunciationAsrResult> {

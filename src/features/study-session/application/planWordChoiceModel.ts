@@ -1,0 +1,38 @@
+import type { LearningPlanItem } from '@/features/learning-plan';
+import { type PlanWordChoiceOption, planWordChoiceOptions } from '../domain/wordChoiceRules';
+import { Observable } from './observable';
+
+/** The word choice of one item: wrong picks are marked and locked; the right pick ends it. */
+export class PlanWordChoiceModel extends Observable {
+  readonly options: readonly PlanWordChoiceOption[];
+  readonly wrongIndexes = new Set<number>();
+  answered = false;
+  locked = false;
+
+  constructor(
+    item: LearningPlanItem,
+    private readonly callbacks: { onWrong(): void; onCompleted(): void },
+  ) {
+    super();
+    this.options = planWordChoiceOptions(item.content);
+  }
+
+  canTap(index: number): boolean {
+    return !this.locked && !this.wrongIndexes.has(index);
+  }
+
+  select(index: number): void {
+    const option = this.options[index];
+    if (!option || !this.canTap(index)) return;
+    if (option.correct) {
+      this.answered = true;
+      this.locked = true;
+      this.notify();
+      this.callbacks.onCompleted();
+      return;
+    }
+    this.callbacks.onWrong();
+    this.wrongIndexes.add(index);
+    this.notify();
+  }
+}

@@ -1,0 +1,189 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { practicePreferencesProvider } from '@/core/preferences';
+import { useZunoLayout } from '@/core/responsive';
+import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
+import {
+  ZunoAnswerFeedbackOverlay,
+  type ZunoAnswerFeedbackOverlayState,
+} from '@/core/widgets/answer-feedback';
+import { AppPageBackground } from '@/core/widgets/background';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
+import { koreanHandwritingModelProvider } from '@/features/practice';
+import { LearningPlanStudyController } from '../../application/learningPlanStudyController';
+import type { LearningPlanAiTabletWorkspaceState } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
+import { LearningPlanAiTabletWorkspace } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
+import { LoadError, PlanStudyBars } from '../widgets/chrome/PlanChrome';
+import { PlanIcon } from '../widgets/chrome/PlanIcon';
+import { Settlement } from '../widgets/settlement/Settlement';
+import { DayWordMatching } from '../widgets/tasks/DayWordMatching';
+import styles from './LearningPlanStudyPage.module.css';
+import { StudyView } from './StudyView';
+import { useStudyPageExit } from './useStudyPageExit';
+
+export interface LearningPlanStudyPageProps {
+  dayId: number;
+  /** A completed day studied again. */
+  restart?: boolean;
+  /** Inside the tablet home workspace. */
+  inWorkspace?: boolean;
+}
+
+/** The study page of one plan day: its items and stages, the word matching and the settlement. */
+export function LearningPlanStudyPage({
+  dayId,
+  restart = false,
+  inWorkspace = false,
+}: LearningPlanStudyPageProps) {
+  const store = useStore();
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const layout = useZunoLayout();
+  const exit = useStudyPageExit(inWorkspace);
+  const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
+  const workspaceRef = useRef<LearningPlanAiTabletWorkspaceState>(null);
+  const [controller] = useState(
+    () => new LearningPlanStudyController(store, { dayId, restart, inWorkspace }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // The input mode and the handwriting model decide the writing views; follow both.
+  useAtomValue(useAtomValue(practicePreferencesProvider).state);
+  useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);
+  const policy = useRef(layout);
+  policy.current = layout;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the host reads the latest views through refs
+  useLayoutEffect(() => {
+    controller.attach({
+      pop: (result) => exit(result),
+      playAnswer: (correct) => feedbackRef.current?.playAnswer(correct),
+      usesAiSidePanel: () => policy.current.usesAiSidePanel,
+      revealAiWorkspace: () => workspaceRef.current?.reveal(),
+      afterFrame: (run) => {
+        requestAnimationFrame(() => run());
+      },
+    });
+    return () => controller.detach();
+  }, [controller]);
+
+  const { session, open } = controller;
+  const maxWidth = session.finished ? 920 : session.matching ? 720 : inWorkspace ? undefined : 720;
+
+  let content: ReactNode;
+  if (open.status === 'loading') {
+    content = (
+      <div className={styles.centered}>
+        <ZunoLoadingIndicator
+          size={48}
+          style="capsules"
+          color={palette.tone === 'starry' ? tokens.textPrimary : palette.accentStrong}
+          semanticsLabel="正在打开今日学习"
+        />
+      </div>
+    );
+  } else if (open.status === 'error') {
+    content = <LoadError onRetry={() => controller.retryOpen()} />;
+  } else if (session.finished) {
+    content = (
+      <Settlement
+        key={controller.openKey}
+        day={open.detail}
+        sceneName={controller.sceneName}
+        inWorkspace={inWorkspace}
+        durationSeconds={controller.settlementDurationSeconds}
+        onBackHome={() => exit(true)}
+      />
+    );
+  } else if (session.matching && controller.matchingModel) {
+    content = (
+      <DayWordMatching
+        model={controller.matchingModel}
+        saving={session.saving}
+        onBack={() => exit()}
+        onJumpToProgressNode={(node) => void controller.jumpToProgressNode(node)}
+      />
+    );
+  } else {
+    const item = controller.item;
+    const study = <StudyView controller={controller} onBack={() => exit()} />;
+    content =
+      inWorkspace && item ? (
+        <LearningPlanAiTabletWorkspace
+          ref={workspaceRef}
+          state={controller.aiPanelState(item)}
+          onAnalyze={() => void controller.prepareAiAnalysis(item, { force: true })}
+        >
+          {study}
+        </LearningPlanAiTabletWorkspace>
+      ) : (
+        study
+      );
+  }
+
+  return (
+    <main className={styles.page} aria-label="今日学习" style={{ background: cssColor(palette.background) }}>
+      <AppPageBackground>
+        <div className={styles.safe}>
+          <div className={styles.content} style={{ maxWidth }}>
+            {content}
+          </div>
+        </div>
+      </AppPageBackground>
+      <div className={styles.overlay}>
+        <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
+      </div>
+    </main>
+  );
+}
+
+/** The header row of the study view: back, the day's bars and the position. */
+export function StudyHeader({
+  values,
+  active,
+  onTap,
+  position,
+  onBack,
+}: {
+  values: readonly number[];
+  active: number;
+  onTap: (node: number) => void;
+  position: string;
+  onBack: () => void;
+}) {
+  const tokens = zunoTokens(useZunoTheme());
+  const [barsRef, bars] = useBoxSize<HTMLDivElement>();
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="返回"
+        title="返回"
+        onClick={onBack}
+        style={{ color: cssColor(tokens.textPrimary) }}
+      >
+        <PlanIcon name="back" size={20} />
+      </button>
+      <div ref={barsRef} className={styles.bars}>
+        <PlanStudyBars values={values} activeIndex={active} onTap={onTap} width={bars?.width ?? 200} />
+      </div>
+      <span className={styles.position} style={{ color: cssColor(tokens.textSecondary) }}>
+        {position}
+      </span>
+    </div>
+  );
+}
+
+/** The study page as the router shows it. */
+export function LearningPlanStudyPageRoute({ args }: { args: Record<string, unknown> }) {
+  const dayId = typeof args.dayId === 'number' ? args.dayId : 0;
+  return (
+    <LearningPlanStudyPage
+      key={dayId}
+      dayId={dayId}
+      restart={args.restart === true}
+      inWorkspace={args.inWorkspace === true}
+    />
+  );
+}
