@@ -1,3 +1,4 @@
+import { aiHandlers } from './ai';
 import { announcementHandlers } from './announcement';
 import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
@@ -26,4 +27,5 @@ export const handlers = [
   ...growthHandlers,
   ...learningCategoryHandlers,
   ...learningPlanHandlers,
+  ...aiHandlers,
 ];
