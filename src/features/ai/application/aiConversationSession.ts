@@ -171,6 +171,11 @@ export class AiConversationSession extends Controller<AiConversationState> {
     this.attached = true;
   }
 
+  /** The AI consent, asked with the view's dialog size. */
+  askConsent(): Promise<boolean> {
+    return this.options.ensureConsent();
+  }
+
   /** The view went away or was hidden: the running request ends. */
   detach(): void {
     this.stopStreaming({ updateUi: false });
