@@ -18,8 +18,16 @@ import { COLLAPSED_HINT, COLLAPSED_NO_QUESTION_HINT } from './AiSideOutputPanel'
 import { padAiWorkspaceLayoutKey } from './padAiWorkspaceLayout';
 import { ZunoAiSidePanel } from './ZunoAiSidePanel';
 
-const QUESTION: JsonMap = { id: 5101, cn: '学校', koWords: [{ id: 1, ko: '학교', cn: '学校', isCorrect: true }] };
-const NEXT_QUESTION: JsonMap = { id: 5102, cn: '今天', koWords: [{ id: 3, ko: '오늘', cn: '今天', isCorrect: true }] };
+const QUESTION: JsonMap = {
+  id: 5101,
+  cn: '学校',
+  koWords: [{ id: 1, ko: '학교', cn: '学校', isCorrect: true }],
+};
+const NEXT_QUESTION: JsonMap = {
+  id: 5102,
+  cn: '今天',
+  koWords: [{ id: 3, ko: '오늘', cn: '今天', isCorrect: true }],
+};
 const TITLE = '单词练习 AI 解析';
 
 let store: Store;
@@ -82,30 +90,35 @@ const toggle = () => screen.getByRole('button', { name: 'AI 助手' });
 const output = () => screen.getByRole('region', { name: TITLE });
 const solveCount = () => doubleState.ai.streams.filter((s) => s.path === '/api/ai/solve/card/stream').length;
 const answerDone = () =>
-  waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('国立国语院标准词典'), { timeout: 5000 });
+  waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('国立国语院标准词典'), {
+    timeout: 5000,
+  });
 
 describe('ZunoAiSidePanel arrangement', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('scrollable %s: a narrow panel builds the stage alone and scrolls it only when asked', (scrollableStage, scrolls) => {
-    const scroll = createRef<HTMLDivElement>();
-    render(
-      <ZunoAiSidePanel
-        topic={AiConversationTopic.article}
-        payload={null}
-        stageBuilder={(aiBeside) => <p>{aiBeside ? '并排题卡' : '单独题卡'}</p>}
-        stageOverlay={<button type="button">播放</button>}
-        scrollableStage={scrollableStage}
-        stageScrollController={scroll}
-      />,
-    );
-    expect(screen.getByText('单独题卡')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'AI 助手' })).toBeInTheDocument();
-    expect(scroll.current !== null).toBe(scrolls);
-    if (scroll.current) expect(within(scroll.current).getByText('单独题卡')).toBeInTheDocument();
-  });
+  ])(
+    'scrollable %s: a narrow panel builds the stage alone and scrolls it only when asked',
+    (scrollableStage, scrolls) => {
+      const scroll = createRef<HTMLDivElement>();
+      render(
+        <ZunoAiSidePanel
+          topic={AiConversationTopic.article}
+          payload={null}
+          stageBuilder={(aiBeside) => <p>{aiBeside ? '并排题卡' : '单独题卡'}</p>}
+          stageOverlay={<button type="button">播放</button>}
+          scrollableStage={scrollableStage}
+          stageScrollController={scroll}
+        />,
+      );
+      expect(screen.getByText('单独题卡')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'AI 助手' })).toBeInTheDocument();
+      expect(scroll.current !== null).toBe(scrolls);
+      if (scroll.current) expect(within(scroll.current).getByText('单独题卡')).toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['a question', QUESTION, COLLAPSED_HINT],
@@ -122,16 +135,19 @@ describe('ZunoAiSidePanel arrangement', () => {
   it.each([
     ['stageMax', 'AI', ['单独题卡']],
     ['aiMax', '题卡', []],
-  ])('restores the stored split %s, whose rail brings the balanced split back', async (stored, rail, stage) => {
-    setPanelSize(1100, 700);
-    prefs.values.set(padAiWorkspaceLayoutKey, stored);
-    renderPanel();
-    const button = await screen.findByRole('button', { name: rail });
-    expect(screen.queryAllByText(/^(单独|并排)题卡$/).map((e) => e.textContent)).toEqual(stage);
-    fireEvent.click(button);
-    expect(screen.getByText('并排题卡')).toBeInTheDocument();
-    expect(prefs.values.get(padAiWorkspaceLayoutKey)).toBe('balanced');
-  });
+  ])(
+    'restores the stored split %s, whose rail brings the balanced split back',
+    async (stored, rail, stage) => {
+      setPanelSize(1100, 700);
+      prefs.values.set(padAiWorkspaceLayoutKey, stored);
+      renderPanel();
+      const button = await screen.findByRole('button', { name: rail });
+      expect(screen.queryAllByText(/^(单独|并排)题卡$/).map((e) => e.textContent)).toEqual(stage);
+      fireEvent.click(button);
+      expect(screen.getByText('并排题卡')).toBeInTheDocument();
+      expect(prefs.values.get(padAiWorkspaceLayoutKey)).toBe('balanced');
+    },
+  );
 
   it('ignores a stored split that differs only in letter case', async () => {
     setPanelSize(1100, 700);
