@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, Suspense } from 'react';
+import type { CSSProperties } from 'react';
 import {
   cssColor,
   cssLinearGradient,
@@ -9,12 +9,8 @@ import {
   ZunoAlignment,
   zunoTokens,
 } from '@/core/theme';
+import { ZunoMarkdownContent } from '../ZunoMarkdownContent';
 import styles from './AiAssistantPanel.module.css';
-
-// The markdown renderer loads with the first answer shown, not with every practice page.
-const ZunoMarkdownContent = lazy(async () => ({
-  default: (await import('../ZunoMarkdownContent')).ZunoMarkdownContent,
-}));
 
 export interface AiMessageBubbleProps {
   text: string;
@@ -66,15 +62,7 @@ export function AiMessageBubble({ text, isUser, listWidth }: AiMessageBubbleProp
         className={`${styles.bubble} ${isUser ? styles.bubbleUser : styles.bubbleAnswer}`}
         style={{ ...look, maxWidth: bubbleMaxWidth(isUser, listWidth) }}
       >
-        <Suspense
-          fallback={
-            <p className={styles.plainText} style={{ color: cssColor(color) }}>
-              {text}
-            </p>
-          }
-        >
-          <ZunoMarkdownContent data={text} color={color} />
-        </Suspense>
+        <ZunoMarkdownContent data={text} color={color} />
       </div>
     </div>
   );

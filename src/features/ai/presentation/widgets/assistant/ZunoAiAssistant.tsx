@@ -87,7 +87,6 @@ function FloatingAssistantPanel({ title, shown, trigger, session, follow, isOpen
         translate: shown ? '0 0' : `${rect.width * 1.05}px 0`,
         scale: shown ? '1' : '0.96',
         opacity: shown ? 1 : 0,
-        pointerEvents: shown ? 'auto' : 'none',
       }}
     >
       <AiAssistantPanel
