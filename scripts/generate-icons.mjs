@@ -100,6 +100,8 @@ const symbolMap = {
   'system/local_activity': 'local_activity',
   'system/my_location': 'my_location',
   'system/route': 'route',
+  'system/send': 'send-fill',
+  'system/quiz': 'quiz',
   'system/swap_horiz': 'swap_horiz',
   'system/info': 'info',
   'system/book': 'book',

@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { takeFault } from './state';
+import { type Fault, takeFault } from './state';
 
 export const ok = (data: unknown) => HttpResponse.json({ code: 200, message: 'success', data });
 export const fail = (code: number, message: string) => HttpResponse.json({ code, message, data: null });
@@ -9,6 +9,11 @@ export async function faultResponse(request: Request): Promise<Response | null> 
   const path = new URL(request.url).pathname;
   const f = takeFault(path);
   if (!f) return null;
+  return answerFault(f);
+}
+
+/** The answer of a fault taken for a request; null for a kind the handler plays out itself. */
+export async function answerFault(f: Fault): Promise<Response | null> {
   switch (f.kind) {
     case 'http500':
       return new HttpResponse('Internal Server Error', { status: 500 });
@@ -29,5 +34,11 @@ export async function faultResponse(request: Request): Promise<Response | null> 
         status: 200,
         headers: { 'content-type': 'text/event-stream' },
       });
+    case 'dropped':
+      return HttpResponse.error();
+    case 'streamBreak':
+    case 'streamErrorEvent':
+    case 'stall':
+      return null;
   }
 }

@@ -1,4 +1,5 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
+import { type AiState, freshAiState } from './fixtures/ai';
 import { freshLearningPlanState, type LearningPlanState } from './fixtures/learningPlan';
 import { freshPracticeState, type PracticeState } from './fixtures/practice';
 import { freshQuestionBookState, type QuestionBookState } from './fixtures/review';
@@ -10,10 +11,27 @@ import { freshQuestionBookState, type QuestionBookState } from './fixtures/revie
 export interface Fault {
   /** Path the fault applies to ("*" for any). */
   path: string;
-  kind: 'http500' | 'malformed' | 'timeout' | 'code401' | 'invalidSign' | 'truncated';
+  kind: FaultKind;
   /** How many requests it hits; Infinity for all. */
   times: number;
 }
+
+/**
+ * `dropped`: the connection fails before an answer. The stream kinds apply to event streams:
+ * `streamBreak` drops the connection half-way, `streamErrorEvent` ends half-way with an error
+ * event, `stall` sends the start of the answer and then nothing more, never closing.
+ */
+export type FaultKind =
+  | 'http500'
+  | 'malformed'
+  | 'timeout'
+  | 'code401'
+  | 'invalidSign'
+  | 'truncated'
+  | 'dropped'
+  | 'streamBreak'
+  | 'streamErrorEvent'
+  | 'stall';
 
 export interface DoubleState {
   faults: Fault[];
@@ -33,6 +51,8 @@ export interface DoubleState {
   practice: PracticeState;
   /** Each learner's learning plan, its day progress, stamps and stamp pictures. */
   learningPlan: LearningPlanState;
+  /** AI conversations, their answer tasks and the streams the double served. */
+  ai: AiState;
 }
 
 function fresh(): DoubleState {
@@ -46,6 +66,7 @@ function fresh(): DoubleState {
     questionBook: freshQuestionBookState(),
     practice: freshPracticeState(),
     learningPlan: freshLearningPlanState(),
+    ai: freshAiState(),
   };
 }
 

@@ -1,3 +1,9 @@
 // Dev and test bootstrap only: loaded behind the empty-API-base setting, so
 // builds with real endpoints never bundle the double.
-export { startBackendDouble } from '../../mocks/browser';
+import { startBackendDouble as startDouble } from '../../mocks/browser';
+import { registerEmbeddedPracticeRoutes } from './embeddedPracticeRoutes';
+
+export async function startBackendDouble(): Promise<void> {
+  await startDouble();
+  registerEmbeddedPracticeRoutes();
+}

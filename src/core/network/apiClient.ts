@@ -34,6 +34,14 @@ export interface DeleteOptions {
   data?: JsonMap;
 }
 
+export interface StreamOptions {
+  method: 'GET' | 'POST';
+  /** Sent as the JSON body. */
+  json?: JsonMap;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
 export interface ApiClientOptions {
   baseUrl: string;
   /** Origins that receive the app's headers; other hosts (media, downloads) get none. */
@@ -181,7 +189,34 @@ export class ApiClient {
     return this.guard((hooks) => this.httpClient.delete(this.resolveUrl(path), { ...body, hooks }), parser);
   }
 
-  private isTrusted(request: KyRequest | Request): boolean {
+  /**
+   * Sends a request whose body the caller reads as a stream: the app's headers and signature as
+   * for every call, the connect time-out up to the response head, no envelope and no signing
+   * retry. An HTTP error status is returned, not thrown; a 401 still ends the session.
+   */
+  async openStream(path: string, { method, json, headers, signal }: StreamOptions): Promise<Response> {
+    const url = this.resolveUrl(path);
+    let tokenUsed: string | null = null;
+    const capture: Hooks = {
+      beforeRequest: [
+        (request) => {
+          tokenUsed = bearerToken(request.headers);
+        },
+      ],
+    };
+    const response = await this.httpClient(url, {
+      method,
+      json,
+      headers,
+      signal,
+      throwHttpErrors: false,
+      hooks: capture,
+    });
+    if (response.status === 401 && this.isTrusted({ url })) await this.handleUnauthorized(tokenUsed);
+    return response;
+  }
+
+  private isTrusted(request: KyRequest | Request | { url: string }): boolean {
     const origin = originOf(request.url);
     return origin !== null && this.trustedOrigins.has(origin);
   }

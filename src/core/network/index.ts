@@ -6,6 +6,7 @@ export {
   type Parser,
   type PostOptions,
   type QueryParameters,
+  type StreamOptions,
 } from './apiClient';
 export { ApiEnvelope } from './apiEnvelope';
 export {
@@ -16,6 +17,21 @@ export {
 } from './apiErrorMessage';
 export { ApiException } from './apiException';
 export { type CancelHandle, CancelToken, isCancel } from './cancelToken';
+export {
+  type EventStreamBlock,
+  parseEventBlock,
+  type ReadEventBlocksOptions,
+  readEventBlocks,
+  StreamIdleTimeoutError,
+  splitEventBlocks,
+} from './eventStream';
+export {
+  type EventStreamRequest,
+  requestEventStream,
+  STREAM_IDLE_TIMEOUT_MS,
+  STREAM_UNAVAILABLE_TEXT,
+  streamPayloadErrorMessage,
+} from './eventStreamRequest';
 export {
   asMap,
   asMapList,

@@ -12,6 +12,19 @@ export {
   aiServiceConsentTitle,
 } from './application/aiServiceConsentGate';
 export { useAiServiceConsentGate } from './application/useAiServiceConsentGate';
+export {
+  AiAssistantRepository,
+  type AiEventStream,
+  aiAssistantRepositoryProvider,
+  aiEventOfBlock,
+} from './data/aiAssistantRepository';
+export {
+  AiConversationMessage,
+  AiConversationSnapshot,
+  AiStreamEvent,
+  AiStreamEventType,
+  AiStreamTaskSnapshot,
+} from './domain/aiAssistantModels';
 export { AiConversationTopic } from './domain/aiConversationTopic';
 export { AiGeneratedNotice, type AiGeneratedNoticeProps } from './presentation/widgets/AiGeneratedNotice';
 export { ZunoAiAssistant, type ZunoAiAssistantProps } from './presentation/widgets/assistant/ZunoAiAssistant';

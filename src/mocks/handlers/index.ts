@@ -1,3 +1,4 @@
+import { aiHandlers } from './ai';
 import { announcementHandlers } from './announcement';
 import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
@@ -28,4 +29,5 @@ export const handlers = [
   ...learningCategoryHandlers,
   ...learningPlanHandlers,
   ...studySessionHandlers,
+  ...aiHandlers,
 ];

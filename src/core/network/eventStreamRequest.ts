@@ -1,0 +1,105 @@
+import type { ApiClient } from './apiClient';
+import { ApiEnvelope } from './apiEnvelope';
+import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
+import { ApiException } from './apiException';
+import { type CancelHandle, signalOf } from './cancelToken';
+import { type EventStreamBlock, readEventBlocks } from './eventStream';
+import { isJsonMap, type JsonMap } from './jsonReaders';
+
+/** The receive time-out of the API client, applied between chunks of a stream. */
+export const STREAM_IDLE_TIMEOUT_MS = 30_000;
+
+export const STREAM_UNAVAILABLE_TEXT = '流式响应不可用';
+
+export interface EventStreamRequest {
+  path: string;
+  method: 'GET' | 'POST';
+  /** The JSON body of a POST. */
+  json?: JsonMap;
+  cancelToken?: CancelHandle;
+  /** Longest silence between two chunks; the API client's receive time-out when absent. */
+  idleTimeoutMs?: number;
+}
+
+/** A user-safe text for a body that is not an event stream: the envelope's message, else the text. */
+export function streamPayloadErrorMessage(text: string, statusCode: number): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return ApiErrorMessage.userSafe(text, { statusCode });
+  }
+  if (!isJsonMap(decoded)) return ApiErrorMessage.userSafe(text, { statusCode });
+  let envelope: ApiEnvelope<unknown>;
+  try {
+    envelope = ApiEnvelope.fromJson(decoded, (raw) => raw);
+  } catch {
+    return ApiErrorMessage.userSafe(text, { statusCode });
+  }
+  return ApiErrorMessage.userSafe(envelope.message, { code: envelope.code, statusCode });
+}
+
+async function strictText(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The failure of an HTTP error status, with the status as its code. */
+async function statusFailure(response: Response): Promise<ApiException> {
+  const status = response.status;
+  let text: string;
+  try {
+    text = await strictText(response);
+  } catch {
+    return new ApiException(ApiErrorMessage.userSafe(null, { statusCode: status }), status);
+  }
+  const message =
+    text.trim() === ''
+      ? ApiErrorMessage.userSafe(null, { statusCode: status })
+      : streamPayloadErrorMessage(text, status);
+  return new ApiException(message, status);
+}
+
+/**
+ * The blocks of an event-stream answer. Lazy: the request goes out when the first block is
+ * asked for. Fails only with `ApiException`; a cancelled request ends the blocks quietly.
+ */
+export async function* requestEventStream(
+  client: ApiClient,
+  request: EventStreamRequest,
+): AsyncGenerator<EventStreamBlock, void, undefined> {
+  const signal = signalOf(request.cancelToken);
+  const headers: Record<string, string> =
+    request.method === 'POST'
+      ? { Accept: 'text/event-stream', 'Content-Type': 'application/json' }
+      : { Accept: 'text/event-stream' };
+  try {
+    const response = await client.openStream(request.path, {
+      method: request.method,
+      json: request.json,
+      headers,
+      signal,
+    });
+    if (!response.ok) throw await statusFailure(response);
+    if (!response.body) throw new ApiException(STREAM_UNAVAILABLE_TEXT);
+    const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
+    if (!contentType.includes('text/event-stream')) {
+      let text: string;
+      try {
+        text = await strictText(response);
+      } catch {
+        throw new ApiException(DEFAULT_ERROR_TEXT);
+      }
+      throw new ApiException(streamPayloadErrorMessage(text, response.status), response.status);
+    }
+    yield* readEventBlocks(response.body, {
+      idleTimeoutMs: request.idleTimeoutMs ?? STREAM_IDLE_TIMEOUT_MS,
+      signal,
+    });
+  } catch (error) {
+    if (signal?.aborted) return;
+    if (error instanceof ApiException) throw error;
+    // Time-outs, dropped connections and malformed bytes have nothing more to tell the learner.
+    throw new ApiException(DEFAULT_ERROR_TEXT);
+  }
+}

@@ -1,0 +1,75 @@
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { JsonMap } from '@/core/network';
+import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import { appSummaryRefreshProvider } from '@/features/home';
+import {
+  type AiConversationBackend,
+  type AiConversationScroller,
+  AiConversationSession,
+} from '../../../application/aiConversationSession';
+import { useAiServiceConsentGate } from '../../../application/useAiServiceConsentGate';
+import { aiAssistantRepositoryProvider } from '../../../data/aiAssistantRepository';
+import type { AiConversationTopic } from '../../../domain/aiConversationTopic';
+
+export interface AiConversationSessionInputs {
+  topic: AiConversationTopic;
+  payload: JsonMap | null | undefined;
+  /** Size of the consent dialog. */
+  consentSize: ZunoComponentSize;
+  /** The panel is open (or expanded). */
+  isOpen: () => boolean;
+  /** How the view's message list follows new content. */
+  scroller: AiConversationScroller;
+  /** The host moved to another question; the session is not reset yet. */
+  onQuestionChanged: (session: AiConversationSession) => void;
+  /** The view is hidden or goes away; the session has already stopped. */
+  onDetached?: () => void;
+}
+
+/** The view's own conversation session: attached while the view is mounted and shown. */
+export function useAiConversationSession(inputs: AiConversationSessionInputs): AiConversationSession {
+  const store = useStore();
+  const consent = useAiServiceConsentGate();
+  const latest = useRef(inputs);
+  latest.current = inputs;
+  const [session] = useState(() => {
+    // The client is looked up at the first request, so a host drawn without the app's store still renders.
+    const repository = () => store.get(aiAssistantRepositoryProvider);
+    const backend: AiConversationBackend = {
+      createConversation: (topic, token) => repository().createConversation(topic, token),
+      streamSolve: (token, id, question, topic) => repository().streamSolve(token, id, question, topic),
+      streamFollowup: (token, id, topic, input) => repository().streamFollowup(token, id, topic, input),
+      continueSolveStream: (token, taskId) => repository().continueSolveStream(token, taskId),
+      getConversationSnapshot: (id) => repository().getConversationSnapshot(id),
+    };
+    return new AiConversationSession(store, {
+      backend,
+      isOpen: () => latest.current.isOpen(),
+      ensureConsent: () => consent({ componentSize: latest.current.consentSize }),
+      refreshSummary: () => store.get(appSummaryRefreshProvider).refresh({ force: true }),
+    });
+  });
+
+  useLayoutEffect(() => {
+    session.scroller = inputs.scroller;
+  }, [session, inputs.scroller]);
+
+  const key = JSON.stringify({ topic: inputs.topic.wireValue, payload: inputs.payload ?? null });
+  // Before any effect of the view runs, so an opening always explains the question on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for topic and payload.
+  useLayoutEffect(() => {
+    const { topic, payload, onQuestionChanged } = latest.current;
+    if (session.setInputs(topic, payload)) onQuestionChanged(session);
+  }, [session, key]);
+
+  useEffect(() => {
+    session.attach();
+    return () => {
+      session.detach();
+      latest.current.onDetached?.();
+    };
+  }, [session]);
+
+  return session;
+}
