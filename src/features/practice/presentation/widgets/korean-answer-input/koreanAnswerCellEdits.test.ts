@@ -5,8 +5,8 @@ import {
   koreanCellsFromText,
   koreanCompositionAnchor,
   koreanDefaultActiveCell,
-  koreanUpdateCompositionRun,
   koreanSamePattern,
+  koreanUpdateCompositionRun,
   koreanWriteHandwriting,
   koreanWriteTypedInput,
 } from './koreanAnswerCellEdits';
