@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { clippedTexts, koreanBreaksInsideWords, textsOverlap } from './textChecks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,6 +81,7 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
     await page.getByRole('checkbox').click();
     await fontsReady(page);
     await page.screenshot({ path: `test-results/screens-sign-in-${name}.png` });
+    expect(await clippedTexts(page.getByRole('button', { name: 'Login' }))).toEqual([]);
     await context.close();
   });
 
@@ -89,6 +91,8 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
     await page.getByRole('list', { name: '选项' }).waitFor();
     await fontsReady(page);
     await page.screenshot({ path: `test-results/screens-word-choose-${name}.png` });
+    expect(await clippedTexts(page.locator('body'))).toEqual([]);
+    expect(await koreanBreaksInsideWords(page.getByRole('list', { name: '选项' }))).toEqual([]);
     await context.close();
   });
 
@@ -98,6 +102,8 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
     await page.getByRole('list', { name: '词块' }).waitFor();
     await fontsReady(page);
     await page.screenshot({ path: `test-results/screens-korean-sort-${name}.png` });
+    expect(await koreanBreaksInsideWords(page.locator('body'))).toEqual([]);
+    expect(await clippedTexts(page.locator('body'))).toEqual([]);
     await context.close();
   });
 
@@ -106,6 +112,7 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
     await page.getByRole('group', { name: '配对词卡' }).waitFor();
     await fontsReady(page);
     await page.screenshot({ path: `test-results/screens-word-match-${name}.png` });
+    expect(await koreanBreaksInsideWords(page.getByRole('group', { name: '配对词卡' }))).toEqual([]);
     await context.close();
   });
 
@@ -115,6 +122,14 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
     await page.getByRole('button', { name: '解析' }).waitFor();
     await fontsReady(page);
     await page.screenshot({ path: `test-results/screens-word-card-${name}.png` });
+    expect(await clippedTexts(page.locator('body'))).toEqual([]);
+    expect(await koreanBreaksInsideWords(page.locator('body'))).toEqual([]);
+    const derivedLabel = page.getByText('派生词', { exact: true });
+    const romanization = page
+      .getByText(/^[a-z]+( [a-z]+)*$/)
+      .filter({ hasNotText: 'auto' })
+      .first();
+    expect(await textsOverlap(romanization, derivedLabel)).toBe(false);
     await page.getByRole('button', { name: '解析' }).click();
     await page.getByText('例句拓展').waitFor();
     await page.screenshot({ path: `test-results/screens-word-card-back-${name}.png` });
@@ -153,14 +168,17 @@ describe.each(SIZES)('what a learner sees (%s)', (name, size) => {
 
   it('the stamp gallery', async () => {
     const { page, context } = await open('/profile/achievements', size);
+    // Without motion the gallery stands open at once, so the picture is the gallery at rest.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page
       .getByRole('button', { name: /\d+月\d+日，\d+张成就邮票/ })
       .first()
       .click();
     const gallery = page.getByRole('dialog', { name: /成就邮票$/ });
     await gallery.waitFor();
+    await gallery.getByRole('status', { name: '加载中' }).waitFor({ state: 'detached' });
     await fontsReady(page);
-    await page.screenshot({ path: `test-results/screens-stamp-gallery-${name}.png` });
+    await page.screenshot({ path: `test-results/screens-stamp-gallery-${name}.png`, animations: 'disabled' });
     expect(await gallery.isVisible()).toBe(true);
     await context.close();
   });

@@ -5,6 +5,7 @@ import {
   learningCategoriesJson,
   learningMapSvg,
 } from '../fixtures/learningCategories';
+import { pictureWithPageFonts } from '../pictureText';
 import { requireAuth } from '../sign';
 
 /** Scenes are public content: guests read them too, but a request with a token must be signed and valid. */
@@ -40,6 +41,8 @@ export const learningCategoryHandlers = [
     if (fault) return fault;
     const svg = learningMapSvg(new URL(request.url).pathname);
     if (!svg) return new HttpResponse(null, { status: 404 });
+    const png = await pictureWithPageFonts(svg);
+    if (png) return new HttpResponse(png as BodyInit, { headers: { 'content-type': 'image/png' } });
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } });
   }),
 ];

@@ -22,6 +22,7 @@ import { analysisJson, planScenes, questionTypeOf, sceneOptionJson } from '../fi
 import { idList, intIn, newScenePlans, planChoiceOf } from '../fixtures/learningPlanSave';
 import { achievementFor, learnerPlan } from '../fixtures/learningPlanSeed';
 import { learnerBooks } from '../fixtures/review';
+import { pictureWithPageFonts } from '../pictureText';
 import { bearerOf, requireAuth } from '../sign';
 import { doubleState, serverNow } from '../state';
 
@@ -269,6 +270,10 @@ export const learningPlanHandlers = [
     if (fault) return fault;
     const ticket = doubleState.learningPlan.tickets.get(new URL(request.url).pathname);
     if (!ticket) return new HttpResponse(null, { status: 404 });
+    if (ticket.type === 'image/svg+xml') {
+      const png = await pictureWithPageFonts(new TextDecoder().decode(ticket.bytes));
+      if (png) return new HttpResponse(png as BodyInit, { headers: { 'content-type': 'image/png' } });
+    }
     return new HttpResponse(ticket.bytes as BodyInit, { headers: { 'content-type': ticket.type } });
   }),
 ];
