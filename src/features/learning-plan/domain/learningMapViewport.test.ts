@@ -40,4 +40,48 @@ describe('LearningMapViewport', () => {
     expect(viewport.mapSize).toEqual({ width: 1680, height: 0 });
     expect(viewport.project({ x: 0.5, y: 0.5 })).toEqual({ x: 840, y: 0 });
   });
+
+  describe('with a focus clear of the panels', () => {
+    // A phone: 390 × 700, the picture 1680 × 840 with 140 to cut; panels leave 180 … 420 free.
+    const phone = { width: 390, height: 700 };
+    const band = { top: 180, bottom: 420 };
+    const focused = (y: number, available = phone) =>
+      new LearningMapViewport(layout(2000, 1000), available, { point: { x: 0.1, y }, ...band });
+
+    it.each([
+      // [what, y, projected y, grows]
+      ['a point the centred cut already shows in the band stays where it is', 0.5, 350, false],
+      ['a higher point too', 0.4, 266, false],
+      ['a point just under the bottom panel moves up to the band', 0.6, 420, false],
+      ['a low point that the centred cut hides under the bottom panel', 0.74, 420, true],
+      ['a high point that the centred cut hides under the top panel', 0.2, 180, true],
+    ])('%s', (_name, y, projected, grows) => {
+      const viewport = focused(y);
+      expect(viewport.project({ x: 0.1, y }).y).toBeCloseTo(projected);
+      expect(viewport.mapSize.height).toBe(700);
+      expect(viewport.mapSize.width > 1680).toBe(grows);
+      // The picture still covers the content from its top to its bottom.
+      expect(viewport.cropTop).toBeGreaterThanOrEqual(0);
+      expect(viewport.cropTop).toBeLessThanOrEqual(viewport.imageHeight - 700 + 1e-9);
+    });
+
+    it('without a focus the low point lies under the bottom panel', () => {
+      const centred = new LearningMapViewport(layout(2000, 1000), phone);
+      expect(centred.project({ x: 0.1, y: 0.74 }).y).toBeGreaterThan(band.bottom);
+    });
+
+    it('keeps every layout point on the same spot of the picture as the backdrop draws it', () => {
+      const viewport = focused(0.74);
+      const spare = viewport.imageHeight - 700;
+      expect(viewport.cropFraction * spare).toBeCloseTo(viewport.cropTop);
+      expect(viewport.project({ x: 0, y: 0 }).y).toBeCloseTo(-viewport.cropTop);
+      expect(viewport.project({ x: 1, y: 1 }).y).toBeCloseTo(viewport.imageHeight - viewport.cropTop);
+    });
+
+    it('grows the picture only so far and then lands the point as near the band as it can', () => {
+      const viewport = focused(0.999);
+      expect(viewport.mapSize.width).toBe(1680 * 2);
+      expect(viewport.cropTop).toBeCloseTo(viewport.imageHeight - 700);
+    });
+  });
 });

@@ -39,8 +39,6 @@ describe('_koreanAppendInputToCell', () => {
   it.each([
     ['an initial takes a vowel', 'ㄱ', 'ㅏ', ['가']],
     ['an initial takes a compound vowel typed at once', 'ㄱ', 'ㅘ', ['과']],
-    ['an initial doubles', 'ㄱ', 'ㄱ', ['ㄲ']],
-    ['ㅈ doubles', 'ㅈ', 'ㅈ', ['ㅉ']],
     ['a double initial takes a vowel', 'ㄸ', 'ㅏ', ['따']],
     ['ㄴ does not double', 'ㄴ', 'ㄴ', null],
     ['two different initials do not combine', 'ㄱ', 'ㄴ', null],
@@ -55,7 +53,7 @@ describe('_koreanAppendInputToCell', () => {
     ['an open syllable takes a cluster typed at once', '가', 'ㄳ', ['갃']],
     ['an initial-only letter cannot close a syllable', '가', 'ㄸ', null],
     ['a final grows into a cluster', '갈', 'ㄱ', ['갉']],
-    ['ㄱ then ㄱ gives the double final', '각', 'ㄱ', ['갂']],
+    ['a double final typed on its own key', '가', 'ㄲ', ['갂']],
     ['a final that forms no cluster', '갈', 'ㄴ', null],
     ['a cluster takes no third consonant', '닭', 'ㄱ', null],
     ['a vowel splits a cluster', '닭', 'ㅏ', ['달', '가']],
@@ -106,9 +104,6 @@ describe('koreanMergeImeInput', () => {
     ['a vowel moves the final on', 'ㅏ', '간', '가나'],
     ['a consonant that forms no cluster starts a new character', 'ㄷ', '간', '간ㄷ'],
     ['a Latin letter starts a new character', 'a', '가', '가a'],
-    ['the repeated syllable is stripped', '각', '가', '각'],
-    ['the same syllable again changes nothing', '가', '가', '가'],
-    ['the shown initial that is really the final', '가', '각', '가가'],
     ['a compound vowel typed at once', 'ㅘ', 'ㄱ', '과'],
     ['only spaces', '   ', '가', '가'],
     ['only the last character grows', 'ㄴ', '가나', '가난'],
@@ -119,6 +114,21 @@ describe('koreanMergeImeInput', () => {
     expect(koreanMergeImeInput(incoming, current)).toBe(expected);
   });
 
+  it.each([
+    ['the repeated syllable is stripped', '각', '가', '각'],
+    ['the same syllable again changes nothing', '가', '가', '가'],
+    ['the shown initial that is really the final', '가', '각', '가가'],
+  ])('while an input method composes, %s: %j into %j', (_name, incoming, current, expected) => {
+    expect(koreanMergeImeInput(incoming, current, true)).toBe(expected);
+  });
+
+  it.each([
+    ['a second identical letter is no re-send', 'ㅋ', 'ㅋ', 'ㅋㅋ'],
+    ['the same syllable typed again is a second syllable', '하', '하', '하하'],
+    ['a syllable after its own open form is typed on, not stripped', '각', '가', '가각'],
+  ])('outside a composition nothing is stripped: %s (%j into %j)', (_name, incoming, current, expected) => {
+    expect(koreanMergeImeInput(incoming, current)).toBe(expected);
+  });
   it('composes 한글 from single letters typed into one field', () => {
     let text = '';
     const steps: string[] = [];
@@ -134,11 +144,11 @@ describe('koreanMergeImeInput', () => {
     let text = '';
     const steps: string[] = [];
     for (const sent of ['ㄷ', '다', '달', '닭', '이']) {
-      text = koreanMergeImeInput(sent, text);
+      text = koreanMergeImeInput(sent, text, true);
       steps.push(text);
     }
     expect(steps).toEqual(['ㄷ', '다', '달', '닭', '닭이']);
-    expect(koreanMergeImeInput('기', '닭')).toBe('달기');
+    expect(koreanMergeImeInput('기', '닭', true)).toBe('달기');
   });
 
   it.each([
@@ -149,10 +159,29 @@ describe('koreanMergeImeInput', () => {
     let text = '';
     const steps: string[] = [];
     for (const piece of sent) {
-      text = koreanMergeImeInput(piece, text);
+      text = koreanMergeImeInput(piece, text, true);
       steps.push(text);
     }
     expect(steps).toEqual(expected);
+  });
+});
+
+describe('one letter per key', () => {
+  /** What a hardware or in-app keyboard does: each key merged into the cell text as it comes. */
+  const typeKeys = (keys: string) => [...keys].reduce((cell, key) => koreanMergeImeInput(key, cell), '');
+
+  it.each([
+    ['학교', 'ㅎㅏㄱㄱㅛ'],
+    ['각각', 'ㄱㅏㄱㄱㅏㄱ'],
+    ['먹고', 'ㅁㅓㄱㄱㅗ'],
+    ['햇살', 'ㅎㅐㅅㅅㅏㄹ'],
+    ['ㅋㅋ', 'ㅋㅋ'],
+    ['ㄱㄱ', 'ㄱㄱ'],
+    ['닭고기', 'ㄷㅏㄹㄱㄱㅗㄱㅣ'],
+    ['있어', 'ㅇㅣㅆㅇㅓ'],
+    ['까치', 'ㄲㅏㅊㅣ'],
+  ])('two presses of a consonant stay two letters, never a tense one that moves on: %s', (word, keys) => {
+    expect(typeKeys(keys)).toBe(word);
   });
 });
 

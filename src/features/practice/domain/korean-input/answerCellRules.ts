@@ -1,13 +1,13 @@
 import {
+  _koreanExpandToInputJamo,
   _koreanNormalizeIncomingJamoForCell,
   KOREAN_EMPTY_CELL_FILLER,
   koreanComposeJamoSequence,
   koreanContainsHangulJamo,
-  koreanExtractEditableChars,
+  koreanEditableCharacters,
 } from './hangulComposition';
 import {
   _koreanCombineFinalIndexes,
-  _koreanCombineInitial,
   _koreanCombineVowelIndexes,
   _koreanComposeSyllable,
   _koreanFinalIndex,
@@ -15,7 +15,6 @@ import {
   _koreanSplitFinalBeforeVowel,
   _koreanSyllableParts,
   _koreanVowelIndex,
-  KOREAN_INITIAL_LETTERS,
   KOREAN_VOWEL_LETTERS,
   koreanCompatibilityLetter,
   koreanSplitCharacters,
@@ -61,14 +60,21 @@ export function koreanEditableCount(pattern: readonly string[]): number {
   return Math.max(1, cells);
 }
 
-/** What one typed letter does to the character already in a cell. */
+/**
+ * What one typed letter does to the character already in a cell. A tense consonant comes only
+ * from its own key: the same consonant pressed twice stays two letters (학 + ㄱ + ㅛ is 학교,
+ * never 하꾜), as on every two-set keyboard.
+ */
 export function _koreanAppendInputToCell(cell: string, letter: string): _KoreanCellAppendResult {
+  return appendLetter(cell, letter, false);
+}
+
+/** `doubledFinal`: an input method's own syllable may end in ㄲ or ㅆ that its re-send spells as two letters. */
+function appendLetter(cell: string, letter: string, doubledFinal: boolean): _KoreanCellAppendResult {
   const vowel = _koreanVowelIndex(letter);
   const cellInitial = _koreanInitialIndex(cell);
   if (cellInitial !== null) {
-    if (vowel !== null) return handled(_koreanComposeSyllable(cellInitial, vowel, 0));
-    const double = _koreanCombineInitial(cellInitial, letter);
-    return double === null ? NOT_HANDLED : handled(KOREAN_INITIAL_LETTERS[double]!);
+    return vowel === null ? NOT_HANDLED : handled(_koreanComposeSyllable(cellInitial, vowel, 0));
   }
   const cellVowel = _koreanVowelIndex(cell);
   if (cellVowel !== null) {
@@ -91,7 +97,8 @@ export function _koreanAppendInputToCell(cell: string, letter: string): _KoreanC
       _koreanComposeSyllable(split.movedInitial, vowel, 0),
     );
   }
-  const cluster = final === null ? null : _koreanCombineFinalIndexes(finalIndex, final);
+  const pressedTwice = final === finalIndex && !doubledFinal;
+  const cluster = final === null || pressedTwice ? null : _koreanCombineFinalIndexes(finalIndex, final);
   return cluster === null ? NOT_HANDLED : handled(_koreanComposeSyllable(initialIndex, medialIndex, cluster));
 }
 
@@ -101,16 +108,20 @@ export function _koreanStandaloneInput(letter: string): string {
 }
 
 /**
- * The cell's new text after input-method input: what the cell already shows is stripped, the rest
- * is merged letter by letter. The result may be two characters when a final moves on (간 + ㅏ → 가나).
+ * The cell's new text after typed input, merged letter by letter. The result may be two characters
+ * when a final moves on (간 + ㅏ → 가나). Only an input method that is `composing` re-sends the
+ * syllable the cell shows, so only then is what the cell already holds stripped first; a key
+ * pressed twice (ㅋ, ㅋ) is two letters.
  */
-export function koreanMergeImeInput(incoming: string, current: string): string {
-  const working = koreanSplitCharacters(koreanExtractEditableChars(current));
-  const letters = _koreanNormalizeIncomingJamoForCell(incoming, working.at(-1) ?? '');
+export function koreanMergeImeInput(incoming: string, current: string, composing = false): string {
+  const working = koreanEditableCharacters(current);
+  const letters = composing
+    ? _koreanNormalizeIncomingJamoForCell(incoming, working.at(-1) ?? '')
+    : _koreanExpandToInputJamo(incoming);
   if (letters.length === 0) return current;
   for (const letter of letters) {
     const last = working.at(-1);
-    const result = last === undefined ? NOT_HANDLED : _koreanAppendInputToCell(last, letter);
+    const result = last === undefined ? NOT_HANDLED : appendLetter(last, letter, composing);
     if (result.handled) working.splice(working.length - 1, 1, ...result.cells);
     else working.push(_koreanStandaloneInput(letter));
   }
@@ -141,11 +152,11 @@ export function koreanFillOverflowIntoTextResult(
 ): KoreanOverflowFillResult {
   const size = Number.isFinite(count) ? Math.floor(count) : 0;
   if (size < 1) return { text: '', lastFilledIndex: null };
-  const cells = koreanSplitCharacters(koreanExtractEditableChars(current))
+  const cells = koreanEditableCharacters(current)
     .slice(0, size)
     .map((char) => (char === KOREAN_EMPTY_CELL_FILLER ? '' : char));
   while (cells.length < size) cells.push('');
-  const incoming = koreanSplitCharacters(koreanComposeJamoSequence(overflow)).filter(
+  const incoming = koreanEditableCharacters(koreanComposeJamoSequence(overflow)).filter(
     (char) => char !== KOREAN_EMPTY_CELL_FILLER,
   );
   let lastFilledIndex: number | null = null;

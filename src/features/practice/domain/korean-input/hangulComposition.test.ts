@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   _koreanExpandToInputJamo,
   _koreanNormalizeIncomingJamoForCell,
@@ -79,6 +79,17 @@ describe('koreanComposeJamoSequence', () => {
     ['an empty text', '', ''],
   ])('%s: %j', (_name, text, expected) => {
     expect(koreanComposeJamoSequence(text)).toBe(expected);
+  });
+
+  it('segments its input once, so letters a space kept apart are still two characters', () => {
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    try {
+      expect(koreanComposeJamoSequence('\u1100 \u1161')).toBe('가');
+      expect(koreanComposeJamoSequence('\u1100\t\u1161 \u11ab')).toBe('간');
+      expect(segment).toHaveBeenCalledTimes(2);
+    } finally {
+      segment.mockRestore();
+    }
   });
 
   it('never fails on odd input', () => {

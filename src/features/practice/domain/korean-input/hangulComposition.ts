@@ -20,11 +20,19 @@ export const KOREAN_EMPTY_CELL_FILLER = '\u2060';
 // Unicode White_Space plus U+FEFF; JS `\s` lacks only U+0085 of that set.
 const BLANK = /^[\s\u0085]*$/u;
 
+/**
+ * The answer characters of the text, split once. Joining and splitting again would let letters
+ * that white space kept apart fuse into one cluster (a conjoining ㄱ and ㅏ around a space).
+ */
+export function koreanEditableCharacters(text: string): string[] {
+  return koreanSplitCharacters(text).filter(
+    (char) => char === KOREAN_EMPTY_CELL_FILLER || (char !== '*' && !BLANK.test(char)),
+  );
+}
+
 /** The text reduced to answer characters: white space and "*" go, fillers stay. */
 export function koreanExtractEditableChars(text: string): string {
-  return koreanSplitCharacters(text)
-    .filter((char) => char === KOREAN_EMPTY_CELL_FILLER || (char !== '*' && !BLANK.test(char)))
-    .join('');
+  return koreanEditableCharacters(text).join('');
 }
 
 /**
@@ -32,7 +40,7 @@ export function koreanExtractEditableChars(text: string): string {
  * right, one pass. A consonant between two vowels starts the second syllable.
  */
 export function koreanComposeJamoSequence(text: string): string {
-  const chars = koreanSplitCharacters(koreanExtractEditableChars(text));
+  const chars = koreanEditableCharacters(text);
   const vowelAt = (index: number) => (index < chars.length ? _koreanVowelIndex(chars[index]!) : null);
   const finalAt = (index: number) => (index < chars.length ? _koreanFinalIndex(chars[index]!) : null);
   const output: string[] = [];
@@ -144,7 +152,7 @@ export function koreanContainsHangulJamo(text: string): boolean {
 /** The letters one types to produce the text; compound vowels and clusters stay one letter. */
 export function _koreanExpandToInputJamo(text: string): string[] {
   const letters: string[] = [];
-  for (const char of koreanSplitCharacters(koreanExtractEditableChars(text))) {
+  for (const char of koreanEditableCharacters(text)) {
     const parts = _koreanSyllableParts(char);
     if (parts === null) {
       letters.push(char);
@@ -188,7 +196,7 @@ function pushFinalKeys(keys: string[], final: number): void {
  */
 function keystrokes(text: string): string[] {
   const keys: string[] = [];
-  for (const char of koreanSplitCharacters(koreanExtractEditableChars(text))) {
+  for (const char of koreanEditableCharacters(text)) {
     const parts = _koreanSyllableParts(char);
     if (parts !== null) {
       keys.push(KOREAN_INITIAL_LETTERS[parts.initialIndex]!);

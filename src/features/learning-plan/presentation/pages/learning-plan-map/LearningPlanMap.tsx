@@ -34,6 +34,7 @@ import {
   planLine,
 } from './learningPlanMapModel';
 import type { LearningPlanMapState } from './learningPlanMapState';
+import { MAP_HEADER_TOP, MAP_TASK_PANEL_BOTTOM, todayFocus, useMapPanelHeights } from './mapPanelBand';
 import { TaskPanelSwitcher } from './TaskPanelSwitcher';
 
 const headerCurve = interval(0.02, 0.28, easeOutCubic);
@@ -65,8 +66,26 @@ export function LearningPlanMap({
   const palette = useZunoTheme();
   const entrance = controller.entry;
   const { activeScene, days, today, routeProgressDays } = facts;
-  const viewport = useMemo(() => new LearningMapViewport(layout, { width, height }), [layout, width, height]);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const taskPanelRef = useRef<HTMLDivElement>(null);
+  const panels = useMapPanelHeights(headerRef, taskPanelRef);
   const nodeIndices = useMemo(() => mapDayNodeIndices(layout.nodes.length, days), [layout, days]);
+  // Today is placed clear of both panels; the picture's cut follows it.
+  const todayPoint = layout.nodes[nodeIndices[today - 1] ?? -1]?.position;
+  const focus = todayFocus(todayPoint, panels, height);
+  const focusTop = focus?.top;
+  const focusBottom = focus?.bottom;
+  const viewport = useMemo(
+    () =>
+      new LearningMapViewport(
+        layout,
+        { width, height },
+        todayPoint && focusTop !== undefined && focusBottom !== undefined
+          ? { point: todayPoint, top: focusTop, bottom: focusBottom }
+          : null,
+      ),
+    [layout, width, height, todayPoint, focusTop, focusBottom],
+  );
   const slots = useMemo(
     () =>
       nodeIndices.map((index) => {
@@ -90,11 +109,13 @@ export function LearningPlanMap({
     });
   }, [controller, slots, width, viewport]);
 
-  // Replays asked for while the map was being built run once it stands.
+  // Replays asked for while the map was being built run once it stands, with the panels measured
+  // so that today is placed by its final projection.
+  const placed = panels !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new request runs the replay once.
   useEffect(() => {
-    controller.playRequestedEntry();
-  }, [controller, state.entryRequest]);
+    if (placed) controller.playRequestedEntry();
+  }, [controller, state.entryRequest, placed]);
 
   const imageUrl = category.mapImageUrl;
   const textSecondary = zunoTokens(palette).textSecondary;
@@ -114,6 +135,7 @@ export function LearningPlanMap({
             imageUrl={imageUrl}
             cacheKey={imageUrl ? learningSceneImageCacheKey(imageUrl) : null}
             imageHeight={height}
+            cropFraction={viewport.cropFraction}
           />
           <ConfiguredRoutePainter
             viewport={viewport}
@@ -164,65 +186,68 @@ export function LearningPlanMap({
         curve={headerCurve}
         offset={headerOffset}
         className={styles.header}
+        style={{ top: MAP_HEADER_TOP }}
       >
-        <MapPanel padding={12} testId="learning-map-header" className={styles.layer}>
-          <div className={styles.headerRow}>
-            <span className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
-              {category.name}
-            </span>
-            <HeroAction
-              label="回到今日"
-              icon="my_location"
-              onTap={() => controller.returnToToday()}
-              filled={false}
-              iconOnly={narrow}
-            />
-            <div className={styles.fixedAction}>
+        <div ref={headerRef}>
+          <MapPanel padding={12} testId="learning-map-header" className={styles.layer}>
+            <div className={styles.headerRow}>
+              <span className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
+                {category.name}
+              </span>
               <HeroAction
-                label={state.layoutLoading ? '加载中' : '切换计划'}
-                icon="swap_horiz"
-                onTap={() => {
-                  if (!state.layoutLoading) void controller.switchScene();
-                }}
+                label="回到今日"
+                icon="my_location"
+                onTap={() => controller.returnToToday()}
                 filled={false}
-                iconOnly={false}
+                iconOnly={narrow}
               />
+              <div className={styles.fixedAction}>
+                <HeroAction
+                  label={state.layoutLoading ? '加载中' : '切换计划'}
+                  icon="swap_horiz"
+                  onTap={() => {
+                    if (!state.layoutLoading) void controller.switchScene();
+                  }}
+                  filled={false}
+                  iconOnly={false}
+                />
+              </div>
             </div>
-          </div>
-          <div className={styles.strip}>
-            <div className={styles.planText} style={{ width: narrow ? 78 : 112 }}>
-              <ReplayableProgress
-                entrance={entrance}
-                startAt={0.3}
-                duration={680}
-                builder={(t) => (
-                  <span className={styles.planLine} style={{ color: cssColor(textSecondary) }}>
-                    {planLine(activeScene, t)}
-                  </span>
-                )}
-              />
+            <div className={styles.strip}>
+              <div className={styles.planText} style={{ width: narrow ? 78 : 112 }}>
+                <ReplayableProgress
+                  entrance={entrance}
+                  startAt={0.3}
+                  duration={680}
+                  builder={(t) => (
+                    <span className={styles.planLine} style={{ color: cssColor(textSecondary) }}>
+                      {planLine(activeScene, t)}
+                    </span>
+                  )}
+                />
+              </div>
+              <div className={styles.segments}>
+                <ReplayableProgress
+                  entrance={entrance}
+                  startAt={0.3}
+                  duration={680}
+                  builder={(t) => (
+                    <CompactDaySegments days={activeScene?.days ?? []} totalDays={days} progress={t} />
+                  )}
+                />
+              </div>
+              <div className={`${styles.fixedAction} ${styles.appendAction}`}>
+                <HeroAction
+                  label="追加计划"
+                  icon="add"
+                  onTap={() => void controller.appendPlan()}
+                  filled
+                  iconOnly={false}
+                />
+              </div>
             </div>
-            <div className={styles.segments}>
-              <ReplayableProgress
-                entrance={entrance}
-                startAt={0.3}
-                duration={680}
-                builder={(t) => (
-                  <CompactDaySegments days={activeScene?.days ?? []} totalDays={days} progress={t} />
-                )}
-              />
-            </div>
-            <div className={`${styles.fixedAction} ${styles.appendAction}`}>
-              <HeroAction
-                label="追加计划"
-                icon="add"
-                onTap={() => void controller.appendPlan()}
-                filled
-                iconOnly={false}
-              />
-            </div>
-          </div>
-        </MapPanel>
+          </MapPanel>
+        </div>
       </EntranceMotion>
 
       <EntranceMotion
@@ -230,28 +255,31 @@ export function LearningPlanMap({
         curve={taskPanelCurve}
         offset={taskPanelOffset}
         className={styles.taskPanel}
+        style={{ bottom: MAP_TASK_PANEL_BOTTOM }}
       >
-        <MapPanel padding={compact ? 8 : 12} className={styles.layer}>
-          <TaskPanelSwitcher
-            day={state.selectedDay}
-            direction={state.selectionDirection}
-            render={(day) => {
-              const summary = daySummary(activeScene, day);
-              return (
-                <TaskPanelContent
-                  day={day}
-                  today={today}
-                  completed={summary?.status === LearningPlanDayStatus.completed}
-                  locked={summary === null || summary.status === LearningPlanDayStatus.locked}
-                  compact={compact}
-                  entrance={entrance}
-                  summary={summary}
-                  onAction={summary ? () => void controller.openDay(summary) : null}
-                />
-              );
-            }}
-          />
-        </MapPanel>
+        <div ref={taskPanelRef}>
+          <MapPanel padding={compact ? 8 : 12} testId="learning-map-task-panel" className={styles.layer}>
+            <TaskPanelSwitcher
+              day={state.selectedDay}
+              direction={state.selectionDirection}
+              render={(day) => {
+                const summary = daySummary(activeScene, day);
+                return (
+                  <TaskPanelContent
+                    day={day}
+                    today={today}
+                    completed={summary?.status === LearningPlanDayStatus.completed}
+                    locked={summary === null || summary.status === LearningPlanDayStatus.locked}
+                    compact={compact}
+                    entrance={entrance}
+                    summary={summary}
+                    onAction={summary ? () => void controller.openDay(summary) : null}
+                  />
+                );
+              }}
+            />
+          </MapPanel>
+        </div>
       </EntranceMotion>
     </div>
   );

@@ -10,9 +10,11 @@ export interface MapBackdropProps {
   cacheKey: string | null;
   /** Height of the picture area at the top, px. */
   imageHeight: number;
+  /** Where the map's projection cuts the picture, 0 (its top shows) to 1 (its bottom shows); centred by default. */
+  cropFraction?: number;
 }
 
-function SceneImage({ url, cacheKey }: { url: string; cacheKey: string | null }) {
+function SceneImage({ url, cacheKey, crop }: { url: string; cacheKey: string | null; crop: number }) {
   const palette = useZunoTheme();
   const picture = useLearningSceneImage(url, cacheKey);
   const [shown, setShown] = useState<{ src: string; state: 'decoding' | 'shown' | 'broken' } | null>(null);
@@ -38,7 +40,10 @@ function SceneImage({ url, cacheKey }: { url: string; cacheKey: string | null })
           alt=""
           draggable={false}
           data-testid="learning-map-backdrop"
-          style={{ visibility: decoded === 'shown' ? 'visible' : 'hidden' }}
+          style={{
+            visibility: decoded === 'shown' ? 'visible' : 'hidden',
+            objectPosition: `50% ${crop * 100}%`,
+          }}
           onLoad={() => setShown({ src, state: 'shown' })}
           onError={() => setShown({ src, state: 'broken' })}
         />
@@ -48,10 +53,10 @@ function SceneImage({ url, cacheKey }: { url: string; cacheKey: string | null })
 }
 
 /**
- * The scene picture under the map, covering the picture area and centred, the
- * same placement by which the route and the nodes are projected onto it.
+ * The scene picture under the map, covering the picture area and cut where the map's
+ * projection cuts it, so the route and the nodes lie on the same spots of it.
  */
-export function MapBackdrop({ imageUrl, cacheKey, imageHeight }: MapBackdropProps) {
+export function MapBackdrop({ imageUrl, cacheKey, imageHeight, cropFraction = 0.5 }: MapBackdropProps) {
   const palette = useZunoTheme();
   const { background, accent, accentSoft } = palette;
   const url = imageUrl?.trim() ? imageUrl : null;
@@ -59,7 +64,7 @@ export function MapBackdrop({ imageUrl, cacheKey, imageHeight }: MapBackdropProp
     <div className={styles.backdrop} style={{ backgroundColor: cssColor(background) }}>
       <div className={styles.imageArea} style={{ height: imageHeight }}>
         {url ? (
-          <SceneImage url={url} cacheKey={cacheKey} />
+          <SceneImage url={url} cacheKey={cacheKey} crop={cropFraction} />
         ) : (
           <div
             className={styles.fill}

@@ -88,20 +88,25 @@ const inPanel = () => within(panel());
 const counter = (text: string) => waitFor(() => expect(inPanel().getByText(text)).toBeInTheDocument());
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
-/** Chooses 10 a day and level 初级, which preselects its book, and moves on to the plan length. */
-async function toPlanDays() {
+const book = (name: RegExp) => inPanel().getByRole('button', { name });
+
+/**
+ * Chooses 10 a day and level 初级, which preselects the beginner books, keeps only the core book
+ * when asked, and moves on to the plan length.
+ */
+async function toPlanDays({ coreBookOnly = false } = {}) {
   const dialog = await screen.findByRole('dialog', { name: '制定学习计划' });
   fireEvent.click(await within(dialog).findByRole('button', { name: '10 题 / 天' }));
   await counter('2 / 5');
   fireEvent.click(inPanel().getByRole('button', { name: /初级/ }));
   await counter('3 / 5');
-  expect(inPanel().getByRole('button', { name: /TOPIK 中高级词汇/ })).toHaveAttribute('aria-pressed', 'true');
+  if (coreBookOnly) fireEvent.click(book(/TOPIK 初级必备词汇/));
   fireEvent.click(inPanel().getByRole('button', { name: '下一步' }));
   await counter('4 / 5');
 }
 
-async function toScenes() {
-  await toPlanDays();
+async function toScenes(options?: { coreBookOnly?: boolean }) {
+  await toPlanDays(options);
   fireEvent.click(inPanel().getByRole('button', { name: /7 天计划/ }));
   await counter('5 / 5');
   await waitFor(() => expect(inPanel().getByRole('button', { name: '开始旅程' })).toBeDisabled());
@@ -110,6 +115,23 @@ async function toScenes() {
 const chip = (name: string) => inPanel().getByRole('button', { name });
 
 describe('creating a plan', () => {
+  it.each([
+    ['初级', ['Vantu 核心词汇', 'TOPIK 初级必备词汇']],
+    ['中级', ['TOPIK 中高级词汇']],
+    ['高级', []],
+  ])('level %s preselects only the word books the double recommends for it', async (level, expected) => {
+    mount(NEW_LEARNER);
+    open();
+    fireEvent.click(await inPanel().findByRole('button', { name: '10 题 / 天' }));
+    await counter('2 / 5');
+    fireEvent.click(inPanel().getByRole('button', { name: new RegExp(level) }));
+    await counter('3 / 5');
+    const chosen = inPanel()
+      .queryAllByRole('button', { pressed: true })
+      .map((tile) => tile.textContent ?? '');
+    expect(chosen.map((text) => text.replace(/\d+ 词.*$/, ''))).toEqual(expected);
+  });
+
   it('walks the five steps and saves the chosen plan', async () => {
     mount(NEW_LEARNER);
     const results = open();
@@ -117,7 +139,7 @@ describe('creating a plan', () => {
     expect(within(dialog).getByText('1 / 5')).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: '上一步' })).toBeNull();
     expect(within(dialog).queryByRole('button', { name: '下一步' })).toBeNull();
-    await toScenes();
+    await toScenes({ coreBookOnly: true });
 
     // With one book only the richer scenes have enough material for 10 a day over 7 days.
     expect(chip('天气季节')).toBeDisabled();
@@ -130,13 +152,13 @@ describe('creating a plan', () => {
     await waitFor(() => expect(results).toHaveLength(1));
     expect(results[0]?.created).toBe(true);
     expect(sentTo('/api/learning/plans/scene-options')).toEqual([
-      { dailyCount: 10, planDays: 7, difficultyLevel: 2, bookIds: [3] },
+      { dailyCount: 10, planDays: 7, difficultyLevel: 2, bookIds: [1] },
     ]);
     expect(sentTo('/api/learning/plans')).toEqual([
       {
         planDays: 7,
         difficultyLevel: 2,
-        bookIds: [3],
+        bookIds: [1],
         categoryIds: [12, 11],
         dailyCount: 10,
         overwriteExisting: false,
@@ -152,23 +174,17 @@ describe('creating a plan', () => {
     await toPlanDays();
     fireEvent.click(inPanel().getByRole('button', { name: '上一步' }));
     await counter('3 / 5');
-    expect(inPanel().getByRole('button', { name: /TOPIK 中高级词汇/ })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    fireEvent.click(inPanel().getByRole('button', { name: /TOPIK 中高级词汇/ }));
-    fireEvent.click(inPanel().getByRole('button', { name: /Vantu 核心词汇/ }));
+    expect(book(/TOPIK 初级必备词汇/)).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(book(/TOPIK 初级必备词汇/));
+    fireEvent.click(book(/TOPIK 中高级词汇/));
     fireEvent.click(inPanel().getByRole('button', { name: '上一步' }));
     await counter('2 / 5');
     expect(inPanel().getByRole('button', { name: /初级/ })).toHaveAttribute('aria-pressed', 'true');
     // The same level again keeps the learner's own books.
     fireEvent.click(inPanel().getByRole('button', { name: /初级/ }));
     await counter('3 / 5');
-    expect(inPanel().getByRole('button', { name: /Vantu 核心词汇/ })).toHaveAttribute('aria-pressed', 'true');
-    expect(inPanel().getByRole('button', { name: /TOPIK 中高级词汇/ })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    expect(book(/TOPIK 中高级词汇/)).toHaveAttribute('aria-pressed', 'true');
+    expect(book(/TOPIK 初级必备词汇/)).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('narrows the scenes by search, keeps hidden choices and says when nothing matches', async () => {

@@ -3,6 +3,7 @@ import { cssColor, cssLinearGradient, withAlpha, ZunoAlignment } from '@/core/th
 import { curves } from '@/core/widgets/curves';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import type { WordMatchTile } from '../../../domain/wordMatchRound';
+import { koreanWordFitFontSize } from './koreanWordFit';
 import { TileShardBurst } from './TileShardBurst';
 import { tileShardSeed } from './tileShards';
 import styles from './WordMatchBoard.module.css';
@@ -70,7 +71,11 @@ export function WordMatchTileButton({
     lineHeight: 1.12,
     overflowWrap: 'anywhere',
     color: cssColor(look.textColor),
-    fontSize: look.fontSize,
+    // Korean wraps at spaces only; a word wider than the tile is drawn smaller. The widest
+    // border is allowed for, so that selecting a tile does not resize its text.
+    fontSize: korean
+      ? koreanWordFitFontSize(tile.text, look.fontSize, cell - 2 * (look.paddingX + 1.4), look.letterSpacing)
+      : look.fontSize,
     letterSpacing: look.letterSpacing,
     WebkitLineClamp: look.maxLines,
   };

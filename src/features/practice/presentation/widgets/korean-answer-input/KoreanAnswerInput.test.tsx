@@ -76,15 +76,17 @@ describe('typing on the keyboard', () => {
     expect(input.value).toBe(SENTINEL);
   });
 
-  it('repeats the answer text when the input method re-sends the syllable the cell shows', async () => {
+  it.each([
+    ['a second identical letter is not swallowed as a re-send', 'ㅋㅋ', ['ㅋ', 'ㅋ', '空']],
+    ['two presses of ㄱ stay two letters, not a tense final that moves on', 'ㅎㅏㄱㄱㅛ', ['학', '교', '空']],
+    ['two presses of ㅅ stay two letters', 'ㅎㅐㅅㅅㅏㄹ', ['햇', '살', '空']],
+    ['a repeated syllable fills the next cell', 'ㅎㅏㅎㅏ', ['하', '하', '空']],
+  ])('one letter per key: %s', async (_name, keys, expected) => {
     const user = userEvent.setup();
-    const { cell, changes, contents, input } = setup();
+    const { cell, contents } = setup({ pattern: ['', '', ''] });
     await user.click(cell(0));
-    await user.keyboard('가');
-    input.value = `${SENTINEL}가`;
-    fireEvent.input(input);
-    expect(contents()).toEqual(['가', '空']);
-    expect(changes()).toEqual([`가${F}`, `가${F}`]);
+    await user.keyboard(keys);
+    expect(contents()).toEqual(expected);
   });
 
   it('sends a new syllable after a full cell to the next empty cell', async () => {
@@ -168,7 +170,110 @@ describe('typing on the keyboard', () => {
   });
 });
 
+/**
+ * An input method typing a word: each inner list is one composition, its texts in turn, the last
+ * one committed. Styles differ: some commit each syllable once the next begins (and move a final
+ * on by committing the syllable without it), some keep the whole word composing.
+ */
+const WORDS_BY_INPUT_METHOD: readonly [string, string, readonly (readonly string[])[], readonly string[]][] =
+  [
+    [
+      '안녕',
+      'per syllable',
+      [
+        ['ㅇ', '아', '안'],
+        ['ㄴ', '녀', '녕'],
+      ],
+      ['안', '녕', '空', '空'],
+    ],
+    ['안녕', 'whole word', [['ㅇ', '아', '안', '안ㄴ', '안녀', '안녕']], ['안', '녕', '空', '空']],
+    [
+      '영어',
+      'per syllable',
+      [
+        ['ㅇ', '여', '영'],
+        ['ㅇ', '어'],
+      ],
+      ['영', '어', '空', '空'],
+    ],
+    [
+      '학교',
+      'per syllable',
+      [
+        ['ㅎ', '하', '학'],
+        ['ㄱ', '교'],
+      ],
+      ['학', '교', '空', '空'],
+    ],
+    [
+      '강아지',
+      'per syllable',
+      [['ㄱ', '가', '강'], ['ㅇ', '아', '앚', '아'], ['지']],
+      ['강', '아', '지', '空'],
+    ],
+    [
+      '닭고기',
+      'per syllable',
+      [['ㄷ', '다', '달', '닭'], ['ㄱ', '고', '곡', '고'], ['기']],
+      ['닭', '고', '기', '空'],
+    ],
+    [
+      '각각',
+      'per syllable',
+      [
+        ['ㄱ', '가', '각'],
+        ['ㄱ', '가', '각'],
+      ],
+      ['각', '각', '空', '空'],
+    ],
+    ['하하', 'per syllable', [['ㅎ', '하', '핳', '하'], ['하']], ['하', '하', '空', '空']],
+    [
+      '반반',
+      'per syllable',
+      [
+        ['ㅂ', '바', '반'],
+        ['ㅂ', '바', '반'],
+      ],
+      ['반', '반', '空', '空'],
+    ],
+    ['반반', 'whole word', [['ㅂ', '바', '반', '반ㅂ', '반바', '반반']], ['반', '반', '空', '空']],
+    [
+      '나라',
+      'per syllable, the final moved on',
+      [['ㄴ', '나', '날', '나'], ['라']],
+      ['나', '라', '空', '空'],
+    ],
+    ['나라', 'whole word, the final moved on', [['ㄴ', '나', '날', '나라']], ['나', '라', '空', '空']],
+  ];
+
 describe('input method composition', () => {
+  it.each(WORDS_BY_INPUT_METHOD)(
+    'lands %s one syllable per cell (%s)',
+    async (_word, _style, compositions, expected) => {
+      const user = userEvent.setup();
+      const { cell, contents, controller, input } = setup({ pattern: ['', '', '', ''] });
+      await user.click(cell(0));
+      for (const texts of compositions) {
+        compose(input, texts);
+        fireEvent.compositionEnd(input);
+        expect(input.value).toBe(SENTINEL);
+      }
+      expect(contents()).toEqual(expected);
+      expect(controller.text).toBe(expected.map((c) => (c === '空' ? F : c)).join(''));
+    },
+  );
+
+  it('changes nothing when the input method re-sends what it composes', async () => {
+    const user = userEvent.setup();
+    const { cell, contents, changes, input } = setup();
+    await user.click(cell(0));
+    compose(input, ['가', '가']);
+    fireEvent.input(input);
+    fireEvent.compositionEnd(input);
+    expect(contents()).toEqual(['가', '空']);
+    expect(changes()).toEqual([`가${F}`]);
+  });
+
   it('shows the syllable while it is composed and keeps it when the input method commits', async () => {
     const user = userEvent.setup();
     const { cell, contents, changes, input, cursorAt } = setup();

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  KOREAN_EMPTY_COMPOSITION_RUN,
   koreanAnswerTextOf,
   koreanCellsFromText,
+  koreanCompositionAnchor,
   koreanDefaultActiveCell,
   koreanSamePattern,
+  koreanUpdateCompositionRun,
   koreanWriteHandwriting,
   koreanWriteTypedInput,
 } from './koreanAnswerCellEdits';
@@ -30,7 +33,8 @@ describe('typed input', () => {
   it.each([
     ['a jamo grows the syllable in its cell', ['가', ''], 'ㄴ', 0, ['간', ''], 0, []],
     ['a vowel moves the final into the next cell', ['갇', ''], 'ㅏ', 0, ['가', '다'], 1, []],
-    ['a re-sent syllable writes the cell again', ['가', ''], '가', 0, ['가', ''], 0, []],
+    ['the same syllable typed again is a second syllable', ['가', ''], '가', 0, ['가', '가'], 1, []],
+    ['a second identical letter is a second letter, not a re-send', ['ㅋ', ''], 'ㅋ', 0, ['ㅋ', 'ㅋ'], 1, []],
     [
       'a new syllable after a full cell goes to the next empty cell',
       ['가', ''],
@@ -72,6 +76,71 @@ describe('typed input', () => {
     const cells = ['', ''];
     koreanWriteTypedInput(cells, '가', 0);
     expect(cells).toEqual(['', '']);
+  });
+});
+
+describe('an input method composition', () => {
+  /** Each composing text in turn, laid onto the cells the previous one left. */
+  function compose(source: string[], start: number | null, texts: readonly string[]) {
+    const anchor = koreanCompositionAnchor(source, start);
+    let cells = source;
+    let run = KOREAN_EMPTY_COMPOSITION_RUN;
+    let overflow: string[] = [];
+    for (const text of texts) {
+      ({ cells, run, overflow } = koreanUpdateCompositionRun(cells, run, text, anchor));
+    }
+    return { cells, overflow };
+  }
+
+  it.each([
+    [
+      'a word composed whole keeps a consonant in its own cell',
+      ['', '', ''],
+      0,
+      ['ㅇ', '아', '안', '안ㄴ', '안녀', '안녕'],
+      ['안', '녕', ''],
+      [],
+    ],
+    ['a final the input method moves on', ['', '', ''], 0, ['ㄴ', '나', '날', '나라'], ['나', '라', ''], []],
+    ['a letter deleted inside the composition', ['', '', ''], 0, ['가', '간', '가'], ['가', '', ''], []],
+    [
+      'a new composition after a committed syllable that reads the same',
+      ['하', '', ''],
+      0,
+      ['ㅎ', '하'],
+      ['하', '하', ''],
+      [],
+    ],
+    [
+      'a new composition after a committed syllable starts in the next empty cell',
+      ['안', '', '다'],
+      0,
+      ['ㄴ', '녀'],
+      ['안', '녀', '다'],
+      [],
+    ],
+    ['an empty start cell takes the composition', ['가', '', ''], 1, ['나'], ['가', '나', ''], []],
+    [
+      'overwrites once no empty cell follows and overflows past the end',
+      ['', '나'],
+      0,
+      ['abc'],
+      ['a', 'b'],
+      ['c'],
+    ],
+    [
+      'gives an overwritten cell back when the text shrinks',
+      ['', '나'],
+      0,
+      ['abc', 'ab', 'a'],
+      ['a', '나'],
+      [],
+    ],
+    ['a full field sends it all on', ['가', '나'], 1, ['다'], ['가', '나'], ['다']],
+  ])('%s', (_case, cells, start, texts, expected, overflow) => {
+    const result = compose(cells, start, texts);
+    expect(result.cells).toEqual(expected);
+    expect(result.overflow).toEqual(overflow);
   });
 });
 

@@ -100,9 +100,73 @@ export function koreanWriteTypedInput(
     }
     cells[position] = char;
     lastWritten = position;
-    position = koreanFirstEmptyCell(cells, position + 1) ?? position + 1;
+    position = nextWritePosition(cells, position);
   }
   return { cells, lastWritten, overflow };
+}
+
+/** Where input goes after the cell `position` was written: the next empty cell, else the next cell. */
+function nextWritePosition(cells: readonly string[], position: number): number {
+  return koreanFirstEmptyCell(cells, position + 1) ?? position + 1;
+}
+
+/**
+ * Where an input method's new composition starts: the start cell when it is empty, else the next
+ * empty cell after it (or past the end). What the cell holds was committed before, so the new
+ * composition is a new syllable even when it reads the same (하, 하).
+ */
+export function koreanCompositionAnchor(cells: readonly string[], preferredStart: number | null): number {
+  const start = startCell(cells, preferredStart);
+  if ((cells[start] ?? '') === '') return start;
+  return koreanFirstEmptyCell(cells, start + 1) ?? cells.length;
+}
+
+/** The characters an input method's composing text put into the cells, and where. */
+export interface KoreanCompositionRun {
+  /** The composing text's answer characters. */
+  readonly chars: readonly string[];
+  /** The cell of each character that found one, in order; the characters after them overflowed. */
+  readonly positions: readonly number[];
+  /** What each of those cells held before the composition wrote it. */
+  readonly covered: readonly string[];
+}
+
+export const KOREAN_EMPTY_COMPOSITION_RUN: KoreanCompositionRun = { chars: [], positions: [], covered: [] };
+
+export interface KoreanCompositionUpdate {
+  readonly cells: string[];
+  readonly run: KoreanCompositionRun;
+  readonly overflow: string[];
+}
+
+/**
+ * Lays the input method's new composing text onto the cells. Its characters that match the
+ * previous text stay where they are; the rest of the previous text gives its cells back, and the
+ * new characters are written one per cell from there (an empty cell next, else the next cell).
+ * The composing text is what the input method shows, so it replaces, never merges.
+ */
+export function koreanUpdateCompositionRun(
+  source: readonly string[],
+  run: KoreanCompositionRun,
+  text: string,
+  anchor: number,
+): KoreanCompositionUpdate {
+  const chars = koreanAnswerCharacters(text);
+  let kept = 0;
+  while (kept < run.positions.length && kept < chars.length && run.chars[kept] === chars[kept]) kept++;
+  const cells = [...source];
+  for (let i = run.positions.length - 1; i >= kept; i--) cells[run.positions[i]!] = run.covered[i]!;
+  const positions = run.positions.slice(0, kept);
+  const covered = run.covered.slice(0, kept);
+  let position = kept === 0 ? anchor : nextWritePosition(cells, positions[kept - 1]!);
+  for (const char of chars.slice(kept)) {
+    if (position < 0 || position >= cells.length) break;
+    covered.push(cells[position]!);
+    cells[position] = char;
+    positions.push(position);
+    position = nextWritePosition(cells, position);
+  }
+  return { cells, run: { chars, positions, covered }, overflow: chars.slice(positions.length) };
 }
 
 export interface KoreanHandwritingInputResult {

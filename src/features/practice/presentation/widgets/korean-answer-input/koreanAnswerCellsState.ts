@@ -149,21 +149,15 @@ export class KoreanAnswerCellsState {
     };
   }
 
-  protected restore(roles: KoreanAnswerCellRoles): void {
-    this.cells = [...roles.cells];
-    this.activeCell = roles.activeCell;
-    this.selectedCell = roles.selectedCell;
-    this.cursorCell = roles.cursorCell;
-  }
-
   // --- typing
 
-  protected insertInput(text: string, preview: boolean): { written: boolean; overflow: string[] } {
+  /** Keystrokes and pasted text outside an input method's composition. */
+  protected insertInput(text: string): { written: boolean; overflow: string[] } {
     if (text === '') return { written: false, overflow: [] };
     const result = koreanWriteTypedInput(this.cells, text, this.cursorCell ?? this.activeCell);
     const last = result.lastWritten;
     if (last === null) {
-      if (!preview) this.resetBuffer();
+      this.resetBuffer();
       return { written: false, overflow: result.overflow };
     }
     this.cells = result.cells;

@@ -1,11 +1,15 @@
 import type { KoreanAnswerInputTarget } from '../../../application/korean-input/koreanAnswerInputController';
-import { koreanIsComposing } from '../../../domain/korean-input/answerCellRules';
+import { koreanCellNeedsMoreInput, koreanIsComposing } from '../../../domain/korean-input/answerCellRules';
 import {
+  KOREAN_EMPTY_COMPOSITION_RUN,
+  type KoreanCompositionRun,
   koreanAnswerTextOf,
   koreanCellsFromText,
   koreanClampCell,
+  koreanCompositionAnchor,
   koreanDefaultActiveCell,
   koreanFirstEmptyCell,
+  koreanUpdateCompositionRun,
   koreanWriteHandwriting,
 } from './koreanAnswerCellEdits';
 import {
@@ -15,9 +19,13 @@ import {
 } from './koreanAnswerCellsState';
 
 interface Composition {
-  /** The cells as they were when the input method started composing. */
+  /** The cell roles as they were when the input method started composing. */
   readonly base: KoreanAnswerCellRoles;
+  /** Where the composing text starts; fixed by its first character. */
+  anchor: number | null;
+  /** The composing text as last shown, and the cells it took. */
   preview: string | null;
+  run: KoreanCompositionRun;
   overflow: string[];
   /** The field moved on (a tap, a delete): the rest of this composition is dropped. */
   detached: boolean;
@@ -58,7 +66,7 @@ export class KoreanAnswerInputState extends KoreanAnswerCellsState implements Ko
     if (text.includes(KOREAN_INPUT_SENTINEL)) {
       const rest = text.replaceAll(KOREAN_INPUT_SENTINEL, '');
       if (rest === '') return;
-      this.reportOverflow(this.insertInput(rest, false).overflow);
+      this.reportOverflow(this.insertInput(rest).overflow);
     } else {
       // The sentinel is gone: the soft keyboard's backspace.
       this.keyboardBackspace();
@@ -73,21 +81,48 @@ export class KoreanAnswerInputState extends KoreanAnswerCellsState implements Ko
   }
 
   beginComposition(): void {
-    this.composition ??= { base: this.roles(), preview: null, overflow: [], detached: false };
+    this.composition ??= {
+      base: this.roles(),
+      anchor: null,
+      preview: null,
+      run: KOREAN_EMPTY_COMPOSITION_RUN,
+      overflow: [],
+      detached: false,
+    };
   }
 
-  /** The composing text so far, shown in the cells as if typed onto the cells of the composition's start. */
+  /**
+   * The composing text so far. Each update is laid onto the cells as they stand, against the
+   * composition's own last text: what it still shares stays, the rest is rewritten. So a
+   * consonant the input method moves on to a new syllable (안, 안ㄴ, 안녀) keeps its cell.
+   */
   updateComposition(bufferText: string): void {
     const composition = this.composition;
     if (composition === null || composition.detached) return;
     const text = bufferText.replaceAll(KOREAN_INPUT_SENTINEL, '');
     if (text === composition.preview) return;
     composition.preview = text;
+    const { base } = composition;
+    composition.anchor ??= koreanCompositionAnchor(base.cells, base.cursorCell ?? base.activeCell);
     const shown = koreanAnswerTextOf(this.cells);
-    this.restore(composition.base);
-    const result = this.insertInput(text, true);
-    composition.overflow = result.overflow;
-    if (result.written) return;
+    const update = koreanUpdateCompositionRun(this.cells, composition.run, text, composition.anchor);
+    composition.run = update.run;
+    composition.overflow = update.overflow;
+    this.cells = update.cells;
+    const last = update.run.positions.at(-1);
+    if (last === undefined) {
+      this.activeCell = base.activeCell;
+      this.selectedCell = base.selectedCell;
+      this.cursorCell = base.cursorCell;
+    } else if (koreanCellNeedsMoreInput(this.cells[last]!)) {
+      this.activeCell = last;
+      this.cursorCell = last;
+      this.selectedCell = null;
+    } else {
+      this.activeCell = koreanFirstEmptyCell(this.cells, last + 1) ?? last;
+      this.cursorCell = null;
+      this.selectedCell = null;
+    }
     if (koreanAnswerTextOf(this.cells) !== shown) this.syncAnswerController();
     else this.changed();
   }

@@ -5,6 +5,7 @@ import { FakeHaptics } from '@/core/platform/fakes';
 import { createAppStore } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { koreanMergeImeInput } from '../../../domain/korean-input/answerCellRules';
 import { KoreanJamoKeyboard } from './KoreanJamoKeyboard';
 
 installPointerEventsForSuite();
@@ -100,6 +101,37 @@ describe('typing on the jamo keyboard', () => {
     const { key } = setup();
     expect(fireEvent.mouseDown(key('ㅂ'))).toBe(false);
   });
+});
+
+describe('an owner composing what the keys send', () => {
+  /** Presses the keys in turn ("⇧ㅆ": Shift, then the key it shows) and merges each into the answer. */
+  function typeWord(presses: readonly string[]) {
+    let answer = '';
+    const onInput = (text: string) => {
+      answer = koreanMergeImeInput(text, answer);
+    };
+    render(<KoreanJamoKeyboard onInput={onInput} onBackspace={() => {}} onClear={() => {}} />);
+    const key = (name: string) => screen.getByRole('button', { name });
+    for (const press of presses) {
+      if (press.startsWith('⇧')) fireEvent.click(key('Shift'));
+      fireEvent.click(key(press.replace('⇧', '')));
+    }
+    return answer;
+  }
+
+  it.each([
+    ['학교', [...'ㅎㅏㄱㄱㅛ']],
+    ['각각', [...'ㄱㅏㄱㄱㅏㄱ']],
+    ['햇살', [...'ㅎㅐㅅㅅㅏㄹ']],
+    ['ㅋㅋ', [...'ㅋㅋ']],
+    ['있어', ['ㅇ', 'ㅣ', '⇧ㅆ', 'ㅇ', 'ㅓ']],
+    ['까치', ['⇧ㄲ', 'ㅏ', 'ㅊ', 'ㅣ']],
+  ])(
+    'gives %s: a consonant pressed twice stays two letters, a tense one comes from Shift',
+    (word, presses) => {
+      expect(typeWord(presses)).toBe(word);
+    },
+  );
 });
 
 describe('long press on a key', () => {

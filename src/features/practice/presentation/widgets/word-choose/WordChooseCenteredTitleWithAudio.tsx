@@ -33,6 +33,12 @@ export interface WordChooseCenteredTitleWithAudioProps {
   answerAudio: WordChooseAudioSource | null;
 }
 
+/**
+ * Room under the romanization's line for its descenders (g, y, p): at a line height of 1 they
+ * reach below the line, where the fitting box would cut them. The line itself stays put.
+ */
+const ROMANIZATION_DESCENT = 3;
+
 /** The Chinese meaning, centred, with the answer's romanization above it and its audio after it. */
 export function WordChooseCenteredTitleWithAudio({
   title,
@@ -69,7 +75,10 @@ export function WordChooseCenteredTitleWithAudio({
       {romanization ? (
         <span
           className={styles.romanization}
-          style={{ bottom: titleHeight + 2, filter: blurred ? 'blur(3.5px)' : undefined }}
+          style={{
+            bottom: titleHeight + 2 - ROMANIZATION_DESCENT,
+            filter: blurred ? 'blur(3.5px)' : undefined,
+          }}
           aria-hidden={blurred || undefined}
         >
           <ScaleDownText
@@ -78,6 +87,7 @@ export function WordChooseCenteredTitleWithAudio({
               fontWeight: 600,
               letterSpacing: 0,
               lineHeight: 1,
+              paddingBottom: ROMANIZATION_DESCENT,
               color: cssColor(withAlpha(tokens.textSecondary, blurred ? 0.62 : 0.72)),
             }}
           >

@@ -44,6 +44,8 @@ export function WordChooseOptionListTile({
   const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
   const look = wordChooseOptionTileLook(palette, flags);
   const m = wordChooseOptionTileMetrics(compact);
+  // The meaning after its word is Chinese and keeps the Chinese line rules.
+  const meaning = wordChooseOptionListText(option).slice(option.ko.length);
   const marked = flags.selectedWrong || flags.correctLook;
 
   return (
@@ -91,7 +93,8 @@ export function WordChooseOptionListTile({
           color: cssColor(tokens.textPrimary),
         }}
       >
-        {wordChooseOptionListText(option)}
+        {option.ko}
+        {meaning ? <span lang="zh-CN">{meaning}</span> : null}
       </span>
       {marked ? (
         <AnimatedOptionFeedbackMark

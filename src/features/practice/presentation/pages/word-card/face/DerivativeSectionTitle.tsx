@@ -22,6 +22,8 @@ export function DerivativeSectionTitle({ romanization, height }: DerivativeSecti
               fontSize: 12,
               fontWeight: 600,
               lineHeight: 1,
+              // Room for descenders (g, y), which a line height of 1 leaves below the line.
+              paddingBottom: 3,
             }}
           >
             {shown}
