@@ -145,6 +145,20 @@ async function typeThroughIme(page: Page, field: Locator, text: string) {
   await cdp.detach();
 }
 
+/** A screenshot once the font subsets of the glyphs on screen have loaded. */
+async function shot(page: Page, path: string) {
+  // A glyph from a subset not used before starts its load at the next layout; wait for that too.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => void document.fonts.ready.then(() => resolve())),
+        );
+      }),
+  );
+  await page.screenshot({ path });
+}
+
 /** Moves the app to another location as the browser's back and forward buttons do. */
 async function leaveTo(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -173,7 +187,7 @@ describe('floating AI assistant on a phone', () => {
       .getByText('正在生成这张题卡的讲解与分析...')
       .or(panel.getByRole('log').getByText('用韩语怎么说'))
       .waitFor();
-    await page.screenshot({ path: 'test-results/ai-assistant-phone-streaming.png' });
+    await shot(page, 'test-results/ai-assistant-phone-streaming.png');
     await answered(panel);
 
     const right = rightOption(questions[0]);
@@ -183,7 +197,7 @@ describe('floating AI assistant on a phone', () => {
     expect(painted.length).toBeGreaterThanOrEqual(3);
     expect(painted[painted.length - 1]).toContain('国立国语院标准词典');
     expect(painted[0]).not.toContain('国立国语院标准词典');
-    await page.screenshot({ path: 'test-results/ai-assistant-phone-answer.png' });
+    await shot(page, 'test-results/ai-assistant-phone-answer.png');
 
     await trigger.click();
     await panel.waitFor({ state: 'detached' });
@@ -197,7 +211,7 @@ describe('floating AI assistant on a phone', () => {
     await composer(panel).press('Enter');
     await panel.getByText('关于「为什么是这个词？」：').waitFor({ timeout: 15_000 });
     await answered(panel);
-    await page.screenshot({ path: 'test-results/ai-assistant-phone-followup.png' });
+    await shot(page, 'test-results/ai-assistant-phone-followup.png');
     await expect.poll(() => openStreams(streams)).toEqual([]);
     await context.close();
   });
@@ -249,7 +263,7 @@ describe('floating AI assistant on a phone', () => {
     expect(await panel.getByRole('status', { name: '加载中' }).count()).toBe(0);
     expect(await composer(panel).getAttribute('placeholder')).toBe(IDLE_HINT);
     await expect.poll(() => openStreams(streams)).toEqual([]);
-    await page.screenshot({ path: `test-results/ai-assistant-phone-${kind}.png` });
+    await shot(page, `test-results/ai-assistant-phone-${kind}.png`);
     await context.close();
   });
 
@@ -270,7 +284,7 @@ describe('floating AI assistant on a phone', () => {
       await log.getByText('用韩语怎么说').waitFor();
       expect(await log.getByText('国立国语院标准词典').count()).toBe(0);
       expect(await panel.getByRole('alert').count()).toBe(0);
-      await page.screenshot({ path: `test-results/ai-assistant-phone-${kind}.png` });
+      await shot(page, `test-results/ai-assistant-phone-${kind}.png`);
 
       await trigger.click();
       await panel.waitFor({ state: 'detached' });
@@ -291,7 +305,7 @@ describe('AI side panel on a tablet', () => {
     const stageBox = await page.getByRole('heading', { name: '单词选择' }).boundingBox();
     const aiBox = await output.boundingBox();
     expect(stageBox && aiBox && aiBox.x > stageBox.x + stageBox.width).toBe(true);
-    await page.screenshot({ path: 'test-results/ai-side-panel-collapsed.png' });
+    await shot(page, 'test-results/ai-side-panel-collapsed.png');
 
     await setPieceDelay(page, 160);
     await toggle.click();
@@ -306,7 +320,7 @@ describe('AI side panel on a tablet', () => {
     const first = rightOption(questions[0]);
     await output.getByRole('log').locator('strong', { hasText: first }).first().waitFor();
     expect(streams.filter((s) => s.path === SOLVE_PATH)).toHaveLength(1);
-    await page.screenshot({ path: 'test-results/ai-side-panel-expanded.png' });
+    await shot(page, 'test-results/ai-side-panel-expanded.png');
 
     await page.getByRole('button', { name: '下一题' }).click();
     await expect.poll(() => questions.length).toBe(2);
@@ -318,7 +332,7 @@ describe('AI side panel on a tablet', () => {
     await log.getByText(`「${questions[1].cn}」用韩语怎么说`).waitFor({ timeout: 10_000 });
     expect(await log.getByText(`「${questions[0].cn}」`).count()).toBe(0);
     await answered(page);
-    await page.screenshot({ path: 'test-results/ai-side-panel-next-question.png' });
+    await shot(page, 'test-results/ai-side-panel-next-question.png');
     await expect.poll(() => openStreams(streams)).toEqual([]);
     await context.close();
   });
@@ -335,7 +349,7 @@ describe('AI side panel on a tablet', () => {
     // The split is remembered as the stage alone: the AI column is its rail now.
     await page.getByRole('button', { name: 'AI', exact: true }).waitFor();
     expect(openStreams(streams)).toHaveLength(1);
-    await page.screenshot({ path: 'test-results/ai-side-panel-back.png' });
+    await shot(page, 'test-results/ai-side-panel-back.png');
     await leaveTo(page, '/profile');
     await page.getByRole('heading', { name: '单词选择' }).waitFor({ state: 'detached' });
     await expect.poll(() => openStreams(streams)).toEqual([]);

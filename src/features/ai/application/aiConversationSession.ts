@@ -2,8 +2,9 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { ApiErrorMessage, ApiException, CancelToken, DEFAULT_ERROR_TEXT, type JsonMap } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import type { AiEventStream } from '../data/aiAssistantRepository';
-import type { AiConversationSnapshot, AiStreamEvent } from '../domain/aiAssistantModels';
+import type { AiConversationSnapshot } from '../domain/aiAssistantModels';
 import type { AiConversationTopic } from '../domain/aiConversationTopic';
+import { Latch, type StreamSubscription, subscribeToStream } from './aiStreamSubscription';
 
 export const NO_QUESTION_TEXT = '当前还没有题目数据，暂时无法生成 AI 解析。';
 export const STREAM_FAILED_TEXT = 'AI 解析失败';
@@ -65,60 +66,6 @@ export interface AiConversationSessionOptions {
   refreshSummary: () => Promise<void>;
 }
 
-interface Subscription {
-  cancel(): void;
-}
-
-interface Listener {
-  onEvent(event: AiStreamEvent): void;
-  onError(error: unknown): void;
-  onEnd(): void;
-}
-
-/** Reads the stream until it ends, fails or the subscription is cancelled. */
-function subscribe(stream: AiEventStream, listener: Listener): Subscription {
-  const iterator = stream[Symbol.asyncIterator]();
-  let cancelled = false;
-  const run = async () => {
-    try {
-      for (;;) {
-        const next = await iterator.next();
-        if (cancelled) return;
-        if (next.done) break;
-        listener.onEvent(next.value);
-        if (cancelled) return;
-      }
-    } catch (error) {
-      if (!cancelled) listener.onError(error);
-      return;
-    }
-    listener.onEnd();
-  };
-  void run();
-  return {
-    cancel() {
-      if (cancelled) return;
-      cancelled = true;
-      // Ends the body read at once when the reader waits at an event; an open read ends with its request.
-      iterator.return?.().catch(() => {});
-    },
-  };
-}
-
-/** A one-shot signal that whoever waits for a listen is released by its end or by a stop. */
-class Latch {
-  private release!: () => void;
-  readonly done = new Promise<void>((resolve) => {
-    this.release = resolve;
-  });
-  settled = false;
-  open(): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.release();
-  }
-}
-
 const initialState: AiConversationState = {
   busy: false,
   errorText: '',
@@ -146,7 +93,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
   private generation = 0;
   private streamDone: Latch | null = null;
   private cancelToken: CancelToken | null = null;
-  private subscription: Subscription | null = null;
+  private subscription: StreamSubscription | null = null;
   private patchBuffer = '';
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private opening = false;
@@ -327,7 +274,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
     const active = () => this.attached && this.generation === generation;
     let finished = false;
     let failed = false;
-    const subscription = subscribe(stream, {
+    const subscription = subscribeToStream(stream, {
       onEvent: (event) => {
         if (!active()) return;
         switch (event.type) {

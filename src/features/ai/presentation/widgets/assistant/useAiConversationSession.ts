@@ -23,6 +23,8 @@ export interface AiConversationSessionInputs {
   scroller: AiConversationScroller;
   /** The host moved to another question; the session is not reset yet. */
   onQuestionChanged: (session: AiConversationSession) => void;
+  /** The view is shown again after it was hidden. */
+  onReattached?: (session: AiConversationSession) => void;
   /** The view is hidden or goes away; the session has already stopped. */
   onDetached?: () => void;
 }
@@ -63,8 +65,11 @@ export function useAiConversationSession(inputs: AiConversationSessionInputs): A
     if (session.setInputs(topic, payload)) onQuestionChanged(session);
   }, [session, key]);
 
+  const attachedBefore = useRef(false);
   useEffect(() => {
     session.attach();
+    if (attachedBefore.current) latest.current.onReattached?.(session);
+    attachedBefore.current = true;
     return () => {
       session.detach();
       latest.current.onDetached?.();

@@ -170,6 +170,10 @@ export function ZunoAiSidePanel({
       s.resetConversation({ updateUi: false });
       setExpanded(false);
     },
+    // Hiding the page stopped the answer; an expanded panel picks the conversation up again.
+    onReattached: (s) => {
+      if (expandedRef.current) void s.handleOpen();
+    },
   });
   const { busy, conversationId } = useAtomValue(session.state);
 
