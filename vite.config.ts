@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { appFonts } from './scripts/vite/appFonts.ts';
 import { backendDouble } from './scripts/vite/backendDouble.ts';
 
 export default defineConfig(({ mode }) => {
@@ -9,6 +10,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      appFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
       backendDouble({
         apiBaseUrl,
         cookieStoreStub: fileURLToPath(new URL('./src/app/dev/mswCookieStore.ts', import.meta.url)),
