@@ -30,14 +30,14 @@ describe('observeResize', () => {
   });
 });
 
-describe('useObservedSize', () => {
-  let read: () => { width: number; height: number };
-  function Layer() {
-    const ref = useRef<HTMLDivElement>(null);
-    read = useObservedSize(ref);
-    return <div ref={ref} data-testid="layer" />;
-  }
+let read: () => { width: number; height: number };
+function Layer() {
+  const ref = useRef<HTMLDivElement>(null);
+  read = useObservedSize(ref);
+  return <div ref={ref} data-testid="layer" />;
+}
 
+describe('useObservedSize', () => {
   it('answers from the last observation, without measuring on the way of a tap', () => {
     const { getByTestId } = render(<Layer />);
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
