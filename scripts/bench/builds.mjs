@@ -3,7 +3,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-/** The production build of the app with its API at `apiBaseUrl`, into `outDir`. */
+/** The production build of the app with its API at `apiBaseUrl`, into `outDir`. Call it before any dev server starts. */
 export async function buildApp(root, outDir, apiBaseUrl) {
   const saved = process.env.VITE_API_BASE_URL;
   process.env.VITE_API_BASE_URL = apiBaseUrl;

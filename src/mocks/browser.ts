@@ -1,6 +1,19 @@
+import { getResponse, http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { startupHandlers } from './handlers/startup';
 import { doubleState, injectFault, resetDoubleState } from './state';
+
+let content: Promise<typeof import('./handlers/content')> | null = null;
+
+/**
+ * The double's profile and learning content (practice, plans, reviews, their
+ * media) load with the first request for them: the sign-in screen needs none.
+ */
+const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
+  content ??= import('./handlers/content');
+  const { contentHandlers } = await content;
+  return (await getResponse(contentHandlers, request)) ?? passthrough();
+});
 
 declare global {
   interface Window {
@@ -65,7 +78,7 @@ function applySeed() {
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...startupHandlers, contentOnDemand);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
 }

@@ -14,10 +14,10 @@ import {
 /**
  * The splash as keyframes sampled from its motion functions, so the browser
  * plays it on its own (transforms and opacity on the compositor) and the page
- * under it keeps the main thread. The curves are sampled every 2 ms and the
+ * under it keeps the main thread. The curves are sampled every 5 ms and the
  * samples the browser's linear interpolation would reproduce anyway are dropped.
  */
-export const SPLASH_SAMPLES = 1400;
+export const SPLASH_SAMPLES = 560;
 
 /** One keyframe: its offset 0..1 and the CSS properties it sets. */
 export interface SplashKeyframe {
@@ -49,58 +49,56 @@ export type SplashPiece =
 const TAU = Math.PI * 2;
 const SIGNATURE_WIDTH = 242;
 
-/** Sampled at every step of the run; `at` gives the properties at progress p. */
-function track(at: (p: number) => Omit<SplashKeyframe, 'offset'>): SplashTrack {
-  return Array.from({ length: SPLASH_SAMPLES + 1 }, (_, i) => {
-    const p = i / SPLASH_SAMPLES;
-    return { offset: p, ...at(p) };
-  });
+/**
+ * A piece's motion as numbers at progress p, with how closely the kept
+ * keyframes must follow them (per number) and how the numbers read as CSS.
+ */
+interface Motion {
+  readonly at: (p: number) => number[];
+  readonly tolerance: readonly number[];
+  readonly css: (v: readonly number[]) => Omit<SplashKeyframe, 'offset'>;
 }
 
-const numbersIn = (frame: SplashKeyframe): number[] =>
-  [frame.transform, frame.opacity, frame.clipPath].flatMap((v) =>
-    v === undefined
-      ? []
-      : typeof v === 'number'
-        ? [v]
-        : [...v.matchAll(/-?\d*\.?\d+/g)].map((m) => Number(m[0])),
-  );
+/** Lengths may stray a quarter pixel from the curve; scales, angles and opacities 0.002. */
+const PX = 0.25;
+const UNIT = 0.002;
 
 /**
- * Drops the samples that linear interpolation between the kept ones reproduces
- * within a quarter pixel for lengths, and within 0.002 for scales, angles and
- * opacity; a stretch at rest is kept exact.
+ * Samples the motion over the run and keeps only the samples that linear
+ * interpolation between the kept ones does not reproduce within the tolerance;
+ * a stretch at rest is kept exact.
  */
-function compact(frames: SplashTrack): SplashTrack {
-  const values = frames.map(numbersIn);
-  const tolerance = values[0]!.map((_, i) => {
-    const column = values.map((v) => v[i]!);
-    return Math.max(...column) - Math.min(...column) > 10 ? 0.25 : 0.002;
-  });
+function track(motion: Motion): SplashTrack {
+  const values = Array.from({ length: SPLASH_SAMPLES + 1 }, (_, i) => motion.at(i / SPLASH_SAMPLES));
   const same = (a: number, b: number) => values[a]!.every((v, k) => v === values[b]![k]);
   const fits = (from: number, end: number) => {
-    // A piece at rest stays exactly at rest until it starts to move.
-    if (same(from, end - 1) && !same(from, end)) return false;
     for (let i = from + 1; i < end; i++) {
-      const t = (frames[i]!.offset - frames[from]!.offset) / (frames[end]!.offset - frames[from]!.offset);
-      const ok = values[i]!.every(
-        (v, k) =>
-          Math.abs(values[from]![k]! + (values[end]![k]! - values[from]![k]!) * t - v) <= tolerance[k]!,
-      );
-      if (!ok) return false;
+      const t = (i - from) / (end - from);
+      for (let k = 0; k < values[i]!.length; k++) {
+        const a = values[from]![k]!;
+        if (Math.abs(a + (values[end]![k]! - a) * t - values[i]![k]!) > motion.tolerance[k]!) return false;
+      }
     }
     return true;
   };
-  const kept: SplashKeyframe[] = [frames[0]!];
+  const kept = [0];
   let from = 0;
-  for (let end = 2; end < frames.length; end++) {
-    if (!fits(from, end)) {
-      kept.push(frames[end - 1]!);
+  let resting = true;
+  for (let end = 1; end < values.length; end++) {
+    const still = resting && same(from, end);
+    if (still) continue;
+    // Leaving a rest: the last resting sample is kept, so the rest stays exact.
+    if (resting && end - 1 > from) {
+      kept.push(end - 1);
+      from = end - 1;
+    } else if (!fits(from, end)) {
+      kept.push(end - 1);
       from = end - 1;
     }
+    resting = same(from, end);
   }
-  kept.push(frames[frames.length - 1]!);
-  return kept;
+  if (kept[kept.length - 1] !== SPLASH_SAMPLES) kept.push(SPLASH_SAMPLES);
+  return kept.map((i) => ({ offset: i / SPLASH_SAMPLES, ...motion.css(values[i]!) }));
 }
 
 const round = (v: number, digits = 3): number => {
@@ -150,75 +148,85 @@ export function sparkleStrength(p: number, phase: number): number {
 export function splashTimeline(size: SplashSize): Record<SplashPiece, SplashTrack> {
   const s = splashLogoSize(size);
   const diagonal = splashDiagonal(size);
+  const opacity = (at: (p: number) => number): SplashTrack =>
+    track({ at: (p) => [round(at(p))], tolerance: [UNIT], css: ([o]) => ({ opacity: o }) });
   const bubble = (delay: number, target: { x: number; y: number }) =>
-    compact(
-      track((p) => {
+    track({
+      at: (p) => {
         const m = splashBubbleMotion(p, delay, target);
-        return {
-          opacity: round(m.opacity),
-          transform: `translate(${round(m.x, 2)}px, ${round(m.y, 2)}px) rotate(${round(m.rotation, 4)}rad) scale(${round(m.scale, 4)})`,
-        };
+        return [round(m.opacity), round(m.x, 2), round(m.y, 2), round(m.rotation, 4), round(m.scale, 4)];
+      },
+      tolerance: [UNIT, PX, PX, UNIT, UNIT],
+      css: ([o, x, y, r, k]) => ({
+        opacity: o,
+        transform: `translate(${x}px, ${y}px) rotate(${r}rad) scale(${k})`,
       }),
-    );
+    });
   const hidden = (p: number) => round((1 - splashSignatureMotion(p).written) * SIGNATURE_WIDTH, 2);
-  const dot = (i: number) => compact(track((p) => ({ opacity: round(splashDotOpacity(p, i)) })));
+  const slide = (sign: 1 | -1) =>
+    track({
+      at: (p) => [sign * hidden(p)],
+      tolerance: [PX],
+      css: ([x]) => ({ transform: `translateX(${x}px)` }),
+    });
   const blob = (i: number) => {
     const alpha = SPLASH_BLOBS[i]![3];
-    return compact(
-      track((p) => {
+    return track({
+      at: (p) => {
         const k = Math.sin(p * TAU + alpha * 10);
-        return { transform: `translate(${round(k * 14, 2)}px, ${round(-k * 14 * 0.35, 2)}px)` };
-      }),
-    );
+        return [round(k * 14, 2), round(-k * 14 * 0.35, 2)];
+      },
+      tolerance: [PX, PX],
+      css: ([x, y]) => ({ transform: `translate(${x}px, ${y}px)` }),
+    });
   };
-  const sparkle = (i: number) =>
-    compact(track((p) => ({ opacity: round(sparkleStrength(p, SPLASH_SPARKLES[i]![3]) * 0.38) })));
+  const strength = (i: number) => (p: number) => sparkleStrength(p, SPLASH_SPARKLES[i]![3]);
   const arm = (i: number, axis: 'X' | 'Y') =>
-    compact(
-      track((p) => {
-        const c = sparkleStrength(p, SPLASH_SPARKLES[i]![3]);
-        return { transform: `scale${axis}(${round((7 + c * 4) / SPARKLE_MAX_HALF, 4)})` };
-      }),
-    );
+    track({
+      at: (p) => [round((7 + strength(i)(p) * 4) / SPARKLE_MAX_HALF, 4)],
+      tolerance: [UNIT],
+      css: ([k]) => ({ transform: `scale${axis}(${k})` }),
+    });
 
   return {
-    hole: compact(
-      track((p) => {
+    hole: track({
+      at: (p) => {
         // Fully open at the end: the screen's diagonal leaves nothing of the scene.
         const r = splashHoleRadius(splashReveal(p), size);
-        return { clipPath: holePath(size, Number.isFinite(r) ? r : diagonal) };
-      }),
-    ),
-    stage: compact(
-      track((p) => ({
-        opacity: round(splashFade(p)),
-        transform: `translateY(${round(-splashReveal(p) * 26, 2)}px)`,
-      })),
-    ),
-    logo: compact(
-      track((p) => {
+        return [round(Number.isFinite(r) ? r : diagonal, 2)];
+      },
+      tolerance: [PX],
+      css: ([r]) => ({ clipPath: holePath(size, r!) }),
+    }),
+    stage: track({
+      at: (p) => [round(splashFade(p)), round(-splashReveal(p) * 26, 2)],
+      tolerance: [UNIT, PX],
+      css: ([o, y]) => ({ opacity: o, transform: `translateY(${y}px)` }),
+    }),
+    logo: track({
+      at: (p) => {
         const m = splashLogoMotion(p);
-        return {
-          transform: `translate(0px, ${round(m.dy, 2)}px) scale(${round(m.scaleX, 4)}, ${round(m.scaleY, 4)})`,
-        };
-      }),
-    ),
-    glow: compact(track((p) => ({ opacity: round(0.12 + splashLogoMotion(p).glow * 0.1) }))),
+        return [round(m.dy, 2), round(m.scaleX, 4), round(m.scaleY, 4)];
+      },
+      tolerance: [PX, UNIT, UNIT],
+      css: ([dy, sx, sy]) => ({ transform: `translate(0px, ${dy}px) scale(${sx}, ${sy})` }),
+    }),
+    glow: opacity((p) => 0.12 + splashLogoMotion(p).glow * 0.1),
     bubbleKo: bubble(0.08, { x: -0.54 * s, y: -0.36 * s }),
     bubbleZh: bubble(0.18, { x: 0.52 * s, y: -0.28 * s }),
-    signature: compact(track((p) => ({ opacity: round(splashSignatureMotion(p).opacity) }))),
-    signatureReveal: compact(track((p) => ({ transform: `translateX(${-hidden(p)}px)` }))),
-    signatureImage: compact(track((p) => ({ transform: `translateX(${hidden(p)}px)` }))),
-    dot0: dot(0),
-    dot1: dot(1),
-    dot2: dot(2),
+    signature: opacity((p) => splashSignatureMotion(p).opacity),
+    signatureReveal: slide(-1),
+    signatureImage: slide(1),
+    dot0: opacity((p) => splashDotOpacity(p, 0)),
+    dot1: opacity((p) => splashDotOpacity(p, 1)),
+    dot2: opacity((p) => splashDotOpacity(p, 2)),
     blob0: blob(0),
     blob1: blob(1),
     blob2: blob(2),
-    sparkle0: sparkle(0),
-    sparkle1: sparkle(1),
-    sparkle2: sparkle(2),
-    sparkle3: sparkle(3),
+    sparkle0: opacity((p) => strength(0)(p) * 0.38),
+    sparkle1: opacity((p) => strength(1)(p) * 0.38),
+    sparkle2: opacity((p) => strength(2)(p) * 0.38),
+    sparkle3: opacity((p) => strength(3)(p) * 0.38),
     sparkleH0: arm(0, 'X'),
     sparkleH1: arm(1, 'X'),
     sparkleH2: arm(2, 'X'),
