@@ -19,12 +19,28 @@ function Form() {
 function Scroller({ width }: { width: number }) {
   const cards = Array.from({ length: Math.ceil(width / 160) }, (_, i) => i);
   return (
-    <section aria-label="scroller" style={{ position: 'fixed', inset: 0, overflowX: 'auto', overflowY: 'hidden' }}>
-      <div style={{ position: 'relative', width, height: '100%', background: 'linear-gradient(90deg, #eef4ff, #fff4f8)' }}>
+    <section
+      aria-label="scroller"
+      style={{ position: 'fixed', inset: 0, overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width,
+          height: '100%',
+          background: 'linear-gradient(90deg, #eef4ff, #fff4f8)',
+        }}
+      >
         {cards.map((i) => (
           <div
             key={i}
-            style={{ position: 'absolute', left: i * 160 + 20, top: `${30 + ((i * 37) % 40)}%`, width: 120, height: 80 }}
+            style={{
+              position: 'absolute',
+              left: i * 160 + 20,
+              top: `${30 + ((i * 37) % 40)}%`,
+              width: 120,
+              height: 80,
+            }}
           >
             Card {i}
           </div>

@@ -76,6 +76,7 @@ function TodayRipple({ color, ripple, animate }: { color: number; ripple: MapAni
       paint={paint}
       repaint={ripple}
       className={styles.centred}
+      style={{ willChange: 'transform' }}
       testId="today-node-ripple"
     />
   );

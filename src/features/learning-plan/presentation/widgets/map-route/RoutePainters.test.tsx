@@ -59,15 +59,21 @@ function travelledSpans(draws: readonly Draw[], left: number) {
 }
 
 describe('the route painters on the map', () => {
-  it('paint the dashes once per layout, not again on each of the entrance frames', () => {
+  it('draw the dashes once per layout as a picture, not again on each of the entrance frames', () => {
     const { rerender } = render(<RouteLayers />);
-    expect(dashes()).toHaveStyle({ width: '1680px', height: '700px' });
+    const picture = dashes();
+    expect(picture.tagName).toBe('IMG');
+    expect(picture).toHaveStyle({ width: '1680px', height: '700px' });
+    const src = picture.getAttribute('src');
+    expect(decodeURIComponent(src ?? '').match(/<path /g)).toHaveLength(12);
     runEntrance();
-    expect(canvases.framesOf(dashes())).toBe(1);
-    expect(canvases.drawsOf(dashes())).toHaveLength(12 * 5);
+    expect(dashes()).toBe(picture);
+    expect(picture.getAttribute('src')).toBe(src);
 
     rerender(<RouteLayers viewport={straightRoute(13)} />);
-    expect(canvases.framesOf(dashes())).toBe(2);
+    expect(dashes()).toBe(picture);
+    rerender(<RouteLayers color={0xff32baa3} />);
+    expect(picture.getAttribute('src')).not.toBe(src);
   });
 
   it('grow the travelled line on a canvas only as large as its curves, each tick adding just the new stretch', () => {
@@ -130,6 +136,5 @@ describe('the route painters on the map', () => {
     expect(canvases.framesOf(travelled())).toBe(frames + 1);
     // Day 3 is now on node 2: two solid segments.
     expect(canvases.drawsOf(travelled())).toHaveLength(2);
-    expect(canvases.framesOf(dashes())).toBe(1);
   });
 });

@@ -1,17 +1,16 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { Argb } from '@/core/theme';
 import type { LearningMapViewport } from '../../../domain/learningMapViewport';
 import {
-  paintRouteDashes,
   paintTravelledPieces,
   type RoutePaintState,
+  routeDashesSvg,
   TRAVELLED_OPACITY,
   travelledBounds,
   travelledPieces,
 } from './configuredRoutePainter';
-import { clearedCanvas, MapPainterCanvas, useReleasedCanvas } from './MapPainterCanvas';
+import { clearedCanvas, useReleasedCanvas } from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
-import type { MapCanvas, MapPaintSize } from './mapCanvas';
 import { ORB_EXTENT, orbCentre, paintOrbSprite } from './progressOrbPainter';
 
 export interface RoutePainterProps {
@@ -27,6 +26,12 @@ export interface RoutePainterProps {
 }
 
 const fill = { position: 'absolute', left: 0, top: 0 } as const;
+/**
+ * Each picture of the route is a layer of its own: what changes around it (a node's
+ * ripple, the orb, the entrance) then never makes the compositor draw it again, and
+ * scrolling only moves it.
+ */
+const ownLayer = { ...fill, willChange: 'transform' } as const;
 
 /** The props with the node list compared by its elements, so a page that rebuilds the same list changes nothing. */
 function useStableIndices(nodeIndices: readonly number[]): readonly number[] {
@@ -37,25 +42,27 @@ function useStableIndices(nodeIndices: readonly number[]): readonly number[] {
 
 /**
  * The dashed route of the map with its travelled part. The dashes never move:
- * they are painted once per layout on a canvas of the map's size. The travelled
+ * they are drawn once per layout, as a picture of the map's size. The travelled
  * line grows during the entrance on a canvas only as large as the curves it can
  * cover, each tick adding just the stretch that turned solid since the last.
  */
 export function ConfiguredRoutePainter(props: RoutePainterProps) {
   const { viewport, color } = props;
   const { width, height } = viewport.mapSize;
-  const paintDashes = useCallback(
-    (ctx: MapCanvas, size: MapPaintSize) => paintRouteDashes(ctx, size, { viewport, color }),
+  const dashes = useMemo(
+    () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(routeDashesSvg(viewport, color))}`,
     [viewport, color],
   );
   return (
     <>
-      <MapPainterCanvas
-        width={width}
-        height={height}
-        paint={paintDashes}
-        style={fill}
-        testId="map-route-dashes"
+      <img
+        src={dashes}
+        alt=""
+        aria-hidden="true"
+        decoding="async"
+        draggable={false}
+        data-testid="map-route-dashes"
+        style={{ ...ownLayer, width, height, display: 'block', pointerEvents: 'none' }}
       />
       <TravelledRoute {...props} />
     </>
@@ -114,6 +121,7 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
         display: 'block',
         pointerEvents: 'none',
         opacity: TRAVELLED_OPACITY,
+        willChange: 'transform',
       }}
     />
   );

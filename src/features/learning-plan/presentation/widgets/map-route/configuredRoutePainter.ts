@@ -1,7 +1,7 @@
 import type { Argb } from '@/core/theme';
 import type { LearningMapViewport } from '../../../domain/learningMapViewport';
 import type { CubicPath, CubicPoints } from './cubicPath';
-import { cssAt, type MapCanvas, type MapPainter } from './mapCanvas';
+import { cssAt, type MapCanvas } from './mapCanvas';
 import { clamp, easeInOutCubic } from './mapCurves';
 import { routeCurves } from './routeGeometry';
 
@@ -45,23 +45,28 @@ export function strokeCubic(ctx: MapCanvas, [p0, c1, c2, p3]: CubicPoints, dx = 
   ctx.stroke();
 }
 
+const svgNumber = (v: number): string => String(Math.round(v * 100) / 100);
+
 /**
- * The route as dashes, each segment starting its own pattern at its start. It
- * never changes during the entrance, so it is painted once per layout.
+ * The route as dashes, each segment starting its own pattern at its start, as
+ * an SVG picture of the map's size. It never changes during the entrance, so it
+ * is made once per layout and shown as an image: the browser rasterizes it like
+ * any picture, and a canvas the size of the whole map would cost every frame.
+ * Each path's length is the measured one, so the dashes fall where they are measured.
  */
-export const paintRouteDashes: MapPainter<Pick<RoutePaintState, 'viewport' | 'color'>> = (
-  ctx,
-  _size,
-  state,
-) => {
-  ctx.lineWidth = ROUTE_LINE_WIDTH;
-  ctx.lineCap = 'round';
-  ctx.strokeStyle = cssAt(state.color, 0.26);
-  for (const { path } of routeCurves(state.viewport)) {
-    const length = path.length;
-    for (let d = 0; d < length; d += DASH_PERIOD) strokeCubic(ctx, path.piece(d, Math.min(d + DASH, length)));
-  }
-};
+export function routeDashesSvg(viewport: LearningMapViewport, color: Argb): string {
+  const { width, height } = viewport.mapSize;
+  const paths = routeCurves(viewport).map(({ path }) => {
+    const [p0, c1, c2, p3] = path.points;
+    const d = `M${svgNumber(p0.x)} ${svgNumber(p0.y)}C${[c1, c2, p3].map((p) => `${svgNumber(p.x)} ${svgNumber(p.y)}`).join(' ')}`;
+    return `<path d="${d}" pathLength="${svgNumber(path.length)}"/>`;
+  });
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<g fill="none" stroke="${cssAt(color, 0.26)}" stroke-width="${ROUTE_LINE_WIDTH}" stroke-linecap="round" stroke-dasharray="${DASH} ${DASH_PERIOD - DASH}">` +
+    `${paths.join('')}</g></svg>`
+  );
+}
 
 /** A stretch of one curve, in distances along it. */
 export interface RoutePiece {

@@ -1,6 +1,6 @@
 export {
-  paintRouteDashes,
   type RoutePaintState,
+  routeDashesSvg,
   routeEndNodeIndex,
   routeFillProgress,
   travelledPieces,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, withAlpha } from '@/core/theme';
 import {
-  paintRouteDashes,
   paintTravelledPieces,
   type RoutePaintState,
+  routeDashesSvg,
   routeEndNodeIndex,
   routeFillProgress,
   travelledBounds,
@@ -16,7 +16,6 @@ import { nodeX, straightRoute } from './testing/straightRoute';
 
 const accent = 0xff4d8ff3;
 const dash = cssColor(withAlpha(accent, 0.26));
-const size = { width: 1680, height: 700 };
 const everyOther = [0, 2, 4, 6, 8, 10, 12];
 const viewport = straightRoute(13);
 
@@ -29,10 +28,12 @@ const stateOf = (state: Partial<RoutePaintState>): RoutePaintState => ({
   ...state,
 });
 
-function dashes() {
-  const { canvas, draws } = recordingMapCanvas();
-  paintRouteDashes(canvas, size, { viewport, color: accent });
-  return draws;
+/** The dash picture's paths: start point, cubic end point and measured length, in map pixels. */
+function dashPaths() {
+  const svg = routeDashesSvg(viewport, accent);
+  return [
+    ...svg.matchAll(/<path d="M([\d.-]+) ([\d.-]+)C[^"]* ([\d.-]+) ([\d.-]+)" pathLength="([\d.]+)"\/>/g),
+  ].map((m) => ({ from: Number(m[1]), to: Number(m[3]), length: Number(m[5]) }));
 }
 
 /** The travelled line drawn from the start of the entrance up to the state's value, in map pixels. */
@@ -54,11 +55,15 @@ const spans = (draws: readonly Draw[]) =>
   });
 
 describe('the configured route', () => {
-  it('is dashed over its whole length', () => {
-    const draws = dashes();
-    // 12 segments of 84 px, a dash every 20 px: 0, 20, 40, 60, 80.
-    expect(draws).toHaveLength(12 * 5);
-    expect(draws.every((d) => d.style === dash && d.lineWidth === 3.5 && d.lineCap === 'round')).toBe(true);
+  it("is dashed over its whole length: 7 on, 13 off, 3.5 wide with round caps, the map picture's size", () => {
+    const svg = routeDashesSvg(viewport, accent);
+    expect(svg).toContain('width="1680" height="700"');
+    expect(svg).toContain(
+      `stroke="${dash}" stroke-width="3.5" stroke-linecap="round" stroke-dasharray="7 13"`,
+    );
+    // 12 segments of 84 px.
+    expect(dashPaths()).toHaveLength(12);
+    expect(dashPaths().every((p) => p.length === 84)).toBe(true);
   });
 
   it.each([
@@ -69,10 +74,10 @@ describe('the configured route', () => {
     expect(travelledBounds(stateOf(state))).toBeNull();
   });
 
-  it('starts each segment its own dash pattern, the last dash cut at the segment end', () => {
-    const first = spans(dashes().slice(0, 5));
-    expect(near(first.map(([a]) => a - nodeX(0)))).toEqual([0, 20, 40, 60, 80]);
-    expect(near(first.map(([, b]) => b - nodeX(0)))).toEqual([7, 27, 47, 67, 84]);
+  it('starts each segment its own dash pattern, from its own start node', () => {
+    const paths = dashPaths();
+    expect(paths.map((p) => p.from)).toEqual(Array.from({ length: 12 }, (_, i) => nodeX(i)));
+    expect(paths.map((p) => p.to)).toEqual(Array.from({ length: 12 }, (_, i) => nodeX(i + 1)));
   });
 
   it('turns solid from node 0 to the last travelled day, 3 of 7 days on every other node', () => {
