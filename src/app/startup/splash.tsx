@@ -7,18 +7,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useViewportSize } from '@/core/responsive';
-import {
-  type Argb,
-  cssBoxShadow,
-  cssColor,
-  cssLinearGradient,
-  white,
-  withAlpha,
-  ZunoAlignment,
-  zunoFontStack,
-  zunoKoreanFontFamily,
-} from '@/core/theme';
+// Imported module by module, not through the indexes: the entry carries the splash and
+// should carry nothing the app can load beside it.
+import { useViewportSize } from '@/core/responsive/mediaSize';
+import { type Argb, cssColor, white, withAlpha } from '@/core/theme/color';
+import { zunoFontStack, zunoKoreanFontFamily } from '@/core/theme/font';
+import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gradient';
 import styles from './splash.module.css';
 import {
   SPLASH_DURATION_MS,

@@ -1,4 +1,4 @@
-import { type Argb, cssColor, white, withAlpha } from '@/core/theme';
+import { type Argb, cssColor, white, withAlpha } from '@/core/theme/color';
 import { easeInOutCubic, type SplashSize, splashColors, splashDiagonal } from './splashMotion';
 
 /** The part of a 2D canvas context the ring painter draws with. */
