@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { FakeResizeObserver } from '@/test/fakeResizeObserver';
 import { observeResize, useObservedSize } from './observeResize';
+import { useBoxSize } from './useBoxSize';
 
 let uninstall: () => void;
 beforeEach(() => {
@@ -53,5 +54,32 @@ describe('useObservedSize', () => {
       .mockReturnValue({ width: 80, height: 40 } as DOMRect);
     expect(read()).toEqual({ width: 80, height: 40 });
     expect(measure).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Sized() {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  return (
+    <div ref={ref} data-testid="sized">
+      {size ? `${size.width}x${size.height}` : 'unsized'}
+    </div>
+  );
+}
+
+describe('useBoxSize', () => {
+  it('mounts many without measuring any (each used to force a layout), then takes the observed size', async () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { getAllByTestId, findByText } = render(
+      <>
+        <Sized />
+        <Sized />
+        <Sized />
+      </>,
+    );
+    expect(measure).not.toHaveBeenCalled();
+    const [first] = getAllByTestId('sized');
+    act(() => FakeResizeObserver.report(first!, 120, 48));
+    expect(await findByText('120x48')).toBeInTheDocument();
+    expect(measure).not.toHaveBeenCalled();
   });
 });
