@@ -1,24 +1,38 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { appFonts } from './scripts/vite/appFonts.ts';
+import { backendDouble } from './scripts/vite/backendDouble.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '100'),
-  },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  // Icons, images and sounds are addressed by their catalogue paths ("assets/svg/...").
-  publicDir: 'public',
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    manifest: true,
-    chunkSizeWarningLimit: 1500,
-  },
-  preview: { port: 4173 },
+export default defineConfig(({ mode }) => {
+  const apiBaseUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '').trim();
+  return {
+    plugins: [
+      react(),
+      appFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+      backendDouble({
+        apiBaseUrl,
+        cookieStoreStub: fileURLToPath(new URL('./src/app/dev/mswCookieStore.ts', import.meta.url)),
+      }),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '100'),
+      // Trimmed here so that the entry's check for the double is a literal the bundler can fold.
+      'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    // Icons, images and sounds are addressed by their catalogue paths ("assets/svg/...").
+    publicDir: 'public',
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+    },
+    preview: { port: 4173 },
+  };
 });

@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appFonts } from './scripts/vite/appFonts.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appFonts({ root: fileURLToPath(new URL('.', import.meta.url)), stub: true })],
   define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"100"' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

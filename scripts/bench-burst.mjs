@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Measures the frame rate of the answer burst in Chromium under 4x CPU throttling:
-// serves bench/burst.html with Vite's dev server, runs bursts back to back and prints the fps.
+// Measures the frame rate of the answer burst and of the plan map's entrance in Chromium
+// under 4x CPU throttling: serves bench/burst.html and bench/map-entrance.html with Vite's
+// dev server, runs each back to back beside the same page idle, and prints the fps.
 // Not part of `npm test`. Chromium from CHROMIUM_PATH or PATH; launch args as in e2e/fixtures.ts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,9 +51,25 @@ try {
   const result = await page.evaluate((seconds) => window.__runBurstBench(seconds), SECONDS);
   const describe = (r) =>
     `${r.fps.toFixed(1)} fps (${r.frames} frames in ${r.seconds.toFixed(2)} s, ` +
-    `p95 frame ${r.p95FrameMs.toFixed(1)} ms, worst ${r.worstFrameMs.toFixed(1)} ms)`;
+    `p95 frame ${r.p95FrameMs.toFixed(1)} ms${r.worstFrameMs === undefined ? '' : `, worst ${r.worstFrameMs.toFixed(1)} ms`})`;
   console.log(`answer burst at ${CPU_THROTTLING}x CPU throttling: ${describe(result)}`);
   console.log(`same page without bursts (this machine's ceiling): ${describe(idle)}`);
+
+  const map = await context.newPage();
+  await map.goto(`http://127.0.0.1:${port}/bench/map-entrance.html`);
+  await map.waitForFunction(() => typeof window.__runMapEntranceBench === 'function', null, {
+    timeout: 30_000,
+  });
+  const mapCdp = await context.newCDPSession(map);
+  await mapCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await map.evaluate(() => window.__runMapEntranceBench(1.5));
+  const mapIdle = await map.evaluate((seconds) => window.__runMapEntranceBench(seconds, false), SECONDS);
+  const entrance = await map.evaluate((seconds) => window.__runMapEntranceBench(seconds), SECONDS);
+  // Within 1.1x of the idle page's frame time: 1000 / fps.
+  const within = 1000 / entrance.fps <= 1.1 * (1000 / mapIdle.fps);
+  console.log(`plan map entrance at ${CPU_THROTTLING}x CPU throttling: ${describe(entrance)}`);
+  console.log(`same map at rest: ${describe(mapIdle)}`);
+  console.log(`entrance frame time within 1.1x of the resting map's: ${within ? 'yes' : 'NO'}`);
 } finally {
   await browser.close();
   await server.close();

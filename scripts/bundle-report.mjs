@@ -1,73 +1,107 @@
 #!/usr/bin/env node
-// Per-route gzipped JS report of the production build; fails when a route is over budget.
+// Per-route gzipped JavaScript of the production build, counted from what each route
+// really loads in Chromium (lazy chunks, and the backend double with its service worker
+// in a build that runs it), checked against the budgets; exits non-zero when over.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
+import { serveStatic } from './static-server.mjs';
 
 const KB = 1024;
-// A route's cost is the entry's static closure plus the closure of its lazily loaded page module.
+const DIST = 'dist';
 const ROUTES = [
-  { name: 'initial (entry)', page: null, budget: 200 * KB },
-  {
-    name: 'sign-in /sys/login',
-    page: 'src/features/auth/presentation/pages/LoginPage.tsx',
-    budget: 200 * KB,
-  },
-  { name: 'home /', page: 'src/features/home/presentation/pages/HomePage.tsx', budget: 300 * KB },
+  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 200 * KB },
+  { name: 'home /', path: '/', signedIn: true, budget: 300 * KB },
 ];
 
-const dist = 'dist';
-const manifestPath = path.join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
-  console.error(`No ${manifestPath}: run vite build first.`);
+if (!existsSync(path.join(DIST, 'index.html'))) {
+  console.error(`No ${DIST}/index.html: run vite build first.`);
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(
+    'The bundle report loads each route in Chromium: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
 const gz = new Map();
-const sizeOf = (file) => {
-  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(path.join(dist, file))).length);
+const gzipSize = (file) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(file)).length);
   return gz.get(file);
 };
+const withDouble = existsSync(path.join(DIST, 'mockServiceWorker.js'));
 
-function closure(keys) {
-  const seen = new Set();
-  const stack = [...keys];
-  while (stack.length) {
-    const key = stack.pop();
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    stack.push(...(manifest[key].imports ?? []));
+/** Loads the route in a fresh context and returns the JS files it fetched, until the network is quiet. */
+async function scriptsOf(browser, origin, route) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  if (route.signedIn) {
+    await context.addInitScript(() => {
+      sessionStorage.setItem('zuno-access-token', 'bundle-report-token');
+      // The double accepts a token it issued; in a build without it the API simply fails.
+      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['bundle-report-token', '10001']]));
+    });
   }
-  return seen;
+  const page = await context.newPage();
+  const files = new Set();
+  let last = Date.now();
+  page.on('request', () => {
+    last = Date.now();
+  });
+  page.on('response', (response) => {
+    last = Date.now();
+    const url = new URL(response.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) files.add(url.pathname);
+  });
+  try {
+    await page.goto(new URL(route.path, origin).toString());
+    const until = Date.now() + 30_000;
+    while (Date.now() < until && Date.now() - last < 1500) await page.waitForTimeout(100);
+    if (withDouble) {
+      const worker = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        return registration?.active ? new URL(registration.active.scriptURL).pathname : null;
+      });
+      if (worker) files.add(worker);
+    }
+  } finally {
+    await context.close();
+  }
+  return [...files].filter((f) => existsSync(path.join(DIST, f)));
 }
 
-const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-const entryClosure = closure(entryKeys);
+const server = await serveStatic(DIST, await freePort());
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--no-first-run', '--disable-sync'],
+});
 let failed = false;
 const rows = [];
-for (const route of ROUTES) {
-  const keys = new Set(entryClosure);
-  if (route.page) {
-    if (!manifest[route.page]) {
-      rows.push([route.name, '(page not built yet)', '', '']);
-      continue;
-    }
-    for (const k of closure([route.page])) keys.add(k);
+try {
+  for (const route of ROUTES) {
+    const files = await scriptsOf(browser, server.url, route);
+    const sizes = files.map((f) => [f, gzipSize(path.join(DIST, f))]).sort((a, b) => b[1] - a[1]);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    const over = total > route.budget;
+    failed ||= over;
+    rows.push({ route, total, over, top: sizes.slice(0, 4) });
   }
-  const files = [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
-  const total = files.reduce((sum, f) => sum + sizeOf(f), 0);
-  const over = total > route.budget;
-  failed ||= over;
-  rows.push([
-    route.name,
-    `${(total / KB).toFixed(1)} KB`,
-    `${route.budget / KB} KB`,
-    over ? 'OVER BUDGET' : 'ok',
-  ]);
+} finally {
+  await browser.close();
+  await server.close();
 }
-console.log('\nGzipped JavaScript per route');
-for (const [name, size, budget, verdict] of rows) {
-  console.log(`  ${name.padEnd(24)} ${size.padStart(22)}  budget ${budget.padStart(7)}  ${verdict}`);
+
+console.log(`\nGzipped JavaScript each route loads${withDouble ? ' (the backend double included)' : ''}`);
+for (const { route, total, over, top } of rows) {
+  console.log(
+    `  ${route.name.padEnd(20)} ${`${(total / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${route.budget / KB} KB`.padStart(7)}  ${over ? 'OVER BUDGET' : 'ok'}`,
+  );
+  for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
 if (failed) {
   console.error('\nA route is over its JavaScript budget.');

@@ -1,20 +1,27 @@
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZunoApp } from './app/app';
-import { runStartup } from './app/startup/startup';
+import { startBackendDoubleAfterFirstPaint } from './app/dev/backendDoubleGate';
+import { AppStartupSplash } from './app/startup/splash';
 
-async function main(): Promise<void> {
-  const store = await runStartup();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  createRoot(container).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ZunoApp />
-      </Provider>
-    </StrictMode>,
-  );
-}
+// A literal check, so that a build with real endpoints drops the double and everything it imports.
+if (!import.meta.env.VITE_API_BASE_URL) startBackendDoubleAfterFirstPaint();
 
-void main();
+// The entry holds little more than the splash: the app loads from here on, while the splash
+// plays, and starts underneath it, so that its first page is ready when the splash lifts.
+const app = import('./app/appRoot').then(({ startApp }) => startApp());
+const StartedApp = lazy(async () => {
+  const { RootView, store } = await app;
+  return { default: () => <RootView store={store} /> };
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+createRoot(container).render(
+  <StrictMode>
+    <AppStartupSplash>
+      <Suspense fallback={null}>
+        <StartedApp />
+      </Suspense>
+    </AppStartupSplash>
+  </StrictMode>,
+);

@@ -1,6 +1,23 @@
+import { getResponse, http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { startupHandlers } from './handlers/startup';
 import { doubleState, injectFault, resetDoubleState } from './state';
+
+let content: Promise<typeof import('./handlers/content')> | null = null;
+
+/**
+ * The double's profile and learning content (practice, plans, reviews, their
+ * media) load with the first request for them: the sign-in screen needs none.
+ */
+const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
+  // Plans saved before a reload come back once the content they belong to is there.
+  content ??= import('./handlers/content').then((loaded) => {
+    restorePlans();
+    return loaded;
+  });
+  const { contentHandlers } = await content;
+  return (await getResponse(contentHandlers, request)) ?? passthrough();
+});
 
 declare global {
   interface Window {
@@ -105,10 +122,9 @@ function restorePlans() {
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
-  restorePlans();
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', ({ request }) => {
-    if (new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
+    if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };

@@ -1,8 +1,8 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
-import { type AiState, freshAiState } from './fixtures/ai';
-import { freshLearningPlanState, type LearningPlanState } from './fixtures/learningPlan';
-import { freshPracticeState, type PracticeState } from './fixtures/practice';
-import { freshQuestionBookState, type QuestionBookState } from './fixtures/review';
+import type { AiState } from './fixtures/ai';
+import type { LearningPlanState } from './fixtures/learningPlan';
+import type { PracticeState } from './fixtures/practice';
+import type { QuestionBookState } from './fixtures/review';
 
 /**
  * In-memory state of the backend double: what it issued and what it keeps,
@@ -55,6 +55,20 @@ export interface DoubleState {
   ai: AiState;
 }
 
+/** The parts built from the large content fixtures. */
+export type ContentState = Pick<DoubleState, 'questionBook' | 'practice' | 'learningPlan' | 'ai'>;
+
+let freshContent: (() => ContentState) | null = null;
+
+/**
+ * The content parts come with the handlers that use them (handlers/content.ts),
+ * so that a double answering only start-up and sign-in loads none of that content.
+ */
+export function provideContentState(make: () => ContentState): void {
+  freshContent = make;
+  Object.assign(doubleState, make());
+}
+
 function fresh(): DoubleState {
   return {
     faults: [],
@@ -63,10 +77,8 @@ function fresh(): DoubleState {
     account: freshAccountState(),
     appUpdate: 'none',
     announcement: 'none',
-    questionBook: freshQuestionBookState(),
-    practice: freshPracticeState(),
-    learningPlan: freshLearningPlanState(),
-    ai: freshAiState(),
+    // Until the content handlers load, nothing reads these parts.
+    ...(freshContent?.() ?? ({} as ContentState)),
   };
 }
 

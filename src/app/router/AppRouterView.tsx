@@ -19,7 +19,7 @@ import { StackView } from '@/core/navigation/StackView';
 import { useSystemBackButton } from '@/core/platform/backButton';
 import { ZunoPageStorage, ZunoPageStorageScope } from '@/core/widgets/carousel';
 import { ZunoDialog } from '@/core/widgets/dialog';
-import { ZunoOverlayStack } from '@/core/widgets/slide-panel';
+import { ZunoOverlayStack } from '@/core/widgets/slide-panel/modalStack';
 import { AppNavigation, type NavigationContext } from '../../core/navigation/appNavigation';
 import { NavigationContextValue } from '../../core/navigation/navigationContext';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';

@@ -1,6 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
-import { GlobalTopBarShell } from '@/core/widgets/global-top-bar';
-import { AppShell } from '@/features/shell';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import type { AppRouterController } from './appRouter';
 
 export interface ShellFrameProps {
@@ -13,6 +11,8 @@ export const shellFrames: {
   GlobalTopBarShell: ComponentType<ShellFrameProps>;
   AppShell: ComponentType<ShellFrameProps>;
 } = {
-  GlobalTopBarShell,
-  AppShell,
+  GlobalTopBarShell: lazy(async () => ({
+    default: (await import('@/core/widgets/global-top-bar')).GlobalTopBarShell,
+  })),
+  AppShell: lazy(async () => ({ default: (await import('@/features/shell')).AppShell })),
 };

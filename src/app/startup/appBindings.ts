@@ -1,8 +1,11 @@
 import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
 import type { Store } from '@/core/state';
-import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global-top-bar';
-import { topBarProfileProvider } from '@/core/widgets/top-bar';
+import {
+  globalShellBarrageProvider,
+  globalShellSignedInProvider,
+} from '@/core/widgets/global-top-bar/shellBindings';
+import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
 import { authSessionProvider } from '@/features/auth';
 import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { AppStartupSplash } from './splash';
 import { SPLASH_DURATION_MS } from './splashMotion';
 
@@ -78,6 +78,52 @@ describe('AppStartupSplash', () => {
     );
     expect(screen.getByText('你好').closest('[aria-hidden="true"]')).not.toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('commits once and hands its motion to the browser, not to a render per frame', () => {
+    const played: { piece: string | undefined; keys: string[]; cancelled: boolean }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+      const entry = {
+        piece: this.dataset.splashPiece,
+        keys: [...new Set(frames.flatMap((f) => Object.keys(f).filter((k) => k !== 'offset')))],
+        cancelled: false,
+      };
+      played.push(entry);
+      return { currentTime: 0, cancel: () => (entry.cancelled = true) } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    let commits = 0;
+    try {
+      render(
+        <Profiler id="splash" onRender={() => commits++}>
+          <AppStartupSplash>
+            <App />
+          </AppStartupSplash>
+        </Profiler>,
+      );
+      const afterMount = commits;
+      act(() => {
+        vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+      });
+      expect(commits).toBe(afterMount);
+      expect(played.map((p) => p.piece)).toEqual(
+        expect.arrayContaining(['logo', 'bubbleKo', 'bubbleZh', 'hole']),
+      );
+      for (const { piece, keys } of played) {
+        expect([piece, keys.every((k) => k === 'transform' || k === 'opacity')]).toEqual([
+          piece,
+          piece !== 'hole',
+        ]);
+      }
+
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(overlayShown()).toBe(false);
+      expect(played.every((p) => p.cancelled)).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('leaves no timer or frame behind when removed before the end', () => {

@@ -7,37 +7,34 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useViewportSize } from '@/core/responsive';
-import {
-  type Argb,
-  cssBoxShadow,
-  cssColor,
-  cssLinearGradient,
-  white,
-  withAlpha,
-  ZunoAlignment,
-  zunoFontStack,
-  zunoKoreanFontFamily,
-} from '@/core/theme';
+// Imported module by module, not through the indexes: the entry carries the splash and
+// should carry nothing the app can load beside it.
+import { useViewportSize } from '@/core/responsive/mediaSize';
+import { type Argb, cssColor, white, withAlpha } from '@/core/theme/color';
+import { zunoFontStack, zunoKoreanFontFamily } from '@/core/theme/font';
+import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gradient';
 import styles from './splash.module.css';
 import {
   SPLASH_DURATION_MS,
   type SplashSize,
-  splashBubbleMotion,
   splashColors,
-  splashDotOpacity,
-  splashFade,
-  splashHoleRadius,
-  splashLogoMotion,
   splashLogoSize,
   splashReveal,
-  splashSignatureMotion,
 } from './splashMotion';
-import { paintCenterReveal, paintSoftAtmosphere, paintSparkles, type SplashPainter } from './splashPainters';
+import { paintCenterReveal } from './splashPainters';
+import {
+  SPARKLE_MAX_HALF,
+  SPLASH_BLOBS,
+  SPLASH_SPARKLES,
+  type SplashPiece,
+  type SplashTrack,
+  splashTimeline,
+} from './splashTimeline';
 
-const LOGO_URL = `${import.meta.env.BASE_URL}assets/img/startup_logo.png`;
+export const SPLASH_LOGO_URL = `${import.meta.env.BASE_URL}assets/img/startup_logo.png`;
 const SIGNATURE_URL = `${import.meta.env.BASE_URL}assets/img/startup_signature.png`;
-const SIGNATURE_WIDTH = 242;
+/** Where the hole starts to open; the ring canvas draws nothing before. */
+const REVEAL_START = 0.68;
 
 /**
  * Plays the start-up scene over the app once, then removes itself. The app is
@@ -55,114 +52,200 @@ export function AppStartupSplash({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Progress 0..1 over the splash's duration; `onDone` when it is over (not after unmount). */
-function useSplashProgress(onDone: () => void): number {
-  const [p, setP] = useState(0);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = requestAnimationFrame(function tick() {
-      const value = Math.min(1, (performance.now() - start) / SPLASH_DURATION_MS);
-      setP(value);
-      if (value < 1) frame = requestAnimationFrame(tick);
-    });
-    const timer = setTimeout(onDone, SPLASH_DURATION_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [onDone]);
-  return p;
-}
-
+/**
+ * Renders the scene once and hands its motion to the browser as keyframe
+ * animations; only the ring at the edge of the opening hole is drawn by script,
+ * and only while the hole opens. No React state changes per frame, so the page
+ * underneath gets the main thread while the splash plays.
+ */
 function StartupOverlay({ onDone }: { onDone: () => void }) {
   const size = useViewportSize();
-  const p = useSplashProgress(onDone);
-  const reveal = splashReveal(p);
-  const hole = splashHoleRadius(reveal, size);
+  const root = useRef<HTMLDivElement>(null);
+  const ring = useRef<HTMLCanvasElement>(null);
+  const startedAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(onDone, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+
+  useLayoutEffect(() => {
+    startedAt.current ??= performance.now();
+    const start = startedAt.current;
+    // A new screen size rebuilds the keyframes and resumes where the run stands.
+    const animations = playTimeline(root.current, splashTimeline(size), performance.now() - start);
+    const stopRing = playRing(ring.current, size, start);
+    return () => {
+      for (const animation of animations) animation.cancel();
+      stopRing();
+    };
+  }, [size]);
+
+  const s = splashLogoSize(size);
   return (
-    <div className={styles.overlay} aria-hidden="true" data-testid="startup-splash">
-      <SplashCanvas size={size} value={reveal} paint={paintCenterReveal} />
-      {hole !== Number.POSITIVE_INFINITY && (
-        <div className={styles.fill} style={{ clipPath: holeClip(size, hole) }}>
-          <div
-            className={styles.fill}
-            style={{
-              background: cssLinearGradient(
-                {
-                  begin: ZunoAlignment.topLeft,
-                  end: ZunoAlignment.bottomRight,
-                  colors: [0xfffff7fb, 0xfff7fbff, 0xfff3fffb],
-                },
-                size,
-              ),
-            }}
-          />
-          <div
-            className={`${styles.fill} ${styles.animated}`}
-            style={{ opacity: splashFade(p), transform: `translateY(${-reveal * 26}px)` }}
-          >
-            <StageContents p={p} size={size} />
+    <div ref={root} className={styles.overlay} aria-hidden="true" data-testid="startup-splash">
+      <canvas ref={ring} className={styles.fill} />
+      <div className={styles.fill} data-splash-piece="hole">
+        <div
+          className={styles.fill}
+          style={{
+            background: cssLinearGradient(
+              {
+                begin: ZunoAlignment.topLeft,
+                end: ZunoAlignment.bottomRight,
+                colors: [0xfffff7fb, 0xfff7fbff, 0xfff3fffb],
+              },
+              size,
+            ),
+          }}
+        />
+        <div className={`${styles.fill} ${styles.animated}`} data-splash-piece="stage">
+          {SPLASH_BLOBS.map(([fx, fy, color, alpha], i) => (
+            <Blob
+              key={color}
+              piece={`blob${i as 0 | 1 | 2}`}
+              size={size}
+              at={[fx, fy]}
+              color={color}
+              alpha={alpha}
+            />
+          ))}
+          <div className={styles.stack}>
+            <CloudMascot s={s} />
+            <LanguageBubble piece="bubbleKo" text="안녕" color={splashColors.pink} />
+            <LanguageBubble piece="bubbleZh" text="你好" color={splashColors.blue} />
           </div>
+          <div
+            className={styles.signature}
+            style={{ top: size.height / 2 + 0.34 * s }}
+            data-splash-piece="signature"
+          >
+            <img className={styles.signatureGhost} src={SIGNATURE_URL} alt="" draggable={false} />
+            <div
+              className={`${styles.signatureReveal} ${styles.animated}`}
+              data-splash-piece="signatureReveal"
+            >
+              <img
+                className={`${styles.signatureImage} ${styles.animated}`}
+                data-splash-piece="signatureImage"
+                src={SIGNATURE_URL}
+                alt=""
+                draggable={false}
+              />
+            </div>
+          </div>
+          <div className={styles.dots} style={{ top: size.height / 2 + 0.76 * s }}>
+            {[splashColors.blue, splashColors.pink, splashColors.mint].map((color, i) => (
+              <MistDot key={color} piece={`dot${i as 0 | 1 | 2}`} color={color} />
+            ))}
+          </div>
+          {SPLASH_SPARKLES.map(([fx, fy, color], i) => (
+            <Sparkle
+              key={`${fx}:${fy}`}
+              index={i as 0 | 1 | 2 | 3}
+              x={fx * size.width}
+              y={fy * size.height}
+              color={splashColors[color]}
+            />
+          ))}
         </div>
-      )}
+      </div>
     </div>
   );
 }
 
-function StageContents({ p, size }: { p: number; size: SplashSize }) {
-  const s = splashLogoSize(size);
-  const signature = splashSignatureMotion(p);
-  const hidden = (1 - signature.written) * SIGNATURE_WIDTH;
+/** Starts one keyframe animation per moving piece, already `elapsed` ms into the run. */
+function playTimeline(
+  root: HTMLElement | null,
+  timeline: Record<SplashPiece, SplashTrack>,
+  elapsed: number,
+): Animation[] {
+  if (!root) return [];
+  const animations: Animation[] = [];
+  for (const element of root.querySelectorAll<HTMLElement>('[data-splash-piece]')) {
+    const frames = timeline[element.dataset.splashPiece as SplashPiece];
+    // Web views without the Web Animations API show the scene still, for the same time.
+    if (!frames || typeof element.animate !== 'function') continue;
+    const animation = element.animate(frames as Keyframe[], {
+      duration: SPLASH_DURATION_MS,
+      easing: 'linear',
+      fill: 'both',
+    });
+    animation.currentTime = Math.min(SPLASH_DURATION_MS, Math.max(0, elapsed));
+    animations.push(animation);
+  }
+  return animations;
+}
+
+/** Draws the ring on each frame of the hole's opening; returns the stop. */
+function playRing(canvas: HTMLCanvasElement | null, size: SplashSize, start: number): () => void {
+  const ctx = canvas ? canvasContext(canvas) : null;
+  if (!canvas || !ctx) return () => {};
+  // A soft ring: past twice the CSS resolution the extra pixels only cost time.
+  const ratio = Math.min(2, window.devicePixelRatio || 1);
+  canvas.width = Math.round(size.width * ratio);
+  canvas.height = Math.round(size.height * ratio);
+  let frame = 0;
+  let painted = Number.NaN;
+  const draw = () => {
+    const p = Math.min(1, (performance.now() - start) / SPLASH_DURATION_MS);
+    const reveal = splashReveal(p);
+    if (reveal !== painted) {
+      painted = reveal;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      paintCenterReveal(ctx, size, reveal);
+    }
+    if (p < 1) frame = requestAnimationFrame(draw);
+  };
+  const wait = Math.max(0, start + REVEAL_START * SPLASH_DURATION_MS - performance.now());
+  const timer = setTimeout(() => {
+    frame = requestAnimationFrame(draw);
+  }, wait);
+  return () => {
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    // Give the backing store back at once rather than at garbage collection.
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+}
+
+function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  try {
+    return canvas.getContext('2d');
+  } catch {
+    return null;
+  }
+}
+
+function Blob(props: {
+  piece: SplashPiece;
+  size: SplashSize;
+  at: readonly [number, number];
+  color: Argb;
+  alpha: number;
+}) {
+  const { piece, size, at, color, alpha } = props;
+  const radius = Math.min(size.width, size.height) * (0.34 + alpha);
   return (
-    <>
-      <SplashCanvas size={size} value={p} paint={paintSoftAtmosphere} />
-      <div className={styles.stack}>
-        <CloudMascot p={p} s={s} />
-        <LanguageBubble
-          p={p}
-          text="안녕"
-          color={splashColors.pink}
-          delay={0.08}
-          target={{ x: -0.54 * s, y: -0.36 * s }}
-        />
-        <LanguageBubble
-          p={p}
-          text="你好"
-          color={splashColors.blue}
-          delay={0.18}
-          target={{ x: 0.52 * s, y: -0.28 * s }}
-        />
-      </div>
-      <div
-        className={styles.signature}
-        style={{ top: size.height / 2 + 0.34 * s, opacity: signature.opacity }}
-      >
-        <img className={styles.signatureGhost} src={SIGNATURE_URL} alt="" draggable={false} />
-        <div
-          className={`${styles.signatureReveal} ${styles.animated}`}
-          style={{ transform: `translateX(${-hidden}px)` }}
-        >
-          <img
-            className={`${styles.signatureImage} ${styles.animated}`}
-            style={{ transform: `translateX(${hidden}px)` }}
-            src={SIGNATURE_URL}
-            alt=""
-            draggable={false}
-          />
-        </div>
-      </div>
-      <div className={styles.dots} style={{ top: size.height / 2 + 0.76 * s }}>
-        {[splashColors.blue, splashColors.pink, splashColors.mint].map((color, i) => (
-          <MistDot key={color} color={color} opacity={splashDotOpacity(p, i)} />
-        ))}
-      </div>
-      <SplashCanvas size={size} value={p} paint={paintSparkles} />
-    </>
+    <div
+      className={`${styles.blob} ${styles.animated}`}
+      data-splash-piece={piece}
+      style={{
+        left: at[0] * size.width - radius,
+        top: at[1] * size.height - radius,
+        width: radius * 2,
+        height: radius * 2,
+        background: `radial-gradient(circle closest-side, ${cssColor(withAlpha(color, alpha))}, ${cssColor(
+          withAlpha(color, 0),
+        )})`,
+      }}
+    />
   );
 }
 
-function CloudMascot({ p, s }: { p: number; s: number }) {
-  const m = splashLogoMotion(p);
+function CloudMascot({ s }: { s: number }) {
   const glowBox = (spread: number): CSSProperties => ({
     width: s * 1.08 + spread * 2,
     height: s * 0.82 + spread * 2,
@@ -171,43 +254,27 @@ function CloudMascot({ p, s }: { p: number; s: number }) {
   return (
     <div
       className={`${styles.layer} ${styles.mascot} ${styles.animated}`}
-      style={{ width: s, height: s, transform: `translate(0px, ${m.dy}px) scale(${m.scaleX}, ${m.scaleY})` }}
+      data-splash-piece="logo"
+      style={{ width: s, height: s }}
     >
       <div
-        className={`${styles.glow} ${styles.glowPink}`}
-        style={{
-          ...glowBox(3),
-          opacity: 0.12 + m.glow * 0.1,
-          transform: 'translate(-50%, calc(-50% + 24px))',
-        }}
+        className={`${styles.glow} ${styles.glowPink} ${styles.animated}`}
+        data-splash-piece="glow"
+        style={{ ...glowBox(3), transform: 'translate(-50%, calc(-50% + 24px))' }}
       />
       <div
         className={`${styles.glow} ${styles.glowBlue}`}
         style={{ ...glowBox(0), transform: 'translate(-50%, calc(-50% - 8px))' }}
       />
-      <img className={styles.logo} src={LOGO_URL} alt="" draggable={false} />
+      <img className={styles.logo} src={SPLASH_LOGO_URL} alt="" draggable={false} fetchPriority="high" />
     </div>
   );
 }
 
-function LanguageBubble(props: {
-  p: number;
-  text: string;
-  color: Argb;
-  delay: number;
-  target: { x: number; y: number };
-}) {
-  const { p, text, color, delay, target } = props;
-  const m = splashBubbleMotion(p, delay, target);
+function LanguageBubble({ piece, text, color }: { piece: SplashPiece; text: string; color: Argb }) {
   const korean = text === '안녕';
   return (
-    <div
-      className={`${styles.layer} ${styles.animated}`}
-      style={{
-        opacity: m.opacity,
-        transform: `translate(${m.x}px, ${m.y}px) rotate(${m.rotation}rad) scale(${m.scale})`,
-      }}
-    >
+    <div className={`${styles.layer} ${styles.animated}`} data-splash-piece={piece}>
       <span
         className={styles.bubble}
         style={{
@@ -226,12 +293,12 @@ function LanguageBubble(props: {
   );
 }
 
-function MistDot({ color, opacity }: { color: Argb; opacity: number }) {
+function MistDot({ piece, color }: { piece: SplashPiece; color: Argb }) {
   return (
     <div
-      className={styles.mistDot}
+      className={`${styles.mistDot} ${styles.animated}`}
+      data-splash-piece={piece}
       style={{
-        opacity,
         background: `radial-gradient(circle closest-side, ${cssColor(withAlpha(color, 0.34))} 0%, ${cssColor(
           withAlpha(color, 0.16),
         )} 48%, ${cssColor(withAlpha(color, 0))} 100%)`,
@@ -253,65 +320,25 @@ function MistDot({ color, opacity }: { color: Argb; opacity: number }) {
   );
 }
 
-/** The screen with a centred circle cut out (even-odd), or no clip before the hole opens. */
-function holeClip(size: SplashSize, radius: number): string | undefined {
-  if (radius <= 0) return undefined;
-  const { width: w, height: h } = size;
-  const left = w / 2 - radius;
-  const cy = h / 2;
-  const d = radius * 2;
-  return `path(evenodd, "M0 0H${w}V${h}H0Z M${left} ${cy}a${radius} ${radius} 0 1 0 ${d} 0a${radius} ${radius} 0 1 0 ${-d} 0Z")`;
-}
-
-/** A full-screen canvas at device resolution, repainted only when its value or size changes. */
-function SplashCanvas({ size, value, paint }: { size: SplashSize; value: number; paint: SplashPainter }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const context = useRef<CanvasRenderingContext2D | null | undefined>(undefined);
-  const painted = useRef<{ value: number; width: number; height: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    const last = painted.current;
-    if (
-      !canvas ||
-      (last && last.value === value && last.width === size.width && last.height === size.height)
-    ) {
-      return;
-    }
-    painted.current = { value, width: size.width, height: size.height };
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.round(size.width * ratio);
-    const pixelHeight = Math.round(size.height * ratio);
-    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-    }
-    if (context.current === undefined) context.current = canvasContext(canvas);
-    const ctx = context.current;
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size.width, size.height);
-    paint(ctx, size, value);
-  });
-
-  useEffect(() => {
-    const canvas = ref.current;
-    return () => {
-      // Give the backing store back at once rather than at garbage collection.
-      if (canvas) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
-    };
-  }, []);
-
-  return <canvas ref={ref} className={styles.fill} />;
-}
-
-function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  try {
-    return canvas.getContext('2d');
-  } catch {
-    return null;
-  }
+/** A twinkling plus sign: the group fades, each arm grows along its own axis so the stroke keeps its width. */
+function Sparkle({ index, x, y, color }: { index: 0 | 1 | 2 | 3; x: number; y: number; color: Argb }) {
+  const arm = SPARKLE_MAX_HALF * 2;
+  return (
+    <div
+      className={`${styles.sparkle} ${styles.animated}`}
+      data-splash-piece={`sparkle${index}`}
+      style={{ left: x, top: y, color: cssColor(color) }}
+    >
+      <span
+        className={`${styles.arm} ${styles.animated}`}
+        data-splash-piece={`sparkleH${index}`}
+        style={{ width: arm, height: 1.8, marginLeft: -arm / 2, marginTop: -0.9 }}
+      />
+      <span
+        className={`${styles.arm} ${styles.animated}`}
+        data-splash-piece={`sparkleV${index}`}
+        style={{ width: 1.8, height: arm, marginLeft: -0.9, marginTop: -arm / 2 }}
+      />
+    </div>
+  );
 }

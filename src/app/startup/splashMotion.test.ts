@@ -12,7 +12,7 @@ import {
   splashReveal,
   splashSignatureMotion,
 } from './splashMotion';
-import { paintCenterReveal, paintSparkles, type SplashCanvas, sparkleStrength } from './splashPainters';
+import { blurredRing, paintCenterReveal, type SplashCanvas } from './splashPainters';
 
 describe('splash motion', () => {
   it.each([
@@ -106,13 +106,7 @@ function recordingCanvas() {
     fillStyle: '',
     strokeStyle: '',
     lineWidth: 1,
-    lineCap: 'butt',
-    filter: 'none',
-    save: () => {},
-    restore: () => {},
     beginPath: () => {},
-    moveTo: () => {},
-    lineTo: () => {},
     arc: (_x, _y, r) => ops.push(`arc ${Math.round(r)}`),
     fill: () => ops.push('fill'),
     stroke: () => ops.push('stroke'),
@@ -122,32 +116,34 @@ function recordingCanvas() {
   return { ctx, ops };
 }
 
-describe('splash painters', () => {
-  it.each([
-    [0, 0],
-    [0.68, 0],
-    [1, 0],
-  ])('draws no ring at p = %s', (p, strokes) => {
+describe('splash ring painter', () => {
+  it.each([0, 0.68, 1])('draws no ring at p = %s', (p) => {
     const { ctx, ops } = recordingCanvas();
     paintCenterReveal(ctx, { width: 390, height: 844 }, splashReveal(p));
-    expect(ops.filter((o) => o === 'stroke')).toHaveLength(strokes);
+    expect(ops).toEqual([]);
   });
 
-  it('draws the coloured ring and its blurred glow while the hole opens', () => {
+  it('draws the coloured ring and then its glow around it while the hole opens', () => {
     const { ctx, ops } = recordingCanvas();
     paintCenterReveal(ctx, { width: 390, height: 844 }, 0.5);
     const radius = Math.round(Math.hypot(390, 844) * easeInOutCubic(0.5));
-    expect(ops).toEqual([`arc ${radius}`, 'stroke', `arc ${radius}`, 'stroke']);
+    const glowOuter = Math.round(Math.hypot(390, 844) * easeInOutCubic(0.5) + 0.5 * 46 * 0.5 + 54);
+    expect(ops).toEqual([`arc ${radius}`, 'stroke', `arc ${glowOuter}`, 'fill']);
   });
 
-  it('skips a sparkle whose |sin| is at or below 0.35', () => {
-    // (p + 0.18) * 4π = π: sin is 0 for the first sparkle.
-    const p = 0.25 - 0.18;
-    expect(sparkleStrength(p, 0.18)).toBe(0);
-    const { ctx, ops } = recordingCanvas();
-    paintSparkles(ctx, { width: 390, height: 844 }, p);
-    const drawn = [0.18, 0.28, 0.38, 0.46].filter((phase) => sparkleStrength(p, phase) > 0).length;
-    expect(ops.filter((o) => o === 'stroke')).toHaveLength(drawn);
-    expect(drawn).toBeLessThan(4);
+  it('shapes the glow as the blurred ring: brightest on the ring, fading to nothing three sigma out', () => {
+    const glow = blurredRing(300, 40, 18);
+    const coverAt = (x: number) => {
+      const offset = (x - glow.inner) / (glow.outer - glow.inner);
+      return glow.stops.reduce((best, s) =>
+        Math.abs(s.offset - offset) < Math.abs(best.offset - offset) ? s : best,
+      ).coverage;
+    };
+    expect(glow.inner).toBe(300 - 20 - 54);
+    expect(glow.outer).toBe(300 + 20 + 54);
+    expect(coverAt(300)).toBeGreaterThan(0.7);
+    expect(coverAt(300)).toBeGreaterThan(coverAt(330));
+    expect(glow.stops[0]!.coverage).toBeLessThan(0.01);
+    expect(glow.stops.at(-1)!.coverage).toBe(0);
   });
 });

@@ -1,18 +1,12 @@
-import { type Argb, cssColor, white, withAlpha } from '@/core/theme';
+import { type Argb, cssColor, white, withAlpha } from '@/core/theme/color';
 import { easeInOutCubic, type SplashSize, splashColors, splashDiagonal } from './splashMotion';
 
-/** The part of a 2D canvas context the splash painters draw with. */
+/** The part of a 2D canvas context the ring painter draws with. */
 export interface SplashCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
-  lineCap: CanvasLineCap;
-  filter: string;
-  save(): void;
-  restore(): void;
   beginPath(): void;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
   fill(): void;
   stroke(): void;
@@ -32,61 +26,39 @@ export type SplashPainter = (ctx: SplashCanvas, size: SplashSize, value: number)
 const TAU = Math.PI * 2;
 const at = (c: Argb, alpha: number): string => cssColor(withAlpha(c, alpha));
 
-const BLOBS: readonly (readonly [x: number, y: number, color: Argb, alpha: number])[] = [
-  [0.16, 0.2, 0xffffc7dd, 0.18],
-  [0.86, 0.28, 0xffcdebff, 0.2],
-  [0.66, 0.78, 0xffd7fff2, 0.16],
-];
-
-/** Three soft colour blobs drifting on the backdrop; value is the progress p. */
-export const paintSoftAtmosphere: SplashPainter = (ctx, { width: w, height: h }, p) => {
-  for (const [fx, fy, color, alpha] of BLOBS) {
-    const k = Math.sin(p * TAU + alpha * 10);
-    const cx = fx * w + k * 14;
-    const cy = fy * h - k * 14 * 0.35;
-    const radius = Math.min(w, h) * (0.34 + alpha);
-    const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, radius);
-    gradient.addColorStop(0, at(color, alpha));
-    gradient.addColorStop(1, at(color, 0));
-    ctx.fillStyle = gradient;
-    ctx.beginPath();
-    ctx.arc(cx, cy, radius, 0, TAU);
-    ctx.fill();
-  }
-};
-
-const SPARKLES: readonly (readonly [x: number, y: number, color: Argb, phase: number])[] = [
-  [0.3, 0.38, splashColors.pink, 0.18],
-  [0.7, 0.37, splashColors.blue, 0.28],
-  [0.27, 0.62, splashColors.mint, 0.38],
-  [0.72, 0.61, splashColors.pink, 0.46],
-];
-
-/** Strength of a sparkle at progress p; 0 means it is not drawn. */
-export function sparkleStrength(p: number, phase: number): number {
-  const c = (Math.abs(Math.sin((p + phase) * 2 * TAU)) - 0.35) / 0.65;
-  return Math.min(1, Math.max(0, c));
+/** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1.5e-7). */
+function normalCdf(x: number): number {
+  const z = Math.abs(x) / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * z);
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const erf = 1 - poly * Math.exp(-z * z);
+  return x >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
 }
 
-/** Four twinkling plus signs; value is the progress p. */
-export const paintSparkles: SplashPainter = (ctx, { width: w, height: h }, p) => {
-  ctx.lineWidth = 1.8;
-  ctx.lineCap = 'round';
-  for (const [fx, fy, color, phase] of SPARKLES) {
-    const c = sparkleStrength(p, phase);
-    if (c <= 0) continue;
-    const x = fx * w;
-    const y = fy * h;
-    const half = 7 + c * 4;
-    ctx.strokeStyle = at(color, c * 0.38);
-    ctx.beginPath();
-    ctx.moveTo(x - half, y);
-    ctx.lineTo(x + half, y);
-    ctx.moveTo(x, y - half);
-    ctx.lineTo(x, y + half);
-    ctx.stroke();
-  }
-};
+const GLOW_STOPS = 17;
+
+/**
+ * A ring of `width` around `radius` blurred with a Gaussian of `sigma`, as
+ * radial gradient stops of its cover. Canvas blur filters are slow on a full
+ * screen and missing on some web views; the gradient is the picture they make.
+ */
+export function blurredRing(
+  radius: number,
+  width: number,
+  sigma: number,
+): { inner: number; outer: number; stops: { offset: number; coverage: number }[] } {
+  const inner = Math.max(0, radius - width / 2 - 3 * sigma);
+  const outer = radius + width / 2 + 3 * sigma;
+  const stops = Array.from({ length: GLOW_STOPS }, (_, i) => {
+    const offset = i / (GLOW_STOPS - 1);
+    const x = inner + offset * (outer - inner);
+    const coverage =
+      normalCdf((x - (radius - width / 2)) / sigma) - normalCdf((x - (radius + width / 2)) / sigma);
+    return { offset, coverage: i === GLOW_STOPS - 1 ? 0 : Math.max(0, coverage) };
+  });
+  return { inner, outer, stops };
+}
 
 /** The glowing ring at the edge of the opening hole; value is the reveal. */
 export const paintCenterReveal: SplashPainter = (ctx, size, r) => {
@@ -109,12 +81,11 @@ export const paintCenterReveal: SplashPainter = (ctx, size, r) => {
   ctx.arc(cx, cy, radius, 0, TAU);
   ctx.stroke();
 
-  ctx.save();
-  ctx.filter = 'blur(18px)';
-  ctx.strokeStyle = at(white, k * 0.26);
-  ctx.lineWidth = k * 46;
+  const glow = blurredRing(radius, k * 46, 18);
+  const halo = ctx.createRadialGradient(cx, cy, glow.inner, cx, cy, glow.outer);
+  for (const stop of glow.stops) halo.addColorStop(stop.offset, at(white, k * 0.26 * stop.coverage));
+  ctx.fillStyle = halo;
   ctx.beginPath();
-  ctx.arc(cx, cy, radius, 0, TAU);
-  ctx.stroke();
-  ctx.restore();
+  ctx.arc(cx, cy, glow.outer, 0, TAU);
+  ctx.fill();
 };

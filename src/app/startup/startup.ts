@@ -1,4 +1,3 @@
-import { usesBackendDouble } from '@/core/config';
 import { logger } from '@/core/logger';
 import { createAppStore, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
@@ -12,12 +11,6 @@ import { bindAppServices } from './appBindings';
  * starting: it is logged in debug builds and the next step runs.
  */
 export async function runStartup(): Promise<Store> {
-  await step('backend double', async () => {
-    if (usesBackendDouble()) {
-      const { startBackendDouble } = await import('../dev/backendDouble');
-      await startBackendDouble();
-    }
-  });
   // Every orientation stays allowed; the orientation guard decides what to cover.
   const store = createAppStore();
   await step('platform helpers', async () => bindPlatformHelpers(store));

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ZunoThemeContext, zunoFontFamilyNameProvider, zunoThemePaletteProvider } from '@/core/theme';
 import { AppTheme, applyAppThemeCss } from './appTheme';
+import { loadContentFonts } from './fonts';
 import { useAnimatedPalette } from './useAnimatedPalette';
-import './fonts.css';
 import './global.css';
 
 /**
@@ -19,6 +19,11 @@ export function ZunoThemeRoot({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     applyAppThemeCss(document.documentElement, theme);
   }, [theme]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadContentFonts(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return <ZunoThemeContext.Provider value={palette}>{children}</ZunoThemeContext.Provider>;
 }

@@ -1,4 +1,4 @@
-export { LegalDocumentSheet, type LegalDocumentSheetProps } from './LegalDocumentSheet';
+export type { LegalDocumentSheetProps } from './LegalDocumentSheet';
 export {
   type LegalBodyPiece,
   type LegalDocument,

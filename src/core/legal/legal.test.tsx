@@ -138,18 +138,19 @@ describe('showLegalDocumentSheet', () => {
         closed = true;
       });
     });
-    const sheet = screen.getByRole('dialog', { name: 'Vantu用户服务协议' });
+    // The sheet's code loads when it is first opened.
+    const sheet = await screen.findByRole('dialog', { name: 'Vantu用户服务协议' });
     expect(within(sheet).getByText(/^一、协议的范围/)).toBeInTheDocument();
     await act(async () => fireEvent.click(closer()));
     expect(closed).toBe(true);
   });
 
-  it('shows the service table with its header and opens a row link through the launcher', () => {
+  it('shows the service table with its header and opens a row link through the launcher', async () => {
     const launcher = renderHost();
     act(() => {
       void showLegalDocumentSheet(legalDocumentOf('privacy'), { compact: true });
     });
-    const table = screen.getByRole('table');
+    const table = await screen.findByRole('table');
     expect(
       within(table)
         .getAllByRole('columnheader')

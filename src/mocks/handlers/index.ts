@@ -1,33 +1,4 @@
-import { aiHandlers } from './ai';
-import { announcementHandlers } from './announcement';
-import { appUpdateHandlers } from './appUpdate';
-import { audioHandlers } from './audio';
-import { authHandlers } from './auth';
-import { growthHandlers } from './growth';
-import { hangulHandlers } from './hangul';
-import { homeHandlers } from './home';
-import { learningCategoryHandlers } from './learningCategories';
-import { learningPlanHandlers } from './learningPlan';
-import { practiceHandlers } from './practice';
-import { reviewHandlers } from './review';
-import { sessionHandlers } from './session';
-import { studySessionHandlers } from './study-session';
-import { userHandlers } from './user';
+import { contentHandlers } from './content';
+import { startupHandlers } from './startup';
 
-export const handlers = [
-  ...authHandlers,
-  ...sessionHandlers,
-  ...userHandlers,
-  ...homeHandlers,
-  ...hangulHandlers,
-  ...audioHandlers,
-  ...appUpdateHandlers,
-  ...announcementHandlers,
-  ...reviewHandlers,
-  ...practiceHandlers,
-  ...growthHandlers,
-  ...learningCategoryHandlers,
-  ...learningPlanHandlers,
-  ...studySessionHandlers,
-  ...aiHandlers,
-];
+export const handlers = [...startupHandlers, ...contentHandlers];

@@ -1,10 +1,10 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { runFrameAnimation } from '../display/frameAnimation';
+import { useObservedSize } from '../display/observeResize';
 import {
   ANSWER_BURST_DURATION_MS,
   type BurstPoint,
   type BurstRect,
-  type BurstSize,
   paintAnswerBurst,
   planAnswerBurst,
   type ZunoAnswerBurstType,
@@ -27,12 +27,6 @@ export interface ZunoAnswerBurstProps {
   ref?: Ref<ZunoAnswerBurstState>;
 }
 
-function measure(element: Element | null): BurstSize {
-  if (!element) return { width: 0, height: 0 };
-  const rect = element.getBoundingClientRect();
-  return { width: rect.width, height: rect.height };
-}
-
 /**
  * The transparent layer that draws, for 860 ms, a shockwave at each answer point and a
  * spray of particles. The particles are made once per burst; each frame only paints them
@@ -41,6 +35,8 @@ function measure(element: Element | null): BurstSize {
  */
 export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
   const layerRef = useRef<HTMLDivElement>(null);
+  // Kept from the layer's resize observations: a burst starts on a tap and reads no layout.
+  const layerSize = useObservedSize(layerRef);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const seedRef = useRef(0);
   const intensityRef = useRef(intensity);
@@ -58,60 +54,63 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
     [],
   );
 
-  const playMany = useCallback<ZunoAnswerBurstState['playMany']>((enabled, origins, type) => {
-    if (origins.length === 0) return;
-    const plan = planAnswerBurst({
-      points: origins,
-      laidOut: measure(layerRef.current),
-      type,
-      intensity: intensityRef.current,
-      enabled,
-      seed: seedRef.current + 1,
-    });
-    if (!plan) return;
-    seedRef.current += 1;
-    cancelRef.current?.();
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const ctx = canvas.getContext('2d');
-    const { bounds } = plan;
-    // The canvas covers only what this burst can reach, so each frame fills as few pixels as it can;
-    // past 2x the soft, fast particles look the same but a 3x canvas has 2.25 times the pixels to fill.
-    const dpr = Math.min(2, window.devicePixelRatio || 1);
-    // The buffer only ever grows: reallocating it at every burst costs more than a few spare pixels.
-    const width = Math.max(canvas.width, Math.ceil(bounds.width * dpr));
-    const height = Math.max(canvas.height, Math.ceil(bounds.height * dpr));
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    canvas.style.width = `${width / dpr}px`;
-    canvas.style.height = `${height / dpr}px`;
-    canvas.style.transform = `translate(${bounds.left}px, ${bounds.top}px)`;
-    canvas.style.display = 'block';
-    const state = { origins: plan.origins, type, particles: plan.particles };
-    // Each frame clears only what the one before it covered; the first clears what an earlier burst left.
-    let covered: BurstRect | null = {
-      left: bounds.left,
-      top: bounds.top,
-      width: width / dpr,
-      height: height / dpr,
-    };
-    const paint = (progress: number) => {
-      if (!ctx) return;
-      ctx.setTransform(dpr, 0, 0, dpr, -bounds.left * dpr, -bounds.top * dpr);
-      covered = paintAnswerBurst(ctx, covered, { ...state, progress });
-    };
-    paint(0);
-    const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, () => {
-      canvas.style.display = '';
-      cancelRef.current = null;
-    });
-    cancelRef.current = () => {
-      cancel();
-      canvas.style.display = '';
-    };
-  }, []);
+  const playMany = useCallback<ZunoAnswerBurstState['playMany']>(
+    (enabled, origins, type) => {
+      if (origins.length === 0) return;
+      const plan = planAnswerBurst({
+        points: origins,
+        laidOut: layerSize(),
+        type,
+        intensity: intensityRef.current,
+        enabled,
+        seed: seedRef.current + 1,
+      });
+      if (!plan) return;
+      seedRef.current += 1;
+      cancelRef.current?.();
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      const ctx = canvas.getContext('2d');
+      const { bounds } = plan;
+      // The canvas covers only what this burst can reach, so each frame fills as few pixels as it can;
+      // past 2x the soft, fast particles look the same but a 3x canvas has 2.25 times the pixels to fill.
+      const dpr = Math.min(2, window.devicePixelRatio || 1);
+      // The buffer only ever grows: reallocating it at every burst costs more than a few spare pixels.
+      const width = Math.max(canvas.width, Math.ceil(bounds.width * dpr));
+      const height = Math.max(canvas.height, Math.ceil(bounds.height * dpr));
+      if (canvas.width !== width || canvas.height !== height) {
+        canvas.width = width;
+        canvas.height = height;
+      }
+      canvas.style.width = `${width / dpr}px`;
+      canvas.style.height = `${height / dpr}px`;
+      canvas.style.transform = `translate(${bounds.left}px, ${bounds.top}px)`;
+      canvas.style.display = 'block';
+      const state = { origins: plan.origins, type, particles: plan.particles };
+      // Each frame clears only what the one before it covered; the first clears what an earlier burst left.
+      let covered: BurstRect | null = {
+        left: bounds.left,
+        top: bounds.top,
+        width: width / dpr,
+        height: height / dpr,
+      };
+      const paint = (progress: number) => {
+        if (!ctx) return;
+        ctx.setTransform(dpr, 0, 0, dpr, -bounds.left * dpr, -bounds.top * dpr);
+        covered = paintAnswerBurst(ctx, covered, { ...state, progress });
+      };
+      paint(0);
+      const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, () => {
+        canvas.style.display = '';
+        cancelRef.current = null;
+      });
+      cancelRef.current = () => {
+        cancel();
+        canvas.style.display = '';
+      };
+    },
+    [layerSize],
+  );
 
   useImperativeHandle(
     ref,

@@ -15,6 +15,7 @@ import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/au
 import { practicePreferencesProvider } from '@/core/preferences';
 import { cssColor, withAlpha } from '@/core/theme';
 import { runFrameAnimation } from '../display/frameAnimation';
+import { useObservedSize } from '../display/observeResize';
 import type { BurstPoint, ZunoAnswerBurstType } from './answerBurst';
 import {
   correctForFeedbackMark,
@@ -70,6 +71,8 @@ export function ZunoAnswerFeedbackOverlay({
 }: ZunoAnswerFeedbackOverlayProps) {
   const store = useStore();
   const rootRef = useRef<HTMLDivElement>(null);
+  // Kept from resize observations: the mark starts right after a tap and reads no layout.
+  const rootSize = useObservedSize(rootRef);
   const burstRef = useRef<ZunoAnswerBurstState>(null);
   const markRef = useRef<HTMLDivElement>(null);
   const tickRef = useRef<SVGPolylineElement>(null);
@@ -146,8 +149,7 @@ export function ZunoAnswerFeedbackOverlay({
   useLayoutEffect(() => {
     if (run === 0) return;
     const origin = runOriginRef.current;
-    const rect = rootRef.current?.getBoundingClientRect();
-    const layer = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    const layer = rootSize();
     const apply = (v: number) => {
       const box = markRef.current;
       if (!box) return;
@@ -165,7 +167,7 @@ export function ZunoAnswerFeedbackOverlay({
     return runFrameAnimation(FEEDBACK_MARK_DURATION_MS, apply, () =>
       setMark((old) => (old.run === run ? { ...old, origin: null, correct: null } : old)),
     );
-  }, [run]);
+  }, [run, rootSize]);
 
   return (
     <div

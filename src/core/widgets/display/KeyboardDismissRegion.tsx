@@ -15,6 +15,24 @@ function boxContains(element: Element, x: number, y: number): boolean {
   return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
 }
 
+/** Whether focus in the element brings up the keyboard: a text field, not a button the last tap focused. */
+function takesText(element: HTMLElement): boolean {
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
+  if (!(element instanceof HTMLInputElement)) return false;
+  return ![
+    'button',
+    'checkbox',
+    'color',
+    'file',
+    'hidden',
+    'image',
+    'radio',
+    'range',
+    'reset',
+    'submit',
+  ].includes(element.type);
+}
+
 /**
  * Hides the keyboard when a touch lands outside the focused field. It only listens: the
  * touch still reaches its target, and a touch inside the focused field keeps the keyboard.
@@ -24,7 +42,8 @@ export function KeyboardDismissRegion({ children }: KeyboardDismissRegionProps) 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLElement) || focused === document.body) return;
+    // Only a text field holds the keyboard; a focused button is left alone, and its box never measured.
+    if (!(focused instanceof HTMLElement) || !takesText(focused)) return;
     if (boxContains(focused, event.clientX, event.clientY)) return;
     focused.blur();
     keyboard.hide().catch(() => {

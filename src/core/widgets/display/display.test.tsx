@@ -81,6 +81,17 @@ describe('KeyboardDismissRegion', () => {
     fireEvent.pointerDown(screen.getByText('空白处'), { clientX: 50, clientY: 500 });
     expect(keyboard.hides).toBe(0);
   });
+
+  it('leaves a button the last tap focused alone, without measuring it on the next tap', () => {
+    const { keyboard } = setup();
+    const button = screen.getByRole('button', { name: '提交' });
+    button.focus();
+    const measure = vi.spyOn(button, 'getBoundingClientRect');
+    fireEvent.pointerDown(screen.getByText('空白处'), { clientX: 50, clientY: 500 });
+    expect(button).toHaveFocus();
+    expect(measure).not.toHaveBeenCalled();
+    expect(keyboard.hides).toBe(0);
+  });
 });
 
 describe('ZunoProgressBar', () => {

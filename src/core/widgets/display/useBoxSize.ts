@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { borderBoxOf, observeResize } from './observeResize';
 
 export interface BoxSize {
   readonly width: number;
@@ -6,8 +7,11 @@ export interface BoxSize {
 }
 
 /**
- * The border-box size of the referenced element, kept current with a ResizeObserver.
- * Diagonal gradients need it: CSS places them by angle, the design corner to corner.
+ * The border-box size of the referenced element, as the shared resize observer
+ * reports it: once after the element is first laid out, then on every change.
+ * Nothing is measured on mount, so mounting many (a question's option buttons)
+ * forces no layout. Diagonal gradients need it: CSS places them by angle, the
+ * design corner to corner.
  */
 export function useBoxSize<T extends Element>(): [RefObject<T | null>, BoxSize | undefined] {
   const ref = useRef<T | null>(null);
@@ -15,21 +19,20 @@ export function useBoxSize<T extends Element>(): [RefObject<T | null>, BoxSize |
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const update = (width: number, height: number) =>
+    const update = (width: number, height: number) => {
+      if (width <= 0 || height <= 0) return;
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    const rect = element.getBoundingClientRect();
-    if (rect.width > 0 && rect.height > 0) update(rect.width, rect.height);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      if (box) update(box.inlineSize, box.blockSize);
-      else {
-        const r = element.getBoundingClientRect();
-        update(r.width, r.height);
-      }
+    };
+    // Without an observer (old web views, jsdom) the box is measured once, as laid out now.
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = element.getBoundingClientRect();
+      update(rect.width, rect.height);
+      return;
+    }
+    return observeResize(element, (entry) => {
+      const { width, height } = borderBoxOf(entry);
+      update(width, height);
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
   return [ref, size];
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { borderBoxOf, contentBoxOf, observeResize } from '../display/observeResize';
 import styles from './selection.module.css';
 
 /** Scale that fits content of `natural` width into `available`; never above 1. */
@@ -7,7 +8,10 @@ export function scaleDownFactor(available: number, natural: number): number {
   return Math.min(1, available / natural);
 }
 
-/** One line of text, shrunk as a whole to fit its box when too long, never enlarged. */
+/**
+ * One line of text, shrunk as a whole to fit its box when too long, never enlarged.
+ * The box and the text are watched for size changes; a render reads no layout.
+ */
 export function ScaleDownText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -16,16 +20,29 @@ export function ScaleDownText({ children, style }: { children: ReactNode; style?
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text) return;
+    let available = 0;
+    let natural = 0;
+    let applied = '';
     const rescale = () => {
-      text.style.transform = `scale(${scaleDownFactor(box.clientWidth, text.scrollWidth)})`;
+      const transform = `scale(${scaleDownFactor(available, natural)})`;
+      if (transform === applied) return;
+      applied = transform;
+      text.style.transform = transform;
     };
-    rescale();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(rescale);
-    observer.observe(box);
-    observer.observe(text);
-    return () => observer.disconnect();
-  });
+    const stopBox = observeResize(box, (entry) => {
+      available = contentBoxOf(entry).width;
+      rescale();
+    });
+    // A transform leaves the layout box alone, so the text's box is its natural width.
+    const stopText = observeResize(text, (entry) => {
+      natural = borderBoxOf(entry).width;
+      rescale();
+    });
+    return () => {
+      stopBox();
+      stopText();
+    };
+  }, []);
 
   return (
     <span ref={boxRef} className={styles.scaleBox}>

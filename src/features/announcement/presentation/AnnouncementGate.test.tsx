@@ -18,6 +18,8 @@ import { issueToken } from '@/mocks/sign';
 import { doubleState } from '@/mocks/state';
 import { DISMISSED_ANNOUNCEMENT_IDS_KEY } from '../data/announcementRepository';
 import { AnnouncementGate } from './AnnouncementGate';
+// The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
+import './AnnouncementDialog';
 
 let overlayRoot: HTMLDivElement;
 let requests: number;

@@ -1,11 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { authSessionProvider } from '@/features/auth';
 import { AnnouncementCheck } from '../application/announcementCheck';
 import { announcementRepositoryProvider } from '../data/announcementRepository';
 import type { Announcement, AnnouncementDialogResult } from '../domain/announcement';
-import { AnnouncementDialog } from './AnnouncementDialog';
+
+// Most starts show no dialog: its code (and what it draws with) loads only when one is due.
+const AnnouncementDialog = lazy(async () => ({
+  default: (await import('./AnnouncementDialog')).AnnouncementDialog,
+}));
 
 const overlayRoot = (): HTMLElement | null => {
   const element = document.getElementById('overlay-root');
@@ -69,11 +73,13 @@ export function AnnouncementGate({ children }: { children: ReactNode }) {
       {children}
       {shown && container
         ? createPortal(
-            <AnnouncementDialog
-              key={shown.announcement.id}
-              announcement={shown.announcement}
-              onClose={shown.close}
-            />,
+            <Suspense fallback={null}>
+              <AnnouncementDialog
+                key={shown.announcement.id}
+                announcement={shown.announcement}
+                onClose={shown.close}
+              />
+            </Suspense>,
             container,
           )
         : null}

@@ -18,6 +18,8 @@ import { server } from '@/mocks/server';
 import { doubleState } from '@/mocks/state';
 import { IGNORED_VERSION_CODE_KEY, IGNORED_VERSION_IDENTITY_KEY } from '../application/ignoredVersion';
 import { AppUpdateGate } from './AppUpdateGate';
+// The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
+import './AppUpdateDialog';
 
 let store: Store;
 let appInfo: FakeAppInfo;

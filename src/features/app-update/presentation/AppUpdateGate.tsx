@@ -1,11 +1,13 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { appInfoPortProvider, preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { AppUpdateCheck } from '../application/appUpdateCheck';
 import { appUpdateRepositoryProvider } from '../data/appUpdateRepository';
 import type { AppVersionInfo } from '../domain/appVersionInfo';
-import { AppUpdateDialog } from './AppUpdateDialog';
+
+// Most starts show no dialog: its code (and what it draws with) loads only when one is due.
+const AppUpdateDialog = lazy(async () => ({ default: (await import('./AppUpdateDialog')).AppUpdateDialog }));
 
 const overlayRoot = (): HTMLElement | null => {
   const element = document.getElementById('overlay-root');
@@ -66,7 +68,12 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
     <>
       {children}
       {offer && container
-        ? createPortal(<AppUpdateDialog info={offer.info} onClose={offer.close} />, container)
+        ? createPortal(
+            <Suspense fallback={null}>
+              <AppUpdateDialog info={offer.info} onClose={offer.close} />
+            </Suspense>,
+            container,
+          )
         : null}
     </>
   );

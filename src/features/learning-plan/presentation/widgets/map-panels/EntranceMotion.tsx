@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { CurveFn } from '@/core/widgets/curves';
-import { type MapAnimation, useMapAnimationValue } from '../map-route';
+import type { MapAnimation } from '../map-route';
 
 export interface EntranceMotionProps {
   /** The page entrance, 0..1. */
@@ -14,7 +14,11 @@ export interface EntranceMotionProps {
   style?: CSSProperties;
 }
 
-/** Fades its child in while sliding it from `offset` to rest, following the page entrance. */
+/**
+ * Fades its child in while sliding it from `offset` to rest, following the page
+ * entrance. Each tick sets the box's opacity and transform directly: the child
+ * is not rendered again.
+ */
 export function EntranceMotion({
   animation,
   curve,
@@ -23,18 +27,22 @@ export function EntranceMotion({
   className,
   style,
 }: EntranceMotionProps) {
-  const t = curve(useMapAnimationValue(animation));
-  const rest = 1 - t;
+  const ref = useRef<HTMLDivElement>(null);
+  const { x, y } = offset;
+  useLayoutEffect(() => {
+    const apply = () => {
+      const box = ref.current;
+      if (!box) return;
+      const t = curve(animation.value);
+      const rest = 1 - t;
+      box.style.opacity = String(Math.min(1, Math.max(0, t)));
+      box.style.transform = `translate(${x * rest * 100}%, ${y * rest * 100}%)`;
+    };
+    apply();
+    return animation.subscribe(apply);
+  }, [animation, curve, x, y]);
   return (
-    <div
-      className={className}
-      style={{
-        ...style,
-        opacity: Math.min(1, Math.max(0, t)),
-        transform: `translate(${offset.x * rest * 100}%, ${offset.y * rest * 100}%)`,
-        willChange: 'transform, opacity',
-      }}
-    >
+    <div ref={ref} className={className} style={{ ...style, willChange: 'transform, opacity' }}>
       {children}
     </div>
   );

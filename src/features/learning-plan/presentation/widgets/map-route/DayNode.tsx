@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useReduceMotion } from '@/core/platform';
 import {
   blend,
@@ -17,7 +17,6 @@ import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
 import { MapPainterCanvas } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
-import { useMapAnimationValue } from './mapAnimationHooks';
 import type { MapCanvas, MapPaintSize } from './mapCanvas';
 import { paintRipple, RIPPLE_MAX_EXTENT } from './ripplePainter';
 
@@ -77,6 +76,7 @@ function TodayRipple({ color, ripple, animate }: { color: number; ripple: MapAni
       paint={paint}
       repaint={ripple}
       className={styles.centred}
+      style={{ willChange: 'transform' }}
       testId="today-node-ripple"
     />
   );
@@ -105,20 +105,33 @@ export function DayNode(props: DayNodeProps) {
   const reduceMotion = useReduceMotion();
   const isToday = day === today;
   const ripple = useRipple(isToday && !reduceMotion);
-  const entrance = useMapAnimationValue(props.entrance);
-  const { opacity, scale: pop } = dayNodeEntrance(entrance, props.entranceStart);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const { entrance, entranceStart } = props;
+  // The pop-in follows the entrance on the node's own box: no render per tick.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const button = buttonRef.current;
+      if (!button) return;
+      const { opacity, scale: pop } = dayNodeEntrance(entrance.value, entranceStart);
+      button.style.opacity = String(opacity);
+      button.style.transform = `scale(${pop})`;
+    };
+    apply();
+    return entrance.subscribe(apply);
+  }, [entrance, entranceStart]);
   const side = dayBadgeSide(isToday, scale);
   const outline = daySelectionOutline(selected, isToday, milestone);
   const accent = palette.accent;
 
   return (
     <button
+      ref={buttonRef}
       type="button"
       className={styles.node}
       aria-label={dayNodeLabel({ day, isToday, completed, unlocked })}
       aria-pressed={selected}
       onClick={props.onTap}
-      style={{ ...props.style, opacity, transform: `scale(${pop})` }}
+      style={props.style}
     >
       <span className={styles.slot} aria-hidden="true">
         {isToday && (

@@ -24,13 +24,16 @@ export interface MapPainterCanvasProps {
   testId?: string;
 }
 
-function drawOnCanvas(
+/**
+ * Sizes the canvas's backing store for `width` x `height` CSS pixels and returns
+ * its context, cleared and scaled to CSS pixels; null when there is nothing to draw on.
+ */
+export function clearedCanvas(
   canvas: HTMLCanvasElement | null,
   width: number,
   height: number,
-  paint: MapPainterCanvasProps['paint'],
-): void {
-  if (!canvas || !(width > 0) || !(height > 0)) return;
+): CanvasRenderingContext2D | null {
+  if (!canvas || !(width > 0) || !(height > 0)) return null;
   const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
   const pixelWidth = Math.max(1, Math.round(width * ratio));
   const pixelHeight = Math.max(1, Math.round(height * ratio));
@@ -39,10 +42,33 @@ function drawOnCanvas(
     canvas.height = pixelHeight;
   }
   const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return null;
   ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  paint(ctx, { width, height });
+  return ctx;
+}
+
+function drawOnCanvas(
+  canvas: HTMLCanvasElement | null,
+  width: number,
+  height: number,
+  paint: MapPainterCanvasProps['paint'],
+): void {
+  const ctx = clearedCanvas(canvas, width, height);
+  if (ctx) paint(ctx, { width, height });
+}
+
+/** Gives a canvas's backing store back when its view goes, rather than at garbage collection. */
+export function useReleasedCanvas(ref: { readonly current: HTMLCanvasElement | null }): void {
+  useEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      if (canvas) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+    };
+  }, [ref]);
 }
 
 /** A canvas scaled by the device pixel ratio that shows one painter; drawing only, never a target. */
@@ -71,16 +97,7 @@ export function MapPainterCanvas({
     });
   }, [repaint]);
 
-  useEffect(() => {
-    const canvas = ref.current;
-    return () => {
-      // Give the backing store back at once rather than at garbage collection.
-      if (canvas) {
-        canvas.width = 0;
-        canvas.height = 0;
-      }
-    };
-  }, []);
+  useReleasedCanvas(ref);
 
   return (
     // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; it only draws.

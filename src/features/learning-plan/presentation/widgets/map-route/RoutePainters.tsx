@@ -1,11 +1,17 @@
-import { useCallback, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { Argb } from '@/core/theme';
 import type { LearningMapViewport } from '../../../domain/learningMapViewport';
-import { paintConfiguredRoute, type RoutePaintState } from './configuredRoutePainter';
-import { MapPainterCanvas } from './MapPainterCanvas';
+import {
+  paintTravelledPieces,
+  type RoutePaintState,
+  routeDashesSvg,
+  TRAVELLED_OPACITY,
+  travelledBounds,
+  travelledPieces,
+} from './configuredRoutePainter';
+import { clearedCanvas, useReleasedCanvas } from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
-import type { MapCanvas, MapPainter, MapPaintSize } from './mapCanvas';
-import { paintProgressOrb } from './progressOrbPainter';
+import { ORB_EXTENT, orbCentre, paintOrbSprite } from './progressOrbPainter';
 
 export interface RoutePainterProps {
   viewport: LearningMapViewport;
@@ -15,39 +21,173 @@ export interface RoutePainterProps {
   progressDays: number;
   /** For plan day 1, 2, … the index of its node in the layout. */
   nodeIndices: readonly number[];
-  /** The page's entrance; every tick repaints the canvas without rendering the map again. */
+  /** The page's entrance; its ticks move what moves without rendering the map again. */
   entrance: MapAnimation;
 }
 
 const fill = { position: 'absolute', left: 0, top: 0 } as const;
+/**
+ * Each picture of the route is a layer of its own: what changes around it (a node's
+ * ripple, the orb, the entrance) then never makes the compositor draw it again, and
+ * scrolling only moves it.
+ */
+const ownLayer = { ...fill, willChange: 'transform' } as const;
 
-function useRoutePaint(painter: MapPainter<RoutePaintState>, props: RoutePainterProps) {
-  const { viewport, color, progressDays, nodeIndices, entrance } = props;
-  // Compared by elements, so a page that rebuilds the same list does not repaint.
-  const indicesKey = nodeIndices.join(',');
+/** The props with the node list compared by its elements, so a page that rebuilds the same list changes nothing. */
+function useStableIndices(nodeIndices: readonly number[]): readonly number[] {
+  const key = nodeIndices.join(',');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is compared by its elements.
-  const indices = useMemo(() => nodeIndices, [indicesKey]);
-  return useCallback(
-    (ctx: MapCanvas, size: MapPaintSize) =>
-      painter(ctx, size, { viewport, color, progressDays, nodeIndices: indices, entrance: entrance.value }),
-    [painter, viewport, color, progressDays, indices, entrance],
-  );
+  return useMemo(() => nodeIndices, [key]);
 }
 
-/** The dashed route of the map with its travelled part, filling the map content. */
+/**
+ * The dashed route of the map with its travelled part. The dashes never move:
+ * they are drawn once per layout, as a picture of the map's size. The travelled
+ * line grows during the entrance on a canvas only as large as the curves it can
+ * cover, each tick adding just the stretch that turned solid since the last.
+ */
 export function ConfiguredRoutePainter(props: RoutePainterProps) {
-  const paint = useRoutePaint(paintConfiguredRoute, props);
-  const { width, height } = props.viewport.mapSize;
+  const { viewport, color } = props;
+  const { width, height } = viewport.mapSize;
+  const dashes = useMemo(
+    () => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(routeDashesSvg(viewport, color))}`,
+    [viewport, color],
+  );
   return (
-    <MapPainterCanvas width={width} height={height} paint={paint} repaint={props.entrance} style={fill} />
+    <>
+      <img
+        src={dashes}
+        alt=""
+        aria-hidden="true"
+        decoding="async"
+        draggable={false}
+        data-testid="map-route-dashes"
+        style={{ ...ownLayer, width, height, display: 'block', pointerEvents: 'none' }}
+      />
+      <TravelledRoute {...props} />
+    </>
   );
 }
 
-/** The orb that runs on to the next day's stop; it takes no touches. */
-export function ProgressOrbPainter(props: RoutePainterProps) {
-  const paint = useRoutePaint(paintProgressOrb, props);
-  const { width, height } = props.viewport.mapSize;
+function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }: RoutePainterProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const indices = useStableIndices(nodeIndices);
+  const bounds = useMemo(
+    () => travelledBounds({ viewport, progressDays, nodeIndices: indices }),
+    [viewport, progressDays, indices],
+  );
+
+  useLayoutEffect(() => {
+    if (!bounds) return;
+    const state = (value: number): RoutePaintState => ({
+      viewport,
+      color,
+      progressDays,
+      nodeIndices: indices,
+      entrance: value,
+    });
+    let ctx = clearedCanvas(ref.current, bounds.width, bounds.height);
+    let drawn = 0;
+    const draw = () => {
+      const value = entrance.value;
+      // A replay starts over from an empty line.
+      if (value < drawn) {
+        ctx = clearedCanvas(ref.current, bounds.width, bounds.height);
+        drawn = 0;
+      }
+      if (!ctx || value === drawn) return;
+      paintTravelledPieces(ctx, travelledPieces(state(value), drawn), color, bounds);
+      drawn = value;
+    };
+    draw();
+    return entrance.subscribe(draw);
+  }, [bounds, viewport, color, progressDays, indices, entrance]);
+
+  useReleasedCanvas(ref);
+
+  if (!bounds) return null;
   return (
-    <MapPainterCanvas width={width} height={height} paint={paint} repaint={props.entrance} style={fill} />
+    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; it only draws.
+    <canvas
+      ref={ref}
+      aria-hidden="true"
+      data-testid="map-route-travelled"
+      style={{
+        position: 'absolute',
+        left: bounds.left,
+        top: bounds.top,
+        width: bounds.width,
+        height: bounds.height,
+        display: 'block',
+        pointerEvents: 'none',
+        opacity: TRAVELLED_OPACITY,
+        willChange: 'transform',
+      }}
+    />
+  );
+}
+
+const ORB_BOX = Math.ceil(ORB_EXTENT) * 2 + 2;
+
+/**
+ * The orb that runs on to the next day's stop; it takes no touches. It is
+ * painted once on a canvas just large enough for its glow, and each entrance
+ * tick only moves that canvas.
+ */
+export function ProgressOrbPainter({
+  viewport,
+  color,
+  progressDays,
+  nodeIndices,
+  entrance,
+}: RoutePainterProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const indices = useStableIndices(nodeIndices);
+
+  useLayoutEffect(() => {
+    const ctx = clearedCanvas(ref.current, ORB_BOX, ORB_BOX);
+    if (ctx) paintOrbSprite(ctx, { width: ORB_BOX, height: ORB_BOX }, { color });
+  }, [color]);
+
+  useLayoutEffect(() => {
+    const place = () => {
+      const canvas = ref.current;
+      if (!canvas) return;
+      const centre = orbCentre({
+        viewport,
+        color,
+        progressDays,
+        nodeIndices: indices,
+        entrance: entrance.value,
+      });
+      if (!centre) {
+        canvas.style.visibility = 'hidden';
+        return;
+      }
+      canvas.style.visibility = 'visible';
+      canvas.style.transform = `translate(${centre.x - ORB_BOX / 2}px, ${centre.y - ORB_BOX / 2}px)`;
+    };
+    place();
+    return entrance.subscribe(place);
+  }, [viewport, color, progressDays, indices, entrance]);
+
+  useReleasedCanvas(ref);
+
+  return (
+    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; it only draws.
+    <canvas
+      ref={ref}
+      aria-hidden="true"
+      data-testid="map-progress-orb"
+      style={{
+        ...fill,
+        width: ORB_BOX,
+        height: ORB_BOX,
+        display: 'block',
+        pointerEvents: 'none',
+        visibility: 'hidden',
+        willChange: 'transform',
+      }}
+    />
   );
 }

@@ -1,8 +1,9 @@
 export {
-  paintConfiguredRoute,
   type RoutePaintState,
+  routeDashesSvg,
   routeEndNodeIndex,
   routeFillProgress,
+  travelledPieces,
 } from './configuredRoutePainter';
 export { DAY_RIPPLE_PERIOD_MS, DayNode, type DayNodeProps } from './DayNode';
 export { DAY_NODE_ANCHOR, dayBadgeSide, dayNodeLabel } from './dayNodeModel';
@@ -12,6 +13,6 @@ export { type MapAnimation, MapAnimationController, type MapAnimationStatus } fr
 export { useMapAnimationValue } from './mapAnimationHooks';
 export type { MapCanvas, MapPainter, MapPaintSize } from './mapCanvas';
 export { clamp, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, interval } from './mapCurves';
-export { orbCentre, paintProgressOrb } from './progressOrbPainter';
+export { orbCentre, paintOrbSprite } from './progressOrbPainter';
 export { ConfiguredRoutePainter, ProgressOrbPainter, type RoutePainterProps } from './RoutePainters';
 export { paintRipple, type RipplePaintState, rippleRings } from './ripplePainter';

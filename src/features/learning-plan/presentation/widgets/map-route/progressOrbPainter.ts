@@ -48,13 +48,16 @@ const GLOW_RADIUS = 11;
 const GLOW_SIGMA = 8;
 const ORB_RADIUS = 6;
 
-/** The orb that runs from the last travelled day's node on to the next day's node. */
-export const paintProgressOrb: MapPainter<RoutePaintState> = (ctx, _size, state) => {
-  const centre = orbCentre(state);
-  if (!centre) return;
-  const { x, y } = centre;
-  const color = state.color;
+/** How far the orb's glow reaches from its centre; the orb's canvas is twice this plus a pixel each side. */
+export const ORB_EXTENT = blurredDisk(GLOW_RADIUS, GLOW_SIGMA).outerRadius;
 
+/**
+ * The orb, centred in the painted size: a glow, a radial white-to-accent body
+ * and a white edge. It looks the same wherever it is, so it is painted once and moved.
+ */
+export const paintOrbSprite: MapPainter<{ readonly color: number }> = (ctx, size, { color }) => {
+  const x = size.width / 2;
+  const y = size.height / 2;
   const glow = blurredDisk(GLOW_RADIUS, GLOW_SIGMA);
   const halo = ctx.createRadialGradient(x, y, 0, x, y, glow.outerRadius);
   for (const stop of glow.stops) halo.addColorStop(stop.offset, cssAt(color, 0.25 * stop.coverage));

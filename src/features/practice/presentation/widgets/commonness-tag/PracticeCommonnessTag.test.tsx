@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cssColor, withAlpha, ZunoThemeContext, type ZunoThemeTone, zunoThemePaletteFor } from '@/core/theme';
+import { FakeResizeObserver } from '@/test/fakeResizeObserver';
 import { PracticeCommonnessTag } from './PracticeCommonnessTag';
 
 function renderTag(stars: number, tone: ZunoThemeTone = 'blue') {
@@ -59,12 +60,17 @@ describe('PracticeCommonnessTag', () => {
     ['narrower than the tag: shrinks as a whole', 120, 240, 'scale(0.5)'],
     ['wider than the tag: keeps its size', 300, 240, 'scale(1)'],
   ])('in a box %s', (_case, available, natural, transform) => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(available);
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(natural);
-    renderTag(3);
-    const tag = screen.getByRole('img', { name: '常用指数：3星' });
-    const scaled = tag.querySelector<HTMLElement>('[style*="scale"]');
-    expect(scaled?.style.transform).toBe(transform);
-    expect(drawnStars(tag)).toHaveLength(3);
+    const uninstall = FakeResizeObserver.install();
+    try {
+      renderTag(3);
+      const tag = screen.getByRole('img', { name: '常用指数：3星' });
+      const text = tag.querySelector<HTMLElement>('[class*="scaleText"]')!;
+      FakeResizeObserver.report(text.parentElement!, available);
+      FakeResizeObserver.report(text, natural);
+      expect(text.style.transform).toBe(transform);
+      expect(drawnStars(tag)).toHaveLength(3);
+    } finally {
+      uninstall();
+    }
   });
 });

@@ -1,0 +1,357 @@
+#!/usr/bin/env node
+// `npm run bench`: the app built against a real API (a stub of the backend double's
+// handlers on 127.0.0.1) side by side with a bare Vite + React page, in Chromium at 4x
+// CPU throttling behind a 150 ms / 1.6 Mbps link, runs alternating, medians printed with
+// each ratio against its target. Not part of `npm test`. BENCH_ROUNDS sets the rounds.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { buildApp, buildBare } from './bench/builds.mjs';
+import {
+  framesDuring,
+  heapAfterGc,
+  measureLoad,
+  median,
+  openPage,
+  PHONE,
+  percentile,
+  TABLET,
+  tapLatencies,
+} from './bench/measure.mjs';
+import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const FRAME_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
+const TAPS = 12;
+const ROUND_TRIPS = 50;
+const KB = 1024;
+
+function launchArgs() {
+  const source = readFileSync(path.join(ROOT, 'e2e', 'fixtures.ts'), 'utf8');
+  const list = /const LAUNCH_ARGS = \[([\s\S]*?)\];/.exec(source);
+  if (!list) throw new Error('LAUNCH_ARGS not found in e2e/fixtures.ts');
+  return [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
+}
+
+const log = (text) => process.stderr.write(`${text}\n`);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const work = mkdtempSync(path.join(tmpdir(), 'vantu-bench-'));
+const stubPort = await freePort();
+// Built before the stub's dev server starts: that server switches the process to development mode.
+log(`building the app against http://127.0.0.1:${stubPort} and the bare page`);
+await buildApp(ROOT, path.join(work, 'app'), `http://127.0.0.1:${stubPort}`);
+await buildBare(ROOT, path.join(work, 'bare'));
+const vite = await createServer({
+  root: ROOT,
+  configFile: path.join(ROOT, 'vite.config.ts'),
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+  logLevel: 'warn',
+});
+const stub = await startStubApi(vite, stubPort);
+const app = await serveStatic(path.join(work, 'app'), await freePort());
+const bare = await serveStatic(path.join(work, 'bare'), await freePort());
+const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+
+const results = [];
+/** One printed row: the medians, their ratio, and whether the target holds. */
+function row(name, bareValue, appValue, unit, target, verdict) {
+  results.push({ name, bareValue, appValue, unit, target, ok: verdict });
+}
+
+try {
+  // Cold loads, alternating: the bare form, then the sign-in page.
+  const bareLoads = [];
+  const signIn = [];
+  const home = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    log(`loads, round ${round + 1} of ${ROUNDS}`);
+    bareLoads.push(await measureLoad(browser, bare.url));
+    signIn.push(await measureLoad(browser, `${app.url}/sys/login`));
+    home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false }));
+  }
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const bareInput = m(bareLoads, 'input');
+  const appInput = m(signIn, 'input');
+  row(
+    'first input visible',
+    bareInput / 1000,
+    appInput / 1000,
+    's',
+    '≤ 2.8 s + 1.3× bare',
+    appInput <= 2800 + 1.3 * bareInput,
+  );
+  row(
+    'LCP (sign-in)',
+    m(bareLoads, 'lcp') / 1000,
+    m(signIn, 'lcp') / 1000,
+    's',
+    '≤ 1.3×',
+    m(signIn, 'lcp') <= 1.3 * m(bareLoads, 'lcp'),
+  );
+  row(
+    'JS, sign-in',
+    m(bareLoads, 'js') / KB,
+    m(signIn, 'js') / KB,
+    'KB',
+    '≤ 200 KB',
+    m(signIn, 'js') <= 200 * KB,
+  );
+  row(
+    'fonts, sign-in',
+    m(bareLoads, 'font') / KB,
+    m(signIn, 'font') / KB,
+    'KB',
+    '≤ 500 KB',
+    m(signIn, 'font') <= 500 * KB,
+  );
+  row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 300 KB', m(home, 'js') <= 300 * KB);
+  row('fonts, home', m(bareLoads, 'font') / KB, m(home, 'font') / KB, 'KB', '', null);
+
+  // Taps: the bare page's button, then word choice options and the pager, alternating.
+  const bareTaps = [];
+  const appTaps = [];
+  for (let round = 0; round < FRAME_ROUNDS; round++) {
+    log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
+    bareTaps.push(...(await bareTapRun()));
+    appTaps.push(...(await wordChoiceTapRun()));
+  }
+  row(
+    'tap, word choice (median)',
+    median(bareTaps),
+    median(appTaps),
+    'ms',
+    '≤ 2×',
+    median(appTaps) <= 2 * median(bareTaps),
+  );
+  row(
+    'tap, word choice (p95)',
+    percentile(bareTaps, 95),
+    percentile(appTaps, 95),
+    'ms',
+    '≤ 100 ms',
+    percentile(appTaps, 95) <= 100,
+  );
+
+  // The plan map against a plain scroller and an idle page, phone and tablet.
+  for (const [label, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ]) {
+    const scroll = { bare: [], app: [] };
+    const entrance = { bare: [], app: [] };
+    for (let round = 0; round < FRAME_ROUNDS; round++) {
+      log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
+      const map = await planMapRun(viewport);
+      scroll.bare.push(await plainScrollRun(viewport, map.contentWidth));
+      scroll.app.push(map.scroll);
+      entrance.bare.push(await idleRun(viewport));
+      entrance.app.push(map.entrance);
+    }
+    const [sb, sa, eb, ea] = [
+      median(scroll.bare),
+      median(scroll.app),
+      median(entrance.bare),
+      median(entrance.app),
+    ];
+    row(`plan map scroll fps, ${label}`, sb, sa, 'fps', '≥ 0.95×', sa >= 0.95 * sb);
+    row(`plan map entrance fps, ${label}`, eb, ea, 'fps', '≥ 0.95×', ea >= 0.95 * eb);
+  }
+
+  log(`heap over ${ROUND_TRIPS} round trips`);
+  const heap = await heapRun();
+  row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
+} finally {
+  await browser.close();
+  await app.close();
+  await bare.close();
+  await stub.close();
+  await vite.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+const fmt = (v) => (v === null || v === undefined ? '—' : v >= 100 ? v.toFixed(0) : v.toFixed(2));
+console.log(
+  `\nApp (real-API build) against a bare Vite + React page, medians of ${ROUNDS} alternating rounds`,
+);
+console.log(
+  `  ${'metric'.padEnd(36)} ${'bare'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)}  target`,
+);
+let missed = 0;
+for (const r of results) {
+  const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
+  const verdict = r.ok === null ? '' : r.ok ? 'ok' : 'MISSED';
+  if (r.ok === false) missed++;
+  console.log(
+    `  ${`${r.name} (${r.unit})`.padEnd(36)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)}  ${r.target} ${verdict}`,
+  );
+}
+process.exit(missed ? 1 : 0);
+
+async function bareTapRun() {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(bare.url);
+    const button = page.getByRole('button');
+    await button.waitFor();
+    for (let i = 0; i < TAPS; i++) {
+      await button.tap();
+      await page.getByRole('button', { name: `Tapped ${i + 1}` }).waitFor();
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(500);
+    return await tapLatencies(page, TAPS);
+  } finally {
+    await context.close();
+  }
+}
+
+async function wordChoiceTapRun() {
+  const { context, page } = await openPage(browser, { token: BENCH_TOKEN });
+  try {
+    await page.goto(`${app.url}/word-choose`);
+    const skip = page.getByRole('button', { name: '跳过' });
+    await skip.waitFor({ timeout: 30_000 });
+    await skip.tap();
+    await skip.waitFor({ state: 'detached' });
+    // The guide's own taps are not the page's: only what follows is counted.
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__bench.events = [];
+    });
+    let taps = 0;
+    while (taps < TAPS) {
+      const counter = await page
+        .getByText(/^\d+ \/ \d+ 单词$/)
+        .first()
+        .textContent();
+      const option = page
+        .getByRole('list', { name: '选项' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button')
+        .first();
+      await option.tap();
+      taps++;
+      await page.waitForTimeout(900);
+      await page.getByRole('button', { name: '下一题' }).tap();
+      taps++;
+      await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(500);
+    return await tapLatencies(page, taps);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls a scroller sideways by touch, there and back, and returns the frame rate meanwhile. */
+async function swipeFps(page, cdp, viewport, distance) {
+  const { fps } = await framesDuring(page, async () => {
+    for (const direction of [-1, 1]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(viewport.width / 2),
+        y: Math.round(viewport.height * 0.45),
+        xDistance: direction * distance,
+        yDistance: 0,
+        speed: 1200,
+        gestureSourceType: 'touch',
+      });
+    }
+  });
+  return fps;
+}
+
+async function planMapRun(viewport) {
+  const { context, page, cdp, networkIdle } = await openPage(browser, { viewport, token: BENCH_TOKEN });
+  try {
+    await page.goto(`${app.url}/learning-plan`);
+    const map = page.getByRole('region', { name: '场景地图' });
+    await map.waitFor({ timeout: 40_000 });
+    await networkIdle(1500);
+    await page.waitForTimeout(2000);
+    const contentWidth = await map.evaluate((e) => e.scrollWidth);
+    const distance = Math.min(1500, contentWidth - viewport.width);
+    const scroll = await swipeFps(page, cdp, viewport, distance);
+    // Choosing the plan tab again while the map shows replays the entrance.
+    const tab = page
+      .getByRole('button', { name: '计划', exact: true })
+      .or(page.getByRole('tab', { name: '计划' }));
+    const { fps: entrance } = await framesDuring(page, async () => {
+      await tab.first().tap();
+      await page.waitForTimeout(1400);
+    });
+    return { contentWidth, scroll, entrance };
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainScrollRun(viewport, contentWidth) {
+  const { context, page, cdp } = await openPage(browser, { viewport });
+  try {
+    await page.goto(`${bare.url}/?scroller=${contentWidth}`);
+    await page.getByRole('region', { name: 'scroller' }).waitFor();
+    await page.waitForTimeout(1000);
+    return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width));
+  } finally {
+    await context.close();
+  }
+}
+
+async function idleRun(viewport) {
+  const { context, page } = await openPage(browser, { viewport });
+  try {
+    await page.goto(bare.url);
+    await page.getByRole('button').waitFor();
+    await page.waitForTimeout(1000);
+    const { fps } = await framesDuring(page, () => page.waitForTimeout(1400));
+    return fps;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes the heap grew per round trip from the plan map into a day's study page and back. */
+async function heapRun() {
+  const { context, page, cdp } = await openPage(browser, {
+    token: BENCH_TOKEN,
+    throttleNetwork: false,
+    throttleCpu: false,
+  });
+  try {
+    await page.goto(`${app.url}/learning-plan`);
+    const map = page.getByRole('region', { name: '场景地图' });
+    const trip = async () => {
+      await page.getByRole('button', { name: '继续今日学习' }).click();
+      await page.waitForURL((url) => url.pathname.includes('/study/'), { timeout: 20_000 });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/learning-plan', { timeout: 20_000 });
+      await map.waitFor();
+      await page.waitForTimeout(300);
+    };
+    await map.waitFor({ timeout: 40_000 });
+    await page.waitForTimeout(2500);
+    for (let i = 0; i < 3; i++) await trip();
+    const before = await heapAfterGc(cdp);
+    for (let i = 0; i < ROUND_TRIPS; i++) await trip();
+    const after = await heapAfterGc(cdp);
+    return Math.max(0, after - before) / ROUND_TRIPS;
+  } finally {
+    await context.close();
+  }
+}

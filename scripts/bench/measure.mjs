@@ -1,0 +1,177 @@
+// What the benchmark measures in one page: load timings and bytes, taps, frame rates and heap.
+
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+export const TABLET = { width: 1180, height: 820, deviceScaleFactor: 2 };
+
+/** The link of a mid-range phone on a slow mobile network, and its CPU. */
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+export const CPU_THROTTLING = 4;
+
+/**
+ * Installed before a page's first script: records when the first text input is
+ * on screen and no longer under the splash, the largest contentful paint, and
+ * every interaction's Event Timing entries.
+ */
+function probe() {
+  const bench = { input: null, lcp: 0, events: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId)
+        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  let scheduled = false;
+  const check = () => {
+    scheduled = false;
+    if (bench.input !== null) return;
+    const input = document.querySelector('input:not([type="hidden"])');
+    if (!input || document.querySelector('[data-testid="startup-splash"]')) return;
+    const box = input.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      bench.input = performance.now();
+      watcher.disconnect();
+    }
+  };
+  const watcher = new MutationObserver(() => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  });
+  watcher.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** A fresh browser context (empty cache and storage) with the probe, throttled unless told otherwise. */
+export async function openPage(
+  browser,
+  { viewport = PHONE, token = null, throttleNetwork = true, throttleCpu = true } = {},
+) {
+  const { deviceScaleFactor, ...size } = viewport;
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(probe);
+  if (token) await context.addInitScript((t) => sessionStorage.setItem('zuno-access-token', t), token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (throttleNetwork) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (throttleCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const bytes = { Script: 0, Font: 0 };
+  const types = new Map();
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', () => {
+    inFlight++;
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  const settle = (e) => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+    const type = types.get(e.requestId);
+    if (type in bytes && e.encodedDataLength) bytes[type] += e.encodedDataLength;
+  };
+  cdp.on('Network.loadingFinished', settle);
+  cdp.on('Network.loadingFailed', (e) => settle({ requestId: e.requestId, encodedDataLength: 0 }));
+  /** Resolves once no request has run for `quietMs` (at most `limitMs`). */
+  const networkIdle = async (quietMs = 2000, limitMs = 30_000) => {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  return { context, page, cdp, bytes, networkIdle };
+}
+
+/** Loads `url` cold: first input visible, LCP, and the JS and font bytes it took. */
+export async function measureLoad(browser, url, options = {}) {
+  const { context, page, bytes, networkIdle } = await openPage(browser, options);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    if (options.waitForInput !== false) {
+      await page.waitForFunction(() => window.__bench?.input !== null, null, {
+        timeout: 40_000,
+        polling: 200,
+      });
+    }
+    await networkIdle();
+    const { input, lcp } = await page.evaluate(() => ({
+      input: window.__bench.input,
+      lcp: window.__bench.lcp,
+    }));
+    return { input, lcp, js: bytes.Script, font: bytes.Font };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Interaction latencies (Event Timing, the longest entry of each interaction) of the taps `drive` makes. */
+export async function tapLatencies(page, taps) {
+  const events = await page.evaluate(() => window.__bench.events);
+  const byInteraction = new Map();
+  for (const e of events) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+  const durations = [...byInteraction.values()];
+  // Interactions under the 16 ms threshold are not reported: count them as 16 ms.
+  while (durations.length < taps) durations.push(16);
+  return durations;
+}
+
+/** Frame intervals while `action` runs, from animation frames in the page. */
+export async function framesDuring(page, action) {
+  await page.evaluate(() => {
+    const run = { intervals: [], stop: false };
+    window.__frames = run;
+    let last = performance.now();
+    const tick = (now) => {
+      run.intervals.push(now - last);
+      last = now;
+      if (!run.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const started = Date.now();
+  await action();
+  const seconds = (Date.now() - started) / 1000;
+  const intervals = await page.evaluate(() => {
+    window.__frames.stop = true;
+    return window.__frames.intervals;
+  });
+  const total = intervals.reduce((a, b) => a + b, 0);
+  return { fps: intervals.length / (total / 1000 || seconds), frames: intervals.length };
+}
+
+/** The page's JS heap after two forced collections, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length
+    ? s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+    : Number.NaN;
+};
+export const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : Number.NaN;
+};

@@ -1,0 +1,60 @@
+// The API a real-endpoint build talks to in the benchmark: the backend double's
+// own handlers, answered from Node on 127.0.0.1, with the CORS a separate origin needs.
+import { createServer } from 'node:http';
+import { getResponse } from 'msw';
+
+export const BENCH_TOKEN = 'bench-token';
+export const BENCH_USER = '10001';
+
+/** Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's sources. */
+export async function startStubApi(vite, port) {
+  const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers/index.ts');
+  const { doubleState } = await vite.ssrLoadModule('/src/mocks/state.ts');
+  // The seeded learner is signed in with a token the stub knows.
+  doubleState.tokens.set(BENCH_TOKEN, BENCH_USER);
+  const server = createServer(async (req, res) => {
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      'access-control-max-age': '600',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    const body = chunks.length ? Buffer.concat(chunks) : undefined;
+    const headers = new Headers();
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(key, value);
+    }
+    const request = new Request(`http://127.0.0.1:${port}${req.url}`, {
+      method: req.method,
+      headers,
+      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
+    });
+    try {
+      const response = await getResponse(handlers, request);
+      if (!response) {
+        res.writeHead(404, cors).end();
+        return;
+      }
+      const out = { ...cors };
+      response.headers.forEach((value, key) => {
+        if (key !== 'content-length' && key !== 'content-encoding') out[key] = value;
+      });
+      const bytes = Buffer.from(await response.arrayBuffer());
+      out['content-length'] = bytes.length;
+      res.writeHead(response.status, out).end(bytes);
+    } catch (error) {
+      res.writeHead(500, cors).end(String(error));
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+}

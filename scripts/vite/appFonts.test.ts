@@ -1,0 +1,137 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { collectUiCodePoints, type FontPlan, fontCss } from './appFonts';
+import { formatUnicodeRange, parseUnicodeRange, rangesOf, subtractRanges } from './fontRanges';
+
+describe('unicode ranges', () => {
+  it.each([
+    ['U+4E00-9FFF', [[0x4e00, 0x9fff]]],
+    ['U+4??', [[0x400, 0x4ff]]],
+    [
+      'U+30, U+31, U+33-35',
+      [
+        [0x30, 0x31],
+        [0x33, 0x35],
+      ],
+    ],
+    ['u+ff01-ff60,U+FF20', [[0xff01, 0xff60]]],
+  ])('reads %s', (css, ranges) => {
+    expect(parseUnicodeRange(css)).toEqual(ranges);
+  });
+
+  it.each([
+    ['U+100-1FF', 'U+150-160', 'U+100-14F, U+161-1FF'],
+    ['U+100-1FF', 'U+100-1FF', ''],
+    ['U+100-1FF, U+300', 'U+1F0-305', 'U+100-1EF'],
+    ['U+100', 'U+200', 'U+100'],
+  ])('%s without %s is %s', (from, cut, rest) => {
+    expect(formatUnicodeRange(subtractRanges(parseUnicodeRange(from), parseUnicodeRange(cut)))).toBe(rest);
+  });
+});
+
+interface Face {
+  family: string;
+  weight: string;
+  url: string;
+  codes: Set<number>;
+}
+
+function facesOf(css: string): Face[] {
+  return [
+    ...css.matchAll(
+      /font-family:"([^"]+)";.*?font-weight:([^;]+);src:url\("([^"]+)"\).*?unicode-range:([^}]+)}/g,
+    ),
+  ].map(([, family, weight, url, range]) => {
+    const codes = new Set<number>();
+    for (const [a, b] of parseUnicodeRange(range!)) for (let c = a; c <= b; c++) codes.add(c);
+    return { family: family!, weight: weight!, url: url!, codes };
+  });
+}
+
+const cp = (text: string) => [...text].map((c) => c.codePointAt(0)!);
+
+describe('the app font style sheets', () => {
+  const uiChinese = rangesOf(cp('你好学习，。'));
+  const uiKorean = rangesOf(cp('안녕'));
+  const chineseSlice = (w: number) => [
+    { url: `sc-1-${w}.woff2`, ranges: parseUnicodeRange('U+4F60-597D, U+3000-303F, U+AC00-AC10, U+41-5A') },
+    { url: `sc-2-${w}.woff2`, ranges: parseUnicodeRange('U+5B66') },
+  ];
+  const koreanSlice = (w: number) => [
+    { url: `kr-1-${w}.woff2`, ranges: parseUnicodeRange('U+C548-B155, U+4E00-4E10, U+B155') },
+  ];
+  const plan: FontPlan = {
+    chineseUi: { 400: uiChinese, 500: uiChinese, 700: uiChinese },
+    koreanUi: { 400: uiKorean, 500: uiKorean, 700: uiKorean },
+    chineseSlices: { 400: chineseSlice(400), 500: chineseSlice(500), 700: chineseSlice(700) },
+    koreanSlices: { 400: koreanSlice(400), 500: koreanSlice(500), 700: koreanSlice(700) },
+  };
+  const { ui, content } = fontCss(plan);
+  const all = [...facesOf(ui), ...facesOf(content)];
+
+  it('registers every face under the families the theme names', () => {
+    expect(new Set(all.map((f) => f.family))).toEqual(
+      new Set(['AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR', 'Noto Sans CJK SC']),
+    );
+    expect(
+      facesOf(ui)
+        .filter((f) => f.url.startsWith('./ui-'))
+        .map((f) => `${f.family} ${f.weight}`),
+    ).toEqual([
+      'AlibabaPuHuiTi3 400',
+      'AlibabaSansKR 400',
+      'AlibabaPuHuiTi3 500',
+      'AlibabaSansKR 500',
+      'AlibabaPuHuiTi3 700',
+      'AlibabaSansKR 700',
+      'Noto Sans CJK SC 100 900',
+    ]);
+    // The slices only ever come with the style sheet that loads after the first paint.
+    expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
+  });
+
+  it('never gives one character to two files of the same family and weight', () => {
+    const owner = new Map<string, string>();
+    for (const f of all) {
+      for (const c of f.codes) {
+        const key = `${f.family}/${f.weight}/${c}`;
+        expect([key, owner.get(key)]).toEqual([key, undefined]);
+        owner.set(key, f.url);
+      }
+    }
+    // The app's own characters come from its subset, whatever the slices hold.
+    expect(owner.get(`AlibabaPuHuiTi3/400/${cp('好')[0]}`)).toBe('./ui-sc-400.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('奀')[0]}`)).toBe('sc-1-700.woff2');
+  });
+
+  it('keeps Hangul out of the Chinese faces and Chinese characters out of the Korean ones', () => {
+    const hangul = (c: number) => c >= 0xac00 && c <= 0xd7a3;
+    const ideograph = (c: number) => c >= 0x4e00 && c <= 0x9fff;
+    for (const f of all) {
+      const codes = [...f.codes];
+      if (f.family === 'AlibabaSansKR') expect([f.url, codes.some(ideograph)]).toEqual([f.url, false]);
+      else expect([f.url, codes.some(hangul)]).toEqual([f.url, false]);
+    }
+  });
+});
+
+describe('the app texts the subset is cut to', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'app-fonts-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('takes every character written in the sources, but not tests, fixtures or the double', () => {
+    const write = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    };
+    write('features/a/Page.tsx', 'export const A = () => <p title="标题">正文 {`模板`}</p>;');
+    write('core/widgets/x.module.css', '.x::after { content: "…"; }');
+    write('features/a/Page.test.tsx', 'it("测", () => {});');
+    write('mocks/fixtures/words.ts', 'export const w = "사과";');
+    write('features/a/testing/fake.ts', 'export const f = "假";');
+    const found = String.fromCodePoint(...[...collectUiCodePoints(root)].sort((a, b) => a - b));
+    expect([...found].sort()).toEqual([...'标题正文模板…'].sort());
+  });
+});

@@ -1,0 +1,234 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import {
+  type CodeRanges,
+  formatUnicodeRange,
+  intersectRanges,
+  parseUnicodeRange,
+  rangesOf,
+  subtractRanges,
+} from './fontRanges.ts';
+
+/**
+ * The app's fonts, made at build time so that a screen downloads only what it
+ * draws. The app's own texts (every non-ASCII character written in src) come
+ * from faces subset to exactly those characters; content from the backend comes
+ * from the packages' unicode-range slices, whose CSS loads after the first
+ * paint. All of it is registered under the family names the theme asks for.
+ */
+
+export const FONT_WEIGHTS = [400, 500, 700] as const;
+export type FontWeight = (typeof FONT_WEIGHTS)[number];
+
+export const LATIN = parseUnicodeRange(
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+);
+/** What the Chinese faces draw: CJK ideographs, punctuation and symbols, never Hangul. */
+export const CHINESE_SCOPE = parseUnicodeRange(
+  'U+2100-214F, U+2190-21FF, U+2460-24FF, U+2500-26FF, U+2E80-2FDF, U+2FF0-2FFF, U+3000-303F, U+3100-312F, U+31A0-31EF, U+3220-325F, U+3280-33FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FE10-FE1F, U+FE30-FE4F, U+FF00-FFEF, U+20000-2A6DF, U+2F800-2FA1F',
+);
+/** What the Korean faces draw: Hangul and the punctuation around it; Chinese characters in Korean text go to the Chinese fallback. */
+export const KOREAN_SCOPE = parseUnicodeRange(
+  'U+1100-11FF, U+3000-303F, U+3131-318F, U+3200-321E, U+3260-327E, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF, U+FF01-FF60, U+FFA0-FFDC',
+);
+const HANGUL = parseUnicodeRange('U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7AF, U+D7B0-D7FF');
+
+export interface FontSlice {
+  /** The woff2 file as CSS resolves it. */
+  readonly url: string;
+  readonly ranges: CodeRanges;
+}
+
+/** What the CSS is made from: per weight, the UI faces' exact coverage and the packages' slices. */
+export interface FontPlan {
+  readonly chineseUi: Readonly<Record<FontWeight, CodeRanges>>;
+  readonly koreanUi: Readonly<Record<FontWeight, CodeRanges>>;
+  readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
+  readonly koreanSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
+}
+
+const SC = '@fontsource/noto-sans-sc/files/noto-sans-sc';
+const KR = '@fontsource/noto-sans-kr/files/noto-sans-kr';
+
+function face(family: string, weight: string | number, url: string, ranges: CodeRanges): string {
+  return `@font-face{font-family:"${family}";font-style:normal;font-display:swap;font-weight:${weight};src:url("${url}") format("woff2");unicode-range:${formatUnicodeRange(ranges)}}\n`;
+}
+
+/**
+ * The two style sheets. No two faces of one family and weight share a code
+ * point, so the browser never fetches two files for one character: the UI
+ * faces own their exact coverage and the slices keep the rest of their ranges.
+ */
+export function fontCss(plan: FontPlan): { ui: string; content: string } {
+  let ui = "/* Made at build time from the app's own texts. */\n";
+  for (const w of FONT_WEIGHTS) {
+    ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
+    if (plan.chineseUi[w].length) ui += face('AlibabaPuHuiTi3', w, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+    ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
+    ui += face('AlibabaSansKR', w, `${KR}-latin-${w}-normal.woff2`, LATIN);
+    if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w]);
+  }
+  // Chinese inside Korean text falls back to this name; one face for every weight keeps it to one download.
+  if (plan.chineseUi[400].length)
+    ui += face('Noto Sans CJK SC', '100 900', './ui-sc-400.woff2', plan.chineseUi[400]);
+
+  let content = '';
+  const rest = (slice: FontSlice, scope: CodeRanges, ownedByUi: CodeRanges) =>
+    subtractRanges(subtractRanges(intersectRanges(slice.ranges, scope), LATIN), ownedByUi);
+  // Slice by slice, the weights side by side: the repeated ranges then compress well.
+  plan.chineseSlices[400].forEach((_, i) => {
+    for (const w of FONT_WEIGHTS) {
+      const slice = plan.chineseSlices[w][i];
+      const ranges = slice ? rest(slice, CHINESE_SCOPE, plan.chineseUi[w]) : [];
+      if (slice && ranges.length) content += face('AlibabaPuHuiTi3', w, slice.url, ranges);
+    }
+    const slice = plan.chineseSlices[400][i]!;
+    const ranges = rest(slice, CHINESE_SCOPE, plan.chineseUi[400]);
+    if (ranges.length) content += face('Noto Sans CJK SC', '100 900', slice.url, ranges);
+  });
+  plan.koreanSlices[400].forEach((_, i) => {
+    for (const w of FONT_WEIGHTS) {
+      const slice = plan.koreanSlices[w][i];
+      const ranges = slice ? rest(slice, KOREAN_SCOPE, plan.koreanUi[w]) : [];
+      if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges);
+    }
+  });
+  return { ui, content };
+}
+
+/** Every non-ASCII character written in the app's own sources: its texts, whatever page they are on. */
+export function collectUiCodePoints(srcDir: string): Set<number> {
+  const found = new Set<number>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        // The backend double's content and test fixtures are not the app's texts.
+        if (!['mocks', 'testing', 'test'].includes(entry.name)) walk(full);
+      } else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        for (const ch of readFileSync(full, 'utf8')) {
+          const code = ch.codePointAt(0)!;
+          if (code >= 0x80) found.add(code);
+        }
+      }
+    }
+  };
+  walk(srcDir);
+  return found;
+}
+
+/** The numbered unicode-range slices of a package's weight, in the package's order. */
+export function readSlices(packageDir: string, moduleId: string, weight: FontWeight): FontSlice[] {
+  const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
+  const slices: FontSlice[] = [];
+  for (const block of css.split('@font-face').slice(1)) {
+    const file = /url\(\.\/files\/([^)]+-\d+-\d+-normal\.woff2)\)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (file && range) slices.push({ url: `${moduleId}/files/${file}`, ranges: parseUnicodeRange(range) });
+  }
+  return slices;
+}
+
+/** Bumped when the generated files change shape, so that caches made before are rebuilt. */
+const GENERATOR_REVISION = 1;
+
+/** Writes the style sheets and UI faces into `outDir`, unless what is there was made from the same inputs. */
+export async function ensureAppFonts(
+  root: string,
+  outDir: string,
+  options: { stub?: boolean } = {},
+): Promise<void> {
+  const require = createRequire(path.join(root, 'package.json'));
+  const scDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
+  const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
+  const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
+  const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
+  const stamp = createHash('sha1')
+    .update(JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints]))
+    .digest('hex');
+  const stampFile = path.join(outDir, 'stamp.json');
+  const made = (() => {
+    try {
+      return JSON.parse(readFileSync(stampFile, 'utf8')) as { stamp: string; stub: boolean };
+    } catch {
+      return null;
+    }
+  })();
+  // Tests draw no text: any fonts made before will do, else empty sheets stand in.
+  if (options.stub ? made !== null : made?.stamp === stamp && !made.stub) return;
+
+  const work = `${outDir}.tmp-${process.pid}`;
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  if (options.stub) {
+    writeFileSync(path.join(work, 'ui.css'), '');
+    writeFileSync(path.join(work, 'content.css'), '');
+  } else {
+    const { default: subsetFont } = await import('subset-font');
+    const hb = await import('harfbuzzjs');
+    const used = rangesOf(codePoints);
+    /** A face cut to the characters of `scope` the app uses; returns what it really holds. */
+    const cut = async (source: string, scope: CodeRanges, name: string): Promise<CodeRanges> => {
+      const wanted = intersectRanges(used, scope);
+      const text = wanted.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
+      if (!text.length) return [];
+      const ttf = await subsetFont(readFileSync(source), String.fromCodePoint(...text), {
+        targetFormat: 'truetype',
+      });
+      // Copied at once: the view into the wasm heap is detached when the heap grows.
+      const held = Array.from(new hb.Face(new hb.Blob(ttf)).collectUnicodes());
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...held), { targetFormat: 'woff2' });
+      writeFileSync(path.join(work, name), woff2);
+      return intersectRanges(rangesOf(held), wanted);
+    };
+    // One face at a time: the subsetter's wasm heap is shared.
+    const perWeight = async <T>(make: (w: FontWeight) => Promise<T> | T) => {
+      const out = {} as Record<FontWeight, T>;
+      for (const w of FONT_WEIGHTS) out[w] = await make(w);
+      return out;
+    };
+    const plan: FontPlan = {
+      chineseUi: await perWeight((w) =>
+        cut(
+          path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`),
+          subtractRanges(CHINESE_SCOPE, HANGUL),
+          `ui-sc-${w}.woff2`,
+        ),
+      ),
+      koreanUi: await perWeight((w) =>
+        cut(
+          path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`),
+          KOREAN_SCOPE,
+          `ui-kr-${w}.woff2`,
+        ),
+      ),
+      chineseSlices: await perWeight((w) => readSlices(scDir, '@fontsource/noto-sans-sc', w)),
+      koreanSlices: await perWeight((w) => readSlices(krDir, '@fontsource/noto-sans-kr', w)),
+    };
+    const css = fontCss(plan);
+    writeFileSync(path.join(work, 'ui.css'), css.ui);
+    writeFileSync(path.join(work, 'content.css'), css.content);
+  }
+  writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp, stub: options.stub === true }));
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(work, outDir);
+}
+
+/**
+ * Makes the fonts before the build or dev server starts and serves them as
+ * "@app-fonts/ui.css" (part of the first paint) and "@app-fonts/content.css"
+ * (loaded after it). In tests, empty sheets stand in.
+ */
+export function appFonts(options: { root: string; stub?: boolean }): Plugin {
+  const outDir = path.join(options.root, 'node_modules', '.cache', 'app-fonts');
+  return {
+    name: 'app:fonts',
+    config: () => ({ resolve: { alias: { '@app-fonts': outDir } } }),
+    async configResolved() {
+      await ensureAppFonts(options.root, outDir, { stub: options.stub });
+    },
+  };
+}

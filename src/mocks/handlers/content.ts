@@ -1,0 +1,40 @@
+import { freshAiState } from '../fixtures/ai';
+import { freshLearningPlanState } from '../fixtures/learningPlan';
+import { freshPracticeState } from '../fixtures/practice';
+import { freshQuestionBookState } from '../fixtures/review';
+import { provideContentState } from '../state';
+import { aiHandlers } from './ai';
+import { announcementHandlers } from './announcement';
+import { audioHandlers } from './audio';
+import { growthHandlers } from './growth';
+import { hangulHandlers } from './hangul';
+import { homeHandlers } from './home';
+import { learningCategoryHandlers } from './learningCategories';
+import { learningPlanHandlers } from './learningPlan';
+import { practiceHandlers } from './practice';
+import { reviewHandlers } from './review';
+import { studySessionHandlers } from './study-session';
+import { userHandlers } from './user';
+
+provideContentState(() => ({
+  questionBook: freshQuestionBookState(),
+  practice: freshPracticeState(),
+  learningPlan: freshLearningPlanState(),
+  ai: freshAiState(),
+}));
+
+/** What signed-in learners ask for: announcements, the profile and the learning content; in the browser these load with the first request for them. */
+export const contentHandlers = [
+  ...announcementHandlers,
+  ...userHandlers,
+  ...homeHandlers,
+  ...hangulHandlers,
+  ...audioHandlers,
+  ...reviewHandlers,
+  ...practiceHandlers,
+  ...growthHandlers,
+  ...learningCategoryHandlers,
+  ...learningPlanHandlers,
+  ...studySessionHandlers,
+  ...aiHandlers,
+];
