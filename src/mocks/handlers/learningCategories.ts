@@ -5,6 +5,7 @@ import {
   learningCategoriesJson,
   learningMapSvg,
 } from '../fixtures/learningCategories';
+import { loadPictureGlyphs } from '../fixtures/pictureText';
 import { requireAuth } from '../sign';
 
 /** Scenes are public content: guests read them too, but a request with a token must be signed and valid. */
@@ -38,6 +39,7 @@ export const learningCategoryHandlers = [
   http.get(`*${LEARNING_MAP_MEDIA_PREFIX}*`, async ({ request }) => {
     const fault = await faultResponse(request);
     if (fault) return fault;
+    await loadPictureGlyphs();
     const svg = learningMapSvg(new URL(request.url).pathname);
     if (!svg) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } });

@@ -20,7 +20,8 @@ import {
 } from '../fixtures/learningPlan';
 import { analysisJson, planScenes, questionTypeOf, sceneOptionJson } from '../fixtures/learningPlanContent';
 import { idList, intIn, newScenePlans, planChoiceOf } from '../fixtures/learningPlanSave';
-import { achievementFor, learnerPlan } from '../fixtures/learningPlanSeed';
+import { achievementFor, learnerPlan, seededTicketDayId, ticketSvg } from '../fixtures/learningPlanSeed';
+import { loadPictureGlyphs } from '../fixtures/pictureText';
 import { learnerBooks } from '../fixtures/review';
 import { bearerOf, requireAuth } from '../sign';
 import { doubleState, serverNow } from '../state';
@@ -84,6 +85,20 @@ function finishDay(learner: Learner, scene: PlanSceneRecord, day: PlanDayRecord)
   const fresh = achievementFor(doubleState.learningPlan, scene, day, now);
   if (known) Object.assign(known, { ...fresh, id: known.id, renderVersion: known.renderVersion + 1 });
   else achievements.push(fresh);
+}
+
+/** A seeded stamp's picture, drawn (and kept) the first time it is asked for. */
+async function seededTicket(path: string): Promise<{ bytes: Uint8Array; type: string } | undefined> {
+  const dayId = seededTicketDayId(path);
+  if (dayId === null) return undefined;
+  const record = Object.values(doubleState.learningPlan.learners)
+    .flatMap((plan) => plan.achievements)
+    .find((a) => a.sourceDayId === dayId && a.ticketPath === path);
+  if (!record) return undefined;
+  await loadPictureGlyphs();
+  const ticket = { bytes: new TextEncoder().encode(ticketSvg(record)), type: 'image/svg+xml' };
+  doubleState.learningPlan.tickets.set(path, ticket);
+  return ticket;
 }
 
 function sameMonth(at: number, year: number, month: number): boolean {
@@ -267,7 +282,8 @@ export const learningPlanHandlers = [
   http.get(`*${TICKET_MEDIA_PREFIX}*`, async ({ request }) => {
     const fault = await faultResponse(request);
     if (fault) return fault;
-    const ticket = doubleState.learningPlan.tickets.get(new URL(request.url).pathname);
+    const path = new URL(request.url).pathname;
+    const ticket = doubleState.learningPlan.tickets.get(path) ?? (await seededTicket(path));
     if (!ticket) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(ticket.bytes as BodyInit, { headers: { 'content-type': ticket.type } });
   }),

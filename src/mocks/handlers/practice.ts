@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
+import { loadPictureGlyphs } from '../fixtures/pictureText';
 import {
   type CursorMode,
   findById,
@@ -23,7 +24,12 @@ import {
   parseVocalBody,
 } from '../fixtures/practiceRequest';
 import { scenarioStep } from '../fixtures/practiceScenario';
-import { bookCoverSvg, PRACTICE_BOOKS, PRACTICE_DOMAINS } from '../fixtures/practiceTaxonomy';
+import {
+  bookCoverSvg,
+  isBookCoverAddress,
+  PRACTICE_BOOKS,
+  PRACTICE_DOMAINS,
+} from '../fixtures/practiceTaxonomy';
 import {
   findUserCard,
   generateUserCardAudio,
@@ -370,6 +376,7 @@ export const practiceHandlers = [
     if (fault) return fault;
     // Addresses are plain ASCII, so the path is looked up as sent.
     const path = new URL(request.url).pathname;
+    if (isBookCoverAddress(path)) await loadPictureGlyphs();
     const cover = bookCoverSvg(path);
     if (cover) return new HttpResponse(cover, { headers: { 'content-type': 'image/svg+xml' } });
     const text = practiceAudioText(path);
