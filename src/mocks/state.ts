@@ -1,5 +1,6 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
 import { type AiState, freshAiState } from './fixtures/ai';
+import { type ExamState, freshExamState } from './fixtures/exam';
 import { freshLearningPlanState, type LearningPlanState } from './fixtures/learningPlan';
 import { freshPracticeState, type PracticeState } from './fixtures/practice';
 import { freshQuestionBookState, type QuestionBookState } from './fixtures/review';
@@ -53,6 +54,8 @@ export interface DoubleState {
   learningPlan: LearningPlanState;
   /** AI conversations, their answer tasks and the streams the double served. */
   ai: AiState;
+  /** Mixed exams with their answers, saves, submissions and analysis streams. */
+  exam: ExamState;
 }
 
 function fresh(): DoubleState {
@@ -67,6 +70,7 @@ function fresh(): DoubleState {
     practice: freshPracticeState(),
     learningPlan: freshLearningPlanState(),
     ai: freshAiState(),
+    exam: freshExamState(),
   };
 }
 

@@ -3,6 +3,7 @@ import { announcementHandlers } from './announcement';
 import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
 import { authHandlers } from './auth';
+import { examHandlers } from './exam';
 import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
@@ -30,4 +31,5 @@ export const handlers = [
   ...learningPlanHandlers,
   ...studySessionHandlers,
   ...aiHandlers,
+  ...examHandlers,
 ];
