@@ -10,3 +10,15 @@ export {
 } from './data/reviewRepository';
 export { ReviewBookType } from './domain/reviewBookType';
 export { ReviewDashboard, ReviewLatestItem, ReviewTypeStat } from './domain/reviewDashboard';
+export {
+  type ReviewMixedPorts,
+  ReviewMixedSessionController,
+  type ReviewMixedState,
+  type ReviewNavigation,
+  type ReviewPaper,
+  type ReviewPaperQuestion,
+  reviewGotoIndex,
+  reviewLogKey,
+  reviewQuestionId,
+  reviewQuestionKey,
+} from './application/reviewMixedSession';
