@@ -34,7 +34,7 @@ function fakeRepository() {
 }
 
 let repository: ReturnType<typeof fakeRepository>;
-let questionChanged: ReturnType<typeof vi.fn>;
+let questionChanged: ReturnType<typeof vi.fn<(paper: ReviewPaper) => void>>;
 
 function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong') {
   return new ReviewMixedSessionController(createAppStore(), repository as unknown as ReviewRepository, book, {
@@ -46,7 +46,7 @@ function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong') {
 
 beforeEach(() => {
   repository = fakeRepository();
-  questionChanged = vi.fn();
+  questionChanged = vi.fn<(paper: ReviewPaper) => void>();
 });
 
 describe('review session paging', () => {
