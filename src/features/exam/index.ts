@@ -1,6 +1,5 @@
-export { type ExamReviewFilter } from './domain/examReviewFilter';
-export { ExamRepository, examRepositoryProvider } from './data/examRepository';
 export { examHomeProvider, watchExamHomeRefresh } from './application/examData';
+export { ExamRepository, examRepositoryProvider } from './data/examRepository';
 export {
   ExamHistoryItem,
   ExamHistoryPageData,
@@ -9,3 +8,4 @@ export {
   ExamReviewItem,
 } from './domain/examOverview';
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
+export type { ExamReviewFilter } from './domain/examReviewFilter';

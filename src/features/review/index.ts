@@ -1,16 +1,4 @@
 export {
-  type CompleteQuestionArgs,
-  type MixedQuestionArgs,
-  type MixedReviewPaperData,
-  type NavigateMixedArgs,
-  RemoteReviewRepository,
-  type ReviewRepository,
-  reviewRepositoryProvider,
-  type SubmitMixedAnswerArgs,
-} from './data/reviewRepository';
-export { ReviewBookType } from './domain/reviewBookType';
-export { ReviewDashboard, ReviewLatestItem, ReviewTypeStat } from './domain/reviewDashboard';
-export {
   type ReviewMixedPorts,
   ReviewMixedSessionController,
   type ReviewMixedState,
@@ -22,3 +10,15 @@ export {
   reviewQuestionId,
   reviewQuestionKey,
 } from './application/reviewMixedSession';
+export {
+  type CompleteQuestionArgs,
+  type MixedQuestionArgs,
+  type MixedReviewPaperData,
+  type NavigateMixedArgs,
+  RemoteReviewRepository,
+  type ReviewRepository,
+  reviewRepositoryProvider,
+  type SubmitMixedAnswerArgs,
+} from './data/reviewRepository';
+export { ReviewBookType } from './domain/reviewBookType';
+export { ReviewDashboard, ReviewLatestItem, ReviewTypeStat } from './domain/reviewDashboard';

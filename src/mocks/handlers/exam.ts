@@ -68,7 +68,8 @@ function paperJson(exam: DoubleExam): Record<string, unknown> {
     currentIndex: exam.currentIndex,
     status: exam.status,
     remainingSeconds: exam.remainingSeconds,
-    analysisStatus: exam.analysisMarkdown !== '' ? 'DONE' : exam.status === 'IN_PROGRESS' ? 'NONE' : 'PENDING',
+    analysisStatus:
+      exam.analysisMarkdown !== '' ? 'DONE' : exam.status === 'IN_PROGRESS' ? 'NONE' : 'PENDING',
     analysisMarkdown: exam.analysisMarkdown,
     aiAnalysisEnabled: exam.aiAnalysisEnabled,
     questions: exam.questions,

@@ -99,7 +99,8 @@ export class ExamConfigController extends Controller<ExamConfigState> {
     try {
       rows = await this.practice.getTaxonomyFilters({ level: this.value.level, mode: 'EXAM' });
     } catch {
-      if (isCurrent() && !this.disposed) this.update({ domainsLoading: false, domainsError: DOMAINS_FAILED_TEXT });
+      if (isCurrent() && !this.disposed)
+        this.update({ domainsLoading: false, domainsError: DOMAINS_FAILED_TEXT });
       return;
     }
     if (!isCurrent() || this.disposed) return;

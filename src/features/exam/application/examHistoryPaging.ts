@@ -95,7 +95,8 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
    */
   private async fillViewport(): Promise<void> {
     const extent = this.measure();
-    if (extent && this.value.hasMore && extentAfter(extent) < EXAM_HISTORY_LOAD_AHEAD_PX) await this.loadMore();
+    if (extent && this.value.hasMore && extentAfter(extent) < EXAM_HISTORY_LOAD_AHEAD_PX)
+      await this.loadMore();
   }
 
   override dispose(): void {

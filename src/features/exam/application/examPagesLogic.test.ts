@@ -103,12 +103,19 @@ describe('exam configuration', () => {
     expect(c.snapshot.domainId).toBeNull();
     const settled = await prefs.whenSettled();
     const saved = settled.status === 'data' ? settled.value.filterFor('exam') : null;
-    expect([saved?.level, saved?.domainId, saved?.sourceType, saved?.recordFilter]).toEqual([2, null, 'SYSTEM', 'ALL']);
+    expect([saved?.level, saved?.domainId, saved?.sourceType, saved?.recordFilter]).toEqual([
+      2,
+      null,
+      'SYSTEM',
+      'ALL',
+    ]);
   });
 
   it('two quick level changes answered in reverse order keep the scenes of the second', async () => {
     const first = deferred<{ domainId: number; domainName: string }[]>();
-    const repo = practice((level) => (level === 1 ? first.promise : Promise.resolve([{ domainId: 9, domainName: '学校' }])));
+    const repo = practice((level) =>
+      level === 1 ? first.promise : Promise.resolve([{ domainId: 9, domainName: '学校' }]),
+    );
     const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
     const a = c.setLevel(1);
     await c.setLevel(2);
@@ -120,24 +127,29 @@ describe('exam configuration', () => {
   it.each([
     ['the scene request', true, false, '场景加载失败', null],
     ['the filter save', false, true, null, FILTER_SAVE_FAILED_TEXT],
-  ])('a failure of %s is reported as itself', async (_n, requestFails, saveFails, domainsError, saveError) => {
-    const repo = practice(async () => {
-      if (requestFails) throw new ApiException('x');
-      return [{ domainId: 1, domainName: '咖啡店' }];
-    });
-    const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
-    if (saveFails) vi.spyOn(store.get(practicePreferencesProvider), 'setFilter').mockRejectedValue(new Error('disk'));
-    await c.loadDomains();
-    expect([c.snapshot.domainsError, c.snapshot.filterSaveError, c.snapshot.domainsLoading]).toEqual([
-      domainsError,
-      saveError,
-      false,
-    ]);
-  });
+  ])(
+    'a failure of %s is reported as itself',
+    async (_n, requestFails, saveFails, domainsError, saveError) => {
+      const repo = practice(async () => {
+        if (requestFails) throw new ApiException('x');
+        return [{ domainId: 1, domainName: '咖啡店' }];
+      });
+      const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
+      if (saveFails)
+        vi.spyOn(store.get(practicePreferencesProvider), 'setFilter').mockRejectedValue(new Error('disk'));
+      await c.loadDomains();
+      expect([c.snapshot.domainsError, c.snapshot.filterSaveError, c.snapshot.domainsLoading]).toEqual([
+        domainsError,
+        saveError,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('exam result', () => {
-  const paper = (json: Record<string, unknown>) => ExamPaper.fromJson({ examId: 5, status: 'SUBMITTED', ...json });
+  const paper = (json: Record<string, unknown>) =>
+    ExamPaper.fromJson({ examId: 5, status: 'SUBMITTED', ...json });
 
   it.each([
     [{ aiAnalysisEnabled: false }, true, false],
@@ -162,7 +174,10 @@ describe('exam result', () => {
       streamExamAnalysis: vi
         .fn()
         .mockReturnValueOnce(
-          stream([new AiStreamEvent('patch', { content: '第一段' }), new AiStreamEvent('done', { content: '全文' })]),
+          stream([
+            new AiStreamEvent('patch', { content: '第一段' }),
+            new AiStreamEvent('done', { content: '全文' }),
+          ]),
         )
         .mockReturnValueOnce(stream([new AiStreamEvent('error', {})])),
     };

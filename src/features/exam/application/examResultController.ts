@@ -18,7 +18,11 @@ export interface ExamResultPorts {
 }
 
 /** Whether a loaded result asks for the analysis stream. */
-export function shouldStartAnalysisStream(paper: ExamPaper, analysisMarkdown: string, autoAnalysis: boolean): boolean {
+export function shouldStartAnalysisStream(
+  paper: ExamPaper,
+  analysisMarkdown: string,
+  autoAnalysis: boolean,
+): boolean {
   if (!paper.aiAnalysisEnabled || analysisMarkdown !== '') return false;
   if (autoAnalysis) return true;
   return paper.analysisStatus === 'PENDING' || paper.analysisStatus === 'RUNNING';
@@ -60,7 +64,8 @@ export class ExamResultController extends Controller<ExamResultState> {
       const paper = await this.repository.examDetail(this.examId);
       if (this.disposed) return;
       this.patch({ paper, analysisMarkdown: paper.analysisMarkdown });
-      if (shouldStartAnalysisStream(paper, paper.analysisMarkdown, this.autoAnalysis)) void this.streamAnalysis();
+      if (shouldStartAnalysisStream(paper, paper.analysisMarkdown, this.autoAnalysis))
+        void this.streamAnalysis();
     } catch (error) {
       if (!this.disposed) this.patch({ error: ApiErrorMessage.fromError(error) });
     } finally {
@@ -88,7 +93,8 @@ export class ExamResultController extends Controller<ExamResultState> {
           this.patch({ analysisMarkdown: this.value.analysisMarkdown + event.content });
         } else if (event.type === 'done') {
           // The done event's text stands in only when nothing was patched.
-          if (this.value.analysisMarkdown === '' && event.content) this.patch({ analysisMarkdown: event.content });
+          if (this.value.analysisMarkdown === '' && event.content)
+            this.patch({ analysisMarkdown: event.content });
           this.patch({ analysisStreaming: false });
         } else if (event.type === 'error') {
           this.patch({ analysisStreaming: false });

@@ -213,7 +213,11 @@ describe('saving and progress positions', () => {
     expect([c.snapshot.currentIndex, c.snapshot.message]).toEqual([3, '保存失败，请重试']);
     repository.saveAnswer.mockRejectedValueOnce(new ApiException('网络异常'));
     await c.goNext();
-    expect([c.snapshot.currentIndex, c.snapshot.message, c.snapshot.navigating]).toEqual([3, '网络异常', false]);
+    expect([c.snapshot.currentIndex, c.snapshot.message, c.snapshot.navigating]).toEqual([
+      3,
+      '网络异常',
+      false,
+    ]);
   });
 
   it('sends the time of every visit and the change count; a reset answer goes as none', async () => {
@@ -228,7 +232,12 @@ describe('saving and progress positions', () => {
     now = 9000;
     c.resetCurrentAnswer();
     await c.goNext();
-    expect(saves.at(-1)).toMatchObject({ questionNo: 1, durationMs: 7000, answerChangeCount: 2, answer: null });
+    expect(saves.at(-1)).toMatchObject({
+      questionNo: 1,
+      durationMs: 7000,
+      answerChangeCount: 2,
+      answer: null,
+    });
   });
 
   it.each([
@@ -248,10 +257,15 @@ describe('saving and progress positions', () => {
 describe('submission and leaving', () => {
   it('asks with the clock and the answered count, and submits nothing when dismissed', async () => {
     ports.confirmSubmit.mockResolvedValue(false);
-    const c = makeController(77, paperJson({ remainingSeconds: 75, answers: { '1': 3, '2': 'a', '3': 9, '4': ' ' } }));
+    const c = makeController(
+      77,
+      paperJson({ remainingSeconds: 75, answers: { '1': 3, '2': 'a', '3': 9, '4': ' ' } }),
+    );
     await c.load();
     await c.submit();
-    expect(ports.confirmSubmit.mock.calls[0][1]).toMatch(/^当前还剩 01:15，已作答 3 \/ 10 题。\n\n交卷后不能继续修改答案。/);
+    expect(ports.confirmSubmit.mock.calls[0][1]).toMatch(
+      /^当前还剩 01:15，已作答 3 \/ 10 题。\n\n交卷后不能继续修改答案。/,
+    );
     expect(repository.submitExam).not.toHaveBeenCalled();
   });
 
@@ -259,7 +273,9 @@ describe('submission and leaving', () => {
     const c = makeController(77, paperJson({ status: 'SUBMITTED', aiAnalysisEnabled: false }));
     await c.load();
     await c.exitToExamHome();
-    expect([ports.confirmExit.mock.calls.length, saves.length, ports.leave.mock.calls.length]).toEqual([0, 0, 1]);
+    expect([ports.confirmExit.mock.calls.length, saves.length, ports.leave.mock.calls.length]).toEqual([
+      0, 0, 1,
+    ]);
     expect(repository.streamExamAnalysis).not.toHaveBeenCalled();
   });
 
@@ -280,7 +296,9 @@ describe('submission and leaving', () => {
     [new AiStreamEvent('error', {}), 'AI 分析生成失败'],
     [new AiStreamEvent('error', { message: '额度不足' }), '额度不足'],
   ])('an analysis error event is shown as a notice and a toast', async (event, text) => {
-    repository.streamExamAnalysis.mockReturnValue(events(new AiStreamEvent('patch', { content: '前半' }), event));
+    repository.streamExamAnalysis.mockReturnValue(
+      events(new AiStreamEvent('patch', { content: '前半' }), event),
+    );
     const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
     await c.load();
     await vi.waitFor(() => expect(ports.showError).toHaveBeenCalledWith('AI 分析失败', text));

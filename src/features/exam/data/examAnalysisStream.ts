@@ -19,7 +19,11 @@ export function examEventOfBlock(block: EventStreamBlock): AiStreamEvent | null 
 /** A stream that sends its request only when it is first read; each read makes a new request. */
 export interface ExamAnalysisStream extends AsyncIterable<AiStreamEvent> {}
 
-export function examAnalysisStream(client: ApiClient, path: string, signal?: AbortSignal): ExamAnalysisStream {
+export function examAnalysisStream(
+  client: ApiClient,
+  path: string,
+  signal?: AbortSignal,
+): ExamAnalysisStream {
   return {
     async *[Symbol.asyncIterator]() {
       for await (const block of requestEventStream(client, {

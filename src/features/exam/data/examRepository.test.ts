@@ -63,7 +63,12 @@ async function collect(examId = 1) {
 describe('ExamRepository', () => {
   it('starts with every key in order, categoryId and unset choices as null', async () => {
     const paper = await start();
-    expect(paper.questions.map((q) => q.questionType)).toEqual(['WORD_CHOOSE', 'SORT', 'WORD_CHOOSE', 'SORT']);
+    expect(paper.questions.map((q) => q.questionType)).toEqual([
+      'WORD_CHOOSE',
+      'SORT',
+      'WORD_CHOOSE',
+      'SORT',
+    ]);
     expect(JSON.stringify(bodies[0].body)).toBe(
       '{"count":4,"questionTypes":["WORD_CHOOSE","SORT"],"aiAnalysisEnabled":true,"wrongFirst":false,"learnedFirst":true,"level":null,"domainId":null,"categoryId":null}',
     );
@@ -72,7 +77,14 @@ describe('ExamRepository', () => {
   it('saves with progressQuestionNo equal to questionNo and answered false exactly without an answer', async () => {
     const paper = await start();
     const examId = paper.examId ?? 0;
-    await repository.saveAnswer({ examId, questionNo: 2, answer: null, currentIndex: 2, remainingSeconds: 50, answerChangeCount: 0 });
+    await repository.saveAnswer({
+      examId,
+      questionNo: 2,
+      answer: null,
+      currentIndex: 2,
+      remainingSeconds: 50,
+      answerChangeCount: 0,
+    });
     await repository.saveAnswer({
       examId,
       questionNo: 1,
@@ -106,7 +118,12 @@ describe('ExamRepository', () => {
     const events = await collect(paper.examId ?? 0);
     expect(events[0]).toEqual(['start', null]);
     expect(events.at(-1)).toEqual(['done', null]);
-    expect(events.filter(([t]) => t === 'patch').map(([, c]) => c).join('')).toContain('## 总体表现');
+    expect(
+      events
+        .filter(([t]) => t === 'patch')
+        .map(([, c]) => c)
+        .join(''),
+    ).toContain('## 总体表现');
     expect(doubleState.exam.streams[0].end).toBe('closed');
   });
 });
@@ -116,7 +133,11 @@ describe('analysis stream framing', () => {
   const cut = bytes.indexOf(0xed) + 1;
 
   it.each([
-    ['both line endings in one buffer', ['data: {"content":"a"}\r\n\r\ndata: {"content":"b"}\n\n'], ['a', 'b']],
+    [
+      'both line endings in one buffer',
+      ['data: {"content":"a"}\r\n\r\ndata: {"content":"b"}\n\n'],
+      ['a', 'b'],
+    ],
     ['a JSON object over two data lines', ['data: {"type":"patch",\ndata:    "content":"c"}\n\n'], ['c']],
     ['comments and keep-alives', [': ping\n\n', ':x\n\ndata: {"content":"d"}\n\n'], ['d']],
     ['bad JSON dropped, the next delivered', ['data: {oops\n\ndata: {"content":"e"}\n\n'], ['e']],
@@ -130,7 +151,10 @@ describe('analysis stream framing', () => {
   });
 
   it('lets the event name win over the JSON type', async () => {
-    serveStream(['event: done\ndata: {"type":"patch","content":"x"}\n\n', 'data: {"type":"error","message":"m"}\n\n']);
+    serveStream([
+      'event: done\ndata: {"type":"patch","content":"x"}\n\n',
+      'data: {"type":"error","message":"m"}\n\n',
+    ]);
     expect((await collect()).map(([t]) => t)).toEqual(['done', 'error']);
   });
 

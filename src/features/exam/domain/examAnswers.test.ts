@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { answeredQuestionNos, clozeAnswersOf, examAnswerPayload, formatExamClock, textAnswerOf } from './examAnswers';
+import {
+  answeredQuestionNos,
+  clozeAnswersOf,
+  examAnswerPayload,
+  formatExamClock,
+  textAnswerOf,
+} from './examAnswers';
 import { ExamQuestionSummary } from './examPaper';
 
-const question = (questionType: string, questionNo = 1) => ExamQuestionSummary.fromJson({ questionNo, questionType });
+const question = (questionType: string, questionNo = 1) =>
+  ExamQuestionSummary.fromJson({ questionNo, questionType });
 
 describe('examAnswerPayload', () => {
   it.each([
@@ -12,11 +19,30 @@ describe('examAnswerPayload', () => {
     ['SORT', [3, 1, 2], { orderedWordIds: [3, 1, 2] }],
     ['SORT', { orderedWordIds: [3, '1', 0, 2] }, { orderedWordIds: [3, 1, 2] }],
     ['SORT', [], null],
-    ['CLOZE', new Map([[1, '  먹어요 '], [2, '   ']]), { slotAnswers: [{ slotNo: 1, answer: '먹어요' }] }],
-    ['CLOZE', new Map([[1, ' '], [2, '  ']]), null],
     [
       'CLOZE',
-      { slotAnswers: [{ slotNo: 2, answer: '가' }, { slotNo: 'x', answer: '나' }] },
+      new Map([
+        [1, '  먹어요 '],
+        [2, '   '],
+      ]),
+      { slotAnswers: [{ slotNo: 1, answer: '먹어요' }] },
+    ],
+    [
+      'CLOZE',
+      new Map([
+        [1, ' '],
+        [2, '  '],
+      ]),
+      null,
+    ],
+    [
+      'CLOZE',
+      {
+        slotAnswers: [
+          { slotNo: 2, answer: '가' },
+          { slotNo: 'x', answer: '나' },
+        ],
+      },
       { slotAnswers: [{ slotNo: 2, answer: '가' }] },
     ],
     ['LISTEN', '  사과 ', { text: '사과' }],
@@ -29,7 +55,10 @@ describe('examAnswerPayload', () => {
 
   it('counts a reopened stored sort answer as answered', () => {
     const questions = [question('SORT', 1), question('LISTEN', 2)];
-    const answers = new Map<number, unknown>([[1, { orderedWordIds: [3, 1, 2] }], [2, ' ']]);
+    const answers = new Map<number, unknown>([
+      [1, { orderedWordIds: [3, 1, 2] }],
+      [2, ' '],
+    ]);
     expect([...answeredQuestionNos(questions, answers)]).toEqual([1]);
   });
 });

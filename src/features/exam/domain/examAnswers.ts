@@ -92,7 +92,8 @@ export function answeredQuestionNos(
 ): Set<number> {
   const answered = new Set<number>();
   for (const question of questions) {
-    if (examAnswerPayload(question, answers.get(question.questionNo)) !== null) answered.add(question.questionNo);
+    if (examAnswerPayload(question, answers.get(question.questionNo)) !== null)
+      answered.add(question.questionNo);
   }
   return answered;
 }

@@ -1,4 +1,13 @@
-import { asMap, asMapList, boolValue, doubleValue, intValue, isJsonMap, type JsonMap, stringValue } from '@/core/network';
+import {
+  asMap,
+  asMapList,
+  boolValue,
+  doubleValue,
+  intValue,
+  isJsonMap,
+  type JsonMap,
+  stringValue,
+} from '@/core/network';
 import { QuestionType } from '@/features/question';
 import { firstPresentText, optionalInt } from './lenient';
 
@@ -54,7 +63,6 @@ export class ExamQuestionSummary {
       firstPresentText(payload, AUDIO_KEYS),
     );
   }
-
 }
 
 export class ExamTypeStat {
@@ -66,7 +74,11 @@ export class ExamTypeStat {
 
   static fromJson(json: unknown): ExamTypeStat {
     const map = asMap(json);
-    return new ExamTypeStat(stringValue(map.questionType), intValue(map.totalCount), intValue(map.correctCount));
+    return new ExamTypeStat(
+      stringValue(map.questionType),
+      intValue(map.totalCount),
+      intValue(map.correctCount),
+    );
   }
 }
 

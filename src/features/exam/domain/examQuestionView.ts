@@ -13,7 +13,12 @@ import type { ExamQuestionSummary } from './examPaper';
 export type ExamAiTopic = 'card' | 'word' | 'cloze' | 'sort' | 'deformation' | 'grammar';
 
 /** Kinds whose controls are the three-button cluster with "重写". */
-const CLUSTER_KINDS = new Set([QuestionType.listen, QuestionType.cloze, QuestionType.wordDeformation, QuestionType.grammar]);
+const CLUSTER_KINDS = new Set([
+  QuestionType.listen,
+  QuestionType.cloze,
+  QuestionType.wordDeformation,
+  QuestionType.grammar,
+]);
 
 export function usesButtonCluster(questionType: string): boolean {
   return CLUSTER_KINDS.has(QuestionType.fromValue(questionType));

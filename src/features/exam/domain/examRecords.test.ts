@@ -38,7 +38,9 @@ describe('ExamPaper.fromJson', () => {
 
   it('reads a submit summary only when present, and never throws on junk', () => {
     expect(ExamPaper.fromJson({ submitSummary: null }).submitSummary).toBeNull();
-    expect(ExamPaper.fromJson({ submitSummary: { score: '87.5', typeStats: [1] } }).submitSummary).toMatchObject({
+    expect(
+      ExamPaper.fromJson({ submitSummary: { score: '87.5', typeStats: [1] } }).submitSummary,
+    ).toMatchObject({
       score: 87.5,
       typeStats: [{ questionType: '', totalCount: 0 }],
     });

@@ -4,8 +4,8 @@ import { createAppStore } from '@/core/state';
 import { deferred } from '@/test/deferred';
 import type { ReviewRepository } from '../data/reviewRepository';
 import {
-  type ReviewPaper,
   ReviewMixedSessionController,
+  type ReviewPaper,
   reviewGotoIndex,
   reviewLogKey,
   reviewQuestionKey,
@@ -140,15 +140,20 @@ describe('checking and removing', () => {
     ['wrong', 'removeWrong'],
     ['favorite', 'removeFavorite'],
     ['smart', 'removeSmart'],
-  ] as const)('removes a mastered question from the %s book and reloads the current one', async (book, call) => {
-    const c = session(book);
-    await c.load({ open: true });
-    repository.navigateMixed.mockResolvedValueOnce(paper(0, 101, 4));
-    expect(await c.removeCurrent()).toBe(true);
-    expect(repository[call]).toHaveBeenCalledWith('WORD_CHOOSE', 100);
-    expect(repository.navigateMixed).toHaveBeenCalledWith(expect.objectContaining({ action: 'current', sessionId: 's1' }));
-    expect(c.snapshot.paper?.totalCount).toBe(4);
-  });
+  ] as const)(
+    'removes a mastered question from the %s book and reloads the current one',
+    async (book, call) => {
+      const c = session(book);
+      await c.load({ open: true });
+      repository.navigateMixed.mockResolvedValueOnce(paper(0, 101, 4));
+      expect(await c.removeCurrent()).toBe(true);
+      expect(repository[call]).toHaveBeenCalledWith('WORD_CHOOSE', 100);
+      expect(repository.navigateMixed).toHaveBeenCalledWith(
+        expect.objectContaining({ action: 'current', sessionId: 's1' }),
+      );
+      expect(c.snapshot.paper?.totalCount).toBe(4);
+    },
+  );
 
   it('a failed removal keeps the question and answers false', async () => {
     const c = session();

@@ -42,7 +42,9 @@ export function reviewQuestionId(question: ReviewPaperQuestion | null): number |
 
 export function reviewQuestionKey(paper: ReviewPaper, question: ReviewPaperQuestion | null): string | null {
   if (!question) return null;
-  return [question.questionType, question.questionNo, paper.currentIndex, String(question.payload.id)].join('-');
+  return [question.questionType, question.questionNo, paper.currentIndex, String(question.payload.id)].join(
+    '-',
+  );
 }
 
 export function reviewLogKey(paper: ReviewPaper | null): string | null {
@@ -106,7 +108,12 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     gotoIndex = null,
     open = false,
     gotoFraction,
-  }: { action?: ReviewNavigation; gotoIndex?: number | null; open?: boolean; gotoFraction?: number } = {}) {
+  }: {
+    action?: ReviewNavigation;
+    gotoIndex?: number | null;
+    open?: boolean;
+    gotoFraction?: number;
+  } = {}) {
     await this.ports.stopPlayback().catch(() => {});
     if (this.disposed) return;
     const isCurrent = this.generation.next();
@@ -170,7 +177,12 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     if (!paper || !key || !question || id === null || this.logged.includes(key)) return;
     this.remember(key);
     this.repository
-      .recordMixedView({ bookType: this.bookType, questionId: id, questionType: question.questionType, sessionId: paper.sessionId })
+      .recordMixedView({
+        bookType: this.bookType,
+        questionId: id,
+        questionType: question.questionType,
+        sessionId: paper.sessionId,
+      })
       .catch(() => {
         const at = this.logged.indexOf(key);
         if (at >= 0) this.logged.splice(at, 1);
@@ -190,13 +202,19 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     if (!paper || !question || id === null) return;
     const key = reviewLogKey(paper);
     if (key) this.remember(key);
-    const args = { bookType: this.bookType, questionId: id, questionType: question.questionType, sessionId: paper.sessionId };
+    const args = {
+      bookType: this.bookType,
+      questionId: id,
+      questionType: question.questionType,
+      sessionId: paper.sessionId,
+    };
     const isCurrent = this.generation.next();
     const data = await this.repository.submitMixedAnswer({ ...args, correct });
     if (!correct) await this.repository.markWrong(question.questionType, id).catch(() => {});
     const next = this.ports.parsePaper(data);
     const repeats =
-      reviewQuestionKey(next, next.questions[0] ?? null) === this.value.questionKey && next.totalCount === paper.totalCount;
+      reviewQuestionKey(next, next.questions[0] ?? null) === this.value.questionKey &&
+      next.totalCount === paper.totalCount;
     if (repeats) return;
     await delay(520);
     if (isCurrent() && !this.disposed) this.applyPaper(next);

@@ -12,9 +12,6 @@ import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { ZunoToast } from '@/core/widgets/toast';
 import { useAiServiceConsentGate } from '@/features/ai';
-import { examRepositoryProvider } from '../../data/examRepository';
-import { formatExamClock } from '../../domain/examAnswers';
-import { usesButtonCluster } from '../../domain/examQuestionView';
 import {
   currentExamQuestion,
   isExamFinished,
@@ -22,6 +19,9 @@ import {
   MixedExamController,
   type MixedExamState,
 } from '../../application/mixedExamController';
+import { examRepositoryProvider } from '../../data/examRepository';
+import { formatExamClock } from '../../domain/examAnswers';
+import { usesButtonCluster } from '../../domain/examQuestionView';
 import { ExamLearningStyleQuestionCard } from '../widgets/ExamLearningStyleQuestionCard';
 
 export interface MixedExamPageProps extends MixedExamArgs {
@@ -40,7 +40,8 @@ function useMixedExam(props: MixedExamPageProps) {
     () =>
       new MixedExamController(store, store.get(examRepositoryProvider), props, {
         confirmSubmit: async (title, message) =>
-          (await ZunoDialog.show({ title, message, confirmText: '确认交卷', cancelText: '继续检查' })) === 'confirm',
+          (await ZunoDialog.show({ title, message, confirmText: '确认交卷', cancelText: '继续检查' })) ===
+          'confirm',
         confirmExit: async () =>
           (await ZunoDialog.show({
             title: '确认退出考试',
@@ -55,7 +56,8 @@ function useMixedExam(props: MixedExamPageProps) {
         showError: (title, message) => ZunoToast.error(title, { message }),
         submitted: (examId) => {
           if (latest.current.embedded) latest.current.onSubmitted?.(examId);
-          else if (navigation) AppNavigation.replace(navigation, `/exam/result?examId=${examId}&autoAnalysis=1`);
+          else if (navigation)
+            AppNavigation.replace(navigation, `/exam/result?examId=${examId}&autoAnalysis=1`);
         },
         leave: () => {
           if (navigation) void AppNavigation.back(navigation, '/exam', { forceFallback: true });
@@ -158,8 +160,8 @@ function MixedExamBody({
           {finished ? '已结束' : formatExamClock(state.remainingSeconds)}
         </span>
         <span>{question.typeLabel}</span>
-        <span aria-label="题目进度">
-          {position} / {total}
+        <span>
+          第 {position} / {total} 题
         </span>
       </div>
       <ExamLearningStyleQuestionCard
@@ -172,7 +174,10 @@ function MixedExamBody({
       />
       {!finished &&
         (usesButtonCluster(question.questionType) ? (
-          <div role="group" aria-label="题目操作" style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
+          <fieldset
+            aria-label="题目操作"
+            style={{ display: 'flex', gap: 10, justifyContent: 'center', border: 0, margin: 0, padding: 0 }}
+          >
             <ZunoButton
               label="上一题"
               variant="ghost"
@@ -189,7 +194,7 @@ function MixedExamBody({
               loading={state.navigating}
               onPressed={last || state.navigating ? null : move(controller.goNext)}
             />
-          </div>
+          </fieldset>
         ) : (
           <ZunoQuestionPager
             previousLabel="上一题"
@@ -205,12 +210,20 @@ function MixedExamBody({
         </p>
       )}
       {state.submitResult && (
-        <section aria-label="考试结果" style={{ padding: 14, borderRadius: 14, background: cssColor(tokens.cardFillSoft) }}>
-          得分 {state.submitResult.score} · 答对 {state.submitResult.correctCount} / {state.submitResult.questionCount}
+        <section
+          aria-label="考试结果"
+          style={{ padding: 14, borderRadius: 14, background: cssColor(tokens.cardFillSoft) }}
+        >
+          得分 {state.submitResult.score} · 答对 {state.submitResult.correctCount} /{' '}
+          {state.submitResult.questionCount}
         </section>
       )}
       {(state.analysing || state.analysisText !== '') && (
-        <section aria-label="AI 分析" aria-busy={state.analysing} style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
+        <section
+          aria-label="AI 分析"
+          aria-busy={state.analysing}
+          style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+        >
           {state.analysisText}
         </section>
       )}

@@ -67,7 +67,9 @@ export function ExamLearningStyleQuestionCard({
           {question.koreanText}
         </p>
       )}
-      {question.chineseText !== '' && <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>{question.chineseText}</p>}
+      {question.chineseText !== '' && (
+        <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>{question.chineseText}</p>
+      )}
       {kind === QuestionType.wordChoose ? (
         <ChooseInput
           question={question}
@@ -85,9 +87,19 @@ export function ExamLearningStyleQuestionCard({
           chipStyle={(on) => chip(on, accent, border)}
         />
       ) : kind === QuestionType.cloze ? (
-        <ClozeInputs question={question} answer={answer} readOnly={readOnly} onAnswerChanged={onAnswerChanged} />
+        <ClozeInputs
+          question={question}
+          answer={answer}
+          readOnly={readOnly}
+          onAnswerChanged={onAnswerChanged}
+        />
       ) : (
-        <TypedInput question={question} answer={answer} readOnly={readOnly} onAnswerChanged={onAnswerChanged} />
+        <TypedInput
+          question={question}
+          answer={answer}
+          readOnly={readOnly}
+          onAnswerChanged={onAnswerChanged}
+        />
       )}
     </section>
   );
@@ -105,14 +117,13 @@ function ChooseInput({ question, answer, readOnly, onAnswerChanged, chipStyle }:
   const model = useMemo(() => WordChooseQuestion.fromJson(question.payload), [question.payload]);
   const chosen = selectedOption(answer);
   return (
-    <div role="radiogroup" aria-label="选项" style={{ display: 'grid', gap: 10 }}>
+    <fieldset aria-label="选项" style={{ display: 'grid', gap: 10, border: 0, margin: 0, padding: 0 }}>
       {model.cn !== '' && <p style={{ margin: 0, fontSize: 18 }}>{model.cn}</p>}
       {model.koWords.map((option) => (
         <button
           key={option.id}
           type="button"
-          role="radio"
-          aria-checked={chosen === option.id}
+          aria-pressed={chosen === option.id}
           disabled={readOnly}
           lang="ko"
           style={chipStyle?.(chosen === option.id)}
@@ -121,7 +132,7 @@ function ChooseInput({ question, answer, readOnly, onAnswerChanged, chipStyle }:
           {option.ko}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
@@ -132,7 +143,10 @@ function SortInput({ question, answer, readOnly, onAnswerChanged, chipStyle }: I
   const byId = new Map(model.sortWords.map((w) => [w.id, w]));
   return (
     <div style={{ display: 'grid', gap: 12 }}>
-      <div aria-label="已选词语" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, minHeight: 48 }}>
+      <fieldset
+        aria-label="已选词语"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, minHeight: 48, border: 0, margin: 0, padding: 0 }}
+      >
         {order.map((id) => (
           <button
             key={id}
@@ -145,8 +159,11 @@ function SortInput({ question, answer, readOnly, onAnswerChanged, chipStyle }: I
             {byId.get(id)?.ko ?? id}
           </button>
         ))}
-      </div>
-      <div aria-label="待选词语" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      </fieldset>
+      <fieldset
+        aria-label="待选词语"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, border: 0, margin: 0, padding: 0 }}
+      >
         {model.sortWords
           .filter((w) => !order.includes(w.id))
           .map((w) => (
@@ -161,7 +178,7 @@ function SortInput({ question, answer, readOnly, onAnswerChanged, chipStyle }: I
               {w.ko}
             </button>
           ))}
-      </div>
+      </fieldset>
     </div>
   );
 }
@@ -181,7 +198,8 @@ function TypedInput({ question, answer, readOnly, onAnswerChanged }: InputProps)
   const saved = textAnswerOf(answer ?? '');
   useEffect(() => {
     // The card is keyed per question, so only an echo of the same question arrives here.
-    if (shouldResyncField(false, focused.current)) setText((current) => (current === saved ? current : saved));
+    if (shouldResyncField(false, focused.current))
+      setText((current) => (current === saved ? current : saved));
   }, [saved]);
   return (
     <input
