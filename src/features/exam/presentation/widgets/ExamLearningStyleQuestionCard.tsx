@@ -30,8 +30,9 @@ const chip = (active: boolean, color: string, border: string) => ({
   minHeight: 44,
   padding: '8px 14px',
   borderRadius: 12,
-  border: `1.5px solid ${border}`,
-  background: active ? color : 'transparent',
+  border: active ? `2px solid ${color}` : `1.5px solid ${border}`,
+  fontWeight: active ? 600 : 400,
+  background: active ? `color-mix(in srgb, ${color} 16%, transparent)` : 'transparent',
   color: 'inherit',
   font: 'inherit',
   fontSize: 17,
@@ -46,7 +47,7 @@ export function ExamLearningStyleQuestionCard({
   onAnswerChanged,
 }: ExamLearningStyleQuestionCardProps) {
   const tokens = zunoTokens(useZunoTheme());
-  const accent = cssColor(tokens.controlFillStrong);
+  const accent = cssColor(tokens.textPrimary);
   const border = cssColor(tokens.subtleBorder);
   const kind = QuestionType.fromValue(question.questionType);
   return (
