@@ -1,5 +1,6 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
 import type { AiState } from './fixtures/ai';
+import type { ExamState } from './fixtures/exam';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
@@ -53,10 +54,12 @@ export interface DoubleState {
   learningPlan: LearningPlanState;
   /** AI conversations, their answer tasks and the streams the double served. */
   ai: AiState;
+  /** Mixed exams with their answers, saves, submissions and analysis streams. */
+  exam: ExamState;
 }
 
 /** The parts built from the large content fixtures. */
-export type ContentState = Pick<DoubleState, 'questionBook' | 'practice' | 'learningPlan' | 'ai'>;
+export type ContentState = Pick<DoubleState, 'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam'>;
 
 let freshContent: (() => ContentState) | null = null;
 

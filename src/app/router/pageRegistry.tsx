@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { examPages } from '@/features/exam/pages';
 import { homePages } from '@/features/home/pages';
 import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
@@ -49,6 +50,7 @@ for (const [name, load] of Object.entries({
   ...practicePages,
   ...learningPlanPages,
   ...studySessionPages,
+  ...examPages,
 })) {
   registerPage(
     name,

@@ -19,6 +19,8 @@ export interface EventStreamRequest {
   cancelToken?: CancelHandle;
   /** Longest silence between two chunks; the API client's receive time-out when absent. */
   idleTimeoutMs?: number;
+  /** What an answer without a body does: fail (the default) or end with no block. */
+  missingBody?: 'fail' | 'end';
 }
 
 /** A user-safe text for a body that is not an event stream: the envelope's message, else the text. */
@@ -81,7 +83,10 @@ export async function* requestEventStream(
       signal,
     });
     if (!response.ok) throw await statusFailure(response);
-    if (!response.body) throw new ApiException(STREAM_UNAVAILABLE_TEXT);
+    if (!response.body) {
+      if (request.missingBody === 'end') return;
+      throw new ApiException(STREAM_UNAVAILABLE_TEXT);
+    }
     const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
     if (!contentType.includes('text/event-stream')) {
       let text: string;

@@ -17,3 +17,4 @@ import { bindStore as bind } from './controller';
 export function createAppStore() {
   return bind(createStore());
 }
+export { AppRefreshSignalController, appRefreshSignalProvider } from './appRefreshSignal';

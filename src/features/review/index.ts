@@ -1,4 +1,16 @@
 export {
+  type ReviewMixedPorts,
+  ReviewMixedSessionController,
+  type ReviewMixedState,
+  type ReviewNavigation,
+  type ReviewPaper,
+  type ReviewPaperQuestion,
+  reviewGotoIndex,
+  reviewLogKey,
+  reviewQuestionId,
+  reviewQuestionKey,
+} from './application/reviewMixedSession';
+export {
   type CompleteQuestionArgs,
   type MixedQuestionArgs,
   type MixedReviewPaperData,

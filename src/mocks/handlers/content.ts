@@ -1,4 +1,5 @@
 import { freshAiState } from '../fixtures/ai';
+import { freshExamState } from '../fixtures/exam';
 import { freshLearningPlanState } from '../fixtures/learningPlan';
 import { freshPracticeState } from '../fixtures/practice';
 import { freshQuestionBookState } from '../fixtures/review';
@@ -6,6 +7,7 @@ import { provideContentState } from '../state';
 import { aiHandlers } from './ai';
 import { announcementHandlers } from './announcement';
 import { audioHandlers } from './audio';
+import { examHandlers } from './exam';
 import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
@@ -21,6 +23,7 @@ provideContentState(() => ({
   practice: freshPracticeState(),
   learningPlan: freshLearningPlanState(),
   ai: freshAiState(),
+  exam: freshExamState(),
 }));
 
 /** What signed-in learners ask for: announcements, the profile and the learning content; in the browser these load with the first request for them. */
@@ -37,4 +40,5 @@ export const contentHandlers = [
   ...learningPlanHandlers,
   ...studySessionHandlers,
   ...aiHandlers,
+  ...examHandlers,
 ];

@@ -1,14 +1,1 @@
-import { Controller, controllerProvider, type Store } from '@/core/state';
-
-/** Raised after every summary refresh; screens that must reload watch its value. */
-export class AppRefreshSignalController extends Controller<number> {
-  constructor(store: Store) {
-    super(store, 0);
-  }
-
-  bump(): void {
-    this.value = this.value + 1;
-  }
-}
-
-export const appRefreshSignalProvider = controllerProvider((store) => new AppRefreshSignalController(store));
+export { AppRefreshSignalController, appRefreshSignalProvider } from '@/core/state';

@@ -128,3 +128,14 @@ describe('HomeWorkspaceTransactions', () => {
     expect(controller.value.tab).toBe('home');
   });
 });
+
+it('an old exam page that goes away does not clear the handler a newer page set', () => {
+  const older = vi.fn(async () => true);
+  const newer = vi.fn(async () => true);
+  tx.setExamExitHandler(older);
+  tx.setExamExitHandler(newer);
+  tx.releaseExamExitHandler(older);
+  expect(tx.hasExamExitHandler).toBe(true);
+  tx.releaseExamExitHandler(newer);
+  expect(tx.hasExamExitHandler).toBe(false);
+});

@@ -53,6 +53,11 @@ export class HomeWorkspaceTransactions {
     this.examExitHandler = handler;
   }
 
+  /** A page that goes clears only its own handler, never the one a newer page set. */
+  releaseExamExitHandler(handler: EmbeddedExamExitHandler): void {
+    if (this.examExitHandler === handler) this.examExitHandler = null;
+  }
+
   get hasExamExitHandler(): boolean {
     return this.examExitHandler !== null;
   }

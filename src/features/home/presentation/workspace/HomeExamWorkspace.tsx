@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
+import { EmbeddedMixedExamPage } from './embeddedPages';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -41,6 +42,42 @@ function HomeExamReviewLayout({
   );
 }
 
+type ExitHandler = () => Promise<boolean>;
+
+/** The running exam page: its submission shows the result, its exit handler is held while it lives. */
+function EmbeddedExam({ exam, actions }: { exam: HomeExamSession; actions: HomeWorkspaceActions }) {
+  const c = exam.configuration;
+  const onExitHandlerChanged = useMemo(() => {
+    let mine: ExitHandler | null = null;
+    return (handler: ExitHandler | null) => {
+      if (handler) {
+        mine = handler;
+        actions.setExamExitHandler(handler);
+      } else if (mine) {
+        actions.releaseExamExitHandler(mine);
+        mine = null;
+      }
+    };
+  }, [actions]);
+  return (
+    <Suspense fallback={null}>
+      <EmbeddedMixedExamPage
+        examId={exam.resumeExamId ?? null}
+        initialQuestionTypes={c.questionTypes}
+        count={c.count}
+        level={c.level}
+        domainId={c.domainId}
+        aiAnalysisEnabled={c.aiAnalysisEnabled}
+        wrongFirst={c.wrongFirst}
+        learnedFirst={c.learnedFirst}
+        embedded
+        onSubmitted={(examId) => actions.showEmbeddedExamResult(examId, true)}
+        onExitHandlerChanged={onExitHandlerChanged}
+      />
+    </Suspense>
+  );
+}
+
 function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactNode {
   switch (exam.stage) {
     case HomeExamStage.taking: {
@@ -56,23 +93,7 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
         c.learnedFirst,
         c.questionTypes.join(','),
       ].join('|');
-      return (
-        <EmbeddedPlaceholderPage
-          key={key}
-          pageName="MixedExamPage"
-          args={{
-            initialQuestionTypes: c.questionTypes,
-            count: c.count,
-            level: c.level,
-            domainId: c.domainId,
-            aiAnalysisEnabled: c.aiAnalysisEnabled,
-            wrongFirst: c.wrongFirst,
-            learnedFirst: c.learnedFirst,
-            examId: exam.resumeExamId,
-            embedded: true,
-          }}
-        />
-      );
+      return <EmbeddedExam key={key} exam={exam} actions={actions} />;
     }
     case HomeExamStage.result:
       return (

@@ -299,6 +299,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       },
       setExamReviewFilter: (filter) => controller.setExamReviewFilter(filter === 'wrong' ? 'wrong' : 'all'),
       setExamExitHandler: (handler) => tx.setExamExitHandler(handler),
+      releaseExamExitHandler: (handler) => tx.releaseExamExitHandler(handler),
       refreshSummary,
       markTransientPanelOpen() {
         panel.current.open = true;

@@ -1,5 +1,6 @@
 /** The pages of other features the workspace embeds, each loaded as its own chunk on first show. */
 import { lazy } from 'react';
+import { examEmbeddedPages } from '@/features/exam/pages';
 import { learningPlanWorkspacePages } from '@/features/learning-plan/pages';
 import { practiceEmbeddedPages } from '@/features/practice/pages';
 
@@ -29,4 +30,7 @@ export const EmbeddedLearningPlanWorkspace = lazy(async () => ({
 }));
 export const EmbeddedLearningPlanAchievementWorkspace = lazy(async () => ({
   default: await learningPlanWorkspacePages.LearningPlanAchievementWorkspace(),
+}));
+export const EmbeddedMixedExamPage = lazy(async () => ({
+  default: await examEmbeddedPages.MixedExamPage(),
 }));

@@ -38,6 +38,7 @@ export interface HomeWorkspaceActions {
   showContinueExam(examId: number): void;
   setExamReviewFilter(filter: 'all' | 'wrong'): void;
   setExamExitHandler(handler: (() => Promise<boolean>) | null): void;
+  releaseExamExitHandler(handler: () => Promise<boolean>): void;
   refreshSummary(options?: { includeHome?: boolean; includeUser?: boolean }): void;
   markTransientPanelOpen(): void;
   markTransientPanelClosed(): void;

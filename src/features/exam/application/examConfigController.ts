@@ -1,0 +1,130 @@
+import { type PracticePreferencesController, practicePreferencesProvider } from '@/core/preferences';
+import { Controller, Generation, type Store } from '@/core/state';
+import { type PracticeRepository, PracticeTaxonomySelection } from '@/features/practice';
+import { QuestionType } from '@/features/question';
+
+export const EXAM_FILTER_SCOPE = 'exam';
+export const DOMAINS_FAILED_TEXT = '场景加载失败';
+export const FILTER_SAVE_FAILED_TEXT = '筛选条件保存失败';
+
+export interface ExamDomain {
+  id: number;
+  name: string;
+}
+
+export interface ExamConfigState {
+  count: number;
+  level: number | null;
+  domainId: number | null;
+  domains: readonly ExamDomain[];
+  domainsLoading: boolean;
+  domainsError: string | null;
+  /** The scenes loaded but the choice could not be kept. */
+  filterSaveError: string | null;
+  aiAnalysisEnabled: boolean;
+  wrongFirst: boolean;
+  learnedFirst: boolean;
+  questionTypes: ReadonlySet<QuestionType>;
+}
+
+/** One scene per domain id, in order of first appearance, named by its last row. */
+export function collapseDomains(rows: readonly { domainId: number; domainName: string }[]): ExamDomain[] {
+  const names = new Map<number, string>();
+  for (const row of rows) names.set(row.domainId, row.domainName);
+  return [...names].map(([id, name]) => ({ id, name }));
+}
+
+/** The setup of a mixed exam, with level and scene kept as the "exam" filter of the word book. */
+export class ExamConfigController extends Controller<ExamConfigState> {
+  private readonly requests = new Generation();
+
+  constructor(
+    store: Store,
+    private readonly practice: PracticeRepository,
+  ) {
+    super(store, {
+      count: 20,
+      level: null,
+      domainId: null,
+      domains: [],
+      domainsLoading: true,
+      domainsError: null,
+      filterSaveError: null,
+      aiAnalysisEnabled: true,
+      wrongFirst: false,
+      learnedFirst: false,
+      questionTypes: new Set([
+        QuestionType.wordChoose,
+        QuestionType.listen,
+        QuestionType.cloze,
+        QuestionType.sort,
+        QuestionType.wordDeformation,
+      ]),
+    });
+  }
+
+  get snapshot(): ExamConfigState {
+    return this.value;
+  }
+
+  private get preferences(): PracticePreferencesController {
+    return this.store.get(practicePreferencesProvider);
+  }
+
+  update(next: Partial<ExamConfigState>): void {
+    this.value = { ...this.value, ...next };
+  }
+
+  async restoreFilter(): Promise<void> {
+    const settled = await this.preferences.whenSettled();
+    const filter = settled.status === 'data' ? settled.value.filterFor(EXAM_FILTER_SCOPE) : null;
+    if (this.disposed) return;
+    // What the learner chose meanwhile wins.
+    this.update({
+      level: this.value.level ?? filter?.level ?? null,
+      domainId: this.value.domainId ?? filter?.domainId ?? null,
+    });
+    await this.loadDomains();
+  }
+
+  async setLevel(level: number | null): Promise<void> {
+    this.update({ level });
+    await this.loadDomains();
+  }
+
+  async loadDomains(): Promise<void> {
+    const isCurrent = this.requests.next();
+    if (!this.disposed) this.update({ domainsLoading: true, domainsError: null, filterSaveError: null });
+    let rows: Awaited<ReturnType<PracticeRepository['getTaxonomyFilters']>>;
+    try {
+      rows = await this.practice.getTaxonomyFilters({ level: this.value.level, mode: 'EXAM' });
+    } catch {
+      if (isCurrent() && !this.disposed)
+        this.update({ domainsLoading: false, domainsError: DOMAINS_FAILED_TEXT });
+      return;
+    }
+    if (!isCurrent() || this.disposed) return;
+    const domains = collapseDomains(rows);
+    const domainId = domains.some((d) => d.id === this.value.domainId) ? this.value.domainId : null;
+    this.update({ domains, domainsLoading: false, domainId });
+    try {
+      await this.persistExamFilter();
+    } catch {
+      if (isCurrent() && !this.disposed) this.update({ filterSaveError: FILTER_SAVE_FAILED_TEXT });
+    }
+  }
+
+  chooseDomain(domainId: number | null): Promise<void> {
+    this.update({ domainId });
+    return this.persistExamFilter();
+  }
+
+  persistExamFilter(): Promise<void> {
+    const selection = new PracticeTaxonomySelection({
+      level: this.value.level,
+      domainId: this.value.domainId,
+      sourceType: 'SYSTEM',
+    });
+    return this.preferences.setFilter(EXAM_FILTER_SCOPE, selection.toPreference());
+  }
+}

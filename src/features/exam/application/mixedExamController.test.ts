@@ -1,0 +1,324 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/network';
+import { createAppStore } from '@/core/state';
+import { AiStreamEvent } from '@/features/ai';
+import { deferred } from '@/test/deferred';
+import type { ExamRepository, SaveExamAnswerArgs } from '../data/examRepository';
+import { ExamPaper, ExamSubmitResult } from '../domain/examPaper';
+import { MixedExamController, type MixedExamPorts, TIMEOUT_SUBMIT_TEXT } from './mixedExamController';
+
+function paperJson(overrides: Record<string, unknown> = {}, count = 10) {
+  return {
+    examId: 77,
+    status: 'IN_PROGRESS',
+    remainingSeconds: 300,
+    questions: Array.from({ length: count }, (_, i) => ({
+      questionNo: i + 1,
+      questionType: i % 2 === 0 ? 'WORD_CHOOSE' : 'LISTEN',
+    })),
+    ...overrides,
+  };
+}
+
+let now = 0;
+let saves: SaveExamAnswerArgs[];
+let repository: {
+  startMixed: ReturnType<typeof vi.fn>;
+  examDetail: ReturnType<typeof vi.fn>;
+  saveAnswer: ReturnType<typeof vi.fn>;
+  submitExam: ReturnType<typeof vi.fn>;
+  streamExamAnalysis: ReturnType<typeof vi.fn>;
+};
+let ports: { [K in keyof MixedExamPorts]-?: ReturnType<typeof vi.fn> };
+
+function makeController(examId: number | null = 77, paper = paperJson()) {
+  repository.examDetail.mockResolvedValue(ExamPaper.fromJson(paper));
+  repository.startMixed.mockResolvedValue(ExamPaper.fromJson(paper));
+  return new MixedExamController(
+    createAppStore(),
+    repository as unknown as ExamRepository,
+    {
+      examId,
+      initialQuestionTypes: ['WORD_CHOOSE'],
+      count: 10,
+      aiAnalysisEnabled: true,
+      wrongFirst: false,
+      learnedFirst: false,
+      embedded: false,
+    },
+    ports as unknown as MixedExamPorts,
+  );
+}
+
+function events(...list: AiStreamEvent[]) {
+  return {
+    async *[Symbol.asyncIterator]() {
+      yield* list;
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  now = 0;
+  saves = [];
+  repository = {
+    startMixed: vi.fn(),
+    examDetail: vi.fn(),
+    saveAnswer: vi.fn(async (args: SaveExamAnswerArgs) => {
+      saves.push(args);
+    }),
+    submitExam: vi.fn(async () => ExamSubmitResult.fromJson({ questionCount: 10, score: 80 })),
+    streamExamAnalysis: vi.fn(() => events()),
+  };
+  ports = {
+    confirmSubmit: vi.fn(async () => true),
+    confirmExit: vi.fn(async () => true),
+    ensureAiConsent: vi.fn(async () => true),
+    stopPlayback: vi.fn(async () => {}),
+    showError: vi.fn(),
+    submitted: vi.fn(),
+    leave: vi.fn(),
+    now: vi.fn(() => now),
+    delay: vi.fn(async () => {}),
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it.each([
+    ['a reopened paper past its end shows the last question', 77, { currentIndex: 99 }, 9, 300],
+    ['a new exam starts at the first question', null, { currentIndex: 5 }, 0, 300],
+    ['no time stored gives 60 s per question', 77, { remainingSeconds: 0 }, 0, 600],
+  ])('%s', async (_name, examId, overrides, index, seconds) => {
+    const c = makeController(examId, paperJson(overrides));
+    await c.load();
+    expect([c.snapshot.currentIndex, c.snapshot.remainingSeconds]).toEqual([index, seconds]);
+    expect(c.clockRunning).toBe(true);
+  });
+
+  it('resumes stored answers and shows a failed load as its text', async () => {
+    const c = makeController(77, paperJson({ answers: { '1': { selectedOptionId: 4 } } }));
+    await c.load();
+    expect(c.answeredNos()).toEqual(new Set([1]));
+    repository.examDetail.mockRejectedValueOnce(new ApiException('考试不存在', 404));
+    await c.load();
+    expect(c.snapshot.loadError).toBe('考试不存在');
+  });
+
+  it('a finished paper starts no clock and streams its analysis', async () => {
+    repository.streamExamAnalysis.mockReturnValue(
+      events(
+        new AiStreamEvent('start', {}),
+        new AiStreamEvent('patch', { content: '## 很好' }),
+        new AiStreamEvent('done', {}),
+      ),
+    );
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.waitFor(() => expect(c.snapshot.analysisText).toBe('## 很好'));
+    expect([c.clockRunning, c.snapshot.analysing]).toEqual([false, false]);
+  });
+});
+
+describe('the clock', () => {
+  it('counts down, then submits by itself exactly once at zero', async () => {
+    const c = makeController(77, paperJson({ remainingSeconds: 2 }));
+    await c.load();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.snapshot.remainingSeconds).toBe(1);
+    expect(repository.submitExam).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.snapshot.remainingSeconds).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(repository.submitExam).toHaveBeenCalledTimes(1);
+    expect(repository.submitExam).toHaveBeenCalledWith(77, 0);
+    expect(ports.confirmSubmit).not.toHaveBeenCalled();
+    expect(ports.submitted).toHaveBeenCalledWith(77);
+    expect(c.clockRunning).toBe(false);
+  });
+
+  it('shows the time-out notice at once and retries a failed time-out submission on the next tick', async () => {
+    repository.submitExam.mockRejectedValueOnce(new ApiException('网络异常'));
+    const c = makeController(77, paperJson({ remainingSeconds: 1 }));
+    await c.load();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.snapshot.message).toBe('网络异常');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repository.submitExam).toHaveBeenCalledTimes(2);
+    expect(ports.submitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a time-out submit running under the open confirm dialog leads to no second save and submit', async () => {
+    const dialog = deferred<boolean>();
+    ports.confirmSubmit.mockReturnValue(dialog.promise);
+    const c = makeController(77, paperJson({ remainingSeconds: 1 }));
+    await c.load();
+    const byLearner = c.submit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.snapshot.message).toBe(TIMEOUT_SUBMIT_TEXT);
+    dialog.resolve(true);
+    await byLearner;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saves).toHaveLength(1);
+    expect(repository.submitExam).toHaveBeenCalledTimes(1);
+    expect(ports.submitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a time-out submit running under the open exit dialog is not followed by a save and leave', async () => {
+    const dialog = deferred<boolean>();
+    ports.confirmExit.mockReturnValue(dialog.promise);
+    const c = makeController(77, paperJson({ remainingSeconds: 1 }));
+    await c.load();
+    const leaving = c.exitToExamHome();
+    await vi.advanceTimersByTimeAsync(1000);
+    dialog.resolve(true);
+    await leaving;
+    expect(saves).toHaveLength(1);
+    expect(ports.leave).not.toHaveBeenCalled();
+    expect(ports.submitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving and progress positions', () => {
+  it('sends the position each action is known by', async () => {
+    const c = makeController(77, paperJson({ currentIndex: 2 }));
+    await c.load();
+    await c.goPrevious();
+    await c.goNext();
+    await c.goNext();
+    await c.goToExamQuestion(4);
+    await c.goToExamQuestion(1);
+    c.onLifecycle('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    await c.submit();
+    expect(saves.map((s) => [s.questionNo, s.currentIndex])).toEqual([
+      [3, 2],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+      [1, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('a failed save on previous shows its text and stays, like next', async () => {
+    const c = makeController(77, paperJson({ currentIndex: 3 }));
+    await c.load();
+    repository.saveAnswer.mockRejectedValueOnce(new ApiException('保存失败，请重试'));
+    await c.goPrevious();
+    expect([c.snapshot.currentIndex, c.snapshot.message]).toEqual([3, '保存失败，请重试']);
+    repository.saveAnswer.mockRejectedValueOnce(new ApiException('网络异常'));
+    await c.goNext();
+    expect([c.snapshot.currentIndex, c.snapshot.message, c.snapshot.navigating]).toEqual([
+      3,
+      '网络异常',
+      false,
+    ]);
+  });
+
+  it('sends the time of every visit and the change count; a reset answer goes as none', async () => {
+    const c = makeController();
+    await c.load();
+    c.setAnswer(5);
+    c.setAnswer(6);
+    now = 3000;
+    await c.goNext();
+    now = 5000;
+    await c.goPrevious();
+    now = 9000;
+    c.resetCurrentAnswer();
+    await c.goNext();
+    expect(saves.at(-1)).toMatchObject({
+      questionNo: 1,
+      durationMs: 7000,
+      answerChangeCount: 2,
+      answer: null,
+    });
+  });
+
+  it.each([
+    ['finished', { status: 'TIMEOUT' }, null, true, 0],
+    ['saved', {}, null, true, 1],
+    ['failed', {}, new ApiException('网络异常'), false, 1],
+  ])('the host exit handler on a %s exam', async (_n, overrides, failure, result, saveCalls) => {
+    const c = makeController(77, paperJson(overrides));
+    await c.load();
+    if (failure) repository.saveAnswer.mockRejectedValueOnce(failure);
+    expect(await c.persistBeforeExternalExit()).toBe(result);
+    expect(repository.saveAnswer).toHaveBeenCalledTimes(saveCalls);
+    if (failure) expect([c.snapshot.message, c.clockRunning]).toEqual(['网络异常', true]);
+  });
+});
+
+describe('submission and leaving', () => {
+  it('asks with the clock and the answered count, and submits nothing when dismissed', async () => {
+    ports.confirmSubmit.mockResolvedValue(false);
+    const c = makeController(
+      77,
+      paperJson({ remainingSeconds: 75, answers: { '1': 3, '2': 'a', '3': 9, '4': ' ' } }),
+    );
+    await c.load();
+    await c.submit();
+    expect(ports.confirmSubmit.mock.calls[0][1]).toMatch(
+      /^当前还剩 01:15，已作答 3 \/ 10 题。\n\n交卷后不能继续修改答案。/,
+    );
+    expect(repository.submitExam).not.toHaveBeenCalled();
+  });
+
+  it('leaving a finished exam asks nothing and saves nothing but still leaves', async () => {
+    const c = makeController(77, paperJson({ status: 'SUBMITTED', aiAnalysisEnabled: false }));
+    await c.load();
+    await c.exitToExamHome();
+    expect([ports.confirmExit.mock.calls.length, saves.length, ports.leave.mock.calls.length]).toEqual([
+      0, 0, 1,
+    ]);
+    expect(repository.streamExamAnalysis).not.toHaveBeenCalled();
+  });
+
+  it('a failed save while leaving keeps the learner with the error and the clock running', async () => {
+    const c = makeController();
+    await c.load();
+    repository.saveAnswer.mockRejectedValueOnce(new ApiException('网络异常'));
+    await c.exitToExamHome();
+    expect([ports.leave.mock.calls.length, c.snapshot.message, c.clockRunning, c.snapshot.exiting]).toEqual([
+      0,
+      '网络异常',
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    [new AiStreamEvent('error', {}), 'AI 分析生成失败'],
+    [new AiStreamEvent('error', { message: '额度不足' }), '额度不足'],
+  ])('an analysis error event is shown as a notice and a toast', async (event, text) => {
+    repository.streamExamAnalysis.mockReturnValue(
+      events(new AiStreamEvent('patch', { content: '前半' }), event),
+    );
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.waitFor(() => expect(ports.showError).toHaveBeenCalledWith('AI 分析失败', text));
+    expect([c.snapshot.message, c.snapshot.analysisText]).toEqual([text, '前半']);
+  });
+
+  it('declining the AI consent opens no stream', async () => {
+    ports.ensureAiConsent.mockResolvedValue(false);
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.streamExamAnalysis).not.toHaveBeenCalled();
+    expect(c.snapshot.message).toBeNull();
+  });
+
+  it('disposal saves progress, stops the clock and drops late results', async () => {
+    const c = makeController();
+    await c.load();
+    c.dispose();
+    expect(saves).toEqual([expect.objectContaining({ currentIndex: 1 })]);
+    expect(c.clockRunning).toBe(false);
+  });
+});

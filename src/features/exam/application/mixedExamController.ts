@@ -1,0 +1,493 @@
+import { ApiErrorMessage } from '@/core/network';
+import type { AppLifecycleState } from '@/core/platform';
+import { Controller, type Store } from '@/core/state';
+import type { AiStreamEvent } from '@/features/ai';
+import type { ExamRepository } from '../data/examRepository';
+import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
+import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
+
+export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
+export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
+export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
+/** The phone page slides out for this long before it goes to the exam home. */
+export const EXIT_SLIDE_MS = 230;
+const SECONDS_PER_QUESTION = 60;
+
+/** What the exam was asked to be: reopen `examId`, or start a new one with these settings. */
+export interface MixedExamArgs {
+  examId?: number | null;
+  initialQuestionTypes: readonly string[];
+  count: number;
+  level?: number | null;
+  domainId?: number | null;
+  aiAnalysisEnabled: boolean;
+  wrongFirst: boolean;
+  learnedFirst: boolean;
+  embedded: boolean;
+}
+
+/** What the page does on the controller's behalf: dialogs, navigation, playback, toasts. */
+export interface MixedExamPorts {
+  confirmSubmit(title: string, message: string): Promise<boolean>;
+  confirmExit(): Promise<boolean>;
+  ensureAiConsent(): Promise<boolean>;
+  stopPlayback(): Promise<void>;
+  showError(title: string, message: string): void;
+  /** Embedded: the host shows the result. Phone: the result route replaces the exam. */
+  submitted(examId: number): void;
+  /** Phone: go to the exam home in place of the exam. */
+  leave(): void;
+  now?: () => number;
+  delay?: (ms: number) => Promise<void>;
+}
+
+export interface MixedExamState {
+  paper: ExamPaper | null;
+  submitResult: ExamSubmitResult | null;
+  answers: ReadonlyMap<number, unknown>;
+  currentIndex: number;
+  remainingSeconds: number;
+  analysisText: string;
+  loadError: string | null;
+  message: string | null;
+  loading: boolean;
+  navigating: boolean;
+  submitting: boolean;
+  analysing: boolean;
+  exiting: boolean;
+}
+
+const INITIAL: MixedExamState = {
+  paper: null,
+  submitResult: null,
+  answers: new Map(),
+  currentIndex: 0,
+  remainingSeconds: 0,
+  analysisText: '',
+  loadError: null,
+  message: null,
+  loading: true,
+  navigating: false,
+  submitting: false,
+  analysing: false,
+  exiting: false,
+};
+
+export function isExamFinished(state: MixedExamState): boolean {
+  return state.submitResult !== null || (state.paper?.isFinished ?? false);
+}
+
+export function currentExamQuestion(state: MixedExamState): ExamQuestionSummary | null {
+  const questions = state.paper?.questions ?? [];
+  if (questions.length === 0) return null;
+  return questions[Math.min(Math.max(state.currentIndex, 0), questions.length - 1)];
+}
+
+export function submitConfirmMessage(remainingSeconds: number, answered: number, total: number): string {
+  return `当前还剩 ${formatExamClock(remainingSeconds)}，已作答 ${answered} / ${total} 题。\n\n交卷后不能继续修改答案。建议先检查未作答题目和不确定的答案。`;
+}
+
+const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+/**
+ * The timed mixed exam of one page: loading, the clock, per-question timing, saving answers with
+ * the progress position each action sends, submission, leaving and the AI analysis stream.
+ */
+export class MixedExamController extends Controller<MixedExamState> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private analysis: AbortController | null = null;
+  private durations = new Map<number, number>();
+  private changeCounts = new Map<number, number>();
+  private timedQuestionNo: number | null = null;
+  private questionStartedAt: number | null = null;
+  private readonly now: () => number;
+  private readonly delay: (ms: number) => Promise<void>;
+
+  constructor(
+    store: Store,
+    private readonly repository: ExamRepository,
+    private readonly args: MixedExamArgs,
+    private readonly ports: MixedExamPorts,
+  ) {
+    super(store, INITIAL);
+    this.now = ports.now ?? (() => performance.now());
+    this.delay = ports.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  get snapshot(): MixedExamState {
+    return this.value;
+  }
+
+  private get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  private patch(next: Partial<MixedExamState>): void {
+    this.value = { ...this.value, ...next };
+  }
+
+  get finished(): boolean {
+    return isExamFinished(this.value);
+  }
+
+  get currentQuestion(): ExamQuestionSummary | null {
+    return currentExamQuestion(this.value);
+  }
+
+  /** Milliseconds measured per question number; for the tests and the save body. */
+  durationOf(questionNo: number): number | undefined {
+    return this.durations.get(questionNo);
+  }
+
+  changeCountOf(questionNo: number): number {
+    return this.changeCounts.get(questionNo) ?? 0;
+  }
+
+  answeredNos(): Set<number> {
+    return answeredQuestionNos(this.value.paper?.questions ?? [], this.value.answers);
+  }
+
+  async load(): Promise<void> {
+    this.patch({ loading: true, loadError: null, message: null });
+    try {
+      const examId = this.args.examId;
+      const reopening = examId !== undefined && examId !== null;
+      const paper = reopening
+        ? await this.repository.examDetail(examId)
+        : await this.repository.startMixed({
+            count: this.args.count,
+            questionTypes: this.args.initialQuestionTypes,
+            aiAnalysisEnabled: this.args.aiAnalysisEnabled,
+            wrongFirst: this.args.wrongFirst,
+            learnedFirst: this.args.learnedFirst,
+            level: this.args.level,
+            domainId: this.args.domainId,
+          });
+      if (!this.mounted) return;
+      this.cancelTimer();
+      const count = paper.questions.length;
+      // The stored position is zero-based; a new exam always starts at its first question.
+      const currentIndex = reopening && count > 0 ? clamp(paper.currentIndex, count - 1) : 0;
+      this.patch({
+        paper,
+        submitResult: paper.isFinished ? paper.submitSummary : null,
+        currentIndex,
+        remainingSeconds: paper.remainingSeconds >= 1 ? paper.remainingSeconds : count * SECONDS_PER_QUESTION,
+        analysisText: paper.isFinished ? paper.analysisMarkdown : '',
+        analysing: false,
+        answers: new Map(paper.answers),
+      });
+      this.beginQuestionTiming(this.currentQuestion);
+      if (!this.finished) this.startTimer();
+      else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
+    } catch (error) {
+      if (this.mounted) this.patch({ loadError: ApiErrorMessage.fromError(error) });
+    } finally {
+      if (this.mounted) this.patch({ loading: false });
+    }
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (!this.mounted || this.finished) return;
+    if (this.value.remainingSeconds > 1) {
+      this.patch({ remainingSeconds: this.value.remainingSeconds - 1 });
+      return;
+    }
+    this.patch({ remainingSeconds: 0 });
+    void this.submit({ timeout: true });
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get clockRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  beginQuestionTiming(question: ExamQuestionSummary | null): void {
+    this.flushQuestionTiming();
+    if (this.finished || !question) {
+      this.timedQuestionNo = null;
+      this.questionStartedAt = null;
+      return;
+    }
+    this.timedQuestionNo = question.questionNo;
+    this.questionStartedAt = this.now();
+  }
+
+  flushQuestionTiming(): void {
+    if (this.timedQuestionNo !== null && this.questionStartedAt !== null) {
+      const elapsed = Math.trunc(this.now() - this.questionStartedAt);
+      if (elapsed > 0) {
+        this.durations.set(this.timedQuestionNo, (this.durations.get(this.timedQuestionNo) ?? 0) + elapsed);
+      }
+    }
+    this.timedQuestionNo = null;
+    this.questionStartedAt = null;
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.beginQuestionTiming(this.currentQuestion);
+      return;
+    }
+    this.flushQuestionTiming();
+    this.persistCurrentExamProgress().catch(() => {});
+  }
+
+  // Answers and saving.
+
+  setAnswer(answer: unknown): void {
+    const question = this.currentQuestion;
+    if (!question) return;
+    const no = question.questionNo;
+    this.changeCounts.set(no, (this.changeCounts.get(no) ?? 0) + 1);
+    const answers = new Map(this.value.answers);
+    if (answer === undefined || answer === null) answers.delete(no);
+    else answers.set(no, answer);
+    this.patch({ answers });
+  }
+
+  resetCurrentAnswer(): void {
+    const question = this.currentQuestion;
+    if (!question) return;
+    const answers = new Map(this.value.answers);
+    answers.delete(question.questionNo);
+    this.patch({ answers });
+  }
+
+  /** `currentIndex` is the progress position this action sends; the backend relies on it. */
+  async saveCurrentAnswer(currentIndex: number): Promise<void> {
+    const paper = this.value.paper;
+    const question = this.currentQuestion;
+    if (!paper || paper.examId === null || !question || this.finished) return;
+    this.flushQuestionTiming();
+    await this.repository.saveAnswer({
+      examId: paper.examId,
+      questionNo: question.questionNo,
+      answer: examAnswerPayload(question, this.value.answers.get(question.questionNo)),
+      currentIndex,
+      remainingSeconds: this.value.remainingSeconds,
+      durationMs: this.durations.get(question.questionNo) ?? null,
+      answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
+    });
+  }
+
+  canPersistCurrentExamProgress(): boolean {
+    const paper = this.value.paper;
+    return (
+      paper !== null &&
+      paper.examId !== null &&
+      this.currentQuestion !== null &&
+      !this.finished &&
+      !this.value.submitting
+    );
+  }
+
+  async persistCurrentExamProgress(): Promise<void> {
+    if (this.canPersistCurrentExamProgress()) await this.saveCurrentAnswer(this.value.currentIndex + 1);
+  }
+
+  /** The host's save-before-leaving step; it leaves only on true. */
+  readonly persistBeforeExternalExit = async (): Promise<boolean> => {
+    const paper = this.value.paper;
+    if (this.finished || !paper || paper.examId === null) return true;
+    this.cancelTimer();
+    await this.ports.stopPlayback().catch(() => {});
+    try {
+      await this.persistCurrentExamProgress();
+      return true;
+    } catch (error) {
+      if (this.mounted) {
+        this.patch({ message: ApiErrorMessage.fromError(error) });
+        if (!this.finished) this.startTimer();
+      }
+      return false;
+    }
+  };
+
+  // Moves between questions.
+
+  private moveTo(index: number): void {
+    this.patch({ currentIndex: index });
+    this.beginQuestionTiming(this.currentQuestion);
+  }
+
+  async goNext(): Promise<void> {
+    const count = this.value.paper?.questions.length ?? 0;
+    if (count === 0 || this.value.navigating) return;
+    const target = this.value.currentIndex + 1;
+    if (target >= count) return;
+    await this.moveWithSave(target, target);
+  }
+
+  async goToExamQuestion(position: number): Promise<void> {
+    const count = this.value.paper?.questions.length ?? 0;
+    if (count === 0 || this.value.navigating) return;
+    const target = clamp(position - 1, count - 1);
+    if (target === this.value.currentIndex) return;
+    await this.moveWithSave(target, target);
+  }
+
+  private async moveWithSave(saveIndex: number, target: number): Promise<void> {
+    const paper = this.value.paper;
+    this.patch({ navigating: true, message: null });
+    try {
+      await this.saveCurrentAnswer(saveIndex);
+      await this.ports.stopPlayback();
+      if (this.mounted && this.value.paper === paper) this.moveTo(target);
+    } catch (error) {
+      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
+    } finally {
+      if (this.mounted) this.patch({ navigating: false });
+    }
+  }
+
+  async goPrevious(): Promise<void> {
+    const paper = this.value.paper;
+    const index = this.value.currentIndex;
+    if (!paper || paper.questions.length === 0 || index < 1) return;
+    try {
+      await this.ports.stopPlayback();
+      // The position before the move, not the one moved to.
+      await this.saveCurrentAnswer(index);
+    } catch (error) {
+      // A failed save reads the same as on the other moves.
+      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
+      return;
+    }
+    if (!this.mounted || this.value.paper !== paper || this.value.currentIndex !== index) return;
+    this.patch({ message: null });
+    this.moveTo(index - 1);
+  }
+
+  // Submission, leaving and the analysis.
+
+  async confirmSubmit(): Promise<boolean> {
+    const paper = this.value.paper;
+    if (!paper) return false;
+    const message = submitConfirmMessage(
+      this.value.remainingSeconds,
+      this.answeredNos().size,
+      paper.questions.length,
+    );
+    return this.ports.confirmSubmit('确认交卷？', message);
+  }
+
+  async submit({ timeout = false }: { timeout?: boolean } = {}): Promise<void> {
+    const paper = this.value.paper;
+    if (!paper || paper.examId === null || this.value.submitting) return;
+    if (!timeout) {
+      const confirmed = await this.confirmSubmit();
+      if (!confirmed || !this.mounted) return;
+      // The clock may have submitted while the dialog was open.
+      if (this.value.submitting || this.finished || this.value.paper !== paper) return;
+    }
+    const examId = paper.examId;
+    this.patch({ submitting: true, message: timeout ? TIMEOUT_SUBMIT_TEXT : null });
+    try {
+      await this.saveCurrentAnswer(this.value.currentIndex);
+      const result = await this.repository.submitExam(examId, this.value.remainingSeconds);
+      if (!this.mounted) return;
+      this.cancelTimer();
+      await this.ports.stopPlayback().catch(() => {});
+      this.patch({ submitResult: result, analysisText: '', analysing: false });
+      this.flushQuestionTiming();
+      this.ports.submitted(examId);
+    } catch (error) {
+      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
+    } finally {
+      if (this.mounted) this.patch({ submitting: false });
+    }
+  }
+
+  async confirmExit(): Promise<boolean> {
+    const paper = this.value.paper;
+    if (this.finished || !paper || paper.examId === null) return true;
+    return this.ports.confirmExit();
+  }
+
+  async exitToExamHome(): Promise<void> {
+    if (this.value.exiting) return;
+    const paper = this.value.paper;
+    const wasFinished = this.finished;
+    const confirmed = await this.confirmExit();
+    if (!confirmed || !this.mounted) return;
+    // A time-out submission that started under the dialog owns the page now.
+    if (this.value.submitting || this.value.paper !== paper || this.finished !== wasFinished) return;
+    this.cancelTimer();
+    await this.ports.stopPlayback().catch(() => {});
+    try {
+      await this.persistCurrentExamProgress();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.patch({ message: ApiErrorMessage.fromError(error) });
+      if (!this.finished) this.startTimer();
+      return;
+    }
+    if (!this.mounted) return;
+    this.patch({ exiting: true });
+    await this.delay(EXIT_SLIDE_MS);
+    if (this.mounted) this.ports.leave();
+  }
+
+  async startAnalysisStreamIfNeeded(): Promise<void> {
+    const paper = this.value.paper;
+    if (!paper || paper.examId === null || this.analysis !== null || !paper.aiAnalysisEnabled) return;
+    const accepted = await this.ports.ensureAiConsent();
+    if (!accepted || !this.mounted || this.analysis !== null) return;
+    const abort = new AbortController();
+    this.analysis = abort;
+    this.patch({ analysing: true });
+    try {
+      for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
+        if (!this.mounted || abort.signal.aborted) return;
+        this.foldAnalysisEvent(event);
+      }
+    } catch (error) {
+      if (this.mounted && !abort.signal.aborted) this.analysisFailed(ApiErrorMessage.fromError(error));
+    } finally {
+      if (this.analysis === abort) this.analysis = null;
+      if (this.mounted && !abort.signal.aborted) this.patch({ analysing: false });
+    }
+  }
+
+  private foldAnalysisEvent(event: AiStreamEvent): void {
+    switch (event.type) {
+      case 'patch':
+        if (event.content) this.patch({ analysisText: this.value.analysisText + event.content });
+        break;
+      case 'done':
+        this.patch({ analysing: false });
+        break;
+      case 'error':
+        this.analysisFailed(event.message ?? ANALYSIS_FAILED_TEXT);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private analysisFailed(text: string): void {
+    this.patch({ analysing: false, message: text });
+    this.ports.showError(ANALYSIS_FAILED_TITLE, text);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.flushQuestionTiming();
+    this.persistCurrentExamProgress().catch(() => {});
+    this.cancelTimer();
+    this.analysis?.abort();
+    this.analysis = null;
+    this.ports.stopPlayback().catch(() => {});
+    super.dispose();
+  }
+}

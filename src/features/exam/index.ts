@@ -1,0 +1,11 @@
+export { examHomeProvider, watchExamHomeRefresh } from './application/examData';
+export { ExamRepository, examRepositoryProvider } from './data/examRepository';
+export {
+  ExamHistoryItem,
+  ExamHistoryPageData,
+  ExamHomeData,
+  ExamReview,
+  ExamReviewItem,
+} from './domain/examOverview';
+export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
+export type { ExamReviewFilter } from './domain/examReviewFilter';

@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/network';
+import { createAppStore } from '@/core/state';
+import { deferred } from '@/test/deferred';
+import type { ReviewRepository } from '../data/reviewRepository';
+import {
+  ReviewMixedSessionController,
+  type ReviewPaper,
+  reviewGotoIndex,
+  reviewLogKey,
+  reviewQuestionKey,
+} from './reviewMixedSession';
+
+const paper = (currentIndex: number, id = currentIndex + 100, totalCount = 5) => ({
+  sessionId: 's1',
+  totalCount,
+  currentIndex,
+  questions: [{ questionNo: currentIndex + 1, questionType: 'WORD_CHOOSE', payload: { id } }],
+});
+
+const parsePaper = (data: Readonly<Record<string, unknown>>) => data as unknown as ReviewPaper;
+
+function fakeRepository() {
+  return {
+    startMixed: vi.fn(async () => paper(0)),
+    navigateMixed: vi.fn(),
+    submitMixedAnswer: vi.fn(),
+    recordMixedView: vi.fn(async () => {}),
+    markWrong: vi.fn(async () => {}),
+    removeWrong: vi.fn(async () => {}),
+    removeFavorite: vi.fn(async () => {}),
+    removeSmart: vi.fn(async () => {}),
+  };
+}
+
+let repository: ReturnType<typeof fakeRepository>;
+let questionChanged: ReturnType<typeof vi.fn<(paper: ReviewPaper) => void>>;
+
+function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong') {
+  return new ReviewMixedSessionController(createAppStore(), repository as unknown as ReviewRepository, book, {
+    parsePaper,
+    stopPlayback: async () => {},
+    questionChanged,
+  });
+}
+
+beforeEach(() => {
+  repository = fakeRepository();
+  questionChanged = vi.fn<(paper: ReviewPaper) => void>();
+});
+
+describe('review session paging', () => {
+  it('a slow previous never overwrites a newer next', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const slowPrev = deferred<Record<string, unknown>>();
+    const fastNext = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(slowPrev.promise).mockReturnValueOnce(fastNext.promise);
+    const prev = c.previous();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    const next = c.next();
+    fastNext.resolve(paper(1));
+    await next;
+    slowPrev.resolve(paper(4));
+    await prev;
+    expect(c.snapshot.paper?.currentIndex).toBe(1);
+    expect(c.snapshot.pendingAction).toBeNull();
+  });
+
+  it('an older failure does not replace a newer paper', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const slow = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(paper(2));
+    const first = c.next();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    await c.load({ action: 'goto', gotoIndex: 3 });
+    slow.reject(new ApiException('网络异常'));
+    await first;
+    expect([c.snapshot.error, c.snapshot.paper?.currentIndex]).toEqual([null, 2]);
+  });
+
+  it('shows a failed navigation and its retry opens a new session', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.navigateMixed.mockRejectedValueOnce(new ApiException('复习会话已失效，请重新开始'));
+    await c.next();
+    expect(c.snapshot.error).toBe('复习会话已失效，请重新开始');
+    await c.load({ open: true });
+    expect(repository.startMixed).toHaveBeenCalledTimes(2);
+    expect(c.snapshot.error).toBeNull();
+  });
+
+  it('keeps the inputs of a repeated question and resets them for a new one', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.navigateMixed.mockResolvedValueOnce(paper(0)).mockResolvedValueOnce(paper(1));
+    await c.load({ action: 'current' });
+    await c.next();
+    expect(questionChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports each question view once, and again after a failed report', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.recordMixedView.mockRejectedValueOnce(new Error('x'));
+    repository.navigateMixed.mockResolvedValue(paper(0));
+    await c.next();
+    await vi.waitFor(() => expect(repository.recordMixedView).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await c.next();
+    await c.next();
+    expect(repository.recordMixedView).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('checking and removing', () => {
+  it('a wrong answer marks the question wrong and moves on after the pause', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(1));
+    const pause = vi.fn(async () => {});
+    await c.submitResult(false, pause);
+    expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', 100);
+    expect(pause).toHaveBeenCalledWith(520);
+    expect(c.snapshot.paper?.currentIndex).toBe(1);
+  });
+
+  it('an answer whose paper repeats the question stays on it', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(0));
+    const pause = vi.fn(async () => {});
+    await c.submitResult(true, pause);
+    expect(pause).not.toHaveBeenCalled();
+    expect(repository.markWrong).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['wrong', 'removeWrong'],
+    ['favorite', 'removeFavorite'],
+    ['smart', 'removeSmart'],
+  ] as const)(
+    'removes a mastered question from the %s book and reloads the current one',
+    async (book, call) => {
+      const c = session(book);
+      await c.load({ open: true });
+      repository.navigateMixed.mockResolvedValueOnce(paper(0, 101, 4));
+      expect(await c.removeCurrent()).toBe(true);
+      expect(repository[call]).toHaveBeenCalledWith('WORD_CHOOSE', 100);
+      expect(repository.navigateMixed).toHaveBeenCalledWith(
+        expect.objectContaining({ action: 'current', sessionId: 's1' }),
+      );
+      expect(c.snapshot.paper?.totalCount).toBe(4);
+    },
+  );
+
+  it('a failed removal keeps the question and answers false', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.removeWrong.mockRejectedValueOnce(new ApiException('网络异常'));
+    expect(await c.removeCurrent()).toBe(false);
+    expect([c.snapshot.removing, repository.navigateMixed.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('keys and positions', () => {
+  it.each([
+    [0, 5, 1],
+    [1, 5, 5],
+    [0.5, 5, 3],
+    [0.5, 1, 1],
+    [2, 5, 5],
+  ])('fraction %f of %i questions goes to %i', (f, total, index) => {
+    expect(reviewGotoIndex(f, total)).toBe(index);
+  });
+
+  it('builds the question and log keys from their parts', () => {
+    const p = paper(2, 7);
+    expect(reviewQuestionKey(p, p.questions[0])).toBe('WORD_CHOOSE-3-2-7');
+    expect(reviewLogKey(p)).toBe('s1:WORD_CHOOSE:7:2');
+    expect(reviewLogKey({ ...p, questions: [{ ...p.questions[0], payload: { id: 'x' } }] })).toBeNull();
+  });
+});
