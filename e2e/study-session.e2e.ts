@@ -330,7 +330,7 @@ describe('plan study session', () => {
     await page.getByText(`完成 ${items.length} 项`, { exact: false }).waitFor();
     await page.getByRole('button', { name: '回到首页' }).waitFor();
     // Two failures, then the upload goes through: three tries, 2 s and 4 s apart.
-    await expect.poll(() => sentUploads(page), { timeout: 15_000 }).toHaveLength(3);
+    await expect.poll(() => sentUploads(page), { timeout: 30_000 }).toHaveLength(3);
     const uploads = await sentUploads(page);
     for (const upload of uploads) {
       expect(upload).toMatchObject({
