@@ -1,6 +1,6 @@
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provider } from '@/core/state';
 import { ZunoApp } from './app/app';
 import { runStartup } from './app/startup/startup';
 

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppDeepLinkGate } from '@/core/deeplink';
@@ -7,7 +6,7 @@ import { secureStorePortProvider } from '@/core/platform';
 import { deepLinkHostProvider, MemoryDeepLinkHost } from '@/core/platform/deepLinkHost';
 import { FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { authSessionProvider, bindSession } from '@/features/auth';
 import { issueToken } from '@/mocks/sign';
 import { bindAppServices } from '../startup/appBindings';

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import {
   Activity,
   type ReactNode,
@@ -17,6 +16,7 @@ import {
 import type { PageEntry } from '@/core/navigation/pageStack';
 import { StackView } from '@/core/navigation/StackView';
 import { useSystemBackButton } from '@/core/platform/backButton';
+import { useAtomValue } from '@/core/state';
 import { ZunoPageStorage, ZunoPageStorageScope } from '@/core/widgets/carousel';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoOverlayStack } from '@/core/widgets/slide-panel';

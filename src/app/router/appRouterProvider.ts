@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { storeOfAtom } from '@/core/state';
+import { atom, storeOfAtom } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { AppRouterController, browserHistory, type HistoryPort } from './appRouter';
 import type { RedirectSession } from './redirect';

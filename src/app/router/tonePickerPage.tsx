@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state';
 import { useZunoTheme, zunoThemeToneOptions, zunoThemeToneProvider } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 

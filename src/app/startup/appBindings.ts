@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
-import type { Store } from '@/core/state';
+import { atom, type Store } from '@/core/state';
 import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global-top-bar';
 import { topBarProfileProvider } from '@/core/widgets/top-bar';
 import { authSessionProvider } from '@/features/auth';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { ZunoOverlayHost, zunoRootOverlay } from '../slide-panel/rootOverlay';
 import type { ZunoFeatureGuideStep } from './FeatureGuideOverlay';
 import { type GuideRect, guideOverlayLayout, targetRectForStep } from './featureGuideLayout';

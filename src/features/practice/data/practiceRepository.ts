@@ -1,8 +1,7 @@
-import { atom, type WritableAtom } from 'jotai';
 import { type ApiClient, apiClientProvider, asMapList, type JsonMap } from '@/core/network';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
 import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
-import { type Store, storeOfAtom } from '@/core/state';
+import { atom, type Store, storeOfAtom, type WritableAtom } from '@/core/state';
 import { type ClozeQuestionModel, clozeQuestionFromJson } from '../domain/clozeQuestion';
 import { GrammarQuestion } from '../domain/grammarQuestion';
 import { KoreanSortQuestion } from '../domain/koreanSortQuestion';

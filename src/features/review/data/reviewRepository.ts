@@ -1,7 +1,6 @@
-import { type Atom, atom } from 'jotai';
 import { type ApiClient, apiClientProvider, asMap, type JsonMap } from '@/core/network';
 import { practicePreferencesProvider } from '@/core/preferences';
-import { type Store, storeOfAtom } from '@/core/state';
+import { type Atom, atom, type Store, storeOfAtom } from '@/core/state';
 import { practiceClientSessionId, practiceFilterRevision } from '@/features/practice';
 import type { ReviewBookType } from '../domain/reviewBookType';
 import { ReviewDashboard } from '../domain/reviewDashboard';

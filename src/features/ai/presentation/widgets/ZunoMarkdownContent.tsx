@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { safeExternalUrl, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { useAtomValue } from '@/core/state';
 import { type Argb, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { type MarkdownBlock, parseMarkdown } from './markdown/markdownBlocks';
 import type { MarkdownInline } from './markdown/markdownInline';

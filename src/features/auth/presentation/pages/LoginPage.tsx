@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
@@ -6,6 +5,7 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
+import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
 import { ZunoTopBar } from '@/core/widgets/top-bar';

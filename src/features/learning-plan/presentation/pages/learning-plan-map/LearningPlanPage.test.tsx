@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
@@ -8,6 +7,7 @@ import { reduceMotionPortProvider, tempFilesPortProvider } from '@/core/platform
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';

@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
@@ -6,6 +5,7 @@ import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useViewportSize } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { AppPageBackground } from '@/core/widgets/background';
 import { useZunoBottomNavBarHeight } from '@/core/widgets/bottom-nav';

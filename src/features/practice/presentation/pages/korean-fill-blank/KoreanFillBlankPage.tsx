@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
+import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 
 import { AiConversationTopic } from '@/features/ai';

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { registerPage } from '@/app/router/pageRegistry';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { handwritingRecognizerPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
+import { useStore } from '@/core/state';
 import {
   mountPracticePage,
   type PracticePageMountOptions,

@@ -1,5 +1,4 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { SetupServer } from 'msw/node';
 import { AppRouterView } from '@/app/router/AppRouterView';
 import { memoryHistory } from '@/app/router/appRouter';
@@ -10,6 +9,7 @@ import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider, secureStorePortProvider } from '@/core/platform';
 import { FakeHaptics, FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { authSessionProvider, bindSession } from '@/features/auth';
 

@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '@/core/preferences';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { fail } from '@/mocks/envelope';

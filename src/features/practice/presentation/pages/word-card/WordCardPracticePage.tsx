@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import {
   ZunoAnswerFeedbackOverlay,
   type ZunoAnswerFeedbackOverlayState,

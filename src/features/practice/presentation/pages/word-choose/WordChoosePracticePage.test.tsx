@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';

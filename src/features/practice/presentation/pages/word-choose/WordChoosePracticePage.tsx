@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
+import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { AiConversationTopic } from '@/features/ai';
 import {

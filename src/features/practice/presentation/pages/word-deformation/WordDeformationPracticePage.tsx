@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppRouter } from '@/app/router/appRouterProvider';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { AiConversationTopic } from '@/features/ai';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPage } from '@/app/router/pageRegistry';
 import { apiBase } from '@/core/config';
 import { resolveUrl } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';

@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteArgs } from '@/app/router/routeTable';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
+import { useAtomValue, useStore } from '@/core/state';
 import {
   ZunoAnswerFeedbackOverlay,
   type ZunoAnswerFeedbackOverlayState,

@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/app/router/appRouterProvider';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { AiServiceConsentGate } from '@/features/ai';
 import { WordCardPronunciationController } from '../../../../application/word-card/wordCardPronunciationController';

@@ -1,7 +1,6 @@
-import { Provider } from 'jotai';
 import { tempFilesPortProvider } from '@/core/platform';
 import type { WordCardSearchLanguagePreference } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { Provider, type Store } from '@/core/state';
 import { presentModal } from '@/core/widgets/dialog';
 import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';
 import { WordCardSearchSheet } from './WordCardSearchSheet';
