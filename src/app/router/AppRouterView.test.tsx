@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppDeepLinkGate } from '@/core/deeplink';
 import { secureStorePortProvider } from '@/core/platform';
@@ -9,11 +9,12 @@ import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, Provider } from '@/core/state';
 import { authSessionProvider, bindSession } from '@/features/auth';
 import { issueToken } from '@/mocks/sign';
+import { deferred } from '@/test/deferred';
 import { bindAppServices } from '../startup/appBindings';
 import { AppRouterView } from './AppRouterView';
 import { memoryHistory } from './appRouter';
 import { appRouterProvider, routerHistoryProvider } from './appRouterProvider';
-import { registerPage } from './pageRegistry';
+import { routePageOverridesProvider } from './routePageOverrides';
 
 /** A page with a field, to see whether its state survives. */
 function FieldPage({ label }: { label: string }) {
@@ -26,9 +27,6 @@ function FieldPage({ label }: { label: string }) {
   );
 }
 
-registerPage('LoginPage', () => <FieldPage label="手机号" />);
-registerPage('WordChoosePracticePage', () => <FieldPage label="答案" />);
-
 async function mountApp({ token, start = '/' }: { token?: string; start?: string }) {
   const store = createAppStore();
   const secure = new FakeSecureStore();
@@ -40,6 +38,13 @@ async function mountApp({ token, start = '/' }: { token?: string; start?: string
   store.set(deepLinkHostProvider, host);
   bindSession(store);
   bindAppServices(store);
+  store.set(
+    routePageOverridesProvider,
+    new Map([
+      ['sys-login', () => <FieldPage label="手机号" />],
+      ['word-choose', () => <FieldPage label="答案" />],
+    ]),
+  );
   render(
     <Provider store={store}>
       <ZunoLayoutScope>
@@ -103,4 +108,18 @@ describe('deep links', () => {
     expect(host.acknowledged).toHaveLength(1);
     Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
   }, 10_000);
+});
+
+describe('a page whose code is still loading', () => {
+  it('shows the page loading view in its place, never a blank screen, then the page', async () => {
+    const code = deferred<{ default: () => ReactElement }>();
+    const Slow = lazy(() => code.promise);
+    const { store } = await mountApp({ token: issueToken('10001'), start: '/profile' });
+    act(() => store.set(routePageOverridesProvider, new Map([['profile-edit', () => <Slow />]])));
+    act(() => void store.get(appRouterProvider).push('/profile/edit'));
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    await act(async () => code.resolve({ default: () => <h1>资料编辑</h1> }));
+    expect(await screen.findByRole('heading', { name: '资料编辑' })).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+  });
 });

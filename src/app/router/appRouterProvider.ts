@@ -7,7 +7,7 @@ import type { RedirectSession } from './redirect';
 export const routerHistoryProvider = atom<{ create: () => HistoryPort }>({ create: browserHistory });
 
 /**
- * The one router, kept for the life of the app. It re-runs the sign-in
+ * The one router, kept for the life of the app. The router view has it re-run the sign-in
  * redirect on every session change.
  */
 export const appRouterProvider = atom((get) => {
@@ -19,11 +19,8 @@ export const appRouterProvider = atom((get) => {
     if (value.status === 'error') return { loading: false, signedIn: false, guest: false };
     return { loading: false, signedIn: value.value.isAuthenticated, guest: value.value.isGuest };
   };
-  const router = new AppRouterController(get(routerHistoryProvider).create(), readSession);
-  store.sub(session.state, () => router.refresh());
-  AppRouter.activeRouter = router;
-  return router;
+  return new AppRouterController(get(routerHistoryProvider).create(), readSession);
 });
 
-/** Static handles of the router for code outside the page tree (toasts, gates, deep links). */
+/** The router the app shows, for code outside the page tree (toasts, gates, deep links); set by the router view. */
 export const AppRouter: { activeRouter: AppRouterController | null } = { activeRouter: null };

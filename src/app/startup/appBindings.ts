@@ -1,4 +1,5 @@
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
+import { appNavigatorAccessProvider } from '@/core/navigation';
 import { atom, type Store } from '@/core/state';
 import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global-top-bar';
 import { topBarProfileProvider } from '@/core/widgets/top-bar';
@@ -11,6 +12,7 @@ import { AppRouter } from '../router/appRouterProvider';
 /** Points the app-wide pieces of core at the features that feed them. */
 export function bindAppServices(store: Store): void {
   store.set(deepLinkRouterAccessProvider, { activeRouter: () => AppRouter.activeRouter });
+  store.set(appNavigatorAccessProvider, { active: () => AppRouter.activeRouter });
   store.set(deepLinkIntentHandlersProvider, {
     openWordCard: (cardId, sourceType) =>
       store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),

@@ -1,5 +1,4 @@
 import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
@@ -113,8 +112,13 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
   );
 }
 
+/** "/sys/login" takes no arguments. */
+export type LoginRouteArgs = Readonly<Record<string, never>>;
+
 /** "/sys/login" as the router builds it. */
-export function LoginPageRoute(_props: { args: RouteArgs }) {
+export function LoginPageRoute(_props: { args: LoginRouteArgs }) {
   const ctx = useNavigation();
   return <LoginPage onEnterApp={() => AppNavigation.replace(ctx, '/')} />;
 }
+
+export default LoginPageRoute;

@@ -1,13 +1,12 @@
 import { Suspense } from 'react';
-import { pageFor } from '@/app/router/pageRegistry';
-import { LEARNING_PLAN_STUDY_PAGE } from './studyPageLocation';
+import { ZunoPageLoading } from '@/core/widgets/loading';
+import { LearningPlanStudyRoutePage } from '../../../pages';
 
-/** The study page of a day inside the workspace pane, as the page registry provides it. */
+/** The study page of a day inside the workspace pane, loaded like its route. */
 export function StudyPageInWorkspace({ dayId, restart }: { dayId: number; restart: boolean }) {
-  const Page = pageFor(LEARNING_PLAN_STUDY_PAGE);
   return (
-    <Suspense fallback={null}>
-      <Page args={{ dayId, restart, inWorkspace: true }} />
+    <Suspense fallback={<ZunoPageLoading message="正在加载..." />}>
+      <LearningPlanStudyRoutePage args={{ dayId, restart, inWorkspace: true }} />
     </Suspense>
   );
 }

@@ -9,12 +9,8 @@ import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { KoreanFillBlankPage } from './KoreanFillBlankPage';
 import { answersOf, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
@@ -19,6 +18,7 @@ import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widget
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
+import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
@@ -206,9 +206,8 @@ export function KoreanFillBlankPage({
 }
 
 /** The routes "/korean-fill-blank" and "/korean-fill-blank/:id" as the router builds them. */
-export function KoreanFillBlankPageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  return <KoreanFillBlankPage id={id} embedded={args.embedded === true} />;
+export function KoreanFillBlankPageRoute({ args }: { args: PracticePreviewRouteArgs }) {
+  return <KoreanFillBlankPage id={args.id} embedded={args.embedded} />;
 }
 
 export default KoreanFillBlankPageRoute;

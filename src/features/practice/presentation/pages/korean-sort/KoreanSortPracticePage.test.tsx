@@ -10,14 +10,10 @@ import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { KoreanSortPracticePage } from './KoreanSortPracticePage';
 import {
   answerOf,

@@ -1,5 +1,4 @@
 import { type ReactNode, useRef } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { AiConversationTopic } from '@/features/ai';
@@ -16,6 +15,7 @@ import { SortQuestionCard } from '../../widgets/sort';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
+import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
@@ -157,9 +157,8 @@ export function KoreanSortPracticePage({
 }
 
 /** The routes "/korean-sort" and "/korean-sort/:id" as the router builds them. */
-export function KoreanSortPracticePageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  return <KoreanSortPracticePage id={id} embedded={args.embedded === true} />;
+export function KoreanSortPracticePageRoute({ args }: { args: PracticePreviewRouteArgs }) {
+  return <KoreanSortPracticePage id={args.id} embedded={args.embedded} />;
 }
 
 export default KoreanSortPracticePageRoute;

@@ -8,12 +8,8 @@ import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { VocalListeningPracticePage } from './VocalListeningPracticePage';
 import { mountVocalListening, sentenceCard, shownSentence, VOCAL_PATH } from './vocalListeningPageTestKit';
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
@@ -8,6 +7,7 @@ import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { VocalListeningPracticeController } from '../../../application/vocal-listening/vocalListeningPracticeController';
 import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
+import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
@@ -125,8 +125,8 @@ export function VocalListeningPracticePage({
 }
 
 /** The route "/practice/vocal" as the router builds it. */
-export function VocalListeningPracticePageRoute({ args }: { args: RouteArgs }) {
-  return <VocalListeningPracticePage embedded={args.embedded === true} />;
+export function VocalListeningPracticePageRoute({ args }: { args: PracticeRouteArgs }) {
+  return <VocalListeningPracticePage embedded={args.embedded} />;
 }
 
 export default VocalListeningPracticePageRoute;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { practicePreferencesProvider } from '@/core/preferences';
@@ -20,6 +19,7 @@ import type { WordCardPracticeState } from '../../../application/word-card/wordC
 import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
 import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word-card-flip';
+import type { WordCardRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordCardControlBar } from './controls/WordCardControlBar';
@@ -184,12 +184,14 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
 }
 
 /** The routes "/word-card" and "/word-card/:id" as the router builds them. */
-export function WordCardPracticePageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  const sourceType = typeof args.sourceType === 'string' ? args.sourceType : null;
-  const cardId = typeof args.cardId === 'number' ? args.cardId : null;
+export function WordCardPracticePageRoute({ args }: { args: WordCardRouteArgs }) {
   return (
-    <WordCardPracticePage id={id} embedded={args.embedded === true} sourceType={sourceType} cardId={cardId} />
+    <WordCardPracticePage
+      id={args.id}
+      embedded={args.embedded}
+      sourceType={args.sourceType ?? null}
+      cardId={args.cardId ?? null}
+    />
   );
 }
 

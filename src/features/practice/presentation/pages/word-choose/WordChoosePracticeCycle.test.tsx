@@ -7,13 +7,9 @@ import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEven
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { mountWordChoose, optionButton, rightOf, shownQuestion } from './wordChoosePageTestKit';
 
 // The taxonomy panel behind the sheet has its own tests; here only its answer matters.

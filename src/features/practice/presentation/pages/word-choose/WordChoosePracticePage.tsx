@@ -1,5 +1,4 @@
 import { type ReactNode, useRef } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 import { AiConversationTopic } from '@/features/ai';
@@ -15,6 +14,7 @@ import { PracticeErrorCard } from '../../widgets/practice-error-card';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
+import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
@@ -162,9 +162,8 @@ export function WordChoosePracticePage({
 }
 
 /** The routes "/word-choose" and "/word-choose/:id" as the router builds them. */
-export function WordChoosePracticePageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  return <WordChoosePracticePage id={id} embedded={args.embedded === true} />;
+export function WordChoosePracticePageRoute({ args }: { args: PracticePreviewRouteArgs }) {
+  return <WordChoosePracticePage id={args.id} embedded={args.embedded} />;
 }
 
 export default WordChoosePracticePageRoute;

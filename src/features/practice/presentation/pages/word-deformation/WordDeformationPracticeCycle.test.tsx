@@ -9,14 +9,10 @@ import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEven
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { koreanDigitalInkServiceProvider } from '../../../application';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import {
   mountWordDeformation,
   press,

@@ -1,8 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppRouter } from '@/app/router/appRouterProvider';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
-import { AppNavigation } from '@/core/navigation/appNavigation';
+import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
@@ -26,6 +24,7 @@ import { PracticeErrorCard } from '../../widgets/practice-error-card';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
+import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
@@ -148,7 +147,7 @@ export function WordDeformationPracticePage({
         openPersonalization: () => {
           const ctx = navigationRef.current;
           if (ctx) void AppNavigation.push(ctx, PERSONALIZATION_ROUTE);
-          else void AppRouter.activeRouter?.push(PERSONALIZATION_ROUTE);
+          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
         },
       },
       handwriting.manager.modeActive,
@@ -251,9 +250,8 @@ export function WordDeformationPracticePage({
 }
 
 /** The routes "/word-deformation" and "/word-deformation/:id" as the router builds them. */
-export function WordDeformationPracticePageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  return <WordDeformationPracticePage id={id} embedded={args.embedded === true} />;
+export function WordDeformationPracticePageRoute({ args }: { args: PracticePreviewRouteArgs }) {
+  return <WordDeformationPracticePage id={args.id} embedded={args.embedded} />;
 }
 
 export default WordDeformationPracticePageRoute;

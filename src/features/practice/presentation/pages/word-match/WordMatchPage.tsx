@@ -1,5 +1,4 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
@@ -22,6 +21,7 @@ import {
 } from '../../../domain/word-match/wordMatchLayout';
 import { wordMatchBody } from '../../../domain/word-match/wordMatchRules';
 import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
+import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { WordMatchBoard } from './WordMatchBoard';
 import { WordMatchHeader } from './WordMatchHeader';
 import styles from './WordMatchPage.module.css';
@@ -157,8 +157,8 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
 }
 
 /** The route "/practice/word-match" as the router builds it; level and scene come from its query. */
-export function WordMatchPageRoute({ args }: { args: RouteArgs }) {
-  return <WordMatchPage embedded={args.embedded === true} />;
+export function WordMatchPageRoute({ args }: { args: PracticeRouteArgs }) {
+  return <WordMatchPage embedded={args.embedded} />;
 }
 
 export default WordMatchPageRoute;
