@@ -9,6 +9,7 @@ export {
 export { AppRoutes } from './appRoutes';
 export { splitLocation } from './location';
 export { NavigationContextValue, useNavigation } from './navigationContext';
+export { PageLifetime, useZunoPageLifetime, ZunoPageLifetimeContext } from './pageLifetime';
 export {
   type PageBackOptions,
   type SystemBackGuard,

@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { handwritingRecognizerPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './KoreanFillBlankPage';
 import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
 
 export interface WireClozeQuestion {
