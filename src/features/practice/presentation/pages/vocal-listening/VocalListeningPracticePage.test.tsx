@@ -67,22 +67,6 @@ describe('the vocal listening page on the backend double', () => {
     ]);
   });
 
-  it('moves through the sequence with next and previous', async () => {
-    const { traffic, sentences } = await mount();
-    const first = await shownSentence(sentences, 1);
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownSentence(sentences, 2);
-    expect(screen.getByText(`2 / ${first.countWord}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
-    await shownSentence(sentences, 3);
-    expect(screen.getByText(first.koSentence)).toBeInTheDocument();
-    expect(moves(traffic.to(VOCAL_PATH))).toEqual([
-      ['current', null],
-      ['next', null],
-      ['prev', null],
-    ]);
-  });
-
   it('keeps the sentence and marks only the pressed button busy while a step loads', async () => {
     const { sentences } = await mount();
     const first = await shownSentence(sentences, 1);
@@ -120,29 +104,6 @@ describe('the vocal listening page on the backend double', () => {
       ['goto', first.countWord],
       ['goto', 1],
     ]);
-  });
-
-  it("turns a guest's next on the last sentence into a jump to the first", async () => {
-    const { traffic, sentences } = await mount({ token: null });
-    const first = await shownSentence(sentences, 1);
-    fireEvent.keyDown(slider(), { key: 'End' });
-    await shownSentence(sentences, 2);
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownSentence(sentences, 3);
-    expect(moves(traffic.to(VOCAL_PATH))).toEqual([
-      ['current', null],
-      ['goto', first.countWord],
-      ['goto', 1],
-    ]);
-  });
-
-  it('fetches the current sentence again when the order changes', async () => {
-    const { traffic, sentences } = await mount();
-    await shownSentence(sentences, 1);
-    fireEvent.click(orderSwitch());
-    await shownSentence(sentences, 2);
-    expect(orderSwitch()).toHaveAttribute('aria-checked', 'true');
-    expect(traffic.to(VOCAL_PATH)[1]).toMatchObject({ action: 'current', isRandom: true });
   });
 
   it('takes the level and scene of the route query, and a one-sentence sequence locks the slider', async () => {

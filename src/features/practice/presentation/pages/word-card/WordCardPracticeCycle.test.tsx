@@ -213,6 +213,27 @@ describe('the learner’s own cards', () => {
       expect(removed.map((r) => r.path)).toEqual([`/api/ko/card/search/user/${first.id}`]);
     });
 
+    it('go on a page opened for one of them, and the next card comes up instead of the removed one by id', async () => {
+      const [target] = seedUserCards(['고양이', '바다']);
+      const { store, cards } = await mount({ start: '/profile/edit' });
+      render(
+        <Provider store={store}>
+          <ZunoLayoutScope>
+            <WordCardPracticePage embedded cardId={target} sourceType="USER" />
+          </ZunoLayoutScope>
+        </Provider>,
+      );
+      const first = await shownCard(cards, 1);
+      expect(first.id).toBe(target);
+      fireEvent.click(screen.getByRole('button', { name: '剔除' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认剔除' }));
+      const next = await shownCard(cards, 2);
+      expect(next.id).not.toBe(target);
+      const byId = cards.requests.filter((r) => r.method === 'GET' && r.path === `/api/ko/card/${target}`);
+      expect(byId).toHaveLength(1);
+      expect(screen.queryByText('单词卡不存在')).toBeNull();
+    });
+
     it('stay when the learner cancels, and stay with a message when the removal fails', async () => {
       seedUserCards(['사랑']);
       const { store, cards } = await mount({ start: '/profile/edit', preferences: ownCards });
