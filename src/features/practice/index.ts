@@ -38,7 +38,6 @@ export {
   practiceRepositoryProvider,
   type UserWordCardAudioTarget,
 } from './data/practiceRepository';
-export { practiceClientSessionId, practiceFilterRevision } from './data/practiceSessionGlobals';
 export type { PracticeCursorAction, PracticeCursorArgs, PracticeMode } from './data/practiceV2Body';
 export { ScenarioPracticeQuestion, ScenarioPracticeSession } from './data/scenarioPracticeSession';
 export { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from './domain/clozeQuestion';
