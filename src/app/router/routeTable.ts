@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { matchPath } from 'react-router';
 import {
+  lazyRoutePage,
   pathInt,
   placeholderRoutePage,
   queryInt,
@@ -27,7 +28,12 @@ import {
   WordDeformationPracticeRoutePage,
   WordMatchRoutePage,
 } from '@/features/practice/pages';
-import { PersonalizationRoutePage } from './tonePickerPage';
+import type { PersonalizationRouteArgs } from './tonePickerPage';
+
+/** The personalization page stands in as the tone picker of the app frame, loaded with its route. */
+const PersonalizationRoutePage = lazyRoutePage<PersonalizationRouteArgs>(async () => ({
+  default: (await import('./tonePickerPage')).TonePickerPage,
+}));
 
 /** Where a route's page lives: the sign-in page, a tab branch (root or sub-page), or full screen above the tabs. */
 export type RouteLayer = 'login' | 'branch-root' | 'branch-sub' | 'full';

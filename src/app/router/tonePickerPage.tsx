@@ -1,4 +1,3 @@
-import { lazyRoutePage } from '@/core/navigation';
 import { useAtomValue } from '@/core/state';
 import { useZunoTheme, zunoThemeToneOptions, zunoThemeToneProvider } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
@@ -35,8 +34,3 @@ export function TonePickerPage(_props: { args?: PersonalizationRouteArgs }) {
     </main>
   );
 }
-
-/** The page's code loads with its route. */
-export const PersonalizationRoutePage = lazyRoutePage<PersonalizationRouteArgs>(async () => ({
-  default: (await import('./tonePickerPage')).TonePickerPage,
-}));
