@@ -51,10 +51,14 @@ describe('theme tones', () => {
       page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
     const before = await background();
     await page.getByRole('button', { name: '星' }).click();
-    await page.waitForTimeout(260);
+    // The starry page background is 0xFF071226, reached within the 200 ms tone animation.
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
+      undefined,
+      { timeout: 260 },
+    );
     const starry = await background();
     expect(starry).not.toBe(before);
-    // The starry page background is 0xFF071226.
     expect(starry).toBe('rgb(7, 18, 38)');
     await page.reload();
     await page.getByRole('heading', { name: '个性化' }).waitFor();

@@ -80,6 +80,8 @@ describe('announcement gate', () => {
     await page.reload();
     await fetched;
     await waitPastSplash(page);
+    // The page is up before looking for a dialog that must not come.
+    await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });

@@ -1,5 +1,5 @@
-import { Provider } from 'jotai';
 import type { Store } from '@/core/state';
+import { Provider } from '@/core/state';
 import { ZunoApp } from './app';
 import { runStartup } from './startup/startup';
 

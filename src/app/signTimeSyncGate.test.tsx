@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { type SignService, signServiceProvider } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
 import { FakeLifecycle } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { SignTimeSyncGate } from './signTimeSyncGate';
 
 describe('SignTimeSyncGate', () => {

@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { signServiceProvider } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 
 /** Warms the server-clock offset up at start and lets the sign service refresh it on every resume. */
 export function SignTimeSyncGate({ children }: { children: ReactNode }) {

@@ -1,9 +1,8 @@
 import { render, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { textScalePortProvider } from '@/core/platform';
 import { FakeTextScale } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { AppTextScaleBoundary } from './textScaleBoundary';
 
 describe('AppTextScaleBoundary', () => {

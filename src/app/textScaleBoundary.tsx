@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { logger } from '@/core/logger';
 import { textScalePortProvider } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 
 /**
  * The user's system font-size setting must not resize the app's text: when the

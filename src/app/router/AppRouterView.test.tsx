@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
-import { useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppDeepLinkGate } from '@/core/deeplink';
 import { apiClientProvider } from '@/core/network';
@@ -9,15 +8,16 @@ import { secureStorePortProvider } from '@/core/platform';
 import { deepLinkHostProvider, MemoryDeepLinkHost } from '@/core/platform/deepLinkHost';
 import { FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { authSessionProvider, bindSession } from '@/features/auth';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { deferred } from '@/test/deferred';
 import { bindAppServices } from '../startup/appBindings';
 import { AppRouterView } from './AppRouterView';
 import { memoryHistory } from './appRouter';
 import { appRouterProvider, routerHistoryProvider } from './appRouterProvider';
-import { registerPage } from './pageRegistry';
+import { routePageOverridesProvider } from './routePageOverrides';
 
 /** A page with a field, to see whether its state survives. */
 function FieldPage({ label }: { label: string }) {
@@ -30,9 +30,6 @@ function FieldPage({ label }: { label: string }) {
   );
 }
 
-registerPage('LoginPage', () => <FieldPage label="手机号" />);
-registerPage('WordChoosePracticePage', () => <FieldPage label="答案" />);
-
 async function mountApp({ token, start = '/' }: { token?: string; start?: string }) {
   const store = createAppStore();
   const secure = new FakeSecureStore();
@@ -44,6 +41,13 @@ async function mountApp({ token, start = '/' }: { token?: string; start?: string
   store.set(deepLinkHostProvider, host);
   bindSession(store);
   bindAppServices(store);
+  store.set(
+    routePageOverridesProvider,
+    new Map([
+      ['sys-login', () => <FieldPage label="手机号" />],
+      ['word-choose', () => <FieldPage label="答案" />],
+    ]),
+  );
   render(
     <Provider store={store}>
       <ZunoLayoutScope>
@@ -138,5 +142,19 @@ describe('a token the backend rejects', () => {
       .getData('/api/test/rejected', (raw) => raw)
       .catch(() => undefined);
     await waitFor(() => expect(router.location).toBe('/sys/login'));
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it('shows the page loading view in its place, never a blank screen, then the page', async () => {
+    const code = deferred<{ default: () => ReactElement }>();
+    const Slow = lazy(() => code.promise);
+    const { store } = await mountApp({ token: issueToken('10001'), start: '/profile' });
+    act(() => store.set(routePageOverridesProvider, new Map([['profile-edit', () => <Slow />]])));
+    act(() => void store.get(appRouterProvider).push('/profile/edit'));
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    await act(async () => code.resolve({ default: () => <h1>资料编辑</h1> }));
+    expect(await screen.findByRole('heading', { name: '资料编辑' })).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...')).toBeNull();
   });
 });

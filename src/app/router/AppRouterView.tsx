@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import {
   Activity,
   type ReactNode,
@@ -9,6 +8,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { AppNavigation, type NavigationContext } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import {
   type SystemBackGuard,
   type ZunoPageNavigation,
@@ -17,18 +18,22 @@ import {
 import type { PageEntry } from '@/core/navigation/pageStack';
 import { StackView } from '@/core/navigation/StackView';
 import { useSystemBackButton } from '@/core/platform/backButton';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoPageStorage, ZunoPageStorageScope } from '@/core/widgets/carousel';
 import { ZunoDialog } from '@/core/widgets/dialog';
+import { ZunoPageLoading } from '@/core/widgets/loading';
 import { ZunoOverlayStack } from '@/core/widgets/slide-panel/modalStack';
-import { AppNavigation, type NavigationContext } from '../../core/navigation/appNavigation';
-import { NavigationContextValue } from '../../core/navigation/navigationContext';
+import { authSessionProvider } from '@/features/auth';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
-import { appRouterProvider } from './appRouterProvider';
+import { AppRouter, appRouterProvider } from './appRouterProvider';
 import { NotFoundPage } from './NotFoundPage';
-import { pageFor } from './pageRegistry';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { matchRoute, routeArgs } from './routeTable';
+import { routePageOverridesProvider } from './routePageOverrides';
+import { matchRoute, routeInput } from './routeTable';
 import { shellFrames } from './shellFrames';
+
+/** What a route shows while its page's code is still loading. */
+const ROUTE_LOADING_MESSAGE = '正在加载...';
 
 /** System-back guards of the routed pages, by page key. */
 const pageGuards = new Map<string, SystemBackGuard>();
@@ -72,19 +77,21 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
     },
     [entry.key],
   );
+  const overrides = useAtomValue(routePageOverridesProvider);
   const match = matchRoute(entry.location);
   let page: ReactNode;
   if (!match) page = <NotFoundPage error={`no routes for location: ${entry.location}`} />;
   else {
-    const Page = pageFor(match.def.page);
-    page = <Page args={routeArgs(match, entry.extra)} />;
+    const { args, element } = match.def.open(routeInput(match, entry.extra));
+    const override = overrides.get(match.def.name);
+    page = override ? override(element, args) : element;
   }
   return (
     <NavigationContextValue.Provider value={ctx}>
       <ZunoPageNavigationContext.Provider value={pageNavigation}>
         <ZunoPageStorageScope id={entry.key}>
           <RouteErrorBoundary onHome={() => router.go('/')}>
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>{page}</Suspense>
           </RouteErrorBoundary>
         </ZunoPageStorageScope>
       </ZunoPageNavigationContext.Provider>
@@ -111,7 +118,19 @@ function BranchContainer({ router }: { router: AppRouterController }) {
 }
 
 export function AppRouterView() {
+  const store = useStore();
   const router = useAtomValue(appRouterProvider);
+  // The router follows the session while the app shows it: every change runs the redirect again.
+  useEffect(() => {
+    AppRouter.activeRouter = router;
+    const session = store.get(authSessionProvider).state;
+    const unsubscribe = store.sub(session, () => router.refresh());
+    router.refresh();
+    return () => {
+      unsubscribe();
+      if (AppRouter.activeRouter === router) AppRouter.activeRouter = null;
+    };
+  }, [store, router]);
   // Android's back button and Escape go back like the browser's back: open overlays
   // first, then the page's own guard, then the router.
   useSystemBackButton(

@@ -1,4 +1,4 @@
-import { useNavigation } from '../../core/navigation/navigationContext';
+import { useNavigation } from '@/core/navigation/navigationContext';
 
 /** The router's plain page for a location that matches no route. */
 export function NotFoundPage({ error }: { error?: string }) {

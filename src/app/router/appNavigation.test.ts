@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigation, type NavigationContext } from '../../core/navigation/appNavigation';
+import { AppNavigation, type NavigationContext } from '@/core/navigation/appNavigation';
 import { AppRouterController, memoryHistory } from './appRouter';
 
 const signedIn = () => ({ loading: false, signedIn: true, guest: false });

@@ -73,6 +73,9 @@ export class AppRouterController {
 
   dispose(): void {
     this.unlisten();
+    this.dropBranches();
+    this.shell.dispose();
+    this.root.dispose();
   }
 
   get currentBranch(): number {
@@ -133,11 +136,17 @@ export class AppRouterController {
     return location;
   }
 
+  /** The tab branches go with their pages (signing out, the sign-in page). */
+  private dropBranches() {
+    for (const stack of this.branches) stack?.dispose();
+    this.branches.fill(null);
+  }
+
   private ensureShell() {
     if (this.root.top?.location !== SHELL_ENTRY) {
       this.root.replace([{ location: SHELL_ENTRY }]);
       this.shell.replace([]);
-      this.branches.fill(null);
+      this.dropBranches();
     }
   }
 
@@ -171,7 +180,7 @@ export class AppRouterController {
     if (match?.def.layer === 'login') {
       this.root.replace([{ location }]);
       this.shell.replace([]);
-      this.branches.fill(null);
+      this.dropBranches();
       return;
     }
     this.ensureShell();

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { storeOfAtom } from '@/core/state';
+import { atom, storeOfAtom } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { AppRouterController, browserHistory, type HistoryPort } from './appRouter';
 import type { RedirectSession } from './redirect';
@@ -8,7 +7,7 @@ import type { RedirectSession } from './redirect';
 export const routerHistoryProvider = atom<{ create: () => HistoryPort }>({ create: browserHistory });
 
 /**
- * The one router, kept for the life of the app. It re-runs the sign-in
+ * The one router, kept for the life of the app. The router view has it re-run the sign-in
  * redirect on every session change.
  */
 export const appRouterProvider = atom((get) => {
@@ -21,11 +20,8 @@ export const appRouterProvider = atom((get) => {
     const { isAuthenticated, isGuest, tokenExpired } = value.value;
     return { loading: false, signedIn: isAuthenticated, guest: isGuest, tokenExpired };
   };
-  const router = new AppRouterController(get(routerHistoryProvider).create(), readSession);
-  store.sub(session.state, () => router.refresh());
-  AppRouter.activeRouter = router;
-  return router;
+  return new AppRouterController(get(routerHistoryProvider).create(), readSession);
 });
 
-/** Static handles of the router for code outside the page tree (toasts, gates, deep links). */
+/** The router the app shows, for code outside the page tree (toasts, gates, deep links); set by the router view. */
 export const AppRouter: { activeRouter: AppRouterController | null } = { activeRouter: null };

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 
 export interface RedirectSession {
   /** Still loading (also a reload that keeps an earlier value). */

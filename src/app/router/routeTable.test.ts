@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes } from '../../core/navigation/appRoutes';
+import { AppRoutes } from '@/core/navigation/appRoutes';
 import { matchRoute, routeArgs } from './routeTable';
 
 const open = (location: string, extra?: unknown) => {
@@ -7,9 +7,8 @@ const open = (location: string, extra?: unknown) => {
   if (!match) throw new Error(`no route for ${location}`);
   return {
     name: match.def.name,
-    page: match.def.page,
     layer: match.def.layer,
-    args: routeArgs(match, extra),
+    args: routeArgs(match, extra) as Record<string, unknown>,
   };
 };
 

@@ -1,48 +1,103 @@
+import { createElement, type ReactElement } from 'react';
+import { matchPath } from 'react-router';
 import {
-  _chatSceneReturnRoute,
+  lazyRoutePage,
   pathInt,
+  placeholderRoutePage,
   queryInt,
+  type RoutePage,
+  splitLocation,
   splitQuestionTypes,
-} from '../../core/navigation/routeArgs';
+  type UntypedRouteArgs,
+} from '@/core/navigation';
+import { _chatSceneReturnRoute } from '@/core/navigation/routeArgs';
+import { LoginRoutePage } from '@/features/auth/pages';
+import { MixedExamRoutePage } from '@/features/exam/pages';
+import { HomeRoutePage } from '@/features/home/pages';
+import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
+import {
+  KoreanFillBlankRoutePage,
+  KoreanSortPracticeRoutePage,
+  PracticeModeSelectRoutePage,
+  type PracticePreviewRouteArgs,
+  VocalListeningPracticeRoutePage,
+  WordCardPracticeRoutePage,
+  WordChoosePracticeRoutePage,
+  WordDeformationPracticeRoutePage,
+  WordMatchRoutePage,
+} from '@/features/practice/pages';
+import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
+import type { PersonalizationRouteArgs } from './tonePickerPage';
+
+/** The personalization page stands in as the tone picker of the app frame, loaded with its route. */
+const PersonalizationRoutePage = lazyRoutePage<PersonalizationRouteArgs>(async () => ({
+  default: (await import('./tonePickerPage')).TonePickerPage,
+}));
 
 /** Where a route's page lives: the sign-in page, a tab branch (root or sub-page), or full screen above the tabs. */
 export type RouteLayer = 'login' | 'branch-root' | 'branch-sub' | 'full';
 
-export type RouteArgs = Record<string, unknown>;
-
+/** What a route reads its page's arguments from: the path's parameters, the query and what the caller passed. */
 export interface RouteInput {
   params: Record<string, string | undefined>;
   query: URLSearchParams;
   extra: unknown;
 }
 
-export interface RouteDef {
+/** A route as it is declared: its page and the arguments that page takes, of one type. */
+export interface RouteSpec<A> {
   path: string;
   name: string;
-  /** The page component's name, looked up in the page registry. */
-  page: string;
   layer: RouteLayer;
   branch?: number;
-  args?: (input: RouteInput) => RouteArgs;
+  page: RoutePage<A>;
+  args: (input: RouteInput) => A;
+}
+
+/** A route in the table; the type of its arguments was checked where it was declared. */
+export interface AppRoute {
+  readonly path: string;
+  readonly name: string;
+  readonly layer: RouteLayer;
+  readonly branch?: number;
+  /** The page's arguments for a location. */
+  args(input: RouteInput): unknown;
+  /** The page with its arguments for a location. */
+  open(input: RouteInput): { args: unknown; element: ReactElement };
+}
+
+/** Declares a route; the compiler checks that the page takes what `args` builds. */
+export function route<A>(spec: RouteSpec<A>): AppRoute {
+  const { page, args } = spec;
+  return {
+    path: spec.path,
+    name: spec.name,
+    layer: spec.layer,
+    branch: spec.branch,
+    args,
+    open(input) {
+      const built = args(input);
+      return { args: built, element: createElement(page, { args: built }) };
+    },
+  };
 }
 
 const embedded = { embedded: false };
-const idPage = (page: string, path: string, name: string): RouteDef => ({
-  path,
-  name,
-  page,
-  layer: 'full',
-  args: ({ params }) => ({ id: params.id ?? '', embedded: false }),
-});
-const plain = (page: string, path: string, name: string, args?: RouteArgs): RouteDef => ({
-  path,
-  name,
-  page,
-  layer: 'full',
-  args: args ? () => args : undefined,
-});
+const preview = { id: null, embedded: false };
+const idPage = (page: RoutePage<PracticePreviewRouteArgs>, path: string, name: string) =>
+  route<PracticePreviewRouteArgs>({
+    path,
+    name,
+    page,
+    layer: 'full',
+    args: ({ params }) => ({ id: params.id ?? '', embedded: false }),
+  });
+const plain = <A>(page: RoutePage<A>, path: string, name: string, args: A) =>
+  route<A>({ path, name, page, layer: 'full', args: () => args });
+const untyped = (page: string, path: string, name: string, args: UntypedRouteArgs = {}) =>
+  plain(placeholderRoutePage(page), path, name, args);
 
-function examDrill(types: string[]): RouteArgs {
+function examDrill(types: string[]): UntypedRouteArgs {
   return {
     mode: 'exam',
     bookType: 'wrong',
@@ -75,7 +130,7 @@ function isDialogArgs(extra: unknown): extra is ChatSceneDialogArgsLike {
   );
 }
 
-export function chatSceneDialogArgs({ query, extra }: RouteInput): RouteArgs {
+export function chatSceneDialogArgs({ query, extra }: RouteInput): UntypedRouteArgs {
   const args = isDialogArgs(extra) ? extra : null;
   return {
     sessionId: args?.sessionId ?? queryInt(query.get('sessionId')),
@@ -95,31 +150,47 @@ export function chatSceneDialogArgs({ query, extra }: RouteInput): RouteArgs {
 const isShadowingEpisode = (extra: unknown) =>
   typeof extra === 'object' && extra !== null && (extra as { kind?: unknown }).kind === 'ShadowingEpisode';
 
-export const BRANCH_ROOTS: RouteDef[] = [
-  { path: '/', name: 'home', page: 'HomePage', layer: 'branch-root', branch: 0 },
-  { path: '/review', name: 'review', page: 'ReviewSelectPage', layer: 'branch-root', branch: 1 },
-  {
+const branchRoot = (page: string, path: string, name: string, branch: number) =>
+  route<UntypedRouteArgs>({
+    path,
+    name,
+    page: placeholderRoutePage(page),
+    layer: 'branch-root',
+    branch,
+    args: () => ({}),
+  });
+
+export const BRANCH_ROOTS: AppRoute[] = [
+  route({ path: '/', name: 'home', page: HomeRoutePage, layer: 'branch-root', branch: 0, args: () => ({}) }),
+  branchRoot('ReviewSelectPage', '/review', 'review', 1),
+  route({
     path: '/learning-plan',
     name: 'learning-plan',
-    page: 'LearningPlanPage',
+    page: LearningPlanRoutePage,
     layer: 'branch-root',
     branch: 2,
     args: () => ({ inWorkspace: false }),
-  },
-  { path: '/exam', name: 'exam', page: 'ExamSelectPage', layer: 'branch-root', branch: 3 },
-  { path: '/profile', name: 'profile', page: 'ProfilePage', layer: 'branch-root', branch: 4 },
+  }),
+  branchRoot('ExamSelectPage', '/exam', 'exam', 3),
+  branchRoot('ProfilePage', '/profile', 'profile', 4),
 ];
 
-const examSub = (path: string, name: string, page: string, args: RouteDef['args']): RouteDef => ({
-  path: `/exam/${path}`,
-  name,
-  page,
-  layer: 'branch-sub',
-  branch: 3,
-  args,
-});
+const examSub = (
+  path: string,
+  name: string,
+  page: string | RoutePage<UntypedRouteArgs>,
+  args?: (input: RouteInput) => UntypedRouteArgs,
+) =>
+  route<UntypedRouteArgs>({
+    path: `/exam/${path}`,
+    name,
+    page: typeof page === 'string' ? placeholderRoutePage(page) : page,
+    layer: 'branch-sub',
+    branch: 3,
+    args: args ?? (() => ({})),
+  });
 
-export const _examRoutes: RouteDef[] = [
+export const _examRoutes: AppRoute[] = [
   examSub('mixed/config', 'exam-mixed-config', 'ExamConfigPage', () => ({ embedded: false, capWidth: true })),
   examSub('history', 'exam-history', 'ExamHistoryPage', undefined),
   examSub('result', 'exam-result', 'ExamResultPage', ({ query }) => ({
@@ -130,7 +201,7 @@ export const _examRoutes: RouteDef[] = [
   examSub('review', 'exam-review', 'ExamReviewPage', ({ query }) => ({
     examId: queryInt(query.get('examId')) ?? 0,
   })),
-  examSub('mixed', 'exam-mixed', 'MixedExamPage', ({ query }) => ({
+  examSub('mixed', 'exam-mixed', MixedExamRoutePage, ({ query }) => ({
     mode: 'exam',
     bookType: 'wrong',
     initialQuestionTypes: splitQuestionTypes(query.get('questionTypes')),
@@ -147,166 +218,179 @@ export const _examRoutes: RouteDef[] = [
   examSub('sort', 'exam-sort', 'MixedExamPage', () => examDrill(['SORT'])),
 ];
 
-const FULL_ROUTES: RouteDef[] = [
-  plain('ChatSceneSelectPage', '/chat-scenes', 'chat-scenes', { embedded: false, selectionToken: 0 }),
-  plain('ChatSceneHistoryPage', '/chat-scenes/history', 'chat-scene-history'),
-  {
+const FULL_ROUTES: AppRoute[] = [
+  untyped('ChatSceneSelectPage', '/chat-scenes', 'chat-scenes', { embedded: false, selectionToken: 0 }),
+  untyped('ChatSceneHistoryPage', '/chat-scenes/history', 'chat-scene-history'),
+  route({
     path: '/chat-scenes/dialog',
     name: 'chat-scene-dialog',
-    page: 'ChatSceneChatPage',
+    page: placeholderRoutePage('ChatSceneChatPage'),
     layer: 'full',
     args: chatSceneDialogArgs,
-  },
-  plain('PointsLeaderboardPage', '/points/leaderboard', 'points-leaderboard'),
-  plain('GrowthPlanPage', '/growth-plan', 'growth-plan', embedded),
-  plain('AdvancedPlanPage', '/advanced-plan', 'advanced-plan', embedded),
-  {
+  }),
+  untyped('PointsLeaderboardPage', '/points/leaderboard', 'points-leaderboard'),
+  untyped('GrowthPlanPage', '/growth-plan', 'growth-plan', embedded),
+  untyped('AdvancedPlanPage', '/advanced-plan', 'advanced-plan', embedded),
+  route({
     path: '/advanced-plan/study/:stageId',
     name: 'advanced-plan-study',
-    page: 'AdvancedStudyPage',
+    page: placeholderRoutePage('AdvancedStudyPage'),
     layer: 'full',
     args: ({ params }) => ({ stageId: pathInt(params.stageId), embedded: false }),
-  },
-  {
+  }),
+  route({
     // The plan map pushes the study page of a day; the page stack needs a location for it.
     path: '/learning-plan/study/:dayId',
     name: 'learning-plan-study',
-    page: 'LearningPlanStudyPage',
+    page: LearningPlanStudyRoutePage,
     layer: 'full',
     args: ({ params, query }) => ({
       dayId: pathInt(params.dayId),
       restart: query.get('restart') === 'true',
       inWorkspace: false,
     }),
-  },
-  {
+  }),
+  route({
     path: '/growth-plan/study/:nodeId',
     name: 'growth-plan-study',
-    page: 'GrowthStudyPage',
+    page: placeholderRoutePage('GrowthStudyPage'),
     layer: 'full',
     args: ({ params }) => ({ nodeId: pathInt(params.nodeId), embedded: false }),
-  },
-  {
+  }),
+  route({
     path: '/hangul-table/:tableCode',
     name: 'hangul-learning-table',
-    page: 'HangulLearningTablePage',
+    page: placeholderRoutePage('HangulLearningTablePage'),
     layer: 'full',
     args: ({ params }) => ({ tableCode: params.tableCode ?? '', embedded: false }),
-  },
-  {
+  }),
+  route({
     path: '/hangul-table/:tableCode/copy-practice',
     name: 'hangul-copy-practice',
-    page: 'HangulCopyPracticePage',
+    page: placeholderRoutePage('HangulCopyPracticePage'),
     layer: 'full',
     args: ({ params }) => ({ tableCode: params.tableCode ?? '', embedded: false }),
-  },
-  plain('KoreanFillBlankPage', '/korean-fill-blank', 'korean-fill-blank', { id: undefined, embedded: false }),
-  {
+  }),
+  plain(KoreanFillBlankRoutePage, '/korean-fill-blank', 'korean-fill-blank', preview),
+  route({
     path: '/practice-modes/:level',
     name: 'practice-mode-select',
-    page: 'PracticeModeSelectPage',
+    page: PracticeModeSelectRoutePage,
     layer: 'full',
     args: ({ params }) => ({ level: params.level || 'beginner' }),
-  },
-  plain('ScenarioPracticePage', '/practice/mixed', 'practice-mixed', { level: undefined, embedded: false }),
-  {
+  }),
+  untyped('ScenarioPracticePage', '/practice/mixed', 'practice-mixed', { level: undefined, embedded: false }),
+  route({
     path: '/practice/scenario',
     name: 'scenario-practice',
-    page: 'ScenarioPracticePage',
+    page: placeholderRoutePage('ScenarioPracticePage'),
     layer: 'full',
     args: ({ query }) => ({ level: queryInt(query.get('level')), embedded: false }),
-  },
-  {
+  }),
+  route({
     path: '/review/:bookType/mixed',
     name: 'review-mixed',
-    page: 'ReviewMixedPage',
+    page: placeholderRoutePage('ReviewMixedPage'),
     layer: 'full',
     args: ({ params }) => ({ bookType: params.bookType || 'wrong', embedded: false }),
-  },
-  plain('SimultaneousInterpreterPage', '/simultaneous-interpreter', 'simultaneous-interpreter', embedded),
-  plain('ProfileEditPage', '/profile/edit', 'profile-edit'),
-  plain('PersonalizationPage', '/profile/personalization', 'personalization'),
-  plain('IosWordWidgetPage', '/profile/ios-widgets', 'ios-widgets'),
-  plain('DailyFortunePage', '/profile/daily-fortune', 'daily-fortune', embedded),
-  plain('LearningPlanAchievementPage', '/profile/achievements', 'achievements', { inWorkspace: false }),
-  plain('AboutPage', '/profile/about', 'about'),
+  }),
+  untyped('SimultaneousInterpreterPage', '/simultaneous-interpreter', 'simultaneous-interpreter', embedded),
+  untyped('ProfileEditPage', '/profile/edit', 'profile-edit'),
+  plain(PersonalizationRoutePage, '/profile/personalization', 'personalization', {}),
+  untyped('IosWordWidgetPage', '/profile/ios-widgets', 'ios-widgets'),
+  untyped('DailyFortunePage', '/profile/daily-fortune', 'daily-fortune', embedded),
+  plain(LearningPlanAchievementRoutePage, '/profile/achievements', 'achievements', { inWorkspace: false }),
+  untyped('AboutPage', '/profile/about', 'about'),
   ...['/article/:id/fine-read', '/article/:id'].map(
-    (path): RouteDef => ({
-      path,
-      name: path.endsWith('fine-read') ? 'article-fine-read' : 'article-detail',
-      page: 'ArticleDetailPage',
-      layer: 'full',
-      args: ({ params, query }) => ({
-        articleId: params.id ?? '',
-        embedded: false,
-        paragraphIndex: queryInt(query.get('paragraphIndex')),
-        sentenceId: queryInt(query.get('sentenceId')),
+    (path): AppRoute =>
+      route({
+        path,
+        name: path.endsWith('fine-read') ? 'article-fine-read' : 'article-detail',
+        page: placeholderRoutePage('ArticleDetailPage'),
+        layer: 'full',
+        args: ({ params, query }) => ({
+          articleId: params.id ?? '',
+          embedded: false,
+          paragraphIndex: queryInt(query.get('paragraphIndex')),
+          sentenceId: queryInt(query.get('sentenceId')),
+        }),
       }),
-    }),
   ),
-  plain('WordMatchPage', '/practice/word-match', 'word-match-practice', embedded),
+  plain(WordMatchRoutePage, '/practice/word-match', 'word-match-practice', embedded),
 ];
 
-export const _practiceRoutes: RouteDef[] = [
-  {
+export const _practiceRoutes: AppRoute[] = [
+  route({
     path: '/word-card',
     name: 'word-card',
-    page: 'WordCardPracticePage',
+    page: WordCardPracticeRoutePage,
     layer: 'full',
     args: ({ query }) => ({
-      id: undefined,
+      id: null,
       embedded: false,
       sourceType: query.get('sourceType') ?? undefined,
       cardId: queryInt(query.get('cardId')),
     }),
-  },
-  idPage('WordCardPracticePage', '/word-card/:id', 'word-card-preview'),
-  plain('WordChoosePracticePage', '/word-choose', 'word-choose', embedded),
-  idPage('WordChoosePracticePage', '/word-choose/:id', 'word-choose-preview'),
-  plain('ListeningPracticePage', '/tts-player', 'tts-player', embedded),
-  plain('TopikListeningPracticePage', '/topik-listening-practice', 'topik-listening-practice', embedded),
-  plain('ShadowingTheaterPage', '/shadowing', 'shadowing', embedded),
-  {
+  }),
+  route({
+    path: '/word-card/:id',
+    name: 'word-card-preview',
+    page: WordCardPracticeRoutePage,
+    layer: 'full',
+    args: ({ params }) => ({ id: params.id ?? '', embedded: false }),
+  }),
+  plain(WordChoosePracticeRoutePage, '/word-choose', 'word-choose', preview),
+  idPage(WordChoosePracticeRoutePage, '/word-choose/:id', 'word-choose-preview'),
+  untyped('ListeningPracticePage', '/tts-player', 'tts-player', embedded),
+  untyped('TopikListeningPracticePage', '/topik-listening-practice', 'topik-listening-practice', embedded),
+  untyped('ShadowingTheaterPage', '/shadowing', 'shadowing', embedded),
+  route({
     path: '/shadowing-practice/:episodeId',
     name: 'shadowing-practice',
-    page: 'ShadowingPracticePage',
+    page: placeholderRoutePage('ShadowingPracticePage'),
     layer: 'full',
     args: ({ params, extra }) => ({
       episodeId: pathInt(params.episodeId),
       episode: isShadowingEpisode(extra) ? extra : undefined,
       embedded: false,
     }),
-  },
-  plain('WordDeformationPracticePage', '/word-deformation', 'word-deformation', embedded),
-  idPage('WordDeformationPracticePage', '/word-deformation/:id', 'word-deformation-preview'),
-  plain('GrammarPracticeOverviewPage', '/grammar-practice', 'grammar-practice', embedded),
-  {
+  }),
+  plain(WordDeformationPracticeRoutePage, '/word-deformation', 'word-deformation', preview),
+  idPage(WordDeformationPracticeRoutePage, '/word-deformation/:id', 'word-deformation-preview'),
+  untyped('GrammarPracticeOverviewPage', '/grammar-practice', 'grammar-practice', embedded),
+  route({
     path: '/grammar-practice/study/:grammarId',
     name: 'grammar-practice-study',
-    page: 'GrammarPracticeStudyPage',
+    page: placeholderRoutePage('GrammarPracticeStudyPage'),
     layer: 'full',
     args: ({ params }) => ({ grammarId: pathInt(params.grammarId), embedded: false }),
-  },
-  idPage('GrammarPracticePage', '/grammar-practice/:id', 'grammar-practice-preview'),
-  plain('SoundChangePracticeOverviewPage', '/sound-change-practice', 'sound-change-practice', embedded),
-  {
+  }),
+  idPage(placeholderRoutePage('GrammarPracticePage'), '/grammar-practice/:id', 'grammar-practice-preview'),
+  untyped('SoundChangePracticeOverviewPage', '/sound-change-practice', 'sound-change-practice', embedded),
+  route({
     path: '/sound-change-practice/study/:ruleId',
     name: 'sound-change-practice-study',
-    page: 'SoundChangePracticeStudyPage',
+    page: placeholderRoutePage('SoundChangePracticeStudyPage'),
     layer: 'full',
     args: ({ params }) => ({ ruleId: pathInt(params.ruleId), embedded: false }),
-  },
-  idPage('KoreanFillBlankPage', '/korean-fill-blank/:id', 'korean-fill-blank-preview'),
-  plain('KoreanSortPracticePage', '/korean-sort', 'korean-sort', embedded),
-  idPage('KoreanSortPracticePage', '/korean-sort/:id', 'korean-sort-preview'),
-  plain('ListeningPracticePage', '/listening-practice', 'listening-practice', embedded),
-  plain('VocalListeningPracticePage', '/practice/vocal', 'vocal-listening-practice', embedded),
+  }),
+  idPage(KoreanFillBlankRoutePage, '/korean-fill-blank/:id', 'korean-fill-blank-preview'),
+  plain(KoreanSortPracticeRoutePage, '/korean-sort', 'korean-sort', preview),
+  idPage(KoreanSortPracticeRoutePage, '/korean-sort/:id', 'korean-sort-preview'),
+  untyped('ListeningPracticePage', '/listening-practice', 'listening-practice', embedded),
+  plain(VocalListeningPracticeRoutePage, '/practice/vocal', 'vocal-listening-practice', embedded),
 ];
 
-const LOGIN: RouteDef = { path: '/sys/login', name: 'sys-login', page: 'LoginPage', layer: 'login' };
+const LOGIN = route({
+  path: '/sys/login',
+  name: 'sys-login',
+  page: LoginRoutePage,
+  layer: 'login',
+  args: () => ({}),
+});
 
 /** Matching order: sign-in, the tab branches with the exam pages, the full-screen routes, the practice routes. */
-export const ROUTES: RouteDef[] = [
+export const ROUTES: AppRoute[] = [
   LOGIN,
   ...BRANCH_ROOTS,
   ..._examRoutes,
@@ -315,52 +399,44 @@ export const ROUTES: RouteDef[] = [
 ];
 
 export interface RouteMatch {
-  def: RouteDef;
+  def: AppRoute;
   location: string;
   path: string;
   params: Record<string, string | undefined>;
   query: URLSearchParams;
 }
 
-function matchPattern(pattern: string, path: string): Record<string, string> | null {
-  const p = pattern.split('/').filter(Boolean);
-  const s = path.split('/').filter(Boolean);
-  if (p.length !== s.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < p.length; i++) {
-    if (p[i].startsWith(':')) {
-      let value: string;
-      try {
-        value = decodeURIComponent(s[i]);
-      } catch {
-        value = s[i];
-      }
-      params[p[i].slice(1)] = value;
-    } else if (p[i] !== s[i]) return null;
+/** Empty segments do not count: "/word-card//7/" is "/word-card/7". */
+const normalPath = (path: string): string => `/${path.split('/').filter(Boolean).join('/')}`;
+
+function decoded(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
   }
-  return params;
 }
 
-export function splitLocation(location: string): { path: string; search: string } {
-  const hashless = location.split('#', 1)[0];
-  const q = hashless.indexOf('?');
-  const path = (q < 0 ? hashless : hashless.slice(0, q)) || '/';
-  return {
-    path: path.length > 1 ? path.replace(/\/+$/, '') || '/' : path,
-    search: q < 0 ? '' : hashless.slice(q),
-  };
-}
-
-/** The first route whose pattern matches the whole path, or null. */
+/** The first route whose pattern matches the whole path, or null. Parameters come decoded. */
 export function matchRoute(location: string): RouteMatch | null {
   const { path, search } = splitLocation(location);
+  const normal = normalPath(path);
   for (const def of ROUTES) {
-    const params = matchPattern(def.path, path);
-    if (params) return { def, location, path, params, query: new URLSearchParams(search) };
+    const hit = matchPath({ path: def.path, caseSensitive: true, end: true }, normal);
+    if (!hit) continue;
+    const params = Object.fromEntries(
+      Object.entries(hit.params).map(([key, value]) => [key, decoded(value)]),
+    );
+    return { def, location, path, params, query: new URLSearchParams(search) };
   }
   return null;
 }
 
-export function routeArgs(match: RouteMatch, extra: unknown): RouteArgs {
-  return match.def.args?.({ params: match.params, query: match.query, extra }) ?? {};
+export function routeInput(match: RouteMatch, extra: unknown): RouteInput {
+  return { params: match.params, query: match.query, extra };
+}
+
+export function routeArgs(match: RouteMatch, extra: unknown): unknown {
+  return match.def.args(routeInput(match, extra));
 }

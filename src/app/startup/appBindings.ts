@@ -1,6 +1,6 @@
-import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
-import type { Store } from '@/core/state';
+import { appNavigatorAccessProvider } from '@/core/navigation';
+import { atom, type Store } from '@/core/state';
 import {
   globalShellBarrageProvider,
   globalShellSignedInProvider,
@@ -9,12 +9,16 @@ import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
 import { authSessionProvider } from '@/features/auth';
 import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
+import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import { userInfoProvider } from '@/features/profile';
+import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import { AppRouter } from '../router/appRouterProvider';
 
 /** Points the app-wide pieces of core at the features that feed them. */
 export function bindAppServices(store: Store): void {
   store.set(deepLinkRouterAccessProvider, { activeRouter: () => AppRouter.activeRouter });
+  store.set(appNavigatorAccessProvider, { active: () => AppRouter.activeRouter });
+  store.set(learningPlanStudyPageProvider, { page: LearningPlanStudyRoutePage });
   store.set(deepLinkIntentHandlersProvider, {
     openWordCard: (cardId, sourceType) =>
       store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),

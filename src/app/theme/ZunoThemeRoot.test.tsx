@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { cssColor, useZunoTheme, zunoThemePalettes, zunoThemeToneProvider } from '@/core/theme';
 import { ZunoThemeRoot } from './ZunoThemeRoot';
 

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useAtomValue } from '@/core/state';
 import { ZunoThemeContext, zunoFontFamilyNameProvider, zunoThemePaletteProvider } from '@/core/theme';
 import { AppTheme, applyAppThemeCss } from './appTheme';
 import { loadContentFonts } from './fonts';

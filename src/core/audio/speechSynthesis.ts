@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** Turns a Korean text into speech bytes; the audio feature binds the backend's synthesis here. */
 export interface ZunoSpeechSynthesizer {

@@ -1,6 +1,6 @@
-import { atom } from 'jotai';
 import { imageMimeType } from '@/core/image';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
+import { atom } from '@/core/state';
 
 export interface ImageDiskCacheConfig {
   /** Also the cache's folder in the temporary directory. */

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type DeepLinkHostPort, deepLinkHostProvider } from '@/core/platform/deepLinkHost';
+import { atom } from '@/core/state';
 import { type DeepLinkUri, parseDeepLink } from './deepLinkUri';
 
 /** The app's side of the native link host: parsed links in, acknowledgements out. */

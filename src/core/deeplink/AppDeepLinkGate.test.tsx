@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { vi } from 'vitest';
 import { deepLinkHostProvider, MemoryDeepLinkHost } from '@/core/platform/deepLinkHost';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { AppDeepLinkGate } from './AppDeepLinkGate';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from './deepLinkBindings';
 

@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { appDeepLinkBridgeProvider } from './AppDeepLinkBridge';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from './deepLinkBindings';
 import { DeepLinkGateController } from './deepLinkGateController';

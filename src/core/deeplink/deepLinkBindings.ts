@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** What the gate needs of the app's router; the app's router controller fits it as it is. */
 export interface DeepLinkRouter {

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { useAtomValue } from '@/core/state';
 import {
   cssBoxShadow,
   cssColor,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { createStore, Provider } from '@/core/state';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import {
   type LegalDocumentType,

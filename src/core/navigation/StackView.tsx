@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { curves } from '../widgets/curves';
+import { ZunoPageLifetimeContext } from './pageLifetime';
 import type { PageEntry, PageStack } from './pageStack';
 import styles from './StackView.module.css';
 
@@ -60,21 +61,23 @@ export function StackView({ stack, renderPage }: Props) {
         const animation = entry.leaving ? 'out' : arriving.has(entry.key) ? 'in' : null;
         return (
           <Activity key={entry.key} mode={shown ? 'visible' : 'hidden'}>
-            <SlidingPage
-              animation={animation}
-              interactive={entry === top}
-              onDone={() => {
-                if (entry.leaving) stack.finishLeaving(entry.key);
-                else
-                  setArriving((s) => {
-                    const next = new Set(s);
-                    next.delete(entry.key);
-                    return next;
-                  });
-              }}
-            >
-              {renderPage(entry)}
-            </SlidingPage>
+            <ZunoPageLifetimeContext.Provider value={stack.lifetimeOf(entry.key)}>
+              <SlidingPage
+                animation={animation}
+                interactive={entry === top}
+                onDone={() => {
+                  if (entry.leaving) stack.finishLeaving(entry.key);
+                  else
+                    setArriving((s) => {
+                      const next = new Set(s);
+                      next.delete(entry.key);
+                      return next;
+                    });
+                }}
+              >
+                {renderPage(entry)}
+              </SlidingPage>
+            </ZunoPageLifetimeContext.Provider>
           </Activity>
         );
       })}

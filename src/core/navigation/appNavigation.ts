@@ -1,10 +1,27 @@
 import { logger } from '@/core/logger';
-import type { AppRouterController } from '../../app/router/appRouter';
-import { splitLocation } from '../../app/router/routeTable';
+import { atom } from '@/core/state';
+import { splitLocation } from './location';
+
+/** What pages may ask of the app's router; the router of src/app implements it. */
+export interface AppNavigator {
+  /** Full location (path and query) of the page shown. */
+  readonly location: string;
+  readonly canPop: boolean;
+  /** Opens `location` on top; resolves with the page's result when it is popped. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the page stack by the stack of `location`. */
+  go(location: string): void;
+  /** Pops the top page; false when nothing can be popped. */
+  pop(result?: unknown): boolean;
+  /** Grows with every change of the page stack. */
+  readonly version: number;
+  /** Calls `listener` after every change of the page stack; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
 /** What a page knows of where it stands: its router and its own location. */
 export interface NavigationContext {
-  router: AppRouterController;
+  router: AppNavigator;
   /** The full location of the page this context belongs to. */
   location: string;
   /** False once the page has been removed. */
@@ -63,3 +80,12 @@ export const AppNavigation = {
     return splitLocation(location).path;
   },
 };
+
+/** How code outside a routed page (a page embedded by a host) reaches the app's router. */
+export interface AppNavigatorAccess {
+  /** The router once the app has built it, else null. */
+  active(): AppNavigator | null;
+}
+
+/** The app points this at its router at start-up; until then there is none. */
+export const appNavigatorAccessProvider = atom<AppNavigatorAccess>({ active: () => null });

@@ -1,3 +1,5 @@
+import { PageLifetime } from './pageLifetime';
+
 /**
  * A navigator's stack of page entries. Every entry stays mounted; pages
  * below the top are hidden but keep their state. `push` resolves with the
@@ -34,11 +36,40 @@ export interface EntrySpec {
 
 export class PageStack {
   private _entries: PageEntry[] = [];
+  private readonly lifetimes = new Map<string, PageLifetime>();
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<(e: StackEvent) => void>();
 
   constructor(initial: EntrySpec[] = []) {
     this._entries = initial.map((s) => this.make(s, () => {}, true));
+  }
+
+  /** How long the page of entry `key` lives: until this stack drops the entry. */
+  lifetimeOf(key: string): PageLifetime {
+    let lifetime = this.lifetimes.get(key);
+    if (!lifetime) {
+      lifetime = new PageLifetime();
+      if (!this._entries.some((e) => e.key === key)) lifetime.end();
+      else this.lifetimes.set(key, lifetime);
+    }
+    return lifetime;
+  }
+
+  /** Ends the lifetimes of entries that are no longer in the stack. */
+  private endDropped(): void {
+    for (const [key, lifetime] of this.lifetimes) {
+      if (this._entries.some((e) => e.key === key)) continue;
+      this.lifetimes.delete(key);
+      lifetime.end();
+    }
+  }
+
+  /** The navigator itself goes: every page of it leaves. */
+  dispose(): void {
+    const old = this._entries;
+    this._entries = [];
+    for (const e of old) if (!e.leaving) e.resolve(undefined);
+    this.endDropped();
   }
 
   /** Entries including ones still sliding out. */
@@ -87,6 +118,7 @@ export class PageStack {
   }
 
   private changed(event: StackEvent) {
+    this.endDropped();
     for (const l of [...this.listeners]) l();
     for (const o of [...this.observers]) o(event);
   }
@@ -117,7 +149,9 @@ export class PageStack {
   finishLeaving(key: string): void {
     const before = this._entries.length;
     this._entries = this._entries.filter((e) => !(e.key === key && e.leaving));
-    if (this._entries.length !== before) for (const l of [...this.listeners]) l();
+    if (this._entries.length === before) return;
+    this.endDropped();
+    for (const l of [...this.listeners]) l();
   }
 
   /** Replaces the whole stack; pending pushes resolve without a result. */

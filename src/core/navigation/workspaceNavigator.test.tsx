@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { vi } from 'vitest';
 import { backButtonPortProvider, FakeBackButton, useSystemBackButton } from '@/core/platform/backButton';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import {
   useWorkspaceNavigator,
   useWorkspacePopGuard,

@@ -1,6 +1,5 @@
-import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 import { apiBase, appConfig, realtimeBase } from '@/core/config';
-import { type Store, storeOfAtom } from '@/core/state';
+import { type Atom, atom, type Getter, type Store, storeOfAtom, type WritableAtom } from '@/core/state';
 import { ApiClient } from './apiClient';
 import {
   accessTokenReaderProvider,

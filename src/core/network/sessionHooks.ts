@@ -1,4 +1,4 @@
-import { atom, type WritableAtom } from 'jotai';
+import { atom, type WritableAtom } from '@/core/state';
 
 /**
  * What the network layer needs from the session and the preferences, which

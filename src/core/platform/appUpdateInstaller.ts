@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { isNativePlatform } from './providers';
 
 /** What the native host answered when asked to open the system package installer. */

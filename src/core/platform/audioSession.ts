@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** How the platform should treat the app's audio, for iOS and for Android. */
 export interface AudioSessionConfiguration {

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { vi } from 'vitest';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import {
   backButtonPortProvider,
   FakeBackButton,

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
+import { atom, useAtomValue } from '@/core/state';
 import { isNativePlatform } from './providers';
 
 /** The system's back request: Android's back button on devices, Escape on the web. */

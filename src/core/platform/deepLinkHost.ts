@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { atom } from 'jotai';
 import { logger } from '@/core/logger';
+import { atom } from '@/core/state';
 import { isNativePlatform } from './providers';
 
 /**

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { isNativePlatform } from './providers';
 
 export type FeedbackSoundName = 'correct' | 'wrong';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { isNativePlatform } from './providers';
 import { downloadBytes } from './share';
 

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { NativeHandwritingRecognizer } from './handwritingRecognizerNative';
 import { WebHandwritingRecognizer } from './handwritingRecognizerWeb';
 import { isNativePlatform } from './providers';

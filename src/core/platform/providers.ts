@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import {
   NativeAppInfo,
   NativeHaptics,

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { isNativePlatform, tempFilesPortProvider } from './providers';
 import { createNativeWebViewRecorderFactory, createWebRecorderFactory } from './recorderWeb';
 

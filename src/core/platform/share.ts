@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 import { isNativePlatform } from './providers';
 
 /** Where the platform anchors its share panel (a tablet's popover), in CSS px on screen. */

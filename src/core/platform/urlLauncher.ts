@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** Opens addresses outside the app: the system browser, the mail app. */
 export interface UrlLauncherPort {

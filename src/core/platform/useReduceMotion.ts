@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
+import { useAtomValue } from '@/core/state';
 import { reduceMotionPortProvider } from './providers';
 
 /** The platform's setting to disable animations, kept current. */

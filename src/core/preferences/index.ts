@@ -15,5 +15,6 @@ export {
   wordCardSearchLanguageValue,
 } from './practicePreferences';
 export { PracticePreferencesController, practicePreferencesProvider } from './practicePreferencesController';
+export { PracticeSession, practiceSessionProvider } from './practiceSession';
 export { PreferenceKeys, userScope } from './preferenceKeys';
 export { preferencesUserIdProvider } from './userScope';

@@ -1,8 +1,7 @@
-import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { type AsyncValue, createAppStore, type Store } from '@/core/state';
+import { type AsyncValue, atom, createAppStore, type Store } from '@/core/state';
 import { maybeAutoAdvanceAfterCorrect } from './autoAdvance';
 import { dictionaryEnabledProvider } from './dictionaryEnabled';
 import { PracticeFilterPreference } from './practiceFilterPreference';

@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/state';
 
 const noUser = atom<number | null>(null);
 const userIdSource = atom<Atom<number | null>>(noUser);

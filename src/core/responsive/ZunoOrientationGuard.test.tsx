@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { useState } from 'react';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { zunoLandscapeOrientationOverrideProvider } from './landscapeOverride';
 import { useZunoLayout, useZunoLayoutMaybe, ZunoLayoutScope } from './ZunoLayoutScope';
 import { ZunoOrientationGuard } from './ZunoOrientationGuard';

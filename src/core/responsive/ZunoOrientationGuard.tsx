@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { useAtomValue } from '@/core/state';
 import { cssBoxShadow, cssColor, useZunoTheme, white, withAlpha } from '@/core/theme';
 import { zunoLandscapeOrientationOverrideProvider } from './landscapeOverride';
 import { ZunoLayoutPolicy, type ZunoSize } from './layoutPolicy';

@@ -52,18 +52,21 @@ export function controllerProvider<C extends { dispose(): void }>(
   const version = atom(0);
   const cache = new WeakMap<Store, { version: number; instance: C }>();
   const storeAtom = storeOfAtom;
+  // The read only builds; the old instance is let go of by the write that replaces it.
   const base = atom(
     (get) => {
       const store = get(storeAtom);
       const v = get(version);
       const hit = cache.get(store);
       if (hit && hit.version === v) return hit.instance;
-      hit?.instance.dispose();
       const instance = create(store, get);
       cache.set(store, { version: v, instance });
       return instance;
     },
-    (_get, set) => {
+    (get, set) => {
+      const store = get(storeAtom);
+      cache.get(store)?.instance.dispose();
+      cache.delete(store);
       set(version, (n) => n + 1);
     },
   );

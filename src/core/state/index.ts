@@ -13,6 +13,24 @@ export { Generation } from './generation';
 import { createStore } from 'jotai';
 import { bindStore as bind } from './controller';
 
+// The state container itself: every other module makes and reads state through these names.
+export {
+  type Atom,
+  atom,
+  createStore,
+  type Getter,
+  type PrimitiveAtom,
+  Provider,
+  type Setter,
+  useAtom,
+  useAtomValue,
+  useSetAtom,
+  useStore,
+  type WritableAtom,
+} from 'jotai';
+export { loadable, selectAtom } from 'jotai/utils';
+export { atomFamily } from 'jotai-family';
+
 /** The app's one store (and a fresh one per test), already bound for controllers. */
 export function createAppStore() {
   return bind(createStore());

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
 import { type PreferencesPort, preferencesPortProvider } from '@/core/platform';
-import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { AsyncController, AsyncValue, atom, controllerProvider, type Store } from '@/core/state';
 import { ZunoFontFamily, zunoFontFamilies } from './font';
 
 export const zunoFontFamilyKey = 'zuno-font-family';

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
 import { type PreferencesPort, preferencesPortProvider } from '@/core/platform';
-import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { AsyncController, AsyncValue, atom, controllerProvider, type Store } from '@/core/state';
 import type { ZunoThemePalette } from './palette';
 import { zunoFallbackPalette, zunoThemePalettes } from './palettes';
 import { type ZunoThemeTone, zunoThemeTones } from './tone';

@@ -1,5 +1,4 @@
-import { createStore } from 'jotai';
-import type { Store } from '@/core/state';
+import { createStore, type Store } from '@/core/state';
 
 let bound: Store | null = null;
 let fallback: Store | null = null;

@@ -9,3 +9,4 @@ export {
 } from './domain/examOverview';
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
 export type { ExamReviewFilter } from './domain/examReviewFilter';
+export { examEmbeddedPages } from './pages';

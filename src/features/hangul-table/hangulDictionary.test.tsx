@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { apiBase } from '@/core/config';
 import { apiClientProvider } from '@/core/network';
 import type { FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
-import type { Store } from '@/core/state';
+import { Provider, type Store } from '@/core/state';
 import { DICTIONARY_REVEAL_MS, HangulDictionaryOverlay } from '@/core/widgets/hangul-dictionary';
 import { injectFault } from '@/mocks/state';
 import { bindHangulDictionary } from './application/bindHangulDictionary';

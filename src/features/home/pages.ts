@@ -1,9 +1,4 @@
-import type { ComponentType } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
+import { lazyRoutePage } from '@/core/navigation';
 
-type RoutePage = ComponentType<{ args: RouteArgs }>;
-
-/** The home pages by route page name; each loads as its own chunk when its route first shows. */
-export const homePages: Readonly<Record<string, () => Promise<RoutePage>>> = {
-  HomePage: async () => (await import('./presentation/pages/HomePage')).HomePageRoute,
-};
+// The page loads as its own chunk when its route first shows.
+export const HomeRoutePage = lazyRoutePage(() => import('./presentation/pages/HomePage'));

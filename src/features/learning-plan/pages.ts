@@ -1,16 +1,17 @@
-import type { ComponentType } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
+import { lazyRoutePage } from '@/core/navigation';
 
-type RoutePage = ComponentType<{ args: RouteArgs }>;
+export type {
+  LearningPlanRouteArgs,
+  LearningPlanStudyRouteArgs,
+} from './presentation/pages/learningPlanRouteArgs';
 
-/** The learning plan pages by route page name; each loads as its own chunk when its route first shows. */
-export const learningPlanPages: Readonly<Record<string, () => Promise<RoutePage>>> = {
-  LearningPlanPage: async () =>
-    (await import('./presentation/pages/learning-plan-map/LearningPlanPage')).LearningPlanPageRoute,
-  LearningPlanAchievementPage: async () =>
-    (await import('./presentation/pages/stamp-calendar/LearningPlanAchievementPage'))
-      .LearningPlanAchievementPageRoute,
-};
+// Each page loads as its own chunk when its route first shows.
+export const LearningPlanRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/learning-plan-map/LearningPlanPage'),
+);
+export const LearningPlanAchievementRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/stamp-calendar/LearningPlanAchievementPage'),
+);
 
 /** The plan map and the stamp calendar in their workspace panes, for the tablet home workspace. */
 export const learningPlanWorkspacePages = {

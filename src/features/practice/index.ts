@@ -3,6 +3,32 @@ export {
   type GuestPracticeNavigation,
   resolveGuestPracticeNavigation,
 } from './application/engine/guestPracticeNavigation';
+export {
+  initialPracticeEngineState,
+  type PracticeEngineState,
+  type PracticeLoadAction,
+  type PracticePagerAction,
+} from './application/engine/practiceEngineState';
+export type {
+  PracticeQuestionFilterSheet,
+  PracticeTaxonomyFilterOptions,
+  PracticeTaxonomyFilterPanel,
+} from './application/engine/practiceFilterPorts';
+export { PracticePageController } from './application/engine/practicePageController';
+export {
+  type PracticePosition,
+  type PracticeProgress,
+  practiceProgress,
+} from './application/engine/practiceProgress';
+export {
+  type PracticeEngineInput,
+  type PracticeFilterSheetRules,
+  PracticeQuestionEngine,
+  type PracticeQuestionRequest,
+  type PracticeQuestionRules,
+  practiceCursorOf,
+  practicePageFiltered,
+} from './application/engine/practiceQuestionEngine';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {
@@ -12,7 +38,6 @@ export {
   practiceRepositoryProvider,
   type UserWordCardAudioTarget,
 } from './data/practiceRepository';
-export { practiceClientSessionId, practiceFilterRevision } from './data/practiceSessionGlobals';
 export type { PracticeCursorAction, PracticeCursorArgs, PracticeMode } from './data/practiceV2Body';
 export { ScenarioPracticeQuestion, ScenarioPracticeSession } from './data/scenarioPracticeSession';
 export { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from './domain/clozeQuestion';
@@ -24,7 +49,7 @@ export {
   practiceQuestionErrorTitle,
 } from './domain/practiceQuestionError';
 export { PracticeRecordFilter } from './domain/practiceRecordFilter';
-export { PracticeRouteFilters, usePracticeRouteFilters } from './domain/practiceRouteFilters';
+export { PracticeRouteFilters } from './domain/practiceRouteFilters';
 export {
   PRACTICE_USER_SOURCE_SCENE,
   PracticeTaxonomySelection,
@@ -51,6 +76,18 @@ export {
   WordMatchTile,
   wordMatchRoundTotal,
 } from './domain/wordMatchRound';
+export { practiceEmbeddedPages } from './pages';
+export { PracticeEngineControlBar } from './presentation/pages/practice-page/PracticeEngineControlBar';
+export { PracticePageFrame } from './presentation/pages/practice-page/PracticePageFrame';
+export { PracticePageLoading } from './presentation/pages/practice-page/PracticePageLoading';
+export { PracticeQuestionBody } from './presentation/pages/practice-page/PracticeQuestionBody';
+export { usePracticePageController } from './presentation/pages/practice-page/usePracticePageController';
+export {
+  type PracticePageGuide,
+  type PracticeQuestionPageProps,
+  usePracticeQuestionPage,
+} from './presentation/pages/practice-page/usePracticeQuestionPage';
+export { usePracticeRouteFilters } from './presentation/usePracticeRouteFilters';
 export {
   buildCorrectSentence,
   ClozeQuestionCard,

@@ -1,29 +1,37 @@
-import type { ComponentType } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
+import { lazyRoutePage } from '@/core/navigation';
 
-type RoutePage = ComponentType<{ args: RouteArgs }>;
+export type {
+  PracticeModeRouteArgs,
+  PracticePreviewRouteArgs,
+  PracticeRouteArgs,
+  WordCardRouteArgs,
+} from './presentation/pages/practice-page/practiceRouteArgs';
 
-/** The practice pages by route page name; each loads as its own chunk when its route first shows. */
-export const practicePages: Readonly<Record<string, () => Promise<RoutePage>>> = {
-  WordChoosePracticePage: async () =>
-    (await import('./presentation/pages/word-choose/WordChoosePracticePage')).WordChoosePracticePageRoute,
-  WordCardPracticePage: async () =>
-    (await import('./presentation/pages/word-card/WordCardPracticePage')).WordCardPracticePageRoute,
-  KoreanSortPracticePage: async () =>
-    (await import('./presentation/pages/korean-sort/KoreanSortPracticePage')).KoreanSortPracticePageRoute,
-  WordMatchPage: async () =>
-    (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPageRoute,
-  VocalListeningPracticePage: async () =>
-    (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
-      .VocalListeningPracticePageRoute,
-  WordDeformationPracticePage: async () =>
-    (await import('./presentation/pages/word-deformation/WordDeformationPracticePage'))
-      .WordDeformationPracticePageRoute,
-  KoreanFillBlankPage: async () =>
-    (await import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage')).KoreanFillBlankPageRoute,
-  PracticeModeSelectPage: async () =>
-    (await import('./presentation/pages/practice-modes/PracticeModeSelectPage')).PracticeModeSelectPageRoute,
-};
+// Each page loads as its own chunk when its route first shows.
+export const WordChoosePracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/word-choose/WordChoosePracticePage'),
+);
+export const WordCardPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/word-card/WordCardPracticePage'),
+);
+export const KoreanSortPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/korean-sort/KoreanSortPracticePage'),
+);
+export const WordMatchRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/word-match/WordMatchPage'),
+);
+export const VocalListeningPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/vocal-listening/VocalListeningPracticePage'),
+);
+export const WordDeformationPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/word-deformation/WordDeformationPracticePage'),
+);
+export const KoreanFillBlankRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage'),
+);
+export const PracticeModeSelectRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/practice-modes/PracticeModeSelectPage'),
+);
 
 /** The practice pages as components, for hosts that embed them with their own arguments. */
 export const practiceEmbeddedPages = {

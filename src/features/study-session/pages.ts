@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
+import { lazyRoutePage } from '@/core/navigation';
 
-type RoutePage = ComponentType<{ args: Record<string, unknown> }>;
-
-/** The study session's pages by route page name; each loads as its own chunk. */
-export const studySessionPages: Readonly<Record<string, () => Promise<RoutePage>>> = {
-  LearningPlanStudyPage: async () =>
-    (await import('./presentation/pages/LearningPlanStudyPage')).LearningPlanStudyPageRoute,
-};
+// The page loads as its own chunk when its route first shows.
+export const LearningPlanStudyRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/LearningPlanStudyPage'),
+);

@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { createRef } from 'react';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
-import { AsyncValue } from '@/core/state';
+import { AsyncValue, Provider } from '@/core/state';
 import { type FeedbackMarkFrame, feedbackMarkFrame } from './feedbackMark';
 import { ZunoAnswerFeedbackOverlay, type ZunoAnswerFeedbackOverlayState } from './ZunoAnswerFeedbackOverlay';
 

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import {
   type ReactNode,
   type Ref,
@@ -13,6 +12,7 @@ import { ZunoFeedbackSound } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { practicePreferencesProvider } from '@/core/preferences';
+import { useStore } from '@/core/state';
 import { cssColor, withAlpha } from '@/core/theme';
 import { runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';

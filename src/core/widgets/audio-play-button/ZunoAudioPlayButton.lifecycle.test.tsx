@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { audioPlayerFactoryProvider, type ObjectUrls, WebAudioPlayer } from '@/core/platform/audioPlayer';
+import { Provider } from '@/core/state';
 import { ZunoAudioPlayButton } from './ZunoAudioPlayButton';
 
 const WAV = new Uint8Array([82, 73, 70, 70, 0, 0, 0, 0, 87, 65, 86, 69, 1, 2]);

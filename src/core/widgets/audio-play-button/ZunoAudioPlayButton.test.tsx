@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
@@ -8,6 +7,7 @@ import { ApiException } from '@/core/network';
 import { hapticsPortProvider } from '@/core/platform';
 import type { FakeAudioPlayer } from '@/core/platform/audioPlayer';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { Provider } from '@/core/state';
 import { deferred } from '@/test/deferred';
 import { ZunoToast } from '../toast';
 import { ZUNO_AUDIO_CANCEL_PLAYBACK } from './audioPlayButtonState';

@@ -1,7 +1,7 @@
-import { useStore } from 'jotai';
 import { type CSSProperties, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { speechSynthesizerProvider } from '@/core/audio';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
+import { useStore } from '@/core/state';
 import { type Argb, cssColor, useZunoTheme } from '@/core/theme';
 import type { ZunoComponentSize } from '../component_size';
 import { AppSvgIcon } from '../icon';

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { ZunoThemeContext, zunoThemePaletteFor } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { bottomNavColors, bottomNavPaths } from './bottomNavGeometry';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { createStore } from '@/core/state';
 import { cssColor, white, withAlpha, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import type { ZunoComponentSize } from '../component_size';

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import type { PointerEvent, ReactNode } from 'react';
 import { keyboardPortProvider } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 import styles from './display.module.css';
 
 export interface KeyboardDismissRegionProps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider, reduceMotionPortProvider } from '@/core/platform';
 import { FakeHaptics, FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { ZunoEmptyState } from './ZunoEmptyState';
 import { ZunoSectionHeader } from './ZunoSectionHeader';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeHaptics, FakeKeyboard } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { zunoFontStack } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { KeyboardDismissRegion } from './KeyboardDismissRegion';

@@ -99,6 +99,9 @@ function GuideBubble({ step, index, total, left, top, width, onNext, onSkip }: G
   );
 }
 
+/** How many frames a mounted anchor without a box is waited for before its step is passed over. */
+const GUIDE_ANCHOR_WAIT_FRAMES = 6;
+
 interface Measured {
   index: number;
   target: GuideRect | null;
@@ -118,9 +121,12 @@ export function FeatureGuideOverlay({ steps, onFinish }: FeatureGuideOverlayProp
   const [index, setIndex] = useState(0);
   const [measured, setMeasured] = useState<Measured | null>(null);
   const [resizes, setResizes] = useState(0);
+  // Frames a step whose anchor is mounted but has no box yet has waited for one.
+  const [waited, setWaited] = useState(0);
   const step = steps[index];
 
   const next = () => {
+    setWaited(0);
     if (index < steps.length - 1) setIndex(index + 1);
     else onFinish();
   };
@@ -134,7 +140,7 @@ export function FeatureGuideOverlay({ steps, onFinish }: FeatureGuideOverlayProp
   }, []);
 
   // Anchors are measured when the step shows and when the screen changes size, not followed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `resizes` only asks for a new measure
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `resizes` and `waited` only ask for a new measure
   useLayoutEffect(() => {
     const root = rootRef.current;
     // The layer covers the viewport exactly.
@@ -143,15 +149,20 @@ export function FeatureGuideOverlay({ steps, onFinish }: FeatureGuideOverlayProp
     const rects = root ? ZunoFeatureGuideRegistry.rectsFor(step.anchorIds, root) : [];
     const target = targetRectForStep(rects, { left: 0, top: 0, width, height }, step.unionAnchors ?? false);
     setMeasured({ index, target, width, height });
-  }, [index, step, resizes]);
+  }, [index, step, resizes, waited]);
 
-  // A step with nothing visible to point at is passed over after this frame.
-  const skipStep = measured !== null && measured.index === index && measured.target === null;
+  // A step with nothing to point at is passed over after this frame, unless its anchor is
+  // mounted: then it is measured again for a few frames, as it may not be laid out yet.
+  const unmeasured = measured !== null && measured.index === index && measured.target === null;
   useEffect(() => {
-    if (!skipStep) return;
-    const frame = requestAnimationFrame(() => nextRef.current());
+    if (!unmeasured) return;
+    const mounted = step.anchorIds.some((id) => ZunoFeatureGuideRegistry.has(id));
+    const frame = requestAnimationFrame(() => {
+      if (mounted && waited < GUIDE_ANCHOR_WAIT_FRAMES) setWaited(waited + 1);
+      else nextRef.current();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [skipStep]);
+  }, [unmeasured, waited, step]);
 
   const ready = measured && measured.index === index && measured.target ? measured : null;
   if (!ready?.target) return <div ref={rootRef} className={styles.layer} />;

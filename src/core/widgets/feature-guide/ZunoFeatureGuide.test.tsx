@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { ZunoOverlayHost, zunoRootOverlay } from '../slide-panel/rootOverlay';
 import type { ZunoFeatureGuideStep } from './FeatureGuideOverlay';
 import { type GuideRect, guideOverlayLayout, targetRectForStep } from './featureGuideLayout';
@@ -189,7 +189,7 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
       ({ ...r, x: r.left, y: r.top, right: r.left + r.width, bottom: r.top + r.height }) as DOMRect;
   }
 
-  function setup({ host = true, seen }: { host?: boolean; seen?: string } = {}) {
+  function setup({ host = true, seen, extra }: { host?: boolean; seen?: string; extra?: ReactNode } = {}) {
     const prefs = new FakePreferences();
     if (seen !== undefined) prefs.values.set(featureGuideSeenKey('word_card'), seen);
     const getSpy = vi.spyOn(prefs, 'get');
@@ -198,7 +198,7 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
     let context: ZunoFeatureGuideContext | null = null;
     const view = render(
       <Provider store={store}>
-        <Screen onContext={(c) => (context = c)} />
+        <Screen onContext={(c) => (context = c)}>{extra}</Screen>
         {host ? <ZunoOverlayHost /> : null}
       </Provider>,
     );
@@ -279,6 +279,38 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
     const { start } = setup();
     await start([missingStep, filterStep]);
     expect(screen.getByRole('dialog', { name: '筛选题目' })).toHaveTextContent('2/2');
+  });
+
+  it('measures an anchor through wrappers that lay out nothing, instead of passing its step over', async () => {
+    const { start, frame, prefs } = setup({
+      extra: (
+        <ZunoGuideAnchor id="korean_fill_blank.audio">
+          <span style={{ display: 'contents' }}>
+            <ZunoGuideAnchor id="korean_fill_blank.inner">
+              <button type="button">播放</button>
+            </ZunoGuideAnchor>
+          </span>
+        </ZunoGuideAnchor>
+      ),
+    });
+    place('播放', rect(60, 200, 40, 40));
+    await start([{ anchorIds: ['korean_fill_blank.audio'], title: '播放完整句子', description: '' }]);
+    expect(screen.getByRole('dialog', { name: '播放完整句子' })).toBeInTheDocument();
+    expect(frame()).toEqual([50.1, 190.1, 59.8, 59.8]);
+    expect(stored(prefs)).toBeUndefined();
+  });
+
+  it('waits for a mounted anchor that has no box yet, rather than ending the guide', async () => {
+    const { prefs, start } = setup();
+    place('筛选', rect(0, 0, 0, 0));
+    await start([filterStep]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stored(prefs)).toBeUndefined();
+    place('筛选', rect(20, 100, 120, 40));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByRole('dialog', { name: '筛选题目' })).toBeInTheDocument();
   });
 
   it('shows nothing for a guide without any visible anchor, and still marks it seen', async () => {

@@ -1,8 +1,7 @@
-import { useStore } from 'jotai';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { logger } from '@/core/logger';
 import { preferencesPortProvider } from '@/core/platform';
-import type { Store } from '@/core/state';
+import { type Store, useStore } from '@/core/state';
 import { ZunoOverlayEntry, zunoRootOverlay } from '../slide-panel/rootOverlay';
 import { FeatureGuideOverlay, type ZunoFeatureGuideStep } from './FeatureGuideOverlay';
 

@@ -6,11 +6,22 @@ export type GuideAnchorKey = RefObject<HTMLElement | null>;
 
 const anchors = new Map<string, Set<GuideAnchorKey>>();
 
-/** The box of the anchored view: its wrapper lays out nothing itself, so the union of its children. */
+/**
+ * The boxes an element draws: its own, or for a wrapper that lays out nothing itself
+ * (`display: contents`, as the anchor's own span and many views' roots are) those of its
+ * children, however deep such wrappers nest.
+ */
+function boxesOf(element: Element): DOMRect[] {
+  if (getComputedStyle(element).display !== 'contents') {
+    const box = element.getBoundingClientRect();
+    return box.width || box.height ? [box] : [];
+  }
+  return [...element.children].flatMap(boxesOf);
+}
+
+/** The box of the anchored view: the union of the boxes under the anchor's wrapper. */
 function boxOf(wrapper: HTMLElement): GuideRect | null {
-  const boxes = [...wrapper.children]
-    .map((c) => c.getBoundingClientRect())
-    .filter((r) => r.width || r.height);
+  const boxes = boxesOf(wrapper);
   if (!boxes.length) return null;
   const left = Math.min(...boxes.map((b) => b.left));
   const top = Math.min(...boxes.map((b) => b.top));

@@ -1,11 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { atom, type PrimitiveAtom, Provider } from 'jotai';
 import { vi } from 'vitest';
 import { type PreferencesPort, preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { PreferenceKeys } from '@/core/preferences';
-import { createAppStore } from '@/core/state';
+import { atom, createAppStore, type PrimitiveAtom, Provider } from '@/core/state';
 import type { DictionaryOverlayProps } from './dictionaryOverlaySlot';
 import { GlobalTopBarShell } from './GlobalTopBarShell';
 import { globalTopBarHiddenProvider } from './globalTopBarHidden';

@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { dictionaryEnabledProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '../background';
 import { ZunoTopBar, type ZunoTopBarInsets } from '../top-bar';
 import { dictionaryOverlayVisibleProvider } from './dictionaryOverlay';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { createAppStore } from '@/core/state';
+import { atom, createAppStore } from '@/core/state';
 import { dictionaryOverlayVisibleProvider } from './dictionaryOverlay';
 import {
   dictionaryBlockedByBarrageProvider,

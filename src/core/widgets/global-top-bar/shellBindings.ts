@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import type { ComponentType } from 'react';
+import { atom } from '@/core/state';
 import { boundSource } from '../top-bar/boundSource';
 
 /** What the shell reads of the live captions. */

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { type PointerEvent, useRef } from 'react';
+import { useAtomValue } from '@/core/state';
 import {
   blend,
   cssBoxShadow,

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import type { FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
-import { AsyncValue, type Store } from '@/core/state';
+import { AsyncValue, atom, Provider, type Store } from '@/core/state';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { type DictionaryJamoRows, hangulDictionaryTableSourceProvider } from './dictionaryTable';
 import { DICTIONARY_REVEAL_MS, HangulDictionaryOverlay } from './HangulDictionaryOverlay';

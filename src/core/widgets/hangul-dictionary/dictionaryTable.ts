@@ -1,5 +1,4 @@
-import { type Atom, atom } from 'jotai';
-import { AsyncValue } from '@/core/state';
+import { AsyncValue, type Atom, atom } from '@/core/state';
 
 /** A letter as the dictionary needs it; the Hangul table feature's entries have this shape. */
 export interface DictionaryJamoEntry {

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
+import { useAtomValue } from '@/core/state';
 import { DictionaryLetterPlayer, type DictionaryPlayingKeys } from './dictionaryLetterPlayer';
 import type { DictionaryJamoEntry } from './dictionaryTable';
 

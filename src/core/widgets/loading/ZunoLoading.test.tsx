@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { ZunoLoading, type ZunoLoadingVariant } from './ZunoLoading';
 import { ZunoPageLoading } from './ZunoPageLoading';
 import { ZunoSkeleton } from './ZunoSkeleton';

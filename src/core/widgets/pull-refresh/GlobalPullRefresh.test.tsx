@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { deferred } from '@/test/deferred';
 import { GlobalPullRefresh } from './GlobalPullRefresh';

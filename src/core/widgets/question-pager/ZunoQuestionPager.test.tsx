@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { createStore } from '@/core/state';
 import { alphaOf, cssColor, white, withAlpha, ZunoThemeContext, zunoThemePaletteFor } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { zunoIconButtonColors } from '../button';

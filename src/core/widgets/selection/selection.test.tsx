@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { white, withAlpha, zunoThemePalettes, zunoTokens } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
 import { scaleDownFactor } from './ScaleDownText';

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { easeInOutCubicEmphasized } from './switchCurve';

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, white, withAlpha } from '@/core/theme';
 import { AppSvgIcon } from '../icon';
 import { topBarProfileProvider } from './topBarProfile';

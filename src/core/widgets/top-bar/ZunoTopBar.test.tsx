@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { atom, Provider } from 'jotai';
 import { vi } from 'vitest';
 import { type PreferencesPort, preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { atom, createAppStore, Provider } from '@/core/state';
 import { cssColor, withAlpha, zunoThemePalettes, zunoThemeToneKey } from '@/core/theme';
 import { CompactThemeSwitcher } from './CompactThemeSwitcher';
 import { themeDotColors } from './themeDots';

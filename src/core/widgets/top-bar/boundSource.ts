@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/state';
 
 /**
  * A value that core cannot compute itself because it lives in a feature. The

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { logger } from '@/core/logger';
+import { useAtomValue } from '@/core/state';
 import { type ZunoThemeTone, zunoThemeToneProvider } from '@/core/theme';
 
 /** The stored tone (blue while it loads or after a failed load) and the setter of the switchers. */

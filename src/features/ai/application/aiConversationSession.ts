@@ -1,6 +1,5 @@
-import { atom, type PrimitiveAtom } from 'jotai';
 import { ApiErrorMessage, ApiException, CancelToken, DEFAULT_ERROR_TEXT, type JsonMap } from '@/core/network';
-import { Controller, type Store } from '@/core/state';
+import { atom, Controller, type PrimitiveAtom, type Store } from '@/core/state';
 import type { AiEventStream } from '../data/aiAssistantRepository';
 import type { AiConversationSnapshot } from '../domain/aiAssistantModels';
 import type { AiConversationTopic } from '../domain/aiConversationTopic';

@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from '@/core/state';
 import { AiServiceConsentGate, type AiServiceConsentOptions } from './aiServiceConsentGate';
 
 /** `AiServiceConsentGate.ensureAccepted` bound to this component's store and mounted state. */

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import {
   type ApiClient,
   apiClientProvider,
@@ -10,6 +9,7 @@ import {
   type JsonMap,
   requestEventStream,
 } from '@/core/network';
+import { atom } from '@/core/state';
 import { AiConversationSnapshot, AiStreamEvent } from '../domain/aiAssistantModels';
 import type { AiConversationTopic } from '../domain/aiConversationTopic';
 

@@ -1,6 +1,6 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
 import { type PreferencesPort, preferencesPortProvider } from '@/core/platform';
+import { atom } from '@/core/state';
 import { Announcement } from '../domain/announcement';
 
 /** Ids the user asked not to be reminded of; shared by every account on the device. */

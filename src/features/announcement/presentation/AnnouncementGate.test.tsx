@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -10,7 +9,7 @@ import {
 } from '@/core/platform';
 import { systemBackHandlersProvider } from '@/core/platform/backButton';
 import { createFakePorts, type FakePorts } from '@/core/platform/fakes';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { AppUpdateGate } from '@/features/app-update';
 import { ACCESS_TOKEN_KEY, authSessionProvider, bindSession, GUEST_MODE_KEY } from '@/features/auth';
 import { server } from '@/mocks/server';

@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useAtomValue, useStore } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { AnnouncementCheck } from '../application/announcementCheck';
 import { announcementRepositoryProvider } from '../data/announcementRepository';

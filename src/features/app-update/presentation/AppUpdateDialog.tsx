@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import { apiClientProvider } from '@/core/network';
 import { appInfoPortProvider, preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { appUpdateInstallerPortProvider } from '@/core/platform/appUpdateInstaller';
 import { useSystemBackHandler } from '@/core/platform/backButton';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { dialogBadgeStyle, dialogSurfaceLook, ZunoDialogGlow } from '@/core/widgets/dialog';

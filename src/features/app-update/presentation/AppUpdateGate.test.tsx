@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,7 +11,7 @@ import {
 import { systemBackHandlersProvider } from '@/core/platform/backButton';
 import { FakeAppInfo, FakePreferences } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { UPDATE_PACKAGE_URL, updatePackageBytes } from '@/mocks/handlers/appUpdate';
 import { server } from '@/mocks/server';
 import { doubleState } from '@/mocks/state';

@@ -1,7 +1,7 @@
-import { useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { appInfoPortProvider, preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
+import { useStore } from '@/core/state';
 import { AppUpdateCheck } from '../application/appUpdateCheck';
 import { appUpdateRepositoryProvider } from '../data/appUpdateRepository';
 import type { AppVersionInfo } from '../domain/appVersionInfo';

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
+import { atom } from '@/core/state';
 import { ArticleCarouselItem } from '../domain/articleCarouselItem';
 
 export class ArticleRepository {

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
+import { atom } from '@/core/state';
 
 const TTS_PATH = '/api/audio/tts';
 /** The one voice the app asks for. */

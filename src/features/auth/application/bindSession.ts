@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import {
   accessTokenReaderProvider,
   accessTokenWriterProvider,
@@ -6,7 +5,7 @@ import {
   onUnauthorizedProvider,
 } from '@/core/network';
 import { preferencesUserIdProvider, resolvePracticeBookId } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { atom, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { tokenStoreProvider } from '../data/tokenStore';
 import { authSessionProvider } from './authSessionController';

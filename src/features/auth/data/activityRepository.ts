@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
+import { atom } from '@/core/state';
 
 /** Tells the backend that a signed-in user opened the app. */
 export class ActivityRepository {

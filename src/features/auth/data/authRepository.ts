@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import {
   type ApiClient,
   ApiException,
@@ -7,6 +6,7 @@ import {
   DEFAULT_ERROR_TEXT,
   intValue,
 } from '@/core/network';
+import { atom } from '@/core/state';
 import { AuthCaptcha } from '../domain/authCaptcha';
 import { AuthLoginResult } from '../domain/authLoginResult';
 import type { AuthLoginType } from '../domain/authLoginType';

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type SecureStorePort, secureStorePortProvider } from '@/core/platform';
+import { atom } from '@/core/state';
 
 export const ACCESS_TOKEN_KEY = 'zuno-access-token';
 export const GUEST_MODE_KEY = 'zuno-guest-mode';

@@ -1,7 +1,6 @@
-import type { Atom } from 'jotai';
 import { preferencesPortProvider, secureStorePortProvider, tempFilesPortProvider } from '@/core/platform';
 import { createFakePorts } from '@/core/platform/fakes';
-import { type AsyncValue, createAppStore, type Store } from '@/core/state';
+import { type AsyncValue, type Atom, createAppStore, type Store } from '@/core/state';
 import { bindSession } from '../application/bindSession';
 
 /** A fresh store on fake ports, bound to the session as the root binds it. */

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** Plays the scene dialogue's replies. Until a dialogue plays, stopping has nothing to do. */
 export class ChatSceneAudioPlayer {

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** The scene dialogue's socket client. Until a dialogue connects, there is nothing to close. */
 export class ChatSceneRealtimeClient {

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { appRefreshSignalProvider, type Store } from '@/core/state';
+import { appRefreshSignalProvider, atom, type Store } from '@/core/state';
 import { examRepositoryProvider } from '../data/examRepository';
 import type { ExamHomeData } from '../domain/examOverview';
 

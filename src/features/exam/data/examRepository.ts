@@ -1,5 +1,5 @@
-import { type Atom, atom } from 'jotai';
 import { type ApiClient, apiClientProvider, type JsonMap } from '@/core/network';
+import { type Atom, atom } from '@/core/state';
 import { ExamHistoryPageData, ExamHomeData, ExamReview } from '../domain/examOverview';
 import { ExamPaper, ExamSubmitResult } from '../domain/examPaper';
 import { type ExamAnalysisStream, examAnalysisStream } from './examAnalysisStream';

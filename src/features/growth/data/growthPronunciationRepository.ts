@@ -1,7 +1,7 @@
-import { atom } from 'jotai';
 import ky, { type KyInstance } from 'ky';
 import { appConfig, realtimeBase } from '@/core/config';
 import { ApiEnvelope, ApiException, isJsonMap, type JsonMap, resolveUrl } from '@/core/network';
+import { atom } from '@/core/state';
 import { tokenStoreProvider } from '@/features/auth';
 import { GrowthPronunciationAsrResult } from '../domain/growthPronunciationAsrResult';
 import { GrowthPronunciationSource } from '../domain/growthPronunciationSource';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { AsyncValue } from '@/core/state';
+import { AsyncValue, atom } from '@/core/state';
 import { jamoTableRepositoryProvider } from '../data/jamoTableRepository';
 import type { KoJamoTableRows } from '../domain/koJamoAudioEntry';
 

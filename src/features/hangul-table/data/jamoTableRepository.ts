@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
+import { atom } from '@/core/state';
 import { type KoJamoTableRows, readKoJamoTable } from '../domain/koJamoAudioEntry';
 
 export const JAMO_TABLE_PATH = '/api/korean/growth/jamo-table';

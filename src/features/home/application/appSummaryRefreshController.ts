@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { type Store, storeOfAtom } from '@/core/state';
+import { atom, type Store, storeOfAtom } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { appRefreshSignalProvider } from './appRefreshSignalController';
 import { homeViewModelProvider } from './homeViewModel';

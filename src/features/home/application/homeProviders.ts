@@ -1,11 +1,9 @@
-import { atom, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { AsyncValue } from '@/core/state';
+import { AsyncValue, atom, loadable, type WritableAtom } from '@/core/state';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';
 import { type ReviewDashboard, reviewRepositoryProvider } from '@/features/review';
 
 /** A future provider that fetches again when invalidated (written with null). */
-function reloadableFuture<T>(load: (get: <V>(a: import('jotai').Atom<V>) => V) => Promise<T>) {
+function reloadableFuture<T>(load: (get: <V>(a: import('@/core/state').Atom<V>) => V) => Promise<T>) {
   const version = atom(0);
   const future: WritableAtom<Promise<T>, [null], void> = atom(
     (get) => {

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/state';
 
 /** The workspace's answer to "may the shell leave?": true or nothing agrees, false refuses. */
 export type HomeWorkspaceLeaveHandler = () => Promise<boolean | null | undefined>;

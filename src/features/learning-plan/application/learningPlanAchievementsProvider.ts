@@ -1,6 +1,4 @@
-import { atom, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
-import { AsyncValue, storeOfAtom } from '@/core/state';
+import { AsyncValue, atom, atomFamily, storeOfAtom, type WritableAtom } from '@/core/state';
 import { learningPlanRepositoryProvider } from '../data/learningPlanRepository';
 import type { LearningPlanAchievement } from '../domain/learningPlanAchievement';
 import { ReloadableFuture } from './reloadableFuture';

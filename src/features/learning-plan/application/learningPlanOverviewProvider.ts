@@ -1,5 +1,4 @@
-import { atom, type WritableAtom } from 'jotai';
-import { type AsyncValue, controllerProvider } from '@/core/state';
+import { type AsyncValue, atom, controllerProvider, type WritableAtom } from '@/core/state';
 import { learningPlanRepositoryProvider } from '../data/learningPlanRepository';
 import type { LearningPlanOverview } from '../domain/learningPlanOverview';
 import { ReloadableFuture, type ReloadOptions } from './reloadableFuture';

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import {
   type ApiClient,
   ApiException,
@@ -6,6 +5,7 @@ import {
   type CancelHandle,
   DEFAULT_ERROR_TEXT,
 } from '@/core/network';
+import { atom } from '@/core/state';
 import { LearningCategory } from '../domain/learningCategory';
 
 export const LEARNING_CATEGORIES_PATH = '/api/learning/categories';

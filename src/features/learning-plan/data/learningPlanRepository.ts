@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider, type JsonMap, listValue } from '@/core/network';
+import { atom } from '@/core/state';
 import { LearningPlanAchievement } from '../domain/learningPlanAchievement';
 import { LearningPlanAnalysisResult } from '../domain/learningPlanAnalysisResult';
 import { LearningPlanDayDetail, LearningPlanDaySummary } from '../domain/learningPlanDay';

@@ -8,14 +8,17 @@ import {
 import { preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
-import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
+import {
+  PracticeFilterPreference,
+  practicePreferencesProvider,
+  practiceSessionProvider,
+} from '@/core/preferences';
 import { createAppStore, type Store } from '@/core/state';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { PracticeRecordFilter } from '../domain/practiceRecordFilter';
 import { koBookListProvider, practiceRepositoryProvider } from './practiceRepository';
-import { practiceFilterRevision } from './practiceSessionGlobals';
 
 let store: Store;
 let tempFiles: MemoryTempFiles;
@@ -159,10 +162,11 @@ describe('word choose questions by cursor', () => {
 describe('requests', () => {
   it('sends one client session id per run and the filter revision in every v2 body', async () => {
     const seen = requestsTo('/api/ko/card/v2/one');
-    const before = practiceFilterRevision.value;
+    const session = store.get(practiceSessionProvider);
+    const before = session.filterRevision;
     await repository().chooseWordCardQuestion();
-    practiceFilterRevision.increment();
-    practiceFilterRevision.increment();
+    session.raiseFilterRevision();
+    session.raiseFilterRevision();
     await repository().chooseWordCardQuestion({ action: 'next' });
     const [first, second] = await Promise.all(seen.map((r) => r.json()));
     expect(first.clientSessionId).toMatch(/^\d{16,}$/);

@@ -1,8 +1,11 @@
-import { atom, type WritableAtom } from 'jotai';
 import { type ApiClient, apiClientProvider, asMapList, type JsonMap } from '@/core/network';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
-import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
-import { type Store, storeOfAtom } from '@/core/state';
+import {
+  PracticePreferences,
+  practicePreferencesProvider,
+  practiceSessionProvider,
+} from '@/core/preferences';
+import { atom, type Store, storeOfAtom, type WritableAtom } from '@/core/state';
 import { type ClozeQuestionModel, clozeQuestionFromJson } from '../domain/clozeQuestion';
 import { GrammarQuestion } from '../domain/grammarQuestion';
 import { KoreanSortQuestion } from '../domain/koreanSortQuestion';
@@ -14,7 +17,6 @@ import { WordDeformationQuestion } from '../domain/wordDeformationQuestion';
 import { WordMatchSession } from '../domain/wordMatchRound';
 import { KoBookOption } from './koBookOption';
 import { PracticeCategoryOption } from './practiceCategoryOption';
-import { practiceClientSessionId, practiceFilterRevision } from './practiceSessionGlobals';
 import {
   buildPracticeV2Body,
   buildVocalSentenceBody,
@@ -240,8 +242,8 @@ export class PracticeRepository {
   private async v2Body(mode: PracticeMode, args: PracticeCursorArgs): Promise<JsonMap> {
     const preferences = await this.loadedPreferences();
     return buildPracticeV2Body(mode, args, preferences, {
-      clientSessionId: practiceClientSessionId(),
-      filterRevision: practiceFilterRevision.value,
+      clientSessionId: this.store.get(practiceSessionProvider).clientSessionId,
+      filterRevision: this.store.get(practiceSessionProvider).filterRevision,
     });
   }
 

@@ -1,5 +1,3 @@
-import { useContext, useMemo } from 'react';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { queryInt } from '@/core/navigation/routeArgs';
 
 const NAMED_LEVELS: Readonly<Record<string, number>> = {
@@ -56,10 +54,4 @@ export class PracticeRouteFilters {
   static of(context: { readonly location: string } | null | undefined): PracticeRouteFilters {
     return context ? PracticeRouteFilters.fromLocation(context.location) : PracticeRouteFilters.none;
   }
-}
-
-/** `PracticeRouteFilters.of` for the routed page this component belongs to. */
-export function usePracticeRouteFilters(): PracticeRouteFilters {
-  const context = useContext(NavigationContextValue);
-  return useMemo(() => PracticeRouteFilters.of(context), [context]);
 }

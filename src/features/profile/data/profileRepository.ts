@@ -1,6 +1,6 @@
-import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '@/core/network';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
+import { atom } from '@/core/state';
 import { OSSUploadResult } from '../domain/ossUploadResult';
 import { UserProfile } from '../domain/userProfile';
 

@@ -8,9 +8,12 @@ import {
 } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
+import {
+  PracticeFilterPreference,
+  practicePreferencesProvider,
+  practiceSessionProvider,
+} from '@/core/preferences';
 import { createAppStore, type Store } from '@/core/state';
-import { practiceClientSessionId, practiceFilterRevision } from '@/features/practice';
 import { learnerBooks } from '@/mocks/fixtures/review';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
@@ -226,8 +229,8 @@ describe('mixed review session', () => {
       domainId: null,
       categoryId: null,
       level: null,
-      clientSessionId: practiceClientSessionId(),
-      filterRevision: practiceFilterRevision.value,
+      clientSessionId: store.get(practiceSessionProvider).clientSessionId,
+      filterRevision: store.get(practiceSessionProvider).filterRevision,
     };
     expect(request).toEqual({ method: 'POST', path: '/api/question-book/v2/app/mixed/start', body });
     expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
@@ -297,7 +300,7 @@ describe('mixed review session', () => {
   it('marks a filter change with a new revision under the same client session id', async () => {
     signIn(DEMO_LEARNER);
     await repository.navigateMixed({ action: 'current', bookType: 'favorite', sessionId: '' });
-    practiceFilterRevision.increment();
+    store.get(practiceSessionProvider).raiseFilterRevision();
     await repository.navigateMixed({ action: 'current', bookType: 'favorite', sessionId: '' });
     const [before, after] = (await requests()).map((r) => r.body as Record<string, unknown>);
     expect(after.filterRevision).toBe(Number(before.filterRevision) + 1);

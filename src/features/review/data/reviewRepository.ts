@@ -1,8 +1,6 @@
-import { type Atom, atom } from 'jotai';
 import { type ApiClient, apiClientProvider, asMap, type JsonMap } from '@/core/network';
-import { practicePreferencesProvider } from '@/core/preferences';
-import { type Store, storeOfAtom } from '@/core/state';
-import { practiceClientSessionId, practiceFilterRevision } from '@/features/practice';
+import { practicePreferencesProvider, practiceSessionProvider } from '@/core/preferences';
+import { type Atom, atom, type Store, storeOfAtom } from '@/core/state';
 import type { ReviewBookType } from '../domain/reviewBookType';
 import { ReviewDashboard } from '../domain/reviewDashboard';
 import { mixedReviewFilterBody } from './mixedReviewFilter';
@@ -159,8 +157,8 @@ export class RemoteReviewRepository implements ReviewRepository {
     // Preferences that failed to load act as no saved filter.
     const settled = await this.store.get(practicePreferencesProvider).whenSettled();
     return mixedReviewFilterBody(bookType, settled.status === 'data' ? settled.value : null, {
-      clientSessionId: practiceClientSessionId(),
-      filterRevision: practiceFilterRevision.value,
+      clientSessionId: this.store.get(practiceSessionProvider).clientSessionId,
+      filterRevision: this.store.get(practiceSessionProvider).filterRevision,
     });
   }
 }

@@ -1,13 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterController, memoryHistory } from '@/app/router/appRouter';
 import { logger } from '@/core/logger';
 import { accessTokenReaderProvider } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import {

@@ -1,9 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import { useZunoLayout } from '@/core/responsive';
+import { selectAtom, useAtomValue, useStore } from '@/core/state';
 import { ZunoBottomNavBar } from '@/core/widgets/bottom-nav';
 import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import { ZunoToast } from '@/core/widgets/toast';

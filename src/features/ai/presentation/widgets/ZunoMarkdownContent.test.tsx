@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { createStore, Provider } from '@/core/state';
 import { cssColor, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { AiGeneratedNotice } from './AiGeneratedNotice';
 import { MARKDOWN_MAX_NESTING } from './markdown/markdownTree';

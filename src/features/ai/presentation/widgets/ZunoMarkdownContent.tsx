@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, lazy, Suspense, useCallback } from 'react';
 import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { useAtomValue } from '@/core/state';
 import { type Argb, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import styles from './ZunoMarkdownContent.module.css';
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import { DEFAULT_ERROR_TEXT } from '@/core/network';
@@ -7,6 +6,7 @@ import { hapticsPortProvider, keyboardPortProvider, lifecyclePortProvider } from
 import { connectivityPortProvider, FakeConnectivity } from '@/core/platform/connectivity';
 import { FakeHaptics, FakeKeyboard, FakeLifecycle } from '@/core/platform/fakes';
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';

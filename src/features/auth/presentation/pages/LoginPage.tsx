@@ -1,11 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
+import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
 import { ZunoTopBar } from '@/core/widgets/top-bar';
@@ -113,8 +112,13 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
   );
 }
 
+/** "/sys/login" takes no arguments. */
+export type LoginRouteArgs = Readonly<Record<string, never>>;
+
 /** "/sys/login" as the router builds it. */
-export function LoginPageRoute(_props: { args: RouteArgs }) {
+export function LoginPageRoute(_props: { args: LoginRouteArgs }) {
   const ctx = useNavigation();
   return <LoginPage onEnterApp={() => AppNavigation.replace(ctx, '/')} />;
 }
+
+export default LoginPageRoute;

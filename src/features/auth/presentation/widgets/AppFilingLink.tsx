@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { appConfig } from '@/core/config';
 import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
+import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import styles from './login.module.css';
 

@@ -1,10 +1,10 @@
-import type { RouteArgs } from '@/app/router/routeTable';
+import type { UntypedRouteArgs } from '@/core/navigation';
 import { MixedExamPage } from './MixedExamPage';
 
 const intOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 /** The phone route: the start settings come from the route's query. */
-export function MixedExamRoute({ args }: { args: RouteArgs }) {
+export function MixedExamRoute({ args }: { args: UntypedRouteArgs }) {
   const types = Array.isArray(args.initialQuestionTypes) ? args.initialQuestionTypes.map(String) : [];
   return (
     <MixedExamPage
@@ -20,3 +20,4 @@ export function MixedExamRoute({ args }: { args: RouteArgs }) {
     />
   );
 }
+export default MixedExamRoute;

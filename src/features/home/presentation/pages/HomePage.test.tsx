@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterController, memoryHistory } from '@/app/router/appRouter';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { issueToken } from '@/mocks/sign';
 import { homePracticeIntentProvider } from '../../application/homePracticeIntentController';
 import { homeWorkspaceNavigationProvider } from '../../application/homeWorkspaceNavigation';

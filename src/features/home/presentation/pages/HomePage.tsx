@@ -1,11 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useContext, useEffect } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
+import type { UntypedRouteArgs } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { dictionaryEnabledProvider } from '@/core/preferences';
 import type { AsyncValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import {
   dictionaryBlockedByBarrageProvider,
   dictionaryOverlayVisibleProvider,
@@ -108,7 +108,7 @@ export function HomePage() {
 }
 
 /** The route "/" as the router builds it. */
-export function HomePageRoute(_props: { args: RouteArgs }) {
+export function HomePageRoute(_props: { args: UntypedRouteArgs }) {
   return <HomePage />;
 }
 

@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
@@ -7,6 +6,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';
 import type { AsyncValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { globalTopBarHiddenProvider } from '@/core/widgets/global-top-bar';
 import { ZunoOverlayStack, ZunoSlidePanel } from '@/core/widgets/slide-panel';

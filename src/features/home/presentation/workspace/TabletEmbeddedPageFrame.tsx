@@ -1,6 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { type ReactNode, Suspense, useMemo } from 'react';
+import { selectAtom, useAtomValue } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';

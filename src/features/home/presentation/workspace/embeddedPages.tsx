@@ -1,8 +1,8 @@
 /** The pages of other features the workspace embeds, each loaded as its own chunk on first show. */
 import { lazy } from 'react';
-import { examEmbeddedPages } from '@/features/exam/pages';
-import { learningPlanWorkspacePages } from '@/features/learning-plan/pages';
-import { practiceEmbeddedPages } from '@/features/practice/pages';
+import { examEmbeddedPages } from '@/features/exam';
+import { learningPlanWorkspacePages } from '@/features/learning-plan';
+import { practiceEmbeddedPages } from '@/features/practice';
 
 export const EmbeddedWordCardPage = lazy(async () => ({
   default: await practiceEmbeddedPages.WordCardPracticePage(),

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Generation } from '@/core/state';
 import { AuthSessionState } from '@/features/auth';
+import { deferred as held } from '@/test/deferred';
+import { PracticeCompletionReports } from './practiceCompletionReports';
 import { practiceSliderGotoIndex } from './practiceGotoIndex';
 import { PracticeGuideRequest } from './practiceGuideRequest';
 import { type PracticeLoadCycle, runPracticeLoad } from './practiceLoadCycle';
@@ -157,5 +159,40 @@ describe('PracticeGuideRequest', () => {
     await vi.advanceTimersToNextFrame();
     await Promise.resolve();
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('completion reports', () => {
+  it('report a wrong answer once, then the right one once, and nothing after it', async () => {
+    const send = vi.fn(async () => {});
+    const reports = new PracticeCompletionReports(send);
+    for (const correct of [false, false, true, true, false]) await reports.report(7, correct);
+    expect(send.mock.calls).toEqual([
+      [7, false],
+      [7, true],
+    ]);
+  });
+
+  it('keep two reports of one question from overlapping', async () => {
+    const pending = held();
+    const send = vi.fn(() => pending.promise);
+    const reports = new PracticeCompletionReports(send);
+    const first = reports.report(7, false);
+    await reports.report(7, true);
+    expect(send).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    await first;
+  });
+
+  it('leave a failed report free to be sent again', async () => {
+    const send = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const reports = new PracticeCompletionReports(send);
+    await reports.report(7, true);
+    await reports.report(7, true);
+    await reports.report(7, true);
+    expect(send.mock.calls).toEqual([
+      [7, true],
+      [7, true],
+    ]);
   });
 });

@@ -1,11 +1,9 @@
 import { logger } from '@/core/logger';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
+import type { PracticeQuestionFilterSelection } from '../../domain/practiceQuestionFilterSelection';
 import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import {
-  type PracticeQuestionFilterSelection,
-  showPracticeQuestionFilterSheet,
-} from '../../presentation/widgets/record-filter';
+import type { PracticeQuestionFilterSheet } from './practiceFilterPorts';
 
 /** The part of the filter a judging page keeps itself. */
 export interface PracticePageFilters {
@@ -29,12 +27,12 @@ export async function readSavedPracticeFilter(
 export async function pickPracticeFilter(
   store: Store,
   current: PracticePageFilters,
-  sheet: { readonly mode: string; readonly title: string },
+  sheet: { readonly show: PracticeQuestionFilterSheet; readonly mode: string; readonly title: string },
   isAttached: () => boolean,
   stillWanted: () => boolean,
 ): Promise<PracticeQuestionFilterSelection | null> {
   const { level, scene, recordFilter } = current;
-  const selection = await showPracticeQuestionFilterSheet(
+  const selection = await sheet.show(
     store,
     { level, scene, recordFilter, reload: false },
     sheet.mode,

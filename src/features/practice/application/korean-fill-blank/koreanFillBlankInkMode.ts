@@ -7,7 +7,12 @@ import { firstWritableSlotIndex } from '../../domain/cloze/koreanFillBlankSlotRu
 import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '..';
 import { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from '../korean-input/clozeMobileInk';
 import { KoreanMobileHandwritingManager } from '../korean-input/KoreanMobileHandwritingManager';
-import type { KoreanFillBlankState } from './koreanFillBlankState';
+import type { KoreanFillBlankPageState, KoreanFillBlankSlots } from './koreanFillBlankState';
+
+/** What handwriting reads of the page: the blanks shown and its own mode and target. */
+export interface KoreanFillBlankInkView extends KoreanFillBlankPageState {
+  readonly slots: KoreanFillBlankSlots;
+}
 
 export const KOREAN_FILL_BLANK_INK_UNAVAILABLE = '手写识别暂不可用';
 export const KOREAN_FILL_BLANK_NEEDS_MODEL = '需要在个性化安装识别包';
@@ -15,8 +20,8 @@ export const KOREAN_FILL_BLANK_NEEDS_MODEL = '需要在个性化安装识别包'
 /** What the handwriting side needs of the page's controller. */
 export interface KoreanFillBlankInkHost {
   readonly store: Store;
-  readonly current: KoreanFillBlankState;
-  patch(changes: Partial<KoreanFillBlankState>): void;
+  readonly current: KoreanFillBlankInkView;
+  patch(changes: Partial<KoreanFillBlankPageState>): void;
   /** The page is on screen: toasts and navigation make sense. */
   readonly isAttached: boolean;
   openPersonalization(): void;

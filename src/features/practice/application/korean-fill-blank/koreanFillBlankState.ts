@@ -1,13 +1,8 @@
 import type { ClozeFillModel, ClozeQuestionModel } from '../../domain/clozeQuestion';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
+import type { PracticeEngineState } from '../engine/practiceEngineState';
 import { KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
 import { KoreanAnswerInputController } from '../korean-input/koreanAnswerInputController';
 import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
-
-/** Loads that keep the question on screen and mark the pressed pager button busy. */
-export type KoreanFillBlankPendingAction = 'prev' | 'next' | 'goto';
-
-export type KoreanFillBlankLoadAction = 'current' | KoreanFillBlankPendingAction;
 
 /**
  * The answer objects of the shown question's blanks, in the order of the sorted fills:
@@ -43,47 +38,35 @@ export function sortedClozeFills(question: ClozeQuestionModel): ClozeFillModel[]
   return [...question.fills].sort((a, b) => a.slotNo - b.slotNo);
 }
 
-/** What the fill-blank page shows; the controller is its only writer. */
-export interface KoreanFillBlankState {
-  readonly question: ClozeQuestionModel | null;
-  /** The learner's text of the last failed load; the error card replaces the question while set. */
-  readonly errorText: string | null;
-  /** A full load runs (no question yet, or "current"). */
-  readonly loading: boolean;
-  readonly pendingAction: KoreanFillBlankPendingAction | null;
-  readonly random: boolean;
-  /** Slider position while the learner drags (0 … 1). */
-  readonly progressDrag: number | null;
-  /** Slider position last chosen, kept while its jump runs. */
-  readonly progressChosen: number | null;
-  readonly recordFilter: PracticeRecordFilter;
-  readonly level: number | null;
-  readonly scene: number | null;
+/** The shown question's blanks and their judgement. */
+export interface KoreanFillBlankAnswer {
+  readonly slots: KoreanFillBlankSlots;
   readonly submitted: boolean;
   readonly allCorrect: boolean;
   readonly wrongSlots: ReadonlySet<number>;
-  readonly slots: KoreanFillBlankSlots;
+}
+
+const noWrongSlots: ReadonlySet<number> = Object.freeze(new Set<number>());
+
+/** The blanks of `slots`, not yet checked. */
+export const uncheckedFillBlank = (slots: KoreanFillBlankSlots): KoreanFillBlankAnswer => ({
+  slots,
+  submitted: false,
+  allCorrect: false,
+  wrongSlots: noWrongSlots,
+});
+
+/** Handwriting as the page keeps it across questions. */
+export interface KoreanFillBlankPageState {
   /** Handwriting mode as last settled after a frame; one render never sees it half switched. */
   readonly mobileInkActive: boolean;
   /** The slot that receives handwriting. */
   readonly mobileInkTarget: number;
 }
 
-export const initialKoreanFillBlankState: KoreanFillBlankState = {
-  question: null,
-  errorText: null,
-  loading: true,
-  pendingAction: null,
-  random: false,
-  progressDrag: null,
-  progressChosen: null,
-  recordFilter: PracticeRecordFilter.all,
-  level: null,
-  scene: null,
-  submitted: false,
-  allCorrect: false,
-  wrongSlots: new Set<number>(),
-  slots: KoreanFillBlankSlots.none,
-  mobileInkActive: false,
-  mobileInkTarget: 0,
-};
+/** What the fill-blank page shows; its controller is the only writer. */
+export type KoreanFillBlankState = PracticeEngineState<
+  ClozeQuestionModel,
+  KoreanFillBlankAnswer,
+  KoreanFillBlankPageState
+>;

@@ -1,7 +1,7 @@
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { keyboardPortProvider } from '@/core/platform';
 import { FakeKeyboard } from '@/core/platform/fakes';
+import { createStore } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { KoreanMobileHandwritingManager } from './KoreanMobileHandwritingManager';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PracticeFilterPreference } from '@/core/preferences';
+import { PracticeSession } from '@/core/preferences';
 import { deferred } from '@/test/deferred';
 import { PracticeCategoryOption } from '../../data/practiceCategoryOption';
 import type { TaxonomyFiltersArgs, WordCardKoRootsArgs } from '../../data/practiceRepository';
-import { practiceFilterRevision } from '../../data/practiceSessionGlobals';
 import { PracticeTaxonomySelection } from '../../domain/practiceTaxonomy';
 import { TaxonomyFilterPanelController } from './taxonomyFilterPanelController';
 import type { TaxonomyPanelConfig } from './taxonomyFilterState';
@@ -47,13 +47,15 @@ function setUp(
   const repository = fakeRepository();
   const close = vi.fn();
   const save = vi.fn(saveFilter);
+  const session = new PracticeSession();
   const controller = new TaxonomyFilterPanelController(config, new PracticeTaxonomySelection(), {
     repository,
     saveFilter: save,
+    raiseFilterRevision: () => session.raiseFilterRevision(),
     close,
   });
   controller.attach();
-  return { controller, repository, close, save };
+  return { controller, repository, close, save, session };
 }
 
 describe('the options loads of the filter panel', () => {
@@ -113,28 +115,30 @@ describe('the options loads of the filter panel', () => {
 describe('confirming the filter panel', () => {
   it('stores once for two quick taps, raises the revision after the store and closes with the choice', async () => {
     const stored = deferred<void>();
-    const { controller, repository, save, close } = setUp(wordCard, () => stored.promise);
+    const { controller, repository, save, close, session } = setUp(wordCard, () => stored.promise);
     repository.filters[0].answer.resolve([daily]);
     repository.roots[0].answer.resolve([]);
     await flush();
     controller.setRecord(1);
-    const before = practiceFilterRevision.value;
+    const before = session.filterRevision;
 
     void controller.confirm();
     void controller.confirm();
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0][0]).toBe('word_card');
     expect(save.mock.calls[0][1]).toMatchObject({ recordFilter: 'LEARNED', complete: true });
-    expect(practiceFilterRevision.value).toBe(before);
+    expect(session.filterRevision).toBe(before);
     stored.resolve();
     await flush();
-    expect(practiceFilterRevision.value).toBe(before + 1);
+    expect(session.filterRevision).toBe(before + 1);
     expect(close).toHaveBeenCalledTimes(1);
     expect(close.mock.calls[0][0]).toBeInstanceOf(PracticeTaxonomySelection);
   });
 
   it('keeps the panel open with the choice and the revision unchanged when the store fails', async () => {
-    const { controller, repository, close } = setUp(wordCard, () => Promise.reject(new Error('disk')));
+    const { controller, repository, close, session } = setUp(wordCard, () =>
+      Promise.reject(new Error('disk')),
+    );
     repository.filters[0].answer.resolve([daily]);
     repository.roots[0].answer.resolve([]);
     await flush();
@@ -142,11 +146,11 @@ describe('confirming the filter panel', () => {
     repository.filters[1].answer.resolve([daily]);
     repository.roots[1].answer.resolve([]);
     await flush();
-    const before = practiceFilterRevision.value;
+    const before = session.filterRevision;
 
     await controller.confirm();
     expect(controller.getSnapshot()).toMatchObject({ saving: false, errorText: '筛选保存失败', domainId: 1 });
-    expect(practiceFilterRevision.value).toBe(before);
+    expect(session.filterRevision).toBe(before);
     expect(close).not.toHaveBeenCalled();
   });
 });

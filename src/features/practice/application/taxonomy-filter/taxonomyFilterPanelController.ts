@@ -3,7 +3,6 @@ import type { PracticeFilterPreference } from '@/core/preferences';
 import { Generation } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeRepository } from '../../data/practiceRepository';
-import { practiceFilterRevision } from '../../data/practiceSessionGlobals';
 import { type PracticeTaxonomySelection, taxonomyScopeForMode } from '../../domain/practiceTaxonomy';
 import {
   type ChoiceChange,
@@ -25,6 +24,8 @@ export interface TaxonomyPanelDeps {
   repository: Pick<PracticeRepository, 'getTaxonomyFilters' | 'getWordCardKoRoots'>;
   /** Stores the filter of a scope (the practice preferences' `setFilter`). */
   saveFilter(scope: string, filter: PracticeFilterPreference): Promise<void>;
+  /** Tells the next cursor requests that the stored filter changed. */
+  raiseFilterRevision(): void;
   /** Closes the panel with the stored selection. */
   close(selection: PracticeTaxonomySelection): void;
 }
@@ -139,7 +140,7 @@ export class TaxonomyFilterPanelController {
       if (this.state.source === USER_SOURCE) ZunoToast.error(SAVE_ERROR);
       return;
     }
-    practiceFilterRevision.increment();
+    this.deps.raiseFilterRevision();
     if (this.mounted) this.deps.close(selection);
   }
 }

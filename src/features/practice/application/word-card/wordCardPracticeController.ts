@@ -1,17 +1,15 @@
-import { ZunoAudioSession } from '@/core/audio';
-import { logger } from '@/core/logger';
 import { type PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
-import { Controller, Generation, type Store } from '@/core/state';
-import { practiceRepositoryProvider } from '../../data/practiceRepository';
+import type { Store } from '@/core/state';
+import type { PracticeRepository } from '../../data/practiceRepository';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
 import type { WordCardQuestion } from '../../domain/wordCardQuestion';
-import { PRACTICE_FAVORITE_FAILED, togglePracticeFavorite } from '../engine/practiceFavoriteToggle';
 import { nextFrame } from '../engine/practiceFrame';
-import { practiceSliderGotoIndex } from '../engine/practiceGotoIndex';
-import { PracticeGuideRequest } from '../engine/practiceGuideRequest';
-import { runPracticeLoad } from '../engine/practiceLoadCycle';
-import { currentPracticeSession } from '../engine/practiceSession';
+import {
+  type PracticeEngineInput,
+  PracticeQuestionEngine,
+  type PracticeQuestionRequest,
+  practiceCursorOf,
+} from '../engine/practiceQuestionEngine';
 import {
   type WordCardPracticeMode,
   wordCardEntryDomain,
@@ -26,63 +24,78 @@ import {
   type WordCardPracticePorts,
 } from './wordCardPracticeOps';
 import {
-  initialWordCardPracticeState,
-  type WordCardLoadAction,
-  type WordCardPracticeState,
+  initialWordCardPageState,
+  splitWordCardChanges,
+  type WordCardPageState,
+  type WordCardPracticeView,
+  wordCardView,
 } from './wordCardPracticeState';
 
-export const WORD_CARD_QUESTION_TYPE = 'CARD';
-export const WORD_CARD_FAVORITE_FAILED = PRACTICE_FAVORITE_FAILED;
+/** The wire type of the cards' favourites. */
+const WORD_CARD_QUESTION_TYPE = 'CARD';
 
 /** The only word book whose saved Korean root applies to every saved filter type. */
 const ROOT_BOOK_ID = 1;
 /** The saved filter type that keeps its Korean root in other word books. */
 const ROOT_TYPE_ANY_BOOK = 2;
 
-export interface WordCardPracticeInput extends WordCardPageParams, WordCardPracticePorts {
-  /** The route's presets, read once when the page first saw its route. */
-  readonly route: PracticeRouteFilters;
-}
+export interface WordCardPracticeInput
+  extends WordCardPageParams,
+    WordCardPracticePorts,
+    Omit<PracticeEngineInput, 'id' | 'level' | 'entryDomainId' | 'startGuide' | 'showFilterSheet'> {}
 
 /**
- * The word card page's cycle: cards by cursor, by id in a preview or for an initial target;
- * no judging, no completion reports, no auto-advance. State updates always land, so a page
- * hidden under another one finds its card when shown again; learner-facing side effects
- * (toasts, the guide) wait for it to be attached. Search, filters, user card audio and
+ * The word card page: cards by cursor, by id in a preview or for an initial target; no
+ * judging, no completion reports, no auto-advance. Search, filters, user card audio and
  * removal live in `WordCardPracticeOps`.
  */
-export class WordCardPracticeController extends Controller<WordCardPracticeState> {
+export class WordCardPracticeController extends PracticeQuestionEngine<
+  WordCardQuestion,
+  null,
+  WordCardPageState
+> {
   private params: WordCardPageParams;
-  private readonly loads = new Generation();
-  private readonly guide = new PracticeGuideRequest(
-    () => this.isAttached,
-    () => this.disposed,
-  );
-  private filtersReady = false;
-  private attached = false;
   readonly ops: WordCardPracticeOps;
 
-  constructor(
-    store: Store,
-    private readonly input: WordCardPracticeInput,
-  ) {
+  constructor(store: Store, input: WordCardPracticeInput) {
+    // The rules read the page's parameters and filters, which live on the controller.
+    let page: WordCardPracticeController | null = null;
     const entryDomain = wordCardEntryDomain(input.entryDomainId ?? input.route.entryDomainId);
-    super(store, { ...initialWordCardPracticeState, entryDomain });
+    super(
+      store,
+      {
+        logLabel: 'word card',
+        questionType: WORD_CARD_QUESTION_TYPE,
+        position: (card) => ({ current: card.currentWord, count: card.countWord }),
+        fetch: (repository, request) => page!.fetchCard(repository, request),
+        freshAnswer: () => null,
+        // A user card and a system card may share an id.
+        sameQuestion: (shown, tapped) => shown.id === tapped.id && shown.source === tapped.source,
+      },
+      {
+        id: input.id,
+        route: input.route,
+        startGuide: () => {
+          const { guideId, eyebrow } = page!.mode;
+          input.startGuide(guideId, eyebrow);
+        },
+      },
+      { ...initialWordCardPageState, entryDomain },
+    );
+    page = this;
     this.params = { ...input };
     this.ops = new WordCardPracticeOps(this, store, input);
   }
 
-  /** The state as it is now, for the operations beside the cycle. */
-  get current(): WordCardPracticeState {
-    return this.value;
+  /** The state as one record, for the operations beside the cycle. */
+  get view(): WordCardPracticeView {
+    return wordCardView(this.current);
   }
 
-  patch(changes: Partial<WordCardPracticeState>): void {
-    this.value = { ...this.value, ...changes };
-  }
-
-  get preview(): boolean {
-    return (this.params.id ?? '').trim() !== '';
+  /** Changes of the one record, into the cycle's and the page's state. */
+  update(changes: Partial<WordCardPracticeView>): void {
+    const { cycle, page } = splitWordCardChanges(changes);
+    this.patch({ ...cycle, page: { ...this.current.page, ...page } });
   }
 
   /** Opened for one card by id (not a preview): every "current" load asks for that card. */
@@ -91,34 +104,11 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
   }
 
   get mode(): WordCardPracticeMode {
-    return wordCardPracticeMode(this.value.entryDomain, this.preview);
+    return wordCardPracticeMode(this.current.page.entryDomain, this.preview);
   }
 
   get isBeginnerMode(): boolean {
-    return !this.preview && this.value.entryDomain === BEGINNER_ENTRY;
-  }
-
-  get isAttached(): boolean {
-    return this.attached && !this.disposed;
-  }
-
-  /** Filters, order, auto-play and search are locked while a full load runs and in a preview. */
-  get controlsLocked(): boolean {
-    return this.value.loading || this.preview;
-  }
-
-  /** The page is shown: the first time, read the filters and load. */
-  attach(): void {
-    if (this.attached || this.disposed) return;
-    this.attached = true;
-    if (!this.filtersReady) {
-      this.filtersReady = true;
-      void this.initializeFiltersAndLoad();
-    }
-  }
-
-  detach(): void {
-    this.attached = false;
+    return !this.preview && this.current.page.entryDomain === BEGINNER_ENTRY;
   }
 
   /** New page parameters; a new target card reloads. */
@@ -126,10 +116,15 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
     const before = wordCardTargetKey(this.params.cardId, this.params.id, this.params.sourceType);
     this.params = { ...this.params, ...next };
     const after = wordCardTargetKey(this.params.cardId, this.params.id, this.params.sourceType);
-    if (before !== after && this.filtersReady) void this.load();
+    if (before !== after && this.isStarted) void this.load();
   }
 
-  private async initializeFiltersAndLoad(): Promise<void> {
+  /** The target card is gone (removed): the page goes on through the sequence instead. */
+  dropTarget(): void {
+    this.params = { ...this.params, cardId: null };
+  }
+
+  protected override async start(): Promise<void> {
     const { route } = this.input;
     let bookId = ROOT_BOOK_ID;
     let saved: PracticeFilterPreference | null = null;
@@ -143,7 +138,7 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
     if (this.disposed) return;
     const savedRoot = saved?.scopeValue ?? '';
     const keepRoot = savedRoot !== '' && (bookId === ROOT_BOOK_ID || saved?.type === ROOT_TYPE_ANY_BOOK);
-    this.patch({
+    this.update({
       scopeValue: keepRoot ? savedRoot : null,
       type: keepRoot ? (saved?.type ?? null) : null,
       level: this.isBeginnerMode ? null : (this.params.level ?? route.level ?? saved?.level ?? null),
@@ -153,152 +148,73 @@ export class WordCardPracticeController extends Controller<WordCardPracticeState
     await this.load();
   }
 
-  /** One load of the cycle; only the newest request's answer is applied. */
-  async load(action: WordCardLoadAction = 'current', gotoIndex: number | null = null): Promise<void> {
-    if (this.disposed) return;
-    const isCurrent = this.loads.next();
-    try {
-      await ZunoAudioSession.stopActivePlayback();
-    } catch (error) {
-      logger.debug('word card: playback did not stop', error);
-    }
-    if (!isCurrent() || this.disposed) return;
-    const shown = this.value.question;
-    const previousId = shown?.id ?? null;
-    const wasShowingBack = this.value.showingBack;
-    await runPracticeLoad<WordCardQuestion, WordCardLoadAction>({
-      action,
-      index: gotoIndex,
-      isCurrent,
-      isDisposed: () => this.disposed,
-      session: currentPracticeSession(this.store),
-      shown,
-      position: (card) => ({ current: card.currentWord, count: card.countWord }),
-      begin: ({ full, pagerAction, jumping }) =>
-        this.patch({
-          loading: full,
-          pendingAction: pagerAction,
-          errorText: null,
-          ...(jumping ? {} : { dragProgress: null, committedProgress: null }),
-        }),
-      fetch: (resolved, index) => this.fetch(resolved, index),
-      apply: (question) => this.show(question, previousId, wasShowingBack),
-      fail: (errorText) => this.patch({ errorText }),
-      settle: () => {
-        this.patch({ loading: false, pendingAction: null });
-        this.maybeStartGuide();
-      },
-    });
-  }
-
   /** Claims the newest-request slot for work that replaces the card outside a load (a search). */
   claimCard(): () => boolean {
-    return this.loads.next();
+    return this.claimNewest();
   }
 
-  private fetch(action: WordCardLoadAction, gotoIndex: number | null): Promise<WordCardQuestion> {
-    const repository = this.store.get(practiceRepositoryProvider);
-    if (this.preview) return repository.getWordCardQuestionById((this.params.id ?? '').trim());
-    if (this.hasInitialTarget && action === 'current') {
+  private fetchCard(
+    repository: PracticeRepository,
+    request: PracticeQuestionRequest,
+  ): Promise<WordCardQuestion> {
+    if (request.previewId !== null) return repository.getWordCardQuestionById(request.previewId);
+    if (this.hasInitialTarget && request.action === 'current') {
       return repository.getWordCardQuestionById(
         String(this.params.cardId),
         wordCardSourceType(this.params.sourceType),
       );
     }
-    const { isRandom, level, recordFilter, scene, scopeValue } = this.value;
     return repository.chooseWordCardQuestion({
-      action,
-      gotoIndex,
-      isRandom,
-      level,
-      recordFilter,
-      scene,
-      koRoot: scopeValue,
+      ...practiceCursorOf(request),
+      koRoot: this.current.page.scopeValue,
     });
   }
 
   /** Puts a loaded card up, face first, and plays its audio once when it is a new card. */
-  private show(question: WordCardQuestion, previousId: number | null, wasShowingBack: boolean): void {
-    const play = this.value.autoPlay && question.id !== previousId;
-    const waits = play && wasShowingBack;
-    this.patch({
-      question,
-      showingBack: false,
-      pendingAudioCardId: waits ? question.id : null,
-      autoPlayTick: play && !waits ? this.value.autoPlayTick + 1 : this.value.autoPlayTick,
-      dragProgress: null,
-      committedProgress: null,
+  protected override show(card: WordCardQuestion): void {
+    const { question: before, autoPlay, page } = this.current;
+    const play = autoPlay && card.id !== (before?.id ?? null);
+    const waits = play && page.showingBack;
+    super.show(card, {
+      page: {
+        ...page,
+        showingBack: false,
+        pendingAudioCardId: waits ? card.id : null,
+        autoPlayTick: play && !waits ? page.autoPlayTick + 1 : page.autoPlayTick,
+      },
     });
     // Without an analysis back no flip reports its face, so the waiting audio plays after a frame.
-    if (waits && !question.canShowAnalysisBack) {
-      void nextFrame().then(() => this.triggerPendingPrimaryAudio(question.id));
+    if (waits && !card.canShowAnalysisBack) {
+      void nextFrame().then(() => this.triggerPendingPrimaryAudio(card.id));
     }
-    this.maybeStartGuide();
   }
 
   /** The face of `cardId` is up: play the audio that waited for it. */
   triggerPendingPrimaryAudio(cardId: number): void {
     if (this.disposed) return;
-    const { pendingAudioCardId, autoPlay, showingBack, question, autoPlayTick } = this.value;
-    if (pendingAudioCardId !== cardId || !autoPlay || showingBack || question?.id !== cardId) return;
-    this.patch({ pendingAudioCardId: null, autoPlayTick: autoPlayTick + 1 });
+    const { autoPlay, question, page } = this.current;
+    if (page.pendingAudioCardId !== cardId || !autoPlay || page.showingBack || question?.id !== cardId)
+      return;
+    this.patchPage({ pendingAudioCardId: null, autoPlayTick: page.autoPlayTick + 1 });
   }
 
   setShowingBack(showingBack: boolean): void {
-    this.patch({ showingBack });
+    this.patchPage({ showingBack });
   }
 
   toggleShowingBack(): void {
-    if (this.value.question?.canShowAnalysisBack) this.patch({ showingBack: !this.value.showingBack });
+    if (this.current.question?.canShowAnalysisBack)
+      this.patchPage({ showingBack: !this.current.page.showingBack });
   }
 
-  setAutoPlay(autoPlay: boolean): void {
-    if (this.controlsLocked) return;
-    this.patch({ autoPlay });
-  }
-
-  setRandom(isRandom: boolean): void {
-    if (this.controlsLocked) return;
-    this.patch({ isRandom });
-    void this.load();
-  }
-
-  dragProgress(value: number): void {
-    if (this.controlsLocked) return;
-    this.patch({ dragProgress: value });
-  }
-
-  /** Jumps to the card a slider position stands for. */
-  goToProgress(value: number): void {
-    const gotoIndex = practiceSliderGotoIndex(value, this.value.question?.countWord ?? 0, this.preview);
-    if (gotoIndex === null) {
-      this.patch({ dragProgress: null });
-      return;
-    }
-    this.patch({ dragProgress: value, committedProgress: value });
-    void this.load('goto', gotoIndex);
-  }
-
-  async toggleFavorite(): Promise<void> {
-    if (this.value.question?.isUserCard) return;
-    await togglePracticeFavorite({
-      store: this.store,
-      questionType: WORD_CARD_QUESTION_TYPE,
-      shown: () => this.value.question,
-      show: (question) => this.patch({ question }),
-      isDisposed: () => this.disposed,
-      isAttached: () => this.isAttached,
-      // A user card and a system card may share an id.
-      isSame: (shown, tapped) => shown.id === tapped.id && shown.source === tapped.source,
-      logLabel: 'word card',
-    });
+  /** User cards are the learner's own: they cannot be favourited. */
+  override async toggleFavorite(): Promise<void> {
+    if (this.current.question?.isUserCard) return;
+    await super.toggleFavorite();
   }
 
   /** Offers the first-run guide once per page, as soon as a card is on screen. */
   maybeStartGuide(): void {
-    const { guideId, eyebrow } = this.mode;
-    this.guide.request(!this.preview && this.value.question !== null, () =>
-      this.input.startGuide(guideId, eyebrow),
-    );
+    this.requestGuide();
   }
 }

@@ -2,7 +2,7 @@ import type { PracticeFilterPreference } from '@/core/preferences';
 import { BEGINNER_ENTRY_SCENE, LOANWORD_ENTRY_SCENE } from '../../data/practiceV2Body';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import { taxonomyScopeForMode } from '../../domain/practiceTaxonomy';
-import type { WordCardPracticeState } from './wordCardPracticeState';
+import type { WordCardPracticeView } from './wordCardPracticeState';
 
 /** What the entry domain of the page decides. */
 export interface WordCardPracticeMode {
@@ -70,7 +70,7 @@ export function wordCardTargetKey(
 /** Whether the filter mark lights: the scope's saved filter or any filter of the page. */
 export function wordCardFilterActive(
   saved: PracticeFilterPreference | null,
-  state: Pick<WordCardPracticeState, 'level' | 'scene' | 'type' | 'scopeValue' | 'recordFilter'>,
+  state: Pick<WordCardPracticeView, 'level' | 'scene' | 'type' | 'scopeValue' | 'recordFilter'>,
 ): boolean {
   return (
     (saved?.isActive ?? false) ||

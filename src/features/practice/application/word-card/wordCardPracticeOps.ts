@@ -1,6 +1,10 @@
 import { logger } from '@/core/logger';
 import { tempFilesPortProvider } from '@/core/platform';
-import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
+import {
+  PracticeFilterPreference,
+  practicePreferencesProvider,
+  type WordCardSearchLanguagePreference,
+} from '@/core/preferences';
 import type { Store } from '@/core/state';
 import type { ZunoComponentSize } from '@/core/widgets/component_size';
 import { ZunoDialog } from '@/core/widgets/dialog';
@@ -10,8 +14,7 @@ import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import { PRACTICE_USER_SOURCE_SCENE } from '../../domain/practiceTaxonomy';
 import type { WordCardQuestion } from '../../domain/wordCardQuestion';
-import { showWordCardSearchSheet } from '../../presentation/pages/word-card/search';
-import { showPracticeTaxonomyFilter } from '../../presentation/widgets/taxonomy-filter';
+import type { PracticeTaxonomyFilterPanel } from '../engine/practiceFilterPorts';
 import type { WordCardPracticeController } from './wordCardPracticeController';
 import {
   type WordCardSearchRequest,
@@ -47,7 +50,24 @@ export interface WordCardPracticePorts {
   readonly startGuide: (guideId: string, eyebrow: string) => void;
   /** The removal dialog's size: tablet when the layout uses the workspace. */
   readonly dialogSize: () => ZunoComponentSize;
+  /** The page's filter panel and search sheet (views, so the page lends them). */
+  readonly showTaxonomyFilter: PracticeTaxonomyFilterPanel;
+  readonly showSearchSheet: WordCardSearchSheet;
 }
+
+/** What the search sheet opens with. */
+export interface WordCardSearchSheetOptions {
+  /** The saved search language (the practice preferences' `wordCardSearchLanguage`). */
+  readonly initialLanguage: WordCardSearchLanguagePreference;
+  /** Called on each flip of the language switch. */
+  readonly onLanguageChanged: (language: WordCardSearchLanguagePreference) => void;
+}
+
+/** Opens the search sheet; the search to run, or none when it was dismissed. */
+export type WordCardSearchSheet = (
+  store: Store,
+  options: WordCardSearchSheetOptions,
+) => Promise<WordCardSearchRequest | null>;
 
 const audioOf = (card: WordCardQuestion, target: UserWordCardAudioTarget) =>
   target === 'sentence'
@@ -71,8 +91,8 @@ export class WordCardPracticeOps {
   async openFilterPanel(): Promise<void> {
     const { page } = this;
     if (page.controlsLocked) return;
-    const { level, recordFilter, scopeValue } = page.current;
-    const selection = await showPracticeTaxonomyFilter(this.store, WORD_CARD_MODE, '单词卡筛选', {
+    const { level, recordFilter, scopeValue } = page.view;
+    const selection = await this.ports.showTaxonomyFilter(this.store, WORD_CARD_MODE, '单词卡筛选', {
       entryDomainId: page.mode.fixedScene,
       initialLevel: level,
       initialRecordFilter: recordFilter,
@@ -80,11 +100,11 @@ export class WordCardPracticeOps {
       isMounted: () => page.isAttached,
     });
     if (!selection || this.gone) return;
-    const entry = page.current.entryDomain;
+    const entry = page.view.entryDomain;
     let scene: number | null = null;
     if (selection.sourceType === 'USER') scene = PRACTICE_USER_SOURCE_SCENE;
     else if (entry === BEGINNER_ENTRY || entry === LOANWORD_ENTRY) scene = entry;
-    page.patch({
+    page.update({
       level: page.isBeginnerMode ? null : selection.level,
       scene,
       type: null,
@@ -101,7 +121,7 @@ export class WordCardPracticeOps {
   private async saveCurrentFilter(): Promise<void> {
     const { page } = this;
     if (page.preview || page.hasInitialTarget) return;
-    const { level, scene, type, scopeValue, recordFilter } = page.current;
+    const { level, scene, type, scopeValue, recordFilter } = page.view;
     try {
       await this.store.get(practicePreferencesProvider).setFilter(
         page.mode.filterScope,
@@ -127,7 +147,7 @@ export class WordCardPracticeOps {
     const settled = await preferences.whenSettled();
     if (this.gone || !page.isAttached) return;
     const language = settled.status === 'data' ? settled.value.wordCardSearchLanguage : 'chinese';
-    const request = await showWordCardSearchSheet(this.store, {
+    const request = await this.ports.showSearchSheet(this.store, {
       initialLanguage: language,
       onLanguageChanged: (next) => {
         preferences
@@ -144,11 +164,11 @@ export class WordCardPracticeOps {
     const audioPath = (request.audioPath ?? '').trim();
     // A load still running must not replace the card the search finds.
     const isCurrent = page.claimCard();
-    page.patch({
+    page.update({
       loading: true,
       searching: true,
       searchMessage: wordCardSearchLoadingMessage(request),
-      pendingAction: null,
+      pagerAction: null,
       errorText: null,
     });
     try {
@@ -157,7 +177,7 @@ export class WordCardPracticeOps {
         .searchWordCard(wordCardSearchArgs(request));
       if (this.gone || !isCurrent()) return;
       const user = card.isUserCard;
-      page.patch({
+      page.update({
         question: card,
         showingBack: false,
         scene: user ? PRACTICE_USER_SOURCE_SCENE : positiveOrNull(card.scene),
@@ -165,19 +185,20 @@ export class WordCardPracticeOps {
         type: user ? null : positiveOrNull(card.type),
         scopeValue: null,
         recordFilter: PracticeRecordFilter.all,
-        isRandom: false,
-        dragProgress: null,
-        committedProgress: null,
+        random: false,
+        progressDrag: null,
+        progressTarget: null,
       });
       page.maybeStartGuide();
     } catch (error) {
       if (!this.gone && page.isAttached) ZunoToast.error(normalizePracticeError(error));
     } finally {
       await this.deleteTempFile(audioPath);
-      if (!this.gone) {
-        page.patch(
-          isCurrent() ? { loading: false, searching: false, pendingAction: null } : { searching: false },
-        );
+      if (!this.gone && isCurrent()) {
+        page.update({ loading: false, searching: false, pagerAction: null });
+        page.maybeStartGuide();
+      } else if (!this.gone) {
+        page.update({ searching: false });
       }
     }
   }
@@ -197,7 +218,7 @@ export class WordCardPracticeOps {
    * none yet, none to play the button's own, or the cancel sign when nothing can play.
    */
   async syncUserCardAudioIfNeeded(target: UserWordCardAudioTarget): Promise<string | null> {
-    const card = this.page.current.question;
+    const card = this.page.view.question;
     if (!card?.isUserCard) return null;
     const audio = audioOf(card, target);
     if (audio.url.trim() !== '') return null;
@@ -207,10 +228,10 @@ export class WordCardPracticeOps {
         .get(practiceRepositoryProvider)
         .syncUserWordCardAudio({ id: card.id, target });
       if (this.gone) return null;
-      const shown = this.page.current.question;
+      const shown = this.page.view.question;
       // Another card may have come up meanwhile; only the same card takes the new audio.
       if (shown && shown.id === card.id && shown.isUserCard) {
-        this.page.patch({
+        this.page.update({
           question: shown.copyWith({
             derivativeKoAudio: synced.derivativeKoAudio,
             derivativeKoAudioStatus: synced.derivativeKoAudioStatus,
@@ -235,7 +256,7 @@ export class WordCardPracticeOps {
 
   /** Asks before a user card leaves the learner's collection; true only for the same card still shown. */
   async confirmRemoveCurrentUserCard(): Promise<boolean> {
-    const { loading, searching, removing, question } = this.page.current;
+    const { loading, searching, removing, question } = this.page.view;
     if (loading || searching || removing || !question?.isUserCard) return false;
     const answer = await ZunoDialog.show({
       confirmText: '确认剔除',
@@ -245,27 +266,29 @@ export class WordCardPracticeOps {
       componentSize: this.ports.dialogSize(),
     });
     if (answer !== 'confirm' || this.gone) return false;
-    const shown = this.page.current.question;
+    const shown = this.page.view.question;
     return shown?.isUserCard === true && shown.id === question.id;
   }
 
   async removeCurrentUserCard(): Promise<boolean> {
     const { page } = this;
-    const { removing, question } = page.current;
+    const { removing, question } = page.view;
     if (removing || !question?.isUserCard) return false;
-    page.patch({ removing: true });
+    page.update({ removing: true });
     try {
       await this.store.get(practiceRepositoryProvider).deleteUserWordCard(question.id);
     } catch (error) {
       logger.debug('word card: user card not removed', error);
       if (this.gone) return false;
       if (page.isAttached) ZunoToast.error(WORD_CARD_REMOVE_FAILED);
-      page.patch({ removing: false });
+      page.update({ removing: false });
       return false;
     }
     if (this.gone) return true;
+    // The removed card cannot come back: a page opened for it goes on through the sequence.
+    page.dropTarget();
     await page.load();
-    page.patch({ removing: false });
+    page.update({ removing: false });
     return true;
   }
 

@@ -1,47 +1,18 @@
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
+import type { PracticeEngineState } from '../engine/practiceEngineState';
 
-/** Loads that keep the question on screen and mark the pressed pager control busy. */
-export type WordChoosePagerAction = 'prev' | 'next' | 'goto';
-
-export type WordChooseLoadAction = 'current' | WordChoosePagerAction;
-
-/** What the word choose page shows; the controller is its only writer. */
-export interface WordChoosePracticeState {
-  readonly question: WordChooseQuestion | null;
-  /** The learner's text of the last failed load; the error card replaces the question while set. */
-  readonly errorText: string | null;
-  /** A full load runs (no question yet, or "current"). */
-  readonly loading: boolean;
-  readonly pagerAction: WordChoosePagerAction | null;
-  readonly random: boolean;
-  /** Plays the right option's audio when a question opens. */
-  readonly autoPlay: boolean;
-  /** Slider position while the learner drags (0 … 1). */
-  readonly progressDrag: number | null;
-  /** Slider position of a running jump. */
-  readonly progressTarget: number | null;
+/** The shown question's pick and its judgement; the hints start blurred on every question. */
+export interface WordChooseAnswer {
   readonly selectedOptionId: number | null;
-  readonly answerCorrect: boolean | null;
+  readonly correct: boolean | null;
   readonly blurHints: boolean;
-  readonly recordFilter: PracticeRecordFilter;
-  readonly levelFilter: number | null;
-  readonly sceneFilter: number | null;
 }
 
-export const initialWordChoosePracticeState: WordChoosePracticeState = {
-  question: null,
-  errorText: null,
-  loading: true,
-  pagerAction: null,
-  random: false,
-  autoPlay: false,
-  progressDrag: null,
-  progressTarget: null,
+export const unansweredWordChoose: WordChooseAnswer = {
   selectedOptionId: null,
-  answerCorrect: null,
+  correct: null,
   blurHints: true,
-  recordFilter: PracticeRecordFilter.all,
-  levelFilter: null,
-  sceneFilter: null,
 };
+
+/** What the word choose page shows; its controller is the only writer. */
+export type WordChoosePracticeState = PracticeEngineState<WordChooseQuestion, WordChooseAnswer, null>;

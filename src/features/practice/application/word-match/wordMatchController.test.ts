@@ -71,7 +71,8 @@ function setup(input: Partial<WordMatchControllerInput> = {}, preferences: Recor
     await vi.advanceTimersByTimeAsync(430);
   };
   const start = async () => {
-    controller.attach(feedback);
+    controller.setFeedback(feedback);
+    controller.attach();
     await vi.advanceTimersByTimeAsync(20);
   };
   return {
@@ -380,7 +381,7 @@ describe('leaving the page', () => {
     expect(t.state().elapsedSeconds).toBe(0);
     expect(t.players.live).toHaveLength(0);
 
-    t.controller.attach(t.feedback);
+    t.controller.attach();
     // The pending match ends at once and the round, complete, moves on after the pause.
     expect(t.state().matchedTileIds.size).toBe(4);
     await vi.advanceTimersByTimeAsync(980);

@@ -1,11 +1,10 @@
 import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
-import { Controller, Generation, type Store } from '@/core/state';
+import { Generation, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { practiceRepositoryProvider, type WordMatchOpenArgs } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
-import type { PracticeTaxonomySelection } from '../../domain/practiceTaxonomy';
 import {
   type WordMatchSize,
   wordMatchLayoutFor,
@@ -18,10 +17,8 @@ import {
   type WordMatchTile,
   wordMatchRoundTotal,
 } from '../../domain/wordMatchRound';
-import {
-  type PracticeTaxonomyFilterOptions,
-  showPracticeTaxonomyFilter,
-} from '../../presentation/widgets/taxonomy-filter';
+import type { PracticeTaxonomyFilterPanel } from '../engine/practiceFilterPorts';
+import { PracticePageController } from '../engine/practicePageController';
 import { WordMatchPairAudio } from './wordMatchPairAudio';
 import { emptyTileIds, initialWordMatchState, type WordMatchState } from './wordMatchState';
 
@@ -46,15 +43,10 @@ export interface WordMatchControllerInput {
   readonly route: PracticeRouteFilters;
 }
 
-/** The backend and the filter panel, replaceable in tests. */
+/** The backend and the filter panel (a view, so the page lends it); replaceable in tests. */
 export interface WordMatchControllerDeps {
   openRound(args: WordMatchOpenArgs): Promise<WordMatchSession>;
-  showFilter(
-    store: Store,
-    mode: string,
-    title: string,
-    options: PracticeTaxonomyFilterOptions,
-  ): Promise<PracticeTaxonomySelection | null>;
+  readonly showFilter: PracticeTaxonomyFilterPanel;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -67,11 +59,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * Timers and the player run only while the page is attached (shown); state updates land
  * either way, so a page shown again finds its round.
  */
-export class WordMatchController extends Controller<WordMatchState> {
+export class WordMatchController extends PracticePageController<WordMatchState> {
   private readonly deps: WordMatchControllerDeps;
   private readonly opens = new Generation();
-  private attached = false;
-  private started = false;
   private feedback: WordMatchFeedback | null = null;
   private readonly audio: WordMatchPairAudio;
   private contentSize: WordMatchSize = zeroWordMatchSize;
@@ -85,7 +75,11 @@ export class WordMatchController extends Controller<WordMatchState> {
   private prefetching = false;
   private prefetchGeneration = 0;
 
-  constructor(store: Store, input: WordMatchControllerInput, deps: Partial<WordMatchControllerDeps> = {}) {
+  constructor(
+    store: Store,
+    input: WordMatchControllerInput,
+    deps: Pick<WordMatchControllerDeps, 'showFilter'> & Partial<WordMatchControllerDeps>,
+  ) {
     super(
       store,
       initialWordMatchState(
@@ -97,12 +91,8 @@ export class WordMatchController extends Controller<WordMatchState> {
     this.deps = {
       openRound:
         deps.openRound ?? ((args) => store.get(practiceRepositoryProvider).openWordMatchForApp(args)),
-      showFilter: deps.showFilter ?? showPracticeTaxonomyFilter,
+      showFilter: deps.showFilter,
     };
-  }
-
-  get isAttached(): boolean {
-    return this.attached && !this.disposed;
   }
 
   /** The largest size the page content may take, recorded at every layout. */
@@ -115,40 +105,38 @@ export class WordMatchController extends Controller<WordMatchState> {
     return wordMatchLayoutFor(this.contentSize, this.value.level);
   }
 
-  /** The page is shown: take a player and, the first time, read the level and open a round. */
-  attach(feedback: WordMatchFeedback): void {
-    if (this.attached || this.disposed) return;
-    this.attached = true;
+  /** Where the bursts and marks of the page go; none while the page has no overlay. */
+  setFeedback(feedback: WordMatchFeedback | null): void {
     this.feedback = feedback;
+  }
+
+  /** The page is shown: take a player; the first time the level is read and a round opens. */
+  protected override whenShown(): void {
     this.audio.open();
-    if (!this.started) {
-      this.started = true;
-      void this.start();
-    } else {
-      this.resume();
-    }
   }
 
   /** The page is hidden or gone: stop its timers, drop the prefetch and let go of the player. */
-  detach(): void {
-    if (!this.attached) return;
-    this.attached = false;
-    this.feedback = null;
+  protected override whenHidden(): void {
     this.cancelTimers();
     this.clearPrefetch();
     this.audio.close();
+  }
+
+  /** Nothing opened before the page left may land. */
+  protected override ended(): void {
+    this.opens.invalidate();
   }
 
   private patch(changes: Partial<WordMatchState>): void {
     this.value = { ...this.value, ...changes };
   }
 
-  private async start(): Promise<void> {
+  protected override async start(): Promise<void> {
     await nextFrame();
     const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
     if (!this.isAttached) {
       // Hidden before the start ran: the next attach starts again.
-      this.started = false;
+      this.startAgainOnNextAttach();
       return;
     }
     if (this.value.level === null) {
@@ -159,7 +147,7 @@ export class WordMatchController extends Controller<WordMatchState> {
   }
 
   /** Picks the game up where it stood when the page was hidden. */
-  private resume(): void {
+  protected override resumed(): void {
     if (this.vanishing) this.finishMatch();
     if (this.value.wrongTileIds.size > 0) this.patch({ wrongTileIds: emptyTileIds });
     const { session, loading, errorText } = this.value;

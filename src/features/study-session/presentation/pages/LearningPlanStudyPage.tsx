@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import {
   ZunoAnswerFeedbackOverlay,
@@ -187,3 +187,4 @@ export function LearningPlanStudyPageRoute({ args }: { args: Record<string, unkn
     />
   );
 }
+export default LearningPlanStudyPageRoute;

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useState } from 'react';
+import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import type { AiConversationSession } from '../../../application/aiConversationSession';
 import styles from './AiAssistantPanel.module.css';

@@ -1,6 +1,6 @@
-import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network';
+import { useStore } from '@/core/state';
 import type { ZunoComponentSize } from '@/core/widgets/component_size';
 import { appSummaryRefreshProvider } from '@/features/home';
 import {

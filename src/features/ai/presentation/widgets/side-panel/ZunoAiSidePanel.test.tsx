@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { delay, HttpResponse, http } from 'msw';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,7 @@ import { type SystemBackGuard, ZunoPageNavigationContext } from '@/core/navigati
 import { accessTokenReaderProvider, type JsonMap } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';

@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
   type Ref,
@@ -15,6 +14,7 @@ import { useWorkspacePopGuard } from '@/core/navigation/WorkspaceNavigator';
 import type { JsonMap } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoGuideAnchor, ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { overlayContainer, useScreenMetrics } from '@/core/widgets/slide-panel';
 import type { AiConversationSession } from '../../../application/aiConversationSession';

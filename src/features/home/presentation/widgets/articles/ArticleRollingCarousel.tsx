@@ -1,7 +1,7 @@
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { lifecyclePortProvider } from '@/core/platform';
+import { useStore } from '@/core/state';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { useVisibleFraction } from '@/core/widgets/visibility';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';

@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
@@ -6,6 +5,7 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssBoxShadow, cssColor, dropShadow, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoToast } from '@/core/widgets/toast';

@@ -1,10 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { practicePreferencesProvider } from '@/core/preferences';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { ZunoOverlayHost } from '@/core/widgets/slide-panel';
 import { issueToken } from '@/mocks/sign';
 import { openBookSwitchPanel } from './KoBookSelectorButton';

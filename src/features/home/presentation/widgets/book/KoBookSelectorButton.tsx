@@ -1,9 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
+import { loadable, useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';

@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext } from 'react';
 import { logger } from '@/core/logger';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { AsyncValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { ArticleCarouselItem } from '@/features/article';

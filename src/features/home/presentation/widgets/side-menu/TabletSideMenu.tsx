@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useViewportSize } from '@/core/responsive';
+import { useAtomValue } from '@/core/state';
 import {
   black,
   cssBoxShadow,

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue } from '@/core/state';
 import {
   cssColor,
   isStarryTone,

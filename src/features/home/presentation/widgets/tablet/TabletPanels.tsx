@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import type { AsyncValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';

@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
-import { registerPage } from '@/app/router/pageRegistry';
 import { reduceMotionPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
-import {
-  mountPracticePage,
-  recordAnswers,
-  settle,
-  unmountPracticePage,
-} from '@/features/practice/presentation/pages/practice-page/practicePageTestKit';
 import { fail } from '@/mocks/envelope';
 import { learningCategoriesJson } from '@/mocks/fixtures/learningCategories';
 import { newScenePlans } from '@/mocks/fixtures/learningPlanSave';
@@ -24,15 +17,16 @@ import { learnerPlan } from '@/mocks/fixtures/learningPlanSeed';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, serverNow } from '@/mocks/state';
+import { mountPracticePage, recordAnswers, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { learningPlanEntrySignalProvider } from '../../../application/learningPlanEntrySignal';
 import { LearningCategory } from '../../../domain/learningCategory';
 import { LearningMapViewport } from '../../../domain/learningMapViewport';
-import { LearningPlanPageRoute } from './LearningPlanPage';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './LearningPlanPage';
 import { LearningPlanWorkspace } from './LearningPlanWorkspace';
 import { mapDayNodeIndices, returnToTodayScrollTarget } from './learningPlanMapModel';
 
-registerPage('LearningPlanPage', LearningPlanPageRoute);
 installPointerEventsForSuite();
 
 const SEEDED = '10001';

@@ -1,11 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useViewportSize } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { AppPageBackground } from '@/core/widgets/background';
 import { useZunoBottomNavBarHeight } from '@/core/widgets/bottom-nav';
@@ -18,6 +17,7 @@ import { LearningMapSkeleton } from '../../widgets/map-panels';
 import { showLearningSceneSheet } from '../../widgets/scene-sheet';
 import { showLearningPlanSetupPanel } from '../../widgets/setup-panel';
 import { LearningPlanEmptyState } from '../../widgets/start-screen';
+import type { LearningPlanRouteArgs } from '../learningPlanRouteArgs';
 import { LearningPlanMap } from './LearningPlanMap';
 import styles from './LearningPlanPage.module.css';
 import { LearningPlanMapController, type LearningPlanMapPorts } from './learningPlanMapController';
@@ -162,8 +162,8 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
 }
 
 /** The centre tab's route "/learning-plan" as the router builds it. */
-export function LearningPlanPageRoute({ args }: { args: RouteArgs }) {
-  return <LearningPlanPage inWorkspace={args.inWorkspace === true} />;
+export function LearningPlanPageRoute({ args }: { args: LearningPlanRouteArgs }) {
+  return <LearningPlanPage inWorkspace={args.inWorkspace} />;
 }
 
 export default LearningPlanPageRoute;

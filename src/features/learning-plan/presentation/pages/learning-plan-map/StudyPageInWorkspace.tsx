@@ -1,13 +1,14 @@
 import { Suspense } from 'react';
-import { pageFor } from '@/app/router/pageRegistry';
-import { LEARNING_PLAN_STUDY_PAGE } from './studyPageLocation';
+import { useAtomValue } from '@/core/state';
+import { ZunoPageLoading } from '@/core/widgets/loading';
+import { learningPlanStudyPageProvider } from '../../providers/learningPlanStudyPageProvider';
 
-/** The study page of a day inside the workspace pane, as the page registry provides it. */
+/** The study page of a day inside the workspace pane, loaded like its route. */
 export function StudyPageInWorkspace({ dayId, restart }: { dayId: number; restart: boolean }) {
-  const Page = pageFor(LEARNING_PLAN_STUDY_PAGE);
+  const { page: StudyPage } = useAtomValue(learningPlanStudyPageProvider);
   return (
-    <Suspense fallback={null}>
-      <Page args={{ dayId, restart, inWorkspace: true }} />
+    <Suspense fallback={<ZunoPageLoading message="正在加载..." />}>
+      <StudyPage args={{ dayId, restart, inWorkspace: true }} />
     </Suspense>
   );
 }

@@ -5,17 +5,12 @@ import { reduceMotionPortProvider, tempFilesPortProvider } from '@/core/platform
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
 import type { Store } from '@/core/state';
-import {
-  mountPracticePage,
-  recordAnswers,
-  settle,
-  unmountPracticePage,
-} from '@/features/practice/presentation/pages/practice-page/practicePageTestKit';
 import { newScenePlans } from '@/mocks/fixtures/learningPlanSave';
 import { learnerPlan } from '@/mocks/fixtures/learningPlanSeed';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, serverNow } from '@/mocks/state';
+import { mountPracticePage, recordAnswers, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { learningPlanOverviewProvider } from '../../../application/learningPlanOverviewProvider';
 import { LearningPlanSetupMode, LearningPlanSetupResult } from '../../widgets/setup-panel';

@@ -1,7 +1,6 @@
-import { useAtomValue, useSetAtom } from 'jotai';
 import { ApiErrorMessage } from '@/core/network';
 import { useReduceMotion } from '@/core/platform';
-import type { AsyncValue } from '@/core/state';
+import { type AsyncValue, useAtomValue, useSetAtom } from '@/core/state';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { learningPlanAchievementsProvider } from '../../../application/learningPlanAchievementsProvider';
 import type { LearningPlanAchievement } from '../../../domain/learningPlanAchievement';

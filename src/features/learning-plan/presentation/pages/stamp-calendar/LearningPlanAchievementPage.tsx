@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useReduceMotion } from '@/core/platform';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import type { LearningPlanRouteArgs } from '../learningPlanRouteArgs';
 import styles from './StampCalendar.module.css';
 import { StampCalendarView } from './StampCalendarView';
 import { StampCalendarScroll } from './stampCalendarScroll';
@@ -48,8 +48,8 @@ export function LearningPlanAchievementPage({ inWorkspace = false }: LearningPla
   );
 }
 
-export function LearningPlanAchievementPageRoute({ args }: { args: RouteArgs }) {
-  return <LearningPlanAchievementPage inWorkspace={args.inWorkspace === true} />;
+export function LearningPlanAchievementPageRoute({ args }: { args: LearningPlanRouteArgs }) {
+  return <LearningPlanAchievementPage inWorkspace={args.inWorkspace} />;
 }
 
 export default LearningPlanAchievementPageRoute;

@@ -1,5 +1,5 @@
-import { useSetAtom } from 'jotai';
 import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useSetAtom } from '@/core/state';
 import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import { invalidateLearningPlanAchievements } from '../../../application/learningPlanAchievementsProvider';
 import { AchievementMonthSection } from './AchievementMonthSection';

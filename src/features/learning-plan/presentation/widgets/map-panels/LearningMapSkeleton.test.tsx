@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { recordingMapCanvas } from '../map-route/testing/recordingMapCanvas';
 import { LearningMapSkeleton, SKELETON_NODES, skeletonTaskPanelHeights } from './LearningMapSkeleton';
 import { paintMapSkeletonRoute } from './mapSkeletonRoutePainter';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { learningSceneImageCache } from '@/core/cache';
@@ -8,7 +7,7 @@ import { apiClientProvider } from '@/core/network';
 import { reduceMotionPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { learningCategoriesJson } from '@/mocks/fixtures/learningCategories';
 import { server } from '@/mocks/server';
 import { learningSceneImageCacheKey, precacheLearningSceneImage } from './learningSceneImage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { cssColor } from '@/core/theme';
 import { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
 import { MapAnimationController } from '../map-route';

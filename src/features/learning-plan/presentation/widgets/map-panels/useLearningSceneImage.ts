@@ -1,9 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { learningSceneImageCache } from '@/core/cache';
 import { imageMimeType } from '@/core/image';
 import { logger } from '@/core/logger';
 import { apiClientProvider } from '@/core/network';
+import { useAtomValue } from '@/core/state';
 import { loadLearningSceneImageBytes } from './learningSceneImage';
 import { sceneImageMemoryOf } from './sceneImageMemory';
 

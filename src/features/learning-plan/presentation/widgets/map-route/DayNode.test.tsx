@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { DayNode, type DayNodeProps } from './DayNode';
 import { dayBadgeSide, dayNodeEntrance } from './dayNodeModel';
 import { MapAnimationController } from './mapAnimationController';

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, type Ref, useEffect, useId } from 'react';
+import { useAtomValue } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';

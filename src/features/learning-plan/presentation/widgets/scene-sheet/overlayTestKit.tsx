@@ -1,11 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { accessTokenReaderProvider } from '@/core/network';
 import { reduceMotionPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { MemoryTempFiles } from '@/core/platform/web';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { ZunoDialogHost } from '@/core/widgets/dialog';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';

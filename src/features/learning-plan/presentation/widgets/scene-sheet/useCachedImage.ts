@@ -1,8 +1,8 @@
-import { type Atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { ImageDiskCache } from '@/core/cache';
 import { logger } from '@/core/logger';
 import { type ApiClient, apiClientProvider } from '@/core/network';
+import { type Atom, useAtomValue } from '@/core/state';
 
 export type CachedImageState =
   | { readonly status: 'none' }

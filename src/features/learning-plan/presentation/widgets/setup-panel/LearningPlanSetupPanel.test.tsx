@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider, onUnauthorizedProvider, type UnauthorizedHandler } from '@/core/network';
@@ -10,7 +9,7 @@ import {
   reduceMotionPortProvider,
 } from '@/core/platform';
 import { FakeHaptics, FakeKeyboard, FakePreferences, FakeReduceMotion } from '@/core/platform/fakes';
-import { createAppStore, type Store } from '@/core/state';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { ZunoDialogHost } from '@/core/widgets/dialog';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';

@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { type CSSProperties, type Ref, useId } from 'react';
 import { useReduceMotion } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider, reduceMotionPortProvider } from '@/core/platform';
 import { FakeHaptics, FakeReduceMotion } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { LearningPlanEmptyState } from './LearningPlanEmptyState';
 

@@ -7,8 +7,8 @@ import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEven
 import { ZunoToast } from '@/core/widgets/toast';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { unmountPracticePage } from '@/test/appPageTestKit';
 import { koreanHandwritingModelInstalledKey } from '../../../application';
-import { unmountPracticePage } from '../practice-page/practicePageTestKit';
 import { blank, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 
 installPointerEventsForSuite();

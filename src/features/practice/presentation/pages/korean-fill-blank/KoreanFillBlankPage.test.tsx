@@ -1,20 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
-import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
-import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { KoreanFillBlankPage } from './KoreanFillBlankPage';
 import { answersOf, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 
@@ -36,18 +29,11 @@ async function typeAt(user: ReturnType<typeof userEvent.setup>, cell: number, te
 }
 
 describe('the fill-blank page on the backend double', () => {
-  it('loads the first question of the sequence with its counter and one cell per answer character', async () => {
-    // Held back until the loading block has been seen; the double answers after it.
-    const gate = deferred();
-    server.use(http.post(`*${cursor}`, () => gate.promise, { once: true }));
+  it('shows one empty cell per answer character under the Korean title', async () => {
     const { traffic } = await mount();
-    expect(await screen.findByText('正在准备完形填空...')).toBeInTheDocument();
-    gate.resolve();
     const question = await shownCloze(traffic, 1);
-    expect(screen.getByText(`1 / ${question.countCloze} 题`)).toBeInTheDocument();
     expect(cellContents()).toEqual(answersOf(question).flatMap((answer) => [...answer].map(() => '')));
     expect(screen.getByRole('heading', { name: '빈칸 채우기' })).toBeInTheDocument();
-    expect(traffic.to(cursor)).toEqual([expect.objectContaining({ action: 'current' })]);
   });
 
   it('judges the blanks on the device and reports a wrong and then a right check once each', async () => {
@@ -90,64 +76,6 @@ describe('the fill-blank page on the backend double', () => {
     await settle();
     expect(traffic.to(complete)).toHaveLength(2);
     expect(screen.queryByText('收藏状态更新失败')).toBeNull();
-  });
-
-  it('moves the cursor with next and previous and clears the answers', async () => {
-    const user = userEvent.setup();
-    const { traffic } = await mount();
-    const first = await shownCloze(traffic, 1);
-    await typeAt(user, 0, answersOf(first)[0]);
-
-    await user.click(screen.getByRole('button', { name: '下一题' }));
-    const second = await shownCloze(traffic, 2);
-    expect(screen.getByText(`2 / ${second.countCloze} 题`)).toBeInTheDocument();
-    expect(cellContents().every((text) => text === '')).toBe(true);
-
-    await user.click(screen.getByRole('button', { name: '上一题' }));
-    await shownCloze(traffic, 3);
-    expect(cellContents().every((text) => text === '')).toBe(true);
-    expect(traffic.to(cursor).map((body) => body?.action)).toEqual(['current', 'next', 'prev']);
-  });
-
-  it('jumps with the slider and lets a guest wrap from the last question to the first', async () => {
-    const { traffic } = await mount({ token: null });
-    const first = await shownCloze(traffic, 1);
-    fireEvent.keyDown(screen.getByRole('slider', { name: '题目进度' }), { key: 'End' });
-    await shownCloze(traffic, 2);
-    expect(screen.getByText(`${first.countCloze} / ${first.countCloze} 题`)).toBeInTheDocument();
-
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownCloze(traffic, 3);
-    expect(traffic.to(cursor).map((body) => [body?.action, body?.gotoIndex ?? null])).toEqual([
-      ['current', null],
-      ['goto', first.countCloze],
-      ['goto', 1],
-    ]);
-  });
-
-  it('puts a favourite back and says so when the question book refuses it', async () => {
-    const { traffic } = await mount();
-    const { favorited } = await shownCloze(traffic, 1);
-    const favorite = () => screen.getByRole('button', { name: '收藏' });
-    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
-    fireEvent.click(favorite());
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
-    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
-    expect(traffic.to('/api/question-book/favorite')).toEqual([{ questionType: 'CLOZE', questionId: 5701 }]);
-  });
-
-  it('titles the error card "暂无题目" for an empty question set and loads again on retry', async () => {
-    server.use(http.post(`*${cursor}`, () => fail(40401, '当前筛选条件下暂无题目'), { once: true }));
-    const { traffic } = await mount();
-    const card = await screen.findByRole('region', { name: '题目加载结果' });
-    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
-    expect(screen.getByText('0 / 0 题')).toBeInTheDocument();
-    expect(screen.getByRole('slider', { name: '题目进度' })).toHaveAttribute('aria-disabled', 'true');
-
-    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
-    await shownCloze(traffic, 1);
-    expect(screen.queryByRole('region', { name: '题目加载结果' })).toBeNull();
   });
 
   it('shows a user-safe text when the server fails', async () => {

@@ -1,24 +1,25 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
+import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
 
 import { AiConversationTopic } from '@/features/ai';
 import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '../../../application';
+import { practicePageFiltered } from '../../../application/engine/practiceQuestionEngine';
 import {
   KOREAN_FILL_BLANK_SCOPE,
   KoreanFillBlankController,
 } from '../../../application/korean-fill-blank/koreanFillBlankController';
 import type { KoreanFillBlankState } from '../../../application/korean-fill-blank/koreanFillBlankState';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
+import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widgets/cloze';
+import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
+import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
@@ -48,7 +49,7 @@ export interface KoreanFillBlankPageProps {
 function useHandwritingActive(state: KoreanFillBlankState): { available: boolean; active: boolean } {
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
   const model = useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);
-  const available = state.question !== null && state.slots.length > 0;
+  const available = state.question !== null && state.answer.slots.length > 0;
   const installed = model.status === 'data' && model.value.status === 'installed';
   const handwriting = preferences.status === 'data' && preferences.value.inputMode === 'handwriting';
   return { available, active: available && installed && handwriting };
@@ -77,9 +78,10 @@ export function KoreanFillBlankPage({
       new KoreanFillBlankController(store, {
         id,
         level,
-        scene,
+        entryDomainId: scene,
         route,
         startGuide: () => startGuide(KOREAN_FILL_BLANK_GUIDE_ID, koreanFillBlankGuideSteps),
+        showFilterSheet: showPracticeQuestionFilterSheet,
         playAnswerFeedback: (correct) =>
           feedbackRef.current?.playAnswer(correct, {
             origin: centreWithin(cardRef.current, contentRef.current),
@@ -95,10 +97,7 @@ export function KoreanFillBlankPage({
   );
 
   const state = useAtomValue(controller.state);
-  const filterActive = usePracticeFilterActive(
-    KOREAN_FILL_BLANK_SCOPE,
-    state.level !== null || state.scene !== null || state.recordFilter !== PracticeRecordFilter.all,
-  );
+  const filterActive = usePracticeFilterActive(KOREAN_FILL_BLANK_SCOPE, practicePageFiltered(state));
   const handwriting = useHandwritingActive(state);
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
 
@@ -108,10 +107,10 @@ export function KoreanFillBlankPage({
     controller.ink.keepTargetValid();
   });
   useInkViewportScroll(handwriting.active, state.question, embedded, scrollRef);
-  useSlotKeyboardVisibility(state.slots);
+  useSlotKeyboardVisibility(state.answer.slots);
 
   const { preview } = controller;
-  const pagerIdle = !preview && state.pendingAction === null;
+  const pagerIdle = !preview && state.pagerAction === null;
   const aiPayload = state.question?.toAiPayload() ?? null;
 
   let body: ReactNode = null;
@@ -120,7 +119,7 @@ export function KoreanFillBlankPage({
   } else if (state.errorText !== null) {
     body = <ClozeErrorCard message={state.errorText} onRetry={() => void controller.load('current')} />;
   } else if (state.question !== null) {
-    const { slots } = state;
+    const { slots } = state.answer;
     body = (
       <ClozeQuestionCard
         ref={cardRef}
@@ -129,11 +128,11 @@ export function KoreanFillBlankPage({
         answerControllers={slots.answers}
         focusNodes={slots.focusNodes}
         inputControllers={slots.inputs}
-        submitted={state.submitted}
-        allCorrect={state.allCorrect}
-        wrongSlotIndexes={state.wrongSlots}
-        loadingPrevious={state.pendingAction === 'prev'}
-        loadingNext={state.pendingAction === 'next'}
+        submitted={state.answer.submitted}
+        allCorrect={state.answer.allCorrect}
+        wrongSlotIndexes={state.answer.wrongSlots}
+        loadingPrevious={state.pagerAction === 'prev'}
+        loadingNext={state.pagerAction === 'next'}
         onToggleFavorite={() => void controller.toggleFavorite()}
         onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
         onSlotKey={(index, event) => {
@@ -160,7 +159,7 @@ export function KoreanFillBlankPage({
         mobileInkActive={handwriting.active}
         mobileInkRegion={handwriting.active}
         inkService={inkService}
-        mobileInkTargetIndex={state.mobileInkTarget}
+        mobileInkTargetIndex={state.page.mobileInkTarget}
         onMobileInkRecognized={(text) => controller.ink.applyText(text)}
         onMobileInkRecognizerError={(error) => controller.ink.handleRecognizerError(error)}
         onToggleMobileInkMode={() => void controller.ink.toggleMode()}
@@ -193,7 +192,7 @@ export function KoreanFillBlankPage({
           random={state.random}
           busy={state.loading || preview}
           hasActiveFilter={filterActive}
-          progress={state.progressDrag ?? state.progressChosen}
+          progress={state.progressDrag ?? state.progressTarget}
           onOpenFilter={() => void controller.openFilter()}
           onRandomChanged={(value) => controller.setRandom(value)}
           onProgressChanged={(value) => controller.dragProgress(value)}
@@ -206,9 +205,8 @@ export function KoreanFillBlankPage({
 }
 
 /** The routes "/korean-fill-blank" and "/korean-fill-blank/:id" as the router builds them. */
-export function KoreanFillBlankPageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  return <KoreanFillBlankPage id={id} embedded={args.embedded === true} />;
+export function KoreanFillBlankPageRoute({ args }: { args: PracticePreviewRouteArgs }) {
+  return <KoreanFillBlankPage id={args.id} embedded={args.embedded} />;
 }
 
 export default KoreanFillBlankPageRoute;

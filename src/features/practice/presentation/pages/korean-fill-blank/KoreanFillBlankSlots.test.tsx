@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
-import { settle, unmountPracticePage } from '../practice-page/practicePageTestKit';
+import { settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { answersOf, blank, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 
 installPointerEventsForSuite();

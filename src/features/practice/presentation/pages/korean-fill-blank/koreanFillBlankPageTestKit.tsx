@@ -1,32 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { useStore } from 'jotai';
-import { useState } from 'react';
-import { registerPage } from '@/app/router/pageRegistry';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { handwritingRecognizerPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
-import {
-  mountPracticePage,
-  type PracticePageMountOptions,
-  recordAnswers,
-} from '../practice-page/practicePageTestKit';
-import { KoreanFillBlankPageRoute } from './KoreanFillBlankPage';
-
-/** The native ports of the page being mounted; the route puts them into its store before the page starts. */
-const ports = { recognizer: new FakeHandwritingRecognizer(), keyboard: new FakeKeyboard() };
-
-function KoreanFillBlankTestRoute({ args }: { args: RouteArgs }) {
-  const store = useStore();
-  useState(() => {
-    store.set(handwritingRecognizerPortProvider, ports.recognizer);
-    store.set(keyboardPortProvider, ports.keyboard);
-    return true;
-  });
-  return <KoreanFillBlankPageRoute args={args} />;
-}
-
-registerPage('KoreanFillBlankPage', KoreanFillBlankTestRoute);
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './KoreanFillBlankPage';
+import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
 
 export interface WireClozeQuestion {
   id: number;
@@ -45,10 +23,17 @@ export interface FillBlankMountOptions extends PracticePageMountOptions {
 
 /** The fill-blank page at its real route, on fake ports (the handwriting recognizer included) and the double. */
 export async function mountFillBlank({ recognizer, ...options }: FillBlankMountOptions) {
-  ports.recognizer = recognizer ?? new FakeHandwritingRecognizer();
-  ports.keyboard = new FakeKeyboard();
+  const ports = { recognizer: recognizer ?? new FakeHandwritingRecognizer(), keyboard: new FakeKeyboard() };
   const questions = recordAnswers<WireClozeQuestion>(options.server, '/api/cloze/');
-  const mounted = await mountPracticePage({ start: '/korean-fill-blank', ...options });
+  const mounted = await mountPracticePage({
+    start: '/korean-fill-blank',
+    ...options,
+    // The native ports are in the store before the page first reads them.
+    prepare: (store) => {
+      store.set(handwritingRecognizerPortProvider, ports.recognizer);
+      store.set(keyboardPortProvider, ports.keyboard);
+    },
+  });
   return {
     ...mounted,
     recognizer: ports.recognizer,

@@ -1,4 +1,7 @@
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
+import { AiConversationTopic } from '@/features/ai';
+import { KOREAN_SORT_SCOPE } from '../../../application/korean-sort/koreanSortPracticeController';
+import type { PracticeQuestionPageKit } from '../practice-page';
 
 export const KOREAN_SORT_GUIDE_ID = 'korean_sort.v1';
 
@@ -32,3 +35,23 @@ export const koreanSortGuideSteps: readonly ZunoFeatureGuideStep[] = [
   step(KoreanSortAnchors.resize, '调整左右面板', 'Pad 端可以拖动这条分割线，自由调整题卡和 AI 面板宽度。'),
   step(KoreanSortAnchors.ai, 'AI 解析', '排序思路不清楚时，可以打开 AI 面板查看语序解释。'),
 ];
+
+/** The page's guide, its look and its anchors. */
+export const koreanSortPage: PracticeQuestionPageKit = {
+  guide: { id: KOREAN_SORT_GUIDE_ID, steps: koreanSortGuideSteps },
+  anchors: KoreanSortAnchors,
+  look: {
+    name: '句子排序',
+    koreanTitle: '문장 배열',
+    stageSubtitle: '在右侧工作区完成排序、校验和 AI 辅助',
+    stageIcon: 'reorder',
+    topic: AiConversationTopic.sort,
+    scope: KOREAN_SORT_SCOPE,
+    counterUnit: '题',
+    compactSlider: true,
+    bodyGap: 10,
+    loadingMessage: '正在准备句子排序...',
+    loadingPaddingTop: 32,
+    errorCard: { failureTitle: '句子排序加载失败', titleSize: 16, retryLabel: '重试' },
+  },
+};

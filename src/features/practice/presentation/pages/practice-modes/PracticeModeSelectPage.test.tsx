@@ -1,25 +1,30 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
-import { registerPage } from '@/app/router/pageRegistry';
+import { routePageOverridesProvider } from '@/app/router/routePageOverrides';
 import { matchRoute } from '@/app/router/routeTable';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
-import { mountPracticePage, unmountPracticePage } from '../practice-page/practicePageTestKit';
-import { PracticeModeSelectPageRoute } from './PracticeModeSelectPage';
+import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './PracticeModeSelectPage';
 import { PRACTICE_MODE_ITEMS } from './practiceModeItems';
 
-registerPage('PracticeModeSelectPage', PracticeModeSelectPageRoute);
-
-// The practice pages behind the cards stand in as their names: only where a card leads matters here.
+// The practice pages behind the cards stand in as their route names: only where a card leads matters here.
 const targets = PRACTICE_MODE_ITEMS.map((item) => ({
   ...item,
-  page: matchRoute(item.route)?.def.page ?? '',
+  page: matchRoute(item.route)?.def.name ?? '',
 }));
-for (const { page } of targets) registerPage(page, () => <h1>{page}</h1>);
 afterEach(() => unmountPracticePage(server));
 
-const mount = (start: string) => mountPracticePage({ server, token: issueToken('10001'), start });
+const standIns = new Map(targets.map(({ page }) => [page, () => <h1>{page}</h1>]));
+const mount = (start: string) =>
+  mountPracticePage({
+    server,
+    token: issueToken('10001'),
+    start,
+    prepare: (store) => store.set(routePageOverridesProvider, standIns),
+  });
 const modes = () => within(screen.getByRole('navigation', { name: '练习题型' })).getAllByRole('button');
 
 describe('the practice mode select page', () => {

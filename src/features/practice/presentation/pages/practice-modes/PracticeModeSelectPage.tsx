@@ -1,7 +1,7 @@
-import type { RouteArgs } from '@/app/router/routeTable';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
 import { MobileActionCard, MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import type { PracticeModeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { PRACTICE_MODE_ITEMS, practiceModeLevelTitle } from './practiceModeItems';
 
 export interface PracticeModeSelectPageProps {
@@ -37,9 +37,9 @@ export function PracticeModeSelectPage({ level = 'beginner', onOpen }: PracticeM
 }
 
 /** The route "/practice-modes/:level" as the router builds it. */
-export function PracticeModeSelectPageRoute({ args }: { args: RouteArgs }) {
+export function PracticeModeSelectPageRoute({ args }: { args: PracticeModeRouteArgs }) {
   const navigation = useNavigation();
-  const level = typeof args.level === 'string' && args.level !== '' ? args.level : 'beginner';
+  const level = args.level !== '' ? args.level : 'beginner';
   // The practice page's result is of no use here.
   return (
     <PracticeModeSelectPage level={level} onOpen={(route) => void AppNavigation.push(navigation, route)} />

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { practicePreferencesProvider } from '@/core/preferences';
+import { useAtomValue } from '@/core/state';
 
 /** Whether any filter narrows the questions: the stored one of the scope or the page's own (`pageFiltered`). */
 export function usePracticeFilterActive(scope: string, pageFiltered: boolean): boolean {

@@ -9,8 +9,8 @@ import { startAudio } from '@/features/audio';
 import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import { settle, unmountPracticePage } from '../practice-page/practicePageTestKit';
 import {
   difficultyButton,
   mountVocalListening,

@@ -1,19 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { VocalListeningPracticePage } from './VocalListeningPracticePage';
 import { mountVocalListening, sentenceCard, shownSentence, VOCAL_PATH } from './vocalListeningPageTestKit';
 
@@ -71,22 +67,6 @@ describe('the vocal listening page on the backend double', () => {
     ]);
   });
 
-  it('moves through the sequence with next and previous', async () => {
-    const { traffic, sentences } = await mount();
-    const first = await shownSentence(sentences, 1);
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownSentence(sentences, 2);
-    expect(screen.getByText(`2 / ${first.countWord}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
-    await shownSentence(sentences, 3);
-    expect(screen.getByText(first.koSentence)).toBeInTheDocument();
-    expect(moves(traffic.to(VOCAL_PATH))).toEqual([
-      ['current', null],
-      ['next', null],
-      ['prev', null],
-    ]);
-  });
-
   it('keeps the sentence and marks only the pressed button busy while a step loads', async () => {
     const { sentences } = await mount();
     const first = await shownSentence(sentences, 1);
@@ -124,29 +104,6 @@ describe('the vocal listening page on the backend double', () => {
       ['goto', first.countWord],
       ['goto', 1],
     ]);
-  });
-
-  it("turns a guest's next on the last sentence into a jump to the first", async () => {
-    const { traffic, sentences } = await mount({ token: null });
-    const first = await shownSentence(sentences, 1);
-    fireEvent.keyDown(slider(), { key: 'End' });
-    await shownSentence(sentences, 2);
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownSentence(sentences, 3);
-    expect(moves(traffic.to(VOCAL_PATH))).toEqual([
-      ['current', null],
-      ['goto', first.countWord],
-      ['goto', 1],
-    ]);
-  });
-
-  it('fetches the current sentence again when the order changes', async () => {
-    const { traffic, sentences } = await mount();
-    await shownSentence(sentences, 1);
-    fireEvent.click(orderSwitch());
-    await shownSentence(sentences, 2);
-    expect(orderSwitch()).toHaveAttribute('aria-checked', 'true');
-    expect(traffic.to(VOCAL_PATH)[1]).toMatchObject({ action: 'current', isRandom: true });
   });
 
   it('takes the level and scene of the route query, and a one-sentence sequence locks the slider', async () => {

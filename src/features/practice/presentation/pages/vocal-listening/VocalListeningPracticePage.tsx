@@ -1,23 +1,19 @@
-import { useAtomValue, useStore } from 'jotai';
-import type { ReactNode } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { VocalListeningPracticeController } from '../../../application/vocal-listening/vocalListeningPracticeController';
-import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
+import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
+import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
+import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
 import styles from './VocalListeningPracticePage.module.css';
 import { VocalSentenceCard } from './VocalSentenceCard';
-import {
-  vocalListeningCounter,
-  vocalListeningSliderEnabled,
-  vocalListeningSliderValue,
-} from './vocalListeningView';
+import { vocalListeningSliderEnabled } from './vocalListeningView';
 
 export interface VocalListeningPracticePageProps {
   /** Runs inside the tablet home workspace. */
@@ -39,51 +35,50 @@ export function VocalListeningPracticePage({
   const controller = usePracticePageController(
     () => new VocalListeningPracticeController(store, { level, entryDomainId, route }),
   );
-
   const state = useAtomValue(controller.state);
-  const { current, count } = vocalListeningCounter(state);
+  const { current, count, sliderValue } = controller.progress(state);
   const aiPayload = state.question?.toAiPayload() ?? null;
+  const pagerAction = (action: 'prev' | 'next') =>
+    state.loading ? null : () => void controller.load(action);
 
-  const { question, errorText } = state;
-  let body: ReactNode;
-  if (errorText !== null && !(state.loading && question === null)) {
-    body = <VocalListeningErrorCard message={errorText} onRetry={() => void controller.load('current')} />;
-  } else if (question !== null) {
-    const pagerAction = (action: 'prev' | 'next') =>
-      state.loading ? null : () => void controller.load(action);
-    body = (
-      <>
-        <VocalSentenceCard question={question} />
-        <div className={styles.pager}>
-          <ZunoQuestionPager
-            previousLabel="上一题"
-            nextLabel="下一题"
-            onPrevious={pagerAction('prev')}
-            onNext={pagerAction('next')}
-            previousLoading={state.loadingAction === 'prev'}
-            nextLoading={state.loadingAction === 'next'}
-            spacing={14}
-          />
+  const body = (
+    <PracticeQuestionBody
+      state={state}
+      loading={
+        <div className={styles.loading}>
+          <ZunoLoading variant="card" message="正在准备人声朗听..." />
         </div>
-      </>
-    );
-  } else {
-    // The first load, or one that has nothing to show yet.
-    body = (
-      <div className={styles.loading}>
-        <ZunoLoading variant="card" message="正在准备人声朗听..." />
-      </div>
-    );
-  }
+      }
+      error={(message) => (
+        <VocalListeningErrorCard message={message} onRetry={() => void controller.load('current')} />
+      )}
+      question={(question) => (
+        <>
+          <VocalSentenceCard question={question} />
+          <div className={styles.pager}>
+            <ZunoQuestionPager
+              previousLabel="上一题"
+              nextLabel="下一题"
+              onPrevious={pagerAction('prev')}
+              onNext={pagerAction('next')}
+              previousLoading={state.pagerAction === 'prev'}
+              nextLoading={state.pagerAction === 'next'}
+              spacing={14}
+            />
+          </div>
+        </>
+      )}
+    />
+  );
 
   const content = (
     <div className={styles.content}>
       <VocalListeningControlBar
         loading={state.loading}
-        isRandom={state.isRandom}
+        isRandom={state.random}
         current={current}
         count={count}
-        sliderValue={vocalListeningSliderValue(state)}
+        sliderValue={sliderValue}
         sliderEnabled={vocalListeningSliderEnabled(state)}
         onRandomChanged={(value) => controller.setRandom(value)}
         onProgressChanged={(value) => controller.dragProgress(value)}
@@ -125,8 +120,8 @@ export function VocalListeningPracticePage({
 }
 
 /** The route "/practice/vocal" as the router builds it. */
-export function VocalListeningPracticePageRoute({ args }: { args: RouteArgs }) {
-  return <VocalListeningPracticePage embedded={args.embedded === true} />;
+export function VocalListeningPracticePageRoute({ args }: { args: PracticeRouteArgs }) {
+  return <VocalListeningPracticePage embedded={args.embedded} />;
 }
 
 export default VocalListeningPracticePageRoute;

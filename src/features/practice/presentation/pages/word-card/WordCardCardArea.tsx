@@ -3,7 +3,7 @@ import type { RecorderPort } from '@/core/platform/recorder';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoLoading } from '@/core/widgets/loading';
 import type { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
-import type { WordCardPracticeState } from '../../../application/word-card/wordCardPracticeState';
+import type { WordCardPracticeView } from '../../../application/word-card/wordCardPracticeState';
 import { WordCardAnalysisBack } from '../../widgets/word-card-analysis';
 import {
   MobileWordCardFlip,
@@ -17,7 +17,7 @@ import styles from './WordCardPracticePage.module.css';
 import { WordCardAnchors } from './wordCardGuide';
 
 export interface WordCardCardAreaProps {
-  state: WordCardPracticeState;
+  state: WordCardPracticeView;
   controller: WordCardPracticeController;
   recorder: RecorderPort;
   swipeRef: Ref<WordCardSwipeRemoveCardHandle>;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '@/core/preferences';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { fail } from '@/mocks/envelope';
@@ -211,6 +211,27 @@ describe('the learner’s own cards', () => {
       expect(next.id).not.toBe(first.id);
       const removed = cards.requests.filter((r) => r.method === 'DELETE');
       expect(removed.map((r) => r.path)).toEqual([`/api/ko/card/search/user/${first.id}`]);
+    });
+
+    it('go on a page opened for one of them, and the next card comes up instead of the removed one by id', async () => {
+      const [target] = seedUserCards(['고양이', '바다']);
+      const { store, cards } = await mount({ start: '/profile/edit' });
+      render(
+        <Provider store={store}>
+          <ZunoLayoutScope>
+            <WordCardPracticePage embedded cardId={target} sourceType="USER" />
+          </ZunoLayoutScope>
+        </Provider>,
+      );
+      const first = await shownCard(cards, 1);
+      expect(first.id).toBe(target);
+      fireEvent.click(screen.getByRole('button', { name: '剔除' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认剔除' }));
+      const next = await shownCard(cards, 2);
+      expect(next.id).not.toBe(target);
+      const byId = cards.requests.filter((r) => r.method === 'GET' && r.path === `/api/ko/card/${target}`);
+      expect(byId).toHaveLength(1);
+      expect(screen.queryByText('单词卡不存在')).toBeNull();
     });
 
     it('stay when the learner cancels, and stay with a message when the removal fails', async () => {

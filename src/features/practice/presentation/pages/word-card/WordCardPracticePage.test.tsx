@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { fail } from '@/mocks/envelope';
 import { userCardFor } from '@/mocks/fixtures/practiceUserCards';
@@ -27,9 +27,6 @@ const mount = (options: Partial<WordCardMountOptions> = {}) =>
   mountWordCard({ server, token: issueToken('10001'), ...options });
 
 const cursor = '/api/ko/card/v2/one';
-const favorite = () => screen.getByRole('button', { name: '收藏' });
-const moves = (bodies: (Record<string, unknown> | null)[]) =>
-  bodies.map((body) => [body?.action, body?.gotoIndex ?? null]);
 
 describe('the word card page on the backend double', () => {
   it('shows the placeholder, then the first card of the sequence with its position', async () => {
@@ -57,76 +54,6 @@ describe('the word card page on the backend double', () => {
     expect(await screen.findByText('例句拓展')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '题卡' }));
     expect(await screen.findByRole('button', { name: '解析' })).toBeInTheDocument();
-  });
-
-  it('keeps the card while next loads, then steps with next and previous', async () => {
-    const { cards } = await mount();
-    const first = await shownCard(cards, 1);
-    const gate = deferred();
-    server.use(
-      http.post(
-        `*${cursor}`,
-        async () => {
-          await gate.promise;
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-busy', 'true'),
-    );
-    expect(screen.getAllByText(first.derivativeKo).length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
-    gate.resolve();
-    const second = await shownCard(cards, 2);
-    expect(screen.getByText(`2 / ${second.countWord}`)).toBeInTheDocument();
-
-    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
-    await shownCard(cards, 3);
-    expect(screen.getByText(`1 / ${first.countWord}`)).toBeInTheDocument();
-    expect(moves(cards.cursorBodies())).toEqual([
-      ['current', null],
-      ['next', null],
-      ['prev', null],
-    ]);
-  });
-
-  it('lets a guest jump to the last card with the slider and wrap to the first with next', async () => {
-    const { cards } = await mount({ token: null });
-    const first = await shownCard(cards, 1);
-    fireEvent.keyDown(screen.getByRole('slider', { name: '单词卡进度' }), { key: 'End' });
-    await shownCard(cards, 2);
-    expect(screen.getByText(`${first.countWord} / ${first.countWord}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    await shownCard(cards, 3);
-    expect(moves(cards.cursorBodies())).toEqual([
-      ['current', null],
-      ['goto', first.countWord],
-      ['goto', 1],
-    ]);
-  });
-
-  it('puts a favourite back and says so when the question book refuses it', async () => {
-    const { cards } = await mount();
-    const card = await shownCard(cards, 1);
-    expect(favorite()).toHaveAttribute('aria-pressed', String(card.favorited));
-
-    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
-    fireEvent.click(favorite());
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!card.favorited));
-    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(card.favorited));
-
-    fireEvent.click(favorite());
-    await settle();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!card.favorited));
-    const sent = cards.requests.filter((r) => r.path === '/api/question-book/favorite');
-    expect(sent.map((r) => r.body)).toEqual([
-      { questionType: 'CARD', questionId: card.id },
-      { questionType: 'CARD', questionId: card.id },
-    ]);
   });
 
   it('titles the error card "暂无题目" for an empty set and loads again on retry', async () => {

@@ -1,10 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { logger } from '@/core/logger';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue, useStore } from '@/core/state';
 import {
   ZunoAnswerFeedbackOverlay,
   type ZunoAnswerFeedbackOverlayState,
@@ -16,15 +15,21 @@ import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
 import { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
 import { wordCardFilterActive } from '../../../application/word-card/wordCardPracticeMode';
 import type { WordCardPageParams } from '../../../application/word-card/wordCardPracticeOps';
-import type { WordCardPracticeState } from '../../../application/word-card/wordCardPracticeState';
-import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
+import {
+  type WordCardPracticeView,
+  wordCardView,
+} from '../../../application/word-card/wordCardPracticeState';
+import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
+import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word-card-flip';
+import type { WordCardRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordCardControlBar } from './controls/WordCardControlBar';
 import { WordCardHeaderAnalysisButton } from './controls/WordCardHeaderAnalysisButton';
 import { WordCardSearchButton } from './controls/WordCardSearchButton';
+import { showWordCardSearchSheet } from './search';
 import { WordCardCardArea } from './WordCardCardArea';
 import styles from './WordCardPracticePage.module.css';
 import { WordCardAnchors, wordCardGuideSteps } from './wordCardGuide';
@@ -33,7 +38,7 @@ import { WordCardPageRecorder } from './wordCardPageRecorder';
 export type WordCardPracticePageProps = WordCardPageParams;
 
 /** Whether any filter narrows the cards: the saved one of the scope (watched) or the page's own. */
-function useFilterActive(controller: WordCardPracticeController, state: WordCardPracticeState): boolean {
+function useFilterActive(controller: WordCardPracticeController, state: WordCardPracticeView): boolean {
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
   const saved =
     preferences.status === 'data' ? preferences.value.filterFor(controller.mode.filterScope) : null;
@@ -69,6 +74,8 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
         route,
         startGuide: (guideId, eyebrow) => startGuide(guideId, wordCardGuideSteps(eyebrow)),
         dialogSize: () => (layoutRef.current.usesWorkspace ? 'tablet' : 'mobile'),
+        showTaxonomyFilter: showPracticeTaxonomyFilter,
+        showSearchSheet: showWordCardSearchSheet,
       }),
   );
   useEffect(() => {
@@ -76,14 +83,14 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
   }, [controller, id, sourceType, cardId]);
 
   const recorder = usePageRecorder();
-  const state = useAtomValue(controller.state);
+  const state = wordCardView(useAtomValue(controller.state));
   const hasActiveFilter = useFilterActive(controller, state);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
   const swipeRef = useRef<WordCardSwipeRemoveCardHandle>(null);
   const { preview } = controller;
   const { question } = state;
   const canFlip = question?.canShowAnalysisBack ?? false;
-  const pagerIdle = !preview && !state.loading && state.pendingAction === null;
+  const pagerIdle = !preview && !state.loading && state.pagerAction === null;
   const aiPayload = question?.toAiPayload() ?? null;
 
   const openSearch = () => void controller.ops.openSearchSheet();
@@ -97,11 +104,11 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
     <div className={styles.content}>
       <WordCardControlBar
         question={question}
-        isRandom={state.isRandom}
+        isRandom={state.random}
         autoPlay={state.autoPlay}
         busy={state.loading || preview}
         hasActiveFilter={hasActiveFilter}
-        progress={state.dragProgress ?? state.committedProgress}
+        progress={state.progressDrag ?? state.progressTarget}
         onFilter={() => void controller.ops.openFilterPanel()}
         onSearch={embedded ? openSearch : null}
         onToggleAnalysis={embedded && canFlip ? () => controller.toggleShowingBack() : null}
@@ -111,7 +118,7 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
         onAutoPlayChanged={(value) => controller.setAutoPlay(value)}
         onRandomChanged={(value) => controller.setRandom(value)}
         onProgressChanged={(value) => controller.dragProgress(value)}
-        onProgressCommitted={(value) => controller.goToProgress(value)}
+        onProgressCommitted={(value) => controller.releaseProgress(value)}
       />
       <div className={styles.cardArea}>
         <WordCardCardArea
@@ -128,8 +135,8 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
           nextLabel="下一题"
           onPrevious={pagerIdle ? () => void controller.load('prev') : null}
           onNext={pagerIdle ? () => void controller.load('next') : null}
-          previousLoading={state.pendingAction === 'prev'}
-          nextLoading={state.pendingAction === 'next'}
+          previousLoading={state.pagerAction === 'prev'}
+          nextLoading={state.pagerAction === 'next'}
         />
       </div>
     </div>
@@ -184,12 +191,14 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
 }
 
 /** The routes "/word-card" and "/word-card/:id" as the router builds them. */
-export function WordCardPracticePageRoute({ args }: { args: RouteArgs }) {
-  const id = typeof args.id === 'string' ? args.id : null;
-  const sourceType = typeof args.sourceType === 'string' ? args.sourceType : null;
-  const cardId = typeof args.cardId === 'number' ? args.cardId : null;
+export function WordCardPracticePageRoute({ args }: { args: WordCardRouteArgs }) {
   return (
-    <WordCardPracticePage id={id} embedded={args.embedded === true} sourceType={sourceType} cardId={cardId} />
+    <WordCardPracticePage
+      id={args.id}
+      embedded={args.embedded}
+      sourceType={args.sourceType ?? null}
+      cardId={args.cardId ?? null}
+    />
   );
 }
 

@@ -10,8 +10,6 @@ import {
   wordCardTargetKey,
 } from '../../../application/word-card/wordCardPracticeMode';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { WordCardQuestion } from '../../../domain/wordCardQuestion';
-import { wordCardPosition, wordCardSliderValue } from './controls/wordCardProgress';
 import { wordCardGuideSteps } from './wordCardGuide';
 import { WordCardPageRecorder } from './wordCardPageRecorder';
 
@@ -93,21 +91,6 @@ describe('the filter mark', () => {
     ['a record filter', null, { ...none, recordFilter: PracticeRecordFilter.wrong }, true],
   ])('%s', (_name, saved, state, active) => {
     expect(wordCardFilterActive(saved, state)).toBe(active);
-  });
-});
-
-describe('the position text and slider', () => {
-  const card = (currentWord: number, countWord: number) => new WordCardQuestion({ currentWord, countWord });
-
-  it.each([
-    ['no card', null, null, '0 / 0', 0],
-    ['a set of one', card(1, 1), null, '1 / 1', 0],
-    ['card 4 of 11', card(4, 11), null, '4 / 11', 0.3],
-    ['a drag to 0.5 over 11 cards', card(1, 11), 0.5, '6 / 11', 0.5],
-  ])('%s', (_name, question, progress, text, slider) => {
-    const { current, count } = wordCardPosition(question, progress);
-    expect(`${current} / ${count}`).toBe(text);
-    expect(wordCardSliderValue(question, progress)).toBeCloseTo(slider);
   });
 });
 

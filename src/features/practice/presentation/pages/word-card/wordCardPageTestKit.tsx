@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { registerPage } from '@/app/router/pageRegistry';
 import { tempFilesPortProvider } from '@/core/platform';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
@@ -9,10 +8,9 @@ import {
   mountPracticePage,
   type PracticePageMountOptions,
   unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
-import { WordCardPracticePageRoute } from './WordCardPracticePage';
-
-registerPage('WordCardPracticePage', WordCardPracticePageRoute);
+} from '@/test/appPageTestKit';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './WordCardPracticePage';
 
 /** The fields of a card the cases look at. */
 export interface WireCard {

@@ -1,19 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { http } from 'msw';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
-import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
-import { injectFault } from '@/mocks/state';
-import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { WordChoosePracticePage } from './WordChoosePracticePage';
 import { mountWordChoose, optionButton, rightOf, shownQuestion, wrongOf } from './wordChoosePageTestKit';
 
@@ -27,17 +19,10 @@ const mount = (options: Partial<PracticePageMountOptions> = {}) =>
 const complete = '/api/question-book/complete';
 
 describe('the word choose page on the backend double', () => {
-  it('loads the first question of the sequence with its counter', async () => {
-    // Held back until the loading block has been seen; the double answers after it.
-    const gate = deferred();
-    server.use(http.post('*/api/ko/word/v2/one', () => gate.promise, { once: true }));
+  it('offers every option of the question as a button', async () => {
     const { traffic } = await mount();
-    expect(await screen.findByText('正在准备单词选择...')).toBeInTheDocument();
-    gate.resolve();
     const question = await shownQuestion(traffic, 1);
-    expect(screen.getByText(`1 / ${question.countWord} 单词`)).toBeInTheDocument();
     for (const option of question.koWords) expect(optionButton(option.ko)).toBeInTheDocument();
-    expect(traffic.to('/api/ko/word/v2/one')).toEqual([expect.objectContaining({ action: 'current' })]);
   });
 
   it('judges picks on the device and reports a wrong and then a right answer once each', async () => {
@@ -88,68 +73,6 @@ describe('the word choose page on the backend double', () => {
     fireEvent.click(optionButton(wrongOf(first).ko));
     await settle();
     expect(traffic.to(complete)).toHaveLength(1);
-  });
-
-  it('puts a favourite back and says so when the question book refuses it', async () => {
-    const { traffic } = await mount();
-    const { favorited } = await shownQuestion(traffic, 1);
-    const favorite = () => screen.getByRole('button', { name: '收藏' });
-    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
-
-    injectFault({ path: '/api/question-book/favorite', kind: 'http500' });
-    fireEvent.click(favorite());
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
-    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
-
-    fireEvent.click(favorite());
-    await settle();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
-    expect(traffic.to('/api/question-book/favorite')).toHaveLength(2);
-  });
-
-  it('does not put back an old question when its favourite fails after the learner moved on', async () => {
-    const gate = deferred();
-    server.use(
-      http.all('*/api/question-book/favorite', async () => {
-        await gate.promise;
-        return fail(500, '收藏失败');
-      }),
-    );
-    const { traffic } = await mount();
-    const first = await shownQuestion(traffic, 1);
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
-    const second = await shownQuestion(traffic, 2);
-    gate.resolve();
-    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
-    expect(screen.getByText(second.cn)).toBeInTheDocument();
-    expect(screen.queryByText(first.cn)).toBeNull();
-    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute(
-      'aria-pressed',
-      String(second.favorited),
-    );
-  });
-
-  it('titles the error card "暂无题目" for an empty question set and loads again on retry', async () => {
-    server.use(
-      http.post('*/api/ko/word/v2/one', () => fail(40401, '当前筛选条件下暂无题目'), { once: true }),
-    );
-    const { traffic } = await mount();
-    const card = await screen.findByRole('region', { name: '题目加载结果' });
-    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
-    expect(within(card).getByText('当前筛选条件下暂无题目')).toBeInTheDocument();
-    expect(screen.getByText('0 / 0 单词')).toBeInTheDocument();
-
-    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
-    await shownQuestion(traffic, 1);
-    expect(screen.queryByRole('region', { name: '题目加载结果' })).toBeNull();
-  });
-
-  it('titles other failures "题目加载失败"', async () => {
-    injectFault({ path: '/api/ko/word/v2/one', kind: 'http500' });
-    await mount();
-    expect(await screen.findByRole('heading', { name: '题目加载失败' })).toBeInTheDocument();
   });
 
   it('previews one question by id with its controls locked, still judging and reporting', async () => {

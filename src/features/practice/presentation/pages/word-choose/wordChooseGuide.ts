@@ -1,4 +1,7 @@
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
+import { AiConversationTopic } from '@/features/ai';
+import { WORD_CHOOSE_SCOPE } from '../../../application/word-choose/wordChoosePracticeController';
+import type { PracticeQuestionPageKit } from '../practice-page';
 
 export const WORD_CHOOSE_GUIDE_ID = 'word_choose.v1';
 
@@ -30,3 +33,22 @@ export const wordChooseGuideSteps: readonly ZunoFeatureGuideStep[] = [
   step(WordChooseAnchors.resize, '调整左右面板', 'Pad 端可以拖动这条分割线，自由调整题卡和 AI 面板宽度。'),
   step(WordChooseAnchors.ai, 'AI 解析', '不理解题目或选项时，可以打开 AI 面板继续追问。'),
 ];
+
+/** The page's guide, its look and its anchors. */
+export const wordChoosePage: PracticeQuestionPageKit = {
+  guide: { id: WORD_CHOOSE_GUIDE_ID, steps: wordChooseGuideSteps },
+  anchors: WordChooseAnchors,
+  look: {
+    name: '单词选择',
+    koreanTitle: '단어 연습',
+    stageSubtitle: '在右侧工作区完成选择、播放和 AI 辅助',
+    stageIcon: 'fact_check',
+    topic: AiConversationTopic.word,
+    scope: WORD_CHOOSE_SCOPE,
+    counterUnit: '单词',
+    autoPlay: true,
+    bodyGap: 8,
+    loadingMessage: '正在准备单词选择...',
+    loadingPaddingTop: 34,
+  },
+};

@@ -1,13 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { registerPage } from '@/app/router/pageRegistry';
-import {
-  mountPracticePage,
-  type PracticePageMountOptions,
-  recordAnswers,
-} from '../practice-page/practicePageTestKit';
-import { WordChoosePracticePageRoute } from './WordChoosePracticePage';
-
-registerPage('WordChoosePracticePage', WordChoosePracticePageRoute);
+import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './WordChoosePracticePage';
 
 export interface WireOption {
   ko: string;

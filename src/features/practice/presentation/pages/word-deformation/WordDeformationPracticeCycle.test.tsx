@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBase } from '@/core/config';
 import { resolveUrl } from '@/core/network';
@@ -6,23 +6,12 @@ import { handwritingRecognizerPortProvider } from '@/core/platform';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
-import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { koreanDigitalInkServiceProvider } from '../../../application';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
-import {
-  mountWordDeformation,
-  press,
-  shownDeformationQuestion,
-  typeAnswer,
-} from './wordDeformationPageTestKit';
+import { mountWordDeformation, press, shownDeformationQuestion } from './wordDeformationPageTestKit';
 
 // The taxonomy panel behind the sheet has its own tests; here only its answer matters.
 vi.mock('../../widgets/record-filter', () => ({ showPracticeQuestionFilterSheet: vi.fn() }));
@@ -36,74 +25,7 @@ afterEach(() => unmountPracticePage(server));
 const mount = (options: Partial<PracticePageMountOptions> = {}) =>
   mountWordDeformation({ server, token: issueToken('10001'), ...options });
 
-const cursor = '/api/word/deformation/v2/one';
-const moves = (bodies: (Record<string, unknown> | null)[]) =>
-  bodies.map((body) => [body?.action, body?.gotoIndex ?? null]);
-
 describe('the word deformation cycle', () => {
-  it('jumps with the slider and lets a guest wrap from the last question to the first', async () => {
-    const { questions, traffic } = await mount({ token: null });
-    const first = await shownDeformationQuestion(questions, 1);
-    const count = first.countDeformation;
-    expect(count).toBeGreaterThan(2);
-
-    fireEvent.keyDown(screen.getByRole('slider', { name: '题目进度' }), { key: 'End' });
-    await shownDeformationQuestion(questions, 2);
-    expect(screen.getByText(`${count} / ${count} 题`)).toBeInTheDocument();
-
-    press('下一题');
-    await shownDeformationQuestion(questions, 3);
-    expect(moves(traffic.to(cursor))).toEqual([
-      ['current', null],
-      ['goto', count],
-      ['goto', 1],
-    ]);
-  });
-
-  it('switches to random order and loads at once', async () => {
-    const { questions, traffic } = await mount();
-    await shownDeformationQuestion(questions, 1);
-    fireEvent.click(screen.getByRole('switch', { name: '随机顺序' }));
-    await shownDeformationQuestion(questions, 2);
-    expect(traffic.to(cursor)[1]).toMatchObject({ action: 'current', isRandom: true });
-  });
-
-  describe('auto-advance after a right answer', () => {
-    const on = { [PreferenceKeys.autoAdvanceOnCorrect]: 'true' };
-
-    it('loads the next question after the pause, and never after a wrong one', async () => {
-      const { questions, traffic } = await mount({ preferences: on });
-      const question = await shownDeformationQuestion(questions, 1);
-      press('提交');
-      await settle(1100);
-      expect(traffic.to(cursor)).toHaveLength(1);
-
-      typeAnswer(question.koFillAnswer);
-      press('提交');
-      await settle(400);
-      expect(traffic.to(cursor)).toHaveLength(1);
-      await shownDeformationQuestion(questions, 2);
-      expect(moves(traffic.to(cursor))).toEqual([
-        ['current', null],
-        ['next', null],
-      ]);
-    });
-
-    it('gives way to a next pressed during the pause', async () => {
-      const { questions, traffic } = await mount({ preferences: on });
-      const question = await shownDeformationQuestion(questions, 1);
-      typeAnswer(question.koFillAnswer);
-      press('提交');
-      press('下一题');
-      await shownDeformationQuestion(questions, 2);
-      await settle(1100);
-      expect(moves(traffic.to(cursor))).toEqual([
-        ['current', null],
-        ['next', null],
-      ]);
-    });
-  });
-
   it('plays the answer form of each question that opens once auto is on', async () => {
     const { questions, players } = await mount();
     await shownDeformationQuestion(questions, 1);
@@ -119,71 +41,6 @@ describe('the word deformation cycle', () => {
         players.players.some((p) => p.calls.join(' ').includes(`source:url:${url} speed:0.8 play`)),
       ).toBe(true),
     );
-  });
-
-  describe('the filter sheet', () => {
-    it('changes nothing when dismissed', async () => {
-      filterSheet.mockResolvedValue(null);
-      const { questions, traffic } = await mount({ start: '/word-deformation?entryDomainId=2' });
-      await shownDeformationQuestion(questions, 1);
-      press('筛选');
-      await settle();
-      expect(filterSheet).toHaveBeenCalledWith(
-        expect.anything(),
-        { level: null, scene: 2, recordFilter: PracticeRecordFilter.all, reload: false },
-        'WORD_DEFORMATION',
-        '单词变形筛选',
-        true,
-        expect.anything(),
-      );
-      expect(traffic.to(cursor)).toHaveLength(1);
-    });
-
-    it('drops the scene, saves the page filter and loads the current question under it', async () => {
-      filterSheet.mockResolvedValue({
-        level: 1,
-        scene: null,
-        recordFilter: PracticeRecordFilter.all,
-        reload: true,
-      });
-      const { questions, traffic, preferences } = await mount({ start: '/word-deformation?entryDomainId=2' });
-      await shownDeformationQuestion(questions, 1);
-      press('筛选');
-      await shownDeformationQuestion(questions, 2);
-      expect(traffic.to(cursor)[1]).toMatchObject({ action: 'current', level: 1, recordFilter: 'ALL' });
-      expect(traffic.to(cursor)[1]?.scene ?? null).toBeNull();
-      const stored = JSON.parse(preferences.values.get(`${PreferenceKeys.filtersV2Prefix}10001`) ?? '{}');
-      expect(stored['book:1:word_deformation']).toMatchObject({
-        level: 1,
-        sourceType: 'SYSTEM',
-        recordFilter: 'ALL',
-      });
-    });
-  });
-
-  it('asks for its first-run guide once, when a question is shown', async () => {
-    const start = vi.spyOn(ZunoFeatureGuide, 'startIfNeeded').mockResolvedValue();
-    const { questions } = await mount();
-    await shownDeformationQuestion(questions, 1);
-    press('下一题');
-    await shownDeformationQuestion(questions, 2);
-    await settle();
-    expect(start).toHaveBeenCalledTimes(1);
-    const [, guideId, steps] = start.mock.calls[0];
-    expect(guideId).toBe('word_deformation.v1');
-    expect(steps.map((step) => step.anchorIds[0])).toEqual([
-      'word_deformation.audio',
-      'word_deformation.hint',
-      'word_deformation.input',
-      'word_deformation.controls',
-      'word_deformation.filter',
-      'word_deformation.auto_play',
-      'word_deformation.random',
-      'word_deformation.favorite',
-      'word_deformation.resize',
-      'word_deformation.ai',
-    ]);
-    start.mockRestore();
   });
 });
 

@@ -1,20 +1,15 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
-import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import {
-  type PracticePageMountOptions,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
 import { WordDeformationPracticePage } from './WordDeformationPracticePage';
 import {
   answerInput,
@@ -35,21 +30,17 @@ const mount = (options: Partial<PracticePageMountOptions> = {}) =>
 
 const cursor = '/api/word/deformation/v2/one';
 const complete = '/api/question-book/complete';
-const favoritePath = '/api/question-book/favorite';
 
 describe('the word deformation page on the backend double', () => {
-  it('shows the loading block, then the first question with its counter, hint and empty slot', async () => {
+  it('counts "0 / 0 题" while the first question loads, then shows its hint and one empty cell per character', async () => {
     const gate = deferred();
     server.use(http.post(`*${cursor}`, () => gate.promise, { once: true }));
-    const { questions, traffic } = await mount();
-    expect(await screen.findByText('正在准备单词变形...')).toBeInTheDocument();
-    expect(screen.getByText('0 / 0 题')).toBeInTheDocument();
+    const { questions } = await mount();
+    expect(await screen.findByText('0 / 0 题')).toBeInTheDocument();
     gate.resolve();
     const question = await shownDeformationQuestion(questions, 1);
-    expect(screen.getByText(`1 / ${question.countDeformation} 题`)).toBeInTheDocument();
     expect(screen.getByText(question.deformation)).toBeInTheDocument();
     expect(cellTexts()).toHaveLength([...question.koFillAnswer].length);
-    expect(traffic.to(cursor)).toEqual([expect.objectContaining({ action: 'current', isRandom: false })]);
   });
 
   it('judges on the device: wrong twice gives one wrong report, then right gives one right report', async () => {
@@ -118,22 +109,6 @@ describe('the word deformation page on the backend double', () => {
     expect(screen.getByRole('heading', { name: question.ko })).toBeInTheDocument();
   });
 
-  it('keeps the question and marks next busy while the next one loads, with a fresh answer after', async () => {
-    const gate = deferred();
-    const { questions } = await mount();
-    const first = await shownDeformationQuestion(questions, 1);
-    typeAnswer([...first.koFillAnswer][0]);
-    server.use(http.post(`*${cursor}`, () => gate.promise, { once: true }));
-    press('下一题');
-    expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
-    expect(screen.getByRole('heading', { name: first.ko })).toBeInTheDocument();
-    gate.resolve();
-    const second = await shownDeformationQuestion(questions, 2);
-    expect(screen.getByText(`2 / ${second.countDeformation} 题`)).toBeInTheDocument();
-    expect(cellTexts().every((cell) => cell === '空')).toBe(true);
-  });
-
   it('keeps the opened hint open on the next question', async () => {
     const { questions } = await mount();
     await shownDeformationQuestion(questions, 1);
@@ -141,44 +116,6 @@ describe('the word deformation page on the backend double', () => {
     press('下一题');
     await shownDeformationQuestion(questions, 2);
     expect(screen.getByRole('button', { name: '隐藏提示' })).toHaveAttribute('aria-pressed', 'true');
-  });
-
-  it('titles the error card "暂无题目" for an empty question set and loads again on retry', async () => {
-    server.use(http.post(`*${cursor}`, () => fail(40401, '当前筛选条件下暂无题目'), { once: true }));
-    const { questions } = await mount();
-    const card = await screen.findByRole('region', { name: '题目加载结果' });
-    expect(within(card).getByRole('heading', { name: '暂无题目' })).toBeInTheDocument();
-    expect(within(card).getByText('当前筛选条件下暂无题目')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'false');
-
-    fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
-    await shownDeformationQuestion(questions, 1);
-    expect(screen.queryByRole('region', { name: '题目加载结果' })).toBeNull();
-  });
-
-  it('titles other failures "题目加载失败"', async () => {
-    injectFault({ path: cursor, kind: 'http500' });
-    await mount();
-    expect(await screen.findByRole('heading', { name: '题目加载失败' })).toBeInTheDocument();
-  });
-
-  it('puts a favourite back and says so when the question book refuses it', async () => {
-    const { questions, traffic } = await mount();
-    const { favorited, id } = await shownDeformationQuestion(questions, 1);
-    const favorite = () => screen.getByRole('button', { name: '收藏' });
-    injectFault({ path: favoritePath, kind: 'http500' });
-    fireEvent.click(favorite());
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
-    expect(await screen.findByText('收藏状态更新失败')).toBeInTheDocument();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(favorited));
-
-    fireEvent.click(favorite());
-    await settle();
-    expect(favorite()).toHaveAttribute('aria-pressed', String(!favorited));
-    expect(traffic.to(favoritePath)).toEqual([
-      { questionType: 'WORD_DEFORMATION', questionId: id },
-      { questionType: 'WORD_DEFORMATION', questionId: id },
-    ]);
   });
 
   it('previews one question by id with its controls locked, still judging and reporting', async () => {

@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { keyboardPortProvider } from '@/core/platform';
 import { practicePreferencesProvider } from '@/core/preferences';
+import { useAtomValue, useStore } from '@/core/state';
 import { easeOutCubic } from '@/core/widgets/curves';
 import { KoreanHandwritingModelStatus, koreanHandwritingModelProvider } from '../../../application';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';

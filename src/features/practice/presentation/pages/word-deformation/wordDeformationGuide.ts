@@ -1,4 +1,7 @@
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
+import { AiConversationTopic } from '@/features/ai';
+import { WORD_DEFORMATION_SCOPE } from '../../../application/word-deformation/wordDeformationPracticeController';
+import type { PracticeQuestionPageKit } from '../practice-page';
 
 export const WORD_DEFORMATION_GUIDE_ID = 'word_deformation.v1';
 
@@ -38,3 +41,23 @@ export const wordDeformationGuideSteps: readonly ZunoFeatureGuideStep[] = [
   ),
   step(WordDeformationAnchors.ai, 'AI解析', '看不懂变形规则时，可以让 AI 解释。'),
 ];
+
+/** The page's guide, its look and its anchors. */
+export const wordDeformationPage: PracticeQuestionPageKit = {
+  guide: { id: WORD_DEFORMATION_GUIDE_ID, steps: wordDeformationGuideSteps },
+  anchors: WordDeformationAnchors,
+  look: {
+    name: '单词变形',
+    koreanTitle: '단어 변형',
+    stageSubtitle: '在右侧工作区完成填答、校验和 AI 辅助',
+    stageIcon: 'sync_alt',
+    topic: AiConversationTopic.deformation,
+    scope: WORD_DEFORMATION_SCOPE,
+    counterUnit: '题',
+    autoPlay: true,
+    bodyGap: 10,
+    loadingMessage: '正在准备单词变形...',
+    loadingPaddingTop: 42,
+    errorCard: { retryVariant: 'tonal' },
+  },
+};

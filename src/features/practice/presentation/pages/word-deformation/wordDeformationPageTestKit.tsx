@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { registerPage } from '@/app/router/pageRegistry';
-import {
-  mountPracticePage,
-  type PracticePageMountOptions,
-  recordAnswers,
-} from '../practice-page/practicePageTestKit';
-import { WordDeformationPracticePageRoute } from './WordDeformationPracticePage';
-
-registerPage('WordDeformationPracticePage', WordDeformationPracticePageRoute);
+import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './WordDeformationPracticePage';
 
 export interface WireDeformationQuestion {
   id: number;

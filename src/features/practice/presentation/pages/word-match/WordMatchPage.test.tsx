@@ -1,32 +1,24 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerPage } from '@/app/router/pageRegistry';
 import { apiBase } from '@/core/config';
 import { resolveUrl } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider } from '@/core/state';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
+import { mountPracticePage, recordAnswers, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
 import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
-import {
-  mountPracticePage,
-  recordAnswers,
-  settle,
-  unmountPracticePage,
-} from '../practice-page/practicePageTestKit';
-import { WordMatchPage, WordMatchPageRoute } from './WordMatchPage';
+import { WordMatchPage } from './WordMatchPage';
 
 // The panel has its own tests; here only its answer matters.
 vi.mock('../../widgets/taxonomy-filter', () => ({ showPracticeTaxonomyFilter: vi.fn() }));
 const filterPanel = vi.mocked(showPracticeTaxonomyFilter);
-
-registerPage('WordMatchPage', WordMatchPageRoute);
 
 const OPEN = '/api/practice/word-match/v2/app/open';
 
@@ -85,7 +77,8 @@ describe('the word match page on the backend double', () => {
     const gate = deferred();
     server.use(http.post(`*${OPEN}`, () => gate.promise, { once: true }));
     const { traffic, rounds, players, haptics } = await mount('/practice/word-match?level=beginner');
-    expect(await screen.findByRole('status')).toHaveTextContent('题目加载中...');
+    // The route shows its own loading view until the page's code is in.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('题目加载中...'));
     expect(screen.getByRole('button', { name: '换一组' })).toBeDisabled();
     gate.resolve();
     // The held request goes on to the double once the gate opens.

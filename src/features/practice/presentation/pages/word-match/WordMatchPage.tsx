@@ -1,7 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { RouteArgs } from '@/app/router/routeTable';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
+import { useAtomValue, useStore } from '@/core/state';
 import {
   ZunoAnswerFeedbackOverlay,
   type ZunoAnswerFeedbackOverlayState,
@@ -13,7 +12,6 @@ import {
   type WordMatchFeedback,
 } from '../../../application/word-match/wordMatchController';
 import { wordMatchMatchedPairs } from '../../../application/word-match/wordMatchState';
-import { usePracticeRouteFilters } from '../../../domain/practiceRouteFilters';
 import {
   wordMatchBoardLayout,
   wordMatchElapsedLabel,
@@ -22,6 +20,10 @@ import {
 } from '../../../domain/word-match/wordMatchLayout';
 import { wordMatchBody } from '../../../domain/word-match/wordMatchRules';
 import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
+import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
+import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
+import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
+import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordMatchBoard } from './WordMatchBoard';
 import { WordMatchHeader } from './WordMatchHeader';
 import styles from './WordMatchPage.module.css';
@@ -45,7 +47,14 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
   const store = useStore();
   const route = usePracticeRouteFilters();
   const navigation = useZunoPageNavigation();
-  const [controller] = useState(() => new WordMatchController(store, { level, entryDomainId, route }));
+  const controller = usePracticePageController(
+    () =>
+      new WordMatchController(
+        store,
+        { level, entryDomainId, route },
+        { showFilter: showPracticeTaxonomyFilter },
+      ),
+  );
   const state = useAtomValue(controller.state);
   const contentRef = useRef<HTMLDivElement>(null);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
@@ -75,8 +84,8 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
         feedbackRef.current?.playAnswer(true, { origin });
       },
     };
-    controller.attach(feedback);
-    return () => controller.detach();
+    controller.setFeedback(feedback);
+    return () => controller.setFeedback(null);
   }, [controller]);
 
   // One stable ref per tile id, so the board's redraws do not re-register the tiles.
@@ -157,8 +166,8 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
 }
 
 /** The route "/practice/word-match" as the router builds it; level and scene come from its query. */
-export function WordMatchPageRoute({ args }: { args: RouteArgs }) {
-  return <WordMatchPage embedded={args.embedded === true} />;
+export function WordMatchPageRoute({ args }: { args: PracticeRouteArgs }) {
+  return <WordMatchPage embedded={args.embedded} />;
 }
 
 export default WordMatchPageRoute;

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ClozeQuestionModel } from '../../../domain/clozeQuestion';

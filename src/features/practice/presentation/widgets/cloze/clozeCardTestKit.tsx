@@ -1,5 +1,4 @@
 import { render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { vi } from 'vitest';
 import { speechSynthesizerProvider } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
@@ -10,6 +9,7 @@ import {
 } from '@/core/platform';
 import { FakeHaptics, FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
+import { Provider } from '@/core/state';
 import { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import {
   KoreanAnswerFocusNode,

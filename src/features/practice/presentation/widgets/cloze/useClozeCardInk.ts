@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keyboardPortProvider } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import {

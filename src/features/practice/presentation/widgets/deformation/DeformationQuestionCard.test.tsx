@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { Provider } from '@/core/state';
 import type { BoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';

@@ -1,6 +1,6 @@
-import { useStore } from 'jotai';
 import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { keyboardPortProvider } from '@/core/platform';
+import { useStore } from '@/core/state';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import { Provider } from '@/core/state';
 import { HangulAssemblyPuzzle, type HangulAssemblyPuzzleProps } from './HangulAssemblyPuzzle';
 import { HangulAssemblyPuzzleController } from './hangulAssemblyPuzzleController';
 import { HangulCopybookItem, HangulCopybookSyllable } from './hangulCopybook';

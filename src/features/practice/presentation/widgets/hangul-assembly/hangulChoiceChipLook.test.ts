@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withAlpha, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
+import { zunoThemePaletteFor } from '@/core/theme';
 import { _hangulRoleLabel, hangulChoiceChipLook, hangulChoiceChipState } from './hangulChoiceChipLook';
 
 describe('_hangulRoleLabel', () => {
@@ -34,29 +34,26 @@ describe('the chip look', () => {
   });
 
   it.each([
-    ['blue', blue],
-    ['starry', starry],
+    ['blue', blue, 0xff376fc8, 0x73376fc8, 0xff61708a],
+    ['starry', starry, 0xff8dc8ff, 0x738dc8ff, 0xffc8d7ea],
   ])(
     'in the %s tone draws wrong red, selected in the accent and normal in the secondary text colour',
-    (_, palette) => {
-      const accent = palette.accentStrong;
-      const wrong = hangulChoiceChipLook(palette, 'wrong', accent);
+    (_, palette, accent, selectedBorder, secondary) => {
+      const wrong = hangulChoiceChipLook(palette, 'wrong', palette.accentStrong);
       expect(wrong.text).toBe(0xffba1a1a);
-      expect(wrong.border).toBe(withAlpha(0xffba1a1a, 0.76));
+      expect(wrong.border).toBe(0xc2ba1a1a);
       expect(wrong.shadow).not.toBe('none');
-      const selected = hangulChoiceChipLook(palette, 'selected', accent);
+      const selected = hangulChoiceChipLook(palette, 'selected', palette.accentStrong);
       expect(selected.text).toBe(accent);
-      expect(selected.border).toBe(withAlpha(accent, 0.45));
-      const normal = hangulChoiceChipLook(palette, 'normal', accent);
-      expect(normal.text).toBe(zunoTokens(palette).textSecondary);
+      expect(selected.border).toBe(selectedBorder);
+      const normal = hangulChoiceChipLook(palette, 'normal', palette.accentStrong);
+      expect(normal.text).toBe(secondary);
       expect(normal.shadow).toBe('none');
     },
   );
 
   it('borders a normal chip grey in light tones and with the accent in the starry tone', () => {
     expect(hangulChoiceChipLook(blue, 'normal', blue.accentStrong).border).toBe(0xffe2e6ee);
-    expect(hangulChoiceChipLook(starry, 'normal', starry.accentStrong).border).toBe(
-      withAlpha(starry.accent, 0.18),
-    );
+    expect(hangulChoiceChipLook(starry, 'normal', starry.accentStrong).border).toBe(0x2e4fa3ff);
   });
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handwritingRecognizerPortProvider, keyboardPortProvider } from '@/core/platform';
 import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { KoreanDigitalInkService } from '../../../application';
 import { KoreanMobileHandwritingManager } from '../../../application/korean-input/KoreanMobileHandwritingManager';

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import {
   type CSSProperties,
   type MouseEvent,
@@ -11,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { handwritingRecognizerPortProvider, keyboardPortProvider } from '@/core/platform';
+import { useAtomValue } from '@/core/state';
 import { type Argb, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';

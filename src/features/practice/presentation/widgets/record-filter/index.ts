@@ -1,5 +1,5 @@
 export {
   type PracticeQuestionFilterSelection,
   questionFilterFromTaxonomy,
-} from './practiceQuestionFilterSelection';
+} from '../../../domain/practiceQuestionFilterSelection';
 export { showPracticeQuestionFilterSheet } from './showPracticeQuestionFilterSheet';

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { Provider, type Store } from '@/core/state';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
+import type { PracticeQuestionFilterSelection } from '../../../domain/practiceQuestionFilterSelection';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import type { PracticeQuestionFilterSelection } from './practiceQuestionFilterSelection';
 import { showPracticeQuestionFilterSheet } from './showPracticeQuestionFilterSheet';
 
 let store: Store;

@@ -1,9 +1,9 @@
 import type { Store } from '@/core/state';
-import { showPracticeTaxonomyFilter } from '../taxonomy-filter';
 import {
   type PracticeQuestionFilterSelection,
   questionFilterFromTaxonomy,
-} from './practiceQuestionFilterSelection';
+} from '../../../domain/practiceQuestionFilterSelection';
+import { showPracticeTaxonomyFilter } from '../taxonomy-filter';
 
 /**
  * The filter button of the judging pages: opens the taxonomy filter panel for the page's

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { Provider } from '@/core/state';
 import { KoreanSortQuestion, KoreanSortWord } from '../../../domain/koreanSortQuestion';
 import { SortQuestionCard, type SortQuestionCardProps } from './SortQuestionCard';
 

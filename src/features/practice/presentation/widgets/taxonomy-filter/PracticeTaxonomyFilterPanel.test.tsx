@@ -1,14 +1,16 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
-import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import {
+  PracticeFilterPreference,
+  practicePreferencesProvider,
+  practiceSessionProvider,
+} from '@/core/preferences';
+import { Provider, type Store } from '@/core/state';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
 import { server } from '@/mocks/server';
 import { injectFault } from '@/mocks/state';
-import { practiceFilterRevision } from '../../../data/practiceSessionGlobals';
 import type { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
 import { type PracticeTaxonomyFilterOptions, showPracticeTaxonomyFilter } from './showPracticeTaxonomyFilter';
 
@@ -71,12 +73,12 @@ describe('the practice taxonomy filter panel on the backend double', () => {
     fireEvent.click(chip(section(dialog, '学习记录'), '已收藏'));
     await waitFor(() => expect(confirmButton(dialog)).toBeEnabled());
 
-    const before = practiceFilterRevision.value;
+    const before = store.get(practiceSessionProvider).filterRevision;
     fireEvent.click(confirmButton(dialog));
     await waitFor(() => expect(results).toHaveLength(1));
     expect(results[0]).toMatchObject({ sourceType: 'SYSTEM', recordFilter: { wireValue: 'FAVORITED' } });
     expect(results[0]?.domainId).not.toBeNull();
-    expect(practiceFilterRevision.value).toBe(before + 1);
+    expect(store.get(practiceSessionProvider).filterRevision).toBe(before + 1);
     expect(await storedFilter('word_card')).toMatchObject({
       domainId: results[0]?.domainId,
       recordFilter: 'FAVORITED',
@@ -143,13 +145,13 @@ describe('the practice taxonomy filter panel on the backend double', () => {
     const failing = prefs();
     const original = failing.setFilter.bind(failing);
     failing.setFilter = () => Promise.reject(new Error('disk full'));
-    const before = practiceFilterRevision.value;
+    const before = store.get(practiceSessionProvider).filterRevision;
 
     fireEvent.click(confirmButton(dialog));
     const retry = await within(dialog).findByRole('button', { name: '筛选保存失败，重试' });
     expect(confirmButton(dialog)).toBeDisabled();
     expect(chip(section(dialog, '学习记录'), '已做错')).toHaveAttribute('aria-pressed', 'true');
-    expect(practiceFilterRevision.value).toBe(before);
+    expect(store.get(practiceSessionProvider).filterRevision).toBe(before);
     expect(results).toEqual([]);
 
     failing.setFilter = original;
@@ -181,10 +183,10 @@ describe('the practice taxonomy filter panel on the backend double', () => {
     expect(within(dialog).queryByRole('region', { name: '学习记录' })).toBeNull();
     expect(within(dialog).queryByRole('region', { name: '常用指数' })).toBeNull();
     expect(chip(section(dialog, '难度'), '中级')).toHaveAttribute('aria-pressed', 'true');
-    const before = practiceFilterRevision.value;
+    const before = store.get(practiceSessionProvider).filterRevision;
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(results).toEqual([null]));
-    expect(practiceFilterRevision.value).toBe(before);
+    expect(store.get(practiceSessionProvider).filterRevision).toBe(before);
     expect(await storedFilter('word_match')).toBeNull();
   });
 });

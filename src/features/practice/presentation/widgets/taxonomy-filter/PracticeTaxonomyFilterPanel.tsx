@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { practicePreferencesProvider } from '@/core/preferences';
+import { practicePreferencesProvider, practiceSessionProvider } from '@/core/preferences';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -170,6 +170,7 @@ export function PracticeTaxonomyFilterPanel({
     return new TaxonomyFilterPanelController(config, initialSelection, {
       repository,
       saveFilter: (scope, filter) => store.get(practicePreferencesProvider).setFilter(scope, filter),
+      raiseFilterRevision: () => store.get(practiceSessionProvider).raiseFilterRevision(),
       close: (selection) => route?.pop(selection),
     });
   });

@@ -5,22 +5,12 @@ import type { Store } from '@/core/state';
 import { zunoThemePaletteProvider, zunoTokens } from '@/core/theme';
 import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
+import type { PracticeTaxonomyFilterOptions } from '../../../application/engine/practiceFilterPorts';
 import { type PracticeTaxonomySelection, taxonomyScopeForMode } from '../../../domain/practiceTaxonomy';
 import { initialTaxonomySelection, taxonomyPanelWidth } from './initialTaxonomySelection';
 import { PracticeTaxonomyFilterPanel } from './PracticeTaxonomyFilterPanel';
 
-export interface PracticeTaxonomyFilterOptions {
-  /** A fixed first-level scene (5 beginner, 6 loanword). */
-  entryDomainId?: number | null;
-  /** Offer the record filter "已做错". */
-  includeWrong?: boolean;
-  initialKoRoot?: string | null;
-  initialLevel?: number | null;
-  initialRecordFilter?: PracticeRecordFilter | null;
-  /** The caller's still-mounted check; when it fails after the preferences load nothing opens. */
-  isMounted?: () => boolean;
-}
+export type { PracticeTaxonomyFilterOptions } from '../../../application/engine/practiceFilterPorts';
 
 /**
  * Opens the taxonomy filter panel of a practice mode from the left. Resolves with the

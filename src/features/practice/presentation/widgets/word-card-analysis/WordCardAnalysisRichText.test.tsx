@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
+import { Provider } from '@/core/state';
 import { WordCardAnalysisAudioItem } from '../../../domain/wordCardAnalysis';
 import { WordCardAnalysisRichText } from './WordCardAnalysisRichText';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
 import { AnimatedOptionFeedbackMark } from './AnimatedOptionFeedbackMark';

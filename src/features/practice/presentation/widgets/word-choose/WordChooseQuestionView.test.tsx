@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
+import { Provider } from '@/core/state';
 import { ZunoFeatureGuideRegistry } from '@/core/widgets/feature-guide';
 import { WordChooseOption, WordChooseQuestion, WordChooseSentence } from '../../../domain/wordChooseQuestion';
 import { WordChooseQuestionView, type WordChooseQuestionViewProps } from './WordChooseQuestionView';

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { ZunoMediaSizeContext } from '@/core/responsive/mediaSize';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import type { LearningPlanAnalysisPanelState } from '../../../application/studyItemAnalyses';
 import { LearningPlanAnalysisResult } from '../../../domain/learningPlanAnalysis';
 import { PAD_LAYOUT_PREFERENCE_KEY } from '../../../domain/padLayout';

@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { preferencesPortProvider } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';
+import { useAtomValue } from '@/core/state';
 import { cssBoxShadow, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { WordCardAnalysisAudioItem } from '@/features/practice';
 import { analysisStreamDuration, analysisStreamEntry, PlanAnalysisStream } from './PlanAnalysisStream';
 

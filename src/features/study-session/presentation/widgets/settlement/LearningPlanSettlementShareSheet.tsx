@@ -1,9 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { renderViewToPng } from '@/core/image';
 import { tempFilesPortProvider } from '@/core/platform';
 import { galleryPortProvider } from '@/core/platform/gallery';
 import { sharePortProvider } from '@/core/platform/share';
+import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';

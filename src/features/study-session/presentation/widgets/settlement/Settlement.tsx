@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { renderViewToPng } from '@/core/image';
 import { useReduceMotion } from '@/core/platform';
+import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';

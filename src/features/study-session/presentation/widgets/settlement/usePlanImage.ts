@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { useStore } from '@/core/state';
 import { planImageObjectUrl } from '../../../application/planImageLoader';
 
 export type PlanImageState =

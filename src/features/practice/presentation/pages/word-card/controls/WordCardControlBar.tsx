@@ -1,11 +1,11 @@
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
+import { practiceProgress } from '../../../../application/engine/practiceProgress';
 import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
 import { PracticeControlBar } from '../../../widgets/practice-control-bar';
 import { WordCardRemoveButton } from '../../../widgets/word-card-flip';
 import { WordCardAnchors } from '../wordCardGuide';
 import { WordCardHeaderAnalysisButton } from './WordCardHeaderAnalysisButton';
 import { WordCardSearchButton } from './WordCardSearchButton';
-import { wordCardPosition, wordCardSliderValue } from './wordCardProgress';
 
 export interface WordCardControlBarProps {
   question: WordCardQuestion | null;
@@ -34,7 +34,10 @@ export interface WordCardControlBarProps {
 /** Filter, auto-play, order, the embedded card actions and the position in the set, above the card. */
 export function WordCardControlBar(props: WordCardControlBarProps) {
   const { question, progress, busy } = props;
-  const { current, count } = wordCardPosition(question, progress);
+  const { current, count, sliderValue } = practiceProgress(
+    question ? { current: question.currentWord, count: question.countWord } : null,
+    progress,
+  );
   return (
     <PracticeControlBar
       layout="balanced"
@@ -70,7 +73,7 @@ export function WordCardControlBar(props: WordCardControlBarProps) {
           ) : null}
         </>
       }
-      sliderValue={wordCardSliderValue(question, progress)}
+      sliderValue={sliderValue}
       sliderLabel="单词卡进度"
       onProgressChanged={props.onProgressChanged}
       onProgressReleased={props.onProgressCommitted}

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
@@ -7,6 +6,7 @@ import { apiBase } from '@/core/config';
 import { tempFilesPortProvider } from '@/core/platform';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
+import { Provider } from '@/core/state';
 import { ZunoFeatureGuideRegistry } from '@/core/widgets/feature-guide';
 import { WordCardQuestion, type WordCardQuestionFields } from '../../../../domain/wordCardQuestion';
 import { WordCardQuestionCard, type WordCardQuestionCardProps } from './WordCardQuestionCard';

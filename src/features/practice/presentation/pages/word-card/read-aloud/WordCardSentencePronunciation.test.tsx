@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouterController } from '@/app/router/appRouter';
@@ -11,6 +10,7 @@ import { secureStorePortProvider, tempFilesPortProvider } from '@/core/platform'
 import { FakeSecureStore } from '@/core/platform/fakes';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
+import { Provider } from '@/core/state';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { aiServiceConsentKey } from '@/features/ai';
 import { authSessionProvider, bindSession } from '@/features/auth';

@@ -1,10 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppRouter } from '@/app/router/appRouterProvider';
-import { AppNavigation } from '@/core/navigation/appNavigation';
+import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { AiServiceConsentGate } from '@/features/ai';
 import { WordCardPronunciationController } from '../../../../application/word-card/wordCardPronunciationController';
@@ -55,7 +54,7 @@ export function WordCardSentencePronunciation({
             AppNavigation.replace(ctx, AppRoutes.loginRedirect(ctx.router.location));
             return;
           }
-          const router = AppRouter.activeRouter;
+          const router = store.get(appNavigatorAccessProvider).active();
           router?.go(AppRoutes.loginRedirect(router.location));
         },
       }),

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import type { WordCardSearchLanguagePreference } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { Provider, type Store } from '@/core/state';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';

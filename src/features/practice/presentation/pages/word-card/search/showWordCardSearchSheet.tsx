@@ -1,18 +1,12 @@
-import { Provider } from 'jotai';
 import { tempFilesPortProvider } from '@/core/platform';
-import type { WordCardSearchLanguagePreference } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { Provider, type Store } from '@/core/state';
 import { presentModal } from '@/core/widgets/dialog';
+import type { WordCardSearchSheetOptions } from '../../../../application/word-card/wordCardPracticeOps';
 import type { WordCardSearchRequest } from '../../../../application/word-card/wordCardSearchRequest';
 import { WordCardSearchSheet } from './WordCardSearchSheet';
 import { WordCardSearchSheetModal } from './WordCardSearchSheetModal';
 
-export interface WordCardSearchSheetOptions {
-  /** The saved search language (the practice preferences' `wordCardSearchLanguage`). */
-  initialLanguage: WordCardSearchLanguagePreference;
-  /** Called on each flip of the language switch. */
-  onLanguageChanged: (language: WordCardSearchLanguagePreference) => void;
-}
+export type { WordCardSearchSheetOptions } from '../../../../application/word-card/wordCardPracticeOps';
 
 /**
  * Opens the word card search sheet. Resolves with the search to run, or null when the

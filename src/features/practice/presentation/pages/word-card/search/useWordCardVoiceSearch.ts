@@ -1,6 +1,6 @@
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
+import { useStore } from '@/core/state';
 import {
   type VoiceSearchEvents,
   type VoiceSearchState,

@@ -1,5 +1,4 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { SetupServer } from 'msw/node';
 import { AppRouterView } from '@/app/router/AppRouterView';
 import { memoryHistory } from '@/app/router/appRouter';
@@ -10,6 +9,7 @@ import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { hapticsPortProvider, secureStorePortProvider } from '@/core/platform';
 import { FakeHaptics, FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
+import { Provider, type Store } from '@/core/state';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { authSessionProvider, bindSession } from '@/features/auth';
 
@@ -57,6 +57,8 @@ export interface PracticePageMountOptions {
   token: string | null;
   start?: string;
   preferences?: Record<string, string>;
+  /** Runs on the fresh store before anything renders: ports and stand-in pages of the case. */
+  prepare?: (store: Store) => void;
 }
 
 /** A practice page at its real route, signed in (or as a guest) on fake ports and the backend double. */
@@ -65,6 +67,7 @@ export async function mountPracticePage({
   token,
   start = '/',
   preferences = {},
+  prepare,
 }: PracticePageMountOptions) {
   const env = bindAudioFakes();
   const { store } = env;
@@ -78,6 +81,7 @@ export async function mountPracticePage({
   store.set(routerHistoryProvider, { create: () => memoryHistory(start) });
   bindSession(store);
   bindAppServices(store);
+  prepare?.(store);
   const traffic = recordSent(server);
   render(
     <Provider store={store}>

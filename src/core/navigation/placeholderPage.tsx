@@ -1,7 +1,7 @@
-import type { RouteArgs } from './routeTable';
+import type { UntypedRouteArgs } from './routePage';
 
 /** Stands in for a feature page until that feature is built: shows its name and arguments. */
-export function PlaceholderPage({ pageName, args }: { pageName: string; args: RouteArgs }) {
+export function PlaceholderPage({ pageName, args }: { pageName: string; args: UntypedRouteArgs }) {
   const shown = Object.entries(args).map(([k, v]) => [k, v === undefined ? '—' : JSON.stringify(v)] as const);
   return (
     <section style={{ padding: '16px 20px' }}>

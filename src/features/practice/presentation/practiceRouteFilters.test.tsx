@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NavigationContext } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { PracticeRouteFilters, usePracticeRouteFilters } from './practiceRouteFilters';
+import { PracticeRouteFilters } from '../domain/practiceRouteFilters';
+import { usePracticeRouteFilters } from './usePracticeRouteFilters';
 
 describe('PracticeRouteFilters.fromLocation', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import type { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
+import type { PracticeRecordFilter } from './practiceRecordFilter';
+import type { PracticeTaxonomySelection } from './practiceTaxonomy';
 
 /** What a judging practice page hands to the record-filter sheet and gets back. */
 export interface PracticeQuestionFilterSelection {

@@ -1,0 +1,2 @@
+// Allowed: core/state is the one module that imports the state container.
+export { atom } from 'jotai';

@@ -1,0 +1,4 @@
+// Refused: a feature importing src/app.
+import { routes } from '../../../app/router/routes';
+
+export const known = routes;
