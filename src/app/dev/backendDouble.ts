@@ -1,9 +1,3 @@
 // Dev and test bootstrap only: loaded behind the empty-API-base setting, so
 // builds with real endpoints never bundle the double.
-import { startBackendDouble as startDouble } from '../../mocks/browser';
-import { registerEmbeddedPracticeRoutes } from './embeddedPracticeRoutes';
-
-export async function startBackendDouble(): Promise<void> {
-  await startDouble();
-  registerEmbeddedPracticeRoutes();
-}
+export { startBackendDouble } from '../../mocks/browser';
