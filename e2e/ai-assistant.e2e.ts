@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,7 +73,12 @@ async function skipGuideIfShown(page: Page) {
   await skip.waitFor({ state: 'detached' });
 }
 
-async function openPractice(path: string, viewport: { width: number; height: number }) {
+/** Signs in at `path`; `reach` then gets from there to the word choice page. */
+async function openPractice(
+  path: string,
+  viewport: { width: number; height: number },
+  reach?: (page: Page) => Promise<void>,
+) {
   let questions: WireQuestion[] = [];
   let streams: ReturnType<typeof trackStreams> = [];
   const opened = await openSignedIn(browser, path, viewport, async (context) => {
@@ -82,10 +87,25 @@ async function openPractice(path: string, viewport: { width: number; height: num
   });
   const { page } = opened;
   await waitPastSplash(page);
+  await reach?.(page);
   await expect.poll(() => questions.length, { timeout: 10_000 }).toBeGreaterThan(0);
   await page.getByText(questions[0].cn, { exact: true }).first().waitFor();
   await skipGuideIfShown(page);
   return { ...opened, questions, streams };
+}
+
+/** Word choice as the tablet home workspace embeds it, opened from the dashboard's learning modes. */
+async function openWordChoiceInWorkspace() {
+  const opened = await openPractice('/', TABLET, async (page) => {
+    await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
+    await page
+      .getByRole('region', { name: /学习模式 第 1 页/ })
+      .getByRole('button', { name: /单词选择/ })
+      .click();
+  });
+  // Embedded in the workspace: the address stays at home.
+  expect(appLocation(opened.page)).toBe('/');
+  return opened;
 }
 
 const setPieceDelay = (page: Page, ms: number) =>
@@ -298,7 +318,7 @@ describe('floating AI assistant on a phone', () => {
 
 describe('AI side panel on a tablet', () => {
   it('sits beside the stage, expands and collapses, and follows the question when the learner pages on', async () => {
-    const { page, context, questions, streams } = await openPractice('/dev/embedded/word-choose', TABLET);
+    const { page, context, questions, streams } = await openWordChoiceInWorkspace();
     const output = page.getByRole('region', { name: TITLE });
     const toggle = output.getByRole('button', { name: 'AI 助手' });
     await output.getByText('点击生成当前题卡解析').waitFor();
@@ -338,7 +358,7 @@ describe('AI side panel on a tablet', () => {
   });
 
   it('collapses on back, and cancels the running answer when the learner leaves the page', async () => {
-    const { page, context, streams } = await openPractice('/dev/embedded/word-choose', TABLET);
+    const { page, context, streams } = await openWordChoiceInWorkspace();
     await setPieceDelay(page, 350);
     const output = page.getByRole('region', { name: TITLE });
     const toggle = output.getByRole('button', { name: 'AI 助手' });
@@ -350,7 +370,9 @@ describe('AI side panel on a tablet', () => {
     await page.getByRole('button', { name: 'AI', exact: true }).waitFor();
     expect(openStreams(streams)).toHaveLength(1);
     await shot(page, 'test-results/ai-side-panel-back.png');
-    await leaveTo(page, '/profile');
+    // Back once more leaves the practice for the dashboard.
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
     await page.getByRole('heading', { name: '单词选择' }).waitFor({ state: 'detached' });
     await expect.poll(() => openStreams(streams)).toEqual([]);
     await expect.poll(() => doubleStreamEnds(page)).toEqual([`${SOLVE_PATH} cancelled`]);
@@ -358,7 +380,7 @@ describe('AI side panel on a tablet', () => {
   });
 
   it('ends an answer that stops arriving with a user-safe text after the receive time-out', async () => {
-    const { page, context, streams } = await openPractice('/dev/embedded/word-choose', TABLET);
+    const { page, context, streams } = await openWordChoiceInWorkspace();
     await injectFault(page, 'stall');
     const output = page.getByRole('region', { name: TITLE });
     await output.getByRole('button', { name: 'AI 助手' }).click();

@@ -156,6 +156,15 @@ describe('home workspace on a tablet', () => {
     await practice.getByText('在右侧工作区完成切题、播放和 AI 辅助').waitFor();
     expect(appLocation(page)).toBe('/');
     await skipGuide(page);
+    // The AI column stands beside the practice stage, folded until the learner asks.
+    const ai = practice.getByRole('region', { name: '背诵题卡 AI 解析' });
+    const aiTrigger = ai.getByRole('button', { name: 'AI 助手' });
+    await aiTrigger.waitFor();
+    await expect(aiTrigger.getAttribute('aria-expanded')).resolves.toBe('false');
+    const stageBox = await practice.getByRole('heading', { name: '单词卡' }).boundingBox();
+    const aiBox = await ai.boundingBox();
+    expect(stageBox && aiBox && aiBox.x >= stageBox.x + stageBox.width).toBe(true);
+    await expect(page.getByRole('button', { name: 'AI 助手' }).count()).resolves.toBe(1);
     await fontsReady(page);
     await page.screenshot({ path: 'test-results/home-tablet-practice.png' });
 

@@ -22,13 +22,10 @@ interface DayDetail {
   items: PlanItem[];
 }
 
-/** The opened day as the double answered it, and every request the page sent. */
-async function openStudy(
-  viewport: { width: number; height: number } = PHONE,
-  beforeOpen?: (page: Page) => Promise<void>,
-) {
+/** Signs in at `path`, keeping the day the double opens and every post the page sends. */
+async function openRecording(path: string, viewport: { width: number; height: number }) {
   let detail: DayDetail | null = null;
-  const opened = await openSignedIn(browser, '/learning-plan', viewport, async (context: BrowserContext) => {
+  const opened = await openSignedIn(browser, path, viewport, async (context: BrowserContext) => {
     await recordPosts(context);
     context.on('response', (r) => {
       if (!/\/api\/learning\/plans\/days\/\d+\/(open|restart)$/.test(new URL(r.url()).pathname)) return;
@@ -40,15 +37,24 @@ async function openStudy(
       );
     });
   });
-  const { page } = opened;
-  await waitPastSplash(page);
+  await waitPastSplash(opened.page);
+  return { ...opened, opened: () => detail !== null, detail: () => detail as unknown as DayDetail };
+}
+
+/** The opened day as the double answered it, and every request the page sent. */
+async function openStudy(
+  viewport: { width: number; height: number } = PHONE,
+  beforeOpen?: (page: Page) => Promise<void>,
+) {
+  const recording = await openRecording('/learning-plan', viewport);
+  const { page } = recording;
   const go = page.getByRole('button', { name: /继续今日学习/ });
   await go.waitFor();
   await beforeOpen?.(page);
   await go.click();
   await expect.poll(() => appLocation(page)).toMatch(/^\/learning-plan\/study\/\d+$/);
-  await expect.poll(() => detail !== null).toBe(true);
-  return { ...opened, detail: () => detail as unknown as DayDetail };
+  await expect.poll(recording.opened).toBe(true);
+  return recording;
 }
 
 interface SentPost {
@@ -387,6 +393,42 @@ describe('plan study session', () => {
     await page.getByRole('button', { name: 'AI 学习解析' }).click();
     await panel.getByRole('region', { name: '填空关键' }).waitFor();
     expect((await sentPosts(page)).filter((p) => /\/items\/\d+\/analysis$/.test(p.path))).toHaveLength(1);
+    await context.close();
+  });
+
+  it('analyses the item on screen in the AI column beside the study stage of the tablet workspace', async () => {
+    const { page, context, opened, detail } = await openRecording('/', TABLET);
+    await page
+      .getByRole('navigation', { name: '工作台菜单' })
+      .getByRole('button', { name: '学习计划', exact: true })
+      .click();
+    const plan = page.getByRole('region', { name: '学习计划', exact: true });
+    await plan.getByRole('button', { name: /继续今日学习/ }).click();
+    await expect.poll(opened).toBe(true);
+    const study = plan.getByRole('main', { name: '今日学习' });
+    await study.getByText('5/10').waitFor();
+    // The study page opens inside the plan pane: the address stays at home.
+    expect(appLocation(page)).toBe('/');
+    const item = detail().items[4];
+    const column = study.getByRole('region', { name: '当前题目解析' });
+    await column.getByText('点击展开分析当前题目').waitFor();
+    const folded = await column.boundingBox();
+
+    await study.getByRole('button', { name: 'AI 学习解析' }).click();
+    await acceptAiTerms(page);
+    await column.getByRole('region', { name: '填空关键' }).waitFor();
+    await column.getByText(String(item.content.ko)).waitFor();
+    await settled(column);
+    // The translation shows in the stage and again in the analysis; the stage's comes first.
+    const prompt = await study.getByText(String(item.content.sentenceCn)).first().boundingBox();
+    const open = await column.boundingBox();
+    expect(prompt && open && open.x >= prompt.x + prompt.width).toBe(true);
+    // Asking opened the folded column to the stage's height; no floating panel covers the stage.
+    expect(folded && open && open.height > folded.height * 3).toBe(true);
+    expect(await page.getByRole('region', { name: '当前题目解析' }).count()).toBe(1);
+    const analyses = (await sentPosts(page)).filter((p) => /\/items\/\d+\/analysis$/.test(p.path));
+    expect(analyses.map((p) => p.path)).toEqual([`/api/learning/plans/items/${item.id}/analysis`]);
+    await page.screenshot({ path: 'test-results/study-session-ai-workspace.png', animations: 'disabled' });
     await context.close();
   });
 

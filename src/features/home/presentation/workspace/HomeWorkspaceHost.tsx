@@ -20,6 +20,7 @@ import {
   isDashboardTab,
   workspaceOf,
 } from '../../domain/homeWorkspaceSession';
+import { EmbeddedPageBackGuards, EmbeddedPageNavigationScope } from './embeddedPageBackGuards';
 import styles from './HomeWorkspaceHost.module.css';
 
 export interface HomeWorkspaceHostProps {
@@ -48,6 +49,7 @@ export function HomeWorkspaceHost({
     () => controller.value,
   );
   const [dispatcher] = useState(() => new WorkspaceBackDispatcher());
+  const [pageGuards] = useState(() => new EmbeddedPageBackGuards());
   const backing = useRef(false);
   const mounted = useRef(true);
   const latestBack = useRef(onBack);
@@ -66,19 +68,23 @@ export function HomeWorkspaceHost({
     backing.current = true;
     const before = controller.value;
     try {
+      // The page shown has the first say: it may keep the back press for itself.
+      if (pageGuards.refusePop(workspaceOf(before.tab))) return;
       if (await dispatcher.maybePop()) return;
       if (mounted.current && controller.value === before) latestBack.current();
     } finally {
       backing.current = false;
     }
-  }, [controller, dispatcher]);
+  }, [controller, dispatcher, pageGuards]);
 
   const dashboard = isDashboardTab(session.tab);
-  // On the dashboard, or while a page hides the top bar, the route pops as usual.
   useSystemBackHandler(() => {
+    if (pageGuards.refusePop(workspaceOf(controller.value.tab))) return true;
+    // On the dashboard, or while a page hides the top bar, the route pops as usual.
+    if (dashboard || topBarHidden) return false;
     void handleBack();
     return true;
-  }, !dashboard && !topBarHidden);
+  });
 
   const tokens = zunoTokens(useZunoTheme());
   const background = topBarHidden ? '#000' : wide ? cssLinearGradient(tokens.tabletShellGradient) : undefined;
@@ -105,7 +111,7 @@ export function HomeWorkspaceHost({
                 </div>
               ) : null}
               <div className={styles.cache}>
-                <HomeWorkspaceCache session={session} buildPage={buildPage} />
+                <HomeWorkspaceCache session={session} buildPage={buildPage} pageGuards={pageGuards} />
               </div>
             </div>
           </GlobalPullRefresh>
@@ -121,9 +127,11 @@ const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set(['learningPlan', 'barr
 export function HomeWorkspaceCache({
   session,
   buildPage,
+  pageGuards,
 }: {
   session: HomeWorkspaceSession;
   buildPage: (tab: HomeWorkspaceTab, session: HomeWorkspaceSession) => ReactNode;
+  pageGuards: EmbeddedPageBackGuards;
 }) {
   const pages = useRef(new Map<HomeWorkspaceTab, ReactNode>());
   const episodeId = useRef<number | null>(null);
@@ -146,15 +154,20 @@ export function HomeWorkspaceCache({
     <>
       {ordered.map(([tab, page]) => {
         const current = tab === key;
+        const guarded = (
+          <EmbeddedPageNavigationScope guards={pageGuards} tab={tab}>
+            {page}
+          </EmbeddedPageNavigationScope>
+        );
         return (
           <Activity key={tab} mode={current ? 'visible' : 'hidden'}>
             <div className={styles.page} inert={!current}>
               {scope ? (
                 <WorkspaceBackScope dispatcher={scope.dispatcher} active={current}>
-                  {page}
+                  {guarded}
                 </WorkspaceBackScope>
               ) : (
-                page
+                guarded
               )}
             </div>
           </Activity>

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  type SystemBackGuard,
+  useZunoPageNavigation,
+  type ZunoPageNavigation,
+  ZunoPageNavigationContext,
+} from '@/core/navigation/pageNavigation';
+import { backButtonPortProvider, FakeBackButton, useSystemBackButton } from '@/core/platform/backButton';
+import { createAppStore } from '@/core/state';
+import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
+import type { HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
+import { HomeWorkspaceHost } from './HomeWorkspaceHost';
+
+function GuardedPage({ guard }: { guard: SystemBackGuard }) {
+  const navigation = useZunoPageNavigation();
+  useEffect(() => navigation?.guardSystemBack(guard), [navigation, guard]);
+  return <p>guarded page</p>;
+}
+
+function Root({ popRoute, children }: { popRoute: () => boolean; children: React.ReactNode }) {
+  useSystemBackButton(popRoute);
+  return <>{children}</>;
+}
+
+function setUp(guardedTab: HomeWorkspaceTab, canPop: boolean) {
+  const store = createAppStore();
+  const port = new FakeBackButton();
+  store.set(backButtonPortProvider, port);
+  const controller = new HomeWorkspaceController();
+  const guard = { canPop, onPopInvoked: vi.fn() };
+  const route: ZunoPageNavigation = {
+    backTo: vi.fn(async () => true),
+    guardSystemBack: vi.fn(() => () => {}),
+  };
+  const popRoute = vi.fn(() => true);
+  const onBack = vi.fn();
+  render(
+    <Provider store={store}>
+      <ZunoPageNavigationContext.Provider value={route}>
+        <Root popRoute={popRoute}>
+          <HomeWorkspaceHost
+            controller={controller}
+            wide
+            topBarHidden={false}
+            sideMenu={null}
+            onBack={onBack}
+            onRefresh={async () => {}}
+            buildPage={(tab) =>
+              tab === guardedTab ? <GuardedPage guard={guard} /> : <p>{`page of ${tab}`}</p>
+            }
+          />
+        </Root>
+      </ZunoPageNavigationContext.Provider>
+    </Provider>,
+  );
+  return { port, controller, guard, route, popRoute, onBack };
+}
+
+describe('HomeWorkspaceHost back press asks the embedded page first, never through the home route', () => {
+  it.each<[string, HomeWorkspaceTab, boolean, HomeWorkspaceTab | null, 'page' | 'workspace' | 'route']>([
+    ['the shown page refuses the pop: the page keeps it', 'practice', false, null, 'page'],
+    ['the shown page lets the pop pass: the workspace goes back', 'practice', true, null, 'workspace'],
+    [
+      'a kept page refuses behind another tab: the workspace goes back',
+      'learningPlan',
+      false,
+      'report',
+      'workspace',
+    ],
+    ['a kept page refuses behind the dashboard: the route pops', 'learningPlan', false, 'home', 'route'],
+  ])('%s', async (_case, guardedTab, canPop, shownAfter, taker) => {
+    const { port, controller, guard, route, popRoute, onBack } = setUp(guardedTab, canPop);
+    act(() => controller.selectTab(guardedTab));
+    await screen.findByText('guarded page');
+    if (shownAfter) act(() => controller.selectTab(shownAfter));
+
+    await act(async () => port.press());
+
+    expect(guard.onPopInvoked.mock.calls).toEqual(taker === 'page' ? [[false]] : []);
+    expect(onBack).toHaveBeenCalledTimes(taker === 'workspace' ? 1 : 0);
+    expect(popRoute).toHaveBeenCalledTimes(taker === 'route' ? 1 : 0);
+    // An embedded page's guard never lands on the home route, where the dashboard would meet it.
+    expect(route.guardSystemBack).not.toHaveBeenCalled();
+  });
+});
