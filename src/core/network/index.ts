@@ -41,3 +41,13 @@ export {
 } from './sessionHooks';
 export { SERVER_TIME_PATH, type SignHeaders, SignService, type SignServiceOptions } from './signService';
 export { resolveUrl } from './url';
+export {
+  isSocketUrlAllowed,
+  openRealtimeSocket,
+  type RealtimeSocket,
+  type RealtimeSocketHandlers,
+  realtimeSocketUrl,
+  redactAccessToken,
+  SocketRefusedError,
+  type SocketFrame,
+} from './realtimeSocket';
