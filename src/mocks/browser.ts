@@ -1,12 +1,16 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { doubleState, injectFault, resetDoubleState } from './state';
+import { dropSockets, openSocketCount } from './handlers/chatScene';
+import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
 
 declare global {
   interface Window {
     /** Test-only control of the in-browser backend double. */
     __backendDouble?: {
       injectFault: typeof injectFault;
+      injectSocketFault: typeof injectSocketFault;
+      dropSockets: typeof dropSockets;
+      openSocketCount: typeof openSocketCount;
       reset: typeof resetDoubleState;
       state: typeof doubleState;
     };
@@ -67,5 +71,12 @@ export async function startBackendDouble(): Promise<void> {
   applySeed();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
-  window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
+  window.__backendDouble = {
+    injectFault,
+    injectSocketFault,
+    dropSockets,
+    openSocketCount,
+    reset: resetDoubleState,
+    state: doubleState,
+  };
 }

@@ -2,6 +2,7 @@ import { announcementHandlers } from './announcement';
 import { appUpdateHandlers } from './appUpdate';
 import { audioHandlers } from './audio';
 import { authHandlers } from './auth';
+import { chatSceneHandlers } from './chatScene';
 import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
@@ -14,6 +15,7 @@ import { userHandlers } from './user';
 
 export const handlers = [
   ...authHandlers,
+  ...chatSceneHandlers,
   ...sessionHandlers,
   ...userHandlers,
   ...homeHandlers,
