@@ -71,7 +71,13 @@ export interface DoubleState {
 function fresh(): DoubleState {
   return {
     socketFaults: [],
-    chatScene: { sessions: [], userScenes: [], currentSession: new WeakMap(), nextSessionId: 4200, nextTurnId: 0 },
+    chatScene: {
+      sessions: [],
+      userScenes: [],
+      currentSession: new WeakMap(),
+      nextSessionId: 4200,
+      nextTurnId: 0,
+    },
     faults: [],
     clockOffsetMs: 0,
     tokens: new Map(),

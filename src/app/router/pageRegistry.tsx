@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { chatScenePages } from '@/features/chat-scene/pages';
 import { homePages } from '@/features/home/pages';
 import { learningPlanPages } from '@/features/learning-plan/pages';
 import { practicePages } from '@/features/practice/pages';
@@ -43,7 +44,12 @@ registerPage(
   })),
 );
 
-for (const [name, load] of Object.entries({ ...homePages, ...practicePages, ...learningPlanPages })) {
+for (const [name, load] of Object.entries({
+  ...homePages,
+  ...practicePages,
+  ...learningPlanPages,
+  ...chatScenePages,
+})) {
   registerPage(
     name,
     lazy(async () => ({ default: await load() })),

@@ -1,10 +1,14 @@
 import { atom } from 'jotai';
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
 import type { Store } from '@/core/state';
-import { globalShellBarrageProvider, globalShellSignedInProvider } from '@/core/widgets/global-top-bar';
+import {
+  globalShellBarrageProvider,
+  globalShellSignedInProvider,
+  realtimeBarrageOverlayProvider,
+} from '@/core/widgets/global-top-bar';
 import { topBarProfileProvider } from '@/core/widgets/top-bar';
 import { authSessionProvider } from '@/features/auth';
-import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import { RealtimeBarrageOverlayLayer, realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { AppRouter } from '../router/appRouterProvider';
@@ -31,6 +35,7 @@ export function bindAppServices(store: Store): void {
       return { panelMode, status };
     }),
   );
+  store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayer);
   store.set(
     topBarProfileProvider,
     atom((get) => {

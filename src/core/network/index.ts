@@ -30,6 +30,16 @@ export {
 } from './jsonReaders';
 export { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
 export {
+  isSocketUrlAllowed,
+  openRealtimeSocket,
+  type RealtimeSocket,
+  type RealtimeSocketHandlers,
+  realtimeSocketUrl,
+  redactAccessToken,
+  type SocketFrame,
+  SocketRefusedError,
+} from './realtimeSocket';
+export {
   type AccessTokenReader,
   type AccessTokenWriter,
   accessTokenReaderProvider,
@@ -41,13 +51,3 @@ export {
 } from './sessionHooks';
 export { SERVER_TIME_PATH, type SignHeaders, SignService, type SignServiceOptions } from './signService';
 export { resolveUrl } from './url';
-export {
-  isSocketUrlAllowed,
-  openRealtimeSocket,
-  type RealtimeSocket,
-  type RealtimeSocketHandlers,
-  realtimeSocketUrl,
-  redactAccessToken,
-  SocketRefusedError,
-  type SocketFrame,
-} from './realtimeSocket';

@@ -24,7 +24,11 @@ export function isSocketUrlAllowed(url: string, debug: boolean = import.meta.env
  * The websocket address for a path of the realtime service: "wss" for an https
  * base, else "ws"; the query in the given order (values URI-encoded).
  */
-export function realtimeSocketUrl(base: string, path: string, query: readonly [string, string][] = []): string {
+export function realtimeSocketUrl(
+  base: string,
+  path: string,
+  query: readonly [string, string][] = [],
+): string {
   const url = new URL(base);
   const scheme = url.protocol === 'https:' ? 'wss:' : 'ws:';
   const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

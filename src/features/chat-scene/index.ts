@@ -30,3 +30,5 @@ export {
   RealtimeBarrageStatus,
   RealtimeCaptionSentence,
 } from './domain/realtimeBarrageState';
+export { EmbeddedChatScenePage } from './presentation/widgets/EmbeddedChatScenePage';
+export { RealtimeBarrageOverlayLayer } from './presentation/widgets/RealtimeBarrageOverlayLayer';

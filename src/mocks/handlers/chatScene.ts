@@ -1,5 +1,4 @@
 import { HttpResponse, http, ws } from 'msw';
-import { speechToneWav } from './audio';
 import { fail, faultResponse, ok } from '../envelope';
 import {
   captionLines,
@@ -12,6 +11,7 @@ import {
 } from '../fixtures/chatScene';
 import { requireAuth } from '../sign';
 import { doubleState, type SocketFault, takeSocketFault } from '../state';
+import { speechToneWav } from './audio';
 
 type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client'];
 type SocketKind = SocketFault['socket'];
@@ -68,7 +68,8 @@ function applyFault(kind: SocketKind, client: Client): 'silent' | 'handled' | nu
   const fault = takeSocketFault(kind);
   if (!fault) return null;
   if (fault.kind === 'silent') return 'silent';
-  if (fault.kind === 'error') sendJson(client, { type: kind === 'chat' ? 'ERROR' : 'error', message: '服务暂时不可用' });
+  if (fault.kind === 'error')
+    sendJson(client, { type: kind === 'chat' ? 'ERROR' : 'error', message: '服务暂时不可用' });
   client.close(1000, '');
   return 'handled';
 }
@@ -85,7 +86,9 @@ function audioUrlFor(client: Client, text: string): string {
 
 async function streamTurn(client: Client, userId: string, r: string, text: string, keyboard: boolean) {
   const state = doubleState.chatScene;
-  const session = state.sessions.find((s) => s.userId === userId && s.sessionId === state.currentSession.get(client));
+  const session = state.sessions.find(
+    (s) => s.userId === userId && s.sessionId === state.currentSession.get(client),
+  );
   if (!session) return;
   const turnId = ++state.nextTurnId;
   const inputMode = keyboard ? 'KEYBOARD' : 'VOICE';
@@ -95,23 +98,50 @@ async function streamTurn(client: Client, userId: string, r: string, text: strin
   sendJson(client, { type: 'TURN_STARTED', payload: base });
   await later(40);
   sendJson(client, { type: 'USER_ASR_TEXT', payload: { ...base, koText: ko } });
-  if (!keyboard) sendJson(client, { type: 'USER_AUDIO_URL', payload: { ...base, audioUrl: audioUrlFor(client, ko) } });
+  if (!keyboard)
+    sendJson(client, { type: 'USER_AUDIO_URL', payload: { ...base, audioUrl: audioUrlFor(client, ko) } });
   if (zh) sendJson(client, { type: 'USER_CN_TEXT', payload: { ...base, zhText: zh } });
   const corrections = ko.includes('주세여')
-    ? [{ id: turnId * 10, wrongKoreanText: '주세여', correctKoreanText: '주세요', correctChineseText: '请给我' }]
+    ? [
+        {
+          id: turnId * 10,
+          wrongKoreanText: '주세여',
+          correctKoreanText: '주세요',
+          correctChineseText: '请给我',
+        },
+      ]
     : [];
   sendJson(client, { type: 'USER_CORRECTION', payload: { ...base, corrections } });
-  session.timeline.push({ timelineId: `u${turnId}`, messageType: 'USER', turnId, koText: ko, inputMode, corrections });
+  session.timeline.push({
+    timelineId: `u${turnId}`,
+    messageType: 'USER',
+    turnId,
+    koText: ko,
+    inputMode,
+    corrections,
+  });
   const reply = chatSceneReplies[session.turns % chatSceneReplies.length];
   session.turns++;
   sendJson(client, { type: 'AI_TEXT_START', payload: base });
   const words = reply.ko.split(' ');
   for (let i = 1; i <= words.length; i++) {
     await later(70);
-    sendJson(client, { type: 'AI_TEXT_DELTA', payload: { ...base, koText: words.slice(0, i).join(' '), delta: words[i - 1] } });
+    sendJson(client, {
+      type: 'AI_TEXT_DELTA',
+      payload: { ...base, koText: words.slice(0, i).join(' '), delta: words[i - 1] },
+    });
   }
-  sendJson(client, { type: 'AI_TEXT_DONE', payload: { ...base, koText: reply.ko, zhText: reply.zh, status: 'ok' } });
-  session.timeline.push({ timelineId: `a${turnId}`, messageType: 'AI_REPLY', turnId, koText: reply.ko, zhText: reply.zh });
+  sendJson(client, {
+    type: 'AI_TEXT_DONE',
+    payload: { ...base, koText: reply.ko, zhText: reply.zh, status: 'ok' },
+  });
+  session.timeline.push({
+    timelineId: `a${turnId}`,
+    messageType: 'AI_REPLY',
+    turnId,
+    koText: reply.ko,
+    zhText: reply.zh,
+  });
   await later(40);
   sendJson(client, { type: 'AI_AUDIO_DONE', payload: { ...base, audioUrl: audioUrlFor(client, reply.ko) } });
   sendJson(client, { type: 'TURN_DONE', payload: base });
@@ -120,7 +150,9 @@ async function streamTurn(client: Client, userId: string, r: string, text: strin
 
 async function streamSummary(client: Client, userId: string, r: string) {
   const state = doubleState.chatScene;
-  const session = state.sessions.find((s) => s.userId === userId && s.sessionId === state.currentSession.get(client));
+  const session = state.sessions.find(
+    (s) => s.userId === userId && s.sessionId === state.currentSession.get(client),
+  );
   if (!session) return;
   const summary = {
     id: session.sessionId * 7,
@@ -128,13 +160,21 @@ async function streamSummary(client: Client, userId: string, r: string) {
     title: '点餐练习总结',
     overview: '你能用简单的句子完成点餐，语气自然。注意敬语词尾的拼写。',
     details: [
-      { wrongKoreanText: '주세여', correctKoreanText: '주세요', correctChineseText: '请给我', note: '“-요”结尾不要写成“-여”。' },
+      {
+        wrongKoreanText: '주세여',
+        correctKoreanText: '주세요',
+        correctChineseText: '请给我',
+        note: '“-요”结尾不要写成“-여”。',
+      },
     ],
     suggestions: ['下次试着问一问推荐菜。', '点餐后可以加一句“감사합니다”。'],
   };
   sendJson(client, { type: 'SUMMARY_STARTED', payload: { requestId: r } });
   await later(60);
-  sendJson(client, { type: 'SUMMARY_PATCH', payload: { requestId: r, path: '/title', value: summary.title } });
+  sendJson(client, {
+    type: 'SUMMARY_PATCH',
+    payload: { requestId: r, path: '/title', value: summary.title },
+  });
   for (const piece of summary.overview.match(/.{1,12}/g) ?? []) {
     await later(40);
     sendJson(client, { type: 'SUMMARY_PATCH', payload: { requestId: r, path: '/overview', delta: piece } });
@@ -200,10 +240,24 @@ const chatHandler = chat.addEventListener('connection', ({ client }) => {
           const openId = `open_${session.sessionId}`;
           sendJson(client, {
             type: 'AI_TEXT',
-            payload: { requestId: openId, sessionId: session.sessionId, koText: chatSceneOpening.ko, zhText: chatSceneOpening.zh, status: 'ok' },
+            payload: {
+              requestId: openId,
+              sessionId: session.sessionId,
+              koText: chatSceneOpening.ko,
+              zhText: chatSceneOpening.zh,
+              status: 'ok',
+            },
           });
-          session.timeline.push({ timelineId: `o${session.sessionId}`, messageType: 'AI_OPENING', koText: chatSceneOpening.ko, zhText: chatSceneOpening.zh });
-          sendJson(client, { type: 'AI_AUDIO_DONE', payload: { requestId: openId, audioUrl: audioUrlFor(client, chatSceneOpening.ko) } });
+          session.timeline.push({
+            timelineId: `o${session.sessionId}`,
+            messageType: 'AI_OPENING',
+            koText: chatSceneOpening.ko,
+            zhText: chatSceneOpening.zh,
+          });
+          sendJson(client, {
+            type: 'AI_AUDIO_DONE',
+            payload: { requestId: openId, audioUrl: audioUrlFor(client, chatSceneOpening.ko) },
+          });
         }
         return;
       }
@@ -291,7 +345,11 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
     for (let i = 0; i < pcm.length; i += 9600) {
       let binary = '';
       for (const b of pcm.subarray(i, i + 9600)) binary += String.fromCharCode(b);
-      sendJson(client, { type: 'audio_delta', audioBase64: btoa(binary), sampleRate: new DataView(wav.buffer).getUint32(24, true) });
+      sendJson(client, {
+        type: 'audio_delta',
+        audioBase64: btoa(binary),
+        sampleRate: new DataView(wav.buffer).getUint32(24, true),
+      });
     }
     sendJson(client, { type: 'audio_delta', audioBase64: '%%not-base64%%' });
     sendJson(client, { type: 'audio_done' });
@@ -337,7 +395,11 @@ const captionHandler = captions.addEventListener('connection', ({ client }) => {
       const { ko, zh } = captionLines[line % captionLines.length];
       const segmentId = `seg-${line}`;
       line++;
-      sendJson(client, { type: 'source_delta', segmentId, sourceText: ko.slice(0, Math.ceil(ko.length / 2)) });
+      sendJson(client, {
+        type: 'source_delta',
+        segmentId,
+        sourceText: ko.slice(0, Math.ceil(ko.length / 2)),
+      });
       sendJson(client, { type: 'translation_delta', segmentId, sourceText: ko, text: zh.slice(0, 1) });
       sendJson(client, { type: 'translation_done', segmentId, sourceText: ko, text: zh });
     }, 500);
@@ -385,7 +447,9 @@ export const chatSceneHandlers = [
   http.get('*/api/chat/user-scene/page', async ({ request }) => {
     const auth = await requireUser(request);
     if (auth instanceof Response) return auth;
-    return topicPage(doubleState.chatScene.userScenes.filter((s) => s.userId === auth.userId).map((s) => s.topic));
+    return topicPage(
+      doubleState.chatScene.userScenes.filter((s) => s.userId === auth.userId).map((s) => s.topic),
+    );
   }),
   http.post('*/api/chat/user-scene/create', async ({ request }) => {
     const auth = await requireUser(request);
@@ -393,7 +457,15 @@ export const chatSceneHandlers = [
     const body = (await request.json().catch(() => null)) as { description?: unknown } | null;
     const description = typeof body?.description === 'string' ? body.description.trim() : '';
     if (description === '') return fail(400, '请描述想练习的场景');
-    const topic = { id: 900 + doubleState.chatScene.userScenes.length, categoryId: 0, titleZh: description.slice(0, 12), description, goal: description, difficulty: 'BEGINNER', sceneSource: 'CUSTOM' };
+    const topic = {
+      id: 900 + doubleState.chatScene.userScenes.length,
+      categoryId: 0,
+      titleZh: description.slice(0, 12),
+      description,
+      goal: description,
+      difficulty: 'BEGINNER',
+      sceneSource: 'CUSTOM',
+    };
     doubleState.chatScene.userScenes.push({ userId: auth.userId, topic });
     return ok(topic);
   }),
@@ -430,13 +502,19 @@ export const chatSceneHandlers = [
   http.get('*/api/chat/scene-preference', async ({ request }) => {
     const auth = await requireUser(request);
     if (auth instanceof Response) return auth;
-    return ok({ effectiveVoiceCode: 'CHERRY', effectiveChatAvatarUrl: '', voices: [{ voiceCode: 'CHERRY', displayName: '樱桃', selected: true }] });
+    return ok({
+      effectiveVoiceCode: 'CHERRY',
+      effectiveChatAvatarUrl: '',
+      voices: [{ voiceCode: 'CHERRY', displayName: '樱桃', selected: true }],
+    });
   }),
   http.get('*/api/chat/scene-preference/voices', () => ok([{ voiceCode: 'CHERRY', displayName: '樱桃' }])),
   http.post('*/api/chat/scene-tts/korean', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { text?: unknown } | null;
     const origin = new URL(request.url).origin;
-    return ok({ audioUrl: `${origin}/mock-audio/speech?text=${encodeURIComponent(String(body?.text ?? ''))}` });
+    return ok({
+      audioUrl: `${origin}/mock-audio/speech?text=${encodeURIComponent(String(body?.text ?? ''))}`,
+    });
   }),
   http.post('*/api/chat/scene-tts/turn/:id/ai', ({ request, params }) =>
     ok({ audioUrl: `${new URL(request.url).origin}/mock-audio/speech?text=turn${String(params.id)}` }),

@@ -72,9 +72,7 @@ export class ChatSceneAudioPlayer {
   }
 }
 
-export const chatSceneAudioPlayerProvider = atom(
-  (get) => {
-    const factory = get(audioPlayerFactoryProvider);
-    return new ChatSceneAudioPlayer(() => factory.create());
-  },
-);
+export const chatSceneAudioPlayerProvider = atom((get) => {
+  const factory = get(audioPlayerFactoryProvider);
+  return new ChatSceneAudioPlayer(() => factory.create());
+});

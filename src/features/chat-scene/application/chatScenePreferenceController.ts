@@ -1,11 +1,7 @@
 import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { type ChatSceneRepository, chatSceneRepositoryProvider } from '../data/chatSceneRepository';
-import {
-  ChatScenePreference,
-  type ChatSceneVoiceOption,
-  DEFAULT_VOICE_CODE,
-} from '../domain/chatSceneTopic';
+import { ChatScenePreference, type ChatSceneVoiceOption, DEFAULT_VOICE_CODE } from '../domain/chatSceneTopic';
 
 export function firstVoiceCode(voices: readonly ChatSceneVoiceOption[]): string {
   return voices.find((v) => v.voiceCode !== '')?.voiceCode ?? DEFAULT_VOICE_CODE;

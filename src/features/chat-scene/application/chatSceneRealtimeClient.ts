@@ -19,9 +19,10 @@ export const CHAT_SCENE_REALTIME_PATH = '/api/chat-scene/realtime';
 
 type Listener = (event: ChatSceneRealtimeEvent) => void;
 
-export interface ChatSceneSocketOpener {
-  (url: string, handlers: Parameters<typeof openRealtimeSocket>[1]): Promise<RealtimeSocket>;
-}
+export type ChatSceneSocketOpener = (
+  url: string,
+  handlers: Parameters<typeof openRealtimeSocket>[1],
+) => Promise<RealtimeSocket>;
 
 /** "evt_" / "turn_" style ids: the current time in microseconds. */
 export function microsId(prefix: string): string {
@@ -77,7 +78,11 @@ export class ChatSceneRealtimeClient {
     if (this.socket?.isOpen) return this.generation;
     const mine = ++this.generation;
     const token = (await this.readToken()) ?? '';
-    const url = realtimeSocketUrl(this.base(), CHAT_SCENE_REALTIME_PATH, token ? [['access_token', token]] : []);
+    const url = realtimeSocketUrl(
+      this.base(),
+      CHAT_SCENE_REALTIME_PATH,
+      token ? [['access_token', token]] : [],
+    );
     let socket: RealtimeSocket | null = null;
     socket = await this.open(url, {
       onMessage: (frame) => {
@@ -91,7 +96,11 @@ export class ChatSceneRealtimeClient {
       onClose: (reason) => {
         if (this.disposed || this.socket !== socket) return;
         this.socket = null;
-        this.emit(ChatSceneRealtimeEvent.local('SOCKET_CLOSED', { message: ApiErrorMessage.nullableUserSafe(reason) ?? '' }));
+        this.emit(
+          ChatSceneRealtimeEvent.local('SOCKET_CLOSED', {
+            message: ApiErrorMessage.nullableUserSafe(reason) ?? '',
+          }),
+        );
       },
     });
     if (mine !== this.generation || this.disposed) {

@@ -11,7 +11,10 @@ import {
   RealtimeBarrageState as State,
   type TranslationStreamEvent,
 } from '../domain/realtimeBarrageState';
-import { type RealtimeTranslationSocket, realtimeTranslationSocketProvider } from './realtimeTranslationSocket';
+import {
+  type RealtimeTranslationSocket,
+  realtimeTranslationSocketProvider,
+} from './realtimeTranslationSocket';
 
 const MAX_SENTENCES = 50;
 const THROTTLE_MS = 150;
@@ -101,7 +104,8 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
       this.recorder ??= this.store.get(recorderPortProvider).create();
       const granted = await this.recorder.hasPermission();
       if (!granted) {
-        if (mine === this.session) this.patch({ status: 'error', panelMode: 'expanded', errorMessage: BARRAGE_PERMISSION_TEXT });
+        if (mine === this.session)
+          this.patch({ status: 'error', panelMode: 'expanded', errorMessage: BARRAGE_PERMISSION_TEXT });
         return false;
       }
       await ZunoAudioSession.beginCapture(this, () => this.stopRecording());
@@ -124,7 +128,11 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
       }
       log(`start failed ${String(error)}`);
       if (mine === this.session)
-        this.patch({ status: 'error', panelMode: 'expanded', errorMessage: ApiErrorMessage.fromError(error) });
+        this.patch({
+          status: 'error',
+          panelMode: 'expanded',
+          errorMessage: ApiErrorMessage.fromError(error),
+        });
       return false;
     }
   }
@@ -314,7 +322,11 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
           previewKo: this.koBySegment.get(id) ?? '',
         });
         this.patch(
-          { partialOriginal: this.koBySegment.get(id) ?? '', translationText: joinTexts(sentences, 'translation'), sentences },
+          {
+            partialOriginal: this.koBySegment.get(id) ?? '',
+            translationText: joinTexts(sentences, 'translation'),
+            sentences,
+          },
           true,
         );
         return;
@@ -365,7 +377,11 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
         } else if (this.latest.status === 'listening' || this.latest.status === 'starting') {
           // Audio would go nowhere: let go of the microphone and say so.
           this.session++;
-          this.patch({ status: 'error', partialOriginal: '', errorMessage: e.message || BARRAGE_CLOSED_TEXT });
+          this.patch({
+            status: 'error',
+            partialOriginal: '',
+            errorMessage: e.message || BARRAGE_CLOSED_TEXT,
+          });
           void this.releaseCapture();
         }
         return;

@@ -72,7 +72,9 @@ export class RealtimeTranslationSocket {
       onClose: (reason) => {
         if (this.socket !== socket) return;
         this.socket = null;
-        this.emit(TranslationStreamEvent.local('socket_closed', ApiErrorMessage.nullableUserSafe(reason) ?? ''));
+        this.emit(
+          TranslationStreamEvent.local('socket_closed', ApiErrorMessage.nullableUserSafe(reason) ?? ''),
+        );
       },
     });
     if (this.disposed) {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { type ApiClient, asMap, realtimeApiClientProvider } from '@/core/network';
 import { logger } from '@/core/logger';
+import { type ApiClient, asMap, realtimeApiClientProvider } from '@/core/network';
 import { ChatSceneMessage } from '../domain/chatSceneMessage';
 import {
   ChatSceneCorrection,
@@ -24,7 +24,8 @@ export interface ChatSceneSessionDetail {
   readonly summary: ChatSceneSummary | null;
 }
 
-const list = <T>(value: unknown, read: (e: unknown) => T): T[] => (Array.isArray(value) ? value.map(read) : []);
+const list = <T>(value: unknown, read: (e: unknown) => T): T[] =>
+  Array.isArray(value) ? value.map(read) : [];
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One history timeline entry as a bubble. */
@@ -65,7 +66,8 @@ export const ChatSceneSessionDetail = {
     const sessionId = intOrNull(map.sessionId ?? map.id) ?? 0;
     return Object.freeze({
       messages: Object.freeze(list(map.timeline, (e) => historyMessageFromTimelineItem(asMap(e), sessionId))),
-      summary: map.summary !== undefined && map.summary !== null ? ChatSceneSummary.fromJson(map.summary) : null,
+      summary:
+        map.summary !== undefined && map.summary !== null ? ChatSceneSummary.fromJson(map.summary) : null,
     });
   },
 };
@@ -89,7 +91,11 @@ async function orEmpty<T>(load: () => Promise<T[]>, what: string): Promise<T[]> 
 
 export interface ChatSceneRepository {
   getSelectionData(): Promise<ChatSceneSelectionData>;
-  getTopics(args: { recommended: boolean; categoryId?: number | null; keyword?: string | null }): Promise<ChatSceneTopic[]>;
+  getTopics(args: {
+    recommended: boolean;
+    categoryId?: number | null;
+    keyword?: string | null;
+  }): Promise<ChatSceneTopic[]>;
   getUserScenes(args?: { keyword?: string | null }): Promise<ChatSceneTopic[]>;
   createCustomScene(description: string): Promise<ChatSceneTopic>;
   getSessionHistory(pageIndex: number): Promise<ChatSceneSessionRecord[]>;
@@ -169,13 +175,20 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
   }
 
   getSessionHistory(pageIndex: number): Promise<ChatSceneSessionRecord[]> {
-    return this.client.getData('/api/chat/session/page', (d) => list(records(d), ChatSceneSessionRecord.fromJson), {
-      queryParameters: { pageIndex, pageSize: 20 },
-    });
+    return this.client.getData(
+      '/api/chat/session/page',
+      (d) => list(records(d), ChatSceneSessionRecord.fromJson),
+      {
+        queryParameters: { pageIndex, pageSize: 20 },
+      },
+    );
   }
 
   getSessionDetail(sessionId: number): Promise<ChatSceneSessionDetail> {
-    return this.client.getData(`/api/chat/session/${Math.trunc(sessionId)}/detail`, ChatSceneSessionDetail.fromJson);
+    return this.client.getData(
+      `/api/chat/session/${Math.trunc(sessionId)}/detail`,
+      ChatSceneSessionDetail.fromJson,
+    );
   }
 
   getPreference(): Promise<ChatScenePreference> {
@@ -183,7 +196,9 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
   }
 
   getVoices(): Promise<ChatSceneVoiceOption[]> {
-    return this.client.getData('/api/chat/scene-preference/voices', (d) => list(d, ChatSceneVoiceOption.fromJson));
+    return this.client.getData('/api/chat/scene-preference/voices', (d) =>
+      list(d, ChatSceneVoiceOption.fromJson),
+    );
   }
 
   savePreference({ chatAvatar, voiceCode }: { chatAvatar?: string | null; voiceCode: string }) {
@@ -193,15 +208,23 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
   }
 
   getKoreanTextTts(text: string): Promise<ChatSceneTtsResult> {
-    return this.client.postData('/api/chat/scene-tts/korean', ChatSceneTtsResult.fromJson, { data: { text } });
+    return this.client.postData('/api/chat/scene-tts/korean', ChatSceneTtsResult.fromJson, {
+      data: { text },
+    });
   }
 
   getAiTurnTts(turnId: number): Promise<ChatSceneTtsResult> {
-    return this.client.postData(`/api/chat/scene-tts/turn/${Math.trunc(turnId)}/ai`, ChatSceneTtsResult.fromJson);
+    return this.client.postData(
+      `/api/chat/scene-tts/turn/${Math.trunc(turnId)}/ai`,
+      ChatSceneTtsResult.fromJson,
+    );
   }
 
   getCorrectionTts(correctionId: number): Promise<ChatSceneTtsResult> {
-    return this.client.getData(`/api/chat/scene-tts/correction/${Math.trunc(correctionId)}`, ChatSceneTtsResult.fromJson);
+    return this.client.getData(
+      `/api/chat/scene-tts/correction/${Math.trunc(correctionId)}`,
+      ChatSceneTtsResult.fromJson,
+    );
   }
 
   getSuggestionItemTts(itemId: number): Promise<ChatSceneTtsResult> {

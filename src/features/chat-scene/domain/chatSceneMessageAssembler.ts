@@ -82,7 +82,8 @@ function finishTurn(list: List, r: string): List {
   let next = merge(
     list,
     idOf('user-', r),
-    (m) => ChatSceneMessage.replace(m, { audioLoading: false, correctionsLoading: false, textLoading: false }),
+    (m) =>
+      ChatSceneMessage.replace(m, { audioLoading: false, correctionsLoading: false, textLoading: false }),
     false,
   );
   next = merge(
@@ -142,10 +143,11 @@ export const ChatSceneMessageAssembler = {
         return merge(
           messages,
           userId,
-          (m) => ChatSceneMessage.replace(ChatSceneMessage.copyWith(m, { turnId: e.turnId }), {
-            audioUrl: e.audioUrl,
-            audioLoading: false,
-          }),
+          (m) =>
+            ChatSceneMessage.replace(ChatSceneMessage.copyWith(m, { turnId: e.turnId }), {
+              audioUrl: e.audioUrl,
+              audioLoading: false,
+            }),
           false,
         );
       case 'USER_CN_TEXT':
@@ -208,15 +210,18 @@ export const ChatSceneMessageAssembler = {
           messages,
           aiId,
           (m) =>
-            ChatSceneMessage.replace(ChatSceneMessage.copyWith(m, { sessionId: e.sessionId, turnId: e.turnId }), {
-              koText: e.koText,
-              zhText: e.zhText.trim() !== '' ? e.zhText : m.zhText,
-              audioPending: false,
-              audioLoading: true,
-              textLoading: false,
-              status: e.status,
-              reason: e.reason,
-            }),
+            ChatSceneMessage.replace(
+              ChatSceneMessage.copyWith(m, { sessionId: e.sessionId, turnId: e.turnId }),
+              {
+                koText: e.koText,
+                zhText: e.zhText.trim() !== '' ? e.zhText : m.zhText,
+                audioPending: false,
+                audioLoading: true,
+                textLoading: false,
+                status: e.status,
+                reason: e.reason,
+              },
+            ),
           true,
         );
         return e.suggestions.length > 0 ? upsertSuggestion(next, e) : next;

@@ -174,7 +174,10 @@ export const ChatSceneSummary = {
     });
   },
 
-  copyWith(s: ChatSceneSummary, fields: Partial<Pick<ChatSceneSummary, 'title' | 'overview' | 'details' | 'suggestions'>>) {
+  copyWith(
+    s: ChatSceneSummary,
+    fields: Partial<Pick<ChatSceneSummary, 'title' | 'overview' | 'details' | 'suggestions'>>,
+  ) {
     return Object.freeze({ ...s, ...fields }) as ChatSceneSummary;
   },
 };
@@ -221,7 +224,10 @@ function firstOf(payload: JsonMap, top: JsonMap, payloadKeys: string[], topKeys:
 
 export const ChatSceneRealtimeEvent = {
   /** An event the client or the page makes itself. */
-  local(type: ChatSceneRealtimeEventType, fields: Partial<ChatSceneRealtimeEvent> = {}): ChatSceneRealtimeEvent {
+  local(
+    type: ChatSceneRealtimeEventType,
+    fields: Partial<ChatSceneRealtimeEvent> = {},
+  ): ChatSceneRealtimeEvent {
     return Object.freeze({
       type,
       requestId: '',
@@ -254,7 +260,9 @@ export const ChatSceneRealtimeEvent = {
       rawMessage === undefined ? '' : (ApiErrorMessage.nullableUserSafe(text(rawMessage)) ?? '');
     const hasSummary = SUMMARY_KEYS.some((k) => k in payload);
     const summary = hasSummary
-      ? ChatSceneSummary.fromJson(payload.summary !== undefined && payload.summary !== null ? payload.summary : payload)
+      ? ChatSceneSummary.fromJson(
+          payload.summary !== undefined && payload.summary !== null ? payload.summary : payload,
+        )
       : null;
     const suggestionsRaw = payload.suggestions !== undefined ? payload.suggestions : payload.items;
     return Object.freeze({
@@ -270,7 +278,9 @@ export const ChatSceneRealtimeEvent = {
       zhText: pick(['zhText', 'cnText', 'chineseText', 'textZh'], ['zhText', 'cnText']),
       audioUrl: pick(['audioUrl']),
       inputMode: pick(['inputMode']),
-      corrections: Array.isArray(payload.corrections) ? payload.corrections.map(ChatSceneCorrection.fromJson) : [],
+      corrections: Array.isArray(payload.corrections)
+        ? payload.corrections.map(ChatSceneCorrection.fromJson)
+        : [],
       suggestions: Array.isArray(suggestionsRaw) ? suggestionsRaw.map(ChatSuggestionItem.fromJson) : [],
       summary,
       path: pick(['path']),

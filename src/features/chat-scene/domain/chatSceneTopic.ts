@@ -6,7 +6,9 @@ export type ChatSceneSource = (typeof ChatSceneSource)[keyof typeof ChatSceneSou
 /** None gives a system scene; otherwise the upper-cased text (not trimmed) must be "CUSTOM". */
 export function chatSceneSourceFromValue(value: unknown): ChatSceneSource {
   if (value === null || value === undefined) return ChatSceneSource.system;
-  return String(value).toUpperCase() === ChatSceneSource.custom ? ChatSceneSource.custom : ChatSceneSource.system;
+  return String(value).toUpperCase() === ChatSceneSource.custom
+    ? ChatSceneSource.custom
+    : ChatSceneSource.system;
 }
 
 /** The first key whose value is present and not null. */

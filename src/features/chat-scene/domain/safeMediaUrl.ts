@@ -12,6 +12,7 @@ export function safeMediaUrl(raw: string | null | undefined, base: string): stri
   } catch {
     return null;
   }
-  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:') return url.toString();
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:')
+    return url.toString();
   return null;
 }

@@ -73,7 +73,13 @@ describe('live caption panel', () => {
     const state = {
       ...RealtimeBarrageState.initial,
       sentences: [' 안녕 ', '', '하세요'].map((previewKo, i) =>
-        RealtimeCaptionSentence.of({ segmentId: `s${i}`, previewKo, finalKo: '', translation: '', status: 'translating' }),
+        RealtimeCaptionSentence.of({
+          segmentId: `s${i}`,
+          previewKo,
+          finalKo: '',
+          translation: '',
+          status: 'translating',
+        }),
       ),
     };
     expect(barrageSourceText(state)).toBe('안녕 하세요');
