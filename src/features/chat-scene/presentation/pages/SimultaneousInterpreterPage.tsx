@@ -113,10 +113,17 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
             <span className={styles.badge} role="status">
               {interpreterBadgeText(s.status)}
             </span>
-            <div
-              role="group"
+            <fieldset
               aria-label="翻译方向"
-              style={{ display: 'flex', gap: 6, flex: 1, justifyContent: 'flex-end' }}
+              style={{
+                display: 'flex',
+                gap: 6,
+                flex: 1,
+                justifyContent: 'flex-end',
+                border: 0,
+                margin: 0,
+                padding: 0,
+              }}
             >
               {(['zhKo', 'koZh'] as const).map((d) => (
                 <button
@@ -135,7 +142,7 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
                   {d === 'zhKo' ? 'Any-韩文' : 'Any-中文'}
                 </button>
               ))}
-            </div>
+            </fieldset>
           </div>
           <div
             className={styles.bubble}
