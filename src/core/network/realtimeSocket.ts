@@ -69,8 +69,9 @@ class BrowserRealtimeSocket implements RealtimeSocket {
     private readonly ws: WebSocket,
     handlers: RealtimeSocketHandlers,
     label: string,
+    early: readonly MessageEvent[],
   ) {
-    ws.onmessage = (event: MessageEvent) => {
+    const receive = (event: MessageEvent) => {
       if (this.closedByUs) return;
       const data = event.data as unknown;
       if (typeof data === 'string') {
@@ -80,6 +81,13 @@ class BrowserRealtimeSocket implements RealtimeSocket {
         handlers.onMessage(data);
       }
     };
+    ws.onmessage = receive;
+    // Frames a service sends right at the upgrade arrive before anyone could listen.
+    // Handed over after the opener's caller has taken the socket.
+    if (early.length > 0)
+      setTimeout(() => {
+        for (const event of early) receive(event);
+      }, 0);
     ws.onerror = (event) => {
       if (!this.closedByUs) handlers.onError(event);
     };
@@ -132,6 +140,8 @@ export function openRealtimeSocket(
       return;
     }
     ws.binaryType = 'arraybuffer';
+    const early: MessageEvent[] = [];
+    ws.onmessage = (event: MessageEvent) => early.push(event);
     const fail = (reason: string) => {
       if (settled) return;
       settled = true;
@@ -149,7 +159,7 @@ export function openRealtimeSocket(
     ws.onopen = () => {
       if (settled) return;
       settled = true;
-      resolve(new BrowserRealtimeSocket(ws, handlers, label));
+      resolve(new BrowserRealtimeSocket(ws, handlers, label, early));
     };
   });
 }

@@ -310,7 +310,8 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
   if (fault) return;
   const source = client.url.searchParams.get('sourceLanguage') === 'ko' ? 'ko' : 'zh';
   let heard = 0;
-  sendJson(client, { type: 'ready' });
+  // The socket is still opening during this callback; the service answers once it is open.
+  setTimeout(() => sendJson(client, { type: 'ready' }), 0);
   client.addEventListener('message', async (event) => {
     if (typeof event.data !== 'string') {
       heard += bytesOf(event.data);

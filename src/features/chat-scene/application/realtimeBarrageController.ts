@@ -108,7 +108,11 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
           this.patch({ status: 'error', panelMode: 'expanded', errorMessage: BARRAGE_PERMISSION_TEXT });
         return false;
       }
-      await ZunoAudioSession.beginCapture(this, () => this.stopRecording());
+      // Captions run over every page: a page that stops all captures as it goes away
+      // leaves them running; the app leaving the foreground still stops them.
+      await ZunoAudioSession.beginCapture(this, () =>
+        this.store.get(lifecyclePortProvider).current === 'resumed' ? undefined : this.stopRecording(),
+      );
       await this.socket.connect();
       if (mine !== this.session) throw new Superseded();
       this.recording = true;
