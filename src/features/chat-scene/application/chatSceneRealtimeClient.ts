@@ -182,14 +182,22 @@ export class ChatSceneRealtimeClient {
   }
 }
 
-export const chatSceneRealtimeClientProvider = atom((get) => {
-  const store = get(storeOfAtom);
-  return new ChatSceneRealtimeClient(async () => {
-    try {
-      return await store.get(accessTokenReaderProvider)();
-    } catch (error) {
-      logger.debug('token read failed', redactAccessToken(String(error)));
-      return null;
-    }
-  });
-});
+const chatSceneRealtimeClientProviderOverride = atom<ChatSceneRealtimeClient | null>(null);
+
+/** The app's one instance; a test store writes its own. */
+export const chatSceneRealtimeClientProvider = atom(
+  (get) => {
+    const own = get(chatSceneRealtimeClientProviderOverride);
+    if (own) return own;
+    const store = get(storeOfAtom);
+    return new ChatSceneRealtimeClient(async () => {
+      try {
+        return await store.get(accessTokenReaderProvider)();
+      } catch (error) {
+        logger.debug('token read failed', redactAccessToken(String(error)));
+        return null;
+      }
+    });
+  },
+  (_get, set, value: ChatSceneRealtimeClient) => set(chatSceneRealtimeClientProviderOverride, value),
+);

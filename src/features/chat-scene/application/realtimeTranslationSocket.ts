@@ -106,13 +106,21 @@ export class RealtimeTranslationSocket {
   }
 }
 
-export const realtimeTranslationSocketProvider = atom((get) => {
-  const store = get(storeOfAtom);
-  return new RealtimeTranslationSocket(async () => {
-    try {
-      return await store.get(accessTokenReaderProvider)();
-    } catch {
-      return null;
-    }
-  });
-});
+const realtimeTranslationSocketProviderOverride = atom<RealtimeTranslationSocket | null>(null);
+
+/** The app's one instance; a test store writes its own. */
+export const realtimeTranslationSocketProvider = atom(
+  (get) => {
+    const own = get(realtimeTranslationSocketProviderOverride);
+    if (own) return own;
+    const store = get(storeOfAtom);
+    return new RealtimeTranslationSocket(async () => {
+      try {
+        return await store.get(accessTokenReaderProvider)();
+      } catch {
+        return null;
+      }
+    });
+  },
+  (_get, set, value: RealtimeTranslationSocket) => set(realtimeTranslationSocketProviderOverride, value),
+);

@@ -24,7 +24,7 @@ function Avatar({ ai, url }: { ai: boolean; url: string }) {
       {safe && !failed ? (
         <img src={safe} alt="" onError={() => setFailed(true)} />
       ) : ai ? (
-        <img src="assets/img/robot.webp" alt="" onError={() => setFailed(true)} />
+        <img src={`${import.meta.env.BASE_URL}assets/img/robot.webp`} alt="" />
       ) : (
         <AppSvgIcon name="person" size={20} />
       )}
@@ -100,8 +100,10 @@ function CorrectedText({
         aria-label={`${m.correction.correctKoreanText}，播放纠错音频`}
         onClick={() => onPlayCorrection(m.correction)}
       >
-        （{m.correction.correctKoreanText}
-        <AppSvgIcon name="volume_up" size={12} />）
+        <span className={styles.cjk}>（</span>
+        {m.correction.correctKoreanText}
+        <AppSvgIcon name="volume_up" size={12} />
+        <span className={styles.cjk}>）</span>
       </button>,
     );
     p = m.end;

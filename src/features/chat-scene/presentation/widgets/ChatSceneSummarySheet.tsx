@@ -89,7 +89,9 @@ export function ChatSceneSummarySheet({ summary, live, onClose, onSpeak }: ChatS
               >
                 {d.correctKoreanText} <AppSvgIcon name="volume_up" size={12} />
               </button>
-              {(d.correctChineseText ?? '').trim() !== '' ? `（${(d.correctChineseText ?? '').trim()}）` : ''}
+              {(d.correctChineseText ?? '').trim() !== '' ? (
+                <span className={styles.cjk}>（{(d.correctChineseText ?? '').trim()}）</span>
+              ) : null}
               {d.note ? (
                 <>
                   <br />
