@@ -11,7 +11,7 @@ import {
 const pcm = (...samples: number[]) => {
   const b = new Uint8Array(samples.length * 2);
   const v = new DataView(b.buffer);
-  samples.forEach((s, i) => v.setInt16(i * 2, s, true));
+  for (const [i, s] of samples.entries()) v.setInt16(i * 2, s, true);
   return b;
 };
 const msg = (json: object) => {
