@@ -41,6 +41,8 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
   private stopping = false;
   private readonly offSocket: () => void;
   private readonly offLifecycle: () => void;
+  private readonly offState: () => void;
+  private written: RealtimeBarrageState = State.initial;
 
   constructor(
     store: Store,
@@ -49,6 +51,11 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
     super(store, State.initial);
     this.latest = State.initial;
     this.offSocket = socket.events((e) => this.onEvent(e));
+    // A state written from outside (a test, a restore) becomes the one the controller works on.
+    this.offState = store.sub(this.state, () => {
+      const v = store.get(this.state);
+      if (v !== this.written) this.latest = v;
+    });
     this.offLifecycle = store.get(lifecyclePortProvider).subscribe((s) => this.didChangeAppLifecycleState(s));
   }
 
@@ -62,21 +69,26 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
       if (this.throttleTimer !== null) clearTimeout(this.throttleTimer);
       this.throttleTimer = null;
       this.pendingNotify = false;
-      this.value = next;
+      this.publish(next);
       return;
     }
     if (this.throttleTimer === null) {
-      this.value = next;
+      this.publish(next);
       this.throttleTimer = setTimeout(() => {
         this.throttleTimer = null;
         if (this.pendingNotify) {
           this.pendingNotify = false;
-          this.value = this.latest;
+          this.publish(this.latest);
         }
       }, THROTTLE_MS);
     } else {
       this.pendingNotify = true;
     }
+  }
+
+  private publish(next: RealtimeBarrageState): void {
+    this.written = next;
+    this.value = next;
   }
 
   private patch(fields: Partial<RealtimeBarrageState>, throttled = false): void {
@@ -398,6 +410,7 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
     if (this.disposed) return;
     this.offLifecycle();
     this.offSocket();
+    this.offState();
     if (this.lifecycleTimer !== null) clearTimeout(this.lifecycleTimer);
     if (this.throttleTimer !== null) clearTimeout(this.throttleTimer);
     void this.recorder?.dispose();
