@@ -1,8 +1,13 @@
-import { getResponse, http, passthrough } from 'msw';
-import { setupWorker } from 'msw/browser';
+import { getResponse, http, passthrough, RequestHandler } from 'msw';
+import { type SetupWorker, setupWorker } from 'msw/browser';
 import { startupHandlers } from './handlers/startup';
-import { doubleState, injectFault, resetDoubleState } from './state';
+import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
 
+type ChatSceneSockets = typeof import('./handlers/chatScene');
+
+let worker: SetupWorker | null = null;
+/** The conversation sockets' controls, once the content brought them. */
+let sockets: Pick<ChatSceneSockets, 'dropSockets' | 'openSocketCount'> | null = null;
 let content: Promise<typeof import('./handlers/content')> | null = null;
 
 /**
@@ -13,10 +18,15 @@ const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, a
   // Plans saved before a reload come back once the content they belong to is there.
   content ??= import('./handlers/content').then((loaded) => {
     restorePlans();
+    // Sockets cannot wait for a handler the way requests do, so the conversation sockets join the
+    // worker with the content; no page opens one before it has asked for content.
+    worker?.use(...loaded.chatSceneHandlers);
+    sockets = loaded;
     return loaded;
   });
-  const { contentHandlers } = await content;
-  return (await getResponse(contentHandlers, request)) ?? passthrough();
+  const { contentHandlers, chatSceneHandlers } = await content;
+  const first = [...contentHandlers, ...chatSceneHandlers.filter((h) => h instanceof RequestHandler)];
+  return (await getResponse(first, request)) ?? passthrough();
 });
 
 declare global {
@@ -24,6 +34,9 @@ declare global {
     /** Test-only control of the in-browser backend double. */
     __backendDouble?: {
       injectFault: typeof injectFault;
+      injectSocketFault: typeof injectSocketFault;
+      dropSockets: ChatSceneSockets['dropSockets'];
+      openSocketCount: ChatSceneSockets['openSocketCount'];
       reset: typeof resetDoubleState;
       state: typeof doubleState;
     };
@@ -122,10 +135,17 @@ function restorePlans() {
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
-  const worker = setupWorker(...startupHandlers, contentOnDemand);
+  worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', ({ request }) => {
     if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
-  window.__backendDouble = { injectFault, reset: resetDoubleState, state: doubleState };
+  window.__backendDouble = {
+    injectFault,
+    injectSocketFault,
+    dropSockets: (kind) => sockets?.dropSockets(kind),
+    openSocketCount: (kind) => sockets?.openSocketCount(kind) ?? 0,
+    reset: resetDoubleState,
+    state: doubleState,
+  };
 }

@@ -34,7 +34,40 @@ export type FaultKind =
   | 'streamErrorEvent'
   | 'stall';
 
+/** A fault the next frame of a realtime socket meets: it closes, errors or goes silent. */
+export interface SocketFault {
+  socket: 'chat' | 'interpreter' | 'caption';
+  kind: 'close' | 'error' | 'silent';
+  times: number;
+}
+
+export interface ChatSceneDoubleSession {
+  userId: string;
+  sessionId: number;
+  sceneId: number;
+  sceneSource: string;
+  sceneTitleZh: string;
+  sceneGoal: string | null;
+  turns: number;
+  timeline: Record<string, unknown>[];
+  summary: Record<string, unknown> | null;
+  createTime: string;
+  lastTurnTime: string | null;
+}
+
+export interface ChatSceneDoubleState {
+  sessions: ChatSceneDoubleSession[];
+  userScenes: { userId: string; topic: Record<string, unknown> }[];
+  /** The session each open socket talks in. */
+  currentSession: WeakMap<object, number>;
+  nextSessionId: number;
+  nextTurnId: number;
+}
+
 export interface DoubleState {
+  socketFaults: SocketFault[];
+  /** Conversation sessions, learners' own scenes. */
+  chatScene: ChatSceneDoubleState;
   faults: Fault[];
   /** Offset of the double's clock against the real one, for server-time tests. */
   clockOffsetMs: number;
@@ -74,6 +107,14 @@ export function provideContentState(make: () => ContentState): void {
 
 function fresh(): DoubleState {
   return {
+    socketFaults: [],
+    chatScene: {
+      sessions: [],
+      userScenes: [],
+      currentSession: new WeakMap(),
+      nextSessionId: 4200,
+      nextTurnId: 0,
+    },
     faults: [],
     clockOffsetMs: 0,
     tokens: new Map(),
@@ -106,4 +147,16 @@ export function takeFault(path: string): Fault | null {
 
 export function serverNow(): number {
   return Date.now() + doubleState.clockOffsetMs;
+}
+
+export function injectSocketFault(fault: Omit<SocketFault, 'times'> & { times?: number }): void {
+  doubleState.socketFaults.push({ times: 1, ...fault });
+}
+
+export function takeSocketFault(socket: SocketFault['socket']): SocketFault | null {
+  const f = doubleState.socketFaults.find((x) => x.times > 0 && x.socket === socket);
+  if (!f) return null;
+  f.times -= 1;
+  doubleState.socketFaults = doubleState.socketFaults.filter((x) => x.times > 0);
+  return f;
 }

@@ -12,6 +12,12 @@ import {
 } from '@/core/navigation';
 import { _chatSceneReturnRoute } from '@/core/navigation/routeArgs';
 import { LoginRoutePage } from '@/features/auth/pages';
+import {
+  ChatSceneChatRoutePage,
+  ChatSceneHistoryRoutePage,
+  ChatSceneSelectRoutePage,
+  SimultaneousInterpreterRoutePage,
+} from '@/features/chat-scene/pages';
 import { MixedExamRoutePage } from '@/features/exam/pages';
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
@@ -219,12 +225,12 @@ export const _examRoutes: AppRoute[] = [
 ];
 
 const FULL_ROUTES: AppRoute[] = [
-  untyped('ChatSceneSelectPage', '/chat-scenes', 'chat-scenes', { embedded: false, selectionToken: 0 }),
-  untyped('ChatSceneHistoryPage', '/chat-scenes/history', 'chat-scene-history'),
+  plain(ChatSceneSelectRoutePage, '/chat-scenes', 'chat-scenes', { embedded: false, selectionToken: 0 }),
+  plain(ChatSceneHistoryRoutePage, '/chat-scenes/history', 'chat-scene-history', {}),
   route({
     path: '/chat-scenes/dialog',
     name: 'chat-scene-dialog',
-    page: placeholderRoutePage('ChatSceneChatPage'),
+    page: ChatSceneChatRoutePage,
     layer: 'full',
     args: chatSceneDialogArgs,
   }),
@@ -294,7 +300,7 @@ const FULL_ROUTES: AppRoute[] = [
     layer: 'full',
     args: ({ params }) => ({ bookType: params.bookType || 'wrong', embedded: false }),
   }),
-  untyped('SimultaneousInterpreterPage', '/simultaneous-interpreter', 'simultaneous-interpreter', embedded),
+  plain(SimultaneousInterpreterRoutePage, '/simultaneous-interpreter', 'simultaneous-interpreter', embedded),
   untyped('ProfileEditPage', '/profile/edit', 'profile-edit'),
   plain(PersonalizationRoutePage, '/profile/personalization', 'personalization', {}),
   untyped('IosWordWidgetPage', '/profile/ios-widgets', 'ios-widgets'),

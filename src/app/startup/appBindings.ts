@@ -4,10 +4,11 @@ import { atom, type Store } from '@/core/state';
 import {
   globalShellBarrageProvider,
   globalShellSignedInProvider,
+  realtimeBarrageOverlayProvider,
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
 import { authSessionProvider } from '@/features/auth';
-import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import { RealtimeBarrageOverlayLayer, realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import { userInfoProvider } from '@/features/profile';
@@ -38,6 +39,7 @@ export function bindAppServices(store: Store): void {
       return { panelMode, status };
     }),
   );
+  store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayer);
   store.set(
     topBarProfileProvider,
     atom((get) => {

@@ -46,6 +46,16 @@ export {
 } from './jsonReaders';
 export { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
 export {
+  isSocketUrlAllowed,
+  openRealtimeSocket,
+  type RealtimeSocket,
+  type RealtimeSocketHandlers,
+  realtimeSocketUrl,
+  redactAccessToken,
+  type SocketFrame,
+  SocketRefusedError,
+} from './realtimeSocket';
+export {
   type AccessTokenReader,
   type AccessTokenWriter,
   accessTokenReaderProvider,

@@ -24,6 +24,9 @@ export const speechRecordConfig: RecordConfig = {
   noiseSuppress: false,
 };
 
+/** Live speech streamed to the realtime services: 16 kHz mono PCM16, voice processing off. */
+export const speechStreamConfig: RecordConfig = { ...speechRecordConfig, bitRate: 128000 };
+
 /**
  * One microphone recorder, owned by whoever created it. Paths are names in
  * the temporary directory, as `TempFilesPort` takes them.
@@ -36,6 +39,11 @@ export interface RecorderPort {
    * Fails when the microphone cannot be opened or a recording is already running.
    */
   start(config: RecordConfig, path: string): Promise<void>;
+  /**
+   * Starts capturing and hands every chunk of 16-bit little-endian mono PCM to
+   * `onChunk` as it arrives; no file is written (`stop` then answers null).
+   */
+  startStream(config: RecordConfig, onChunk: (bytes: Uint8Array) => void): Promise<void>;
   /** Stops and writes the file; answers its path, or null when nothing was recording. */
   stop(): Promise<string | null>;
   isRecording(): Promise<boolean>;

@@ -2,7 +2,7 @@ import type { TempFilesPort } from './ports';
 import type { RecordConfig, RecorderFactory, RecorderPort } from './recorder';
 import { encodeWav } from './recorderWav';
 
-export type FakeRecorderCall = 'hasPermission' | 'start' | 'stop' | 'isRecording' | 'dispose';
+export type FakeRecorderCall = 'hasPermission' | 'start' | 'startStream' | 'stop' | 'isRecording' | 'dispose';
 
 /**
  * A recorder for tests: no microphone; `stop` writes a short valid WAV (a quiet
@@ -12,6 +12,8 @@ export class FakeRecorder implements RecorderPort {
   readonly calls: FakeRecorderCall[] = [];
   path: string | null = null;
   config: RecordConfig | null = null;
+  /** The chunk listener of a streamed capture while it runs. */
+  listener: ((bytes: Uint8Array) => void) | null = null;
   disposed = false;
 
   constructor(private readonly owner: FakeRecorderFactory) {}
@@ -34,8 +36,30 @@ export class FakeRecorder implements RecorderPort {
     this.path = path;
   }
 
+  async startStream(config: RecordConfig, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    this.calls.push('startStream');
+    if (this.disposed) throw new Error('recorder disposed');
+    const failure = this.owner.failNextStart;
+    if (failure) {
+      this.owner.failNextStart = null;
+      throw failure;
+    }
+    if (this.path !== null || this.listener !== null) throw new Error('recorder already running');
+    this.config = config;
+    this.listener = onChunk;
+  }
+
+  /** Delivers one chunk to a running streamed capture. */
+  emit(bytes: Uint8Array): void {
+    this.listener?.(bytes);
+  }
+
   async stop(): Promise<string | null> {
     this.calls.push('stop');
+    if (this.listener) {
+      this.listener = null;
+      return null;
+    }
     const failure = this.owner.failNextStop;
     if (failure) {
       this.owner.failNextStop = null;
@@ -52,13 +76,14 @@ export class FakeRecorder implements RecorderPort {
 
   async isRecording(): Promise<boolean> {
     this.calls.push('isRecording');
-    return this.path !== null;
+    return this.path !== null || this.listener !== null;
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
     this.path = null;
+    this.listener = null;
   }
 }
 

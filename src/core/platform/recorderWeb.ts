@@ -35,6 +35,8 @@ interface Capture {
   readonly node: AudioWorkletNode;
   readonly source: MediaStreamAudioSourceNode;
   readonly chunks: Int16Array[];
+  /** Set for a streamed capture: chunks go here instead of into the file. */
+  readonly onChunk: ((bytes: Uint8Array) => void) | null;
   flushed: (() => void) | null;
 }
 
@@ -85,7 +87,19 @@ export class WebRecorder implements RecorderPort {
     }
   }
 
-  async start(config: RecordConfig, path: string): Promise<void> {
+  start(config: RecordConfig, path: string): Promise<void> {
+    return this.begin(config, path, null);
+  }
+
+  startStream(config: RecordConfig, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    return this.begin(config, null, onChunk);
+  }
+
+  private async begin(
+    config: RecordConfig,
+    path: string | null,
+    onChunk: ((bytes: Uint8Array) => void) | null,
+  ): Promise<void> {
     if (this.disposed) throw new Error('recorder disposed');
     if (this.capture !== null || this.busy !== null) throw new Error('recorder already running');
     let release!: () => void;
@@ -93,7 +107,7 @@ export class WebRecorder implements RecorderPort {
       release = resolve;
     });
     try {
-      this.capture = await this.open(config, path);
+      this.capture = await this.open(config, path ?? '', onChunk);
     } finally {
       this.busy = null;
       release();
@@ -107,6 +121,7 @@ export class WebRecorder implements RecorderPort {
     this.capture = null;
     await this.flush(capture);
     await this.close(capture);
+    if (capture.onChunk) return null;
     await this.tempFiles.write(
       capture.path,
       encodeWav(capture.chunks, capture.config.sampleRate, capture.config.numChannels),
@@ -136,7 +151,11 @@ export class WebRecorder implements RecorderPort {
     }
   }
 
-  private async open(config: RecordConfig, path: string): Promise<Capture> {
+  private async open(
+    config: RecordConfig,
+    path: string,
+    onChunk: ((bytes: Uint8Array) => void) | null,
+  ): Promise<Capture> {
     const media = this.env.mediaDevices();
     if (!media?.getUserMedia) throw new Error('microphone unavailable');
     const stream = await media.getUserMedia(constraints(config));
@@ -158,11 +177,22 @@ export class WebRecorder implements RecorderPort {
         node,
         source,
         chunks: [],
+        onChunk,
         flushed: null,
       };
       node.port.onmessage = (event: MessageEvent<RecorderWorkletMessage>) => {
-        if (event.data.type === 'chunk') capture.chunks.push(event.data.samples);
-        else capture.flushed?.();
+        if (event.data.type !== 'chunk') {
+          capture.flushed?.();
+          return;
+        }
+        const samples = event.data.samples;
+        if (!capture.onChunk) {
+          capture.chunks.push(samples);
+          return;
+        }
+        // PCM16 little-endian: every platform the app runs on is little-endian.
+        if (samples.length > 0)
+          capture.onChunk(new Uint8Array(samples.buffer, samples.byteOffset, samples.byteLength));
       };
       source.connect(node);
       // The node writes silence; being wired to the output keeps it rendered everywhere.

@@ -1,5 +1,9 @@
 export { ChatSceneAudioPlayer, chatSceneAudioPlayerProvider } from './application/chatSceneAudioPlayer';
 export {
+  ChatScenePreferenceController,
+  chatScenePreferenceProvider,
+} from './application/chatScenePreferenceController';
+export {
   ChatSceneRealtimeClient,
   chatSceneRealtimeClientProvider,
 } from './application/chatSceneRealtimeClient';
@@ -8,6 +12,13 @@ export {
   realtimeBarrageControllerProvider,
 } from './application/realtimeBarrageController';
 export {
+  RealtimeTranslationSocket,
+  realtimeTranslationSocketProvider,
+} from './application/realtimeTranslationSocket';
+export { type ChatSceneRepository, chatSceneRepositoryProvider } from './data/chatSceneRepository';
+export {
+  ChatSceneDialogArgs,
+  ChatScenePreference,
   ChatSceneSessionRecord,
   ChatSceneSource,
   ChatSceneTopic,
@@ -17,5 +28,7 @@ export {
   RealtimeBarragePanelMode,
   RealtimeBarrageState,
   RealtimeBarrageStatus,
-  type RealtimeCaptionSentence,
+  RealtimeCaptionSentence,
 } from './domain/realtimeBarrageState';
+export { EmbeddedChatScenePage } from './presentation/widgets/EmbeddedChatScenePage';
+export { RealtimeBarrageOverlayLayer } from './presentation/widgets/RealtimeBarrageOverlayLayer';

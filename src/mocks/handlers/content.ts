@@ -42,3 +42,5 @@ export const contentHandlers = [
   ...aiHandlers,
   ...examHandlers,
 ];
+
+export { chatSceneHandlers, dropSockets, openSocketCount } from './chatScene';

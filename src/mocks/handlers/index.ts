@@ -1,4 +1,5 @@
+import { chatSceneHandlers } from './chatScene';
 import { contentHandlers } from './content';
 import { startupHandlers } from './startup';
 
-export const handlers = [...startupHandlers, ...contentHandlers];
+export const handlers = [...startupHandlers, ...contentHandlers, ...chatSceneHandlers];

@@ -1,23 +1,67 @@
-import { asMap, intValue, stringValue } from '@/core/network';
+import { asMap, intValue, isJsonMap, type JsonMap, listValue, stringValue } from '@/core/network';
 
 export const ChatSceneSource = { system: 'SYSTEM', custom: 'CUSTOM' } as const;
 export type ChatSceneSource = (typeof ChatSceneSource)[keyof typeof ChatSceneSource];
 
-/** "CUSTOM" for a learner's own scene; anything else is a system scene. */
+/** None gives a system scene; otherwise the upper-cased text (not trimmed) must be "CUSTOM". */
 export function chatSceneSourceFromValue(value: unknown): ChatSceneSource {
-  return stringValue(value).trim().toUpperCase() === ChatSceneSource.custom
+  if (value === null || value === undefined) return ChatSceneSource.system;
+  return String(value).toUpperCase() === ChatSceneSource.custom
     ? ChatSceneSource.custom
     : ChatSceneSource.system;
 }
+
+/** The first key whose value is present and not null. */
+export function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const v = map[key];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** A number truncated, any other value parsed as a decimal integer; none otherwise. */
+export function intOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Text or none; an empty text counts as none. */
+export function optionalText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = typeof value === 'string' ? value : String(value);
+  return text === '' ? null : text;
+}
+
+export interface ChatSceneCategory {
+  readonly id: number;
+  readonly nameZh: string;
+  readonly icon: string;
+}
+
+export const ChatSceneCategory = {
+  fromJson(json: unknown): ChatSceneCategory {
+    const map = asMap(json);
+    return Object.freeze({
+      id: intValue(map.id),
+      nameZh: stringValue(firstPresent(map, ['nameZh', 'name_zh'])),
+      icon: stringValue(map.icon, 'chat_bubble') || 'chat_bubble',
+    });
+  },
+};
 
 /** A conversation scene. */
 export interface ChatSceneTopic {
   readonly id: number;
   readonly categoryId: number;
   readonly titleZh: string;
-  readonly titleKo: string;
-  readonly description: string;
-  readonly goal: string;
+  readonly titleKo: string | null;
+  readonly description: string | null;
+  readonly goal: string | null;
   readonly difficulty: string;
   readonly source: ChatSceneSource;
 }
@@ -27,37 +71,80 @@ export const ChatSceneTopic = {
     return Object.freeze({
       categoryId: 0,
       titleZh: '',
-      titleKo: '',
-      description: '',
-      goal: '',
+      titleKo: null,
+      description: null,
+      goal: null,
       difficulty: 'BEGINNER',
       source: ChatSceneSource.system,
       ...fields,
     });
   },
+
+  fromJson(json: unknown): ChatSceneTopic {
+    const map = asMap(json);
+    return ChatSceneTopic.of({
+      id: intValue(map.id),
+      categoryId: intValue(firstPresent(map, ['categoryId', 'category_id'])),
+      titleZh: stringValue(firstPresent(map, ['titleZh', 'title_zh'])),
+      titleKo: optionalText(firstPresent(map, ['titleKo', 'title_ko'])),
+      description: optionalText(map.description),
+      goal: optionalText(map.goal),
+      difficulty: stringValue(map.difficulty, 'BEGINNER') || 'BEGINNER',
+      source: chatSceneSourceFromValue(
+        firstPresent(map, ['sceneSource', 'scene_source', 'sourceType', 'source_type', 'source']),
+      ),
+    });
+  },
+
+  copyWith(topic: ChatSceneTopic, source: ChatSceneSource): ChatSceneTopic {
+    return Object.freeze({ ...topic, source });
+  },
+};
+
+export interface ChatSceneSelectionData {
+  readonly categories: readonly ChatSceneCategory[];
+  readonly recommended: readonly ChatSceneTopic[];
+  readonly userScenes: readonly ChatSceneTopic[];
+  readonly recentScenes: readonly ChatSceneTopic[];
+}
+
+export const ChatSceneSelectionData = {
+  empty: Object.freeze({
+    categories: [],
+    recommended: [],
+    userScenes: [],
+    recentScenes: [],
+  }) as ChatSceneSelectionData,
 };
 
 /** A past conversation session. */
 export interface ChatSceneSessionRecord {
   readonly sessionId: number;
-  readonly sceneId: number | null;
-  readonly titleZh: string;
-  readonly titleKo: string;
-  readonly goal: string;
   readonly source: ChatSceneSource;
+  readonly sceneId: number | null;
+  readonly sceneTitleZh: string;
+  readonly sceneTitleKo: string | null;
+  readonly sceneGoal: string | null;
+  readonly summaryStatus: string | null;
+  readonly turnCount: number;
+  readonly lastTurnTime: string | null;
+  readonly createTime: string | null;
 }
 
 export const ChatSceneSessionRecord = {
   fromJson(json: unknown): ChatSceneSessionRecord {
     const map = asMap(json);
-    const scene = intValue(map.sceneId);
     return Object.freeze({
-      sessionId: intValue(map.sessionId ?? map.id),
-      sceneId: scene >= 1 ? scene : null,
-      titleZh: stringValue(map.titleZh),
-      titleKo: stringValue(map.titleKo),
-      goal: stringValue(map.goal),
-      source: chatSceneSourceFromValue(map.source),
+      sessionId: intValue(firstPresent(map, ['sessionId', 'id'])),
+      source: chatSceneSourceFromValue(firstPresent(map, ['sceneSource', 'scene_source'])),
+      sceneId: intOrNull(firstPresent(map, ['sceneId', 'scene_id'])),
+      sceneTitleZh: stringValue(firstPresent(map, ['sceneTitleZh', 'scene_title_zh']), '场景对话'),
+      sceneTitleKo: optionalText(firstPresent(map, ['sceneTitleKo', 'scene_title_ko'])),
+      sceneGoal: optionalText(firstPresent(map, ['sceneGoal', 'scene_goal'])),
+      summaryStatus: optionalText(firstPresent(map, ['summaryStatus', 'summary_status'])),
+      turnCount: intValue(firstPresent(map, ['turnCount', 'turn_count'])),
+      lastTurnTime: optionalText(firstPresent(map, ['lastTurnTime', 'last_turn_time'])),
+      createTime: optionalText(firstPresent(map, ['createTime', 'create_time'])),
     });
   },
 
@@ -66,11 +153,116 @@ export const ChatSceneSessionRecord = {
     return ChatSceneTopic.of({
       id: record.sceneId ?? 0,
       categoryId: 0,
-      titleZh: record.titleZh,
-      titleKo: record.titleKo,
-      goal: record.goal,
+      titleZh: record.sceneTitleZh,
+      titleKo: record.sceneTitleKo,
+      description: record.sceneGoal,
+      goal: record.sceneGoal,
       difficulty: 'BEGINNER',
       source: record.source,
     });
   },
+
+  isSummarised(record: ChatSceneSessionRecord): boolean {
+    const status = (record.summaryStatus ?? '').toUpperCase();
+    return status === 'SUCCESS' || status === 'DONE' || status === 'SUMMARIZED';
+  },
 };
+
+/** The extra object of the conversation route. */
+export interface ChatSceneDialogArgs {
+  readonly kind: 'ChatSceneDialogArgs';
+  readonly topic: ChatSceneTopic;
+  readonly sessionId: number;
+  readonly restoreHistory: boolean;
+  readonly returnRoute: string;
+}
+
+export const ChatSceneDialogArgs = {
+  of(fields: Omit<ChatSceneDialogArgs, 'kind'>): ChatSceneDialogArgs {
+    return Object.freeze({ kind: 'ChatSceneDialogArgs', ...fields });
+  },
+};
+
+export interface ChatSceneVoiceOption {
+  readonly voiceCode: string;
+  readonly displayName: string;
+  readonly sampleUrl: string | null;
+  readonly selected: boolean;
+}
+
+export const ChatSceneVoiceOption = {
+  fromJson(json: unknown): ChatSceneVoiceOption {
+    const map = asMap(json);
+    return Object.freeze({
+      voiceCode: stringValue(firstPresent(map, ['voiceCode', 'voice_code'])),
+      displayName: stringValue(firstPresent(map, ['displayName', 'display_name'])),
+      sampleUrl: optionalText(firstPresent(map, ['sampleUrl', 'sample_url'])),
+      selected: map.selected === true,
+    });
+  },
+};
+
+export const DEFAULT_VOICE_CODE = 'CHERRY';
+
+export interface ChatScenePreference {
+  readonly voiceCode: string;
+  readonly chatAvatar: string | null;
+  readonly effectiveChatAvatarUrl: string;
+  readonly voices: readonly ChatSceneVoiceOption[];
+}
+
+export const ChatScenePreference = {
+  fromJson(json: unknown): ChatScenePreference {
+    const map = asMap(json);
+    return Object.freeze({
+      voiceCode:
+        stringValue(firstPresent(map, ['effectiveVoiceCode', 'effective_voice_code'])) || DEFAULT_VOICE_CODE,
+      chatAvatar: optionalText(firstPresent(map, ['chatAvatar', 'chat_avatar'])),
+      effectiveChatAvatarUrl: stringValue(
+        firstPresent(map, ['effectiveChatAvatarUrl', 'effective_chat_avatar_url']),
+      ),
+      voices: listValue(map.voices, (v) => (isJsonMap(v) ? ChatSceneVoiceOption.fromJson(v) : null)).filter(
+        (v): v is ChatSceneVoiceOption => v !== null,
+      ),
+    });
+  },
+};
+
+const KNOWN_ICONS = new Set([
+  'directions_walk',
+  'restaurant',
+  'hotel',
+  'shopping_bag',
+  'music_note',
+  'school',
+  'local_hospital',
+  'work',
+  'chat',
+  'sports_esports',
+  'account_balance',
+  'account_balance_wallet',
+  'smartphone',
+  'home',
+  'spa',
+  'family_restroom',
+  'pets',
+  'security',
+  'badge',
+  'assignment',
+  'map',
+  'wb_sunny',
+  'favorite',
+  'groups',
+  'fitness_center',
+  'celebration',
+  'sell',
+  'directions_car',
+  'local_shipping',
+  'emergency',
+  'chat_bubble',
+]);
+
+/** The icon name a category shows: a known name as it is, anything else "forum". */
+export function chatSceneIconData(name: string | null | undefined): string {
+  return name && KNOWN_ICONS.has(name) ? name : 'forum';
+}

@@ -13,7 +13,7 @@ import { ZunoOverlayStack, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
 import type { ArticleCarouselItem } from '@/features/article';
-import { ChatSceneSessionRecord } from '@/features/chat-scene';
+import { ChatSceneSessionRecord, EmbeddedChatScenePage } from '@/features/chat-scene';
 import { ShadowingEpisode } from '@/features/shadowing';
 import type { HomePracticeIntent } from '../../application/homePracticeIntentController';
 import { tabletExamHomeProvider, tabletReviewDashboardProvider } from '../../application/homeProviders';
@@ -30,7 +30,6 @@ import {
 import { difficultyLevelValue } from '../../domain/practiceRoutes';
 import { HomeDashboardView } from '../widgets/HomeDashboardView';
 import { TabletSideMenu } from '../widgets/side-menu/TabletSideMenu';
-import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import { buildWorkspaceForTab } from './HomeWorkspaceContent';
 import { HomeWorkspaceHost } from './HomeWorkspaceHost';
 import type {
@@ -233,7 +232,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       openChatSceneHistoryDrawer() {
         if (panel.current.chatHistoryOpen || !mounted.current) return;
         panel.current.chatHistoryOpen = true;
-        ZunoSlidePanel.show(<EmbeddedPlaceholderPage pageName="ChatSceneHistoryPanel" />, {
+        ZunoSlidePanel.show(<EmbeddedChatScenePage pageName="ChatSceneHistoryPanel" />, {
           direction: 'right',
           width: 360,
           title: '对话历史',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChatSceneTopic } from '@/features/chat-scene';
+import { ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
   type HomeWorkspaceSession,
   HomeWorkspaceTab,
@@ -120,9 +120,13 @@ export function buildWorkspaceForTab(
             />
           }
           content={
-            <EmbeddedPlaceholderPage
+            <EmbeddedChatScenePage
               pageName="ChatSceneSelectPage"
-              args={{ embedded: true, selectionToken: session.chat.selectionToken }}
+              args={{
+                embedded: true,
+                selectionToken: session.chat.selectionToken,
+                onTopicSelected: actions.selectChatSceneTopic,
+              }}
             />
           }
         />
@@ -136,11 +140,12 @@ export function buildWorkspaceForTab(
           iconName="forum"
           contentPadding={ZERO}
           content={
-            <EmbeddedPlaceholderPage
-              key={`${topic.source}-${topic.id}-${session.chat.sessionId ?? 0}`}
+            <EmbeddedChatScenePage
+              key={`chat-scene-${topic.source}-${topic.id}-${session.chat.sessionId ?? 0}`}
               pageName="ChatSceneChatPage"
               args={{
-                topic: { id: topic.id, titleZh: topic.titleZh, source: topic.source },
+                topic,
+                onBack: actions.backToChatSceneSelection,
                 sessionId: session.chat.sessionId,
                 restoreHistory: session.chat.isResume,
                 returnRoute: '/chat-scenes',
@@ -196,9 +201,7 @@ export function buildWorkspaceForTab(
           iconName="graphic_eq"
           header
           fill={false}
-          content={
-            <EmbeddedPlaceholderPage pageName="SimultaneousInterpreterPage" args={{ embedded: true }} />
-          }
+          content={<EmbeddedChatScenePage pageName="SimultaneousInterpreterPage" args={{ embedded: true }} />}
         />
       );
     case HomeWorkspaceTab.barrage:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RealtimeBarrageState } from '@/features/chat-scene';
+import { RealtimeBarrageState, RealtimeCaptionSentence } from '@/features/chat-scene';
 import { examReviewColumns } from '../../workspace/HomeExamWorkspace';
 import { framePadding } from '../../workspace/TabletEmbeddedPageFrame';
 import { barrageBadge, barrageSourceText } from '../barrage/TabletRealtimeBarragePanel';
@@ -72,7 +72,15 @@ describe('live caption panel', () => {
   it('joins the non-empty sentences when there is no recognised text yet', () => {
     const state = {
       ...RealtimeBarrageState.initial,
-      sentences: [{ displayKo: ' 안녕 ' }, { displayKo: '' }, { displayKo: '하세요' }],
+      sentences: [' 안녕 ', '', '하세요'].map((previewKo, i) =>
+        RealtimeCaptionSentence.of({
+          segmentId: `s${i}`,
+          previewKo,
+          finalKo: '',
+          translation: '',
+          status: 'translating',
+        }),
+      ),
     };
     expect(barrageSourceText(state)).toBe('안녕 하세요');
     expect(barrageSourceText({ ...state, partialOriginal: ' 반가워 ' })).toBe('반가워');

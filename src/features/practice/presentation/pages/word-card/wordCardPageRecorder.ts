@@ -23,6 +23,10 @@ export class WordCardPageRecorder implements RecorderPort {
     return this.live.start(config, path);
   }
 
+  startStream(config: RecordConfig, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    return this.live.startStream(config, onChunk);
+  }
+
   async stop(): Promise<string | null> {
     return this.inner ? this.inner.stop() : null;
   }

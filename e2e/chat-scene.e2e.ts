@@ -1,0 +1,240 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Keeps every microphone track the page opens, so a test can see it was stopped. */
+async function watchMicrophone(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { __micTracks: MediaStreamTrack[] }).__micTracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getAudioTracks());
+      return stream;
+    };
+  });
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __micTracks: MediaStreamTrack[] }).__micTracks.filter(
+        (t) => t.readyState === 'live',
+      ).length,
+  );
+const openSockets = (page: Page, kind?: string) =>
+  page.evaluate((k) => window.__backendDouble?.openSocketCount(k as never) ?? -1, kind);
+
+async function expectReleased(page: Page, kind: string) {
+  await page.waitForFunction(
+    (k) =>
+      (window as unknown as { __micTracks: MediaStreamTrack[] }).__micTracks.every(
+        (t) => t.readyState !== 'live',
+      ) && window.__backendDouble?.openSocketCount(k as never) === 0,
+    kind,
+    { timeout: 8_000 },
+  );
+  expect(await liveTracks(page)).toBe(0);
+  expect(await openSockets(page, kind)).toBe(0);
+}
+
+async function acceptConsent(page: Page) {
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await agree.waitFor({ timeout: 8_000 });
+  await agree.click();
+}
+
+async function typeKorean(page: Page, text: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.insertText', { text });
+}
+
+/** Holds the talk pad until the recording has run a while, then lets go. */
+async function holdToTalk(page: Page) {
+  const pad = page.getByRole('button', { name: '按住说话' });
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no talk pad');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByRole('status').filter({ hasText: '松开 发送' }).waitFor();
+  await page.waitForFunction(() =>
+    (window as unknown as { __micTracks: MediaStreamTrack[] }).__micTracks.some(
+      (t) => t.readyState === 'live',
+    ),
+  );
+  // Let the worklet deliver a few 100 ms chunks of the fake microphone's tone.
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('scene conversation on a %s', (name, viewport) => {
+  it('talks by text and by voice, shows corrections, references, the summary and the history', async () => {
+    const { page, context } = await openSignedIn(
+      browser,
+      `/chat-scenes/dialog?id=101&source=SYSTEM&title=${encodeURIComponent('在餐厅点餐')}`,
+      viewport,
+      watchMicrophone,
+    );
+    await waitPastSplash(page);
+    await acceptConsent(page);
+    await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
+
+    await page.getByRole('button', { name: '键盘输入' }).click();
+    await page.getByRole('textbox', { name: '韩文输入' }).click();
+    await typeKorean(page, '비빔밥 하나 주세여');
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('네, 알겠습니다. 음료는 무엇으로 드릴까요?').waitFor();
+    await page.getByRole('button', { name: '주세요，播放纠错音频' }).waitFor();
+
+    await page.getByRole('button', { name: '语音输入' }).click();
+    await holdToTalk(page);
+    await page.getByText('비빔밥 하나 주세요').waitFor();
+    await page.getByText('좋아요! 조금만 기다려 주세요.').waitFor();
+    await expect.poll(() => liveTracks(page)).toBe(0);
+
+    await page.getByRole('button', { name: '参考回答' }).click();
+    await page.getByText('물 한 잔 주세요.').waitFor();
+    await page.screenshot({ path: `test-results/chat-scene-${name}-conversation.png` });
+
+    await page.getByRole('button', { name: '结束' }).click();
+    const sheet = page.getByRole('dialog', { name: '点餐练习总结' });
+    await sheet.getByText('下次练习建议').waitFor();
+    await page.screenshot({ path: `test-results/chat-scene-${name}-summary.png` });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '查看总结' }).waitFor();
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expectReleased(page, 'chat');
+    await page.getByRole('button', { name: '对话历史' }).click();
+    await page.getByRole('heading', { name: '对话历史' }).waitFor();
+    await page.getByRole('button', { name: /在餐厅点餐.*已总结/ }).waitFor();
+    await page.screenshot({ path: `test-results/chat-scene-${name}-history.png` });
+    await context.close();
+  });
+});
+
+describe('scene conversation when the socket closes', () => {
+  it('fails the turn at once and the next turn reconnects', async () => {
+    const { page, context } = await openSignedIn(
+      browser,
+      `/chat-scenes/dialog?id=102&source=SYSTEM&title=${encodeURIComponent('坐地铁问路')}`,
+      PHONE,
+      watchMicrophone,
+    );
+    await waitPastSplash(page);
+    await acceptConsent(page);
+    await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
+    await page.evaluate(() => window.__backendDouble?.dropSockets('chat'));
+    await page.getByText('连接已断开').waitFor();
+    await page.getByRole('button', { name: '键盘输入' }).click();
+    await page.getByRole('textbox', { name: '韩文输入' }).click();
+    await typeKorean(page, '명동 어떻게 가요');
+    const started = Date.now();
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('네, 알겠습니다. 음료는 무엇으로 드릴까요?').waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(await openSockets(page, 'chat')).toBe(1);
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expectReleased(page, 'chat');
+    await context.close();
+  });
+});
+
+describe('simultaneous interpreter', () => {
+  it('turns a spoken utterance into a transcript and plays the translated speech', async () => {
+    const { page, context } = await openSignedIn(
+      browser,
+      '/simultaneous-interpreter',
+      PHONE,
+      watchMicrophone,
+    );
+    await waitPastSplash(page);
+    await page.getByRole('button', { name: '开始同传' }).click();
+    await acceptConsent(page);
+    await page
+      .getByText('聆听中～')
+      .waitFor({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/interpreter-start-failed.png' });
+        throw error;
+      });
+    await page.waitForTimeout(900);
+    await page.getByRole('button', { name: '结束同传' }).click();
+    await page.getByText('안녕하세요, 명동에 가고 싶어요.').waitFor();
+    await page.getByText('你好，我想去明洞。').waitFor();
+    await page
+      .getByRole('button', { name: /暂停译文|播放译文/ })
+      .and(page.locator(':enabled'))
+      .waitFor();
+    await page.screenshot({ path: 'test-results/interpreter-phone.png' });
+    await expectReleased(page, 'interpreter');
+    await context.close();
+  });
+});
+
+describe('live captions', () => {
+  it('keep showing captions while the learner moves between tabs, and stop cleanly', async () => {
+    const { page, context } = await openSignedIn(browser, '/', PHONE, watchMicrophone);
+    await waitPastSplash(page);
+    // The hero card comes round to the caption slide on its own.
+    const slide = page.getByRole('region', { name: /^实时弹幕，第 \d 张/ });
+    await slide.getByRole('button', { name: '开始体验' }).click({ timeout: 45_000 });
+    await acceptConsent(page).catch(() => undefined);
+    const overlay = page.getByRole('region', { name: '实时弹幕', exact: true });
+    await overlay.getByRole('button', { name: '开始录音' }).click();
+    await overlay.getByText('大家好').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '复习' }).last().click();
+    await overlay
+      .getByText('今天天气真好')
+      .waitFor({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/captions-phone-tab-failed.png' });
+        throw error;
+      });
+    await page.getByRole('button', { name: '考试' }).last().click();
+    await overlay
+      .getByText('一起学习韩语吧')
+      .waitFor({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/captions-phone-tab-failed.png' });
+        throw error;
+      });
+    await page.screenshot({ path: 'test-results/captions-phone.png' });
+    await overlay.getByRole('button', { name: '录音中' }).click();
+    await overlay.getByRole('button', { name: '开始录音' }).waitFor();
+    await expectReleased(page, 'caption');
+    await overlay.getByRole('button', { name: '关闭实时弹幕' }).click();
+    await overlay.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('on the tablet workspace, stop from the overlay releases the microphone and the socket', async () => {
+    const { page, context } = await openSignedIn(browser, '/', TABLET, watchMicrophone);
+    await waitPastSplash(page);
+    await page.getByRole('button', { name: '实时弹幕' }).first().click();
+    await page.getByRole('button', { name: '打开悬浮弹幕' }).click();
+    await acceptConsent(page).catch(() => undefined);
+    const overlay = page.getByRole('region', { name: '实时弹幕', exact: true });
+    await overlay.getByRole('button', { name: '开始录音' }).click();
+    await overlay.getByText('大家好').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/captions-tablet.png' });
+    await overlay.getByRole('button', { name: '录音中' }).click();
+    await overlay.getByRole('button', { name: '开始录音' }).waitFor();
+    await expectReleased(page, 'caption');
+    await overlay.getByRole('button', { name: '关闭实时弹幕' }).click();
+    await overlay.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,0 +1,72 @@
+import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { authSessionProvider } from '@/features/auth';
+import { type ChatSceneRepository, chatSceneRepositoryProvider } from '../data/chatSceneRepository';
+import { ChatScenePreference, type ChatSceneVoiceOption, DEFAULT_VOICE_CODE } from '../domain/chatSceneTopic';
+
+export function firstVoiceCode(voices: readonly ChatSceneVoiceOption[]): string {
+  return voices.find((v) => v.voiceCode !== '')?.voiceCode ?? DEFAULT_VOICE_CODE;
+}
+
+/** The learner's AI voice and avatar, reloaded on every session change. */
+export class ChatScenePreferenceController extends AsyncController<ChatScenePreference> {
+  private readonly unsubscribe: () => void;
+  private loads = 0;
+
+  constructor(
+    store: Store,
+    private readonly repository: ChatSceneRepository,
+  ) {
+    super(store);
+    const session = store.get(authSessionProvider);
+    let last = store.get(session.state);
+    this.unsubscribe = store.sub(session.state, () => {
+      const next = store.get(session.state);
+      if (next === last) return;
+      last = next;
+      if (next.status === 'data') void this.refresh();
+    });
+    if (last.status === 'data') void this.refresh();
+  }
+
+  private async load(): Promise<ChatScenePreference> {
+    const session = this.store.get(this.store.get(authSessionProvider).state);
+    const value = session.status === 'data' ? session.value : null;
+    if (value && (value.accessToken ?? '') !== '' && !value.isGuest) return this.repository.getPreference();
+    const voices = await this.repository.getVoices();
+    return ChatScenePreference.fromJson({
+      effectiveVoiceCode: firstVoiceCode(voices),
+      voices: voices.map((v) => ({ ...v })),
+    });
+  }
+
+  async refresh(): Promise<void> {
+    const mine = ++this.loads;
+    this.value = AsyncValue.loading();
+    const next = await AsyncValue.guard(() => this.load());
+    if (mine === this.loads) this.value = next;
+  }
+
+  async save({ chatAvatar, voiceCode }: { chatAvatar?: string | null; voiceCode: string }): Promise<void> {
+    const kept = this.value.status === 'data' ? this.value.value : null;
+    try {
+      this.value = AsyncValue.data(await this.repository.savePreference({ chatAvatar, voiceCode }));
+    } catch (error) {
+      this.value = kept ? AsyncValue.data(kept) : AsyncValue.error(error);
+      throw error;
+    }
+  }
+
+  /** The AI partner's avatar address; empty while unknown. */
+  get avatarUrl(): string {
+    return this.value.status === 'data' ? this.value.value.effectiveChatAvatarUrl.trim() : '';
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const chatScenePreferenceProvider = controllerProvider(
+  (store, get) => new ChatScenePreferenceController(store, get(chatSceneRepositoryProvider)),
+);

@@ -1,0 +1,16 @@
+import { lazyRoutePage } from '@/core/navigation';
+
+// Each page loads as its own chunk when its route first shows.
+export const ChatSceneSelectRoutePage = lazyRoutePage(async () => ({
+  default: (await import('./presentation/pages/ChatSceneSelectPage')).ChatSceneSelectPageRoute,
+}));
+export const ChatSceneHistoryRoutePage = lazyRoutePage(async () => ({
+  default: (await import('./presentation/pages/ChatSceneHistoryPage')).ChatSceneHistoryPage,
+}));
+export const ChatSceneChatRoutePage = lazyRoutePage(async () => ({
+  default: (await import('./presentation/pages/ChatSceneChatPage')).ChatSceneChatPageRoute,
+}));
+export const SimultaneousInterpreterRoutePage = lazyRoutePage(async () => ({
+  default: (await import('./presentation/pages/SimultaneousInterpreterPage'))
+    .SimultaneousInterpreterPageRoute,
+}));
