@@ -8,7 +8,8 @@ import {
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
 import { authSessionProvider } from '@/features/auth';
-import { RealtimeBarrageOverlayLayer, realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import { userInfoProvider } from '@/features/profile';
@@ -39,7 +40,7 @@ export function bindAppServices(store: Store): void {
       return { panelMode, status };
     }),
   );
-  store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayer);
+  store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayerLazy);
   store.set(
     topBarProfileProvider,
     atom((get) => {

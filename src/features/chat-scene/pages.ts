@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { lazyRoutePage } from '@/core/navigation';
 
 // Each page loads as its own chunk when its route first shows.
@@ -13,4 +14,9 @@ export const ChatSceneChatRoutePage = lazyRoutePage(async () => ({
 export const SimultaneousInterpreterRoutePage = lazyRoutePage(async () => ({
   default: (await import('./presentation/pages/SimultaneousInterpreterPage'))
     .SimultaneousInterpreterPageRoute,
+}));
+
+/** The live-caption layer over every page; its code loads after the first screen. */
+export const RealtimeBarrageOverlayLayerLazy = lazy(async () => ({
+  default: (await import('./presentation/widgets/RealtimeBarrageOverlayLayer')).RealtimeBarrageOverlayLayer,
 }));

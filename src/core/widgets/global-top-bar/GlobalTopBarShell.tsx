@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { dictionaryEnabledProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
@@ -111,7 +111,12 @@ export function GlobalTopBarShell({ router, children }: GlobalTopBarShellProps) 
             onClose={() => dictionary.hide()}
             onResize={resize}
           />
-          {BarrageOverlay ? <BarrageOverlay /> : null}
+          {BarrageOverlay ? (
+            // The caption layer may load its code late; the shell never waits for it.
+            <Suspense fallback={null}>
+              <BarrageOverlay />
+            </Suspense>
+          ) : null}
         </div>
       </div>
     </div>
