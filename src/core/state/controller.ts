@@ -11,11 +11,13 @@ export abstract class Controller<S> {
   readonly state: PrimitiveAtom<S>;
   private _disposed = false;
 
+  /** `state` lets a controller take over an atom that already has readers. */
   protected constructor(
     protected readonly store: Store,
     initial: S,
+    state?: PrimitiveAtom<S>,
   ) {
-    this.state = atom(initial);
+    this.state = state ?? atom(initial);
   }
 
   protected get value(): S {

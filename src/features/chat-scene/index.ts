@@ -7,14 +7,11 @@ export {
   ChatSceneRealtimeClient,
   chatSceneRealtimeClientProvider,
 } from './application/chatSceneRealtimeClient';
+// The caption controller and its socket load with the first caption command.
 export {
-  RealtimeBarrageController,
+  RealtimeBarrageHandle,
   realtimeBarrageControllerProvider,
-} from './application/realtimeBarrageController';
-export {
-  RealtimeTranslationSocket,
-  realtimeTranslationSocketProvider,
-} from './application/realtimeTranslationSocket';
+} from './application/realtimeBarrageHandle';
 export { type ChatSceneRepository, chatSceneRepositoryProvider } from './data/chatSceneRepository';
 export {
   ChatSceneDialogArgs,

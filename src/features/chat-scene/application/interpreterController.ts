@@ -21,7 +21,7 @@ import {
   Transcript,
 } from '../domain/interpreterAudio';
 import { isBarrageActive } from '../domain/realtimeBarrageState';
-import type { RealtimeBarrageController } from './realtimeBarrageController';
+import type { RealtimeBarrageHandle } from './realtimeBarrageHandle';
 
 export const INTERPRETER_PATH = '/api/audio/trans/realtime';
 const READY_TIMEOUT_MS = 12_000;
@@ -95,7 +95,7 @@ export class InterpreterController {
     private readonly store: Store,
     private readonly recorder: RecorderPort,
     private readonly player: AudioPlayer,
-    private readonly captions: RealtimeBarrageController,
+    private readonly captions: Pick<RealtimeBarrageHandle, 'current'>,
     private readonly host: InterpreterHost,
   ) {}
 

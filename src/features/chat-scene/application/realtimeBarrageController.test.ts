@@ -6,7 +6,7 @@ import { FakeLifecycle } from '@/core/platform/fakes';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore } from '@/core/state';
-import { realtimeBarrageControllerProvider } from './realtimeBarrageController';
+import { RealtimeBarrageController } from './realtimeBarrageController';
 import { RealtimeTranslationSocket, realtimeTranslationSocketProvider } from './realtimeTranslationSocket';
 
 /** A caption service on the other end: records what was sent and can talk back or hang up. */
@@ -52,7 +52,7 @@ function setup() {
     () => 'https://rt.example',
   );
   store.set(realtimeTranslationSocketProvider, socket);
-  const c = store.get(realtimeBarrageControllerProvider);
+  const c = new RealtimeBarrageController(store, store.get(realtimeTranslationSocketProvider));
   return { store, c, recorders, lifecycle, state: () => c.current };
 }
 

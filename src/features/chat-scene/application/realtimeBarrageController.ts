@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import { type AppLifecycleState, lifecyclePortProvider, recorderPortProvider } from '@/core/platform';
 import { type RecorderPort, speechStreamConfig } from '@/core/platform/recorder';
-import { Controller, controllerProvider, type Store } from '@/core/state';
+import { Controller, type PrimitiveAtom, type Store } from '@/core/state';
 import {
   isBarrageActive,
   type RealtimeBarrageState,
@@ -11,10 +11,7 @@ import {
   RealtimeBarrageState as State,
   type TranslationStreamEvent,
 } from '../domain/realtimeBarrageState';
-import {
-  type RealtimeTranslationSocket,
-  realtimeTranslationSocketProvider,
-} from './realtimeTranslationSocket';
+import type { RealtimeTranslationSocket } from './realtimeTranslationSocket';
 
 const MAX_SENTENCES = 50;
 const THROTTLE_MS = 150;
@@ -47,9 +44,10 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
   constructor(
     store: Store,
     private readonly socket: RealtimeTranslationSocket,
+    state?: PrimitiveAtom<RealtimeBarrageState>,
   ) {
-    super(store, State.initial);
-    this.latest = State.initial;
+    super(store, State.initial, state);
+    this.latest = store.get(this.state);
     this.offSocket = socket.events((e) => this.onEvent(e));
     // A state written from outside (a test, a restore) becomes the one the controller works on.
     this.offState = store.sub(this.state, () => {
@@ -428,7 +426,3 @@ function joinTexts(list: readonly RealtimeCaptionSentence[], key: 'finalKo' | 't
     .filter((t) => t !== '')
     .join(' ');
 }
-
-export const realtimeBarrageControllerProvider = controllerProvider(
-  (store, get) => new RealtimeBarrageController(store, get(realtimeTranslationSocketProvider)),
-);

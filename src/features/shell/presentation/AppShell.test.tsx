@@ -147,7 +147,8 @@ describe('AppShell tab taps', () => {
       }),
     );
     await user.click(tab('计划'));
-    expect(store.get(barrage.state)).toEqual(RealtimeBarrageState.initial);
+    // The caption code may still be loading when the tab is tapped.
+    await waitFor(() => expect(store.get(barrage.state)).toEqual(RealtimeBarrageState.initial));
     expect(router.location).toBe('/learning-plan');
   });
 

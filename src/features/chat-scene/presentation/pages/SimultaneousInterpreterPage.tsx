@@ -14,7 +14,7 @@ import {
   type InterpreterState,
   isInterpreterBusy,
 } from '../../application/interpreterController';
-import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageController';
+import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import styles from '../widgets/chatScene.module.css';
 
 export function interpreterStatusText(s: InterpreterState): string {

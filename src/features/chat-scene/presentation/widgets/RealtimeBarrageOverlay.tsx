@@ -4,7 +4,7 @@ import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoToast } from '@/core/widgets/toast';
-import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageController';
+import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import type { RealtimeBarrageState, RealtimeCaptionSentence } from '../../domain/realtimeBarrageState';
 
 const RECORD_LABEL: Record<RealtimeBarrageState['status'], string> = {
