@@ -166,7 +166,8 @@ describe('sign-in screen', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForFunction(() => window.location.pathname === '/chat-scenes/dialog');
     expect(decodeURIComponent(appLocation(page))).toBe(target);
-    await page.getByRole('heading', { name: 'ChatSceneChatPage' }).waitFor();
+    // The conversation page for that scene, titled from the query.
+    await page.getByRole('heading', { name: '点餐', level: 1 }).waitFor();
     await context.close();
   });
 });
