@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { matchPath } from 'react-router';
 import {
   lazyRoutePage,
   pathInt,
@@ -423,7 +422,7 @@ export function matchRoute(location: string): RouteMatch | null {
   const { path, search } = splitLocation(location);
   const normal = normalPath(path);
   for (const def of ROUTES) {
-    const hit = matchPath({ path: def.path, caseSensitive: true, end: true }, normal);
+    const hit = matchPattern(def.path, normal);
     if (!hit) continue;
     const params = Object.fromEntries(
       Object.entries(hit.params).map(([key, value]) => [key, decoded(value)]),
@@ -439,4 +438,19 @@ export function routeInput(match: RouteMatch, extra: unknown): RouteInput {
 
 export function routeArgs(match: RouteMatch, extra: unknown): unknown {
   return match.def.args(routeInput(match, extra));
+}
+
+/** A route pattern of plain segments and ":name" parameters, matched whole and case-sensitively. */
+function matchPattern(pattern: string, path: string): { params: Record<string, string> } | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      if (got[i] === '') return null;
+      params[want[i].slice(1)] = got[i];
+    } else if (want[i] !== got[i]) return null;
+  }
+  return { params };
 }
