@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -9,7 +8,7 @@ import {
   ZunoPageNavigationContext,
 } from '@/core/navigation/pageNavigation';
 import { backButtonPortProvider, FakeBackButton, useSystemBackButton } from '@/core/platform/backButton';
-import { createAppStore } from '@/core/state';
+import { createAppStore, Provider } from '@/core/state';
 import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
 import type { HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
 import { HomeWorkspaceHost } from './HomeWorkspaceHost';
