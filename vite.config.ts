@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      // Every web view the app ships in preloads modules natively.
+      modulePreload: { polyfill: false },
     },
     preview: { port: 4173 },
   };
