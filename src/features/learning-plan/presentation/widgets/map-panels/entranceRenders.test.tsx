@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
+import { createStore, Provider } from '@/core/state';
 import { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
 import { type MapAnimation, MapAnimationController } from '../map-route';
 import { CompactDaySegments } from './CompactDaySegments';
