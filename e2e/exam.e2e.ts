@@ -126,6 +126,19 @@ it('the clock submits a running exam by itself, exactly once', async () => {
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog', { name: '确认退出考试' }).getByRole('button', { name: '确认退出' }).click();
   await page.waitForURL((url) => url.pathname === '/exam');
+  // The departing page saves its progress once more as it goes; the clock is set after that save.
+  let saves = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await exams(page)).find((e) => e.examId === exam.examId)?.saves.length ?? 0;
+        const settled = now > 0 && now === saves;
+        saves = now;
+        return settled;
+      },
+      { interval: 400, timeout: 8_000 },
+    )
+    .toBe(true);
   await page.evaluate((id) => {
     const e = window.__backendDouble?.state.exam.exams.find((x) => x.examId === id);
     if (e) e.remainingSeconds = 3;

@@ -446,6 +446,7 @@ export function routeArgs(match: RouteMatch, extra: unknown): unknown {
   return match.def.args(routeInput(match, extra));
 }
 
+/** A route pattern of plain segments and ":name" parameters, matched whole and case-sensitively. */
 function matchPattern(pattern: string, path: string): { params: Record<string, string> } | null {
   const want = pattern.split('/');
   const got = path.split('/');

@@ -45,6 +45,47 @@ export function HomeSectionHeader({ title, trailing }: { title: string; trailing
   );
 }
 
+/** A section of difficulty-bound shortcuts: its header with the difficulty picker, then the grid. */
+function DifficultyShortcutSection({
+  title,
+  viewState,
+  viewModel,
+  shortcuts,
+  pageSize,
+  storageKey,
+  onTap,
+}: {
+  title: string;
+  viewState: HomeViewState;
+  viewModel: HomeViewModel;
+  shortcuts: HomeShortcut[];
+  pageSize: number;
+  storageKey: string;
+  onTap: (shortcut: HomeShortcut) => void;
+}) {
+  return (
+    <>
+      <HomeSectionHeader
+        title={title}
+        trailing={
+          <PhoneDifficulty
+            value={viewState.selectedDifficulty}
+            onChanged={(v) => viewModel.selectDifficulty(v)}
+          />
+        }
+      />
+      <div style={{ height: 14 }} />
+      <ShortcutGrid
+        label={title}
+        shortcuts={shortcuts}
+        pageSize={pageSize}
+        storageKey={storageKey}
+        onTap={onTap}
+      />
+    </>
+  );
+}
+
 function PhoneDifficulty({
   value,
   onChanged,
@@ -163,36 +204,20 @@ export function PhoneHomeView({
           onTap={openShortcut(null)}
         />
         <div style={{ height: 16 }} />
-        <HomeSectionHeader
+        <DifficultyShortcutSection
           title="学习模式"
-          trailing={
-            <PhoneDifficulty
-              value={viewState.selectedDifficulty}
-              onChanged={(v) => viewModel.selectDifficulty(v)}
-            />
-          }
-        />
-        <div style={{ height: 14 }} />
-        <ShortcutGrid
-          label="学习模式"
+          viewState={viewState}
+          viewModel={viewModel}
           shortcuts={mobileLearningShortcuts(viewState)}
           pageSize={4}
           storageKey="phone-learning-shortcuts"
           onTap={openShortcut(viewState.selectedDifficulty)}
         />
         <div style={{ height: 16 }} />
-        <HomeSectionHeader
+        <DifficultyShortcutSection
           title="练习模式"
-          trailing={
-            <PhoneDifficulty
-              value={viewState.selectedDifficulty}
-              onChanged={(v) => viewModel.selectDifficulty(v)}
-            />
-          }
-        />
-        <div style={{ height: 14 }} />
-        <ShortcutGrid
-          label="练习模式"
+          viewState={viewState}
+          viewModel={viewModel}
           shortcuts={mobilePracticeShortcuts(viewState)}
           pageSize={8}
           storageKey="phone-practice-shortcuts"

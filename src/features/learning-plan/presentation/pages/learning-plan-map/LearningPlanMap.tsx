@@ -11,8 +11,9 @@ import {
   learningSceneImageCacheKey,
   MapBackdrop,
   MapPanel,
-  ReplayableProgress,
+  ReplayText,
   TaskPanelContent,
+  useReplayableProgress,
 } from '../../widgets/map-panels';
 import {
   ConfiguredRoutePainter,
@@ -119,6 +120,7 @@ export function LearningPlanMap({
 
   const imageUrl = category.mapImageUrl;
   const textSecondary = zunoTokens(palette).textSecondary;
+  const headerCount = useReplayableProgress(entrance, 0.3, 680);
 
   return (
     <div className={styles.map}>
@@ -215,26 +217,15 @@ export function LearningPlanMap({
             </div>
             <div className={styles.strip}>
               <div className={styles.planText} style={{ width: narrow ? 78 : 112 }}>
-                <ReplayableProgress
-                  entrance={entrance}
-                  startAt={0.3}
-                  duration={680}
-                  builder={(t) => (
-                    <span className={styles.planLine} style={{ color: cssColor(textSecondary) }}>
-                      {planLine(activeScene, t)}
-                    </span>
-                  )}
+                <ReplayText
+                  progress={headerCount}
+                  text={(t) => planLine(activeScene, t)}
+                  className={styles.planLine}
+                  style={{ color: cssColor(textSecondary) }}
                 />
               </div>
               <div className={styles.segments}>
-                <ReplayableProgress
-                  entrance={entrance}
-                  startAt={0.3}
-                  duration={680}
-                  builder={(t) => (
-                    <CompactDaySegments days={activeScene?.days ?? []} totalDays={days} progress={t} />
-                  )}
-                />
+                <CompactDaySegments days={activeScene?.days ?? []} totalDays={days} progress={headerCount} />
               </div>
               <div className={`${styles.fixedAction} ${styles.appendAction}`}>
                 <HeroAction

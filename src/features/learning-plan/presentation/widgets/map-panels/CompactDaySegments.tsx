@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useZunoTheme } from '@/core/theme';
 import type { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
-import { type MapCanvas, MapPainterCanvas, type MapPaintSize } from '../map-route';
+import { type MapAnimation, type MapCanvas, MapPainterCanvas, type MapPaintSize } from '../map-route';
 import {
   DAY_SEGMENTS_HEIGHT,
   DAY_SEGMENTS_WIDTH,
@@ -13,8 +13,8 @@ import {
 export interface CompactDaySegmentsProps {
   days: readonly LearningPlanDaySummary[];
   totalDays: number;
-  /** The replay value 0..1 the bars rise with. */
-  progress: number;
+  /** The count-up 0..1 the bars rise with; its ticks repaint the canvas without a render. */
+  progress: MapAnimation;
 }
 
 /** One small bar per plan day, filled by that day's progress. */
@@ -23,12 +23,17 @@ export function CompactDaySegments({ days, totalDays, progress }: CompactDaySegm
   const fills = useMemo(() => daySegmentFills(days, totalDays), [days, totalDays]);
   const paint = useCallback(
     (ctx: MapCanvas, size: MapPaintSize) =>
-      paintDaySegments(ctx, size, { fills, progress, color: accentStrong }),
+      paintDaySegments(ctx, size, { fills, progress: progress.value, color: accentStrong }),
     [fills, progress, accentStrong],
   );
   return (
     <span role="img" aria-label={daySegmentsLabel(days, totalDays)} style={{ display: 'inline-block' }}>
-      <MapPainterCanvas width={DAY_SEGMENTS_WIDTH} height={DAY_SEGMENTS_HEIGHT} paint={paint} />
+      <MapPainterCanvas
+        width={DAY_SEGMENTS_WIDTH}
+        height={DAY_SEGMENTS_HEIGHT}
+        paint={paint}
+        repaint={progress}
+      />
     </span>
   );
 }

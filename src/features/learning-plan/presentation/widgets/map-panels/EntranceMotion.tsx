@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { CurveFn } from '@/core/widgets/curves';
 import type { MapAnimation } from '../map-route';
+import { followAnimation } from '../map-route/followAnimation';
 
 export interface EntranceMotionProps {
   /** The page entrance, 0..1. */
@@ -16,8 +17,8 @@ export interface EntranceMotionProps {
 
 /**
  * Fades its child in while sliding it from `offset` to rest, following the page
- * entrance. Each tick sets the box's opacity and transform directly: the child
- * is not rendered again.
+ * entrance on the box's own opacity and transform (a running entrance on the
+ * compositor): the child is not rendered again.
  */
 export function EntranceMotion({
   animation,
@@ -30,16 +31,16 @@ export function EntranceMotion({
   const ref = useRef<HTMLDivElement>(null);
   const { x, y } = offset;
   useLayoutEffect(() => {
-    const apply = () => {
-      const box = ref.current;
-      if (!box) return;
-      const t = curve(animation.value);
+    const box = ref.current;
+    if (!box) return;
+    return followAnimation(box, animation, (v) => {
+      const t = curve(v);
       const rest = 1 - t;
-      box.style.opacity = String(Math.min(1, Math.max(0, t)));
-      box.style.transform = `translate(${x * rest * 100}%, ${y * rest * 100}%)`;
-    };
-    apply();
-    return animation.subscribe(apply);
+      return {
+        opacity: Math.min(1, Math.max(0, t)),
+        transform: `translate(${x * rest * 100}%, ${y * rest * 100}%)`,
+      };
+    });
   }, [animation, curve, x, y]);
   return (
     <div ref={ref} className={className} style={{ ...style, willChange: 'transform, opacity' }}>

@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { MapAnimation } from '../map-route';
-import { ReplayableProgress } from './ReplayableProgress';
+import { useAnimationWriter, useReplayableProgress } from './ReplayableProgress';
 import styles from './TaskPanel.module.css';
 import { learningActionLabel, learningProgressAt } from './taskPanelModel';
 
@@ -23,44 +24,38 @@ export function LearningAction(props: LearningActionProps) {
   const accent = palette.accent;
   const enabled = !locked && onPressed !== null;
   const ink = enabled ? white : withAlpha(white, 0.7);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const fillRef = useRef<HTMLDivElement>(null);
+  const counted = useReplayableProgress(entrance, 0.72, 620);
+  // The count-up writes the row itself: its ticks render nothing.
+  useAnimationWriter(counted, (t) => {
+    const { text, share } = learningProgressAt(completedCount, totalCount, t);
+    if (textRef.current && textRef.current.textContent !== text) textRef.current.textContent = text;
+    trackRef.current?.setAttribute('aria-valuenow', String(Math.round(share * 100)));
+    if (fillRef.current) fillRef.current.style.clipPath = `inset(0 ${(1 - share) * 100}% 0 0 round 10px)`;
+  });
   return (
     <div className={styles.action}>
-      <ReplayableProgress
-        entrance={entrance}
-        startAt={0.72}
-        duration={620}
-        builder={(t) => {
-          const { text, share } = learningProgressAt(completedCount, totalCount, t);
-          return (
-            <div className={styles.progressRow}>
-              <span
-                className={styles.progressText}
-                style={{ color: cssColor(zunoTokens(palette).textSecondary) }}
-              >
-                {text}
-              </span>
-              <div
-                className={styles.progressTrack}
-                role="progressbar"
-                aria-label="学习进度"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(share * 100)}
-                data-testid="learning-task-progress"
-                style={{ backgroundColor: cssColor(withAlpha(accent, 0.12)) }}
-              >
-                <div
-                  className={styles.progressFill}
-                  style={{
-                    backgroundColor: cssColor(accent),
-                    clipPath: `inset(0 ${(1 - share) * 100}% 0 0 round 10px)`,
-                  }}
-                />
-              </div>
-            </div>
-          );
-        }}
-      />
+      <div className={styles.progressRow}>
+        <span
+          ref={textRef}
+          className={styles.progressText}
+          style={{ color: cssColor(zunoTokens(palette).textSecondary) }}
+        />
+        <div
+          ref={trackRef}
+          className={styles.progressTrack}
+          role="progressbar"
+          aria-label="学习进度"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          data-testid="learning-task-progress"
+          style={{ backgroundColor: cssColor(withAlpha(accent, 0.12)) }}
+        >
+          <div ref={fillRef} className={styles.progressFill} style={{ backgroundColor: cssColor(accent) }} />
+        </div>
+      </div>
       <div style={{ height: compact ? 6 : 12 }} />
       <button
         type="button"

@@ -4,7 +4,7 @@ import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { createStore, Provider } from '@/core/state';
 import { MapAnimationController } from '../map-route';
-import { ReplayableProgress } from './ReplayableProgress';
+import { ReplayText, useReplayableProgress } from './ReplayableProgress';
 
 let reduceMotion: FakeReduceMotion;
 let entrance: MapAnimationController;
@@ -19,17 +19,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function Count() {
+  const progress = useReplayableProgress(entrance, 0.3, 680);
+  return <ReplayText progress={progress} text={(t) => `count ${Math.round(t * 100)}`} />;
+}
+
 function renderReplay() {
   const store = createStore();
   store.set(reduceMotionPortProvider, reduceMotion);
   return render(
     <Provider store={store}>
-      <ReplayableProgress
-        entrance={entrance}
-        startAt={0.3}
-        duration={680}
-        builder={(t) => <span>count {Math.round(t * 100)}</span>}
-      />
+      <Count />
     </Provider>,
   );
 }
@@ -39,7 +39,7 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-describe('ReplayableProgress', () => {
+describe('useReplayableProgress', () => {
   it('waits for the entrance to reach its start, then counts up over its duration', () => {
     renderReplay();
     act(() => entrance.forward());

@@ -1,26 +1,20 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { useReduceMotion } from '@/core/platform';
-import { easeOutCubic, type MapAnimation, MapAnimationController, useMapAnimationValue } from '../map-route';
+import { easeOutCubic, type MapAnimation, MapAnimationController } from '../map-route';
 
 /** Below this entrance value the page is replaying its entrance, so the count-up starts over. */
 export const REPLAY_RESET_BELOW = 0.08;
 
-export interface ReplayableProgressProps {
-  /** The page entrance. */
-  entrance: MapAnimation;
-  /** Entrance value from which the count-up plays. */
-  startAt: number;
-  /** Milliseconds of the count-up. */
-  duration: number;
-  /** Builds the view from the eased count-up value 0..1. */
-  builder: (t: number) => ReactNode;
-}
-
 /**
- * A count-up that plays once the page entrance reaches `startAt` and starts over
- * whenever the entrance replays; with reduce motion on it shows the end at once.
+ * A count-up, eased 0..1, that plays once the page entrance reaches `startAt` and
+ * starts over whenever the entrance replays; with reduce motion on it holds the end.
+ * Its ticks render nothing: views write each value to their own DOM (`useAnimationWriter`).
  */
-export function ReplayableProgress({ entrance, startAt, duration, builder }: ReplayableProgressProps) {
+export function useReplayableProgress(
+  entrance: MapAnimation,
+  startAt: number,
+  duration: number,
+): MapAnimation {
   const reduceMotion = useReduceMotion();
   const replay = useRef<MapAnimationController | null>(null);
   if (!replay.current) {
@@ -29,7 +23,6 @@ export function ReplayableProgress({ entrance, startAt, duration, builder }: Rep
   }
   const controller = replay.current;
   controller.durationMs = duration;
-  const value = useMapAnimationValue(controller);
 
   useLayoutEffect(() => {
     if (reduceMotion) {
@@ -53,5 +46,48 @@ export function ReplayableProgress({ entrance, startAt, duration, builder }: Rep
     };
   }, [controller, entrance, startAt, reduceMotion]);
 
-  return <>{builder(easeOutCubic(value))}</>;
+  return useMemo(
+    () => ({
+      get value() {
+        return easeOutCubic(controller.value);
+      },
+      subscribe: controller.subscribe,
+    }),
+    [controller],
+  );
+}
+
+/**
+ * Calls `write` with the animation's value after every render and on every tick.
+ * `write` sets text, attributes or styles on elements React leaves alone (no
+ * children from React), so a tick costs no render.
+ */
+export function useAnimationWriter(animation: MapAnimation, write: (value: number) => void): void {
+  const latest = useRef(write);
+  latest.current = write;
+  useLayoutEffect(() => {
+    latest.current(animation.value);
+  });
+  useLayoutEffect(() => animation.subscribe(() => latest.current(animation.value)), [animation]);
+}
+
+export interface ReplayTextProps {
+  /** The count-up, 0..1. */
+  progress: MapAnimation;
+  /** The text at count-up value `t`. */
+  text: (t: number) => string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A text that follows a count-up, written straight to its node on each tick. */
+export function ReplayText({ progress, text, className, style }: ReplayTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useAnimationWriter(progress, (t) => {
+    const span = ref.current;
+    if (!span) return;
+    const next = text(t);
+    if (span.textContent !== next) span.textContent = next;
+  });
+  return <span ref={ref} className={className} style={style} />;
 }

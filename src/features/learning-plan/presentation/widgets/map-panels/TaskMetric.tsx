@@ -1,5 +1,7 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import type { MapAnimation } from '../map-route';
+import { ReplayText } from './ReplayableProgress';
 import styles from './TaskPanel.module.css';
 
 export interface TaskMetricProps {
@@ -7,8 +9,8 @@ export interface TaskMetricProps {
   icon: string;
   label: string;
   value: number;
-  /** The replay value the figure counts up with, 0..1. */
-  progress: number;
+  /** The count-up the figure follows, 0..1. */
+  progress: MapAnimation;
   compact: boolean;
 }
 
@@ -17,16 +19,18 @@ export function TaskMetric({ icon, label, value, progress, compact }: TaskMetric
   const palette = useZunoTheme();
   const muted = cssColor(zunoTokens(palette).textMuted);
   const accent = cssColor(palette.accent);
-  const figure = Math.round(value * progress);
   const labelView = (
     <span className={styles.metricLabel} style={{ color: muted, fontSize: compact ? 11 : 12 }}>
       {label}
     </span>
   );
   const figureView = (
-    <span className={styles.metricValue} style={{ color: accent, fontSize: compact ? 18 : 21 }}>
-      {figure}
-    </span>
+    <ReplayText
+      progress={progress}
+      text={(t) => String(Math.round(value * t))}
+      className={styles.metricValue}
+      style={{ color: accent, fontSize: compact ? 18 : 21 }}
+    />
   );
   return (
     <div className={`${styles.metric} ${compact ? styles.metricCompact : styles.metricWide}`}>

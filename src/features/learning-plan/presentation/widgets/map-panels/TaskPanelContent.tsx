@@ -4,7 +4,7 @@ import { easeOutCubic, interval, type MapAnimation } from '../map-route';
 import { EntranceMotion } from './EntranceMotion';
 import { LearningAction } from './LearningAction';
 import { Pill } from './Pill';
-import { ReplayableProgress } from './ReplayableProgress';
+import { useReplayableProgress } from './ReplayableProgress';
 import { TaskMetric } from './TaskMetric';
 import styles from './TaskPanel.module.css';
 import { COMPLETED_TEAL, type TaskPillTone, taskPanelTitle, taskStatusPill } from './taskPanelModel';
@@ -36,6 +36,7 @@ export function TaskPanelContent(props: TaskPanelContentProps) {
     muted: zunoTokens(palette).textMuted,
     accent: palette.accent,
   };
+  const figures = useReplayableProgress(entrance, 0.68, 620);
   const gap = <div style={{ height: compact ? 5 : 11 }} />;
   return (
     <div className={styles.content}>
@@ -49,36 +50,29 @@ export function TaskPanelContent(props: TaskPanelContentProps) {
       </EntranceMotion>
       {gap}
       <EntranceMotion animation={entrance} curve={metricsCurve} offset={rise}>
-        <ReplayableProgress
-          entrance={entrance}
-          startAt={0.68}
-          duration={620}
-          builder={(t) => (
-            <div className={styles.metrics}>
-              <TaskMetric
-                icon="list_alt"
-                label="任务"
-                value={summary?.totalCount ?? 0}
-                progress={t}
-                compact={compact}
-              />
-              <TaskMetric
-                icon="task_alt"
-                label="完成"
-                value={summary?.completedCount ?? 0}
-                progress={t}
-                compact={compact}
-              />
-              <TaskMetric
-                icon="check_circle_outline"
-                label="正确"
-                value={summary?.correctCount ?? 0}
-                progress={t}
-                compact={compact}
-              />
-            </div>
-          )}
-        />
+        <div className={styles.metrics}>
+          <TaskMetric
+            icon="list_alt"
+            label="任务"
+            value={summary?.totalCount ?? 0}
+            progress={figures}
+            compact={compact}
+          />
+          <TaskMetric
+            icon="task_alt"
+            label="完成"
+            value={summary?.completedCount ?? 0}
+            progress={figures}
+            compact={compact}
+          />
+          <TaskMetric
+            icon="check_circle_outline"
+            label="正确"
+            value={summary?.correctCount ?? 0}
+            progress={figures}
+            compact={compact}
+          />
+        </div>
       </EntranceMotion>
       {gap}
       <EntranceMotion animation={entrance} curve={actionCurve} offset={rise}>

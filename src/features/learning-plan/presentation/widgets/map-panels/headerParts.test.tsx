@@ -90,7 +90,9 @@ describe('CompactDaySegments', () => {
   it('tells screen readers how many of the plan days are completed', () => {
     const days = [summary(1, 2), summary(2, 2), summary(3, 1)];
     expect(daySegmentsLabel(days, 14)).toBe('2 / 14 天');
-    render(<CompactDaySegments days={days} totalDays={14} progress={1} />);
+    const done = new MapAnimationController(680);
+    done.setValue(1);
+    render(<CompactDaySegments days={days} totalDays={14} progress={done} />);
     expect(screen.getByRole('img', { name: '2 / 14 天' })).toBeInTheDocument();
   });
 });

@@ -24,7 +24,13 @@ export {
 } from './MapSkeletonParts';
 export { paintMapSkeletonRoute } from './mapSkeletonRoutePainter';
 export { Pill, type PillProps } from './Pill';
-export { REPLAY_RESET_BELOW, ReplayableProgress, type ReplayableProgressProps } from './ReplayableProgress';
+export {
+  REPLAY_RESET_BELOW,
+  ReplayText,
+  type ReplayTextProps,
+  useAnimationWriter,
+  useReplayableProgress,
+} from './ReplayableProgress';
 export { TaskMetric, type TaskMetricProps } from './TaskMetric';
 export { TaskPanelContent, type TaskPanelContentProps } from './TaskPanelContent';
 export { learningActionLabel, taskPanelTitle, taskStatusPill } from './taskPanelModel';

@@ -14,6 +14,7 @@ import {
 import { LearningMapBadge } from '../day-badge';
 import styles from './DayNode.module.css';
 import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from './dayNodeModel';
+import { followAnimation } from './followAnimation';
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
 import { MapPainterCanvas } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
@@ -109,15 +110,12 @@ export function DayNode(props: DayNodeProps) {
   const { entrance, entranceStart } = props;
   // The pop-in follows the entrance on the node's own box: no render per tick.
   useLayoutEffect(() => {
-    const apply = () => {
-      const button = buttonRef.current;
-      if (!button) return;
-      const { opacity, scale: pop } = dayNodeEntrance(entrance.value, entranceStart);
-      button.style.opacity = String(opacity);
-      button.style.transform = `scale(${pop})`;
-    };
-    apply();
-    return entrance.subscribe(apply);
+    const button = buttonRef.current;
+    if (!button) return;
+    return followAnimation(button, entrance, (v) => {
+      const { opacity, scale: pop } = dayNodeEntrance(v, entranceStart);
+      return { opacity, transform: `scale(${pop})` };
+    });
   }, [entrance, entranceStart]);
   const side = dayBadgeSide(isToday, scale);
   const outline = daySelectionOutline(selected, isToday, milestone);

@@ -116,11 +116,11 @@ describe('the route painters on the map', () => {
   it('paint the orb once on a canvas the size of its glow and only move it on each tick', () => {
     render(<RouteLayers />);
     const box = Math.ceil(ORB_EXTENT) * 2 + 2;
-    expect(orb()).toHaveStyle({ width: `${box}px`, height: `${box}px`, visibility: 'hidden' });
+    expect(orb()).toHaveStyle({ width: `${box}px`, height: `${box}px`, opacity: '0' });
     expect(box).toBeLessThan(80);
     runEntrance();
     expect(canvases.framesOf(orb())).toBe(1);
-    expect(orb()).toHaveStyle({ visibility: 'visible' });
+    expect(orb()).toHaveStyle({ opacity: '1' });
     const [x, y] = [...orb().style.transform.matchAll(/-?\d+(\.\d+)?/g)].map((m) => Number(m[0]));
     expect(x! + box / 2).toBeCloseTo(nodeX(6), 3);
     expect(y! + box / 2).toBeCloseTo(350, 3);

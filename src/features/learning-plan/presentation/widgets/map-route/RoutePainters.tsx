@@ -9,9 +9,10 @@ import {
   travelledBounds,
   travelledPieces,
 } from './configuredRoutePainter';
+import { followAnimation } from './followAnimation';
 import { clearedCanvas, useReleasedCanvas } from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
-import { ORB_EXTENT, orbCentre, paintOrbSprite } from './progressOrbPainter';
+import { ORB_EXTENT, orbContours, orbTravel, paintOrbSprite, pointAlong } from './progressOrbPainter';
 
 export interface RoutePainterProps {
   viewport: LearningMapViewport;
@@ -131,8 +132,8 @@ const ORB_BOX = Math.ceil(ORB_EXTENT) * 2 + 2;
 
 /**
  * The orb that runs on to the next day's stop; it takes no touches. It is
- * painted once on a canvas just large enough for its glow, and each entrance
- * tick only moves that canvas.
+ * painted once on a canvas just large enough for its glow, and the entrance
+ * only moves that canvas (a running entrance on the compositor).
  */
 export function ProgressOrbPainter({
   viewport,
@@ -150,25 +151,19 @@ export function ProgressOrbPainter({
   }, [color]);
 
   useLayoutEffect(() => {
-    const place = () => {
-      const canvas = ref.current;
-      if (!canvas) return;
-      const centre = orbCentre({
-        viewport,
-        color,
-        progressDays,
-        nodeIndices: indices,
-        entrance: entrance.value,
-      });
-      if (!centre) {
-        canvas.style.visibility = 'hidden';
-        return;
-      }
-      canvas.style.visibility = 'visible';
-      canvas.style.transform = `translate(${centre.x - ORB_BOX / 2}px, ${centre.y - ORB_BOX / 2}px)`;
-    };
-    place();
-    return entrance.subscribe(place);
+    const canvas = ref.current;
+    if (!canvas) return;
+    const contours = orbContours({ viewport, color, progressDays, nodeIndices: indices, entrance: 0 });
+    const total = contours.reduce((sum, c) => sum + c.length, 0);
+    return followAnimation(canvas, entrance, (v) => {
+      const q = orbTravel(v);
+      const centre = pointAlong(contours, q * total);
+      if (!centre) return { opacity: 0 };
+      return {
+        opacity: q > 0 ? 1 : 0,
+        transform: `translate(${centre.x - ORB_BOX / 2}px, ${centre.y - ORB_BOX / 2}px)`,
+      };
+    });
   }, [viewport, color, progressDays, indices, entrance]);
 
   useReleasedCanvas(ref);
@@ -185,8 +180,8 @@ export function ProgressOrbPainter({
         height: ORB_BOX,
         display: 'block',
         pointerEvents: 'none',
-        visibility: 'hidden',
-        willChange: 'transform',
+        opacity: 0,
+        willChange: 'transform, opacity',
       }}
     />
   );

@@ -5,6 +5,25 @@ export interface MapAnimation {
   subscribe(listener: () => void): () => void;
 }
 
+/** A forward run under way: from `from` at `startedAt` (performance.now()) to 1 over the rest of `durationMs`. */
+export interface MapAnimationRun {
+  readonly from: number;
+  readonly startedAt: number;
+  readonly durationMs: number;
+}
+
+/** An animation that tells when a forward run starts, so a view can hand the whole run to the compositor. */
+export interface RunningMapAnimation extends MapAnimation {
+  /** The forward run under way; null when it holds a value or repeats. */
+  readonly run: MapAnimationRun | null;
+  /** Called whenever a forward run starts or is cut short; returns the unsubscribe function. */
+  addRunListener(listener: () => void): () => void;
+}
+
+export function hasRuns(animation: MapAnimation): animation is RunningMapAnimation {
+  return 'addRunListener' in animation;
+}
+
 export type MapAnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 type Mode = { kind: 'idle' } | { kind: 'forward' | 'repeat'; from: number; startedAt: number };
@@ -15,14 +34,16 @@ type Mode = { kind: 'idle' } | { kind: 'forward' | 'repeat'; from: number; start
  * hear every value change; status listeners hear dismissed (at 0), forward
  * (running) and completed (at 1), each once per change.
  */
-export class MapAnimationController implements MapAnimation {
+export class MapAnimationController implements RunningMapAnimation {
   private current = 0;
+  private currentRun: MapAnimationRun | null = null;
   private currentStatus: MapAnimationStatus = 'dismissed';
   private mode: Mode = { kind: 'idle' };
   private frame: number | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: MapAnimationStatus) => void>();
+  private readonly runListeners = new Set<() => void>();
 
   constructor(public durationMs: number) {}
 
@@ -32,6 +53,10 @@ export class MapAnimationController implements MapAnimation {
 
   get status(): MapAnimationStatus {
     return this.currentStatus;
+  }
+
+  get run(): MapAnimationRun | null {
+    return this.mode.kind === 'forward' ? this.currentRun : null;
   }
 
   get isAnimating(): boolean {
@@ -44,6 +69,13 @@ export class MapAnimationController implements MapAnimation {
       this.listeners.delete(listener);
     };
   };
+
+  addRunListener(listener: () => void): () => void {
+    this.runListeners.add(listener);
+    return () => {
+      this.runListeners.delete(listener);
+    };
+  }
 
   addStatusListener(listener: (status: MapAnimationStatus) => void): () => void {
     this.statusListeners.add(listener);
@@ -97,12 +129,16 @@ export class MapAnimationController implements MapAnimation {
     this.disposed = true;
     this.listeners.clear();
     this.statusListeners.clear();
+    this.runListeners.clear();
   }
 
   private start(kind: 'forward' | 'repeat'): void {
-    this.mode = { kind, from: this.current, startedAt: performance.now() };
+    const startedAt = performance.now();
+    this.mode = { kind, from: this.current, startedAt };
+    this.currentRun = { from: this.current, startedAt, durationMs: this.durationMs };
     this.setStatus('forward');
     this.frame = requestAnimationFrame(this.tick);
+    if (kind === 'forward') this.notifyRuns();
   }
 
   private readonly tick = (): void => {
@@ -126,9 +162,15 @@ export class MapAnimationController implements MapAnimation {
   };
 
   private halt(): void {
+    const cut = this.mode.kind === 'forward';
     this.mode = { kind: 'idle' };
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    if (cut) this.notifyRuns();
+  }
+
+  private notifyRuns(): void {
+    for (const listener of [...this.runListeners]) listener();
   }
 
   private restingStatus(): MapAnimationStatus {

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { followAnimation, runKeyframes } from './followAnimation';
+import { MapAnimationController } from './mapAnimationController';
+
+interface RecordedPlayer {
+  frames: Keyframe[];
+  options: KeyframeAnimationOptions;
+  currentTime: number | null;
+  cancelled: boolean;
+}
+
+let players: RecordedPlayer[];
+let element: HTMLElement;
+let styleWrites: number;
+
+const styleAt = (v: number) => ({ opacity: v, transform: `scale(${0.5 + v / 2})` });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  players = [];
+  styleWrites = 0;
+  // jsdom has no Web Animations: a stand-in element records what would go to the compositor
+  // and counts the style writes made on the page's own thread.
+  let opacity = '';
+  let transform = '';
+  const style = {
+    get opacity() {
+      return opacity;
+    },
+    set opacity(v: string) {
+      styleWrites++;
+      opacity = v;
+    },
+    get transform() {
+      return transform;
+    },
+    set transform(v: string) {
+      styleWrites++;
+      transform = v;
+    },
+  };
+  const animate = (frames: Keyframe[], options: KeyframeAnimationOptions) => {
+    const player: RecordedPlayer = { frames, options, currentTime: null, cancelled: false };
+    players.push(player);
+    return {
+      set currentTime(t: number | null) {
+        player.currentTime = t;
+      },
+      cancel: () => {
+        player.cancelled = true;
+      },
+    };
+  };
+  element = { style, animate } as unknown as HTMLElement;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('followAnimation', () => {
+  it('hands a forward run to one animation and writes nothing on its ticks', () => {
+    const entrance = new MapAnimationController(1000);
+    const stop = followAnimation(element, entrance, styleAt);
+    expect(element.style.opacity).toBe('0');
+    entrance.forward(0);
+    expect(players).toHaveLength(1);
+    expect(players[0]!.options).toMatchObject({ duration: 1000, fill: 'forwards', easing: 'linear' });
+    const writes = styleWrites;
+    vi.advanceTimersByTime(600);
+    expect(entrance.value).toBeGreaterThan(0.5);
+    expect(styleWrites).toBe(writes);
+    expect(players).toHaveLength(1);
+    // The run's end leaves the final style in place of the animation.
+    vi.advanceTimersByTime(600);
+    expect(players[0]!.cancelled).toBe(true);
+    expect(element.style.opacity).toBe('1');
+    expect(element.style.transform).toBe('scale(1)');
+    stop();
+    entrance.dispose();
+  });
+
+  it.each([
+    ['a value set mid-run', (c: MapAnimationController) => c.setValue(0.25), '0.25'],
+    ['a run stopped where it is', (c: MapAnimationController) => c.stop(), null],
+  ])('ends the animation on %s and shows where the value stands', (_, cut, opacity) => {
+    const entrance = new MapAnimationController(1000);
+    const stop = followAnimation(element, entrance, styleAt);
+    entrance.forward(0);
+    vi.advanceTimersByTime(300);
+    cut(entrance);
+    expect(players[0]!.cancelled).toBe(true);
+    expect(element.style.opacity).toBe(opacity ?? String(entrance.value));
+    stop();
+    entrance.dispose();
+  });
+
+  it('joins a run already under way at its elapsed time, from what is left of it', () => {
+    const entrance = new MapAnimationController(1000);
+    entrance.forward(0.5);
+    vi.advanceTimersByTime(200);
+    const stop = followAnimation(element, entrance, styleAt);
+    expect(players[0]!.options.duration).toBe(500);
+    expect(players[0]!.currentTime).toBeCloseTo(200, -1);
+    expect(players[0]!.frames[0]).toMatchObject({ offset: 0, opacity: 0.5 });
+    stop();
+    expect(players[0]!.cancelled).toBe(true);
+    entrance.dispose();
+  });
+
+  it('samples the style evenly in time, ending on the resting style', () => {
+    const frames = runKeyframes({ from: 0, startedAt: 0, durationMs: 1000 }, styleAt);
+    expect(frames[0]).toEqual({ offset: 0, opacity: 0, transform: 'scale(0.5)' });
+    expect(frames.at(-1)).toEqual({ offset: 1, opacity: 1, transform: 'scale(1)' });
+    const offsets = frames.map((f) => f.offset as number);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+  });
+});

@@ -1,0 +1,71 @@
+import { hasRuns, type MapAnimation, type MapAnimationRun } from './mapAnimationController';
+
+/** The compositor-friendly style of a view at an animation value. */
+export interface AnimatedStyle {
+  readonly opacity?: number;
+  readonly transform?: string;
+}
+
+/** Keyframes per forward run: the curves between them are close enough to straight at this density. */
+const RUN_SAMPLES = 24;
+
+function write(element: HTMLElement, style: AnimatedStyle): void {
+  if (style.opacity !== undefined) element.style.opacity = String(style.opacity);
+  if (style.transform !== undefined) element.style.transform = style.transform;
+}
+
+/** `styleAt` sampled along what is left of `run`, as keyframes evenly spread in time. */
+export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => AnimatedStyle): Keyframe[] {
+  return Array.from({ length: RUN_SAMPLES + 1 }, (_, i) => {
+    const offset = i / RUN_SAMPLES;
+    const { opacity, transform } = styleAt(run.from + (1 - run.from) * offset);
+    const frame: Keyframe = { offset };
+    if (opacity !== undefined) frame.opacity = opacity;
+    if (transform !== undefined) frame.transform = transform;
+    return frame;
+  });
+}
+
+/**
+ * Keeps `element` styled as `styleAt(animation.value)`. A forward run is handed to the
+ * compositor whole, as one animation of opacity and transform: its frames then cost the
+ * page no script, style or layout work. A value held or set directly is written at once.
+ * Returns the clean-up, which also ends a run's animation.
+ */
+export function followAnimation(
+  element: HTMLElement,
+  animation: MapAnimation,
+  styleAt: (value: number) => AnimatedStyle,
+): () => void {
+  let following: { run: MapAnimationRun; player: Animation } | null = null;
+  const stop = () => {
+    following?.player.cancel();
+    following = null;
+  };
+  const sync = () => {
+    const run = hasRuns(animation) ? animation.run : null;
+    if (run && typeof element.animate === 'function') {
+      if (following?.run === run) return;
+      stop();
+      write(element, styleAt(run.from));
+      const player = element.animate(runKeyframes(run, styleAt), {
+        duration: (1 - run.from) * run.durationMs,
+        easing: 'linear',
+        fill: 'forwards',
+      });
+      player.currentTime = Math.max(0, performance.now() - run.startedAt);
+      following = { run, player };
+      return;
+    }
+    stop();
+    write(element, styleAt(animation.value));
+  };
+  sync();
+  const unsubscribe = animation.subscribe(sync);
+  const unsubscribeRuns = hasRuns(animation) ? animation.addRunListener(sync) : undefined;
+  return () => {
+    unsubscribe();
+    unsubscribeRuns?.();
+    stop();
+  };
+}
