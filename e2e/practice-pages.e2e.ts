@@ -175,6 +175,41 @@ describe('fill in the blank', () => {
   });
 });
 
+describe('the fill-in-the-blank guide', () => {
+  it('walks through its steps on a phone, the sentence and favourite ones included', async () => {
+    const { page, context } = await openRecording('/korean-fill-blank', () => false);
+    const titles: string[] = [];
+    const bubble = page.getByRole('dialog');
+    await bubble.first().waitFor();
+    while ((await bubble.count()) > 0) {
+      const title = (await bubble.getByRole('heading').first().textContent()) ?? '';
+      titles.push(title.trim());
+      if (title.includes('收藏题目'))
+        await page.screenshot({ path: 'test-results/fill-blank-guide-favourite.png' });
+      const next = bubble.getByRole('button', { name: /下一步|完成/ });
+      await next.click();
+      await expect
+        .poll(
+          async () =>
+            (await bubble.count()) === 0 ||
+            (await bubble.getByRole('heading').first().textContent())?.trim() !== title.trim(),
+        )
+        .toBe(true);
+    }
+    expect(titles.slice(0, 6)).toEqual([
+      '播放完整句子',
+      '填写空格',
+      '重填和提交',
+      '筛选题目',
+      '顺序或随机',
+      '收藏题目',
+    ]);
+    // The resize handle is the tablet's; on a phone its step is left out.
+    expect(titles).not.toContain('调整左右面板');
+    await context.close();
+  });
+});
+
 interface WireTile {
   tileId: string;
   pairId: string;

@@ -1,17 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controllerProvider } from './controller';
 import { createAppStore } from './index';
 
 describe('controllerProvider', () => {
   it('builds one controller per store, and an invalidate lets it go before a fresh one is built', () => {
-    const made: { disposed: boolean; dispose(): void }[] = [];
+    class Made {
+      disposed = false;
+      dispose() {
+        this.disposed = true;
+      }
+    }
+    const made: Made[] = [];
     const provider = controllerProvider(() => {
-      const controller = {
-        disposed: false,
-        dispose: vi.fn(() => {
-          controller.disposed = true;
-        }),
-      };
+      const controller = new Made();
       made.push(controller);
       return controller;
     });

@@ -81,9 +81,9 @@ export { PracticeEngineControlBar } from './presentation/pages/practice-page/Pra
 export { PracticePageFrame } from './presentation/pages/practice-page/PracticePageFrame';
 export { PracticePageLoading } from './presentation/pages/practice-page/PracticePageLoading';
 export { PracticeQuestionBody } from './presentation/pages/practice-page/PracticeQuestionBody';
+export type { PracticePageGuide } from './presentation/pages/practice-page/PracticeQuestionFrame';
 export { usePracticePageController } from './presentation/pages/practice-page/usePracticePageController';
 export {
-  type PracticePageGuide,
   type PracticeQuestionPageProps,
   usePracticeQuestionPage,
 } from './presentation/pages/practice-page/usePracticeQuestionPage';

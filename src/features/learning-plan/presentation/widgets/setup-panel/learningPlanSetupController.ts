@@ -3,11 +3,8 @@ import { ApiErrorMessage } from '@/core/network';
 import { Controller, Generation, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { KoBookOption } from '@/features/practice';
-import {
-  type LearningPlanOverlapScene,
-  type LearningPlanRepository,
-  LearningPlanSelection,
-} from '../../../index';
+import type { LearningPlanRepository } from '../../../data/learningPlanRepository';
+import { type LearningPlanOverlapScene, LearningPlanSelection } from '../../../domain/learningPlanSetup';
 import { LearningPlanSetupResult } from './learningPlanSetupMode';
 import { initialSetupState, type LearningPlanSetupState } from './learningPlanSetupState';
 import {

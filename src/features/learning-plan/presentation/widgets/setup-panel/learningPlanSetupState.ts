@@ -1,5 +1,5 @@
 import type { KoBookOption } from '@/features/practice';
-import type { LearningPlanSceneOption } from '../../../index';
+import type { LearningPlanSceneOption } from '../../../domain/learningPlanSetup';
 import type { SetupChoices } from './learningPlanSetupSteps';
 
 /** Everything the setup panel shows; a freshly opened panel starts from `initialSetupState`. */

@@ -1,6 +1,6 @@
-import { createRef, type ReactNode, type RefObject, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonMap } from '@/core/network';
-import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
+import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import type { AiConversationTopic } from '@/features/ai';
 import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
 import type { PracticeQuestionEngine } from '../../../application/engine/practiceQuestionEngine';
@@ -9,10 +9,15 @@ import { PracticeEngineControlBar } from './PracticeEngineControlBar';
 import { PracticePageFrame, type PracticePageFrameProps } from './PracticePageFrame';
 import { PracticePageLoading } from './PracticePageLoading';
 import { PracticeQuestionBody } from './PracticeQuestionBody';
-import { centreWithin } from './practiceFeedbackOrigin';
-import type { PracticePageGuide } from './usePracticeQuestionPage';
+import type { PracticeAnswerFeedback } from './practiceAnswerFeedback';
 
 /** What names and places a practice question page: its headers, its stage and its control bar. */
+/** A page's first-run guide: its id and steps. */
+export interface PracticePageGuide {
+  readonly id: string;
+  readonly steps: readonly ZunoFeatureGuideStep[];
+}
+
 export interface PracticeQuestionPageLook {
   /** Chinese name: the phone header's eyebrow and the tablet stage's title. */
   readonly name: string;
@@ -50,38 +55,6 @@ export interface PracticeFrameAnchors {
   readonly filter: string;
   readonly random: string;
   readonly autoPlay?: string;
-}
-
-/** The content box and the overlay of a page's answer feedback. */
-export interface PracticeAnswerFeedback {
-  readonly contentRef: RefObject<HTMLDivElement | null>;
-  readonly overlayRef: RefObject<ZunoAnswerFeedbackOverlayState | null>;
-  /** Plays the right or wrong burst from the centre of `from` (the question card). */
-  play(correct: boolean, from: HTMLElement | null): void;
-  /** Plays it from a point of the window (where an option was tapped). */
-  playAt(correct: boolean, point: { x: number; y: number }): void;
-}
-
-/** The answer feedback of a practice page, drawn over its content. */
-export function usePracticeAnswerFeedback(): PracticeAnswerFeedback {
-  const [feedback] = useState((): PracticeAnswerFeedback => {
-    const contentRef = createRef<HTMLDivElement>();
-    const overlayRef = createRef<ZunoAnswerFeedbackOverlayState>();
-    return {
-      contentRef,
-      overlayRef,
-      play(correct: boolean, from: HTMLElement | null) {
-        overlayRef.current?.playAnswer(correct, { origin: centreWithin(from, contentRef.current) });
-      },
-      playAt(correct: boolean, point: { x: number; y: number }) {
-        const box = contentRef.current?.getBoundingClientRect();
-        const laidOut = box !== undefined && (box.width > 0 || box.height > 0);
-        const origin = laidOut ? { x: point.x - box.left, y: point.y - box.top } : null;
-        overlayRef.current?.playAnswer(correct, { origin });
-      },
-    };
-  });
-  return feedback;
 }
 
 type FrameExtras = Pick<

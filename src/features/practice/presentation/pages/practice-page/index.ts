@@ -3,14 +3,14 @@ export { PracticePageFrame } from './PracticePageFrame';
 export { PracticePageLoading } from './PracticePageLoading';
 export { PracticeQuestionBody } from './PracticeQuestionBody';
 export {
-  type PracticeAnswerFeedback,
   type PracticeFrameAnchors,
+  type PracticePageGuide,
   PracticeQuestionFrame,
   type PracticeQuestionPage,
   type PracticeQuestionPageKit,
   type PracticeQuestionPageLook,
-  usePracticeAnswerFeedback,
 } from './PracticeQuestionFrame';
+export { type PracticeAnswerFeedback, usePracticeAnswerFeedback } from './practiceAnswerFeedback';
 export { centreWithin } from './practiceFeedbackOrigin';
 export { practicePreviewRoute } from './practicePreviewRoute';
 export type {
@@ -22,8 +22,4 @@ export type {
 export { usePracticeFilterActive } from './usePracticeFilterActive';
 export { usePracticeGuideStarter } from './usePracticeGuideStarter';
 export { type AttachablePageController, usePracticePageController } from './usePracticePageController';
-export {
-  type PracticePageGuide,
-  type PracticeQuestionPageProps,
-  usePracticeQuestionPage,
-} from './usePracticeQuestionPage';
+export { type PracticeQuestionPageProps, usePracticeQuestionPage } from './usePracticeQuestionPage';

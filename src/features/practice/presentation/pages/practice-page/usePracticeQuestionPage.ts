@@ -1,13 +1,9 @@
 import { type Atom, type Store, useAtomValue, useStore } from '@/core/state';
-import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import type { PracticeEngineInput } from '../../../application/engine/practiceQuestionEngine';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
-import {
-  type PracticeQuestionPage,
-  type PracticeQuestionPageKit,
-  usePracticeAnswerFeedback,
-} from './PracticeQuestionFrame';
+import type { PracticeQuestionPage, PracticeQuestionPageKit } from './PracticeQuestionFrame';
+import { usePracticeAnswerFeedback } from './practiceAnswerFeedback';
 import { usePracticeGuideStarter } from './usePracticeGuideStarter';
 import { type AttachablePageController, usePracticePageController } from './usePracticePageController';
 
@@ -24,11 +20,6 @@ export interface PracticeQuestionPageProps {
 }
 
 /** The page's first-run guide. */
-export interface PracticePageGuide {
-  readonly id: string;
-  readonly steps: readonly ZunoFeatureGuideStep[];
-}
-
 type StateOf<C> = C extends { readonly state: Atom<infer S> } ? S : never;
 
 /**

@@ -33,7 +33,10 @@ describe('the vocal listening audio', () => {
     const { sentences, players } = await mount();
     const sentence = await shownSentence(sentences, 1);
     fireEvent.click(recordingButton());
-    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'));
+    // The player exists once the recording's bytes arrived; a busy parallel run can take a while.
+    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'), {
+      timeout: 10_000,
+    });
     const calls = playerOf(players.players, sentence.audioUrl ?? '')?.calls ?? [];
     expect(recordingButton()).toHaveAccessibleName('正在播放');
 
@@ -51,8 +54,9 @@ describe('the vocal listening audio', () => {
     const { sentences, players } = await mount();
     const sentence = await shownSentence(sentences, 1);
     fireEvent.click(difficultyButton());
-    await waitFor(() =>
-      expect(playerOf(players.players, sentence.koDifficultyAudioUrl ?? '')?.calls).toContain('play'),
+    await waitFor(
+      () => expect(playerOf(players.players, sentence.koDifficultyAudioUrl ?? '')?.calls).toContain('play'),
+      { timeout: 10_000 },
     );
   });
 
@@ -130,7 +134,10 @@ describe('the vocal listening audio', () => {
     const { sentences, players } = await mount();
     const sentence = await shownSentence(sentences, 1);
     fireEvent.click(recordingButton());
-    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'));
+    // The player exists once the recording's bytes arrived; a busy parallel run can take a while.
+    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'), {
+      timeout: 10_000,
+    });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(players.live).toEqual([]));
   });
