@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => {
       appFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
       backendDouble({
         apiBaseUrl,
-        cookieStoreStub: fileURLToPath(new URL('./src/app/dev/mswCookieStore.ts', import.meta.url)),
+        standInDir: fileURLToPath(new URL('./src/app/dev/msw-stand-ins', import.meta.url)),
       }),
     ],
     define: {

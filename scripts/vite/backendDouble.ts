@@ -2,15 +2,24 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
-const MSW_COOKIE_STORE = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
+// MSW modules the browser double never needs, each with the stand-in the build uses
+// instead: cookies, status texts and the socket frame logger.
+const STAND_INS: [RegExp, string][] = [
+  [/[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/, 'cookieStore.ts'],
+  [/[\\/]msw[\\/]lib[\\/]shims[\\/]cookie\.mjs$/, 'cookie.ts'],
+  [/[\\/]msw[\\/]lib[\\/]shims[\\/]statuses\.mjs$/, 'statuses.ts'],
+  [/[\\/]msw[\\/]lib[\\/]core[\\/]ws[\\/]utils[\\/]attachWebSocketLogger\.mjs$/, 'webSocketLogger.ts'],
+  [/[\\/]set-cookie-parser[\\/]lib[\\/]set-cookie\.js$/, 'setCookieParser.ts'],
+];
 
 /**
  * The backend double as a build-time choice. With an API base set, the entry's
  * literal check drops the double's code and this removes its service worker,
- * which the public folder would otherwise copy into the build. Without one, MSW's
- * cookie jar is swapped for a stand-in: the double keeps no cookies.
+ * which the public folder would otherwise copy into the build. Without one, the
+ * MSW modules in the table above are swapped for the stand-ins in `standInDir`,
+ * since the double loads with the first screen.
  */
-export function backendDouble(options: { apiBaseUrl: string; cookieStoreStub: string }): Plugin {
+export function backendDouble(options: { apiBaseUrl: string; standInDir: string }): Plugin {
   let config: ResolvedConfig;
   const withDouble = options.apiBaseUrl === '';
   return {
@@ -20,9 +29,11 @@ export function backendDouble(options: { apiBaseUrl: string; cookieStoreStub: st
       config = resolved;
     },
     async resolveId(source, importer) {
-      if (!withDouble || !importer?.includes('msw')) return null;
+      if (!withDouble || !/msw|headers-polyfill/.test(importer ?? '')) return null;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
-      return resolved && MSW_COOKIE_STORE.test(resolved.id) ? options.cookieStoreStub : null;
+      if (!resolved) return null;
+      const standIn = STAND_INS.find(([pattern]) => pattern.test(resolved.id));
+      return standIn ? path.join(options.standInDir, standIn[1]) : null;
     },
     closeBundle() {
       if (withDouble || config.command !== 'build') return;

@@ -7,10 +7,11 @@ import {
   realtimeBarrageOverlayProvider,
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
-import { authSessionProvider } from '@/features/auth';
+import { authSessionProvider, sessionHooksProvider } from '@/features/auth';
 import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
+import { loadHomeSessionHooks } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import { userInfoProvider } from '@/features/profile';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
@@ -25,6 +26,10 @@ export function bindAppServices(store: Store): void {
     openWordCard: (cardId, sourceType) =>
       store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),
     openIosWidgets: () => store.get(homeIosWidgetsIntentProvider).open(),
+  });
+  store.set(sessionHooksProvider, {
+    clearUserCaches: async () => (await loadHomeSessionHooks()).clearHomeUserCaches(store),
+    refreshAfterSignIn: async () => (await loadHomeSessionHooks()).refreshHomeAfterSignIn(store),
   });
   store.set(
     globalShellSignedInProvider,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '@/core/state';
-import { homeViewModelProvider } from '@/features/home';
 import { UserProfile, userInfoProvider } from '@/features/profile';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
@@ -9,6 +8,7 @@ import { ACCESS_TOKEN_KEY, GUEST_MODE_KEY } from '../data/tokenStore';
 import { AuthSessionState } from '../domain/authSessionState';
 import { sessionTestStore, settled, trackRequests } from '../testing/sessionTestKit';
 import { authSessionProvider } from './authSessionController';
+import { sessionHooksProvider } from './sessionHooks';
 
 let requests: ReturnType<typeof trackRequests>;
 const recordPaths = () => requests.paths;
@@ -104,7 +104,8 @@ describe('session changes', () => {
       if (start === 'guest') values.set(GUEST_MODE_KEY, 'true');
       await session(store);
       const controller = store.get(authSessionProvider);
-      const homeBefore = store.get(homeViewModelProvider);
+      const clearUserCaches = vi.fn(async () => {});
+      store.set(sessionHooksProvider, { clearUserCaches, refreshAfterSignIn: async () => {} });
       const newToken = issueToken('10002');
 
       if (action === 'setAuthenticated') await controller.setAuthenticated(newToken);
@@ -117,8 +118,8 @@ describe('session changes', () => {
       expect(state.isGuest).toBe(target.guest);
       expect(values.get(ACCESS_TOKEN_KEY)).toBe(target.token ? newToken : undefined);
       expect(values.get(GUEST_MODE_KEY)).toBe(target.guest ? 'true' : undefined);
-      // The home data of the previous session is rebuilt for the new one.
-      expect(store.get(homeViewModelProvider)).not.toBe(homeBefore);
+      // What was cached for the previous user is dropped once.
+      expect(clearUserCaches).toHaveBeenCalledTimes(1);
     },
   );
 

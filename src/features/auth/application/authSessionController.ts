@@ -1,10 +1,10 @@
 import { logger } from '@/core/logger';
 import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
-import { homeViewModelProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { type ActivityRepository, activityRepositoryProvider } from '../data/activityRepository';
 import { type TokenStore, tokenStoreProvider } from '../data/tokenStore';
 import { type AuthSessionClearReason, AuthSessionState } from '../domain/authSessionState';
+import { sessionHooksProvider } from './sessionHooks';
 
 /**
  * The session: signed in with a stored token, a guest, or signed out. It is
@@ -78,7 +78,10 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
   }
 
   private invalidateUserScopedCaches(): void {
-    this.store.set(homeViewModelProvider, null);
+    this.store
+      .get(sessionHooksProvider)
+      .clearUserCaches()
+      .catch((error) => logger.warn('clearing user caches failed', error));
   }
 
   private reportAppOpen(): void {

@@ -8,9 +8,9 @@ import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
 import { ZunoTopBar } from '@/core/widgets/top-bar';
-import { appSummaryRefreshProvider } from '@/features/home';
 import { userInfoProvider } from '@/features/profile';
 import { authSessionProvider } from '../../application/authSessionController';
+import { sessionHooksProvider } from '../../application/sessionHooks';
 import { authRepositoryProvider } from '../../data/authRepository';
 import { LoginPageController } from '../login/loginPageController';
 import type { LoginField } from '../login/loginValidation';
@@ -54,8 +54,7 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
         repository,
         session,
         setUserInfo: (profile) => store.get(userInfoProvider).setUserInfo(profile),
-        refreshSummary: () =>
-          store.get(appSummaryRefreshProvider).refresh({ includeHome: true, includeUser: true, force: true }),
+        refreshSummary: () => store.get(sessionHooksProvider).refreshAfterSignIn(),
         goHome: () => enterApp.current(),
         openLegalDocument: (type) => void showLegalDocumentSheet(legalDocumentOf(type), { compact: false }),
         focusField: (field) => refs[field].current?.focus(),
