@@ -57,7 +57,7 @@ export function ExamCard({ children, onTap, label, style, className }: ExamCardP
 export function ExamStatPill({ label, value }: { label: string; value: string }) {
   return (
     <span className={styles.pill}>
-      {label}
+      {value === '' ? label : `${label} `}
       {value !== '' && <span className={styles.pillValue}>{value}</span>}
     </span>
   );

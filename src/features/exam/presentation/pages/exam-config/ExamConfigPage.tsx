@@ -72,7 +72,8 @@ export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPa
         title="混合考试配置"
         eyebrow="혼합 시험"
         backFallback="/exam"
-        bottomSpacing={24}
+        // The tab bar lies over the end of the page: the start button must scroll clear of it.
+        bottomSpacing={132}
         body={column}
       />
     </div>
