@@ -109,6 +109,8 @@ describe.each([
     await page.getByRole('button', { name: '返回考试' }).click();
     await page.waitForURL((url) => url.pathname === '/exam');
     await page.getByRole('button', { name: /最近一次结果/ }).waitFor();
+    await page.getByText('1', { exact: true }).first().waitFor();
+    await shot(page, `exam-tab-${name}-home-done`);
     await page.getByRole('button', { name: '历史考试' }).click();
     await page.getByRole('heading', { name: '历史考试' }).waitFor();
     const card = page.getByRole('article').first();
@@ -123,7 +125,8 @@ describe.each([
     // The stored analysis shows at once; no second stream is asked for.
     await analysisDone(page);
     await expect(streams(page)).resolves.toEqual(['closed']);
-    await page.getByRole('button', { name: '返回', exact: true }).click();
+    // The page below stays in the tree while this one is on top; the top page comes last.
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
     await page.getByRole('heading', { name: '历史考试' }).waitFor();
 
     await card.getByRole('button', { name: '回看' }).click();

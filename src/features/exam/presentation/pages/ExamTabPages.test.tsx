@@ -131,7 +131,9 @@ describe('the exam result', () => {
     expect(card.textContent).not.toContain('##');
     expect(streamed).toHaveLength(1);
     expect(screen.getByText('25%')).toBeInTheDocument();
-    expect(within(screen.getByRole('region', { name: '题型结果' })).getByText('单词选择')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: '题型结果' })).getByText('单词选择'),
+    ).toBeInTheDocument();
   });
 
   it.each([

@@ -251,10 +251,12 @@ function MetricCard({ label, value, unit }: { label: string; value: string; unit
   return (
     <ExamCard className={styles.metric}>
       <span className={styles.metricLabel}>{label}</span>
-      <ScaleDownText>
-        <span className={styles.metricValue}>{value}</span>
-        <span className={styles.metricUnit}>{unit}</span>
-      </ScaleDownText>
+      <span className={styles.metricValueBox}>
+        <ScaleDownText>
+          <span className={styles.metricValue}>{value}</span>
+          <span className={styles.metricUnit}>{unit}</span>
+        </ScaleDownText>
+      </span>
     </ExamCard>
   );
 }

@@ -70,7 +70,14 @@ export function ExamResultPage(props: ExamResultPageProps) {
   }
   return (
     <div style={{ ...colors, height: '100%' }}>
-      <MobilePageScaffold title="考试结果" eyebrow="EXAM RESULT" backFallback="/exam" body={content} />
+      <MobilePageScaffold
+        title="考试结果"
+        eyebrow="EXAM RESULT"
+        backFallback="/exam"
+        // Clear of the tab bar that lies over the end of the page.
+        bottomSpacing={132}
+        body={content}
+      />
     </div>
   );
 }
