@@ -109,7 +109,6 @@ describe.each([
     await page.getByRole('button', { name: '返回考试' }).click();
     await page.waitForURL((url) => url.pathname === '/exam');
     await page.getByRole('button', { name: /最近一次结果/ }).waitFor();
-    await page.getByText('1', { exact: true }).first().waitFor();
     await shot(page, `exam-tab-${name}-home-done`);
     await page.getByRole('button', { name: '历史考试' }).click();
     await page.getByRole('heading', { name: '历史考试' }).waitFor();

@@ -194,6 +194,16 @@ describe('the exam history', () => {
     expect(a.status).toBe('SUBMITTED');
   });
 
+  it('a retry opens the same exam afresh, not the finished paper again', async () => {
+    const exam = seedExam();
+    const { router } = await open('/exam/history');
+    const [card] = await screen.findAllByRole('article');
+    fireEvent.click(within(card).getByRole('button', { name: '再试一次' }));
+    await waitFor(() => expect(router.location).toBe(`/exam/mixed?examId=${exam.examId}`));
+    expect([exam.status, exam.answers, exam.submitSummary]).toEqual(['IN_PROGRESS', {}, null]);
+    expect(doubleState.exam.exams).toHaveLength(1);
+  });
+
   it('a failed retry says so and gives the button back', async () => {
     seedExam();
     injectFault({ path: `/api/exam/${doubleState.exam.nextExamId - 1}/retry`, kind: 'http500' });
