@@ -138,6 +138,13 @@ describe.each([
     await page.waitForURL((url) => url.pathname === '/exam/mixed');
     expect(appLocation(page)).toBe(`/exam/mixed?examId=${examId}`);
     await page.getByText(/第 1 \/ \d+ 题/).waitFor();
+
+    // Left unfinished, the exam home offers to continue it.
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByRole('dialog', { name: '确认退出考试' }).getByRole('button', { name: '确认退出' }).click();
+    await page.waitForURL((url) => url.pathname === '/exam');
+    await page.getByRole('button', { name: /继续上次考试/ }).getByText('初级').waitFor();
+    await shot(page, `exam-tab-${name}-home-continue`);
     await context.close();
   });
 });
