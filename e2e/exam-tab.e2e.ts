@@ -141,9 +141,15 @@ describe.each([
 
     // Left unfinished, the exam home offers to continue it.
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
-    await page.getByRole('dialog', { name: '确认退出考试' }).getByRole('button', { name: '确认退出' }).click();
+    await page
+      .getByRole('dialog', { name: '确认退出考试' })
+      .getByRole('button', { name: '确认退出' })
+      .click();
     await page.waitForURL((url) => url.pathname === '/exam');
-    await page.getByRole('button', { name: /继续上次考试/ }).getByText('初级').waitFor();
+    await page
+      .getByRole('button', { name: /继续上次考试/ })
+      .getByText('初级')
+      .waitFor();
     await shot(page, `exam-tab-${name}-home-continue`);
     await context.close();
   });
