@@ -59,15 +59,15 @@ describe('tab shell', () => {
   it('keeps each tab stack, restores it from another tab and resets it on a re-tap', async () => {
     const { page, context } = await openSignedIn(browser, '/exam/result?examId=4');
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: 'ExamResultPage' }).waitFor();
+    await page.getByRole('heading', { name: '考试结果' }).waitFor();
     await tab(page, '首页').click();
     await waitForLocation(page, '/');
     await tab(page, '考试').click();
     await waitForLocation(page, '/exam/result?examId=4');
-    await page.getByRole('heading', { name: 'ExamResultPage' }).waitFor();
+    await page.getByRole('heading', { name: '考试结果' }).waitFor();
     await tab(page, '考试').click();
     await waitForLocation(page, '/exam');
-    await page.getByRole('heading', { name: 'ExamSelectPage' }).waitFor();
+    await page.getByRole('heading', { name: '考试模式' }).waitFor();
     await context.close();
   });
 

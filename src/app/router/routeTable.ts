@@ -17,7 +17,13 @@ import {
   ChatSceneSelectRoutePage,
   SimultaneousInterpreterRoutePage,
 } from '@/features/chat-scene/pages';
-import { MixedExamRoutePage } from '@/features/exam/pages';
+import {
+  ExamConfigRoutePage,
+  ExamHistoryRoutePage,
+  ExamResultRoutePage,
+  ExamSelectRoutePage,
+  MixedExamRoutePage,
+} from '@/features/exam/pages';
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
 import {
@@ -155,11 +161,11 @@ export function chatSceneDialogArgs({ query, extra }: RouteInput): UntypedRouteA
 const isShadowingEpisode = (extra: unknown) =>
   typeof extra === 'object' && extra !== null && (extra as { kind?: unknown }).kind === 'ShadowingEpisode';
 
-const branchRoot = (page: string, path: string, name: string, branch: number) =>
+const branchRoot = (page: string | RoutePage<UntypedRouteArgs>, path: string, name: string, branch: number) =>
   route<UntypedRouteArgs>({
     path,
     name,
-    page: placeholderRoutePage(page),
+    page: typeof page === 'string' ? placeholderRoutePage(page) : page,
     layer: 'branch-root',
     branch,
     args: () => ({}),
@@ -176,7 +182,7 @@ export const BRANCH_ROOTS: AppRoute[] = [
     branch: 2,
     args: () => ({ inWorkspace: false }),
   }),
-  branchRoot('ExamSelectPage', '/exam', 'exam', 3),
+  branchRoot(ExamSelectRoutePage, '/exam', 'exam', 3),
   branchRoot('ProfilePage', '/profile', 'profile', 4),
 ];
 
@@ -196,9 +202,12 @@ const examSub = (
   });
 
 export const _examRoutes: AppRoute[] = [
-  examSub('mixed/config', 'exam-mixed-config', 'ExamConfigPage', () => ({ embedded: false, capWidth: true })),
-  examSub('history', 'exam-history', 'ExamHistoryPage', undefined),
-  examSub('result', 'exam-result', 'ExamResultPage', ({ query }) => ({
+  examSub('mixed/config', 'exam-mixed-config', ExamConfigRoutePage, () => ({
+    embedded: false,
+    capWidth: true,
+  })),
+  examSub('history', 'exam-history', ExamHistoryRoutePage, undefined),
+  examSub('result', 'exam-result', ExamResultRoutePage, ({ query }) => ({
     examId: queryInt(query.get('examId')) ?? 0,
     embedded: false,
     autoAnalysis: query.get('autoAnalysis') === '1',

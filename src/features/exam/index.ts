@@ -7,6 +7,7 @@ export {
   ExamReview,
   ExamReviewItem,
 } from './domain/examOverview';
+export type { ExamStartValues } from './domain/examPageFormat';
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
 export type { ExamReviewFilter } from './domain/examReviewFilter';
 export { examEmbeddedPages } from './pages';

@@ -302,7 +302,17 @@ export const examHandlers = [
     if (userId instanceof Response) return userId;
     const exam = ownExam(userId, params.examId);
     if (!exam) return fail(404, NOT_FOUND);
-    return ok(paperJson(newExam(userId, { aiAnalysisEnabled: exam.aiAnalysisEnabled }, exam.questions)));
+    // A fresh attempt under the same exam id: the history's "再试一次" opens that id again.
+    Object.assign(exam, {
+      status: 'IN_PROGRESS',
+      answers: {},
+      currentIndex: 0,
+      remainingSeconds: exam.questions.length * 60,
+      analysisMarkdown: '',
+      submitSummary: null,
+      updateTime: stamp(),
+    });
+    return ok(paperJson(exam));
   }),
 
   http.post('*/api/exam/:examId/analysis/stream', async ({ request, params }) => {

@@ -2,6 +2,7 @@ import { type PracticePreferencesController, practicePreferencesProvider } from 
 import { Controller, Generation, type Store } from '@/core/state';
 import { type PracticeRepository, PracticeTaxonomySelection } from '@/features/practice';
 import { QuestionType } from '@/features/question';
+import type { ExamStartValues } from '../domain/examPageFormat';
 
 export const EXAM_FILTER_SCOPE = 'exam';
 export const DOMAINS_FAILED_TEXT = '场景加载失败';
@@ -114,9 +115,49 @@ export class ExamConfigController extends Controller<ExamConfigState> {
     }
   }
 
-  chooseDomain(domainId: number | null): Promise<void> {
+  /** Choosing the scene already chosen changes nothing; another one is stored at once. */
+  async chooseDomain(domainId: number | null): Promise<void> {
+    if (domainId === this.value.domainId) return;
     this.update({ domainId });
-    return this.persistExamFilter();
+    try {
+      await this.persistExamFilter();
+    } catch {
+      if (!this.disposed) this.update({ filterSaveError: FILTER_SAVE_FAILED_TEXT });
+    }
+  }
+
+  /** Ticking puts the type last, so the exam's order is the order of ticking. */
+  toggleType(type: QuestionType): void {
+    const next = new Set(this.value.questionTypes);
+    if (next.has(type)) next.delete(type);
+    else next.add(type);
+    this.update({ questionTypes: next });
+  }
+
+  /**
+   * The values to start the exam with, or null when the page went away meanwhile. Refused AI
+   * consent turns the analysis off and the exam still starts.
+   */
+  async startValues(ensureAiConsent: () => Promise<boolean>): Promise<ExamStartValues | null> {
+    let ai = this.value.aiAnalysisEnabled;
+    if (ai) {
+      const accepted = await ensureAiConsent();
+      if (this.disposed) return null;
+      if (!accepted) {
+        ai = false;
+        this.update({ aiAnalysisEnabled: false });
+      }
+    }
+    const { count, level, domainId, wrongFirst, learnedFirst, questionTypes } = this.value;
+    return {
+      count,
+      level,
+      domainId,
+      aiAnalysisEnabled: ai,
+      wrongFirst,
+      learnedFirst,
+      questionTypes: [...questionTypes].map((t) => t.wireValue),
+    };
   }
 
   persistExamFilter(): Promise<void> {

@@ -3,7 +3,7 @@ import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
-import { EmbeddedMixedExamPage } from './embeddedPages';
+import { EmbeddedExamConfigPage, EmbeddedExamResultPage, EmbeddedMixedExamPage } from './embeddedPages';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -97,11 +97,14 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
     }
     case HomeExamStage.result:
       return (
-        <EmbeddedPlaceholderPage
-          key={exam.resultExamId ?? 0}
-          pageName="ExamResultPage"
-          args={{ examId: exam.resultExamId ?? 0, embedded: true, autoAnalysis: exam.autoStartAnalysis }}
-        />
+        <Suspense key={exam.resultExamId ?? 0} fallback={null}>
+          <EmbeddedExamResultPage
+            examId={exam.resultExamId ?? 0}
+            embedded
+            autoAnalysis={exam.autoStartAnalysis}
+            onBackToConfig={actions.selectExamConfig}
+          />
+        </Suspense>
       );
     case HomeExamStage.review:
       return (
@@ -130,8 +133,17 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
         />
       );
     default:
-      return <EmbeddedPlaceholderPage pageName="_TabletExamConfigWorkspace" />;
+      return <TabletExamConfigWorkspace actions={actions} />;
   }
+}
+
+/** The configuration stage: the configuration page, whose start begins the embedded exam. */
+function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions }) {
+  return (
+    <Suspense fallback={null}>
+      <EmbeddedExamConfigPage embedded onStart={(values) => actions.startEmbeddedExam({ ...values })} />
+    </Suspense>
+  );
 }
 
 /** The exam tab: the view of the stage, sliding sideways when the stage changes. */

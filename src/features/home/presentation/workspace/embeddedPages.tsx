@@ -34,3 +34,9 @@ export const EmbeddedLearningPlanAchievementWorkspace = lazy(async () => ({
 export const EmbeddedMixedExamPage = lazy(async () => ({
   default: await examEmbeddedPages.MixedExamPage(),
 }));
+export const EmbeddedExamConfigPage = lazy(async () => ({
+  default: await examEmbeddedPages.ExamConfigPage(),
+}));
+export const EmbeddedExamResultPage = lazy(async () => ({
+  default: await examEmbeddedPages.ExamResultPage(),
+}));

@@ -11,10 +11,10 @@ export interface MarkdownBodyProps {
 
 const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 
-/** Only web addresses are loaded as pictures; any other source shows its description. */
+/** Only https pictures are loaded; any other source shows its description. */
 function safeImageSource(src: string): string | null {
   const safe = safeExternalUrl(src);
-  return safe?.startsWith('http') ? safe : null;
+  return safe?.startsWith('https:') ? safe : null;
 }
 
 function renderNodes(nodes: readonly MarkdownNode[], open: (href: string) => void): ReactNode[] {

@@ -1,0 +1,95 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  type Argb,
+  cssBoxShadow,
+  cssColor,
+  isStarryTone,
+  useZunoTheme,
+  white,
+  withAlpha,
+  zunoTokens,
+} from '@/core/theme';
+import { ZunoButton } from '@/core/widgets/button';
+import styles from './examPageParts.module.css';
+
+/** The colours the exam pages' parts read, as CSS variables on the page's root. */
+export function useExamPageColors(): CSSProperties {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const starry = isStarryTone(palette.tone);
+  return {
+    '--exam-card-fill': cssColor(starry ? tokens.surfaceElevated : withAlpha(white, 0.9)),
+    '--exam-card-border': cssColor(withAlpha(palette.accent, 0.12)),
+    '--exam-card-shadow': cssBoxShadow([{ color: 0x12354e80, offsetX: 0, offsetY: 6, blur: 16, spread: 0 }]),
+    '--exam-control-fill': cssColor(tokens.controlFill),
+    '--exam-text': cssColor(tokens.textPrimary),
+    '--exam-text-secondary': cssColor(tokens.textSecondary),
+    '--exam-text-muted': cssColor(tokens.textMuted),
+    '--exam-accent': cssColor(palette.accent),
+    '--exam-accent-soft': cssColor(withAlpha(palette.accent, 0.12)),
+    '--exam-danger': cssColor(tokens.dangerText),
+  } as CSSProperties;
+}
+
+export interface ExamCardProps {
+  children: ReactNode;
+  /** Makes the whole card one button. */
+  onTap?: () => void;
+  label?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function ExamCard({ children, onTap, label, style, className }: ExamCardProps) {
+  const classes = className ? `${styles.card} ${className}` : styles.card;
+  return onTap ? (
+    <button type="button" className={classes} style={style} onClick={onTap} aria-label={label}>
+      {children}
+    </button>
+  ) : (
+    <section className={classes} style={style} aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+/** A capsule with a label and a value, or the label alone when the value is empty. */
+export function ExamStatPill({ label, value }: { label: string; value: string }) {
+  return (
+    <span className={styles.pill}>
+      {value === '' ? label : `${label} `}
+      {value !== '' && <span className={styles.pillValue}>{value}</span>}
+    </span>
+  );
+}
+
+/** A small capsule: secondary text on the control fill unless told otherwise. */
+export function ExamMiniTag({ text, color, fill }: { text: string; color?: Argb; fill?: Argb }) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <span
+      className={styles.tag}
+      style={{
+        color: cssColor(color ?? tokens.textSecondary),
+        background: cssColor(fill ?? tokens.controlFill),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A failed load: the message in the error colour and a way to try again. */
+export function ExamErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <ExamCard className={styles.errorCard}>
+      <p role="alert" className={styles.errorText} style={{ color: 'var(--exam-danger)' }}>
+        {message}
+      </p>
+      <ZunoButton label="重试" size="medium" onPressed={onRetry} />
+    </ExamCard>
+  );
+}
+
+export const examRowClass = styles.row;
