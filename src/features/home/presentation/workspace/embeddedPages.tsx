@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { examEmbeddedPages } from '@/features/exam';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
+import { reviewEmbeddedPages } from '@/features/review-centre';
 
 export const EmbeddedWordCardPage = lazy(async () => ({
   default: await practiceEmbeddedPages.WordCardPracticePage(),
@@ -33,4 +34,7 @@ export const EmbeddedLearningPlanAchievementWorkspace = lazy(async () => ({
 }));
 export const EmbeddedMixedExamPage = lazy(async () => ({
   default: await examEmbeddedPages.MixedExamPage(),
+}));
+export const EmbeddedReviewMixedPage = lazy(async () => ({
+  default: await reviewEmbeddedPages.ReviewMixedPage(),
 }));

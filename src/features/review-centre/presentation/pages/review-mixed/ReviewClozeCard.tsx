@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { ClozeQuestionCard, clozeQuestionFromJson } from '@/features/practice';
+import type { ReviewPaperQuestion } from '@/features/review';
+import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
+
+export interface ReviewClozeCardProps {
+  question: ReviewPaperQuestion;
+  questionKey: string;
+  page: ReviewMixedPageController;
+  answer: ReviewAnswerState;
+  favoriteValue: (type: string, id: number, fallback: boolean) => boolean;
+  onToggleFavorite: (favorited: boolean, id: number, type: string) => void;
+}
+
+/** A cloze question: one Korean answer field per blank, blanks in slot order. */
+export function ReviewClozeCard({
+  question,
+  page,
+  answer,
+  favoriteValue,
+  onToggleFavorite,
+}: ReviewClozeCardProps) {
+  const model = useMemo(() => clozeQuestionFromJson(question.payload), [question.payload]);
+  const slots = page.clozeSlots;
+  const favorited = favoriteValue('CLOZE', model.id, model.favorited);
+  return (
+    <ClozeQuestionCard
+      question={model.copyWith({ favorited })}
+      fills={slots.fills}
+      answerControllers={slots.answers}
+      focusNodes={slots.focusNodes}
+      inputControllers={slots.inputs}
+      submitted={answer.submitted}
+      allCorrect={answer.answerCorrect === true}
+      onSlotChanged={(index, fill, text) => {
+        page.clozeChanged();
+        page.clozeEditing.handleSlotChanged(index, fill, text);
+      }}
+      onSlotKey={(index, event) => {
+        if (page.clozeEditing.handleSlotKey(index, event)) event.preventDefault();
+      }}
+      onDeletePreviousSlotLastCell={(index) => page.clozeEditing.deletePreviousSlotLastCell(index)}
+      onSlotOverflow={(index, text) => page.clozeEditing.handleSlotOverflow(index, text)}
+      onToggleFavorite={() => onToggleFavorite(favorited, model.id, 'CLOZE')}
+      onSubmit={() => page.submitCloze()}
+      onReset={() => page.resetCloze()}
+      showControls={false}
+      showFavorite
+      showTitle
+    />
+  );
+}
