@@ -1,1 +1,1 @@
-export { reviewEmbeddedPages } from './pages';
+export { reviewEmbeddedPages } from './embeddedPages';

@@ -15,20 +15,44 @@ export class ReviewCentreController extends Controller<ReviewCentreState> {
   private readonly generation = new Generation();
   private opening = false;
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | null = null;
+  private seenSignal: number | null = null;
 
   constructor(
     store: Store,
     private readonly repository: ReviewRepository,
   ) {
     super(store, { status: 'loading', dashboard: null });
-    // Every summary refresh of the app reloads the dashboard, also while another tab shows.
-    this.unsubscribe = store.sub(store.get(appRefreshSignalProvider).state, () => void this.reload());
   }
 
-  attach(): void {}
+  private signal(): number {
+    return this.store.get(this.store.get(appRefreshSignalProvider).state);
+  }
 
-  detach(): void {}
+  /**
+   * Listens to the app's summary refreshes while shown; one that came while the page was away
+   * reloads it as it shows again.
+   */
+  attach(): void {
+    if (this.unsubscribe || this.disposed) return;
+    const signal = this.store.get(appRefreshSignalProvider).state;
+    this.unsubscribe = this.store.sub(signal, () => {
+      this.seenSignal = this.signal();
+      void this.reload();
+    });
+    const now = this.signal();
+    if (this.seenSignal !== null && this.seenSignal !== now) void this.reload();
+    this.seenSignal = now;
+  }
+
+  /** Lets go of the listener and the open guard while the page is away. */
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.guardTimer !== null) clearTimeout(this.guardTimer);
+    this.guardTimer = null;
+    this.opening = false;
+  }
 
   private started = false;
 
@@ -65,8 +89,7 @@ export class ReviewCentreController extends Controller<ReviewCentreState> {
   }
 
   override dispose(): void {
-    this.unsubscribe();
-    if (this.guardTimer !== null) clearTimeout(this.guardTimer);
+    this.detach();
     this.generation.invalidate();
     super.dispose();
   }

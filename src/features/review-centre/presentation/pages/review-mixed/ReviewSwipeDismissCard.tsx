@@ -53,6 +53,8 @@ export function ReviewSwipeDismissCard({
   const drag = useRef<Drag | null>(null);
   const frame = useRef(0);
   const mounted = useRef(true);
+  /** A drag just ended: the click it ends with is not a tap on the question. */
+  const swallowClick = useRef(false);
 
   const place = (value: number) => {
     offsetRef.current = value;
@@ -113,6 +115,7 @@ export function ReviewSwipeDismissCard({
   }, []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
     if (!enabled || !swipeAllowed || dismissing.current || event.button !== 0) return;
     drag.current = {
       pointerId: event.pointerId,
@@ -135,6 +138,7 @@ export function ReviewSwipeDismissCard({
         return;
       }
       stopAnimation();
+      swallowClick.current = true;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
     if (!enabled || !swipeAllowed || dismissing.current) return;
@@ -168,6 +172,12 @@ export function ReviewSwipeDismissCard({
       onPointerMove={onPointerMove}
       onPointerUp={(e) => end(e, false)}
       onPointerCancel={(e) => end(e, true)}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       style={{ touchAction: swipeAllowed ? 'pan-y' : 'auto' }}
     >
       <div

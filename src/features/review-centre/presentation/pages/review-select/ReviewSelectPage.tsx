@@ -1,5 +1,10 @@
-import { useContext, useEffect } from 'react';
-import { AppNavigation, appNavigatorAccessProvider, NavigationContextValue } from '@/core/navigation';
+import { useContext, useEffect, useState } from 'react';
+import {
+  AppNavigation,
+  appNavigatorAccessProvider,
+  NavigationContextValue,
+  useZunoPageLifetime,
+} from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
@@ -7,7 +12,6 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
-import { usePracticePageController } from '@/features/practice';
 import type { ReviewDashboard, ReviewLatestItem, ReviewTypeStat } from '@/features/review';
 import { ReviewBookType, reviewRepositoryProvider } from '@/features/review';
 import { ReviewCentreController } from '../../../application/reviewCentre';
@@ -22,13 +26,19 @@ import styles from './ReviewSelectPage.module.css';
 export function ReviewSelectPage() {
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
-  const centre: ReviewCentreController = usePracticePageController(
-    () => new ReviewCentreController(store, store.get(reviewRepositoryProvider)),
-  );
+  const lifetime = useZunoPageLifetime();
+  // A tab root stays for the life of its branch: hidden, it only lets go of its listener.
+  const [centre] = useState(() => {
+    const built = new ReviewCentreController(store, store.get(reviewRepositoryProvider));
+    lifetime?.onEnd(() => built.dispose());
+    return built;
+  });
   const state = useAtomValue(centre.state);
 
   useEffect(() => {
+    centre.attach();
     centre.startOnce();
+    return () => centre.detach();
   }, [centre]);
 
   const open = (book: ReviewBookType) =>
