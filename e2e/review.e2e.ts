@@ -276,7 +276,7 @@ describe('review centre and mixed review on a phone', () => {
 
 describe('mixed review in the tablet workspace', () => {
   it('opens the wrong book from the review panel, removes by button and by swipe, pages and marks', async () => {
-    const { page, context, calls } = await openWatched('/', TABLET);
+    const { page, context } = await openWatched('/', TABLET);
     await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
     await page.getByRole('button').filter({ hasText: '巩固易错知识' }).click();
     const stage = page.getByRole('region', { name: '错题本' });
