@@ -213,8 +213,12 @@ describe('review centre and mixed review on a phone', () => {
       { bookType: 'wrong', questionType: 'SORT', questionId: 5401, correct: null },
     ]);
 
-    // Word form: typed through the input method, checked on the device.
+    // Word form: handwriting needs the recognition pack first; the keyboard stays.
     await shown(page, '单词变形').waitFor();
+    await page.getByRole('button', { name: '切换到手写模式' }).click();
+    await page.getByText('需要在个性化安装识别包').waitFor();
+    await page.getByRole('button', { name: '详情' }).waitFor();
+    // Typed through the input method, checked on the device.
     await typeKorean(page, page.getByRole('textbox', { name: '变形答案' }), '추웠어요');
     await page.getByRole('button', { name: '提交答案' }).click();
     await position(page, '4 / 7');
@@ -300,6 +304,10 @@ describe('mixed review in the tablet workspace', () => {
     await typeKorean(page, page.getByRole('textbox', { name: '听写答案' }), '먹었어요');
     await page.getByRole('button', { name: '提交答案' }).click();
     await position(page, '3 / 5');
+    const mark = page.getByRole('button', { name: '收藏' }).first();
+    await mark.click();
+    await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => book(page, 'favorite')).toContain('WORD_CHOOSE:5102');
     await noClippedText(page, 'review-wrong-tablet-after');
     await context.close();
   });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { ClozeQuestionCard, clozeQuestionFromJson } from '@/features/practice';
+import { ClozeQuestionCard, clozeQuestionFromJson, type KoreanDigitalInkService } from '@/features/practice';
 import type { ReviewPaperQuestion } from '@/features/review';
 import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
+import type { ReviewHandwriting } from './useReviewHandwriting';
 
 export interface ReviewClozeCardProps {
   question: ReviewPaperQuestion;
@@ -10,6 +11,9 @@ export interface ReviewClozeCardProps {
   answer: ReviewAnswerState;
   favoriteValue: (type: string, id: number, fallback: boolean) => boolean;
   onToggleFavorite: (favorited: boolean, id: number, type: string) => void;
+  ink: ReviewHandwriting;
+  inkService: KoreanDigitalInkService | null;
+  onReset: () => void;
 }
 
 /** A cloze question: one Korean answer field per blank, blanks in slot order. */
@@ -19,6 +23,9 @@ export function ReviewClozeCard({
   answer,
   favoriteValue,
   onToggleFavorite,
+  ink,
+  inkService,
+  onReset,
 }: ReviewClozeCardProps) {
   const model = useMemo(() => clozeQuestionFromJson(question.payload), [question.payload]);
   const slots = page.clozeSlots;
@@ -43,10 +50,15 @@ export function ReviewClozeCard({
       onSlotOverflow={(index, text) => page.clozeEditing.handleSlotOverflow(index, text)}
       onToggleFavorite={() => onToggleFavorite(favorited, model.id, 'CLOZE')}
       onSubmit={() => page.submitCloze()}
-      onReset={() => page.resetCloze()}
+      onReset={onReset}
       showControls={false}
       showFavorite
       showTitle
+      mobileInkAvailable={ink.usable}
+      mobileInkActive={ink.active}
+      mobileInkRegion={ink.active}
+      inkService={inkService}
+      onToggleMobileInkMode={ink.toggle}
     />
   );
 }

@@ -30,6 +30,7 @@ import styles from './ReviewMixedPage.module.css';
 import { ReviewHeaderRemoveButton, ReviewProgressHeader } from './ReviewProgressHeader';
 import { ReviewQuestionCard } from './ReviewQuestionCard';
 import { ReviewSwipeDismissCard, type ReviewSwipeDismissCardHandle } from './ReviewSwipeDismissCard';
+import { useReviewHandwriting } from './useReviewHandwriting';
 
 export interface ReviewMixedPageProps {
   /** The book's wire value; anything else is the wrong-question book. */
@@ -88,6 +89,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
     return () => cancelAnimationFrame(frame);
   }, [loading, question, book, page]);
 
+  const ink = useReviewHandwriting(question, session.questionKey ?? '', () => !page.disposed, scrollRef);
   const busy = loading || pendingAction !== null;
   const canRemove = question !== null && !busy && !removing;
   const total = paper?.totalCount ?? 0;
@@ -168,7 +170,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
           <ReviewSwipeDismissCard
             ref={cardRef}
             enabled={canRemove}
-            swipeAllowed
+            swipeAllowed={!ink.active && !ink.manager.modeActive}
             questionKey={session.questionKey}
             remove={removeCurrent}
           >
@@ -178,6 +180,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
               page={page}
               answer={answer}
               pendingAction={pendingAction}
+              ink={ink}
               favoriteValue={favoriteValue}
               onToggleFavorite={toggleFavorite}
               onPrevious={() => void page.session.previous()}

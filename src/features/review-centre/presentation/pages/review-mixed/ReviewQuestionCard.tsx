@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
@@ -8,6 +9,7 @@ import {
   GrammarQuestion,
   KoreanAnswerInput,
   KoreanSortQuestion,
+  koreanDigitalInkServiceProvider,
   koreanEditablePattern,
   SortQuestionCard,
   WordCardQuestion,
@@ -20,6 +22,7 @@ import type { ReviewPaperQuestion } from '@/features/review';
 import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
 import { ReviewClozeCard } from './ReviewClozeCard';
 import styles from './ReviewMixedPage.module.css';
+import type { ReviewHandwriting } from './useReviewHandwriting';
 
 export interface ReviewQuestionCardProps {
   question: ReviewPaperQuestion;
@@ -27,6 +30,7 @@ export interface ReviewQuestionCardProps {
   page: ReviewMixedPageController;
   answer: ReviewAnswerState;
   pendingAction: string | null;
+  ink: ReviewHandwriting;
   /** The favourite mark shown: the learner's change on this page, else the question's own. */
   favoriteValue: (type: string, id: number, fallback: boolean) => boolean;
   onToggleFavorite: (favorited: boolean, id: number, type: string) => void;
@@ -39,7 +43,24 @@ export interface ReviewQuestionCardProps {
  * session's card stands behind this one component, so another card can take its place.
  */
 export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
-  const { question, page, answer, pendingAction } = props;
+  const { question, page, answer, pendingAction, ink } = props;
+  const inkService = useAtomValue(koreanDigitalInkServiceProvider);
+  /** After a reset the keyboard goes away while handwriting, else the field takes the focus again. */
+  const afterReset = (focus: () => void) => {
+    if (ink.active) ink.hideKeyboard();
+    else
+      requestAnimationFrame(() => {
+        if (!page.disposed) focus();
+      });
+  };
+  const resetText = () => {
+    page.resetText();
+    afterReset(() => page.focusNode.requestFocus());
+  };
+  const resetCloze = () => {
+    page.resetCloze();
+    afterReset(() => page.clozeSlots.focusNodes[0]?.requestFocus());
+  };
   const type = QuestionType.fromValue(question.questionType);
   const prevPending = pendingAction === 'prev';
   const nextPending = pendingAction === 'next';
@@ -99,10 +120,7 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             favorited={mark.value}
             onToggleFavorite={mark.toggle}
           />
-          {actions(
-            () => page.resetText(),
-            () => page.submitText('LISTEN', model.derivativeKo),
-          )}
+          {actions(resetText, () => page.submitText('LISTEN', model.derivativeKo))}
         </>
       );
     }
@@ -160,18 +178,19 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
               submit();
             }}
             onSubmit={submit}
-            onReset={() => page.resetText()}
+            onReset={resetText}
             showActions={false}
             showFavorite
             showHint
             showSentenceTitle
             compact={false}
-            showMobileInkControls={false}
-            mobileInkActive={false}
-            mobileInkRegionEnabled={false}
-            onToggleMobileInkMode={() => {}}
+            showMobileInkControls={ink.usable}
+            mobileInkActive={ink.active}
+            mobileInkRegionEnabled={ink.active}
+            inkService={ink.usable ? inkService : null}
+            onToggleMobileInkMode={ink.toggle}
           />
-          {actions(() => page.resetText(), submit)}
+          {actions(resetText, submit)}
         </>
       );
     }
@@ -185,11 +204,11 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             answer={answer}
             favoriteValue={props.favoriteValue}
             onToggleFavorite={props.onToggleFavorite}
+            ink={ink}
+            inkService={ink.usable ? inkService : null}
+            onReset={resetCloze}
           />
-          {actions(
-            () => page.resetCloze(),
-            () => page.submitCloze(),
-          )}
+          {actions(resetCloze, () => page.submitCloze())}
         </>
       );
     case QuestionType.grammar: {
