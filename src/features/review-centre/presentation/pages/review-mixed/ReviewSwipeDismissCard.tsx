@@ -121,7 +121,7 @@ export function ReviewSwipeDismissCard({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      samples: [{ x: event.clientX, t: event.timeStamp }],
+      samples: [{ x: event.clientX, t: performance.now() }],
       horizontal: null,
     };
   };
@@ -139,14 +139,12 @@ export function ReviewSwipeDismissCard({
       }
       stopAnimation();
       swallowClick.current = true;
-      event.currentTarget.setPointerCapture(event.pointerId);
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!enabled || !swipeAllowed || dismissing.current) return;
     const last = d.samples[d.samples.length - 1];
-    d.samples = [
-      ...d.samples.filter((s) => event.timeStamp - s.t <= 100),
-      { x: event.clientX, t: event.timeStamp },
-    ];
+    const now = performance.now();
+    d.samples = [...d.samples.filter((s) => now - s.t <= 100), { x: event.clientX, t: now }];
     place(Math.min(0, offsetRef.current + (event.clientX - last.x)));
   };
   const end = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -155,7 +153,7 @@ export function ReviewSwipeDismissCard({
     drag.current = null;
     if (!d.horizontal || dismissing.current) return;
     const first = d.samples[0];
-    const dt = (event.timeStamp - first.t) / 1000;
+    const dt = (performance.now() - first.t) / 1000;
     const velocity = dt > 0 ? (event.clientX - first.x) / dt : 0;
     if (!cancelled && swipeCardOutcome(offsetRef.current, velocity, width()) === 'remove') {
       void flyOut();
