@@ -9,6 +9,7 @@ import { reviewAudioUrl } from '../domain/reviewAudioUrl';
 export class ReviewAudioPlayer {
   private readonly player: AudioPlayer;
   private generation = 0;
+  private frame = 0;
   private released = false;
 
   constructor(
@@ -41,7 +42,8 @@ export class ReviewAudioPlayer {
   /** Plays after the next frame unless a newer question asked meanwhile or `wanted` says no. */
   schedule(raw: string, wanted: () => boolean): void {
     const mine = ++this.generation;
-    requestAnimationFrame(() => {
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
       if (mine === this.generation && wanted()) void this.play(raw);
     });
   }
@@ -49,6 +51,7 @@ export class ReviewAudioPlayer {
   dispose(): void {
     this.released = true;
     this.generation++;
+    cancelAnimationFrame(this.frame);
     ZunoAudioSession.unregisterStopper(this.player);
     void this.player
       .stop()

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '@/core/state';
+import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import { createAppStore, type Store } from '@/core/state';
 import { KoreanSortQuestion, WordDeformationQuestion } from '@/features/practice';
 import type { ReviewRepository } from '@/features/review';
 import {
@@ -16,7 +17,7 @@ const paperOf = (questionType: string, payload: Record<string, unknown>, key = '
   questions: [{ questionNo: 1, questionType, [key]: payload }],
 });
 
-function pageWith(first: Record<string, unknown>) {
+function pageWith(first: Record<string, unknown>, store: Store = createAppStore()) {
   const repository = {
     startMixed: vi.fn(async () => first),
     navigateMixed: vi.fn(async () => first),
@@ -25,12 +26,11 @@ function pageWith(first: Record<string, unknown>) {
     recordMixedView: vi.fn(async () => {}),
   };
   const playFeedback = vi.fn();
-  const page = new ReviewMixedPageController(
-    createAppStore(),
-    repository as unknown as ReviewRepository,
-    'wrong',
-    { playFeedback, audioFailed: () => {}, stillShown: () => true },
-  );
+  const page = new ReviewMixedPageController(store, repository as unknown as ReviewRepository, 'wrong', {
+    playFeedback,
+    audioFailed: () => {},
+    stillShown: () => true,
+  });
   return { page, repository, playFeedback };
 }
 
@@ -111,5 +111,34 @@ describe('cloze blanks and automatic audio', () => {
     ['SORT', { id: 1, sentenceKoAudio: '/a/s.mp3' }, ''],
   ])('a %s question plays %j by itself: %s', (questionType, payload, audio) => {
     expect(reviewAutoPlayAudio({ questionNo: 1, questionType, payload })).toBe(audio);
+  });
+});
+
+describe('automatic audio of arriving questions', () => {
+  const choice = (id: number) =>
+    paperOf(
+      'WORD_CHOOSE',
+      {
+        id,
+        koWords: [{ id: id * 10, ko: '날씨', koAudio: `https://cdn.example.com/${id}.mp3`, isCorrect: true }],
+      },
+      'wordQuestion',
+    );
+
+  it('switching it on plays nothing at once; two quick moves play only the second question', async () => {
+    const { store, players } = bindAudioFakes();
+    const { page, repository } = pageWith(choice(1), store);
+    repository.navigateMixed.mockResolvedValueOnce(choice(2)).mockResolvedValueOnce(choice(3));
+    page.attach();
+    await page.start();
+    page.toggleAutoPlay();
+    await page.session.next();
+    await page.session.next();
+    await vi.waitFor(() => expect(players.players[0].calls.join(' ')).toContain('3.mp3'));
+    await flushPromises();
+    const played = players.players[0].calls.join(' ');
+    expect([played.includes('1.mp3'), played.includes('2.mp3')]).toEqual([false, false]);
+    page.dispose();
+    await vi.waitFor(() => expect(players.live).toEqual([]));
   });
 });
