@@ -142,6 +142,27 @@ describe('review centre and mixed review on a phone', () => {
     await skipGuide(page, '移出智能复习');
     await position(page, '1 / 4');
     await noClippedText(page, 'review-smart-phone');
+
+    // A new review filter opens a fresh session under it.
+    const sessionsBefore = await page.evaluate(
+      () => Object.keys(window.__backendDouble?.state.questionBook.sessions ?? {}).length,
+    );
+    await page.getByRole('button', { name: '筛选场景' }).click();
+    const filter = page.getByRole('dialog', { name: '复习筛选' });
+    await filter.waitFor();
+    await filter.getByText('初级', { exact: true }).click();
+    await filter.getByRole('button', { name: '确认筛选' }).click();
+    await filter.waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(window.__backendDouble?.state.questionBook.sessions ?? {}).length),
+      )
+      .toBe(sessionsBefore + 1);
+    expect((await sessionBodies(page)).at(-1)).toMatchObject({ bookType: 'smart', count: 0, level: 1 });
+    await page
+      .getByText(/^\d+ \/ \d+$/)
+      .filter({ visible: true })
+      .waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: '智能复习' }).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: '今日成就' }).waitFor();
