@@ -295,11 +295,38 @@ describe('review centre and mixed review on a phone', () => {
     await page.getByRole('alert').filter({ hasText: '请稍等，系统繁忙～' }).waitFor();
     await page.getByRole('button', { name: '重新加载' }).click();
     await position(page, '1 / 6');
+
+    // Leaving while a move is still under way leaves nothing behind.
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({
+        path: '/api/question-book/v2/app/mixed/question',
+        kind: 'timeout',
+      }),
+    );
+    await page.getByRole('button', { name: '下一题' }).click();
+    await page.goBack();
+    await page.getByRole('heading', { name: '今日成就' }).waitFor();
+    expect(appLocation(page)).toBe('/review');
+    await expect
+      .poll(() => page.getByRole('button').filter({ hasText: '集中修正薄弱点' }).textContent())
+      .toContain('6');
     await context.close();
   });
 });
 
 describe('mixed review in the tablet workspace', () => {
+  it('the review tab on a tablet shows the centre and opens a book as a full page', async () => {
+    const { page, context } = await openWatched('/review', TABLET);
+    await page.getByRole('heading', { name: '今日成就' }).waitFor();
+    await noClippedText(page, 'review-centre-tablet');
+    await page.getByRole('button').filter({ hasText: '回看重点题目' }).click();
+    await expect.poll(() => appLocation(page)).toBe('/review/favorite/mixed');
+    await skipGuide(page, '移出收藏');
+    await position(page, '1 / 6');
+    await noClippedText(page, 'review-favorite-tablet-route');
+    await context.close();
+  });
+
   it('opens the wrong book from the review panel, removes by button and by swipe, pages and marks', async () => {
     const { page, context } = await openWatched('/', TABLET);
     await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
