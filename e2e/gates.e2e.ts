@@ -30,7 +30,7 @@ describe('app update gate', () => {
     await page.reload();
     await checked;
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
+    await page.getByRole('heading', { name: '复习中心' }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
@@ -81,7 +81,7 @@ describe('announcement gate', () => {
     await fetched;
     await waitPastSplash(page);
     // The page is up before looking for a dialog that must not come.
-    await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
+    await page.getByRole('heading', { name: '复习中心' }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });

@@ -83,7 +83,7 @@ describe('tab shell', () => {
         .getByText(/欢迎回来/)
         .first()
         .waitFor();
-    else await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
+    else await page.getByRole('heading', { name: '复习中心' }).waitFor();
     expect(await tab(page, '复习').isVisible()).toBe(bar);
     await context.close();
   });
@@ -91,7 +91,7 @@ describe('tab shell', () => {
   it('pull-to-refresh refreshes the summary and says so', async () => {
     const { page, context } = await openSignedIn(browser, '/review');
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
+    await page.getByRole('heading', { name: '复习中心' }).waitFor();
     await pullDown(page);
     await page.getByText('您的数据已更新').waitFor();
     await context.close();
@@ -100,7 +100,7 @@ describe('tab shell', () => {
   it('pull-to-refresh failure shows a user-safe text', async () => {
     const { page, context } = await openSignedIn(browser, '/review');
     await waitPastSplash(page);
-    await page.getByRole('heading', { name: 'ReviewSelectPage' }).waitFor();
+    await page.getByRole('heading', { name: '复习中心' }).waitFor();
     await page.evaluate(() =>
       window.__backendDouble?.injectFault({ path: '/api/auth/info', kind: 'http500', times: 5 }),
     );

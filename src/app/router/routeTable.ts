@@ -37,6 +37,7 @@ import {
   WordDeformationPracticeRoutePage,
   WordMatchRoutePage,
 } from '@/features/practice/pages';
+import { ReviewMixedRoutePage, ReviewSelectRoutePage } from '@/features/review-centre/pages';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import type { PersonalizationRouteArgs } from './tonePickerPage';
 
@@ -173,7 +174,14 @@ const branchRoot = (page: string | RoutePage<UntypedRouteArgs>, path: string, na
 
 export const BRANCH_ROOTS: AppRoute[] = [
   route({ path: '/', name: 'home', page: HomeRoutePage, layer: 'branch-root', branch: 0, args: () => ({}) }),
-  branchRoot('ReviewSelectPage', '/review', 'review', 1),
+  route({
+    path: '/review',
+    name: 'review',
+    page: ReviewSelectRoutePage,
+    layer: 'branch-root',
+    branch: 1,
+    args: () => ({}),
+  }),
   route({
     path: '/learning-plan',
     name: 'learning-plan',
@@ -304,7 +312,7 @@ const FULL_ROUTES: AppRoute[] = [
   route({
     path: '/review/:bookType/mixed',
     name: 'review-mixed',
-    page: placeholderRoutePage('ReviewMixedPage'),
+    page: ReviewMixedRoutePage,
     layer: 'full',
     args: ({ params }) => ({ bookType: params.bookType || 'wrong', embedded: false }),
   }),

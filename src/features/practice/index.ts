@@ -29,6 +29,8 @@ export {
   practiceCursorOf,
   practicePageFiltered,
 } from './application/engine/practiceQuestionEngine';
+export { KoreanFillBlankSlotEditing } from './application/korean-fill-blank/koreanFillBlankSlotEditing';
+export { KoreanFillBlankSlots } from './application/korean-fill-blank/koreanFillBlankState';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {

@@ -30,6 +30,7 @@ function fakeRepository() {
     removeWrong: vi.fn(async () => {}),
     removeFavorite: vi.fn(async () => {}),
     removeSmart: vi.fn(async () => {}),
+    addFavorite: vi.fn(async () => {}),
   };
 }
 
@@ -120,7 +121,7 @@ describe('checking and removing', () => {
     await c.load({ open: true });
     repository.submitMixedAnswer.mockResolvedValueOnce(paper(1));
     const pause = vi.fn(async () => {});
-    await c.submitResult(false, pause);
+    await c.submitResult(false, 'WORD_CHOOSE', pause);
     expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', 100);
     expect(pause).toHaveBeenCalledWith(520);
     expect(c.snapshot.paper?.currentIndex).toBe(1);
@@ -131,7 +132,7 @@ describe('checking and removing', () => {
     await c.load({ open: true });
     repository.submitMixedAnswer.mockResolvedValueOnce(paper(0));
     const pause = vi.fn(async () => {});
-    await c.submitResult(true, pause);
+    await c.submitResult(true, 'WORD_CHOOSE', pause);
     expect(pause).not.toHaveBeenCalled();
     expect(repository.markWrong).not.toHaveBeenCalled();
   });
@@ -155,12 +156,95 @@ describe('checking and removing', () => {
     },
   );
 
+  it('an answer given while the next question loads neither freezes the pager nor pulls the learner back', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const slowNext = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(slowNext.promise);
+    const next = c.next();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(3));
+    const answered = c.submitResult(true, 'WORD_CHOOSE', async () => {
+      slowNext.resolve(paper(1));
+      await next;
+    });
+    await answered;
+    expect([c.snapshot.pendingAction, c.snapshot.paper?.currentIndex]).toEqual([null, 1]);
+  });
+
+  it('a refused answer is forgotten, so leaving the question still records its view', async () => {
+    const c = session();
+    await c.load({ open: true });
+    repository.submitMixedAnswer.mockRejectedValueOnce(new ApiException('网络异常'));
+    await c.submitResult(false, 'WORD_CHOOSE', async () => {});
+    expect(repository.markWrong).not.toHaveBeenCalled();
+    repository.navigateMixed.mockResolvedValueOnce(paper(1));
+    await c.next();
+    expect(repository.recordMixedView).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the judged kind, not the type text the session used', async () => {
+    const c = session();
+    repository.startMixed.mockResolvedValueOnce({
+      ...paper(0),
+      questions: [{ questionNo: 1, questionType: 'WORD', payload: { id: 9 } }],
+    });
+    await c.load({ open: true });
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(1));
+    await c.submitResult(false, 'WORD_CHOOSE', async () => {});
+    expect(repository.submitMixedAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ questionType: 'WORD_CHOOSE', questionId: 9, correct: false }),
+    );
+    expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', 9);
+  });
+
+  it('keeps removal blocked until the reload after it has landed', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const reload = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(reload.promise);
+    const removed = c.removeCurrent();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    expect(c.snapshot.removing).toBe(true);
+    reload.resolve(paper(0, 101, 4));
+    expect(await removed).toBe(true);
+    expect(c.snapshot.removing).toBe(false);
+  });
+
   it('a failed removal keeps the question and answers false', async () => {
     const c = session();
     await c.load({ open: true });
     repository.removeWrong.mockRejectedValueOnce(new ApiException('网络异常'));
     expect(await c.removeCurrent()).toBe(false);
     expect([c.snapshot.removing, repository.navigateMixed.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('favourite marks', () => {
+  it('a refused mark goes back to the value that tap started from', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const second = deferred<void>();
+    repository.addFavorite.mockResolvedValueOnce(undefined);
+    repository.removeFavorite.mockReturnValueOnce(second.promise);
+    expect(await c.toggleFavorite(false, 100, 'SORT')).toBe(true);
+    const undo = c.toggleFavorite(true, 100, 'SORT');
+    expect(c.favoriteValue('SORT', 100, false)).toBe(false);
+    second.reject(new ApiException('网络异常'));
+    expect(await undo).toBe(false);
+    expect(c.favoriteValue('SORT', 100, false)).toBe(true);
+  });
+
+  it.each([
+    ['favorite', 1],
+    ['wrong', 0],
+  ] as const)('unmarking in the %s book reloads the current question %i times', async (book, reloads) => {
+    const c = session(book);
+    await c.load({ open: true });
+    repository.navigateMixed.mockResolvedValue(paper(0, 101, 4));
+    await c.toggleFavorite(true, 100, 'WORD_CHOOSE');
+    expect(repository.removeFavorite).toHaveBeenCalledWith('WORD_CHOOSE', 100);
+    expect(repository.navigateMixed).toHaveBeenCalledTimes(reloads);
   });
 });
 

@@ -28,9 +28,11 @@ export interface ReviewMixedState {
   removing: boolean;
   /** Identity of the question whose inputs are set up; a new one resets them. */
   questionKey: string | null;
+  /** Favourite marks the learner set on this page, by type and id ("SORT:12"). */
+  favoriteOverrides: Readonly<Record<string, boolean>>;
 }
 
-export const REMOVED_LOG_LIMIT = 256;
+export const VIEW_LOG_LIMIT = 256;
 
 export function reviewQuestionId(question: ReviewPaperQuestion | null): number | null {
   const id = question?.payload.id;
@@ -64,7 +66,12 @@ export interface ReviewMixedPorts {
   stopPlayback(): Promise<void>;
   /** A new question is on screen (after its inputs were reset). */
   questionChanged?(paper: ReviewPaper): void;
+  /** A paper was taken in by a load ("open" when it opened the session) or an answer ("answer_next"). */
+  paperApplied?(paper: ReviewPaper, action: string): void;
 }
+
+export const favoriteKey = (questionType: string, questionId: number): string =>
+  `${questionType}:${questionId}`;
 
 /**
  * A server-driven review of one book, a question at a time. Navigation requests are not cancelled;
@@ -88,6 +95,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
       pendingGotoFraction: null,
       removing: false,
       questionKey: null,
+      favoriteOverrides: {},
     });
   }
 
@@ -134,7 +142,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
             sessionId: this.value.paper?.sessionId ?? '',
           });
       if (!isCurrent() || this.disposed) return;
-      this.applyPaper(this.ports.parsePaper(data));
+      this.applyPaper(this.ports.parsePaper(data), open ? 'open' : action);
     } catch (error) {
       if (!isCurrent() || this.disposed) return;
       this.patch({
@@ -156,16 +164,29 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     return this.load({ action: 'prev' });
   }
 
+  /** The slider's position while the finger moves, shown until a jump lands. */
+  previewGoto(fraction: number): void {
+    this.patch({ pendingGotoFraction: fraction });
+  }
+
   goToFraction(fraction: number): Promise<void> {
     const total = this.value.paper?.totalCount ?? 0;
+    if (total < 1) return Promise.resolve();
     return this.load({ action: 'goto', gotoIndex: reviewGotoIndex(fraction, total), gotoFraction: fraction });
   }
 
-  private applyPaper(paper: ReviewPaper): void {
+  private applyPaper(paper: ReviewPaper, action: string): void {
     const key = reviewQuestionKey(paper, paper.questions[0] ?? null);
     const changed = key !== this.value.questionKey;
     this.patch({ paper, loading: false, pendingAction: null, pendingGotoFraction: null, questionKey: key });
     if (changed) this.ports.questionChanged?.(paper);
+    this.ports.paperApplied?.(paper, action);
+  }
+
+  /** A new filter: the held session is dropped and a new one opens under it. */
+  restart(): Promise<void> {
+    this.patch({ paper: null, questionKey: null });
+    return this.load({ open: true });
   }
 
   /** Once per question view; a failed report is forgotten so it is sent again. */
@@ -183,41 +204,96 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
         questionType: question.questionType,
         sessionId: paper.sessionId,
       })
-      .catch(() => {
-        const at = this.logged.indexOf(key);
-        if (at >= 0) this.logged.splice(at, 1);
-      });
+      .catch(() => this.forget(key));
   }
 
   private remember(key: string): void {
+    if (this.logged.includes(key)) return;
     this.logged.push(key);
-    while (this.logged.length > REMOVED_LOG_LIMIT) this.logged.shift();
+    while (this.logged.length > VIEW_LOG_LIMIT) this.logged.shift();
   }
 
-  /** Checks the learner's answer on the server; a wrong one goes into the wrong book. */
-  async submitResult(correct: boolean, delay: (ms: number) => Promise<void>): Promise<void> {
+  private forget(key: string): void {
+    const at = this.logged.indexOf(key);
+    if (at >= 0) this.logged.splice(at, 1);
+  }
+
+  /**
+   * Reports a verdict judged on the device; a wrong one also goes into the wrong book. `answerType`
+   * is the kind that was judged ("WORD_CHOOSE", "LISTEN", ...). Unless the server keeps the same
+   * question, its paper is taken in after the pause, provided no newer load started meanwhile.
+   */
+  async submitResult(
+    correct: boolean,
+    answerType: string,
+    delay: (ms: number) => Promise<void>,
+  ): Promise<void> {
     const paper = this.value.paper;
     const question = this.question;
     const id = reviewQuestionId(question);
-    if (!paper || !question || id === null) return;
+    if (!question || id === null) return;
     const key = reviewLogKey(paper);
     if (key) this.remember(key);
-    const args = {
-      bookType: this.bookType,
-      questionId: id,
-      questionType: question.questionType,
-      sessionId: paper.sessionId,
-    };
-    const isCurrent = this.generation.next();
-    const data = await this.repository.submitMixedAnswer({ ...args, correct });
-    if (!correct) await this.repository.markWrong(question.questionType, id).catch(() => {});
+    const loadsBefore = this.generation.value;
+    const answeredKey = this.value.questionKey;
+    let data: Readonly<Record<string, unknown>>;
+    try {
+      data = await this.repository.submitMixedAnswer({
+        bookType: this.bookType,
+        correct,
+        questionId: id,
+        questionType: answerType,
+        sessionId: paper?.sessionId ?? '',
+      });
+      if (!correct) await this.repository.markWrong(answerType, id);
+    } catch {
+      if (key) this.forget(key);
+      return;
+    }
+    if (this.disposed) return;
     const next = this.ports.parsePaper(data);
-    const repeats =
-      reviewQuestionKey(next, next.questions[0] ?? null) === this.value.questionKey &&
-      next.totalCount === paper.totalCount;
-    if (repeats) return;
+    const held = this.value.paper;
+    const stays =
+      (held === null || next.totalCount === held.totalCount) &&
+      reviewQuestionId(next.questions[0] ?? null) === id;
+    if (stays) return;
     await delay(520);
-    if (isCurrent() && !this.disposed) this.applyPaper(next);
+    // A move the learner made meanwhile wins over the answer's paper.
+    const moved = this.generation.value !== loadsBefore || this.value.questionKey !== answeredKey;
+    if (this.disposed || moved || this.value.pendingAction !== null || this.value.loading) return;
+    this.applyPaper(next, 'answer_next');
+  }
+
+  favoriteValue(questionType: string, questionId: number, fallback: boolean): boolean {
+    return this.value.favoriteOverrides[favoriteKey(questionType, questionId)] ?? fallback;
+  }
+
+  private setOverride(key: string, value: boolean): void {
+    this.patch({ favoriteOverrides: { ...this.value.favoriteOverrides, [key]: value } });
+  }
+
+  /**
+   * Flips a question's favourite mark at once and tells the server; a refusal puts back the mark
+   * this tap started from and answers false. Unmarked in the favourites book, the question leaves
+   * the session.
+   */
+  async toggleFavorite(favorited: boolean, questionId: number, questionType: string): Promise<boolean> {
+    const key = favoriteKey(questionType, questionId);
+    const next = !favorited;
+    this.setOverride(key, next);
+    try {
+      if (next) {
+        await this.repository.addFavorite(questionType, questionId);
+      } else {
+        await this.repository.removeFavorite(questionType, questionId);
+        if (this.bookType === 'favorite' && !this.disposed) await this.load({ action: 'current' });
+      }
+      return true;
+    } catch {
+      if (this.disposed) return true;
+      this.setOverride(key, favorited);
+      return false;
+    }
   }
 
   /** Removes the shown question from its book, then shows what the session holds now. */
@@ -239,8 +315,8 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
       return false;
     }
     if (this.disposed) return true;
-    this.patch({ removing: false });
     await this.load({ action: 'current' });
+    if (!this.disposed) this.patch({ removing: false });
     return true;
   }
 

@@ -9,7 +9,7 @@ import { tabletPracticeTitle } from '../../domain/practiceRoutes';
 import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBarragePanel';
 import { buildPracticePage } from './buildPracticePage';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
-import { EmbeddedLearningPlanWorkspace } from './embeddedPages';
+import { EmbeddedLearningPlanWorkspace, EmbeddedReviewMixedPage } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
@@ -52,10 +52,10 @@ export function buildWorkspaceForTab(
           subtitle="在右侧工作区完成复习题卡、播放和 AI 辅助"
           iconName="graphic_eq"
           content={
-            <EmbeddedPlaceholderPage
+            <EmbeddedReviewMixedPage
               key={session.reviewBookType}
-              pageName="ReviewMixedPage"
-              args={{ bookType: session.reviewBookType, embedded: true }}
+              bookType={session.reviewBookType}
+              embedded
             />
           }
         />

@@ -1,42 +1,26 @@
 /** The pages of other features the workspace embeds, each loaded as its own chunk on first show. */
-import { lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { examEmbeddedPages } from '@/features/exam';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
+import { reviewEmbeddedPages } from '@/features/review-centre';
 
-export const EmbeddedWordCardPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.WordCardPracticePage(),
-}));
-export const EmbeddedWordChoosePage = lazy(async () => ({
-  default: await practiceEmbeddedPages.WordChoosePracticePage(),
-}));
-export const EmbeddedWordDeformationPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.WordDeformationPracticePage(),
-}));
-export const EmbeddedKoreanSortPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.KoreanSortPracticePage(),
-}));
-export const EmbeddedKoreanFillBlankPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.KoreanFillBlankPage(),
-}));
-export const EmbeddedVocalListeningPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.VocalListeningPracticePage(),
-}));
-export const EmbeddedWordMatchPage = lazy(async () => ({
-  default: await practiceEmbeddedPages.WordMatchPage(),
-}));
-export const EmbeddedLearningPlanWorkspace = lazy(async () => ({
-  default: await learningPlanWorkspacePages.LearningPlanWorkspace(),
-}));
-export const EmbeddedLearningPlanAchievementWorkspace = lazy(async () => ({
-  default: await learningPlanWorkspacePages.LearningPlanAchievementWorkspace(),
-}));
-export const EmbeddedMixedExamPage = lazy(async () => ({
-  default: await examEmbeddedPages.MixedExamPage(),
-}));
-export const EmbeddedExamConfigPage = lazy(async () => ({
-  default: await examEmbeddedPages.ExamConfigPage(),
-}));
-export const EmbeddedExamResultPage = lazy(async () => ({
-  default: await examEmbeddedPages.ExamResultPage(),
-}));
+// biome-ignore lint/suspicious/noExplicitAny: each embedded page takes its own props
+const embedded = <P extends ComponentType<any>>(load: () => Promise<P>) =>
+  lazy(async () => ({ default: await load() }));
+
+export const EmbeddedWordCardPage = embedded(practiceEmbeddedPages.WordCardPracticePage);
+export const EmbeddedWordChoosePage = embedded(practiceEmbeddedPages.WordChoosePracticePage);
+export const EmbeddedWordDeformationPage = embedded(practiceEmbeddedPages.WordDeformationPracticePage);
+export const EmbeddedKoreanSortPage = embedded(practiceEmbeddedPages.KoreanSortPracticePage);
+export const EmbeddedKoreanFillBlankPage = embedded(practiceEmbeddedPages.KoreanFillBlankPage);
+export const EmbeddedVocalListeningPage = embedded(practiceEmbeddedPages.VocalListeningPracticePage);
+export const EmbeddedWordMatchPage = embedded(practiceEmbeddedPages.WordMatchPage);
+export const EmbeddedLearningPlanWorkspace = embedded(learningPlanWorkspacePages.LearningPlanWorkspace);
+export const EmbeddedLearningPlanAchievementWorkspace = embedded(
+  learningPlanWorkspacePages.LearningPlanAchievementWorkspace,
+);
+export const EmbeddedMixedExamPage = embedded(examEmbeddedPages.MixedExamPage);
+export const EmbeddedExamConfigPage = embedded(examEmbeddedPages.ExamConfigPage);
+export const EmbeddedExamResultPage = embedded(examEmbeddedPages.ExamResultPage);
+export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedPage);

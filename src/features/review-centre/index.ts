@@ -1,0 +1,1 @@
+export { reviewEmbeddedPages } from './embeddedPages';
