@@ -53,6 +53,9 @@ export function StackView({ stack, renderPage }: Props) {
     const sliding = e.leaving || arriving.has(e.key);
     if (i <= topIndex && !sliding) break;
   }
+  // A page sliding out stays shown until its slide ends, even under a page pushed
+  // without a slide: hidden, its slide would never finish and it would stay in the stack.
+  for (const e of entries) if (e.leaving) visible.add(e.key);
 
   return (
     <div className={styles.stack}>
