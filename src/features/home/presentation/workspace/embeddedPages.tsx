@@ -25,6 +25,9 @@ export const EmbeddedVocalListeningPage = lazy(async () => ({
 export const EmbeddedWordMatchPage = lazy(async () => ({
   default: await practiceEmbeddedPages.WordMatchPage(),
 }));
+export const EmbeddedScenarioPracticePage = lazy(async () => ({
+  default: await practiceEmbeddedPages.ScenarioPracticePage(),
+}));
 export const EmbeddedLearningPlanWorkspace = lazy(async () => ({
   default: await learningPlanWorkspacePages.LearningPlanWorkspace(),
 }));

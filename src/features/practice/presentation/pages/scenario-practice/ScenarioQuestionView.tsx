@@ -1,0 +1,188 @@
+import type { Ref } from 'react';
+import { useAtomValue } from '@/core/state';
+import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import { koreanDigitalInkServiceProvider } from '../../../application';
+import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
+import type { ScenarioPracticeState } from '../../../application/scenario/scenarioPracticeState';
+import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
+import { scenarioTypeTitle } from '../../../domain/scenario/scenarioPracticeLabels';
+import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
+import { DeformationQuestionCard } from '../../widgets/deformation';
+import { SortQuestionCard } from '../../widgets/sort';
+import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
+import type { PracticeAnswerFeedback } from '../practice-page';
+import styles from './ScenarioPractice.module.css';
+import { PlainMessageCard, ScenarioUnsupportedCard } from './ScenarioStatusCards';
+
+export interface ScenarioQuestionViewProps {
+  shown: ScenarioShownQuestion;
+  state: ScenarioPracticeState;
+  controller: ScenarioPracticeController;
+  feedback: PracticeAnswerFeedback;
+  cardRef: Ref<HTMLDivElement>;
+  card: () => HTMLElement | null;
+}
+
+/** The question on screen through its kind's own view, wired to the session's navigation. */
+export function ScenarioQuestionView({
+  shown,
+  state,
+  controller,
+  feedback,
+  cardRef,
+  card,
+}: ScenarioQuestionViewProps) {
+  const inkService = useAtomValue(koreanDigitalInkServiceProvider);
+  const { answer, pagerAction } = state;
+  const previousBusy = pagerAction === 'prev';
+  const nextBusy = pagerAction === 'next';
+  const previous = () => void controller.load('prev');
+  const next = () => void controller.load('next');
+  const correct = answer.isCorrect ?? false;
+  const favorite = () => void controller.toggleScenarioFavorite();
+  const played = (result: boolean | null) => {
+    if (result !== null) feedback.play(result, card());
+  };
+  const view = shown.view;
+  if (!view) return null;
+
+  switch (view.kind) {
+    case 'wordChoose': {
+      const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
+        const result = controller.chooseOption(option);
+        if (result !== null) feedback.playAt(result, point);
+      };
+      return (
+        <div className={styles.stack}>
+          <WordChooseQuestionView
+            question={view.model}
+            selectedOptionId={answer.selectedOptionId}
+            answerCorrect={answer.isCorrect}
+            blurHints={answer.exampleHidden}
+            prevLoading={previousBusy}
+            nextLoading={nextBusy}
+            onToggleBlur={() => controller.toggleExample()}
+            onToggleFavorite={favorite}
+            onSelectOption={onSelectOption}
+            onPrev={previousBusy ? null : previous}
+            onNext={nextBusy ? null : next}
+            prevLabel="上一题"
+            nextLabel="下一题"
+            showPager={false}
+            showCommonness
+            showFavorite
+            showSentence
+            showBlurToggle
+            showSentenceTranslation={false}
+            showAnswerAudio={false}
+            showQuestionAudio={false}
+            topAligned={false}
+            denseQuestion={false}
+            reserveFooterSpace={false}
+            revealMeaningsOnCorrect
+            optionLayout="grid"
+            optionKoFontScale={1.0}
+          />
+          <ZunoQuestionPager
+            previousLabel="上一题"
+            nextLabel="下一题"
+            onPrevious={previousBusy ? null : previous}
+            onNext={nextBusy ? null : next}
+            previousLoading={previousBusy}
+            nextLoading={nextBusy}
+          />
+        </div>
+      );
+    }
+    case 'wordDeformation': {
+      const submit = () => played(controller.submitText());
+      const onKey = (event: KeyboardEvent) => {
+        // An Enter that commits a syllable stays with the input method.
+        if (event.type !== 'keydown' || event.key !== 'Enter' || event.isComposing) return;
+        event.preventDefault();
+        submit();
+      };
+      return (
+        <DeformationQuestionCard
+          ref={cardRef}
+          question={view.model}
+          controller={controller.answer}
+          focusNode={controller.focusNode}
+          submitted={answer.submitted}
+          isCorrect={correct}
+          hintHidden={answer.hintHidden}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onToggleHint={() => controller.toggleHint()}
+          onToggleFavorite={favorite}
+          onChanged={(text) => controller.textChanged(text)}
+          onKey={onKey}
+          onSubmit={submit}
+          onReset={() => {
+            controller.resetText();
+            requestAnimationFrame(() => {
+              if (controller.isAttached) controller.focusNode.requestFocus();
+            });
+          }}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showActions
+          showFavorite
+          showHint
+          showSentenceTitle
+          compact={false}
+          showMobileInkControls={false}
+          mobileInkActive={false}
+          mobileInkRegionEnabled={false}
+          inkService={inkService}
+          onToggleMobileInkMode={() => undefined}
+        />
+      );
+    }
+    case 'sort':
+      return (
+        <SortQuestionCard
+          ref={cardRef}
+          question={view.model}
+          selectedWords={controller.chosenSortWords(shown)}
+          selectedWordIds={answer.sortWordIds}
+          submitted={answer.submitted}
+          correct={correct}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onSelectWord={(word) => controller.selectSortWord(word)}
+          onRemoveSelectedAt={(index) => controller.removeSortWordAt(index)}
+          onToggleFavorite={favorite}
+          onAudioPlay={() => undefined}
+          onSubmit={() => played(controller.submitSort())}
+          onReset={() => controller.resetSort()}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showActions
+          showCommonness
+        />
+      );
+    case 'listen':
+    case 'cloze':
+    case 'grammar':
+      // These kinds' own cards come with their practice pages; until then the session moves past them.
+      return (
+        <div className={styles.stack}>
+          <PlainMessageCard
+            title={scenarioTypeTitle(shown.question?.type ?? null)}
+            message="该题型即将开放，请先练习下一题"
+          />
+          <ZunoQuestionPager
+            previousLabel="上一题"
+            nextLabel="下一题"
+            onPrevious={view.kind === 'grammar' || !previousBusy ? previous : null}
+            onNext={view.kind === 'grammar' || !nextBusy ? next : null}
+            previousLoading={previousBusy}
+            nextLoading={nextBusy}
+          />
+        </div>
+      );
+    case 'unsupported':
+      return <ScenarioUnsupportedCard rawType={view.rawType} onPrevious={previous} onNext={next} />;
+  }
+}
