@@ -3,6 +3,7 @@ import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeRepository } from '../../data/practiceRepository';
+import { checkKoreanFillBlankSlots } from '../../domain/cloze/koreanFillBlankSlotRules';
 import { koreanIsComposing } from '../../domain/korean-input/answerCellRules';
 import {
   koreanContainsHangulJamo,
@@ -24,6 +25,8 @@ import {
   type PracticeQuestionRequest,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
+import { KoreanFillBlankSlotEditing } from '../korean-fill-blank/koreanFillBlankSlotEditing';
+import { KoreanFillBlankSlots, sortedClozeFills } from '../korean-fill-blank/koreanFillBlankState';
 import { KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
 import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
 import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
@@ -71,9 +74,14 @@ function scenarioRules(
     position: ({ session }) => ({ current: session.currentIndex, count: session.totalCount }),
     fetch: async (repository, request) =>
       new ScenarioShownQuestion(await fetchSession(repository, request), overrides),
-    freshAnswer: () => {
+    freshAnswer: (shown) => {
       text.clear();
-      return unansweredScenario;
+      const view = shown?.view;
+      if (view?.kind !== 'cloze') return unansweredScenario;
+      return { ...unansweredScenario, slots: new KoreanFillBlankSlots(sortedClozeFills(view.model)) };
+    },
+    releaseAnswer: (answer) => {
+      if (answer.slots !== KoreanFillBlankSlots.none) answer.slots.dispose();
     },
     // A move keeps the question and what was given on it until the answer arrives.
     answerDuringLoad: (answer) => answer,
@@ -89,6 +97,11 @@ function scenarioRules(
   };
 }
 
+export interface ScenarioPracticeInput extends PracticeEngineInput {
+  /** Plays the right/wrong burst from the cloze card, however its check started (button or Enter). */
+  readonly playClozeFeedback?: (correct: boolean) => void;
+}
+
 /**
  * Scenario practice: a session the server drives, one question of mixed kinds at a time.
  * Every check is reported under the question's own kind with the scenario as its source.
@@ -100,15 +113,61 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
   /** The typed answer of a word form or listening question. */
   readonly answer: KoreanAnswerTextController;
   readonly focusNode = new KoreanAnswerFocusNode();
+  /** Typing across a cloze question's blanks. */
+  readonly slotEditing: KoreanFillBlankSlotEditing;
   /** Favourite marks set on this page win over later payloads of the same question. */
   private readonly overrides: Map<string, boolean>;
 
-  constructor(store: Store, input: PracticeEngineInput) {
+  constructor(
+    store: Store,
+    private readonly pageInput: ScenarioPracticeInput,
+  ) {
+    const input = pageInput;
     const answer = new KoreanAnswerTextController();
     const overrides = new Map<string, boolean>();
     super(store, scenarioRules(answer, overrides), input, null);
     this.answer = answer;
     this.overrides = overrides;
+    const controller = this;
+    this.slotEditing = new KoreanFillBlankSlotEditing({
+      get slots() {
+        return controller.current.answer.slots;
+      },
+      get isAttached() {
+        return controller.isAttached;
+      },
+      submit: () => controller.submitCloze(),
+    });
+  }
+
+  /** Checks every blank of a cloze question; right only when all are. */
+  submitCloze(): boolean | null {
+    const { question, answer } = this.current;
+    if (question?.view?.kind !== 'cloze') return null;
+    const { slots } = answer;
+    for (const node of slots.focusNodes) node.unfocus();
+    const { allCorrect, wrongSlots } = checkKoreanFillBlankSlots(
+      slots.fills,
+      slots.answers.map((slot) => slot.text),
+    );
+    return this.judge(
+      allCorrect,
+      () => ({ ...this.current.answer, submitted: true, isCorrect: allCorrect, wrongSlots }),
+      () => {
+        if (this.isAttached) this.pageInput.playClozeFeedback?.(allCorrect);
+      },
+    );
+  }
+
+  /** Empties every blank; the keyboard goes to the first one. */
+  resetCloze(): void {
+    const { slots } = this.current.answer;
+    for (const slot of slots.answers) slot.text = '';
+    this.updateAnswer((answer) => ({ ...answer, submitted: false, isCorrect: false, wrongSlots: new Set() }));
+    if (slots.length === 0) return;
+    void nextFrame().then(() => {
+      if (this.isAttached && this.current.answer.slots === slots) slots.focusNodes[0]!.requestFocus();
+    });
   }
 
   protected override opened(): void {

@@ -1,4 +1,5 @@
 import type { PracticeEngineState } from '../engine/practiceEngineState';
+import { KoreanFillBlankSlots } from '../korean-fill-blank/koreanFillBlankState';
 import type { ScenarioShownQuestion } from './scenarioShownQuestion';
 
 /** What the learner gave on the question on screen; the typed text is in the page's text controller. */
@@ -15,6 +16,10 @@ export interface ScenarioAnswer {
   readonly hintHidden: boolean;
   /** Sort: the chosen words' ids, in the chosen order. */
   readonly sortWordIds: readonly number[];
+  /** Cloze: the blanks' answer objects, made for the question and let go of with it. */
+  readonly slots: KoreanFillBlankSlots;
+  /** Cloze: the blanks the last check found wrong. */
+  readonly wrongSlots: ReadonlySet<number>;
 }
 
 export const unansweredScenario: ScenarioAnswer = Object.freeze({
@@ -24,6 +29,8 @@ export const unansweredScenario: ScenarioAnswer = Object.freeze({
   exampleHidden: true,
   hintHidden: true,
   sortWordIds: Object.freeze([]),
+  slots: KoreanFillBlankSlots.none,
+  wrongSlots: Object.freeze(new Set<number>()),
 });
 
 export type ScenarioPracticeState = PracticeEngineState<ScenarioShownQuestion, ScenarioAnswer, null>;

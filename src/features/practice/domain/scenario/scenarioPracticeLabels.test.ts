@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionType } from '@/features/question';
+import { scenarioMediaUrl } from './scenarioMediaUrl';
 import {
   isScenarioTypedAnswerCorrect,
   scenarioGotoIndex,
@@ -8,7 +9,6 @@ import {
   scenarioShownNumber,
   scenarioTypeTitle,
 } from './scenarioPracticeLabels';
-import { scenarioMediaUrl } from './scenarioMediaUrl';
 
 describe('scenario header texts', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
@@ -226,6 +227,39 @@ describe('the scenario practice page on the backend double', () => {
     expect(screen.getByText('2 / 10')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '加载失败' })).not.toBeInTheDocument();
     expect(traffic.to(MOVE).map((body) => body?.action)).toEqual(['next', 'prev']);
+  });
+
+  it('checks a cloze question blank by blank and reports it as a scenario cloze', async () => {
+    const user = userEvent.setup();
+    const { traffic, sessions } = await mount({ start: '/practice/mixed' });
+    await waitFor(() => expect(sessions).toHaveLength(1));
+    while (sessions[sessions.length - 1]!.question.questionType !== 'CLOZE') {
+      const count = sessions.length;
+      fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+      await waitFor(() => expect(sessions).toHaveLength(count + 1));
+    }
+    await screen.findByText('完形填空');
+    const cloze = sessions[sessions.length - 1]!.question.clozeQuestion!;
+    const answers = [...cloze.fills].sort((a, b) => a.slotNo - b.slotNo).map((fill) => fill.items[0]!.ko);
+    const cells = () => screen.getAllByRole('button', { name: /^第\d+格：/ });
+    // Empty blanks are simply wrong.
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    let at = 0;
+    for (const answer of answers) {
+      await user.click(cells()[at]!);
+      await user.keyboard(answer.replace(/\s/g, ''));
+      at += [...answer.replace(/[\s*]/g, '')].length;
+    }
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    const report = (correct: boolean) => ({
+      questionType: 'CLOZE',
+      questionId: cloze.id,
+      correct,
+      source: 'SCENARIO',
+    });
+    expect(traffic.to(COMPLETE)).toEqual([report(false), report(true)]);
   });
 
   it('shows the error card for a failed open and opens again on retry', async () => {

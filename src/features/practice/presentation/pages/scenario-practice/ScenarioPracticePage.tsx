@@ -1,6 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import { practicePageFiltered } from '../../../application/engine/practiceQuestionEngine';
-import { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
+import {
+  ScenarioPracticeController,
+  type ScenarioPracticeInput,
+} from '../../../application/scenario/scenarioPracticeController';
 import {
   scenarioLevelLabel,
   scenarioSceneTitle,
@@ -27,9 +30,14 @@ export interface ScenarioPracticePageProps {
 
 /** Scenario practice: a session of mixed questions that the server walks through. */
 export function ScenarioPracticePage({ level = null, embedded = false }: ScenarioPracticePageProps) {
-  const page = usePracticeQuestionPage({ level, embedded }, scenarioPracticePage, ScenarioPracticeController);
-  const { controller, state, feedback } = page;
   const cardRef = useRef<HTMLDivElement>(null);
+  const page = usePracticeQuestionPage<ScenarioPracticeController, ScenarioPracticeInput>(
+    { level, embedded },
+    scenarioPracticePage,
+    ScenarioPracticeController,
+    { playClozeFeedback: (correct) => page.feedback.play(correct, cardRef.current) },
+  );
+  const { controller, state, feedback } = page;
   const scrollRef = useRef<HTMLDivElement>(null);
   const filterActive = usePracticeFilterActive(scenarioPracticePage.look.scope, practicePageFiltered(state));
 

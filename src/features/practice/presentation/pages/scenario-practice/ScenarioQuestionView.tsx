@@ -7,6 +7,7 @@ import type { ScenarioPracticeState } from '../../../application/scenario/scenar
 import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
 import { scenarioTypeTitle } from '../../../domain/scenario/scenarioPracticeLabels';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
+import { ClozeQuestionCard } from '../../widgets/cloze';
 import { DeformationQuestionCard } from '../../widgets/deformation';
 import { SortQuestionCard } from '../../widgets/sort';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
@@ -162,8 +163,47 @@ export function ScenarioQuestionView({
           showCommonness
         />
       );
+    case 'cloze': {
+      const { slots } = answer;
+      return (
+        <ClozeQuestionCard
+          ref={cardRef}
+          question={view.model}
+          fills={slots.fills}
+          answerControllers={slots.answers}
+          focusNodes={slots.focusNodes}
+          inputControllers={slots.inputs}
+          submitted={answer.submitted}
+          allCorrect={correct}
+          wrongSlotIndexes={answer.wrongSlots}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onToggleFavorite={favorite}
+          onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
+          onSlotKey={(index, event) => {
+            if (controller.slotEditing.handleSlotKey(index, event)) event.preventDefault();
+          }}
+          onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
+          onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
+          onSubmit={() => controller.submitCloze()}
+          onReset={() => controller.resetCloze()}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showControls
+          showFavorite
+          compact={false}
+          showTitle
+          showCommonness
+          submitIcon="check"
+          nextIcon="chevron_right"
+          mobileInkAvailable={false}
+          mobileInkActive={false}
+          mobileInkRegion={false}
+          inkService={inkService}
+        />
+      );
+    }
     case 'listen':
-    case 'cloze':
     case 'grammar':
       // These kinds' own cards come with their practice pages; until then the session moves past them.
       return (
