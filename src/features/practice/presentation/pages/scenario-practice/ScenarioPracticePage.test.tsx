@@ -38,6 +38,7 @@ interface WireSession {
     questionType: string;
     questionNo: number;
     wordQuestion?: { id: number; koWords: WireOption[] };
+    clozeQuestion?: { id: number; fills: { slotNo: number; items: { ko: string }[] }[] };
   };
 }
 
