@@ -15,6 +15,7 @@ import {
   usePracticeFilterActive,
   usePracticeQuestionPage,
 } from '../practice-page';
+import { useWordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
 import styles from './ScenarioPractice.module.css';
 import { ScenarioProgressHeader } from './ScenarioProgressHeader';
 import { ScenarioQuestionView } from './ScenarioQuestionView';
@@ -39,6 +40,12 @@ export function ScenarioPracticePage({ level = null, embedded = false }: Scenari
   );
   const { controller, state, feedback } = page;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const formView = state.errorText === null ? state.question?.view : null;
+  const handwriting = useWordDeformationHandwriting(
+    formView?.kind === 'wordDeformation' ? formView.model : null,
+    embedded,
+    scrollRef,
+  );
   const filterActive = usePracticeFilterActive(scenarioPracticePage.look.scope, practicePageFiltered(state));
 
   const shown = state.question;
@@ -83,6 +90,7 @@ export function ScenarioPracticePage({ level = null, embedded = false }: Scenari
           state={state}
           controller={controller}
           feedback={feedback}
+          handwriting={handwriting}
           cardRef={cardRef}
           card={() => cardRef.current}
         />
@@ -104,6 +112,7 @@ export function ScenarioPracticePage({ level = null, embedded = false }: Scenari
       feedbackRef={feedback.overlayRef}
       bodyGap={12}
       scrollRef={scrollRef}
+      resizeToAvoidBottomInset={!handwriting.active}
       controlBar={header}
       body={body}
     />

@@ -1,10 +1,17 @@
-import type { Ref } from 'react';
-import { useAtomValue } from '@/core/state';
+import { type Ref, useContext, useRef } from 'react';
+import { logger } from '@/core/logger';
+import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useAtomValue, useStore } from '@/core/state';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { koreanDigitalInkServiceProvider } from '../../../application';
 import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
 import type { ScenarioPracticeState } from '../../../application/scenario/scenarioPracticeState';
 import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
+import {
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+} from '../../../application/word-deformation/wordDeformationInputMode';
 import { scenarioTypeTitle } from '../../../domain/scenario/scenarioPracticeLabels';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
 import { ClozeQuestionCard } from '../../widgets/cloze';
@@ -12,6 +19,7 @@ import { DeformationQuestionCard } from '../../widgets/deformation';
 import { SortQuestionCard } from '../../widgets/sort';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import type { PracticeAnswerFeedback } from '../practice-page';
+import type { WordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
 import styles from './ScenarioPractice.module.css';
 import { PlainMessageCard, ScenarioUnsupportedCard } from './ScenarioStatusCards';
 
@@ -20,6 +28,8 @@ export interface ScenarioQuestionViewProps {
   state: ScenarioPracticeState;
   controller: ScenarioPracticeController;
   feedback: PracticeAnswerFeedback;
+  /** Handwriting of word form answers. */
+  handwriting: WordDeformationHandwriting;
   cardRef: Ref<HTMLDivElement>;
   card: () => HTMLElement | null;
 }
@@ -30,10 +40,30 @@ export function ScenarioQuestionView({
   state,
   controller,
   feedback,
+  handwriting,
   cardRef,
   card,
 }: ScenarioQuestionViewProps) {
+  const store = useStore();
+  const navigation = useContext(NavigationContextValue);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
+  const toggleInkMode = () => {
+    void toggleWordDeformationInputMode(
+      {
+        store,
+        isAttached: () => controller.isAttached,
+        hideKeyboard: handwriting.hideKeyboard,
+        openPersonalization: () => {
+          const context = navigationRef.current;
+          if (context) void AppNavigation.push(context, PERSONALIZATION_ROUTE);
+          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
+        },
+      },
+      handwriting.manager.modeActive,
+    ).catch((error: unknown) => logger.debug('[ScenarioPractice] input mode not switched', error));
+  };
   const { answer, pagerAction } = state;
   const previousBusy = pagerAction === 'prev';
   const nextBusy = pagerAction === 'next';
@@ -121,6 +151,10 @@ export function ScenarioQuestionView({
           onSubmit={submit}
           onReset={() => {
             controller.resetText();
+            if (handwriting.active) {
+              handwriting.hideKeyboard();
+              return;
+            }
             requestAnimationFrame(() => {
               if (controller.isAttached) controller.focusNode.requestFocus();
             });
@@ -132,11 +166,11 @@ export function ScenarioQuestionView({
           showHint
           showSentenceTitle
           compact={false}
-          showMobileInkControls={false}
-          mobileInkActive={false}
-          mobileInkRegionEnabled={false}
+          showMobileInkControls
+          mobileInkActive={handwriting.active}
+          mobileInkRegionEnabled={handwriting.active}
           inkService={inkService}
-          onToggleMobileInkMode={() => undefined}
+          onToggleMobileInkMode={toggleInkMode}
         />
       );
     }
