@@ -2,6 +2,7 @@ import { ZunoAudioSession } from '@/core/audio';
 import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { Generation, type Store } from '@/core/state';
+import { ZunoToast } from '@/core/widgets/toast';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
@@ -53,6 +54,8 @@ export interface PracticeQuestionRules<Q, A> extends PracticeQuestionKind<Q> {
   releaseAnswer?(answer: A): void;
   /** What auto-play plays when a question opens; without it the page plays nothing itself. */
   autoPlayUrl?(question: Q, apiBase: string): string | null;
+  /** The error toast of a failed auto-play; without it a failure is silent. */
+  readonly autoPlayFailedText?: string;
   /** The page's record-filter sheet; none for a page whose filters stay as they started. */
   readonly filter?: PracticeFilterSheetRules;
   /** Whether a favourite's failure may put the mark back on `shown`; by id unless told otherwise. */
@@ -122,7 +125,18 @@ export class PracticeQuestionEngine<
   ) {
     super(store, initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page));
     this.preview = (input.id ?? '').trim() !== '';
-    this.audio = rules.autoPlayUrl ? new PracticeAnswerPlayer(store, rules.logLabel) : null;
+    const failedText = rules.autoPlayFailedText;
+    this.audio = rules.autoPlayUrl
+      ? new PracticeAnswerPlayer(
+          store,
+          rules.logLabel,
+          failedText
+            ? () => {
+                if (this.isAttached) ZunoToast.error(failedText);
+              }
+            : undefined,
+        )
+      : null;
     this.reports = new PracticeCompletionReports<string>((key, correct) => {
       const completion = this.completions.get(key);
       if (!completion) return Promise.resolve();

@@ -92,6 +92,7 @@ function scenarioRules(
       return { questionType: type, questionId: shown.id, source: SCENARIO_COMPLETION_SOURCE };
     },
     autoPlayUrl: (shown, base) => scenarioAutoPlayUrl(shown, base, allowHttpMedia || usesBackendDouble()),
+    autoPlayFailedText: '音频播放失败',
     sameQuestion: (shown, tapped) => shown.favoriteKey === tapped.favoriteKey,
     filter: { scope: SCENARIO_PRACTICE_SCOPE, mode: 'SCENARIO', title: '场景练习筛选' },
   };

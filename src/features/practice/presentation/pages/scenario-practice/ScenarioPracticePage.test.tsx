@@ -76,7 +76,7 @@ function choiceSession(
         cn: `意思${no}`,
         favorited,
         koWords: [
-          { id: 1, ko: '학교', cn: '学校', isCorrect: true, koAudio: '' },
+          { id: 1, ko: '학교', cn: '学校', isCorrect: true, koAudio: `/audio/ko/${no}.mp3` },
           { id: 2, ko: '학생', cn: '学生', isCorrect: false, koAudio: '' },
         ],
       },
@@ -261,6 +261,28 @@ describe('the scenario practice page on the backend double', () => {
       source: 'SCENARIO',
     });
     expect(traffic.to(COMPLETE)).toEqual([report(false), report(true)]);
+  });
+
+  it('plays the right option of each newly loaded question while auto-play is on, and says so when it fails', async () => {
+    serveSessions(choiceSession(1, 5, 7), choiceSession(2, 5, 8), choiceSession(3, 5, 9));
+    const { players } = await mount();
+    await screen.findByText('1 / 5');
+    const sources = () =>
+      players.players.flatMap((player) => player.calls.filter((call) => call.startsWith('source:')));
+    expect(sources()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-pressed', 'true');
+    await settle();
+    expect(sources()).toEqual([]);
+
+    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    await screen.findByText('2 / 5');
+    await waitFor(() => expect(sources().join()).toMatch(/\/audio\/ko\/8\.mp3/));
+
+    for (const player of players.live) player.failNextPlay = new Error('no output');
+    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    await screen.findByText('3 / 5');
+    expect(await screen.findByText('音频播放失败')).toBeInTheDocument();
   });
 
   it('shows the error card for a failed open and opens again on retry', async () => {
