@@ -261,6 +261,31 @@ describe('scenario practice routes and failures', () => {
   });
 });
 
+describe('leaving scenario practice', () => {
+  it('goes back while a move is still loading, and the late answer lands nowhere', async () => {
+    const { page, context, seen } = await openScenario('/practice/mixed', PHONE);
+    await expect.poll(() => seen.sessions.length).toBe(1);
+    await page.getByText('单词选择', { exact: true }).first().waitFor();
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({
+        path: '/api/practice/scenario/v2/question',
+        kind: 'slow',
+        delayMs: 1500,
+      }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByRole('button', { name: '下一题' }).first().click();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => appLocation(page)).toBe('/');
+    await expect.poll(() => seen.sessions.length, { timeout: 10_000 }).toBe(2);
+    expect(appLocation(page)).toBe('/');
+    expect(await page.getByText('加载失败').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('scenario practice in the tablet workspace', () => {
   it('opens from the dashboard panel inside the work area', async () => {
     const { page, context, seen } = await openScenario('/', TABLET);
