@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
