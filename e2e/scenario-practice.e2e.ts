@@ -261,6 +261,36 @@ describe('scenario practice routes and failures', () => {
   });
 });
 
+describe('answering while the session moves', () => {
+  it('reports an answer given while the next question loads for the question it was given on', async () => {
+    const { page, context, seen } = await openScenario('/practice/mixed', PHONE);
+    await expect.poll(() => seen.sessions.length).toBe(1);
+    const question = seen.sessions[0]!.question!.wordQuestion!;
+    await page.getByText('单词选择', { exact: true }).first().waitFor();
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({
+        path: '/api/practice/scenario/v2/question',
+        kind: 'slow',
+        delayMs: 1500,
+      }),
+    );
+    await page.getByRole('button', { name: '下一题' }).first().click();
+    const right = question.koWords.find((option) => option.isCorrect)!;
+    await page.getByRole('list', { name: '选项' }).getByRole('button', { name: right.ko }).first().click();
+    await expect.poll(async () => (await seen.to(COMPLETE)).length).toBe(1);
+    expect((await seen.to(COMPLETE))[0]!.body).toEqual({
+      questionType: 'WORD_CHOOSE',
+      questionId: question.id,
+      correct: true,
+      source: 'SCENARIO',
+    });
+    await expect.poll(() => seen.sessions.length, { timeout: 10_000 }).toBe(2);
+    await page.getByText(`2 / ${seen.sessions[0]!.totalCount}`, { exact: true }).waitFor();
+    expect(await page.getByRole('img', { name: '回答正确' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('leaving scenario practice', () => {
   it('goes back while a move is still loading, and the late answer lands nowhere', async () => {
     const { page, context, seen } = await openScenario('/practice/mixed', PHONE);
