@@ -182,6 +182,13 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
     });
   }
 
+  /** The typed answer's field goes with the page. */
+  protected override ended(): void {
+    super.ended();
+    this.focusNode.unfocus();
+    this.answer.dispose();
+  }
+
   protected override shown(shown: ScenarioShownQuestion): void {
     const notice = shown.session.limitMessage?.trim() ?? '';
     if (notice !== '' && this.isAttached) ZunoToast.warning(notice);
