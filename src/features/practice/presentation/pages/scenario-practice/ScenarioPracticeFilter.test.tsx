@@ -64,4 +64,26 @@ describe('the record filter of scenario practice', () => {
     });
     expect(await screen.findByText('单词选择')).toBeInTheDocument();
   });
+
+  it.each(['/practice/mixed', '/practice/scenario?level=abc'])(
+    'opens %s with the stored filter’s level and record filter',
+    async (start) => {
+      const stored = JSON.stringify({
+        'book:1:scenario_practice': { level: 3, recordFilter: 'WRONG', sourceType: 'SYSTEM' },
+      });
+      // Under both scopes: the signed-in user's id may arrive after the preferences first load.
+      const { traffic } = await mountPracticePage({
+        server,
+        token: issueToken('10001'),
+        start,
+        preferences: {
+          [`${PreferenceKeys.filtersV2Prefix}guest`]: stored,
+          [`${PreferenceKeys.filtersV2Prefix}10001`]: stored,
+        },
+      });
+      await waitFor(() => expect(traffic.to(OPEN)).toHaveLength(1));
+      expect(traffic.to(OPEN)[0]).toMatchObject({ level: 3, recordFilter: 'WRONG' });
+      expect(await screen.findByText('高级')).toBeInTheDocument();
+    },
+  );
 });
