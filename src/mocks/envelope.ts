@@ -36,6 +36,9 @@ export async function answerFault(f: Fault): Promise<Response | null> {
       });
     case 'dropped':
       return HttpResponse.error();
+    case 'slow':
+      await delay(f.delayMs ?? 1500);
+      return null;
     case 'streamBreak':
     case 'streamErrorEvent':
     case 'stall':

@@ -15,10 +15,12 @@ export interface Fault {
   kind: FaultKind;
   /** How many requests it hits; Infinity for all. */
   times: number;
+  /** `slow`: how long the answer waits before the handler runs. */
+  delayMs?: number;
 }
 
 /**
- * `dropped`: the connection fails before an answer. The stream kinds apply to event streams:
+ * `dropped`: the connection fails before an answer. `slow`: the usual answer, `delayMs` late. The stream kinds apply to event streams:
  * `streamBreak` drops the connection half-way, `streamErrorEvent` ends half-way with an error
  * event, `stall` sends the start of the answer and then nothing more, never closing.
  */
@@ -32,7 +34,8 @@ export type FaultKind =
   | 'dropped'
   | 'streamBreak'
   | 'streamErrorEvent'
-  | 'stall';
+  | 'stall'
+  | 'slow';
 
 /** A fault the next frame of a realtime socket meets: it closes, errors or goes silent. */
 export interface SocketFault {

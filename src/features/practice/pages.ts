@@ -32,6 +32,9 @@ export const KoreanFillBlankRoutePage = lazyRoutePage(
 export const PracticeModeSelectRoutePage = lazyRoutePage(
   () => import('./presentation/pages/practice-modes/PracticeModeSelectPage'),
 );
+export const ScenarioPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/scenario-practice/ScenarioPracticePage'),
+);
 
 /** The practice pages as components, for hosts that embed them with their own arguments. */
 export const practiceEmbeddedPages = {
@@ -50,4 +53,6 @@ export const practiceEmbeddedPages = {
     (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
       .VocalListeningPracticePage,
   WordMatchPage: async () => (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPage,
+  ScenarioPracticePage: async () =>
+    (await import('./presentation/pages/scenario-practice/ScenarioPracticePage')).ScenarioPracticePage,
 };

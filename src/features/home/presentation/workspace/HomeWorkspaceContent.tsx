@@ -9,7 +9,11 @@ import { tabletPracticeTitle } from '../../domain/practiceRoutes';
 import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBarragePanel';
 import { buildPracticePage } from './buildPracticePage';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
-import { EmbeddedLearningPlanWorkspace, EmbeddedReviewMixedPage } from './embeddedPages';
+import {
+  EmbeddedLearningPlanWorkspace,
+  EmbeddedReviewMixedPage,
+  EmbeddedScenarioPracticePage,
+} from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
@@ -67,10 +71,10 @@ export function buildWorkspaceForTab(
           subtitle="在右侧工作区完成场景混合题型练习"
           iconName="graphic_eq"
           content={
-            <EmbeddedPlaceholderPage
+            <EmbeddedScenarioPracticePage
               key={`${session.scenario.sceneId ?? 0}-${session.scenario.level ?? 0}`}
-              pageName="ScenarioPracticePage"
-              args={{ level: session.scenario.level, embedded: true }}
+              level={session.scenario.level}
+              embedded
             />
           }
         />

@@ -16,6 +16,7 @@ export const EmbeddedKoreanSortPage = embedded(practiceEmbeddedPages.KoreanSortP
 export const EmbeddedKoreanFillBlankPage = embedded(practiceEmbeddedPages.KoreanFillBlankPage);
 export const EmbeddedVocalListeningPage = embedded(practiceEmbeddedPages.VocalListeningPracticePage);
 export const EmbeddedWordMatchPage = embedded(practiceEmbeddedPages.WordMatchPage);
+export const EmbeddedScenarioPracticePage = embedded(practiceEmbeddedPages.ScenarioPracticePage);
 export const EmbeddedLearningPlanWorkspace = embedded(learningPlanWorkspacePages.LearningPlanWorkspace);
 export const EmbeddedLearningPlanAchievementWorkspace = embedded(
   learningPlanWorkspacePages.LearningPlanAchievementWorkspace,

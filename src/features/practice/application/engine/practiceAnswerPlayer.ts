@@ -16,6 +16,8 @@ export class PracticeAnswerPlayer {
   constructor(
     private readonly store: Store,
     private readonly logLabel: string,
+    /** Tells the learner that a play failed; by default a failure is only logged. */
+    private readonly onFailed?: () => void,
   ) {}
 
   /** Takes a player and lets other players stop it through the audio session. */
@@ -97,6 +99,7 @@ export class PracticeAnswerPlayer {
       await player.play();
     } catch (error) {
       logger.debug(`${this.logLabel}: ${url} did not play`, error);
+      if (stillWanted()) this.onFailed?.();
       ZunoAudioSession.release();
     }
   }

@@ -1,27 +1,37 @@
 /**
  * Which answers of the page's questions are already reported to the question book: a
  * question reported right is never reported again, one reported wrong only once more
- * when it is answered right, and never two reports of one question at a time.
+ * when it is answered right, and never two reports of one question at a time. An answer
+ * given while its question's report is on its way waits; only the newest such answer is
+ * sent once that report settles, and only when it still needs reporting then.
  */
-export class PracticeCompletionReports {
-  private readonly inFlight = new Set<number>();
-  private readonly reportedCorrect = new Set<number>();
-  private readonly reportedWrong = new Set<number>();
+export class PracticeCompletionReports<K extends string | number = number> {
+  private readonly inFlight = new Set<K>();
+  private readonly waiting = new Map<K, boolean>();
+  private readonly reportedCorrect = new Set<K>();
+  private readonly reportedWrong = new Set<K>();
 
-  constructor(private readonly send: (questionId: number, correct: boolean) => Promise<void>) {}
+  constructor(private readonly send: (key: K, correct: boolean) => Promise<void>) {}
 
-  async report(questionId: number, correct: boolean): Promise<void> {
-    if (this.reportedCorrect.has(questionId)) return;
-    if (!correct && this.reportedWrong.has(questionId)) return;
-    if (this.inFlight.has(questionId)) return;
-    this.inFlight.add(questionId);
+  async report(key: K, correct: boolean): Promise<void> {
+    if (this.reportedCorrect.has(key)) return;
+    if (this.inFlight.has(key)) {
+      this.waiting.set(key, correct);
+      return;
+    }
+    if (!correct && this.reportedWrong.has(key)) return;
+    this.inFlight.add(key);
     try {
-      await this.send(questionId, correct);
-      (correct ? this.reportedCorrect : this.reportedWrong).add(questionId);
+      await this.send(key, correct);
+      (correct ? this.reportedCorrect : this.reportedWrong).add(key);
     } catch {
       // Silent: the sets stay as they were, so a later answer reports again.
     } finally {
-      this.inFlight.delete(questionId);
+      this.inFlight.delete(key);
     }
+    const next = this.waiting.get(key);
+    if (next === undefined) return;
+    this.waiting.delete(key);
+    await this.report(key, next);
   }
 }

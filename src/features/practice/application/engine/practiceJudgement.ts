@@ -1,12 +1,11 @@
 import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
-import type { PracticeCompletionReports } from './practiceCompletionReports';
 
 export interface PracticeJudgement {
   readonly store: Store;
-  readonly reports: PracticeCompletionReports;
-  readonly questionId: number;
+  /** Sends the question's completion report, when the page reports this answer at all. */
+  readonly report: () => Promise<void>;
   readonly correct: boolean;
   /** A preview has no next question to advance to. */
   readonly preview: boolean;
@@ -23,7 +22,7 @@ export function afterPracticeJudgement(judgement: PracticeJudgement): void {
   if (correct) ZunoHaptics.lightImpact();
   else ZunoHaptics.mediumImpact();
   judgement.feedback?.();
-  void judgement.reports.report(judgement.questionId, correct);
+  void judgement.report();
   void maybeAutoAdvanceAfterCorrect({
     store,
     correct,

@@ -2,6 +2,7 @@ import { ZunoAudioSession } from '@/core/audio';
 import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { Generation, type Store } from '@/core/state';
+import { ZunoToast } from '@/core/widgets/toast';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
@@ -53,10 +54,26 @@ export interface PracticeQuestionRules<Q, A> extends PracticeQuestionKind<Q> {
   releaseAnswer?(answer: A): void;
   /** What auto-play plays when a question opens; without it the page plays nothing itself. */
   autoPlayUrl?(question: Q, apiBase: string): string | null;
+  /** The error toast of a failed auto-play; without it a failure is silent. */
+  readonly autoPlayFailedText?: string;
   /** The page's record-filter sheet; none for a page whose filters stay as they started. */
   readonly filter?: PracticeFilterSheetRules;
   /** Whether a favourite's failure may put the mark back on `shown`; by id unless told otherwise. */
   sameQuestion?(shown: Q, tapped: Q): boolean;
+  /**
+   * Where an answer to `question` is reported: by default under the page's wire type and the
+   * question's id; none for a question that is not reported.
+   */
+  completionOf?(question: Q): PracticeCompletion | null;
+  /** Whether the answer given on `shown` carries over to `next` (the same question again). */
+  keepsAnswer?(shown: Q, next: Q): boolean;
+}
+
+/** One question's completion report: its wire type, its id and, where the page says, its source. */
+export interface PracticeCompletion {
+  readonly questionType: string;
+  readonly questionId: number;
+  readonly source?: string;
 }
 
 /** What a page hands its engine when it opens. */
@@ -96,7 +113,8 @@ export class PracticeQuestionEngine<
     () => this.isAttached,
     () => this.disposed,
   );
-  private readonly reports: PracticeCompletionReports;
+  private readonly reports: PracticeCompletionReports<string>;
+  private readonly completions = new Map<string, PracticeCompletion>();
   private readonly audio: PracticeAnswerPlayer | null;
 
   constructor(
@@ -107,12 +125,23 @@ export class PracticeQuestionEngine<
   ) {
     super(store, initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page));
     this.preview = (input.id ?? '').trim() !== '';
-    this.audio = rules.autoPlayUrl ? new PracticeAnswerPlayer(store, rules.logLabel) : null;
-    this.reports = new PracticeCompletionReports((questionId, correct) =>
-      store
-        .get(reviewRepositoryProvider)
-        .completeQuestion({ questionType: rules.questionType, questionId, correct }),
-    );
+    const failedText = rules.autoPlayFailedText;
+    this.audio = rules.autoPlayUrl
+      ? new PracticeAnswerPlayer(
+          store,
+          rules.logLabel,
+          failedText
+            ? () => {
+                if (this.isAttached) ZunoToast.error(failedText);
+              }
+            : undefined,
+        )
+      : null;
+    this.reports = new PracticeCompletionReports<string>((key, correct) => {
+      const completion = this.completions.get(key);
+      if (!completion) return Promise.resolve();
+      return store.get(reviewRepositoryProvider).completeQuestion({ ...completion, correct });
+    });
   }
 
   /** The page is shown: it takes its player. */
@@ -241,10 +270,11 @@ export class PracticeQuestionEngine<
 
   /** Puts a question up, unanswered whatever was given on the one before; `also` lands with it. */
   protected show(question: Q, also: Partial<PracticeEngineState<Q, A, P>> = {}): void {
-    const { answer } = this.value;
+    const { answer, question: before } = this.value;
+    const keeps = before !== null && (this.rules.keepsAnswer?.(before, question) ?? false);
     this.patch({
       question,
-      answer: this.replaceAnswer(answer, this.rules.freshAnswer(question)),
+      answer: keeps ? answer : this.replaceAnswer(answer, this.rules.freshAnswer(question)),
       progressDrag: null,
       progressTarget: null,
       ...also,
@@ -268,10 +298,12 @@ export class PracticeQuestionEngine<
     this.patch({ answer: answer(question) });
     // Any load since the answer means the learner moved, even back onto the same question.
     const loadAtAnswer = this.loads.value;
+    const completion = this.rules.completionOf
+      ? this.rules.completionOf(question)
+      : { questionType: this.rules.questionType, questionId: question.id };
     afterPracticeJudgement({
       store: this.store,
-      reports: this.reports,
-      questionId: question.id,
+      report: () => this.report(completion, correct),
       correct,
       preview: this.preview,
       isCurrent: () => {
@@ -288,6 +320,13 @@ export class PracticeQuestionEngine<
       feedback,
     });
     return correct;
+  }
+
+  private report(completion: PracticeCompletion | null, correct: boolean): Promise<void> {
+    if (!completion) return Promise.resolve();
+    const key = `${completion.questionType}:${completion.questionId}`;
+    this.completions.set(key, completion);
+    return this.reports.report(key, correct);
   }
 
   /** Changes the answer state of the question on screen; none is changed without one. */

@@ -1,0 +1,262 @@
+import { type Ref, useContext, useRef } from 'react';
+import { logger } from '@/core/logger';
+import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useAtomValue, useStore } from '@/core/state';
+import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import { koreanDigitalInkServiceProvider } from '../../../application';
+import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
+import type { ScenarioPracticeState } from '../../../application/scenario/scenarioPracticeState';
+import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
+import {
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+} from '../../../application/word-deformation/wordDeformationInputMode';
+import { scenarioTypeTitle } from '../../../domain/scenario/scenarioPracticeLabels';
+import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
+import { ClozeQuestionCard } from '../../widgets/cloze';
+import { DeformationQuestionCard } from '../../widgets/deformation';
+import { SortQuestionCard } from '../../widgets/sort';
+import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
+import type { PracticeAnswerFeedback } from '../practice-page';
+import type { WordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
+import styles from './ScenarioPractice.module.css';
+import { PlainMessageCard, ScenarioUnsupportedCard } from './ScenarioStatusCards';
+
+export interface ScenarioQuestionViewProps {
+  shown: ScenarioShownQuestion;
+  state: ScenarioPracticeState;
+  controller: ScenarioPracticeController;
+  feedback: PracticeAnswerFeedback;
+  /** Handwriting of word form answers. */
+  handwriting: WordDeformationHandwriting;
+  cardRef: Ref<HTMLDivElement>;
+  card: () => HTMLElement | null;
+}
+
+/** The question on screen through its kind's own view, wired to the session's navigation. */
+export function ScenarioQuestionView({
+  shown,
+  state,
+  controller,
+  feedback,
+  handwriting,
+  cardRef,
+  card,
+}: ScenarioQuestionViewProps) {
+  const store = useStore();
+  const navigation = useContext(NavigationContextValue);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const inkService = useAtomValue(koreanDigitalInkServiceProvider);
+  const toggleInkMode = () => {
+    void toggleWordDeformationInputMode(
+      {
+        store,
+        isAttached: () => controller.isAttached,
+        hideKeyboard: handwriting.hideKeyboard,
+        openPersonalization: () => {
+          const context = navigationRef.current;
+          if (context) void AppNavigation.push(context, PERSONALIZATION_ROUTE);
+          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
+        },
+      },
+      handwriting.manager.modeActive,
+    ).catch((error: unknown) => logger.debug('[ScenarioPractice] input mode not switched', error));
+  };
+  const { answer, pagerAction } = state;
+  const previousBusy = pagerAction === 'prev';
+  const nextBusy = pagerAction === 'next';
+  const previous = () => void controller.load('prev');
+  const next = () => void controller.load('next');
+  const correct = answer.isCorrect ?? false;
+  const favorite = () => void controller.toggleScenarioFavorite();
+  const played = (result: boolean | null) => {
+    if (result !== null) feedback.play(result, card());
+  };
+  const view = shown.view;
+  if (!view) return null;
+
+  switch (view.kind) {
+    case 'wordChoose': {
+      const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
+        const result = controller.chooseOption(option);
+        if (result !== null) feedback.playAt(result, point);
+      };
+      return (
+        <div className={styles.stack}>
+          <WordChooseQuestionView
+            question={view.model}
+            selectedOptionId={answer.selectedOptionId}
+            answerCorrect={answer.isCorrect}
+            blurHints={answer.exampleHidden}
+            prevLoading={previousBusy}
+            nextLoading={nextBusy}
+            onToggleBlur={() => controller.toggleExample()}
+            onToggleFavorite={favorite}
+            onSelectOption={onSelectOption}
+            onPrev={previousBusy ? null : previous}
+            onNext={nextBusy ? null : next}
+            prevLabel="上一题"
+            nextLabel="下一题"
+            showPager={false}
+            showCommonness
+            showFavorite
+            showSentence
+            showBlurToggle
+            showSentenceTranslation={false}
+            showAnswerAudio={false}
+            showQuestionAudio={false}
+            topAligned={false}
+            denseQuestion={false}
+            reserveFooterSpace={false}
+            revealMeaningsOnCorrect
+            optionLayout="grid"
+            optionKoFontScale={1.0}
+          />
+          <ZunoQuestionPager
+            previousLabel="上一题"
+            nextLabel="下一题"
+            onPrevious={previousBusy ? null : previous}
+            onNext={nextBusy ? null : next}
+            previousLoading={previousBusy}
+            nextLoading={nextBusy}
+          />
+        </div>
+      );
+    }
+    case 'wordDeformation': {
+      const submit = () => played(controller.submitText());
+      const onKey = (event: KeyboardEvent) => {
+        // An Enter that commits a syllable stays with the input method.
+        if (event.type !== 'keydown' || event.key !== 'Enter' || event.isComposing) return;
+        event.preventDefault();
+        submit();
+      };
+      return (
+        <DeformationQuestionCard
+          ref={cardRef}
+          question={view.model}
+          controller={controller.answer}
+          focusNode={controller.focusNode}
+          submitted={answer.submitted}
+          isCorrect={correct}
+          hintHidden={answer.hintHidden}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onToggleHint={() => controller.toggleHint()}
+          onToggleFavorite={favorite}
+          onChanged={(text) => controller.textChanged(text)}
+          onKey={onKey}
+          onSubmit={submit}
+          onReset={() => {
+            controller.resetText();
+            if (handwriting.active) {
+              handwriting.hideKeyboard();
+              return;
+            }
+            requestAnimationFrame(() => {
+              if (controller.isAttached) controller.focusNode.requestFocus();
+            });
+          }}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showActions
+          showFavorite
+          showHint
+          showSentenceTitle
+          compact={false}
+          showMobileInkControls
+          mobileInkActive={handwriting.active}
+          mobileInkRegionEnabled={handwriting.active}
+          inkService={inkService}
+          onToggleMobileInkMode={toggleInkMode}
+        />
+      );
+    }
+    case 'sort':
+      return (
+        <SortQuestionCard
+          ref={cardRef}
+          question={view.model}
+          selectedWords={controller.chosenSortWords(shown)}
+          selectedWordIds={answer.sortWordIds}
+          submitted={answer.submitted}
+          correct={correct}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onSelectWord={(word) => controller.selectSortWord(word)}
+          onRemoveSelectedAt={(index) => controller.removeSortWordAt(index)}
+          onToggleFavorite={favorite}
+          onAudioPlay={() => undefined}
+          onSubmit={() => played(controller.submitSort())}
+          onReset={() => controller.resetSort()}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showActions
+          showCommonness
+        />
+      );
+    case 'cloze': {
+      const { slots } = answer;
+      return (
+        <ClozeQuestionCard
+          ref={cardRef}
+          question={view.model}
+          fills={slots.fills}
+          answerControllers={slots.answers}
+          focusNodes={slots.focusNodes}
+          inputControllers={slots.inputs}
+          submitted={answer.submitted}
+          allCorrect={correct}
+          wrongSlotIndexes={answer.wrongSlots}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onToggleFavorite={favorite}
+          onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
+          onSlotKey={(index, event) => {
+            if (controller.slotEditing.handleSlotKey(index, event)) event.preventDefault();
+          }}
+          onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
+          onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
+          onSubmit={() => controller.submitCloze()}
+          onReset={() => controller.resetCloze()}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showControls
+          showFavorite
+          compact={false}
+          showTitle
+          showCommonness
+          submitIcon="check"
+          nextIcon="chevron_right"
+          mobileInkAvailable={false}
+          mobileInkActive={false}
+          mobileInkRegion={false}
+          inkService={inkService}
+        />
+      );
+    }
+    case 'listen':
+    case 'grammar':
+      // These kinds' own cards come with their practice pages; until then the session moves past them.
+      return (
+        <div className={styles.stack}>
+          <PlainMessageCard
+            title={scenarioTypeTitle(shown.question?.type ?? null)}
+            message="该题型即将开放，请先练习下一题"
+          />
+          <ZunoQuestionPager
+            previousLabel="上一题"
+            nextLabel="下一题"
+            onPrevious={view.kind === 'grammar' || !previousBusy ? previous : null}
+            onNext={view.kind === 'grammar' || !nextBusy ? next : null}
+            previousLoading={previousBusy}
+            nextLoading={nextBusy}
+          />
+        </div>
+      );
+    case 'unsupported':
+      return <ScenarioUnsupportedCard rawType={view.rawType} onPrevious={previous} onNext={next} />;
+  }
+}
