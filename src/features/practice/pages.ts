@@ -33,6 +33,16 @@ export const PracticeModeSelectRoutePage = lazyRoutePage(
   () => import('./presentation/pages/practice-modes/PracticeModeSelectPage'),
 );
 
+export const GrammarPracticeOverviewRoutePage = lazyRoutePage<{ embedded: boolean }>(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'),
+);
+export const GrammarPracticeStudyRoutePage = lazyRoutePage<{ grammarId: number; embedded: boolean }>(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticeStudyPage'),
+);
+export const GrammarPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticePage'),
+);
+
 /** The practice pages as components, for hosts that embed them with their own arguments. */
 export const practiceEmbeddedPages = {
   WordCardPracticePage: async () =>
@@ -50,4 +60,7 @@ export const practiceEmbeddedPages = {
     (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
       .VocalListeningPracticePage,
   WordMatchPage: async () => (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPage,
+  GrammarPracticeOverviewPage: async () =>
+    (await import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'))
+      .GrammarPracticeOverviewPage,
 };

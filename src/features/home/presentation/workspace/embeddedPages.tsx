@@ -25,6 +25,9 @@ export const EmbeddedVocalListeningPage = lazy(async () => ({
 export const EmbeddedWordMatchPage = lazy(async () => ({
   default: await practiceEmbeddedPages.WordMatchPage(),
 }));
+export const EmbeddedGrammarPracticeOverviewPage = lazy(async () => ({
+  default: await practiceEmbeddedPages.GrammarPracticeOverviewPage(),
+}));
 export const EmbeddedLearningPlanWorkspace = lazy(async () => ({
   default: await learningPlanWorkspacePages.LearningPlanWorkspace(),
 }));

@@ -184,6 +184,33 @@ describe('completion reports', () => {
     await first;
   });
 
+  it.each([
+    {
+      name: 'a right answer after the wrong one in flight is sent once it settles',
+      later: [true],
+      sent: [false, true],
+    },
+    {
+      name: 'only the newest of several waiting answers is sent',
+      later: [true, false, true],
+      sent: [false, true],
+    },
+    {
+      name: 'a repeated wrong answer waiting behind the wrong one is not sent again',
+      later: [false],
+      sent: [false],
+    },
+  ])('do not lose an answer given while its report is in flight: $name', async ({ later, sent }) => {
+    const pending = held();
+    const send = vi.fn((_id: number, _correct: boolean) => pending.promise);
+    const reports = new PracticeCompletionReports(send);
+    const first = reports.report(7, false);
+    for (const correct of later) await reports.report(7, correct);
+    pending.resolve();
+    await first;
+    expect(send.mock.calls.map(([, correct]) => correct)).toEqual(sent);
+  });
+
   it('leave a failed report free to be sent again', async () => {
     const send = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     const reports = new PracticeCompletionReports(send);
