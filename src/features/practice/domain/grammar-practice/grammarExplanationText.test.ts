@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildGrammarItemMatches, grammarLinePieces, grammarMatchPhrases, indentedLines } from './grammarExplanationText';
+import {
+  buildGrammarItemMatches,
+  grammarLinePieces,
+  grammarMatchPhrases,
+  indentedLines,
+} from './grammarExplanationText';
 import { GrammarPracticeExplanationItem } from './grammarPracticeDetail';
 
-const item = (koText: string, koAudio = `/a/${koText}.wav`) => new GrammarPracticeExplanationItem({ koText, koAudio });
+const item = (koText: string, koAudio = `/a/${koText}.wav`) =>
+  new GrammarPracticeExplanationItem({ koText, koAudio });
 
 describe('grammar explanation phrases', () => {
   it.each([

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { grammarFillClozeQuestion, grammarFillWrongSlots, normalizeGrammarFillStem } from './grammarFillRules';
+import {
+  grammarFillClozeQuestion,
+  grammarFillWrongSlots,
+  normalizeGrammarFillStem,
+} from './grammarFillRules';
 import { GrammarPracticeQuestion } from './grammarPracticeDetail';
 
 describe('grammar fill questions', () => {
@@ -14,7 +18,11 @@ describe('grammar fill questions', () => {
   });
 
   const fillsOf = (answer: string) =>
-    grammarFillClozeQuestion(GrammarPracticeQuestion.fromJson({ id: 4, writingAnswer: answer, stem: '__' }), 1, 1).fills;
+    grammarFillClozeQuestion(
+      GrammarPracticeQuestion.fromJson({ id: 4, writingAnswer: answer, stem: '__' }),
+      1,
+      1,
+    ).fills;
 
   it.each([
     { answer: '고파서', typed: '고파서', right: true },
@@ -35,6 +43,11 @@ describe('grammar fill questions', () => {
   it('take the Chinese meaning, else the Chinese stem, and the full audio, else the stem audio', () => {
     const q = GrammarPracticeQuestion.fromJson({ stemCn: '题干', stemAudio: '/s.wav' });
     const cloze = grammarFillClozeQuestion(q, 2, 3);
-    expect([cloze.sentenceCn, cloze.sentenceKoAudio, cloze.currentCloze, cloze.countCloze]).toEqual(['题干', '/s.wav', 2, 3]);
+    expect([cloze.sentenceCn, cloze.sentenceKoAudio, cloze.currentCloze, cloze.countCloze]).toEqual([
+      '题干',
+      '/s.wav',
+      2,
+      3,
+    ]);
   });
 });

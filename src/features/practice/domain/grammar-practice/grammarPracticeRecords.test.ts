@@ -6,7 +6,11 @@ import {
   GrammarPracticeQuestion,
   GrammarPracticeSentence,
 } from './grammarPracticeDetail';
-import { GrammarPracticeCategory, GrammarPracticeItem, GrammarPracticeOverview } from './grammarPracticeOverview';
+import {
+  GrammarPracticeCategory,
+  GrammarPracticeItem,
+  GrammarPracticeOverview,
+} from './grammarPracticeOverview';
 
 describe('grammar practice records', () => {
   it.each([
@@ -42,7 +46,12 @@ describe('grammar practice records', () => {
   });
 
   it.each([
-    { cnGrammar: '表示原因', koGrammar: '-아서/어서', card: '表示原因 · -아서/어서', item: '表示原因·-아서/어서' },
+    {
+      cnGrammar: '表示原因',
+      koGrammar: '-아서/어서',
+      card: '表示原因 · -아서/어서',
+      item: '表示原因·-아서/어서',
+    },
     { cnGrammar: '', koGrammar: '-아서/어서', card: '-아서/어서', item: '-아서/어서' },
     { cnGrammar: '表示原因', koGrammar: '', card: '表示原因', item: '表示原因' },
   ])('title a point $cnGrammar / $koGrammar', ({ cnGrammar, koGrammar, card, item }) => {
@@ -60,11 +69,17 @@ describe('grammar practice records', () => {
     { total: 4, completed: 1, progress: 0.25 },
     { total: 2, completed: 5, progress: 1 },
   ])('clamp the overall progress of $completed of $total', ({ total, completed, progress }) => {
-    expect(GrammarPracticeOverview.fromJson({ totalCount: total, completedCount: completed }).progress).toBe(progress);
+    expect(GrammarPracticeOverview.fromJson({ totalCount: total, completedCount: completed }).progress).toBe(
+      progress,
+    );
   });
 
   it('measure a category without a total by its items', () => {
-    const category = GrammarPracticeCategory.fromJson({ totalCount: 0, completedCount: 1, items: [{}, {}, {}, {}] });
+    const category = GrammarPracticeCategory.fromJson({
+      totalCount: 0,
+      completedCount: 1,
+      items: [{}, {}, {}, {}],
+    });
     expect(category.progress).toBe(0.25);
   });
 
