@@ -61,6 +61,8 @@ describe('grammar practice on a phone', () => {
     await page.getByRole('article', { name: '语法卡' }).waitFor();
     expect(appLocation(page)).toBe('/grammar-practice/study/7102');
     await page.getByText('1 / 3').waitFor();
+    await fontsReady(page);
+    await page.screenshot({ path: 'test-results/grammar-study-card-phone.png' });
     await page.getByRole('button', { name: '下一页' }).click();
     await page.getByRole('article', { name: '语法讲解' }).waitFor();
     await page.getByText('2 / 3').waitFor();
@@ -73,8 +75,9 @@ describe('grammar practice on a phone', () => {
     await page.getByText('答对后再进入下一页').waitFor();
     expect(requests.slice(before)).toEqual([]);
 
-    await page.getByRole('button', { name: /正确/ }).first().click();
-    await page.getByRole('button', { name: /错误/ }).first().click();
+    const options = page.getByRole('list', { name: '选项' });
+    await options.getByRole('button', { name: /^(?:[A-Z]\s*)?正确/ }).click();
+    await options.getByRole('button', { name: /^(?:[A-Z]\s*)?错误/ }).click();
     await page.getByText('-기 때문에 后句不能用命令句。').waitFor();
     await fontsReady(page);
     await page.screenshot({ path: 'test-results/grammar-study-choice-phone.png' });
@@ -88,6 +91,16 @@ describe('grammar practice on a phone', () => {
     expect(requests.filter((r) => r === 'GET /api/grammar/practice/overview').length).toBeGreaterThan(
       overviewLoads,
     );
+    await context.close();
+  });
+
+  it('shows one grammar card by its id with its examples', async () => {
+    const { page, context } = await openSignedIn(browser, '/grammar-practice/5601', PHONE);
+    await waitPastSplash(page);
+    await page.getByRole('article', { name: '语法卡' }).waitFor();
+    await page.getByText('저는 한국어를 할 수 있어요.').waitFor();
+    await fontsReady(page);
+    await page.screenshot({ path: 'test-results/grammar-card-phone.png' });
     await context.close();
   });
 

@@ -45,6 +45,7 @@ export interface GrammarStudyHost {
 export class GrammarPracticeStudyController extends Controller<GrammarStudyState> {
   private seed: number | null = null;
   private mounted = true;
+  private readonly frames = new Set<number>();
 
   constructor(
     store: Store,
@@ -72,7 +73,7 @@ export class GrammarPracticeStudyController extends Controller<GrammarStudyState
   goNext(pageCount: number): void {
     this.host.resetScroll();
     this.patch({ pageDirection: 1, pageIndex: clampGrammarPageIndex(this.value.pageIndex + 1, pageCount) });
-    requestAnimationFrame(() => this.host.resetScroll());
+    this.resetScrollAfterFrame();
   }
 
   /** One page back; on the first page the learner leaves. */
@@ -83,7 +84,16 @@ export class GrammarPracticeStudyController extends Controller<GrammarStudyState
     }
     this.host.resetScroll();
     this.patch({ pageDirection: -1, pageIndex: this.value.pageIndex - 1 });
-    requestAnimationFrame(() => this.host.resetScroll());
+    this.resetScrollAfterFrame();
+  }
+
+  /** The new page may lay out taller or shorter; the scroll goes to the top once it has. */
+  private resetScrollAfterFrame(): void {
+    const id = requestAnimationFrame(() => {
+      this.frames.delete(id);
+      this.host.resetScroll();
+    });
+    this.frames.add(id);
   }
 
   /** A tapped option is the question's answer until another is tapped; every tap is judged. */
@@ -140,6 +150,8 @@ export class GrammarPracticeStudyController extends Controller<GrammarStudyState
   override dispose(): void {
     if (this.disposed) return;
     this.mounted = false;
+    for (const id of this.frames) cancelAnimationFrame(id);
+    this.frames.clear();
     super.dispose();
     releaseGrammarPracticeDetail(this.store, this.host.grammarId);
     void ZunoAudioSession.stopActivePlayback().catch(() => undefined);

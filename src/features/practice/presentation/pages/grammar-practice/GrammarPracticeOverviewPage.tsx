@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { ZunoAudioSession } from '@/core/audio';
 import { AppNavigation, AppRoutes } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
@@ -8,6 +9,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import {
   grammarPracticeOverviewProvider,
   invalidateGrammarPracticeOverview,
+  releaseGrammarPracticeDetail,
 } from '../../../application/grammar-practice/grammarPracticeProviders';
 import type { GrammarPracticeCategory, GrammarPracticeItem } from '../../../domain/grammar-practice';
 import styles from './GrammarOverview.module.css';
@@ -43,6 +45,15 @@ export function GrammarPracticeOverviewPage({ embedded = false }: GrammarPractic
   const [openCategoryId, setOpenCategoryId] = useState<number | null>(null);
   const [selectedGrammarId, setSelectedGrammarId] = useState<number | null>(null);
   useReloadOnRefreshSignal();
+  // The pane's study page shares the page's lifetime; its point is let go of when it closes.
+  useEffect(() => {
+    if (selectedGrammarId === null) return;
+    const grammarId = selectedGrammarId;
+    return () => {
+      releaseGrammarPracticeDetail(store, grammarId);
+      void ZunoAudioSession.stopActivePlayback().catch(() => undefined);
+    };
+  }, [selectedGrammarId, store]);
   const overview = useAtomValue(grammarPracticeOverviewProvider);
   const reload = () => void invalidateGrammarPracticeOverview(store);
 
