@@ -53,7 +53,9 @@ describe('the grammar explanation page', () => {
 
   it('refuses plain http audio of the content outside debug builds', async () => {
     vi.stubEnv('DEV', false);
-    onTestFinished(() => vi.unstubAllEnvs());
+    onTestFinished(() => {
+      vi.unstubAllEnvs();
+    });
     const { sources } = renderExplanation({
       cnExplanation: '가요',
       items: [{ koText: '가요', koAudio: 'http://cdn.example.com/gayo.wav' }],
