@@ -83,6 +83,28 @@ describe('the grammar study page', () => {
     expect(traffic.filter((r) => r.startsWith('POST'))).toHaveLength(2);
   });
 
+  it('leaves quietly when the learner goes back while the completion is still under way', async () => {
+    const traffic = await openLastChoice();
+    const gate = deferred();
+    server.use(
+      http.post('*/api/grammar/practice/:id/complete', async () => {
+        await gate.promise;
+        return ok({ completed: true });
+      }),
+    );
+    fireEvent.click(option('错误'));
+    press('完成');
+    press('返回');
+    expect(await screen.findByRole('heading', { name: '语法练习' }, { timeout: 5000 })).toBeInTheDocument();
+    gate.resolve();
+    await waitFor(() =>
+      expect(traffic.filter((r) => r === 'GET /api/grammar/practice/overview').length).toBeGreaterThanOrEqual(
+        2,
+      ),
+    );
+    expect(screen.queryByText('语法练习已完成')).toBeNull();
+  });
+
   it('shows the load failure with a retry that fetches the point again', async () => {
     server.use(
       http.get('*/api/grammar/practice/7101', () => new HttpResponse(null, { status: 500 }), { once: true }),
