@@ -27,6 +27,9 @@ import {
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
 import {
+  GrammarPracticeOverviewRoutePage,
+  GrammarPracticeRoutePage,
+  GrammarPracticeStudyRoutePage,
   KoreanFillBlankRoutePage,
   KoreanSortPracticeRoutePage,
   PracticeModeSelectRoutePage,
@@ -380,15 +383,15 @@ export const _practiceRoutes: AppRoute[] = [
   }),
   plain(WordDeformationPracticeRoutePage, '/word-deformation', 'word-deformation', preview),
   idPage(WordDeformationPracticeRoutePage, '/word-deformation/:id', 'word-deformation-preview'),
-  untyped('GrammarPracticeOverviewPage', '/grammar-practice', 'grammar-practice', embedded),
+  plain(GrammarPracticeOverviewRoutePage, '/grammar-practice', 'grammar-practice', embedded),
   route({
     path: '/grammar-practice/study/:grammarId',
     name: 'grammar-practice-study',
-    page: placeholderRoutePage('GrammarPracticeStudyPage'),
+    page: GrammarPracticeStudyRoutePage,
     layer: 'full',
     args: ({ params }) => ({ grammarId: pathInt(params.grammarId), embedded: false }),
   }),
-  idPage(placeholderRoutePage('GrammarPracticePage'), '/grammar-practice/:id', 'grammar-practice-preview'),
+  idPage(GrammarPracticeRoutePage, '/grammar-practice/:id', 'grammar-practice-preview'),
   untyped('SoundChangePracticeOverviewPage', '/sound-change-practice', 'sound-change-practice', embedded),
   route({
     path: '/sound-change-practice/study/:ruleId',

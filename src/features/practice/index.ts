@@ -102,6 +102,7 @@ export {
   DeformationQuestionCard,
   type DeformationQuestionCardProps,
 } from './presentation/widgets/deformation';
+export { GrammarQuestionCard, type GrammarQuestionCardProps } from './presentation/widgets/grammar-card';
 export {
   HangulAssemblyPuzzle,
   HangulAssemblyPuzzleController,

@@ -36,6 +36,16 @@ export const ScenarioPracticeRoutePage = lazyRoutePage(
   () => import('./presentation/pages/scenario-practice/ScenarioPracticePage'),
 );
 
+export const GrammarPracticeOverviewRoutePage = lazyRoutePage<{ embedded: boolean }>(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'),
+);
+export const GrammarPracticeStudyRoutePage = lazyRoutePage<{ grammarId: number; embedded: boolean }>(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticeStudyPage'),
+);
+export const GrammarPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/grammar-practice/GrammarPracticePage'),
+);
+
 /** The practice pages as components, for hosts that embed them with their own arguments. */
 export const practiceEmbeddedPages = {
   WordCardPracticePage: async () =>
@@ -55,4 +65,7 @@ export const practiceEmbeddedPages = {
   WordMatchPage: async () => (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPage,
   ScenarioPracticePage: async () =>
     (await import('./presentation/pages/scenario-practice/ScenarioPracticePage')).ScenarioPracticePage,
+  GrammarPracticeOverviewPage: async () =>
+    (await import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'))
+      .GrammarPracticeOverviewPage,
 };

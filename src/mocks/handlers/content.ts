@@ -8,6 +8,7 @@ import { aiHandlers } from './ai';
 import { announcementHandlers } from './announcement';
 import { audioHandlers } from './audio';
 import { examHandlers } from './exam';
+import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
 import { hangulHandlers } from './hangul';
 import { homeHandlers } from './home';
@@ -34,6 +35,7 @@ export const contentHandlers = [
   ...hangulHandlers,
   ...audioHandlers,
   ...reviewHandlers,
+  ...grammarPracticeHandlers,
   ...practiceHandlers,
   ...growthHandlers,
   ...learningCategoryHandlers,

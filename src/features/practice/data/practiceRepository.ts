@@ -17,6 +17,7 @@ import { WordDeformationQuestion } from '../domain/wordDeformationQuestion';
 import { WordMatchSession } from '../domain/wordMatchRound';
 import { KoBookOption } from './koBookOption';
 import { PracticeCategoryOption } from './practiceCategoryOption';
+import { practiceIdSegment } from './practiceIdSegment';
 import {
   buildPracticeV2Body,
   buildVocalSentenceBody,
@@ -139,8 +140,10 @@ export class PracticeRepository {
     return this.postCursor('/api/grammar/v2/one', 'GRAMMAR', args, GrammarQuestion.fromJson);
   }
 
-  getGrammarQuestionById(id: number | string): Promise<GrammarQuestion> {
-    return this.api.getData(`/api/grammar/${idSegment(id)}`, GrammarQuestion.fromJson);
+  /** Rejects an id that is not a positive integer before any request. */
+  async getGrammarQuestionById(id: number | string): Promise<GrammarQuestion> {
+    const segment = practiceIdSegment(id);
+    return this.api.getData(`/api/grammar/${segment}`, GrammarQuestion.fromJson);
   }
 
   chooseVocalSentenceQuestion(args: VocalSentenceArgs = {}): Promise<VocalSentenceQuestion> {

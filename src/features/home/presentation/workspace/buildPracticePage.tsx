@@ -8,6 +8,7 @@ import {
 } from '../../domain/practiceRoutes';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
+  EmbeddedGrammarPracticeOverviewPage,
   EmbeddedKoreanFillBlankPage,
   EmbeddedKoreanSortPage,
   EmbeddedVocalListeningPage,
@@ -55,13 +56,7 @@ export function buildPracticePage(
     case '/korean-fill-blank':
       return <EmbeddedKoreanFillBlankPage key="korean-fill-blank" id={null} {...common} />;
     case '/grammar-practice':
-      return (
-        <EmbeddedPlaceholderPage
-          key="grammar"
-          pageName="GrammarPracticeOverviewPage"
-          args={{ embedded: true }}
-        />
-      );
+      return <EmbeddedGrammarPracticeOverviewPage key="grammar" embedded />;
     case '/sound-change-practice':
       return (
         <EmbeddedPlaceholderPage

@@ -17,6 +17,9 @@ export const EmbeddedKoreanFillBlankPage = embedded(practiceEmbeddedPages.Korean
 export const EmbeddedVocalListeningPage = embedded(practiceEmbeddedPages.VocalListeningPracticePage);
 export const EmbeddedWordMatchPage = embedded(practiceEmbeddedPages.WordMatchPage);
 export const EmbeddedScenarioPracticePage = embedded(practiceEmbeddedPages.ScenarioPracticePage);
+export const EmbeddedGrammarPracticeOverviewPage = embedded(
+  practiceEmbeddedPages.GrammarPracticeOverviewPage,
+);
 export const EmbeddedLearningPlanWorkspace = embedded(learningPlanWorkspacePages.LearningPlanWorkspace);
 export const EmbeddedLearningPlanAchievementWorkspace = embedded(
   learningPlanWorkspacePages.LearningPlanAchievementWorkspace,

@@ -13,13 +13,17 @@ export class PracticeCompletionReports<K extends string | number = number> {
 
   constructor(private readonly send: (key: K, correct: boolean) => Promise<void>) {}
 
+  private needsReport(key: K, correct: boolean): boolean {
+    if (this.reportedCorrect.has(key)) return false;
+    return correct || !this.reportedWrong.has(key);
+  }
+
   async report(key: K, correct: boolean): Promise<void> {
-    if (this.reportedCorrect.has(key)) return;
+    if (!this.needsReport(key, correct)) return;
     if (this.inFlight.has(key)) {
       this.waiting.set(key, correct);
       return;
     }
-    if (!correct && this.reportedWrong.has(key)) return;
     this.inFlight.add(key);
     try {
       await this.send(key, correct);

@@ -1,5 +1,6 @@
 import type { PracticeRepository } from '../../data/practiceRepository';
 import type { ClozeQuestionModel } from '../../domain/clozeQuestion';
+import type { GrammarQuestion } from '../../domain/grammarQuestion';
 import type { KoreanSortQuestion } from '../../domain/koreanSortQuestion';
 import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
@@ -91,6 +92,12 @@ export const PracticeQuestionKinds = {
     (q) => [q.currentCloze, q.countCloze],
     (r, id) => r.getClozeById(id),
     (r, c) => r.chooseCloze(c),
+  ),
+  grammar: kind<GrammarQuestion>(
+    'GRAMMAR',
+    (q) => [q.currentGrammar, q.countGrammar],
+    (r, id) => r.getGrammarQuestionById(id),
+    (r, c) => r.chooseGrammarQuestion(c),
   ),
   // The sentences are read only: no preview, no record filter, nothing reported.
   vocalSentence: kind<VocalSentenceQuestion>(

@@ -1,0 +1,245 @@
+import { useContext, useRef, useState } from 'react';
+import { AppNavigation } from '@/core/navigation';
+import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { type AsyncValue, useAtomValue, useStore } from '@/core/state';
+import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
+import { ZunoLoading } from '@/core/widgets/loading';
+import { ZunoTag } from '@/core/widgets/selection';
+import { AiConversationTopic } from '@/features/ai';
+import {
+  grammarPracticeDetailProvider,
+  invalidateGrammarPracticeDetail,
+} from '../../../application/grammar-practice/grammarPracticeProviders';
+import {
+  GrammarPracticeStudyController,
+  type GrammarStudyHost,
+  type GrammarStudyState,
+} from '../../../application/grammar-practice/grammarPracticeStudyController';
+import {
+  buildGrammarStudyPages,
+  clampGrammarPageIndex,
+  type GrammarPracticeDetail,
+  type GrammarStudyPageNode,
+  grammarPracticeAiPayload,
+  grammarStudyPageKey,
+} from '../../../domain/grammar-practice';
+import { PracticeStudyFrame } from '../../widgets/study-frame';
+import { usePracticePageController } from '../practice-page/usePracticePageController';
+import { GrammarChoicePage } from './GrammarChoicePage';
+import { GrammarCoreCardPage } from './GrammarCoreCardPage';
+import { GrammarExplanationPage } from './GrammarExplanationPage';
+import { GrammarFillQuestionPage } from './GrammarFillQuestionPage';
+import styles from './GrammarStudy.module.css';
+import { GrammarStudyError } from './GrammarStudyPieces';
+
+export interface GrammarPracticeStudyPageProps {
+  grammarId: number;
+  /** Runs inside the tablet workspace: no route navigation, the workspace stage instead of the phone page. */
+  embedded?: boolean;
+  onBack?: (() => void) | null;
+  onCompleted?: (() => void) | null;
+}
+
+const STUDY_TITLE = '문법 연습';
+const STUDY_SUBTITLE = '语法练习';
+
+/** What the page shows while a retry or a reload runs: the outcome it showed last. */
+function useShownDetail(value: AsyncValue<GrammarPracticeDetail>): AsyncValue<GrammarPracticeDetail> {
+  const [settled, setSettled] = useState<AsyncValue<GrammarPracticeDetail> | null>(null);
+  if (value.status !== 'loading' && value !== settled) setSettled(value);
+  if (value.status === 'loading') {
+    if (value.previous !== undefined) return { status: 'data', value: value.previous };
+    return settled ?? value;
+  }
+  return value;
+}
+
+/** The study of one grammar point: its card, its explanation, then its questions, and the completion. */
+export function GrammarPracticeStudyPage({
+  grammarId,
+  embedded = false,
+  onBack,
+  onCompleted,
+}: GrammarPracticeStudyPageProps) {
+  const store = useStore();
+  const navigation = useContext(NavigationContextValue);
+  const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ navigation, embedded, onBack, onCompleted });
+  latest.current = { navigation, embedded, onBack, onCompleted };
+
+  const leave = () => {
+    const now = latest.current;
+    if (!now.embedded && now.navigation) void AppNavigation.back(now.navigation, '/grammar-practice');
+  };
+  const controller = usePracticePageController(() => {
+    const host: GrammarStudyHost = {
+      grammarId,
+      playFeedback: (correct) => feedbackRef.current?.playAnswer(correct),
+      exit: () => {
+        latest.current.onBack?.();
+        leave();
+      },
+      completed: () => {
+        latest.current.onCompleted?.();
+        leave();
+      },
+      resetScroll: () => {
+        const element = scrollRef.current;
+        if (element && element.scrollTop !== 0) element.scrollTop = 0;
+      },
+    };
+    return new GrammarPracticeStudyController(store, host);
+  });
+  const study = useAtomValue(controller.state);
+  const detailValue = useAtomValue(useAtomValue(grammarPracticeDetailProvider(grammarId)).state);
+  const shown = useShownDetail(detailValue);
+  const retry = () => void invalidateGrammarPracticeDetail(store, grammarId);
+
+  const frame = {
+    embedded,
+    icon: 'school',
+    topic: AiConversationTopic.grammarPractice,
+    aiTitle: '语法练习 AI 解析',
+    scrollRef,
+    feedbackRef,
+  };
+  const exit = () => {
+    latest.current.onBack?.();
+    leave();
+  };
+
+  if (shown.status !== 'data') {
+    return (
+      <PracticeStudyFrame
+        {...frame}
+        onBack={exit}
+        title={STUDY_TITLE}
+        subtitle={STUDY_SUBTITLE}
+        aiPayload={null}
+        page={
+          shown.status === 'loading' ? (
+            <div className={styles.loading}>
+              <ZunoLoading message="正在准备语法练习..." size="mobile" />
+            </div>
+          ) : (
+            <GrammarStudyError message="语法练习加载失败" onRetry={retry} />
+          )
+        }
+      />
+    );
+  }
+
+  const detail = shown.value;
+  const pages = buildGrammarStudyPages(detail);
+  const { card } = detail;
+  const title = card ? card.title : STUDY_TITLE;
+  if (pages.length === 0) {
+    return (
+      <PracticeStudyFrame
+        {...frame}
+        onBack={exit}
+        title={title}
+        subtitle={STUDY_SUBTITLE}
+        aiPayload={null}
+        page={<GrammarStudyError message="当前语法内容暂不可练习" onRetry={retry} />}
+      />
+    );
+  }
+  const pageIndex = clampGrammarPageIndex(study.pageIndex, pages.length);
+  const node = pages[pageIndex];
+  const questionCount = detail.questions.length;
+  const answers = {
+    selectedOptionIds: study.selectedOptionIds,
+    answerResults: study.answerResults,
+    optionShuffleSeed: controller.optionShuffleSeed,
+  };
+  return (
+    <PracticeStudyFrame
+      {...frame}
+      onBack={exit}
+      title={title}
+      subtitle={card && card.category !== '' ? card.category : STUDY_SUBTITLE}
+      aiPayload={grammarPracticeAiPayload(detail, node, pageIndex, pages.length, answers)}
+      progress={{ current: pageIndex + 1, total: pages.length, label: card ? card.title : '语法练习' }}
+      trailing={<ZunoTag label={`${pageIndex + 1}/${pages.length}`} variant="soft" size="mobile" />}
+      page={{
+        key: grammarStudyPageKey(node, pageIndex),
+        direction: study.pageDirection,
+        view: (
+          <StudyPageView
+            node={node}
+            detail={detail}
+            pageCount={pages.length}
+            questionCount={questionCount}
+            study={study}
+            controller={controller}
+          />
+        ),
+      }}
+    />
+  );
+}
+
+function StudyPageView({
+  node,
+  detail,
+  pageCount,
+  questionCount,
+  study,
+  controller,
+}: {
+  node: GrammarStudyPageNode;
+  detail: GrammarPracticeDetail;
+  pageCount: number;
+  questionCount: number;
+  study: GrammarStudyState;
+  controller: GrammarPracticeStudyController;
+}) {
+  const next = () => controller.goNext(pageCount);
+  const prev = () => controller.goPrev();
+  if (node.kind === 'card' && detail.card) return <GrammarCoreCardPage card={detail.card} onNext={next} />;
+  if (node.kind === 'explanation' && detail.explanation) {
+    return <GrammarExplanationPage explanation={detail.explanation} onPrevious={prev} onNext={next} />;
+  }
+  const question = node.question;
+  if (!question) return null;
+  if (node.kind === 'fill') {
+    return (
+      <GrammarFillQuestionPage
+        question={question}
+        position={node.position}
+        count={questionCount}
+        isLast={node.isLast}
+        completing={study.completing}
+        onPrevious={prev}
+        onNext={next}
+        onComplete={() => void controller.complete()}
+        onFeedback={(correct) => controller.feedback(correct)}
+      />
+    );
+  }
+  return (
+    <GrammarChoicePage
+      question={question}
+      position={node.position}
+      count={questionCount}
+      isLast={node.isLast}
+      seed={controller.optionShuffleSeed}
+      selectedOptionId={study.selectedOptionIds.get(question.id) ?? null}
+      answerCorrect={study.answerResults.get(question.id) ?? null}
+      onChoose={(option) => controller.chooseOption(question, option)}
+      onPrevious={prev}
+      onNext={() => controller.nextAfterChoice(question, node.isLast, pageCount)}
+    />
+  );
+}
+
+/** The route "/grammar-practice/study/:grammarId". */
+export default function GrammarPracticeStudyRoute({
+  args,
+}: {
+  args: { grammarId: number; embedded: boolean };
+}) {
+  return <GrammarPracticeStudyPage grammarId={args.grammarId} embedded={args.embedded} />;
+}

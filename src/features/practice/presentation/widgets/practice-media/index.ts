@@ -1,0 +1,1 @@
+export { practiceMediaUrl } from './practiceMediaUrl';
