@@ -15,6 +15,7 @@ import { learningCategoryHandlers } from './learningCategories';
 import { learningPlanHandlers } from './learningPlan';
 import { practiceHandlers } from './practice';
 import { reviewHandlers } from './review';
+import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './study-session';
 import { userHandlers } from './user';
 
@@ -35,6 +36,7 @@ export const contentHandlers = [
   ...audioHandlers,
   ...reviewHandlers,
   ...practiceHandlers,
+  ...soundChangeHandlers,
   ...growthHandlers,
   ...learningCategoryHandlers,
   ...learningPlanHandlers,

@@ -184,6 +184,26 @@ describe('completion reports', () => {
     await first;
   });
 
+  it.each([
+    { name: 'a right answer given while the wrong one is sent is not lost', answers: [false, true], sent: [false, true] },
+    { name: 'only the newest of several waiting answers goes', answers: [false, true, false, true], sent: [false, true] },
+    { name: 'an answer back to the one in flight leaves nothing waiting', answers: [false, true, false], sent: [false] },
+    { name: 'nothing follows a right report, whatever waited', answers: [true, false], sent: [true] },
+  ])('$name', async ({ answers, sent }) => {
+    const gates: (() => void)[] = [];
+    const send = vi.fn(() => new Promise<void>((resolve) => gates.push(resolve)));
+    const reports = new PracticeCompletionReports(send);
+    const first = reports.report(7, answers[0]);
+    for (const correct of answers.slice(1)) await reports.report(7, correct);
+    for (let i = 0; i < sent.length + 1; i++) {
+      gates.shift()?.();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await first;
+    expect(send.mock.calls).toEqual(sent.map((correct) => [7, correct]));
+  });
+
   it('leave a failed report free to be sent again', async () => {
     const send = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     const reports = new PracticeCompletionReports(send);

@@ -3,6 +3,7 @@ import type { ClozeQuestionModel } from '../../domain/clozeQuestion';
 import type { KoreanSortQuestion } from '../../domain/koreanSortQuestion';
 import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
+import type { WordCardQuestion } from '../../domain/wordCardQuestion';
 import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
 import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 import type { PracticeLoadAction } from './practiceEngineState';
@@ -91,6 +92,13 @@ export const PracticeQuestionKinds = {
     (q) => [q.currentCloze, q.countCloze],
     (r, id) => r.getClozeById(id),
     (r, c) => r.chooseCloze(c),
+  ),
+  // Dictation of a heard word; there is no preview by id.
+  listening: kind<WordCardQuestion>(
+    'LISTEN',
+    (q) => [q.currentWord, q.countWord],
+    () => Promise.reject(new Error('listening questions have no preview')),
+    (r, c) => r.chooseListeningQuestion(c),
   ),
   // The sentences are read only: no preview, no record filter, nothing reported.
   vocalSentence: kind<VocalSentenceQuestion>(
