@@ -17,8 +17,11 @@ import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/featu
 import {
   KoreanFillBlankRoutePage,
   KoreanSortPracticeRoutePage,
+  ListeningPracticeRoutePage,
   PracticeModeSelectRoutePage,
   type PracticePreviewRouteArgs,
+  SoundChangePracticeOverviewRoutePage,
+  SoundChangePracticeStudyRoutePage,
   VocalListeningPracticeRoutePage,
   WordCardPracticeRoutePage,
   WordChoosePracticeRoutePage,
@@ -340,7 +343,7 @@ export const _practiceRoutes: AppRoute[] = [
   }),
   plain(WordChoosePracticeRoutePage, '/word-choose', 'word-choose', preview),
   idPage(WordChoosePracticeRoutePage, '/word-choose/:id', 'word-choose-preview'),
-  untyped('ListeningPracticePage', '/tts-player', 'tts-player', embedded),
+  plain(ListeningPracticeRoutePage, '/tts-player', 'tts-player', embedded),
   untyped('TopikListeningPracticePage', '/topik-listening-practice', 'topik-listening-practice', embedded),
   untyped('ShadowingTheaterPage', '/shadowing', 'shadowing', embedded),
   route({
@@ -365,18 +368,18 @@ export const _practiceRoutes: AppRoute[] = [
     args: ({ params }) => ({ grammarId: pathInt(params.grammarId), embedded: false }),
   }),
   idPage(placeholderRoutePage('GrammarPracticePage'), '/grammar-practice/:id', 'grammar-practice-preview'),
-  untyped('SoundChangePracticeOverviewPage', '/sound-change-practice', 'sound-change-practice', embedded),
+  plain(SoundChangePracticeOverviewRoutePage, '/sound-change-practice', 'sound-change-practice', embedded),
   route({
     path: '/sound-change-practice/study/:ruleId',
     name: 'sound-change-practice-study',
-    page: placeholderRoutePage('SoundChangePracticeStudyPage'),
+    page: SoundChangePracticeStudyRoutePage,
     layer: 'full',
     args: ({ params }) => ({ ruleId: pathInt(params.ruleId), embedded: false }),
   }),
   idPage(KoreanFillBlankRoutePage, '/korean-fill-blank/:id', 'korean-fill-blank-preview'),
   plain(KoreanSortPracticeRoutePage, '/korean-sort', 'korean-sort', preview),
   idPage(KoreanSortPracticeRoutePage, '/korean-sort/:id', 'korean-sort-preview'),
-  untyped('ListeningPracticePage', '/listening-practice', 'listening-practice', embedded),
+  plain(ListeningPracticeRoutePage, '/listening-practice', 'listening-practice', embedded),
   plain(VocalListeningPracticeRoutePage, '/practice/vocal', 'vocal-listening-practice', embedded),
 ];
 

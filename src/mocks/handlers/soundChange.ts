@@ -1,7 +1,11 @@
 import { http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
 import type { PracticeState } from '../fixtures/practice';
-import { SOUND_CHANGE_CATEGORIES, SOUND_CHANGE_RULES, type SoundChangeRuleFixture } from '../fixtures/soundChange';
+import {
+  SOUND_CHANGE_CATEGORIES,
+  SOUND_CHANGE_RULES,
+  type SoundChangeRuleFixture,
+} from '../fixtures/soundChange';
 import { requireAuth } from '../sign';
 import { doubleState } from '../state';
 

@@ -10,6 +10,8 @@ import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedKoreanFillBlankPage,
   EmbeddedKoreanSortPage,
+  EmbeddedListeningPage,
+  EmbeddedSoundChangeOverviewPage,
   EmbeddedVocalListeningPage,
   EmbeddedWordCardPage,
   EmbeddedWordChoosePage,
@@ -63,17 +65,11 @@ export function buildPracticePage(
         />
       );
     case '/sound-change-practice':
-      return (
-        <EmbeddedPlaceholderPage
-          key="sound-change"
-          pageName="SoundChangePracticeOverviewPage"
-          args={{ embedded: true }}
-        />
-      );
+      return <EmbeddedSoundChangeOverviewPage key="sound-change" embedded />;
     case '/practice/vocal':
       return <EmbeddedVocalListeningPage key="vocal" {...common} />;
     case '/listening-practice':
-      return <EmbeddedPlaceholderPage key="listening" pageName="ListeningPracticePage" args={common} />;
+      return <EmbeddedListeningPage key="listening" {...common} />;
     case '/practice/word-match':
       return <EmbeddedWordMatchPage key="word-match" {...common} />;
     default:

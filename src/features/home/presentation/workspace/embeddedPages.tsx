@@ -22,6 +22,12 @@ export const EmbeddedKoreanFillBlankPage = lazy(async () => ({
 export const EmbeddedVocalListeningPage = lazy(async () => ({
   default: await practiceEmbeddedPages.VocalListeningPracticePage(),
 }));
+export const EmbeddedListeningPage = lazy(async () => ({
+  default: await practiceEmbeddedPages.ListeningPracticePage(),
+}));
+export const EmbeddedSoundChangeOverviewPage = lazy(async () => ({
+  default: await practiceEmbeddedPages.SoundChangePracticeOverviewPage(),
+}));
 export const EmbeddedWordMatchPage = lazy(async () => ({
   default: await practiceEmbeddedPages.WordMatchPage(),
 }));

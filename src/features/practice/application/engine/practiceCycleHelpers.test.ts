@@ -185,9 +185,21 @@ describe('completion reports', () => {
   });
 
   it.each([
-    { name: 'a right answer given while the wrong one is sent is not lost', answers: [false, true], sent: [false, true] },
-    { name: 'only the newest of several waiting answers goes', answers: [false, true, false, true], sent: [false, true] },
-    { name: 'an answer back to the one in flight leaves nothing waiting', answers: [false, true, false], sent: [false] },
+    {
+      name: 'a right answer given while the wrong one is sent is not lost',
+      answers: [false, true],
+      sent: [false, true],
+    },
+    {
+      name: 'only the newest of several waiting answers goes',
+      answers: [false, true, false, true],
+      sent: [false, true],
+    },
+    {
+      name: 'an answer back to the one in flight leaves nothing waiting',
+      answers: [false, true, false],
+      sent: [false],
+    },
     { name: 'nothing follows a right report, whatever waited', answers: [true, false], sent: [true] },
   ])('$name', async ({ answers, sent }) => {
     const gates: (() => void)[] = [];

@@ -285,9 +285,17 @@ export class SoundChangePracticeDetail {
   }
 }
 
-/** The completion's answer; nothing of it is used. */
+/** The completion's answer: the app reads the rule id and flag back, and uses none of it. */
 export class SoundChangePracticeCompleteResult {
-  static fromJson(_raw: unknown): SoundChangePracticeCompleteResult {
-    return new SoundChangePracticeCompleteResult();
+  constructor(
+    readonly ruleId: number,
+    readonly completed: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(raw: unknown): SoundChangePracticeCompleteResult {
+    const json = asMap(raw);
+    return new SoundChangePracticeCompleteResult(intValue(json.ruleId), boolValue(json.completed, true));
   }
 }
