@@ -92,8 +92,17 @@ export interface ListeningQuestionCardProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-function BlurReveal({ revealed, children }: { revealed: boolean; children: ReactNode }) {
-  return <div className={revealed ? undefined : styles.blurred}>{children}</div>;
+function BlurReveal({
+  revealed,
+  children,
+  className,
+}: {
+  revealed: boolean;
+  children: ReactNode;
+  className?: string;
+}) {
+  const classes = [className, revealed ? null : styles.blurred].filter(Boolean).join(' ');
+  return <div className={classes === '' ? undefined : classes}>{children}</div>;
 }
 
 /** Copy progress that starts again for a new question, a reset or another handwriting mode. */
