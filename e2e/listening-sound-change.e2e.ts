@@ -254,6 +254,7 @@ describe('sound-change practice', () => {
     await page.getByRole('button', { name: '完成' }).click();
     await page.getByText('音变练习已完成').waitFor();
     await expect.poll(() => appLocation(page)).toBe('/sound-change-practice');
+    await page.getByRole('button', { name: '完成' }).waitFor({ state: 'detached' });
     await page.getByText('1/3').first().waitFor();
     const completes = requests.filter((r) => r.path.endsWith('/complete'));
     expect(completes.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${SOUND_CHANGE_PATH}101/complete`]);
