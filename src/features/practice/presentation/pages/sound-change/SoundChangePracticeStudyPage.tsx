@@ -81,7 +81,8 @@ export function SoundChangePracticeStudyPage({
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const scrollToStart = () => {
-    scrollRef.current?.scrollTo({ top: 0 });
+    const element = scrollRef.current;
+    if (element) element.scrollTop = 0;
   };
   const afterMove = () => {
     scrollToStart();
