@@ -149,6 +149,9 @@ describe('listening practice on a phone', () => {
     expect(await favorite.getAttribute('aria-pressed')).toBe('false');
     await favorite.click();
     await page.getByText('收藏状态更新失败').waitFor();
+    expect(requests.filter((r) => r.path === '/api/question-book/favorite').map((r) => r.method)).toEqual([
+      'POST',
+    ]);
     await expect.poll(() => favorite.getAttribute('aria-pressed')).toBe('false');
     await shot(page, 'test-results/listening-phone-favourite-refused.png');
 

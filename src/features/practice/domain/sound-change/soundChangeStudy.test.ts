@@ -78,6 +78,21 @@ describe('a sound-change question as a word choice', () => {
     expect(choice.koWords.every((o) => o.cn === '')).toBe(true);
   });
 
+  it('drops a plain "http://" option audio outside debug builds', () => {
+    const q = question({
+      id: 6,
+      options: [
+        { id: 1, optionText: 'a', optionAudio: 'http://cdn.example.com/a.wav' },
+        { id: 2, optionText: 'b', optionAudio: '/media/b.wav' },
+      ],
+    });
+    const audio = Object.fromEntries(toWordChooseQuestion(q, 1, 1, 1).koWords.map((o) => [o.id, o.koAudio]));
+    expect(audio).toEqual({
+      1: import.meta.env.DEV ? 'http://cdn.example.com/a.wav' : '',
+      2: '/media/b.wav',
+    });
+  });
+
   it('a question with no flagged option has no right option', () => {
     const none = question({
       id: 5,

@@ -1,3 +1,4 @@
+import { contentMediaAddress } from '../contentMediaUrl';
 import { WordChooseOption, WordChooseOptionLayout, WordChooseQuestion } from '../wordChooseQuestion';
 import type {
   SoundChangeExample,
@@ -98,7 +99,8 @@ export function toWordChooseQuestion(
         id: option.id,
         ko: option.optionText,
         cn: '',
-        koAudio: option.optionAudio,
+        // A release build never plays content media in the clear; the option speaks its text instead.
+        koAudio: contentMediaAddress(option.optionAudio),
         isCorrect: option.correct,
       }),
   );

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
 import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
@@ -11,6 +11,8 @@ import {
   toggleWordDeformationInputMode,
 } from '../../../application/word-deformation/wordDeformationInputMode';
 import type { WordCardQuestion } from '../../../domain/wordCardQuestion';
+import type { KoreanAnswerFocusNode } from '../../widgets/korean-answer-input';
+import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
 import { ListeningQuestionCard } from '../../widgets/listening-card';
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
@@ -37,6 +39,25 @@ export interface ListeningPracticePageProps {
   entryDomainId?: number | null;
 }
 
+/** Whenever the answer field takes the focus, it is brought into view above the rising keyboard. */
+function useAnswerKeptInView(focusNode: KoreanAnswerFocusNode): void {
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const changed = () => {
+      cancel?.();
+      cancel = null;
+      const focused = document.activeElement;
+      if (!focusNode.hasFocus || !(focused instanceof HTMLElement)) return;
+      cancel = koreanEnsureKeyboardInputVisible({ current: focused }, () => focusNode.hasFocus);
+    };
+    focusNode.addListener(changed);
+    return () => {
+      focusNode.removeListener(changed);
+      cancel?.();
+    };
+  }, [focusNode]);
+}
+
 /** Listening dictation: hear a Korean word, write it and check it, question after question. */
 export function ListeningPracticePage({
   embedded = false,
@@ -54,6 +75,7 @@ export function ListeningPracticePage({
     { showTaxonomyFilter: showPracticeTaxonomyFilter },
   );
   const { controller, state, feedback } = page;
+  useAnswerKeptInView(controller.focusNode);
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
   const handwritingMode = preferences.status === 'data' ? preferences.value.handwritingMode : 'dictation';
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
