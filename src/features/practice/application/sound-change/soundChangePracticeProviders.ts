@@ -8,9 +8,11 @@ import type {
 /**
  * A value fetched when made and again on `invalidate`. A fetch after the first leaves what is
  * shown (the data or the error) in place until its outcome replaces it; only the newest lands.
+ * Invalidations within one turn (a completion and its host's callback) share one fetch.
  */
 export class SoundChangeFuture<T> extends AsyncController<T> {
   private loads = 0;
+  private scheduled: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     store: Store,
@@ -21,7 +23,17 @@ export class SoundChangeFuture<T> extends AsyncController<T> {
   }
 
   invalidate(): void {
-    void this.run();
+    if (this.scheduled !== null || this.disposed) return;
+    this.scheduled = setTimeout(() => {
+      this.scheduled = null;
+      void this.run();
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.scheduled !== null) clearTimeout(this.scheduled);
+    this.scheduled = null;
+    super.dispose();
   }
 
   private async run(): Promise<void> {

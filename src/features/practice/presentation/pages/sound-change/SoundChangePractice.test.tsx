@@ -10,8 +10,7 @@ import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { mountPracticePage, recordAnswers, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-// Loaded with the suite, so the routes' lazy pages are ready at once.
-import './SoundChangePracticeOverviewPage';
+import { SoundChangePracticeOverviewPage } from './SoundChangePracticeOverviewPage';
 import { SoundChangePracticeStudyPage } from './SoundChangePracticeStudyPage';
 
 installPointerEventsForSuite();
@@ -74,6 +73,30 @@ describe('the sound-change overview', () => {
     await waitFor(() =>
       expect(store.get(appRouterProvider).location).toBe('/sound-change-practice/study/201'),
     );
+  });
+
+  it('embedded, studies the chosen rule in its own pane and comes back to a fetched-again overview', async () => {
+    const { store } = await mount('/profile/edit');
+    const overview = recordAnswers<{ completedCount: number }>(server, (p) => p === `${BASE}overview`);
+    render(
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <SoundChangePracticeOverviewPage embedded />
+        </ZunoLayoutScope>
+      </Provider>,
+    );
+    expect(await screen.findByRole('heading', { name: '音变练习' })).toBeInTheDocument();
+    press('继续练习');
+    await screen.findByRole('article', { name: '音变规则' });
+    press('返回');
+    expect(await screen.findByRole('heading', { name: '音变练习' })).toBeInTheDocument();
+    press('继续练习');
+    await screen.findByRole('article', { name: '音变规则' });
+    await answerRule101();
+    press('完成');
+    expect(await screen.findByRole('heading', { name: '音变练习' })).toBeInTheDocument();
+    await waitFor(() => expect(overview.map((o) => o.completedCount)).toEqual([0, 1]));
+    expect(store.get(appRouterProvider).location).toBe('/profile/edit');
   });
 
   it('shows its error card and fetches again on retry', async () => {
