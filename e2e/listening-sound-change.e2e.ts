@@ -254,10 +254,10 @@ describe('sound-change practice', () => {
 
     await page.getByText('"책을" 的正确读音是？').waitFor();
     await page.getByRole('button', { name: /\[채글\]/ }).click();
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '完成', exact: true }).click();
     await page.getByText('音变练习已完成').waitFor();
     await expect.poll(() => appLocation(page)).toBe('/sound-change-practice');
-    await page.getByRole('button', { name: '完成' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '完成', exact: true }).waitFor({ state: 'detached' });
     await page.getByText('1/3').first().waitFor();
     const completes = requests.filter((r) => r.path.endsWith('/complete'));
     expect(completes.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${SOUND_CHANGE_PATH}101/complete`]);
