@@ -265,6 +265,29 @@ describe('sound-change practice', () => {
     await context.close();
   });
 
+  it('runs in the tablet workspace: a rule opens in the same pane and back returns to the rules', async () => {
+    const { page, context } = await open('/', TABLET);
+    await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
+    await page
+      .getByRole('region', { name: /学习模式 第 1 页/ })
+      .getByRole('button', { name: /音变/ })
+      .click();
+    await page.getByRole('heading', { name: '音变练习' }).waitFor();
+    await page.getByRole('button', { name: /^连音 收音遇到/ }).click();
+    await page
+      .getByRole('button', { name: /连音化 · 연음화/ })
+      .last()
+      .waitFor();
+    await shot(page, 'test-results/sound-change-tablet-overview.png');
+    await page.getByRole('button', { name: '继续练习' }).click();
+    await page.getByRole('article', { name: '音变规则' }).waitFor();
+    expect(appLocation(page)).toBe('/');
+    await shot(page, 'test-results/sound-change-tablet-rule.png');
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('heading', { name: '音变练习' }).waitFor();
+    await context.close();
+  });
+
   it('shows the error card for a rule id that is not a number and sends nothing for it', async () => {
     const { page, context, requests } = await open('/sound-change-practice/study/1%2F..%2Foverview', PHONE);
     await page.getByText('音变练习加载失败').waitFor();
