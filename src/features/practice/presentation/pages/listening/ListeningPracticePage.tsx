@@ -81,6 +81,13 @@ export function ListeningPracticePage({
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const focusFrame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
+    },
+    [],
+  );
   const shownQuestion = state.errorText === null ? state.question : null;
   const canWrite = shownQuestion !== null && shownQuestion.derivativeKo !== '';
   const handwriting = usePracticeHandwriting(
@@ -112,7 +119,9 @@ export function ListeningPracticePage({
       handwriting.hideKeyboard();
       return;
     }
-    requestAnimationFrame(() => {
+    if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
+    focusFrame.current = requestAnimationFrame(() => {
+      focusFrame.current = null;
       if (controller.isAttached) controller.focusNode.requestFocus();
     });
   };

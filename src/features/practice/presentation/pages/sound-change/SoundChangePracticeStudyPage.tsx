@@ -79,6 +79,13 @@ export function SoundChangePracticeStudyPage({
   const { entry, detail } = useRuleDetail(ruleId);
   const feedback = usePracticeAnswerFeedback();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const scrollToStart = () => {
     const element = scrollRef.current;
@@ -86,7 +93,11 @@ export function SoundChangePracticeStudyPage({
   };
   const afterMove = () => {
     scrollToStart();
-    requestAnimationFrame(scrollToStart);
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      scrollToStart();
+    });
   };
   const exit = () => {
     if (embedded) {
