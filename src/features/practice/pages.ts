@@ -4,6 +4,7 @@ export type {
   PracticeModeRouteArgs,
   PracticePreviewRouteArgs,
   PracticeRouteArgs,
+  SoundChangeStudyRouteArgs,
   WordCardRouteArgs,
 } from './presentation/pages/practice-page/practiceRouteArgs';
 
@@ -28,6 +29,15 @@ export const WordDeformationPracticeRoutePage = lazyRoutePage(
 );
 export const KoreanFillBlankRoutePage = lazyRoutePage(
   () => import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage'),
+);
+export const ListeningPracticeRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/listening/ListeningPracticePage'),
+);
+export const SoundChangePracticeOverviewRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/sound-change/SoundChangePracticeOverviewPage'),
+);
+export const SoundChangePracticeStudyRoutePage = lazyRoutePage(
+  () => import('./presentation/pages/sound-change/SoundChangePracticeStudyPage'),
 );
 export const PracticeModeSelectRoutePage = lazyRoutePage(
   () => import('./presentation/pages/practice-modes/PracticeModeSelectPage'),
@@ -62,6 +72,11 @@ export const practiceEmbeddedPages = {
   VocalListeningPracticePage: async () =>
     (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
       .VocalListeningPracticePage,
+  ListeningPracticePage: async () =>
+    (await import('./presentation/pages/listening/ListeningPracticePage')).ListeningPracticePage,
+  SoundChangePracticeOverviewPage: async () =>
+    (await import('./presentation/pages/sound-change/SoundChangePracticeOverviewPage'))
+      .SoundChangePracticeOverviewPage,
   WordMatchPage: async () => (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPage,
   ScenarioPracticePage: async () =>
     (await import('./presentation/pages/scenario-practice/ScenarioPracticePage')).ScenarioPracticePage,

@@ -16,6 +16,7 @@ import { learningCategoryHandlers } from './learningCategories';
 import { learningPlanHandlers } from './learningPlan';
 import { practiceHandlers } from './practice';
 import { reviewHandlers } from './review';
+import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './study-session';
 import { userHandlers } from './user';
 
@@ -37,6 +38,7 @@ export const contentHandlers = [
   ...reviewHandlers,
   ...grammarPracticeHandlers,
   ...practiceHandlers,
+  ...soundChangeHandlers,
   ...growthHandlers,
   ...learningCategoryHandlers,
   ...learningPlanHandlers,

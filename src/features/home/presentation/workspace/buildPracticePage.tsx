@@ -11,6 +11,8 @@ import {
   EmbeddedGrammarPracticeOverviewPage,
   EmbeddedKoreanFillBlankPage,
   EmbeddedKoreanSortPage,
+  EmbeddedListeningPage,
+  EmbeddedSoundChangeOverviewPage,
   EmbeddedVocalListeningPage,
   EmbeddedWordCardPage,
   EmbeddedWordChoosePage,
@@ -58,17 +60,11 @@ export function buildPracticePage(
     case '/grammar-practice':
       return <EmbeddedGrammarPracticeOverviewPage key="grammar" embedded />;
     case '/sound-change-practice':
-      return (
-        <EmbeddedPlaceholderPage
-          key="sound-change"
-          pageName="SoundChangePracticeOverviewPage"
-          args={{ embedded: true }}
-        />
-      );
+      return <EmbeddedSoundChangeOverviewPage key="sound-change" embedded />;
     case '/practice/vocal':
       return <EmbeddedVocalListeningPage key="vocal" {...common} />;
     case '/listening-practice':
-      return <EmbeddedPlaceholderPage key="listening" pageName="ListeningPracticePage" args={common} />;
+      return <EmbeddedListeningPage key="listening" {...common} />;
     case '/practice/word-match':
       return <EmbeddedWordMatchPage key="word-match" {...common} />;
     default:

@@ -15,6 +15,10 @@ export const EmbeddedWordDeformationPage = embedded(practiceEmbeddedPages.WordDe
 export const EmbeddedKoreanSortPage = embedded(practiceEmbeddedPages.KoreanSortPracticePage);
 export const EmbeddedKoreanFillBlankPage = embedded(practiceEmbeddedPages.KoreanFillBlankPage);
 export const EmbeddedVocalListeningPage = embedded(practiceEmbeddedPages.VocalListeningPracticePage);
+export const EmbeddedListeningPage = embedded(practiceEmbeddedPages.ListeningPracticePage);
+export const EmbeddedSoundChangeOverviewPage = embedded(
+  practiceEmbeddedPages.SoundChangePracticeOverviewPage,
+);
 export const EmbeddedWordMatchPage = embedded(practiceEmbeddedPages.WordMatchPage);
 export const EmbeddedScenarioPracticePage = embedded(practiceEmbeddedPages.ScenarioPracticePage);
 export const EmbeddedGrammarPracticeOverviewPage = embedded(

@@ -4,6 +4,7 @@ import type { GrammarQuestion } from '../../domain/grammarQuestion';
 import type { KoreanSortQuestion } from '../../domain/koreanSortQuestion';
 import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
+import type { WordCardQuestion } from '../../domain/wordCardQuestion';
 import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
 import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 import type { PracticeLoadAction } from './practiceEngineState';
@@ -98,6 +99,13 @@ export const PracticeQuestionKinds = {
     (q) => [q.currentGrammar, q.countGrammar],
     (r, id) => r.getGrammarQuestionById(id),
     (r, c) => r.chooseGrammarQuestion(c),
+  ),
+  // Dictation of a heard word; there is no preview by id.
+  listening: kind<WordCardQuestion>(
+    'LISTEN',
+    (q) => [q.currentWord, q.countWord],
+    () => Promise.reject(new Error('listening questions have no preview')),
+    (r, c) => r.chooseListeningQuestion(c),
   ),
   // The sentences are read only: no preview, no record filter, nothing reported.
   vocalSentence: kind<VocalSentenceQuestion>(

@@ -37,6 +37,8 @@ export interface PracticePageFrameProps {
   resizeToAvoidBottomInset?: boolean;
   /** Element that scrolls the page, on the phone and on the tablet. */
   scrollRef?: Ref<HTMLDivElement>;
+  /** The phone header's own actions, before the AI assistant. */
+  headerActions?: ReactNode;
 }
 
 /** Control bar, question and answer feedback in the phone page or the tablet workspace. */
@@ -81,9 +83,12 @@ export function PracticePageFrame(props: PracticePageFrameProps) {
       resizeToAvoidBottomInset={props.resizeToAvoidBottomInset}
       scrollController={props.scrollRef}
       trailing={
-        <ZunoGuideAnchor id={props.aiAnchorId}>
-          <ZunoAiAssistant topic={props.topic} payload={props.aiPayload} componentSize="mobile" />
-        </ZunoGuideAnchor>
+        <div className={styles.headerActions}>
+          {props.headerActions}
+          <ZunoGuideAnchor id={props.aiAnchorId}>
+            <ZunoAiAssistant topic={props.topic} payload={props.aiPayload} componentSize="mobile" />
+          </ZunoGuideAnchor>
+        </div>
       }
       body={content}
     />

@@ -16,6 +16,13 @@ import {
   shownSortQuestion,
   slots,
 } from '../korean-sort/koreanSortPageTestKit';
+import {
+  dictationCells,
+  dictationJudgement,
+  mountListening,
+  shownListeningQuestion,
+  typeDictation,
+} from '../listening/listeningPageTestKit';
 import { mountVocalListening, shownSentence } from '../vocal-listening/vocalListeningPageTestKit';
 import { mountWordCard, shownCard } from '../word-card/wordCardPageTestKit';
 import {
@@ -350,6 +357,37 @@ export const wordCardKit: PracticePageKit = {
   answer: null,
 };
 
+export const listeningKit: PracticePageKit = {
+  name: 'listening',
+  route: '/listening-practice',
+  cursor: '/api/ko/word/v2/listenOne',
+  loadingText: '正在准备听力题...',
+  counter: (current, count) => `${current} / ${count}`,
+  countOf: (q) => Number(q.countWord),
+  async mount(options = {}) {
+    const mounted = await mountListening(signedIn(options));
+    return { ...mounted, questions: wire(mounted.questions), to: mounted.traffic.to };
+  },
+  shown: async (page, n) =>
+    (await shownListeningQuestion(page.questions as never, n)) as unknown as WireQuestionLike,
+  questionType: 'LISTEN',
+  // Its error card has no failure title and its filter is the taxonomy panel; its own cases cover both.
+  errorCard: null,
+  filterSheet: null,
+  // Without a preview the shared guide cases do not apply; its own cases cover the guide.
+  guide: null,
+  sliderLabel: '题目进度',
+  answer: {
+    async right(q) {
+      typeDictation(String(q.derivativeKo).replace(/\s+/g, ''));
+      await submit();
+    },
+    wrong: () => submit(),
+    begin: async (q) => typeDictation([...String(q.derivativeKo)][0]),
+    unanswered: () => dictationJudgement() === '' && dictationCells().every((cell) => cell === '空'),
+  },
+};
+
 /** Every practice question page the engine runs. */
 export const practicePageKits: readonly PracticePageKit[] = [
   wordChooseKit,
@@ -358,6 +396,7 @@ export const practicePageKits: readonly PracticePageKit[] = [
   koreanFillBlankKit,
   vocalListeningKit,
   wordCardKit,
+  listeningKit,
 ];
 
 /** Waits until `check` holds. */

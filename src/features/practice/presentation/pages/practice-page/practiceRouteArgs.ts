@@ -16,3 +16,6 @@ export type WordCardRouteArgs = PracticePreviewRouteArgs & {
 
 /** "/practice-modes/:level". */
 export type PracticeModeRouteArgs = { readonly level: string };
+
+/** "/sound-change-practice/study/:ruleId"; a rule id that is not a number arrives as 0. */
+export type SoundChangeStudyRouteArgs = { readonly ruleId: number; readonly embedded: boolean };

@@ -1,104 +1,16 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { keyboardPortProvider } from '@/core/platform';
-import { practicePreferencesProvider } from '@/core/preferences';
-import { useAtomValue, useStore } from '@/core/state';
-import { easeOutCubic } from '@/core/widgets/curves';
-import { KoreanHandwritingModelStatus, koreanHandwritingModelProvider } from '../../../application';
+import type { RefObject } from 'react';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import { _editableCount } from '../../widgets/deformation';
-import { KoreanMobileHandwritingManager } from '../../widgets/korean-mobile-handwriting';
+import { type PracticeHandwriting, usePracticeHandwriting } from '../practice-page/usePracticeHandwriting';
 
-const SCROLL_MS = 220;
-const SECOND_SCROLL_DELAY_MS = 120;
+export type WordDeformationHandwriting = PracticeHandwriting;
 
-/** Whether the learner chose handwriting and the recognition model is on the device. */
-function useHandwritingChosen(): boolean {
-  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
-  const model = useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);
-  const chosen = preferences.status === 'data' && preferences.value.inputMode === 'handwriting';
-  const installed = model.status === 'data' && model.value.status === KoreanHandwritingModelStatus.installed;
-  return chosen && installed;
-}
-
-/** Scrolls the element to its end over 220 ms, unless it is there already; returns the cancel. */
-function scrollToEnd(element: HTMLElement): () => void {
-  const max = element.scrollHeight - element.clientHeight;
-  const from = element.scrollTop;
-  if (max <= 0 || Math.abs(max - from) < 1) return () => {};
-  let frame: number | null = null;
-  let start: number | null = null;
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    element.scrollTop = from + (max - from) * easeOutCubic(t);
-    frame = t < 1 ? requestAnimationFrame(step) : null;
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
-}
-
-export interface WordDeformationHandwriting {
-  /** Handwriting mode as the page shows it. */
-  readonly active: boolean;
-  /** The per-page mode flag, one frame behind `active`. */
-  readonly manager: KoreanMobileHandwritingManager;
-  hideKeyboard(): void;
-}
-
-/**
- * The page's handwriting mode: on when a question is shown, the model is installed and the
- * learner chose handwriting. The manager's flag follows a frame later (hiding the keyboard when
- * it turns on), and each question brings the writing area into view once.
- */
+/** The word form page's handwriting: on for a shown question; each question scrolls the writing area into view. */
 export function useWordDeformationHandwriting(
   question: WordDeformationQuestion | null,
   embedded: boolean,
   scrollRef: RefObject<HTMLDivElement | null>,
 ): WordDeformationHandwriting {
-  const store = useStore();
-  const [manager] = useState(() => new KoreanMobileHandwritingManager());
-  const [, setFlag] = useState(false);
-  const chosen = useHandwritingChosen();
-  const active = question !== null && _editableCount(question) >= 1 && chosen;
-  const hideKeyboard = () =>
-    KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
-  const hideKeyboardRef = useRef(hideKeyboard);
-  hideKeyboardRef.current = hideKeyboard;
-
-  useEffect(() => {
-    if (active === manager.modeActive) return;
-    const frame = requestAnimationFrame(() => {
-      if (active === manager.modeActive || !manager.setModeActive(active)) return;
-      setFlag(active);
-      if (active) hideKeyboardRef.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [active, manager]);
-
-  const inkScrollKey = useRef<string | null>(null);
-  const scrollKey = active && question !== null ? `${embedded}:${question.id}` : null;
-  useEffect(() => {
-    if (scrollKey === null) {
-      inkScrollKey.current = null;
-      return;
-    }
-    if (scrollKey === inkScrollKey.current) return;
-    inkScrollKey.current = scrollKey;
-    const cancels: (() => void)[] = [];
-    const scroll = () => {
-      const element = scrollRef.current;
-      if (element?.isConnected) cancels.push(scrollToEnd(element));
-    };
-    const frame = requestAnimationFrame(scroll);
-    const timer = setTimeout(scroll, SECOND_SCROLL_DELAY_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      for (const cancel of cancels) cancel();
-    };
-  }, [scrollKey, scrollRef]);
-
-  return { active, manager, hideKeyboard };
+  const canWrite = question !== null && _editableCount(question) >= 1;
+  return usePracticeHandwriting(canWrite, question ? `${embedded}:${question.id}` : null, scrollRef);
 }

@@ -1,0 +1,6 @@
+export { ListeningCopybookPractice, type ListeningCopybookPracticeProps } from './ListeningCopybookPractice';
+export {
+  LISTENING_RECOGNIZER_FAILED,
+  ListeningQuestionCard,
+  type ListeningQuestionCardProps,
+} from './ListeningQuestionCard';
