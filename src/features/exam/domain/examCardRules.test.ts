@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClozeFillModel } from '@/features/practice';
+import { ClozeFillItemModel, ClozeFillModel } from '@/features/practice';
 import {
   answerSheetColumns,
   applyAnswerPatternSpaces,
@@ -52,7 +52,7 @@ describe('cloze answers', () => {
   });
 
   it('counts the cells of a slot from its answer, else its declared count', () => {
-    expect([clozeEditableCount(fill(1, '먹어요')), clozeEditableCount(fill(1, '', 3))]).toEqual([3, 3]);
+    expect([clozeEditableCount(fill(1, '먹어요')), clozeEditableCount(new ClozeFillModel({ slotNo: 1, items: [new ClozeFillItemModel({ num: 3 })] }))]).toEqual([3, 3]);
   });
 });
 
