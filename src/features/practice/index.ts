@@ -29,6 +29,11 @@ export {
   practiceCursorOf,
   practicePageFiltered,
 } from './application/engine/practiceQuestionEngine';
+export {
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+  type WordDeformationInputModeHost,
+} from './application/word-deformation/wordDeformationInputMode';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {

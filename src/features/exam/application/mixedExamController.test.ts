@@ -253,11 +253,9 @@ describe('saving and progress positions', () => {
     await c.goPrevious();
     pending.resolve();
     await first;
-    expect([c.snapshot.currentIndex, c.snapshot.navigating, repository.saveAnswer.mock.calls.length]).toEqual([
-      2,
-      false,
-      1,
-    ]);
+    expect([c.snapshot.currentIndex, c.snapshot.navigating, repository.saveAnswer.mock.calls.length]).toEqual(
+      [2, false, 1],
+    );
   });
 
   it('sends the time of every visit and the change count; a reset answer goes as none', async () => {

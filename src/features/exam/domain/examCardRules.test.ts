@@ -25,7 +25,10 @@ describe('stored answers read back', () => {
   });
 
   it.each([
-    [[3, 1, 2], [3, 1, 2]],
+    [
+      [3, 1, 2],
+      [3, 1, 2],
+    ],
     [{ orderedWordIds: [3, 0, 'x', 5] }, [3, 5]],
     [{ orderedWordIds: 'nope' }, []],
   ])('word ids of %j are %j', (stored, ids) => {
@@ -52,7 +55,10 @@ describe('cloze answers', () => {
   });
 
   it('counts the cells of a slot from its answer, else its declared count', () => {
-    expect([clozeEditableCount(fill(1, '먹어요')), clozeEditableCount(new ClozeFillModel({ slotNo: 1, items: [new ClozeFillItemModel({ num: 3 })] }))]).toEqual([3, 3]);
+    expect([
+      clozeEditableCount(fill(1, '먹어요')),
+      clozeEditableCount(new ClozeFillModel({ slotNo: 1, items: [new ClozeFillItemModel({ num: 3 })] })),
+    ]).toEqual([3, 3]);
   });
 });
 

@@ -18,7 +18,11 @@ const marked = (spans: { text: string; kind: string }[]) =>
 
 describe('the review list', () => {
   it('the wrong filter keeps unanswered and wrong items in the server order', () => {
-    const items = [item({ correct: true }), item({ answered: false }), item({ answered: true, correct: false })];
+    const items = [
+      item({ correct: true }),
+      item({ answered: false }),
+      item({ answered: true, correct: false }),
+    ];
     expect(visibleReviewItems(items, 'wrong')).toEqual([items[1], items[2]]);
     expect(visibleReviewItems(items, 'all')).toHaveLength(3);
   });
@@ -48,7 +52,10 @@ describe('the correct answer line', () => {
         questionType: 'CLOZE',
         prompt: '사과를 먹어요',
         promptCn: '吃苹果',
-        clozeAnswers: [{ slotNo: 1, answers: ['사과', ' 사과 ', ''] }, { slotNo: 2, answers: ['먹어요'] }],
+        clozeAnswers: [
+          { slotNo: 1, answers: ['사과', ' 사과 ', ''] },
+          { slotNo: 2, answers: ['먹어요'] },
+        ],
       }),
     );
     expect(shown).toEqual({ main: '사과를 먹어요', secondary: '吃苹果', highlightTerms: ['사과', '먹어요'] });
@@ -64,7 +71,12 @@ describe('the correct answer line', () => {
 
 describe('marking the learner answer', () => {
   it.each([
-    ['a sort answer differing in its second word', '저는 학교 갑니다', '저는 학생 입니다', ['학교', '갑니다']],
+    [
+      'a sort answer differing in its second word',
+      '저는 학교 갑니다',
+      '저는 학생 입니다',
+      ['학교', '갑니다'],
+    ],
     ['a single-word form, letter by letter', '먹었어', '먹어요', ['었', '어']],
     ['answers differing only in spaces', '저는학생', '저는 학생', []],
   ])('%s', (_name, text, other, diff) => {
@@ -79,8 +91,22 @@ describe('marking the learner answer', () => {
 
 describe('cloze slots', () => {
   it.each([
-    ['two labelled parts', '第1空: 사과；第 2 空：배', [[1, '사과'], [2, '배']]],
-    ['two unlabelled parts', '사과；배', [[1, '사과'], [2, '배']]],
+    [
+      'two labelled parts',
+      '第1空: 사과；第 2 空：배',
+      [
+        [1, '사과'],
+        [2, '배'],
+      ],
+    ],
+    [
+      'two unlabelled parts',
+      '사과；배',
+      [
+        [1, '사과'],
+        [2, '배'],
+      ],
+    ],
     ['a single unlabelled part', '사과', []],
     ['a blank text', '  ', []],
   ])('%s', (_name, text, slots) => {
@@ -89,7 +115,13 @@ describe('cloze slots', () => {
 
   it('joins the accepted answers of a slot and drops slots that are blank or numbered 0', () => {
     const correct = clozeCorrectSlots(
-      item({ clozeAnswers: [{ slotNo: 1, answers: ['가', ' 나 '] }, { slotNo: 0, answers: ['x'] }, { slotNo: 2, answers: [' '] }] }),
+      item({
+        clozeAnswers: [
+          { slotNo: 1, answers: ['가', ' 나 '] },
+          { slotNo: 0, answers: ['x'] },
+          { slotNo: 2, answers: [' '] },
+        ],
+      }),
     );
     expect([...correct]).toEqual([[1, '가 / 나']]);
   });

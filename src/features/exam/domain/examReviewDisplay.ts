@@ -52,7 +52,11 @@ export function splitAnswer(item: ExamReviewItem): AnswerDisplay {
         if (term !== '' && !terms.includes(term)) terms.push(term);
       }
     }
-    return { main: reviewDisplay(item.prompt), secondary: reviewDisplay(item.promptCn), highlightTerms: terms };
+    return {
+      main: reviewDisplay(item.prompt),
+      secondary: reviewDisplay(item.promptCn),
+      highlightTerms: terms,
+    };
   }
   const s = reviewDisplay(item.correctAnswer);
   const t = item.promptCn.trim();
@@ -100,7 +104,11 @@ export function parseSlotAnswerText(text: string): Map<number, string> {
     .split(/[；;]/u)
     .map((p) => p.trim())
     .filter((p) => p !== '');
-  if (parts.length > 1) parts.forEach((part, i) => slots.set(i + 1, part));
+  if (parts.length > 1) {
+    parts.forEach((part, i) => {
+      slots.set(i + 1, part);
+    });
+  }
   return slots;
 }
 
@@ -119,7 +127,11 @@ export function clozeCorrectSlots(item: ExamReviewItem): Map<number, string> {
 }
 
 const compactForDiff = (text: string): string => text.replace(/[\s\u00a0]+/gu, '');
-const diffTokens = (text: string): string[] => text.trim().split(/\s+/u).filter((t) => t !== '');
+const diffTokens = (text: string): string[] =>
+  text
+    .trim()
+    .split(/\s+/u)
+    .filter((t) => t !== '');
 
 /** The learner's text with the words, or the letters, that differ from the other text marked. */
 export function answerDiffSpans(text: string, other: string | null, mark: boolean): ReviewSpan[] {
