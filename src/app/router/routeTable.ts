@@ -11,7 +11,7 @@ import {
 } from '@/core/navigation';
 import { _chatSceneReturnRoute } from '@/core/navigation/routeArgs';
 import { LoginRoutePage } from '@/features/auth/pages';
-import { MixedExamRoutePage } from '@/features/exam/pages';
+import { ExamReviewRoutePage, MixedExamRoutePage } from '@/features/exam/pages';
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
 import {
@@ -197,9 +197,14 @@ export const _examRoutes: AppRoute[] = [
     embedded: false,
     autoAnalysis: query.get('autoAnalysis') === '1',
   })),
-  examSub('review', 'exam-review', 'ExamReviewPage', ({ query }) => ({
-    examId: queryInt(query.get('examId')) ?? 0,
-  })),
+  route({
+    path: '/exam/review',
+    name: 'exam-review',
+    page: ExamReviewRoutePage,
+    layer: 'branch-sub',
+    branch: 3,
+    args: ({ query }) => ({ examId: queryInt(query.get('examId')) ?? 0 }),
+  }),
   examSub('mixed', 'exam-mixed', MixedExamRoutePage, ({ query }) => ({
     mode: 'exam',
     bookType: 'wrong',

@@ -3,7 +3,7 @@ import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
-import { EmbeddedMixedExamPage } from './embeddedPages';
+import { EmbeddedExamReview, EmbeddedMixedExamPage } from './embeddedPages';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -121,11 +121,14 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
             </div>
           }
           body={(columns) => (
-            <EmbeddedPlaceholderPage
-              key={exam.reviewExamId ?? 0}
-              pageName="ExamReviewEmbedded"
-              args={{ examId: exam.reviewExamId ?? 0, filter: exam.reviewFilter, columns }}
-            />
+            <Suspense fallback={null}>
+              <EmbeddedExamReview
+                key={`review-${exam.reviewExamId ?? 0}`}
+                examId={exam.reviewExamId ?? 0}
+                filter={exam.reviewFilter}
+                columns={columns}
+              />
+            </Suspense>
           )}
         />
       );

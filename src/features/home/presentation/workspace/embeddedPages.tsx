@@ -34,3 +34,6 @@ export const EmbeddedLearningPlanAchievementWorkspace = lazy(async () => ({
 export const EmbeddedMixedExamPage = lazy(async () => ({
   default: await examEmbeddedPages.MixedExamPage(),
 }));
+export const EmbeddedExamReview = lazy(async () => ({
+  default: await examEmbeddedPages.ExamReviewEmbedded(),
+}));
