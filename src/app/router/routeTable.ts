@@ -197,14 +197,9 @@ export const _examRoutes: AppRoute[] = [
     embedded: false,
     autoAnalysis: query.get('autoAnalysis') === '1',
   })),
-  route({
-    path: '/exam/review',
-    name: 'exam-review',
-    page: ExamReviewRoutePage,
-    layer: 'branch-sub',
-    branch: 3,
-    args: ({ query }) => ({ examId: queryInt(query.get('examId')) ?? 0 }),
-  }),
+  examSub('review', 'exam-review', ExamReviewRoutePage, ({ query }) => ({
+    examId: queryInt(query.get('examId')) ?? 0,
+  })),
   examSub('mixed', 'exam-mixed', MixedExamRoutePage, ({ query }) => ({
     mode: 'exam',
     bookType: 'wrong',

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { UntypedRouteArgs } from '@/core/navigation';
 import { useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -115,6 +116,7 @@ export function ExamReviewEmbedded({ examId, filter, columns }: ExamReviewEmbedd
   );
 }
 
-export default function ExamReviewRoute({ args }: { args: { examId: number } }) {
-  return <ExamReviewPage examId={args.examId} />;
+/** The route "/exam/review": the exam id comes from its query, 0 when missing. */
+export default function ExamReviewRoute({ args }: { args: UntypedRouteArgs }) {
+  return <ExamReviewPage examId={typeof args.examId === 'number' ? args.examId : 0} />;
 }
