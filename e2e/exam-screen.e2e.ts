@@ -26,7 +26,13 @@ interface SeenExam {
   saves: { questionNo: number; currentIndex: number }[];
 }
 
-const PAYLOAD_KEYS = ['wordQuestion', 'listenQuestion', 'clozeQuestion', 'sortQuestion', 'deformationQuestion'];
+const PAYLOAD_KEYS = [
+  'wordQuestion',
+  'listenQuestion',
+  'clozeQuestion',
+  'sortQuestion',
+  'deformationQuestion',
+];
 
 /** What the double holds of the user's exams, read as a test would read a server's database. */
 const exams = (page: Page) =>
@@ -91,8 +97,14 @@ async function takeExam(page: Page, name: string) {
 
   // 1: the right option of the word choice.
   const right = list(byType('WORD_CHOOSE').payload.koWords).find((o) => o.isCorrect === true)!;
-  await page.getByRole('button', { name: new RegExp(String(right.ko)) }).first().click();
-  await page.getByRole('button', { name: new RegExp(String(right.ko)), pressed: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(String(right.ko)) })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: new RegExp(String(right.ko)), pressed: true })
+    .first()
+    .waitFor();
   await page.getByRole('button', { name: '下一题' }).click();
 
   // 2: dictation typed through the input method, while the move's save may still be running.
@@ -109,18 +121,20 @@ async function takeExam(page: Page, name: string) {
   const sheet = page.getByRole('dialog', { name: '答题卡' });
   await sheet.getByText('已作答 2 / 4').waitFor();
   await sheet.getByRole('button', { name: '第 2 题，已作答' }).waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `test-results/exam-screen-${name}-sheet.png` });
   await sheet.getByRole('button', { name: '第 4 题，未作答' }).click();
   await sheet.waitFor({ state: 'detached' });
   await position(page, 4, 4);
 
-  // 4: the first blank of the cloze typed right, the second one left empty.
+  // 4: the cloze blank typed with its last syllable wrong.
   const cloze = byType('CLOZE').payload;
-  const first = String(list(list(cloze.fills)[0]?.items)[0]?.ko ?? '').replace(/[*\s]/g, '');
+  const expected = String(list(list(cloze.fills)[0]?.items)[0]?.ko ?? '').replace(/[*\s]/g, '');
+  const typed = `${expected.slice(0, -1)}${expected.endsWith('파') ? '피' : '파'}`;
   const blank = page.getByRole('group', { name: '第1个空' });
   await blank.getByRole('button', { name: /^第1格/ }).click();
-  await typeKorean(cdp, first);
-  await expect.poll(async () => (await cellTexts(blank)).join('')).toBe(first);
+  await typeKorean(cdp, typed);
+  await expect.poll(async () => (await cellTexts(blank)).join('')).toBe(typed);
   await expect(page.getByRole('button', { name: '最后一题' }).isDisabled()).resolves.toBe(true);
   await page.screenshot({ path: `test-results/exam-screen-${name}-cloze.png` });
 
@@ -157,8 +171,8 @@ async function reviewExam(page: Page, name: string) {
   const sort = page.getByRole('article', { name: '第 3 题 错误' });
   await sort.waitFor();
   const cloze = page.getByRole('article', { name: '第 4 题 错误' });
-  await cloze.getByText('第2空').waitFor();
-  await cloze.getByText(/^标准答案：/).first().waitFor();
+  await cloze.getByText('第1空').waitFor();
+  await cloze.getByText(/^标准答案：/).waitFor();
   await page.screenshot({ path: `test-results/exam-screen-${name}-review.png`, fullPage: true });
   await expect(clippedTexts(page.locator('body'))).resolves.toEqual([]);
 }
@@ -186,6 +200,9 @@ describe.each([
       [3, 2],
     ]);
 
+    // The result page is not built here yet: back to the exam home, then into the review as the history would.
+    await goInApp(page, '/exam');
+    await expect.poll(() => appLocation(page)).toBe('/exam');
     await goInApp(page, `/exam/review?examId=${exam.examId}`);
     await page.getByRole('heading', { name: '考试回看' }).waitFor();
     await reviewExam(page, name);

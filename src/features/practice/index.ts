@@ -122,6 +122,7 @@ export {
   KoreanAnswerInput,
   KoreanAnswerInputController,
   type KoreanAnswerInputProps,
+  KoreanAnswerLiveCheck,
   KoreanAnswerTextController,
   type KoreanOverflowFillResult,
   koreanAnswerInputWidth,

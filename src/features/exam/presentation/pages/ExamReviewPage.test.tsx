@@ -26,7 +26,13 @@ function seedFinishedExam(userId: number): number {
       {
         questionNo: 1,
         questionType: 'WORD_CHOOSE',
-        wordQuestion: { cn: '苹果', koWords: [{ id: 11, ko: '사과', isCorrect: true }, { id: 12, ko: '배' }] },
+        wordQuestion: {
+          cn: '苹果',
+          koWords: [
+            { id: 11, ko: '사과', isCorrect: true },
+            { id: 12, ko: '배' },
+          ],
+        },
       },
       {
         questionNo: 2,
@@ -43,7 +49,11 @@ function seedFinishedExam(userId: number): number {
       {
         questionNo: 3,
         questionType: 'CLOZE',
-        clozeQuestion: { sentenceKo: '{}를 마셔요', sentenceCn: '喝咖啡', fills: [{ slotNo: 1, items: [{ ko: '커피' }] }] },
+        clozeQuestion: {
+          sentenceKo: '{}를 마셔요',
+          sentenceCn: '喝咖啡',
+          fills: [{ slotNo: 1, items: [{ ko: '커피' }] }],
+        },
       },
     ],
     answers: { '1': { selectedOptionId: 11 }, '2': { orderedWordIds: [1, 3, 2] } },

@@ -102,6 +102,16 @@ describe('typed answers', () => {
     expect(seen.at(-1)).toBe('사');
   });
 
+  it('a typed letter that is not the expected one is not shown wrong before the exam is handed in', async () => {
+    renderCard(listen);
+    const user = userEvent.setup();
+    const field = screen.getByRole('textbox', { name: '输入答案' }).parentElement as HTMLElement;
+    await user.click(within(field).getAllByRole('button')[0]);
+    await user.keyboard('배');
+    expect(cellsOf('输入答案')).toEqual(['배', '空']);
+    expect(field.outerHTML).not.toMatch(/border-bottom-color: rgba?\(186, 26, 26/);
+  });
+
   it('a kind without a view of its own gets a plain field whose text is the answer', () => {
     const seen = renderCard(
       ExamQuestionSummary.fromJson({

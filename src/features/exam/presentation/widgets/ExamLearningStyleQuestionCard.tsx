@@ -11,6 +11,7 @@ import {
   GrammarQuestion,
   KoreanAnswerFocusNode,
   KoreanAnswerInputController,
+  KoreanAnswerLiveCheck,
   KoreanAnswerTextController,
   KoreanMobileHandwritingManager,
   KoreanSortQuestion,
@@ -370,7 +371,7 @@ export function ExamLearningStyleQuestionCard({
   }
   return (
     <div className={embedded ? styles.embedded : undefined} data-question-no={question.questionNo}>
-      {view}
+      <KoreanAnswerLiveCheck.Provider value={false}>{view}</KoreanAnswerLiveCheck.Provider>
     </div>
   );
 }

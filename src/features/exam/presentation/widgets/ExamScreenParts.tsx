@@ -107,7 +107,7 @@ export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }:
   const cell = width > 0 ? (width - (columns - 1) * 10) / columns : 44;
   const count = questions.filter((q) => answered.has(q.questionNo)).length;
   return (
-    <div ref={ref} className={styles.sheet}>
+    <div className={styles.sheet}>
       <div className={styles.legend} style={{ color: cssColor(tokens.textSecondary) }}>
         <span className={styles.legendItem}>
           <span className={styles.dot} style={{ background: cssColor(palette.accent) }} />
@@ -121,7 +121,7 @@ export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }:
           {count} / {questions.length}
         </span>
       </div>
-      <div className={styles.grid}>
+      <div ref={ref} className={styles.grid}>
         {questions.map((q, index) => {
           const done = answered.has(q.questionNo);
           const current = index === currentIndex;
