@@ -310,6 +310,8 @@ export function MixedExamPage(props: MixedExamPageProps) {
         eyebrow="EXAM"
         backFallback="/exam"
         onBack={() => void controller.exitToExamHome()}
+        // The page never pops by itself: the system back runs the same confirmed, saved exit.
+        beforeExit={() => false}
         trailing={
           question ? (
             <div className={styles.headerActions}>
