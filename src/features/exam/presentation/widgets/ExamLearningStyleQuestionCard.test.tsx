@@ -2,19 +2,34 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZunoAudioSession } from '@/core/audio';
+import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
+import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
+import {
+  handwritingRecognizerPortProvider,
+  hapticsPortProvider,
+  keyboardPortProvider,
+} from '@/core/platform';
+import { FakeHaptics, FakeKeyboard } from '@/core/platform/fakes';
+import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
 import { Provider } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import {
-  type ClozeCardEnv,
-  clozeCardEnv,
-} from '@/features/practice/presentation/widgets/cloze/clozeCardTestKit';
 import { ExamQuestionSummary } from '../../domain/examPaper';
 import { ExamLearningStyleQuestionCard } from './ExamLearningStyleQuestionCard';
 
-let env: ClozeCardEnv;
+/** A fresh store on fake audio, haptics, keyboard and handwriting recognizer. */
+function cardEnv() {
+  const env = bindAudioFakes();
+  const recognizer = new FakeHandwritingRecognizer();
+  env.store.set(hapticsPortProvider, new FakeHaptics());
+  env.store.set(keyboardPortProvider, new FakeKeyboard());
+  env.store.set(handwritingRecognizerPortProvider, recognizer);
+  env.store.set(speechSynthesizerProvider, { synthesizeSpeech: async () => new Uint8Array(12) });
+  return { ...env, recognizer };
+}
+
+let env: ReturnType<typeof cardEnv>;
 beforeEach(() => {
-  env = clozeCardEnv();
+  env = cardEnv();
 });
 afterEach(() => ZunoAudioSession.resetForTests());
 
