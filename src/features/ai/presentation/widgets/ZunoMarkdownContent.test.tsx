@@ -180,6 +180,7 @@ describe('ZunoMarkdownContent on real markdown', () => {
 
   it.each([
     ['a web picture', '![二维码](https://vantu.example/qr.png)', 'https://vantu.example/qr.png'],
+    ['a picture over plain http', '![二维码](http://vantu.example/qr.png)', null],
     ['a script source', '![二维码](javascript:alert(1))', null],
     ['a data source', '![二维码](data:image/png;base64,AAAA)', null],
     ['a mail address', '![二维码](mailto:a@vantu.example)', null],

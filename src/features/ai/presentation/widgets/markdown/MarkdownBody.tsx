@@ -14,7 +14,8 @@ const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 /** Only web addresses are loaded as pictures; any other source shows its description. */
 function safeImageSource(src: string): string | null {
   const safe = safeExternalUrl(src);
-  return safe?.startsWith('http') ? safe : null;
+  // Pictures load by themselves, so only over an encrypted connection.
+  return safe?.startsWith('https:') ? safe : null;
 }
 
 function renderNodes(nodes: readonly MarkdownNode[], open: (href: string) => void): ReactNode[] {
