@@ -39,14 +39,27 @@ async function goInApp(page: Page, location: string) {
   }, location);
 }
 
+/** Answers the question shown: the first option of a word choice, else a word typed through the input method. */
 async function answerShown(page: Page, typed: string) {
-  const options = page.getByRole('group', { name: '选项' });
-  if (await options.isVisible()) {
-    await options.getByRole('button').first().click();
-    return;
+  const field = page.getByRole('group', { name: '输入答案' });
+  if (!(await field.isVisible())) {
+    const options = await page.evaluate(() => {
+      const exam = window.__backendDouble?.state.exam.exams.at(-1);
+      return (exam?.questions ?? []).flatMap((q) => {
+        const words = (q.wordQuestion as { koWords?: { ko: string }[] } | undefined)?.koWords ?? [];
+        return words.slice(0, 1).map((w) => w.ko);
+      });
+    });
+    for (const ko of options) {
+      const option = page.getByRole('button', { name: new RegExp(ko), pressed: false }).first();
+      if (await option.isVisible()) {
+        await option.click();
+        return;
+      }
+    }
+    throw new Error('no option of the shown question found');
   }
-  const field = page.getByRole('textbox', { name: '输入答案' });
-  await field.click();
+  await field.getByRole('button', { name: /^第1格/ }).click();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.imeSetComposition', { text: 'ㅅ', selectionStart: 1, selectionEnd: 1 });
   await cdp.send('Input.insertText', { text: typed });
@@ -64,12 +77,12 @@ describe.each([
       viewport,
     );
     await waitPastSplash(page);
-    await page.getByText('第 1 / 6 题').waitFor();
+    await page.getByText('1 / 6', { exact: true }).waitFor();
     for (let n = 1; n <= 3; n++) {
       await answerShown(page, '사과 ');
       if (n < 3) {
         await page.getByRole('button', { name: '下一题' }).click();
-        await page.getByText(`第 ${n + 1} / 6 题`).waitFor();
+        await page.getByText(`${n + 1} / 6`, { exact: true }).waitFor();
       }
     }
     const clockBefore = await page.getByRole('timer', { name: '剩余时间' }).textContent();
@@ -84,19 +97,19 @@ describe.each([
 
     await goInApp(page, `/exam/mixed?examId=${left.examId}`);
     // Leaving sends the position after the shown question; it is read back as the one to show.
-    await page.getByText('第 4 / 6 题').waitFor();
+    await page.getByText('4 / 6', { exact: true }).waitFor();
     const clockAfter = await page.getByRole('timer', { name: '剩余时间' }).textContent();
     expect(clockAfter).toBe(clockText(left.remainingSeconds));
     expect(clockBefore).not.toBeNull();
     await page.getByRole('button', { name: '上一题' }).click();
-    await page.getByText('第 3 / 6 题').waitFor();
+    await page.getByText('3 / 6', { exact: true }).waitFor();
     const third = page
       .getByRole('button', { pressed: true })
-      .or(page.getByRole('textbox', { name: '输入答案' }));
+      .or(page.getByRole('group', { name: '输入答案' }));
     await expect.poll(async () => (await third.count()) > 0).toBe(true);
     await page.screenshot({ path: `test-results/exam-${name}-resumed.png` });
 
-    await page.getByRole('button', { name: '交卷' }).click();
+    await page.getByRole('button', { name: '交卷', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: '确认交卷？' });
     await confirm.getByText(/已作答 3 \/ 6 题/).waitFor();
     await confirm.getByRole('button', { name: '确认交卷' }).click();
@@ -121,7 +134,7 @@ it('the clock submits a running exam by itself, exactly once', async () => {
     PHONE,
   );
   await waitPastSplash(page);
-  await page.getByText('第 1 / 2 题').waitFor();
+  await page.getByText('1 / 2', { exact: true }).waitFor();
   const [exam] = await exams(page);
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog', { name: '确认退出考试' }).getByRole('button', { name: '确认退出' }).click();

@@ -21,6 +21,7 @@ import {
   ExamConfigRoutePage,
   ExamHistoryRoutePage,
   ExamResultRoutePage,
+  ExamReviewRoutePage,
   ExamSelectRoutePage,
   MixedExamRoutePage,
 } from '@/features/exam/pages';
@@ -227,7 +228,7 @@ export const _examRoutes: AppRoute[] = [
     embedded: false,
     autoAnalysis: query.get('autoAnalysis') === '1',
   })),
-  examSub('review', 'exam-review', 'ExamReviewPage', ({ query }) => ({
+  examSub('review', 'exam-review', ExamReviewRoutePage, ({ query }) => ({
     examId: queryInt(query.get('examId')) ?? 0,
   })),
   examSub('mixed', 'exam-mixed', MixedExamRoutePage, ({ query }) => ({

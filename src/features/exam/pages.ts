@@ -14,6 +14,9 @@ export const ExamHistoryRoutePage = lazyRoutePage(
 export const ExamResultRoutePage = lazyRoutePage(
   () => import('./presentation/pages/exam-result/ExamResultPage'),
 );
+// The phone page and the tablet's embedded review share one chunk and one loader.
+const examReviewModule = () => import('./presentation/pages/ExamReviewPage');
+export const ExamReviewRoutePage = lazyRoutePage(examReviewModule);
 
 /** The exam pages as components, for the tablet workspace that embeds them with callbacks. */
 export const examEmbeddedPages = {
@@ -22,4 +25,5 @@ export const examEmbeddedPages = {
     (await import('./presentation/pages/exam-config/ExamConfigPage')).ExamConfigPage,
   ExamResultPage: async () =>
     (await import('./presentation/pages/exam-result/ExamResultPage')).ExamResultPage,
+  ExamReviewEmbedded: async () => (await examReviewModule()).ExamReviewEmbedded,
 };

@@ -31,6 +31,11 @@ export {
 } from './application/engine/practiceQuestionEngine';
 export { KoreanFillBlankSlotEditing } from './application/korean-fill-blank/koreanFillBlankSlotEditing';
 export { KoreanFillBlankSlots } from './application/korean-fill-blank/koreanFillBlankState';
+export {
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+  type WordDeformationInputModeHost,
+} from './application/word-deformation/wordDeformationInputMode';
 export { KoBookOption } from './data/koBookOption';
 export { PracticeCategoryOption } from './data/practiceCategoryOption';
 export {
@@ -120,6 +125,7 @@ export {
   KoreanAnswerInput,
   KoreanAnswerInputController,
   type KoreanAnswerInputProps,
+  KoreanAnswerLiveCheck,
   KoreanAnswerTextController,
   type KoreanOverflowFillResult,
   koreanAnswerInputWidth,

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { answerFault, fail, faultResponse, ok } from '../envelope';
 import { ANALYSIS_PIECES, type DoubleExam, dealQuestions, examTypeLabel } from '../fixtures/exam';
+import { reviewQuestion } from '../fixtures/examReview';
 import { requireAuth } from '../sign';
 import { doubleState, serverNow, takeFault } from '../state';
 
@@ -281,17 +282,18 @@ export const examHandlers = [
       items: exam.questions.map((q) => {
         const payload = (Object.values(q).find((v) => typeof v === 'object' && v !== null) ?? {}) as Body;
         const no = Number(q.questionNo);
+        const type = String(q.questionType);
+        const seen = reviewQuestion(type, payload, exam.answers[String(no)]);
+        const durations = exam.saves
+          .filter((s) => Number(s.questionNo) === no)
+          .map((s) => Number(s.durationMs) || 0);
         return {
-          questionType: q.questionType,
-          questionTypeLabel: examTypeLabel(String(q.questionType)),
-          prompt: String(payload.sentenceKo ?? payload.ko ?? payload.koRoot ?? ''),
-          promptCn: String(payload.sentenceCn ?? payload.cn ?? payload.cnRoot ?? ''),
-          userAnswer: answered.has(no) ? JSON.stringify(exam.answers[String(no)]) : '',
-          correctAnswer: String(payload.sentenceKo ?? payload.ko ?? ''),
-          clozeAnswers: [],
+          questionType: type,
+          questionTypeLabel: examTypeLabel(type),
+          ...seen,
+          correct: answered.has(no) && seen.correct,
           answered: answered.has(no),
-          correct: answered.has(no),
-          durationMs: null,
+          durationMs: durations.length > 0 ? Math.max(...durations) : null,
         };
       }),
     });

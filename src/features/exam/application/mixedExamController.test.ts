@@ -5,7 +5,12 @@ import { AiStreamEvent } from '@/features/ai';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository, SaveExamAnswerArgs } from '../data/examRepository';
 import { ExamPaper, ExamSubmitResult } from '../domain/examPaper';
-import { MixedExamController, type MixedExamPorts, TIMEOUT_SUBMIT_TEXT } from './mixedExamController';
+import {
+  LAST_QUESTION_TEXT,
+  MixedExamController,
+  type MixedExamPorts,
+  TIMEOUT_SUBMIT_TEXT,
+} from './mixedExamController';
 
 function paperJson(overrides: Record<string, unknown> = {}, count = 10) {
   return {
@@ -218,6 +223,39 @@ describe('saving and progress positions', () => {
       '网络异常',
       false,
     ]);
+  });
+
+  it.each([
+    ['the listed total', 3, 3, { saves: 0, index: 2, message: LAST_QUESTION_TEXT }],
+    // The server counts more questions than it listed: next still moves on and saves the list's length.
+    ['a server total above the list', 5, 3, { saves: 1, index: 3, message: null }],
+  ])('next on the last listed question with %s', async (_name, totalCount, count, expected) => {
+    const c = makeController(77, paperJson({ currentIndex: 2, totalCount }, count));
+    await c.load();
+    await c.goNext();
+    expect([saves.length, c.snapshot.currentIndex, c.snapshot.message]).toEqual([
+      expected.saves,
+      expected.index,
+      expected.message,
+    ]);
+    if (expected.saves > 0) expect(saves[0].currentIndex).toBe(3);
+    expect(c.currentQuestion?.questionNo).toBe(3);
+  });
+
+  it('previous runs one at a time: a second press while the save runs does nothing', async () => {
+    const c = makeController(77, paperJson({ currentIndex: 3 }));
+    await c.load();
+    const pending = deferred<void>();
+    repository.saveAnswer.mockImplementationOnce(() => pending.promise);
+    const first = c.goPrevious();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.snapshot.navigating).toBe(true);
+    await c.goPrevious();
+    pending.resolve();
+    await first;
+    expect([c.snapshot.currentIndex, c.snapshot.navigating, repository.saveAnswer.mock.calls.length]).toEqual(
+      [2, false, 1],
+    );
   });
 
   it('sends the time of every visit and the change count; a reset answer goes as none', async () => {

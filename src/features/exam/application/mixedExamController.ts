@@ -6,6 +6,7 @@ import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
 
+export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
 export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
 export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
@@ -75,6 +76,11 @@ const INITIAL: MixedExamState = {
 
 export function isExamFinished(state: MixedExamState): boolean {
   return state.submitResult !== null || (state.paper?.isFinished ?? false);
+}
+
+/** The question count the header shows: the server's total when it gives one, else the list's length. */
+export function examTotal(paper: ExamPaper): number {
+  return paper.totalCount >= 1 ? paper.totalCount : paper.questions.length;
 }
 
 export function currentExamQuestion(state: MixedExamState): ExamQuestionSummary | null {
@@ -321,10 +327,14 @@ export class MixedExamController extends Controller<MixedExamState> {
   }
 
   async goNext(): Promise<void> {
-    const count = this.value.paper?.questions.length ?? 0;
-    if (count === 0 || this.value.navigating) return;
+    const paper = this.value.paper;
+    if (!paper || paper.questions.length === 0 || this.value.navigating) return;
+    if (this.value.currentIndex + 1 >= examTotal(paper)) {
+      this.patch({ message: LAST_QUESTION_TEXT });
+      return;
+    }
+    // A server total above the listed questions moves on past the last one; the shown question is clamped.
     const target = this.value.currentIndex + 1;
-    if (target >= count) return;
     await this.moveWithSave(target, target);
   }
 
@@ -353,19 +363,21 @@ export class MixedExamController extends Controller<MixedExamState> {
   async goPrevious(): Promise<void> {
     const paper = this.value.paper;
     const index = this.value.currentIndex;
-    if (!paper || paper.questions.length === 0 || index < 1) return;
+    if (!paper || paper.questions.length === 0 || this.value.navigating || index < 1) return;
+    this.patch({ navigating: true });
     try {
       await this.ports.stopPlayback();
       // The position before the move, not the one moved to.
       await this.saveCurrentAnswer(index);
+      if (this.mounted && this.value.paper === paper && this.value.currentIndex === index) {
+        this.patch({ message: null });
+        this.moveTo(index - 1);
+      }
     } catch (error) {
-      // A failed save reads the same as on the other moves.
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
-      return;
+    } finally {
+      if (this.mounted) this.patch({ navigating: false });
     }
-    if (!this.mounted || this.value.paper !== paper || this.value.currentIndex !== index) return;
-    this.patch({ message: null });
-    this.moveTo(index - 1);
   }
 
   // Submission, leaving and the analysis.

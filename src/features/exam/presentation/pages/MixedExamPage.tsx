@@ -1,47 +1,71 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
+import { useZunoPageLifetime } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
+import { useZunoLayoutMaybe } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
-import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
-import { ZunoButton } from '@/core/widgets/button';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
-import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import {
+  type ZunoQuestionButtonAction,
+  ZunoQuestionButtonGroup,
+  ZunoQuestionPager,
+} from '@/core/widgets/question-pager';
+import { useScreenMetrics, useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
-import { useAiServiceConsentGate } from '@/features/ai';
+import { AiConversationTopic, useAiServiceConsentGate, ZunoAiAssistant } from '@/features/ai';
+import { TabletPracticeWorkspace } from '@/features/practice';
 import {
   currentExamQuestion,
+  examTotal,
   isExamFinished,
   type MixedExamArgs,
   MixedExamController,
   type MixedExamState,
 } from '../../application/mixedExamController';
 import { examRepositoryProvider } from '../../data/examRepository';
-import { formatExamClock } from '../../domain/examAnswers';
-import { usesButtonCluster } from '../../domain/examQuestionView';
+import { examSeekPosition } from '../../domain/examCardRules';
+import type { ExamQuestionSummary } from '../../domain/examPaper';
+import { examAiPayload, examAiTopic, usesButtonCluster } from '../../domain/examQuestionView';
 import { ExamLearningStyleQuestionCard } from '../widgets/ExamLearningStyleQuestionCard';
+import {
+  ExamAnalysisCard,
+  ExamAnswerSheet,
+  ExamAnswerSheetButton,
+  ExamErrorCard,
+  ExamInlineNotice,
+  ExamProgressHeader,
+  ExamSubmitButton,
+  ExamSubmitResultCard,
+} from '../widgets/ExamScreenParts';
+import styles from '../widgets/ExamScreenParts.module.css';
 
 export interface MixedExamPageProps extends MixedExamArgs {
   onSubmitted?: (examId: number) => void;
   onExitHandlerChanged?: (handler: (() => Promise<boolean>) | null) => void;
 }
 
-function useMixedExam(props: MixedExamPageProps) {
+function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
   const store = useStore();
   // Embedded in the workspace there may be no routed page around; the host's callbacks lead instead.
   const navigation = useContext(NavigationContextValue);
   const consent = useAiServiceConsentGate();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useRef({ props, tabletDialogs });
+  latest.current = { props, tabletDialogs };
   const [controller] = useState(
     () =>
       new MixedExamController(store, store.get(examRepositoryProvider), props, {
         confirmSubmit: async (title, message) =>
-          (await ZunoDialog.show({ title, message, confirmText: '确认交卷', cancelText: '继续检查' })) ===
-          'confirm',
+          (await ZunoDialog.show({
+            title,
+            message,
+            confirmText: '确认交卷',
+            cancelText: '继续检查',
+            componentSize: latest.current.tabletDialogs ? 'tablet' : 'mobile',
+          })) === 'confirm',
         confirmExit: async () =>
           (await ZunoDialog.show({
             title: '确认退出考试',
@@ -55,7 +79,7 @@ function useMixedExam(props: MixedExamPageProps) {
         stopPlayback: () => ZunoAudioSession.stopActivePlayback(),
         showError: (title, message) => ZunoToast.error(title, { message }),
         submitted: (examId) => {
-          if (latest.current.embedded) latest.current.onSubmitted?.(examId);
+          if (latest.current.props.embedded) latest.current.props.onSubmitted?.(examId);
           else if (navigation)
             AppNavigation.replace(navigation, `/exam/result?examId=${examId}&autoAnalysis=1`);
         },
@@ -65,14 +89,33 @@ function useMixedExam(props: MixedExamPageProps) {
       }),
   );
   const lifecycle = useAtomValue(lifecyclePortProvider);
+  const lifetime = useZunoPageLifetime();
+  // The phone page lives as long as its entry in the stack: covered by another page it keeps its
+  // clock and answers. Embedded, the workspace unmounts it when the exam ends or is left.
+  const pageLifetime = props.embedded ? null : lifetime;
+  const [ends] = useState(() => pageLifetime?.onEnd(() => controller.dispose()) ?? null);
+  const started = useRef(false);
+  const mounted = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void controller.load();
+  }, [controller]);
+  useEffect(() => {
     const unsubscribe = lifecycle.subscribe((state) => controller.onLifecycle(state));
-    return () => {
-      unsubscribe();
-      controller.dispose();
-    };
+    return unsubscribe;
   }, [controller, lifecycle]);
+  useEffect(() => {
+    if (ends) return;
+    mounted.current = true;
+    // An unmount ends the page; a remount right after (strict mode) keeps it.
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) controller.dispose();
+      });
+    };
+  }, [controller, ends]);
   const { onExitHandlerChanged } = props;
   useEffect(() => {
     if (!onExitHandlerChanged) return;
@@ -82,13 +125,198 @@ function useMixedExam(props: MixedExamPageProps) {
   return controller;
 }
 
-export function MixedExamPage(props: MixedExamPageProps) {
-  const controller = useMixedExam(props);
-  const state = useAtomValue(controller.state);
-  const body = <MixedExamBody controller={controller} state={state} embedded={props.embedded} />;
-  if (props.embedded) return body;
+/** The sheet's grid inside its panel: choosing a question closes the panel, then jumps. */
+function AnswerSheetPanelBody({
+  controller,
+  questions,
+  currentIndex,
+  answered,
+}: {
+  controller: MixedExamController;
+  questions: readonly ExamQuestionSummary[];
+  currentIndex: number;
+  answered: ReadonlySet<number>;
+}) {
+  const panel = useZunoSlidePanelRoute();
+  return (
+    <ExamAnswerSheet
+      questions={questions}
+      currentIndex={currentIndex}
+      answered={answered}
+      onSelect={(index) => {
+        panel?.pop();
+        void controller.goToExamQuestion(index + 1);
+      }}
+    />
+  );
+}
+
+function useAnswerSheet(
+  controller: MixedExamController,
+  embedded: boolean,
+  contentRef: RefObject<HTMLElement | null>,
+) {
+  const screen = useScreenMetrics();
+  return async () => {
+    const { paper, currentIndex } = controller.snapshot;
+    if (!paper || paper.questions.length === 0) return;
+    const answered = controller.answeredNos();
+    // On a tablet the sheet covers the exam area only, not the AI panel beside it.
+    const rect = embedded ? contentRef.current?.getBoundingClientRect() : undefined;
+    const area = rect && rect.width > 0 ? rect : null;
+    await ZunoSlidePanel.show(
+      <AnswerSheetPanelBody
+        controller={controller}
+        questions={paper.questions}
+        currentIndex={currentIndex}
+        answered={answered}
+      />,
+      {
+        title: '答题卡',
+        subtitle: `已作答 ${answered.size} / ${paper.questions.length}`,
+        direction: 'bottom',
+        height: Math.min(520, Math.max(320, screen.height * 0.48)),
+        width: area?.width ?? null,
+        bottomLeft: area?.left ?? null,
+      },
+    );
+  };
+}
+
+function navigationControls(
+  controller: MixedExamController,
+  state: MixedExamState,
+  question: ExamQuestionSummary,
+  first: boolean,
+  last: boolean,
+) {
+  const busy = state.navigating;
+  const previous = first || busy ? null : () => void controller.goPrevious();
+  const next = last || busy ? null : () => void controller.goNext();
+  if (!usesButtonCluster(question.questionType)) {
+    return (
+      <ZunoQuestionPager
+        previousLabel="上一题"
+        nextLabel="下一题"
+        onPrevious={previous}
+        onNext={next}
+        nextLoading={busy}
+      />
+    );
+  }
+  const actions: ZunoQuestionButtonAction[] = [
+    { label: '上一题', icon: 'chevron_left', variant: 'ghost', onPressed: previous },
+    {
+      label: '重写',
+      icon: 'refresh_answer',
+      variant: 'ghost',
+      primary: true,
+      onPressed: busy ? null : () => controller.resetCurrentAnswer(),
+    },
+    {
+      label: last ? '最后一题' : '下一题',
+      icon: 'chevron_right',
+      variant: 'ghost',
+      primary: !last,
+      loading: busy,
+      onPressed: next,
+    },
+  ];
+  return <ZunoQuestionButtonGroup variant="iconCluster" actions={actions} />;
+}
+
+function MixedExamBody({
+  controller,
+  state,
+  embedded,
+  openSheet,
+}: {
+  controller: MixedExamController;
+  state: MixedExamState;
+  embedded: boolean;
+  openSheet: () => void;
+}) {
+  if (state.loading) return <ZunoPageLoading message="加载中" />;
+  const retry = () => void controller.load();
+  if (state.loadError) return <ExamErrorCard message={state.loadError} onRetry={retry} />;
+  const question = currentExamQuestion(state);
+  const paper = state.paper;
+  if (!paper || !question) return <ExamErrorCard message="当前没有可用题目" onRetry={retry} />;
   const finished = isExamFinished(state);
-  const hasQuestion = currentExamQuestion(state) !== null;
+  const total = examTotal(paper);
+  const position = state.currentIndex + 1;
+  const sheetEnabled = !state.navigating && !state.submitting;
+  return (
+    <div className={styles.column}>
+      {embedded && !finished ? (
+        <div className={styles.tabletActions}>
+          <ExamAnswerSheetButton onPressed={sheetEnabled ? openSheet : null} />
+          <ExamSubmitButton submitting={state.submitting} onPressed={() => void controller.submit()} />
+        </div>
+      ) : null}
+      <ExamProgressHeader
+        position={position}
+        total={total}
+        typeLabel={question.typeLabel || '题目'}
+        remainingSeconds={state.remainingSeconds}
+        finished={finished}
+        onSeek={(f) => void controller.goToExamQuestion(examSeekPosition(f, total))}
+      />
+      <ExamLearningStyleQuestionCard
+        key={`${question.questionNo}-${question.questionType}`}
+        question={question}
+        answer={state.answers.get(question.questionNo)}
+        readOnly={finished}
+        onAnswerChanged={(answer) => controller.setAnswer(answer)}
+        embedded={embedded}
+      />
+      {!finished ? navigationControls(controller, state, question, position < 2, position >= total) : null}
+      {state.message ? <ExamInlineNotice message={state.message} /> : null}
+      {state.submitResult ? <ExamSubmitResultCard result={state.submitResult} /> : null}
+      {state.analysing || state.analysisText !== '' ? (
+        <ExamAnalysisCard text={state.analysisText} streaming={state.analysing} />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The timed mixed exam: one question at a time with the clock and the answer sheet. On a phone a
+ * full page whose back asks before leaving; in the tablet workspace a stage beside the AI panel.
+ */
+export function MixedExamPage(props: MixedExamPageProps) {
+  const layout = useZunoLayoutMaybe();
+  const controller = useMixedExam(props, layout?.usesWorkspace ?? false);
+  const state = useAtomValue(controller.state);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const openSheet = useAnswerSheet(controller, props.embedded, contentRef);
+  const question = currentExamQuestion(state);
+  const topic = AiConversationTopic[examAiTopic(question?.questionType ?? null)];
+  const aiPayload = examAiPayload(question);
+  const body = (
+    <MixedExamBody
+      controller={controller}
+      state={state}
+      embedded={props.embedded}
+      openSheet={() => void openSheet()}
+    />
+  );
+  if (props.embedded) {
+    return (
+      <TabletPracticeWorkspace
+        title="考试"
+        subtitle="在右侧工作区完成考试、进度保存和 AI 辅助"
+        icon="fact_check"
+        topic={topic}
+        aiPayload={aiPayload}
+        scrollableStage
+      >
+        <div ref={contentRef}>{body}</div>
+      </TabletPracticeWorkspace>
+    );
+  }
+  const finished = isExamFinished(state);
+  const offered = !finished && state.paper !== null;
   return (
     <div
       style={{
@@ -102,131 +330,28 @@ export function MixedExamPage(props: MixedExamPageProps) {
         eyebrow="EXAM"
         backFallback="/exam"
         onBack={() => void controller.exitToExamHome()}
+        // The page never pops by itself: the system back runs the same confirmed, saved exit.
+        beforeExit={() => false}
         trailing={
-          hasQuestion && !finished ? (
-            <ZunoButton
-              label={state.submitting ? '交卷中' : '交卷'}
-              size="small"
-              onPressed={state.submitting ? null : () => void controller.submit()}
-            />
+          question ? (
+            <div className={styles.headerActions}>
+              {offered ? (
+                <>
+                  <ExamAnswerSheetButton
+                    onPressed={!state.navigating && !state.submitting ? () => void openSheet() : null}
+                  />
+                  <ExamSubmitButton
+                    submitting={state.submitting}
+                    onPressed={() => void controller.submit()}
+                  />
+                </>
+              ) : null}
+              <ZunoAiAssistant topic={topic} payload={aiPayload} componentSize="mobile" />
+            </div>
           ) : null
         }
         body={body}
       />
-    </div>
-  );
-}
-
-function MixedExamBody({
-  controller,
-  state,
-  embedded,
-}: {
-  controller: MixedExamController;
-  state: MixedExamState;
-  embedded: boolean;
-}) {
-  const tokens = zunoTokens(useZunoTheme());
-  if (state.loading) return <ZunoPageLoading message="加载中" />;
-  const retry = (text: string) => (
-    <div role="alert" style={{ display: 'grid', gap: 12, padding: 24, justifyItems: 'center' }}>
-      <p style={{ margin: 0, color: cssColor(tokens.textPrimary) }}>{text}</p>
-      <ZunoButton label="重试" onPressed={() => void controller.load()} />
-    </div>
-  );
-  if (state.loadError) return retry(state.loadError);
-  const question = currentExamQuestion(state);
-  const paper = state.paper;
-  if (!paper || !question) return retry('当前没有可用题目');
-  const finished = isExamFinished(state);
-  const total = paper.totalCount >= 1 ? paper.totalCount : paper.questions.length;
-  const position = state.currentIndex + 1;
-  const first = position < 2;
-  const last = position >= total;
-  const move = (fn: () => Promise<void>) => () => void fn.call(controller);
-  return (
-    <div style={{ display: 'grid', gap: 14, color: cssColor(tokens.textPrimary) }}>
-      {embedded && !finished && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ZunoButton
-            label={state.submitting ? '交卷中' : '交卷'}
-            size="small"
-            onPressed={state.submitting ? null : () => void controller.submit()}
-          />
-        </div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
-        <span role="timer" aria-label="剩余时间" style={{ fontVariantNumeric: 'tabular-nums', fontSize: 18 }}>
-          {finished ? '已结束' : formatExamClock(state.remainingSeconds)}
-        </span>
-        <span>{question.typeLabel}</span>
-        <span>
-          第 {position} / {total} 题
-        </span>
-      </div>
-      <ExamLearningStyleQuestionCard
-        key={`${question.questionNo}-${question.questionType}`}
-        question={question}
-        answer={state.answers.get(question.questionNo)}
-        readOnly={finished}
-        onAnswerChanged={(answer) => controller.setAnswer(answer)}
-        embedded={embedded}
-      />
-      {!finished &&
-        (usesButtonCluster(question.questionType) ? (
-          <fieldset
-            aria-label="题目操作"
-            style={{ display: 'flex', gap: 10, justifyContent: 'center', border: 0, margin: 0, padding: 0 }}
-          >
-            <ZunoButton
-              label="上一题"
-              variant="ghost"
-              onPressed={first || state.navigating ? null : move(controller.goPrevious)}
-            />
-            <ZunoButton
-              label="重写"
-              variant="ghost"
-              onPressed={state.navigating ? null : () => controller.resetCurrentAnswer()}
-            />
-            <ZunoButton
-              label={last ? '最后一题' : '下一题'}
-              variant="ghost"
-              loading={state.navigating}
-              onPressed={last || state.navigating ? null : move(controller.goNext)}
-            />
-          </fieldset>
-        ) : (
-          <ZunoQuestionPager
-            previousLabel="上一题"
-            nextLabel={last ? '最后一题' : '下一题'}
-            onPrevious={first || state.navigating ? null : move(controller.goPrevious)}
-            onNext={last || state.navigating ? null : move(controller.goNext)}
-            nextLoading={state.navigating}
-          />
-        ))}
-      {state.message && (
-        <p role="status" style={{ margin: 0, color: cssColor(tokens.dangerText) }}>
-          {state.message}
-        </p>
-      )}
-      {state.submitResult && (
-        <section
-          aria-label="考试结果"
-          style={{ padding: 14, borderRadius: 14, background: cssColor(tokens.cardFillSoft) }}
-        >
-          得分 {state.submitResult.score} · 答对 {state.submitResult.correctCount} /{' '}
-          {state.submitResult.questionCount}
-        </section>
-      )}
-      {(state.analysing || state.analysisText !== '') && (
-        <section
-          aria-label="AI 分析"
-          aria-busy={state.analysing}
-          style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
-        >
-          {state.analysisText}
-        </section>
-      )}
     </div>
   );
 }

@@ -1,10 +1,45 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
-import { KoreanSortQuestion, WordChooseQuestion } from '@/features/practice';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { logger } from '@/core/logger';
+import { appNavigatorAccessProvider } from '@/core/navigation';
+import { keyboardPortProvider } from '@/core/platform';
+import { practicePreferencesProvider } from '@/core/preferences';
+import { useAtomValue, useStore } from '@/core/state';
+import {
+  ClozeQuestionCard,
+  clozeQuestionFromJson,
+  DeformationQuestionCard,
+  GrammarQuestion,
+  KoreanAnswerFocusNode,
+  KoreanAnswerInputController,
+  KoreanAnswerLiveCheck,
+  KoreanAnswerTextController,
+  KoreanMobileHandwritingManager,
+  KoreanSortQuestion,
+  koreanDigitalInkServiceProvider,
+  koreanFillOverflowIntoTextResult,
+  koreanHandwritingModelProvider,
+  PERSONALIZATION_ROUTE,
+  toggleWordDeformationInputMode,
+  WordCardQuestion,
+  WordChooseOptionLayout,
+  WordChooseQuestion,
+  WordChooseQuestionView,
+  WordDeformationQuestion,
+} from '@/features/practice';
 import { QuestionType } from '@/features/question';
 import { clozeAnswersOf, textAnswerOf } from '../../domain/examAnswers';
+import {
+  clozeAnswerOfSlots,
+  clozeEditableCount,
+  storedOptionId,
+  storedWordIds,
+} from '../../domain/examCardRules';
 import type { ExamQuestionSummary } from '../../domain/examPaper';
-import { shouldResyncField, sortedClozeSlots } from '../../domain/examQuestionView';
+import { ExamFallbackTextCard } from './ExamFallbackTextCard';
+import styles from './ExamQuestionCard.module.css';
+import { ExamSortCard } from './ExamSortCard';
+import { GrammarQuestionCard } from './GrammarQuestionCard';
+import { ListeningQuestionCard } from './ListeningQuestionCard';
 
 export interface ExamLearningStyleQuestionCardProps {
   question: ExamQuestionSummary;
@@ -14,256 +49,345 @@ export interface ExamLearningStyleQuestionCardProps {
   embedded: boolean;
 }
 
-function selectedOption(answer: unknown): number | null {
-  if (typeof answer === 'number') return answer;
-  const id = (answer as { selectedOptionId?: unknown } | null)?.selectedOptionId;
-  return typeof id === 'number' ? id : null;
+const EMPTY_CELL = '\u2060';
+const noop = () => {};
+
+/** The answer characters of a field's text: no empty cells, no blanks at the ends. */
+const fieldAnswer = (text: string) => text.replaceAll(EMPTY_CELL, '').trim();
+/** A stored text as a field's cells hold it: word gaps are not cells. */
+const asCells = (text: string) => text.replace(/\s+/gu, '');
+
+/** The controllers of the card's fields, kept for the card's life (one card per question). */
+class ExamCardInputs {
+  readonly text = new KoreanAnswerTextController();
+  readonly focus = new KoreanAnswerFocusNode();
+  readonly input = new KoreanAnswerInputController();
+  readonly slotAnswers: KoreanAnswerTextController[] = [];
+  readonly slotFocus: KoreanAnswerFocusNode[] = [];
+  readonly slotInputs: KoreanAnswerInputController[] = [];
+  readonly handwriting = new KoreanMobileHandwritingManager();
+
+  /** Grows or shrinks the slot lists to the question's blanks. */
+  resizeSlots(count: number): void {
+    while (this.slotAnswers.length < count) {
+      this.slotAnswers.push(new KoreanAnswerTextController());
+      this.slotFocus.push(new KoreanAnswerFocusNode());
+      this.slotInputs.push(new KoreanAnswerInputController());
+    }
+    while (this.slotAnswers.length > count) {
+      this.slotAnswers.pop()?.dispose();
+      this.slotFocus.pop()?.unfocus();
+      this.slotInputs.pop();
+    }
+  }
+
+  get slotFocused(): boolean {
+    return this.slotFocus.some((node) => node.hasFocus);
+  }
+
+  /** Puts the stored answer into the fields; a field already holding it keeps its caret. */
+  sync(kind: QuestionType, slotNos: readonly number[], answer: unknown): void {
+    if (kind !== QuestionType.cloze) {
+      const wanted = textAnswerOf(answer ?? '');
+      if (fieldAnswer(this.text.text) !== wanted.trim()) this.text.text = asCells(wanted);
+      return;
+    }
+    this.resizeSlots(slotNos.length);
+    const saved = clozeAnswersOf(answer ?? {});
+    slotNos.forEach((slotNo, i) => {
+      const wanted = asCells(saved.get(slotNo) ?? '');
+      if (asCells(fieldAnswer(this.slotAnswers[i].text)) !== wanted) this.slotAnswers[i].text = wanted;
+    });
+  }
+
+  /** Lets go of the listeners; a card shown again re-subscribes its fields. */
+  release(): void {
+    this.text.dispose();
+    for (const controller of this.slotAnswers) controller.dispose();
+  }
 }
 
-function orderedWords(answer: unknown): number[] {
-  if (Array.isArray(answer)) return answer.filter((id): id is number => typeof id === 'number');
-  const ids = (answer as { orderedWordIds?: unknown } | null)?.orderedWordIds;
-  return Array.isArray(ids) ? ids.filter((id): id is number => typeof id === 'number') : [];
+/** Handwriting is offered for the typed kinds, and on when chosen and the model is on the device. */
+function useCardHandwriting(supported: boolean, inputs: ExamCardInputs) {
+  const store = useStore();
+  const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
+  const model = useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);
+  const installed = model.status === 'data' && model.value.status === 'installed';
+  const chosen = preferences.status === 'data' && preferences.value.inputMode === 'handwriting';
+  const active = supported && installed && chosen;
+  const [, rerender] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (active === inputs.handwriting.modeActive) return;
+    const frame = requestAnimationFrame(() => {
+      if (!inputs.handwriting.setModeActive(active)) return;
+      rerender((n) => n + 1);
+      if (active) KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+  const toggle = () => {
+    void toggleWordDeformationInputMode(
+      {
+        store,
+        isAttached: () => mounted.current,
+        hideKeyboard: () =>
+          KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider)),
+        openPersonalization: () =>
+          void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE),
+      },
+      inputs.handwriting.modeActive,
+    ).catch((error: unknown) => logger.debug('[ExamQuestionCard] input mode not switched', error));
+  };
+  return { active, toggle, inkService: useAtomValue(koreanDigitalInkServiceProvider) };
 }
 
-const chip = (active: boolean, color: string, border: string) => ({
-  minHeight: 44,
-  padding: '8px 14px',
-  borderRadius: 12,
-  border: active ? `2px solid ${color}` : `1.5px solid ${border}`,
-  fontWeight: active ? 600 : 400,
-  background: active ? `color-mix(in srgb, ${color} 16%, transparent)` : 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  fontSize: 17,
-  cursor: 'pointer',
-});
-
-/** One exam question drawn with its kind's input; reports the answer as the exam keeps it. */
+/**
+ * One exam question through the practice views, reporting every change of the learner's answer:
+ * an option id, the ordered word ids, slot texts by slot number or a trimmed text; none when
+ * cleared. Nothing is judged or revealed here, and nothing moves on by itself.
+ */
 export function ExamLearningStyleQuestionCard({
   question,
   answer,
   readOnly,
   onAnswerChanged,
+  embedded,
 }: ExamLearningStyleQuestionCardProps) {
-  const tokens = zunoTokens(useZunoTheme());
-  const accent = cssColor(tokens.textPrimary);
-  const border = cssColor(tokens.subtleBorder);
+  const store = useStore();
   const kind = QuestionType.fromValue(question.questionType);
-  return (
-    <section
-      aria-label={`第 ${question.questionNo} 题`}
-      style={{
-        padding: 18,
-        borderRadius: 18,
-        background: cssColor(tokens.cardFill),
-        color: cssColor(tokens.textPrimary),
-        display: 'grid',
-        gap: 12,
-      }}
-    >
-      <div style={{ fontSize: 14, color: cssColor(tokens.textSecondary) }}>{question.typeLabel}</div>
-      {question.koreanText !== '' && kind !== QuestionType.wordChoose && (
-        <p lang="ko" style={{ fontSize: 20, margin: 0, lineHeight: 1.5 }}>
-          {question.koreanText}
-        </p>
-      )}
-      {question.chineseText !== '' && (
-        <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>{question.chineseText}</p>
-      )}
-      {kind === QuestionType.wordChoose ? (
-        <ChooseInput
-          question={question}
-          answer={answer}
-          readOnly={readOnly}
-          onAnswerChanged={onAnswerChanged}
-          chipStyle={(on) => chip(on, accent, border)}
-        />
-      ) : kind === QuestionType.sort ? (
-        <SortInput
-          question={question}
-          answer={answer}
-          readOnly={readOnly}
-          onAnswerChanged={onAnswerChanged}
-          chipStyle={(on) => chip(on, accent, border)}
-        />
-      ) : kind === QuestionType.cloze ? (
-        <ClozeInputs
-          question={question}
-          answer={answer}
-          readOnly={readOnly}
-          onAnswerChanged={onAnswerChanged}
-        />
-      ) : (
-        <TypedInput
-          question={question}
-          answer={answer}
-          readOnly={readOnly}
-          onAnswerChanged={onAnswerChanged}
-        />
-      )}
-    </section>
+  const models = useMemo(() => {
+    const p = question.payload;
+    const cloze = kind === QuestionType.cloze ? clozeQuestionFromJson(p) : null;
+    const fills = cloze ? [...cloze.fills].sort((a, b) => a.slotNo - b.slotNo) : [];
+    return { cloze, fills };
+  }, [question.payload, kind]);
+  const slotNos = models.fills.map((f) => f.slotNo);
+  const [inputs] = useState(() => {
+    const created = new ExamCardInputs();
+    created.sync(kind, slotNos, answer);
+    return created;
+  });
+  const emit = useRef(onAnswerChanged);
+  emit.current = onAnswerChanged;
+
+  // The stored answer comes back after each change; it is put into the fields only while the
+  // learner is not typing in a blank, so an echo never overwrites a half-typed syllable.
+  const answerKey = JSON.stringify(answer instanceof Map ? [...answer] : (answer ?? null));
+  const syncedKey = useRef(answerKey);
+  useEffect(() => {
+    if (syncedKey.current === answerKey || inputs.slotFocused) return;
+    syncedKey.current = answerKey;
+    inputs.sync(kind, slotNos, answer);
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store.get(koreanHandwritingModelProvider).refresh());
+    return () => {
+      cancelAnimationFrame(frame);
+      inputs.release();
+    };
+  }, [inputs, store]);
+
+  const listen = useMemo(
+    () => (kind === QuestionType.listen ? WordCardQuestion.fromJson(question.payload) : null),
+    [kind, question.payload],
   );
-}
+  const supported =
+    !readOnly &&
+    ((kind === QuestionType.listen && (listen?.derivativeKo ?? '') !== '') ||
+      (kind === QuestionType.cloze && models.fills.length > 0) ||
+      kind === QuestionType.wordDeformation);
+  const handwriting = useCardHandwriting(supported, inputs);
+  const [blurHints, setBlurHints] = useState(true);
+  const [hintHidden, setHintHidden] = useState(true);
 
-interface InputProps {
-  question: ExamQuestionSummary;
-  answer: unknown;
-  readOnly: boolean;
-  onAnswerChanged: (answer: unknown) => void;
-  chipStyle?: (active: boolean) => React.CSSProperties;
-}
+  const emitText = (text: string) => {
+    const trimmed = fieldAnswer(text);
+    emit.current(trimmed === '' ? null : trimmed);
+  };
+  const emitCloze = (changed?: { index: number; text: string }) => {
+    const texts = inputs.slotAnswers.map((c, i) => (changed?.index === i ? changed.text : c.text));
+    emit.current(clozeAnswerOfSlots(models.fills, texts));
+  };
+  const resetText = () => {
+    inputs.text.clear();
+    emit.current(null);
+    if (handwriting.active)
+      KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
+    else inputs.focus.requestFocus();
+  };
 
-function ChooseInput({ question, answer, readOnly, onAnswerChanged, chipStyle }: InputProps) {
-  const model = useMemo(() => WordChooseQuestion.fromJson(question.payload), [question.payload]);
-  const chosen = selectedOption(answer);
+  let view: ReactNode;
+  switch (kind) {
+    case QuestionType.wordChoose:
+      view = (
+        <WordChooseQuestionView
+          question={WordChooseQuestion.fromJson(question.payload)}
+          selectedOptionId={storedOptionId(answer)}
+          blurHints={blurHints}
+          onToggleBlur={() => setBlurHints((b) => !b)}
+          onToggleFavorite={noop}
+          onSelectOption={(option) => {
+            if (!readOnly) emit.current(option.id);
+          }}
+          showPager={false}
+          showFavorite={false}
+          optionLayout={WordChooseOptionLayout.grid}
+          optionKoFontScale={1}
+        />
+      );
+      break;
+    case QuestionType.listen:
+      view = (
+        <ListeningQuestionCard
+          key={`listen-${question.questionNo}`}
+          question={listen ?? WordCardQuestion.fromJson({})}
+          controller={inputs.text}
+          focusNode={inputs.focus}
+          answerInputController={inputs.input}
+          onChanged={emitText}
+          showWordDetail={!embedded}
+          handwritingSupported={supported}
+          handwritingActive={handwriting.active}
+          inkService={handwriting.inkService}
+          onToggleHandwriting={handwriting.toggle}
+        />
+      );
+      break;
+    case QuestionType.wordDeformation:
+      view = (
+        <DeformationQuestionCard
+          question={WordDeformationQuestion.fromJson(question.payload)}
+          controller={inputs.text}
+          focusNode={inputs.focus}
+          submitted={false}
+          isCorrect={false}
+          hintHidden={hintHidden}
+          loadingPrevious={false}
+          loadingNext={false}
+          onToggleHint={() => setHintHidden((h) => !h)}
+          onToggleFavorite={noop}
+          onChanged={emitText}
+          onKey={noop}
+          onSubmit={noop}
+          onReset={resetText}
+          showActions={false}
+          showFavorite={false}
+          showHint
+          showSentenceTitle
+          compact={embedded}
+          showMobileInkControls={supported}
+          mobileInkActive={handwriting.active}
+          mobileInkRegionEnabled={handwriting.active}
+          inkService={handwriting.inkService}
+          onToggleMobileInkMode={handwriting.toggle}
+        />
+      );
+      break;
+    case QuestionType.grammar:
+      view = <GrammarQuestionCard question={GrammarQuestion.fromJson(question.payload)} />;
+      break;
+    case QuestionType.cloze:
+      view = models.cloze ? (
+        <ClozeQuestionCard
+          question={models.cloze}
+          fills={models.fills}
+          answerControllers={inputs.slotAnswers}
+          focusNodes={inputs.slotFocus}
+          inputControllers={inputs.slotInputs}
+          submitted={false}
+          allCorrect={false}
+          onToggleFavorite={noop}
+          onSlotChanged={(index, _fill, text) => emitCloze({ index, text })}
+          onSlotKey={(index, event) => {
+            if (event.type !== 'keydown' || event.key !== 'Backspace') return;
+            if (index <= 0 || fieldAnswer(inputs.slotAnswers[index]?.text ?? '') !== '') return;
+            event.preventDefault();
+            deletePreviousSlot(inputs, index, emitCloze);
+          }}
+          onDeletePreviousSlotLastCell={(index) => deletePreviousSlot(inputs, index, emitCloze)}
+          onSlotOverflow={(index, text) => {
+            const next = index + 1;
+            if (readOnly || text === '' || next >= inputs.slotAnswers.length || next >= models.fills.length)
+              return;
+            const result = koreanFillOverflowIntoTextResult(
+              text,
+              clozeEditableCount(models.fills[next]),
+              inputs.slotAnswers[next].text,
+            );
+            inputs.slotInputs[next].preferCellOnNextExternalSync(result.lastFilledIndex);
+            inputs.slotAnswers[next].text = result.text;
+            emitCloze();
+            inputs.slotFocus[next].requestFocus();
+          }}
+          onSubmit={noop}
+          onReset={() => {
+            for (const controller of inputs.slotAnswers) controller.text = '';
+            emit.current(null);
+            if (handwriting.active)
+              KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
+            else inputs.slotFocus[0]?.requestFocus();
+          }}
+          showControls={false}
+          showFavorite={false}
+          showTitle={false}
+          compact={false}
+          mobileInkAvailable={supported}
+          mobileInkActive={handwriting.active}
+          mobileInkRegion={handwriting.active}
+          inkService={handwriting.inkService}
+          onToggleMobileInkMode={handwriting.toggle}
+        />
+      ) : null;
+      break;
+    case QuestionType.sort:
+      view = (
+        <ExamSortCard
+          question={KoreanSortQuestion.fromJson(question.payload)}
+          orderedIds={storedWordIds(answer)}
+          readOnly={readOnly}
+          onAnswerChanged={(ids) => emit.current(ids)}
+        />
+      );
+      break;
+    default:
+      view = (
+        <ExamFallbackTextCard
+          title={question.typeLabel}
+          chineseText={question.chineseText}
+          koreanText={question.koreanText}
+          audioUrl={question.audioUrl}
+          initialText={textAnswerOf(answer ?? '')}
+          readOnly={readOnly}
+          onAnswerChanged={(text) => emit.current(text)}
+        />
+      );
+  }
   return (
-    <fieldset aria-label="选项" style={{ display: 'grid', gap: 10, border: 0, margin: 0, padding: 0 }}>
-      {model.cn !== '' && <p style={{ margin: 0, fontSize: 18 }}>{model.cn}</p>}
-      {model.koWords.map((option) => (
-        <button
-          key={option.id}
-          type="button"
-          aria-pressed={chosen === option.id}
-          disabled={readOnly}
-          lang="ko"
-          style={chipStyle?.(chosen === option.id)}
-          onClick={() => onAnswerChanged(option.id)}
-        >
-          {option.ko}
-        </button>
-      ))}
-    </fieldset>
-  );
-}
-
-function SortInput({ question, answer, readOnly, onAnswerChanged, chipStyle }: InputProps) {
-  const model = useMemo(() => KoreanSortQuestion.fromJson(question.payload), [question.payload]);
-  const order = orderedWords(answer);
-  const set = (next: number[]) => onAnswerChanged(next.length === 0 ? null : next);
-  const byId = new Map(model.sortWords.map((w) => [w.id, w]));
-  return (
-    <div style={{ display: 'grid', gap: 12 }}>
-      <fieldset
-        aria-label="已选词语"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, minHeight: 48, border: 0, margin: 0, padding: 0 }}
-      >
-        {order.map((id) => (
-          <button
-            key={id}
-            type="button"
-            lang="ko"
-            disabled={readOnly}
-            style={chipStyle?.(true)}
-            onClick={() => set(order.filter((x) => x !== id))}
-          >
-            {byId.get(id)?.ko ?? id}
-          </button>
-        ))}
-      </fieldset>
-      <fieldset
-        aria-label="待选词语"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, border: 0, margin: 0, padding: 0 }}
-      >
-        {model.sortWords
-          .filter((w) => !order.includes(w.id))
-          .map((w) => (
-            <button
-              key={w.id}
-              type="button"
-              lang="ko"
-              disabled={readOnly}
-              style={chipStyle?.(false)}
-              onClick={() => set([...order, w.id])}
-            >
-              {w.ko}
-            </button>
-          ))}
-      </fieldset>
+    <div className={embedded ? styles.embedded : undefined} data-question-no={question.questionNo}>
+      <KoreanAnswerLiveCheck.Provider value={false}>{view}</KoreanAnswerLiveCheck.Provider>
     </div>
   );
 }
 
-const fieldStyle = {
-  minHeight: 44,
-  padding: '8px 12px',
-  borderRadius: 12,
-  border: '1.5px solid rgba(120,120,140,0.45)',
-  fontSize: 18,
-  font: 'inherit',
-} as const;
-
-function TypedInput({ question, answer, readOnly, onAnswerChanged }: InputProps) {
-  const [text, setText] = useState(() => textAnswerOf(answer ?? ''));
-  const focused = useRef(false);
-  const saved = textAnswerOf(answer ?? '');
-  useEffect(() => {
-    // The card is keyed per question, so only an echo of the same question arrives here.
-    if (shouldResyncField(false, focused.current))
-      setText((current) => (current === saved ? current : saved));
-  }, [saved]);
-  return (
-    <input
-      aria-label="输入答案"
-      placeholder="输入韩语答案"
-      lang="ko"
-      disabled={readOnly}
-      value={text}
-      style={fieldStyle}
-      data-question={question.questionNo}
-      onFocus={() => {
-        focused.current = true;
-      }}
-      onBlur={() => {
-        focused.current = false;
-      }}
-      onChange={(e) => {
-        setText(e.target.value);
-        const trimmed = e.target.value.trim();
-        onAnswerChanged(trimmed === '' ? null : trimmed);
-      }}
-    />
-  );
-}
-
-function ClozeInputs({ question, answer, readOnly, onAnswerChanged }: InputProps) {
-  const slots = useMemo(() => sortedClozeSlots(question.payload), [question.payload]);
-  const saved = clozeAnswersOf(answer ?? {});
-  const [texts, setTexts] = useState<string[]>(() => slots.map((s) => saved.get(s) ?? ''));
-  const focusedSlot = useRef<number | null>(null);
-  const savedKey = slots.map((s) => saved.get(s) ?? '').join('\u0000');
-  useEffect(() => {
-    if (focusedSlot.current !== null) return;
-    const wanted = savedKey.split('\u0000');
-    setTexts((current) => (current.join('\u0000') === savedKey ? current : wanted));
-  }, [savedKey]);
-  return (
-    <div style={{ display: 'grid', gap: 10 }}>
-      {slots.map((slot, i) => (
-        <input
-          key={slot}
-          aria-label={`第 ${slot} 空`}
-          lang="ko"
-          disabled={readOnly}
-          value={texts[i] ?? ''}
-          style={fieldStyle}
-          onFocus={() => {
-            focusedSlot.current = slot;
-          }}
-          onBlur={() => {
-            focusedSlot.current = null;
-          }}
-          onChange={(e) => {
-            const next = slots.map((_, j) => (j === i ? e.target.value : (texts[j] ?? '')));
-            setTexts(next);
-            const map = new Map<number, string>();
-            slots.forEach((s, j) => {
-              if (next[j].trim() !== '') map.set(s, next[j]);
-            });
-            onAnswerChanged(map.size === 0 ? null : map);
-          }}
-        />
-      ))}
-    </div>
-  );
+/** Backspace at the start of a blank empties the previous blank's last filled cell and moves there. */
+function deletePreviousSlot(inputs: ExamCardInputs, index: number, emitCloze: () => void): void {
+  if (index <= 0 || index >= inputs.slotAnswers.length) return;
+  const previous = inputs.slotAnswers[index - 1];
+  const chars = Array.from(previous.text);
+  for (let i = chars.length - 1; i >= 0; i--) {
+    if (chars[i] !== EMPTY_CELL && chars[i].trim() !== '') {
+      chars[i] = EMPTY_CELL;
+      previous.text = chars.join('');
+      break;
+    }
+  }
+  inputs.slotFocus[index - 1].requestFocus();
+  emitCloze();
 }

@@ -2,8 +2,12 @@ import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from '
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
-import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
-import { EmbeddedExamConfigPage, EmbeddedExamResultPage, EmbeddedMixedExamPage } from './embeddedPages';
+import {
+  EmbeddedExamConfigPage,
+  EmbeddedExamResultPage,
+  EmbeddedExamReview,
+  EmbeddedMixedExamPage,
+} from './embeddedPages';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -124,11 +128,14 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
             </div>
           }
           body={(columns) => (
-            <EmbeddedPlaceholderPage
-              key={exam.reviewExamId ?? 0}
-              pageName="ExamReviewEmbedded"
-              args={{ examId: exam.reviewExamId ?? 0, filter: exam.reviewFilter, columns }}
-            />
+            <Suspense fallback={null}>
+              <EmbeddedExamReview
+                key={`review-${exam.reviewExamId ?? 0}`}
+                examId={exam.reviewExamId ?? 0}
+                filter={exam.reviewFilter}
+                columns={columns}
+              />
+            </Suspense>
           )}
         />
       );

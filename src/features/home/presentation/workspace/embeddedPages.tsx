@@ -32,3 +32,4 @@ export const EmbeddedMixedExamPage = embedded(examEmbeddedPages.MixedExamPage);
 export const EmbeddedExamConfigPage = embedded(examEmbeddedPages.ExamConfigPage);
 export const EmbeddedExamResultPage = embedded(examEmbeddedPages.ExamResultPage);
 export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedPage);
+export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded);

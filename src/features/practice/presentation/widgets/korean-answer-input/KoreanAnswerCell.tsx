@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { _koreanAnswerCellHeight } from '../../../domain/korean-input/answerCellLayout';
@@ -9,6 +9,12 @@ export const KOREAN_ANSWER_TEXT_SCALE = 1;
 
 /** Wrong characters and the revealed answer, the same red in every tone. */
 export const KOREAN_ANSWER_ERROR_COLOR: Argb = 0xffba1a1a;
+
+/**
+ * Whether filled cells show at once if they match the expected character. An exam turns it off
+ * for its fields, since nothing may be judged there before the exam is handed in.
+ */
+export const KoreanAnswerLiveCheck = createContext(true);
 
 export interface KoreanAnswerCursorProps {
   color: Argb;
@@ -59,10 +65,12 @@ export function koreanAnswerCellLook(
     'text' | 'expected' | 'active' | 'selected' | 'idleColor' | 'accentColor' | 'markWrong'
   >,
   textPrimary: Argb,
+  liveCheck = true,
 ): KoreanAnswerCellLook {
   const filled = text !== '';
   let underlineColor: Argb;
   if (!filled) underlineColor = active ? accentColor : idleColor;
+  else if (!liveCheck) underlineColor = accentColor;
   else underlineColor = selected || text === expected ? accentColor : KOREAN_ANSWER_ERROR_COLOR;
   return {
     underlineColor,
@@ -99,7 +107,11 @@ function useScaleDownToFit() {
 export function KoreanAnswerCell(props: KoreanAnswerCellProps) {
   const { width, text, expected, accentColor, revealAnswer, showCursor } = props;
   const palette = useZunoTheme();
-  const look = koreanAnswerCellLook(props, zunoTokens(palette).textPrimary);
+  const look = koreanAnswerCellLook(
+    props,
+    zunoTokens(palette).textPrimary,
+    useContext(KoreanAnswerLiveCheck),
+  );
   const height = _koreanAnswerCellHeight(KOREAN_ANSWER_TEXT_SCALE);
   const filled = text !== '';
   const { boxRef, contentRef } = useScaleDownToFit();

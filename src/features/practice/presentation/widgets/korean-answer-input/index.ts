@@ -61,6 +61,7 @@ export {
   type KoreanAnswerCellProps,
   KoreanAnswerCursor,
   type KoreanAnswerCursorProps,
+  KoreanAnswerLiveCheck,
 } from './KoreanAnswerCell';
 export { KoreanAnswerInput, type KoreanAnswerInputProps } from './KoreanAnswerInput';
 export { koreanEnsureKeyboardInputVisible } from './keyboardInputVisibility';

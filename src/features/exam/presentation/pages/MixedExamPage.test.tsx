@@ -1,0 +1,38 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { appNavigatorAccessProvider } from '@/core/navigation';
+import type { Store } from '@/core/state';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { doubleState, resetDoubleState } from '@/mocks/state';
+import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
+
+beforeEach(() => resetDoubleState());
+afterEach(() => unmountPracticePage(server));
+
+it('a page pushed over the running exam no longer ends it: moves save again once the page closes, and no new exam starts', async () => {
+  let store: Store | null = null;
+  await mountPracticePage({
+    server,
+    token: issueToken('10001'),
+    start: '/exam/mixed?questionTypes=SORT&count=2',
+    prepare: (s) => {
+      store = s;
+    },
+  });
+  await screen.findByText('1 / 2', {}, { timeout: 8000 });
+  const navigator = () => (store as unknown as Store).get(appNavigatorAccessProvider).active();
+  await act(async () => {
+    void navigator()?.push('/profile/personalization');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  await act(async () => {
+    navigator()?.pop();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  fireEvent.click(await screen.findByRole('button', { name: '下一题' }));
+  await screen.findByText('2 / 2', {}, { timeout: 5000 });
+  const [exam] = doubleState.exam.exams;
+  await waitFor(() => expect(exam.saves.map((s) => Number(s.currentIndex))).toEqual([1]));
+  expect(doubleState.exam.exams).toHaveLength(1);
+});
