@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
-import { lifecyclePortProvider, recorderPortProvider } from '@/core/platform';
+import { lifecyclePortProvider, recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
@@ -70,14 +70,13 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
             }),
           readToken: () => store.get(accessTokenReaderProvider)(),
         },
+        store.get(tempFilesPortProvider),
       ),
   );
   const s = useAtomValue(controller.state);
   useEffect(() => {
     mounted.current = true;
-    const off = store.get(lifecyclePortProvider).subscribe((state) => {
-      if (state !== 'resumed' && state !== 'inactive') void controller.finishForLifecycle();
-    });
+    const off = store.get(lifecyclePortProvider).subscribe((state) => controller.lifecycleChanged(state));
     return () => {
       off();
       mounted.current = false;
