@@ -448,8 +448,12 @@ export const chatSceneHandlers = [
   http.get('*/api/chat/user-scene/page', async ({ request }) => {
     const auth = await requireUser(request);
     if (auth instanceof Response) return auth;
+    const keyword = new URL(request.url).searchParams.get('keyword') ?? '';
     return topicPage(
-      doubleState.chatScene.userScenes.filter((s) => s.userId === auth.userId).map((s) => s.topic),
+      doubleState.chatScene.userScenes
+        .filter((s) => s.userId === auth.userId)
+        .map((s) => s.topic)
+        .filter((t) => keyword === '' || `${String(t.titleZh)} ${String(t.description)}`.includes(keyword)),
     );
   }),
   http.post('*/api/chat/user-scene/create', async ({ request }) => {
