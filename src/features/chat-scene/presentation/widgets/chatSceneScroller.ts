@@ -39,8 +39,8 @@ export class ChatSceneScroller {
 
   constructor(
     private readonly host: ChatSceneScrollerHost,
-    private readonly frame: (cb: () => void) => number = requestAnimationFrame,
-    private readonly cancelFrame: (id: number) => void = cancelAnimationFrame,
+    private readonly frame: (cb: () => void) => number = (cb) => requestAnimationFrame(cb),
+    private readonly cancelFrame: (id: number) => void = (id) => cancelAnimationFrame(id),
   ) {}
 
   get scrollGeneration(): number {
