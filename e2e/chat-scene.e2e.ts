@@ -227,6 +227,32 @@ describe.each([
   });
 });
 
+describe('scene selection in the tablet workspace', () => {
+  it("lays the scenes out in two columns and searches from the frame's button", async () => {
+    const { page, context } = await openSignedIn(browser, '/', TABLET);
+    await waitPastSplash(page);
+    await page
+      .getByRole('navigation', { name: '工作台菜单' })
+      .getByRole('button', { name: '场景对话', exact: true })
+      .click();
+    const pane = page.getByRole('region', { name: '场景对话', exact: true });
+    const first = pane.getByRole('button', { name: /在餐厅点餐/ });
+    const second = pane.getByRole('button', { name: /坐地铁问路/ });
+    await first.waitFor();
+    const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+    expect(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x + a.width).toBe(true);
+    // The frame draws the buttons; the page shows its search row only when asked.
+    await expect(pane.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' }).count()).resolves.toBe(0);
+    await pane.getByRole('button', { name: '搜索场景' }).first().click();
+    await typeThroughIme(page, pane.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' }), '化妆品');
+    await pane.getByRole('heading', { name: '搜索结果' }).waitFor();
+    await pane.getByRole('button', { name: /买化妆品/ }).waitFor();
+    await first.waitFor({ state: 'detached' });
+    await shot(page, 'test-results/chat-scene-tablet-workspace-search.png');
+    await context.close();
+  });
+});
+
 describe('scene conversation when the socket closes', () => {
   it('fails the turn at once and the next turn reconnects', async () => {
     const { page, context } = await openSignedIn(

@@ -8,6 +8,7 @@ import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import { catalogueIconNames } from '@/core/widgets/icon/iconCatalogue';
 import { ZunoInput } from '@/core/widgets/input';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -43,10 +44,18 @@ function cancelTimer(timer: { current: ReturnType<typeof setTimeout> | null }) {
   timer.current = null;
 }
 
+let drawable: Set<string> | null = null;
+
+/** A scene icon the catalogue has a drawing for; the conversation mark otherwise. */
+function sceneGlyph(name: string): string {
+  drawable ??= new Set(catalogueIconNames());
+  return drawable.has(name) ? name : 'forum';
+}
+
 function categoryIcon(bundle: ChatSceneSelectionData, topic: ChatSceneTopic): string {
   if (topic.source === ChatSceneSource.custom) return 'stars';
   const category = bundle.categories.find((c) => c.id === topic.categoryId);
-  return category ? chatSceneIconData(category.icon) : 'chat_bubble';
+  return sceneGlyph(category ? chatSceneIconData(category.icon) : 'chat_bubble');
 }
 
 function TopicCard({ topic, icon, onTap }: { topic: ChatSceneTopic; icon: string; onTap: () => void }) {
@@ -355,7 +364,7 @@ export function ChatSceneSelectPage({
             ...bundle.categories.map((c) => ({
               id: c.id,
               nameZh: c.nameZh,
-              icon: chatSceneIconData(c.icon),
+              icon: sceneGlyph(chatSceneIconData(c.icon)),
             })),
           ].map((c) => (
             <button
