@@ -239,8 +239,11 @@ describe('scene selection in the tablet workspace', () => {
     const first = pane.getByRole('button', { name: /在餐厅点餐/ });
     const second = pane.getByRole('button', { name: /坐地铁问路/ });
     await first.waitFor();
-    const [a, b] = [await first.boundingBox(), await second.boundingBox()];
-    expect(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x + a.width).toBe(true);
+    const sideBySide = async () => {
+      const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+      return !!a && !!b && Math.abs(a.y - b.y) < 1 && b.x >= a.x + a.width;
+    };
+    await expect.poll(sideBySide).toBe(true);
     // The frame draws the buttons; the page shows its search row only when asked.
     await expect(pane.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' }).count()).resolves.toBe(0);
     await pane.getByRole('button', { name: '搜索场景' }).first().click();

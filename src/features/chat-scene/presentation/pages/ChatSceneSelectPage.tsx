@@ -6,7 +6,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { appRefreshSignalProvider, useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoEmptyState } from '@/core/widgets/display';
-import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { borderBoxOf, observeResize } from '@/core/widgets/display/observeResize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { catalogueIconNames } from '@/core/widgets/icon/iconCatalogue';
 import { ZunoInput } from '@/core/widgets/input';
@@ -111,7 +111,17 @@ export function ChatSceneSelectPage({
   categoryRef.current = category;
   const searchRef = useRef(search);
   searchRef.current = search;
-  const [listBox, listSize] = useBoxSize<HTMLDivElement>();
+  // The list area appears with the first bundle, so it is observed from when it mounts.
+  const [listWidth, setListWidth] = useState(0);
+  const stopObserving = useRef<(() => void) | null>(null);
+  const listBox = useCallback((element: HTMLDivElement | null) => {
+    stopObserving.current?.();
+    stopObserving.current = null;
+    if (!element) return;
+    setListWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver !== 'undefined')
+      stopObserving.current = observeResize(element, (entry) => setListWidth(borderBoxOf(entry).width));
+  }, []);
 
   const loadTopics = useCallback(
     async (selected: number | null, text: string) => {
@@ -290,7 +300,7 @@ export function ChatSceneSelectPage({
   const mine = category === MINE_CATEGORY;
   const shown = filtered ?? (mine ? bundle?.userScenes : bundle?.recommended) ?? [];
   const showHeader = !(embedded && controller && !searchOpen);
-  const twoColumns = embedded && (listSize?.width ?? 0) >= 560;
+  const twoColumns = embedded && listWidth >= 560;
 
   const header = showHeader ? (
     searchOpen ? (

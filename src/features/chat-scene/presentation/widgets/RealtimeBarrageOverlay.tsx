@@ -1,12 +1,13 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
+import { useReduceMotion } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
-import type { RealtimeBarrageState } from '../../domain/realtimeBarrageState';
+import { isBarrageActive, type RealtimeBarrageState } from '../../domain/realtimeBarrageState';
 import {
   barrageGeometry,
   barrageHeightKey,
@@ -61,6 +62,14 @@ const measureParagraph: MeasureParagraph = (text, width) =>
   Math.max(1, Math.ceil(textWidth(text, PANE_FONT) / Math.max(1, width))) * 13 * 1.48;
 
 const CLOSE_MS = 260;
+
+/** Red while listening, amber while starting or stopping, dark red after an error. */
+function barrageStatusColor(status: RealtimeBarrageState['status']): string {
+  if (status === 'listening') return '#E65757';
+  if (status === 'starting' || status === 'stopping') return '#E2A33C';
+  if (status === 'error') return '#BA1A1A';
+  return 'var(--zuno-accent-strong, #2f5fc4)';
+}
 
 /** The lyric line: the newest words stay in view at the right end. */
 function ScrollingLyricText({ text, available }: { text: string; available: number }) {
@@ -128,6 +137,7 @@ export function RealtimeBarrageOverlay() {
   const state = useAtomValue(controller.state);
   const layout = useZunoLayout();
   const screen = useScreenMetrics();
+  const still = useReduceMotion();
   const lastError = useRef<string | null>(null);
   const [active, setActive] = useState(false);
   const remembered = useRef<number | null>(null);
@@ -199,7 +209,13 @@ export function RealtimeBarrageOverlay() {
             pointerEvents: 'auto',
           }}
         >
-          <AppSvgIcon name="graphic_eq" size={tablet ? 16 : 17} />
+          <span
+            className={styles.statusIcon}
+            data-turning={(isBarrageActive(state.status) && !still) || undefined}
+            style={{ color: barrageStatusColor(state.status) }}
+          >
+            <AppSvgIcon name="graphic_eq" size={tablet ? 16 : 17} />
+          </span>
         </button>
       </section>
     );
@@ -233,11 +249,7 @@ export function RealtimeBarrageOverlay() {
     if (drag.current?.pointer === e.pointerId) drag.current = null;
   };
   const dot =
-    state.status === 'listening'
-      ? '#E65757'
-      : state.status === 'starting' || state.status === 'stopping'
-        ? '#E2A33C'
-        : 'var(--zuno-accent-strong, #2f5fc4)';
+    state.status === 'error' ? 'var(--zuno-accent-strong, #2f5fc4)' : barrageStatusColor(state.status);
   const last = state.sentences[state.sentences.length - 1];
   const keyOf = (text: string) => (last ? `${state.sentences.length}_${text}_${last.status}` : '');
   return (
