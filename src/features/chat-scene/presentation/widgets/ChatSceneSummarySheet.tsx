@@ -93,7 +93,6 @@ function SummaryContent({
       className={styles.summarySheet}
       style={{ maxHeight: screen.height * 0.78, minHeight: live ? screen.height * 0.46 : undefined }}
     >
-      <div className={styles.handle} />
       <div className={styles.sheetTitle}>
         <h2 className={styles.sheetHeading}>{title}</h2>
         <button type="button" className={styles.action} aria-label="关闭" onClick={() => route?.pop()}>
