@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 
@@ -58,6 +58,39 @@ async function typeKorean(page: Page, text: string) {
   await cdp.send('Input.insertText', { text });
 }
 
+/** Types as the system input method does: a composition, then the committed text. */
+async function typeThroughIme(page: Page, field: Locator, text: string) {
+  await field.click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: text.slice(0, 2), selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text });
+  await cdp.detach();
+}
+
+/** Drags a finger down from a point, as a pull-to-refresh. */
+async function pullDown(page: Page, x: number, startY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let y = startY + 20; y <= startY + 300; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A screenshot once the font subsets of the glyphs on screen have loaded. */
+async function shot(page: Page, path: string) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => void document.fonts.ready.then(() => resolve())),
+        );
+      }),
+  );
+  await page.screenshot({ path });
+}
+
 /** Holds the talk pad until the recording has run a while, then lets go. */
 async function holdToTalk(page: Page) {
   const pad = page.getByRole('button', { name: '按住说话' });
@@ -109,7 +142,7 @@ describe.each([
     await page.screenshot({ path: `test-results/chat-scene-${name}-conversation.png` });
 
     await page.getByRole('button', { name: '结束' }).click();
-    const sheet = page.getByRole('dialog', { name: '点餐练习总结' });
+    const sheet = page.getByRole('dialog').filter({ hasText: '点餐练习总结' });
     await sheet.getByText('下次练习建议').waitFor();
     await page.screenshot({ path: `test-results/chat-scene-${name}-summary.png` });
     await sheet.getByRole('button', { name: '关闭' }).click();
@@ -121,6 +154,104 @@ describe.each([
     await page.getByRole('heading', { name: '对话历史' }).waitFor();
     await page.getByRole('button', { name: /在餐厅点餐.*已总结/ }).waitFor();
     await page.screenshot({ path: `test-results/chat-scene-${name}-history.png` });
+    await context.close();
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('scene selection on a %s', (name, viewport) => {
+  it('searches by keyword, creates a custom scene and opens it, and reloads the history by pulling', async () => {
+    const { page, context } = await openSignedIn(browser, '/chat-scenes', viewport);
+    await waitPastSplash(page);
+    await page.getByRole('heading', { name: '推荐场景' }).waitFor();
+    await page.getByRole('button', { name: /在餐厅点餐/ }).waitFor();
+
+    await page.getByRole('button', { name: '搜索场景' }).click();
+    const search = page.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' });
+    const searched = page.waitForRequest(
+      (r) => r.url().includes('/api/chat/scene-topic/page') && r.url().includes('keyword='),
+    );
+    await typeThroughIme(page, search, '地铁');
+    expect(new URL((await searched).url()).searchParams.get('keyword')).toBe('地铁');
+    await page.getByRole('heading', { name: '搜索结果' }).waitFor();
+    await page.getByRole('button', { name: /坐地铁问路/ }).waitFor();
+    await page.getByRole('button', { name: /在餐厅点餐/ }).waitFor({ state: 'detached' });
+    await shot(page, `test-results/chat-scene-${name}-search.png`);
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('heading', { name: '推荐场景' }).waitFor();
+    await page.getByRole('button', { name: /在餐厅点餐/ }).waitFor();
+
+    await page.getByRole('button', { name: '新建场景' }).click();
+    const sheet = page.getByRole('dialog', { name: '新建场景' });
+    // Spaces alone do not make a scene.
+    await sheet.getByRole('textbox', { name: '场景描述' }).fill('   ');
+    await sheet.getByRole('button', { name: '生成场景' }).click();
+    await sheet.getByText('3/100').waitFor();
+    await sheet.getByRole('textbox', { name: '场景描述' }).fill('');
+    await typeThroughIme(
+      page,
+      sheet.getByRole('textbox', { name: '场景描述' }),
+      '我要去演唱会，想练习要签名和买周边',
+    );
+    await sheet.getByText('17/100').waitFor();
+    await shot(page, `test-results/chat-scene-${name}-custom-sheet.png`);
+    await sheet.getByRole('button', { name: '生成场景' }).click();
+    await acceptConsent(page);
+    await page.getByRole('heading', { name: '我要去演唱会，想练习要签' }).waitFor({ timeout: 10_000 });
+    await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
+    await page.getByRole('button', { name: '返回' }).first().click();
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('heading', { name: '我的场景' }).waitFor();
+    await page.getByRole('button', { name: /我要去演唱会.*我的场景/ }).waitFor();
+    await page.getByRole('tab', { name: '全部' }).click();
+    await page
+      .getByRole('region', { name: '最近使用' })
+      .getByRole('button', { name: /我要去演唱会/ })
+      .waitFor();
+    await shot(page, `test-results/chat-scene-${name}-selection.png`);
+
+    await page.getByRole('button', { name: '对话历史' }).click();
+    await page.getByRole('heading', { name: '对话历史' }).waitFor();
+    const card = page.getByRole('button', { name: /我要去演唱会/ });
+    await card.waitFor();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no history card');
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/chat/session/page'));
+    await pullDown(page, box.x + box.width / 2, box.y + 10);
+    await reloaded;
+    await card.waitFor();
+    await context.close();
+  });
+});
+
+describe('scene selection in the tablet workspace', () => {
+  it("lays the scenes out in two columns and searches from the frame's button", async () => {
+    const { page, context } = await openSignedIn(browser, '/', TABLET);
+    await waitPastSplash(page);
+    await page
+      .getByRole('navigation', { name: '工作台菜单' })
+      .getByRole('button', { name: '场景对话', exact: true })
+      .click();
+    const pane = page.getByRole('region', { name: '场景对话', exact: true });
+    const first = pane.getByRole('button', { name: /在餐厅点餐/ });
+    const second = pane.getByRole('button', { name: /坐地铁问路/ });
+    await first.waitFor();
+    const sideBySide = async () => {
+      const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+      return !!a && !!b && Math.abs(a.y - b.y) < 1 && b.x >= a.x + a.width;
+    };
+    await expect.poll(sideBySide).toBe(true);
+    // The frame draws the buttons; the page shows its search row only when asked.
+    await expect(pane.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' }).count()).resolves.toBe(0);
+    await pane.getByRole('button', { name: '搜索场景' }).first().click();
+    await typeThroughIme(page, pane.getByRole('textbox', { name: '搜索点餐、地铁、演唱会...' }), '化妆品');
+    await pane.getByRole('heading', { name: '搜索结果' }).waitFor();
+    await pane.getByRole('button', { name: /买化妆品/ }).waitFor();
+    await first.waitFor({ state: 'detached' });
+    await shot(page, 'test-results/chat-scene-tablet-workspace-search.png');
     await context.close();
   });
 });
@@ -212,6 +343,26 @@ describe('live captions', () => {
         throw error;
       });
     await page.screenshot({ path: 'test-results/captions-phone.png' });
+    // The handle makes the panel taller; it never goes below the height it opened with.
+    const opened = (await overlay.boundingBox())?.height ?? 0;
+    const handle = overlay.getByRole('button', { name: '拖动调整弹幕高度' });
+    const grip = await handle.boundingBox();
+    if (!grip) throw new Error('no resize handle');
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2 + 120, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await overlay.boundingBox())?.height ?? 0).toBeGreaterThan(opened + 100);
+    await page.screenshot({ path: 'test-results/captions-phone-resized.png' });
+    const tall = await handle.boundingBox();
+    if (!tall) throw new Error('no resize handle');
+    await page.mouse.move(tall.x + tall.width / 2, tall.y + tall.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(tall.x + tall.width / 2, tall.y - 500, { steps: 6 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => Math.round((await overlay.boundingBox())?.height ?? 0))
+      .toBe(Math.round(opened));
     await overlay.getByRole('button', { name: '录音中' }).click();
     await overlay.getByRole('button', { name: '开始录音' }).waitFor();
     await expectReleased(page, 'caption');

@@ -135,6 +135,9 @@ export class NativeTempFiles implements TempFilesPort {
       recursive: true,
     });
   }
+  async append(name: string, data: Uint8Array) {
+    await Filesystem.appendFile({ path: name, data: toBase64(data), directory: Directory.Cache });
+  }
   async read(name: string) {
     try {
       const res = await Filesystem.readFile({ path: name, directory: Directory.Cache });

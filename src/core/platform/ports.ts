@@ -46,6 +46,8 @@ export interface TempFilesPort {
   /** Names (relative paths) of files under the temporary directory, with their sizes. */
   list(dir?: string): Promise<{ name: string; size: number }[]>;
   write(name: string, data: Uint8Array): Promise<void>;
+  /** Adds to the end of the file, creating it when missing. */
+  append?(name: string, data: Uint8Array): Promise<void>;
   read(name: string): Promise<Uint8Array | null>;
   remove(name: string): Promise<void>;
   /** Byte length or null when missing. */

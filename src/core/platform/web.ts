@@ -156,6 +156,13 @@ export class MemoryTempFiles implements TempFilesPort {
   async write(name: string, data: Uint8Array) {
     this.files.set(name, data);
   }
+  async append(name: string, data: Uint8Array) {
+    const old = this.files.get(name) ?? new Uint8Array(0);
+    const joined = new Uint8Array(old.byteLength + data.byteLength);
+    joined.set(old);
+    joined.set(data, old.byteLength);
+    this.files.set(name, joined);
+  }
   async read(name: string) {
     return this.files.get(name) ?? null;
   }

@@ -27,5 +27,6 @@ export {
   RealtimeBarrageStatus,
   RealtimeCaptionSentence,
 } from './domain/realtimeBarrageState';
+export { ChatSceneSelectController } from './presentation/pages/chatSceneSelectFilter';
 export { EmbeddedChatScenePage } from './presentation/widgets/EmbeddedChatScenePage';
 export { RealtimeBarrageOverlayLayer } from './presentation/widgets/RealtimeBarrageOverlayLayer';

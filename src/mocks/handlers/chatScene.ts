@@ -442,14 +442,23 @@ export const chatSceneHandlers = [
   http.get('*/api/chat/scene-recent/list', async ({ request }) => {
     const auth = await requireUser(request);
     if (auth instanceof Response) return auth;
-    const seen = doubleState.chatScene.sessions.filter((s) => s.userId === auth.userId).map((s) => s.sceneId);
-    return ok(chatSceneTopics.filter((t) => seen.includes(t.id)));
+    const mine = doubleState.chatScene.sessions.filter((s) => s.userId === auth.userId);
+    const own = doubleState.chatScene.userScenes.filter((s) => s.userId === auth.userId).map((s) => s.topic);
+    const recent = [
+      ...chatSceneTopics.filter((t) => mine.some((s) => s.sceneSource !== 'CUSTOM' && s.sceneId === t.id)),
+      ...own.filter((t) => mine.some((s) => s.sceneSource === 'CUSTOM' && s.sceneId === t.id)),
+    ];
+    return ok(recent);
   }),
   http.get('*/api/chat/user-scene/page', async ({ request }) => {
     const auth = await requireUser(request);
     if (auth instanceof Response) return auth;
+    const keyword = new URL(request.url).searchParams.get('keyword') ?? '';
     return topicPage(
-      doubleState.chatScene.userScenes.filter((s) => s.userId === auth.userId).map((s) => s.topic),
+      doubleState.chatScene.userScenes
+        .filter((s) => s.userId === auth.userId)
+        .map((s) => s.topic)
+        .filter((t) => keyword === '' || `${String(t.titleZh)} ${String(t.description)}`.includes(keyword)),
     );
   }),
   http.post('*/api/chat/user-scene/create', async ({ request }) => {

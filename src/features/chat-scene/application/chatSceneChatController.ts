@@ -34,6 +34,8 @@ export interface ChatSceneChatState {
 export interface ChatSceneChatHost {
   toast(title: string, type: 'warning' | 'error', message?: string): void;
   ensureConsent(): Promise<boolean>;
+  /** The message list changed by a realtime event or by a restored history. */
+  onListChanged?(cause: 'event' | 'history'): void;
 }
 
 export interface ChatSceneChatArgs {
@@ -139,6 +141,7 @@ export class ChatSceneChatController {
       const detail = await this.repository.getSessionDetail(sessionId);
       if (this.exiting) return;
       this.patch({ messages: detail.messages, finished: detail.summary !== null, summary: detail.summary });
+      this.host.onListChanged?.('history');
       if (detail.summary) this.showSheetOnce(detail.summary, `history:${sessionId}`);
     } catch (error) {
       logger.debug('chat history failed', error);
@@ -199,6 +202,12 @@ export class ChatSceneChatController {
 
   private apply(event: ChatSceneRealtimeEvent): void {
     this.patch({ messages: ChatSceneMessageAssembler.apply(this.value.messages, event) });
+    if (!this.exiting) this.host.onListChanged?.('event');
+  }
+
+  /** Bumped whenever the page goes online or offline; late scroll steps check it. */
+  get currentViewGeneration(): number {
+    return this.viewGeneration;
   }
 
   private onEvent(e: ChatSceneRealtimeEvent): void {

@@ -1,4 +1,4 @@
-import { ZunoAudioSession } from '@/core/audio';
+import { ZunoAudioPlaybackSpeed, ZunoAudioSession, ZunoBytesAudioSource } from '@/core/audio';
 import { realtimeBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import {
@@ -8,12 +8,12 @@ import {
   realtimeSocketUrl,
   type SocketFrame,
 } from '@/core/network';
+import type { TempFilesPort } from '@/core/platform';
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
 import { type RecorderPort, speechStreamConfig } from '@/core/platform/recorder';
 import type { Store } from '@/core/state';
 import { atom, type PrimitiveAtom } from '@/core/state';
 import {
-  buildWavHeader,
   containsAudiblePcm16,
   decodeBase64,
   type InterpreterMessage,
@@ -21,11 +21,16 @@ import {
   Transcript,
 } from '../domain/interpreterAudio';
 import { isBarrageActive } from '../domain/realtimeBarrageState';
+import { InterpreterAudioFile } from './interpreterAudioFile';
 import type { RealtimeBarrageHandle } from './realtimeBarrageHandle';
 
 export const INTERPRETER_PATH = '/api/audio/trans/realtime';
 const READY_TIMEOUT_MS = 12_000;
 const AUDIO_DONE_FALLBACK_MS = 12_000;
+/** How long the app may stay inactive (a permission prompt) before the utterance is wound up. */
+export const LIFECYCLE_INACTIVE_MS = 800;
+/** How long a wound-up utterance waits for the service before it is let go. */
+export const LIFECYCLE_FINISH_MS = 2_500;
 const BUSY_FALLBACK = '当前有其他AI任务正在处理，请稍后重试';
 
 export type InterpreterDirection = 'zhKo' | 'koZh';
@@ -76,9 +81,14 @@ export class InterpreterController {
   private socket: RealtimeSocket | null = null;
   private source = new Transcript('source');
   private translated = new Transcript('translated');
-  private pcm: Uint8Array[] = [];
-  private pcmBytes = 0;
-  private sampleRate = 24_000;
+  private readonly audio: InterpreterAudioFile;
+  private playerPrepared = false;
+  private completing = false;
+  private lifecycleStopRequested = false;
+  private finishingForLifecycle = false;
+  private lifecycleTimer: ReturnType<typeof setTimeout> | null = null;
+  private lifecycleFinishTimer: ReturnType<typeof setTimeout> | null = null;
+  private offPlayer: (() => void) | null = null;
   private heardSpeech = false;
   private doneReceived = false;
   private audioDoneReceived = false;
@@ -87,7 +97,6 @@ export class InterpreterController {
   private timer: ReturnType<typeof setInterval> | null = null;
   private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
-  private objectUrl: string | null = null;
   private left = false;
   private recording = false;
 
@@ -97,7 +106,35 @@ export class InterpreterController {
     private readonly player: AudioPlayer,
     private readonly captions: Pick<RealtimeBarrageHandle, 'current'>,
     private readonly host: InterpreterHost,
-  ) {}
+    files: TempFilesPort,
+  ) {
+    this.audio = new InterpreterAudioFile(files);
+    this.offPlayer = player.subscribe((p) => {
+      if (this.left) return;
+      if (p.processingState === 'completed') {
+        if (this.value.isPlaying || this.value.status === 'playing')
+          this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+        void this.resetPlayerAfterCompleted();
+        return;
+      }
+      const sounding = p.playing;
+      if (sounding === this.value.isPlaying) return;
+      if (sounding) this.patch({ isPlaying: true, status: 'playing' });
+      else if (this.value.status === 'playing')
+        this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+      else this.patch({ isPlaying: false });
+    });
+  }
+
+  private async resetPlayerAfterCompleted(): Promise<void> {
+    try {
+      await this.player.stop();
+      await this.player.seek(0);
+    } catch (error) {
+      logger.debug('interpreter player reset failed', error);
+    }
+    ZunoAudioSession.release();
+  }
 
   get value(): InterpreterState {
     return this.store.get(this.state);
@@ -126,6 +163,9 @@ export class InterpreterController {
 
   private async startRecording(): Promise<void> {
     if (!(await this.host.ensureConsent()) || this.left) return;
+    this.lifecycleStopRequested = false;
+    this.finishingForLifecycle = false;
+    this.clearLifecycleFinish();
     if (isBarrageActive(this.captions.current.status)) {
       this.host.toast('请先结束实时弹幕', 'warning');
       return;
@@ -136,24 +176,35 @@ export class InterpreterController {
       this.patch({ status: 'error' });
       return;
     }
+    if (await this.abortStartIfLifecycleStopped()) return;
     try {
       await ZunoAudioSession.beginCapture(this, () => this.finishForLifecycle());
       await this.player.stop();
-      this.resetResult();
+      this.playerPrepared = false;
+      this.patch({ isPlaying: false });
+      await this.resetResult();
+      await this.audio.prepare();
+      if (await this.abortStartIfLifecycleStopped()) return;
       const socket = await this.openSocket();
-      if (this.left) {
+      if (this.left || this.lifecycleStopRequested) {
         socket.close();
+        await this.cleanupRecording();
+        this.closeSocket(true);
+        await this.audio.delete();
+        this.patch({ status: 'idle' });
         return;
       }
       this.socket = socket;
       this.recording = true;
       await this.recorder.startStream(speechStreamConfig, (bytes) => this.sendAudioChunk(bytes));
+      if (await this.abortStartIfLifecycleStopped()) return;
       this.recordStartedAt = Date.now();
       this.timer = setInterval(() => this.patch({ elapsedMs: Date.now() - this.recordStartedAt }), 250);
       this.patch({ status: 'recording', elapsedMs: 0 });
     } catch (error) {
       await this.cleanupRecording();
       this.closeSocket();
+      await this.audio.delete();
       const text =
         error instanceof RealtimeError
           ? error.message
@@ -163,18 +214,28 @@ export class InterpreterController {
     }
   }
 
-  private resetResult(): void {
+  private async abortStartIfLifecycleStopped(): Promise<boolean> {
+    if (!this.lifecycleStopRequested) return false;
+    await this.cleanupRecording();
+    this.closeSocket(true);
+    await this.audio.delete();
+    this.patch({ status: 'idle' });
+    return true;
+  }
+
+  private async resetResult(): Promise<void> {
     this.clearFallback();
-    this.revokeUrl();
+    this.clearLifecycleFinish();
+    await this.audio.delete();
     this.source = new Transcript('source');
     this.translated = new Transcript('translated');
-    this.pcm = [];
-    this.pcmBytes = 0;
-    this.sampleRate = 24_000;
     this.heardSpeech = false;
     this.doneReceived = false;
     this.audioDoneReceived = false;
+    this.finishingForLifecycle = false;
     this.completed = false;
+    this.completing = false;
+    this.playerPrepared = false;
     this.patch({
       sourceText: '',
       translatedText: '',
@@ -279,19 +340,20 @@ export class InterpreterController {
     if (this.socket?.isOpen) this.socket.send(bytes);
   }
 
-  private async stopRecording(forceCommit = false): Promise<void> {
+  private async stopRecording(forceCommit = false, lifecycle = false): Promise<void> {
     if (this.value.status !== 'recording') return;
+    this.finishingForLifecycle = lifecycle;
     this.stopTimer();
     this.patch({ status: 'finishing', elapsedMs: Date.now() - this.recordStartedAt });
     await this.cleanupRecording();
     if (this.heardSpeech || forceCommit) {
       this.socket?.send(JSON.stringify({ type: 'stop' }));
+      if (lifecycle) this.scheduleLifecycleFinishFallback();
       return;
     }
     this.clearFallback();
     this.closeSocket(true);
-    this.pcm = [];
-    this.pcmBytes = 0;
+    await this.audio.delete();
     this.host.toast('未检测到语音', 'info');
     this.patch({ status: this.translated.text !== '' ? 'result' : 'idle', failureText: null });
   }
@@ -355,22 +417,32 @@ export class InterpreterController {
       case 'audio_delta': {
         const bytes = m.audioBase64 ? decodeBase64(m.audioBase64) : null;
         // A delta that is not Base64 is dropped; the rest of the speech still plays.
-        if (!bytes || this.completed) return;
-        this.pcm.push(bytes);
-        this.pcmBytes += bytes.length;
-        if ((m.sampleRate ?? 0) > 0) this.sampleRate = m.sampleRate ?? this.sampleRate;
+        if (!bytes) return;
+        if (!this.audio.append(bytes, m.sampleRate)) logger.debug('interpreter audio delta dropped');
         return;
       }
       case 'audio_done':
         this.audioDoneReceived = true;
+        if (this.finishingForLifecycle) {
+          this.releaseLifecycleFinishingState();
+          return;
+        }
         this.clearFallback();
         if (this.doneReceived) void this.complete();
         return;
       case 'recording_committed':
+        if (this.finishingForLifecycle) {
+          this.releaseLifecycleFinishingState();
+          return;
+        }
         this.patch({ status: 'processing' });
         return;
       case 'done':
         this.doneReceived = true;
+        if (this.finishingForLifecycle) {
+          this.releaseLifecycleFinishingState();
+          return;
+        }
         this.endCaptureIfRecording();
         if (this.audioDoneReceived) void this.complete();
         else {
@@ -389,7 +461,7 @@ export class InterpreterController {
       case 'error': {
         const text = ApiErrorMessage.userSafe(m.message, { code: m.code, fallback: '实时同传失败' });
         this.endCaptureIfRecording();
-        if (!this.hasTranscript && this.pcmBytes === 0) {
+        if (!this.hasTranscript && !this.audio.hasPlayableAudio) {
           this.patch({ status: 'error', failureText: text });
           this.closeSocket();
         } else {
@@ -406,7 +478,7 @@ export class InterpreterController {
 
   private handleError(): void {
     this.endCaptureIfRecording();
-    if (!this.hasTranscript && this.pcmBytes === 0)
+    if (!this.hasTranscript && !this.audio.hasPlayableAudio)
       this.patch({ status: 'error', failureText: '实时同传连接异常' });
     else void this.complete();
   }
@@ -415,7 +487,7 @@ export class InterpreterController {
     this.socket = null;
     if (this.left) return;
     const status = this.value.status;
-    if (this.doneReceived || this.hasTranscript || this.pcmBytes > 0) {
+    if (this.doneReceived || this.hasTranscript || this.audio.hasPlayableAudio) {
       this.endCaptureIfRecording();
       void this.complete();
       return;
@@ -427,12 +499,16 @@ export class InterpreterController {
   }
 
   private async complete(): Promise<void> {
-    if (this.completed) return;
-    this.completed = true;
+    if (this.completed || this.completing) return;
+    this.completing = true;
     this.clearFallback();
+    this.clearLifecycleFinish();
+    this.finishingForLifecycle = false;
     this.closeSocket();
     this.patch({ sourceText: this.source.text, translatedText: this.translated.text });
-    if (this.pcmBytes === 0) {
+    if (!this.audio.hasPlayableAudio) {
+      this.completed = true;
+      this.completing = false;
       if (this.hasTranscript) this.patch({ status: 'result' });
       else
         this.patch({
@@ -441,59 +517,142 @@ export class InterpreterController {
         });
       return;
     }
-    const wav = new Blob(
-      [
-        buildWavHeader(this.pcmBytes, this.sampleRate).slice().buffer,
-        ...this.pcm.map((c) => c.slice().buffer),
-      ],
-      {
-        type: 'audio/wav',
-      },
-    );
-    this.revokeUrl();
-    this.objectUrl = URL.createObjectURL(wav);
+    try {
+      await this.audio.finalize();
+    } catch (error) {
+      this.completing = false;
+      this.patch({
+        status: this.hasTranscript ? 'result' : 'error',
+        failureText: `译文语音文件生成失败：${errorText(error)}`,
+      });
+      return;
+    }
+    this.completed = true;
+    this.completing = false;
     this.patch({ hasAudio: true });
-    await this.play();
+    void this.playIfReady(true);
   }
 
-  private async play(): Promise<void> {
-    if (!this.objectUrl || this.left) return;
+  private settleWithoutAudio(): void {
+    this.patch({ status: this.translated.text !== '' ? 'result' : 'error', isPlaying: false });
+  }
+
+  private async playIfReady(restart = false): Promise<void> {
+    if (this.left) return;
+    if (!this.audio.hasPlayableAudio) {
+      if (this.doneReceived) this.settleWithoutAudio();
+      return;
+    }
     try {
       await ZunoAudioSession.configure();
-      await this.player.setSource({ kind: 'url', url: this.objectUrl });
+      if (!this.playerPrepared) {
+        const wav = await this.audio.finalize();
+        const bytes = wav ? await this.audio.read(wav) : null;
+        if (!wav || !bytes) {
+          this.settleWithoutAudio();
+          return;
+        }
+        await this.player.setSource(new ZunoBytesAudioSource(bytes, wav));
+        await ZunoAudioPlaybackSpeed.applyTo(this.player);
+        this.playerPrepared = true;
+      }
+      if (restart) await this.player.seek(0);
+      await ZunoAudioPlaybackSpeed.applyTo(this.player);
+      if (this.left) return;
       this.patch({ status: 'playing', isPlaying: true });
-      await this.player.play();
-      if (this.value.status === 'playing') this.patch({ status: 'result', isPlaying: false });
-      ZunoAudioSession.release();
+      // Completes when the speech ends or is paused; the state listener follows it.
+      void this.player.play().catch((error: unknown) => this.playFailed(error));
     } catch (error) {
-      this.patch({
-        status: this.translated.text !== '' ? 'result' : 'error',
-        isPlaying: false,
-        failureText: `译文语音播放失败：${String(error)}`,
-      });
+      this.playFailed(error);
     }
   }
 
+  private playFailed(error: unknown): void {
+    this.patch({
+      status: this.translated.text !== '' ? 'result' : 'error',
+      isPlaying: false,
+      failureText: `译文语音播放失败：${errorText(error)}`,
+    });
+  }
+
   async togglePlayback(): Promise<void> {
-    if (!this.value.hasAudio) return;
+    if (!this.audio.hasPlayableAudio) return;
     if (this.value.isPlaying) {
       await this.player.pause();
       ZunoAudioSession.release();
       this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
       return;
     }
-    await this.play();
+    await this.playIfReady();
+  }
+
+  /** The app lifecycle as the page sees it: a short inactivity is waited out, leaving is not. */
+  lifecycleChanged(state: string): void {
+    if (state === 'inactive') {
+      this.clearLifecycleTimer();
+      this.lifecycleTimer = setTimeout(() => {
+        this.lifecycleTimer = null;
+        void this.finishForLifecycle();
+      }, LIFECYCLE_INACTIVE_MS);
+      return;
+    }
+    this.clearLifecycleTimer();
+    if (state === 'resumed') {
+      if (this.value.status === 'requestingPermission') this.lifecycleStopRequested = false;
+      return;
+    }
+    void this.finishForLifecycle();
+  }
+
+  private scheduleLifecycleFinishFallback(): void {
+    this.clearLifecycleFinish();
+    this.lifecycleFinishTimer = setTimeout(() => {
+      this.lifecycleFinishTimer = null;
+      this.releaseLifecycleFinishingState();
+    }, LIFECYCLE_FINISH_MS);
+  }
+
+  /** A wound-up utterance keeps the texts that arrived but never plays. */
+  private releaseLifecycleFinishingState(): void {
+    if (!this.finishingForLifecycle) return;
+    this.clearLifecycleFinish();
+    this.clearFallback();
+    this.finishingForLifecycle = false;
+    this.closeSocket();
+    this.patch({
+      sourceText: this.source.text,
+      translatedText: this.translated.text,
+      status: this.translated.text !== '' ? 'result' : 'idle',
+      failureText: null,
+    });
   }
 
   /** The app left the foreground, or another feature takes the microphone. */
   async finishForLifecycle(): Promise<void> {
+    if (this.left) return;
     const s = this.value.status;
-    if (s === 'recording') await this.stopRecording(true);
-    else if (s === 'requestingPermission') {
+    if (s === 'recording') await this.stopRecording(true, true);
+    else if (s === 'finishing' || s === 'processing') {
+      this.finishingForLifecycle = true;
+      this.scheduleLifecycleFinishFallback();
+    } else if (s === 'requestingPermission') {
+      this.lifecycleStopRequested = true;
+      this.stopTimer();
       await this.cleanupRecording();
       this.closeSocket(true);
-      this.patch({ status: 'idle' });
+      await this.audio.delete();
+      if (this.value.status === 'requestingPermission') this.patch({ status: 'idle' });
     }
+  }
+
+  private clearLifecycleTimer(): void {
+    if (this.lifecycleTimer !== null) clearTimeout(this.lifecycleTimer);
+    this.lifecycleTimer = null;
+  }
+
+  private clearLifecycleFinish(): void {
+    if (this.lifecycleFinishTimer !== null) clearTimeout(this.lifecycleFinishTimer);
+    this.lifecycleFinishTimer = null;
   }
 
   private stopTimer(): void {
@@ -506,11 +665,6 @@ export class InterpreterController {
     this.fallbackTimer = null;
   }
 
-  private revokeUrl(): void {
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = null;
-  }
-
   /** Leaving the page: once. */
   leave(): void {
     if (this.left) return;
@@ -518,12 +672,20 @@ export class InterpreterController {
     this.stopTimer();
     this.clearFallback();
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
+    this.clearLifecycleTimer();
+    this.clearLifecycleFinish();
     this.closeSocket(s === 'recording' || isInterpreterBusy(s));
     this.left = true;
+    this.offPlayer?.();
+    this.offPlayer = null;
     void this.cleanupRecording();
     ZunoAudioSession.release();
     void this.player.dispose().catch(() => undefined);
     void this.recorder.dispose().catch(() => undefined);
-    this.revokeUrl();
+    void this.audio.delete();
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,11 +1,13 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
-import { useAtomValue, useStore } from '@/core/state';
+import { atom, useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
+import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
 import { userInfoProvider } from '@/features/profile';
@@ -17,8 +19,10 @@ import { chatSceneRepositoryProvider } from '../../data/chatSceneRepository';
 import { ChatSceneTopic, chatSceneSourceFromValue } from '../../domain/chatSceneTopic';
 import { ChatRecordBar, ChatScenePracticeNotice } from '../widgets/ChatRecordBar';
 import { ChatSceneBubble, ChatSuggestionBubble, suggestionTitle } from '../widgets/ChatSceneBubble';
-import { ChatSceneSummarySheet } from '../widgets/ChatSceneSummarySheet';
+import { showChatSceneSummarySheet } from '../widgets/ChatSceneSummarySheet';
 import styles from '../widgets/chatScene.module.css';
+import { ChatSceneScroller } from '../widgets/chatSceneScroller';
+import { keyboardLift } from '../widgets/keyboardLift';
 
 export interface ChatSceneChatPageProps {
   topic: ChatSceneTopic;
@@ -28,8 +32,6 @@ export interface ChatSceneChatPageProps {
   embedded?: boolean;
   onBack?: () => void;
 }
-
-const FOLLOW_SLACK = 180;
 
 /** A spoken or typed role-play conversation with the AI about one scene. */
 export function ChatSceneChatPage({
@@ -43,6 +45,29 @@ export function ChatSceneChatPage({
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
   const mounted = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+  const exiting = useRef(false);
+  const controllerRef = useRef<ChatSceneChatController | null>(null);
+  const [scroller] = useState(
+    () =>
+      new ChatSceneScroller({
+        view: () => {
+          const el = list.current;
+          return el
+            ? {
+                scrollTop: el.scrollTop,
+                scrollHeight: el.scrollHeight,
+                clientHeight: el.clientHeight,
+                setScrollTop: (v: number) => {
+                  el.scrollTop = v;
+                },
+              }
+            : null;
+        },
+        live: () => mounted.current && !exiting.current,
+        viewGeneration: () => controllerRef.current?.currentViewGeneration ?? 0,
+      }),
+  );
   const [controller] = useState(
     () =>
       new ChatSceneChatController(
@@ -57,16 +82,23 @@ export function ChatSceneChatPage({
             AiServiceConsentGate.ensureAccepted(() => mounted.current, store, {
               componentSize: embedded ? 'tablet' : 'mobile',
             }),
+          onListChanged: (cause) => {
+            if (cause === 'history') scroller.historyLoaded();
+            else scroller.scrollToBottom(false, 4);
+          },
         },
       ),
   );
+  controllerRef.current = controller;
   const state = useAtomValue(controller.state);
+  const [liveSummary] = useState(() => atom((get) => get(controller.state).sheet?.summary ?? null));
+  const screen = useScreenMetrics();
+  const [pageBox, pageSize] = useBoxSize<HTMLDivElement>();
+  const lastFullHeight = useRef<number | null>(null);
   const profile = useAtomValue(useAtomValue(userInfoProvider).state);
   const preference = useAtomValue(useAtomValue(chatScenePreferenceProvider).state);
   const userAvatar = profile.status === 'data' ? (profile.value?.avatarUrl ?? '').trim() : '';
   const aiAvatar = preference.status === 'data' ? preference.value.effectiveChatAvatarUrl.trim() : '';
-  const list = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
 
   // Shown (or shown again after being covered) and in the foreground: online; otherwise offline.
   useEffect(() => {
@@ -87,33 +119,82 @@ export function ChatSceneChatPage({
     };
   }, [controller, store]);
 
-  // A resize (keyboard, rotation) stops speech, as a metrics change should.
+  // Keyboard, rotation or resize: the speech stops and the end of the list is found again.
   useEffect(() => {
-    const onResize = () => void controller.stopAudio();
+    const onResize = () => {
+      scroller.metricsChanged();
+      void controller.stopAudio();
+    };
+    window.addEventListener('resize', onResize);
     window.visualViewport?.addEventListener('resize', onResize);
-    return () => window.visualViewport?.removeEventListener('resize', onResize);
-  }, [controller]);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.visualViewport?.removeEventListener('resize', onResize);
+      scroller.dispose();
+    };
+  }, [controller, scroller]);
 
-  // Newest bubble in view while the learner has not scrolled back.
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && atBottom.current && state.messages.length >= 0) el.scrollTop = el.scrollHeight;
-  }, [state.messages]);
+  // The summary sheet lives in the root overlay; the page opens it and closes it when it goes.
+  const sheetKey = state.sheet?.key ?? null;
+  const closeSheet = useRef<(() => void) | null>(null);
+  const screenHeight = useRef(screen.height);
+  screenHeight.current = screen.height;
+  useEffect(() => {
+    const sheet = controller.value.sheet;
+    if (sheetKey === null || !sheet) return;
+    let open = true;
+    void showChatSceneSummarySheet(
+      {
+        summary: sheet.summary,
+        summaryListenable: sheet.live ? liveSummary : undefined,
+        onSpeak: (text) => controller.speakKorean(text),
+        onStopSpeech: () => void controller.stopAudio(),
+      },
+      screenHeight.current,
+      (close) => {
+        closeSheet.current = close;
+      },
+    ).then(() => {
+      open = false;
+      closeSheet.current = null;
+      if (controller.value.sheet?.key === sheetKey) controller.closeSheet();
+    });
+    return () => {
+      if (open) closeSheet.current?.();
+    };
+  }, [sheetKey, controller, liveSummary]);
 
   const back = () => {
     if (embedded) {
       onBack?.();
       return;
     }
-    if (navigation) void AppNavigation.back(navigation, returnRoute, { afterExit: () => controller.exit() });
+    if (navigation)
+      void AppNavigation.back(navigation, returnRoute, {
+        afterExit: () => {
+          exiting.current = true;
+          scroller.dispose();
+          controller.exit();
+        },
+      });
   };
+
+  const keyboard = embedded ? 0 : screen.insets.keyboard;
+  const contentHeight = pageSize?.height ?? 0;
+  if (keyboard <= 0 && contentHeight > 0) lastFullHeight.current = contentHeight;
+  const lift = embedded ? 0 : keyboardLift(keyboard, lastFullHeight.current ?? contentHeight, contentHeight);
+  const room = lift + 71 + (keyboard > 0 ? 0 : 28);
 
   const enabled = !state.finished && !state.summaryRequesting && state.activeTurnId === null;
   const summaryReady = state.finished && state.summary !== null;
   const playing = state.playingUrl !== null;
   return (
     <AppPageBackground>
-      <div className={styles.page} style={embedded ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}>
+      <div
+        ref={pageBox}
+        className={styles.page}
+        style={embedded ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}
+      >
         <header className={styles.header}>
           <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
             <AppSvgIcon name="arrow_back" size={22} />
@@ -128,21 +209,23 @@ export function ChatSceneChatPage({
             onClick={() => void controller.summaryTap()}
           >
             {state.summaryRequesting ? (
-              <ZunoLoadingIndicator size={18} />
+              <ZunoLoadingIndicator size={18} semanticsLabel="加载中" />
             ) : (
               <AppSvgIcon name={summaryReady ? 'list_alt' : 'stop'} size={20} />
             )}
-            {summaryReady ? '查看总结' : '结束'}
           </button>
         </header>
         <div
           ref={list}
           className={styles.list}
-          style={embedded ? { paddingLeft: 16, paddingRight: 16 } : undefined}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            atBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop <= FOLLOW_SLACK;
+          style={{
+            paddingLeft: embedded ? 16 : 10,
+            paddingRight: embedded ? 16 : 10,
+            paddingBottom: room + 10,
           }}
+          onPointerDown={() => scroller.userScrolled()}
+          onTouchMove={() => scroller.userScrolled()}
+          onWheel={() => scroller.userScrolled()}
         >
           {state.messages.map((m) =>
             m.type === 'suggestion' ? (
@@ -162,7 +245,11 @@ export function ChatSceneChatPage({
                 message={m}
                 userAvatarUrl={userAvatar}
                 aiAvatarUrl={aiAvatar}
-                onToggleTranslation={() => controller.toggleTranslation(m.id)}
+                onToggleTranslation={() => {
+                  const follow = scroller.atBottom();
+                  controller.toggleTranslation(m.id);
+                  if (follow) scroller.scrollToBottom(false, 4);
+                }}
                 onPlayAudio={() => void controller.playMessage(m)}
                 onPlayCorrection={(c) => void controller.playCorrection(c)}
                 playingAudioUrl={state.playingUrl}
@@ -171,12 +258,15 @@ export function ChatSceneChatPage({
             ),
           )}
         </div>
-        <div className={styles.composer}>
-          <ChatScenePracticeNotice />
+        <div className={styles.composer} data-testid="chat-scene-composer">
+          {keyboard > 0 ? null : <ChatScenePracticeNotice />}
           <ChatRecordBar
             enabled={enabled}
-            bottomInset={0}
-            onSuggestionTap={() => controller.requestSuggestion()}
+            bottomInset={lift}
+            onSuggestionTap={() => {
+              controller.requestSuggestion();
+              scroller.scrollToBottom(true, 5);
+            }}
             onRecordStart={() => controller.recordStart()}
             onAudioChunk={(bytes) => controller.audioChunk(bytes)}
             onRecordEnd={() => controller.recordEnd()}
@@ -191,14 +281,6 @@ export function ChatSceneChatPage({
               正在连接到服务器...
             </div>
           </div>
-        ) : null}
-        {state.sheet ? (
-          <ChatSceneSummarySheet
-            summary={state.sheet.summary}
-            live={state.sheet.live}
-            onClose={() => controller.closeSheet()}
-            onSpeak={(text) => controller.speakKorean(text)}
-          />
         ) : null}
       </div>
     </AppPageBackground>

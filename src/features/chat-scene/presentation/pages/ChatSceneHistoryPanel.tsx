@@ -3,6 +3,7 @@ import { useAtomValue } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoading } from '@/core/widgets/loading';
+import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import { ZunoToast } from '@/core/widgets/toast';
 import { chatSceneRepositoryProvider } from '../../data/chatSceneRepository';
 import { ChatSceneSessionRecord } from '../../domain/chatSceneTopic';
@@ -90,34 +91,45 @@ export function ChatSceneHistoryPanel({ onOpenRecord }: ChatSceneHistoryPanelPro
       />
     );
   return (
-    <div
-      className={styles.list}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (!loading && !loadingMore && hasMore && el.scrollTop >= el.scrollHeight - el.clientHeight - 180)
-          void loadMore();
-      }}
-    >
-      {records.map((r) => (
-        <button
-          key={r.sessionId}
-          type="button"
-          className={styles.suggestionItem}
-          style={{ textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
-          onClick={() => onOpenRecord(r)}
+    <div className={styles.historyBody}>
+      <GlobalPullRefresh enabled onRefresh={loadFirst}>
+        <div
+          className={styles.historyList}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (
+              !loading &&
+              !loadingMore &&
+              hasMore &&
+              el.scrollTop >= el.scrollHeight - el.clientHeight - 180
+            )
+              void loadMore();
+          }}
         >
-          <AppSvgIcon name="forum" size={22} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <strong>{r.sceneTitleZh}</strong>
-            {r.turnCount > 0 ? <span className={styles.badge}> {r.turnCount}轮</span> : null}
-            {ChatSceneSessionRecord.isSummarised(r) ? <span className={styles.badge}> 已总结</span> : null}
-            <div className={styles.muted}>{(r.sceneGoal ?? '').trim() || '继续这次场景练习'}</div>
-            <div className={styles.muted}>{historyTimeLabel(r.lastTurnTime ?? r.createTime)}</div>
-          </span>
-          <AppSvgIcon name="chevron_right" size={18} />
-        </button>
-      ))}
-      {hasMore && loadingMore ? <ZunoLoading /> : null}
+          {records.map((r) => (
+            <button
+              key={r.sessionId}
+              type="button"
+              className={styles.suggestionItem}
+              style={{ textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
+              onClick={() => onOpenRecord(r)}
+            >
+              <AppSvgIcon name="forum" size={22} />
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <strong>{r.sceneTitleZh}</strong>
+                {r.turnCount > 0 ? <span className={styles.badge}> {r.turnCount}轮</span> : null}
+                {ChatSceneSessionRecord.isSummarised(r) ? (
+                  <span className={styles.badge}> 已总结</span>
+                ) : null}
+                <div className={styles.muted}>{(r.sceneGoal ?? '').trim() || '继续这次场景练习'}</div>
+                <div className={styles.muted}>{historyTimeLabel(r.lastTurnTime ?? r.createTime)}</div>
+              </span>
+              <AppSvgIcon name="chevron_right" size={18} />
+            </button>
+          ))}
+          {hasMore ? <div className={styles.moreRow}>{loadingMore ? <ZunoLoading /> : null}</div> : null}
+        </div>
+      </GlobalPullRefresh>
     </div>
   );
 }

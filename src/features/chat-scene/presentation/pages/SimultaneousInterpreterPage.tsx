@@ -2,7 +2,12 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
-import { lifecyclePortProvider, recorderPortProvider } from '@/core/platform';
+import {
+  lifecyclePortProvider,
+  recorderPortProvider,
+  tempFilesPortProvider,
+  useReduceMotion,
+} from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
@@ -70,14 +75,13 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
             }),
           readToken: () => store.get(accessTokenReaderProvider)(),
         },
+        store.get(tempFilesPortProvider),
       ),
   );
   const s = useAtomValue(controller.state);
   useEffect(() => {
     mounted.current = true;
-    const off = store.get(lifecyclePortProvider).subscribe((state) => {
-      if (state !== 'resumed' && state !== 'inactive') void controller.finishForLifecycle();
-    });
+    const off = store.get(lifecyclePortProvider).subscribe((state) => controller.lifecycleChanged(state));
     return () => {
       off();
       mounted.current = false;
@@ -85,6 +89,7 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
     };
   }, [controller, store]);
   const busy = isInterpreterBusy(s.status);
+  const reduceMotion = useReduceMotion();
   const directionLabel = s.direction === 'zhKo' ? '中-韩' : '韩-中';
   return (
     <AppPageBackground>
@@ -163,7 +168,8 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
                 <AppSvgIcon name={s.isPlaying ? 'pause' : 'speaker'} size={21} />
               </button>
             </div>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className={styles.micHolder} data-active={s.status === 'recording' || busy || undefined}>
+              <span className={styles.micRing} data-still={reduceMotion || undefined} aria-hidden="true" />
               <button
                 type="button"
                 className={styles.round}

@@ -2,13 +2,17 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
-import { recorderPortProvider } from '@/core/platform';
+import { recorderPortProvider, useReduceMotion } from '@/core/platform';
 import { type RecorderPort, speechStreamConfig } from '@/core/platform/recorder';
 import { useStore } from '@/core/state';
+import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoHaptics } from '@/core/utils';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiGeneratedNotice } from '@/features/ai';
 import styles from './chatScene.module.css';
+import { paintRecordPulse, recordFanPaths } from './recordBarPaint';
 
 export const MAX_RECORD_MS = 20_000;
 const ALLOWED = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af0-9\s.,!?~…，。！？、-]/u;
@@ -46,9 +50,128 @@ export function ChatScenePracticeNotice() {
   );
 }
 
+const PULSE_MS = 880;
+
+/** Fills the active pad behind its icon, widening once over 880 ms from the moment it turned active. */
+function RecordPulse({ recording }: { recording: boolean }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const palette = useZunoTheme();
+  const still = useReduceMotion();
+  const progress = useRef(0);
+  const recordingRef = useRef(recording);
+  recordingRef.current = recording;
+  const draw = () => {
+    const el = canvas.current;
+    const ctx = el?.getContext?.('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    const width = el.clientWidth;
+    const height = el.clientHeight;
+    if (el.width !== Math.round(width * ratio)) el.width = Math.round(width * ratio);
+    if (el.height !== Math.round(height * ratio)) el.height = Math.round(height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintRecordPulse(
+      ctx,
+      { width, height },
+      { progress: progress.current, recording: recordingRef.current, starry: isStarryTone(palette.tone) },
+      palette.accent,
+    );
+  };
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
+  useEffect(() => {
+    if (still) {
+      progress.current = 1;
+      drawRef.current();
+      return;
+    }
+    const began = performance.now();
+    let frame = 0;
+    const tick = () => {
+      progress.current = Math.min(1, (performance.now() - began) / PULSE_MS);
+      drawRef.current();
+      if (progress.current < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [still]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: starting and recording differ in strength
+  useEffect(() => drawRef.current(), [recording]);
+  return <canvas ref={canvas} className={styles.padPulse} />;
+}
+
+/** The full-screen recording cover: dimmed page, blurred fan panel, cancel target and the card. */
+function ChatRecordingOverlay({ armed }: { armed: boolean }) {
+  const palette = useZunoTheme();
+  const t = zunoTokens(palette);
+  const screen = useScreenMetrics();
+  const starry = isStarryTone(palette.tone);
+  const bottom = screen.insets.bottom;
+  const rect = chatRecordCancelRect(screen.width, screen.height, bottom);
+  const panelHeight = bottom + 142;
+  const fan = recordFanPaths(screen.width, panelHeight);
+  const danger = t.dangerText;
+  return (
+    <div className={styles.recordOverlay} data-armed={armed || undefined} role="status">
+      <div
+        className={styles.recordFan}
+        style={{
+          height: panelHeight,
+          clipPath: `path('${fan.fill}')`,
+          backgroundColor: cssColor(withAlpha(starry ? t.surfaceElevated : white, 0.72)),
+        }}
+      />
+      <svg
+        className={styles.recordFanEdge}
+        width={screen.width}
+        height={panelHeight}
+        viewBox={`0 0 ${screen.width} ${panelHeight}`}
+        aria-hidden="true"
+      >
+        <path d={fan.edge} fill="none" stroke={cssColor(withAlpha(white, 0.22))} strokeWidth={1} />
+      </svg>
+      <div
+        className={styles.recordHint}
+        style={{ bottom: bottom + 35, color: cssColor(armed ? t.textMuted : t.textPrimary) }}
+      >
+        {armed ? '松开 取消' : '松开 发送'}
+      </div>
+      <div
+        className={styles.cancelZone}
+        data-armed={armed || undefined}
+        style={{
+          left: rect.left,
+          top: rect.top,
+          width: rect.width,
+          backgroundColor: cssColor(armed ? withAlpha(danger, 0.24) : withAlpha(white, 0.16)),
+          borderColor: cssColor(armed ? withAlpha(danger, 0.35) : withAlpha(white, 0.18)),
+          color: cssColor(armed ? danger : withAlpha(white, 0.92)),
+        }}
+      >
+        <AppSvgIcon name="close" size={28} />
+      </div>
+      <div
+        className={styles.recordCard}
+        style={{
+          top: screen.height * 0.36,
+          backgroundColor: cssColor(armed ? withAlpha(danger, 0.72) : withAlpha(palette.accent, 0.82)),
+          boxShadow: `0 10px 24px ${cssColor(withAlpha(armed ? danger : palette.accent, 0.24))}`,
+          transform: `translateX(-50%) scale(${armed ? 0.94 : 1})`,
+        }}
+      >
+        <span style={{ color: cssColor(withAlpha(white, 0.88)), display: 'inline-flex' }}>
+          <AppSvgIcon name="graphic_eq" size={48} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
 /** Hold to talk (slide onto the target to cancel), or type Korean. */
 export function ChatRecordBar(props: ChatRecordBarProps) {
   const store = useStore();
+  const screen = useScreenMetrics();
+  const palette = useZunoTheme();
   const propsRef = useRef(props);
   propsRef.current = props;
   const recorder = useRef<RecorderPort | null>(null);
@@ -144,6 +267,7 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
       if (mounted.current && g === press.current && pointer.current !== null) {
         setPhase('recording');
         phaseRef.current = 'recording';
+        ZunoHaptics.lightImpact();
         // The cap is kept whatever the window does meanwhile.
         maxTimer.current = setTimeout(() => {
           if (g !== press.current) return;
@@ -173,7 +297,7 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
   };
 
   const inCancel = (x: number, y: number) => {
-    const r = chatRecordCancelRect(window.innerWidth, window.innerHeight, 0);
+    const r = chatRecordCancelRect(screen.width, screen.height, screen.insets.bottom);
     return x >= r.left && x < r.left + r.width && y >= r.top && y < r.top + r.height;
   };
 
@@ -181,6 +305,7 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
     if (e.pointerId !== pointer.current) return;
     const next = inCancel(e.clientX, e.clientY);
     if (next !== armedRef.current) {
+      if (next) ZunoHaptics.selection();
       armedRef.current = next;
       setArmed(next);
     }
@@ -200,7 +325,7 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
   };
 
   const active = phase !== 'idle';
-  const rect = chatRecordCancelRect(window.innerWidth, window.innerHeight, 0);
+  const starry = isStarryTone(palette.tone);
   return (
     <div
       className={styles.bar}
@@ -264,26 +389,21 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
           onPointerUp={(e) => onUp(e, false)}
           onPointerCancel={(e) => onUp(e, true)}
           onContextMenu={(e) => e.preventDefault()}
+          style={{
+            backgroundColor: cssColor(
+              starry ? withAlpha(zunoTokens(palette).surfaceElevated, 0.9) : withAlpha(white, 0.94),
+            ),
+            borderColor: cssColor(withAlpha(palette.accent, active ? 0.42 : 0.3)),
+            boxShadow: `0 8px ${active ? 30 : 16}px ${cssColor(withAlpha(palette.accent, active ? 0.24 : 0.11))}`,
+            color: cssColor(active ? palette.accentStrong : palette.accent),
+          }}
         >
+          {active ? <RecordPulse recording={phase === 'recording'} /> : null}
           <AppSvgIcon name={phase === 'starting' ? 'record_voice_over' : 'mic'} size={24} />
           {phase === 'recording' ? '松开 发送' : '按住说话'}
         </button>
       )}
-      {phase === 'recording'
-        ? createPortal(
-            <div className={styles.recordOverlay} data-armed={armed || undefined} role="status">
-              <div className={styles.recordHint}>{armed ? '松开 取消' : '松开 发送'}</div>
-              <div
-                className={styles.cancelZone}
-                data-armed={armed || undefined}
-                style={{ left: rect.left, top: rect.top, width: rect.width }}
-              >
-                <AppSvgIcon name="close" size={28} />
-              </div>
-            </div>,
-            document.body,
-          )
-        : null}
+      {phase === 'recording' ? createPortal(<ChatRecordingOverlay armed={armed} />, document.body) : null}
     </div>
   );
 }

@@ -1,10 +1,18 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { realtimeBase } from '@/core/config';
+import { blend, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
 import { safeMediaUrl } from '../../domain/safeMediaUrl';
+import {
+  AudioActionIcon,
+  BubbleActionLoading,
+  BubbleInlineLoading,
+  BubbleTail,
+  bubbleLook,
+  InlineCorrectionAudioIcon,
+} from './chatBubbleParts';
 import styles from './chatScene.module.css';
 import { findCorrectionMatches } from './correctionMatches';
 
@@ -32,14 +40,6 @@ function Avatar({ ai, url }: { ai: boolean; url: string }) {
   );
 }
 
-function InlineLoading({ label }: { label: string }) {
-  return (
-    <span className={styles.pill}>
-      <ZunoLoadingIndicator size={13} /> {label}
-    </span>
-  );
-}
-
 function Action({
   icon,
   label,
@@ -53,6 +53,20 @@ function Action({
   disabled?: boolean;
   onTap: () => void;
 }) {
+  const palette = useZunoTheme();
+  const t = zunoTokens(palette);
+  const starry = isStarryTone(palette.tone);
+  const a = palette.accent;
+  const iconColor = disabled ? withAlpha(t.textMuted, 0.78) : active ? a : blend(a, t.textPrimary, 0.1);
+  const end = active ? (starry ? 0.25 : 0.15) : disabled ? (starry ? 0.07 : 0.045) : starry ? 0.15 : 0.075;
+  const style = {
+    color: cssColor(iconColor),
+    background: `linear-gradient(135deg, ${cssColor(withAlpha(0xffffffff, starry ? 0.13 : 0.62))}, ${cssColor(withAlpha(a, end))})`,
+    borderColor: cssColor(
+      active ? withAlpha(a, starry ? 0.32 : 0.22) : withAlpha(0xffffffff, starry ? 0.12 : 0.78),
+    ),
+    boxShadow: `0 3px 10px ${cssColor(withAlpha(a, active ? (starry ? 0.16 : 0.11) : starry ? 0.08 : 0.055))}`,
+  };
   return (
     <button
       type="button"
@@ -62,8 +76,11 @@ function Action({
       data-active={active || undefined}
       disabled={disabled}
       onClick={onTap}
+      style={style}
     >
-      <AppSvgIcon name={icon} size={icon === 'sound_wave' ? 18 : 17} />
+      <AudioActionIcon playing={active} dimmed={disabled}>
+        <AppSvgIcon name={icon} size={icon === 'sound_wave' ? 18 : 17} />
+      </AudioActionIcon>
     </button>
   );
 }
@@ -102,7 +119,7 @@ function CorrectedText({
       >
         <span className={styles.cjk}>（</span>
         {m.correction.correctKoreanText}
-        <AppSvgIcon name="volume_up" size={12} />
+        <InlineCorrectionAudioIcon playing={playing} disabled={audioPlaying && !playing} />
         <span className={styles.cjk}>）</span>
       </button>,
     );
@@ -110,6 +127,32 @@ function CorrectedText({
   });
   if (p < text.length) pieces.push(text.slice(p));
   return <div className={styles.text}>{pieces}</div>;
+}
+
+/** The bubble's shape, colours and tail for its side. */
+function BubbleFrame({ ai, label, children }: { ai: boolean; label: string; children: ReactNode }) {
+  const palette = useZunoTheme();
+  const look = bubbleLook(palette, ai);
+  return (
+    <div className={styles.bubbleFrame}>
+      <article
+        className={`${styles.bubble} ${ai ? styles.bubbleAi : styles.bubbleUser}`}
+        aria-label={label}
+        style={
+          {
+            backgroundColor: cssColor(look.fill),
+            backgroundImage: look.gradient,
+            borderColor: cssColor(look.border),
+            boxShadow: look.shadow,
+            '--bubble-divider': cssColor(look.divider),
+          } as CSSProperties
+        }
+      >
+        {children}
+      </article>
+      <BubbleTail fill={look.fill} border={look.border} pointsRight={!ai} />
+    </div>
+  );
 }
 
 export interface ChatSceneBubbleProps extends PlaybackProps {
@@ -140,10 +183,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
   return (
     <div className={`${styles.row} ${m.isAi ? '' : styles.rowUser}`}>
       <Avatar ai={m.isAi} url={m.isAi ? props.aiAvatarUrl : props.userAvatarUrl} />
-      <article
-        className={`${styles.bubble} ${m.isAi ? styles.bubbleAi : styles.bubbleUser}`}
-        aria-label={m.isAi ? 'AI 回复' : '我的发言'}
-      >
+      <BubbleFrame ai={m.isAi} label={m.isAi ? 'AI 回复' : '我的发言'}>
         <CorrectedText
           text={m.koText !== '' ? m.koText : (m.zhText ?? '')}
           corrections={m.isAi ? [] : m.corrections}
@@ -152,12 +192,12 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
           audioPlaying={audioPlaying}
         />
         {m.textLoading && m.koText === '' ? (
-          <InlineLoading label={m.isAi ? '正在组织回复' : '正在整理你的表达...'} />
+          <BubbleInlineLoading label={m.isAi ? '正在组织回复' : '正在整理你的表达...'} />
         ) : null}
         {panelShown ? (
           <div className={styles.sub}>
             {m.corrections.length === 0 ? (
-              <InlineLoading label="正在检查表达" />
+              <BubbleInlineLoading label="正在检查表达" />
             ) : (
               m.corrections.map((c, i) => (
                 <button
@@ -168,8 +208,16 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
                   disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
                   onClick={() => props.onPlayCorrection(c)}
                 >
-                  <span className={styles.wrong}>{c.wrongKoreanText}</span> 改成 {c.correctKoreanText}
-                  {c.correctChineseText ? `，${c.correctChineseText}` : ''}
+                  <span className={styles.wrong}>{c.wrongKoreanText}</span>
+                  <span className={styles.secondary}> 改成 </span>
+                  <strong>{c.correctKoreanText}</strong>
+                  <InlineCorrectionAudioIcon
+                    playing={isPlaying(c.audioUrl, playingAudioUrl)}
+                    disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
+                  />
+                  {c.correctChineseText ? (
+                    <span className={styles.secondary}>，{c.correctChineseText}</span>
+                  ) : null}
                 </button>
               ))
             )}
@@ -180,7 +228,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
         <div className={styles.actions}>
           {correctionsArea ? (
             m.correctionsLoading ? (
-              <ZunoLoadingIndicator size={17} />
+              <BubbleActionLoading />
             ) : (
               <Action
                 icon={expanded ? 'fact_check' : 'edit_note'}
@@ -196,7 +244,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
           />
           {audioAction ? (
             m.audioLoading ? (
-              <ZunoLoadingIndicator size={17} />
+              <BubbleActionLoading />
             ) : (
               <Action
                 icon="sound_wave"
@@ -208,7 +256,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
             )
           ) : null}
         </div>
-      </article>
+      </BubbleFrame>
     </div>
   );
 }
@@ -226,7 +274,7 @@ export function ChatSuggestionBubble(props: ChatSuggestionBubbleProps) {
   return (
     <div className={styles.row}>
       <Avatar ai url={props.aiAvatarUrl} />
-      <article className={`${styles.bubble} ${styles.bubbleAi}`} aria-label="参考回答">
+      <BubbleFrame ai label="参考回答">
         <button
           type="button"
           className={styles.suggestionHead}
@@ -236,35 +284,40 @@ export function ChatSuggestionBubble(props: ChatSuggestionBubbleProps) {
           <AppSvgIcon name="lightbulb" size={16} />
           <span style={{ flex: 1, textAlign: 'left' }}>{props.title}</span>
           <span className={styles.badge}>{props.loading ? '生成中' : `${props.items.length}个参考`}</span>
+          <span className={styles.arrowIcon} style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}>
+            <AppSvgIcon name="keyboard_arrow_down" size={18} />
+          </span>
         </button>
         {expanded ? (
-          props.loading ? (
-            <InlineLoading label="正在生成参考" />
-          ) : (
-            props.items.map((item, i) => {
-              const playing = isPlaying(item.audioUrl, props.playingAudioUrl);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: items without ids keep their list place
-                <div key={i} className={styles.suggestionItem}>
-                  <div style={{ flex: 1 }}>
-                    <div className={styles.text} style={{ fontSize: 14 }}>
-                      {item.koText}
+          <div className={styles.fadeIn}>
+            {props.loading ? (
+              <BubbleInlineLoading label="正在生成参考" />
+            ) : (
+              props.items.map((item, i) => {
+                const playing = isPlaying(item.audioUrl, props.playingAudioUrl);
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: items without ids keep their list place
+                  <div key={i} className={styles.suggestionItem}>
+                    <div style={{ flex: 1 }}>
+                      <div className={styles.text} style={{ fontSize: 14 }}>
+                        {item.koText}
+                      </div>
+                      <div className={styles.muted}>{item.zhText}</div>
                     </div>
-                    <div className={styles.muted}>{item.zhText}</div>
+                    <Action
+                      icon="sound_wave"
+                      label={`播放参考：${item.koText}`}
+                      active={playing}
+                      disabled={props.audioPlaying && !playing}
+                      onTap={() => props.onPlaySuggestion(item)}
+                    />
                   </div>
-                  <Action
-                    icon="sound_wave"
-                    label={`播放参考：${item.koText}`}
-                    active={playing}
-                    disabled={props.audioPlaying && !playing}
-                    onTap={() => props.onPlaySuggestion(item)}
-                  />
-                </div>
-              );
-            })
-          )
+                );
+              })
+            )}
+          </div>
         ) : null}
-      </article>
+      </BubbleFrame>
     </div>
   );
 }

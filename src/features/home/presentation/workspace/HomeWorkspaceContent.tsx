@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
+import { ChatSceneSelectController, ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
   type HomeWorkspaceSession,
   HomeWorkspaceTab,
@@ -30,6 +30,9 @@ function reviewTitle(bookType: string): string {
 const defaultTopic = ChatSceneTopic.of({ id: 0, categoryId: 0, titleZh: '场景对话', difficulty: 'BEGINNER' });
 
 /** The work area's view for a tab; the dashboard tabs get `dashboard`. */
+/** The workspace frame's search and create buttons drive the embedded scene selection. */
+const chatSceneSelectController = new ChatSceneSelectController();
+
 export function buildWorkspaceForTab(
   tab: HomeWorkspaceTab,
   session: HomeWorkspaceSession,
@@ -118,8 +121,8 @@ export function buildWorkspaceForTab(
           contentPadding={ZERO}
           headerActions={
             <TabletChatSceneHeaderActions
-              onSearch={() => {}}
-              onCreate={() => {}}
+              onSearch={() => chatSceneSelectController.openSearch()}
+              onCreate={() => chatSceneSelectController.createCustomScene()}
               onHistory={actions.openChatSceneHistoryDrawer}
             />
           }
@@ -128,6 +131,7 @@ export function buildWorkspaceForTab(
               pageName="ChatSceneSelectPage"
               args={{
                 embedded: true,
+                controller: chatSceneSelectController,
                 selectionToken: session.chat.selectionToken,
                 onTopicSelected: actions.selectChatSceneTopic,
               }}
