@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { followAnimation, runKeyframes } from './followAnimation';
+import { dayNodeEntrance } from './dayNodeModel';
+import { type AnimatedStyle, followAnimation, runKeyframes } from './followAnimation';
 import { MapAnimationController } from './mapAnimationController';
 
 interface RecordedPlayer {
@@ -113,5 +114,42 @@ describe('followAnimation', () => {
     expect(frames.at(-1)).toEqual({ offset: 1, opacity: 1, transform: 'scale(1)' });
     const offsets = frames.map((f) => f.offset as number);
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+  });
+
+  /** The style a linear animation over `frames` shows at `offset`, numbers only. */
+  function shownAt(frames: Keyframe[], offset: number, key: 'opacity' | 'scale'): number {
+    const value = (f: Keyframe) =>
+      key === 'opacity' ? Number(f.opacity) : Number(/scale\(([^)]+)\)/.exec(String(f.transform))![1]);
+    const after = frames.findIndex((f) => (f.offset as number) >= offset);
+    const b = frames[after]!;
+    if ((b.offset as number) === offset || after === 0) return value(b);
+    const a = frames[after - 1]!;
+    const t = (offset - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+    return value(a) + (value(b) - value(a)) * t;
+  }
+
+  it.each([
+    ['an early node', 0.05],
+    ['a node in the middle', 0.4],
+    ['the last node', 0.7],
+  ])('hands %s only the frames where its pop-in changes, showing the same at every step', (_, start) => {
+    const popIn = (v: number): AnimatedStyle => {
+      const { opacity, scale } = dayNodeEntrance(v, start);
+      return { opacity, transform: `scale(${scale})` };
+    };
+    const run = { from: 0, startedAt: 0, durationMs: 1000 };
+    const frames = runKeyframes(run, popIn);
+    // It waits and rests for most of the run: far fewer frames than samples.
+    expect(frames.length).toBeLessThan(16);
+    expect(frames[0]!.offset).toBe(0);
+    expect(frames.at(-1)!.offset).toBe(1);
+    for (let i = 0; i <= 24; i++) {
+      const expected = popIn(i / 24);
+      expect(shownAt(frames, i / 24, 'opacity')).toBeCloseTo(expected.opacity!, 9);
+      expect(shownAt(frames, i / 24, 'scale')).toBeCloseTo(
+        Number(/scale\(([^)]+)\)/.exec(expected.transform!)![1]),
+        9,
+      );
+    }
   });
 });

@@ -14,9 +14,16 @@ function write(element: HTMLElement, style: AnimatedStyle): void {
   if (style.transform !== undefined) element.style.transform = style.transform;
 }
 
-/** `styleAt` sampled along what is left of `run`, as keyframes evenly spread in time. */
+const sameStyle = (a: Keyframe, b: Keyframe) => a.opacity === b.opacity && a.transform === b.transform;
+
+/**
+ * `styleAt` sampled along what is left of `run`, as keyframes evenly spread in time. A sample
+ * equal to the ones on both sides of it is left out: between equal frames the style holds
+ * anyway, and a day node that waits for its turn and then rests would otherwise hand most of
+ * its frames to the compositor for nothing (each costs the tap that starts the entrance).
+ */
 export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => AnimatedStyle): Keyframe[] {
-  return Array.from({ length: RUN_SAMPLES + 1 }, (_, i) => {
+  const samples = Array.from({ length: RUN_SAMPLES + 1 }, (_, i) => {
     const offset = i / RUN_SAMPLES;
     const { opacity, transform } = styleAt(run.from + (1 - run.from) * offset);
     const frame: Keyframe = { offset };
@@ -24,6 +31,13 @@ export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => A
     if (transform !== undefined) frame.transform = transform;
     return frame;
   });
+  return samples.filter(
+    (frame, i) =>
+      i === 0 ||
+      i === RUN_SAMPLES ||
+      !sameStyle(samples[i - 1]!, frame) ||
+      !sameStyle(frame, samples[i + 1]!),
+  );
 }
 
 /**
