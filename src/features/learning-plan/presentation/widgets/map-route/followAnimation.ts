@@ -41,17 +41,31 @@ export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => A
 }
 
 /**
+ * Whether a view can be seen while a run starts, told by its host from its own model (no layout
+ * is read), with a signal for when that may have changed (the learner scrolls).
+ */
+export interface RunVisibility {
+  includes(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
  * Keeps `element` styled as `styleAt(animation.value)`. A forward run is handed to the
  * compositor whole, as one animation of opacity and transform: its frames then cost the
  * page no script, style or layout work. A value held or set directly is written at once.
+ * With `visibility`, a view out of sight when a run starts only gets the run's first style
+ * and joins the run where it stands once it may be seen; every view ends the run at its end.
  * Returns the clean-up, which also ends a run's animation.
  */
 export function followAnimation(
   element: HTMLElement,
   animation: MapAnimation,
   styleAt: (value: number) => AnimatedStyle,
+  visibility?: RunVisibility,
 ): () => void {
   let following: { run: MapAnimationRun; player: Animation } | null = null;
+  // The run this view sits out, unseen.
+  let unseen: MapAnimationRun | null = null;
   const stop = () => {
     following?.player.cancel();
     following = null;
@@ -59,9 +73,14 @@ export function followAnimation(
   const sync = () => {
     const run = hasRuns(animation) ? animation.run : null;
     if (run && typeof element.animate === 'function') {
-      if (following?.run === run) return;
+      if (following?.run === run || unseen === run) return;
       stop();
       write(element, styleAt(run.from));
+      if (visibility && !visibility.includes()) {
+        unseen = run;
+        return;
+      }
+      unseen = null;
       const player = element.animate(runKeyframes(run, styleAt), {
         duration: (1 - run.from) * run.durationMs,
         easing: 'linear',
@@ -72,14 +91,20 @@ export function followAnimation(
       return;
     }
     stop();
+    unseen = null;
     write(element, styleAt(animation.value));
   };
   sync();
   const unsubscribe = animation.subscribe(sync);
   const unsubscribeRuns = hasRuns(animation) ? animation.addRunListener(sync) : undefined;
+  const unsubscribeVisibility = visibility?.subscribe(() => {
+    unseen = null;
+    sync();
+  });
   return () => {
     unsubscribe();
     unsubscribeRuns?.();
+    unsubscribeVisibility?.();
     stop();
   };
 }
