@@ -108,6 +108,36 @@ describe('followAnimation', () => {
     entrance.dispose();
   });
 
+  it('lets a view out of sight sit a run out until it may be seen, then joins it where it stands', () => {
+    const entrance = new MapAnimationController(1000);
+    let seen = false;
+    const listeners = new Set<() => void>();
+    const visibility = {
+      includes: () => seen,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const stop = followAnimation(element, entrance, styleAt, visibility);
+    entrance.forward(0);
+    expect(players).toHaveLength(0);
+    expect(element.style.opacity).toBe('0');
+    const writes = styleWrites;
+    vi.advanceTimersByTime(300);
+    // Its ticks cost nothing while it waits.
+    expect(styleWrites).toBe(writes);
+    seen = true;
+    for (const listener of listeners) listener();
+    expect(players).toHaveLength(1);
+    expect(players[0]!.currentTime).toBeGreaterThanOrEqual(300);
+    vi.advanceTimersByTime(800);
+    expect(element.style.opacity).toBe('1');
+    stop();
+    expect(listeners.size).toBe(0);
+    entrance.dispose();
+  });
+
   it('samples the style evenly in time, ending on the resting style', () => {
     const frames = runKeyframes({ from: 0, startedAt: 0, durationMs: 1000 }, styleAt);
     expect(frames[0]).toEqual({ offset: 0, opacity: 0, transform: 'scale(0.5)' });
