@@ -25,6 +25,7 @@ import { LearningMapViewport } from '../../../domain/learningMapViewport';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './LearningPlanPage';
 import { LearningPlanWorkspace } from './LearningPlanWorkspace';
+import { ENTRANCE_WINDOW_MARGIN } from './learningPlanMapController';
 import { mapDayNodeIndices, returnToTodayScrollTarget } from './learningPlanMapModel';
 
 installPointerEventsForSuite();
@@ -359,7 +360,8 @@ describe('the plan map on the backend double', () => {
       await waitFor(() => expect(animated.size).toBeGreaterThan(0));
       const scroll = expectedScroll(12, 14, 4, false);
       const { points } = mapDayPoints(12, 14);
-      const inSight = (x: number) => x + 84 >= scroll - 390 && x - 84 <= scroll + 2 * 390;
+      const inSight = (x: number) =>
+        x + 84 >= scroll - ENTRANCE_WINDOW_MARGIN && x - 84 <= scroll + 390 + ENTRANCE_WINDOW_MARGIN;
       const expected = points.flatMap((p, i) => (inSight(p.x) ? [`第 ${i + 1} 天`] : []));
       const waiting = dayButtons().filter(({ day }) => !expected.includes(day));
       expect(waiting.length).toBeGreaterThan(0);

@@ -55,6 +55,9 @@ export interface LearningPlanMapPorts {
 
 const ignoreFailure = (what: string) => (error: unknown) => logger.debug(`plan map: ${what}`, error);
 
+/** Room either side of the window onto the map inside which a day counts as in sight. */
+export const ENTRANCE_WINDOW_MARGIN = 48;
+
 /**
  * The plan map page: which scene it shows, loading that scene's map, the selected day, the
  * entrance and the return to today, and the plan, scene and day actions. Loads of the map are
@@ -206,11 +209,14 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     }
     const scrollLeft = this.returnToToday({ animate: false, revealNext: false });
     const viewportWidth = this.mapHost?.viewportWidth;
-    // A screen's width to either side as well, so a small scroll meets no day still waiting.
+    // A touch or a wheel on the map brings every day in; the margin only absorbs rounding.
     this.entranceWindow =
       scrollLeft === null || viewportWidth === undefined
         ? null
-        : { left: scrollLeft - viewportWidth, right: scrollLeft + 2 * viewportWidth };
+        : {
+            left: scrollLeft - ENTRANCE_WINDOW_MARGIN,
+            right: scrollLeft + viewportWidth + ENTRANCE_WINDOW_MARGIN,
+          };
     this.entry.forward(0);
   }
 
