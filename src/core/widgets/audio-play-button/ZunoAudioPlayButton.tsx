@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { speechSynthesizerProvider } from '@/core/audio';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useStore } from '@/core/state';
@@ -42,8 +42,11 @@ export interface ZunoAudioPlayButtonProps {
 const idle = { loading: false, playing: false } as const;
 const noSubscription = () => () => {};
 
-/** The round speaker button beside a Korean word or sentence. */
-export function ZunoAudioPlayButton({
+/**
+ * The round speaker button beside a Korean word or sentence. Memoised: it sits in lists of
+ * options whose host renders on every tap.
+ */
+export const ZunoAudioPlayButton = memo(function ZunoAudioPlayButton({
   text,
   audioUrl,
   iconName = 'speaker',
@@ -159,4 +162,4 @@ export function ZunoAudioPlayButton({
       </span>
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -54,7 +54,8 @@ function PagerIconCircle({
   );
 }
 
-function PagerButton({
+// Memoised: the page above renders on every answer, the buttons only when their own props change.
+const PagerButton = memo(function PagerButton({
   label,
   icon,
   side,
@@ -145,7 +146,7 @@ function PagerButton({
       )}
     </button>
   );
-}
+});
 
 /** The wide previous / next buttons under a question or study card. */
 export function ZunoQuestionPager({

@@ -43,11 +43,15 @@ function readKeyboardInset(): number {
 let cached: ScreenMetrics | null = null;
 // Style reads are not free: measure again only after something that can change the result.
 let dirty = true;
+// A focus change (every tap on a button) can move the keyboard but not the safe area, whose
+// style read would otherwise land in the tap.
+let safeArea: Omit<ViewInsets, 'keyboard'> | null = null;
 
 function read(): ScreenMetrics {
   if (!dirty && cached) return cached;
   dirty = false;
-  const safe = readSafeArea();
+  safeArea ??= readSafeArea();
+  const safe = safeArea;
   const next: ScreenMetrics = {
     width: window.innerWidth,
     height: window.innerHeight,
@@ -64,24 +68,30 @@ function read(): ScreenMetrics {
 
 function subscribe(listener: () => void): () => void {
   dirty = true;
-  const onChange = () => {
+  safeArea = null;
+  const onResize = () => {
+    dirty = true;
+    safeArea = null;
+    listener();
+  };
+  const onKeyboardChange = () => {
     dirty = true;
     listener();
   };
   const viewport = window.visualViewport;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  document.addEventListener('focusin', onChange);
-  document.addEventListener('focusout', onChange);
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
+  window.addEventListener('resize', onResize);
+  window.addEventListener('orientationchange', onResize);
+  document.addEventListener('focusin', onKeyboardChange);
+  document.addEventListener('focusout', onKeyboardChange);
+  viewport?.addEventListener('resize', onResize);
+  viewport?.addEventListener('scroll', onKeyboardChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    document.removeEventListener('focusin', onChange);
-    document.removeEventListener('focusout', onChange);
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
+    document.removeEventListener('focusin', onKeyboardChange);
+    document.removeEventListener('focusout', onKeyboardChange);
+    viewport?.removeEventListener('resize', onResize);
+    viewport?.removeEventListener('scroll', onKeyboardChange);
   };
 }
 

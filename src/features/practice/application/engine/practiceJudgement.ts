@@ -16,13 +16,35 @@ export interface PracticeJudgement {
   readonly feedback?: () => void;
 }
 
+/** Long enough for a frame at any rate; frames stop while the page is in the background. */
+const NO_FRAME_FALLBACK_MS = 100;
+
+/**
+ * Runs `work` once the frame that shows an answer's feedback has painted: a task queued from
+ * an animation frame runs after that frame. A page that draws no frames (in the background)
+ * runs it a moment later anyway.
+ */
+export function afterFeedbackPaint(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, NO_FRAME_FALLBACK_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** What follows a judged answer on every judging page: a haptic, the report and the auto-advance. */
 export function afterPracticeJudgement(judgement: PracticeJudgement): void {
   const { store, correct } = judgement;
   if (correct) ZunoHaptics.lightImpact();
   else ZunoHaptics.mediumImpact();
   judgement.feedback?.();
-  void judgement.report();
+  // Building and signing the request is not free; the learner sees the feedback first. The report
+  // still goes out when the page leaves meanwhile, as it did when it was sent at once.
+  afterFeedbackPaint(() => void judgement.report());
   void maybeAutoAdvanceAfterCorrect({
     store,
     correct,

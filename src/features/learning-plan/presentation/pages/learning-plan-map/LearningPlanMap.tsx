@@ -41,6 +41,8 @@ import { TaskPanelSwitcher } from './TaskPanelSwitcher';
 const headerCurve = interval(0.02, 0.28, easeOutCubic);
 const taskPanelCurve = interval(0.48, 0.78, easeOutCubic);
 const headerOffset = { x: 0, y: -0.12 } as const;
+/** How far a day's node, its ripple included, reaches to either side of its point. */
+const DAY_NODE_BOX_REACH = 84;
 const taskPanelOffset = { x: 0, y: 0.2 } as const;
 
 export interface LearningPlanMapProps {
@@ -94,6 +96,14 @@ export function LearningPlanMap({
         return { point: viewport.project(node.position), scale: node.scale };
       }),
     [nodeIndices, layout, viewport],
+  );
+  // Each day's box across the map, for whether it is in sight as the entrance plays.
+  const nodeVisibility = useMemo(
+    () =>
+      slots.map(({ point }) =>
+        controller.entranceVisibility(point.x - DAY_NODE_BOX_REACH, point.x + DAY_NODE_BOX_REACH),
+      ),
+    [slots, controller],
   );
   const scrollRef = useRef<HTMLElement>(null);
   const compact = height < 620;
@@ -171,6 +181,7 @@ export function LearningPlanMap({
                 scale={scale}
                 entrance={entrance}
                 entranceStart={dayEntranceStart(i)}
+                entranceVisibility={nodeVisibility[i]}
                 onTap={() => controller.selectDay(day)}
                 style={{
                   position: 'absolute',

@@ -25,6 +25,7 @@ import { LearningMapViewport } from '../../../domain/learningMapViewport';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './LearningPlanPage';
 import { LearningPlanWorkspace } from './LearningPlanWorkspace';
+import { ENTRANCE_WINDOW_MARGIN } from './learningPlanMapController';
 import { mapDayNodeIndices, returnToTodayScrollTarget } from './learningPlanMapModel';
 
 installPointerEventsForSuite();
@@ -327,10 +328,60 @@ describe('the plan map on the backend double', () => {
     await waitFor(() => expect(map.scrollLeft).toBeCloseTo(centred, 6));
     await waitFor(() => expect(map.scrollLeft).toBeCloseTo(leaning, 6), { timeout: 4000 });
   });
+
+  describe('with the frames held', () => {
+    const animated = new Map<string, { currentTime: number | null }>();
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      animated.clear();
+      // jsdom has no Web Animations: this records which day nodes hand their pop-in to one.
+      HTMLElement.prototype.animate = function (this: HTMLElement) {
+        const player = { currentTime: null as number | null, cancel: () => {} };
+        const label = this.getAttribute('aria-label') ?? '';
+        if (label.startsWith('第 ')) animated.set(label.split('，')[0]!, player);
+        return player as unknown as Animation;
+      };
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    const dayButtons = () =>
+      screen.getAllByRole('button', { name: /^第 \d+ 天，/ }).map((button) => ({
+        day: button.getAttribute('aria-label')!.split('，')[0]!,
+        button,
+      }));
+
+    it('pops in only the days in sight of today, the others once the learner moves the map, and ends with every day shown', async () => {
+      await mountPlan({ reduceMotion: false });
+      await shownScene('饮食购物');
+      const map = screen.getByRole('region', { name: '场景地图' });
+      await waitFor(() => expect(animated.size).toBeGreaterThan(0));
+      const scroll = expectedScroll(12, 14, 4, false);
+      const { points } = mapDayPoints(12, 14);
+      const inSight = (x: number) =>
+        x + 84 >= scroll - ENTRANCE_WINDOW_MARGIN && x - 84 <= scroll + 390 + ENTRANCE_WINDOW_MARGIN;
+      const expected = points.flatMap((p, i) => (inSight(p.x) ? [`第 ${i + 1} 天`] : []));
+      const waiting = dayButtons().filter(({ day }) => !expected.includes(day));
+      expect(waiting.length).toBeGreaterThan(0);
+      expect([...animated.keys()].sort()).toEqual([...expected].sort());
+      for (const { button } of waiting) expect(button.style.opacity).toBe('0');
+
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.pointerDown(map);
+      // Touched mid-run, the waiting days join the run where it stands.
+      expect(animated.size).toBe(dayButtons().length);
+      for (const { day } of waiting) expect(animated.get(day)!.currentTime).toBeGreaterThanOrEqual(200);
+
+      act(() => vi.advanceTimersByTime(2000));
+      for (const { button } of dayButtons()) expect(button.style.opacity).toBe('1');
+    });
+  });
 });
 
-/** Where today should scroll to on the jsdom window (1024 × 768), from the double's own layout. */
-function expectedScroll(categoryId: number, days: number, today: number, revealNext: boolean) {
+/** The day slots on the window's map, from the double's own layout. */
+function mapDayPoints(categoryId: number, days: number) {
   const json = learningCategoriesJson(window.location.origin).find((c) => c.id === categoryId);
   const category = LearningCategory.fromJson(json);
   const layout = category.mapLayout!;
@@ -338,12 +389,18 @@ function expectedScroll(categoryId: number, days: number, today: number, revealN
   const points = mapDayNodeIndices(layout.nodes.length, days).map((i) =>
     viewport.project(layout.nodes[i].position),
   );
+  return { points, contentWidth: viewport.mapSize.width };
+}
+
+/** Where today should scroll to on the window, from the double's own layout. */
+function expectedScroll(categoryId: number, days: number, today: number, revealNext: boolean) {
+  const { points, contentWidth } = mapDayPoints(categoryId, days);
   return returnToTodayScrollTarget({
     points,
     today,
     days,
     viewportWidth: window.innerWidth,
-    contentWidth: viewport.mapSize.width,
+    contentWidth,
     revealNext,
   })!;
 }

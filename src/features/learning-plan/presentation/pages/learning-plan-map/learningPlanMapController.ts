@@ -15,7 +15,7 @@ import { LearningMapFormatError } from '../../../domain/learningMapLayout';
 import { LearningPlanDayStatus, type LearningPlanDaySummary } from '../../../domain/learningPlanDay';
 import type { LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
 import { precacheLearningSceneImage } from '../../widgets/map-panels';
-import { MapAnimationController, type MapAnimationStatus } from '../../widgets/map-route';
+import { MapAnimationController, type MapAnimationStatus, type RunVisibility } from '../../widgets/map-route';
 import type { LearningPlanSetupResult } from '../../widgets/setup-panel';
 import { LearningPlanSetupMode } from '../../widgets/setup-panel';
 import {
@@ -55,6 +55,9 @@ export interface LearningPlanMapPorts {
 
 const ignoreFailure = (what: string) => (error: unknown) => logger.debug(`plan map: ${what}`, error);
 
+/** Room either side of the window onto the map inside which a day counts as in sight. */
+export const ENTRANCE_WINDOW_MARGIN = 48;
+
 /**
  * The plan map page: which scene it shows, loading that scene's map, the selected day, the
  * entrance and the return to today, and the plan, scene and day actions. Loads of the map are
@@ -71,6 +74,9 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
   private lastSignal: number | undefined;
   private handledEntryRequest = 0;
   private unsubscribeSignal: (() => void) | null = null;
+  /** The stretch of the map in sight while the entrance plays, in content x; null when not known. */
+  private entranceWindow: { left: number; right: number } | null = null;
+  private readonly entranceWindowListeners = new Set<() => void>();
 
   constructor(
     store: Store,
@@ -132,6 +138,7 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
   /** The shown map's scroll view after a layout; returns its removal. */
   attachMap(host: LearningMapScrollHost): () => void {
     this.mapHost = host;
+    this.forgetEntranceWindow();
     return () => {
       if (this.mapHost === host) this.mapHost = null;
       this.scroll.cancel();
@@ -141,6 +148,33 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
   /** The learner touches the map: a running glide gives way. */
   cancelScroll(): void {
     this.scroll.cancel();
+    this.forgetEntranceWindow();
+  }
+
+  /**
+   * Whether a day whose box spans `left`..`right` in the map content is in sight (or near it)
+   * as the entrance plays: the entrance starts with today scrolled into place, so this is known
+   * from the scroll target without reading layout. Anything that moves the map says so.
+   */
+  entranceVisibility(left: number, right: number): RunVisibility {
+    return {
+      includes: () => {
+        const window = this.entranceWindow;
+        return window === null || (right >= window.left && left <= window.right);
+      },
+      subscribe: (listener) => {
+        this.entranceWindowListeners.add(listener);
+        return () => {
+          this.entranceWindowListeners.delete(listener);
+        };
+      },
+    };
+  }
+
+  private forgetEntranceWindow(): void {
+    if (this.entranceWindow === null) return;
+    this.entranceWindow = null;
+    for (const listener of [...this.entranceWindowListeners]) listener();
   }
 
   private onEntrySignal(): void {
@@ -173,7 +207,16 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
       this.entry.setValue(1);
       return;
     }
-    this.returnToToday({ animate: false, revealNext: false });
+    const scrollLeft = this.returnToToday({ animate: false, revealNext: false });
+    const viewportWidth = this.mapHost?.viewportWidth;
+    // A touch or a wheel on the map brings every day in; the margin only absorbs rounding.
+    this.entranceWindow =
+      scrollLeft === null || viewportWidth === undefined
+        ? null
+        : {
+            left: scrollLeft - ENTRANCE_WINDOW_MARGIN,
+            right: scrollLeft + viewportWidth + ENTRANCE_WINDOW_MARGIN,
+          };
     this.entry.forward(0);
   }
 
@@ -188,16 +231,19 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     this.patch({ selectionDirection: selectionDirection(selectedDay, day), selectedDay: day });
   }
 
-  /** Selects today and scrolls it into view, leaning toward the next day when `revealNext`. */
+  /**
+   * Selects today and scrolls it into view, leaning toward the next day when `revealNext`.
+   * Answers where the scroll goes, or null when it does not move.
+   */
   returnToToday({
     animate = true,
     revealNext = true,
   }: {
     animate?: boolean;
     revealNext?: boolean;
-  } = {}): void {
+  } = {}): number | null {
     const host = this.mapHost;
-    if (!host?.element.isConnected) return;
+    if (!host?.element.isConnected) return null;
     const { today, days } = this.facts();
     const { selectedDay } = this.value;
     if (selectedDay !== today) {
@@ -211,9 +257,11 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
       contentWidth: host.contentWidth,
       revealNext,
     });
-    if (target === null) return;
+    if (target === null) return null;
+    this.forgetEntranceWindow();
     if (animate && !this.reduceMotion) this.scroll.glide(host.element, target);
     else this.scroll.jump(host.element, target);
+    return target;
   }
 
   /**

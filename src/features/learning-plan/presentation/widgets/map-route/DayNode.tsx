@@ -14,7 +14,7 @@ import {
 import { LearningMapBadge } from '../day-badge';
 import styles from './DayNode.module.css';
 import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from './dayNodeModel';
-import { followAnimation } from './followAnimation';
+import { followAnimation, type RunVisibility } from './followAnimation';
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
 import { MapPainterCanvas } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
@@ -42,6 +42,8 @@ export interface DayNodeProps {
   /** Entrance value at which this node starts to appear. */
   entranceStart: number;
   onTap: () => void;
+  /** Whether the node is in sight when the entrance starts; without it, it always is. */
+  entranceVisibility?: RunVisibility;
   /** Placement on the map, set by the page. */
   style?: CSSProperties;
 }
@@ -107,16 +109,22 @@ export function DayNode(props: DayNodeProps) {
   const isToday = day === today;
   const ripple = useRipple(isToday && !reduceMotion);
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const { entrance, entranceStart } = props;
-  // The pop-in follows the entrance on the node's own box: no render per tick.
+  const { entrance, entranceStart, entranceVisibility } = props;
+  // The pop-in follows the entrance on the node's own box: no render per tick. A node out of
+  // sight skips it, which spares the tap that replays the entrance an animation per day.
   useLayoutEffect(() => {
     const button = buttonRef.current;
     if (!button) return;
-    return followAnimation(button, entrance, (v) => {
-      const { opacity, scale: pop } = dayNodeEntrance(v, entranceStart);
-      return { opacity, transform: `scale(${pop})` };
-    });
-  }, [entrance, entranceStart]);
+    return followAnimation(
+      button,
+      entrance,
+      (v) => {
+        const { opacity, scale: pop } = dayNodeEntrance(v, entranceStart);
+        return { opacity, transform: `scale(${pop})` };
+      },
+      entranceVisibility,
+    );
+  }, [entrance, entranceStart, entranceVisibility]);
   const side = dayBadgeSide(isToday, scale);
   const outline = daySelectionOutline(selected, isToday, milestone);
   const accent = palette.accent;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { followAnimation, runKeyframes } from './followAnimation';
+import { dayNodeEntrance } from './dayNodeModel';
+import { type AnimatedStyle, followAnimation, runKeyframes } from './followAnimation';
 import { MapAnimationController } from './mapAnimationController';
 
 interface RecordedPlayer {
@@ -107,11 +108,78 @@ describe('followAnimation', () => {
     entrance.dispose();
   });
 
+  it('lets a view out of sight sit a run out until it may be seen, then joins it where it stands', () => {
+    const entrance = new MapAnimationController(1000);
+    let seen = false;
+    const listeners = new Set<() => void>();
+    const visibility = {
+      includes: () => seen,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const stop = followAnimation(element, entrance, styleAt, visibility);
+    entrance.forward(0);
+    expect(players).toHaveLength(0);
+    expect(element.style.opacity).toBe('0');
+    const writes = styleWrites;
+    vi.advanceTimersByTime(300);
+    // Its ticks cost nothing while it waits.
+    expect(styleWrites).toBe(writes);
+    seen = true;
+    for (const listener of listeners) listener();
+    expect(players).toHaveLength(1);
+    expect(players[0]!.currentTime).toBeGreaterThanOrEqual(300);
+    vi.advanceTimersByTime(800);
+    expect(element.style.opacity).toBe('1');
+    stop();
+    expect(listeners.size).toBe(0);
+    entrance.dispose();
+  });
+
   it('samples the style evenly in time, ending on the resting style', () => {
     const frames = runKeyframes({ from: 0, startedAt: 0, durationMs: 1000 }, styleAt);
     expect(frames[0]).toEqual({ offset: 0, opacity: 0, transform: 'scale(0.5)' });
     expect(frames.at(-1)).toEqual({ offset: 1, opacity: 1, transform: 'scale(1)' });
     const offsets = frames.map((f) => f.offset as number);
     expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+  });
+
+  /** The style a linear animation over `frames` shows at `offset`, numbers only. */
+  function shownAt(frames: Keyframe[], offset: number, key: 'opacity' | 'scale'): number {
+    const value = (f: Keyframe) =>
+      key === 'opacity' ? Number(f.opacity) : Number(/scale\(([^)]+)\)/.exec(String(f.transform))![1]);
+    const after = frames.findIndex((f) => (f.offset as number) >= offset);
+    const b = frames[after]!;
+    if ((b.offset as number) === offset || after === 0) return value(b);
+    const a = frames[after - 1]!;
+    const t = (offset - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+    return value(a) + (value(b) - value(a)) * t;
+  }
+
+  it.each([
+    ['an early node', 0.05],
+    ['a node in the middle', 0.4],
+    ['the last node', 0.7],
+  ])('hands %s only the frames where its pop-in changes, showing the same at every step', (_, start) => {
+    const popIn = (v: number): AnimatedStyle => {
+      const { opacity, scale } = dayNodeEntrance(v, start);
+      return { opacity, transform: `scale(${scale})` };
+    };
+    const run = { from: 0, startedAt: 0, durationMs: 1000 };
+    const frames = runKeyframes(run, popIn);
+    // It waits and rests for most of the run: far fewer frames than samples.
+    expect(frames.length).toBeLessThan(16);
+    expect(frames[0]!.offset).toBe(0);
+    expect(frames.at(-1)!.offset).toBe(1);
+    for (let i = 0; i <= 24; i++) {
+      const expected = popIn(i / 24);
+      expect(shownAt(frames, i / 24, 'opacity')).toBeCloseTo(expected.opacity!, 9);
+      expect(shownAt(frames, i / 24, 'scale')).toBeCloseTo(
+        Number(/scale\(([^)]+)\)/.exec(expected.transform!)![1]),
+        9,
+      );
+    }
   });
 });

@@ -14,9 +14,16 @@ function write(element: HTMLElement, style: AnimatedStyle): void {
   if (style.transform !== undefined) element.style.transform = style.transform;
 }
 
-/** `styleAt` sampled along what is left of `run`, as keyframes evenly spread in time. */
+const sameStyle = (a: Keyframe, b: Keyframe) => a.opacity === b.opacity && a.transform === b.transform;
+
+/**
+ * `styleAt` sampled along what is left of `run`, as keyframes evenly spread in time. A sample
+ * equal to the ones on both sides of it is left out: between equal frames the style holds
+ * anyway, and a day node that waits for its turn and then rests would otherwise hand most of
+ * its frames to the compositor for nothing (each costs the tap that starts the entrance).
+ */
 export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => AnimatedStyle): Keyframe[] {
-  return Array.from({ length: RUN_SAMPLES + 1 }, (_, i) => {
+  const samples = Array.from({ length: RUN_SAMPLES + 1 }, (_, i) => {
     const offset = i / RUN_SAMPLES;
     const { opacity, transform } = styleAt(run.from + (1 - run.from) * offset);
     const frame: Keyframe = { offset };
@@ -24,20 +31,41 @@ export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => A
     if (transform !== undefined) frame.transform = transform;
     return frame;
   });
+  return samples.filter(
+    (frame, i) =>
+      i === 0 ||
+      i === RUN_SAMPLES ||
+      !sameStyle(samples[i - 1]!, frame) ||
+      !sameStyle(frame, samples[i + 1]!),
+  );
+}
+
+/**
+ * Whether a view can be seen while a run starts, told by its host from its own model (no layout
+ * is read), with a signal for when that may have changed (the learner scrolls).
+ */
+export interface RunVisibility {
+  includes(): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 /**
  * Keeps `element` styled as `styleAt(animation.value)`. A forward run is handed to the
  * compositor whole, as one animation of opacity and transform: its frames then cost the
  * page no script, style or layout work. A value held or set directly is written at once.
+ * With `visibility`, a view out of sight when a run starts only gets the run's first style
+ * and joins the run where it stands once it may be seen; every view ends the run at its end.
  * Returns the clean-up, which also ends a run's animation.
  */
 export function followAnimation(
   element: HTMLElement,
   animation: MapAnimation,
   styleAt: (value: number) => AnimatedStyle,
+  visibility?: RunVisibility,
 ): () => void {
   let following: { run: MapAnimationRun; player: Animation } | null = null;
+  // The run this view sits out, unseen.
+  let unseen: MapAnimationRun | null = null;
   const stop = () => {
     following?.player.cancel();
     following = null;
@@ -45,9 +73,14 @@ export function followAnimation(
   const sync = () => {
     const run = hasRuns(animation) ? animation.run : null;
     if (run && typeof element.animate === 'function') {
-      if (following?.run === run) return;
+      if (following?.run === run || unseen === run) return;
       stop();
       write(element, styleAt(run.from));
+      if (visibility && !visibility.includes()) {
+        unseen = run;
+        return;
+      }
+      unseen = null;
       const player = element.animate(runKeyframes(run, styleAt), {
         duration: (1 - run.from) * run.durationMs,
         easing: 'linear',
@@ -58,14 +91,20 @@ export function followAnimation(
       return;
     }
     stop();
+    unseen = null;
     write(element, styleAt(animation.value));
   };
   sync();
   const unsubscribe = animation.subscribe(sync);
   const unsubscribeRuns = hasRuns(animation) ? animation.addRunListener(sync) : undefined;
+  const unsubscribeVisibility = visibility?.subscribe(() => {
+    unseen = null;
+    sync();
+  });
   return () => {
     unsubscribe();
     unsubscribeRuns?.();
+    unsubscribeVisibility?.();
     stop();
   };
 }

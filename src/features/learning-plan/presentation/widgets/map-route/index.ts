@@ -7,6 +7,7 @@ export {
 } from './configuredRoutePainter';
 export { DAY_RIPPLE_PERIOD_MS, DayNode, type DayNodeProps } from './DayNode';
 export { DAY_NODE_ANCHOR, dayBadgeSide, dayNodeLabel } from './dayNodeModel';
+export type { RunVisibility } from './followAnimation';
 export { paintHexNodeSelection } from './hexNodeSelectionPainter';
 export { canvasPixelRatio, MapPainterCanvas, type MapPainterCanvasProps } from './MapPainterCanvas';
 export { type MapAnimation, MapAnimationController, type MapAnimationStatus } from './mapAnimationController';

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -18,6 +18,7 @@ import { wordChooseOptionCardLook } from './wordChooseOptionLook';
 import {
   optionAudioFeedback,
   optionCardHasTrailing,
+  sameWordChooseOptionFlags,
   type WordChooseOptionFlags,
   type WordChooseScreenPoint,
 } from './wordChooseOptionState';
@@ -36,7 +37,7 @@ export interface WordChooseOptionCardProps {
 }
 
 /** One grid option: its Korean (and meaning once judged) with its audio or feedback mark at the end. */
-export function WordChooseOptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardProps) {
+function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
@@ -122,3 +123,13 @@ export function WordChooseOptionCard({ option, flags, metrics, onSelect }: WordC
     </div>
   );
 }
+
+/** Drawn again only when its own option, look or handler changed, not for a tap on another card. */
+export const WordChooseOptionCard = memo(
+  OptionCard,
+  (a, b) =>
+    a.option === b.option &&
+    a.metrics === b.metrics &&
+    a.onSelect === b.onSelect &&
+    sameWordChooseOptionFlags(a.flags, b.flags),
+);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -13,6 +14,7 @@ import { useOptionPress } from './useOptionPress';
 import styles from './WordChooseOptions.module.css';
 import { wordChooseOptionTileLook, wordChooseOptionTileMetrics } from './wordChooseOptionLook';
 import {
+  sameWordChooseOptionFlags,
   WORD_CHOOSE_WRONG_RED,
   type WordChooseOptionFlags,
   type WordChooseScreenPoint,
@@ -32,13 +34,7 @@ export interface WordChooseOptionListTileProps {
 }
 
 /** One lettered option of the list layout, with its check or cross once judged. */
-export function WordChooseOptionListTile({
-  option,
-  label,
-  flags,
-  compact,
-  onSelect,
-}: WordChooseOptionListTileProps) {
+function OptionListTile({ option, label, flags, compact, onSelect }: WordChooseOptionListTileProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
@@ -106,3 +102,14 @@ export function WordChooseOptionListTile({
     </button>
   );
 }
+
+/** Drawn again only when its own option, look or handler changed, not for a tap on another tile. */
+export const WordChooseOptionListTile = memo(
+  OptionListTile,
+  (a, b) =>
+    a.option === b.option &&
+    a.label === b.label &&
+    a.compact === b.compact &&
+    a.onSelect === b.onSelect &&
+    sameWordChooseOptionFlags(a.flags, b.flags),
+);

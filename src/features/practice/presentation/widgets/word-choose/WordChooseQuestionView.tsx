@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOptionLayout, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { useStableHandler, useStableOptionalHandler } from './useStableHandler';
 import { WordChooseOptionGrid } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
 import { WordChooseQuestionCard } from './WordChooseQuestionCard';
@@ -10,6 +11,9 @@ import styles from './WordChooseQuestionView.module.css';
 import type { WordChooseSelectOption } from './wordChooseOptionState';
 import { wordChooseHintsBlurred } from './wordChooseQuestionLayout';
 import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
+
+// A tap on an option changes the selection only: the card above keeps what it drew.
+const QuestionCard = memo(WordChooseQuestionCard);
 
 export interface WordChooseQuestionViewProps {
   question: WordChooseQuestion;
@@ -106,19 +110,31 @@ export function WordChooseQuestionView({
   favoriteGuideId,
 }: WordChooseQuestionViewProps) {
   const [rootRef, box] = useBoxSize<HTMLDivElement>();
-  const metrics = WordChooseQuestionMetrics.forWidth(box?.width ?? 0)
-    .maybeDenseQuestion(denseQuestion)
-    .scaleOptionKoFont(optionKoFontScale);
+  const width = box?.width ?? 0;
+  const metrics = useMemo(
+    () =>
+      WordChooseQuestionMetrics.forWidth(width)
+        .maybeDenseQuestion(denseQuestion)
+        .scaleOptionKoFont(optionKoFontScale),
+    [width, denseQuestion, optionKoFontScale],
+  );
   const blurred = wordChooseHintsBlurred(blurHints, answerCorrect);
+  // Hosts make their handlers afresh on every render; the cards, the card above them and the
+  // pager take these instead, so a tap draws again only what it changed.
+  const selectOption = useStableHandler(onSelectOption);
+  const toggleBlur = useStableHandler(onToggleBlur);
+  const toggleFavorite = useStableHandler(onToggleFavorite);
+  const previous = useStableOptionalHandler(onPrev);
+  const next = useStableOptionalHandler(onNext);
 
   return (
     <div ref={rootRef} className={styles.view}>
-      <WordChooseQuestionCard
+      <QuestionCard
         question={question}
         metrics={metrics}
         blurred={blurred}
-        onToggleBlur={onToggleBlur}
-        onToggleFavorite={onToggleFavorite}
+        onToggleBlur={toggleBlur}
+        onToggleFavorite={toggleFavorite}
         showCommonness={showCommonness}
         showFavorite={showFavorite}
         showSentence={showSentence}
@@ -146,7 +162,7 @@ export function WordChooseQuestionView({
               selectedOptionId={selectedOptionId}
               answerCorrect={answerCorrect}
               metrics={metrics}
-              onSelectOption={onSelectOption}
+              onSelectOption={selectOption}
             />
           ) : (
             <WordChooseOptionGrid
@@ -155,7 +171,7 @@ export function WordChooseQuestionView({
               answerCorrect={answerCorrect}
               revealMeaningsOnCorrect={revealMeaningsOnCorrect}
               metrics={metrics}
-              onSelectOption={onSelectOption}
+              onSelectOption={selectOption}
             />
           )}
         </ZunoOptionalGuideAnchor>
@@ -165,8 +181,8 @@ export function WordChooseQuestionView({
           <ZunoQuestionPager
             previousLabel={prevLabel}
             nextLabel={nextLabel}
-            onPrevious={onPrev ?? null}
-            onNext={onNext ?? null}
+            onPrevious={previous}
+            onNext={next}
             previousLoading={prevLoading}
             nextLoading={nextLoading}
             spacing={14}

@@ -59,6 +59,12 @@ export function wordChooseOptionFlags(
   };
 }
 
+/** Whether two sets of flags look the same, so a card given either need not be drawn again. */
+export function sameWordChooseOptionFlags(a: WordChooseOptionFlags, b: WordChooseOptionFlags): boolean {
+  if (a === b) return true;
+  return (Object.keys(a) as (keyof WordChooseOptionFlags)[]).every((key) => a[key] === b[key]);
+}
+
 export function optionAudioFeedback(flags: WordChooseOptionFlags): OptionAudioFeedback {
   if (flags.selectedWrong) return 'wrong';
   if (flags.correctLook) return 'correct';

@@ -1,0 +1,106 @@
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { settle, unmountPracticePage } from '@/test/appPageTestKit';
+import {
+  mountWordChoose,
+  optionButton,
+  rightOf,
+  shownQuestion,
+  type WireQuestion,
+} from './wordChoosePageTestKit';
+
+// Each of these runs once per render of what it draws: an option card, a pager button, a speaker button.
+const renders = vi.hoisted(() => ({ cards: 0, pagerButtons: 0, audioButtons: 0 }));
+
+vi.mock('../../widgets/word-choose/useOptionPress', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/word-choose/useOptionPress')>();
+  return {
+    useOptionPress: (...args: Parameters<typeof actual.useOptionPress>) => {
+      renders.cards++;
+      return actual.useOptionPress(...args);
+    },
+  };
+});
+vi.mock('@/core/widgets/question-pager/pagerStyle', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/widgets/question-pager/pagerStyle')>();
+  return {
+    ...actual,
+    pagerButtonColors: (...args: Parameters<typeof actual.pagerButtonColors>) => {
+      renders.pagerButtons++;
+      return actual.pagerButtonColors(...args);
+    },
+  };
+});
+vi.mock('@/core/widgets/audio-play-button/audioPlayButtonLook', async (importOriginal) => {
+  const actual =
+    await importOriginal<typeof import('@/core/widgets/audio-play-button/audioPlayButtonLook')>();
+  return {
+    ...actual,
+    audioPlayButtonLook: (...args: Parameters<typeof actual.audioPlayButtonLook>) => {
+      renders.audioButtons++;
+      return actual.audioPlayButtonLook(...args);
+    },
+  };
+});
+
+installPointerEventsForSuite();
+afterEach(() => unmountPracticePage(server));
+beforeEach(() => {
+  renders.cards = 0;
+  renders.pagerButtons = 0;
+  renders.audioButtons = 0;
+});
+
+const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
+
+/** What the last of `picks` drew again: every pick before it is made first, uncounted. */
+async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
+  const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
+  const question = await shownQuestion(traffic, 1);
+  const words = picks(question);
+  for (const ko of words.slice(0, -1)) fireEvent.click(optionButton(ko));
+  // The speaker buttons take their players in an effect after mounting: that is not the tap's work.
+  await settle();
+  renders.cards = 0;
+  renders.pagerButtons = 0;
+  renders.audioButtons = 0;
+  fireEvent.click(optionButton(words.at(-1)!));
+  return { question, ...renders };
+}
+
+describe('a tap on a word choice option draws again only what it changed', () => {
+  it.each([
+    [
+      'a first wrong pick redraws only its own card',
+      (q: WireQuestion) => [wrongOptions(q)[0].ko],
+      () => 1,
+      // Its speaker gives way to the cross; no other speaker is drawn again.
+      0,
+    ],
+    [
+      'a second wrong pick redraws the card it leaves and the card it takes',
+      (q: WireQuestion) => [wrongOptions(q)[0].ko, wrongOptions(q)[1].ko],
+      () => 2,
+      // The card it leaves gets its speaker back: mounted, then drawn with its player.
+      2,
+    ],
+    [
+      'a right pick redraws every card, as every card now shows its meaning',
+      (q: WireQuestion) => [rightOf(q).ko],
+      (q: WireQuestion) => q.koWords.length,
+      // The wrong options keep their speakers as they were.
+      0,
+    ],
+  ])('%s and no pager button', async (_, picks, expectedCards, expectedAudioButtons) => {
+    const { question, cards, pagerButtons, audioButtons } = await rendersOfLastPick(picks);
+    expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
+    expect({ cards, pagerButtons, audioButtons }).toEqual({
+      cards: expectedCards(question),
+      pagerButtons: 0,
+      audioButtons: expectedAudioButtons,
+    });
+  });
+});
