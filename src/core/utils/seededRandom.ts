@@ -9,3 +9,18 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** A shuffled copy (Fisher–Yates from the end); a seeded `random` gives the same order every time. */
+export function shuffledCopy<T>(items: readonly T[], random: () => number): T[] {
+  const list = [...items];
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j] as T, list[i] as T];
+  }
+  return list;
+}
+
+/** A seed for one page's shuffles: a uniform integer in [0, 2^31 − 1). */
+export function drawShuffleSeed(random: () => number = Math.random): number {
+  return Math.floor(random() * 0x7fffffff);
+}

@@ -1,6 +1,6 @@
+import { shuffledCopy } from '@/core/utils/seededRandom';
 import type { LearningPlanDayDetail } from '@/features/learning-plan';
 import { collapseWhiteSpace } from './graphemes';
-import { planShuffle } from './planShuffle';
 import { PlanMaterial, planText } from './studyContent';
 
 /** A word to connect: its meaning on the left, the word on the right. */
@@ -47,7 +47,7 @@ export function dayMatchGroup(pairs: readonly DayMatchPair[], group: number): Da
 
 /** The right column: shuffled, and never the left column's order when it has two or more pairs. */
 export function dayMatchRightOrder(group: readonly DayMatchPair[], random: () => number): DayMatchPair[] {
-  const order = planShuffle(group, random);
+  const order = shuffledCopy(group, random);
   if (order.length >= 2 && order.every((pair, i) => pair === group[i])) order.push(order.shift()!);
   return order;
 }

@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/core/network';
-import { seededRandom } from '@/core/utils/seededRandom';
+import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
 import { collapseWhiteSpace } from './graphemes';
-import { planShuffle } from './planShuffle';
 import { planInt, planMaps, planText } from './studyContent';
 
 /** The sentence's blocks in the right order: distractors and empty blocks left out. */
@@ -14,7 +13,7 @@ export function sortAnswer(content: Readonly<JsonMap>): string[] {
 
 /** The blocks as shown: shuffled once by the item's id, so the item always shows the same order. */
 export function sortTokens(answer: readonly string[], itemId: number): string[] {
-  return planShuffle(answer, seededRandom(itemId));
+  return shuffledCopy(answer, seededRandom(itemId));
 }
 
 /** Same length and, place by place, the same text once trimmed and with white space runs made one blank. */

@@ -1,3 +1,4 @@
+import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
 import { WordChooseOption, WordChooseQuestion, WordChooseSentence } from '../wordChooseQuestion';
 import type { GrammarPracticeOption, GrammarPracticeQuestion } from './grammarPracticeDetail';
 
@@ -7,18 +8,6 @@ const LIST_TYPES = new Set(['意思选择', '用法判断']);
 /** Whether a choice type lays its options out as a lettered list. */
 export const grammarChoiceUsesList = (questionType: string): boolean => LIST_TYPES.has(questionType);
 
-/** A 32-bit generator; any pure function of the seed does. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Question id and page seed as one shuffle seed. */
 export function grammarOptionHash(questionId: number, seed: number): number {
   return (Math.imul(questionId | 0, 0x9e3779b1) ^ seed) >>> 0;
@@ -26,14 +15,7 @@ export function grammarOptionHash(questionId: number, seed: number): number {
 
 /** The options in an order that depends only on the seed. */
 export function stableShuffleGrammarOptions<T>(options: readonly T[], hashSeed: number): T[] {
-  const copy = [...options];
-  if (copy.length < 2) return copy;
-  const random = mulberry32(hashSeed);
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
+  return shuffledCopy(options, seededRandom(hashSeed));
 }
 
 function isRightOption(option: GrammarPracticeOption, index: number, answer: string): boolean {
@@ -96,9 +78,4 @@ export function toWordChooseQuestion(
     countWord: count,
     favorited: false,
   });
-}
-
-/** A page seed: a uniform integer in [0, 2^31 − 1). */
-export function drawGrammarShuffleSeed(random: () => number = Math.random): number {
-  return Math.floor(random() * 2147483647);
 }

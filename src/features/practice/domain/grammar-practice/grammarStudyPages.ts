@@ -40,7 +40,3 @@ export function buildGrammarStudyPages(detail: GrammarPracticeDetail): GrammarSt
 /** The key of a page view: a page change always starts a fresh view. */
 export const grammarStudyPageKey = (node: GrammarStudyPageNode, pageIndex: number): string =>
   `${node.kind}-${node.id}-${pageIndex}`;
-
-/** The index the page list can show: clamped into the list. */
-export const clampGrammarPageIndex = (index: number, pageCount: number): number =>
-  Math.max(0, Math.min(index, pageCount - 1));

@@ -1,3 +1,4 @@
+import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
 import { contentMediaAddress } from '../contentMediaUrl';
 import { WordChooseOption, WordChooseOptionLayout, WordChooseQuestion } from '../wordChooseQuestion';
 import type {
@@ -55,32 +56,9 @@ function mixSeed(questionId: number, seed: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-/** A small seeded generator (mulberry32), uniform in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A Fisher–Yates shuffle of a copy, fixed by (question id, seed). */
 export function shuffleForQuestion<T>(items: readonly T[], questionId: number, seed: number): T[] {
-  const copy = [...items];
-  const random = seededRandom(mixSeed(questionId, seed));
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
-/** A seed for one page's shuffles: a uniform integer in [0, 2^31 − 1). */
-export function drawSoundChangeSeed(random: () => number = Math.random): number {
-  return Math.floor(random() * 0x7fffffff);
+  return shuffledCopy(items, seededRandom(mixSeed(questionId, seed)));
 }
 
 /**

@@ -1,20 +1,9 @@
+import { seededRandom } from '@/core/utils/seededRandom';
 export type GrainPoint = readonly [number, number];
 
 const GRAIN_COUNT = 180;
 /** Just inside the face of radius 31. */
 const GRAIN_RADIUS = 30.3;
-
-/** mulberry32: small, fast and the same sequence for a seed on every run. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Points spread evenly over the face disc (the square root keeps the density even). */
 export function grainPoints(seed: number): readonly GrainPoint[] {

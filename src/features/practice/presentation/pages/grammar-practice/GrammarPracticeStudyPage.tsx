@@ -6,6 +6,7 @@ import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedb
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoTag } from '@/core/widgets/selection';
 import { AiConversationTopic } from '@/features/ai';
+import { clampStudyPageIndex } from '../../../application/engine/practiceStudyFlow';
 import {
   grammarPracticeDetailProvider,
   invalidateGrammarPracticeDetail,
@@ -17,7 +18,6 @@ import {
 } from '../../../application/grammar-practice/grammarPracticeStudyController';
 import {
   buildGrammarStudyPages,
-  clampGrammarPageIndex,
   type GrammarPracticeDetail,
   type GrammarStudyPageNode,
   grammarPracticeAiPayload,
@@ -146,13 +146,13 @@ export function GrammarPracticeStudyPage({
       />
     );
   }
-  const pageIndex = clampGrammarPageIndex(study.pageIndex, pages.length);
+  const pageIndex = clampStudyPageIndex(study.pageIndex, pages.length);
   const node = pages[pageIndex];
   const questionCount = detail.questions.length;
   const answers = {
-    selectedOptionIds: study.selectedOptionIds,
-    answerResults: study.answerResults,
-    optionShuffleSeed: controller.optionShuffleSeed,
+    selectedOptionIds: study.selected,
+    answerResults: study.results,
+    optionShuffleSeed: controller.optionSeed,
   };
   return (
     <PracticeStudyFrame
@@ -165,7 +165,7 @@ export function GrammarPracticeStudyPage({
       trailing={<ZunoTag label={`${pageIndex + 1}/${pages.length}`} variant="soft" size="mobile" />}
       page={{
         key: grammarStudyPageKey(node, pageIndex),
-        direction: study.pageDirection,
+        direction: study.direction,
         view: (
           <StudyPageView
             node={node}
@@ -225,9 +225,9 @@ function StudyPageView({
       position={node.position}
       count={questionCount}
       isLast={node.isLast}
-      seed={controller.optionShuffleSeed}
-      selectedOptionId={study.selectedOptionIds.get(question.id) ?? null}
-      answerCorrect={study.answerResults.get(question.id) ?? null}
+      seed={controller.optionSeed}
+      selectedOptionId={study.selected.get(question.id) ?? null}
+      answerCorrect={study.results.get(question.id) ?? null}
       onChoose={(option) => controller.chooseOption(question, option)}
       onPrevious={prev}
       onNext={() => controller.nextAfterChoice(question, node.isLast, pageCount)}

@@ -1,3 +1,4 @@
+import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
 import { HangulCopybookChoice, type HangulCopybookSyllable } from './hangulCopybook';
 
 /** Every letter of the word in solving order: syllable by syllable, each by writing order. */
@@ -46,28 +47,10 @@ function fnv1a(text: string): number {
   return hash;
 }
 
-/** Mulberry32: small, fast and the same on every engine. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The chips shuffled by a seed taken from the targets, so one word always shows the same order. */
 export function shuffleHangulAssemblyChoices(
   choices: readonly HangulCopybookChoice[],
   targets: readonly HangulCopybookChoice[],
 ): HangulCopybookChoice[] {
-  const random = mulberry32(fnv1a(targets.map((target) => target.id).join('')));
-  const shuffled = [...choices];
-  for (let i = shuffled.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [shuffled[i], shuffled[j]] = [shuffled[j]!, shuffled[i]!];
-  }
-  return shuffled;
+  return shuffledCopy(choices, seededRandom(fnv1a(targets.map((target) => target.id).join(''))));
 }
