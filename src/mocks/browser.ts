@@ -9,6 +9,7 @@ let worker: SetupWorker | null = null;
 /** The conversation sockets' controls, once the content brought them. */
 let sockets: Pick<ChatSceneSockets, 'dropSockets' | 'openSocketCount'> | null = null;
 let content: Promise<typeof import('./handlers/content')> | null = null;
+let extras: Promise<typeof import('./handlers/contentExtras')> | null = null;
 
 /**
  * The double's profile and learning content (practice, plans, reviews, their
@@ -26,7 +27,11 @@ const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, a
   });
   const { contentHandlers, chatSceneHandlers } = await content;
   const first = [...contentHandlers, ...chatSceneHandlers.filter((h) => h instanceof RequestHandler)];
-  return (await getResponse(first, request)) ?? passthrough();
+  const answer = await getResponse(first, request.clone());
+  if (answer) return answer;
+  // Exams, the AI, grammar and the like load with the first request the rest does not answer.
+  extras ??= import('./handlers/contentExtras');
+  return (await getResponse((await extras).contentExtraHandlers, request)) ?? passthrough();
 });
 
 declare global {

@@ -97,14 +97,15 @@ export interface DoubleState {
 /** The parts built from the large content fixtures. */
 export type ContentState = Pick<DoubleState, 'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam'>;
 
-let freshContent: (() => ContentState) | null = null;
+const contentMakers: (() => Partial<ContentState>)[] = [];
 
 /**
- * The content parts come with the handlers that use them (handlers/content.ts),
- * so that a double answering only start-up and sign-in loads none of that content.
+ * The content parts come with the handlers that use them (handlers/content.ts and
+ * handlers/contentExtras.ts), so that a double answering only start-up and sign-in
+ * loads none of that content.
  */
-export function provideContentState(make: () => ContentState): void {
-  freshContent = make;
+export function provideContentState(make: () => Partial<ContentState>): void {
+  contentMakers.push(make);
   Object.assign(doubleState, make());
 }
 
@@ -125,7 +126,7 @@ function fresh(): DoubleState {
     appUpdate: 'none',
     announcement: 'none',
     // Until the content handlers load, nothing reads these parts.
-    ...(freshContent?.() ?? ({} as ContentState)),
+    ...(Object.assign({}, ...contentMakers.map((make) => make())) as ContentState),
   };
 }
 
