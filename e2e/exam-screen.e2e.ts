@@ -109,7 +109,7 @@ async function takeExam(page: Page, name: string) {
 
   // 2: dictation typed through the input method, while the move's save may still be running.
   await position(page, 2, 4);
-  const dictation = page.getByRole('group', { name: '输入答案' });
+  const dictation = page.getByRole('group', { name: '听写答案' });
   await dictation.getByRole('button', { name: /^第1格/ }).click();
   const word = String(byType('LISTEN').payload.derivativeKo);
   await typeKorean(cdp, word);

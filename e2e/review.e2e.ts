@@ -357,6 +357,17 @@ describe('mixed review in the tablet workspace', () => {
     await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => book(page, 'favorite')).toContain('WORD_CHOOSE:5102');
     await noClippedText(page, 'review-wrong-tablet-after');
+
+    // The grammar point at the end is read and starred; there is nothing to answer.
+    for (const at of ['4 / 5', '5 / 5']) {
+      await page.getByRole('button', { name: '下一题' }).click();
+      await position(page, at);
+    }
+    const grammar = page.getByRole('article', { name: '语法卡' });
+    await grammar.waitFor();
+    await grammar.getByRole('button', { name: '收藏' }).click();
+    await expect.poll(() => book(page, 'favorite')).toContain('GRAMMAR:5601');
+    await noClippedText(page, 'review-grammar-tablet');
     await context.close();
   });
 });

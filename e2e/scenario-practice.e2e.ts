@@ -24,6 +24,8 @@ interface WireSession {
     questionNo: number;
     wordQuestion?: { id: number; koWords: WireOption[] };
     deformationQuestion?: { id: number; koFillAnswer: string };
+    listenQuestion?: { id: number; derivativeKo: string };
+    grammarQuestion?: { id: number; koGrammar: string };
   } | null;
 }
 interface Sent {
@@ -257,6 +259,48 @@ describe('scenario practice routes and failures', () => {
     await expect.poll(() => seen.sessions.length).toBe(2);
     await page.getByText('单词选择', { exact: true }).first().waitFor();
     expect(await seen.to(OPEN)).toHaveLength(2);
+    await context.close();
+  });
+});
+
+describe('listening and grammar questions in a mixed session', () => {
+  it('takes a dictation typed through the input method and shows a grammar point with both pager actions', async () => {
+    const { page, context, seen } = await openScenario('/practice/mixed', PHONE);
+    await expect.poll(() => seen.sessions.length).toBe(1);
+    const total = seen.sessions[0]!.totalCount;
+    const last = () => seen.sessions[seen.sessions.length - 1]!;
+    const moveTo = async (type: string) => {
+      while (last().question?.questionType !== type) {
+        const count = seen.sessions.length;
+        expect(count).toBeLessThan(total);
+        await page.getByRole('button', { name: '下一题' }).first().click();
+        await expect.poll(() => seen.sessions.length).toBe(count + 1);
+        await page.getByText(`${last().currentIndex} / ${total}`, { exact: true }).waitFor();
+      }
+      return last().question!;
+    };
+
+    const listen = (await moveTo('LISTEN')).listenQuestion!;
+    const card = page.getByRole('article', { name: '听写题卡' });
+    await card.waitFor();
+    await card.getByRole('textbox', { name: '听写答案' }).focus();
+    const cdp = await context.newCDPSession(page);
+    await typeKorean(cdp, listen.derivativeKo.replace(/\s/g, ''));
+    await cdp.detach();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect
+      .poll(async () => (await seen.to(COMPLETE)).map((request) => request.body))
+      .toEqual([{ questionType: 'LISTEN', questionId: listen.id, correct: true, source: 'SCENARIO' }]);
+    await card.getByText('回答正确').waitFor();
+    await page.screenshot({ path: 'test-results/scenario-practice-listen.png' });
+
+    const grammar = (await moveTo('GRAMMAR')).grammarQuestion!;
+    const point = page.getByRole('article', { name: '语法卡' });
+    await point.getByRole('heading', { name: grammar.koGrammar }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/scenario-practice-grammar.png' });
+    expect(await page.getByRole('button', { name: '上一题' }).isEnabled()).toBe(true);
+    expect(await seen.to(COMPLETE)).toHaveLength(1);
     await context.close();
   });
 });

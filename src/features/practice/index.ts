@@ -150,6 +150,11 @@ export {
   type KoreanMobileInkInputProps,
 } from './presentation/widgets/korean-mobile-ink-input';
 export {
+  LISTENING_RECOGNIZER_FAILED,
+  ListeningQuestionCard,
+  type ListeningQuestionCardProps,
+} from './presentation/widgets/listening-card';
+export {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
   practiceInnerPanelTitleColor,

@@ -102,28 +102,29 @@ describe('typed answers', () => {
     ['a stored object', { text: '사과' }],
   ])('fill the dictation field from %s', (_n, saved) => {
     renderCard(listen, saved);
-    expect(cellsOf('输入答案')).toEqual(['사', '과']);
+    expect(cellsOf('听写答案')).toEqual(['사', '과']);
   });
 
-  it('reports the typed word trimmed, without the empty cells', async () => {
+  it('shows the dictation in the listening card without its check, star or reset row, and reports the typed word', async () => {
     const seen = renderCard(listen);
+    const card = screen.getByRole('article', { name: '听写题卡' });
+    expect(within(card).getByText('苹果')).toBeInTheDocument();
+    for (const name of ['提交', '重填', '收藏', '下一题'])
+      expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
     const user = userEvent.setup();
-    await user.click(
-      within(screen.getByRole('textbox', { name: '输入答案' }).parentElement as HTMLElement).getAllByRole(
-        'button',
-      )[0],
-    );
-    await user.keyboard('사');
+    await user.click(within(card).getAllByRole('button', { name: /^第\d+格：/ })[0]!);
+    await user.keyboard('사{Enter}');
     expect(seen.at(-1)).toBe('사');
+    expect(screen.queryByText('回答错误')).not.toBeInTheDocument();
   });
 
   it('a typed letter that is not the expected one is not shown wrong before the exam is handed in', async () => {
     renderCard(listen);
     const user = userEvent.setup();
-    const field = screen.getByRole('textbox', { name: '输入答案' }).parentElement as HTMLElement;
+    const field = screen.getByRole('textbox', { name: '听写答案' }).parentElement as HTMLElement;
     await user.click(within(field).getAllByRole('button')[0]);
     await user.keyboard('배');
-    expect(cellsOf('输入答案')).toEqual(['배', '空']);
+    expect(cellsOf('听写答案')).toEqual(['배', '空']);
     expect(field.outerHTML).not.toMatch(/border-bottom-color: rgba?\(186, 26, 26/);
   });
 
@@ -237,7 +238,7 @@ describe('choices and order', () => {
     expect(seen).toEqual([]);
   });
 
-  it('a grammar question shows the point and never reports an answer', () => {
+  it('a grammar question shows the grammar card without its star and never reports an answer', () => {
     const seen = renderCard(
       ExamQuestionSummary.fromJson({
         questionNo: 5,
@@ -245,7 +246,9 @@ describe('choices and order', () => {
         grammarQuestion: { koGrammar: '-아/어요', cnGrammar: '非格式体终结词尾' },
       }),
     );
-    expect(screen.getByText('-아/어요')).toBeInTheDocument();
+    const card = screen.getByRole('article', { name: '语法卡' });
+    expect(within(card).getByRole('heading', { name: '-아/어요' })).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: '收藏' })).not.toBeInTheDocument();
     expect(seen).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   clozeQuestionFromJson,
   DeformationQuestionCard,
   GrammarQuestion,
+  GrammarQuestionCard,
   KoreanAnswerFocusNode,
   KoreanAnswerInputController,
   KoreanAnswerLiveCheck,
@@ -18,6 +19,7 @@ import {
   koreanDigitalInkServiceProvider,
   koreanFillOverflowIntoTextResult,
   koreanHandwritingModelProvider,
+  ListeningQuestionCard,
   PERSONALIZATION_ROUTE,
   toggleWordDeformationInputMode,
   WordCardQuestion,
@@ -38,8 +40,6 @@ import type { ExamQuestionSummary } from '../../domain/examPaper';
 import { ExamFallbackTextCard } from './ExamFallbackTextCard';
 import styles from './ExamQuestionCard.module.css';
 import { ExamSortCard } from './ExamSortCard';
-import { GrammarQuestionCard } from './GrammarQuestionCard';
-import { ListeningQuestionCard } from './ListeningQuestionCard';
 
 export interface ExamLearningStyleQuestionCardProps {
   question: ExamQuestionSummary;
@@ -61,7 +61,6 @@ const asCells = (text: string) => text.replace(/\s+/gu, '');
 class ExamCardInputs {
   readonly text = new KoreanAnswerTextController();
   readonly focus = new KoreanAnswerFocusNode();
-  readonly input = new KoreanAnswerInputController();
   readonly slotAnswers: KoreanAnswerTextController[] = [];
   readonly slotFocus: KoreanAnswerFocusNode[] = [];
   readonly slotInputs: KoreanAnswerInputController[] = [];
@@ -248,15 +247,28 @@ export function ExamLearningStyleQuestionCard({
         <ListeningQuestionCard
           key={`listen-${question.questionNo}`}
           question={listen ?? WordCardQuestion.fromJson({})}
-          controller={inputs.text}
+          answerController={inputs.text}
           focusNode={inputs.focus}
-          answerInputController={inputs.input}
-          onChanged={emitText}
-          showWordDetail={!embedded}
-          handwritingSupported={supported}
-          handwritingActive={handwriting.active}
+          answerRevision={0}
+          submitted={false}
+          correct={false}
+          loadingPrevious={false}
+          loadingNext={false}
+          onToggleFavorite={noop}
+          onSubmit={noop}
+          onReset={resetText}
+          onAnswerChanged={emitText}
+          showControls={false}
+          showFavorite={false}
+          showExampleKorean={false}
+          showDetails={!embedded}
+          showCommonness={false}
+          useMobileInk={supported}
+          mobileInkActive={handwriting.active}
+          inkRegionEnabled={handwriting.active}
           inkService={handwriting.inkService}
-          onToggleHandwriting={handwriting.toggle}
+          handwritingMode="dictation"
+          onToggleMobileInk={handwriting.toggle}
         />
       );
       break;
@@ -291,7 +303,13 @@ export function ExamLearningStyleQuestionCard({
       );
       break;
     case QuestionType.grammar:
-      view = <GrammarQuestionCard question={GrammarQuestion.fromJson(question.payload)} />;
+      view = (
+        <GrammarQuestionCard
+          question={GrammarQuestion.fromJson(question.payload)}
+          onToggleFavorite={noop}
+          showFavorite={false}
+        />
+      );
       break;
     case QuestionType.cloze:
       view = models.cloze ? (

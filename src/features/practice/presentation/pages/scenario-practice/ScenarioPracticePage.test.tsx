@@ -39,6 +39,8 @@ interface WireSession {
     questionNo: number;
     wordQuestion?: { id: number; koWords: WireOption[] };
     clozeQuestion?: { id: number; fills: { slotNo: number; items: { ko: string }[] }[] };
+    listenQuestion?: { id: number; derivativeKo: string };
+    grammarQuestion?: { id: number; koGrammar: string };
   };
 }
 
@@ -228,6 +230,63 @@ describe('the scenario practice page on the backend double', () => {
     expect(screen.getByText('2 / 10')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '加载失败' })).not.toBeInTheDocument();
     expect(traffic.to(MOVE).map((body) => body?.action)).toEqual(['next', 'prev']);
+  });
+
+  /** Moves on through the double's mixed session until a question of the kind is on screen. */
+  async function walkTo(sessions: WireSession[], questionType: string) {
+    await waitFor(() => expect(sessions.length).toBeGreaterThan(0));
+    while (sessions[sessions.length - 1]!.question.questionType !== questionType) {
+      const count = sessions.length;
+      fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+      await waitFor(() => expect(sessions).toHaveLength(count + 1));
+    }
+    return sessions[sessions.length - 1]!.question;
+  }
+
+  it('takes a dictation in the listening card, checks it against the word and clears it on reset', async () => {
+    const user = userEvent.setup();
+    const { traffic, sessions } = await mount({ start: '/practice/mixed' });
+    const listen = (await walkTo(sessions, 'LISTEN')).listenQuestion!;
+    const card = await screen.findByRole('article', { name: '听写题卡' });
+    const field = () => within(card).getAllByRole('button', { name: /^第\d+格：/ });
+    const check = () => user.click(screen.getByRole('button', { name: '提交' }));
+
+    await user.click(field()[0]!);
+    await user.keyboard('가');
+    await check();
+    await settle();
+    expect(await within(card).findByText('回答错误')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '重填' }));
+    expect(within(card).queryByText('回答错误')).not.toBeInTheDocument();
+    await user.click(field()[0]!);
+    await user.keyboard(listen.derivativeKo.replace(/\s/g, ''));
+    await check();
+    await settle();
+    const report = (correct: boolean) => ({
+      questionType: 'LISTEN',
+      questionId: listen.id,
+      correct,
+      source: 'SCENARIO',
+    });
+    expect(traffic.to(COMPLETE)).toEqual([report(false), report(true)]);
+  });
+
+  it('shows a grammar question in the grammar card with its star, reports nothing and keeps both pager actions', async () => {
+    const { traffic, sessions } = await mount({ start: '/practice/mixed' });
+    const grammar = (await walkTo(sessions, 'GRAMMAR')).grammarQuestion!;
+    const card = await screen.findByRole('article', { name: '语法卡' });
+    expect(within(card).getByRole('heading', { name: grammar.koGrammar })).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: '收藏' }));
+    await waitFor(() =>
+      expect(traffic.to(FAVORITE)).toEqual([
+        expect.objectContaining({ questionType: 'GRAMMAR', questionId: grammar.id }),
+      ]),
+    );
+    const count = sessions.length;
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await waitFor(() => expect(sessions).toHaveLength(count + 1));
+    expect(traffic.to(COMPLETE)).toEqual([]);
   });
 
   it('checks a cloze question blank by blank and reports it as a scenario cloze', async () => {

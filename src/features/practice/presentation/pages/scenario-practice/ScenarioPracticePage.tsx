@@ -4,18 +4,20 @@ import {
   ScenarioPracticeController,
   type ScenarioPracticeInput,
 } from '../../../application/scenario/scenarioPracticeController';
+import type { ScenarioQuestionView as ScenarioQuestionViewModel } from '../../../application/scenario/scenarioShownQuestion';
 import {
   scenarioLevelLabel,
   scenarioSceneTitle,
   scenarioTypeTitle,
 } from '../../../domain/scenario/scenarioPracticeLabels';
+import { _editableCount } from '../../widgets/deformation';
 import {
   PracticePageFrame,
   PracticePageLoading,
   usePracticeFilterActive,
   usePracticeQuestionPage,
 } from '../practice-page';
-import { useWordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
+import { usePracticeHandwriting } from '../practice-page/usePracticeHandwriting';
 import styles from './ScenarioPractice.module.css';
 import { ScenarioProgressHeader } from './ScenarioProgressHeader';
 import { ScenarioQuestionView } from './ScenarioQuestionView';
@@ -29,6 +31,13 @@ export interface ScenarioPracticePageProps {
   embedded?: boolean;
 }
 
+/** A word form answer always has a cell to write in; a dictation only when it has a word. */
+function scenarioCanWrite(view: ScenarioQuestionViewModel | null): boolean {
+  if (view?.kind === 'wordDeformation') return _editableCount(view.model) >= 1;
+  if (view?.kind === 'listen') return view.model.derivativeKo.trim() !== '';
+  return false;
+}
+
 /** Scenario practice: a session of mixed questions that the server walks through. */
 export function ScenarioPracticePage({ level = null, embedded = false }: ScenarioPracticePageProps) {
   const cardRef = useRef<HTMLDivElement>(null);
@@ -40,10 +49,10 @@ export function ScenarioPracticePage({ level = null, embedded = false }: Scenari
   );
   const { controller, state, feedback } = page;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const formView = state.errorText === null ? state.question?.view : null;
-  const handwriting = useWordDeformationHandwriting(
-    formView?.kind === 'wordDeformation' ? formView.model : null,
-    embedded,
+  const typedView = state.errorText === null ? (state.question?.view ?? null) : null;
+  const handwriting = usePracticeHandwriting(
+    scenarioCanWrite(typedView),
+    typedView && state.question ? `${embedded}:${state.question.key}` : null,
     scrollRef,
   );
   const filterActive = usePracticeFilterActive(scenarioPracticePage.look.scope, practicePageFiltered(state));

@@ -12,23 +12,24 @@ import {
   PERSONALIZATION_ROUTE,
   toggleWordDeformationInputMode,
 } from '../../../application/word-deformation/wordDeformationInputMode';
-import { scenarioTypeTitle } from '../../../domain/scenario/scenarioPracticeLabels';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
 import { ClozeQuestionCard } from '../../widgets/cloze';
 import { DeformationQuestionCard } from '../../widgets/deformation';
+import { GrammarQuestionCard } from '../../widgets/grammar-card';
+import { ListeningQuestionCard } from '../../widgets/listening-card';
 import { SortQuestionCard } from '../../widgets/sort';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import type { PracticeAnswerFeedback } from '../practice-page';
 import type { WordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
 import styles from './ScenarioPractice.module.css';
-import { PlainMessageCard, ScenarioUnsupportedCard } from './ScenarioStatusCards';
+import { ScenarioUnsupportedCard } from './ScenarioStatusCards';
 
 export interface ScenarioQuestionViewProps {
   shown: ScenarioShownQuestion;
   state: ScenarioPracticeState;
   controller: ScenarioPracticeController;
   feedback: PracticeAnswerFeedback;
-  /** Handwriting of word form answers. */
+  /** Handwriting of word form and dictation answers. */
   handwriting: WordDeformationHandwriting;
   cardRef: Ref<HTMLDivElement>;
   card: () => HTMLElement | null;
@@ -73,6 +74,16 @@ export function ScenarioQuestionView({
   const favorite = () => void controller.toggleScenarioFavorite();
   const played = (result: boolean | null) => {
     if (result !== null) feedback.play(result, card());
+  };
+  const resetText = () => {
+    controller.resetText();
+    if (handwriting.active) {
+      handwriting.hideKeyboard();
+      return;
+    }
+    requestAnimationFrame(() => {
+      if (controller.isAttached) controller.focusNode.requestFocus();
+    });
   };
   const view = shown.view;
   if (!view) return null;
@@ -149,16 +160,7 @@ export function ScenarioQuestionView({
           onChanged={(text) => controller.textChanged(text)}
           onKey={onKey}
           onSubmit={submit}
-          onReset={() => {
-            controller.resetText();
-            if (handwriting.active) {
-              handwriting.hideKeyboard();
-              return;
-            }
-            requestAnimationFrame(() => {
-              if (controller.isAttached) controller.focusNode.requestFocus();
-            });
-          }}
+          onReset={resetText}
           onPrevious={previousBusy ? null : previous}
           onNext={nextBusy ? null : next}
           showActions
@@ -237,20 +239,49 @@ export function ScenarioQuestionView({
         />
       );
     }
-    case 'listen':
+    case 'listen': {
+      const model = view.model;
+      return (
+        <ListeningQuestionCard
+          ref={cardRef}
+          question={model}
+          answerController={controller.answer}
+          focusNode={controller.focusNode}
+          answerRevision={0}
+          submitted={answer.submitted}
+          correct={correct}
+          loadingPrevious={previousBusy}
+          loadingNext={nextBusy}
+          onToggleFavorite={favorite}
+          onSubmit={() => played(controller.submitText())}
+          onReset={resetText}
+          onAnswerChanged={() => undefined}
+          onPrevious={previousBusy ? null : previous}
+          onNext={nextBusy ? null : next}
+          showControls
+          showFavorite
+          showExampleKorean
+          showDetails
+          showCommonness
+          useMobileInk={model.derivativeKo.trim() !== ''}
+          mobileInkActive={handwriting.active}
+          inkRegionEnabled={handwriting.active}
+          inkService={inkService}
+          handwritingMode="dictation"
+          onToggleMobileInk={toggleInkMode}
+        />
+      );
+    }
     case 'grammar':
-      // These kinds' own cards come with their practice pages; until then the session moves past them.
+      // Nothing to answer: the card is read, starred or left, so the pager never waits on a load.
       return (
         <div className={styles.stack}>
-          <PlainMessageCard
-            title={scenarioTypeTitle(shown.question?.type ?? null)}
-            message="该题型即将开放，请先练习下一题"
-          />
+          <GrammarQuestionCard question={view.model} onToggleFavorite={favorite} showFavorite />
           <ZunoQuestionPager
             previousLabel="上一题"
             nextLabel="下一题"
-            onPrevious={view.kind === 'grammar' || !previousBusy ? previous : null}
-            onNext={view.kind === 'grammar' || !nextBusy ? next : null}
+            onPrevious={previous}
+            onNext={next}
             previousLoading={previousBusy}
             nextLoading={nextBusy}
           />

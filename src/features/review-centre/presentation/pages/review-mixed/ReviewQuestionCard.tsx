@@ -1,16 +1,14 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
-import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
-import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { ZunoQuestionButtonGroup, ZunoQuestionPager } from '@/core/widgets/question-pager';
 import {
   DeformationQuestionCard,
   GrammarQuestion,
-  KoreanAnswerInput,
+  GrammarQuestionCard,
   KoreanSortQuestion,
   koreanDigitalInkServiceProvider,
-  koreanEditablePattern,
+  ListeningQuestionCard,
   SortQuestionCard,
   WordCardQuestion,
   WordChooseQuestion,
@@ -111,16 +109,36 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
     case QuestionType.listen: {
       const model = WordCardQuestion.fromJson(question.payload);
       const mark = favorite(model, 'LISTEN');
+      const submit = () => page.submitText('LISTEN', model.derivativeKo);
       return (
         <>
-          <ReviewListeningCard
-            question={model}
-            page={page}
-            answer={answer}
-            favorited={mark.value}
+          <ListeningQuestionCard
+            key={props.questionKey}
+            question={model.copyWith({ favorited: mark.value })}
+            answerController={page.typed}
+            focusNode={page.focusNode}
+            answerRevision={0}
+            submitted={answer.submitted}
+            correct={answer.answerCorrect ?? false}
+            loadingPrevious={prevPending}
+            loadingNext={nextPending}
             onToggleFavorite={mark.toggle}
+            onSubmit={submit}
+            onReset={resetText}
+            onAnswerChanged={() => {}}
+            showControls={false}
+            showFavorite
+            showExampleKorean
+            showDetails
+            showCommonness
+            useMobileInk={ink.usable}
+            mobileInkActive={ink.active}
+            inkRegionEnabled={ink.active}
+            inkService={ink.usable ? inkService : null}
+            handwritingMode="dictation"
+            onToggleMobileInk={ink.toggle}
           />
-          {actions(resetText, () => page.submitText('LISTEN', model.derivativeKo))}
+          {actions(resetText, submit)}
         </>
       );
     }
@@ -216,7 +234,11 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
       const mark = favorite(model, 'GRAMMAR');
       return (
         <>
-          <ReviewGrammarCard question={model} favorited={mark.value} onToggleFavorite={mark.toggle} />
+          <GrammarQuestionCard
+            question={model.copyWith({ favorited: mark.value })}
+            onToggleFavorite={mark.toggle}
+            showFavorite
+          />
           {pager}
         </>
       );
@@ -263,125 +285,6 @@ function WordChoose({
       />
       {pager}
     </>
-  );
-}
-
-function useTypedText(page: ReviewMixedPageController): string {
-  return useSyncExternalStore(
-    (notify) => {
-      page.typed.addListener(notify);
-      return () => page.typed.removeListener(notify);
-    },
-    () => page.typed.text,
-  );
-}
-
-/** A listening question: hear the word, write it in Korean. */
-function ReviewListeningCard({
-  question,
-  page,
-  answer,
-  favorited,
-  onToggleFavorite,
-}: {
-  question: WordCardQuestion;
-  page: ReviewMixedPageController;
-  answer: ReviewAnswerState;
-  favorited: boolean;
-  onToggleFavorite: () => void;
-}) {
-  const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
-  useTypedText(page);
-  const pattern = koreanEditablePattern(question.derivativeKo);
-  const wrong = answer.submitted && answer.answerCorrect === false;
-  return (
-    <section
-      aria-label="听力练习"
-      className={styles.plainCard}
-      style={{ background: cssColor(tokens.cardFill), color: cssColor(tokens.textPrimary) }}
-    >
-      <div className={styles.plainCardHeader}>
-        <span className={styles.plainCardTitle}>听音频，写出韩文</span>
-        <ZunoFavoriteButton favorited={favorited} onTap={onToggleFavorite} size={36} />
-      </div>
-      <div className={styles.listenAudio}>
-        <ZunoAudioPlayButton
-          text={question.derivativeKo}
-          audioUrl={question.derivativeKoAudio.trim() || null}
-          iconName="speaker"
-          audioSize={56}
-          iconSize={22}
-          componentSize="mobile"
-          style="solid"
-        />
-        {question.derivativeCn !== '' && (
-          <span style={{ color: cssColor(tokens.textSecondary), fontSize: 15 }}>{question.derivativeCn}</span>
-        )}
-      </div>
-      <KoreanAnswerInput
-        pattern={pattern}
-        controller={page.typed}
-        focusNode={page.focusNode}
-        maxWidth={340}
-        revealAnswer={wrong}
-        markWrong={wrong}
-        markCorrect={answer.submitted && answer.answerCorrect === true}
-        onChanged={() => {}}
-        onKeyEvent={(event) => {
-          if (event.type !== 'keydown' || event.key !== 'Enter' || event.isComposing) return;
-          event.preventDefault();
-          page.submitText('LISTEN', question.derivativeKo);
-        }}
-        label="听写答案"
-      />
-      {answer.submitted && (
-        <p
-          role="status"
-          className={styles.verdict}
-          style={{ color: cssColor(wrong ? tokens.dangerText : palette.accent) }}
-        >
-          {wrong ? `正确答案：${question.derivativeKo}` : '回答正确'}
-        </p>
-      )}
-    </section>
-  );
-}
-
-/** A grammar point is a study card: read it, nothing to answer. */
-function ReviewGrammarCard({
-  question,
-  favorited,
-  onToggleFavorite,
-}: {
-  question: GrammarQuestion;
-  favorited: boolean;
-  onToggleFavorite: () => void;
-}) {
-  const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
-  return (
-    <section
-      aria-label="语法练习"
-      className={styles.plainCard}
-      style={{ background: cssColor(tokens.cardFill), color: cssColor(tokens.textPrimary) }}
-    >
-      <div className={styles.plainCardHeader}>
-        <span lang="ko" className={styles.grammarTitle}>
-          {question.koGrammar}
-        </span>
-        <ZunoFavoriteButton favorited={favorited} onTap={onToggleFavorite} size={36} />
-      </div>
-      {question.cnGrammar !== '' && <p style={{ margin: 0, fontSize: 15 }}>{question.cnGrammar}</p>}
-      {question.sentences.slice(0, 3).map((s) => (
-        <div key={s.id} className={styles.grammarSentence}>
-          <p lang="ko" style={{ margin: 0, fontSize: 16 }}>
-            {s.koSentence}
-          </p>
-          <p style={{ margin: 0, fontSize: 13, color: cssColor(tokens.textSecondary) }}>{s.cnSentence}</p>
-        </div>
-      ))}
-    </section>
   );
 }
 

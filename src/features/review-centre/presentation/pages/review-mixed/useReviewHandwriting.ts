@@ -10,6 +10,7 @@ import {
   KoreanHandwritingModelStatus,
   KoreanMobileHandwritingManager,
   koreanHandwritingModelProvider,
+  WordCardQuestion,
 } from '@/features/practice';
 import { QuestionType } from '@/features/question';
 import type { ReviewPaperQuestion } from '@/features/review';
@@ -20,6 +21,7 @@ export function reviewInkUsable(question: ReviewPaperQuestion | null): boolean {
   if (!question) return false;
   const type = QuestionType.fromValue(question.questionType);
   if (type === QuestionType.cloze) return clozeQuestionFromJson(question.payload).fills.length > 0;
+  if (type === QuestionType.listen) return WordCardQuestion.fromJson(question.payload).derivativeKo !== '';
   return type === QuestionType.wordDeformation;
 }
 
