@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerExamQuestion } from './examSteps';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 import { clippedTexts } from './textChecks';
 
@@ -23,21 +24,6 @@ async function shot(page: Page, name: string, root: Locator = page.locator('body
   await expect(clippedTexts(root)).resolves.toEqual([]);
 }
 
-/** Answers the shown question: the first option, or Korean typed through the input method. */
-async function answerShown(page: Page) {
-  const options = page.getByRole('group', { name: '选项' });
-  if (await options.isVisible()) {
-    await options.getByRole('button').first().click();
-    return;
-  }
-  const field = page.getByRole('textbox', { name: '输入答案' });
-  await field.click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.imeSetComposition', { text: 'ㅅ', selectionStart: 1, selectionEnd: 1 });
-  await cdp.send('Input.insertText', { text: '사과' });
-  await cdp.detach();
-}
-
 /** Sets the configuration to ten questions of two kinds at the beginner level. */
 async function configure(page: Page) {
   await page.getByRole('button', { name: '10 题' }).click();
@@ -57,11 +43,11 @@ async function takeExam(page: Page) {
     .getByRole('button', { name: '同意并继续' })
     .click();
   // The double deals what its pools hold, up to the count asked for.
-  await page.getByText(/第 1 \/ \d+ 题/).waitFor();
-  await answerShown(page);
+  await page.getByText(/^1 \/ \d+$/).waitFor();
+  await answerExamQuestion(page, '사과');
   await page.getByRole('button', { name: '下一题' }).click();
-  await page.getByText(/第 2 \/ \d+ 题/).waitFor();
-  await answerShown(page);
+  await page.getByText(/^2 \/ \d+$/).waitFor();
+  await answerExamQuestion(page, '사과');
   await page.getByRole('button', { name: '交卷' }).click();
   await page.getByRole('dialog', { name: '确认交卷？' }).getByRole('button', { name: '确认交卷' }).click();
 }
@@ -137,7 +123,7 @@ describe.each([
     await card.getByRole('button', { name: '再试一次' }).click();
     await page.waitForURL((url) => url.pathname === '/exam/mixed');
     expect(appLocation(page)).toBe(`/exam/mixed?examId=${examId}`);
-    await page.getByText(/第 1 \/ \d+ 题/).waitFor();
+    await page.getByText(/^1 \/ \d+$/).waitFor();
 
     // Left unfinished, the exam home offers to continue it.
     await page.getByRole('button', { name: '返回', exact: true }).last().click();

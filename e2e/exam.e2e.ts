@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerExamQuestion } from './examSteps';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
 
 let browser: Browser;
@@ -39,33 +40,6 @@ async function goInApp(page: Page, location: string) {
   }, location);
 }
 
-/** Answers the question shown: the first option of a word choice, else a word typed through the input method. */
-async function answerShown(page: Page, typed: string) {
-  const field = page.getByRole('group', { name: '输入答案' });
-  if (!(await field.isVisible())) {
-    const options = await page.evaluate(() => {
-      const exam = window.__backendDouble?.state.exam.exams.at(-1);
-      return (exam?.questions ?? []).flatMap((q) => {
-        const words = (q.wordQuestion as { koWords?: { ko: string }[] } | undefined)?.koWords ?? [];
-        return words.slice(0, 1).map((w) => w.ko);
-      });
-    });
-    for (const ko of options) {
-      const option = page.getByRole('button', { name: new RegExp(ko), pressed: false }).first();
-      if (await option.isVisible()) {
-        await option.click();
-        return;
-      }
-    }
-    throw new Error('no option of the shown question found');
-  }
-  await field.getByRole('button', { name: /^第1格/ }).click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.imeSetComposition', { text: 'ㅅ', selectionStart: 1, selectionEnd: 1 });
-  await cdp.send('Input.insertText', { text: typed });
-  await cdp.detach();
-}
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -79,7 +53,7 @@ describe.each([
     await waitPastSplash(page);
     await page.getByText('1 / 6', { exact: true }).waitFor();
     for (let n = 1; n <= 3; n++) {
-      await answerShown(page, '사과 ');
+      await answerExamQuestion(page, '사과 ');
       if (n < 3) {
         await page.getByRole('button', { name: '下一题' }).click();
         await page.getByText(`${n + 1} / 6`, { exact: true }).waitFor();
