@@ -1,46 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiBase } from '@/core/config';
 import { dictionaryPanelGeometry, jamoRowLayout } from './dictionaryGeometry';
-import { jamoAudioKey, jamoTypeLabel, resolveJamoAudioUrl } from './jamoAudio';
-
-describe('resolveJamoAudioUrl', () => {
-  it.each([
-    [
-      'a path with a leading slash',
-      'https://api.vantu.cn',
-      '/media/jamo/ㄱ.wav',
-      'https://api.vantu.cn/media/jamo/ㄱ.wav',
-    ],
-    [
-      'a path without one',
-      'https://api.vantu.cn',
-      'media/jamo/ㄱ.wav',
-      'https://api.vantu.cn/media/jamo/ㄱ.wav',
-    ],
-    [
-      'a base with a trailing slash',
-      'https://api.vantu.cn/',
-      '/media/jamo/ㄱ.wav',
-      'https://api.vantu.cn/media/jamo/ㄱ.wav',
-    ],
-    ['a base with a path', 'https://api.vantu.cn/v1/', 'media/a.wav', 'https://api.vantu.cn/v1/media/a.wav'],
-    [
-      'an https URL',
-      'https://api.vantu.cn',
-      'https://cdn.vantu.cn/jamo/ㄴ.mp3',
-      'https://cdn.vantu.cn/jamo/ㄴ.mp3',
-    ],
-    ['an http URL', 'https://api.vantu.cn', 'http://cdn.vantu.cn/ㄷ.mp3', 'http://cdn.vantu.cn/ㄷ.mp3'],
-  ])('joins %s with exactly one slash', (_, base, path, expected) => {
-    expect(resolveJamoAudioUrl(path, base)).toBe(expected);
-  });
-
-  it('resolves against the API base endpoint by default', () => {
-    expect(resolveJamoAudioUrl('/media/jamo/ㅏ.wav')).toBe(
-      `${apiBase().replace(/\/$/, '')}/media/jamo/ㅏ.wav`,
-    );
-  });
-});
+import { jamoAudioKey, jamoTypeLabel } from './jamoAudio';
 
 describe('jamoAudioKey and jamoTypeLabel', () => {
   const entry = { jamo: 'ㄱ', jamoType: 'BASIC_CONSONANT', displayName: '기역', romanization: 'g/k' };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioCache, ZunoAudioPlaybackSpeed, ZunoAudioSession } from '@/core/audio';
+import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { lifecyclePortProvider, preferencesPortProvider } from '@/core/platform';
 import { type FakeAudioPlayer, FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
@@ -182,5 +183,32 @@ describe('DictionaryLetterPlayer', () => {
     expect(ZunoAudioSession.stopperCount).toBe(0);
     expect(audio.listenerCount).toBe(0);
     expect(updates).not.toHaveBeenCalled();
+  });
+
+  describe('without a resolver of its own', () => {
+    let own: DictionaryLetterPlayer;
+    let ownAudio: FakeAudioPlayer;
+    beforeEach(() => {
+      own = new DictionaryLetterPlayer(factory);
+      ownAudio = factory.players.at(-1)!;
+    });
+    afterEach(() => own.dispose());
+
+    it('plays a letter path from the API base', async () => {
+      own.play(ㄱ);
+      await settle();
+      expect(ownAudio.calls).toContain(`source:url:${apiBase().replace(/\/+$/, '')}/media/jamo/ㄱ.wav`);
+    });
+
+    it('never starts a refused address, so whatever sounds goes on', async () => {
+      dictionary.play(ㄴ);
+      await settle();
+      const before = [...ownAudio.calls, '|', ...audio.calls];
+      own.play(letter('ㄷ', 'javascript:alert(1)'));
+      await settle();
+      expect([...ownAudio.calls, '|', ...audio.calls]).toEqual(before);
+      expect(own.getKeys()).toEqual({ playingKey: null, loadingKey: null });
+      expect(dictionary.getKeys().playingKey).toBe('BASIC_CONSONANT:ㄴ:/media/jamo/ㄴ.wav');
+    });
   });
 });

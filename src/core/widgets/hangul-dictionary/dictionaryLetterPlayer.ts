@@ -1,8 +1,10 @@
 import { ZunoAudioCache, ZunoAudioSession } from '@/core/audio';
+import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
+import { mediaUrl } from '@/core/network';
 import type { AudioPlayer, AudioPlayerFactory } from '@/core/platform/audioPlayer';
 import type { DictionaryJamoEntry } from './dictionaryTable';
-import { jamoAudioKey, resolveJamoAudioUrl } from './jamoAudio';
+import { jamoAudioKey } from './jamoAudio';
 
 export interface DictionaryPlayingKeys {
   /** The letter whose sound is loading or playing. */
@@ -28,7 +30,7 @@ export class DictionaryLetterPlayer {
 
   constructor(
     factory: AudioPlayerFactory,
-    private readonly resolveUrl: (path: string) => string = resolveJamoAudioUrl,
+    private readonly resolveUrl: (path: string) => string | null = (path) => mediaUrl(path, apiBase()),
   ) {
     this.player = factory.create();
     let last = this.player.state.processingState;
@@ -57,7 +59,8 @@ export class DictionaryLetterPlayer {
 
   async playItem(entry: DictionaryJamoEntry): Promise<void> {
     const audio = (entry.audioUrl ?? '').trim();
-    if (!audio) return;
+    const url = audio === '' ? null : this.resolveUrl(audio);
+    if (url === null) return;
     const key = jamoAudioKey(entry);
     if (this.keys.loadingKey === key) return;
     if (this.keys.playingKey === key) {
@@ -77,7 +80,7 @@ export class DictionaryLetterPlayer {
     this.setKeys({ playingKey: key, loadingKey: key });
     try {
       await this.player.stop();
-      await ZunoAudioCache.setUrlSource(this.player, this.resolveUrl(audio));
+      await ZunoAudioCache.setUrlSource(this.player, url);
       if (!this.mounted || this.generation !== mine) return;
       this.setKeys({ playingKey: key, loadingKey: null });
       await this.player.play();

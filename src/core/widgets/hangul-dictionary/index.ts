@@ -18,4 +18,4 @@ export {
   type HangulDictionaryOverlayProps,
   type HangulDictionaryOverlayState,
 } from './HangulDictionaryOverlay';
-export { jamoAudioKey, jamoTypeLabel, resolveJamoAudioUrl } from './jamoAudio';
+export { jamoAudioKey, jamoTypeLabel } from './jamoAudio';

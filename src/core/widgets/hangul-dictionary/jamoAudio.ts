@@ -1,12 +1,4 @@
-import { apiBase } from '@/core/config';
-import { resolveUrl } from '@/core/network';
 import type { DictionaryJamoEntry } from './dictionaryTable';
-
-/** An absolute http(s) URL unchanged; anything else hangs off the API base with exactly one "/". */
-export function resolveJamoAudioUrl(path: string, base: string = apiBase()): string {
-  if (path.startsWith('http://') || path.startsWith('https://')) return path;
-  return resolveUrl(base, path);
-}
 
 /** Tiles with the same type, letter and URL share a key (and so their playing look). */
 export function jamoAudioKey(entry: DictionaryJamoEntry): string {

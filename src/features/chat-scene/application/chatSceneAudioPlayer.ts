@@ -1,8 +1,8 @@
 import { ZunoAudioCache, ZunoAudioSession } from '@/core/audio';
 import { realtimeBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { atom } from '@/core/state';
-import { safeMediaUrl } from '../domain/safeMediaUrl';
 
 const MAX_PLAY_MS = 30_000;
 
@@ -30,7 +30,7 @@ export class ChatSceneAudioPlayer {
   /** Completes when the clip ended, was stopped or superseded, or after 30 s. */
   async playUrl(rawUrl: string): Promise<void> {
     if (rawUrl.trim() === '') return;
-    const url = safeMediaUrl(rawUrl, realtimeBase());
+    const url = mediaUrl(rawUrl, realtimeBase(), { allowBlob: true });
     if (!url) throw new UnsafeAudioUrlError();
     const mine = ++this.request;
     const current = () => mine === this.request;

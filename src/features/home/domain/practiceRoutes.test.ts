@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { resolveMediaUrl } from './mediaUrl';
 import {
   difficultyLevelValue,
   hangulLearningTableCodeFromRoute,
@@ -53,19 +52,5 @@ describe('practice routes', () => {
     ['expert', null],
   ])('difficulty %s is level %s', (text, level) => {
     expect(difficultyLevelValue(text)).toBe(level);
-  });
-});
-
-describe('resolveMediaUrl', () => {
-  it.each([
-    [' /covers/a.png ', 'https://api.example.com/', false, 'https://api.example.com/covers/a.png'],
-    ['covers/a.png', 'https://api.example.com', false, 'https://api.example.com/covers/a.png'],
-    ['https://cdn.example.com/a.png', 'https://api.example.com', false, 'https://cdn.example.com/a.png'],
-    ['http://cdn.example.com/a.png', 'https://api.example.com', false, ''],
-    ['http://127.0.0.1:5173/a.png', 'https://api.example.com', true, 'http://127.0.0.1:5173/a.png'],
-    ['javascript:alert(1)', 'https://api.example.com', true, ''],
-    ['   ', 'https://api.example.com', true, ''],
-  ])('%s against %s (http allowed: %s) loads from %s', (raw, base, allowHttp, url) => {
-    expect(resolveMediaUrl(raw, base, allowHttp)).toBe(url);
   });
 });

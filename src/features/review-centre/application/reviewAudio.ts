@@ -1,9 +1,9 @@
 import { ZunoAudioCache, ZunoAudioSession } from '@/core/audio';
 import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
+import { mediaUrl } from '@/core/network';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import type { Store } from '@/core/state';
-import { reviewAudioUrl } from '../domain/reviewAudioUrl';
 
 /** The review page's one player; any other playback in the app stops it. */
 export class ReviewAudioPlayer {
@@ -23,7 +23,7 @@ export class ReviewAudioPlayer {
 
   /** Plays a server address now; nothing for an empty or refused one, or while already playing. */
   async play(raw: string | null | undefined): Promise<void> {
-    const url = reviewAudioUrl(raw, apiBase(), this.debug);
+    const url = mediaUrl(raw, apiBase(), { allowPlainHttp: this.debug }) ?? '';
     if (url === '' || this.released || this.player.state.playing) return;
     try {
       await ZunoAudioSession.stopActivePlayback({ except: this.player });

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { realtimeBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { blend, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
-import { safeMediaUrl } from '../../domain/safeMediaUrl';
 import {
   AudioActionIcon,
   BubbleActionLoading,
@@ -26,7 +26,7 @@ const isPlaying = (url: string | null | undefined, playing: string | null) =>
 
 function Avatar({ ai, url }: { ai: boolean; url: string }) {
   const [failed, setFailed] = useState(false);
-  const safe = safeMediaUrl(url, realtimeBase());
+  const safe = mediaUrl(url, realtimeBase(), { allowBlob: true });
   return (
     <div className={styles.avatar} aria-hidden="true">
       {safe && !failed ? (

@@ -1,7 +1,7 @@
 import { logger } from '@/core/logger';
+import { mediaUrl } from '@/core/network';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import { contentMediaUrl } from '../../domain/contentMediaUrl';
 import { koreanIsComposing } from '../../domain/korean-input/answerCellRules';
 import {
   koreanContainsHangulJamo,
@@ -51,7 +51,7 @@ function blurFocusedField(): void {
 
 /** The word's own audio for auto-play; a release build refuses plain "http://" addresses. */
 export function listeningAutoPlayUrl(question: WordCardQuestion, apiBase: string): string | null {
-  return contentMediaUrl(question.derivativeKoAudio, apiBase);
+  return mediaUrl(question.derivativeKoAudio, apiBase);
 }
 
 function listeningRules(

@@ -1,5 +1,5 @@
-import { usesBackendDouble } from '@/core/config';
 import { logger } from '@/core/logger';
+import { mediaUrl } from '@/core/network';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeRepository } from '../../data/practiceRepository';
@@ -11,7 +11,6 @@ import {
 } from '../../domain/korean-input/hangulComposition';
 import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
 import type { KoreanSortWord } from '../../domain/koreanSortQuestion';
-import { scenarioMediaUrl } from '../../domain/scenario/scenarioMediaUrl';
 import {
   isScenarioTypedAnswerCorrect,
   scenarioGotoIndex,
@@ -39,8 +38,6 @@ export const SCENARIO_PRACTICE_SCOPE = 'scenario_practice';
 export const SCENARIO_COMPLETION_SOURCE = 'SCENARIO';
 
 const LOG = '[ScenarioPractice]';
-// Debug builds and the local double serve media over plain http; release builds never load it.
-const allowHttpMedia = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** Opens the session for a full load, moves its cursor otherwise; the scene is never sent. */
 function fetchSession(repository: PracticeRepository, request: PracticeQuestionRequest) {
@@ -61,7 +58,7 @@ export function scenarioAutoPlayUrl(
     raw = view.model.koWords.find((option) => option.isCorrect)?.koAudio ?? null;
   else if (view?.kind === 'listen') raw = view.model.derivativeKoAudio;
   else if (view?.kind === 'wordDeformation') raw = view.model.answerAudio ?? '';
-  return scenarioMediaUrl(raw, base, allowHttp);
+  return mediaUrl(raw, base, { allowPlainHttp: allowHttp });
 }
 
 function scenarioRules(
@@ -91,7 +88,7 @@ function scenarioRules(
       if (type === null || shown.view?.kind === 'grammar') return null;
       return { questionType: type, questionId: shown.id, source: SCENARIO_COMPLETION_SOURCE };
     },
-    autoPlayUrl: (shown, base) => scenarioAutoPlayUrl(shown, base, allowHttpMedia || usesBackendDouble()),
+    autoPlayUrl: (shown, base) => scenarioAutoPlayUrl(shown, base, import.meta.env.DEV),
     autoPlayFailedText: '音频播放失败',
     sameQuestion: (shown, tapped) => shown.favoriteKey === tapped.favoriteKey,
     filter: { scope: SCENARIO_PRACTICE_SCOPE, mode: 'SCENARIO', title: '场景练习筛选' },

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { contentMediaAddress, contentMediaUrl } from '../contentMediaUrl';
 import { listeningAnswerCorrect, listeningAnswerLength, listeningAnswerPattern } from './listeningAnswer';
 import {
   listeningCopyCellSize,
@@ -90,21 +89,5 @@ describe('copy tracing', () => {
   ])('sizes copy cells at $width px', ({ width, regular, compact }) => {
     expect(listeningCopyCellSize(width, false)).toBeCloseTo(regular);
     expect(listeningCopyCellSize(width, true)).toBeCloseTo(compact);
-  });
-});
-
-describe('media addresses from content', () => {
-  const base = 'https://api.example.com/';
-
-  it.each([
-    { address: '/media/a.wav', debug: false, url: 'https://api.example.com/media/a.wav' },
-    { address: 'https://cdn.example.com/a.wav', debug: false, url: 'https://cdn.example.com/a.wav' },
-    { address: 'http://cdn.example.com/a.wav', debug: false, url: null },
-    { address: 'HTTP://cdn.example.com/a.wav', debug: false, url: null },
-    { address: 'http://cdn.example.com/a.wav', debug: true, url: 'http://cdn.example.com/a.wav' },
-    { address: '  ', debug: false, url: null },
-  ])('plays $address (debug $debug) from $url', ({ address, debug, url }) => {
-    expect(contentMediaUrl(address, base, debug)).toBe(url);
-    expect(contentMediaAddress(address, debug)).toBe(url === null ? '' : address.trim());
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionType } from '@/features/question';
-import { scenarioMediaUrl } from './scenarioMediaUrl';
 import {
   isScenarioTypedAnswerCorrect,
   scenarioGotoIndex,
@@ -82,22 +81,5 @@ describe('typed answers', () => {
     { answer: '갈\u2060요', expected: '갈까요', correct: false },
   ])('"$answer" against "$expected" is right: $correct', ({ answer, expected, correct }) => {
     expect(isScenarioTypedAnswerCorrect(answer, expected)).toBe(correct);
-  });
-});
-
-describe('audio addresses from content', () => {
-  const base = 'https://api.example.com/';
-  it.each([
-    { raw: '/audio/a.mp3', http: false, url: 'https://api.example.com/audio/a.mp3' },
-    { raw: 'audio/a.mp3', http: false, url: 'https://api.example.com/audio/a.mp3' },
-    { raw: 'https://cdn.example.com/a.mp3', http: false, url: 'https://cdn.example.com/a.mp3' },
-    { raw: 'http://cdn.example.com/a.mp3', http: false, url: null },
-    { raw: 'http://localhost:5173/a.mp3', http: true, url: 'http://localhost:5173/a.mp3' },
-    { raw: 'javascript:alert(1)', http: true, url: null },
-    { raw: 'data:audio/wav;base64,AAAA', http: true, url: null },
-    { raw: '//evil.example.com/a.mp3', http: true, url: null },
-    { raw: '   ', http: true, url: null },
-  ])('plays "$raw" (plain http allowed: $http) from $url', ({ raw, http, url }) => {
-    expect(scenarioMediaUrl(raw, base, http)).toBe(url);
   });
 });

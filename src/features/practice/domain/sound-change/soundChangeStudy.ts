@@ -1,5 +1,5 @@
+import { mediaUrl } from '@/core/network';
 import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
-import { contentMediaAddress } from '../contentMediaUrl';
 import { WordChooseOption, WordChooseOptionLayout, WordChooseQuestion } from '../wordChooseQuestion';
 import type {
   SoundChangeExample,
@@ -78,7 +78,8 @@ export function toWordChooseQuestion(
         ko: option.optionText,
         cn: '',
         // A release build never plays content media in the clear; the option speaks its text instead.
-        koAudio: contentMediaAddress(option.optionAudio),
+        // The empty base keeps a relative address a path: the option's player joins the API base.
+        koAudio: mediaUrl(option.optionAudio, '') ?? '',
         isCorrect: option.correct,
       }),
   );

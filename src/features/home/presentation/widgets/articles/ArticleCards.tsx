@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { apiBase, usesBackendDouble } from '@/core/config';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { useZunoLayout } from '@/core/responsive';
 import {
   cssBoxShadow,
@@ -16,16 +17,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { ArticleCarouselItem } from '@/features/article';
 import { articleCategoryTag } from '../../../domain/articleCarouselQueue';
 import type { EssayCardModel } from '../../../domain/homeModels';
-import { resolveMediaUrl } from '../../../domain/mediaUrl';
 import { lighten, tabletEntryCardDecoration } from '../homeLook';
-
-const allowHttpMedia = import.meta.env.DEV || import.meta.env.MODE === 'test';
-
-/** A backend picture's address, checked and joined to the API base. */
-export function mediaUrl(raw: string): string {
-  // The local backend double serves its pictures over plain http.
-  return resolveMediaUrl(raw, apiBase(), allowHttpMedia || usesBackendDouble());
-}
 
 function ArticleTag({ text }: { text: string }) {
   const palette = useZunoTheme();
@@ -108,7 +100,7 @@ export function ArticleCarouselCard({
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
   const workspace = useZunoLayout().usesWorkspace;
-  const picture = mediaUrl(item.imageUrl);
+  const picture = mediaUrl(item.imageUrl, apiBase()) ?? '';
   const art = picture !== '';
   const decoration: CSSProperties = workspace
     ? tabletEntryCardDecoration(palette)

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
+import { mediaUrl } from '@/core/network';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { loadable, useAtomValue, useStore } from '@/core/state';
@@ -9,7 +11,6 @@ import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { type KoBookOption, koBookListProvider } from '@/features/practice';
-import { mediaUrl } from '../articles/ArticleCards';
 
 const loadableBooks = loadable(koBookListProvider);
 
@@ -146,7 +147,7 @@ function KoBookOptionTile({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const cover = mediaUrl(book.imageUrl);
+  const cover = mediaUrl(book.imageUrl, apiBase()) ?? '';
   const [broken, setBroken] = useState(false);
   return (
     <div

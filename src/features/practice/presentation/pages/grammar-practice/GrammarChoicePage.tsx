@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import {
   GRAMMAR_CHOICE_TYPE,
   type GrammarPracticeQuestion,
@@ -6,7 +8,6 @@ import {
   toWordChooseQuestion,
 } from '../../../domain/grammar-practice';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
-import { practiceMediaUrl } from '../../widgets/practice-media';
 import { WordChooseQuestionView } from '../../widgets/word-choose';
 import { GrammarAnalysisQuote } from './GrammarStudyPieces';
 
@@ -32,7 +33,7 @@ export function GrammarChoicePage(props: GrammarChoicePageProps) {
   );
   const list = grammarChoiceUsesList(question.questionType);
   const grammarChoice = question.questionType === GRAMMAR_CHOICE_TYPE;
-  const fullAudio = practiceMediaUrl(question.fullKoSentenceAudio);
+  const fullAudio = mediaUrl(question.fullKoSentenceAudio, apiBase()) ?? '';
   const showFullAudio = grammarChoice && question.fullKoSentenceAudio.trim() !== '';
   const hasAnalysis = question.analysis.trim() !== '';
   return (

@@ -1,10 +1,11 @@
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { cssBoxShadow, cssLinearGradient, useZunoTheme, withAlpha } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { GrammarPracticeCard, GrammarPracticeSentence } from '../../../domain/grammar-practice';
 import { GrammarChip, GrammarInfoPanel, grammarInfoItems } from '../../widgets/grammar-card';
-import { practiceMediaUrl } from '../../widgets/practice-media';
 import { practiceQuestionCardGradient } from '../../widgets/practiceCardTheme';
 import styles from './GrammarStudy.module.css';
 
@@ -120,7 +121,7 @@ function GrammarSentenceLine({ sentence }: { sentence: GrammarPracticeSentence }
       </div>
       <ZunoAudioPlayButton
         text={sentence.koSentence}
-        audioUrl={practiceMediaUrl(sentence.koSentenceAudio)}
+        audioUrl={mediaUrl(sentence.koSentenceAudio, apiBase()) ?? ''}
         voiceStyle="F1"
         iconName="speaker"
         audioSize={50}

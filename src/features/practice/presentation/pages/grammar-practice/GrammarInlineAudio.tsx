@@ -1,9 +1,10 @@
 import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import type { GrammarPracticeExplanationItem } from '../../../domain/grammar-practice';
 import { grammarLinePieces, indentedLines } from '../../../domain/grammar-practice';
 import { KoreanMobileInkIgnore } from '../../widgets/korean-mobile-ink-input';
-import { practiceMediaUrl } from '../../widgets/practice-media';
 import styles from './GrammarStudy.module.css';
 
 /** Lines as paragraphs: a break before each line after the first, an indent of `indent` px before text. */
@@ -55,7 +56,7 @@ function InlineGrammarAudioButton({
       <span className={styles.inlineButton} onClick={(event) => event.stopPropagation()}>
         <ZunoAudioPlayButton
           text={text}
-          audioUrl={practiceMediaUrl(audioUrl)}
+          audioUrl={mediaUrl(audioUrl, apiBase()) ?? ''}
           voiceStyle="F1"
           iconName="speaker"
           audioSize={17}

@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { cssColor, cssLinearGradient, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoButton } from '@/core/widgets/button';
@@ -8,7 +10,6 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { ZunoTag } from '@/core/widgets/selection';
-import { contentMediaAddress } from '../../../domain/contentMediaUrl';
 import type {
   SoundChangeExample,
   SoundChangeFormulaItem,
@@ -46,7 +47,7 @@ function InlineAudioButton({ text, audioUrl, request }: { text: string; audioUrl
       <span className={styles.inlineButton}>
         <ZunoAudioPlayButton
           text={text}
-          audioUrl={contentMediaAddress(audioUrl)}
+          audioUrl={mediaUrl(audioUrl, apiBase()) ?? ''}
           audioSize={17}
           iconSize={12}
           style="glass"

@@ -1,9 +1,10 @@
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { GrammarQuestion, GrammarSentence } from '../../../domain/grammarQuestion';
-import { practiceMediaUrl } from '../practice-media';
 import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
@@ -138,7 +139,7 @@ export function GrammarQuestionCard({
                 </div>
                 <ZunoAudioPlayButton
                   text={sentence.koSentence}
-                  audioUrl={practiceMediaUrl(sentence.koSentenceAudio)}
+                  audioUrl={mediaUrl(sentence.koSentenceAudio, apiBase()) ?? ''}
                   iconName="speaker"
                   style="solid"
                   showShadow={false}

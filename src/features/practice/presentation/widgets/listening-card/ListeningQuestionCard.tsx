@@ -1,4 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { keyboardPortProvider } from '@/core/platform';
 import type { PracticeHandwritingMode } from '@/core/preferences';
 import { useStore } from '@/core/state';
@@ -12,7 +14,6 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { KoreanDigitalInkService } from '../../../application';
-import { contentMediaAddress } from '../../../domain/contentMediaUrl';
 import { listeningAnswerPattern } from '../../../domain/listening/listeningAnswer';
 import {
   listeningCopyComplete,
@@ -210,9 +211,11 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
 
   const romanization = question.derivativeRomanizationDisplay.trim();
   const meaning = question.derivativeCn !== '' ? question.derivativeCn : question.cnRoot;
-  const wordAudio = contentMediaAddress(
-    question.derivativeKoAudio.trim() !== '' ? question.derivativeKoAudio : question.sentenceKoAudio,
-  );
+  const wordAudio =
+    mediaUrl(
+      question.derivativeKoAudio.trim() !== '' ? question.derivativeKoAudio : question.sentenceKoAudio,
+      apiBase(),
+    ) ?? '';
   const buttonSize = compact ? 34 : 38;
   const star = question.star ?? 0;
   const panelStyle = {
@@ -347,7 +350,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
                   <KoreanMobileInkIgnore>
                     <ZunoAudioPlayButton
                       text={question.sentenceKo}
-                      audioUrl={contentMediaAddress(question.sentenceKoAudio)}
+                      audioUrl={mediaUrl(question.sentenceKoAudio, apiBase()) ?? ''}
                       iconName="speaker"
                       voiceStyle="F1"
                       audioSize={32}

@@ -1,1 +1,0 @@
-export { practiceMediaUrl } from './practiceMediaUrl';
