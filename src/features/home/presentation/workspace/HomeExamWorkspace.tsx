@@ -2,12 +2,15 @@ import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from '
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
+import { TabletPanel } from '../widgets/tablet/TabletPanels';
 import {
   EmbeddedExamConfigPage,
+  EmbeddedExamHistory,
   EmbeddedExamResultPage,
   EmbeddedExamReview,
   EmbeddedMixedExamPage,
 } from './embeddedPages';
+import { HomeWorkspacePanePair } from './HomeWorkspacePanePair';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -144,12 +147,45 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
   }
 }
 
-/** The configuration stage: the configuration page, whose start begins the embedded exam. */
+/** Width split of the configuration beside the history, from the width the stage has. */
+export function examConfigPanes(width: number): { gap: number; first: number; second: number } {
+  return width < 900 ? { gap: 12, first: 5, second: 4 } : { gap: 16, first: 6, second: 5 };
+}
+
+/** The configuration stage: the configuration page, whose start begins the embedded exam, beside the history. */
 function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions }) {
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const split = examConfigPanes(box?.width ?? 900);
   return (
-    <Suspense fallback={null}>
-      <EmbeddedExamConfigPage embedded onStart={(values) => actions.startEmbeddedExam({ ...values })} />
-    </Suspense>
+    <div ref={ref} style={{ height: '100%' }}>
+      <HomeWorkspacePanePair
+        breakpoint={720}
+        gap={split.gap}
+        firstFlex={split.first}
+        secondFlex={split.second}
+        fill
+        first={
+          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+            <Suspense fallback={null}>
+              <EmbeddedExamConfigPage
+                embedded
+                onStart={(values) => actions.startEmbeddedExam({ ...values })}
+              />
+            </Suspense>
+          </TabletPanel>
+        }
+        second={
+          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+            <Suspense fallback={null}>
+              <EmbeddedExamHistory
+                onContinue={(examId) => actions.showContinueExam(examId)}
+                onReview={(examId) => actions.showEmbeddedExamReview(examId)}
+              />
+            </Suspense>
+          </TabletPanel>
+        }
+      />
+    </div>
   );
 }
 
