@@ -161,6 +161,8 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   await leave.waitFor({ state: 'detached' });
   await position(page, listenAt + 1, total);
   await sideMenu(page, '学习计划').click();
+  await leave.getByRole('button', { name: '确认退出' }).waitFor();
+  await shot(page, 'leave');
   await leave.getByRole('button', { name: '确认退出' }).click();
   await expect.poll(async () => (await exams(page))[0].saves.length).toBe(savesBefore + 1);
   expect((await exams(page))[0].saves.at(-1)?.questionNo).toBe(listenAt + 1);
@@ -186,6 +188,7 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   await page.getByRole('button', { name: '交卷', exact: true }).click();
   const confirm = page.getByRole('dialog', { name: '确认交卷？' });
   await confirm.getByText(new RegExp(`已作答 2 / ${total} 题`)).waitFor();
+  await shot(page, 'submit');
   await confirm.getByRole('button', { name: '确认交卷' }).click();
   await page.getByRole('heading', { name: '考试结果' }).waitFor();
   const analysis = page.getByRole('region', { name: 'AI 分析' });
@@ -216,7 +219,12 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   // The side menu's exam entry returns to the configuration.
   await sideMenu(page, '考试模式').click();
   await page.getByRole('heading', { name: '混合考试配置' }).waitFor();
-  await historyPane(page).getByRole('article').first().waitFor();
+  // "再试一次" resets the finished exam and takes it again in the workspace.
+  await historyPane(page).getByRole('article').first().getByRole('button', { name: '再试一次' }).click();
+  await position(page, 1, total);
+  await expect
+    .poll(async () => (await exams(page)).map((e) => [e.examId, e.status]))
+    .toEqual([[exam.examId, 'IN_PROGRESS']]);
   expect(appLocation(page)).toBe('/');
   await cdp.detach();
   await context.close();

@@ -1,7 +1,9 @@
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
+import { tabletPanelStyle } from '../widgets/homeLook';
 import { TabletPanel } from '../widgets/tablet/TabletPanels';
 import {
   EmbeddedExamConfigPage,
@@ -41,10 +43,75 @@ function HomeExamReviewLayout({
   const [ref, box] = useBoxSize<HTMLDivElement>();
   return (
     <div style={{ display: 'flex', height: '100%', gap: 12 }}>
-      <div style={{ width: 72, flex: 'none', display: 'flex', justifyContent: 'center' }}>{filterMenu}</div>
+      <div
+        style={{
+          width: 72,
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        {filterMenu}
+      </div>
       <div ref={ref} style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '2px 2px 18px 0' }}>
         {body(examReviewColumns(box?.width ?? 0))}
       </div>
+    </div>
+  );
+}
+
+/** The narrow switch beside the review: all questions or only the wrong ones. */
+function TabletExamReviewFilterMenu({
+  filter,
+  onChanged,
+}: {
+  filter: 'all' | 'wrong';
+  onChanged: (filter: 'all' | 'wrong') => void;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <div
+      role="group"
+      aria-label="回看范围"
+      style={{
+        ...tabletPanelStyle(palette, false),
+        alignSelf: 'flex-start',
+        display: 'grid',
+        gap: 6,
+        padding: 6,
+        borderRadius: 18,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {(['all', 'wrong'] as const).map((f) => {
+        const selected = filter === f;
+        return (
+          <button
+            key={f}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => onChanged(f)}
+            style={{
+              height: 44,
+              border: 'none',
+              borderRadius: 14,
+              cursor: 'pointer',
+              font: 'inherit',
+              fontSize: 14,
+              fontWeight: 700,
+              lineHeight: 1.4,
+              color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
+              background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
+              transition: 'background-color 160ms ease',
+            }}
+          >
+            {f === 'all' ? '全部' : '错题'}
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -117,18 +184,10 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
       return (
         <HomeExamReviewLayout
           filterMenu={
-            <div style={{ display: 'grid', gap: 8 }}>
-              {(['all', 'wrong'] as const).map((f) => (
-                <button
-                  key={f}
-                  type="button"
-                  aria-pressed={exam.reviewFilter === f}
-                  onClick={() => actions.setExamReviewFilter(f)}
-                >
-                  {f === 'all' ? '全部' : '错题'}
-                </button>
-              ))}
-            </div>
+            <TabletExamReviewFilterMenu
+              filter={exam.reviewFilter === 'wrong' ? 'wrong' : 'all'}
+              onChanged={actions.setExamReviewFilter}
+            />
           }
           body={(columns) => (
             <Suspense fallback={null}>
