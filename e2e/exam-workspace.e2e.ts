@@ -128,6 +128,12 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
     const sheet = page.getByRole('dialog', { name: '答题卡' });
     await sheet.getByText(`已作答 ${answered} / ${total}`).waitFor();
     await shot(page, `sheet-${answered}`);
+    await expect(
+      page
+        .getByRole('button', { name: '关闭', exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe('rgba(0, 0, 0, 0)');
     await sheet.getByRole('button', { name: new RegExp(`^第 ${index + 1} 题`) }).click();
     await sheet.waitFor({ state: 'detached' });
     await position(page, index + 1, total);
@@ -189,6 +195,10 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   const confirm = page.getByRole('dialog', { name: '确认交卷？' });
   await confirm.getByText(new RegExp(`已作答 2 / ${total} 题`)).waitFor();
   await shot(page, 'submit');
+  // The exam stays visible through the dialog's shaded backdrop, not hidden by a grey button face.
+  await expect(
+    page.getByRole('button', { name: '关闭弹窗' }).evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).resolves.toBe('rgba(0, 0, 0, 0)');
   await confirm.getByRole('button', { name: '确认交卷' }).click();
   await page.getByRole('heading', { name: '考试结果' }).waitFor();
   const analysis = page.getByRole('region', { name: 'AI 分析' });
