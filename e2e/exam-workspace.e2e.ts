@@ -166,9 +166,32 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   await leave.getByRole('button', { name: '继续考试' }).click();
   await leave.waitFor({ state: 'detached' });
   await position(page, listenAt + 1, total);
+  // A save that fails keeps the learner in the exam, told why, with the clock running again.
+  await page.evaluate(
+    (path) => window.__backendDouble?.injectFault({ path, kind: 'http500' }),
+    `/api/exam/${exam.examId}/item-answer`,
+  );
   await sideMenu(page, '学习计划').click();
   await leave.getByRole('button', { name: '确认退出' }).waitFor();
   await shot(page, 'leave');
+  await leave.getByRole('button', { name: '确认退出' }).click();
+  await leave.waitFor({ state: 'detached' });
+  await page.getByRole('status').filter({ hasText: /\S/ }).first().waitFor();
+  await position(page, listenAt + 1, total);
+  await expect(cellTexts(dictation)).resolves.toBe(word);
+  const clock = page.getByText(/^\d\d:\d\d$/).first();
+  const shown = await clock.textContent();
+  await expect.poll(() => clock.textContent(), { timeout: 3_000 }).not.toBe(shown);
+  expect((await exams(page))[0].saves.length).toBe(savesBefore);
+  await shot(page, 'leave-failed');
+
+  // The system back asks the same question; staying keeps the exam.
+  await page.keyboard.press('Escape');
+  await leave.getByRole('button', { name: '继续考试' }).click();
+  await leave.waitFor({ state: 'detached' });
+  await position(page, listenAt + 1, total);
+
+  await sideMenu(page, '学习计划').click();
   await leave.getByRole('button', { name: '确认退出' }).click();
   await expect.poll(async () => (await exams(page))[0].saves.length).toBe(savesBefore + 1);
   expect((await exams(page))[0].saves.at(-1)?.questionNo).toBe(listenAt + 1);
