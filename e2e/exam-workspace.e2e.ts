@@ -82,8 +82,10 @@ async function cellTexts(field: Locator): Promise<string> {
   return labels.map((label) => label.split('：')[1] ?? '').join('');
 }
 
+/** The exam's progress slider; a view sliding out is hidden from roles, so this is the shown exam's. */
+const progress = (page: Page) => page.getByRole('slider', { name: '答题进度' });
 const position = (page: Page, n: number, total: number) =>
-  page.getByText(`${n} / ${total}`, { exact: true }).waitFor();
+  expect.poll(() => progress(page).getAttribute('aria-valuetext')).toBe(`第 ${n} / ${total} 题`);
 
 const sideMenu = (page: Page, entry: string) =>
   page.getByRole('navigation', { name: '工作台菜单' }).getByRole('button', { name: entry, exact: true });
@@ -113,7 +115,7 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
     .getByRole('dialog', { name: 'AI 服务数据说明' })
     .getByRole('button', { name: '同意并继续' })
     .click();
-  await page.getByText(/^1 \/ \d+$/).waitFor();
+  await progress(page).waitFor();
   expect(appLocation(page)).toBe('/');
   const [exam] = await exams(page);
   const total = exam.questions.length;
@@ -195,14 +197,14 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   await leave.getByRole('button', { name: '确认退出' }).click();
   await expect.poll(async () => (await exams(page))[0].saves.length).toBe(savesBefore + 1);
   expect((await exams(page))[0].saves.at(-1)?.questionNo).toBe(listenAt + 1);
-  await page.getByText(/^\d+ \/ \d+$/).waitFor({ state: 'detached' });
+  await progress(page).waitFor({ state: 'detached' });
 
   // Back in the exam tab the history offers to continue it; the answers are still there.
   await sideMenu(page, '考试模式').click();
   await page.getByRole('heading', { name: '混合考试配置' }).waitFor();
   const unfinished = historyPane(page).getByRole('article').first();
   await unfinished.getByText('继续考试').click();
-  await page.getByText(/^\d+ \/ \d+$/).waitFor();
+  await progress(page).waitFor();
   await page.getByRole('button', { name: '答题卡' }).click();
   const sheet = page.getByRole('dialog', { name: '答题卡' });
   await sheet.getByText(`已作答 2 / ${total}`).waitFor();

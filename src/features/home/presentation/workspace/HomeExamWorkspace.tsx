@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -72,11 +72,12 @@ function TabletExamReviewFilterMenu({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   return (
-    <div
-      role="group"
+    <fieldset
       aria-label="回看范围"
       style={{
         ...tabletPanelStyle(palette, false),
+        margin: 0,
+        minWidth: 0,
         alignSelf: 'flex-start',
         display: 'grid',
         gap: 6,
@@ -112,7 +113,7 @@ function TabletExamReviewFilterMenu({
           </button>
         );
       })}
-    </div>
+    </fieldset>
   );
 }
 
@@ -248,7 +249,15 @@ function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions 
   );
 }
 
-/** The exam tab: the view of the stage, sliding sideways when the stage changes. */
+interface StageLayers {
+  /** Identifies the shown stage view; a stage change gives the next view a new id. */
+  readonly id: number;
+  readonly stage: HomeExamStage;
+  /** The view of the stage before, kept while it slides out. */
+  readonly leaving: { readonly id: number; readonly exam: HomeExamSession } | null;
+}
+
+/** The exam tab: the view of the stage; a stage change slides the new view in and the old one out. */
 export function HomeExamWorkspace({
   exam,
   forward,
@@ -258,25 +267,69 @@ export function HomeExamWorkspace({
   forward: boolean;
   actions: HomeWorkspaceActions;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [shownStage, setShownStage] = useState(exam.stage);
-  useEffect(() => {
-    if (shownStage === exam.stage) return;
-    setShownStage(exam.stage);
-    const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const from = forward ? '8%' : '-8%';
-    element.animate(
+  const [layers, setLayers] = useState<StageLayers>({ id: 0, stage: exam.stage, leaving: null });
+  // The session the shown view was built from, for the view that slides out.
+  const shownExam = useRef(exam);
+  if (layers.stage !== exam.stage) {
+    setLayers({ id: layers.id + 1, stage: exam.stage, leaving: { id: layers.id, exam: shownExam.current } });
+  } else {
+    shownExam.current = exam;
+  }
+  const incomingRef = useRef<HTMLDivElement>(null);
+  const outgoingRef = useRef<HTMLDivElement>(null);
+  const forwardRef = useRef(forward);
+  forwardRef.current = forward;
+  const leavingId = layers.leaving?.id ?? null;
+  useLayoutEffect(() => {
+    if (leavingId === null) return;
+    const done = () => setLayers((l) => (l.leaving?.id === leavingId ? { ...l, leaving: null } : l));
+    const incoming = incomingRef.current;
+    const outgoing = outgoingRef.current;
+    if (!incoming || !outgoing || typeof incoming.animate !== 'function') {
+      done();
+      return;
+    }
+    const sign = forwardRef.current ? 1 : -1;
+    const enter = incoming.animate(
       [
-        { opacity: 0, transform: `translateX(${from})` },
+        { opacity: 0, transform: `translateX(${8 * sign}%)` },
         { opacity: 1, transform: 'translateX(0)' },
       ],
       { duration: 260, easing: curves.easeOutCubic },
     );
-  }, [exam.stage, forward, shownStage]);
+    const exit = outgoing.animate(
+      [
+        { opacity: 1, transform: 'translateX(0)' },
+        { opacity: 0, transform: `translateX(${-8 * sign}%)` },
+      ],
+      { duration: 230, easing: curves.easeInCubic, fill: 'forwards' },
+    );
+    exit.onfinish = done;
+    return () => {
+      exit.onfinish = null;
+      enter.cancel();
+      exit.cancel();
+    };
+  }, [leavingId]);
   return (
-    <div ref={ref} style={{ height: '100%' }}>
-      {stageView(exam, actions)}
+    <div style={{ position: 'relative', height: '100%', overflow: 'clip', overflowClipMargin: 24 }}>
+      {/* One keyed list, so the view that starts leaving keeps its state instead of remounting. */}
+      {[
+        layers.leaving ? (
+          <div
+            key={layers.leaving.id}
+            ref={outgoingRef}
+            inert
+            aria-hidden="true"
+            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          >
+            {stageView(layers.leaving.exam, actions)}
+          </div>
+        ) : null,
+        <div key={layers.id} ref={incomingRef} style={{ height: '100%' }}>
+          {stageView(exam, actions)}
+        </div>,
+      ]}
     </div>
   );
 }
