@@ -23,15 +23,30 @@ async function shot(page: Page, name: string, root: Locator = page.locator('body
   await expect(clippedTexts(root)).resolves.toEqual([]);
 }
 
-/** Answers the shown question: the first option, or Korean typed through the input method. */
-async function answerShown(page: Page) {
-  const options = page.getByRole('group', { name: '选项' });
-  if (await options.isVisible()) {
-    await options.getByRole('button').first().click();
+/** The exam's position as its progress slider tells it: "第 n / total 题". */
+const atQuestion = (page: Page, n: number) =>
+  expect
+    .poll(() => page.getByRole('slider', { name: '答题进度' }).getAttribute('aria-valuetext'))
+    .toMatch(new RegExp(`^第 ${n} / \\d+ 题$`));
+
+/** Answers the shown question: a word choice's first option, or a dictation typed through the input method. */
+async function answerShown(page: Page, n: number) {
+  const question = await page.evaluate(
+    (no) =>
+      window.__backendDouble?.state.exam.exams.at(-1)?.questions.find((q) => Number(q.questionNo) === no) ??
+      null,
+    n,
+  );
+  if (question?.questionType === 'WORD_CHOOSE') {
+    const [first] = (question.wordQuestion as { koWords: { ko: string }[] }).koWords;
+    await page
+      .getByRole('button', { name: new RegExp(first.ko) })
+      .first()
+      .click();
     return;
   }
-  const field = page.getByRole('textbox', { name: '输入答案' });
-  await field.click();
+  const dictation = page.getByRole('group', { name: '输入答案' });
+  await dictation.getByRole('button', { name: /^第1格/ }).click();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.imeSetComposition', { text: 'ㅅ', selectionStart: 1, selectionEnd: 1 });
   await cdp.send('Input.insertText', { text: '사과' });
@@ -44,7 +59,7 @@ async function configure(page: Page) {
   await page.getByRole('button', { name: '初级', exact: true }).click();
   // Scenes of the level arrive; "全部" stays chosen.
   await page.getByRole('group', { name: '场景' }).getByRole('button', { name: '全部' }).waitFor();
-  for (const type of ['听力题', '完形填空', '句子排序'])
+  for (const type of ['完形填空', '句子排序', '单词变形'])
     await page.getByRole('checkbox', { name: type }).click();
   await expect(page.getByRole('checkbox', { checked: true }).count()).resolves.toBe(2);
 }
@@ -57,11 +72,11 @@ async function takeExam(page: Page) {
     .getByRole('button', { name: '同意并继续' })
     .click();
   // The double deals what its pools hold, up to the count asked for.
-  await page.getByText(/第 1 \/ \d+ 题/).waitFor();
-  await answerShown(page);
+  await atQuestion(page, 1);
+  await answerShown(page, 1);
   await page.getByRole('button', { name: '下一题' }).click();
-  await page.getByText(/第 2 \/ \d+ 题/).waitFor();
-  await answerShown(page);
+  await atQuestion(page, 2);
+  await answerShown(page, 2);
   await page.getByRole('button', { name: '交卷' }).click();
   await page.getByRole('dialog', { name: '确认交卷？' }).getByRole('button', { name: '确认交卷' }).click();
 }
@@ -137,7 +152,7 @@ describe.each([
     await card.getByRole('button', { name: '再试一次' }).click();
     await page.waitForURL((url) => url.pathname === '/exam/mixed');
     expect(appLocation(page)).toBe(`/exam/mixed?examId=${examId}`);
-    await page.getByText(/第 1 \/ \d+ 题/).waitFor();
+    await atQuestion(page, 1);
 
     // Left unfinished, the exam home offers to continue it.
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
