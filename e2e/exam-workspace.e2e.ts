@@ -264,3 +264,46 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   await cdp.detach();
   await context.close();
 });
+
+it('leaving the exam tab while a move is still saving keeps the move and the place', async () => {
+  const { page, context } = await openSignedIn(browser, '/', TABLET);
+  await waitPastSplash(page);
+  await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
+  await sideMenu(page, '考试模式').click();
+  await page.getByRole('heading', { name: '混合考试配置' }).waitFor();
+  for (const type of ['听力题', '完形填空', '句子排序', '单词变形'])
+    await page.getByRole('checkbox', { name: type }).click();
+  await page.getByRole('button', { name: '开始考试', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'AI 服务数据说明' })
+    .getByRole('button', { name: '同意并继续' })
+    .click();
+  await progress(page).waitFor();
+  const [exam] = await exams(page);
+  const total = exam.questions.length;
+  await position(page, 1, total);
+
+  // The move's save hangs; the learner leaves for another tab at once.
+  await page.evaluate(
+    (path) => window.__backendDouble?.injectFault({ path, kind: 'slow', delayMs: 1500 }),
+    `/api/exam/${exam.examId}/item-answer`,
+  );
+  await page.getByRole('button', { name: '下一题' }).click();
+  await sideMenu(page, '学习计划').click();
+  await page.getByRole('dialog', { name: '确认退出考试' }).getByRole('button', { name: '确认退出' }).click();
+  await progress(page).waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => (await exams(page))[0].saves.map((s) => s.questionNo))
+    .toEqual(expect.arrayContaining([1]));
+
+  // Continued from the history, the exam opens where the learner was, and no second exam was started.
+  await sideMenu(page, '考试模式').click();
+  await historyPane(page).getByRole('article').first().getByText('继续考试').click();
+  await progress(page).waitFor();
+  const [saved] = await exams(page);
+  expect(saved.saves.at(-1)).toEqual({ questionNo: 1, currentIndex: 1 });
+  await position(page, 2, total);
+  expect((await exams(page)).length).toBe(1);
+  await shot(page, 'continued');
+  await context.close();
+});
