@@ -124,11 +124,12 @@ export interface ExamHistoryEmbeddedProps {
 export function ExamHistoryEmbedded({ onContinue, onReview }: ExamHistoryEmbeddedProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const open = (location: string) => {
-    const url = new URL(location, 'http://app');
-    const examId = Number(url.searchParams.get('examId'));
-    if (!Number.isFinite(examId)) return;
+    // The cards speak in phone locations; here they become the host's stages.
+    const [path, query = ''] = location.split('?');
+    const examId = Number(new URLSearchParams(query).get('examId'));
+    if (!(examId > 0)) return;
     // A finished exam opens its review here; the result is reached from the exam that was submitted.
-    if (url.pathname === '/exam/mixed') onContinue(examId);
+    if (path === '/exam/mixed') onContinue(examId);
     else onReview(examId);
   };
   const { paging, retry } = useHistoryControllers(open, () => scrollRef.current);
