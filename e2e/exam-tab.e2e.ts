@@ -30,7 +30,7 @@ async function configure(page: Page) {
   await page.getByRole('button', { name: '初级', exact: true }).click();
   // Scenes of the level arrive; "全部" stays chosen.
   await page.getByRole('group', { name: '场景' }).getByRole('button', { name: '全部' }).waitFor();
-  for (const type of ['听力题', '完形填空', '句子排序'])
+  for (const type of ['完形填空', '句子排序', '单词变形'])
     await page.getByRole('checkbox', { name: type }).click();
   await expect(page.getByRole('checkbox', { checked: true }).count()).resolves.toBe(2);
 }

@@ -26,4 +26,6 @@ export const examEmbeddedPages = {
   ExamResultPage: async () =>
     (await import('./presentation/pages/exam-result/ExamResultPage')).ExamResultPage,
   ExamReviewEmbedded: async () => (await examReviewModule()).ExamReviewEmbedded,
+  ExamHistoryEmbedded: async () =>
+    (await import('./presentation/pages/exam-history/ExamHistoryPage')).ExamHistoryEmbedded,
 };

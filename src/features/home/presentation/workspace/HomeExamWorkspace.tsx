@@ -1,13 +1,18 @@
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
+import { tabletPanelStyle } from '../widgets/homeLook';
+import { TabletPanel } from '../widgets/tablet/TabletPanels';
 import {
   EmbeddedExamConfigPage,
+  EmbeddedExamHistory,
   EmbeddedExamResultPage,
   EmbeddedExamReview,
   EmbeddedMixedExamPage,
 } from './embeddedPages';
+import { HomeWorkspacePanePair } from './HomeWorkspacePanePair';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
@@ -38,11 +43,77 @@ function HomeExamReviewLayout({
   const [ref, box] = useBoxSize<HTMLDivElement>();
   return (
     <div style={{ display: 'flex', height: '100%', gap: 12 }}>
-      <div style={{ width: 72, flex: 'none', display: 'flex', justifyContent: 'center' }}>{filterMenu}</div>
+      <div
+        style={{
+          width: 72,
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        {filterMenu}
+      </div>
       <div ref={ref} style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '2px 2px 18px 0' }}>
         {body(examReviewColumns(box?.width ?? 0))}
       </div>
     </div>
+  );
+}
+
+/** The narrow switch beside the review: all questions or only the wrong ones. */
+function TabletExamReviewFilterMenu({
+  filter,
+  onChanged,
+}: {
+  filter: 'all' | 'wrong';
+  onChanged: (filter: 'all' | 'wrong') => void;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <fieldset
+      aria-label="回看范围"
+      style={{
+        ...tabletPanelStyle(palette, false),
+        margin: 0,
+        minWidth: 0,
+        alignSelf: 'flex-start',
+        display: 'grid',
+        gap: 6,
+        padding: 6,
+        borderRadius: 18,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {(['all', 'wrong'] as const).map((f) => {
+        const selected = filter === f;
+        return (
+          <button
+            key={f}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => onChanged(f)}
+            style={{
+              height: 44,
+              border: 'none',
+              borderRadius: 14,
+              cursor: 'pointer',
+              font: 'inherit',
+              fontSize: 14,
+              fontWeight: 700,
+              lineHeight: 1.4,
+              color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
+              background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
+              transition: 'background-color 160ms ease',
+            }}
+          >
+            {f === 'all' ? '全部' : '错题'}
+          </button>
+        );
+      })}
+    </fieldset>
   );
 }
 
@@ -114,18 +185,10 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
       return (
         <HomeExamReviewLayout
           filterMenu={
-            <div style={{ display: 'grid', gap: 8 }}>
-              {(['all', 'wrong'] as const).map((f) => (
-                <button
-                  key={f}
-                  type="button"
-                  aria-pressed={exam.reviewFilter === f}
-                  onClick={() => actions.setExamReviewFilter(f)}
-                >
-                  {f === 'all' ? '全部' : '错题'}
-                </button>
-              ))}
-            </div>
+            <TabletExamReviewFilterMenu
+              filter={exam.reviewFilter === 'wrong' ? 'wrong' : 'all'}
+              onChanged={actions.setExamReviewFilter}
+            />
           }
           body={(columns) => (
             <Suspense fallback={null}>
@@ -144,16 +207,57 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
   }
 }
 
-/** The configuration stage: the configuration page, whose start begins the embedded exam. */
+/** Width split of the configuration beside the history, from the width the stage has. */
+export function examConfigPanes(width: number): { gap: number; first: number; second: number } {
+  return width < 900 ? { gap: 12, first: 5, second: 4 } : { gap: 16, first: 6, second: 5 };
+}
+
+/** The configuration stage: the configuration page, whose start begins the embedded exam, beside the history. */
 function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions }) {
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const split = examConfigPanes(box?.width ?? 900);
   return (
-    <Suspense fallback={null}>
-      <EmbeddedExamConfigPage embedded onStart={(values) => actions.startEmbeddedExam({ ...values })} />
-    </Suspense>
+    <div ref={ref} style={{ height: '100%' }}>
+      <HomeWorkspacePanePair
+        breakpoint={720}
+        gap={split.gap}
+        firstFlex={split.first}
+        secondFlex={split.second}
+        fill
+        first={
+          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+            <Suspense fallback={null}>
+              <EmbeddedExamConfigPage
+                embedded
+                onStart={(values) => actions.startEmbeddedExam({ ...values })}
+              />
+            </Suspense>
+          </TabletPanel>
+        }
+        second={
+          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+            <Suspense fallback={null}>
+              <EmbeddedExamHistory
+                onContinue={(examId) => actions.showContinueExam(examId)}
+                onReview={(examId) => actions.showEmbeddedExamReview(examId)}
+              />
+            </Suspense>
+          </TabletPanel>
+        }
+      />
+    </div>
   );
 }
 
-/** The exam tab: the view of the stage, sliding sideways when the stage changes. */
+interface StageLayers {
+  /** Identifies the shown stage view; a stage change gives the next view a new id. */
+  readonly id: number;
+  readonly stage: HomeExamStage;
+  /** The view of the stage before, kept while it slides out. */
+  readonly leaving: { readonly id: number; readonly exam: HomeExamSession } | null;
+}
+
+/** The exam tab: the view of the stage; a stage change slides the new view in and the old one out. */
 export function HomeExamWorkspace({
   exam,
   forward,
@@ -163,25 +267,69 @@ export function HomeExamWorkspace({
   forward: boolean;
   actions: HomeWorkspaceActions;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [shownStage, setShownStage] = useState(exam.stage);
-  useEffect(() => {
-    if (shownStage === exam.stage) return;
-    setShownStage(exam.stage);
-    const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const from = forward ? '8%' : '-8%';
-    element.animate(
+  const [layers, setLayers] = useState<StageLayers>({ id: 0, stage: exam.stage, leaving: null });
+  // The session the shown view was built from, for the view that slides out.
+  const shownExam = useRef(exam);
+  if (layers.stage !== exam.stage) {
+    setLayers({ id: layers.id + 1, stage: exam.stage, leaving: { id: layers.id, exam: shownExam.current } });
+  } else {
+    shownExam.current = exam;
+  }
+  const incomingRef = useRef<HTMLDivElement>(null);
+  const outgoingRef = useRef<HTMLDivElement>(null);
+  const forwardRef = useRef(forward);
+  forwardRef.current = forward;
+  const leavingId = layers.leaving?.id ?? null;
+  useLayoutEffect(() => {
+    if (leavingId === null) return;
+    const done = () => setLayers((l) => (l.leaving?.id === leavingId ? { ...l, leaving: null } : l));
+    const incoming = incomingRef.current;
+    const outgoing = outgoingRef.current;
+    if (!incoming || !outgoing || typeof incoming.animate !== 'function') {
+      done();
+      return;
+    }
+    const sign = forwardRef.current ? 1 : -1;
+    const enter = incoming.animate(
       [
-        { opacity: 0, transform: `translateX(${from})` },
+        { opacity: 0, transform: `translateX(${8 * sign}%)` },
         { opacity: 1, transform: 'translateX(0)' },
       ],
       { duration: 260, easing: curves.easeOutCubic },
     );
-  }, [exam.stage, forward, shownStage]);
+    const exit = outgoing.animate(
+      [
+        { opacity: 1, transform: 'translateX(0)' },
+        { opacity: 0, transform: `translateX(${-8 * sign}%)` },
+      ],
+      { duration: 230, easing: curves.easeInCubic, fill: 'forwards' },
+    );
+    exit.onfinish = done;
+    return () => {
+      exit.onfinish = null;
+      enter.cancel();
+      exit.cancel();
+    };
+  }, [leavingId]);
   return (
-    <div ref={ref} style={{ height: '100%' }}>
-      {stageView(exam, actions)}
+    <div style={{ position: 'relative', height: '100%', overflow: 'clip', overflowClipMargin: 24 }}>
+      {/* One keyed list, so the view that starts leaving keeps its state instead of remounting. */}
+      {[
+        layers.leaving ? (
+          <div
+            key={layers.leaving.id}
+            ref={outgoingRef}
+            inert
+            aria-hidden="true"
+            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          >
+            {stageView(layers.leaving.exam, actions)}
+          </div>
+        ) : null,
+        <div key={layers.id} ref={incomingRef} style={{ height: '100%' }}>
+          {stageView(exam, actions)}
+        </div>,
+      ]}
     </div>
   );
 }

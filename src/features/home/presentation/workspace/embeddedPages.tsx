@@ -33,3 +33,4 @@ export const EmbeddedExamConfigPage = embedded(examEmbeddedPages.ExamConfigPage)
 export const EmbeddedExamResultPage = embedded(examEmbeddedPages.ExamResultPage);
 export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedPage);
 export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded);
+export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedded);

@@ -113,6 +113,70 @@ export function ExamHistoryPage({ onOpen }: ExamHistoryPageProps) {
   );
 }
 
+export interface ExamHistoryEmbeddedProps {
+  /** Continues an unfinished exam, or a finished one the backend has just reset for another try. */
+  onContinue: (examId: number) => void;
+  /** Opens the review of a finished exam. */
+  onReview: (examId: number) => void;
+}
+
+/** The history inside the tablet workspace: the same cards, whose taps go to the host's stages. */
+export function ExamHistoryEmbedded({ onContinue, onReview }: ExamHistoryEmbeddedProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const open = (location: string) => {
+    // The cards speak in phone locations; here they become the host's stages.
+    const [path, query = ''] = location.split('?');
+    const examId = Number(new URLSearchParams(query).get('examId'));
+    if (!(examId > 0)) return;
+    // A finished exam opens its review here; the result is reached from the exam that was submitted.
+    if (path === '/exam/mixed') onContinue(examId);
+    else onReview(examId);
+  };
+  const { paging, retry } = useHistoryControllers(open, () => scrollRef.current);
+  const state = useAtomValue(paging.state);
+  const retryingExamId = useAtomValue(retry.state);
+  const colors = useExamPageColors();
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () =>
+      paging.handleScroll({
+        scrollHeight: el.scrollHeight,
+        scrollTop: el.scrollTop,
+        clientHeight: el.clientHeight,
+      });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [paging]);
+
+  return (
+    <section className={styles.embedded} style={colors} aria-labelledby="exam-history-embedded-title">
+      <div className={styles.embeddedHeader}>
+        <h2 id="exam-history-embedded-title" className={styles.embeddedTitle}>
+          历史考试
+        </h2>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={state.loading ? undefined : () => void paging.loadFirstPage()}
+        >
+          刷新
+        </button>
+      </div>
+      <div ref={scrollRef} className={styles.embeddedBody}>
+        <HistoryContent
+          state={state}
+          retryingExamId={retryingExamId}
+          onRetryLoad={() => void paging.loadFirstPage()}
+          onRetryExam={(item) => void retry.retry(item.examId)}
+          onOpen={open}
+        />
+      </div>
+    </section>
+  );
+}
+
 function HistoryContent({
   state,
   retryingExamId,

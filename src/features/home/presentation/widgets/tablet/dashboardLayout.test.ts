@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RealtimeBarrageState, RealtimeCaptionSentence } from '@/features/chat-scene';
-import { examReviewColumns } from '../../workspace/HomeExamWorkspace';
+import { examConfigPanes, examReviewColumns } from '../../workspace/HomeExamWorkspace';
 import { framePadding } from '../../workspace/TabletEmbeddedPageFrame';
 import { barrageBadge, barrageSourceText } from '../barrage/TabletRealtimeBarragePanel';
 import { heroPictureBox } from '../hero/HeroCard';
@@ -40,6 +40,14 @@ describe('tablet dashboard layout', () => {
     [250, 1],
   ])('an exam review %i px wide has %i columns', (width, columns) => {
     expect(examReviewColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [720, { gap: 12, first: 5, second: 4 }],
+    [899, { gap: 12, first: 5, second: 4 }],
+    [900, { gap: 16, first: 6, second: 5 }],
+  ])('the exam configuration beside its history, %i px wide, splits %j', (width, split) => {
+    expect(examConfigPanes(width)).toEqual(split);
   });
 
   it.each([
