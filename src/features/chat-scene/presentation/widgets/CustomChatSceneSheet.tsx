@@ -62,7 +62,6 @@ function CustomChatSceneSheet() {
   );
 }
 
-
 /** Asks for a one-sentence scene description; null when closed without one. */
 export function showCustomChatSceneSheet(
   screen: ReturnType<typeof useScreenMetrics>,
