@@ -205,7 +205,7 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
     bottomLeft: options.bottomLeft,
     bottomGap: options.bottomGap,
   });
-  const fit = options.fitContent === true && direction === 'bottom';
+  const fit = options.fitContent && direction === 'bottom';
   const titleId = useId();
   const backdropRef = useRef<HTMLButtonElement | null>(null);
   const placementRef = useRef<HTMLDivElement | null>(null);
@@ -284,25 +284,19 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
       />
       <div
         ref={placementRef}
-        className={`${styles.placement} ${fit ? styles.fit : ''}`}
-        style={
-          fit
+        className={fit ? `${styles.placement} ${styles.fit}` : styles.placement}
+        style={{
+          left: geometry.left,
+          width: geometry.width,
+          opacity: 0,
+          ...(fit
             ? {
-                left: geometry.left,
                 bottom: metrics.height - geometry.top - geometry.height,
-                width: geometry.width,
                 maxHeight: geometry.height,
                 minHeight: Math.min(options.minHeight ?? 0, geometry.height),
-                opacity: 0,
               }
-            : {
-                left: geometry.left,
-                top: geometry.top,
-                width: geometry.width,
-                height: geometry.height,
-                opacity: 0,
-              }
-        }
+            : { top: geometry.top, height: geometry.height }),
+        }}
       >
         <DismissiblePanelShell direction={direction} onDismiss={maybePop}>
           <div
@@ -323,7 +317,7 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
                 headerTrailing={options.headerTrailing}
                 backgroundColor={options.backgroundColor}
                 showClose={showClose}
-                floating={direction === 'bottom' && (options.bottomGap ?? 0) > 0}
+                floating={direction === 'bottom' && !!options.bottomGap}
                 titleId={titleId}
                 onClose={maybePop}
               >
