@@ -129,7 +129,11 @@ describe.each([
     await typeKorean(page, '비빔밥 하나 주세여');
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('네, 알겠습니다. 음료는 무엇으로 드릴까요?').waitFor();
-    await page.getByRole('button', { name: '주세요，播放纠错音频' }).waitFor();
+    const fix = page.getByRole('button', { name: '주세요，播放纠错音频' });
+    await fix.waitFor();
+    // The inline correct form wraps within about half the screen width.
+    const fixBox = await fix.boundingBox();
+    expect(fixBox?.width ?? 0).toBeLessThanOrEqual(Math.min(248, Math.max(132, viewport.width * 0.52)) + 0.5);
 
     await page.getByRole('button', { name: '语音输入' }).click();
     await holdToTalk(page);
@@ -144,6 +148,8 @@ describe.each([
     await page.getByRole('button', { name: '结束' }).click();
     const sheet = page.getByRole('dialog').filter({ hasText: '点餐练习总结' });
     await sheet.getByText('下次练习建议').waitFor();
+    const summaryBox = await sheet.boundingBox();
+    expect(summaryBox?.height ?? 0).toBeLessThanOrEqual(viewport.height * 0.78 + 1);
     await page.screenshot({ path: `test-results/chat-scene-${name}-summary.png` });
     await sheet.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '查看总结' }).waitFor();
@@ -196,6 +202,13 @@ describe.each([
       '我要去演唱会，想练习要签名和买周边',
     );
     await sheet.getByText('17/100').waitFor();
+    // The card floats 12 px above the bottom edge (no safe-area inset in the browser).
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(viewport.height - box.y - box.height) : null;
+      })
+      .toBe(12);
     await shot(page, `test-results/chat-scene-${name}-custom-sheet.png`);
     await sheet.getByRole('button', { name: '生成场景' }).click();
     await acceptConsent(page);
@@ -309,6 +322,11 @@ describe('simultaneous interpreter', () => {
       .getByRole('button', { name: /暂停译文|播放译文/ })
       .and(page.locator(':enabled'))
       .waitFor();
+    const progress = page.getByRole('progressbar', { name: '译文播放进度' });
+    await progress.waitFor();
+    await expect
+      .poll(async () => Number(await progress.getAttribute('aria-valuenow')), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/interpreter-phone.png' });
     await expectReleased(page, 'interpreter');
     await context.close();

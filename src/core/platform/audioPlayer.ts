@@ -49,8 +49,14 @@ export interface AudioPlayer {
   readonly state: AudioPlayerState;
   readonly speed: number;
   readonly volume: number;
+  /** Where the loaded source is, in milliseconds. */
+  readonly positionMs: number;
+  /** Length of the loaded source in milliseconds; null while unknown or nothing is loaded. */
+  readonly durationMs: number | null;
   /** The state stream; returns the unsubscribe function. */
   subscribe(listener: (state: AudioPlayerState) => void): () => void;
+  /** The position stream: while playing, and on every seek, load and stop. */
+  subscribePosition(listener: (positionMs: number) => void): () => void;
   /** Loads the source; fails when it cannot be loaded or a newer load or stop interrupts it. */
   setSource(source: AudioSource): Promise<void>;
   /** Completes when the sound ends, is paused or stopped. */

@@ -11,6 +11,9 @@ export class AudioInterruptedError extends Error {
 /** What every player keeps alike: the state and its listeners, speed and volume, the plays waiting to end. */
 export abstract class AudioPlayerStateBase {
   protected readonly listeners = new Set<(state: AudioPlayerState) => void>();
+  protected readonly positionListeners = new Set<(positionMs: number) => void>();
+  protected _positionMs = 0;
+  protected _durationMs: number | null = null;
   private playWaiters: (() => void)[] = [];
   protected _state: AudioPlayerState = { playing: false, processingState: 'idle' };
   protected _speed = 1;
@@ -24,6 +27,27 @@ export abstract class AudioPlayerStateBase {
   }
   get volume(): number {
     return this._volume;
+  }
+
+  get positionMs(): number {
+    return this._positionMs;
+  }
+  get durationMs(): number | null {
+    return this._durationMs;
+  }
+
+  subscribePosition(listener: (positionMs: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
+    };
+  }
+
+  protected emitPosition(positionMs: number): void {
+    const next = Math.max(0, Math.round(positionMs));
+    if (next === this._positionMs) return;
+    this._positionMs = next;
+    for (const listener of [...this.positionListeners]) listener(next);
   }
 
   subscribe(listener: (state: AudioPlayerState) => void): () => void {

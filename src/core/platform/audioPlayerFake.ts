@@ -26,6 +26,8 @@ export class FakeAudioPlayer extends AudioPlayerStateBase implements AudioPlayer
   failNextPlay: Error | null = null;
   /** While set, `setSource` waits for it. */
   sourceGate: Promise<void> | null = null;
+  /** The length the next loaded source reports (null: none). */
+  nextDurationMs: number | null = null;
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -42,6 +44,8 @@ export class FakeAudioPlayer extends AudioPlayerStateBase implements AudioPlayer
       this.update({ processingState: 'idle' });
       throw failure;
     }
+    this._durationMs = this.nextDurationMs;
+    this.emitPosition(0);
     this.update({ processingState: 'ready' });
   }
 
@@ -63,12 +67,14 @@ export class FakeAudioPlayer extends AudioPlayerStateBase implements AudioPlayer
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.emitPosition(0);
     this.update({ playing: false, processingState: 'idle' });
     this.releaseWaiters();
   }
 
   async seek(positionMs: number): Promise<void> {
     this.calls.push(`seek:${positionMs}`);
+    this.emitPosition(positionMs);
     if (this._state.processingState === 'completed') this.update({ processingState: 'ready' });
   }
 
@@ -88,10 +94,17 @@ export class FakeAudioPlayer extends AudioPlayerStateBase implements AudioPlayer
     this.update({ playing: false, processingState: 'idle' });
     this.releaseWaiters();
     this.listeners.clear();
+    this.positionListeners.clear();
+  }
+
+  /** Moves the playback on, as the platform's position stream reports it. */
+  advanceTo(positionMs: number): void {
+    this.emitPosition(positionMs);
   }
 
   /** Plays the source to its end, as the platform reports it. */
   complete(): void {
+    if (this._durationMs !== null) this.emitPosition(this._durationMs);
     this.update({ processingState: 'completed' });
     this.releaseWaiters();
   }

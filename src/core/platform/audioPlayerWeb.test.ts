@@ -96,4 +96,42 @@ describe('WebAudioPlayer', () => {
     await expect(load).rejects.toThrow('Audio source could not be loaded');
     expect(player.state.processingState).toBe('idle');
   });
+
+  it('reports the position while playing and the length of the loaded sound, and stops reporting after stop and dispose', async () => {
+    const { player, element } = setUp();
+    let seconds = 0;
+    Object.defineProperty(element, 'currentTime', {
+      configurable: true,
+      get: () => seconds,
+      set: (v: number) => {
+        seconds = v;
+      },
+    });
+    Object.defineProperty(element, 'duration', { configurable: true, get: () => 2.5 });
+    const positions: number[] = [];
+    const off = player.subscribePosition((ms) => positions.push(ms));
+    await player.setSource({ kind: 'url', url: 'https://media.example/a.mp3' });
+    element.dispatchEvent(new Event('durationchange'));
+    expect(player.durationMs).toBe(2500);
+    seconds = 0.25;
+    element.dispatchEvent(new Event('timeupdate'));
+    seconds = 1.2504;
+    element.dispatchEvent(new Event('timeupdate'));
+    await player.seek(400);
+    expect(positions).toEqual([250, 1250, 400]);
+    expect(player.positionMs).toBe(400);
+    await player.stop();
+    expect(player.positionMs).toBe(0);
+    expect(player.durationMs).toBeNull();
+    off();
+    await player.setSource({ kind: 'url', url: 'https://media.example/a.mp3' });
+    seconds = 2;
+    element.dispatchEvent(new Event('timeupdate'));
+    expect(positions).toEqual([250, 1250, 400, 0]);
+    const late: number[] = [];
+    player.subscribePosition((ms) => late.push(ms));
+    await player.dispose();
+    element.dispatchEvent(new Event('timeupdate'));
+    expect(late).toEqual([0]);
+  });
 });

@@ -48,6 +48,8 @@ export class WebAudioPlayer extends AudioPlayerStateBase implements AudioPlayer 
     this.element.preload = 'auto';
     this.element.addEventListener('ended', this.onEnded);
     this.element.addEventListener('error', this.onPlaybackError);
+    this.element.addEventListener('timeupdate', this.onTime);
+    this.element.addEventListener('durationchange', this.onDuration);
   }
 
   async setSource(source: AudioSource): Promise<void> {
@@ -89,6 +91,7 @@ export class WebAudioPlayer extends AudioPlayerStateBase implements AudioPlayer 
   async seek(positionMs: number): Promise<void> {
     if (!this.attached) return;
     this.element.currentTime = Math.max(0, positionMs) / 1000;
+    this.emitPosition(Math.max(0, positionMs));
     if (this._state.processingState === 'completed') this.update({ processingState: 'ready' });
   }
 
@@ -112,7 +115,20 @@ export class WebAudioPlayer extends AudioPlayerStateBase implements AudioPlayer 
     this.listeners.clear();
     this.element.removeEventListener('ended', this.onEnded);
     this.element.removeEventListener('error', this.onPlaybackError);
+    this.element.removeEventListener('timeupdate', this.onTime);
+    this.element.removeEventListener('durationchange', this.onDuration);
+    this.positionListeners.clear();
   }
+
+  private readonly onTime = () => {
+    if (this.attached) this.emitPosition(this.element.currentTime * 1000);
+  };
+
+  private readonly onDuration = () => {
+    const seconds = this.element.duration;
+    this._durationMs =
+      this.attached && Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+  };
 
   private readonly onEnded = () => {
     this.update({ processingState: 'completed' });
@@ -170,6 +186,8 @@ export class WebAudioPlayer extends AudioPlayerStateBase implements AudioPlayer 
       };
       const onLoaded = () => {
         cleanUp();
+        this.onDuration();
+        this.emitPosition(this.element.currentTime * 1000);
         resolve();
       };
       const onError = () => {
@@ -204,6 +222,8 @@ export class WebAudioPlayer extends AudioPlayerStateBase implements AudioPlayer 
       this.element.removeAttribute('src');
       this.element.load();
     }
+    this._durationMs = null;
+    this.emitPosition(0);
     this.revokeObjectUrl();
   }
 

@@ -103,6 +103,8 @@ export interface SlidePanelScaffoldProps {
   headerTrailing?: ReactNode;
   backgroundColor?: Argb | null;
   showClose: boolean;
+  /** A bottom panel that stands off the edge: rounded all round. */
+  floating?: boolean;
   titleId: string;
   onClose: () => void;
   children: ReactNode;
@@ -129,7 +131,7 @@ export function SlidePanelScaffold(props: SlidePanelScaffoldProps) {
         );
   const handleColor = cssColor(withAlpha(tokens.textMuted, 0.38));
   const style: CSSProperties = {
-    borderRadius: RADII[direction],
+    borderRadius: props.floating ? '30px' : RADII[direction],
     background,
     border: `1px solid ${cssColor(starry ? palette.border : withAlpha(palette.accent, 0.12))}`,
     boxShadow: cssBoxShadow([{ color: 0x1f0f172a, offsetX: 0, offsetY: 10, blur: 24, spread: 0 }]),

@@ -66,6 +66,20 @@ describe('slidePanelGeometry', () => {
     expect(g.left).toBe(left);
   });
 
+  it.each([
+    ['stands the gap above the bottom edge', 300, 46, { height: 300, top: 844 - 46 - 300 }],
+    ['is never pushed past the top inset by the gap', 900, 46, { height: 844 - 30 - 46, top: 30 }],
+  ])('a bottom panel with a bottom gap %s', (_, height, bottomGap, expected) => {
+    const g = slidePanelGeometry({
+      screen: { width: 390, height: 844 },
+      insets: { top: 30, left: 0, right: 0, bottom: 34, keyboard: 0 },
+      direction: 'bottom',
+      height,
+      bottomGap,
+    });
+    expect(g).toMatchObject(expected);
+  });
+
   it('keeps side panels clear of the left, right and top insets and centres them vertically', () => {
     const insets = { top: 30, left: 20, right: 24, bottom: 34, keyboard: 0 };
     const left = slidePanelGeometry({
@@ -194,6 +208,21 @@ describe('ZunoSlidePanel.show', () => {
     expect(result()).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(ZunoOverlayStack.depth).toBe(0);
+  });
+
+  it.each([
+    ['a fixed height', {}, { top: '224px', height: '576px' }],
+    [
+      'its content within the given limits',
+      { fitContent: true, height: 600, minHeight: 300, bottomGap: 20 },
+      { bottom: '20px', maxHeight: '600px', minHeight: '300px', height: '' },
+    ],
+  ])('sizes a bottom panel to %s', (_, options, expected) => {
+    window.innerWidth = 390;
+    window.innerHeight = 800;
+    open({ direction: 'bottom', ...options });
+    const placement = screen.getByRole('dialog').parentElement?.parentElement as HTMLElement;
+    expect(placement.style).toMatchObject(expected);
   });
 
   it('resolves with the value the body closes it with', async () => {

@@ -41,6 +41,12 @@ export interface ZunoSlidePanelOptions {
   height?: number | null;
   /** Left inset of a bottom panel that has an explicit width. */
   bottomLeft?: number | null;
+  /** Space between a bottom panel and the bottom edge (or the keyboard). */
+  bottomGap?: number | null;
+  /** A bottom panel as tall as its content: `height` (or the default) becomes its limit. */
+  fitContent?: boolean;
+  /** With `fitContent`, the least height. */
+  minHeight?: number | null;
   /** A plain fill instead of the default gradient. */
   backgroundColor?: Argb | null;
   showClose?: boolean;
@@ -197,7 +203,9 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
     width: options.width,
     height: options.height,
     bottomLeft: options.bottomLeft,
+    bottomGap: options.bottomGap,
   });
+  const fit = options.fitContent && direction === 'bottom';
   const titleId = useId();
   const backdropRef = useRef<HTMLButtonElement | null>(null);
   const placementRef = useRef<HTMLDivElement | null>(null);
@@ -276,13 +284,18 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
       />
       <div
         ref={placementRef}
-        className={styles.placement}
+        className={fit ? `${styles.placement} ${styles.fit}` : styles.placement}
         style={{
           left: geometry.left,
-          top: geometry.top,
           width: geometry.width,
-          height: geometry.height,
           opacity: 0,
+          ...(fit
+            ? {
+                bottom: metrics.height - geometry.top - geometry.height,
+                maxHeight: geometry.height,
+                minHeight: Math.min(options.minHeight ?? 0, geometry.height),
+              }
+            : { top: geometry.top, height: geometry.height }),
         }}
       >
         <DismissiblePanelShell direction={direction} onDismiss={maybePop}>
@@ -304,6 +317,7 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
                 headerTrailing={options.headerTrailing}
                 backgroundColor={options.backgroundColor}
                 showClose={showClose}
+                floating={direction === 'bottom' && !!options.bottomGap}
                 titleId={titleId}
                 onClose={maybePop}
               >

@@ -30,6 +30,8 @@ export function slidePanelGeometry(args: {
   width?: number | null;
   height?: number | null;
   bottomLeft?: number | null;
+  /** Space kept between a bottom panel and the bottom edge (or the keyboard). */
+  bottomGap?: number | null;
 }): SlidePanelGeometry {
   const { screen, insets, direction } = args;
   const W = screen.width;
@@ -38,7 +40,8 @@ export function slidePanelGeometry(args: {
   const availableHeight = clamp(H - insets.top - insets.keyboard, 0, H);
   const side = direction !== 'bottom';
   const width = clamp(args.width ?? (side ? clamp(W * 0.86, 280, 370) : availableWidth), 0, availableWidth);
-  const height = clamp(args.height ?? (side ? availableHeight : H * 0.72), 0, availableHeight);
+  const gap = side ? 0 : clamp(args.bottomGap ?? 0, 0, availableHeight);
+  const height = clamp(args.height ?? (side ? availableHeight : H * 0.72), 0, availableHeight - gap);
   // The keyboard lifts the panel layer; side panels keep clear of the top inset, bottom ones of nothing.
   const layerBottom = H - insets.keyboard;
   if (side) {
@@ -48,7 +51,7 @@ export function slidePanelGeometry(args: {
   }
   const free = availableWidth - width;
   const inset = args.width != null ? clamp(args.bottomLeft ?? free / 2, 0, free) : free / 2;
-  return { width, height, left: insets.left + inset, top: layerBottom - height };
+  return { width, height, left: insets.left + inset, top: layerBottom - gap - height };
 }
 
 export const SLIDE_PANEL_TRANSITION_MS = 280;

@@ -61,7 +61,7 @@ function setup(permission: () => Promise<boolean> = async () => true) {
     files,
   );
   const status = () => controller.value.status;
-  return { controller, recorder, player, files, toast, readToken, status };
+  return { controller, recorder, player, files, toast, readToken, status, store };
 }
 
 const flush = async () => {
@@ -131,6 +131,70 @@ describe('interpreter utterance', () => {
     expect(files.files.size).toBe(0);
     expect(toast).toHaveBeenCalledWith('未检测到语音', 'info');
     expect(status()).toBe('idle');
+  });
+});
+
+describe('interpreter playback position', () => {
+  beforeEach(() => {
+    service.handlers = null;
+    service.sent = [];
+    service.open = false;
+  });
+  afterEach(() => {
+    ZunoAudioSession.resetForTests();
+  });
+
+  /** One utterance whose 48 000 bytes at 24 kHz (1000 ms) are playing. */
+  async function playing(reportedMs: number | null) {
+    const ctx = setup();
+    ctx.player.nextDurationMs = reportedMs;
+    await start(ctx.controller);
+    ctx.recorder.emit(loud());
+    await ctx.controller.toggleRecording();
+    say({ type: 'recording_committed' });
+    say({ type: 'translated_text_done', text: '안녕하세요' });
+    say({ type: 'audio_delta', audioBase64: pcmBase64(48_000), sampleRate: 24_000 });
+    say({ type: 'done' });
+    say({ type: 'audio_done' });
+    await flush();
+    expect(ctx.status()).toBe('playing');
+    return { ...ctx, position: () => ctx.store.get(ctx.controller.position) };
+  }
+
+  it.each([
+    ['the length the player reports', 980, 980],
+    ['the received audio length when the player reports none', null, 1000],
+  ])('takes %s as the playback length', async (_, reported, expected) => {
+    const { controller } = await playing(reported);
+    expect(controller.value.playbackDurationMs).toBe(expected);
+    controller.leave();
+  });
+
+  it('follows the player while playing, shows 0 after the end and replays a finished sound from the start', async () => {
+    const { controller, player, position } = await playing(1000);
+    player.advanceTo(400);
+    expect(position()).toBe(400);
+    await controller.togglePlayback();
+    expect(controller.value.isPlaying).toBe(false);
+    player.calls.length = 0;
+    await controller.togglePlayback();
+    await flush();
+    // A resume after a pause goes on from where it was.
+    expect(player.calls).not.toContain('seek:0');
+    expect(position()).toBe(400);
+    player.complete();
+    await flush();
+    expect(position()).toBe(0);
+    expect(controller.value.status).toBe('result');
+    player.advanceTo(1000);
+    player.calls.length = 0;
+    await controller.togglePlayback();
+    await flush();
+    expect(player.calls).toEqual(['seek:0', 'play']);
+    expect(position()).toBe(0);
+    controller.leave();
+    player.advanceTo(300);
+    expect(position()).toBe(0);
   });
 });
 

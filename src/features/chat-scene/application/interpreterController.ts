@@ -46,6 +46,8 @@ export interface InterpreterState {
   readonly elapsedMs: number;
   readonly hasAudio: boolean;
   readonly isPlaying: boolean;
+  /** Length of the loaded translation speech in ms; 0 until it is loaded. */
+  readonly playbackDurationMs: number;
 }
 
 export const isInterpreterBusy = (s: InterpreterStatus) =>
@@ -77,7 +79,10 @@ export class InterpreterController {
     elapsedMs: 0,
     hasAudio: false,
     isPlaying: false,
+    playbackDurationMs: 0,
   });
+  /** Where the translation speech is, in ms; apart so that only the progress follows it. */
+  readonly position: PrimitiveAtom<number> = atom(0);
   private socket: RealtimeSocket | null = null;
   private source = new Transcript('source');
   private translated = new Transcript('translated');
@@ -89,6 +94,7 @@ export class InterpreterController {
   private lifecycleTimer: ReturnType<typeof setTimeout> | null = null;
   private lifecycleFinishTimer: ReturnType<typeof setTimeout> | null = null;
   private offPlayer: (() => void) | null = null;
+  private offPosition: (() => void) | null = null;
   private heardSpeech = false;
   private doneReceived = false;
   private audioDoneReceived = false;
@@ -114,6 +120,7 @@ export class InterpreterController {
       if (p.processingState === 'completed') {
         if (this.value.isPlaying || this.value.status === 'playing')
           this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+        this.store.set(this.position, 0);
         void this.resetPlayerAfterCompleted();
         return;
       }
@@ -123,6 +130,12 @@ export class InterpreterController {
       else if (this.value.status === 'playing')
         this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
       else this.patch({ isPlaying: false });
+    });
+    this.offPosition = player.subscribePosition((ms) => {
+      if (this.left) return;
+      // The position after the end is not shown.
+      if (!this.value.isPlaying && this.player.state.processingState === 'completed') return;
+      this.store.set(this.position, ms);
     });
   }
 
@@ -236,7 +249,9 @@ export class InterpreterController {
     this.completed = false;
     this.completing = false;
     this.playerPrepared = false;
+    this.store.set(this.position, 0);
     this.patch({
+      playbackDurationMs: 0,
       sourceText: '',
       translatedText: '',
       hasAudio: false,
@@ -555,8 +570,16 @@ export class InterpreterController {
         await this.player.setSource(new ZunoBytesAudioSource(bytes, wav));
         await ZunoAudioPlaybackSpeed.applyTo(this.player);
         this.playerPrepared = true;
+        this.patch({ playbackDurationMs: this.player.durationMs ?? this.audio.durationMs });
       }
-      if (restart) await this.player.seek(0);
+      const duration = this.value.playbackDurationMs;
+      if (restart) {
+        await this.player.seek(0);
+        this.store.set(this.position, 0);
+      } else if (duration > 0 && this.store.get(this.position) >= duration) {
+        // A replay after the end starts from the beginning.
+        await this.player.seek(0);
+      }
       await ZunoAudioPlaybackSpeed.applyTo(this.player);
       if (this.left) return;
       this.patch({ status: 'playing', isPlaying: true });
@@ -678,6 +701,8 @@ export class InterpreterController {
     this.left = true;
     this.offPlayer?.();
     this.offPlayer = null;
+    this.offPosition?.();
+    this.offPosition = null;
     void this.cleanupRecording();
     ZunoAudioSession.release();
     void this.player.dispose().catch(() => undefined);

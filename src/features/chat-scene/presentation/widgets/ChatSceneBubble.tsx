@@ -85,6 +85,43 @@ function Action({
   );
 }
 
+/** A reference answer's compact play button: a plain tinted circle, unlike the bubble actions. */
+function SuggestionPlayButton({
+  label,
+  playing,
+  disabled,
+  onTap,
+}: {
+  label: string;
+  playing: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  const palette = useZunoTheme();
+  const t = zunoTokens(palette);
+  const starry = isStarryTone(palette.tone);
+  const fill = playing ? (starry ? 0.24 : 0.14) : starry ? 0.12 : 0.07;
+  return (
+    <button
+      type="button"
+      className={styles.suggestionPlay}
+      aria-label={label}
+      title={label}
+      data-active={playing || undefined}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        backgroundColor: cssColor(withAlpha(palette.accent, fill)),
+        color: cssColor(disabled ? t.textMuted : palette.accent),
+      }}
+    >
+      <AudioActionIcon playing={playing} dimmed={disabled}>
+        <AppSvgIcon name="sound_wave" size={20} />
+      </AudioActionIcon>
+    </button>
+  );
+}
+
 function CorrectedText({
   text,
   corrections,
@@ -112,7 +149,7 @@ function CorrectedText({
       <button
         key={`f${m.start}`}
         type="button"
-        className={styles.fix}
+        className={`${styles.fix} ${styles.inlineFix}`}
         disabled={audioPlaying && !playing}
         aria-label={`${m.correction.correctKoreanText}，播放纠错音频`}
         onClick={() => onPlayCorrection(m.correction)}
@@ -225,6 +262,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
         ) : translationShown ? (
           <div className={styles.sub}>{m.zhText}</div>
         ) : null}
+        <div className={styles.actionDivider} aria-hidden="true" />
         <div className={styles.actions}>
           {correctionsArea ? (
             m.correctionsLoading ? (
@@ -304,10 +342,9 @@ export function ChatSuggestionBubble(props: ChatSuggestionBubbleProps) {
                       </div>
                       <div className={styles.muted}>{item.zhText}</div>
                     </div>
-                    <Action
-                      icon="sound_wave"
+                    <SuggestionPlayButton
                       label={`播放参考：${item.koText}`}
-                      active={playing}
+                      playing={playing}
                       disabled={props.audioPlaying && !playing}
                       onTap={() => props.onPlaySuggestion(item)}
                     />

@@ -89,10 +89,7 @@ function SummaryContent({
   const title = summary.title || '本次练习总结';
   const correctWidth = Math.min(220, Math.max(120, screen.width * 0.48));
   return (
-    <div
-      className={styles.summarySheet}
-      style={{ maxHeight: screen.height * 0.78, minHeight: live ? screen.height * 0.46 : undefined }}
-    >
+    <div className={styles.summarySheet}>
       <div className={styles.sheetTitle}>
         <h2 className={styles.sheetHeading}>{title}</h2>
         <button type="button" className={styles.action} aria-label="关闭" onClick={() => route?.pop()}>
@@ -195,7 +192,14 @@ export function showChatSceneSummarySheet(
       <CloseHandle onShown={onShown} />
       {body}
     </>,
-    { direction: 'bottom', showClose: false, height: Math.round(screenHeight * 0.78) },
+    {
+      direction: 'bottom',
+      showClose: false,
+      // As tall as the summary, within 78% of the screen; a live one starts at 46%.
+      fitContent: true,
+      height: Math.round(screenHeight * 0.78),
+      minHeight: props.summaryListenable ? Math.round(screenHeight * 0.46) : null,
+    },
   );
 }
 

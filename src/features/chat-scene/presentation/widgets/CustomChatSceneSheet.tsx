@@ -62,11 +62,6 @@ function CustomChatSceneSheet() {
   );
 }
 
-/** Tall enough for the field and the button; never past the top inset. */
-function sheetHeight(screenHeight: number, topInset: number): number {
-  return Math.min(330, screenHeight - topInset - 24);
-}
-
 /** Asks for a one-sentence scene description; null when closed without one. */
 export function showCustomChatSceneSheet(
   screen: ReturnType<typeof useScreenMetrics>,
@@ -76,6 +71,9 @@ export function showCustomChatSceneSheet(
     title: '新建场景',
     width: screen.width - 32,
     bottomLeft: 16,
-    height: sheetHeight(screen.height, screen.insets.top),
+    // A card floating just above the home indicator, as tall as its content allows.
+    bottomGap: screen.insets.bottom + 12,
+    fitContent: true,
+    height: screen.height - screen.insets.top - 24,
   });
 }

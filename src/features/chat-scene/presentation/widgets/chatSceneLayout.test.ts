@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RealtimeCaptionSentence } from '../../domain/realtimeBarrageState';
 import { listFilter, MINE_CATEGORY, sectionTitle } from '../pages/chatSceneSelectFilter';
+import { playbackProgress } from '../pages/SimultaneousInterpreterPage';
 import {
   barrageGeometry,
   barrageHeightKey,
@@ -187,5 +188,16 @@ describe('caption panel geometry', () => {
     ['a longer text shifts left so its end stays in view', 900, 300, { width: 450, shift: 150 }],
   ])('lyric line: %s', (_name, oneLine, available, expected) => {
     expect(lyricLayout(oneLine, available)).toEqual(expected);
+  });
+});
+
+describe('interpreter playback progress', () => {
+  it.each([
+    ['half way', 500, 1000, true, 0.5],
+    ['a position past the length stays full', 1200, 1000, true, 1],
+    ['no speech to play', 500, 1000, false, 0],
+    ['an unknown length', 500, 0, true, 0],
+  ])('%s', (_, position, duration, hasAudio, expected) => {
+    expect(playbackProgress(position, duration, hasAudio)).toBe(expected);
   });
 });
