@@ -90,6 +90,7 @@ function scenarioRules(
     },
     autoPlayUrl: (shown, base) => scenarioAutoPlayUrl(shown, base, import.meta.env.DEV),
     autoPlayFailedText: '音频播放失败',
+    autoPlayUnlessPlaying: true,
     sameQuestion: (shown, tapped) => shown.favoriteKey === tapped.favoriteKey,
     filter: { scope: SCENARIO_PRACTICE_SCOPE, mode: 'SCENARIO', title: '场景练习筛选' },
   };
