@@ -87,7 +87,7 @@ export class PracticeAnswerPlayer {
   /** Whether the page's player is playing a source that has not reached its end. */
   get sounding(): boolean {
     const state = this.player?.state;
-    return state !== undefined && state.playing && state.processingState !== 'completed';
+    return state?.playing === true && state.processingState !== 'completed';
   }
 
   /** Plays `url` now; when `generation` is given, a newer play or stop drops it between steps. */
