@@ -263,7 +263,7 @@ describe('scenario practice routes and failures', () => {
   });
 });
 
-describe('listening and grammar questions in a mixed session', () => {
+describe('listening, grammar and cloze questions in a mixed session', () => {
   it('takes a dictation typed through the input method and shows a grammar point with both pager actions', async () => {
     const { page, context, seen } = await openScenario('/practice/mixed', PHONE);
     await expect.poll(() => seen.sessions.length).toBe(1);
@@ -303,6 +303,34 @@ describe('listening and grammar questions in a mixed session', () => {
     expect(await seen.to(COMPLETE)).toHaveLength(1);
     await context.close();
   });
+
+  it.each([
+    { name: 'phone', viewport: PHONE },
+    { name: 'tablet', viewport: TABLET },
+  ])(
+    'offers handwriting on a cloze question on the $name and asks for the recognition pack first',
+    async ({ name, viewport }) => {
+      const { page, context, seen } = await openScenario('/practice/mixed', viewport);
+      await expect.poll(() => seen.sessions.length).toBe(1);
+      const total = seen.sessions[0]!.totalCount;
+      const last = () => seen.sessions[seen.sessions.length - 1]!;
+      while (last().question?.questionType !== 'CLOZE') {
+        const count = seen.sessions.length;
+        expect(count).toBeLessThan(total);
+        await page.getByRole('button', { name: '下一题' }).first().click();
+        await expect.poll(() => seen.sessions.length).toBe(count + 1);
+        await page.getByText(`${last().currentIndex} / ${total}`, { exact: true }).waitFor();
+      }
+      const toHandwriting = page.getByRole('button', { name: '切换到手写模式' });
+      await toHandwriting.waitFor();
+      await toHandwriting.click();
+      await page.getByText('需要在个性化安装识别包').waitFor();
+      await page.getByRole('textbox', { name: '第1个空' }).waitFor({ state: 'attached' });
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `test-results/scenario-practice-cloze-ink-${name}.png` });
+      await context.close();
+    },
+  );
 });
 
 describe('answering while the session moves', () => {

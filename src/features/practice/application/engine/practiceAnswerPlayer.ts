@@ -71,15 +71,23 @@ export class PracticeAnswerPlayer {
 
   /**
    * After the next frame, plays the address `url` then answers unless the page went or
-   * something newer came; none plays nothing.
+   * something newer came; none plays nothing. With `unlessPlaying`, a player still sounding
+   * is left to play on and nothing new starts.
    */
-  schedule(url: () => string | null, stillShown: () => boolean): void {
+  schedule(url: () => string | null, stillShown: () => boolean, unlessPlaying = false): void {
     const generation = ++this.generation;
     void nextFrame().then(() => {
       if (!stillShown() || generation !== this.generation) return;
       const address = url();
-      if (address !== null) void this.play(address, generation);
+      if (address === null || (unlessPlaying && this.sounding)) return;
+      void this.play(address, generation);
     });
+  }
+
+  /** Whether the page's player is playing a source that has not reached its end. */
+  get sounding(): boolean {
+    const state = this.player?.state;
+    return state?.playing === true && state.processingState !== 'completed';
   }
 
   /** Plays `url` now; when `generation` is given, a newer play or stop drops it between steps. */

@@ -12,6 +12,8 @@ export interface PracticeJudgement {
   /** Whether the judged question is still the one on screen, with nothing else under way. */
   readonly isCurrent: () => boolean;
   readonly advance: () => Promise<void>;
+  /** Whether the advance waits for the report to settle, then checks `isCurrent` again. */
+  readonly advanceAfterReport?: boolean;
   /** The page's own answer feedback, after the haptic. */
   readonly feedback?: () => void;
 }
@@ -44,12 +46,22 @@ export function afterPracticeJudgement(judgement: PracticeJudgement): void {
   judgement.feedback?.();
   // Building and signing the request is not free; the learner sees the feedback first. The report
   // still goes out when the page leaves meanwhile, as it did when it was sent at once.
-  afterFeedbackPaint(() => void judgement.report());
+  const reported = new Promise<void>((resolve) => {
+    afterFeedbackPaint(() => {
+      judgement.report().then(resolve, () => resolve());
+    });
+  });
+  const { isCurrent, advance } = judgement;
   void maybeAutoAdvanceAfterCorrect({
     store,
     correct,
     hasNext: !judgement.preview,
-    isCurrent: judgement.isCurrent,
-    advance: judgement.advance,
+    isCurrent,
+    advance: judgement.advanceAfterReport
+      ? async () => {
+          await reported;
+          if (isCurrent()) await advance();
+        }
+      : advance,
   });
 }

@@ -56,6 +56,10 @@ export interface PracticeQuestionRules<Q, A> extends PracticeQuestionKind<Q> {
   autoPlayUrl?(question: Q, apiBase: string): string | null;
   /** The error toast of a failed auto-play; without it a failure is silent. */
   readonly autoPlayFailedText?: string;
+  /** Whether auto-play lets the page's player finish what it is still playing instead of starting. */
+  readonly autoPlayUnlessPlaying?: boolean;
+  /** Whether the auto-advance after a right answer also waits for that answer's report to settle. */
+  readonly advanceAfterReport?: boolean;
   /** The page's record-filter sheet; none for a page whose filters stay as they started. */
   readonly filter?: PracticeFilterSheetRules;
   /** Whether a favourite's failure may put the mark back on `shown`; by id unless told otherwise. */
@@ -317,6 +321,7 @@ export class PracticeQuestionEngine<
         );
       },
       advance: () => this.load('next'),
+      advanceAfterReport: this.rules.advanceAfterReport ?? false,
       feedback,
     });
     return correct;
@@ -438,6 +443,7 @@ export class PracticeQuestionEngine<
         return question ? autoPlayUrl(question, apiBase()) : null;
       },
       () => this.isAttached,
+      this.rules.autoPlayUnlessPlaying ?? false,
     );
   }
 }

@@ -65,6 +65,8 @@ function listeningRules(
       return unjudgedListening;
     },
     autoPlayUrl: listeningAutoPlayUrl,
+    autoPlayUnlessPlaying: true,
+    advanceAfterReport: true,
   };
 }
 

@@ -90,6 +90,7 @@ function scenarioRules(
     },
     autoPlayUrl: (shown, base) => scenarioAutoPlayUrl(shown, base, import.meta.env.DEV),
     autoPlayFailedText: '音频播放失败',
+    autoPlayUnlessPlaying: true,
     sameQuestion: (shown, tapped) => shown.favoriteKey === tapped.favoriteKey,
     filter: { scope: SCENARIO_PRACTICE_SCOPE, mode: 'SCENARIO', title: '场景练习筛选' },
   };
@@ -157,12 +158,13 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
     );
   }
 
-  /** Empties every blank; the keyboard goes to the first one. */
-  resetCloze(): void {
+  /** Empties every blank; unless told not to, the keyboard goes to the first one. */
+  resetCloze(focusFirst = true): void {
     const { slots } = this.current.answer;
     for (const slot of slots.answers) slot.text = '';
     this.updateAnswer((answer) => ({ ...answer, submitted: false, isCorrect: false, wrongSlots: new Set() }));
-    if (slots.length === 0) return;
+    // While handwriting, the host hides the keyboard instead.
+    if (!focusFirst || slots.length === 0) return;
     void nextFrame().then(() => {
       if (this.isAttached && this.current.answer.slots === slots) slots.focusNodes[0]!.requestFocus();
     });

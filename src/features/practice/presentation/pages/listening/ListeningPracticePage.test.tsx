@@ -1,13 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { http } from 'msw';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
-import { fail } from '@/mocks/envelope';
+import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
+import { deferred } from '@/test/deferred';
 import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
 import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
@@ -126,5 +127,57 @@ describe('the listening page', () => {
     expect(within(card).queryByRole('heading', { name: '暂无题目' }) !== null).toBe(title);
     fireEvent.click(within(card).getByRole('button', { name: '重新加载' }));
     await shownListeningQuestion(questions, 1);
+  });
+
+  it.each([
+    ['answered', () => ok(null)],
+    ['failed', () => new HttpResponse('down', { status: 500 })],
+  ])('moves on by itself after a right answer only once its report has %s', async (_name, reply) => {
+    const gate = deferred();
+    server.use(
+      http.post(
+        '*/api/question-book/complete',
+        async () => {
+          await gate.promise;
+          return reply();
+        },
+        { once: true },
+      ),
+    );
+    const { questions, traffic } = await mount({
+      preferences: { [PreferenceKeys.autoAdvanceOnCorrect]: 'true' },
+    });
+    const question = await shownListeningQuestion(questions, 1);
+    typeDictation(question.derivativeKo.replace(/\s/g, ''));
+    press('提交');
+    await settle(1300);
+    expect(traffic.to(LISTENING_PATH)).toHaveLength(1);
+    gate.resolve();
+    await shownListeningQuestion(questions, 2);
+    expect(traffic.to(LISTENING_PATH)[1]).toEqual(expect.objectContaining({ action: 'next' }));
+  });
+
+  it('lets the page’s player finish what it still plays instead of auto-playing over it', async () => {
+    const { questions, players } = await mount();
+    await shownListeningQuestion(questions, 1);
+    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    press('下一题');
+    await shownListeningQuestion(questions, 2);
+    const sounded = () =>
+      players.live.find((player) => player.calls.some((call) => call.startsWith('source:')));
+    await waitFor(() => expect(sounded()).toBeDefined());
+    const player = sounded()!;
+
+    const gate = deferred();
+    server.use(http.post(`*${LISTENING_PATH}`, () => gate.promise, { once: true }));
+    press('下一题');
+    await settle();
+    // Something sounds on the page's player again after the load silenced it.
+    void player.play();
+    const before = player.calls.length;
+    gate.resolve();
+    await shownListeningQuestion(questions, 3);
+    await settle();
+    expect(player.calls.slice(before)).toEqual([]);
   });
 });

@@ -344,6 +344,40 @@ describe('the scenario practice page on the backend double', () => {
     expect(await screen.findByText('音频播放失败')).toBeInTheDocument();
   });
 
+  it('lets the page’s player finish what it still plays instead of auto-playing over it', async () => {
+    serveSessions(choiceSession(1, 5, 7), choiceSession(2, 5, 8));
+    const { players } = await mount();
+    await screen.findByText('1 / 5');
+    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    await screen.findByText('2 / 5');
+    const sounded = () =>
+      players.live.find((player) => player.calls.some((call) => call.startsWith('source:')));
+    await waitFor(() => expect(sounded()).toBeDefined());
+    const player = sounded()!;
+
+    const gate = deferred();
+    server.use(
+      http.post(
+        `*${MOVE}`,
+        async () => {
+          await gate.promise;
+          return ok(choiceSession(3, 5, 9));
+        },
+        { once: true },
+      ),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    await settle();
+    // Something sounds on the page's player again after the load silenced it.
+    void player.play();
+    const before = player.calls.length;
+    gate.resolve();
+    await screen.findByText('3 / 5');
+    await settle();
+    expect(player.calls.slice(before)).toEqual([]);
+  });
+
   it('shows the error card for a failed open and opens again on retry', async () => {
     server.use(http.post(`*${OPEN}`, () => new HttpResponse('down', { status: 500 }), { once: true }));
     const { traffic } = await mount();

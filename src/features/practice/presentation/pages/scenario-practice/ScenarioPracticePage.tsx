@@ -31,10 +31,14 @@ export interface ScenarioPracticePageProps {
   embedded?: boolean;
 }
 
-/** A word form answer always has a cell to write in; a dictation only when it has a word. */
-function scenarioCanWrite(view: ScenarioQuestionViewModel | null): boolean {
+/**
+ * A word form answer always has a cell to write in; a dictation only when it has a word, a
+ * cloze only when it has a blank.
+ */
+export function scenarioCanWrite(view: ScenarioQuestionViewModel | null): boolean {
   if (view?.kind === 'wordDeformation') return _editableCount(view.model) >= 1;
   if (view?.kind === 'listen') return view.model.derivativeKo.trim() !== '';
+  if (view?.kind === 'cloze') return view.model.fills.length > 0;
   return false;
 }
 

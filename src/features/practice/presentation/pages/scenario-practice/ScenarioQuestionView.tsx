@@ -29,7 +29,7 @@ export interface ScenarioQuestionViewProps {
   state: ScenarioPracticeState;
   controller: ScenarioPracticeController;
   feedback: PracticeAnswerFeedback;
-  /** Handwriting of word form and dictation answers. */
+  /** Handwriting of word form, dictation and cloze answers. */
   handwriting: WordDeformationHandwriting;
   cardRef: Ref<HTMLDivElement>;
   card: () => HTMLElement | null;
@@ -222,7 +222,11 @@ export function ScenarioQuestionView({
           onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
           onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
           onSubmit={() => controller.submitCloze()}
-          onReset={() => controller.resetCloze()}
+          onReset={() => {
+            const writing = handwriting.manager.modeActive;
+            controller.resetCloze(!writing);
+            if (writing) handwriting.hideKeyboard();
+          }}
           onPrevious={previousBusy ? null : previous}
           onNext={nextBusy ? null : next}
           showControls
@@ -232,10 +236,11 @@ export function ScenarioQuestionView({
           showCommonness
           submitIcon="check"
           nextIcon="chevron_right"
-          mobileInkAvailable={false}
-          mobileInkActive={false}
-          mobileInkRegion={false}
+          mobileInkAvailable={slots.fills.length > 0}
+          mobileInkActive={handwriting.active}
+          mobileInkRegion={handwriting.active}
           inkService={inkService}
+          onToggleMobileInkMode={toggleInkMode}
         />
       );
     }
