@@ -95,6 +95,17 @@ describe('ZunoAudioPlayButton playing', () => {
     expect(synthesize).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:audio/mp3;base64,AAAA'],
+    ['another host without a scheme', '//media.example/a.mp3'],
+  ])('speaks the text instead of loading %s', async (_, url) => {
+    renderButton({ text: '네', audioUrl: url });
+    await tap();
+    expect(playerAt(0).calls.some((call) => call.startsWith('source:url:'))).toBe(false);
+    expect(synthesize).toHaveBeenCalledWith('네');
+  });
+
   it('takes the URL that resolveUrl gives at play time', async () => {
     renderButton({
       audioUrl: 'https://media.example/old.mp3',

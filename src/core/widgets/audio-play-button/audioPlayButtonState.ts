@@ -7,7 +7,7 @@ import {
   type ZunoSpeechSynthesizer,
 } from '@/core/audio';
 import { apiBase } from '@/core/config';
-import { ApiErrorMessage, ApiException, resolveUrl } from '@/core/network';
+import { ApiErrorMessage, ApiException, mediaUrl } from '@/core/network';
 import type { AudioPlayer, AudioPlayerState } from '@/core/platform/audioPlayer';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '../toast';
@@ -157,8 +157,10 @@ export class AudioPlayButtonState {
       }
       const override = (resolved ?? '').trim();
       if (override !== '') url = override;
-      if (url !== '') {
-        await ZunoAudioCache.setUrlSource(this.player, resolveUrl(apiBase(), url));
+      // A refused address (plain http outside debug builds, another scheme) speaks the text instead.
+      const address = url !== '' ? mediaUrl(url, apiBase(), { allowBlob: true }) : null;
+      if (address) {
+        await ZunoAudioCache.setUrlSource(this.player, address);
         if (!isCurrent()) return;
         this.setView({ ...this.view, loading: false });
         await this.player.play();

@@ -27,6 +27,11 @@ describe('UserProfile.fromJson', () => {
       avatar: 'avatar/a.png',
       avatarUrl: 'https://cdn.example/x.png',
     },
+    // An avatar address that would run or read something other than a picture is dropped.
+    { json: { avatarUrl: 'javascript:alert(1)' }, avatar: '', avatarUrl: '' },
+    { json: { avatarUrl: 'data:image/svg+xml,<svg/>' }, avatar: '', avatarUrl: '' },
+    { json: { avatarUrl: '//cdn.example/x.png' }, avatar: '', avatarUrl: '' },
+    { json: { avatarUrl: 'avatar/x.png' }, avatar: '', avatarUrl: 'avatar/x.png' },
   ])('reads avatar $json', ({ json, avatar, avatarUrl }) => {
     expect(UserProfile.fromJson(json)).toMatchObject({ avatar, avatarUrl });
   });

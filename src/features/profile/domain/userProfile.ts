@@ -1,8 +1,14 @@
-import { asMap, intValue, stringValue } from '@/core/network';
+import { asMap, intValue, mediaUrl, stringValue } from '@/core/network';
 
-function fullUrlOrEmpty(text: string): string {
+/** The old avatar field counts only as a full https address (plain http only in debug builds). */
+function avatarOrEmpty(text: string): string {
   const trimmed = text.trim();
-  return trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : '';
+  return /^https?:\/\//.test(trimmed) ? (mediaUrl(trimmed, '') ?? '') : '';
+}
+
+/** An avatar address with a scheme or a host passes the media check; a path stays as sent. */
+function checkedAvatar(text: string): string {
+  return /^([a-z][a-z0-9+.-]*:|[/\\]{2})/i.test(text.trim()) ? (mediaUrl(text, '') ?? '') : text;
 }
 
 const isAbsent = (value: unknown): boolean => value === null || value === undefined;
@@ -65,7 +71,7 @@ export class UserProfile implements UserProfileFields {
       username: stringValue(map.username),
       nickname: stringValue(map.nickname),
       avatar,
-      avatarUrl: avatarUrl !== '' ? avatarUrl : fullUrlOrEmpty(avatar),
+      avatarUrl: avatarUrl !== '' ? checkedAvatar(avatarUrl) : avatarOrEmpty(avatar),
       phone: isAbsent(map.phone) ? null : stringValue(map.phone),
       sex: isAbsent(map.sex) ? null : intValue(map.sex),
       birthday: isAbsent(map.birthday) ? null : stringValue(map.birthday),

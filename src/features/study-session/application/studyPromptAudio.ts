@@ -1,6 +1,6 @@
 import { ZunoAudioCache, ZunoAudioSession, type ZunoPlaybackToken } from '@/core/audio';
 import { apiBase } from '@/core/config';
-import { resolveUrl } from '@/core/network';
+import { mediaUrl } from '@/core/network';
 import type { AudioPlayer, AudioPlayerState } from '@/core/platform/audioPlayer';
 
 /**
@@ -21,7 +21,9 @@ export class StudyPromptAudio {
 
   /** True only when the audio played to its end. */
   async play(url: string, isCurrent: () => boolean, onStarted: () => void): Promise<boolean> {
-    if (url.trim() === '' || ZunoAudioSession.captureActive) return false;
+    // A refused address (plain http outside debug builds, another scheme) plays nothing.
+    const address = mediaUrl(url, apiBase());
+    if (address === null || ZunoAudioSession.captureActive) return false;
     const g = ++this.generation;
     const token = ZunoAudioSession.claimPlayback();
     this.owner = token;
@@ -43,7 +45,7 @@ export class StudyPromptAudio {
       if (!current()) return false;
       await ZunoAudioSession.configure({ prepareForCapture: false });
       if (!current()) return false;
-      await ZunoAudioCache.setUrlSource(player, resolveUrl(apiBase(), url.trim()));
+      await ZunoAudioCache.setUrlSource(player, address);
       if (!current()) return false;
       let last: AudioPlayerState = player.state;
       unsubscribe = player.subscribe((state) => {

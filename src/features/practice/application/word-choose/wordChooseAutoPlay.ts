@@ -1,4 +1,4 @@
-import { practiceAudioUrl } from '../../domain/practiceAudioUrl';
+import { mediaUrl } from '@/core/network';
 import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
 
 /**
@@ -7,5 +7,5 @@ import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
  */
 export function wordChooseAutoPlayUrl(question: WordChooseQuestion, apiBase: string): string | null {
   const right = question.koWords.find((option) => option.isCorrect);
-  return practiceAudioUrl(right?.koAudio, apiBase);
+  return mediaUrl(right?.koAudio, apiBase);
 }

@@ -1,4 +1,4 @@
-import { practiceAudioUrl } from '../../domain/practiceAudioUrl';
+import { mediaUrl } from '@/core/network';
 import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 
 /** What the auto-play plays for a question: its answer audio made absolute against the API base; none when empty. */
@@ -6,5 +6,5 @@ export function wordDeformationAutoPlayUrl(
   question: WordDeformationQuestion,
   apiBase: string,
 ): string | null {
-  return practiceAudioUrl(question.answerAudio, apiBase);
+  return mediaUrl(question.answerAudio, apiBase);
 }

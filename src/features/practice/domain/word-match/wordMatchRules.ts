@@ -1,4 +1,4 @@
-import { practiceAudioUrl } from '../practiceAudioUrl';
+import { mediaUrl } from '@/core/network';
 import { isPracticeQuestionEmptyMessage, PRACTICE_EMPTY_TITLE } from '../practiceQuestionError';
 import type { WordMatchTile } from '../wordMatchRound';
 
@@ -37,7 +37,7 @@ export function wordMatchProgressValue(matchedPairs: number, total: number): num
 /** The Korean audio of a matched pair, made absolute against the API base; none without one. */
 export function wordMatchKoreanAudioUrl(a: WordMatchTile, b: WordMatchTile, apiBase: string): string | null {
   const korean = a.isKorean ? a : b.isKorean ? b : null;
-  return practiceAudioUrl(korean?.audioUrl, apiBase);
+  return mediaUrl(korean?.audioUrl, apiBase);
 }
 
 export type WordMatchBody =
