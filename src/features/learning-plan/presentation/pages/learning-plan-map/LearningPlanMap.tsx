@@ -141,6 +141,8 @@ export function LearningPlanMap({
         aria-label="场景地图"
         onPointerDown={() => controller.cancelScroll()}
         onWheel={() => controller.cancelScroll()}
+        // Keys scroll the map too (arrows, page keys, focus moving along the days).
+        onKeyDown={() => controller.cancelScroll()}
       >
         <div className={styles.mapContent} style={{ width: viewport.mapSize.width, height }}>
           <MapBackdrop

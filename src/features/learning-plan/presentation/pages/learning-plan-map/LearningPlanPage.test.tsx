@@ -353,30 +353,37 @@ describe('the plan map on the backend double', () => {
         button,
       }));
 
-    it('pops in only the days in sight of today, the others once the learner moves the map, and ends with every day shown', async () => {
-      await mountPlan({ reduceMotion: false });
-      await shownScene('饮食购物');
-      const map = screen.getByRole('region', { name: '场景地图' });
-      await waitFor(() => expect(animated.size).toBeGreaterThan(0));
-      const scroll = expectedScroll(12, 14, 4, false);
-      const { points } = mapDayPoints(12, 14);
-      const inSight = (x: number) =>
-        x + 84 >= scroll - ENTRANCE_WINDOW_MARGIN && x - 84 <= scroll + 390 + ENTRANCE_WINDOW_MARGIN;
-      const expected = points.flatMap((p, i) => (inSight(p.x) ? [`第 ${i + 1} 天`] : []));
-      const waiting = dayButtons().filter(({ day }) => !expected.includes(day));
-      expect(waiting.length).toBeGreaterThan(0);
-      expect([...animated.keys()].sort()).toEqual([...expected].sort());
-      for (const { button } of waiting) expect(button.style.opacity).toBe('0');
+    it.each([
+      ['a touch', (map: HTMLElement) => fireEvent.pointerDown(map)],
+      ['a wheel', (map: HTMLElement) => fireEvent.wheel(map)],
+      ['an arrow key', (map: HTMLElement) => fireEvent.keyDown(map, { key: 'ArrowRight' })],
+    ])(
+      'pops in only the days in sight of today, the others once the learner moves the map by %s, and ends with every day shown',
+      async (_move, moveMap) => {
+        await mountPlan({ reduceMotion: false });
+        await shownScene('饮食购物');
+        const map = screen.getByRole('region', { name: '场景地图' });
+        await waitFor(() => expect(animated.size).toBeGreaterThan(0));
+        const scroll = expectedScroll(12, 14, 4, false);
+        const { points } = mapDayPoints(12, 14);
+        const inSight = (x: number) =>
+          x + 84 >= scroll - ENTRANCE_WINDOW_MARGIN && x - 84 <= scroll + 390 + ENTRANCE_WINDOW_MARGIN;
+        const expected = points.flatMap((p, i) => (inSight(p.x) ? [`第 ${i + 1} 天`] : []));
+        const waiting = dayButtons().filter(({ day }) => !expected.includes(day));
+        expect(waiting.length).toBeGreaterThan(0);
+        expect([...animated.keys()].sort()).toEqual([...expected].sort());
+        for (const { button } of waiting) expect(button.style.opacity).toBe('0');
 
-      act(() => vi.advanceTimersByTime(200));
-      fireEvent.pointerDown(map);
-      // Touched mid-run, the waiting days join the run where it stands.
-      expect(animated.size).toBe(dayButtons().length);
-      for (const { day } of waiting) expect(animated.get(day)!.currentTime).toBeGreaterThanOrEqual(200);
+        act(() => vi.advanceTimersByTime(200));
+        moveMap(map);
+        // Moved mid-run, the waiting days join the run where it stands.
+        expect(animated.size).toBe(dayButtons().length);
+        for (const { day } of waiting) expect(animated.get(day)!.currentTime).toBeGreaterThanOrEqual(200);
 
-      act(() => vi.advanceTimersByTime(2000));
-      for (const { button } of dayButtons()) expect(button.style.opacity).toBe('1');
-    });
+        act(() => vi.advanceTimersByTime(2000));
+        for (const { button } of dayButtons()) expect(button.style.opacity).toBe('1');
+      },
+    );
   });
 });
 
