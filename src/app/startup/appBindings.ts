@@ -1,6 +1,6 @@
 import { deepLinkIntentHandlersProvider, deepLinkRouterAccessProvider } from '@/core/deeplink';
 import { appNavigatorAccessProvider } from '@/core/navigation';
-import { atom, type Store } from '@/core/state';
+import { appSummaryRefresherProvider, atom, type Store } from '@/core/state';
 import {
   globalShellBarrageProvider,
   globalShellSignedInProvider,
@@ -30,6 +30,9 @@ export function bindAppServices(store: Store): void {
   store.set(sessionHooksProvider, {
     clearUserCaches: async () => (await loadHomeSessionHooks()).clearHomeUserCaches(store),
     refreshAfterSignIn: async () => (await loadHomeSessionHooks()).refreshHomeAfterSignIn(store),
+  });
+  store.set(appSummaryRefresherProvider, {
+    refresh: async (options) => (await loadHomeSessionHooks()).refreshHomeSummary(store, options),
   });
   store.set(
     globalShellSignedInProvider,

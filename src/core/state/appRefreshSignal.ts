@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { Controller, controllerProvider, type Store } from './controller';
 
 /** Raised after every summary refresh; screens that must reload watch its value. */
@@ -12,3 +13,16 @@ export class AppRefreshSignalController extends Controller<number> {
 }
 
 export const appRefreshSignalProvider = controllerProvider((store) => new AppRefreshSignalController(store));
+
+/** What a summary refresh may ask for; home reads it. */
+export interface AppSummaryRefreshOptions {
+  readonly force?: boolean;
+}
+
+/**
+ * Refreshes the signed-in learner's summaries (home and profile) from any feature; the app
+ * points it at home at start-up, so features below home need not import it.
+ */
+export const appSummaryRefresherProvider = atom<{
+  refresh(options: AppSummaryRefreshOptions): Promise<void>;
+}>({ refresh: async () => {} });

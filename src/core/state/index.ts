@@ -35,4 +35,9 @@ export { atomFamily } from 'jotai-family';
 export function createAppStore() {
   return bind(createStore());
 }
-export { AppRefreshSignalController, appRefreshSignalProvider } from './appRefreshSignal';
+export {
+  AppRefreshSignalController,
+  type AppSummaryRefreshOptions,
+  appRefreshSignalProvider,
+  appSummaryRefresherProvider,
+} from './appRefreshSignal';

@@ -1,4 +1,4 @@
-import type { Store } from '@/core/state';
+import type { AppSummaryRefreshOptions, Store } from '@/core/state';
 import { appSummaryRefreshProvider } from './appSummaryRefreshController';
 import { homeViewModelProvider } from './homeViewModel';
 
@@ -10,4 +10,9 @@ export function clearHomeUserCaches(store: Store): void {
 /** Loads the home summary and the profile fresh for the user who just signed in. */
 export function refreshHomeAfterSignIn(store: Store): Promise<void> {
   return store.get(appSummaryRefreshProvider).refresh({ includeHome: true, includeUser: true, force: true });
+}
+
+/** Refreshes the summaries for a feature below home (the AI after an answer). */
+export function refreshHomeSummary(store: Store, options: AppSummaryRefreshOptions): Promise<void> {
+  return store.get(appSummaryRefreshProvider).refresh(options);
 }

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network';
-import { useStore } from '@/core/state';
+import { appSummaryRefresherProvider, useStore } from '@/core/state';
 import type { ZunoComponentSize } from '@/core/widgets/component_size';
-import { appSummaryRefreshProvider } from '@/features/home';
 import {
   type AiConversationBackend,
   type AiConversationScroller,
@@ -49,7 +48,7 @@ export function useAiConversationSession(inputs: AiConversationSessionInputs): A
       backend,
       isOpen: () => latest.current.isOpen(),
       ensureConsent: () => consent({ componentSize: latest.current.consentSize }),
-      refreshSummary: () => store.get(appSummaryRefreshProvider).refresh({ force: true }),
+      refreshSummary: () => store.get(appSummaryRefresherProvider).refresh({ force: true }),
     });
   });
 
