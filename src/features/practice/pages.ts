@@ -8,46 +8,44 @@ export type {
   WordCardRouteArgs,
 } from './presentation/pages/practice-page/practiceRouteArgs';
 
-// Each page loads as its own chunk when its route first shows.
-export const WordChoosePracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/word-choose/WordChoosePracticePage'),
-);
-export const WordCardPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/word-card/WordCardPracticePage'),
-);
-export const KoreanSortPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/korean-sort/KoreanSortPracticePage'),
-);
-export const WordMatchRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/word-match/WordMatchPage'),
-);
-export const VocalListeningPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/vocal-listening/VocalListeningPracticePage'),
-);
-export const WordDeformationPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/word-deformation/WordDeformationPracticePage'),
-);
-export const KoreanFillBlankRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage'),
-);
-export const ListeningPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/listening/ListeningPracticePage'),
-);
-export const SoundChangePracticeOverviewRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/sound-change/SoundChangePracticeOverviewPage'),
-);
+// Each page loads as its own chunk when its route first shows; a page a host also embeds
+// shares its loader with its route, so the two ask for one chunk in one way.
+const modules = {
+  grammarPracticeOverviewPage: () =>
+    import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'),
+  koreanFillBlankPage: () => import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage'),
+  koreanSortPracticePage: () => import('./presentation/pages/korean-sort/KoreanSortPracticePage'),
+  listeningPracticePage: () => import('./presentation/pages/listening/ListeningPracticePage'),
+  scenarioPracticePage: () => import('./presentation/pages/scenario-practice/ScenarioPracticePage'),
+  soundChangePracticeOverviewPage: () =>
+    import('./presentation/pages/sound-change/SoundChangePracticeOverviewPage'),
+  vocalListeningPracticePage: () => import('./presentation/pages/vocal-listening/VocalListeningPracticePage'),
+  wordCardPracticePage: () => import('./presentation/pages/word-card/WordCardPracticePage'),
+  wordChoosePracticePage: () => import('./presentation/pages/word-choose/WordChoosePracticePage'),
+  wordDeformationPracticePage: () =>
+    import('./presentation/pages/word-deformation/WordDeformationPracticePage'),
+  wordMatchPage: () => import('./presentation/pages/word-match/WordMatchPage'),
+};
+
+export const WordChoosePracticeRoutePage = lazyRoutePage(modules.wordChoosePracticePage);
+export const WordCardPracticeRoutePage = lazyRoutePage(modules.wordCardPracticePage);
+export const KoreanSortPracticeRoutePage = lazyRoutePage(modules.koreanSortPracticePage);
+export const WordMatchRoutePage = lazyRoutePage(modules.wordMatchPage);
+export const VocalListeningPracticeRoutePage = lazyRoutePage(modules.vocalListeningPracticePage);
+export const WordDeformationPracticeRoutePage = lazyRoutePage(modules.wordDeformationPracticePage);
+export const KoreanFillBlankRoutePage = lazyRoutePage(modules.koreanFillBlankPage);
+export const ListeningPracticeRoutePage = lazyRoutePage(modules.listeningPracticePage);
+export const SoundChangePracticeOverviewRoutePage = lazyRoutePage(modules.soundChangePracticeOverviewPage);
 export const SoundChangePracticeStudyRoutePage = lazyRoutePage(
   () => import('./presentation/pages/sound-change/SoundChangePracticeStudyPage'),
 );
 export const PracticeModeSelectRoutePage = lazyRoutePage(
   () => import('./presentation/pages/practice-modes/PracticeModeSelectPage'),
 );
-export const ScenarioPracticeRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/scenario-practice/ScenarioPracticePage'),
-);
+export const ScenarioPracticeRoutePage = lazyRoutePage(modules.scenarioPracticePage);
 
 export const GrammarPracticeOverviewRoutePage = lazyRoutePage<{ embedded: boolean }>(
-  () => import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'),
+  modules.grammarPracticeOverviewPage,
 );
 export const GrammarPracticeStudyRoutePage = lazyRoutePage<{ grammarId: number; embedded: boolean }>(
   () => import('./presentation/pages/grammar-practice/GrammarPracticeStudyPage'),
@@ -58,29 +56,19 @@ export const GrammarPracticeRoutePage = lazyRoutePage(
 
 /** The practice pages as components, for hosts that embed them with their own arguments. */
 export const practiceEmbeddedPages = {
-  WordCardPracticePage: async () =>
-    (await import('./presentation/pages/word-card/WordCardPracticePage')).WordCardPracticePage,
-  WordChoosePracticePage: async () =>
-    (await import('./presentation/pages/word-choose/WordChoosePracticePage')).WordChoosePracticePage,
+  WordCardPracticePage: async () => (await modules.wordCardPracticePage()).WordCardPracticePage,
+  WordChoosePracticePage: async () => (await modules.wordChoosePracticePage()).WordChoosePracticePage,
   WordDeformationPracticePage: async () =>
-    (await import('./presentation/pages/word-deformation/WordDeformationPracticePage'))
-      .WordDeformationPracticePage,
-  KoreanSortPracticePage: async () =>
-    (await import('./presentation/pages/korean-sort/KoreanSortPracticePage')).KoreanSortPracticePage,
-  KoreanFillBlankPage: async () =>
-    (await import('./presentation/pages/korean-fill-blank/KoreanFillBlankPage')).KoreanFillBlankPage,
+    (await modules.wordDeformationPracticePage()).WordDeformationPracticePage,
+  KoreanSortPracticePage: async () => (await modules.koreanSortPracticePage()).KoreanSortPracticePage,
+  KoreanFillBlankPage: async () => (await modules.koreanFillBlankPage()).KoreanFillBlankPage,
   VocalListeningPracticePage: async () =>
-    (await import('./presentation/pages/vocal-listening/VocalListeningPracticePage'))
-      .VocalListeningPracticePage,
-  ListeningPracticePage: async () =>
-    (await import('./presentation/pages/listening/ListeningPracticePage')).ListeningPracticePage,
+    (await modules.vocalListeningPracticePage()).VocalListeningPracticePage,
+  ListeningPracticePage: async () => (await modules.listeningPracticePage()).ListeningPracticePage,
   SoundChangePracticeOverviewPage: async () =>
-    (await import('./presentation/pages/sound-change/SoundChangePracticeOverviewPage'))
-      .SoundChangePracticeOverviewPage,
-  WordMatchPage: async () => (await import('./presentation/pages/word-match/WordMatchPage')).WordMatchPage,
-  ScenarioPracticePage: async () =>
-    (await import('./presentation/pages/scenario-practice/ScenarioPracticePage')).ScenarioPracticePage,
+    (await modules.soundChangePracticeOverviewPage()).SoundChangePracticeOverviewPage,
+  WordMatchPage: async () => (await modules.wordMatchPage()).WordMatchPage,
+  ScenarioPracticePage: async () => (await modules.scenarioPracticePage()).ScenarioPracticePage,
   GrammarPracticeOverviewPage: async () =>
-    (await import('./presentation/pages/grammar-practice/GrammarPracticeOverviewPage'))
-      .GrammarPracticeOverviewPage,
+    (await modules.grammarPracticeOverviewPage()).GrammarPracticeOverviewPage,
 };

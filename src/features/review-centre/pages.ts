@@ -6,6 +6,6 @@ export type { ReviewMixedPageProps } from './presentation/pages/review-mixed/Rev
 export const ReviewSelectRoutePage = lazyRoutePage(
   () => import('./presentation/pages/review-select/ReviewSelectPage'),
 );
-export const ReviewMixedRoutePage = lazyRoutePage(
-  () => import('./presentation/pages/review-mixed/ReviewMixedPage'),
-);
+// The route and the tablet workspace share one loader of the session page.
+export const loadReviewMixedPage = () => import('./presentation/pages/review-mixed/ReviewMixedPage');
+export const ReviewMixedRoutePage = lazyRoutePage(loadReviewMixedPage);
