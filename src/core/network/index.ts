@@ -44,7 +44,7 @@ export {
   nullableStringValue,
   stringValue,
 } from './jsonReaders';
-export { type MediaUrlOptions, mediaUrl } from './mediaUrl';
+export { hasSchemeOrHost, type MediaUrlOptions, mediaUrl } from './mediaUrl';
 export { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
 export {
   isSocketUrlAllowed,

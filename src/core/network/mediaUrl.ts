@@ -9,6 +9,12 @@ export interface MediaUrlOptions {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** Whether an address names its own scheme or host ("https:", "javascript:", "//host"), not a path. */
+export function hasSchemeOrHost(text: string): boolean {
+  const trimmed = text.trim();
+  return SCHEME.test(trimmed) || /^[/\\]{2}/.test(trimmed);
+}
+
 /**
  * The address a media file (audio, picture, avatar) from content or the server may load from,
  * or null when it is blank or refused. A relative path hangs off `base` with exactly one "/"
@@ -32,6 +38,6 @@ export function mediaUrl(
   }
   if (lower.startsWith('blob:')) return allowBlob ? text : null;
   // "//host" and "\\host" name another host with the page's own scheme.
-  if (SCHEME.test(text) || /^[/\\]{2}/.test(text)) return null;
+  if (hasSchemeOrHost(text)) return null;
   return resolveUrl(base, text);
 }

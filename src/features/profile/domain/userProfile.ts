@@ -1,4 +1,4 @@
-import { asMap, intValue, mediaUrl, stringValue } from '@/core/network';
+import { asMap, hasSchemeOrHost, intValue, mediaUrl, stringValue } from '@/core/network';
 
 /** The old avatar field counts only as a full https address (plain http only in debug builds). */
 function avatarOrEmpty(text: string): string {
@@ -8,7 +8,7 @@ function avatarOrEmpty(text: string): string {
 
 /** An avatar address with a scheme or a host passes the media check; a path stays as sent. */
 function checkedAvatar(text: string): string {
-  return /^([a-z][a-z0-9+.-]*:|[/\\]{2})/i.test(text.trim()) ? (mediaUrl(text, '') ?? '') : text;
+  return hasSchemeOrHost(text) ? (mediaUrl(text, '') ?? '') : text;
 }
 
 const isAbsent = (value: unknown): boolean => value === null || value === undefined;
