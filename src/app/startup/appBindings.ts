@@ -29,7 +29,6 @@ export function bindAppServices(store: Store): void {
   });
   store.set(sessionHooksProvider, {
     clearUserCaches: async () => (await loadHomeSessionHooks()).clearHomeUserCaches(store),
-    refreshAfterSignIn: async () => (await loadHomeSessionHooks()).refreshHomeAfterSignIn(store),
   });
   store.set(appSummaryRefresherProvider, {
     refresh: async (options) => (await loadHomeSessionHooks()).refreshHomeSummary(store, options),

@@ -16,7 +16,10 @@ export const appRefreshSignalProvider = controllerProvider((store) => new AppRef
 
 /** What a summary refresh may ask for; home reads it. */
 export interface AppSummaryRefreshOptions {
+  /** Skips the throttle; a running request is still shared. */
   readonly force?: boolean;
+  readonly includeHome?: boolean;
+  readonly includeUser?: boolean;
 }
 
 /**

@@ -105,7 +105,7 @@ describe('session changes', () => {
       await session(store);
       const controller = store.get(authSessionProvider);
       const clearUserCaches = vi.fn(async () => {});
-      store.set(sessionHooksProvider, { clearUserCaches, refreshAfterSignIn: async () => {} });
+      store.set(sessionHooksProvider, { clearUserCaches });
       const newToken = issueToken('10002');
 
       if (action === 'setAuthenticated') await controller.setAuthenticated(newToken);

@@ -4,11 +4,8 @@ import { atom } from '@/core/state';
 export interface SessionHooks {
   /** Drops what was cached for the user who is leaving. */
   clearUserCaches(): Promise<void>;
-  /** Refreshes what the first signed-in screen shows. */
-  refreshAfterSignIn(): Promise<void>;
 }
 
 export const sessionHooksProvider = atom<SessionHooks>({
   clearUserCaches: async () => {},
-  refreshAfterSignIn: async () => {},
 });

@@ -1,4 +1,4 @@
-import { atom, type Store, storeOfAtom } from '@/core/state';
+import { type AppSummaryRefreshOptions, atom, type Store, storeOfAtom } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { appRefreshSignalProvider } from './appRefreshSignalController';
 import { homeViewModelProvider } from './homeViewModel';
@@ -6,12 +6,7 @@ import { homeViewModelProvider } from './homeViewModel';
 /** A half is not asked again within this long of its last start, unless forced. */
 export const SUMMARY_REFRESH_THROTTLE_MS = 30_000;
 
-export interface SummaryRefreshOptions {
-  /** Skips the throttle; a running request is still shared. */
-  force?: boolean;
-  includeHome?: boolean;
-  includeUser?: boolean;
-}
+export type SummaryRefreshOptions = AppSummaryRefreshOptions;
 
 /** One half of the summary: at most one request at a time, throttled by its last start. */
 class RefreshHalf {

@@ -4,13 +4,12 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
-import { useAtomValue, useStore } from '@/core/state';
+import { appSummaryRefresherProvider, useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { KeyboardDismissRegion } from '@/core/widgets/display';
 import { ZunoTopBar } from '@/core/widgets/top-bar';
 import { userInfoProvider } from '@/features/profile';
 import { authSessionProvider } from '../../application/authSessionController';
-import { sessionHooksProvider } from '../../application/sessionHooks';
 import { authRepositoryProvider } from '../../data/authRepository';
 import { LoginPageController } from '../login/loginPageController';
 import type { LoginField } from '../login/loginValidation';
@@ -54,7 +53,10 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
         repository,
         session,
         setUserInfo: (profile) => store.get(userInfoProvider).setUserInfo(profile),
-        refreshSummary: () => store.get(sessionHooksProvider).refreshAfterSignIn(),
+        refreshSummary: () =>
+          store
+            .get(appSummaryRefresherProvider)
+            .refresh({ includeHome: true, includeUser: true, force: true }),
         goHome: () => enterApp.current(),
         openLegalDocument: (type) => void showLegalDocumentSheet(legalDocumentOf(type), { compact: false }),
         focusField: (field) => refs[field].current?.focus(),
