@@ -97,8 +97,6 @@ export interface ExamReviewEmbeddedProps {
   examId: number;
   filter: ExamReviewFilter;
   columns: number;
-  /** Passed as false by the workspace. */
-  showFilterSwitch?: boolean;
 }
 
 /** The review in the tablet workspace: the host owns the filter and the column count. */
