@@ -83,12 +83,7 @@ export function ExamReviewPage({ examId }: { examId: number }) {
       title="考试回看"
       eyebrow="exam review"
       backFallback="/exam/history"
-      body={
-        <ReviewState
-          load={load}
-          render={(review) => <ExamReviewContent review={review} showFilterSwitch />}
-        />
-      }
+      body={<ReviewState load={load} render={(review) => <ExamReviewContent review={review} />} />}
     />
   );
 }
@@ -106,9 +101,7 @@ export function ExamReviewEmbedded({ examId, filter, columns }: ExamReviewEmbedd
     <div className={styles.embedded}>
       <ReviewState
         load={load}
-        render={(review) => (
-          <ExamReviewContent review={review} filter={filter} columns={columns} showFilterSwitch={false} />
-        )}
+        render={(review) => <ExamReviewContent review={review} filter={filter} columns={columns} />}
       />
     </div>
   );
