@@ -83,12 +83,7 @@ export function ExamReviewPage({ examId }: { examId: number }) {
       title="考试回看"
       eyebrow="exam review"
       backFallback="/exam/history"
-      body={
-        <ReviewState
-          load={load}
-          render={(review) => <ExamReviewContent review={review} showFilterSwitch />}
-        />
-      }
+      body={<ReviewState load={load} render={(review) => <ExamReviewContent review={review} />} />}
     />
   );
 }
@@ -97,8 +92,6 @@ export interface ExamReviewEmbeddedProps {
   examId: number;
   filter: ExamReviewFilter;
   columns: number;
-  /** Passed as false by the workspace. */
-  showFilterSwitch?: boolean;
 }
 
 /** The review in the tablet workspace: the host owns the filter and the column count. */
@@ -108,9 +101,7 @@ export function ExamReviewEmbedded({ examId, filter, columns }: ExamReviewEmbedd
     <div className={styles.embedded}>
       <ReviewState
         load={load}
-        render={(review) => (
-          <ExamReviewContent review={review} filter={filter} columns={columns} showFilterSwitch={false} />
-        )}
+        render={(review) => <ExamReviewContent review={review} filter={filter} columns={columns} />}
       />
     </div>
   );

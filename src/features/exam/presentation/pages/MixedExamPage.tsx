@@ -225,6 +225,25 @@ function navigationControls(
   return <ZunoQuestionButtonGroup variant="iconCluster" actions={actions} />;
 }
 
+/** The answer sheet, closed while a move or the submission runs, and the submit button. */
+function SheetAndSubmitButtons({
+  controller,
+  state,
+  openSheet,
+}: {
+  controller: MixedExamController;
+  state: MixedExamState;
+  openSheet: () => void;
+}) {
+  const sheetEnabled = !state.navigating && !state.submitting;
+  return (
+    <>
+      <ExamAnswerSheetButton onPressed={sheetEnabled ? openSheet : null} />
+      <ExamSubmitButton submitting={state.submitting} onPressed={() => void controller.submit()} />
+    </>
+  );
+}
+
 function MixedExamBody({
   controller,
   state,
@@ -245,13 +264,11 @@ function MixedExamBody({
   const finished = isExamFinished(state);
   const total = examTotal(paper);
   const position = state.currentIndex + 1;
-  const sheetEnabled = !state.navigating && !state.submitting;
   return (
     <div className={styles.column}>
       {embedded && !finished ? (
         <div className={styles.tabletActions}>
-          <ExamAnswerSheetButton onPressed={sheetEnabled ? openSheet : null} />
-          <ExamSubmitButton submitting={state.submitting} onPressed={() => void controller.submit()} />
+          <SheetAndSubmitButtons controller={controller} state={state} openSheet={openSheet} />
         </div>
       ) : null}
       <ExamProgressHeader
@@ -336,15 +353,11 @@ export function MixedExamPage(props: MixedExamPageProps) {
           question ? (
             <div className={styles.headerActions}>
               {offered ? (
-                <>
-                  <ExamAnswerSheetButton
-                    onPressed={!state.navigating && !state.submitting ? () => void openSheet() : null}
-                  />
-                  <ExamSubmitButton
-                    submitting={state.submitting}
-                    onPressed={() => void controller.submit()}
-                  />
-                </>
+                <SheetAndSubmitButtons
+                  controller={controller}
+                  state={state}
+                  openSheet={() => void openSheet()}
+                />
               ) : null}
               <ZunoAiAssistant topic={topic} payload={aiPayload} componentSize="mobile" />
             </div>

@@ -214,12 +214,16 @@ export function ExamLearningStyleQuestionCard({
     const texts = inputs.slotAnswers.map((c, i) => (changed?.index === i ? changed.text : c.text));
     emit.current(clozeAnswerOfSlots(models.fills, texts));
   };
-  const resetText = () => {
-    inputs.text.clear();
+  /** A cleared answer: the keyboard goes away while handwriting, else the field takes the focus. */
+  const cleared = (focus: () => void) => {
     emit.current(null);
     if (handwriting.active)
       KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
-    else inputs.focus.requestFocus();
+    else focus();
+  };
+  const resetText = () => {
+    inputs.text.clear();
+    cleared(() => inputs.focus.requestFocus());
   };
 
   let view: ReactNode;
@@ -347,10 +351,7 @@ export function ExamLearningStyleQuestionCard({
           onSubmit={noop}
           onReset={() => {
             for (const controller of inputs.slotAnswers) controller.text = '';
-            emit.current(null);
-            if (handwriting.active)
-              KoreanMobileHandwritingManager.hideSystemKeyboard(store.get(keyboardPortProvider));
-            else inputs.slotFocus[0]?.requestFocus();
+            cleared(() => inputs.slotFocus[0]?.requestFocus());
           }}
           showControls={false}
           showFavorite={false}

@@ -207,12 +207,11 @@ export interface ExamReviewContentProps {
   review: ExamReview;
   /** A host that owns the filter; the content's own switch shows only without one. */
   filter?: ExamReviewFilter | null;
-  showFilterSwitch: boolean;
   columns?: number | null;
 }
 
 /** The reviewed questions, all or only the wrong ones, dealt over masonry columns. */
-export function ExamReviewContent({ review, filter, showFilterSwitch, columns }: ExamReviewContentProps) {
+export function ExamReviewContent({ review, filter, columns }: ExamReviewContentProps) {
   const [own, setOwn] = useState<ExamReviewFilter>('all');
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const effective = filter ?? own;
@@ -221,7 +220,7 @@ export function ExamReviewContent({ review, filter, showFilterSwitch, columns }:
   const count = columns ?? automaticReviewColumns(box?.width ?? 0);
   return (
     <div ref={ref} className={styles.content}>
-      {showFilterSwitch ? (
+      {filter == null ? (
         <div className={styles.switch}>
           <ZunoSegmentedControl
             aria-label="回看范围"

@@ -10,6 +10,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
+import { MobilePageScaffold, type MobilePageScaffoldProps } from '@/core/widgets/page-scaffold';
 import styles from './examPageParts.module.css';
 
 /** The colours the exam pages' parts read, as CSS variables on the page's root. */
@@ -29,6 +30,19 @@ export function useExamPageColors(): CSSProperties {
     '--exam-accent-soft': cssColor(withAlpha(palette.accent, 0.12)),
     '--exam-danger': cssColor(tokens.dangerText),
   } as CSSProperties;
+}
+
+/**
+ * A phone exam page: the scaffold under the exam colours. Back falls to the exam tab, and the
+ * end of the page scrolls clear of the tab bar that lies over it.
+ */
+export function ExamPhoneScaffold(props: MobilePageScaffoldProps) {
+  const colors = useExamPageColors();
+  return (
+    <div style={{ ...colors, height: '100%' }}>
+      <MobilePageScaffold backFallback="/exam" bottomSpacing={132} {...props} />
+    </div>
+  );
 }
 
 export interface ExamCardProps {

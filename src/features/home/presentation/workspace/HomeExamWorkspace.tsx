@@ -212,6 +212,15 @@ export function examConfigPanes(width: number): { gap: number; first: number; se
   return width < 900 ? { gap: 12, first: 5, second: 4 } : { gap: 16, first: 6, second: 5 };
 }
 
+/** One full-height panel of the configuration stage, holding a lazily loaded page. */
+function ConfigPane({ children }: { children: ReactNode }) {
+  return (
+    <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </TabletPanel>
+  );
+}
+
 /** The configuration stage: the configuration page, whose start begins the embedded exam, beside the history. */
 function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions }) {
   const [ref, box] = useBoxSize<HTMLDivElement>();
@@ -225,24 +234,17 @@ function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions 
         secondFlex={split.second}
         fill
         first={
-          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
-            <Suspense fallback={null}>
-              <EmbeddedExamConfigPage
-                embedded
-                onStart={(values) => actions.startEmbeddedExam({ ...values })}
-              />
-            </Suspense>
-          </TabletPanel>
+          <ConfigPane>
+            <EmbeddedExamConfigPage embedded onStart={(values) => actions.startEmbeddedExam({ ...values })} />
+          </ConfigPane>
         }
         second={
-          <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
-            <Suspense fallback={null}>
-              <EmbeddedExamHistory
-                onContinue={(examId) => actions.showContinueExam(examId)}
-                onReview={(examId) => actions.showEmbeddedExamReview(examId)}
-              />
-            </Suspense>
-          </TabletPanel>
+          <ConfigPane>
+            <EmbeddedExamHistory
+              onContinue={(examId) => actions.showContinueExam(examId)}
+              onReview={(examId) => actions.showEmbeddedExamReview(examId)}
+            />
+          </ConfigPane>
         }
       />
     </div>

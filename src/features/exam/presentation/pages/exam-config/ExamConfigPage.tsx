@@ -5,7 +5,6 @@ import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoSwitch } from '@/core/widgets/switch';
 import { useAiServiceConsentGate } from '@/features/ai';
 import { practiceRepositoryProvider } from '@/features/practice';
@@ -13,7 +12,7 @@ import { QuestionType } from '@/features/question';
 import { ExamConfigController, type ExamConfigState } from '../../../application/examConfigController';
 import type { ExamStartValues } from '../../../domain/examPageFormat';
 import { mixedExamLocation } from '../../../domain/examPageFormat';
-import { useExamPageColors } from '../../widgets/examPageParts';
+import { ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
 import { useExamPageController } from '../useExamPageController';
 import styles from './ExamConfigPage.module.css';
 
@@ -66,18 +65,7 @@ export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPa
       </div>
     );
   }
-  return (
-    <div style={{ ...colors, height: '100%' }}>
-      <MobilePageScaffold
-        title="混合考试配置"
-        eyebrow="혼합 시험"
-        backFallback="/exam"
-        // The tab bar lies over the end of the page: the start button must scroll clear of it.
-        bottomSpacing={132}
-        body={column}
-      />
-    </div>
-  );
+  return <ExamPhoneScaffold title="混合考试配置" eyebrow="혼합 시험" body={column} />;
 }
 
 function ExamConfigColumn({

@@ -14,7 +14,6 @@ import { ZunoProgressBar } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ScaleDownText } from '@/core/widgets/selection/ScaleDownText';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ExamHistoryPaging, type ExamHistoryState } from '../../../application/examHistoryPaging';
@@ -31,7 +30,7 @@ import {
   historyStatusLabel,
   isFinishedStatus,
 } from '../../../domain/examPageFormat';
-import { ExamMiniTag, useExamPageColors } from '../../widgets/examPageParts';
+import { ExamMiniTag, ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
 import { useExamPageController } from '../useExamPageController';
 import styles from './ExamHistoryPage.module.css';
 
@@ -44,18 +43,22 @@ export interface ExamHistoryPageProps {
   onOpen: (location: string) => void;
 }
 
-function useHistoryControllers(onOpen: (location: string) => void, scroller: () => HTMLDivElement | null) {
+function scrollMetrics(el: HTMLDivElement) {
+  return { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight };
+}
+
+/** The paging and retry controllers of a history list, and the scroll that loads the next page. */
+function useHistoryControllers(onOpen: (location: string) => void) {
   const store = useStore();
   const repository = store.get(examRepositoryProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const openRef = useRef(onOpen);
   openRef.current = onOpen;
   const paging = useExamPageController(
     () =>
       new ExamHistoryPaging(store, repository, () => {
-        const el = scroller();
-        return el
-          ? { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight }
-          : null;
+        const el = scrollRef.current;
+        return el ? scrollMetrics(el) : null;
       }),
     (c) => void c.loadFirstPage(),
   );
@@ -67,49 +70,38 @@ function useHistoryControllers(onOpen: (location: string) => void, scroller: () 
       }),
     () => {},
   );
-  return { paging, retry };
-}
-
-/** Every exam taken, page by page: continue, see the result, review or try again. */
-export function ExamHistoryPage({ onOpen }: ExamHistoryPageProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { paging, retry } = useHistoryControllers(onOpen, () => scrollRef.current);
   const state = useAtomValue(paging.state);
   const retryingExamId = useAtomValue(retry.state);
-  const colors = useExamPageColors();
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const onScroll = () =>
-      paging.handleScroll({
-        scrollHeight: el.scrollHeight,
-        scrollTop: el.scrollTop,
-        clientHeight: el.clientHeight,
-      });
+    const onScroll = () => paging.handleScroll(scrollMetrics(el));
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [paging]);
 
+  return { paging, retry, state, retryingExamId, scrollRef };
+}
+
+/** Every exam taken, page by page: continue, see the result, review or try again. */
+export function ExamHistoryPage({ onOpen }: ExamHistoryPageProps) {
+  const { paging, retry, state, retryingExamId, scrollRef } = useHistoryControllers(onOpen);
   return (
-    <div style={{ ...colors, height: '100%' }}>
-      <MobilePageScaffold
-        title="历史考试"
-        eyebrow="시험 기록"
-        backFallback="/exam"
-        bottomSpacing={132}
-        scrollController={scrollRef}
-        body={
-          <HistoryContent
-            state={state}
-            retryingExamId={retryingExamId}
-            onRetryLoad={() => void paging.loadFirstPage()}
-            onRetryExam={(item) => void retry.retry(item.examId)}
-            onOpen={onOpen}
-          />
-        }
-      />
-    </div>
+    <ExamPhoneScaffold
+      title="历史考试"
+      eyebrow="시험 기록"
+      scrollController={scrollRef}
+      body={
+        <HistoryContent
+          state={state}
+          retryingExamId={retryingExamId}
+          onRetryLoad={() => void paging.loadFirstPage()}
+          onRetryExam={(item) => void retry.retry(item.examId)}
+          onOpen={onOpen}
+        />
+      }
+    />
   );
 }
 
@@ -122,7 +114,6 @@ export interface ExamHistoryEmbeddedProps {
 
 /** The history inside the tablet workspace: the same cards, whose taps go to the host's stages. */
 export function ExamHistoryEmbedded({ onContinue, onReview }: ExamHistoryEmbeddedProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const open = (location: string) => {
     // The cards speak in phone locations; here they become the host's stages.
     const [path, query = ''] = location.split('?');
@@ -132,23 +123,8 @@ export function ExamHistoryEmbedded({ onContinue, onReview }: ExamHistoryEmbedde
     if (path === '/exam/mixed') onContinue(examId);
     else onReview(examId);
   };
-  const { paging, retry } = useHistoryControllers(open, () => scrollRef.current);
-  const state = useAtomValue(paging.state);
-  const retryingExamId = useAtomValue(retry.state);
+  const { paging, retry, state, retryingExamId, scrollRef } = useHistoryControllers(open);
   const colors = useExamPageColors();
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const onScroll = () =>
-      paging.handleScroll({
-        scrollHeight: el.scrollHeight,
-        scrollTop: el.scrollTop,
-        clientHeight: el.clientHeight,
-      });
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [paging]);
 
   return (
     <section className={styles.embedded} style={colors} aria-labelledby="exam-history-embedded-title">

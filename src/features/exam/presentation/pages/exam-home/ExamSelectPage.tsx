@@ -13,7 +13,6 @@ import { ZunoProgressBar } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ScaleDownText } from '@/core/widgets/selection/ScaleDownText';
 import { examHomeProvider, watchExamHomeRefresh } from '../../../application/examData';
 import type {
@@ -29,7 +28,7 @@ import {
   homeLevelLabel,
   unfinishedProgress,
 } from '../../../domain/examPageFormat';
-import { ExamCard, ExamMiniTag, useExamPageColors } from '../../widgets/examPageParts';
+import { ExamCard, ExamMiniTag, ExamPhoneScaffold } from '../../widgets/examPageParts';
 import styles from './ExamSelectPage.module.css';
 
 const GREEN = 0xff2f8f65;
@@ -81,34 +80,30 @@ export interface ExamSelectPageProps {
 /** The exam tab: start a mixed exam, continue an unfinished one, the summary and the latest result. */
 export function ExamSelectPage({ onOpen }: ExamSelectPageProps) {
   const { home, reload } = useExamHome();
-  const colors = useExamPageColors();
   const tokens = zunoTokens(useZunoTheme());
   return (
-    <div style={{ ...colors, height: '100%' }}>
-      <MobilePageScaffold
-        title="考试模式"
-        eyebrow="EXAM"
-        showBack={false}
-        backFallback="/"
-        bottomSpacing={132}
-        trailing={
-          <button
-            type="button"
-            className={styles.historyButton}
-            aria-label="历史考试"
-            onClick={() => onOpen('/exam/history')}
-          >
-            <AppSvgIcon name="history" size={22} color={tokens.textPrimary} />
-          </button>
-        }
-        body={
-          <div className={styles.column}>
-            <StartExamHero onTap={() => onOpen('/exam/mixed/config')} />
-            <ExamHomeDataArea home={home} reload={reload} onOpen={onOpen} />
-          </div>
-        }
-      />
-    </div>
+    <ExamPhoneScaffold
+      title="考试模式"
+      eyebrow="EXAM"
+      showBack={false}
+      backFallback="/"
+      trailing={
+        <button
+          type="button"
+          className={styles.historyButton}
+          aria-label="历史考试"
+          onClick={() => onOpen('/exam/history')}
+        >
+          <AppSvgIcon name="history" size={22} color={tokens.textPrimary} />
+        </button>
+      }
+      body={
+        <div className={styles.column}>
+          <StartExamHero onTap={() => onOpen('/exam/mixed/config')} />
+          <ExamHomeDataArea home={home} reload={reload} onOpen={onOpen} />
+        </div>
+      }
+    />
   );
 }
 

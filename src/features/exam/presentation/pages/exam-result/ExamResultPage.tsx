@@ -5,7 +5,6 @@ import { useZunoTheme, withAlpha } from '@/core/theme';
 import { ZunoProgressBar } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiGeneratedNotice, useAiServiceConsentGate, ZunoMarkdownContent } from '@/features/ai';
 import { ExamResultController, type ExamResultState } from '../../../application/examResultController';
@@ -15,6 +14,7 @@ import type { ExamPaper, ExamSubmitResult, ExamTypeStat } from '../../../domain/
 import {
   ExamCard,
   ExamErrorCard,
+  ExamPhoneScaffold,
   ExamStatPill,
   examRowClass,
   useExamPageColors,
@@ -68,18 +68,7 @@ export function ExamResultPage(props: ExamResultPageProps) {
       </div>
     );
   }
-  return (
-    <div style={{ ...colors, height: '100%' }}>
-      <MobilePageScaffold
-        title="考试结果"
-        eyebrow="EXAM RESULT"
-        backFallback="/exam"
-        // Clear of the tab bar that lies over the end of the page.
-        bottomSpacing={132}
-        body={content}
-      />
-    </div>
-  );
+  return <ExamPhoneScaffold title="考试结果" eyebrow="EXAM RESULT" body={content} />;
 }
 
 function ExamResultContent({
