@@ -1,1 +1,2 @@
 export { QuestionType } from './domain/questionType';
+export { questionTypeTitle } from './domain/questionTypeTitle';

@@ -1,4 +1,4 @@
-import { QuestionType } from '@/features/question';
+import { QuestionType, questionTypeTitle } from '@/features/question';
 import type { ReviewBookType } from '@/features/review';
 
 export interface ReviewBookLook {
@@ -27,22 +27,9 @@ export const reviewGuideText = (book: ReviewBookType) => GUIDE_TEXTS[book];
 export const reviewGuideId = (book: ReviewBookType): string => `review_book.${book}.v1`;
 export const REVIEW_SWIPE_ANCHOR = 'review_book.swipe_remove';
 
-const TYPE_TITLES = new Map<QuestionType, string>([
-  [QuestionType.grammar, '语法练习'],
-  [QuestionType.wordCard, '单词卡'],
-  [QuestionType.wordChoose, '单词选择'],
-  [QuestionType.listen, '听力练习'],
-  [QuestionType.cloze, '完形填空'],
-  [QuestionType.sort, '句子排序'],
-  [QuestionType.wordDeformation, '单词变形'],
-  [QuestionType.topikListening, 'TOPIK听力'],
-  [QuestionType.vocalListening, '人声朗听'],
-  [QuestionType.wordMatch, '单词消消乐'],
-]);
-
 /** The header pill's name of a question's type; "题卡" for anything else or no question. */
 export function reviewQuestionTypeTitle(questionType: string | null | undefined): string {
-  return TYPE_TITLES.get(QuestionType.fromValue(questionType)) ?? '题卡';
+  return questionTypeTitle(QuestionType.fromValue(questionType));
 }
 
 /** Where the session stands, 0..1, for the slider. */

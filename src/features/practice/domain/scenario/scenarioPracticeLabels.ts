@@ -1,4 +1,4 @@
-import { QuestionType } from '@/features/question';
+import { type QuestionType, questionTypeTitle } from '@/features/question';
 
 /** The header's level: 1 "初级", 2 "中级", 3 "高级", anything else "全部难度". */
 export function scenarioLevelLabel(level: number | null): string {
@@ -14,22 +14,9 @@ export function scenarioLevelLabel(level: number | null): string {
   }
 }
 
-const TYPE_TITLES = new Map<QuestionType, string>([
-  [QuestionType.grammar, '语法练习'],
-  [QuestionType.wordCard, '单词卡'],
-  [QuestionType.wordChoose, '单词选择'],
-  [QuestionType.listen, '听力练习'],
-  [QuestionType.cloze, '完形填空'],
-  [QuestionType.sort, '句子排序'],
-  [QuestionType.wordDeformation, '单词变形'],
-  [QuestionType.topikListening, 'TOPIK听力'],
-  [QuestionType.vocalListening, '人声朗听'],
-  [QuestionType.wordMatch, '单词消消乐'],
-]);
-
 /** The header's pill: the Chinese title of the question's kind, "题卡" without one. */
 export function scenarioTypeTitle(type: QuestionType | null): string {
-  return (type && TYPE_TITLES.get(type)) ?? '题卡';
+  return questionTypeTitle(type);
 }
 
 /** The page title of the stored scene. */
