@@ -57,6 +57,18 @@ const sendJson = (client: Client, frame: unknown) => {
   }
 };
 
+/** A JSON text frame, or null for binary audio and anything unreadable. */
+function jsonFrame<T>(data: unknown): T | null {
+  if (typeof data !== 'string') return null;
+  try {
+    return JSON.parse(data) as T;
+  } catch {
+    return null;
+  }
+}
+
+const timeText = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
+
 const bytesOf = (data: unknown): number => {
   if (data instanceof ArrayBuffer) return data.byteLength;
   if (ArrayBuffer.isView(data)) return data.byteLength;
@@ -80,15 +92,20 @@ const chat = ws.link(/\/api\/chat-scene\/realtime/);
 const interpreter = ws.link(/\/api\/audio\/trans\/realtime/);
 const captions = ws.link(/\/api\/audio\/text\/realtime/);
 
-function audioUrlFor(client: Client, text: string): string {
-  return `${httpOrigin(client)}/mock-audio/speech?text=${encodeURIComponent(text)}`;
+const speechUrl = (origin: string, text: string) =>
+  `${origin}/mock-audio/speech?text=${encodeURIComponent(text)}`;
+
+const audioUrlFor = (client: Client, text: string) => speechUrl(httpOrigin(client), text);
+
+/** The session this socket started. */
+function sessionOf(client: Client, userId: string) {
+  const state = doubleState.chatScene;
+  return state.sessions.find((s) => s.userId === userId && s.sessionId === state.currentSession.get(client));
 }
 
 async function streamTurn(client: Client, userId: string, r: string, text: string, keyboard: boolean) {
   const state = doubleState.chatScene;
-  const session = state.sessions.find(
-    (s) => s.userId === userId && s.sessionId === state.currentSession.get(client),
-  );
+  const session = sessionOf(client, userId);
   if (!session) return;
   const turnId = ++state.nextTurnId;
   const inputMode = keyboard ? 'KEYBOARD' : 'VOICE';
@@ -145,14 +162,11 @@ async function streamTurn(client: Client, userId: string, r: string, text: strin
   await later(40);
   sendJson(client, { type: 'AI_AUDIO_DONE', payload: { ...base, audioUrl: audioUrlFor(client, reply.ko) } });
   sendJson(client, { type: 'TURN_DONE', payload: base });
-  session.lastTurnTime = new Date().toISOString().replace('T', ' ').slice(0, 19);
+  session.lastTurnTime = timeText();
 }
 
 async function streamSummary(client: Client, userId: string, r: string) {
-  const state = doubleState.chatScene;
-  const session = state.sessions.find(
-    (s) => s.userId === userId && s.sessionId === state.currentSession.get(client),
-  );
+  const session = sessionOf(client, userId);
   if (!session) return;
   const summary = {
     id: session.sessionId * 7,
@@ -199,13 +213,10 @@ const chatHandler = chat.addEventListener('connection', ({ client }) => {
   const state = doubleState.chatScene;
   const audio = new Map<string, number>();
   client.addEventListener('message', (event) => {
-    if (typeof event.data !== 'string') return;
-    let frame: { type?: string; requestId?: string; payload?: Record<string, unknown> };
-    try {
-      frame = JSON.parse(event.data) as typeof frame;
-    } catch {
-      return;
-    }
+    const frame = jsonFrame<{ type?: string; requestId?: string; payload?: Record<string, unknown> }>(
+      event.data,
+    );
+    if (!frame) return;
     if (frame.type !== 'AUDIO_CHUNK') {
       const fault = applyFault('chat', client);
       if (fault) return;
@@ -229,7 +240,7 @@ const chatHandler = chat.addEventListener('connection', ({ client }) => {
             turns: 0,
             timeline: [],
             summary: null,
-            createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+            createTime: timeText(),
             lastTurnTime: null,
           };
           state.sessions.unshift(session);
@@ -305,9 +316,7 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
     sendJson(client, { type: 'unauthorized', message: '请先登录' });
     return;
   }
-  const fault = applyFault('interpreter', client);
-  if (fault === 'silent') return;
-  if (fault) return;
+  if (applyFault('interpreter', client)) return;
   const source = client.url.searchParams.get('sourceLanguage') === 'ko' ? 'ko' : 'zh';
   let heard = 0;
   // The socket is still opening during this callback; the service answers once it is open.
@@ -317,12 +326,8 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
       heard += bytesOf(event.data);
       return;
     }
-    let frame: { type?: string };
-    try {
-      frame = JSON.parse(event.data) as typeof frame;
-    } catch {
-      return;
-    }
+    const frame = jsonFrame<{ type?: string }>(event.data);
+    if (!frame) return;
     if (frame.type === 'abandon') {
       client.close(1000, '');
       return;
@@ -343,13 +348,14 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
     sendJson(client, { type: 'translated_text_done', text: result.translated, ...key });
     const wav = speechToneWav(result.translated);
     const pcm = wav.subarray(44);
+    const sampleRate = new DataView(wav.buffer).getUint32(24, true);
     for (let i = 0; i < pcm.length; i += 9600) {
       let binary = '';
       for (const b of pcm.subarray(i, i + 9600)) binary += String.fromCharCode(b);
       sendJson(client, {
         type: 'audio_delta',
         audioBase64: btoa(binary),
-        sampleRate: new DataView(wav.buffer).getUint32(24, true),
+        sampleRate,
       });
     }
     sendJson(client, { type: 'audio_delta', audioBase64: '%%not-base64%%' });
@@ -374,13 +380,7 @@ const captionHandler = captions.addEventListener('connection', ({ client }) => {
   client.addEventListener('close', stopTimer);
   client.addEventListener('message', (event) => {
     if (typeof event.data === 'string') {
-      let frame: { type?: string };
-      try {
-        frame = JSON.parse(event.data) as typeof frame;
-      } catch {
-        return;
-      }
-      if (frame.type === 'finish') {
+      if (jsonFrame<{ type?: string }>(event.data)?.type === 'finish') {
         stopTimer();
         setTimeout(() => sendJson(client, { type: 'finished' }), 60);
       }
@@ -521,18 +521,15 @@ export const chatSceneHandlers = [
   http.get('*/api/chat/scene-preference/voices', () => ok([{ voiceCode: 'CHERRY', displayName: '樱桃' }])),
   http.post('*/api/chat/scene-tts/korean', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { text?: unknown } | null;
-    const origin = new URL(request.url).origin;
-    return ok({
-      audioUrl: `${origin}/mock-audio/speech?text=${encodeURIComponent(String(body?.text ?? ''))}`,
-    });
+    return ok({ audioUrl: speechUrl(new URL(request.url).origin, String(body?.text ?? '')) });
   }),
   http.post('*/api/chat/scene-tts/turn/:id/ai', ({ request, params }) =>
-    ok({ audioUrl: `${new URL(request.url).origin}/mock-audio/speech?text=turn${String(params.id)}` }),
+    ok({ audioUrl: speechUrl(new URL(request.url).origin, `turn${String(params.id)}`) }),
   ),
   http.get('*/api/chat/scene-tts/correction/:id', ({ request, params }) =>
-    ok({ audioUrl: `${new URL(request.url).origin}/mock-audio/speech?text=fix${String(params.id)}` }),
+    ok({ audioUrl: speechUrl(new URL(request.url).origin, `fix${String(params.id)}`) }),
   ),
   http.get('*/api/chat/scene-tts/suggestion-item/:id', ({ request, params }) =>
-    ok({ audioUrl: `${new URL(request.url).origin}/mock-audio/speech?text=ref${String(params.id)}` }),
+    ok({ audioUrl: speechUrl(new URL(request.url).origin, `ref${String(params.id)}`) }),
   ),
 ];

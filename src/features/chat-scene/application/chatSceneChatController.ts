@@ -513,29 +513,18 @@ export class ChatSceneChatController {
     if (this.value.playingUrl !== null) return;
     let url = (correction.audioUrl ?? '').trim();
     if (url === '') {
-      if (correction.id === null) {
+      const id = correction.id;
+      if (id === null) {
         this.say('', '这条纠错暂时没有音频');
         return;
       }
-      const view = this.viewGeneration;
-      try {
-        url = (await this.repository.getCorrectionTts(correction.id)).audioUrl.trim();
-      } catch {
-        if (!this.exiting && view === this.viewGeneration) this.say('', '纠错音频生成失败');
-        return;
-      }
-      if (this.exiting || view !== this.viewGeneration) return;
+      url = await this.fetchClipUrl(() => this.repository.getCorrectionTts(id), '纠错音频生成失败');
       if (url === '') return;
-      const matches = (c: ChatSceneCorrection) =>
-        correction.id !== null
-          ? c.id === correction.id
-          : c.wrongKoreanText === correction.wrongKoreanText &&
-            c.correctKoreanText === correction.correctKoreanText;
       this.patch({
         messages: this.value.messages.map((m) =>
-          m.corrections.some(matches)
+          m.corrections.some((c) => c.id === id)
             ? ChatSceneMessage.replace(m, {
-                corrections: m.corrections.map((c) => (matches(c) ? { ...c, audioUrl: url } : c)),
+                corrections: m.corrections.map((c) => (c.id === id ? { ...c, audioUrl: url } : c)),
               })
             : m,
         ),
@@ -548,24 +537,19 @@ export class ChatSceneChatController {
     if (this.value.playingUrl !== null) return;
     let url = (item.audioUrl ?? '').trim();
     if (url === '') {
-      if (item.id === null && item.koText.trim() === '') {
+      const id = item.id;
+      const ko = item.koText.trim();
+      if (id === null && ko === '') {
         this.say('', '这条参考暂时没有音频');
         return;
       }
-      const view = this.viewGeneration;
-      try {
-        url = (
-          item.id === null
-            ? await this.repository.getKoreanTextTts(item.koText.trim())
-            : await this.repository.getSuggestionItemTts(item.id)
-        ).audioUrl.trim();
-      } catch {
-        if (!this.exiting && view === this.viewGeneration) this.say('', '参考音频生成失败');
-        return;
-      }
-      if (this.exiting || view !== this.viewGeneration || url === '') return;
+      url = await this.fetchClipUrl(
+        () => (id === null ? this.repository.getKoreanTextTts(ko) : this.repository.getSuggestionItemTts(id)),
+        '参考音频生成失败',
+      );
+      if (url === '') return;
       const matches = (s: ChatSuggestionItem) =>
-        item.id !== null ? s.id === item.id : s.koText === item.koText && s.zhText === item.zhText;
+        id !== null ? s.id === id : s.koText === item.koText && s.zhText === item.zhText;
       this.patch({
         messages: this.value.messages.map((m) =>
           m.suggestions.some(matches)
@@ -577,6 +561,19 @@ export class ChatSceneChatController {
       });
     }
     await this.playUrl(url);
+  }
+
+  /** A clip the item did not carry; '' when none came or the learner has moved on. */
+  private async fetchClipUrl(fetch: () => Promise<{ audioUrl: string }>, failText: string): Promise<string> {
+    const view = this.viewGeneration;
+    let url: string;
+    try {
+      url = (await fetch()).audioUrl.trim();
+    } catch {
+      if (!this.exiting && view === this.viewGeneration) this.say('', failText);
+      return '';
+    }
+    return this.exiting || view !== this.viewGeneration ? '' : url;
   }
 
   /** Speech for a correct sentence in the summary sheet. */

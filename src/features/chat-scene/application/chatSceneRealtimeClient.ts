@@ -13,6 +13,7 @@ import {
 import { atom, storeOfAtom } from '@/core/state';
 import { ChatSceneRealtimeEvent } from '../domain/chatSceneRealtimeEvent';
 import type { ChatSceneTopic } from '../domain/chatSceneTopic';
+import { frameJson } from '../domain/socketFrame';
 
 export const CHAT_SCENE_REALTIME_PATH = '/api/chat-scene/realtime';
 
@@ -111,15 +112,8 @@ export class ChatSceneRealtimeClient {
   }
 
   private receive(frame: SocketFrame): void {
-    if (typeof frame !== 'string') return;
-    let json: unknown;
-    try {
-      json = JSON.parse(frame);
-    } catch {
-      return;
-    }
-    if (!isJsonMap(json)) return;
-    this.emit(ChatSceneRealtimeEvent.fromJson(json));
+    const json = frameJson(frame);
+    if (isJsonMap(json)) this.emit(ChatSceneRealtimeEvent.fromJson(json));
   }
 
   private send(type: string, requestId: string, payload?: Record<string, unknown>): void {

@@ -119,7 +119,7 @@ export class InterpreterController {
       if (this.left) return;
       if (p.processingState === 'completed') {
         if (this.value.isPlaying || this.value.status === 'playing')
-          this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+          this.patch({ isPlaying: false, status: this.restingStatus });
         this.store.set(this.position, 0);
         void this.resetPlayerAfterCompleted();
         return;
@@ -127,8 +127,7 @@ export class InterpreterController {
       const sounding = p.playing;
       if (sounding === this.value.isPlaying) return;
       if (sounding) this.patch({ isPlaying: true, status: 'playing' });
-      else if (this.value.status === 'playing')
-        this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+      else if (this.value.status === 'playing') this.patch({ isPlaying: false, status: this.restingStatus });
       else this.patch({ isPlaying: false });
     });
     this.offPosition = player.subscribePosition((ms) => {
@@ -155,6 +154,11 @@ export class InterpreterController {
 
   private patch(fields: Partial<InterpreterState>): void {
     if (!this.left) this.store.set(this.state, { ...this.value, ...fields });
+  }
+
+  /** Where the page rests once nothing runs: the last result, if there is one. */
+  private get restingStatus(): InterpreterStatus {
+    return this.translated.text !== '' ? 'result' : 'idle';
   }
 
   private get hasTranscript(): boolean {
@@ -201,10 +205,7 @@ export class InterpreterController {
       const socket = await this.openSocket();
       if (this.left || this.lifecycleStopRequested) {
         socket.close();
-        await this.cleanupRecording();
-        this.closeSocket(true);
-        await this.audio.delete();
-        this.patch({ status: 'idle' });
+        await this.abandonStart();
         return;
       }
       this.socket = socket;
@@ -229,11 +230,15 @@ export class InterpreterController {
 
   private async abortStartIfLifecycleStopped(): Promise<boolean> {
     if (!this.lifecycleStopRequested) return false;
+    await this.abandonStart();
+    return true;
+  }
+
+  private async abandonStart(): Promise<void> {
     await this.cleanupRecording();
     this.closeSocket(true);
     await this.audio.delete();
     this.patch({ status: 'idle' });
-    return true;
   }
 
   private async resetResult(): Promise<void> {
@@ -281,6 +286,14 @@ export class InterpreterController {
       ready = null;
       fail = null;
     };
+    /** Rejects the wait once; false when it was already settled. */
+    const refuse = (error: Error): boolean => {
+      const f = fail;
+      if (!f) return false;
+      settle();
+      f(error);
+      return true;
+    };
     const safe = (m: InterpreterMessage, fallback: string) =>
       ApiErrorMessage.userSafe(m.message, { code: m.code, fallback });
     const socket = await openRealtimeSocket(
@@ -290,53 +303,28 @@ export class InterpreterController {
           if (ready && socketRef) {
             const m = parseInterpreterMessage(frame);
             if (!m) return;
-            const r = ready;
-            const f = fail;
             if (m.type === 'ready') {
+              const r = ready;
               settle();
               r(socketRef);
-            } else if (m.type === 'busy') {
-              settle();
-              f?.(new RealtimeError(safe(m, BUSY_FALLBACK), m.code));
-            } else if (m.type === 'unauthorized') {
-              settle();
-              f?.(new RealtimeError(safe(m, '请先登录')));
-            } else if (m.type === 'error') {
-              settle();
-              f?.(new RealtimeError(safe(m, '实时同传连接失败')));
-            }
+            } else if (m.type === 'busy') refuse(new RealtimeError(safe(m, BUSY_FALLBACK), m.code));
+            else if (m.type === 'unauthorized') refuse(new RealtimeError(safe(m, '请先登录')));
+            else if (m.type === 'error') refuse(new RealtimeError(safe(m, '实时同传连接失败')));
             return;
           }
           this.handleData(frame);
         },
         onError: (error) => {
-          if (fail) {
-            const f = fail;
-            settle();
-            f(error instanceof Error ? error : new Error('socket error'));
-            return;
-          }
-          this.handleError();
+          if (!refuse(error instanceof Error ? error : new Error('socket error'))) this.handleError();
         },
         onClose: () => {
-          if (fail) {
-            const f = fail;
-            settle();
-            f(new RealtimeError('实时同传已断开'));
-            return;
-          }
-          this.handleDone();
+          if (!refuse(new RealtimeError('实时同传已断开'))) this.handleDone();
         },
       },
       'interpreter',
     );
     socketRef = socket;
-    const timeout = setTimeout(() => {
-      if (!fail) return;
-      const f = fail;
-      settle();
-      f(new RealtimeError('实时同传连接超时'));
-    }, READY_TIMEOUT_MS);
+    const timeout = setTimeout(() => refuse(new RealtimeError('实时同传连接超时')), READY_TIMEOUT_MS);
     try {
       return await waiting;
     } catch (error) {
@@ -370,7 +358,7 @@ export class InterpreterController {
     this.closeSocket(true);
     await this.audio.delete();
     this.host.toast('未检测到语音', 'info');
-    this.patch({ status: this.translated.text !== '' ? 'result' : 'idle', failureText: null });
+    this.patch({ status: this.restingStatus, failureText: null });
   }
 
   private async cleanupRecording(): Promise<void> {
@@ -603,7 +591,7 @@ export class InterpreterController {
     if (this.value.isPlaying) {
       await this.player.pause();
       ZunoAudioSession.release();
-      this.patch({ isPlaying: false, status: this.translated.text !== '' ? 'result' : 'idle' });
+      this.patch({ isPlaying: false, status: this.restingStatus });
       return;
     }
     await this.playIfReady();
@@ -645,7 +633,7 @@ export class InterpreterController {
     this.patch({
       sourceText: this.source.text,
       translatedText: this.translated.text,
-      status: this.translated.text !== '' ? 'result' : 'idle',
+      status: this.restingStatus,
       failureText: null,
     });
   }

@@ -290,26 +290,19 @@ export class RealtimeBarrageController extends Controller<RealtimeBarrageState> 
   ): RealtimeCaptionSentence[] {
     const list = this.latest.sentences.slice();
     const index = list.findIndex((s) => s.segmentId === id);
+    const old = index >= 0 ? list[index] : null;
+    const next = RealtimeCaptionSentence.of({
+      segmentId: id,
+      previewKo: texts.previewKo ?? old?.previewKo ?? '',
+      finalKo: texts.finalKo ?? old?.finalKo ?? '',
+      translation,
+      status,
+    });
     if (index >= 0) {
-      const old = list[index];
-      list[index] = RealtimeCaptionSentence.of({
-        segmentId: id,
-        previewKo: texts.previewKo ?? old.previewKo,
-        finalKo: texts.finalKo ?? old.finalKo,
-        translation,
-        status,
-      });
+      list[index] = next;
       return list;
     }
-    list.push(
-      RealtimeCaptionSentence.of({
-        segmentId: id,
-        previewKo: texts.previewKo ?? '',
-        finalKo: texts.finalKo ?? '',
-        translation,
-        status,
-      }),
-    );
+    list.push(next);
     while (list.length > MAX_SENTENCES) {
       const removed = list.shift();
       if (removed) {

@@ -8,6 +8,7 @@ import {
 } from '@/core/network';
 import { atom, storeOfAtom } from '@/core/state';
 import { TranslationStreamEvent } from '../domain/realtimeBarrageState';
+import { frameJson } from '../domain/socketFrame';
 import type { ChatSceneSocketOpener } from './chatSceneRealtimeClient';
 
 export const LIVE_CAPTION_PATH = '/api/audio/text/realtime';
@@ -54,13 +55,9 @@ export class RealtimeTranslationSocket {
     let socket: RealtimeSocket | null = null;
     socket = await this.open(realtimeSocketUrl(this.base(), LIVE_CAPTION_PATH, query), {
       onMessage: (frame) => {
-        if (this.disposed || this.socket !== socket || typeof frame !== 'string') return;
-        let json: unknown;
-        try {
-          json = JSON.parse(frame);
-        } catch {
-          return;
-        }
+        if (this.disposed || this.socket !== socket) return;
+        const json = frameJson(frame);
+        if (json === undefined) return;
         const event = TranslationStreamEvent.fromJson(json);
         if (event) this.emit(event);
       },

@@ -1,3 +1,5 @@
+import { frameJson } from './socketFrame';
+
 /** True at the first sample of magnitude 700 or more (16-bit little-endian; an odd last byte is ignored). */
 export function containsAudiblePcm16(bytes: Uint8Array): boolean {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -76,13 +78,7 @@ const intOrNull = (v: unknown): number | null => {
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 export function parseInterpreterMessage(frame: unknown): InterpreterMessage | null {
-  if (typeof frame !== 'string') return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(frame);
-  } catch {
-    return null;
-  }
+  const json = frameJson(frame);
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
   const m = json as Record<string, unknown>;
   const segment = textOrNull(m.segmentId)?.trim() ?? '';

@@ -3,7 +3,6 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { atom, useAtomValue, useStore } from '@/core/state';
-import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -19,6 +18,7 @@ import { chatSceneRepositoryProvider } from '../../data/chatSceneRepository';
 import { ChatSceneTopic, chatSceneSourceFromValue } from '../../domain/chatSceneTopic';
 import { ChatRecordBar, ChatScenePracticeNotice } from '../widgets/ChatRecordBar';
 import { ChatSceneBubble, ChatSuggestionBubble, suggestionTitle } from '../widgets/ChatSceneBubble';
+import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import { showChatSceneSummarySheet } from '../widgets/ChatSceneSummarySheet';
 import styles from '../widgets/chatScene.module.css';
 import { ChatSceneScroller } from '../widgets/chatSceneScroller';
@@ -189,101 +189,95 @@ export function ChatSceneChatPage({
   const summaryReady = state.finished && state.summary !== null;
   const playing = state.playingUrl !== null;
   return (
-    <AppPageBackground>
-      <div
-        ref={pageBox}
-        className={styles.page}
-        style={embedded ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}
-      >
-        <header className={styles.header}>
-          <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
-            <AppSvgIcon name="arrow_back" size={22} />
-          </button>
-          <h1 className={styles.title}>{topic.titleZh}</h1>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={summaryReady ? '查看总结' : '结束'}
-            title={summaryReady ? '查看总结' : '结束'}
-            disabled={state.summaryRequesting || (state.finished && !summaryReady)}
-            onClick={() => void controller.summaryTap()}
-          >
-            {state.summaryRequesting ? (
-              <ZunoLoadingIndicator size={18} semanticsLabel="加载中" />
-            ) : (
-              <AppSvgIcon name={summaryReady ? 'list_alt' : 'stop'} size={20} />
-            )}
-          </button>
-        </header>
-        <div
-          ref={list}
-          className={styles.list}
-          style={{
-            paddingLeft: embedded ? 16 : 10,
-            paddingRight: embedded ? 16 : 10,
-            paddingBottom: room + 10,
-          }}
-          onPointerDown={() => scroller.userScrolled()}
-          onTouchMove={() => scroller.userScrolled()}
-          onWheel={() => scroller.userScrolled()}
+    <ChatScenePageFrame embedded={embedded} pageRef={pageBox}>
+      <header className={styles.header}>
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
+          <AppSvgIcon name="arrow_back" size={22} />
+        </button>
+        <h1 className={styles.title}>{topic.titleZh}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={summaryReady ? '查看总结' : '结束'}
+          title={summaryReady ? '查看总结' : '结束'}
+          disabled={state.summaryRequesting || (state.finished && !summaryReady)}
+          onClick={() => void controller.summaryTap()}
         >
-          {state.messages.map((m) =>
-            m.type === 'suggestion' ? (
-              <ChatSuggestionBubble
-                key={m.id}
-                items={m.suggestions}
-                title={suggestionTitle(m.status)}
-                loading={m.suggestionsLoading}
-                onPlaySuggestion={(item) => void controller.playSuggestion(item)}
-                aiAvatarUrl={aiAvatar}
-                playingAudioUrl={state.playingUrl}
-                audioPlaying={playing}
-              />
-            ) : (
-              <ChatSceneBubble
-                key={m.id}
-                message={m}
-                userAvatarUrl={userAvatar}
-                aiAvatarUrl={aiAvatar}
-                onToggleTranslation={() => {
-                  const follow = scroller.atBottom();
-                  controller.toggleTranslation(m.id);
-                  if (follow) scroller.scrollToBottom(false, 4);
-                }}
-                onPlayAudio={() => void controller.playMessage(m)}
-                onPlayCorrection={(c) => void controller.playCorrection(c)}
-                playingAudioUrl={state.playingUrl}
-                audioPlaying={playing}
-              />
-            ),
+          {state.summaryRequesting ? (
+            <ZunoLoadingIndicator size={18} semanticsLabel="加载中" />
+          ) : (
+            <AppSvgIcon name={summaryReady ? 'list_alt' : 'stop'} size={20} />
           )}
-        </div>
-        <div className={styles.composer} data-testid="chat-scene-composer">
-          {keyboard > 0 ? null : <ChatScenePracticeNotice />}
-          <ChatRecordBar
-            enabled={enabled}
-            bottomInset={lift}
-            onSuggestionTap={() => {
-              controller.requestSuggestion();
-              scroller.scrollToBottom(true, 5);
-            }}
-            onRecordStart={() => controller.recordStart()}
-            onAudioChunk={(bytes) => controller.audioChunk(bytes)}
-            onRecordEnd={() => controller.recordEnd()}
-            onRecordCancel={() => controller.recordCancel()}
-            onTextSubmit={(text) => void controller.textSubmit(text)}
-          />
-        </div>
-        {state.connecting ? (
-          <div className={styles.veil} role="status">
-            <div className={styles.veilCard}>
-              <ZunoLoadingIndicator size={28} semanticsLabel="加载中" />
-              正在连接到服务器...
-            </div>
-          </div>
-        ) : null}
+        </button>
+      </header>
+      <div
+        ref={list}
+        className={styles.list}
+        style={{
+          paddingLeft: embedded ? 16 : 10,
+          paddingRight: embedded ? 16 : 10,
+          paddingBottom: room + 10,
+        }}
+        onPointerDown={() => scroller.userScrolled()}
+        onTouchMove={() => scroller.userScrolled()}
+        onWheel={() => scroller.userScrolled()}
+      >
+        {state.messages.map((m) =>
+          m.type === 'suggestion' ? (
+            <ChatSuggestionBubble
+              key={m.id}
+              items={m.suggestions}
+              title={suggestionTitle(m.status)}
+              loading={m.suggestionsLoading}
+              onPlaySuggestion={(item) => void controller.playSuggestion(item)}
+              aiAvatarUrl={aiAvatar}
+              playingAudioUrl={state.playingUrl}
+              audioPlaying={playing}
+            />
+          ) : (
+            <ChatSceneBubble
+              key={m.id}
+              message={m}
+              userAvatarUrl={userAvatar}
+              aiAvatarUrl={aiAvatar}
+              onToggleTranslation={() => {
+                const follow = scroller.atBottom();
+                controller.toggleTranslation(m.id);
+                if (follow) scroller.scrollToBottom(false, 4);
+              }}
+              onPlayAudio={() => void controller.playMessage(m)}
+              onPlayCorrection={(c) => void controller.playCorrection(c)}
+              playingAudioUrl={state.playingUrl}
+              audioPlaying={playing}
+            />
+          ),
+        )}
       </div>
-    </AppPageBackground>
+      <div className={styles.composer} data-testid="chat-scene-composer">
+        {keyboard > 0 ? null : <ChatScenePracticeNotice />}
+        <ChatRecordBar
+          enabled={enabled}
+          bottomInset={lift}
+          onSuggestionTap={() => {
+            controller.requestSuggestion();
+            scroller.scrollToBottom(true, 5);
+          }}
+          onRecordStart={() => controller.recordStart()}
+          onAudioChunk={(bytes) => controller.audioChunk(bytes)}
+          onRecordEnd={() => controller.recordEnd()}
+          onRecordCancel={() => controller.recordCancel()}
+          onTextSubmit={(text) => void controller.textSubmit(text)}
+        />
+      </div>
+      {state.connecting ? (
+        <div className={styles.veil} role="status">
+          <div className={styles.veilCard}>
+            <ZunoLoadingIndicator size={28} semanticsLabel="加载中" />
+            正在连接到服务器...
+          </div>
+        </div>
+      ) : null}
+    </ChatScenePageFrame>
   );
 }
 

@@ -3,10 +3,10 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useStore } from '@/core/state';
-import { AppPageBackground } from '@/core/widgets/background';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { AiServiceConsentGate } from '@/features/ai';
 import { ChatSceneDialogArgs, ChatSceneSessionRecord } from '../../domain/chatSceneTopic';
+import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import styles from '../widgets/chatScene.module.css';
 import { ChatSceneHistoryPanel } from './ChatSceneHistoryPanel';
 
@@ -38,22 +38,20 @@ export function ChatSceneHistoryPage() {
     await openHistoryRecord(navigation, record, AppRoutes.chatSceneHistory);
   };
   return (
-    <AppPageBackground>
-      <div className={styles.page} style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <header className={styles.header}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            onClick={() => navigation && void AppNavigation.back(navigation, AppRoutes.chatScenes)}
-          >
-            <AppSvgIcon name="arrow_back" size={22} />
-          </button>
-          <h1 className={styles.title}>对话历史</h1>
-          <span style={{ width: 44 }} />
-        </header>
-        <ChatSceneHistoryPanel onOpenRecord={(r) => mounted.current && void open(r)} />
-      </div>
-    </AppPageBackground>
+    <ChatScenePageFrame>
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="返回"
+          onClick={() => navigation && void AppNavigation.back(navigation, AppRoutes.chatScenes)}
+        >
+          <AppSvgIcon name="arrow_back" size={22} />
+        </button>
+        <h1 className={styles.title}>对话历史</h1>
+        <span style={{ width: 44 }} />
+      </header>
+      <ChatSceneHistoryPanel onOpenRecord={(r) => mounted.current && void open(r)} />
+    </ChatScenePageFrame>
   );
 }

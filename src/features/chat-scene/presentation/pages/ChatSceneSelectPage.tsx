@@ -4,7 +4,6 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { ApiErrorMessage } from '@/core/network';
 import { appRefreshSignalProvider, useAtomValue, useStore } from '@/core/state';
-import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { borderBoxOf, observeResize } from '@/core/widgets/display/observeResize';
 import { AppSvgIcon } from '@/core/widgets/icon';
@@ -23,6 +22,7 @@ import {
   type ChatSceneTopic,
   chatSceneIconData,
 } from '../../domain/chatSceneTopic';
+import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import { showCustomChatSceneSheet } from '../widgets/CustomChatSceneSheet';
 import styles from '../widgets/chatScene.module.css';
 import { HistoryPanelInSlidePanel } from '../widgets/HistoryPanelInSlidePanel';
@@ -464,32 +464,30 @@ export function ChatSceneSelectPage({
     );
 
   return (
-    <AppPageBackground>
-      <div className={styles.page} style={embedded ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}>
-        {embedded ? null : (
-          <div className={styles.header}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              onClick={() => navigation && void AppNavigation.back(navigation, '/')}
-            >
-              <AppSvgIcon name="arrow_back" size={20} />
-              返回
-            </button>
+    <ChatScenePageFrame embedded={embedded}>
+      {embedded ? null : (
+        <div className={styles.header}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={() => navigation && void AppNavigation.back(navigation, '/')}
+          >
+            <AppSvgIcon name="arrow_back" size={20} />
+            返回
+          </button>
+        </div>
+      )}
+      {body}
+      {creating ? (
+        <div className={styles.veil} role="status" aria-label="正在创建场景">
+          <div className={styles.veilCard}>
+            <ZunoLoadingIndicator size={28} semanticsLabel="加载中" />
+            正在创建场景
+            <span className={styles.muted}>完成后将进入对话</span>
           </div>
-        )}
-        {body}
-        {creating ? (
-          <div className={styles.veil} role="status" aria-label="正在创建场景">
-            <div className={styles.veilCard}>
-              <ZunoLoadingIndicator size={28} semanticsLabel="加载中" />
-              正在创建场景
-              <span className={styles.muted}>完成后将进入对话</span>
-            </div>
-          </div>
-        ) : null}
-      </div>
-    </AppPageBackground>
+        </div>
+      ) : null}
+    </ChatScenePageFrame>
   );
 }
 

@@ -10,7 +10,6 @@ import {
 } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
-import { AppPageBackground } from '@/core/widgets/background';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
@@ -20,6 +19,7 @@ import {
   isInterpreterBusy,
 } from '../../application/interpreterController';
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
+import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import styles from '../widgets/chatScene.module.css';
 
 export function interpreterStatusText(s: InterpreterState): string {
@@ -127,117 +127,112 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
   const reduceMotion = useReduceMotion();
   const directionLabel = s.direction === 'zhKo' ? '中-韩' : '韩-中';
   return (
-    <AppPageBackground>
-      <div className={styles.page} style={embedded ? undefined : { paddingTop: 'env(safe-area-inset-top)' }}>
-        {embedded ? null : (
-          <header className={styles.header}>
+    <ChatScenePageFrame embedded={embedded}>
+      {embedded ? null : (
+        <header className={styles.header}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="返回"
+            onClick={() =>
+              navigation && void AppNavigation.back(navigation, '/', { afterExit: () => controller.leave() })
+            }
+          >
+            <AppSvgIcon name="arrow_back" size={22} />
+          </button>
+          <h1 className={styles.title}>
+            同声传译 <span className={styles.muted}>{directionLabel}</span>
+          </h1>
+          <span style={{ width: 44 }} />
+        </header>
+      )}
+      <div className={styles.list} style={{ alignItems: 'stretch' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span className={styles.badge} role="status">
+            {interpreterBadgeText(s.status)}
+          </span>
+          <fieldset
+            aria-label="翻译方向"
+            style={{
+              display: 'flex',
+              gap: 6,
+              flex: 1,
+              justifyContent: 'flex-end',
+              border: 0,
+              margin: 0,
+              padding: 0,
+            }}
+          >
+            {(['zhKo', 'koZh'] as const).map((d) => (
+              <button
+                key={d}
+                type="button"
+                aria-pressed={s.direction === d}
+                className={styles.iconButton}
+                style={
+                  s.direction === d ? { background: 'var(--zuno-accent, #3b6fd8)', color: '#fff' } : undefined
+                }
+                disabled={s.status === 'recording' || busy}
+                onClick={() => controller.setDirection(d)}
+              >
+                {d === 'zhKo' ? 'Any-韩文' : 'Any-中文'}
+              </button>
+            ))}
+          </fieldset>
+        </div>
+        <div
+          className={styles.bubble}
+          style={{ maxWidth: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span className={styles.pill}>{directionLabel}</span>
+            <span style={{ flex: 1, textAlign: 'center' }} aria-live="polite">
+              {interpreterStatusText(s)}
+            </span>
             <button
               type="button"
-              className={styles.iconButton}
-              aria-label="返回"
-              onClick={() =>
-                navigation &&
-                void AppNavigation.back(navigation, '/', { afterExit: () => controller.leave() })
-              }
+              className={styles.round}
+              aria-label={s.isPlaying ? '暂停译文' : '播放译文'}
+              disabled={!s.hasAudio}
+              onClick={() => void controller.togglePlayback()}
             >
-              <AppSvgIcon name="arrow_back" size={22} />
+              <AppSvgIcon name={s.isPlaying ? 'pause' : 'speaker'} size={21} />
             </button>
-            <h1 className={styles.title}>
-              同声传译 <span className={styles.muted}>{directionLabel}</span>
-            </h1>
-            <span style={{ width: 44 }} />
-          </header>
-        )}
-        <div className={styles.list} style={{ alignItems: 'stretch' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span className={styles.badge} role="status">
-              {interpreterBadgeText(s.status)}
-            </span>
-            <fieldset
-              aria-label="翻译方向"
-              style={{
-                display: 'flex',
-                gap: 6,
-                flex: 1,
-                justifyContent: 'flex-end',
-                border: 0,
-                margin: 0,
-                padding: 0,
-              }}
+          </div>
+          <div className={styles.micHolder} data-active={s.status === 'recording' || busy || undefined}>
+            <span className={styles.micRing} data-still={reduceMotion || undefined} aria-hidden="true" />
+            <button
+              type="button"
+              className={styles.round}
+              style={{ width: 56, height: 56, borderRadius: 28 }}
+              aria-label={s.status === 'recording' ? '结束同传' : '开始同传'}
+              onClick={() => void controller.toggleRecording()}
             >
-              {(['zhKo', 'koZh'] as const).map((d) => (
-                <button
-                  key={d}
-                  type="button"
-                  aria-pressed={s.direction === d}
-                  className={styles.iconButton}
-                  style={
-                    s.direction === d
-                      ? { background: 'var(--zuno-accent, #3b6fd8)', color: '#fff' }
-                      : undefined
-                  }
-                  disabled={s.status === 'recording' || busy}
-                  onClick={() => controller.setDirection(d)}
-                >
-                  {d === 'zhKo' ? 'Any-韩文' : 'Any-中文'}
-                </button>
-              ))}
-            </fieldset>
+              <AppSvgIcon name={s.status === 'recording' ? 'stop' : 'mic'} size={27} />
+            </button>
           </div>
-          <div
-            className={styles.bubble}
-            style={{ maxWidth: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span className={styles.pill}>{directionLabel}</span>
-              <span style={{ flex: 1, textAlign: 'center' }} aria-live="polite">
-                {interpreterStatusText(s)}
-              </span>
-              <button
-                type="button"
-                className={styles.round}
-                aria-label={s.isPlaying ? '暂停译文' : '播放译文'}
-                disabled={!s.hasAudio}
-                onClick={() => void controller.togglePlayback()}
-              >
-                <AppSvgIcon name={s.isPlaying ? 'pause' : 'speaker'} size={21} />
-              </button>
+          {s.status === 'recording' ? (
+            <div style={{ textAlign: 'center', fontSize: 22 }}>{formatElapsed(s.elapsedMs)}</div>
+          ) : null}
+          <section aria-label="原文">
+            <div className={styles.muted}>原文</div>
+            <div style={{ whiteSpace: 'pre-line', fontSize: 16, lineHeight: 1.48 }}>
+              {s.sourceText || '等待识别'}
             </div>
-            <div className={styles.micHolder} data-active={s.status === 'recording' || busy || undefined}>
-              <span className={styles.micRing} data-still={reduceMotion || undefined} aria-hidden="true" />
-              <button
-                type="button"
-                className={styles.round}
-                style={{ width: 56, height: 56, borderRadius: 28 }}
-                aria-label={s.status === 'recording' ? '结束同传' : '开始同传'}
-                onClick={() => void controller.toggleRecording()}
-              >
-                <AppSvgIcon name={s.status === 'recording' ? 'stop' : 'mic'} size={27} />
-              </button>
+          </section>
+          <section aria-label="译文">
+            <div className={styles.muted}>{s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}</div>
+            <div className={styles.text} style={{ whiteSpace: 'pre-line', fontSize: 16 }}>
+              {s.translatedText || '等待翻译'}
             </div>
-            {s.status === 'recording' ? (
-              <div style={{ textAlign: 'center', fontSize: 22 }}>{formatElapsed(s.elapsedMs)}</div>
-            ) : null}
-            <section aria-label="原文">
-              <div className={styles.muted}>原文</div>
-              <div style={{ whiteSpace: 'pre-line', fontSize: 16, lineHeight: 1.48 }}>
-                {s.sourceText || '等待识别'}
-              </div>
-            </section>
-            <section aria-label="译文">
-              <div className={styles.muted}>{s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}</div>
-              <div className={styles.text} style={{ whiteSpace: 'pre-line', fontSize: 16 }}>
-                {s.translatedText || '等待翻译'}
-              </div>
-            </section>
-            {s.failureText ? (
-              <div style={{ color: '#BA1A1A', textAlign: 'center', fontSize: 12 }}>{s.failureText}</div>
-            ) : null}
-            <PlaybackProgress controller={controller} state={s} />
-          </div>
+          </section>
+          {s.failureText ? (
+            <div style={{ color: '#BA1A1A', textAlign: 'center', fontSize: 12 }}>{s.failureText}</div>
+          ) : null}
+          <PlaybackProgress controller={controller} state={s} />
         </div>
       </div>
-    </AppPageBackground>
+    </ChatScenePageFrame>
   );
 }
 
