@@ -6,6 +6,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { TextZoom } from '@capacitor/text-zoom';
+import { bytesOfBase64, standardBase64 } from '@/core/utils/base64';
 import type {
   AppInfoPort,
   AppLifecycleState,
@@ -105,19 +106,6 @@ export class NativeAppInfo implements AppInfoPort {
   }
 }
 
-function toBase64(data: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
 export class NativeTempFiles implements TempFilesPort {
   async list(dir?: string) {
     try {
@@ -130,19 +118,19 @@ export class NativeTempFiles implements TempFilesPort {
   async write(name: string, data: Uint8Array) {
     await Filesystem.writeFile({
       path: name,
-      data: toBase64(data),
+      data: standardBase64(data),
       directory: Directory.Cache,
       recursive: true,
     });
   }
   async append(name: string, data: Uint8Array) {
-    await Filesystem.appendFile({ path: name, data: toBase64(data), directory: Directory.Cache });
+    await Filesystem.appendFile({ path: name, data: standardBase64(data), directory: Directory.Cache });
   }
   async read(name: string) {
     try {
       const res = await Filesystem.readFile({ path: name, directory: Directory.Cache });
       return typeof res.data === 'string'
-        ? fromBase64(res.data)
+        ? bytesOfBase64(res.data)
         : new Uint8Array(await res.data.arrayBuffer());
     } catch {
       return null;

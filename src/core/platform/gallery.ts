@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { atom } from '@/core/state';
+import { standardBase64 } from '@/core/utils/base64';
 import { isNativePlatform } from './providers';
 import { downloadBytes } from './share';
 
@@ -35,13 +36,6 @@ export class WebGallery implements GalleryPort {
   async saveImage(bytes: Uint8Array, name: string): Promise<void> {
     downloadBytes(bytes, `${name}.png`, 'image/png');
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 const ALBUM = 'Vantu';
@@ -80,7 +74,7 @@ export class NativeGallery implements GalleryPort {
         }
       }
       await Media.savePhoto({
-        path: `data:image/png;base64,${base64(bytes)}`,
+        path: `data:image/png;base64,${standardBase64(bytes)}`,
         albumIdentifier,
         fileName: name,
       });

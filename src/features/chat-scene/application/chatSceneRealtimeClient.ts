@@ -11,6 +11,7 @@ import {
   type SocketFrame,
 } from '@/core/network';
 import { atom, storeOfAtom } from '@/core/state';
+import { standardBase64 } from '@/core/utils/base64';
 import { ChatSceneRealtimeEvent } from '../domain/chatSceneRealtimeEvent';
 import type { ChatSceneTopic } from '../domain/chatSceneTopic';
 import { frameJson } from '../domain/socketFrame';
@@ -28,14 +29,6 @@ export type ChatSceneSocketOpener = (
 export function microsId(prefix: string): string {
   return `${prefix}${Math.trunc((performance.timeOrigin + performance.now()) * 1000)}`;
 }
-
-const base64 = (bytes: Uint8Array): string => {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-};
 
 /**
  * The scene dialogue socket: sends the learner's side as JSON frames and turns every
@@ -140,7 +133,7 @@ export class ChatSceneRealtimeClient {
   }
 
   sendAudioChunk(requestId: string, bytes: Uint8Array): void {
-    this.send('AUDIO_CHUNK', requestId, { audio: base64(bytes) });
+    this.send('AUDIO_CHUNK', requestId, { audio: standardBase64(bytes) });
   }
 
   endAudio(requestId: string): void {

@@ -9,8 +9,8 @@ import {
   type TempFilesPort,
 } from '@/core/platform';
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
+import { standardBase64 } from '@/core/utils/base64';
 import type { GrowthPronunciationAsrResult, LearningPlanRecognizeArgs } from '@/features/growth';
-import { standardBase64 } from '../domain/standardBase64';
 import { Observable } from './observable';
 import {
   PronunciationRecordingController,

@@ -5,10 +5,10 @@ import { type AppLifecycleState, lifecyclePortProvider, tempFilesPortProvider } 
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { type RecorderPort, recordingFileName, speechRecordConfig } from '@/core/platform/recorder';
 import { Controller, Generation, type Store } from '@/core/state';
+import { standardBase64 } from '@/core/utils/base64';
 import { ZunoToast } from '@/core/widgets/toast';
 import { authSessionProvider } from '@/features/auth';
 import { growthPronunciationRepositoryProvider } from '@/features/growth';
-import { standardBase64 } from './standardBase64';
 import {
   initialWordCardPronunciationState,
   type WordCardPronunciationState,
