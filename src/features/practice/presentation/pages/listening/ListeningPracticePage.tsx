@@ -16,6 +16,7 @@ import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeHandwriting } from '../practice-page/usePracticeHandwriting';
 import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
@@ -73,13 +74,7 @@ export function ListeningPracticePage({
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const focusFrame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
-    },
-    [],
-  );
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const shownQuestion = state.errorText === null ? state.question : null;
   const canWrite = shownQuestion !== null && shownQuestion.derivativeKo !== '';
   const handwriting = usePracticeHandwriting(
@@ -112,11 +107,7 @@ export function ListeningPracticePage({
       handwriting.hideKeyboard();
       return;
     }
-    if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
-    focusFrame.current = requestAnimationFrame(() => {
-      focusFrame.current = null;
-      if (controller.isAttached) controller.focusNode.requestFocus();
-    });
+    refocusAnswer();
   };
   const toggleCopyMode = () => {
     void store

@@ -13,6 +13,7 @@ import { ListeningQuestionCard } from '../../widgets/listening-card';
 import { SortQuestionCard } from '../../widgets/sort';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import type { PracticeAnswerFeedback } from '../practice-page';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import type { WordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
 import styles from './ScenarioPractice.module.css';
@@ -41,6 +42,7 @@ export function ScenarioQuestionView({
 }: ScenarioQuestionViewProps) {
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'ScenarioPractice');
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const { answer, pagerAction } = state;
   const previousBusy = pagerAction === 'prev';
   const nextBusy = pagerAction === 'next';
@@ -57,9 +59,7 @@ export function ScenarioQuestionView({
       handwriting.hideKeyboard();
       return;
     }
-    requestAnimationFrame(() => {
-      if (controller.isAttached) controller.focusNode.requestFocus();
-    });
+    refocusAnswer();
   };
   const view = shown.view;
   if (!view) return null;

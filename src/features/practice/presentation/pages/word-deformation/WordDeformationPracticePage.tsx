@@ -11,6 +11,7 @@ import {
   practicePreviewRoute,
   usePracticeQuestionPage,
 } from '../practice-page';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import { useWordDeformationHandwriting } from './useWordDeformationHandwriting';
 import { WordDeformationAnchors, wordDeformationPage } from './wordDeformationGuide';
@@ -28,6 +29,7 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
   const handwriting = useWordDeformationHandwriting(shownQuestion, page.embedded, scrollRef);
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'WordDeformationPractice');
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const pagerIdle = !preview && state.pagerAction === null;
 
   // While the soft keyboard covers the window, the focused answer slot is kept above it.
@@ -71,9 +73,7 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
       handwriting.hideKeyboard();
       return;
     }
-    requestAnimationFrame(() => {
-      if (controller.isAttached) focusNode.requestFocus();
-    });
+    refocusAnswer();
   };
 
   return (
