@@ -2,7 +2,7 @@ import { atom, atomFamily, controllerProvider, type Store } from '@/core/state';
 import { grammarPracticeRepositoryProvider } from '../../data/grammarPracticeRepository';
 import type { GrammarPracticeDetail } from '../../domain/grammar-practice/grammarPracticeDetail';
 import type { GrammarPracticeOverview } from '../../domain/grammar-practice/grammarPracticeOverview';
-import { PracticeContentFuture } from './practiceContentFuture';
+import { PracticeContentFuture } from '../engine/practiceContentFuture';
 
 const overviewFuture = controllerProvider((store, get) => {
   const repository = get(grammarPracticeRepositoryProvider);

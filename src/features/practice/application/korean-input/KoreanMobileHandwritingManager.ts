@@ -6,6 +6,7 @@ import {
   koreanExtractEditableChars,
 } from '../../domain/korean-input/hangulComposition';
 import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
+import { blurFocusedField } from './koreanAnswerFocusNode';
 
 /**
  * A screen's handwriting switch: whether handwriting mode is on, and whether the screen has
@@ -42,10 +43,7 @@ export class KoreanMobileHandwritingManager {
    * keyboard. Views pass the keyboard port they read from the store; without one the app's is used.
    */
   static hideSystemKeyboard(keyboard?: KeyboardPort): void {
-    if (typeof document !== 'undefined') {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-    }
+    blurFocusedField();
     const port = keyboard ?? platformHelperStore().get(keyboardPortProvider);
     port.hide().catch(() => {
       // Best effort: the blur above already closes the keyboard in a web view.

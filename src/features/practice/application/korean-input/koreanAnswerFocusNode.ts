@@ -1,3 +1,10 @@
+/** Removes the focus from whatever field holds it, which closes the soft keyboard. */
+export function blurFocusedField(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 /**
  * The focus of one answer field, owned by the page: the page asks for focus through it and
  * hears when the field gains or loses it. The field attaches its hidden input while mounted;

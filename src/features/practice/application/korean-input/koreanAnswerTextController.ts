@@ -1,4 +1,9 @@
-import type { KoreanTextEditingValue } from '../../domain/korean-input/answerCellRules';
+import { type KoreanTextEditingValue, koreanIsComposing } from '../../domain/korean-input/answerCellRules';
+import {
+  koreanContainsHangulJamo,
+  koreanExtractEditableChars,
+} from '../../domain/korean-input/hangulComposition';
+import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
 
 /** A text with its selection and composing range (UTF-16 offsets, -1 for none). */
 export interface KoreanAnswerTextValue extends KoreanTextEditingValue {
@@ -52,6 +57,16 @@ export class KoreanAnswerTextController {
 
   clear(): void {
     this.text = '';
+  }
+
+  /**
+   * Takes an edit of the field as at most `limit` answer characters (blanks and "*" dropped);
+   * left alone while a syllable is being composed or the edit holds a loose jamo.
+   */
+  keepAnswerCells(text: string, limit: number): void {
+    if (koreanIsComposing(this.value) || koreanContainsHangulJamo(text)) return;
+    const kept = koreanSplitCharacters(koreanExtractEditableChars(text)).slice(0, limit).join('');
+    if (kept !== this.text) this.text = kept;
   }
 
   addListener(listener: () => void): void {

@@ -2,12 +2,6 @@ import { logger } from '@/core/logger';
 import { mediaUrl } from '@/core/network';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import { koreanIsComposing } from '../../domain/korean-input/answerCellRules';
-import {
-  koreanContainsHangulJamo,
-  koreanExtractEditableChars,
-} from '../../domain/korean-input/hangulComposition';
-import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
 import { listeningAnswerCorrect, listeningAnswerLength } from '../../domain/listening/listeningAnswer';
 import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { WordCardQuestion } from '../../domain/wordCardQuestion';
@@ -19,7 +13,7 @@ import {
   PracticeQuestionKinds,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
+import { blurFocusedField, KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
 import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
 import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import {
@@ -42,11 +36,6 @@ const ROOT_TYPE_ANY_BOOK = 2;
 export interface ListeningPracticeInput extends PracticeEngineInput {
   /** Opens the taxonomy filter panel (a view, so the page lends it). */
   readonly showTaxonomyFilter?: PracticeTaxonomyFilterPanel;
-}
-
-function blurFocusedField(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
 /** The word's own audio for auto-play; a release build refuses plain "http://" addresses. */
@@ -146,11 +135,7 @@ export class ListeningPracticeController extends PracticeQuestionEngine<
    */
   answerChanged(text: string): void {
     const question = this.current.question;
-    if (!question || koreanIsComposing(this.answer.value) || koreanContainsHangulJamo(text)) return;
-    const kept = koreanSplitCharacters(koreanExtractEditableChars(text))
-      .slice(0, listeningAnswerLength(question.derivativeKo))
-      .join('');
-    if (kept !== this.answer.text) this.answer.text = kept;
+    if (question) this.answer.keepAnswerCells(text, listeningAnswerLength(question.derivativeKo));
   }
 
   /** Checks the typed word; answers the judgement, or none when there is nothing to check. */

@@ -4,12 +4,7 @@ import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeRepository } from '../../data/practiceRepository';
 import { checkKoreanFillBlankSlots } from '../../domain/cloze/koreanFillBlankSlotRules';
-import { koreanIsComposing } from '../../domain/korean-input/answerCellRules';
-import {
-  koreanContainsHangulJamo,
-  koreanExtractEditableChars,
-} from '../../domain/korean-input/hangulComposition';
-import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
+import { _editableCount } from '../../domain/deformationAnswer';
 import type { KoreanSortWord } from '../../domain/koreanSortQuestion';
 import {
   isScenarioTypedAnswerCorrect,
@@ -231,11 +226,7 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
   textChanged(text: string): void {
     const view = this.current.question?.view;
     if (view?.kind !== 'wordDeformation') return;
-    if (koreanIsComposing(this.answer.value) || koreanContainsHangulJamo(text)) return;
-    const cells = koreanSplitCharacters(koreanExtractEditableChars(view.model.koFillAnswer)).length;
-    const limit = cells > 0 ? cells : Math.max(1, view.model.fillNum);
-    const kept = koreanSplitCharacters(koreanExtractEditableChars(text)).slice(0, limit).join('');
-    if (kept !== this.answer.text) this.answer.text = kept;
+    this.answer.keepAnswerCells(text, _editableCount(view.model));
   }
 
   resetText(): void {

@@ -1,26 +1,18 @@
-import { AsyncController, AsyncValue, atomFamily, controllerProvider, type Store } from '@/core/state';
+import { atomFamily, controllerProvider } from '@/core/state';
 import { soundChangePracticeRepositoryProvider } from '../../data/soundChangePracticeRepository';
 import type {
   SoundChangePracticeDetail,
   SoundChangePracticeOverview,
 } from '../../domain/sound-change/soundChangeRecords';
+import { PracticeContentFuture } from '../engine/practiceContentFuture';
 
 /**
  * A value fetched when made and again on `invalidate`. A fetch after the first leaves what is
  * shown (the data or the error) in place until its outcome replaces it; only the newest lands.
  * Invalidations within one turn (a completion and its host's callback) share one fetch.
  */
-export class SoundChangeFuture<T> extends AsyncController<T> {
-  private loads = 0;
+export class SoundChangeFuture<T> extends PracticeContentFuture<T> {
   private scheduled: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    store: Store,
-    private readonly fetch: () => Promise<T>,
-  ) {
-    super(store);
-    void this.run();
-  }
 
   invalidate(): void {
     if (this.scheduled !== null || this.disposed) return;
@@ -34,13 +26,6 @@ export class SoundChangeFuture<T> extends AsyncController<T> {
     if (this.scheduled !== null) clearTimeout(this.scheduled);
     this.scheduled = null;
     super.dispose();
-  }
-
-  private async run(): Promise<void> {
-    const mine = ++this.loads;
-    const result = await AsyncValue.guard(this.fetch);
-    if (this.disposed || mine !== this.loads) return;
-    this.value = result;
   }
 }
 

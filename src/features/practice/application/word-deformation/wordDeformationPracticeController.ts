@@ -1,12 +1,6 @@
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import { _editableCount, _isAnswerCorrect } from '../../domain/deformationAnswer';
-import { koreanIsComposing } from '../../domain/korean-input/answerCellRules';
-import {
-  koreanContainsHangulJamo,
-  koreanExtractEditableChars,
-} from '../../domain/korean-input/hangulComposition';
-import { koreanSplitCharacters } from '../../domain/korean-input/hangulJamo';
 import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 import { nextFrame } from '../engine/practiceFrame';
 import {
@@ -15,7 +9,7 @@ import {
   PracticeQuestionKinds,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
+import { blurFocusedField, KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
 import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
 import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
@@ -29,12 +23,6 @@ import {
 export const WORD_DEFORMATION_SCOPE = 'word_deformation';
 
 const LOG = '[WordDeformationPractice]';
-
-/** Removes the focus from whatever field holds it, which closes the soft keyboard. */
-function blurFocusedField(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-}
 
 /** The page's rules; every fresh answer also empties the text of the answer slot. */
 function wordDeformationRules(
@@ -87,11 +75,7 @@ export class WordDeformationPracticeController extends PracticeQuestionEngine<
    * answer characters as the answer has cells (blanks and "*" dropped, empty-cell fillers kept).
    */
   answerChanged(text: string): void {
-    if (koreanIsComposing(this.answer.value) || koreanContainsHangulJamo(text)) return;
-    const kept = koreanSplitCharacters(koreanExtractEditableChars(text))
-      .slice(0, _editableCount(this.current.question))
-      .join('');
-    if (kept !== this.answer.text) this.answer.text = kept;
+    this.answer.keepAnswerCells(text, _editableCount(this.current.question));
   }
 
   /** Judges the answer; answers the judgement, or none when there is nothing to judge. */

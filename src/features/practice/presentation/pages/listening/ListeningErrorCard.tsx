@@ -1,7 +1,7 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { isPracticeQuestionEmptyMessage } from '../../../domain/practiceQuestionError';
+import { isPracticeQuestionEmptyMessage, PRACTICE_EMPTY_TITLE } from '../../../domain/practiceQuestionError';
 import styles from './ListeningPracticePage.module.css';
 
 const ERROR_RED = 0xffba1a1a;
@@ -32,7 +32,7 @@ export function ListeningErrorCard({ message, onRetry }: ListeningErrorCardProps
       />
       {empty ? (
         <h2 className={styles.errorTitle} style={{ color: cssColor(tokens.textPrimary) }}>
-          暂无题目
+          {PRACTICE_EMPTY_TITLE}
         </h2>
       ) : null}
       <p className={styles.errorMessage} style={{ color: cssColor(tokens.textSecondary) }}>

@@ -1,15 +1,9 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
-import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useAtomValue, useStore } from '@/core/state';
 import { koreanDigitalInkServiceProvider } from '../../../application';
 import { ListeningPracticeController } from '../../../application/listening/listeningPracticeController';
-import {
-  PERSONALIZATION_ROUTE,
-  toggleWordDeformationInputMode,
-} from '../../../application/word-deformation/wordDeformationInputMode';
 import type { WordCardQuestion } from '../../../domain/wordCardQuestion';
 import type { KoreanAnswerFocusNode } from '../../widgets/korean-answer-input';
 import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
@@ -22,8 +16,10 @@ import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeHandwriting } from '../practice-page/usePracticeHandwriting';
+import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import { usePracticeQuestionPage } from '../practice-page/usePracticeQuestionPage';
 import { WordCardHeaderAnalysisButton } from '../word-card/controls/WordCardHeaderAnalysisButton';
 import { ListeningErrorCard } from './ListeningErrorCard';
@@ -65,9 +61,6 @@ export function ListeningPracticePage({
   entryDomainId,
 }: ListeningPracticePageProps) {
   const store = useStore();
-  const navigation = useContext(NavigationContextValue);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
   const page = usePracticeQuestionPage(
     { embedded, level, entryDomainId },
     listeningPage,
@@ -81,13 +74,7 @@ export function ListeningPracticePage({
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const cardRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const focusFrame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
-    },
-    [],
-  );
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const shownQuestion = state.errorText === null ? state.question : null;
   const canWrite = shownQuestion !== null && shownQuestion.derivativeKo !== '';
   const handwriting = usePracticeHandwriting(
@@ -95,6 +82,7 @@ export function ListeningPracticePage({
     shownQuestion ? `${embedded}:${shownQuestion.id}:${handwritingMode}` : null,
     scrollRef,
   );
+  const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'ListeningPractice');
   const filterActive = usePracticeFilterActive(listeningPage.look.scope, controller.pageFiltered);
   const { current, count, sliderValue } = controller.progress(state);
   const { question, answer } = state;
@@ -119,26 +107,7 @@ export function ListeningPracticePage({
       handwriting.hideKeyboard();
       return;
     }
-    if (focusFrame.current !== null) cancelAnimationFrame(focusFrame.current);
-    focusFrame.current = requestAnimationFrame(() => {
-      focusFrame.current = null;
-      if (controller.isAttached) controller.focusNode.requestFocus();
-    });
-  };
-  const toggleInkMode = () => {
-    void toggleWordDeformationInputMode(
-      {
-        store,
-        isAttached: () => controller.isAttached,
-        hideKeyboard: handwriting.hideKeyboard,
-        openPersonalization: () => {
-          const ctx = navigationRef.current;
-          if (ctx) void AppNavigation.push(ctx, PERSONALIZATION_ROUTE);
-          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
-        },
-      },
-      handwriting.manager.modeActive,
-    ).catch((error: unknown) => logger.debug('[ListeningPractice] input mode not switched', error));
+    refocusAnswer();
   };
   const toggleCopyMode = () => {
     void store

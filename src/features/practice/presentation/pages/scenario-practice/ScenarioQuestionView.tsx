@@ -1,17 +1,10 @@
-import { type Ref, useContext, useRef } from 'react';
-import { logger } from '@/core/logger';
-import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { useAtomValue, useStore } from '@/core/state';
+import type { Ref } from 'react';
+import { useAtomValue } from '@/core/state';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { koreanDigitalInkServiceProvider } from '../../../application';
 import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
 import type { ScenarioPracticeState } from '../../../application/scenario/scenarioPracticeState';
 import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
-import {
-  PERSONALIZATION_ROUTE,
-  toggleWordDeformationInputMode,
-} from '../../../application/word-deformation/wordDeformationInputMode';
 import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
 import { ClozeQuestionCard } from '../../widgets/cloze';
 import { DeformationQuestionCard } from '../../widgets/deformation';
@@ -20,6 +13,8 @@ import { ListeningQuestionCard } from '../../widgets/listening-card';
 import { SortQuestionCard } from '../../widgets/sort';
 import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import type { PracticeAnswerFeedback } from '../practice-page';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
+import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import type { WordDeformationHandwriting } from '../word-deformation/useWordDeformationHandwriting';
 import styles from './ScenarioPractice.module.css';
 import { ScenarioUnsupportedCard } from './ScenarioStatusCards';
@@ -45,26 +40,9 @@ export function ScenarioQuestionView({
   cardRef,
   card,
 }: ScenarioQuestionViewProps) {
-  const store = useStore();
-  const navigation = useContext(NavigationContextValue);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
-  const toggleInkMode = () => {
-    void toggleWordDeformationInputMode(
-      {
-        store,
-        isAttached: () => controller.isAttached,
-        hideKeyboard: handwriting.hideKeyboard,
-        openPersonalization: () => {
-          const context = navigationRef.current;
-          if (context) void AppNavigation.push(context, PERSONALIZATION_ROUTE);
-          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
-        },
-      },
-      handwriting.manager.modeActive,
-    ).catch((error: unknown) => logger.debug('[ScenarioPractice] input mode not switched', error));
-  };
+  const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'ScenarioPractice');
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const { answer, pagerAction } = state;
   const previousBusy = pagerAction === 'prev';
   const nextBusy = pagerAction === 'next';
@@ -81,9 +59,7 @@ export function ScenarioQuestionView({
       handwriting.hideKeyboard();
       return;
     }
-    requestAnimationFrame(() => {
-      if (controller.isAttached) controller.focusNode.requestFocus();
-    });
+    refocusAnswer();
   };
   const view = shown.view;
   if (!view) return null;

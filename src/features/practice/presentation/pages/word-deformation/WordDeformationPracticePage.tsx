@@ -1,14 +1,7 @@
-import { useContext, useEffect, useRef } from 'react';
-import { logger } from '@/core/logger';
-import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { useAtomValue, useStore } from '@/core/state';
+import { useEffect, useRef } from 'react';
+import { useAtomValue } from '@/core/state';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { koreanDigitalInkServiceProvider } from '../../../application';
-import {
-  PERSONALIZATION_ROUTE,
-  toggleWordDeformationInputMode,
-} from '../../../application/word-deformation/wordDeformationInputMode';
 import { WordDeformationPracticeController } from '../../../application/word-deformation/wordDeformationPracticeController';
 import { DeformationQuestionCard } from '../../widgets/deformation';
 import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
@@ -18,6 +11,8 @@ import {
   practicePreviewRoute,
   usePracticeQuestionPage,
 } from '../practice-page';
+import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
+import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import { useWordDeformationHandwriting } from './useWordDeformationHandwriting';
 import { WordDeformationAnchors, wordDeformationPage } from './wordDeformationGuide';
 
@@ -25,10 +20,6 @@ export type WordDeformationPracticePageProps = PracticeQuestionPageProps;
 
 /** Word form practice: write the inflected form of the word into the gap of a sentence. */
 export function WordDeformationPracticePage(props: WordDeformationPracticePageProps) {
-  const store = useStore();
-  const navigation = useContext(NavigationContextValue);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
   const page = usePracticeQuestionPage(props, wordDeformationPage, WordDeformationPracticeController);
   const { controller, state, feedback } = page;
   const cardRef = useRef<HTMLDivElement>(null);
@@ -37,6 +28,8 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
   const shownQuestion = state.errorText === null ? state.question : null;
   const handwriting = useWordDeformationHandwriting(shownQuestion, page.embedded, scrollRef);
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
+  const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'WordDeformationPractice');
+  const refocusAnswer = usePracticeAnswerRefocus(controller);
   const pagerIdle = !preview && state.pagerAction === null;
 
   // While the soft keyboard covers the window, the focused answer slot is kept above it.
@@ -80,25 +73,7 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
       handwriting.hideKeyboard();
       return;
     }
-    requestAnimationFrame(() => {
-      if (controller.isAttached) focusNode.requestFocus();
-    });
-  };
-
-  const toggleInkMode = () => {
-    void toggleWordDeformationInputMode(
-      {
-        store,
-        isAttached: () => controller.isAttached,
-        hideKeyboard: handwriting.hideKeyboard,
-        openPersonalization: () => {
-          const ctx = navigationRef.current;
-          if (ctx) void AppNavigation.push(ctx, PERSONALIZATION_ROUTE);
-          else void store.get(appNavigatorAccessProvider).active()?.push(PERSONALIZATION_ROUTE);
-        },
-      },
-      handwriting.manager.modeActive,
-    ).catch((error: unknown) => logger.debug('[WordDeformationPractice] input mode not switched', error));
+    refocusAnswer();
   };
 
   return (

@@ -3,6 +3,7 @@ import { AsyncController, AsyncValue, type Store } from '@/core/state';
 /**
  * Practice content loaded on creation and again on `reload`. While a reload runs the last
  * value stays readable as the loading state's `previous`; only the newest load lands.
+ * Subclasses may fetch again through `run`, which leaves what is shown until it lands.
  */
 export class PracticeContentFuture<T> extends AsyncController<T> {
   private loads = 0;
@@ -20,7 +21,7 @@ export class PracticeContentFuture<T> extends AsyncController<T> {
     return this.run();
   }
 
-  private async run(): Promise<void> {
+  protected async run(): Promise<void> {
     const mine = ++this.loads;
     const result = await AsyncValue.guard(this.load);
     if (this.disposed || mine !== this.loads) return;
