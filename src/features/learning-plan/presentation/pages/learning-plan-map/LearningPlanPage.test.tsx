@@ -275,9 +275,8 @@ describe('the plan map on the backend double', () => {
   it('shows the start screen to a learner without a plan, whose button opens plan setup', async () => {
     await mountPlan({ token: issueToken('10002') });
     fireEvent.click(await screen.findByRole('button', { name: '开始计划' }, slow));
-    // The setup panel loads its code on the first press; a busy parallel run can take a while.
-    expect(await screen.findByText('制定学习计划', {}, { timeout: 20_000 })).toBeInTheDocument();
-  }, 40_000);
+    expect(await screen.findByText('制定学习计划', {}, slow)).toBeInTheDocument();
+  });
 
   it('choosing the plan tab again reloads the plan and brings today back into view', async () => {
     const { store, overviews } = await mountPlan();

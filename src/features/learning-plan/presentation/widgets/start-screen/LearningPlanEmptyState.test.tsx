@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider, reduceMotionPortProvider } from '@/core/platform';
 import { FakeHaptics, FakeReduceMotion } from '@/core/platform/fakes';
@@ -12,10 +13,12 @@ function mount({
   reduced,
   signal = 1,
   onStart = vi.fn(),
+  tapAtCommit = false,
 }: {
   reduced: boolean;
   signal?: number;
   onStart?: () => unknown;
+  tapAtCommit?: boolean;
 }) {
   const store = createAppStore();
   const motion = new FakeReduceMotion();
@@ -27,10 +30,19 @@ function mount({
   const ui = (entrySignal: number) => (
     <Provider store={store}>
       <LearningPlanEmptyState entrySignal={entrySignal} inWorkspace={false} onStart={onStart} />
+      {tapAtCommit && <TapAtCommit />}
     </Provider>
   );
   const view = render(ui(signal));
   return { ...view, haptics, onStart, show: (entrySignal: number) => view.rerender(ui(entrySignal)) };
+}
+
+/** Taps the start button in the commit that first shows it, before any passive effect has run. */
+function TapAtCommit() {
+  useLayoutEffect(() => {
+    fireEvent.click(button());
+  }, []);
+  return null;
 }
 
 /** Lets the frame-driven animations run for `ms`. */
@@ -71,6 +83,16 @@ describe('the plan start screen', () => {
     await run(0);
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(haptics.calls).toContain('lightImpact');
+  });
+
+  it('takes a tap that lands before the screen has finished mounting', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { onStart } = mount({ reduced: true, tapAtCommit: true });
+    await run(FRAME_MS * 2);
+    expect(onStart).toHaveBeenCalledTimes(1);
+    fireEvent.click(button());
+    await run(FRAME_MS * 2);
+    expect(onStart).toHaveBeenCalledTimes(2);
   });
 
   it('reveals everything over 1.9 s and replays it only for a new entry', async () => {

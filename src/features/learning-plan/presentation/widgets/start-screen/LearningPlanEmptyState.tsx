@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { useReduceMotion } from '@/core/platform';
 import { useViewportSize } from '@/core/responsive';
@@ -98,7 +98,8 @@ export function LearningPlanEmptyState({ entrySignal, inWorkspace, onStart }: Le
   const revealStarted = useRef(false);
   const shownSignal = useRef(entrySignal);
 
-  useEffect(() => {
+  // Set at commit: a tap can land before passive effects run on a busy phone.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -137,13 +138,16 @@ export function LearningPlanEmptyState({ entrySignal, inWorkspace, onStart }: Le
   const handleStart = useCallback(async () => {
     if (starting.current) return;
     starting.current = true;
-    if (!reduceMotionRef.current) await press.run(1);
-    if (!mounted.current) return;
-    Promise.resolve()
-      .then(onStart)
-      .catch((error: unknown) => logger.warn('plan start: start action failed', error));
-    await press.run(0);
-    starting.current = false;
+    try {
+      if (!reduceMotionRef.current) await press.run(1);
+      if (!mounted.current) return;
+      Promise.resolve()
+        .then(onStart)
+        .catch((error: unknown) => logger.warn('plan start: start action failed', error));
+      await press.run(0);
+    } finally {
+      starting.current = false;
+    }
   }, [onStart, press.run]);
 
   const width = box?.width ?? viewport.width;
