@@ -32,6 +32,9 @@ const FRAME_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
 const TAPS = 12;
 const ROUND_TRIPS = 50;
 const KB = 1024;
+// BENCH_ONLY=loads,taps,map,heap runs just those parts.
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
+const runs = (part) => !ONLY || ONLY.has(part);
 
 function launchArgs() {
   const source = readFileSync(path.join(ROOT, 'e2e', 'fixtures.ts'), 'utf8');
@@ -73,6 +76,24 @@ function row(name, bareValue, appValue, unit, target, verdict) {
 }
 
 try {
+  if (runs('loads')) await loadRows();
+  if (runs('taps')) await tapRows();
+  if (runs('map')) await mapRows();
+  if (runs('heap')) {
+    log(`heap over ${ROUND_TRIPS} round trips`);
+    const heap = await heapRun();
+    row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await bare.close();
+  await stub.close();
+  await vite.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+async function loadRows() {
   // Cold loads, alternating: the bare form, then the sign-in page.
   const bareLoads = [];
   const signIn = [];
@@ -120,7 +141,9 @@ try {
   );
   row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 300 KB', m(home, 'js') <= 300 * KB);
   row('fonts, home', m(bareLoads, 'font') / KB, m(home, 'font') / KB, 'KB', '', null);
+}
 
+async function tapRows() {
   // Taps: the bare page's button, then word choice options and the pager, alternating.
   const bareTaps = [];
   const appTaps = [];
@@ -145,7 +168,9 @@ try {
     '≤ 100 ms',
     percentile(appTaps, 95) <= 100,
   );
+}
 
+async function mapRows() {
   // The plan map against a plain scroller and an idle page, phone and tablet.
   for (const [label, viewport] of [
     ['phone', PHONE],
@@ -170,17 +195,6 @@ try {
     row(`plan map scroll fps, ${label}`, sb, sa, 'fps', '≥ 0.95×', sa >= 0.95 * sb);
     row(`plan map entrance fps, ${label}`, eb, ea, 'fps', '≥ 0.95×', ea >= 0.95 * eb);
   }
-
-  log(`heap over ${ROUND_TRIPS} round trips`);
-  const heap = await heapRun();
-  row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
-} finally {
-  await browser.close();
-  await app.close();
-  await bare.close();
-  await stub.close();
-  await vite.close();
-  rmSync(work, { recursive: true, force: true });
 }
 
 const fmt = (v) => (v === null || v === undefined ? '—' : v >= 100 ? v.toFixed(0) : v.toFixed(2));
