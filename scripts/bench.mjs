@@ -13,6 +13,7 @@ import { buildApp, buildBare } from './bench/builds.mjs';
 import {
   framesDuring,
   heapAfterGc,
+  jsObjectHeapAfterGc,
   measureLoad,
   median,
   openPage,
@@ -340,12 +341,14 @@ async function idleRun(viewport) {
   }
 }
 
-/** Bytes the heap grew per round trip from the plan map into a day's study page and back. */
+/** Bytes the JS objects grew per round trip from the plan map into a day's study page and back. */
 async function heapRun() {
+  // The load and tap probe would keep an entry per tap: this page goes without it.
   const { context, page, cdp } = await openPage(browser, {
     token: BENCH_TOKEN,
     throttleNetwork: false,
     throttleCpu: false,
+    withProbe: false,
   });
   try {
     await page.goto(`${app.url}/learning-plan`);
@@ -361,10 +364,12 @@ async function heapRun() {
     await map.waitFor({ timeout: 40_000 });
     await page.waitForTimeout(2500);
     for (let i = 0; i < 3; i++) await trip();
-    const before = await heapAfterGc(cdp);
+    const before = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
     for (let i = 0; i < ROUND_TRIPS; i++) await trip();
-    const after = await heapAfterGc(cdp);
-    return Math.max(0, after - before) / ROUND_TRIPS;
+    const after = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
+    const perTrip = (key) => Math.max(0, after[key] - before[key]) / ROUND_TRIPS;
+    log(`  V8 used heap, compiled code included: ${(perTrip('used') / KB).toFixed(2)} KB per round trip`);
+    return perTrip('objects');
   } finally {
     await context.close();
   }

@@ -52,7 +52,7 @@ function probe() {
 /** A fresh browser context (empty cache and storage) with the probe, throttled unless told otherwise. */
 export async function openPage(
   browser,
-  { viewport = PHONE, token = null, throttleNetwork = true, throttleCpu = true } = {},
+  { viewport = PHONE, token = null, throttleNetwork = true, throttleCpu = true, withProbe = true } = {},
 ) {
   const { deviceScaleFactor, ...size } = viewport;
   const context = await browser.newContext({
@@ -61,7 +61,7 @@ export async function openPage(
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(probe);
+  if (withProbe) await context.addInitScript(probe);
   if (token) await context.addInitScript((t) => sessionStorage.setItem('zuno-access-token', t), token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -155,12 +155,54 @@ export async function framesDuring(page, action) {
   return { fps: intervals.length / (total / 1000 || seconds), frames: intervals.length };
 }
 
-/** The page's JS heap after two forced collections, in bytes. */
+/** Forces two full collections and drops the console messages DevTools keeps alive for its clients. */
+async function collect(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** V8's whole used heap after forced collections, in bytes: JS objects plus compiled code. */
 export async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collect(cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * Bytes of JS objects in a heap snapshot: the self sizes of every node but compiled code
+ * (type "code": bytecode, machine code, feedback) and the embedder's objects (type "native").
+ * The same split as the snapshot statistics of DevTools ("JavaScript" less "Code").
+ */
+export function jsObjectBytes(snapshot) {
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const stride = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const left = new Set(['code', 'native'].map((name) => nodeTypes[0].indexOf(name)));
+  const { nodes } = snapshot;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += stride) if (!left.has(nodes[i + typeAt])) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
+/**
+ * The JS objects the page holds after forced collections, in bytes, from a heap snapshot.
+ * V8 keeps compiling functions to faster code for a hundred round trips and more, which would
+ * read as growth in the used heap; compiled code is bounded by the app's code, so it is left out.
+ */
+export async function jsObjectHeapAfterGc(cdp) {
+  await collect(cdp);
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  await cdp.send('HeapProfiler.enable');
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return jsObjectBytes(JSON.parse(chunks.join('')));
 }
 
 export const median = (xs) => {
