@@ -57,6 +57,25 @@ function face(family: string, weight: string | number, url: string, ranges: Code
   return `@font-face{font-family:"${family}";font-style:normal;font-display:swap;font-weight:${weight};src:url("${url}") format("woff2");unicode-range:${formatUnicodeRange(ranges)}}\n`;
 }
 
+/** The family of the splash's own few glyphs: the splash plays before the app's style sheets arrive. */
+export const SPLASH_FONT_FAMILY = 'ZunoSplash';
+/** The splash's texts are drawn at 600, which the 700 faces serve. */
+const SPLASH_WEIGHT = 700;
+
+/**
+ * The splash's faces: the same outlines as the UI faces, cut to the characters the
+ * splash draws, a few kilobytes that load with the entry instead of a whole UI face
+ * competing with the app's code. Block rather than swap: a fallback would flash.
+ */
+export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }): string {
+  const block = (url: string, ranges: CodeRanges) =>
+    face(SPLASH_FONT_FAMILY, SPLASH_WEIGHT, url, ranges).replace('font-display:swap', 'font-display:block');
+  let css = '';
+  if (faces.chinese.length) css += block(`./splash-sc-${SPLASH_WEIGHT}.woff2`, faces.chinese);
+  if (faces.korean.length) css += block(`./splash-kr-${SPLASH_WEIGHT}.woff2`, faces.korean);
+  return css;
+}
+
 /**
  * The two style sheets. No two faces of one family and weight share a code
  * point, so the browser never fetches two files for one character: the UI
@@ -99,6 +118,16 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   return { ui, content };
 }
 
+/** Every non-ASCII character of a source file. */
+export function collectFileCodePoints(file: string): Set<number> {
+  const found = new Set<number>();
+  for (const ch of readFileSync(file, 'utf8')) {
+    const code = ch.codePointAt(0)!;
+    if (code >= 0x80) found.add(code);
+  }
+  return found;
+}
+
 /** Every non-ASCII character written in the app's own sources: its texts, whatever page they are on. */
 export function collectUiCodePoints(srcDir: string): Set<number> {
   const found = new Set<number>();
@@ -109,10 +138,7 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
         // The backend double's content and test fixtures are not the app's texts.
         if (!['mocks', 'testing', 'test'].includes(entry.name)) walk(full);
       } else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const ch of readFileSync(full, 'utf8')) {
-          const code = ch.codePointAt(0)!;
-          if (code >= 0x80) found.add(code);
-        }
+        for (const code of collectFileCodePoints(full)) found.add(code);
       }
     }
   };
@@ -133,7 +159,9 @@ export function readSlices(packageDir: string, moduleId: string, weight: FontWei
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 1;
+const GENERATOR_REVISION = 2;
+/** The source whose texts the splash faces are cut to. */
+const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
 /** Writes the style sheets and UI faces into `outDir`, unless what is there was made from the same inputs. */
 export async function ensureAppFonts(
@@ -145,20 +173,27 @@ export async function ensureAppFonts(
   const scDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
   const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
   const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
+  const splashCodePoints = [...collectFileCodePoints(path.join(root, SPLASH_SOURCE))].sort((a, b) => a - b);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
-    .update(JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints]))
+    .update(
+      JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints, splashCodePoints]),
+    )
     .digest('hex');
   const stampFile = path.join(outDir, 'stamp.json');
   const made = (() => {
     try {
-      return JSON.parse(readFileSync(stampFile, 'utf8')) as { stamp: string; stub: boolean };
+      return JSON.parse(readFileSync(stampFile, 'utf8')) as {
+        stamp: string;
+        stub: boolean;
+        revision?: number;
+      };
     } catch {
       return null;
     }
   })();
   // Tests draw no text: any fonts made before will do, else empty sheets stand in.
-  if (options.stub ? made !== null : made?.stamp === stamp && !made.stub) return;
+  if (options.stub ? made?.revision === GENERATOR_REVISION : made?.stamp === stamp && !made.stub) return;
 
   const work = `${outDir}.tmp-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
@@ -166,12 +201,17 @@ export async function ensureAppFonts(
   if (options.stub) {
     writeFileSync(path.join(work, 'ui.css'), '');
     writeFileSync(path.join(work, 'content.css'), '');
+    writeFileSync(path.join(work, 'splash.css'), '');
   } else {
     const { default: subsetFont } = await import('subset-font');
     const hb = await import('harfbuzzjs');
-    const used = rangesOf(codePoints);
-    /** A face cut to the characters of `scope` the app uses; returns what it really holds. */
-    const cut = async (source: string, scope: CodeRanges, name: string): Promise<CodeRanges> => {
+    /** A face cut to the characters of `scope` in `used`; returns what it really holds. */
+    const cut = async (
+      source: string,
+      scope: CodeRanges,
+      name: string,
+      used = rangesOf(codePoints),
+    ): Promise<CodeRanges> => {
       const wanted = intersectRanges(used, scope);
       const text = wanted.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
       if (!text.length) return [];
@@ -211,16 +251,36 @@ export async function ensureAppFonts(
     const css = fontCss(plan);
     writeFileSync(path.join(work, 'ui.css'), css.ui);
     writeFileSync(path.join(work, 'content.css'), css.content);
+    const splashUsed = rangesOf(splashCodePoints);
+    const splashSource = (dir: string, set: string) => path.join(dir, 'files', `${set}-700-normal.woff2`);
+    const splash = {
+      chinese: await cut(
+        splashSource(scDir, 'noto-sans-sc-chinese-simplified'),
+        subtractRanges(CHINESE_SCOPE, HANGUL),
+        'splash-sc-700.woff2',
+        splashUsed,
+      ),
+      korean: await cut(
+        splashSource(krDir, 'noto-sans-kr-korean'),
+        KOREAN_SCOPE,
+        'splash-kr-700.woff2',
+        splashUsed,
+      ),
+    };
+    writeFileSync(path.join(work, 'splash.css'), splashFontCss(splash));
   }
-  writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp, stub: options.stub === true }));
+  writeFileSync(
+    path.join(work, 'stamp.json'),
+    JSON.stringify({ stamp, stub: options.stub === true, revision: GENERATOR_REVISION }),
+  );
   rmSync(outDir, { recursive: true, force: true });
   renameSync(work, outDir);
 }
 
 /**
  * Makes the fonts before the build or dev server starts and serves them as
- * "@app-fonts/ui.css" (part of the first paint) and "@app-fonts/content.css"
- * (loaded after it). In tests, empty sheets stand in.
+ * "@app-fonts/ui.css" (part of the first paint), "@app-fonts/content.css"
+ * (loaded after it) and "@app-fonts/splash.css" (with the entry). In tests, empty sheets stand in.
  */
 export function appFonts(options: { root: string; stub?: boolean }): Plugin {
   const outDir = path.join(options.root, 'node_modules', '.cache', 'app-fonts');

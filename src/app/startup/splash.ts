@@ -5,6 +5,7 @@ import { type Argb, cssColor, white, withAlpha } from '@/core/theme/color';
 import { zunoFontStack, zunoKoreanFontFamily } from '@/core/theme/font';
 import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gradient';
 import { editableElementHasFocus } from '@/core/utils/focus';
+import '@app-fonts/splash.css';
 import styles from './splash.module.css';
 import {
   SPLASH_DURATION_MS,
@@ -25,6 +26,11 @@ import {
 
 export const SPLASH_LOGO_URL = `${import.meta.env.BASE_URL}assets/img/startup_logo.png`;
 const SIGNATURE_URL = `${import.meta.env.BASE_URL}assets/img/startup_signature.png`;
+/**
+ * The splash's own faces, cut at build time to the characters written here: the
+ * UI faces come with the app's style sheets, after the bubbles show.
+ */
+const SPLASH_FONT_FAMILY = 'ZunoSplash';
 /** Where the hole starts to open; the ring canvas draws nothing before. */
 const REVEAL_START = 0.68;
 
@@ -297,7 +303,7 @@ function languageBubble(name: SplashPiece, text: string, color: Argb): HTMLEleme
       { color: withAlpha(color, 0.18), offsetX: 0, offsetY: 8, blur: 16, spread: 1 },
       { color: withAlpha(white, 0.56), offsetX: 0, offsetY: 0, blur: 8, spread: 1 },
     ]),
-    'font-family': zunoFontStack(korean ? zunoKoreanFontFamily : 'AlibabaPuHuiTi3'),
+    'font-family': `'${SPLASH_FONT_FAMILY}', ${zunoFontStack(korean ? zunoKoreanFontFamily : 'AlibabaPuHuiTi3')}`,
   });
   bubble.textContent = text;
   layer.append(bubble);
