@@ -11,6 +11,7 @@ interface Played {
 describe('playStartupSplash', () => {
   let played: Played[];
   let stops: (() => void)[];
+  let onAnimate: () => void;
   const play = (onDone?: () => void) => {
     const stop = playStartupSplash(document.body, onDone);
     stops.push(stop);
@@ -22,7 +23,9 @@ describe('playStartupSplash', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     played = [];
     stops = [];
+    onAnimate = () => {};
     const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+      onAnimate();
       const entry: Played = {
         piece: this.dataset.splashPiece,
         keys: [...new Set(frames.flatMap((f) => Object.keys(f).filter((k) => k !== 'offset')))],
@@ -68,6 +71,20 @@ describe('playStartupSplash', () => {
     expect(done).toHaveBeenCalledOnce();
     expect(document.querySelector('button')?.textContent).toBe('app');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('lifts 2800 ms after it started, not 2800 ms after building the scene took its time', () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    // Building the scene and its keyframes takes 300 ms on a slow phone.
+    onAnimate = () => {
+      now = 1300;
+    };
+    play();
+    vi.advanceTimersByTime(SPLASH_DURATION_MS - 301);
+    expect(overlay()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(overlay()).toBeNull();
   });
 
   it('hands its motion to the browser as transforms and opacity, the hole as its clip', () => {

@@ -86,10 +86,14 @@ export function playStartupSplash(host: HTMLElement, onDone: () => void = () => 
     stopScene();
     overlay.remove();
   };
-  const timer = setTimeout(() => {
-    stop();
-    onDone();
-  }, SPLASH_DURATION_MS);
+  // Timed from the start, not from now: building the scene took a moment of the run already.
+  const timer = setTimeout(
+    () => {
+      stop();
+      onDone();
+    },
+    Math.max(0, start + SPLASH_DURATION_MS - performance.now()),
+  );
   return stop;
 }
 
