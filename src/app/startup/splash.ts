@@ -7,14 +7,8 @@ import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gra
 import { editableElementHasFocus } from '@/core/utils/focus';
 import '@app-fonts/splash.css';
 import styles from './splash.module.css';
-import {
-  SPLASH_DURATION_MS,
-  type SplashSize,
-  splashColors,
-  splashLogoSize,
-  splashReveal,
-} from './splashMotion';
-import { paintCenterReveal } from './splashPainters';
+import { SPLASH_DURATION_MS, type SplashSize, splashColors, splashLogoSize } from './splashMotion';
+import type { SplashRingRun } from './splashRing';
 import {
   SPARKLE_MAX_HALF,
   SPLASH_BLOBS,
@@ -31,8 +25,6 @@ const SIGNATURE_URL = `${import.meta.env.BASE_URL}assets/img/startup_signature.p
  * UI faces come with the app's style sheets, after the bubbles show.
  */
 const SPLASH_FONT_FAMILY = 'ZunoSplash';
-/** Where the hole starts to open; the ring canvas draws nothing before. */
-const REVEAL_START = 0.68;
 
 /**
  * Plays the start-up scene once over whatever `host` shows, then removes itself
@@ -176,34 +168,45 @@ function playTimeline(
   return animations;
 }
 
-/** Draws the ring on each frame of the hole's opening; returns the stop. */
+/**
+ * Draws the ring while the hole opens; returns the stop. The drawing runs in a
+ * worker where the canvas can be handed to one, else on the page, its code
+ * fetched then: the entry carries neither.
+ */
 function playRing(canvas: HTMLCanvasElement, size: SplashSize, start: number): () => void {
-  const ctx = canvasContext(canvas);
-  if (!ctx) return () => {};
   // A soft ring: past twice the CSS resolution the extra pixels only cost time.
   const ratio = Math.min(2, window.devicePixelRatio || 1);
-  canvas.width = Math.round(size.width * ratio);
-  canvas.height = Math.round(size.height * ratio);
-  let frame = 0;
-  let painted = Number.NaN;
-  const draw = () => {
-    const p = Math.min(1, (performance.now() - start) / SPLASH_DURATION_MS);
-    const reveal = splashReveal(p);
-    if (reveal !== painted) {
-      painted = reveal;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      paintCenterReveal(ctx, size, reveal);
+  const run: SplashRingRun = { size, ratio, startedAt: performance.timeOrigin + start };
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
+    try {
+      const worker = new Worker(new URL('./splashRing.worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = canvas.transferControlToOffscreen();
+      offscreen.width = width;
+      offscreen.height = height;
+      worker.postMessage({ ...run, canvas: offscreen }, [offscreen]);
+      // Ending the worker gives its canvas back.
+      return () => worker.terminate();
+    } catch {
+      // Drawn on the page instead, below.
     }
-    if (p < 1) frame = requestAnimationFrame(draw);
-  };
-  const wait = Math.max(0, start + REVEAL_START * SPLASH_DURATION_MS - performance.now());
-  const timer = setTimeout(() => {
-    frame = requestAnimationFrame(draw);
-  }, wait);
+  }
+  const ctx = canvasContext(canvas);
+  if (!ctx) return () => {};
+  canvas.width = width;
+  canvas.height = height;
+  let stopped = false;
+  let stopDrawing = () => {};
+  void import('./splashRing')
+    .then(({ drawSplashRing }) => {
+      if (!stopped) stopDrawing = drawSplashRing(ctx, run);
+    })
+    // Without its code the scene plays without the ring.
+    .catch(() => {});
   return () => {
-    clearTimeout(timer);
-    cancelAnimationFrame(frame);
+    stopped = true;
+    stopDrawing();
     // Give the backing store back at once rather than at garbage collection.
     canvas.width = 0;
     canvas.height = 0;
