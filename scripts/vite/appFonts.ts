@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -7,6 +7,7 @@ import {
   type CodeRanges,
   formatUnicodeRange,
   intersectRanges,
+  normalizeRanges,
   parseUnicodeRange,
   rangesOf,
   subtractRanges,
@@ -42,8 +43,13 @@ export interface FontSlice {
   readonly ranges: CodeRanges;
 }
 
-/** What the CSS is made from: per weight, the UI faces' exact coverage and the packages' slices. */
+/**
+ * What the CSS is made from: per weight, the exact coverage of the first screen's faces
+ * and of the UI faces (the app's other texts), and the packages' slices.
+ */
 export interface FontPlan {
+  readonly chineseFirst: Readonly<Record<FontWeight, CodeRanges>>;
+  readonly koreanFirst: Readonly<Record<FontWeight, CodeRanges>>;
   readonly chineseUi: Readonly<Record<FontWeight, CodeRanges>>;
   readonly koreanUi: Readonly<Record<FontWeight, CodeRanges>>;
   readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
@@ -83,16 +89,26 @@ export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }
  */
 export function fontCss(plan: FontPlan): { ui: string; content: string } {
   let ui = "/* Made at build time from the app's own texts. */\n";
+  const chinese = (w: FontWeight, family: string, weight: string | number) => {
+    let css = '';
+    if (plan.chineseFirst[w].length)
+      css += face(family, weight, `./first-sc-${w}.woff2`, plan.chineseFirst[w]);
+    if (plan.chineseUi[w].length) css += face(family, weight, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+    return css;
+  };
   for (const w of FONT_WEIGHTS) {
     ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
-    if (plan.chineseUi[w].length) ui += face('AlibabaPuHuiTi3', w, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+    ui += chinese(w, 'AlibabaPuHuiTi3', w);
     ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
     ui += face('AlibabaSansKR', w, `${KR}-latin-${w}-normal.woff2`, LATIN);
+    if (plan.koreanFirst[w].length)
+      ui += face('AlibabaSansKR', w, `./first-kr-${w}.woff2`, plan.koreanFirst[w]);
     if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w]);
   }
   // Chinese inside Korean text falls back to this name; one face for every weight keeps it to one download.
-  if (plan.chineseUi[400].length)
-    ui += face('Noto Sans CJK SC', '100 900', './ui-sc-400.woff2', plan.chineseUi[400]);
+  ui += chinese(400, 'Noto Sans CJK SC', '100 900');
+  const chineseOwned = (w: FontWeight) => normalizeRanges([...plan.chineseFirst[w], ...plan.chineseUi[w]]);
+  const koreanOwned = (w: FontWeight) => normalizeRanges([...plan.koreanFirst[w], ...plan.koreanUi[w]]);
 
   let content = '';
   const rest = (slice: FontSlice, scope: CodeRanges, ownedByUi: CodeRanges) =>
@@ -101,17 +117,17 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   plan.chineseSlices[400].forEach((_, i) => {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.chineseSlices[w][i];
-      const ranges = slice ? rest(slice, CHINESE_SCOPE, plan.chineseUi[w]) : [];
+      const ranges = slice ? rest(slice, CHINESE_SCOPE, chineseOwned(w)) : [];
       if (slice && ranges.length) content += face('AlibabaPuHuiTi3', w, slice.url, ranges);
     }
     const slice = plan.chineseSlices[400][i]!;
-    const ranges = rest(slice, CHINESE_SCOPE, plan.chineseUi[400]);
+    const ranges = rest(slice, CHINESE_SCOPE, chineseOwned(400));
     if (ranges.length) content += face('Noto Sans CJK SC', '100 900', slice.url, ranges);
   });
   plan.koreanSlices[400].forEach((_, i) => {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.koreanSlices[w][i];
-      const ranges = slice ? rest(slice, KOREAN_SCOPE, plan.koreanUi[w]) : [];
+      const ranges = slice ? rest(slice, KOREAN_SCOPE, koreanOwned(w)) : [];
       if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges);
     }
   });
@@ -159,7 +175,16 @@ export function readSlices(packageDir: string, moduleId: string, weight: FontWei
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 2;
+const GENERATOR_REVISION = 3;
+/**
+ * The sign-in page and what frames it, the first screen of a fresh start: its texts get
+ * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.
+ */
+const FIRST_SCREEN_SOURCES = [
+  'src/features/auth/presentation',
+  'src/app/router/AppRouterView.tsx',
+  'src/core/widgets/top-bar',
+];
 /** The source whose texts the splash faces are cut to. */
 const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
@@ -174,6 +199,10 @@ export async function ensureAppFonts(
   const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
   const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
   const splashCodePoints = [...collectFileCodePoints(path.join(root, SPLASH_SOURCE))].sort((a, b) => a - b);
+  const firstCodePoints = FIRST_SCREEN_SOURCES.flatMap((source) => {
+    const full = path.join(root, source);
+    return [...(statSync(full).isDirectory() ? collectUiCodePoints(full) : collectFileCodePoints(full))];
+  }).sort((a, b) => a - b);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
@@ -210,7 +239,7 @@ export async function ensureAppFonts(
       source: string,
       scope: CodeRanges,
       name: string,
-      used = rangesOf(codePoints),
+      used: CodeRanges,
     ): Promise<CodeRanges> => {
       const wanted = intersectRanges(used, scope);
       const text = wanted.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
@@ -230,21 +259,18 @@ export async function ensureAppFonts(
       for (const w of FONT_WEIGHTS) out[w] = await make(w);
       return out;
     };
+    const first = rangesOf(firstCodePoints);
+    const rest = subtractRanges(rangesOf(codePoints), first);
+    const chineseSource = (w: FontWeight) =>
+      path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
+    const koreanSource = (w: FontWeight) =>
+      path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
+    const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
     const plan: FontPlan = {
-      chineseUi: await perWeight((w) =>
-        cut(
-          path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`),
-          subtractRanges(CHINESE_SCOPE, HANGUL),
-          `ui-sc-${w}.woff2`,
-        ),
-      ),
-      koreanUi: await perWeight((w) =>
-        cut(
-          path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`),
-          KOREAN_SCOPE,
-          `ui-kr-${w}.woff2`,
-        ),
-      ),
+      chineseFirst: await perWeight((w) => cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first)),
+      koreanFirst: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first)),
+      chineseUi: await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest)),
+      koreanUi: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest)),
       chineseSlices: await perWeight((w) => readSlices(scDir, '@fontsource/noto-sans-sc', w)),
       koreanSlices: await perWeight((w) => readSlices(krDir, '@fontsource/noto-sans-kr', w)),
     };
@@ -252,20 +278,9 @@ export async function ensureAppFonts(
     writeFileSync(path.join(work, 'ui.css'), css.ui);
     writeFileSync(path.join(work, 'content.css'), css.content);
     const splashUsed = rangesOf(splashCodePoints);
-    const splashSource = (dir: string, set: string) => path.join(dir, 'files', `${set}-700-normal.woff2`);
     const splash = {
-      chinese: await cut(
-        splashSource(scDir, 'noto-sans-sc-chinese-simplified'),
-        subtractRanges(CHINESE_SCOPE, HANGUL),
-        'splash-sc-700.woff2',
-        splashUsed,
-      ),
-      korean: await cut(
-        splashSource(krDir, 'noto-sans-kr-korean'),
-        KOREAN_SCOPE,
-        'splash-kr-700.woff2',
-        splashUsed,
-      ),
+      chinese: await cut(chineseSource(700), chineseScope, 'splash-sc-700.woff2', splashUsed),
+      korean: await cut(koreanSource(700), KOREAN_SCOPE, 'splash-kr-700.woff2', splashUsed),
     };
     writeFileSync(path.join(work, 'splash.css'), splashFontCss(splash));
   }
