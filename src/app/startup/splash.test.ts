@@ -1,4 +1,5 @@
 import { playStartupSplash } from './splash';
+import { afterStartupSplash } from './splashHold';
 import { SPLASH_DURATION_MS } from './splashMotion';
 
 interface Played {
@@ -58,6 +59,8 @@ describe('playStartupSplash', () => {
   it('covers the page for 2800 ms, out of the accessibility tree, then removes itself', () => {
     const done = vi.fn();
     play(done);
+    const afterLift = vi.fn();
+    afterStartupSplash(afterLift);
     expect(overlay()?.getAttribute('aria-hidden')).toBe('true');
     expect(overlay()?.textContent).toContain('안녕');
     expect(overlay()?.textContent).toContain('你好');
@@ -65,10 +68,12 @@ describe('playStartupSplash', () => {
     vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
     expect(overlay()).not.toBeNull();
     expect(done).not.toHaveBeenCalled();
+    expect(afterLift).not.toHaveBeenCalled();
 
     vi.advanceTimersByTime(1);
     expect(overlay()).toBeNull();
     expect(done).toHaveBeenCalledOnce();
+    expect(afterLift).toHaveBeenCalledOnce();
     expect(document.querySelector('button')?.textContent).toBe('app');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -106,6 +111,8 @@ describe('playStartupSplash', () => {
     const removed = vi.spyOn(window, 'removeEventListener');
     const done = vi.fn();
     const stop = play(done);
+    const afterLift = vi.fn();
+    afterStartupSplash(afterLift);
     vi.advanceTimersByTime(1000);
     stop();
     expect(overlay()).toBeNull();
@@ -115,6 +122,7 @@ describe('playStartupSplash', () => {
       expect.arrayContaining(['resize', 'orientationchange']),
     );
     expect(done).not.toHaveBeenCalled();
+    expect(afterLift).toHaveBeenCalledOnce();
   });
 
   it.each([

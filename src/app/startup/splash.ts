@@ -7,6 +7,7 @@ import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gra
 import { editableElementHasFocus } from '@/core/utils/focus';
 import '@app-fonts/splash.css';
 import styles from './splash.module.css';
+import { holdForStartupSplash } from './splashHold';
 import { SPLASH_DURATION_MS, type SplashSize, splashColors, splashLogoSize } from './splashMotion';
 import type { SplashRingRun } from './splashRing';
 import {
@@ -36,6 +37,7 @@ const SPLASH_FONT_FAMILY = 'ZunoSplash';
  */
 export function playStartupSplash(host: HTMLElement, onDone: () => void = () => {}): () => void {
   const start = performance.now();
+  const release = holdForStartupSplash();
   const overlay = element('div', styles.overlay);
   overlay.setAttribute('aria-hidden', 'true');
   overlay.dataset.testid = 'startup-splash';
@@ -77,6 +79,7 @@ export function playStartupSplash(host: HTMLElement, onDone: () => void = () => 
     viewport?.removeEventListener('resize', onResize);
     stopScene();
     overlay.remove();
+    release();
   };
   // Timed from the start, not from now: building the scene took a moment of the run already.
   const timer = setTimeout(
