@@ -125,6 +125,47 @@ describe('playStartupSplash', () => {
     expect(afterLift).toHaveBeenCalledOnce();
   });
 
+  it('hands the ring canvas to a worker with the run, and ends the worker when the splash lifts', () => {
+    const workers: { url: string; posted: unknown[]; terminated: boolean }[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        entry = { url: '', posted: [] as unknown[], terminated: false };
+        constructor(url: URL) {
+          this.entry.url = String(url);
+          workers.push(this.entry);
+        }
+        postMessage(message: unknown) {
+          this.entry.posted.push(message);
+        }
+        terminate() {
+          this.entry.terminated = true;
+        }
+      },
+    );
+    const offscreen = { width: 0, height: 0 };
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      value: () => offscreen,
+      configurable: true,
+    });
+    try {
+      Object.assign(window, { innerWidth: 390, innerHeight: 844, devicePixelRatio: 3 });
+      play();
+      expect(workers).toHaveLength(1);
+      expect(workers[0]!.url).toContain('splashRing.worker');
+      expect(workers[0]!.posted).toEqual([
+        expect.objectContaining({ canvas: offscreen, ratio: 2, size: { width: 390, height: 844 } }),
+      ]);
+      expect(offscreen).toEqual({ width: 780, height: 1688 });
+      vi.advanceTimersByTime(SPLASH_DURATION_MS);
+      expect(workers[0]!.terminated).toBe(true);
+    } finally {
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+        .transferControlToOffscreen;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     { change: 'a rotation', size: { width: 844, height: 390 }, focusField: false, rebuilt: true },
     {
