@@ -53,6 +53,7 @@ function facesOf(css: string): Face[] {
 const cp = (text: string) => [...text].map((c) => c.codePointAt(0)!);
 
 describe('the app font style sheets', () => {
+  const firstChinese = rangesOf(cp('登录'));
   const uiChinese = rangesOf(cp('你好学习，。'));
   const uiKorean = rangesOf(cp('안녕'));
   const chineseSlice = (w: number) => [
@@ -63,6 +64,8 @@ describe('the app font style sheets', () => {
     { url: `kr-1-${w}.woff2`, ranges: parseUnicodeRange('U+C548-B155, U+4E00-4E10, U+B155') },
   ];
   const plan: FontPlan = {
+    chineseFirst: { 400: firstChinese, 500: firstChinese, 700: firstChinese },
+    koreanFirst: { 400: [], 500: [], 700: [] },
     chineseUi: { 400: uiChinese, 500: uiChinese, 700: uiChinese },
     koreanUi: { 400: uiKorean, 500: uiKorean, 700: uiKorean },
     chineseSlices: { 400: chineseSlice(400), 500: chineseSlice(500), 700: chineseSlice(700) },
@@ -88,6 +91,16 @@ describe('the app font style sheets', () => {
       'AlibabaSansKR 700',
       'Noto Sans CJK SC 100 900',
     ]);
+    expect(
+      facesOf(ui)
+        .filter((f) => f.url.startsWith('./first-'))
+        .map((f) => `${f.family} ${f.weight}`),
+    ).toEqual([
+      'AlibabaPuHuiTi3 400',
+      'AlibabaPuHuiTi3 500',
+      'AlibabaPuHuiTi3 700',
+      'Noto Sans CJK SC 100 900',
+    ]);
     // The slices only ever come with the style sheet that loads after the first paint.
     expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
   });
@@ -101,8 +114,11 @@ describe('the app font style sheets', () => {
         owner.set(key, f.url);
       }
     }
-    // The app's own characters come from its subset, whatever the slices hold.
+    // The app's own characters come from its subset, whatever the slices hold; the first
+    // screen's from its own small face, so that screen never waits for the whole subset.
     expect(owner.get(`AlibabaPuHuiTi3/400/${cp('好')[0]}`)).toBe('./ui-sc-400.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('登')[0]}`)).toBe('./first-sc-700.woff2');
+    expect(owner.get(`Noto Sans CJK SC/100 900/${cp('录')[0]}`)).toBe('./first-sc-400.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('奀')[0]}`)).toBe('sc-1-700.woff2');
   });
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -7,6 +7,7 @@ import {
   type CodeRanges,
   formatUnicodeRange,
   intersectRanges,
+  normalizeRanges,
   parseUnicodeRange,
   rangesOf,
   subtractRanges,
@@ -42,8 +43,13 @@ export interface FontSlice {
   readonly ranges: CodeRanges;
 }
 
-/** What the CSS is made from: per weight, the UI faces' exact coverage and the packages' slices. */
+/**
+ * What the CSS is made from: per weight, the exact coverage of the first screen's faces
+ * and of the UI faces (the app's other texts), and the packages' slices.
+ */
 export interface FontPlan {
+  readonly chineseFirst: Readonly<Record<FontWeight, CodeRanges>>;
+  readonly koreanFirst: Readonly<Record<FontWeight, CodeRanges>>;
   readonly chineseUi: Readonly<Record<FontWeight, CodeRanges>>;
   readonly koreanUi: Readonly<Record<FontWeight, CodeRanges>>;
   readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
@@ -57,6 +63,25 @@ function face(family: string, weight: string | number, url: string, ranges: Code
   return `@font-face{font-family:"${family}";font-style:normal;font-display:swap;font-weight:${weight};src:url("${url}") format("woff2");unicode-range:${formatUnicodeRange(ranges)}}\n`;
 }
 
+/** The family of the splash's own few glyphs: the splash plays before the app's style sheets arrive. */
+export const SPLASH_FONT_FAMILY = 'ZunoSplash';
+/** The splash's texts are drawn at 600, which the 700 faces serve. */
+const SPLASH_WEIGHT = 700;
+
+/**
+ * The splash's faces: the same outlines as the UI faces, cut to the characters the
+ * splash draws, a few kilobytes that load with the entry instead of a whole UI face
+ * competing with the app's code. Block rather than swap: a fallback would flash.
+ */
+export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }): string {
+  const block = (url: string, ranges: CodeRanges) =>
+    face(SPLASH_FONT_FAMILY, SPLASH_WEIGHT, url, ranges).replace('font-display:swap', 'font-display:block');
+  let css = '';
+  if (faces.chinese.length) css += block(`./splash-sc-${SPLASH_WEIGHT}.woff2`, faces.chinese);
+  if (faces.korean.length) css += block(`./splash-kr-${SPLASH_WEIGHT}.woff2`, faces.korean);
+  return css;
+}
+
 /**
  * The two style sheets. No two faces of one family and weight share a code
  * point, so the browser never fetches two files for one character: the UI
@@ -64,16 +89,26 @@ function face(family: string, weight: string | number, url: string, ranges: Code
  */
 export function fontCss(plan: FontPlan): { ui: string; content: string } {
   let ui = "/* Made at build time from the app's own texts. */\n";
+  const chinese = (w: FontWeight, family: string, weight: string | number) => {
+    let css = '';
+    if (plan.chineseFirst[w].length)
+      css += face(family, weight, `./first-sc-${w}.woff2`, plan.chineseFirst[w]);
+    if (plan.chineseUi[w].length) css += face(family, weight, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+    return css;
+  };
   for (const w of FONT_WEIGHTS) {
     ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
-    if (plan.chineseUi[w].length) ui += face('AlibabaPuHuiTi3', w, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+    ui += chinese(w, 'AlibabaPuHuiTi3', w);
     ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
     ui += face('AlibabaSansKR', w, `${KR}-latin-${w}-normal.woff2`, LATIN);
+    if (plan.koreanFirst[w].length)
+      ui += face('AlibabaSansKR', w, `./first-kr-${w}.woff2`, plan.koreanFirst[w]);
     if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w]);
   }
   // Chinese inside Korean text falls back to this name; one face for every weight keeps it to one download.
-  if (plan.chineseUi[400].length)
-    ui += face('Noto Sans CJK SC', '100 900', './ui-sc-400.woff2', plan.chineseUi[400]);
+  ui += chinese(400, 'Noto Sans CJK SC', '100 900');
+  const chineseOwned = (w: FontWeight) => normalizeRanges([...plan.chineseFirst[w], ...plan.chineseUi[w]]);
+  const koreanOwned = (w: FontWeight) => normalizeRanges([...plan.koreanFirst[w], ...plan.koreanUi[w]]);
 
   let content = '';
   const rest = (slice: FontSlice, scope: CodeRanges, ownedByUi: CodeRanges) =>
@@ -82,21 +117,31 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   plan.chineseSlices[400].forEach((_, i) => {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.chineseSlices[w][i];
-      const ranges = slice ? rest(slice, CHINESE_SCOPE, plan.chineseUi[w]) : [];
+      const ranges = slice ? rest(slice, CHINESE_SCOPE, chineseOwned(w)) : [];
       if (slice && ranges.length) content += face('AlibabaPuHuiTi3', w, slice.url, ranges);
     }
     const slice = plan.chineseSlices[400][i]!;
-    const ranges = rest(slice, CHINESE_SCOPE, plan.chineseUi[400]);
+    const ranges = rest(slice, CHINESE_SCOPE, chineseOwned(400));
     if (ranges.length) content += face('Noto Sans CJK SC', '100 900', slice.url, ranges);
   });
   plan.koreanSlices[400].forEach((_, i) => {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.koreanSlices[w][i];
-      const ranges = slice ? rest(slice, KOREAN_SCOPE, plan.koreanUi[w]) : [];
+      const ranges = slice ? rest(slice, KOREAN_SCOPE, koreanOwned(w)) : [];
       if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges);
     }
   });
   return { ui, content };
+}
+
+/** Every non-ASCII character of a source file. */
+export function collectFileCodePoints(file: string): Set<number> {
+  const found = new Set<number>();
+  for (const ch of readFileSync(file, 'utf8')) {
+    const code = ch.codePointAt(0)!;
+    if (code >= 0x80) found.add(code);
+  }
+  return found;
 }
 
 /** Every non-ASCII character written in the app's own sources: its texts, whatever page they are on. */
@@ -109,10 +154,7 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
         // The backend double's content and test fixtures are not the app's texts.
         if (!['mocks', 'testing', 'test'].includes(entry.name)) walk(full);
       } else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const ch of readFileSync(full, 'utf8')) {
-          const code = ch.codePointAt(0)!;
-          if (code >= 0x80) found.add(code);
-        }
+        for (const code of collectFileCodePoints(full)) found.add(code);
       }
     }
   };
@@ -133,7 +175,18 @@ export function readSlices(packageDir: string, moduleId: string, weight: FontWei
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 1;
+const GENERATOR_REVISION = 3;
+/**
+ * The sign-in page and what frames it, the first screen of a fresh start: its texts get
+ * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.
+ */
+const FIRST_SCREEN_SOURCES = [
+  'src/features/auth/presentation',
+  'src/app/router/AppRouterView.tsx',
+  'src/core/widgets/top-bar',
+];
+/** The source whose texts the splash faces are cut to. */
+const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
 /** Writes the style sheets and UI faces into `outDir`, unless what is there was made from the same inputs. */
 export async function ensureAppFonts(
@@ -145,20 +198,31 @@ export async function ensureAppFonts(
   const scDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
   const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
   const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
+  const splashCodePoints = [...collectFileCodePoints(path.join(root, SPLASH_SOURCE))].sort((a, b) => a - b);
+  const firstCodePoints = FIRST_SCREEN_SOURCES.flatMap((source) => {
+    const full = path.join(root, source);
+    return [...(statSync(full).isDirectory() ? collectUiCodePoints(full) : collectFileCodePoints(full))];
+  }).sort((a, b) => a - b);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
-    .update(JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints]))
+    .update(
+      JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints, splashCodePoints]),
+    )
     .digest('hex');
   const stampFile = path.join(outDir, 'stamp.json');
   const made = (() => {
     try {
-      return JSON.parse(readFileSync(stampFile, 'utf8')) as { stamp: string; stub: boolean };
+      return JSON.parse(readFileSync(stampFile, 'utf8')) as {
+        stamp: string;
+        stub: boolean;
+        revision?: number;
+      };
     } catch {
       return null;
     }
   })();
   // Tests draw no text: any fonts made before will do, else empty sheets stand in.
-  if (options.stub ? made !== null : made?.stamp === stamp && !made.stub) return;
+  if (options.stub ? made?.revision === GENERATOR_REVISION : made?.stamp === stamp && !made.stub) return;
 
   const work = `${outDir}.tmp-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
@@ -166,12 +230,17 @@ export async function ensureAppFonts(
   if (options.stub) {
     writeFileSync(path.join(work, 'ui.css'), '');
     writeFileSync(path.join(work, 'content.css'), '');
+    writeFileSync(path.join(work, 'splash.css'), '');
   } else {
     const { default: subsetFont } = await import('subset-font');
     const hb = await import('harfbuzzjs');
-    const used = rangesOf(codePoints);
-    /** A face cut to the characters of `scope` the app uses; returns what it really holds. */
-    const cut = async (source: string, scope: CodeRanges, name: string): Promise<CodeRanges> => {
+    /** A face cut to the characters of `scope` in `used`; returns what it really holds. */
+    const cut = async (
+      source: string,
+      scope: CodeRanges,
+      name: string,
+      used: CodeRanges,
+    ): Promise<CodeRanges> => {
       const wanted = intersectRanges(used, scope);
       const text = wanted.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
       if (!text.length) return [];
@@ -190,37 +259,43 @@ export async function ensureAppFonts(
       for (const w of FONT_WEIGHTS) out[w] = await make(w);
       return out;
     };
+    const first = rangesOf(firstCodePoints);
+    const rest = subtractRanges(rangesOf(codePoints), first);
+    const chineseSource = (w: FontWeight) =>
+      path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
+    const koreanSource = (w: FontWeight) =>
+      path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
+    const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
     const plan: FontPlan = {
-      chineseUi: await perWeight((w) =>
-        cut(
-          path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`),
-          subtractRanges(CHINESE_SCOPE, HANGUL),
-          `ui-sc-${w}.woff2`,
-        ),
-      ),
-      koreanUi: await perWeight((w) =>
-        cut(
-          path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`),
-          KOREAN_SCOPE,
-          `ui-kr-${w}.woff2`,
-        ),
-      ),
+      chineseFirst: await perWeight((w) => cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first)),
+      koreanFirst: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first)),
+      chineseUi: await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest)),
+      koreanUi: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest)),
       chineseSlices: await perWeight((w) => readSlices(scDir, '@fontsource/noto-sans-sc', w)),
       koreanSlices: await perWeight((w) => readSlices(krDir, '@fontsource/noto-sans-kr', w)),
     };
     const css = fontCss(plan);
     writeFileSync(path.join(work, 'ui.css'), css.ui);
     writeFileSync(path.join(work, 'content.css'), css.content);
+    const splashUsed = rangesOf(splashCodePoints);
+    const splash = {
+      chinese: await cut(chineseSource(700), chineseScope, 'splash-sc-700.woff2', splashUsed),
+      korean: await cut(koreanSource(700), KOREAN_SCOPE, 'splash-kr-700.woff2', splashUsed),
+    };
+    writeFileSync(path.join(work, 'splash.css'), splashFontCss(splash));
   }
-  writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp, stub: options.stub === true }));
+  writeFileSync(
+    path.join(work, 'stamp.json'),
+    JSON.stringify({ stamp, stub: options.stub === true, revision: GENERATOR_REVISION }),
+  );
   rmSync(outDir, { recursive: true, force: true });
   renameSync(work, outDir);
 }
 
 /**
  * Makes the fonts before the build or dev server starts and serves them as
- * "@app-fonts/ui.css" (part of the first paint) and "@app-fonts/content.css"
- * (loaded after it). In tests, empty sheets stand in.
+ * "@app-fonts/ui.css" (part of the first paint), "@app-fonts/content.css"
+ * (loaded after it) and "@app-fonts/splash.css" (with the entry). In tests, empty sheets stand in.
  */
 export function appFonts(options: { root: string; stub?: boolean }): Plugin {
   const outDir = path.join(options.root, 'node_modules', '.cache', 'app-fonts');

@@ -1,3 +1,5 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { Store } from '@/core/state';
 import { Provider } from '@/core/state';
 import { ZunoApp } from './app';
@@ -13,9 +15,15 @@ export function RootView({ store }: { store: Store }) {
 }
 
 /**
- * Runs the start-up steps and returns the store the root view runs in. The
- * entry loads this beside the splash, so the splash never waits for it.
+ * Runs the start-up steps and renders the root view into `container`. The
+ * entry loads this (and React with it) beside the splash, which plays without
+ * waiting for it.
  */
-export async function startApp(): Promise<{ RootView: typeof RootView; store: Store }> {
-  return { RootView, store: await runStartup() };
+export async function mountApp(container: HTMLElement): Promise<void> {
+  const store = await runStartup();
+  createRoot(container).render(
+    <StrictMode>
+      <RootView store={store} />
+    </StrictMode>,
+  );
 }

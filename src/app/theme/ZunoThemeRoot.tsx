@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useAtomValue } from '@/core/state';
 import { ZunoThemeContext, zunoFontFamilyNameProvider, zunoThemePaletteProvider } from '@/core/theme';
+import { afterStartupSplash } from '../startup/splashHold';
 import { AppTheme, applyAppThemeCss } from './appTheme';
 import { loadContentFonts } from './fonts';
 import { useAnimatedPalette } from './useAnimatedPalette';
@@ -20,9 +21,17 @@ export function ZunoThemeRoot({ children }: { children: ReactNode }) {
     applyAppThemeCss(document.documentElement, theme);
   }, [theme]);
 
+  // The content faces' large sheet waits for the splash: no first page needs it, and
+  // under the splash it would hold up the page's own code and faces on a slow link.
   useEffect(() => {
-    const timer = setTimeout(() => void loadContentFonts(), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterStartupSplash(() => {
+      timer = setTimeout(() => void loadContentFonts(), 0);
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, []);
 
   return <ZunoThemeContext.Provider value={palette}>{children}</ZunoThemeContext.Provider>;
