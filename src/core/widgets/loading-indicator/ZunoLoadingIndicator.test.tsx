@@ -177,7 +177,9 @@ describe('ZunoLoadingIndicator', () => {
 
   describe('loop', () => {
     beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      });
     });
     afterEach(() => {
       vi.useRealTimers();
