@@ -104,3 +104,19 @@ describe('a tap on a word choice option draws again only what it changed', () =>
     });
   });
 });
+
+describe('pressing a word choice option', () => {
+  it('scales its card down and back without drawing anything again', async () => {
+    const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
+    const question = await shownQuestion(traffic, 1);
+    await settle();
+    renders.cards = 0;
+    const button = optionButton(question.koWords[0].ko);
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 10, clientY: 10 });
+    const card = button.closest('[data-pressed]');
+    expect(card).not.toBeNull();
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    expect(card?.hasAttribute('data-pressed')).toBe(false);
+    expect(renders.cards).toBe(0);
+  });
+});
