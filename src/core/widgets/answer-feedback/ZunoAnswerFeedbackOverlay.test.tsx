@@ -95,6 +95,11 @@ describe('ZunoAnswerFeedbackOverlay', () => {
   const burstShown = (root: HTMLElement) => root.querySelector('canvas')?.style.display === 'block';
   const markBox = (root: HTMLElement) => root.querySelector('polyline')?.closest('div') ?? null;
   const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  /** The tap's frame paints; the sound starts after it. */
+  const painted = async () => {
+    frames(17);
+    await act(() => flushPromises());
+  };
   const sounds = () => env.players.players[0].calls.filter((c) => c.startsWith('source:'));
   const withBurstPreference = (enabled: boolean) => {
     const controller = env.store.get(practicePreferencesProvider);
@@ -107,7 +112,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
   it('plays a right answer with particles, the drawn check mark at its point and the right sound', async () => {
     const { overlay, root } = renderOverlay();
     act(() => overlay.playAnswer(true, { origin: { x: 40, y: 60 } }));
-    await act(() => flushPromises());
+    await painted();
     frames(300);
     expect(fills).toBeGreaterThan(0);
     expect(markBox(root)?.style.display).toBe('block');
@@ -121,7 +126,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
   it('shows no mark for a wrong answer but plays the wrong sound and a burst', async () => {
     const { overlay, root } = renderOverlay();
     act(() => overlay.play(false));
-    await act(() => flushPromises());
+    await painted();
     frames(300);
     expect(markBox(root)).toBeNull();
     expect(burstShown(root)).toBe(true);
@@ -132,7 +137,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     withBurstPreference(false);
     const { overlay, root } = renderOverlay();
     act(() => overlay.play(true));
-    await act(() => flushPromises());
+    await painted();
     frames(300);
     expect(fills).toBe(0);
     expect(burstShown(root)).toBe(true);
@@ -155,7 +160,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     frames(200);
     expect(markBox(root)).not.toBeNull();
     act(() => next(overlay));
-    await act(() => flushPromises());
+    await painted();
     expect(markBox(root)).toBeNull();
     expect(env.players.players[0].count('play')).toBe(2);
   });
@@ -178,6 +183,20 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(markBox(root)).not.toBeNull();
     frames(100);
     expect(markBox(root)).toBeNull();
+  });
+
+  it('starts the sound only once the frame of the tap has painted, and never after the overlay goes', async () => {
+    const { overlay, view } = renderOverlay();
+    act(() => overlay.play(true));
+    await act(() => flushPromises());
+    expect(sounds()).toEqual([]);
+    await painted();
+    expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
+    act(() => overlay.play(false));
+    view.unmount();
+    await painted();
+    frames(200);
+    expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
   });
 
   it('disposes its sound player when it goes', () => {

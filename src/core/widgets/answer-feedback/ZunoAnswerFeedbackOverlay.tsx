@@ -14,7 +14,7 @@ import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/au
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useStore } from '@/core/state';
 import { cssColor, withAlpha } from '@/core/theme';
-import { runFrameAnimation } from '../display/frameAnimation';
+import { afterNextPaint, runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import type { BurstPoint, ZunoAnswerBurstType } from './answerBurst';
 import {
@@ -77,6 +77,7 @@ export function ZunoAnswerFeedbackOverlay({
   const markRef = useRef<HTMLDivElement>(null);
   const tickRef = useRef<SVGPolylineElement>(null);
   const playerRef = useRef<AudioPlayer | null>(null);
+  const cancelSoundRef = useRef<(() => void) | null>(null);
   const [mark, setMark] = useState<Mark>({ origin: null, correct: null, showIcon: true, run: 0 });
   /** Where the current run of the mark is drawn. */
   const runOriginRef = useRef<BurstPoint | null>(null);
@@ -86,6 +87,8 @@ export function ZunoAnswerFeedbackOverlay({
     const player = store.get(audioPlayerFactoryProvider).create();
     playerRef.current = player;
     return () => {
+      cancelSoundRef.current?.();
+      cancelSoundRef.current = null;
       playerRef.current = null;
       void player.dispose().catch(() => {});
     };
@@ -96,11 +99,17 @@ export function ZunoAnswerFeedbackOverlay({
     return prefs.status === 'data' ? prefs.value.answerBurstEnabled : true;
   }, [store]);
 
+  // Started once the tap's frame has painted: loading and starting the sound is not free, and a
+  // sound one frame later is not heard as late. A newer answer's sound replaces one still waiting.
   const playSound = useCallback((correct: boolean) => {
-    const player = playerRef.current;
-    if (!player) return;
-    ZunoFeedbackSound.play(player, correct).catch((error: unknown) => {
-      logger.debug('Answer feedback sound failed', error);
+    cancelSoundRef.current?.();
+    cancelSoundRef.current = afterNextPaint(() => {
+      cancelSoundRef.current = null;
+      const player = playerRef.current;
+      if (!player) return;
+      ZunoFeedbackSound.play(player, correct).catch((error: unknown) => {
+        logger.debug('Answer feedback sound failed', error);
+      });
     });
   }, []);
 

@@ -23,3 +23,31 @@ export function runFrameAnimation(
     cancelAnimationFrame(frame);
   };
 }
+
+/** Long enough for a frame at any rate; frames stop while the page is in the background. */
+const NO_FRAME_FALLBACK_MS = 100;
+
+/**
+ * Runs `work` once the next frame has painted (a task queued from an animation frame runs after
+ * that frame), or a moment later on a page that draws no frames. Returns a cancel function.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let done = false;
+  let queued: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, NO_FRAME_FALLBACK_MS);
+  const frame = requestAnimationFrame(() => {
+    queued = setTimeout(run, 0);
+  });
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    clearTimeout(queued);
+    cancelAnimationFrame(frame);
+  };
+}

@@ -176,8 +176,32 @@ describe('ZunoLoadingIndicator', () => {
   });
 
   describe('loop', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    /** The frame showing the still pose paints; the loop starts after it. */
+    const painted = () => act(() => vi.advanceTimersByTime(17));
+
+    it('starts only once the frame showing its still pose has painted, and never when removed first', () => {
+      const shown = renderIndicator(<ZunoLoadingIndicator />);
+      expect(started).toHaveLength(0);
+      painted();
+      expect(started).toHaveLength(3);
+      shown.unmount();
+      const gone = renderIndicator(<ZunoLoadingIndicator />);
+      gone.unmount();
+      painted();
+      expect(started).toHaveLength(3);
+    });
+
     it('runs every animated part on one 900 ms linear loop', () => {
       renderIndicator(<ZunoLoadingIndicator />);
+      painted();
       expect(started).toHaveLength(3);
       for (const { options, keyframes } of started) {
         expect(options).toMatchObject({
@@ -201,11 +225,13 @@ describe('ZunoLoadingIndicator', () => {
 
     it('starts each ring a third of the loop after the one before', () => {
       renderIndicator(<ZunoLoadingIndicator style="speech" />);
+      painted();
       expect(started.map((s) => s.options.iterationStart)).toEqual([0, 1 / 3, 2 / 3]);
     });
 
     it('freezes when reduce-motion turns on and resumes from the still frame when it turns off', () => {
       const { container, port } = renderIndicator(<ZunoLoadingIndicator style="route" />);
+      painted();
       const first = started[0] as Started;
       expect(first.element).toBe(parts(container, 'route-dot')[0]);
 
@@ -218,12 +244,14 @@ describe('ZunoLoadingIndicator', () => {
       );
 
       act(() => port.set(false));
+      painted();
       expect(started).toHaveLength(2);
       expect(started[1]?.options.iterationStart).toBe(0.34);
     });
 
     it('stops its animations when it is removed', () => {
       const { unmount } = renderIndicator(<ZunoLoadingIndicator style="speech" />);
+      painted();
       expect(started).toHaveLength(3);
       unmount();
       for (const { cancel } of started) expect(cancel).toHaveBeenCalledTimes(1);

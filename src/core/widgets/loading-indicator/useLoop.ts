@@ -9,6 +9,8 @@ export function sampleLoop(count: number, frameAt: (progress: number) => Keyfram
 /**
  * Repeats the keyframes on the element for as long as `running` holds, starting `iterationStart`
  * into the loop. Only transforms, opacity and stroke width are animated, so layout never reruns.
+ * The loop starts once the frame that shows its still first pose has painted: building the
+ * keyframe effects is not free, and the indicator often appears on a tap.
  */
 export function useLoop(
   ref: RefObject<Element | null>,
@@ -20,12 +22,22 @@ export function useLoop(
     const element = ref.current;
     // Environments without the Web Animations API keep the still first frame.
     if (!running || !element || typeof element.animate !== 'function') return;
-    const animation = element.animate(keyframes, {
-      duration: loadingLoopMs,
-      iterations: Number.POSITIVE_INFINITY,
-      iterationStart,
-      easing: 'linear',
+    let animation: Animation | null = null;
+    let queued: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      queued = setTimeout(() => {
+        animation = element.animate(keyframes, {
+          duration: loadingLoopMs,
+          iterations: Number.POSITIVE_INFINITY,
+          iterationStart,
+          easing: 'linear',
+        });
+      }, 0);
     });
-    return () => animation.cancel();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(queued);
+      animation?.cancel();
+    };
   }, [ref, keyframes, running, iterationStart]);
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type Ref, useCallback, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, type Ref, useCallback, useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
 import { useZunoLayout } from '@/core/responsive';
@@ -76,7 +76,8 @@ interface MobilePageHeaderProps {
   trailing?: ReactNode;
 }
 
-function MobilePageHeader(props: MobilePageHeaderProps) {
+// Memoised: a page that renders often (on every answer) leaves an unchanged header alone.
+const MobilePageHeader = memo(function MobilePageHeader(props: MobilePageHeaderProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const [ref, size] = useBoxSize<HTMLDivElement>();
@@ -138,7 +139,7 @@ function MobilePageHeader(props: MobilePageHeaderProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The frame of a full-screen feature page: themed background, header with back button and

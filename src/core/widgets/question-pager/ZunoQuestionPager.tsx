@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, type PointerEvent } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -54,6 +54,9 @@ function PagerIconCircle({
   );
 }
 
+const releasePress = (event: PointerEvent<HTMLButtonElement>) =>
+  event.currentTarget.removeAttribute('data-pressed');
+
 // Memoised: the page above renders on every answer, the buttons only when their own props change.
 const PagerButton = memo(function PagerButton({
   label,
@@ -73,7 +76,6 @@ const PagerButton = memo(function PagerButton({
   const palette = useZunoTheme();
   const enabled = onTap !== null && !loading;
   const colors = pagerButtonColors(palette, { primary, enabled, loading });
-  const [pressed, setPressed] = useState(false);
   const [boxRef, boxSize] = useBoxSize<HTMLButtonElement>();
   const [measureRef, labelSize] = useBoxSize<HTMLSpanElement>();
   const narrow = usesNarrowPagerLayout(boxSize?.width, labelSize?.width);
@@ -91,7 +93,6 @@ const PagerButton = memo(function PagerButton({
       disabled={!enabled}
       aria-label={label}
       aria-busy={loading || undefined}
-      data-pressed={pressed || undefined}
       data-layout={narrow ? 'narrow' : 'wide'}
       style={{
         backgroundColor: colors.boxFill === null ? 'transparent' : cssColor(colors.boxFill),
@@ -105,14 +106,14 @@ const PagerButton = memo(function PagerButton({
         boxShadow: cssBoxShadow([
           { color: colors.shadow, offsetX: 0, offsetY: 10, blur: colors.shadowBlur, spread: 0 },
         ]),
-        scale: pressed ? '0.975' : '1',
       }}
-      onPointerDown={() => {
-        if (enabled) setPressed(true);
+      // The press is a mark for the stylesheet's scale: pressing draws nothing again.
+      onPointerDown={(event) => {
+        if (enabled) event.currentTarget.setAttribute('data-pressed', 'true');
       }}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      onPointerUp={releasePress}
+      onPointerCancel={releasePress}
+      onPointerLeave={releasePress}
       onClick={() => {
         if (!enabled || !onTap) return;
         ZunoHaptics.selection();

@@ -104,6 +104,33 @@ describe('runPracticeLoad', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(load.log).toEqual(['begin false next false']);
   });
+
+  it('silences and requests only once the begun load is painted, and not at all when overtaken by then', async () => {
+    const loads = new Generation();
+    const painted = deferred<void>();
+    const order: string[] = [];
+    const older = cycle(loads, {
+      afterBeginPainted: () => painted.promise,
+      stopAudio: async () => {
+        order.push('older stop');
+      },
+    });
+    const olderDone = runPracticeLoad(older);
+    await Promise.resolve();
+    expect(older.log).toEqual(['begin false next false']);
+    const newer = cycle(loads, {
+      afterBeginPainted: () => painted.promise,
+      stopAudio: async () => {
+        order.push('newer stop');
+      },
+    });
+    const newerDone = runPracticeLoad(newer);
+    painted.resolve();
+    await Promise.all([olderDone, newerDone]);
+    expect(order).toEqual(['newer stop']);
+    expect(older.log).toEqual(['begin false next false']);
+    expect(newer.log).toEqual(['begin false next false', 'fetch next null', 'apply 2', 'settle']);
+  });
 });
 
 describe('practiceSliderGotoIndex', () => {

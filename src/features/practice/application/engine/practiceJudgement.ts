@@ -38,6 +38,9 @@ export function afterFeedbackPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/** `afterFeedbackPaint` as a promise. */
+export const afterNextPaint = (): Promise<void> => new Promise((resolve) => afterFeedbackPaint(resolve));
+
 /** What follows a judged answer on every judging page: a haptic, the report and the auto-advance. */
 export function afterPracticeJudgement(judgement: PracticeJudgement): void {
   const { store, correct } = judgement;

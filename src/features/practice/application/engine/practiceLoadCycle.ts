@@ -22,6 +22,8 @@ export interface PracticeLoadCycle<Q, A extends string> {
   /** The shown question's 1-based position and the count of its sequence. */
   readonly position: (question: Q) => { readonly current: number; readonly count: number };
   begin(start: PracticeLoadStart<A>): void;
+  /** Resolves once what `begin` changed is on screen: the request is built and signed after that. */
+  afterBeginPainted?(): Promise<void>;
   /** Silences audio before the request goes out. */
   stopAudio?(): Promise<void>;
   fetch(action: A | 'goto', gotoIndex: number | null): Promise<Q>;
@@ -52,6 +54,10 @@ export async function runPracticeLoad<Q, A extends string>(cycle: PracticeLoadCy
     jumping: resolved.action === 'goto',
   });
   try {
+    if (cycle.afterBeginPainted) {
+      await cycle.afterBeginPainted();
+      if (!isCurrent() || isDisposed()) return;
+    }
     if (cycle.stopAudio) {
       await cycle.stopAudio();
       if (!isCurrent() || isDisposed()) return;

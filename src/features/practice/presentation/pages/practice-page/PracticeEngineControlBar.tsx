@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from 'react';
 import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
 import {
   type PracticeQuestionEngine,
@@ -18,6 +19,9 @@ export interface PracticeEngineControlBarProps<Q extends { readonly id: number }
   compactSlider?: boolean;
 }
 
+// The page renders on every answer; the bar only when what it shows changed.
+const MemoPracticeControlBar = memo(PracticeControlBar);
+
 /** The control bar of a practice question page, wired to its engine. */
 export function PracticeEngineControlBar<Q extends { readonly id: number }, A, P>({
   controller,
@@ -30,31 +34,40 @@ export function PracticeEngineControlBar<Q extends { readonly id: number }, A, P
 }: PracticeEngineControlBarProps<Q, A, P>) {
   const filterActive = usePracticeFilterActive(scope, practicePageFiltered(state));
   const { current, count, sliderValue } = controller.progress(state);
+  const openFilter = useCallback(() => void controller.openFilter(), [controller]);
+  const setRandom = useCallback((value: boolean) => controller.setRandom(value), [controller]);
+  const dragProgress = useCallback((value: number) => controller.dragProgress(value), [controller]);
+  const releaseProgress = useCallback((value: number) => controller.releaseProgress(value), [controller]);
+  const autoPlayValue = state.autoPlay;
+  const autoPlayAnchor = anchors.autoPlay;
+  const autoPlayButton = useMemo(
+    () =>
+      autoPlay
+        ? {
+            value: autoPlayValue,
+            anchor: autoPlayAnchor,
+            onChanged: (value: boolean) => controller.setAutoPlay(value),
+          }
+        : null,
+    [autoPlay, autoPlayValue, autoPlayAnchor, controller],
+  );
   return (
-    <PracticeControlBar
+    <MemoPracticeControlBar
       filterActive={filterActive}
       locked={state.loading || controller.preview}
-      onOpenFilter={() => void controller.openFilter()}
+      onOpenFilter={openFilter}
       filterAnchor={anchors.filter}
-      autoPlay={
-        autoPlay
-          ? {
-              value: state.autoPlay,
-              anchor: anchors.autoPlay,
-              onChanged: (value) => controller.setAutoPlay(value),
-            }
-          : null
-      }
+      autoPlay={autoPlayButton}
       random={state.random}
-      onRandomChanged={(value) => controller.setRandom(value)}
+      onRandomChanged={setRandom}
       randomAnchor={anchors.random}
       current={current}
       count={count}
       counterUnit={counterUnit}
       sliderValue={sliderValue}
       compactSlider={compactSlider}
-      onProgressChanged={(value) => controller.dragProgress(value)}
-      onProgressReleased={(value) => controller.releaseProgress(value)}
+      onProgressChanged={dragProgress}
+      onProgressReleased={releaseProgress}
     />
   );
 }

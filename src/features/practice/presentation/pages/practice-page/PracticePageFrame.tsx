@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useMemo } from 'react';
 import type { JsonMap } from '@/core/network';
 import {
   ZunoAnswerFeedbackOverlay,
@@ -43,13 +43,30 @@ export interface PracticePageFrameProps {
 
 /** Control bar, question and answer feedback in the phone page or the tablet workspace. */
 export function PracticePageFrame(props: PracticePageFrameProps) {
+  const { headerActions, aiAnchorId, topic, aiPayload } = props;
+  // Kept while its inputs hold, so that an answer does not draw the phone header again.
+  const trailing = useMemo(
+    () => (
+      <div className={styles.headerActions}>
+        {headerActions}
+        <ZunoGuideAnchor id={aiAnchorId}>
+          <ZunoAiAssistant topic={topic} payload={aiPayload} componentSize="mobile" />
+        </ZunoGuideAnchor>
+      </div>
+    ),
+    [headerActions, aiAnchorId, topic, aiPayload],
+  );
+  const { feedbackRef } = props;
+  // The same element on every render: an answer draws the overlay through its own state only.
+  const feedback = useMemo(
+    () => <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand intensity={0.7} />,
+    [feedbackRef],
+  );
   const content = (
     <div ref={props.contentRef} className={styles.content}>
       {props.controlBar}
       <div style={{ marginTop: props.bodyGap }}>{props.body}</div>
-      <div className={styles.feedback}>
-        <ZunoAnswerFeedbackOverlay ref={props.feedbackRef} expand intensity={0.7} />
-      </div>
+      <div className={styles.feedback}>{feedback}</div>
     </div>
   );
 
@@ -82,14 +99,7 @@ export function PracticePageFrame(props: PracticePageFrameProps) {
       bottomSpacing={28}
       resizeToAvoidBottomInset={props.resizeToAvoidBottomInset}
       scrollController={props.scrollRef}
-      trailing={
-        <div className={styles.headerActions}>
-          {props.headerActions}
-          <ZunoGuideAnchor id={props.aiAnchorId}>
-            <ZunoAiAssistant topic={props.topic} payload={props.aiPayload} componentSize="mobile" />
-          </ZunoGuideAnchor>
-        </div>
-      }
+      trailing={trailing}
       body={content}
     />
   );

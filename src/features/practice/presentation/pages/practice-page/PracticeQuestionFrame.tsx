@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { JsonMap } from '@/core/network';
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import type { AiConversationTopic } from '@/features/ai';
@@ -89,6 +89,9 @@ export function PracticeQuestionFrame<Q extends { readonly id: number; toAiPaylo
 }: PracticeQuestionFrameProps<Q, A, P>) {
   const { controller, state, embedded, feedback } = page;
   const { look, anchors } = page.kit;
+  // One payload per question, so that an answer leaves the header's assistant as it is.
+  const shown = state.question;
+  const aiPayload = useMemo(() => shown?.toAiPayload() ?? null, [shown]);
   const body = (
     <PracticeQuestionBody
       state={state}
@@ -112,7 +115,7 @@ export function PracticeQuestionFrame<Q extends { readonly id: number; toAiPaylo
       stageSubtitle={look.stageSubtitle}
       stageIcon={look.stageIcon}
       topic={look.topic}
-      aiPayload={state.question?.toAiPayload() ?? null}
+      aiPayload={aiPayload}
       aiAnchorId={anchors.ai}
       resizeAnchorId={anchors.resize}
       contentRef={feedback.contentRef}

@@ -13,7 +13,7 @@ import {
 } from './wordChoosePageTestKit';
 
 // Each of these runs once per render of what it draws: an option card, a pager button, a speaker button.
-const renders = vi.hoisted(() => ({ cards: 0, pagerButtons: 0, audioButtons: 0 }));
+const renders = vi.hoisted(() => ({ cards: 0, pagerButtons: 0, audioButtons: 0, controlBars: 0 }));
 
 vi.mock('../../widgets/word-choose/useOptionPress', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../widgets/word-choose/useOptionPress')>();
@@ -21,6 +21,16 @@ vi.mock('../../widgets/word-choose/useOptionPress', async (importOriginal) => {
     useOptionPress: (...args: Parameters<typeof actual.useOptionPress>) => {
       renders.cards++;
       return actual.useOptionPress(...args);
+    },
+  };
+});
+vi.mock('../../widgets/practice-control-bar', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/practice-control-bar')>();
+  return {
+    ...actual,
+    PracticeControlBar: (...args: Parameters<typeof actual.PracticeControlBar>) => {
+      renders.controlBars++;
+      return actual.PracticeControlBar(...args);
     },
   };
 });
@@ -52,6 +62,7 @@ beforeEach(() => {
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
+  renders.controlBars = 0;
 });
 
 const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
@@ -67,6 +78,7 @@ async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
+  renders.controlBars = 0;
   fireEvent.click(optionButton(words.at(-1)!));
   return { question, ...renders };
 }
@@ -94,13 +106,30 @@ describe('a tap on a word choice option draws again only what it changed', () =>
       // The wrong options keep their speakers as they were.
       0,
     ],
-  ])('%s and no pager button', async (_, picks, expectedCards, expectedAudioButtons) => {
-    const { question, cards, pagerButtons, audioButtons } = await rendersOfLastPick(picks);
+  ])('%s and no pager button or control bar', async (_, picks, expectedCards, expectedAudioButtons) => {
+    const { question, cards, pagerButtons, audioButtons, controlBars } = await rendersOfLastPick(picks);
     expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
-    expect({ cards, pagerButtons, audioButtons }).toEqual({
+    expect({ cards, pagerButtons, audioButtons, controlBars }).toEqual({
       cards: expectedCards(question),
       pagerButtons: 0,
       audioButtons: expectedAudioButtons,
+      controlBars: 0,
     });
+  });
+});
+
+describe('pressing a word choice option', () => {
+  it('scales its card down and back without drawing anything again', async () => {
+    const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
+    const question = await shownQuestion(traffic, 1);
+    await settle();
+    renders.cards = 0;
+    const button = optionButton(question.koWords[0].ko);
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 10, clientY: 10 });
+    const card = button.closest('[data-pressed]');
+    expect(card).not.toBeNull();
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    expect(card?.hasAttribute('data-pressed')).toBe(false);
+    expect(renders.cards).toBe(0);
   });
 });

@@ -25,8 +25,8 @@ import {
 import type { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
 const LOOK_MS = 180;
+// Pressed, the card scales to 0.965 (in its stylesheet).
 const PRESS_MS = 150;
-const PRESSED_SCALE = 0.965;
 const TRAILING_GAP = 8;
 
 export interface WordChooseOptionCardProps {
@@ -40,8 +40,8 @@ export interface WordChooseOptionCardProps {
 function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
+  const handlers = useOptionPress(boxRef, flags.locked, (position) => onSelect(option, position));
   const look = wordChooseOptionCardLook(palette, flags, metrics);
   const trailing = optionCardHasTrailing(option, flags);
   const insets = metrics.optionInsets;
@@ -63,7 +63,6 @@ function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardPr
       className={styles.card}
       style={{
         borderRadius: metrics.optionRadius,
-        transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
         transitionDuration: `${PRESS_MS}ms`,
       }}
     >

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -22,8 +22,8 @@ import {
 } from './wordChooseOptionState';
 
 const LOOK_MS = 180;
+// Pressed, the tile scales to 0.985 (in its stylesheet).
 const PRESS_MS = 140;
-const PRESSED_SCALE = 0.985;
 
 export interface WordChooseOptionListTileProps {
   option: WordChooseOption;
@@ -37,7 +37,8 @@ export interface WordChooseOptionListTileProps {
 function OptionListTile({ option, label, flags, compact, onSelect }: WordChooseOptionListTileProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const { pressed, handlers } = useOptionPress(flags.locked, (position) => onSelect(option, position));
+  const tileRef = useRef<HTMLButtonElement>(null);
+  const handlers = useOptionPress(tileRef, flags.locked, (position) => onSelect(option, position));
   const look = wordChooseOptionTileLook(palette, flags);
   const m = wordChooseOptionTileMetrics(compact);
   // The meaning after its word is Chinese and keeps the Chinese line rules.
@@ -46,6 +47,7 @@ function OptionListTile({ option, label, flags, compact, onSelect }: WordChooseO
 
   return (
     <button
+      ref={tileRef}
       type="button"
       className={styles.tile}
       aria-pressed={flags.isSelected}
@@ -54,7 +56,6 @@ function OptionListTile({ option, label, flags, compact, onSelect }: WordChooseO
         minHeight: m.minHeight,
         padding: `${m.verticalInset}px ${m.sideInset}px`,
         borderRadius: m.radius,
-        transform: `scale(${pressed ? PRESSED_SCALE : 1})`,
         transitionDuration: `${PRESS_MS}ms`,
       }}
       {...handlers}

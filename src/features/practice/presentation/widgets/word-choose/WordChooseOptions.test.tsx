@@ -137,10 +137,11 @@ describe('WordChooseOptionGrid', () => {
     const button = optionButton('배');
     const card = button.parentElement as HTMLElement;
     fireEvent.pointerDown(button, { clientX: 1, clientY: 1 });
-    expect(card.style.transform).toBe('scale(0.965)');
+    // The stylesheet scales a pressed card to 0.965.
+    expect(card.hasAttribute('data-pressed')).toBe(true);
     rerender({ selectedOptionId: 11, answerCorrect: true });
     fireEvent.pointerUp(button);
-    expect(card.style.transform).toBe('scale(1)');
+    expect(card.hasAttribute('data-pressed')).toBe(false);
   });
 
   it('renders an empty grid for a question without options', () => {

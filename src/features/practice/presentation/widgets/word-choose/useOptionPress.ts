@@ -1,31 +1,34 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import type { PointerEvent, RefObject } from 'react';
+import { useRef } from 'react';
 import type { WordChooseScreenPoint } from './wordChooseOptionState';
 
 const NO_TAP_DOWN: WordChooseScreenPoint = { x: 0, y: 0 };
 
 /**
- * Press state and taps of an option. A locked option ignores presses and taps, but a release
- * always clears the press, so an option solved mid-press springs back.
+ * Press and taps of an option. The press is the `data-pressed` mark on `pressed` (its stylesheet
+ * scales it): a press redraws nothing, so the tap that follows finds React idle. A locked option
+ * ignores presses and taps, but a release always clears the press, so an option solved mid-press
+ * springs back.
  */
-export function useOptionPress(locked: boolean, onTap: (position: WordChooseScreenPoint) => void) {
-  const [pressed, setPressed] = useState(false);
+export function useOptionPress(
+  pressed: RefObject<HTMLElement | null>,
+  locked: boolean,
+  onTap: (position: WordChooseScreenPoint) => void,
+) {
   const lastDown = useRef<WordChooseScreenPoint | null>(null);
-  const release = () => setPressed(false);
+  const release = () => pressed.current?.removeAttribute('data-pressed');
   return {
-    pressed,
-    handlers: {
-      onPointerDown: (event: PointerEvent<HTMLElement>) => {
-        if (locked) return;
-        lastDown.current = { x: event.clientX, y: event.clientY };
-        setPressed(true);
-      },
-      onPointerUp: release,
-      onPointerCancel: release,
-      onPointerLeave: release,
-      onClick: () => {
-        if (locked) return;
-        onTap(lastDown.current ?? NO_TAP_DOWN);
-      },
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      if (locked) return;
+      lastDown.current = { x: event.clientX, y: event.clientY };
+      pressed.current?.setAttribute('data-pressed', '');
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onClick: () => {
+      if (locked) return;
+      onTap(lastDown.current ?? NO_TAP_DOWN);
     },
   };
 }
