@@ -41,13 +41,16 @@ export function afterNextPaint(work: () => void): () => void {
     work();
   };
   const fallback = setTimeout(run, NO_FRAME_FALLBACK_MS);
-  const frame = requestAnimationFrame(() => {
-    queued = setTimeout(run, 0);
-  });
+  const frames = typeof requestAnimationFrame === 'function';
+  const frame = frames
+    ? requestAnimationFrame(() => {
+        queued = setTimeout(run, 0);
+      })
+    : undefined;
   return () => {
     done = true;
     clearTimeout(fallback);
     clearTimeout(queued);
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }

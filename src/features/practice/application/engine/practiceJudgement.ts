@@ -1,6 +1,7 @@
 import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 
 export interface PracticeJudgement {
   readonly store: Store;
@@ -18,28 +19,11 @@ export interface PracticeJudgement {
   readonly feedback?: () => void;
 }
 
-/** Long enough for a frame at any rate; frames stop while the page is in the background. */
-const NO_FRAME_FALLBACK_MS = 100;
-
-/**
- * Runs `work` once the frame that shows an answer's feedback has painted: a task queued from
- * an animation frame runs after that frame. A page that draws no frames (in the background)
- * runs it a moment later anyway.
- */
-export function afterFeedbackPaint(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    work();
-  };
-  const fallback = setTimeout(run, NO_FRAME_FALLBACK_MS);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** `afterFeedbackPaint` as a promise. */
-export const afterNextPaint = (): Promise<void> => new Promise((resolve) => afterFeedbackPaint(resolve));
+/** Resolves once the next frame has painted (the feedback's frame, after an answer). */
+export const nextPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    afterNextPaint(resolve);
+  });
 
 /** What follows a judged answer on every judging page: a haptic, the report and the auto-advance. */
 export function afterPracticeJudgement(judgement: PracticeJudgement): void {
@@ -50,7 +34,7 @@ export function afterPracticeJudgement(judgement: PracticeJudgement): void {
   // Building and signing the request is not free; the learner sees the feedback first. The report
   // still goes out when the page leaves meanwhile, as it did when it was sent at once.
   const reported = new Promise<void>((resolve) => {
-    afterFeedbackPaint(() => {
+    afterNextPaint(() => {
       judgement.report().then(resolve, () => resolve());
     });
   });

@@ -19,7 +19,7 @@ import type { PracticeQuestionFilterSheet } from './practiceFilterPorts';
 import { pickPracticeFilter, readSavedPracticeFilter, savePracticeFilter } from './practiceFilters';
 import { practiceSliderGotoIndex } from './practiceGotoIndex';
 import { PracticeGuideRequest } from './practiceGuideRequest';
-import { afterNextPaint, afterPracticeJudgement } from './practiceJudgement';
+import { afterPracticeJudgement, nextPaint } from './practiceJudgement';
 import { runPracticeLoad } from './practiceLoadCycle';
 import { PracticePageController } from './practicePageController';
 import { type PracticeProgress, practiceProgress } from './practiceProgress';
@@ -218,7 +218,7 @@ export class PracticeQuestionEngine<
         });
       },
       // A tap on the pager shows its spinner first; silencing, building and signing come after.
-      afterBeginPainted: afterNextPaint,
+      afterBeginPainted: nextPaint,
       stopAudio: () => this.stopAudio(),
       fetch: (resolved, gotoIndex) =>
         rules.fetch(this.store.get(practiceRepositoryProvider), this.request(resolved, gotoIndex)),
