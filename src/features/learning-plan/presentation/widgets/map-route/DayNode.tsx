@@ -1,4 +1,13 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useReduceMotion } from '@/core/platform';
 import {
   blend,
@@ -16,7 +25,7 @@ import styles from './DayNode.module.css';
 import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from './dayNodeModel';
 import { followAnimation, type RunVisibility } from './followAnimation';
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
-import { canvasPixelRatio, MapPainterCanvas } from './MapPainterCanvas';
+import { canvasPixelRatio, MapPainterCanvas, screenPicture } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
 import type { MapCanvas, MapPaintSize } from './mapCanvas';
 import { paintRipple, RIPPLE_MAX_EXTENT } from './ripplePainter';
@@ -160,6 +169,21 @@ function HexSelection({ side, color }: { side: number; color: number }) {
     (ctx: MapCanvas, size: MapPaintSize) => paintHexNodeSelection(ctx, size, { color }),
     [color],
   );
+  // A still outline: one picture per look, painted into the node's own layer.
+  const picture = useMemo(() => screenPicture(`hex:${color}`, side, side, paint), [side, color, paint]);
+  if (picture) {
+    return (
+      <img
+        src={picture}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        className={styles.centred}
+        data-testid="day-node-hex-selection"
+        style={{ width: side, height: side, display: 'block' }}
+      />
+    );
+  }
   return (
     <MapPainterCanvas
       width={side}
@@ -171,8 +195,11 @@ function HexSelection({ side, color }: { side: number; color: number }) {
   );
 }
 
-/** One plan day on the map: its badge, tags and label, popping in with the entrance; one tap target. */
-export function DayNode(props: DayNodeProps) {
+/**
+ * One plan day on the map: its badge, tags and label, popping in with the entrance; one tap
+ * target. It renders again only for changed props: the map passes the same callbacks each time.
+ */
+export const DayNode = memo(function DayNode(props: DayNodeProps) {
   const { day, today, completed, unlocked, selected, milestone, progress, scale } = props;
   const palette = useZunoTheme();
   const reduceMotion = useReduceMotion();
@@ -253,4 +280,4 @@ export function DayNode(props: DayNodeProps) {
       </span>
     </button>
   );
-}
+});
