@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import type { LearningCategory } from '../../../domain/learningCategory';
 import type { LearningMapLayout } from '../../../domain/learningMapLayout';
@@ -56,8 +56,11 @@ export interface LearningPlanMapProps {
   height: number;
 }
 
-/** The scene's map: the scrolling picture with the route and day nodes, the header and the task panel. */
-export function LearningPlanMap({
+/**
+ * The scene's map: the scrolling picture with the route and day nodes, the header and the task
+ * panel. It renders again only when what it shows changes, not when the page does.
+ */
+export const LearningPlanMap = memo(function LearningPlanMap({
   controller,
   state,
   category,
@@ -105,6 +108,17 @@ export function LearningPlanMap({
       ),
     [slots, controller],
   );
+  // The same callbacks and placements each render, so a day node renders only when its day changes.
+  const dayTaps = useMemo(() => slots.map((_, i) => () => controller.selectDay(i + 1)), [slots, controller]);
+  const dayPlacements = useMemo(
+    () =>
+      slots.map(({ point }) => ({
+        position: 'absolute' as const,
+        left: point.x - DAY_NODE_ANCHOR.x,
+        top: point.y - DAY_NODE_ANCHOR.y,
+      })),
+    [slots],
+  );
   const scrollRef = useRef<HTMLElement>(null);
   const compact = height < 620;
   const narrow = width < 360;
@@ -123,10 +137,11 @@ export function LearningPlanMap({
   // Replays asked for while the map was being built run once it stands, with the panels measured
   // so that today is placed by its final projection.
   const placed = panels !== undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new request runs the replay once.
+  // A new projection (another map, a resize) is placed anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the viewport says when the map was rebuilt.
   useEffect(() => {
-    if (placed) controller.playRequestedEntry();
-  }, [controller, state.entryRequest, placed]);
+    if (placed) return controller.placeMap();
+  }, [controller, placed, viewport]);
 
   const imageUrl = category.mapImageUrl;
   const textSecondary = zunoTokens(palette).textSecondary;
@@ -167,7 +182,7 @@ export function LearningPlanMap({
               entrance={entrance}
             />
           </div>
-          {slots.map(({ point, scale }, i) => {
+          {slots.map(({ scale }, i) => {
             const day = i + 1;
             const summary = daySummary(activeScene, day);
             return (
@@ -184,12 +199,8 @@ export function LearningPlanMap({
                 entrance={entrance}
                 entranceStart={dayEntranceStart(i)}
                 entranceVisibility={nodeVisibility[i]}
-                onTap={() => controller.selectDay(day)}
-                style={{
-                  position: 'absolute',
-                  left: point.x - DAY_NODE_ANCHOR.x,
-                  top: point.y - DAY_NODE_ANCHOR.y,
-                }}
+                onTap={dayTaps[i]!}
+                style={dayPlacements[i]}
               />
             );
           })}
@@ -287,4 +298,4 @@ export function LearningPlanMap({
       </EntranceMotion>
     </div>
   );
-}
+});

@@ -291,7 +291,8 @@ describe('the plan map on the backend double', () => {
       store.get(learningPlanEntrySignalProvider).open();
     });
     await waitFor(() => expect(overviews).toHaveLength(2));
-    expect(map.scrollLeft).toBeCloseTo(leaning, 6);
+    // The replay starts just after the frame that handles the tap.
+    await waitFor(() => expect(map.scrollLeft).toBeCloseTo(leaning, 6));
   });
 
   it('quick switches back to the plan tab on a slow network share one reload', async () => {
@@ -351,6 +352,22 @@ describe('the plan map on the backend double', () => {
         day: button.getAttribute('aria-label')!.split('，')[0]!,
         button,
       }));
+
+    it("starts a tab's replay only after the frame that handles the tap, in a task of its own", async () => {
+      const { store } = await mountPlan({ reduceMotion: false });
+      await shownScene('饮食购物');
+      await waitFor(() => expect(animated.size).toBeGreaterThan(0));
+      act(() => vi.advanceTimersByTime(2000));
+      animated.clear();
+
+      act(() => {
+        store.get(learningPlanEntrySignalProvider).open();
+      });
+      expect(animated.size).toBe(0);
+      act(() => vi.advanceTimersByTime(16));
+      expect(animated.size).toBe(0);
+      await waitFor(() => expect(animated.size).toBeGreaterThan(0));
+    });
 
     it.each([
       ['a touch', (map: HTMLElement) => fireEvent.pointerDown(map)],

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
@@ -46,6 +46,12 @@ function RetryButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+/** The start screen, following the tab's entry signal itself: a tap on the tab renders no map. */
+function PlanStartScreen({ inWorkspace, onStart }: { inWorkspace: boolean; onStart: () => void }) {
+  const signal = useAtomValue(useAtomValue(learningPlanEntrySignalProvider).state);
+  return <LearningPlanEmptyState entrySignal={signal} inWorkspace={inWorkspace} onStart={onStart} />;
+}
+
 /** The plan tab: the learner's plan as the map of one scene, or the start screen before any plan. */
 export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
   const store = useStore();
@@ -84,7 +90,6 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
   }, [controller]);
 
   const overview = useAtomValue(learningPlanOverviewProvider);
-  const signal = useAtomValue(useAtomValue(learningPlanEntrySignalProvider).state);
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);
   const state = useAtomValue(controller.state);
 
@@ -102,19 +107,19 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
 
   const data = overviewData(overview);
   const scenes = data?.scenes ?? state.scenes;
+  const categoryId = state.category?.id ?? null;
+  const nodeCount = state.layout?.nodes.length ?? 0;
+  const facts = useMemo(
+    () => learningPlanMapFacts(scenes, categoryId, nodeCount),
+    [scenes, categoryId, nodeCount],
+  );
   let body: ReactNode;
   if (!data && overview.status === 'loading') {
     body = <LearningMapSkeleton />;
   } else if (!data) {
     body = <RetryButton label="计划加载失败，点击重试" onPress={() => void controller.refreshOverview()} />;
   } else if (data.scenes.length === 0) {
-    body = (
-      <LearningPlanEmptyState
-        entrySignal={signal}
-        inWorkspace={inWorkspace}
-        onStart={() => controller.startPlan()}
-      />
-    );
+    body = <PlanStartScreen inWorkspace={inWorkspace} onStart={() => controller.startPlan()} />;
   } else if (!state.layout || !state.category) {
     body =
       state.layoutError === null ? (
@@ -129,7 +134,7 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
         state={state}
         category={state.category}
         layout={state.layout}
-        facts={learningPlanMapFacts(scenes, state.category.id, state.layout.nodes.length)}
+        facts={facts}
         width={width}
         height={height}
       />

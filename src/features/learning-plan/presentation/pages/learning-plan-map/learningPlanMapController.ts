@@ -72,7 +72,12 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
   private mapHost: LearningMapScrollHost | null = null;
   private readonly scroll = new MapScrollAnimator();
   private lastSignal: number | undefined;
-  private handledEntryRequest = 0;
+  /** A replay was asked for and has not run yet. */
+  private entryPending = false;
+  /** The shown map stands, its panels measured: a replay can place today by its final projection. */
+  private mapPlaced = false;
+  private entryFrame: number | null = null;
+  private entryTask: ReturnType<typeof setTimeout> | null = null;
   private unsubscribeSignal: (() => void) | null = null;
   /** The stretch of the map in sight while the entrance plays, in content x; null when not known. */
   private entranceWindow: { left: number; right: number } | null = null;
@@ -131,6 +136,7 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     this.unsubscribeSignal?.();
     this.unsubscribeSignal = null;
     this.scroll.cancel();
+    this.cancelEntryFrame();
     // Finished rather than frozen halfway, so a page shown again is not stuck mid-entrance.
     if (this.entry.isAnimating) this.entry.setValue(1);
   }
@@ -187,15 +193,48 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     if (this.value.layout) this.requestEntry();
   }
 
+  /**
+   * Asks for a replay. It renders nothing: a map that stands plays it in a task of its own just
+   * after the frame that handles the tap (a tap is handled inside a frame, so a frame callback
+   * would still share it), and that frame shows the tap's own changes at once. A map still being
+   * built plays it once it reports itself placed.
+   */
   private requestEntry(): void {
-    this.patch({ entryRequest: this.value.entryRequest + 1 });
+    this.entryPending = true;
+    if (!this.mapPlaced || this.entryFrame !== null || this.entryTask !== null) return;
+    this.entryFrame = requestAnimationFrame(() => {
+      this.entryFrame = null;
+      this.entryTask = setTimeout(() => {
+        this.entryTask = null;
+        this.playRequestedEntry();
+      }, 0);
+    });
   }
 
-  /** Runs the replay asked for last, once; the shown map calls it after it has rendered. */
+  private cancelEntryFrame(): void {
+    if (this.entryFrame !== null) cancelAnimationFrame(this.entryFrame);
+    if (this.entryTask !== null) clearTimeout(this.entryTask);
+    this.entryFrame = null;
+    this.entryTask = null;
+  }
+
+  /**
+   * The shown map has rendered with its panels measured; a replay asked for meanwhile runs now.
+   * Returns what the map calls when it is rebuilt, hidden or gone.
+   */
+  placeMap(): () => void {
+    this.mapPlaced = true;
+    this.playRequestedEntry();
+    return () => {
+      this.mapPlaced = false;
+      this.cancelEntryFrame();
+    };
+  }
+
+  /** Runs the replay asked for last, once. */
   playRequestedEntry(): void {
-    const { entryRequest } = this.value;
-    if (entryRequest === this.handledEntryRequest) return;
-    this.handledEntryRequest = entryRequest;
+    if (!this.entryPending) return;
+    this.entryPending = false;
     this.playEntry();
   }
 
@@ -313,6 +352,9 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
     if (stale()) return;
     const layout = category.mapLayout;
     const { today } = learningPlanMapFacts(this.scenes, category.id, layout.nodes.length);
+    // The new map reports itself placed once it has rendered; the replay waits for that.
+    this.mapPlaced = false;
+    this.cancelEntryFrame();
     this.patch({ category, layout, selectedDay: today, layoutLoading: false });
     this.requestEntry();
   }

@@ -16,8 +16,6 @@ export interface LearningPlanMapState {
   readonly selectedDay: number;
   /** +1 when the selection last moved to a later day, -1 to an earlier one. */
   readonly selectionDirection: 1 | -1;
-  /** Raised to have the shown map replay its entrance once it has rendered. */
-  readonly entryRequest: number;
 }
 
 export const initialLearningPlanMapState: LearningPlanMapState = {
@@ -28,5 +26,4 @@ export const initialLearningPlanMapState: LearningPlanMapState = {
   layoutLoading: false,
   selectedDay: 1,
   selectionDirection: 1,
-  entryRequest: 0,
 };

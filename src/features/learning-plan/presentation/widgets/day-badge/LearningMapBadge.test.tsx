@@ -18,6 +18,7 @@ beforeEach(() => {
       setTransform: (...m: number[]) => transforms.push(m),
     }) as unknown as CanvasRenderingContext2D;
   } as unknown as HTMLCanvasElement['getContext']);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('');
 });
 
 afterEach(() => {
@@ -60,5 +61,42 @@ describe('LearningMapBadge', () => {
     expect(screen.queryByRole('img')).toBeNull();
     rerender(<LearningMapBadge {...props} label="第3天 学习中" />);
     expect(screen.getByRole('img', { name: '第3天 学习中' })).toBeInTheDocument();
+  });
+
+  describe('where a canvas can be read back', () => {
+    beforeEach(() => {
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (
+        this: HTMLCanvasElement,
+      ) {
+        return `data:image/png;base64,${this.width}x${this.height}`;
+      });
+    });
+
+    it('shows the badge as a picture painted at the pixel ratio, once for every badge of that look', () => {
+      const look = { ...props, progress: 0.3 };
+      const { container } = render(
+        <>
+          <LearningMapBadge {...look} />
+          <LearningMapBadge {...look} />
+        </>,
+      );
+      const pictures = [...container.querySelectorAll('img')];
+      expect(pictures).toHaveLength(2);
+      expect(container.querySelector('canvas')).toBeNull();
+      expect(pictures.map((p) => p.getAttribute('src'))).toEqual([
+        'data:image/png;base64,112x112',
+        'data:image/png;base64,112x112',
+      ]);
+      expect(pictures[0]!.style.width).toBe('56px');
+      expect(transforms).toEqual([[2, 0, 0, 2, 0, 0]]);
+      expect(drawCount()).toBeGreaterThan(0);
+    });
+
+    it('names the picture with its label and hides it without one', () => {
+      const { rerender } = render(<LearningMapBadge {...props} progress={0.2} />);
+      expect(screen.queryByRole('img')).toBeNull();
+      rerender(<LearningMapBadge {...props} progress={0.2} label="第3天 学习中" />);
+      expect(screen.getByRole('img', { name: '第3天 学习中' })).toBeInTheDocument();
+    });
   });
 });

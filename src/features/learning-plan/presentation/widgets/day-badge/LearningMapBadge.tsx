@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { Argb } from '@/core/theme';
+import { paintedPicture } from '../map-route/MapPainterCanvas';
 import { LearningMapBadgePainter } from './learningMapBadgePainter';
 
 export interface LearningMapBadgeProps {
@@ -16,8 +17,37 @@ export interface LearningMapBadgeProps {
   className?: string;
 }
 
-/** A plan day's badge on the map, drawn on a canvas at the device's pixel density. */
-export function LearningMapBadge({
+const backingSide = (size: number) => Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
+
+/**
+ * A plan day's badge on the map, painted at the device's pixel density once per look and shown
+ * as a picture (a canvas where pictures cannot be read back from one).
+ */
+export function LearningMapBadge(props: LearningMapBadgeProps) {
+  const { size, color, completed, isToday, unlocked, progress, hexagon = false, label, className } = props;
+  const picture = useMemo(() => {
+    const state = { color, completed, isToday, unlocked, progress, hexagon };
+    const backing = backingSide(size);
+    return paintedPicture(
+      `badge:${JSON.stringify(state)}`,
+      { width: size, height: size, pixelWidth: backing, pixelHeight: backing },
+      (ctx, box) => new LearningMapBadgePainter(state).paint(ctx, box),
+    );
+  }, [size, color, completed, isToday, unlocked, progress, hexagon]);
+  if (!picture) return <CanvasBadge {...props} />;
+  return (
+    <img
+      src={picture}
+      alt={label ?? ''}
+      draggable={false}
+      className={className}
+      style={{ width: size, height: size, display: 'block' }}
+      {...(label ? {} : { 'aria-hidden': true })}
+    />
+  );
+}
+
+function CanvasBadge({
   size,
   color,
   completed,
@@ -35,8 +65,7 @@ export function LearningMapBadge({
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx || !(size > 0)) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
-    const backing = Math.ceil(size * dpr);
+    const backing = backingSide(size);
     // A resized backing store is blank, so it is always painted again.
     if (canvas.width !== backing || canvas.height !== backing) {
       canvas.width = backing;

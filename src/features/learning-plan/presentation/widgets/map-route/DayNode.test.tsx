@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { createStore, Provider } from '@/core/state';
-import { DayNode, type DayNodeProps } from './DayNode';
+import { DAY_RIPPLE_PERIOD_MS, DayNode, type DayNodeProps } from './DayNode';
 import { dayBadgeSide, dayNodeEntrance } from './dayNodeModel';
 import { MapAnimationController } from './mapAnimationController';
 import { installRecordingContexts } from './testing/recordingMapCanvas';
@@ -129,6 +129,56 @@ describe('DayNode', () => {
 
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('with a web view that draws canvases in workers', () => {
+    class FakeWorker {
+      static made: FakeWorker[] = [];
+      readonly messages: unknown[] = [];
+      terminated = false;
+      constructor(readonly url: URL | string) {
+        FakeWorker.made.push(this);
+      }
+      postMessage(message: unknown) {
+        this.messages.push(message);
+      }
+      terminate() {
+        this.terminated = true;
+      }
+    }
+    beforeEach(() => {
+      FakeWorker.made = [];
+      vi.stubGlobal('Worker', FakeWorker);
+      Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+        configurable: true,
+        value: () => ({ offscreen: true }),
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+        .transferControlToOffscreen;
+    });
+
+    it("hands today's running ripple to a worker, asks the page for no frames, and ends the worker with the node", () => {
+      const { unmount } = renderNode({ day: 3 });
+      expect(FakeWorker.made).toHaveLength(1);
+      const [worker] = FakeWorker.made;
+      expect(worker!.messages).toEqual([
+        expect.objectContaining({ canvas: { offscreen: true }, phase: 0, periodMs: DAY_RIPPLE_PERIOD_MS }),
+      ]);
+      expect(screen.getByTestId('today-node-ripple').tagName).toBe('CANVAS');
+      expect(vi.getTimerCount()).toBe(0);
+      unmount();
+      expect(worker!.terminated).toBe(true);
+    });
+
+    it('keeps the still ring of reduce motion on the page', () => {
+      reduceMotion.reduced = true;
+      renderNode({ day: 3 });
+      expect(FakeWorker.made).toHaveLength(0);
+      expect(rippleRadii()).toEqual([36]);
+    });
   });
 
   it('pops in with the entrance from its own start', () => {

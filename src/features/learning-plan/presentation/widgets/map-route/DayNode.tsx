@@ -1,4 +1,13 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useReduceMotion } from '@/core/platform';
 import {
   blend,
@@ -16,10 +25,11 @@ import styles from './DayNode.module.css';
 import { dayBadgeSide, dayNodeEntrance, dayNodeLabel, daySelectionOutline } from './dayNodeModel';
 import { followAnimation, type RunVisibility } from './followAnimation';
 import { paintHexNodeSelection } from './hexNodeSelectionPainter';
-import { MapPainterCanvas } from './MapPainterCanvas';
+import { canvasPixelRatio, MapPainterCanvas, screenPicture } from './MapPainterCanvas';
 import { type MapAnimation, MapAnimationController } from './mapAnimationController';
 import type { MapCanvas, MapPaintSize } from './mapCanvas';
 import { paintRipple, RIPPLE_MAX_EXTENT } from './ripplePainter';
+import type { RippleWorkerMessage } from './rippleWorkerMessages';
 
 export const DAY_RIPPLE_PERIOD_MS = 2200;
 
@@ -67,7 +77,69 @@ function useRipple(active: boolean): MapAnimationController {
 
 const RIPPLE_BOX = Math.ceil(RIPPLE_MAX_EXTENT * 2) + 4;
 
-function TodayRipple({ color, ripple, animate }: { color: number; ripple: MapAnimation; animate: boolean }) {
+/** Whether this web view can hand a canvas to a worker that draws it. */
+export function canDrawRippleOffThread(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+const wallClock = () => performance.timeOrigin + performance.now();
+
+/**
+ * The running ripple drawn by a worker on a canvas of its own: the same painter, but its
+ * frames never wake the page, so a map at rest costs the main thread nothing. The canvas is
+ * made here, as a canvas handed to a worker can never be handed again.
+ */
+function OffThreadRipple({ color }: { color: number }) {
+  const host = useRef<HTMLSpanElement>(null);
+  // Where the loop stood when the node was last hidden; it resumes from there.
+  const phase = useRef(0);
+  useLayoutEffect(() => {
+    const span = host.current;
+    if (!span) return;
+    const canvas = document.createElement('canvas');
+    const ratio = canvasPixelRatio(RIPPLE_BOX, RIPPLE_BOX, window.devicePixelRatio);
+    canvas.width = Math.round(RIPPLE_BOX * ratio);
+    canvas.height = Math.round(RIPPLE_BOX * ratio);
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.dataset.testid = 'today-node-ripple';
+    canvas.style.cssText = `display:block;width:${RIPPLE_BOX}px;height:${RIPPLE_BOX}px;pointer-events:none`;
+    span.appendChild(canvas);
+    const offscreen = canvas.transferControlToOffscreen();
+    const worker = new Worker(new URL('./rippleWorker.ts', import.meta.url), { type: 'module' });
+    const startedAt = wallClock();
+    const from = phase.current;
+    const message: RippleWorkerMessage = {
+      canvas: offscreen,
+      box: RIPPLE_BOX,
+      ratio: canvas.width / RIPPLE_BOX,
+      color,
+      periodMs: DAY_RIPPLE_PERIOD_MS,
+      phase: from,
+      startedAt,
+    };
+    worker.postMessage(message, [offscreen]);
+    return () => {
+      phase.current = (from + (wallClock() - startedAt) / DAY_RIPPLE_PERIOD_MS) % 1;
+      worker.terminate();
+      canvas.remove();
+    };
+  }, [color]);
+  return (
+    <span
+      ref={host}
+      className={styles.centred}
+      style={{ width: RIPPLE_BOX, height: RIPPLE_BOX }}
+      data-testid="today-node-ripple-host"
+    />
+  );
+}
+
+function CanvasRipple({ color, animate }: { color: number; animate: boolean }) {
+  const ripple = useRipple(animate);
   const paint = useCallback(
     (ctx: MapCanvas, size: MapPaintSize) => paintRipple(ctx, size, { color, value: ripple.value, animate }),
     [color, ripple, animate],
@@ -85,11 +157,33 @@ function TodayRipple({ color, ripple, animate }: { color: number; ripple: MapAni
   );
 }
 
+/** Today's rings: a still one with reduce motion on, else the loop, off the main thread where it can be. */
+function TodayRipple({ color, animate }: { color: number; animate: boolean }) {
+  const [offThread] = useState(canDrawRippleOffThread);
+  if (animate && offThread) return <OffThreadRipple color={color} />;
+  return <CanvasRipple color={color} animate={animate} />;
+}
+
 function HexSelection({ side, color }: { side: number; color: number }) {
   const paint = useCallback(
     (ctx: MapCanvas, size: MapPaintSize) => paintHexNodeSelection(ctx, size, { color }),
     [color],
   );
+  // A still outline: one picture per look, painted into the node's own layer.
+  const picture = useMemo(() => screenPicture(`hex:${color}`, side, side, paint), [side, color, paint]);
+  if (picture) {
+    return (
+      <img
+        src={picture}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        className={styles.centred}
+        data-testid="day-node-hex-selection"
+        style={{ width: side, height: side, display: 'block' }}
+      />
+    );
+  }
   return (
     <MapPainterCanvas
       width={side}
@@ -101,13 +195,15 @@ function HexSelection({ side, color }: { side: number; color: number }) {
   );
 }
 
-/** One plan day on the map: its badge, tags and label, popping in with the entrance; one tap target. */
-export function DayNode(props: DayNodeProps) {
+/**
+ * One plan day on the map: its badge, tags and label, popping in with the entrance; one tap
+ * target. It renders again only for changed props: the map passes the same callbacks each time.
+ */
+export const DayNode = memo(function DayNode(props: DayNodeProps) {
   const { day, today, completed, unlocked, selected, milestone, progress, scale } = props;
   const palette = useZunoTheme();
   const reduceMotion = useReduceMotion();
   const isToday = day === today;
-  const ripple = useRipple(isToday && !reduceMotion);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const { entrance, entranceStart, entranceVisibility } = props;
   // The pop-in follows the entrance on the node's own box: no render per tick. A node out of
@@ -157,7 +253,7 @@ export function DayNode(props: DayNodeProps) {
         )}
       </span>
       <span className={styles.area} aria-hidden="true">
-        {isToday && <TodayRipple color={accent} ripple={ripple} animate={!reduceMotion} />}
+        {isToday && <TodayRipple color={accent} animate={!reduceMotion} />}
         {outline === 'hexagon' && <HexSelection side={side + 10} color={withAlpha(accent, 0.5)} />}
         {outline === 'ring' && (
           <span
@@ -184,4 +280,4 @@ export function DayNode(props: DayNodeProps) {
       </span>
     </button>
   );
-}
+});

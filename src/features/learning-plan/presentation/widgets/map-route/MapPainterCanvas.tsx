@@ -48,6 +48,76 @@ export function clearedCanvas(
   return ctx;
 }
 
+const pictures = new Map<string, string>();
+/** Looks kept: a map shows a handful (done, today, locked, milestones), a tone switch as many again. */
+const PICTURES_KEPT = 48;
+
+/**
+ * A painter's picture as an image address: painted once on a canvas of `pixelWidth` x
+ * `pixelHeight` scaled to `width` x `height` CSS px, and kept by `key` for every later view
+ * with the same look. Shown as an image it is painted into its view's layer like any picture,
+ * where a canvas is a layer of its own that each frame's commit must hand over. Null where
+ * canvases cannot be read back.
+ */
+export function paintedPicture(
+  key: string,
+  size: { width: number; height: number; pixelWidth: number; pixelHeight: number },
+  paint: (ctx: CanvasRenderingContext2D, size: MapPaintSize) => void,
+): string | null {
+  const { width, height, pixelWidth, pixelHeight } = size;
+  const fullKey = `${key}|${width}x${height}|${pixelWidth}x${pixelHeight}`;
+  const kept = pictures.get(fullKey);
+  if (kept !== undefined) {
+    pictures.delete(fullKey);
+    pictures.set(fullKey, kept);
+    return kept;
+  }
+  if (!(width > 0) || !(height > 0) || typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = pixelWidth;
+  canvas.height = pixelHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx || typeof canvas.toDataURL !== 'function') return null;
+  ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  paint(ctx, { width, height });
+  let url: string | null = null;
+  try {
+    url = canvas.toDataURL('image/png');
+  } catch {
+    url = null;
+  }
+  canvas.width = 0;
+  canvas.height = 0;
+  if (!url?.startsWith('data:image/')) return null;
+  pictures.set(fullKey, url);
+  if (pictures.size > PICTURES_KEPT) {
+    const oldest = pictures.keys().next().value;
+    if (oldest !== undefined) pictures.delete(oldest);
+  }
+  return url;
+}
+
+/** `paintedPicture` at the backing size a canvas of this CSS size gets on this screen. */
+export function screenPicture(
+  key: string,
+  width: number,
+  height: number,
+  paint: (ctx: CanvasRenderingContext2D, size: MapPaintSize) => void,
+): string | null {
+  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
+  return paintedPicture(
+    key,
+    {
+      width,
+      height,
+      pixelWidth: Math.max(1, Math.round(width * ratio)),
+      pixelHeight: Math.max(1, Math.round(height * ratio)),
+    },
+    paint,
+  );
+}
+
 function drawOnCanvas(
   canvas: HTMLCanvasElement | null,
   width: number,
@@ -59,11 +129,11 @@ function drawOnCanvas(
 }
 
 /** Gives a canvas's backing store back when its view goes, rather than at garbage collection. */
-export function useReleasedCanvas(ref: { readonly current: HTMLCanvasElement | null }): void {
+export function useReleasedCanvas(ref: { readonly current: HTMLElement | null }): void {
   useEffect(() => {
     const canvas = ref.current;
     return () => {
-      if (canvas) {
+      if (canvas instanceof HTMLCanvasElement) {
         canvas.width = 0;
         canvas.height = 0;
       }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Argb } from '@/core/theme';
 import type { LearningMapViewport } from '../../../domain/learningMapViewport';
 import {
@@ -10,7 +10,7 @@ import {
   travelledPieces,
 } from './configuredRoutePainter';
 import { followAnimation } from './followAnimation';
-import { clearedCanvas, useReleasedCanvas } from './MapPainterCanvas';
+import { clearedCanvas, screenPicture, useReleasedCanvas } from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
 import { ORB_EXTENT, orbContours, orbTravel, paintOrbSprite, pointAlong } from './progressOrbPainter';
 
@@ -132,8 +132,8 @@ const ORB_BOX = Math.ceil(ORB_EXTENT) * 2 + 2;
 
 /**
  * The orb that runs on to the next day's stop; it takes no touches. It is
- * painted once on a canvas just large enough for its glow, and the entrance
- * only moves that canvas (a running entrance on the compositor).
+ * painted once, as a picture just large enough for its glow, and the entrance
+ * only moves that picture (a running entrance on the compositor).
  */
 export function ProgressOrbPainter({
   viewport,
@@ -142,20 +142,27 @@ export function ProgressOrbPainter({
   nodeIndices,
   entrance,
 }: RoutePainterProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const indices = useStableIndices(nodeIndices);
+  const picture = useMemo(
+    () =>
+      screenPicture(`orb:${color}`, ORB_BOX, ORB_BOX, (ctx, size) => paintOrbSprite(ctx, size, { color })),
+    [color],
+  );
 
   useLayoutEffect(() => {
-    const ctx = clearedCanvas(ref.current, ORB_BOX, ORB_BOX);
+    const canvas = ref.current;
+    if (!(canvas instanceof HTMLCanvasElement)) return;
+    const ctx = clearedCanvas(canvas, ORB_BOX, ORB_BOX);
     if (ctx) paintOrbSprite(ctx, { width: ORB_BOX, height: ORB_BOX }, { color });
   }, [color]);
 
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
+    const element = ref.current;
+    if (!element) return;
     const contours = orbContours({ viewport, color, progressDays, nodeIndices: indices, entrance: 0 });
     const total = contours.reduce((sum, c) => sum + c.length, 0);
-    return followAnimation(canvas, entrance, (v) => {
+    return followAnimation(element, entrance, (v) => {
       const q = orbTravel(v);
       const centre = pointAlong(contours, q * total);
       if (!centre) return { opacity: 0 };
@@ -168,21 +175,35 @@ export function ProgressOrbPainter({
 
   useReleasedCanvas(ref);
 
+  const style = {
+    ...fill,
+    width: ORB_BOX,
+    height: ORB_BOX,
+    display: 'block',
+    pointerEvents: 'none',
+    opacity: 0,
+    willChange: 'transform, opacity',
+  } as const;
+  if (picture) {
+    return (
+      <img
+        ref={ref as RefObject<HTMLImageElement>}
+        src={picture}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        data-testid="map-progress-orb"
+        style={style}
+      />
+    );
+  }
   return (
     // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; it only draws.
     <canvas
-      ref={ref}
+      ref={ref as RefObject<HTMLCanvasElement>}
       aria-hidden="true"
       data-testid="map-progress-orb"
-      style={{
-        ...fill,
-        width: ORB_BOX,
-        height: ORB_BOX,
-        display: 'block',
-        pointerEvents: 'none',
-        opacity: 0,
-        willChange: 'transform, opacity',
-      }}
+      style={style}
     />
   );
 }

@@ -65,7 +65,7 @@ describe('followAnimation', () => {
     expect(element.style.opacity).toBe('0');
     entrance.forward(0);
     expect(players).toHaveLength(1);
-    expect(players[0]!.options).toMatchObject({ duration: 1000, fill: 'forwards', easing: 'linear' });
+    expect(players[0]!.options).toMatchObject({ delay: 0, duration: 1000, fill: 'both', easing: 'linear' });
     const writes = styleWrites;
     vi.advanceTimersByTime(600);
     expect(entrance.value).toBeGreaterThan(0.5);
@@ -181,5 +181,50 @@ describe('followAnimation', () => {
         9,
       );
     }
+  });
+
+  it.each([
+    ['an early node', 0.05],
+    ['a node in the middle', 0.4],
+    ['the last node', 0.7],
+  ])('animates %s only while it changes: its wait is the delay and its rest the fill', (_, start) => {
+    const entrance = new MapAnimationController(1000);
+    const popIn = (v: number): AnimatedStyle => {
+      const { opacity, scale } = dayNodeEntrance(v, start);
+      return { opacity, transform: `scale(${scale})` };
+    };
+    const stop = followAnimation(element, entrance, popIn);
+    entrance.forward(0);
+    const { frames, options } = players[0]!;
+    const delay = options.delay as number;
+    const duration = options.duration as number;
+    expect(delay).toBeGreaterThan(0);
+    expect(delay + duration).toBeLessThan(1000);
+    expect(frames[0]!.offset).toBe(0);
+    expect(frames.at(-1)!.offset).toBe(1);
+    // The same style at every step of the run: the first frame before, the last after.
+    for (let i = 0; i <= 24; i++) {
+      const t = (i / 24) * 1000;
+      const local = Math.min(1, Math.max(0, (t - delay) / duration));
+      const expected = popIn(i / 24);
+      expect(shownAt(frames, local, 'opacity')).toBeCloseTo(expected.opacity!, 9);
+      expect(shownAt(frames, local, 'scale')).toBeCloseTo(
+        Number(/scale\(([^)]+)\)/.exec(expected.transform!)![1]),
+        9,
+      );
+    }
+    stop();
+    entrance.dispose();
+  });
+
+  it('hands no animation to a view whose style holds through the run', () => {
+    const entrance = new MapAnimationController(1000);
+    const stop = followAnimation(element, entrance, () => ({ opacity: 1, transform: 'none' }));
+    entrance.forward(0);
+    expect(players).toHaveLength(0);
+    vi.advanceTimersByTime(1200);
+    expect(element.style.opacity).toBe('1');
+    stop();
+    entrance.dispose();
   });
 });

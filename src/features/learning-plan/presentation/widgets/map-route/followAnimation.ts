@@ -40,6 +40,39 @@ export function runKeyframes(run: MapAnimationRun, styleAt: (value: number) => A
   );
 }
 
+/** The part of a run in which the style changes, as offsets of the run, with its keyframes over it. */
+export interface RunSpan {
+  readonly start: number;
+  readonly end: number;
+  readonly keyframes: Keyframe[];
+}
+
+/**
+ * The keyframes of a run trimmed to where the style changes: the hold before (a day node
+ * waiting for its turn) becomes the animation's delay and the hold after (a panel at rest) its
+ * fill. A browser ticks and restyles a view only while its animation is active, so every frame
+ * of the entrance then restyles only the views that are moving. Null when nothing changes.
+ */
+export function runSpan(keyframes: Keyframe[]): RunSpan | null {
+  const n = keyframes.length;
+  if (n < 2) return null;
+  const first = keyframes[0]!;
+  const last = keyframes[n - 1]!;
+  if (n === 2 && sameStyle(first, last)) return null;
+  const from = sameStyle(first, keyframes[1]!) ? 1 : 0;
+  const to = sameStyle(keyframes[n - 2]!, last) ? n - 2 : n - 1;
+  const start = keyframes[from]!.offset as number;
+  const end = keyframes[to]!.offset as number;
+  if (!(end > start)) return null;
+  return {
+    start,
+    end,
+    keyframes: keyframes
+      .slice(from, to + 1)
+      .map((frame) => ({ ...frame, offset: ((frame.offset as number) - start) / (end - start) })),
+  };
+}
+
 /**
  * Whether a view can be seen while a run starts, told by its host from its own model (no layout
  * is read), with a signal for when that may have changed (the learner scrolls).
@@ -51,7 +84,7 @@ export interface RunVisibility {
 
 /**
  * Keeps `element` styled as `styleAt(animation.value)`. A forward run is handed to the
- * compositor whole, as one animation of opacity and transform: its frames then cost the
+ * compositor whole, as one animation of opacity and transform over the stretch where it changes: its frames then cost the
  * page no script, style or layout work. A value held or set directly is written at once.
  * With `visibility`, a view out of sight when a run starts only gets the run's first style
  * and joins the run where it stands once it may be seen; every view ends the run at its end.
@@ -63,11 +96,12 @@ export function followAnimation(
   styleAt: (value: number) => AnimatedStyle,
   visibility?: RunVisibility,
 ): () => void {
-  let following: { run: MapAnimationRun; player: Animation } | null = null;
+  // The run followed, with its animation (none when the style holds all along).
+  let following: { run: MapAnimationRun; player: Animation | null } | null = null;
   // The run this view sits out, unseen.
   let unseen: MapAnimationRun | null = null;
   const stop = () => {
-    following?.player.cancel();
+    following?.player?.cancel();
     following = null;
   };
   const sync = () => {
@@ -81,10 +115,17 @@ export function followAnimation(
         return;
       }
       unseen = null;
-      const player = element.animate(runKeyframes(run, styleAt), {
-        duration: (1 - run.from) * run.durationMs,
+      const span = runSpan(runKeyframes(run, styleAt));
+      if (!span) {
+        following = { run, player: null };
+        return;
+      }
+      const length = (1 - run.from) * run.durationMs;
+      const player = element.animate(span.keyframes, {
+        delay: span.start * length,
+        duration: (span.end - span.start) * length,
         easing: 'linear',
-        fill: 'forwards',
+        fill: 'both',
       });
       player.currentTime = Math.max(0, performance.now() - run.startedAt);
       following = { run, player };

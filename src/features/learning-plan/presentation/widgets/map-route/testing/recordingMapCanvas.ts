@@ -97,6 +97,9 @@ export function installRecordingContexts() {
       get: (target, key) => (key in target ? Reflect.get(target, key) : () => ({ addColorStop() {} })),
     }) as unknown as CanvasRenderingContext2D;
   } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  // Nothing to read back: views that would show a painted picture keep their canvas here.
+  const originalToDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = () => '';
   return {
     /** What the canvas shows now: the draws since its last clear. */
     drawsOf: (canvas: Element) => contexts.get(canvas as HTMLCanvasElement)?.draws ?? [],
@@ -104,6 +107,7 @@ export function installRecordingContexts() {
     framesOf: (canvas: Element) => frames.get(canvas as HTMLCanvasElement) ?? 0,
     restore: () => {
       HTMLCanvasElement.prototype.getContext = original;
+      HTMLCanvasElement.prototype.toDataURL = originalToDataURL;
     },
   };
 }
