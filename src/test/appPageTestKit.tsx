@@ -10,6 +10,7 @@ import { hapticsPortProvider, secureStorePortProvider } from '@/core/platform';
 import { FakeHaptics, FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider, type Store } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { authSessionProvider, bindSession } from '@/features/auth';
 
@@ -18,10 +19,18 @@ export type DoubleServer = Pick<SetupServer, 'events'>;
 
 type Body = Record<string, unknown> | null;
 
+/** When the double last saw a request begin or end, for `settle`. */
+let lastTrafficAt = 0;
+
 /** The bodies the page sent the double, by path, in order. */
 function recordSent(server: DoubleServer) {
   const sent: { path: string; body: Body }[] = [];
+  const touched = () => {
+    lastTrafficAt = performance.now();
+  };
+  server.events.on('request:end', touched);
   server.events.on('request:start', ({ request }) => {
+    touched();
     if (request.method === 'GET') return;
     const path = new URL(request.url).pathname;
     void request
@@ -103,4 +112,14 @@ export function unmountPracticePage(server: DoubleServer): void {
 }
 
 /** Lets requests started by the last action reach the double. */
-export const settle = (ms = 80) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+export const settle = (ms = 80) =>
+  act(async () => {
+    // Work a tap leaves for after its frame (reports, the next load) starts first; then the
+    // double must have been quiet for `ms`, so a chain of requests on a busy run is waited out.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    const giveUpAt = performance.now() + 2000;
+    await sleep(ms);
+    while (performance.now() - lastTrafficAt < ms && performance.now() < giveUpAt) await sleep(ms / 2);
+  });
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

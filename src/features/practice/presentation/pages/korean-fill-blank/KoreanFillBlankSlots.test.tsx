@@ -5,6 +5,7 @@ import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEven
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { settle, unmountPracticePage } from '@/test/appPageTestKit';
+import { until } from '../practice-page/practicePagesTestKit';
 import { answersOf, blank, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 
 installPointerEventsForSuite();
@@ -31,6 +32,7 @@ describe('moving between the blanks of a question', () => {
     await user.keyboard('날씨{Enter}');
     expect(blank(2)).toHaveFocus();
     await user.keyboard('산책{Enter}');
+    await until(() => traffic.to('/api/question-book/complete').length === 1);
     await settle();
     expect(traffic.to('/api/question-book/complete')).toEqual([
       { questionType: 'CLOZE', questionId: 5704, correct: true },

@@ -65,6 +65,8 @@ describe('the listening page', () => {
     press('提交');
     expect(dictationJudgement()).toBe('回答正确');
     press('提交');
+    // The right answer's report waits for the wrong one's to settle, each after a painted frame.
+    await until(() => traffic.to('/api/question-book/complete').length === 2);
     await settle();
     expect(traffic.to('/api/question-book/complete')).toEqual([
       { questionType: 'LISTEN', questionId: question.id, correct: false },
