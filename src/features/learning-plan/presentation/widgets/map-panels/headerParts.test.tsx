@@ -103,7 +103,11 @@ describe('CompactDaySegments', () => {
       expect(canvases.framesOf(canvas)).toBeGreaterThan(10);
 
       const { canvas: exact, draws } = recordingMapCanvas();
-      paintDaySegments(exact, { width: 98, height: 12 }, { fills: daySegmentFills(days, 7), progress: 1, color: 0 });
+      paintDaySegments(
+        exact,
+        { width: 98, height: 12 },
+        { fills: daySegmentFills(days, 7), progress: 1, color: 0 },
+      );
       const shapes = (list: typeof draws) => list.map((d) => d.path);
       expect(shapes(canvases.drawsOf(canvas))).toEqual(shapes(draws));
     } finally {
