@@ -121,6 +121,33 @@ describe('GlobalPullRefresh gesture', () => {
   });
 });
 
+describe('GlobalPullRefresh scroll watching', () => {
+  it('reads no scroll offsets for scrolls while no finger is down, and again after the touch ends', () => {
+    const { list, offset } = renderPull();
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: reads });
+    const scroll = () =>
+      act(() => {
+        list.dispatchEvent(new Event('scroll'));
+      });
+    scroll();
+    scroll();
+    expect(reads).not.toHaveBeenCalled();
+
+    touchDrag.start(list, { x: 100, y: 100 });
+    const atStart = reads.mock.calls.length;
+    scroll();
+    expect(reads.mock.calls.length).toBeGreaterThan(atStart);
+    touchDrag.move(list, { x: 100, y: 140 });
+    expect(offset()).toBe(40);
+    touchDrag.end(list, { x: 100, y: 140 });
+
+    reads.mockClear();
+    scroll();
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
+
 describe('GlobalPullRefresh release', () => {
   it('settles back without a refresh when released at 85', () => {
     const { list, offset, layer, onRefresh } = renderPull();

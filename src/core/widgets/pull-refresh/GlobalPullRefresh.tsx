@@ -135,6 +135,7 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       g.lastX = touch.clientX;
       g.lastY = touch.clientY;
       g.atTop = scrolledToTop(event.target, root, scrollTops);
+      watchScrolls(true);
     };
 
     const onMove = (event: TouchEvent) => {
@@ -167,6 +168,7 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       g.dragging = false;
       g.dragDx = 0;
       g.dragDy = 0;
+      watchScrolls(false);
       if (release) {
         refresh().catch((error: unknown) => logger.error('pull-to-refresh failed', error));
         return;
@@ -179,6 +181,8 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       publish();
     };
 
+    // Scrolls only matter while a finger is down (touch start reads the offsets afresh), so
+    // scripted scrolling such as the map's glides runs no script and reads no layout here.
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof Element)) return;
@@ -188,18 +192,25 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       if (before !== undefined && target.scrollTop !== before) g.atTop = target.scrollTop <= TOP_TOLERANCE;
     };
 
+    let watching = false;
+    function watchScrolls(on: boolean) {
+      if (!root || on === watching) return;
+      watching = on;
+      if (on) root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      else root.removeEventListener('scroll', onScroll, { capture: true });
+    }
+
     root.addEventListener('touchstart', onStart, { capture: true, passive: true });
     root.addEventListener('touchmove', onMove, { capture: true, passive: false });
     root.addEventListener('touchend', onEnd, { capture: true });
     root.addEventListener('touchcancel', onEnd, { capture: true });
-    root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       mounted.current = false;
       root.removeEventListener('touchstart', onStart, { capture: true });
       root.removeEventListener('touchmove', onMove, { capture: true });
       root.removeEventListener('touchend', onEnd, { capture: true });
       root.removeEventListener('touchcancel', onEnd, { capture: true });
-      root.removeEventListener('scroll', onScroll, { capture: true });
+      watchScrolls(false);
     };
   }, []);
 

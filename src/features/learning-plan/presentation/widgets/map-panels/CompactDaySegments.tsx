@@ -7,6 +7,7 @@ import {
   DAY_SEGMENTS_WIDTH,
   daySegmentFills,
   daySegmentsLabel,
+  daySegmentsPicture,
   paintDaySegments,
 } from './compactDaySegments';
 
@@ -26,6 +27,10 @@ export function CompactDaySegments({ days, totalDays, progress }: CompactDaySegm
       paintDaySegments(ctx, size, { fills, progress: progress.value, color: accentStrong }),
     [fills, progress, accentStrong],
   );
+  const pictureAt = useCallback(
+    (value: number, pixelRatio: number) => daySegmentsPicture(fills, value, pixelRatio),
+    [fills],
+  );
   return (
     <span role="img" aria-label={daySegmentsLabel(days, totalDays)} style={{ display: 'inline-block' }}>
       <MapPainterCanvas
@@ -33,6 +38,7 @@ export function CompactDaySegments({ days, totalDays, progress }: CompactDaySegm
         height={DAY_SEGMENTS_HEIGHT}
         paint={paint}
         repaint={progress}
+        pictureAt={pictureAt}
       />
     </span>
   );

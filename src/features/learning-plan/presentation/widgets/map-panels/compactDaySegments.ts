@@ -26,6 +26,21 @@ export function daySegmentHeight(fill: number, index: number, progress: number):
   return fill * easeOutCubic(clamp((progress - 0.018 * index) / 0.75, 0, 1));
 }
 
+/**
+ * What the bars show at `progress` on a canvas of `pixelRatio` device pixels per CSS pixel:
+ * each bar's fill in whole device pixels, and the exact end once the count-up is done, so
+ * ticks that move no bar by a device pixel need no repaint.
+ */
+export function daySegmentsPicture(fills: readonly number[], progress: number, pixelRatio: number): string {
+  if (progress >= 1) return 'end';
+  const pixelsHigh = DAY_SEGMENTS_HEIGHT * pixelRatio;
+  let picture = '';
+  for (let i = 0; i < fills.length; i++) {
+    picture += `${Math.round(daySegmentHeight(fills[i]!, i, progress) * pixelsHigh)},`;
+  }
+  return picture;
+}
+
 /** What screen readers hear: completed days of the plan's days. */
 export function daySegmentsLabel(days: readonly LearningPlanDaySummary[], totalDays: number): string {
   return `${days.filter((d) => d.isCompleted).length} / ${totalDays} 天`;

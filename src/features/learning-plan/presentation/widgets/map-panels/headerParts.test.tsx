@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, withAlpha } from '@/core/theme';
 import { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
 import { easeOutCubic, interval, MapAnimationController } from '../map-route';
-import { recordingMapCanvas } from '../map-route/testing/recordingMapCanvas';
+import { installRecordingContexts, recordingMapCanvas } from '../map-route/testing/recordingMapCanvas';
 import { CompactDaySegments } from './CompactDaySegments';
 import { daySegmentFills, daySegmentHeight, daySegmentsLabel, paintDaySegments } from './compactDaySegments';
 import { EntranceMotion } from './EntranceMotion';
@@ -85,6 +85,34 @@ describe('CompactDaySegments', () => {
     };
     expect(top(0)).toBe(0);
     expect(top(1)).toBe(6);
+  });
+
+  it('repaints only the count-up ticks that move a bar by a device pixel, and ends on the exact full picture', () => {
+    const canvases = installRecordingContexts();
+    try {
+      const days = [summary(1, 2), summary(2, 1, 5), summary(3, 1, 3)];
+      const countUp = new MapAnimationController(680);
+      const { container } = render(<CompactDaySegments days={days} totalDays={7} progress={countUp} />);
+      const canvas = container.querySelector('canvas')!;
+      const ticks = 2000;
+      act(() => {
+        for (let i = 1; i <= ticks; i++) countUp.setValue(i / ticks);
+      });
+      // Three bars of at most 12 device pixels each can change at most 36 times, plus the end.
+      expect(canvases.framesOf(canvas)).toBeLessThanOrEqual(1 + 36 + 1);
+      expect(canvases.framesOf(canvas)).toBeGreaterThan(10);
+
+      const { canvas: exact, draws } = recordingMapCanvas();
+      paintDaySegments(
+        exact,
+        { width: 98, height: 12 },
+        { fills: daySegmentFills(days, 7), progress: 1, color: 0 },
+      );
+      const shapes = (list: typeof draws) => list.map((d) => d.path);
+      expect(shapes(canvases.drawsOf(canvas))).toEqual(shapes(draws));
+    } finally {
+      canvases.restore();
+    }
   });
 
   it('tells screen readers how many of the plan days are completed', () => {

@@ -19,6 +19,11 @@ export interface MapPainterCanvasProps {
   paint: (ctx: MapCanvas, size: MapPaintSize) => void;
   /** Repaints on each of its ticks, without rendering the view again. */
   repaint?: MapAnimation;
+  /**
+   * What the picture shows at a `repaint` value on a canvas of `pixelRatio` device pixels per
+   * CSS pixel; a tick showing the same as the last painted picture paints nothing.
+   */
+  pictureAt?: (value: number, pixelRatio: number) => string | number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -128,6 +133,16 @@ function drawOnCanvas(
   if (ctx) paint(ctx, { width, height });
 }
 
+function pictureOf(
+  pictureAt: MapPainterCanvasProps['pictureAt'],
+  animation: MapAnimation | undefined,
+  width: number,
+  height: number,
+): string | number | undefined {
+  if (!pictureAt || !animation) return undefined;
+  return pictureAt(animation.value, canvasPixelRatio(width, height, window.devicePixelRatio));
+}
+
 /** Gives a canvas's backing store back when its view goes, rather than at garbage collection. */
 export function useReleasedCanvas(ref: { readonly current: HTMLElement | null }): void {
   useEffect(() => {
@@ -147,23 +162,30 @@ export function MapPainterCanvas({
   height,
   paint,
   repaint,
+  pictureAt,
   className,
   style,
   testId,
 }: MapPainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const latest = useRef({ width, height, paint });
-  latest.current = { width, height, paint };
+  const latest = useRef({ width, height, paint, pictureAt });
+  latest.current = { width, height, paint, pictureAt };
+  /** What the canvas shows now, as `pictureAt` tells it; undefined when unknown. */
+  const painted = useRef<string | number | undefined>(undefined);
 
   useLayoutEffect(() => {
     drawOnCanvas(ref.current, width, height, paint);
-  }, [paint, width, height]);
+    painted.current = pictureOf(pictureAt, repaint, width, height);
+  }, [paint, width, height, pictureAt, repaint]);
 
   useEffect(() => {
     if (!repaint) return;
     return repaint.subscribe(() => {
-      const { width: w, height: h, paint: p } = latest.current;
+      const { width: w, height: h, paint: p, pictureAt: at } = latest.current;
+      const picture = pictureOf(at, repaint, w, h);
+      if (picture !== undefined && picture === painted.current) return;
       drawOnCanvas(ref.current, w, h, p);
+      painted.current = picture;
     });
   }, [repaint]);
 

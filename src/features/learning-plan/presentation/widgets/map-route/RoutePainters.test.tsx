@@ -103,6 +103,26 @@ describe('the route painters on the map', () => {
     expect(canvases.framesOf(canvas)).toBe(1);
   });
 
+  it('skip entrance ticks that add less than a device pixel of travelled line, yet end the line at its node', () => {
+    render(<RouteLayers />);
+    const canvas = travelled();
+    const left = Number.parseFloat(canvas.style.left);
+    const ticks = 20_000;
+    act(() => {
+      for (let i = 1; i <= ticks; i++) entrance.setValue(i / ticks);
+    });
+    const length = nodeX(4) - nodeX(0);
+    const draws = canvases.drawsOf(canvas);
+    // Half the ticks fall while the line fills; at one device pixel a stroke there is
+    // at most one per pixel of line (plus the closing stretch).
+    expect(draws.length).toBeLessThanOrEqual(Math.ceil(length) + 2);
+    expect(draws.length).toBeGreaterThan(length / 4);
+    const spans = travelledSpans(draws, left);
+    expect(Math.min(...spans.map(([a]) => a))).toBeCloseTo(nodeX(0), 3);
+    expect(Math.max(...spans.map(([, b]) => b))).toBeCloseTo(nodeX(4), 3);
+    expect(canvases.framesOf(canvas)).toBe(1);
+  });
+
   it('start the travelled line over when the entrance replays', () => {
     render(<RouteLayers />);
     runEntrance();

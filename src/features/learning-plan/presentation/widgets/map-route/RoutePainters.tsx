@@ -5,12 +5,14 @@ import {
   paintTravelledPieces,
   type RoutePaintState,
   routeDashesSvg,
+  routeFillProgress,
   TRAVELLED_OPACITY,
   travelledBounds,
+  travelledLength,
   travelledPieces,
 } from './configuredRoutePainter';
 import { followAnimation } from './followAnimation';
-import { clearedCanvas, screenPicture, useReleasedCanvas } from './MapPainterCanvas';
+import { canvasPixelRatio, clearedCanvas, screenPicture, useReleasedCanvas } from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
 import { ORB_EXTENT, orbContours, orbTravel, paintOrbSprite, pointAlong } from './progressOrbPainter';
 
@@ -45,7 +47,8 @@ function useStableIndices(nodeIndices: readonly number[]): readonly number[] {
  * The dashed route of the map with its travelled part. The dashes never move:
  * they are drawn once per layout, as a picture of the map's size. The travelled
  * line grows during the entrance on a canvas only as large as the curves it can
- * cover, each tick adding just the stretch that turned solid since the last.
+ * cover, each tick adding just the stretch that turned solid since the last
+ * once it reaches a device pixel.
  */
 export function ConfiguredRoutePainter(props: RoutePainterProps) {
   const { viewport, color } = props;
@@ -88,6 +91,7 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
       entrance: value,
     });
     let ctx = clearedCanvas(ref.current, bounds.width, bounds.height);
+    const pixelRatio = canvasPixelRatio(bounds.width, bounds.height, window.devicePixelRatio);
     let drawn = 0;
     const draw = () => {
       const value = entrance.value;
@@ -97,7 +101,12 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
         drawn = 0;
       }
       if (!ctx || value === drawn) return;
-      paintTravelledPieces(ctx, travelledPieces(state(value), drawn), color, bounds);
+      const pieces = travelledPieces(state(value), drawn);
+      if (pieces.length === 0) return;
+      // Less than a device pixel of new line looks the same: it waits for the next tick,
+      // and the last stretch is always drawn, so the line ends where it should.
+      if (travelledLength(pieces) * pixelRatio < 1 && routeFillProgress(value) < 1) return;
+      paintTravelledPieces(ctx, pieces, color, bounds);
       drawn = value;
     };
     draw();

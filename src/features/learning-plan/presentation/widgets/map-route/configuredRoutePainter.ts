@@ -95,6 +95,13 @@ export function travelledPieces(state: RoutePaintState, since: number): RoutePie
   return pieces;
 }
 
+/** CSS pixels of line the pieces add. */
+export function travelledLength(pieces: readonly RoutePiece[]): number {
+  let length = 0;
+  for (const piece of pieces) length += piece.to - piece.from;
+  return length;
+}
+
 export interface RouteBounds {
   readonly left: number;
   readonly top: number;
