@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { apiBase } from '@/core/config';
@@ -104,6 +104,25 @@ describe('ZunoAudioPlayButton playing', () => {
     await tap();
     expect(playerAt(0).calls.some((call) => call.startsWith('source:url:'))).toBe(false);
     expect(synthesize).toHaveBeenCalledWith('네');
+  });
+
+  it('plays for a tap that lands before the button has finished mounting', async () => {
+    function TapAtCommit() {
+      useLayoutEffect(() => {
+        fireEvent.click(button());
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <ZunoAudioPlayButton text="" audioUrl="https://media.example/a.mp3" audioSize={40} iconSize={16} />
+        <TapAtCommit />
+      </>,
+      { wrapper: Wrap },
+    );
+    await settle();
+    expect(playerAt(0).calls).toContain('play');
+    expect(button()).toHaveAccessibleName('正在播放');
   });
 
   it('takes the URL that resolveUrl gives at play time', async () => {

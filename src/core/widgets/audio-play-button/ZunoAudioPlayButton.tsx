@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { speechSynthesizerProvider } from '@/core/audio';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useStore } from '@/core/state';
@@ -67,6 +75,9 @@ export const ZunoAudioPlayButton = memo(function ZunoAudioPlayButton({
   const store = useStore();
   const palette = useZunoTheme();
   const [button, setButton] = useState<AudioPlayButtonState | null>(null);
+  const current = useRef<AudioPlayButtonState | null>(null);
+  // A tap can land before the effect below has made the state (a busy phone, a card just shown).
+  const tapWaiting = useRef(false);
   const config = { text, audioUrl, autoPlayToken, showErrorToast, resolveUrl, onPlayingChanged, onError };
 
   // Made in an effect so that every player and registration is paired with its clean-up.
@@ -75,8 +86,16 @@ export const ZunoAudioPlayButton = memo(function ZunoAudioPlayButton({
     const state = new AudioPlayButtonState(store.get(audioPlayerFactoryProvider).create(), config, () =>
       store.get(speechSynthesizerProvider),
     );
+    current.current = state;
     setButton(state);
-    return () => state.dispose();
+    if (tapWaiting.current) {
+      tapWaiting.current = false;
+      state.handleTap();
+    }
+    return () => {
+      if (current.current === state) current.current = null;
+      state.dispose();
+    };
   }, [store]);
 
   useLayoutEffect(() => {
@@ -112,7 +131,10 @@ export const ZunoAudioPlayButton = memo(function ZunoAudioPlayButton({
       style={rootStyle}
       aria-label={playing ? '正在播放' : '播放音频'}
       aria-busy={view.loading}
-      onClick={() => button?.handleTap()}
+      onClick={() => {
+        if (current.current) current.current.handleTap();
+        else tapWaiting.current = true;
+      }}
     >
       <span className={`${styles.scaler} ${playing && pulseScale ? styles.pulsing : ''}`}>
         {playing && showPulseRings ? (

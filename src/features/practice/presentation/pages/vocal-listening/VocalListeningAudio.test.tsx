@@ -33,10 +33,7 @@ describe('the vocal listening audio', () => {
     const { sentences, players } = await mount();
     const sentence = await shownSentence(sentences, 1);
     fireEvent.click(recordingButton());
-    // The player exists once the recording's bytes arrived; a busy parallel run can take a while.
-    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'));
     const calls = playerOf(players.players, sentence.audioUrl ?? '')?.calls ?? [];
     expect(recordingButton()).toHaveAccessibleName('正在播放');
 
@@ -134,10 +131,7 @@ describe('the vocal listening audio', () => {
     const { sentences, players } = await mount();
     const sentence = await shownSentence(sentences, 1);
     fireEvent.click(recordingButton());
-    // The player exists once the recording's bytes arrived; a busy parallel run can take a while.
-    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(playerOf(players.players, sentence.audioUrl ?? '')?.calls).toContain('play'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(players.live).toEqual([]));
   });
