@@ -52,6 +52,14 @@ function renderButton(props: Partial<ZunoAudioPlayButtonProps> = {}) {
 const button = () => screen.getByRole('button');
 const playerAt = (index: number): FakeAudioPlayer => env.players.players[index];
 
+/** Taps the button in the commit that first shows it, before any passive effect has run. */
+function TapAtCommit() {
+  useLayoutEffect(() => {
+    fireEvent.click(button());
+  }, []);
+  return null;
+}
+
 async function tap(element: HTMLElement = button()) {
   fireEvent.click(element);
   await settle();
@@ -107,12 +115,6 @@ describe('ZunoAudioPlayButton playing', () => {
   });
 
   it('plays for a tap that lands before the button has finished mounting', async () => {
-    function TapAtCommit() {
-      useLayoutEffect(() => {
-        fireEvent.click(button());
-      }, []);
-      return null;
-    }
     render(
       <>
         <ZunoAudioPlayButton text="" audioUrl="https://media.example/a.mp3" audioSize={40} iconSize={16} />
