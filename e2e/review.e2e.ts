@@ -276,7 +276,8 @@ describe('review centre and mixed review on a phone', () => {
     await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('false');
     await mark.click();
     await expect.poll(() => mark.getAttribute('aria-pressed')).toBe('true');
-    expect(await book(page, 'favorite')).toContain('WORD_CHOOSE:5102');
+    // The mark shows at once; its request may still be on its way.
+    await expect.poll(() => book(page, 'favorite')).toContain('WORD_CHOOSE:5102');
     await noClippedText(page, 'review-wrong-phone');
 
     // A left swipe takes the mastered question out of the wrong book.
