@@ -99,7 +99,7 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
         ctx.setTransform(dpr, 0, 0, dpr, -bounds.left * dpr, -bounds.top * dpr);
         covered = paintAnswerBurst(ctx, covered, { ...state, progress });
       };
-      paint(0);
+      // The first frame's callback paints before that frame is drawn: painting here as well would be lost work.
       const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, () => {
         canvas.style.display = '';
         cancelRef.current = null;

@@ -67,7 +67,17 @@ beforeEach(() => {
 
 const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
 
-/** What the last of `picks` drew again: every pick before it is made first, uncounted. */
+const resetRenders = () => {
+  renders.cards = 0;
+  renders.pagerButtons = 0;
+  renders.audioButtons = 0;
+  renders.controlBars = 0;
+};
+
+/**
+ * What the last of `picks` drew again, in the tap's own frame and once that frame has painted:
+ * every pick before it is made first, uncounted.
+ */
 async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
   const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
   const question = await shownQuestion(traffic, 1);
@@ -75,46 +85,43 @@ async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
   for (const ko of words.slice(0, -1)) fireEvent.click(optionButton(ko));
   // The speaker buttons take their players in an effect after mounting: that is not the tap's work.
   await settle();
-  renders.cards = 0;
-  renders.pagerButtons = 0;
-  renders.audioButtons = 0;
-  renders.controlBars = 0;
+  resetRenders();
   fireEvent.click(optionButton(words.at(-1)!));
-  return { question, ...renders };
+  const inTapFrame = { ...renders };
+  resetRenders();
+  await settle();
+  return { question, inTapFrame, afterIt: { ...renders } };
 }
 
 describe('a tap on a word choice option draws again only what it changed', () => {
+  // The tap's frame draws the picked card only; what the pick changes on other cards follows it.
   it.each([
     [
       'a first wrong pick redraws only its own card',
       (q: WireQuestion) => [wrongOptions(q)[0].ko],
-      () => 1,
       // Its speaker gives way to the cross; no other speaker is drawn again.
-      0,
+      { cards: 1, audioButtons: 0 },
+      () => ({ cards: 0, audioButtons: 0 }),
     ],
     [
-      'a second wrong pick redraws the card it leaves and the card it takes',
+      'a second wrong pick redraws the card it takes, then the card it leaves',
       (q: WireQuestion) => [wrongOptions(q)[0].ko, wrongOptions(q)[1].ko],
-      () => 2,
+      { cards: 1, audioButtons: 0 },
       // The card it leaves gets its speaker back: mounted, then drawn with its player.
-      2,
+      () => ({ cards: 1, audioButtons: 2 }),
     ],
     [
-      'a right pick redraws every card, as every card now shows its meaning',
+      'a right pick redraws its card, then every other card, as each now shows its meaning',
       (q: WireQuestion) => [rightOf(q).ko],
-      (q: WireQuestion) => q.koWords.length,
+      { cards: 1, audioButtons: 0 },
       // The wrong options keep their speakers as they were.
-      0,
+      (q: WireQuestion) => ({ cards: q.koWords.length - 1, audioButtons: 0 }),
     ],
-  ])('%s and no pager button or control bar', async (_, picks, expectedCards, expectedAudioButtons) => {
-    const { question, cards, pagerButtons, audioButtons, controlBars } = await rendersOfLastPick(picks);
+  ])('%s and no pager button or control bar', async (_, picks, inTheTapsFrame, afterThatFrame) => {
+    const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);
     expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
-    expect({ cards, pagerButtons, audioButtons, controlBars }).toEqual({
-      cards: expectedCards(question),
-      pagerButtons: 0,
-      audioButtons: expectedAudioButtons,
-      controlBars: 0,
-    });
+    expect(inTapFrame).toEqual({ ...inTheTapsFrame, pagerButtons: 0, controlBars: 0 });
+    expect(afterIt).toEqual({ ...afterThatFrame(question), pagerButtons: 0, controlBars: 0 });
   });
 });
 

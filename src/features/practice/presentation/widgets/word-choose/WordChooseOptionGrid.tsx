@@ -1,4 +1,6 @@
 import type { WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { useMeaningFontsLoaded } from './meaningFonts';
+import { useSelectionAfterPaint } from './useSelectionAfterPaint';
 import { WordChooseOptionCard } from './WordChooseOptionCard';
 import styles from './WordChooseOptions.module.css';
 import { type WordChooseSelectOption, wordChooseOptionFlags } from './wordChooseOptionState';
@@ -13,7 +15,11 @@ export interface WordChooseOptionGridProps {
   onSelectOption: WordChooseSelectOption;
 }
 
-/** The options as cards in two columns; as tall as its rows, never scrolling. */
+/**
+ * The options as cards in two columns; as tall as its rows, never scrolling. The picked card shows
+ * a new selection at once, the others (a wrong pick left, the meanings a right pick reveals, the
+ * reset when the next question is asked for) one painted frame later.
+ */
 export function WordChooseOptionGrid({
   question,
   selectedOptionId,
@@ -22,6 +28,11 @@ export function WordChooseOptionGrid({
   metrics,
   onSelectOption,
 }: WordChooseOptionGridProps) {
+  const selection = { selectedOptionId, answerCorrect };
+  const others = useSelectionAfterPaint(question.id, selection);
+  useMeaningFontsLoaded(question);
+  const picked = (id: number) =>
+    selectedOptionId !== undefined && selectedOptionId !== null && id === selectedOptionId;
   return (
     <ul aria-label="选项" className={styles.grid} style={{ gap: metrics.gridSpacing }}>
       {question.koWords.map((option, index) => (
@@ -37,7 +48,7 @@ export function WordChooseOptionGrid({
             option={option}
             flags={wordChooseOptionFlags(
               option,
-              { selectedOptionId, answerCorrect },
+              picked(option.id) ? selection : others,
               revealMeaningsOnCorrect,
             )}
             metrics={metrics}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { speechSynthesizerProvider, ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
@@ -110,12 +110,14 @@ describe('WordChooseOptionGrid', () => {
     expect(onSelectOption).toHaveBeenCalledWith(options[0], { x: 0, y: 0 });
   });
 
-  it('a right answer after a wrong one checks the pick, clears the cross and locks every option', () => {
+  it('a right answer after a wrong one checks the pick, clears the cross and locks every option', async () => {
     const { onSelectOption, rerender } = renderGrid({ selectedOptionId: 12, answerCorrect: false });
     rerender({ selectedOptionId: 11, answerCorrect: true });
+    // The picked card at once; the card it leaves once that frame has painted.
     expect(within(item('사과')).getByRole('img', { name: '回答正确' })).toBeInTheDocument();
-    expect(screen.queryByRole('img', { name: '回答错误' })).toBeNull();
     expect(screen.getByText('苹果')).toBeInTheDocument();
+    expect(within(item('바나나')).getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('img', { name: '回答错误' })).toBeNull());
     expect(screen.queryByText('香蕉')).toBeNull();
     for (const ko of ['사과', '바나나', '포도', '배']) {
       const button = optionButton(ko);
@@ -132,6 +134,40 @@ describe('WordChooseOptionGrid', () => {
     expect(item('포도').textContent).toBe('포도');
   });
 
+  it('shows a new question with its selection at once, and a reset of the cards after the frame', async () => {
+    const view = render(
+      <WordChooseOptionGrid
+        question={question}
+        metrics={WordChooseQuestionMetrics.regular}
+        onSelectOption={vi.fn()}
+        selectedOptionId={12}
+        answerCorrect={false}
+      />,
+      { wrapper: Wrap },
+    );
+    const show = (q: WordChooseQuestion, judged: Judged) =>
+      view.rerender(
+        <WordChooseOptionGrid
+          question={q}
+          metrics={WordChooseQuestionMetrics.regular}
+          onSelectOption={vi.fn()}
+          {...judged}
+        />,
+      );
+    // Asked for the next question: the spinner's frame still shows the cross.
+    show(question, {});
+    expect(within(item('바나나')).getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('img', { name: '回答错误' })).toBeNull());
+    // A question that comes back answered shows its answer on its new cards at once, not the last one's.
+    show(new WordChooseQuestion({ id: 8, cn: '苹果', koWords: options }), {
+      selectedOptionId: 11,
+      answerCorrect: true,
+      revealMeaningsOnCorrect: true,
+    });
+    expect(within(item('사과')).getByRole('img', { name: '回答正确' })).toBeInTheDocument();
+    expect(within(item('바나나')).getByText('香蕉')).toBeInTheDocument();
+  });
+
   it('springs back from a press that ends after the question was solved', () => {
     const { rerender } = renderGrid();
     const button = optionButton('배');
@@ -142,6 +178,20 @@ describe('WordChooseOptionGrid', () => {
     rerender({ selectedOptionId: 11, answerCorrect: true });
     fireEvent.pointerUp(button);
     expect(card.hasAttribute('data-pressed')).toBe(false);
+  });
+
+  it('asks for the fonts of the meanings once per question, before any of them shows', () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const { rerender } = renderGrid();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledWith(expect.stringMatching(/^400 16px 'AlibabaPuHuiTi3'/), '苹果香蕉梨');
+      rerender({ selectedOptionId: 12, answerCorrect: false });
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('renders an empty grid for a question without options', () => {
