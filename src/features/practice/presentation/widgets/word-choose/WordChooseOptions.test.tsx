@@ -186,7 +186,7 @@ describe('WordChooseOptionGrid', () => {
     try {
       const { rerender } = renderGrid();
       expect(load).toHaveBeenCalledTimes(1);
-      expect(load).toHaveBeenCalledWith(expect.stringMatching(/^400 16px 'AlibabaPuHuiTi3'/), '苹果香蕉梨');
+      expect(load).toHaveBeenCalledWith("400 16px 'AlibabaPuHuiTi3'", '苹果香蕉梨');
       rerender({ selectedOptionId: 12, answerCorrect: false });
       expect(load).toHaveBeenCalledTimes(1);
     } finally {

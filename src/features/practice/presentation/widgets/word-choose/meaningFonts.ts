@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
-import { zunoFontFamilies, zunoFontStack } from '@/core/theme';
+import { zunoFontFamilies } from '@/core/theme';
 import type { WordChooseQuestion } from '../../../domain/wordChooseQuestion';
 
 /**
  * Asks for the font slices of the options' meanings while the question is shown, so that a judged
- * card draws its meaning in the page's font at once, not in a fallback that swaps when the slice lands.
+ * card draws its meaning in the page's font at once, not in a fallback that swaps when the slice
+ * lands (a landing slice lays the whole page out again). Only the page's own family is named: a
+ * whole stack would fetch every family's slice for the same characters, and each landing costs a
+ * layout of its own.
  */
 export function useMeaningFontsLoaded(question: WordChooseQuestion): void {
   useEffect(() => {
@@ -12,6 +15,6 @@ export function useMeaningFontsLoaded(question: WordChooseQuestion): void {
     const text = question.koWords.map((option) => option.cn).join('');
     if (!fonts?.load || text.trim() === '') return;
     // Only the family and weight pick the faces; the size is any.
-    fonts.load(`400 16px ${zunoFontStack(zunoFontFamilies[0].familyName)}`, text).catch(() => {});
+    fonts.load(`400 16px '${zunoFontFamilies[0].familyName}'`, text).catch(() => {});
   }, [question]);
 }
