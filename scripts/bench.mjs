@@ -305,9 +305,15 @@ async function planMapRun(viewport) {
     // Choosing the plan tab again while the map shows replays the entrance.
     const tab = page
       .getByRole('button', { name: '计划', exact: true })
-      .or(page.getByRole('tab', { name: '计划' }));
+      .or(page.getByRole('tab', { name: '计划' }))
+      .first();
+    // Found before the frames are counted: a search by role walks the whole page on its main
+    // thread and the tap's checks wait on its frames, work of the driver and not of a learner's tap.
+    await tab.waitFor();
+    const box = await tab.boundingBox();
+    if (!box) throw new Error('the plan tab is not on screen');
     const { fps: entrance } = await framesDuring(page, async () => {
-      await tab.first().tap();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(1400);
     });
     return { contentWidth, scroll, entrance };

@@ -21,7 +21,12 @@ import type { LearningPlanRouteArgs } from '../learningPlanRouteArgs';
 import { LearningPlanMap } from './LearningPlanMap';
 import styles from './LearningPlanPage.module.css';
 import { LearningPlanMapController, type LearningPlanMapPorts } from './learningPlanMapController';
-import { learningPlanMapFacts, overviewData } from './learningPlanMapModel';
+import {
+  keptMapFacts,
+  type LearningPlanMapFacts,
+  learningPlanMapFacts,
+  overviewData,
+} from './learningPlanMapModel';
 import { StudyPageInWorkspace } from './StudyPageInWorkspace';
 import { learningPlanStudyLocation } from './studyPageLocation';
 
@@ -109,10 +114,12 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
   const scenes = data?.scenes ?? state.scenes;
   const categoryId = state.category?.id ?? null;
   const nodeCount = state.layout?.nodes.length ?? 0;
+  const shownFacts = useRef<LearningPlanMapFacts | null>(null);
   const facts = useMemo(
-    () => learningPlanMapFacts(scenes, categoryId, nodeCount),
+    () => keptMapFacts(shownFacts.current, learningPlanMapFacts(scenes, categoryId, nodeCount)),
     [scenes, categoryId, nodeCount],
   );
+  shownFacts.current = facts;
   let body: ReactNode;
   if (!data && overview.status === 'loading') {
     body = <LearningMapSkeleton />;

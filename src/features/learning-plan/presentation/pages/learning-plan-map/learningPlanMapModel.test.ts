@@ -4,6 +4,7 @@ import { LearningPlanDaySummary } from '../../../domain/learningPlanDay';
 import { LearningPlanOverview, LearningPlanSceneSummary } from '../../../domain/learningPlanOverview';
 import {
   difficultyLabel,
+  keptMapFacts,
   learningPlanMapFacts,
   mapDayNodeIndices,
   overviewData,
@@ -150,5 +151,43 @@ describe('returning to today', () => {
 
   it('does not scroll when today has no slot', () => {
     expect(returnToTodayScrollTarget({ ...geometry, points: [], today: 1, revealNext: true })).toBeNull();
+  });
+});
+
+describe('keeping the map facts over a reload', () => {
+  const facts = (scenes: LearningPlanSceneSummary[]) => learningPlanMapFacts(scenes, 1, 20);
+  const shown = facts([scene([2, 2, 1, 0])]);
+
+  it('keeps the shown facts when a reload brings the same plan as new objects', () => {
+    expect(keptMapFacts(shown, facts([scene([2, 2, 1, 0])]))).toBe(shown);
+    expect(keptMapFacts(null, shown)).toBe(shown);
+  });
+
+  it.each([
+    ['a day completed', [scene([2, 2, 2, 1])]],
+    ['another daily count', [scene([2, 2, 1, 0], { dailyCount: 20 })]],
+    [
+      'no plan in the shown category',
+      [scene([2, 2, 1, 0], { categoryId: 3 }), scene([2], { categoryId: 4 })],
+    ],
+    ['no plan at all', []],
+  ])('takes the reloaded facts after %s', (_, scenes) => {
+    const next = facts(scenes);
+    expect(keptMapFacts(shown, next)).toBe(next);
+  });
+
+  it("takes the reloaded facts when only a day's counts changed", () => {
+    const counted = new LearningPlanSceneSummary({
+      id: 101,
+      categoryId: 1,
+      difficultyLevel: 2,
+      dailyCount: 10,
+      days: [2, 2, 1, 0].map(
+        (status, i) =>
+          new LearningPlanDaySummary({ id: 500 + i, dayNo: i + 1, status, completedCount: i === 2 ? 3 : 0 }),
+      ),
+    });
+    const next = facts([counted]);
+    expect(keptMapFacts(shown, next)).toBe(next);
   });
 });

@@ -161,3 +161,24 @@ export function learningPlanMapFacts(
     routeProgressDays: routeProgressDays(activeScene, days),
   };
 }
+
+/**
+ * `next`, or `previous` when both show the same: a reload that brings back the same plan (each
+ * visit to the tab reloads it while the entrance plays) then renders no map again.
+ */
+export function keptMapFacts(
+  previous: LearningPlanMapFacts | null,
+  next: LearningPlanMapFacts,
+): LearningPlanMapFacts {
+  if (
+    previous === null ||
+    previous.days !== next.days ||
+    previous.today !== next.today ||
+    previous.routeProgressDays !== next.routeProgressDays
+  ) {
+    return next;
+  }
+  if (previous.activeScene === next.activeScene) return previous;
+  if (previous.activeScene === null || next.activeScene === null) return next;
+  return JSON.stringify(previous.activeScene) === JSON.stringify(next.activeScene) ? previous : next;
+}
