@@ -61,6 +61,39 @@ describe('AppRouterController', () => {
     expect(router.location).toBe('/exam');
   });
 
+  it.each([
+    ['the tab shown, at its root', [3, true], [3, true], false],
+    ['the tab shown, keeping its page', [3, false], [3, false], false],
+    ['the tab shown, back to its root', [3, false], [3, true], true],
+    ['another tab', [3, true], [0, true], true],
+  ] as const)(
+    'tells its listeners of a tab change only when something changed: %s',
+    (_, first, again, notified) => {
+      const { router } = setup('/');
+      router.goBranch(first[0], first[1]);
+      if (first[1] === false) void router.push('/exam/result?examId=4');
+      let calls = 0;
+      const stop = router.subscribe(() => calls++);
+      const version = router.version;
+      router.goBranch(again[0], again[1]);
+      stop();
+      expect(calls > 0).toBe(notified);
+      expect(router.version !== version).toBe(notified);
+    },
+  );
+
+  it('shows the tabs again when a tab is chosen under a full-screen page', () => {
+    const { router } = setup('/');
+    void router.push('/exam/history');
+    void router.push('/profile/edit');
+    let calls = 0;
+    router.subscribe(() => calls++);
+    router.goBranch(3, false);
+    expect(router.tabsShown).toBe(true);
+    expect(router.location).toBe('/exam/history');
+    expect(calls).toBe(1);
+  });
+
   it('opens exam pages inside the exam branch and full-screen pages above the tabs', () => {
     const { router } = setup('/');
     void router.push('/exam/history');

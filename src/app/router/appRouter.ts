@@ -240,11 +240,16 @@ export class AppRouterController {
 
   /** Shows branch `index`, optionally back at its root. */
   goBranch(index: number, initialLocation: boolean): void {
+    const shown = this.activeStack().top;
+    const branch = this._currentBranch;
     this.ensureShell();
     this.showTabs();
     const stack = this.branchStack(index);
     if (initialLocation) stack.truncate(0);
     this._currentBranch = index;
+    // Tapping the tab already shown at its root changes nothing: drawing every page again would
+    // only cost the frames of what the tap starts (the plan map's entrance).
+    if (branch === index && this.activeStack().top === shown) return;
     this.history.replace(this.location);
     this.emit();
   }
