@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import { afterNextPaint } from '../display/frameAnimation';
 import { loadingLoopMs } from './loadingFrames';
 
 /** Keyframes of one loop, sampled at `count` equal steps of the loop's progress (both ends included). */
@@ -23,20 +24,16 @@ export function useLoop(
     // Environments without the Web Animations API keep the still first frame.
     if (!running || !element || typeof element.animate !== 'function') return;
     let animation: Animation | null = null;
-    let queued: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      queued = setTimeout(() => {
-        animation = element.animate(keyframes, {
-          duration: loadingLoopMs,
-          iterations: Number.POSITIVE_INFINITY,
-          iterationStart,
-          easing: 'linear',
-        });
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      animation = element.animate(keyframes, {
+        duration: loadingLoopMs,
+        iterations: Number.POSITIVE_INFINITY,
+        iterationStart,
+        easing: 'linear',
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(queued);
+      cancel();
       animation?.cancel();
     };
   }, [ref, keyframes, running, iterationStart]);

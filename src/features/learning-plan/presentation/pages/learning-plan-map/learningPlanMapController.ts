@@ -5,6 +5,7 @@ import { reduceMotionPortProvider } from '@/core/platform';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { Controller, type Store } from '@/core/state';
 import { ZunoDialog } from '@/core/widgets/dialog';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoToast } from '@/core/widgets/toast';
 import { learningPlanEntrySignalProvider } from '../../../application/learningPlanEntrySignal';
 import { learningPlanOverviewProvider } from '../../../application/learningPlanOverviewProvider';
@@ -76,8 +77,7 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
   private entryPending = false;
   /** The shown map stands, its panels measured: a replay can place today by its final projection. */
   private mapPlaced = false;
-  private entryFrame: number | null = null;
-  private entryTask: ReturnType<typeof setTimeout> | null = null;
+  private cancelEntryWait: (() => void) | null = null;
   private unsubscribeSignal: (() => void) | null = null;
   /** The stretch of the map in sight while the entrance plays, in content x; null when not known. */
   private entranceWindow: { left: number; right: number } | null = null;
@@ -201,21 +201,16 @@ export class LearningPlanMapController extends Controller<LearningPlanMapState> 
    */
   private requestEntry(): void {
     this.entryPending = true;
-    if (!this.mapPlaced || this.entryFrame !== null || this.entryTask !== null) return;
-    this.entryFrame = requestAnimationFrame(() => {
-      this.entryFrame = null;
-      this.entryTask = setTimeout(() => {
-        this.entryTask = null;
-        this.playRequestedEntry();
-      }, 0);
+    if (!this.mapPlaced || this.cancelEntryWait !== null) return;
+    this.cancelEntryWait = afterNextPaint(() => {
+      this.cancelEntryWait = null;
+      this.playRequestedEntry();
     });
   }
 
   private cancelEntryFrame(): void {
-    if (this.entryFrame !== null) cancelAnimationFrame(this.entryFrame);
-    if (this.entryTask !== null) clearTimeout(this.entryTask);
-    this.entryFrame = null;
-    this.entryTask = null;
+    this.cancelEntryWait?.();
+    this.cancelEntryWait = null;
   }
 
   /**
