@@ -3,23 +3,20 @@ import { runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   ANSWER_BURST_DURATION_MS,
-  type BurstPoint,
+  type BurstOrigin,
   type BurstRect,
   paintAnswerBurst,
   planAnswerBurst,
+  resolveBurstOrigin,
   type ZunoAnswerBurstType,
 } from './answerBurst';
 import styles from './ZunoAnswerFeedbackOverlay.module.css';
 
 /** What the answer feedback overlay calls on its burst layer. */
 export interface ZunoAnswerBurstState {
-  play(enabled: boolean, origin: BurstPoint | null | undefined, type: ZunoAnswerBurstType): void;
+  play(enabled: boolean, origin: BurstOrigin, type: ZunoAnswerBurstType): void;
   /** `enabled` false draws only the rings (and slashes), without particles. */
-  playMany(
-    enabled: boolean,
-    origins: readonly (BurstPoint | null | undefined)[],
-    type: ZunoAnswerBurstType,
-  ): void;
+  playMany(enabled: boolean, origins: readonly BurstOrigin[], type: ZunoAnswerBurstType): void;
 }
 
 export interface ZunoAnswerBurstProps {
@@ -41,6 +38,8 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
   const seedRef = useRef(0);
   const intensityRef = useRef(intensity);
   const cancelRef = useRef<(() => void) | null>(null);
+  /** A burst asked for, waiting for its first frame. */
+  const pendingRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     intensityRef.current = intensity;
@@ -48,17 +47,18 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
 
   useEffect(
     () => () => {
+      pendingRef.current?.();
+      pendingRef.current = null;
       cancelRef.current?.();
       cancelRef.current = null;
     },
     [],
   );
 
-  const playMany = useCallback<ZunoAnswerBurstState['playMany']>(
-    (enabled, origins, type) => {
-      if (origins.length === 0) return;
+  const start = useCallback(
+    (enabled: boolean, origins: readonly BurstOrigin[], type: ZunoAnswerBurstType, startedAt: number) => {
       const plan = planAnswerBurst({
-        points: origins,
+        points: origins.map(resolveBurstOrigin),
         laidOut: layerSize(),
         type,
         intensity: intensityRef.current,
@@ -99,17 +99,40 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
         ctx.setTransform(dpr, 0, 0, dpr, -bounds.left * dpr, -bounds.top * dpr);
         covered = paintAnswerBurst(ctx, covered, { ...state, progress });
       };
-      // The first frame's callback paints before that frame is drawn: painting here as well would be lost work.
-      const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, () => {
+      const done = () => {
         canvas.style.display = '';
         cancelRef.current = null;
-      });
+      };
+      // This runs in the first frame after the answer: its picture is painted here, the rest follow.
+      const progress = Math.min(1, (performance.now() - startedAt) / ANSWER_BURST_DURATION_MS);
+      paint(progress);
+      if (progress >= 1) {
+        done();
+        return;
+      }
+      const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, done, startedAt);
       cancelRef.current = () => {
         cancel();
         canvas.style.display = '';
       };
     },
     [layerSize],
+  );
+
+  // The points are found, the burst planned and its canvas placed in the first frame after the
+  // answer, where the layout is fresh: the answer's tap reads none, and nothing shows sooner anyway.
+  const playMany = useCallback<ZunoAnswerBurstState['playMany']>(
+    (enabled, origins, type) => {
+      if (origins.length === 0) return;
+      const startedAt = performance.now();
+      pendingRef.current?.();
+      const frame = requestAnimationFrame(() => {
+        pendingRef.current = null;
+        start(enabled, origins, type, startedAt);
+      });
+      pendingRef.current = () => cancelAnimationFrame(frame);
+    },
+    [start],
   );
 
   useImperativeHandle(

@@ -123,6 +123,20 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(burstShown(root)).toBe(false);
   });
 
+  it('finds a point given as a finder in the first frame, once for the burst and the mark, not in the tap', () => {
+    const { overlay, root } = renderOverlay();
+    const find = vi.fn(() => ({ x: 40, y: 60 }));
+    act(() => overlay.playAnswer(true, { origin: find }));
+    expect(find).not.toHaveBeenCalled();
+    expect(burstShown(root)).toBe(false);
+    frames(17);
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(burstShown(root)).toBe(true);
+    frames(300);
+    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\) scale/);
+    expect(find).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no mark for a wrong answer but plays the wrong sound and a burst', async () => {
     const { overlay, root } = renderOverlay();
     act(() => overlay.play(false));

@@ -16,7 +16,12 @@ import { useStore } from '@/core/state';
 import { cssColor, withAlpha } from '@/core/theme';
 import { afterNextPaint, runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
-import type { BurstPoint, ZunoAnswerBurstType } from './answerBurst';
+import {
+  type BurstOrigin,
+  type BurstPoint,
+  resolveBurstOrigin,
+  type ZunoAnswerBurstType,
+} from './answerBurst';
 import {
   correctForFeedbackMark,
   FEEDBACK_MARK_BOX,
@@ -28,9 +33,12 @@ import {
 import { ZunoAnswerBurst, type ZunoAnswerBurstState } from './ZunoAnswerBurst';
 import styles from './ZunoAnswerFeedbackOverlay.module.css';
 
-type Point = BurstPoint | null | undefined;
+type Point = BurstOrigin;
 
-/** What practice screens call after judging an answer; points are in the overlay's own coordinates. */
+/**
+ * What practice screens call after judging an answer; points are in the overlay's own coordinates,
+ * given as they are or as a function that finds them in the first frame after the answer.
+ */
 export interface ZunoAnswerFeedbackOverlayState {
   play(correct: boolean): void;
   playAnswer(correct: boolean, options?: { origin?: Point; showResultIcon?: boolean }): void;
@@ -48,11 +56,20 @@ export interface ZunoAnswerFeedbackOverlayProps {
 }
 
 interface Mark {
-  readonly origin: BurstPoint | null;
   readonly correct: boolean | null;
   readonly showIcon: boolean;
   /** Raised by each run of the mark. */
   readonly run: number;
+}
+
+/** The burst and the mark share one answer's point: a finder runs once for both. */
+function findOnce(origin: Point): Point {
+  if (typeof origin !== 'function') return origin;
+  let found: { point: BurstPoint | null } | null = null;
+  return () => {
+    found ??= { point: origin() };
+    return found.point;
+  };
 }
 
 const TICK_POINTS = FEEDBACK_MARK_TICK.map(
@@ -78,9 +95,9 @@ export function ZunoAnswerFeedbackOverlay({
   const tickRef = useRef<SVGPolylineElement>(null);
   const playerRef = useRef<AudioPlayer | null>(null);
   const cancelSoundRef = useRef<(() => void) | null>(null);
-  const [mark, setMark] = useState<Mark>({ origin: null, correct: null, showIcon: true, run: 0 });
+  const [mark, setMark] = useState<Mark>({ correct: null, showIcon: true, run: 0 });
   /** Where the current run of the mark is drawn. */
-  const runOriginRef = useRef<BurstPoint | null>(null);
+  const runOriginRef = useRef<Point>(null);
 
   useEffect(() => {
     // Not registered with the audio session: the sound neither stops other audio nor is stopped by it.
@@ -114,9 +131,8 @@ export function ZunoAnswerFeedbackOverlay({
   }, []);
 
   const showMark = useCallback((correct: boolean | null, origin: Point, showIcon: boolean) => {
-    if (showIcon) runOriginRef.current = origin ?? null;
+    if (showIcon) runOriginRef.current = origin;
     setMark((old) => ({
-      origin: origin ?? null,
       correct,
       showIcon,
       run: showIcon ? old.run + 1 : old.run,
@@ -124,7 +140,8 @@ export function ZunoAnswerFeedbackOverlay({
   }, []);
 
   const playBurst = useCallback<ZunoAnswerFeedbackOverlayState['playBurst']>(
-    (correct, origin, showResultIcon, type) => {
+    (correct, asked, showResultIcon, type) => {
+      const origin = findOnce(asked);
       burstRef.current?.play(answerBurstEnabled(), origin, type);
       showMark(correctForFeedbackMark(type), origin, showResultIcon);
       playSound(correct);
@@ -157,12 +174,15 @@ export function ZunoAnswerFeedbackOverlay({
   const { run } = mark;
   useLayoutEffect(() => {
     if (run === 0) return;
-    const origin = runOriginRef.current;
+    const asked = runOriginRef.current;
     const layer = rootSize();
+    // Found in the first frame, like the burst's; until then the mark shows nothing (v = 0).
+    let origin: BurstPoint | null | undefined;
     const apply = (v: number) => {
       const box = markRef.current;
       if (!box) return;
-      const frame = feedbackMarkFrame(v, layer, origin);
+      if (v > 0 && origin === undefined) origin = resolveBurstOrigin(asked);
+      const frame = feedbackMarkFrame(v, layer, origin ?? null);
       if (!frame) {
         box.style.display = 'none';
         return;
@@ -174,7 +194,7 @@ export function ZunoAnswerFeedbackOverlay({
     };
     apply(0);
     return runFrameAnimation(FEEDBACK_MARK_DURATION_MS, apply, () =>
-      setMark((old) => (old.run === run ? { ...old, origin: null, correct: null } : old)),
+      setMark((old) => (old.run === run ? { ...old, correct: null } : old)),
     );
   }, [run, rootSize]);
 

@@ -19,6 +19,17 @@ export interface BurstPoint {
   readonly y: number;
 }
 
+/**
+ * Where a burst starts: a point, or how to find it. A tap passes the finder, so what it reads of
+ * the layout is read in the burst's first frame, where the layout is fresh, and not in the tap.
+ * Null or undefined is the layer's centre.
+ */
+export type BurstOrigin = BurstPoint | null | undefined | (() => BurstPoint | null);
+
+export function resolveBurstOrigin(origin: BurstOrigin): BurstPoint | null {
+  return (typeof origin === 'function' ? origin() : origin) ?? null;
+}
+
 export interface BurstSize {
   readonly width: number;
   readonly height: number;

@@ -1,4 +1,5 @@
 export {
+  type BurstOrigin,
   type BurstPoint,
   paintAnswerBurst,
   planAnswerBurst,

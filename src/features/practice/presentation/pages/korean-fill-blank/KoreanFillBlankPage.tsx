@@ -84,7 +84,7 @@ export function KoreanFillBlankPage({
         showFilterSheet: showPracticeQuestionFilterSheet,
         playAnswerFeedback: (correct) =>
           feedbackRef.current?.playAnswer(correct, {
-            origin: centreWithin(cardRef.current, contentRef.current),
+            origin: () => centreWithin(cardRef.current, contentRef.current),
           }),
         openPersonalization: () => {
           const host = hostRef.current;

@@ -20,13 +20,16 @@ export function usePracticeAnswerFeedback(): PracticeAnswerFeedback {
     return {
       contentRef,
       overlayRef,
+      // The boxes are measured by the overlay in its first frame, not in the answer's tap.
       play(correct: boolean, from: HTMLElement | null) {
-        overlayRef.current?.playAnswer(correct, { origin: centreWithin(from, contentRef.current) });
+        overlayRef.current?.playAnswer(correct, { origin: () => centreWithin(from, contentRef.current) });
       },
       playAt(correct: boolean, point: { x: number; y: number }) {
-        const box = contentRef.current?.getBoundingClientRect();
-        const laidOut = box !== undefined && (box.width > 0 || box.height > 0);
-        const origin = laidOut ? { x: point.x - box.left, y: point.y - box.top } : null;
+        const origin = () => {
+          const box = contentRef.current?.getBoundingClientRect();
+          const laidOut = box !== undefined && (box.width > 0 || box.height > 0);
+          return laidOut ? { x: point.x - box.left, y: point.y - box.top } : null;
+        };
         overlayRef.current?.playAnswer(correct, { origin });
       },
     };
