@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { runFrameAnimation } from '../display/frameAnimation';
+import { frameProgress, runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   ANSWER_BURST_DURATION_MS,
@@ -104,7 +104,7 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
         cancelRef.current = null;
       };
       // This runs in the first frame after the answer: its picture is painted here, the rest follow.
-      const progress = Math.min(1, (performance.now() - startedAt) / ANSWER_BURST_DURATION_MS);
+      const progress = frameProgress(startedAt, ANSWER_BURST_DURATION_MS);
       paint(progress);
       if (progress >= 1) {
         done();

@@ -1,3 +1,8 @@
+/** The linear progress 0..1 of a run of `durationMs` begun at `start` (a `performance.now()` time). */
+export function frameProgress(start: number, durationMs: number): number {
+  return durationMs <= 0 ? 1 : Math.min(1, (performance.now() - start) / durationMs);
+}
+
 /**
  * Runs a one-shot animation on animation frames: `onTick` receives the linear progress
  * 0..1, ending with exactly 1. Returns a cancel function; a cancelled run never ticks again.
@@ -13,7 +18,7 @@ export function runFrameAnimation(
   let cancelled = false;
   const step = () => {
     if (cancelled) return;
-    const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - start) / durationMs);
+    const t = frameProgress(start, durationMs);
     onTick(t);
     if (t < 1) frame = requestAnimationFrame(step);
     else onDone?.();

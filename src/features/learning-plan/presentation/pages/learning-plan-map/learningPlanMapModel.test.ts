@@ -14,13 +14,24 @@ import {
 } from './learningPlanMapModel';
 
 /** A scene plan whose days 1, 2, ... have these statuses. */
-function scene(statuses: number[], fields: { categoryId?: number; dailyCount?: number } = {}) {
+function scene(
+  statuses: number[],
+  fields: { categoryId?: number; dailyCount?: number; completedCounts?: number[] } = {},
+) {
   return new LearningPlanSceneSummary({
     id: 100 + (fields.categoryId ?? 1),
     categoryId: fields.categoryId ?? 1,
     difficultyLevel: 2,
     dailyCount: fields.dailyCount ?? 10,
-    days: statuses.map((status, i) => new LearningPlanDaySummary({ id: 500 + i, dayNo: i + 1, status })),
+    days: statuses.map(
+      (status, i) =>
+        new LearningPlanDaySummary({
+          id: 500 + i,
+          dayNo: i + 1,
+          status,
+          completedCount: fields.completedCounts?.[i] ?? 0,
+        }),
+    ),
   });
 }
 
@@ -177,17 +188,7 @@ describe('keeping the map facts over a reload', () => {
   });
 
   it("takes the reloaded facts when only a day's counts changed", () => {
-    const counted = new LearningPlanSceneSummary({
-      id: 101,
-      categoryId: 1,
-      difficultyLevel: 2,
-      dailyCount: 10,
-      days: [2, 2, 1, 0].map(
-        (status, i) =>
-          new LearningPlanDaySummary({ id: 500 + i, dayNo: i + 1, status, completedCount: i === 2 ? 3 : 0 }),
-      ),
-    });
-    const next = facts([counted]);
+    const next = facts([scene([2, 2, 1, 0], { completedCounts: [0, 0, 3, 0] })]);
     expect(keptMapFacts(shown, next)).toBe(next);
   });
 });
