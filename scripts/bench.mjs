@@ -31,6 +31,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FRAME_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
 const TAPS = 12;
+/** Quiet time on either side of a measured tap: longer than the frames that show it. */
+const TAP_SETTLE_MS = 250;
 const ROUND_TRIPS = 50;
 const KB = 1024;
 // BENCH_ONLY=loads,taps,map,heap runs just those parts.
@@ -216,6 +218,19 @@ for (const r of results) {
 }
 process.exit(missed ? 1 : 0);
 
+/**
+ * Taps the middle of what `locator` finds as a finger would. The driver's own searches of the
+ * page run on its main thread: they are done before the tap and after its frame has shown, so
+ * that a tap's time is the page's alone, on the bare page and the app alike.
+ */
+async function fingerTap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap on screen');
+  await page.waitForTimeout(TAP_SETTLE_MS);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(TAP_SETTLE_MS);
+}
+
 async function bareTapRun() {
   const { context, page } = await openPage(browser);
   try {
@@ -223,9 +238,8 @@ async function bareTapRun() {
     const button = page.getByRole('button');
     await button.waitFor();
     for (let i = 0; i < TAPS; i++) {
-      await button.tap();
+      await fingerTap(page, button);
       await page.getByRole('button', { name: `Tapped ${i + 1}` }).waitFor();
-      await page.waitForTimeout(250);
     }
     await page.waitForTimeout(500);
     return await tapLatencies(page, TAPS);
@@ -259,10 +273,10 @@ async function wordChoiceTapRun() {
         .first()
         .getByRole('button')
         .first();
-      await option.tap();
+      await fingerTap(page, option);
       taps++;
-      await page.waitForTimeout(900);
-      await page.getByRole('button', { name: '下一题' }).tap();
+      await page.waitForTimeout(900 - TAP_SETTLE_MS);
+      await fingerTap(page, page.getByRole('button', { name: '下一题' }));
       taps++;
       await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
       await page.waitForTimeout(400);

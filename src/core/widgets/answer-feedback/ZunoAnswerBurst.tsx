@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { frameProgress, runFrameAnimation } from '../display/frameAnimation';
+import { frameProgress, inSecondFrame, runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   ANSWER_BURST_DURATION_MS,
@@ -103,7 +103,7 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
         canvas.style.display = '';
         cancelRef.current = null;
       };
-      // This runs in the first frame after the answer: its picture is painted here, the rest follow.
+      // This runs in a frame of its own: its picture is painted here, the rest follow.
       const progress = frameProgress(startedAt, ANSWER_BURST_DURATION_MS);
       paint(progress);
       if (progress >= 1) {
@@ -119,18 +119,18 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
     [layerSize],
   );
 
-  // The points are found, the burst planned and its canvas placed in the first frame after the
-  // answer, where the layout is fresh: the answer's tap reads none, and nothing shows sooner anyway.
+  // The points are found, the burst planned, its canvas placed and first painted in the second
+  // frame after the answer, where the layout is fresh: the answer's tap reads none, and the
+  // answer's own frame draws only the answer, so it shows sooner. The timing counts from the tap.
   const playMany = useCallback<ZunoAnswerBurstState['playMany']>(
     (enabled, origins, type) => {
       if (origins.length === 0) return;
       const startedAt = performance.now();
       pendingRef.current?.();
-      const frame = requestAnimationFrame(() => {
+      pendingRef.current = inSecondFrame(() => {
         pendingRef.current = null;
         start(enabled, origins, type, startedAt);
       });
-      pendingRef.current = () => cancelAnimationFrame(frame);
     },
     [start],
   );

@@ -123,15 +123,19 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(burstShown(root)).toBe(false);
   });
 
-  it('finds a point given as a finder in the first frame, once for the burst and the mark, not in the tap', () => {
+  it("leaves the answer's own frame alone and finds a point given as a finder once, in the next frame", () => {
     const { overlay, root } = renderOverlay();
     const find = vi.fn(() => ({ x: 40, y: 60 }));
     act(() => overlay.playAnswer(true, { origin: find }));
     expect(find).not.toHaveBeenCalled();
+    frames(17);
+    expect(find).not.toHaveBeenCalled();
     expect(burstShown(root)).toBe(false);
+    expect(markBox(root)?.style.display).toBe('none');
     frames(17);
     expect(find).toHaveBeenCalledTimes(1);
     expect(burstShown(root)).toBe(true);
+    expect(markBox(root)?.style.display).toBe('block');
     frames(300);
     expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\) scale/);
     expect(find).toHaveBeenCalledTimes(1);

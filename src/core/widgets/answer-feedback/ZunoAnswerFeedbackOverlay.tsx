@@ -14,7 +14,7 @@ import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/au
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useStore } from '@/core/state';
 import { cssColor, withAlpha } from '@/core/theme';
-import { afterNextPaint, runFrameAnimation } from '../display/frameAnimation';
+import { afterNextPaint, runFrameAnimationAfterFirstFrame } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   type BurstOrigin,
@@ -176,7 +176,7 @@ export function ZunoAnswerFeedbackOverlay({
     if (run === 0) return;
     const asked = runOriginRef.current;
     const layer = rootSize();
-    // Found in the first frame, like the burst's; until then the mark shows nothing (v = 0).
+    // Drawn from the second frame, like the burst, and found there; until then it shows nothing.
     let origin: BurstPoint | null | undefined;
     const apply = (v: number) => {
       const box = markRef.current;
@@ -193,7 +193,7 @@ export function ZunoAnswerFeedbackOverlay({
       tickRef.current?.style.setProperty('stroke-dashoffset', String(1 - frame.progress));
     };
     apply(0);
-    return runFrameAnimation(FEEDBACK_MARK_DURATION_MS, apply, () =>
+    return runFrameAnimationAfterFirstFrame(FEEDBACK_MARK_DURATION_MS, apply, () =>
       setMark((old) => (old.run === run ? { ...old, correct: null } : old)),
     );
   }, [run, rootSize]);

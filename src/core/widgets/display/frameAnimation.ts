@@ -30,6 +30,39 @@ export function runFrameAnimation(
   };
 }
 
+/**
+ * Runs `work` among the callbacks of the animation frame after the next one. What an input
+ * only decorates starts there, so that the input's own frame draws just its response.
+ * Returns a cancel function.
+ */
+export function inSecondFrame(work: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * `runFrameAnimation` whose first tick comes in the second frame from now, still timed from
+ * `start`: a decoration that an input starts leaves the input's own frame to its response.
+ */
+export function runFrameAnimationAfterFirstFrame(
+  durationMs: number,
+  onTick: (t: number) => void,
+  onDone?: () => void,
+  start: number = performance.now(),
+): () => void {
+  let cancelRun: (() => void) | null = null;
+  // Asked for from inside the next frame's callbacks, the run's first frame is the one after.
+  const frame = requestAnimationFrame(() => {
+    cancelRun = runFrameAnimation(durationMs, onTick, onDone, start);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelRun?.();
+  };
+}
+
 /** Long enough for a frame at any rate; frames stop while the page is in the background. */
 const NO_FRAME_FALLBACK_MS = 100;
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { easeOutCubic } from '@/core/widgets/curves';
-import { runFrameAnimation } from '@/core/widgets/display/frameAnimation';
+import { runFrameAnimationAfterFirstFrame } from '@/core/widgets/display/frameAnimation';
 import { type FeedbackMarkKind, FeedbackMarkPainter } from './feedbackMarkPainter';
 import styles from './WordChooseOptions.module.css';
 
@@ -23,12 +23,14 @@ export function AnimatedOptionFeedbackMark({ feedback, color, size }: AnimatedOp
   current.current = { feedback, color, size };
 
   const paint = () => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
     const { feedback: kind, color: ink, size: side } = current.current;
     const painter = new FeedbackMarkPainter(progressRef.current, kind, ink);
     if (!painter.shouldRepaint(lastPainter.current)) return;
+    // A blank backing store already shows a mark not begun: the context waits for the first stroke.
+    if (lastPainter.current === null && painter.blank) return;
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
     lastPainter.current = painter;
     ctx.setTransform(canvas.width / side, 0, 0, canvas.height / side, 0, 0);
     painter.paint(ctx, side, side);
@@ -36,10 +38,11 @@ export function AnimatedOptionFeedbackMark({ feedback, color, size }: AnimatedOp
 
   // A new kind of mark starts the stroke over; the same kind keeps running or stays drawn.
   // A layout effect, declared first, so the repaint below never shows the new kind fully drawn.
+  // The stroke begins in the frame after the answer's own, timed from the answer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of kind restarts the run.
   useLayoutEffect(() => {
     progressRef.current = 0;
-    return runFrameAnimation(FEEDBACK_MARK_ANIMATION_MS, (t) => {
+    return runFrameAnimationAfterFirstFrame(FEEDBACK_MARK_ANIMATION_MS, (t) => {
       progressRef.current = easeOutCubic(t);
       paint();
     });

@@ -273,12 +273,15 @@ describe('AnimatedOptionFeedbackMark', () => {
 
   const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-  it('draws the check in over 360 ms and then stops painting', () => {
+  it("draws the check in over 360 ms from the frame after the answer's own, then stops painting", () => {
     const strokes = recordingContext();
     render(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />, {
       wrapper: Wrap,
     });
-    frames(100);
+    // The answer's frame shows the blank circle: no context is even made for it.
+    frames(17);
+    expect(HTMLCanvasElement.prototype.getContext).not.toHaveBeenCalled();
+    frames(83);
     const midway = strokes.length;
     expect(midway).toBeGreaterThan(0);
     frames(300);
@@ -300,7 +303,7 @@ describe('AnimatedOptionFeedbackMark', () => {
     frames(400);
     expect(strokes.length).toBe(before);
     view.rerender(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />);
-    frames(20);
+    frames(40);
     const firstOfNewRun = strokes[before];
     expect(firstOfNewRun[0]).toBe('M28.0,53.0');
     expect(firstOfNewRun).not.toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);

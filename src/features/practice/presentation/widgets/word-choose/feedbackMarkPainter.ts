@@ -95,6 +95,11 @@ export class FeedbackMarkPainter {
     canvas.stroke();
   }
 
+  /** Whether nothing of the mark shows yet. */
+  get blank(): boolean {
+    return feedbackMarkStrokes(this.feedback, this.progress).length === 0;
+  }
+
   shouldRepaint(old: FeedbackMarkPainter | null): boolean {
     return (
       old === null ||
