@@ -5,7 +5,6 @@ import {
   capsuleOpacity,
   capsuleScaleY,
   capsuleWave,
-  type Point,
   ringOpacity,
   ringPhase,
   ringScale,
@@ -49,7 +48,7 @@ function Capsule({
   resumeAt: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const keyframes = useMemo(() => sampleLoop(36, (p) => capsuleFrame(capsuleWave(p, index))), [index]);
+  const keyframes = useMemo(() => () => sampleLoop(36, (p) => capsuleFrame(capsuleWave(p, index))), [index]);
   useLoop(ref, keyframes, !reduceMotion, resumeAt);
   const still = capsuleFrame(reduceMotion ? stillCapsuleWaves[index] : capsuleWave(resumeAt, index));
   return (
@@ -100,18 +99,19 @@ export function RouteLoading({ side, color, dark, reduceMotion, resumeAt }: Draw
   const h = side;
   const dotRef = useRef<SVGGElement>(null);
   const glowId = `zuno-route-glow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const { keyframes, ends } = useMemo(() => {
-    const steps = 60;
-    const points = routePointsAt(
-      w,
-      h,
-      Array.from({ length: steps + 1 }, (_, k) => k / steps),
-    );
-    return {
-      keyframes: points.map((p, k) => ({ transform: translate(p), offset: k / steps })),
-      ends: [points[0], points[steps]] as Point[],
-    };
-  }, [w, h]);
+  const ends = useMemo(() => routePointsAt(w, h, [0, 1]), [w, h]);
+  const keyframes = useMemo(
+    () => () => {
+      const steps = 60;
+      const points = routePointsAt(
+        w,
+        h,
+        Array.from({ length: steps + 1 }, (_, k) => k / steps),
+      );
+      return points.map((p, k) => ({ transform: translate(p), offset: k / steps }));
+    },
+    [w, h],
+  );
   useLoop(dotRef, keyframes, !reduceMotion, resumeAt);
   const [dot] = routePointsAt(w, h, [reduceMotion ? stillRouteFraction : resumeAt]);
   const fill = cssColor(color);
@@ -182,7 +182,7 @@ function Ring({
 }) {
   const ref = useRef<SVGCircleElement>(null);
   const keyframes = useMemo(
-    () => sampleLoop(24, (phase) => ringFrame(phase, dark, strokeWidth)),
+    () => () => sampleLoop(24, (phase) => ringFrame(phase, dark, strokeWidth)),
     [dark, strokeWidth],
   );
   // Each ring runs the same loop a third further on.

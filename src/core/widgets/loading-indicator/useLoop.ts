@@ -8,14 +8,15 @@ export function sampleLoop(count: number, frameAt: (progress: number) => Keyfram
 }
 
 /**
- * Repeats the keyframes on the element for as long as `running` holds, starting `iterationStart`
- * into the loop. Only transforms, opacity and stroke width are animated, so layout never reruns.
- * The loop starts once the frame that shows its still first pose has painted: building the
- * keyframe effects is not free, and the indicator often appears on a tap.
+ * Repeats the keyframes that `keyframes` makes on the element for as long as `running` holds,
+ * starting `iterationStart` into the loop. Only transforms, opacity and stroke width are animated,
+ * so layout never reruns. The loop is sampled and started once the frame that shows its still
+ * first pose has painted: neither is free, and the indicator often appears on a tap.
+ * `keyframes` should keep its identity while the loop is the same (a memoised function).
  */
 export function useLoop(
   ref: RefObject<Element | null>,
-  keyframes: Keyframe[],
+  keyframes: () => Keyframe[],
   running: boolean,
   iterationStart: number,
 ): void {
@@ -25,7 +26,7 @@ export function useLoop(
     if (!running || !element || typeof element.animate !== 'function') return;
     let animation: Animation | null = null;
     const cancel = afterNextPaint(() => {
-      animation = element.animate(keyframes, {
+      animation = element.animate(keyframes(), {
         duration: loadingLoopMs,
         iterations: Number.POSITIVE_INFINITY,
         iterationStart,
