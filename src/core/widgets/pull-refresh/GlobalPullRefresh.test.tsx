@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import { hapticsPortProvider } from '@/core/platform';
@@ -145,6 +146,29 @@ describe('GlobalPullRefresh scroll watching', () => {
     reads.mockClear();
     scroll();
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('reads no offsets and renders nothing for a tap, which never moves', () => {
+    const commits = vi.fn();
+    render(
+      <Provider store={createAppStore()}>
+        <Profiler id="pull" onRender={commits}>
+          <GlobalPullRefresh enabled onRefresh={() => Promise.resolve()}>
+            <div data-testid="tapped" />
+          </GlobalPullRefresh>
+        </Profiler>
+      </Provider>,
+    );
+    const target = screen.getByTestId('tapped');
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(target, 'scrollTop', { configurable: true, get: reads });
+    commits.mockClear();
+    for (let tap = 0; tap < 2; tap++) {
+      touchDrag.start(target, { x: 100, y: 100 });
+      touchDrag.end(target, { x: 100, y: 100 });
+    }
+    expect(reads).not.toHaveBeenCalled();
+    expect(commits).not.toHaveBeenCalled();
   });
 });
 

@@ -36,7 +36,9 @@ interface PullGesture extends PullView {
   dragDy: number;
   lastX: number;
   lastY: number;
-  atTop: boolean;
+  /** Where the touch began, and whether all there was at its top (read at the first move). */
+  target: EventTarget | null;
+  atTop: boolean | null;
 }
 
 type TouchWithType = Touch & { touchType?: string };
@@ -90,6 +92,7 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
     dragDy: 0,
     lastX: 0,
     lastY: 0,
+    target: null,
     atTop: true,
   });
   const [view, setView] = useState<PullView>({ offset: 0, dragging: false, refreshing: false });
@@ -99,10 +102,23 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
     const root = rootRef.current;
     if (!root) return;
     const g = gesture.current;
+    // A tap that never pulled leaves the view as it was, and renders nothing.
     const publish = () => {
-      if (mounted.current) setView({ offset: g.offset, dragging: g.dragging, refreshing: g.refreshing });
+      if (!mounted.current) return;
+      const { offset, dragging, refreshing } = g;
+      setView((old) =>
+        old.offset === offset && old.dragging === dragging && old.refreshing === refreshing
+          ? old
+          : { offset, dragging, refreshing },
+      );
     };
-    const canPull = () => enabledRef.current && !g.refreshing && g.atTop;
+    const canPull = () => {
+      if (!enabledRef.current || g.refreshing) return false;
+      // Read at the first move, not at the touch's start: a tap then reads no layout at all. Nothing
+      // has scrolled before the first move is handled, as it may still cancel the scroll.
+      if (g.atTop === null) g.atTop = scrolledToTop(g.target, root, scrollTops);
+      return g.atTop;
+    };
     const scrollTops = new WeakMap<Element, number>();
 
     const refresh = async () => {
@@ -134,7 +150,8 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       g.dragDy = 0;
       g.lastX = touch.clientX;
       g.lastY = touch.clientY;
-      g.atTop = scrolledToTop(event.target, root, scrollTops);
+      g.target = event.target;
+      g.atTop = null;
       watchScrolls(true);
     };
 
@@ -168,6 +185,7 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       g.dragging = false;
       g.dragDx = 0;
       g.dragDy = 0;
+      g.target = null;
       watchScrolls(false);
       if (release) {
         refresh().catch((error: unknown) => logger.error('pull-to-refresh failed', error));
@@ -188,8 +206,9 @@ export function GlobalPullRefresh({ children, onRefresh, enabled }: GlobalPullRe
       if (!(target instanceof Element)) return;
       const before = scrollTops.get(target);
       scrollTops.set(target, target.scrollTop);
-      // Only vertical scrolling says anything about being at the top.
-      if (before !== undefined && target.scrollTop !== before) g.atTop = target.scrollTop <= TOP_TOLERANCE;
+      // Only vertical scrolling says anything about being at the top (once the first move has read it).
+      if (before !== undefined && target.scrollTop !== before && g.atTop !== null)
+        g.atTop = target.scrollTop <= TOP_TOLERANCE;
     };
 
     let watching = false;
