@@ -37,7 +37,7 @@ type Point = BurstOrigin;
 
 /**
  * What practice screens call after judging an answer; points are in the overlay's own coordinates,
- * given as they are or as a function that finds them in the first frame after the answer.
+ * given as they are or as a function that finds them when the feedback is first drawn.
  */
 export interface ZunoAnswerFeedbackOverlayState {
   play(correct: boolean): void;

@@ -1,6 +1,6 @@
 import { createRef, type RefObject, useState } from 'react';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
-import { centreWithin } from './practiceFeedbackOrigin';
+import { centreWithin, pointWithin } from './practiceFeedbackOrigin';
 
 /** The content box and the overlay of a page's answer feedback. */
 export interface PracticeAnswerFeedback {
@@ -20,17 +20,12 @@ export function usePracticeAnswerFeedback(): PracticeAnswerFeedback {
     return {
       contentRef,
       overlayRef,
-      // The boxes are measured by the overlay in its first frame, not in the answer's tap.
+      // The boxes are measured when the overlay first draws the feedback, not in the answer's tap.
       play(correct: boolean, from: HTMLElement | null) {
         overlayRef.current?.playAnswer(correct, { origin: () => centreWithin(from, contentRef.current) });
       },
       playAt(correct: boolean, point: { x: number; y: number }) {
-        const origin = () => {
-          const box = contentRef.current?.getBoundingClientRect();
-          const laidOut = box !== undefined && (box.width > 0 || box.height > 0);
-          return laidOut ? { x: point.x - box.left, y: point.y - box.top } : null;
-        };
-        overlayRef.current?.playAnswer(correct, { origin });
+        overlayRef.current?.playAnswer(correct, { origin: () => pointWithin(point, contentRef.current) });
       },
     };
   });
