@@ -94,28 +94,29 @@ async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
 }
 
 describe('a tap on a word choice option draws again only what it changed', () => {
-  // The tap's frame draws the picked card only; what the pick changes on other cards follows it.
+  // The tap's frame draws the picked card's look only; what the card then holds (its meaning, its
+  // cross or check) and what the pick changes on other cards follow it.
   it.each([
     [
-      'a first wrong pick redraws only its own card',
+      'a first wrong pick redraws only its own card, its look and then its cross',
       (q: WireQuestion) => [wrongOptions(q)[0].ko],
-      // Its speaker gives way to the cross; no other speaker is drawn again.
       { cards: 1, audioButtons: 0 },
-      () => ({ cards: 0, audioButtons: 0 }),
+      // Its speaker gives way to the cross; no other speaker is drawn again.
+      () => ({ cards: 1, audioButtons: 0 }),
     ],
     [
-      'a second wrong pick redraws the card it takes, then the card it leaves',
+      'a second wrong pick redraws the card it takes, then its cross and the card it leaves',
       (q: WireQuestion) => [wrongOptions(q)[0].ko, wrongOptions(q)[1].ko],
       { cards: 1, audioButtons: 0 },
       // The card it leaves gets its speaker back: mounted, then drawn with its player.
-      () => ({ cards: 1, audioButtons: 2 }),
+      () => ({ cards: 2, audioButtons: 2 }),
     ],
     [
-      'a right pick redraws its card, then every other card, as each now shows its meaning',
+      'a right pick redraws its card, then every card, as each now shows its meaning',
       (q: WireQuestion) => [rightOf(q).ko],
       { cards: 1, audioButtons: 0 },
       // The wrong options keep their speakers as they were.
-      (q: WireQuestion) => ({ cards: q.koWords.length - 1, audioButtons: 0 }),
+      (q: WireQuestion) => ({ cards: q.koWords.length, audioButtons: 0 }),
     ],
   ])('%s and no pager button or control bar', async (_, picks, inTheTapsFrame, afterThatFrame) => {
     const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);

@@ -32,18 +32,20 @@ const TRAILING_GAP = 8;
 export interface WordChooseOptionCardProps {
   option: WordChooseOption;
   flags: WordChooseOptionFlags;
+  /** What the card holds (its meaning, its speaker or mark): for a card just picked, one painted frame behind `flags`. */
+  content: WordChooseOptionFlags;
   metrics: WordChooseQuestionMetrics;
   onSelect: (option: WordChooseOption, position: WordChooseScreenPoint) => void;
 }
 
 /** One grid option: its Korean (and meaning once judged) with its audio or feedback mark at the end. */
-function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardProps) {
+function OptionCard({ option, flags, content, metrics, onSelect }: WordChooseOptionCardProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
   const handlers = useOptionPress(boxRef, flags.locked, (position) => onSelect(option, position));
   const look = wordChooseOptionCardLook(palette, flags, metrics);
-  const trailing = optionCardHasTrailing(option, flags);
+  const trailing = optionCardHasTrailing(option, content);
   const insets = metrics.optionInsets;
   const trailingRoom = trailing ? TRAILING_GAP + metrics.audioButtonSize : 0;
 
@@ -83,7 +85,7 @@ function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardPr
         aria-disabled={flags.locked || undefined}
         {...handlers}
       >
-        {flags.showMeaning ? (
+        {content.showMeaning ? (
           <span className={styles.cardTextColumn}>
             <span lang="ko" className={`${styles.scrollLine} ${styles.cardKo}`} style={koStyle}>
               {option.ko}
@@ -113,7 +115,7 @@ function OptionCard({ option, flags, metrics, onSelect }: WordChooseOptionCardPr
         <span className={styles.trailing} style={{ right: insets.right }}>
           <OptionAudioButton
             option={option}
-            feedback={optionAudioFeedback(flags)}
+            feedback={optionAudioFeedback(content)}
             size={metrics.audioButtonSize}
             iconSize={metrics.audioIconSize}
           />
@@ -130,5 +132,6 @@ export const WordChooseOptionCard = memo(
     a.option === b.option &&
     a.metrics === b.metrics &&
     a.onSelect === b.onSelect &&
-    sameWordChooseOptionFlags(a.flags, b.flags),
+    sameWordChooseOptionFlags(a.flags, b.flags) &&
+    sameWordChooseOptionFlags(a.content, b.content),
 );

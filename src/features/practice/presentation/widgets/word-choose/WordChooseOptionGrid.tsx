@@ -16,9 +16,10 @@ export interface WordChooseOptionGridProps {
 }
 
 /**
- * The options as cards in two columns; as tall as its rows, never scrolling. The picked card shows
- * a new selection at once, the others (a wrong pick left, the meanings a right pick reveals, the
- * reset when the next question is asked for) one painted frame later.
+ * The options as cards in two columns; as tall as its rows, never scrolling. The picked card takes
+ * its new look at once; its meaning and mark, and what the pick changes on the other cards (a wrong
+ * pick left, the meanings a right pick reveals, the reset when the next question is asked for),
+ * follow one painted frame later.
  */
 export function WordChooseOptionGrid({
   question,
@@ -51,6 +52,7 @@ export function WordChooseOptionGrid({
               picked(option.id) ? selection : others,
               revealMeaningsOnCorrect,
             )}
+            content={wordChooseOptionFlags(option, others, revealMeaningsOnCorrect)}
             metrics={metrics}
             onSelect={onSelectOption}
           />

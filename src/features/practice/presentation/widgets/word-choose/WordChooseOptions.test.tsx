@@ -113,11 +113,16 @@ describe('WordChooseOptionGrid', () => {
   it('a right answer after a wrong one checks the pick, clears the cross and locks every option', async () => {
     const { onSelectOption, rerender } = renderGrid({ selectedOptionId: 12, answerCorrect: false });
     rerender({ selectedOptionId: 11, answerCorrect: true });
-    // The picked card at once; the card it leaves once that frame has painted.
-    expect(within(item('사과')).getByRole('img', { name: '回答正确' })).toBeInTheDocument();
-    expect(screen.getByText('苹果')).toBeInTheDocument();
+    // The picked card's look and lock at once; its check and meaning, and the card it leaves,
+    // once that frame has painted.
+    expect(optionButton('사과')).toHaveAttribute('aria-pressed', 'true');
+    expect(optionButton('사과')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByRole('img', { name: '回答正确' })).toBeNull();
+    expect(screen.queryByText('苹果')).toBeNull();
     expect(within(item('바나나')).getByRole('img', { name: '回答错误' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('img', { name: '回答错误' })).toBeNull());
+    expect(within(item('사과')).getByRole('img', { name: '回答正确' })).toBeInTheDocument();
+    expect(screen.getByText('苹果')).toBeInTheDocument();
     expect(screen.queryByText('香蕉')).toBeNull();
     for (const ko of ['사과', '바나나', '포도', '배']) {
       const button = optionButton(ko);

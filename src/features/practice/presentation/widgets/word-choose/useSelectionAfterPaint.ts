@@ -9,9 +9,9 @@ interface Shown {
 }
 
 /**
- * The selection as the cards away from the tap show it: a change reaches them once the frame
- * of the tap has painted, so that frame draws only the picked card (and the burst, the spinner).
- * A new question takes its selection at once, as its cards are new.
+ * The selection as the cards show what they hold, and the cards away from the tap their look: a
+ * change reaches them once the frame of the tap has painted, so that frame draws only the picked
+ * card's new look (and the spinner). A new question takes its selection at once, as its cards are new.
  */
 export function useSelectionAfterPaint(
   questionId: number,
