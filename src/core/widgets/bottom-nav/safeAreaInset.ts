@@ -1,9 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 let probe: HTMLElement | null = null;
+// The inset read last; it only changes with the window's size or orientation. Renders take this
+// instead of measuring, which would force a layout whenever a tap has just changed the page.
+let known: number | null = null;
+let watching = false;
 
 /** A hidden element as tall as the bottom safe-area inset, so the inset can be read in px. */
-function readBottomInset(): number {
+function measureBottomInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   if (!probe?.isConnected) {
     probe = document.createElement('div');
@@ -15,6 +19,22 @@ function readBottomInset(): number {
   }
   const height = probe.getBoundingClientRect().height;
   return Number.isFinite(height) ? height : 0;
+}
+
+const forget = () => {
+  known = null;
+};
+
+function readBottomInset(): number {
+  if (known !== null && probe?.isConnected) return known;
+  if (!watching && typeof window !== 'undefined') {
+    // Added before any view's own listener, so each view reads the new inset when it hears of it.
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+    watching = true;
+  }
+  known = measureBottomInset();
+  return known;
 }
 
 function subscribe(onChange: () => void): () => void {
