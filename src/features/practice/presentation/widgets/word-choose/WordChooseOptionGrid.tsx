@@ -36,28 +36,29 @@ export function WordChooseOptionGrid({
     selectedOptionId !== undefined && selectedOptionId !== null && id === selectedOptionId;
   return (
     <ul aria-label="选项" className={styles.grid} style={{ gap: metrics.gridSpacing }}>
-      {question.koWords.map((option, index) => (
-        <li
-          // Ids come from the server and may repeat; the position keeps each card's press state,
-          // and the question id gives a new question new cards.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-          key={`${question.id}:${index}`}
-          className={styles.gridCell}
-          style={{ aspectRatio: String(metrics.gridAspectRatio) }}
-        >
-          <WordChooseOptionCard
-            option={option}
-            flags={wordChooseOptionFlags(
-              option,
-              picked(option.id) ? selection : others,
-              revealMeaningsOnCorrect,
-            )}
-            content={wordChooseOptionFlags(option, others, revealMeaningsOnCorrect)}
-            metrics={metrics}
-            onSelect={onSelectOption}
-          />
-        </li>
-      ))}
+      {question.koWords.map((option, index) => {
+        const shown = wordChooseOptionFlags(option, others, revealMeaningsOnCorrect);
+        return (
+          <li
+            // Ids come from the server and may repeat; the position keeps each card's press state,
+            // and the question id gives a new question new cards.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            key={`${question.id}:${index}`}
+            className={styles.gridCell}
+            style={{ aspectRatio: String(metrics.gridAspectRatio) }}
+          >
+            <WordChooseOptionCard
+              option={option}
+              flags={
+                picked(option.id) ? wordChooseOptionFlags(option, selection, revealMeaningsOnCorrect) : shown
+              }
+              content={shown}
+              metrics={metrics}
+              onSelect={onSelectOption}
+            />
+          </li>
+        );
+      })}
     </ul>
   );
 }
