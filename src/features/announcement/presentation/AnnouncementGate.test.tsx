@@ -107,7 +107,14 @@ describe('AnnouncementGate', () => {
 
   it.each<[string, (store: Store) => Promise<unknown>]>([
     ['"确认" without the tick', async () => fireEvent.click(screen.getByRole('button', { name: '确认' }))],
-    ['the system back', (store) => act(() => store.get(systemBackHandlersProvider).dispatch(() => false))],
+    // The dialog registers its back handler in an effect after it first shows.
+    [
+      'the system back',
+      (store) =>
+        waitFor(async () =>
+          expect(await act(() => store.get(systemBackHandlersProvider).dispatch(() => false))).toBe(true),
+        ),
+    ],
   ])('%s stores nothing, and the next start shows it again', async (_case, close) => {
     const device = createFakePorts();
     const first = start(device);
