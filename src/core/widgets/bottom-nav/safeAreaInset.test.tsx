@@ -13,15 +13,23 @@ function Inset() {
   );
 }
 
-// The probe is the one element the reader measures: everything else keeps jsdom's zero box.
+// The probe is the one element whose style is faked: everything else keeps jsdom's own.
 function probeHeights(...heights: number[]) {
   let call = 0;
-  return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const isProbe = this.style.position === 'fixed' && this.style.visibility === 'hidden';
-    const height = isProbe ? (heights[Math.min(call++, heights.length - 1)] ?? 0) : 0;
-    return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: height, width: 0, height, toJSON: () => ({}) };
+  const real = window.getComputedStyle.bind(window);
+  return vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const isProbe =
+      element instanceof HTMLElement &&
+      element.style.position === 'fixed' &&
+      element.style.visibility === 'hidden';
+    if (!isProbe) return real(element, pseudo);
+    const height = heights[Math.min(call++, heights.length - 1)] ?? 0;
+    return {
+      paddingTop: '0px',
+      paddingRight: '0px',
+      paddingBottom: `${height}px`,
+      paddingLeft: '0px',
+    } as CSSStyleDeclaration;
   });
 }
 

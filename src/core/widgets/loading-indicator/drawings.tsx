@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef } from 'react';
+import { useCallback, useId, useMemo, useRef } from 'react';
 import { type Argb, blend, cssBoxShadow, cssColor, white, withAlpha } from '@/core/theme';
 import { AppSvgIcon } from '../icon';
 import {
@@ -48,7 +48,7 @@ function Capsule({
   resumeAt: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const keyframes = useMemo(() => () => sampleLoop(36, (p) => capsuleFrame(capsuleWave(p, index))), [index]);
+  const keyframes = useCallback(() => sampleLoop(36, (p) => capsuleFrame(capsuleWave(p, index))), [index]);
   useLoop(ref, keyframes, !reduceMotion, resumeAt);
   const still = capsuleFrame(reduceMotion ? stillCapsuleWaves[index] : capsuleWave(resumeAt, index));
   return (
@@ -100,18 +100,15 @@ export function RouteLoading({ side, color, dark, reduceMotion, resumeAt }: Draw
   const dotRef = useRef<SVGGElement>(null);
   const glowId = `zuno-route-glow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const ends = useMemo(() => routePointsAt(w, h, [0, 1]), [w, h]);
-  const keyframes = useMemo(
-    () => () => {
-      const steps = 60;
-      const points = routePointsAt(
-        w,
-        h,
-        Array.from({ length: steps + 1 }, (_, k) => k / steps),
-      );
-      return points.map((p, k) => ({ transform: translate(p), offset: k / steps }));
-    },
-    [w, h],
-  );
+  const keyframes = useCallback(() => {
+    const steps = 60;
+    const points = routePointsAt(
+      w,
+      h,
+      Array.from({ length: steps + 1 }, (_, k) => k / steps),
+    );
+    return points.map((p, k) => ({ transform: translate(p), offset: k / steps }));
+  }, [w, h]);
   useLoop(dotRef, keyframes, !reduceMotion, resumeAt);
   const [dot] = routePointsAt(w, h, [reduceMotion ? stillRouteFraction : resumeAt]);
   const fill = cssColor(color);
@@ -181,8 +178,8 @@ function Ring({
   resumeAt: number;
 }) {
   const ref = useRef<SVGCircleElement>(null);
-  const keyframes = useMemo(
-    () => () => sampleLoop(24, (phase) => ringFrame(phase, dark, strokeWidth)),
+  const keyframes = useCallback(
+    () => sampleLoop(24, (phase) => ringFrame(phase, dark, strokeWidth)),
     [dark, strokeWidth],
   );
   // Each ring runs the same loop a third further on.

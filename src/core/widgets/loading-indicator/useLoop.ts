@@ -12,7 +12,7 @@ export function sampleLoop(count: number, frameAt: (progress: number) => Keyfram
  * starting `iterationStart` into the loop. Only transforms, opacity and stroke width are animated,
  * so layout never reruns. The loop is sampled and started once the frame that shows its still
  * first pose has painted: neither is free, and the indicator often appears on a tap.
- * `keyframes` should keep its identity while the loop is the same (a memoised function).
+ * `keyframes` should keep its identity while the loop is the same (a `useCallback`).
  */
 export function useLoop(
   ref: RefObject<Element | null>,

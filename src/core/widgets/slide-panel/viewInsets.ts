@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { safeAreaInsets } from '@/core/responsive';
 import { editableElementHasFocus } from '@/core/utils';
 import type { ViewInsets } from './slidePanelLayout';
 
@@ -6,28 +7,6 @@ export interface ScreenMetrics {
   width: number;
   height: number;
   insets: ViewInsets;
-}
-
-let probe: HTMLDivElement | null = null;
-
-/** The safe-area insets as the browser resolves `env()`, read off a hidden element. */
-function readSafeArea(): Omit<ViewInsets, 'keyboard'> {
-  if (!probe) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;' +
-      'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
-  }
-  if (!probe.isConnected) document.body.append(probe);
-  const style = getComputedStyle(probe);
-  const px = (v: string) => Number.parseFloat(v) || 0;
-  return {
-    top: px(style.paddingTop),
-    right: px(style.paddingRight),
-    bottom: px(style.paddingBottom),
-    left: px(style.paddingLeft),
-  };
 }
 
 /**
@@ -41,17 +20,14 @@ function readKeyboardInset(): number {
 }
 
 let cached: ScreenMetrics | null = null;
-// Style reads are not free: measure again only after something that can change the result.
+// Reads are not free: read again only after something that can change the result. A focus
+// change (every tap on a button) can move the keyboard but not the safe area.
 let dirty = true;
-// A focus change (every tap on a button) can move the keyboard but not the safe area, whose
-// style read would otherwise land in the tap.
-let safeArea: Omit<ViewInsets, 'keyboard'> | null = null;
 
 function read(): ScreenMetrics {
   if (!dirty && cached) return cached;
   dirty = false;
-  safeArea ??= readSafeArea();
-  const safe = safeArea;
+  const safe = safeAreaInsets();
   const next: ScreenMetrics = {
     width: window.innerWidth,
     height: window.innerHeight,
@@ -68,30 +44,22 @@ function read(): ScreenMetrics {
 
 function subscribe(listener: () => void): () => void {
   dirty = true;
-  safeArea = null;
-  const onResize = () => {
-    dirty = true;
-    safeArea = null;
-    listener();
-  };
-  const onKeyboardChange = () => {
+  const onChange = () => {
     dirty = true;
     listener();
   };
-  const viewport = window.visualViewport;
-  window.addEventListener('resize', onResize);
-  window.addEventListener('orientationchange', onResize);
-  document.addEventListener('focusin', onKeyboardChange);
-  document.addEventListener('focusout', onKeyboardChange);
-  viewport?.addEventListener('resize', onResize);
-  viewport?.addEventListener('scroll', onKeyboardChange);
+  // The window's size, the keyboard (focus moves, the visual viewport) and the turned device.
+  const sources: [EventTarget | null | undefined, string][] = [
+    [window, 'resize'],
+    [window, 'orientationchange'],
+    [document, 'focusin'],
+    [document, 'focusout'],
+    [window.visualViewport, 'resize'],
+    [window.visualViewport, 'scroll'],
+  ];
+  for (const [target, type] of sources) target?.addEventListener(type, onChange);
   return () => {
-    window.removeEventListener('resize', onResize);
-    window.removeEventListener('orientationchange', onResize);
-    document.removeEventListener('focusin', onKeyboardChange);
-    document.removeEventListener('focusout', onKeyboardChange);
-    viewport?.removeEventListener('resize', onResize);
-    viewport?.removeEventListener('scroll', onKeyboardChange);
+    for (const [target, type] of sources) target?.removeEventListener(type, onChange);
   };
 }
 
