@@ -1,4 +1,4 @@
-import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 
 /** A window size in CSS px. */
 export interface ZunoSize {

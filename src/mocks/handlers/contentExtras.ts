@@ -3,7 +3,7 @@ import { examHandlers } from './exam';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
 import { soundChangeHandlers } from './soundChange';
-import { studySessionHandlers } from './study-session';
+import { studySessionHandlers } from './studySession';
 
 /** The content that no first screen asks for: exams, the AI, grammar and sound-change practice, plan study and growth; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [

@@ -11,7 +11,7 @@ import { speechSynthesizerProvider } from '@/core/audio';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useStore } from '@/core/state';
 import { type Argb, cssColor, useZunoTheme } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { AppSvgIcon } from '../icon';
 import { audioPlayButtonLook, soundWaveArcs, type ZunoAudioPlayButtonStyle } from './audioPlayButtonLook';
 import { AudioPlayButtonState } from './audioPlayButtonState';

@@ -5,7 +5,7 @@ import { FakeHaptics } from '@/core/platform/fakes';
 import { createStore } from '@/core/state';
 import { cssColor, white, withAlpha, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { bindPlatformHelpers } from '@/core/utils';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import {
   type ZunoButtonSize,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, ZunoAlignment } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { useBoxSize } from '../display/useBoxSize';
 import { ZunoLoadingIndicator } from '../loading-indicator';
 import {

@@ -1,5 +1,5 @@
 import { type Argb, useZunoTheme } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import { ZunoLoadingIndicator } from '../loading-indicator';

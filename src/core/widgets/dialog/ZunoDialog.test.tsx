@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { zunoDialogMetrics } from './dialogMetrics';
 import { DIALOG_EXIT_MS, type ZunoDialogAction } from './dialogOverlay';
 import { ZunoDialog, type ZunoDialogOptions } from './ZunoDialog';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ZunoButtonVariant } from '../button';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { DialogEntry, type ZunoDialogAction, zunoDialogOverlay } from './dialogOverlay';
 import { dialogHostElement, ZunoDialogHost } from './ZunoDialogHost';
 import { ZunoDialogView } from './ZunoDialogView';

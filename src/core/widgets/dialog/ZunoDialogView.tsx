@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton, type ZunoButtonVariant } from '../button';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import { zunoDialogMetrics } from './dialogMetrics';

@@ -1,5 +1,5 @@
 import { zunoComponentScale } from '../button';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 
 export interface ZunoDialogMetrics {
   readonly maxWidth: number;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor, white, withAlpha, zunoThemePaletteFor } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { canClearInput, digitsOnly, zunoInputColors, zunoInputMetrics } from './inputStyle';
 import { ZunoInput, type ZunoInputProps } from './ZunoInput';
 

@@ -22,7 +22,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { ZunoKeyboardWarmup } from '@/core/utils';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import {

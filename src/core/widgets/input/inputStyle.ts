@@ -9,7 +9,7 @@ import {
   type ZunoThemePalette,
   zunoTokens,
 } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 
 export type ZunoInputVariant = 'filled' | 'glass';
 

@@ -10,7 +10,7 @@ import {
   ZunoAlignment,
   zunoTokens,
 } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { curves } from '../curves';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';

@@ -1,4 +1,4 @@
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 
 export interface ZunoLoadingMetrics {
   readonly spinnerSize: number;

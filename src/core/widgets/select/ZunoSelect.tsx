@@ -20,7 +20,7 @@ import {
   type ZunoThemePalette,
   zunoTokens,
 } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { AppSvgIcon } from '../icon';
 import { useModalLayer } from '../slide-panel/modalStack';
 import { overlayContainer } from '../slide-panel/rootOverlay';

@@ -9,7 +9,7 @@ import {
   type ZunoThemePalette,
   zunoTokens,
 } from '@/core/theme';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import styles from './selection.module.css';
 
 export type ZunoTagVariant = 'soft' | 'outline' | 'solid' | 'neutral';

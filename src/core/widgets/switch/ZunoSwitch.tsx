@@ -10,7 +10,7 @@ import {
   ZunoAlignment,
 } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
-import type { ZunoComponentSize } from '../component_size';
+import type { ZunoComponentSize } from '../componentSize';
 import { curves } from '../curves';
 import { cssLinearEasing, easeInOutCubicEmphasized } from './switchCurve';
 import styles from './ZunoSwitch.module.css';

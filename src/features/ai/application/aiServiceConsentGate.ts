@@ -1,5 +1,5 @@
 import type { Store } from '@/core/state';
-import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { aiServiceConsentControllerProvider } from './aiServiceConsentController';
 

@@ -6,7 +6,7 @@ import {
   type WordCardSearchLanguagePreference,
 } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoToast } from '@/core/widgets/toast';
 import { practiceRepositoryProvider, type UserWordCardAudioTarget } from '../../data/practiceRepository';

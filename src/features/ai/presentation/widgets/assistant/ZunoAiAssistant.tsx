@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { JsonMap } from '@/core/network';
-import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { overlayContainer, useScreenMetrics } from '@/core/widgets/slide-panel';
 import type { AiConversationSession } from '../../../application/aiConversationSession';
 import type { AiConversationTopic } from '../../../domain/aiConversationTopic';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network';
 import { appSummaryRefresherProvider, useStore } from '@/core/state';
-import type { ZunoComponentSize } from '@/core/widgets/component_size';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import {
   type AiConversationBackend,
   type AiConversationScroller,
