@@ -1,0 +1,4 @@
+// Refused: a repository importing a controller.
+import { controller } from '../application/controller';
+
+export const repository = controller;

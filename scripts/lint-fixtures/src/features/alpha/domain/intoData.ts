@@ -1,0 +1,4 @@
+// Refused: domain importing a repository.
+import { secret } from '../data/secret';
+
+export const record = secret;

@@ -1,0 +1,4 @@
+// Refused: React in domain.
+import { createElement } from 'react';
+
+export const make = createElement;

@@ -1,0 +1,1 @@
+export { shown } from './presentation/throughIndex';
