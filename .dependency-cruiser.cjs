@@ -86,7 +86,7 @@ module.exports = {
       severity: 'error',
       comment: 'Native plugins are reached only through the ports in core/platform.',
       from: { path: '^src/', pathNot: '^src/core/platform/' },
-      to: { path: '(^|/)node_modules/(@capacitor|@aparajita)/' },
+      to: { path: '(^|/)node_modules/(@capacitor|@capacitor-community|@aparajita)/' },
     },
   ],
   options: {
