@@ -3,13 +3,14 @@ import {
   asMapList,
   boolValue,
   doubleValue,
+  firstPresent,
+  intUnlessAbsent,
   intValue,
   isJsonMap,
   type JsonMap,
   stringValue,
 } from '@/core/network';
 import { QuestionType } from '@/features/question';
-import { firstPresentText, optionalInt } from './lenient';
 
 const PAYLOAD_KEYS = [
   'wordQuestion',
@@ -58,9 +59,9 @@ export class ExamQuestionSummary {
       questionType,
       examTypeLabel(questionType),
       payload,
-      firstPresentText(payload, KOREAN_KEYS),
-      firstPresentText(payload, CHINESE_KEYS),
-      firstPresentText(payload, AUDIO_KEYS),
+      stringValue(firstPresent(payload, KOREAN_KEYS)),
+      stringValue(firstPresent(payload, CHINESE_KEYS)),
+      stringValue(firstPresent(payload, AUDIO_KEYS)),
     );
   }
 }
@@ -137,7 +138,7 @@ export class ExamPaper {
     return new ExamPaper(
       stringValue(map.sessionId),
       intValue(map.totalCount),
-      optionalInt(map.examId),
+      intUnlessAbsent(map.examId),
       intValue(map.currentIndex),
       stringValue(map.status),
       intValue(map.remainingSeconds),
