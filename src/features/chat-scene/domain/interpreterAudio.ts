@@ -1,4 +1,4 @@
-import { stringUnlessAbsent } from '@/core/network';
+import { stringUnlessAbsent, stringValue } from '@/core/network';
 import { frameJson } from './socketFrame';
 
 /** True at the first sample of magnitude 700 or more (16-bit little-endian; an odd last byte is ignored). */
@@ -70,10 +70,10 @@ export interface InterpreterMessage {
   readonly segmentId: string | null;
 }
 
+// Unlike decimalIntOrNull, a frame's number text is neither trimmed nor held to safe integers.
 const intOrNull = (v: unknown): number | null => {
-  if (v === null || v === undefined) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = String(v);
+  const t = stringValue(v);
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 };
 
