@@ -6,6 +6,7 @@ import {
   type JsonMap,
   listValue,
   nullableStringValue,
+  readUnlessAbsent,
   stringValue,
 } from '@/core/network';
 
@@ -173,7 +174,7 @@ export class AiConversationSnapshot {
       decimalIntOrNull(map.runningTaskCount),
       decimalIntOrNull(map.lastUserMessageId),
       decimalIntOrNull(map.lastAssistantMessageId),
-      lastTask === undefined || lastTask === null ? null : AiStreamTaskSnapshot.fromJson(lastTask),
+      readUnlessAbsent(lastTask, AiStreamTaskSnapshot.fromJson),
       listValue(map.messages, AiConversationMessage.fromJson),
     );
   }

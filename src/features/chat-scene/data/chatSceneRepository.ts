@@ -4,6 +4,7 @@ import {
   asMap,
   decimalIntOrNull,
   listValue,
+  readUnlessAbsent,
   realtimeApiClientProvider,
   stringValue,
 } from '@/core/network';
@@ -70,8 +71,7 @@ export const ChatSceneSessionDetail = {
       messages: Object.freeze(
         listValue(map.timeline, (e) => historyMessageFromTimelineItem(asMap(e), sessionId)),
       ),
-      summary:
-        map.summary !== undefined && map.summary !== null ? ChatSceneSummary.fromJson(map.summary) : null,
+      summary: readUnlessAbsent(map.summary, ChatSceneSummary.fromJson),
     });
   },
 };

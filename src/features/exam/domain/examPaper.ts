@@ -8,6 +8,7 @@ import {
   intValue,
   isJsonMap,
   type JsonMap,
+  readUnlessAbsent,
   stringValue,
 } from '@/core/network';
 import { QuestionType } from '@/features/question';
@@ -147,7 +148,7 @@ export class ExamPaper {
       boolValue(map.aiAnalysisEnabled, true),
       asMapList(map.questions).map(ExamQuestionSummary.fromJson),
       storedAnswers(map.answers),
-      summary === undefined || summary === null ? null : ExamSubmitResult.fromJson(summary),
+      readUnlessAbsent(summary, ExamSubmitResult.fromJson),
     );
   }
 
