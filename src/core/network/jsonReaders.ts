@@ -4,7 +4,7 @@
  *
  * Names say what an optional field gives: `…OrNull` is none when the field is missing or
  * cannot be read; `…UnlessAbsent` is none only when it is missing or JSON null, and a present
- * value that cannot be read takes the plain reader's fallback (0, false, '').
+ * number that cannot be read is 0, as the plain reader gives it.
  */
 export type JsonMap = Record<string, unknown>;
 
