@@ -323,8 +323,9 @@ describe('readers over hostile JSON', () => {
         expect(isInteger(decimal)).toBe(true);
         // A number is only truncated; a text must give a safe integer.
         if (typeof value !== 'number' && decimal !== null) expect(Number.isSafeInteger(decimal)).toBe(true);
-        // A decimal reading is also an integer reading; the converse fails for hex and huge ids.
-        if (decimal !== null) expect(int).toBe(decimal);
+        // A decimal reading is also an integer reading, but for the sign of "-0"; the converse
+        // fails for hex and huge ids.
+        if (decimal !== null) expect(int === decimal).toBe(true);
         expect(decimalIntValue(value, fallback)).toBe(decimal ?? fallback);
 
         const double = doubleUnlessAbsent(value);
