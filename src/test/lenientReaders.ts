@@ -143,6 +143,11 @@ export function fieldsReadBy(reader: (raw: unknown) => unknown): string[] {
         if (typeof key === 'string') asked.add(key);
         return Reflect.has(target, key);
       },
+      // Object.hasOwn asks here, not through get or has.
+      getOwnPropertyDescriptor(target, key) {
+        if (typeof key === 'string') asked.add(key);
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
     },
   );
   try {

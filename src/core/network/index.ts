@@ -35,13 +35,23 @@ export {
 export {
   asMap,
   asMapList,
+  boolOrNull,
   boolValue,
+  decimalIntOrNull,
+  decimalIntValue,
+  doubleUnlessAbsent,
   doubleValue,
+  firstPresent,
+  intOrNull,
+  intUnlessAbsent,
   intValue,
+  isAbsent,
   isJsonMap,
   type JsonMap,
   listValue,
   nullableStringValue,
+  readUnlessAbsent,
+  stringUnlessAbsent,
   stringValue,
 } from './jsonReaders';
 export { hasSchemeOrHost, type MediaUrlOptions, mediaUrl } from './mediaUrl';

@@ -6,11 +6,22 @@ import { envelopeMessage } from './apiEnvelope';
 import {
   asMap,
   asMapList,
+  boolOrNull,
   boolValue,
+  decimalIntOrNull,
+  decimalIntValue,
+  doubleUnlessAbsent,
   doubleValue,
+  firstPresent,
+  intOrNull,
+  intUnlessAbsent,
   intValue,
+  isAbsent,
+  isJsonMap,
   listValue,
   nullableStringValue,
+  readUnlessAbsent,
+  stringUnlessAbsent,
   stringValue,
 } from './jsonReaders';
 
@@ -31,6 +42,102 @@ describe('intValue', () => {
     [{ a: 1 }, 3, 3],
   ])('%j (fallback %j) gives %j', (value, fallback, expected) => {
     expect(intValue(value, fallback)).toBe(expected);
+  });
+});
+
+describe('optional integers', () => {
+  // An absent field is none for all three; they differ on a present value that does not read.
+  it.each<[unknown, number | null, number | null, number | null]>([
+    // value, intOrNull, intUnlessAbsent, decimalIntOrNull
+    [3, 3, 3, 3],
+    [2.7, 2, 2, 2],
+    [-1.5, -1, -1, -1],
+    ['4', 4, 4, 4],
+    [' 5 ', 5, 5, 5],
+    ['0x10', 16, 16, null],
+    ['9007199254740993', 9007199254740992, 9007199254740992, null],
+    ['9223372036854775808', null, 0, null],
+    ['2.5', null, 0, null],
+    ['abc', null, 0, null],
+    ['', null, 0, null],
+    [Number.NaN, null, 0, null],
+    [true, null, 0, null],
+    [{}, null, 0, null],
+    [[5], null, 0, null],
+    [null, null, null, null],
+    [undefined, null, null, null],
+  ])('%j reads as %j, %j unless absent, %j as a decimal', (value, orNull, unlessAbsent, decimal) => {
+    expect(intOrNull(value)).toBe(orNull);
+    expect(intUnlessAbsent(value)).toBe(unlessAbsent);
+    expect(decimalIntOrNull(value)).toBe(decimal);
+  });
+
+  it.each<[unknown, number]>([
+    [3.9, 3],
+    ['12', 12],
+    [' 12 ', 12],
+    ['3.9', 0],
+    ['twelve', 0],
+    [null, 0],
+    [true, 0],
+  ])('decimalIntValue(%j) is %i', (value, expected) => {
+    expect(decimalIntValue(value)).toBe(expected);
+  });
+});
+
+describe('optional doubles, booleans and texts', () => {
+  it.each<[unknown, number | null]>([
+    [1.5, 1.5],
+    ['2.5', 2.5],
+    ['x', 0],
+    [null, null],
+    [undefined, null],
+  ])('doubleUnlessAbsent(%j) is %j', (value, expected) => {
+    expect(doubleUnlessAbsent(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean | null]>([
+    [true, true],
+    [0, false],
+    [2, true],
+    ['True', true],
+    ['FALSE', false],
+    ['1', null],
+    ['yes', null],
+    [null, null],
+  ])('boolOrNull(%j) is %j', (value, expected) => {
+    expect(boolOrNull(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null, string | null]>([
+    // value, stringUnlessAbsent, nullableStringValue
+    ['', '', null],
+    [' ', ' ', ' '],
+    [0, '0', '0'],
+    [null, null, null],
+    [undefined, null, null],
+  ])('%j reads as %j unless absent and %j when empty is none', (value, unlessAbsent, nullable) => {
+    expect(stringUnlessAbsent(value)).toBe(unlessAbsent);
+    expect(nullableStringValue(value)).toBe(nullable);
+  });
+});
+
+describe('fields', () => {
+  it('firstPresent skips missing and null fields, keeps an empty text and never finds an inherited one', () => {
+    const map: Record<string, unknown> = JSON.parse('{"a": null, "b": "", "c": 1, "__proto__": 2}');
+    expect(firstPresent(map, ['a', 'b', 'c'])).toBe('');
+    expect(firstPresent(map, ['missing', 'a', 'c'])).toBe(1);
+    expect(firstPresent(map, ['toString', 'constructor', 'valueOf', 'a'])).toBeUndefined();
+    expect(firstPresent(map, ['constructor', '__proto__'])).toBe(2);
+  });
+
+  it('readUnlessAbsent reads a present record only', () => {
+    const read = vi.fn((raw: unknown) => asMap(raw));
+    expect(readUnlessAbsent(null, read)).toBeNull();
+    expect(readUnlessAbsent(undefined, read)).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(readUnlessAbsent({ a: 1 }, read)).toEqual({ a: 1 });
+    expect(readUnlessAbsent('', read)).toEqual({});
   });
 });
 
@@ -202,6 +309,54 @@ describe('readers over hostile JSON', () => {
     );
   });
 
+  it('keep the promises that tie the readers together', () => {
+    const isInteger = (n: number | null) => n === null || Number.isInteger(n);
+    fc.assert(
+      fc.property(anyJson(), fc.integer(), fc.boolean(), (value, fallback, truth) => {
+        const int = intOrNull(value);
+        expect(isInteger(int)).toBe(true);
+        expect(intValue(value, fallback)).toBe(int ?? fallback);
+        expect(intUnlessAbsent(value)).toBe(isAbsent(value) ? null : (int ?? 0));
+        if (typeof value === 'number' && Number.isFinite(value)) expect(int).toBe(Math.trunc(value));
+
+        const decimal = decimalIntOrNull(value);
+        expect(isInteger(decimal)).toBe(true);
+        // A number is only truncated; a text must give a safe integer.
+        if (typeof value !== 'number' && decimal !== null) expect(Number.isSafeInteger(decimal)).toBe(true);
+        // A decimal reading is also an integer reading, but for the sign of "-0"; the converse
+        // fails for hex and huge ids.
+        if (decimal !== null) expect(int === decimal).toBe(true);
+        expect(decimalIntValue(value, fallback)).toBe(decimal ?? fallback);
+
+        const double = doubleUnlessAbsent(value);
+        expect(double).toBe(isAbsent(value) ? null : doubleValue(value));
+
+        const bool = boolOrNull(value);
+        expect(boolValue(value, truth)).toBe(bool ?? truth);
+        if (typeof value === 'boolean') expect(bool).toBe(value);
+
+        const text = stringUnlessAbsent(value);
+        expect(text).toBe(isAbsent(value) ? null : stringValue(value));
+        expect(nullableStringValue(value)).toBe(text === '' ? null : text);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('firstPresent gives an own field of the map or nothing, whatever the keys', () => {
+    const keys = ['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty', 'k'];
+    fc.assert(
+      fc.property(anyJson(keys), fc.subarray(keys), (value, asked) => {
+        const map = asMap(value);
+        const found = firstPresent(map, asked);
+        const owner = asked.find((key) => Object.hasOwn(map, key) && !isAbsent(map[key]));
+        expect(found).toBe(owner === undefined ? undefined : map[owner]);
+        expect(isJsonMap(map)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it.each([
     ['an own toString key', '{"toString": 1}'],
     ['own toString and valueOf keys', '{"toString": {}, "valueOf": "x"}'],
@@ -212,5 +367,7 @@ describe('readers over hostile JSON', () => {
     expect(intValue(value, 7)).toBe(7);
     expect(boolValue(value, true)).toBe(true);
     expect(doubleValue(value)).toBe(0);
+    expect([intOrNull(value), decimalIntOrNull(value), boolOrNull(value)]).toEqual([null, null, null]);
+    expect(stringUnlessAbsent(value)).toBe(JSON.stringify(value));
   });
 });

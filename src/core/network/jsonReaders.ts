@@ -1,8 +1,17 @@
 /**
  * Lenient readers for decoded JSON. Every record's fromJson goes through them:
  * a missing or mistyped field falls back instead of throwing.
+ *
+ * Names say what an optional field gives: `…OrNull` is none when the field is missing or
+ * cannot be read; `…UnlessAbsent` is none only when it is missing or JSON null, and a present
+ * number that cannot be read is 0, as the plain reader gives it.
  */
 export type JsonMap = Record<string, unknown>;
+
+/** A missing key or JSON null. */
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
 
 /** A decoded JSON object (not a list, not a class instance). */
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -39,6 +48,24 @@ export function asMap(value: unknown): JsonMap {
   return {};
 }
 
+/**
+ * The first of `keys` the map holds as its own field, neither missing nor null; an empty text
+ * counts as present. Own fields only, so a key such as "constructor" never finds Object's.
+ */
+export function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    if (!Object.hasOwn(map, key)) continue;
+    const value = map[key];
+    if (!isAbsent(value)) return value;
+  }
+  return undefined;
+}
+
+/** A nested record read by `read`, or none when the field is missing or null. */
+export function readUnlessAbsent<T>(value: unknown, read: (raw: unknown) => T): T | null {
+  return isAbsent(value) ? null : read(value);
+}
+
 export function asMapList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   return value.map((element) => asMap(element));
@@ -55,10 +82,16 @@ export function stringValue(value: unknown, fallback = ''): string {
   return textOf(value);
 }
 
+/** The text form, none for a missing or empty one. */
 export function nullableStringValue(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const text = textOf(value);
   return text === '' ? null : text;
+}
+
+/** The text form, none only for a missing one: an empty text stays empty. */
+export function stringUnlessAbsent(value: unknown): string | null {
+  return isAbsent(value) ? null : textOf(value);
 }
 
 const INT_MIN = -(2n ** 63n);
@@ -74,10 +107,41 @@ function parseInteger(text: string): number | null {
   return Number(signed);
 }
 
+/**
+ * A number truncated, or a decimal or hexadecimal text (trimmed) within 64 bits; none for a
+ * missing value or one that does not read.
+ */
+export function intOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return isAbsent(value) ? null : parseInteger(textOf(value));
+}
+
+/** As `intOrNull`, with `fallback` for none. */
 export function intValue(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const text = value === null || value === undefined ? '' : textOf(value);
-  return parseInteger(text) ?? fallback;
+  return intOrNull(value) ?? fallback;
+}
+
+/** None for a missing value; a present one that does not read as an integer is 0. */
+export function intUnlessAbsent(value: unknown): number | null {
+  return isAbsent(value) ? null : intValue(value);
+}
+
+/**
+ * A number truncated, or a decimal text (trimmed, no hexadecimal) that is a safe integer; none
+ * otherwise. Stricter than `intOrNull`: an id beyond 2^53 reads as none, never as a rounded id.
+ */
+export function decimalIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (isAbsent(value)) return null;
+  const text = textOf(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** As `decimalIntOrNull`, with `fallback` for none. */
+export function decimalIntValue(value: unknown, fallback = 0): number {
+  return decimalIntOrNull(value) ?? fallback;
 }
 
 export function doubleValue(value: unknown): number {
@@ -89,12 +153,23 @@ export function doubleValue(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-export function boolValue(value: unknown, fallback = false): boolean {
+/** None for a missing value; a present one that does not read as a number is 0. */
+export function doubleUnlessAbsent(value: unknown): number | null {
+  return isAbsent(value) ? null : doubleValue(value);
+}
+
+/** A boolean, a number other than 0, or the text "true"/"false" in any case; none otherwise. */
+export function boolOrNull(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  if (value === null || value === undefined) return fallback;
+  if (isAbsent(value)) return null;
   const text = textOf(value).toLowerCase();
   if (text === 'true') return true;
   if (text === 'false') return false;
-  return fallback;
+  return null;
+}
+
+/** As `boolOrNull`, with `fallback` for none. */
+export function boolValue(value: unknown, fallback = false): boolean {
+  return boolOrNull(value) ?? fallback;
 }

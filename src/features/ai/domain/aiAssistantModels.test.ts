@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SERVER_FAILURE_TEXT } from '@/core/network';
-import { AiConversationSnapshot, AiStreamEvent, AiStreamEventType, optionalInt } from './aiAssistantModels';
+import { AiConversationSnapshot, AiStreamEvent, AiStreamEventType } from './aiAssistantModels';
 
 describe('AiStreamEventType.fromValue', () => {
   it.each([
@@ -14,25 +14,6 @@ describe('AiStreamEventType.fromValue', () => {
     ['delta', 'patch'],
   ])('%j gives %s', (value, type) => {
     expect(AiStreamEventType.fromValue(value)).toBe(type);
-  });
-});
-
-describe('optionalInt', () => {
-  it.each<[unknown, number | null]>([
-    [12, 12],
-    [12.9, 12],
-    [-3.5, -3],
-    ['12', 12],
-    [' 7 ', 7],
-    ['1.5', null],
-    ['', null],
-    ['0x10', null],
-    [true, null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-  ])('%j reads as %j', (value, expected) => {
-    expect(optionalInt(value)).toBe(expected);
   });
 });
 

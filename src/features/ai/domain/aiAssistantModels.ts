@@ -1,10 +1,12 @@
 import {
   ApiErrorMessage,
   asMap,
+  decimalIntOrNull,
   intValue,
   type JsonMap,
   listValue,
   nullableStringValue,
+  readUnlessAbsent,
   stringValue,
 } from '@/core/network';
 
@@ -20,19 +22,6 @@ export const AiStreamEventType = {
     return (EVENT_TYPES as readonly string[]).includes(value) ? (value as AiStreamEventType) : 'patch';
   },
 } as const;
-
-/**
- * A number truncated, a decimal text parsed, anything else none. Unlike `intValue` a missing
- * or unreadable value stays none, so "no task" is not mistaken for task 0.
- */
-export function optionalInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = stringValue(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
 
 /** One event of an AI answer stream. */
 export class AiStreamEvent {
@@ -82,12 +71,12 @@ export class AiStreamEvent {
     const map = asMap(json);
     const type = AiStreamEventType.fromValue(eventName !== '' ? eventName : stringValue(map.type));
     return new AiStreamEvent(type, {
-      taskId: optionalInt(map.taskId),
-      conversationId: optionalInt(map.conversationId),
-      seq: optionalInt(map.seq),
+      taskId: decimalIntOrNull(map.taskId),
+      conversationId: decimalIntOrNull(map.conversationId),
+      seq: decimalIntOrNull(map.seq),
       topic: stringValue(map.topic),
-      messageId: optionalInt(map.messageId),
-      assistantMessageId: optionalInt(map.assistantMessageId),
+      messageId: decimalIntOrNull(map.messageId),
+      assistantMessageId: decimalIntOrNull(map.assistantMessageId),
       content: nullableStringValue(map.content),
       message: ApiErrorMessage.nullableUserSafe(nullableStringValue(map.message)),
     });
@@ -118,7 +107,11 @@ export class AiConversationMessage {
 
   static fromJson(json: unknown): AiConversationMessage {
     const map = asMap(json);
-    return new AiConversationMessage(optionalInt(map.id), stringValue(map.type), stringValue(map.content));
+    return new AiConversationMessage(
+      decimalIntOrNull(map.id),
+      stringValue(map.type),
+      stringValue(map.content),
+    );
   }
 }
 
@@ -141,10 +134,10 @@ export class AiStreamTaskSnapshot {
       intValue(map.id),
       intValue(map.conversationId),
       stringValue(map.topic),
-      optionalInt(map.messageId),
-      optionalInt(map.assistantMessageId),
+      decimalIntOrNull(map.messageId),
+      decimalIntOrNull(map.assistantMessageId),
       stringValue(map.status),
-      optionalInt(map.lastEventSeq),
+      decimalIntOrNull(map.lastEventSeq),
       nullableStringValue(map.streamErrorMessage),
     );
   }
@@ -176,12 +169,12 @@ export class AiConversationSnapshot {
       nullableStringValue(map.topic),
       nullableStringValue(map.conversationStatus),
       nullableStringValue(map.streamStatus),
-      optionalInt(map.activeTaskId),
-      optionalInt(map.lastTaskId),
-      optionalInt(map.runningTaskCount),
-      optionalInt(map.lastUserMessageId),
-      optionalInt(map.lastAssistantMessageId),
-      lastTask === undefined || lastTask === null ? null : AiStreamTaskSnapshot.fromJson(lastTask),
+      decimalIntOrNull(map.activeTaskId),
+      decimalIntOrNull(map.lastTaskId),
+      decimalIntOrNull(map.runningTaskCount),
+      decimalIntOrNull(map.lastUserMessageId),
+      decimalIntOrNull(map.lastAssistantMessageId),
+      readUnlessAbsent(lastTask, AiStreamTaskSnapshot.fromJson),
       listValue(map.messages, AiConversationMessage.fromJson),
     );
   }

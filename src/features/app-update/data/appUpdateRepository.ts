@@ -1,4 +1,4 @@
-import { type ApiClient, apiClientProvider } from '@/core/network';
+import { type ApiClient, apiClientProvider, readUnlessAbsent } from '@/core/network';
 import { atom } from '@/core/state';
 import { AppVersionInfo } from '../domain/appVersionInfo';
 
@@ -10,7 +10,7 @@ export class AppUpdateRepository {
   async getLatestAndroidVersion(): Promise<AppVersionInfo | null> {
     const info = await this.client.getData(
       '/api/app/version/latest',
-      (data) => (data === null || data === undefined ? null : AppVersionInfo.fromJson(data)),
+      (data) => readUnlessAbsent(data, AppVersionInfo.fromJson),
       { queryParameters: { platform: 'android' } },
     );
     return info?.isValid ? info : null;

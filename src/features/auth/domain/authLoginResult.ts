@@ -1,4 +1,4 @@
-import { asMap, stringValue } from '@/core/network';
+import { asMap, readUnlessAbsent, stringValue } from '@/core/network';
 import { UserProfile } from '@/features/profile';
 
 export class AuthLoginNotice {
@@ -13,8 +13,6 @@ export class AuthLoginNotice {
   }
 }
 
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
-
 /** The answer of a sign-in. */
 export class AuthLoginResult {
   constructor(
@@ -27,8 +25,8 @@ export class AuthLoginResult {
     const map = asMap(json);
     return new AuthLoginResult(
       stringValue(map.accessToken),
-      isAbsent(map.securityUser) ? null : UserProfile.fromJson(map.securityUser),
-      isAbsent(map.loginNotice) ? null : AuthLoginNotice.fromJson(map.loginNotice),
+      readUnlessAbsent(map.securityUser, UserProfile.fromJson),
+      readUnlessAbsent(map.loginNotice, AuthLoginNotice.fromJson),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { stringValue } from '@/core/network';
 import type { Store } from '@/core/state';
 import { atom, type PrimitiveAtom } from '@/core/state';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
@@ -611,18 +612,16 @@ export class ChatSceneChatController {
     if (this.exiting || !sheet?.live) return;
     if (this.liveRequestId && e.requestId && this.liveRequestId !== e.requestId) return;
     const s = sheet.summary;
-    const asText = (v: unknown) =>
-      v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
     let next: ChatSceneSummary | null = null;
     switch (e.path) {
       case '/title': {
-        const t = asText(e.value).trim();
+        const t = stringValue(e.value).trim();
         if (t !== '') next = ChatSceneSummary.copyWith(s, { title: t });
         break;
       }
       case '/overview':
         next = ChatSceneSummary.copyWith(s, {
-          overview: e.delta !== '' ? s.overview + e.delta : asText(e.value),
+          overview: e.delta !== '' ? s.overview + e.delta : stringValue(e.value),
         });
         break;
       case '/details/-': {
@@ -633,7 +632,7 @@ export class ChatSceneChatController {
         break;
       }
       case '/suggestions/-': {
-        const t = asText(e.value).trim();
+        const t = stringValue(e.value).trim();
         if (t !== '') next = ChatSceneSummary.copyWith(s, { suggestions: [...s.suggestions, t] });
         break;
       }

@@ -1,5 +1,13 @@
 import { logger } from '@/core/logger';
-import { type ApiClient, asMap, realtimeApiClientProvider } from '@/core/network';
+import {
+  type ApiClient,
+  asMap,
+  decimalIntOrNull,
+  listValue,
+  readUnlessAbsent,
+  realtimeApiClientProvider,
+  stringValue,
+} from '@/core/network';
 import { atom } from '@/core/state';
 import { ChatSceneMessage } from '../domain/chatSceneMessage';
 import {
@@ -16,7 +24,6 @@ import {
   ChatSceneSource,
   ChatSceneTopic,
   ChatSceneVoiceOption,
-  intOrNull,
 } from '../domain/chatSceneTopic';
 
 export interface ChatSceneSessionDetail {
@@ -24,17 +31,13 @@ export interface ChatSceneSessionDetail {
   readonly summary: ChatSceneSummary | null;
 }
 
-const list = <T>(value: unknown, read: (e: unknown) => T): T[] =>
-  Array.isArray(value) ? value.map(read) : [];
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** One history timeline entry as a bubble. */
 export function historyMessageFromTimelineItem(entry: unknown, sessionId: number): ChatSceneMessage {
   const map = asMap(entry);
-  const kind = text(map.messageType).toUpperCase();
-  const turnId = intOrNull(map.turnId);
-  const suggestionId = intOrNull(map.suggestionId);
-  const key = text(map.timelineId ?? map.id);
+  const kind = stringValue(map.messageType).toUpperCase();
+  const turnId = decimalIntOrNull(map.turnId);
+  const suggestionId = decimalIntOrNull(map.suggestionId);
+  const key = stringValue(map.timelineId ?? map.id);
   if (kind === 'SUGGESTION') {
     return ChatSceneMessage.of({
       id: `history-suggestion-${suggestionId ?? key}`,
@@ -43,31 +46,32 @@ export function historyMessageFromTimelineItem(entry: unknown, sessionId: number
       sessionId,
       turnId,
       suggestionId,
-      suggestions: list(map.suggestions, ChatSuggestionItem.fromJson),
+      suggestions: listValue(map.suggestions, ChatSuggestionItem.fromJson),
     });
   }
   const isAi = kind === 'AI' || kind === 'AI_REPLY' || kind === 'AI_OPENING';
   return ChatSceneMessage.of({
     id: `history-${isAi ? 'ai' : 'user'}-${turnId ?? key}`,
     isAi,
-    koText: text(map.koText),
+    koText: stringValue(map.koText),
     sessionId,
     turnId,
-    zhText: text(map.zhText) || null,
-    audioUrl: text(map.audioUrl) || null,
-    corrections: list(map.corrections, ChatSceneCorrection.fromJson),
-    inputMode: text(map.inputMode),
+    zhText: stringValue(map.zhText) || null,
+    audioUrl: stringValue(map.audioUrl) || null,
+    corrections: listValue(map.corrections, ChatSceneCorrection.fromJson),
+    inputMode: stringValue(map.inputMode),
   });
 }
 
 export const ChatSceneSessionDetail = {
   fromJson(json: unknown): ChatSceneSessionDetail {
     const map = asMap(json);
-    const sessionId = intOrNull(map.sessionId ?? map.id) ?? 0;
+    const sessionId = decimalIntOrNull(map.sessionId ?? map.id) ?? 0;
     return Object.freeze({
-      messages: Object.freeze(list(map.timeline, (e) => historyMessageFromTimelineItem(asMap(e), sessionId))),
-      summary:
-        map.summary !== undefined && map.summary !== null ? ChatSceneSummary.fromJson(map.summary) : null,
+      messages: Object.freeze(
+        listValue(map.timeline, (e) => historyMessageFromTimelineItem(asMap(e), sessionId)),
+      ),
+      summary: readUnlessAbsent(map.summary, ChatSceneSummary.fromJson),
     });
   },
 };
@@ -75,7 +79,7 @@ export const ChatSceneSessionDetail = {
 const PAGE = { pageIndex: 1, pageSize: 20 };
 const records = (data: unknown) => asMap(data).records;
 const topics = (value: unknown, source?: ChatSceneSource) =>
-  list(value, (e) => {
+  listValue(value, (e) => {
     const topic = ChatSceneTopic.fromJson(e);
     return source ? ChatSceneTopic.copyWith(topic, source) : topic;
   });
@@ -116,7 +120,7 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
     let categories: ChatSceneCategory[];
     try {
       categories = await this.client.getData('/api/chat/scene-category/list', (d) =>
-        list(d, ChatSceneCategory.fromJson),
+        listValue(d, ChatSceneCategory.fromJson),
       );
     } catch (error) {
       logger.debug('chat scene categories failed', error);
@@ -177,7 +181,7 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
   getSessionHistory(pageIndex: number): Promise<ChatSceneSessionRecord[]> {
     return this.client.getData(
       '/api/chat/session/page',
-      (d) => list(records(d), ChatSceneSessionRecord.fromJson),
+      (d) => listValue(records(d), ChatSceneSessionRecord.fromJson),
       {
         queryParameters: { pageIndex, pageSize: 20 },
       },
@@ -197,7 +201,7 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
 
   getVoices(): Promise<ChatSceneVoiceOption[]> {
     return this.client.getData('/api/chat/scene-preference/voices', (d) =>
-      list(d, ChatSceneVoiceOption.fromJson),
+      listValue(d, ChatSceneVoiceOption.fromJson),
     );
   }
 

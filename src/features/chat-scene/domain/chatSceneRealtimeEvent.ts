@@ -1,12 +1,13 @@
-import { ApiErrorMessage, asMap, isJsonMap, type JsonMap } from '@/core/network';
-import { firstPresent, intOrNull, optionalText } from './chatSceneTopic';
-
-const text = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-};
+import {
+  ApiErrorMessage,
+  asMap,
+  decimalIntOrNull,
+  firstPresent,
+  isJsonMap,
+  type JsonMap,
+  nullableStringValue,
+  stringValue,
+} from '@/core/network';
 
 export const ChatSceneRealtimeEventType = {
   connected: 'CONNECTED',
@@ -41,7 +42,7 @@ const WIRE = new Set<string>(Object.values(ChatSceneRealtimeEventType).filter((v
 
 export function chatSceneEventTypeFromValue(value: unknown): ChatSceneRealtimeEventType {
   if (value === null || value === undefined) return 'UNKNOWN';
-  const upper = String(value).toUpperCase();
+  const upper = stringValue(value).toUpperCase();
   return WIRE.has(upper) ? (upper as ChatSceneRealtimeEventType) : 'UNKNOWN';
 }
 
@@ -57,11 +58,11 @@ export const ChatSceneCorrection = {
   fromJson(json: unknown): ChatSceneCorrection {
     const map = asMap(json);
     return Object.freeze({
-      id: intOrNull(firstPresent(map, ['id', 'correctionId', 'correction_id'])),
-      wrongKoreanText: text(firstPresent(map, ['wrongKoreanText', 'wrongText', 'wrong_text'])),
-      correctKoreanText: text(firstPresent(map, ['correctKoreanText', 'correctText', 'correct_text'])),
-      correctChineseText: optionalText(firstPresent(map, ['correctChineseText', 'zhText', 'zh_text'])),
-      audioUrl: optionalText(firstPresent(map, ['audioUrl', 'audio_url'])),
+      id: decimalIntOrNull(firstPresent(map, ['id', 'correctionId', 'correction_id'])),
+      wrongKoreanText: stringValue(firstPresent(map, ['wrongKoreanText', 'wrongText', 'wrong_text'])),
+      correctKoreanText: stringValue(firstPresent(map, ['correctKoreanText', 'correctText', 'correct_text'])),
+      correctChineseText: nullableStringValue(firstPresent(map, ['correctChineseText', 'zhText', 'zh_text'])),
+      audioUrl: nullableStringValue(firstPresent(map, ['audioUrl', 'audio_url'])),
     });
   },
   copyWith(c: ChatSceneCorrection, audioUrl: string): ChatSceneCorrection {
@@ -80,10 +81,10 @@ export const ChatSuggestionItem = {
   fromJson(json: unknown): ChatSuggestionItem {
     const map = asMap(json);
     return Object.freeze({
-      id: intOrNull(firstPresent(map, ['id', 'suggestionItemId'])),
-      koText: text(firstPresent(map, ['koText', 'koreanText', 'textKo', 'text'])),
-      zhText: text(firstPresent(map, ['zhText', 'chineseText', 'textZh'])),
-      audioUrl: optionalText(firstPresent(map, ['audioUrl', 'audio_url'])),
+      id: decimalIntOrNull(firstPresent(map, ['id', 'suggestionItemId'])),
+      koText: stringValue(firstPresent(map, ['koText', 'koreanText', 'textKo', 'text'])),
+      zhText: stringValue(firstPresent(map, ['zhText', 'chineseText', 'textZh'])),
+      audioUrl: nullableStringValue(firstPresent(map, ['audioUrl', 'audio_url'])),
     });
   },
   copyWith(item: ChatSuggestionItem, audioUrl: string): ChatSuggestionItem {
@@ -102,10 +103,10 @@ export const ChatSceneSummaryDetail = {
   fromJson(json: unknown): ChatSceneSummaryDetail {
     const map = asMap(json);
     return Object.freeze({
-      wrongKoreanText: text(firstPresent(map, ['wrongKoreanText', 'wrongText'])),
-      correctKoreanText: text(firstPresent(map, ['correctKoreanText', 'correctText'])),
-      correctChineseText: optionalText(firstPresent(map, ['correctChineseText', 'zhText'])),
-      note: optionalText(firstPresent(map, ['note', 'explanation', 'explanationZh'])),
+      wrongKoreanText: stringValue(firstPresent(map, ['wrongKoreanText', 'wrongText'])),
+      correctKoreanText: stringValue(firstPresent(map, ['correctKoreanText', 'correctText'])),
+      correctChineseText: nullableStringValue(firstPresent(map, ['correctChineseText', 'zhText'])),
+      note: nullableStringValue(firstPresent(map, ['note', 'explanation', 'explanationZh'])),
     });
   },
 };
@@ -125,7 +126,9 @@ export function decodeMaybeJson(value: unknown): unknown {
 export function summaryStringList(value: unknown): string[] {
   const decoded = decodeMaybeJson(value);
   if (!Array.isArray(decoded)) return [];
-  return decoded.map((e) => (e === null || e === undefined ? '' : text(e).trim())).filter((t) => t !== '');
+  return decoded
+    .map((e) => (e === null || e === undefined ? '' : stringValue(e).trim()))
+    .filter((t) => t !== '');
 }
 
 export function summaryDetailList(value: unknown): ChatSceneSummaryDetail[] {
@@ -165,10 +168,10 @@ export const ChatSceneSummary = {
     ];
     const suggestions = summaryStringList(map.suggestions ?? map.nextTips);
     return Object.freeze({
-      id: intOrNull(firstPresent(map, ['id', 'summaryId'])),
-      sessionId: intOrNull(map.sessionId),
-      title: map.title === undefined || map.title === null ? DEFAULT_SUMMARY_TITLE : text(map.title),
-      overview: text(firstPresent(map, ['overview', 'summary', 'summaryZh'])),
+      id: decimalIntOrNull(firstPresent(map, ['id', 'summaryId'])),
+      sessionId: decimalIntOrNull(map.sessionId),
+      title: map.title === undefined || map.title === null ? DEFAULT_SUMMARY_TITLE : stringValue(map.title),
+      overview: stringValue(firstPresent(map, ['overview', 'summary', 'summaryZh'])),
       details,
       suggestions,
     });
@@ -189,7 +192,7 @@ export interface ChatSceneTtsResult {
 export const ChatSceneTtsResult = {
   fromJson(json: unknown): ChatSceneTtsResult {
     const map = asMap(json);
-    return { audioUrl: text(firstPresent(map, ['audioUrl', 'audio_url'])) };
+    return { audioUrl: stringValue(firstPresent(map, ['audioUrl', 'audio_url'])) };
   },
 };
 
@@ -253,11 +256,12 @@ export const ChatSceneRealtimeEvent = {
 
   fromJson(top: JsonMap): ChatSceneRealtimeEvent {
     const payload = isJsonMap(top.payload) ? top.payload : {};
-    const pick = (keys: string[], topKeys: string[] = keys) => text(firstOf(payload, top, keys, topKeys));
-    const pickInt = (key: string) => intOrNull(firstOf(payload, top, [key], [key]));
+    const pick = (keys: string[], topKeys: string[] = keys) =>
+      stringValue(firstOf(payload, top, keys, topKeys));
+    const pickInt = (key: string) => decimalIntOrNull(firstOf(payload, top, [key], [key]));
     const rawMessage = firstOf(payload, top, ['message'], ['message']);
     const message =
-      rawMessage === undefined ? '' : (ApiErrorMessage.nullableUserSafe(text(rawMessage)) ?? '');
+      rawMessage === undefined ? '' : (ApiErrorMessage.nullableUserSafe(stringValue(rawMessage)) ?? '');
     const hasSummary = SUMMARY_KEYS.some((k) => k in payload);
     const summary = hasSummary
       ? ChatSceneSummary.fromJson(

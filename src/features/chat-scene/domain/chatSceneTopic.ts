@@ -1,4 +1,13 @@
-import { asMap, intValue, isJsonMap, type JsonMap, listValue, stringValue } from '@/core/network';
+import {
+  asMap,
+  decimalIntOrNull,
+  firstPresent,
+  intValue,
+  isJsonMap,
+  listValue,
+  nullableStringValue,
+  stringValue,
+} from '@/core/network';
 
 export const ChatSceneSource = { system: 'SYSTEM', custom: 'CUSTOM' } as const;
 export type ChatSceneSource = (typeof ChatSceneSource)[keyof typeof ChatSceneSource];
@@ -6,35 +15,9 @@ export type ChatSceneSource = (typeof ChatSceneSource)[keyof typeof ChatSceneSou
 /** None gives a system scene; otherwise the upper-cased text (not trimmed) must be "CUSTOM". */
 export function chatSceneSourceFromValue(value: unknown): ChatSceneSource {
   if (value === null || value === undefined) return ChatSceneSource.system;
-  return String(value).toUpperCase() === ChatSceneSource.custom
+  return stringValue(value).toUpperCase() === ChatSceneSource.custom
     ? ChatSceneSource.custom
     : ChatSceneSource.system;
-}
-
-/** The first key whose value is present and not null. */
-export function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = map[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
-/** A number truncated, any other value parsed as a decimal integer; none otherwise. */
-export function intOrNull(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** Text or none; an empty text counts as none. */
-export function optionalText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = typeof value === 'string' ? value : String(value);
-  return text === '' ? null : text;
 }
 
 export interface ChatSceneCategory {
@@ -86,9 +69,9 @@ export const ChatSceneTopic = {
       id: intValue(map.id),
       categoryId: intValue(firstPresent(map, ['categoryId', 'category_id'])),
       titleZh: stringValue(firstPresent(map, ['titleZh', 'title_zh'])),
-      titleKo: optionalText(firstPresent(map, ['titleKo', 'title_ko'])),
-      description: optionalText(map.description),
-      goal: optionalText(map.goal),
+      titleKo: nullableStringValue(firstPresent(map, ['titleKo', 'title_ko'])),
+      description: nullableStringValue(map.description),
+      goal: nullableStringValue(map.goal),
       difficulty: stringValue(map.difficulty, 'BEGINNER') || 'BEGINNER',
       source: chatSceneSourceFromValue(
         firstPresent(map, ['sceneSource', 'scene_source', 'sourceType', 'source_type', 'source']),
@@ -137,14 +120,14 @@ export const ChatSceneSessionRecord = {
     return Object.freeze({
       sessionId: intValue(firstPresent(map, ['sessionId', 'id'])),
       source: chatSceneSourceFromValue(firstPresent(map, ['sceneSource', 'scene_source'])),
-      sceneId: intOrNull(firstPresent(map, ['sceneId', 'scene_id'])),
+      sceneId: decimalIntOrNull(firstPresent(map, ['sceneId', 'scene_id'])),
       sceneTitleZh: stringValue(firstPresent(map, ['sceneTitleZh', 'scene_title_zh']), '场景对话'),
-      sceneTitleKo: optionalText(firstPresent(map, ['sceneTitleKo', 'scene_title_ko'])),
-      sceneGoal: optionalText(firstPresent(map, ['sceneGoal', 'scene_goal'])),
-      summaryStatus: optionalText(firstPresent(map, ['summaryStatus', 'summary_status'])),
+      sceneTitleKo: nullableStringValue(firstPresent(map, ['sceneTitleKo', 'scene_title_ko'])),
+      sceneGoal: nullableStringValue(firstPresent(map, ['sceneGoal', 'scene_goal'])),
+      summaryStatus: nullableStringValue(firstPresent(map, ['summaryStatus', 'summary_status'])),
       turnCount: intValue(firstPresent(map, ['turnCount', 'turn_count'])),
-      lastTurnTime: optionalText(firstPresent(map, ['lastTurnTime', 'last_turn_time'])),
-      createTime: optionalText(firstPresent(map, ['createTime', 'create_time'])),
+      lastTurnTime: nullableStringValue(firstPresent(map, ['lastTurnTime', 'last_turn_time'])),
+      createTime: nullableStringValue(firstPresent(map, ['createTime', 'create_time'])),
     });
   },
 
@@ -196,7 +179,7 @@ export const ChatSceneVoiceOption = {
     return Object.freeze({
       voiceCode: stringValue(firstPresent(map, ['voiceCode', 'voice_code'])),
       displayName: stringValue(firstPresent(map, ['displayName', 'display_name'])),
-      sampleUrl: optionalText(firstPresent(map, ['sampleUrl', 'sample_url'])),
+      sampleUrl: nullableStringValue(firstPresent(map, ['sampleUrl', 'sample_url'])),
       selected: map.selected === true,
     });
   },
@@ -217,7 +200,7 @@ export const ChatScenePreference = {
     return Object.freeze({
       voiceCode:
         stringValue(firstPresent(map, ['effectiveVoiceCode', 'effective_voice_code'])) || DEFAULT_VOICE_CODE,
-      chatAvatar: optionalText(firstPresent(map, ['chatAvatar', 'chat_avatar'])),
+      chatAvatar: nullableStringValue(firstPresent(map, ['chatAvatar', 'chat_avatar'])),
       effectiveChatAvatarUrl: stringValue(
         firstPresent(map, ['effectiveChatAvatarUrl', 'effective_chat_avatar_url']),
       ),

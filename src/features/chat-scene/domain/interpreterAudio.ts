@@ -1,3 +1,4 @@
+import { stringUnlessAbsent, stringValue } from '@/core/network';
 import { frameJson } from './socketFrame';
 
 /** True at the first sample of magnitude 700 or more (16-bit little-endian; an odd last byte is ignored). */
@@ -69,29 +70,28 @@ export interface InterpreterMessage {
   readonly segmentId: string | null;
 }
 
+// Unlike decimalIntOrNull, a frame's number text is neither trimmed nor held to safe integers.
 const intOrNull = (v: unknown): number | null => {
-  if (v === null || v === undefined) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = String(v);
+  const t = stringValue(v);
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 };
-const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 export function parseInterpreterMessage(frame: unknown): InterpreterMessage | null {
   const json = frameJson(frame);
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
   const m = json as Record<string, unknown>;
-  const segment = textOrNull(m.segmentId)?.trim() ?? '';
+  const segment = stringUnlessAbsent(m.segmentId)?.trim() ?? '';
   return {
-    type: textOrNull(m.type) ?? '',
+    type: stringUnlessAbsent(m.type) ?? '',
     code: intOrNull(m.code),
-    text: textOrNull(m.text),
-    stash: textOrNull(m.stash),
-    message: textOrNull(m.message),
-    audioBase64: textOrNull(m.audioBase64),
+    text: stringUnlessAbsent(m.text),
+    stash: stringUnlessAbsent(m.stash),
+    message: stringUnlessAbsent(m.message),
+    audioBase64: stringUnlessAbsent(m.audioBase64),
     sampleRate: intOrNull(m.sampleRate),
-    responseId: textOrNull(m.responseId),
-    itemId: textOrNull(m.itemId),
+    responseId: stringUnlessAbsent(m.responseId),
+    itemId: stringUnlessAbsent(m.itemId),
     outputIndex: intOrNull(m.outputIndex),
     contentIndex: intOrNull(m.contentIndex),
     segmentId: segment === '' ? null : segment,

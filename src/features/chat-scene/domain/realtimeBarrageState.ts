@@ -1,4 +1,4 @@
-import { ApiErrorMessage, isJsonMap, type JsonMap } from '@/core/network';
+import { ApiErrorMessage, isJsonMap, type JsonMap, stringValue } from '@/core/network';
 
 export const RealtimeBarragePanelMode = {
   hidden: 'hidden',
@@ -85,8 +85,6 @@ export interface TranslationStreamEvent {
   readonly reason: string;
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 export const TranslationStreamEvent = {
   local(type: string, message = ''): TranslationStreamEvent {
     return Object.freeze({
@@ -108,17 +106,17 @@ export const TranslationStreamEvent = {
     const map = json as JsonMap;
     const c = map.confidence;
     if (c !== undefined && c !== null && typeof c !== 'number') return null;
-    const rawMessage = asText(map.message);
+    const rawMessage = stringValue(map.message);
     return Object.freeze({
-      type: asText(map.type),
-      segmentId: asText(map.segmentId),
-      delta: asText(map.delta),
-      text: asText(map.text),
-      sourceText: asText(map.sourceText),
+      type: stringValue(map.type),
+      segmentId: stringValue(map.segmentId),
+      delta: stringValue(map.delta),
+      text: stringValue(map.text),
+      sourceText: stringValue(map.sourceText),
       message: rawMessage.trim() === '' ? '' : (ApiErrorMessage.nullableUserSafe(rawMessage) ?? ''),
       shouldFlush: map.shouldFlush === true,
       confidence: typeof c === 'number' ? c : 0,
-      reason: asText(map.reason),
+      reason: stringValue(map.reason),
     });
   },
 };

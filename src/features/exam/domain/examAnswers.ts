@@ -1,4 +1,4 @@
-import { asMap, intValue, isJsonMap, type JsonMap, stringValue } from '@/core/network';
+import { asMap, intOrNull, isJsonMap, type JsonMap, stringValue } from '@/core/network';
 import { QuestionType } from '@/features/question';
 import type { ExamQuestionSummary } from './examPaper';
 
@@ -12,13 +12,6 @@ function isSlotMap(value: unknown): value is ReadonlyMap<number, string> {
   return value instanceof Map;
 }
 
-/** The integer of a stored field, or null when it cannot be read. */
-function readInt(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const parsed = intValue(value, Number.NaN);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
 /** Slot texts by slot number from a slot map or a stored {"slotAnswers": [...]}, blanks dropped. */
 export function clozeAnswersOf(saved: unknown): Map<number, string> {
   if (isSlotMap(saved)) return new Map(saved);
@@ -27,7 +20,7 @@ export function clozeAnswersOf(saved: unknown): Map<number, string> {
   if (!Array.isArray(list)) return result;
   for (const element of list) {
     const entry = asMap(element);
-    const slotNo = readInt(entry.slotNo) ?? 0;
+    const slotNo = intOrNull(entry.slotNo) ?? 0;
     const answer = stringValue(entry.answer);
     result.set(slotNo, answer);
   }
@@ -44,8 +37,8 @@ export function textAnswerOf(saved: unknown): string {
 }
 
 function selectedOptionOf(saved: unknown): number | null {
-  if (isJsonMap(saved)) return readInt(saved.selectedOptionId);
-  return readInt(saved);
+  if (isJsonMap(saved)) return intOrNull(saved.selectedOptionId);
+  return intOrNull(saved);
 }
 
 function orderedWordsOf(saved: unknown): number[] {
@@ -55,7 +48,7 @@ function orderedWordsOf(saved: unknown): number[] {
   }
   const list = asMap(saved).orderedWordIds;
   if (!Array.isArray(list)) return [];
-  return list.map((id) => readInt(id) ?? 0).filter((id) => id >= 1);
+  return list.map((id) => intOrNull(id) ?? 0).filter((id) => id >= 1);
 }
 
 /** The answer object sent on save, or null when the question counts as unanswered. */

@@ -1,4 +1,4 @@
-import { asMap, intValue, isJsonMap } from '@/core/network';
+import { asMap, intOrNull, isJsonMap } from '@/core/network';
 import type { ClozeFillModel } from '@/features/practice';
 import { koreanComposeJamoSequence } from '@/features/practice';
 
@@ -11,17 +11,11 @@ export function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (s) => s.segment);
 }
 
-function readInt(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const parsed = intValue(value, Number.NaN);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
 /** The option id of a stored word choice answer: the id itself or the object's "selectedOptionId". */
 export function storedOptionId(answer: unknown): number | null {
   if (typeof answer === 'number') return Number.isFinite(answer) ? Math.trunc(answer) : null;
   if (!isJsonMap(answer)) return null;
-  return readInt(answer.selectedOptionId);
+  return intOrNull(answer.selectedOptionId);
 }
 
 /** The word ids of a stored sort answer: the list itself or the object's "orderedWordIds" above 0. */
@@ -29,7 +23,7 @@ export function storedWordIds(answer: unknown): number[] {
   if (Array.isArray(answer) && answer.every((id) => typeof id === 'number')) return answer as number[];
   const list = asMap(answer).orderedWordIds;
   if (!Array.isArray(list)) return [];
-  return list.map((id) => readInt(id) ?? 0).filter((id) => id >= 1);
+  return list.map((id) => intOrNull(id) ?? 0).filter((id) => id >= 1);
 }
 
 /** The letters of a slot's model answer with its word gaps, "*" removed; one empty entry when there is none. */

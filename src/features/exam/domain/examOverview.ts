@@ -1,7 +1,17 @@
-import { asMap, asMapList, boolValue, doubleValue, intValue, listValue, stringValue } from '@/core/network';
-import { optionalBool, optionalDouble, optionalInt } from './lenient';
+import {
+  asMap,
+  asMapList,
+  boolOrNull,
+  boolValue,
+  doubleUnlessAbsent,
+  doubleValue,
+  intUnlessAbsent,
+  intValue,
+  listValue,
+  readUnlessAbsent,
+  stringValue,
+} from '@/core/network';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 const DEFAULT_TITLE = '混合考试';
 
 export class ExamHomeInProgress {
@@ -23,8 +33,8 @@ export class ExamHomeInProgress {
       intValue(map.questionCount),
       intValue(map.currentIndex),
       intValue(map.remainingSeconds),
-      optionalInt(map.level),
-      optionalBool(map.aiAnalysisEnabled),
+      intUnlessAbsent(map.level),
+      boolOrNull(map.aiAnalysisEnabled),
     );
   }
 }
@@ -62,7 +72,7 @@ export class ExamHomeRecentFinished {
       intValue(map.examId),
       intValue(map.questionCount),
       doubleValue(map.score),
-      optionalBool(map.aiAnalysisEnabled),
+      boolOrNull(map.aiAnalysisEnabled),
     );
   }
 }
@@ -77,9 +87,9 @@ export class ExamHomeData {
   static fromJson(json: unknown): ExamHomeData {
     const map = asMap(json);
     return new ExamHomeData(
-      present(map.inProgressExam) ? ExamHomeInProgress.fromJson(map.inProgressExam) : null,
+      readUnlessAbsent(map.inProgressExam, ExamHomeInProgress.fromJson),
       ExamHomeSummary.fromJson(map.summary),
-      present(map.recentFinishedExam) ? ExamHomeRecentFinished.fromJson(map.recentFinishedExam) : null,
+      readUnlessAbsent(map.recentFinishedExam, ExamHomeRecentFinished.fromJson),
     );
   }
 }
@@ -111,10 +121,10 @@ export class ExamHistoryItem {
       intValue(map.remainingSeconds),
       stringValue(map.createTime),
       stringValue(map.updateTime),
-      optionalInt(map.correctCount),
-      optionalDouble(map.score),
-      optionalInt(map.level),
-      optionalBool(map.aiAnalysisEnabled),
+      intUnlessAbsent(map.correctCount),
+      doubleUnlessAbsent(map.score),
+      intUnlessAbsent(map.level),
+      boolOrNull(map.aiAnalysisEnabled),
     );
   }
 }
@@ -182,7 +192,7 @@ export class ExamReviewItem {
       asMapList(map.clozeAnswers).map(ExamClozeAnswer.fromJson),
       boolValue(map.answered),
       boolValue(map.correct),
-      optionalInt(map.durationMs),
+      intUnlessAbsent(map.durationMs),
     );
   }
 }

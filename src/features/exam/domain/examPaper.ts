@@ -3,13 +3,15 @@ import {
   asMapList,
   boolValue,
   doubleValue,
+  firstPresent,
+  intUnlessAbsent,
   intValue,
   isJsonMap,
   type JsonMap,
+  readUnlessAbsent,
   stringValue,
 } from '@/core/network';
 import { QuestionType } from '@/features/question';
-import { firstPresentText, optionalInt } from './lenient';
 
 const PAYLOAD_KEYS = [
   'wordQuestion',
@@ -58,9 +60,9 @@ export class ExamQuestionSummary {
       questionType,
       examTypeLabel(questionType),
       payload,
-      firstPresentText(payload, KOREAN_KEYS),
-      firstPresentText(payload, CHINESE_KEYS),
-      firstPresentText(payload, AUDIO_KEYS),
+      stringValue(firstPresent(payload, KOREAN_KEYS)),
+      stringValue(firstPresent(payload, CHINESE_KEYS)),
+      stringValue(firstPresent(payload, AUDIO_KEYS)),
     );
   }
 }
@@ -137,7 +139,7 @@ export class ExamPaper {
     return new ExamPaper(
       stringValue(map.sessionId),
       intValue(map.totalCount),
-      optionalInt(map.examId),
+      intUnlessAbsent(map.examId),
       intValue(map.currentIndex),
       stringValue(map.status),
       intValue(map.remainingSeconds),
@@ -146,7 +148,7 @@ export class ExamPaper {
       boolValue(map.aiAnalysisEnabled, true),
       asMapList(map.questions).map(ExamQuestionSummary.fromJson),
       storedAnswers(map.answers),
-      summary === undefined || summary === null ? null : ExamSubmitResult.fromJson(summary),
+      readUnlessAbsent(summary, ExamSubmitResult.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asMap, boolValue, doubleValue, stringValue } from '@/core/network';
+import { asMap, boolValue, doubleValue, readUnlessAbsent, stringValue } from '@/core/network';
 import { GrowthPronunciationFeedback } from './growthPronunciationFeedback';
 import { PronunciationResultReason, PronunciationResultStatus } from './pronunciationEnums';
 
@@ -36,7 +36,7 @@ export class GrowthPronunciationAsrResult {
       stringValue(json.recognizedPronunciation),
       doubleValue(json.score),
       stringValue(json.requestId),
-      feedback === null || feedback === undefined ? null : GrowthPronunciationFeedback.fromJson(feedback),
+      readUnlessAbsent(feedback, GrowthPronunciationFeedback.fromJson),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { asMap, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
+import { asMap, intUnlessAbsent, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
 import { parseIsoInstant } from './isoDateTime';
 
 /** The wire values of a day's status. */
@@ -70,7 +70,7 @@ export class LearningPlanDaySummary {
       completedCount: intValue(json.completedCount),
       correctCount: intValue(json.correctCount),
       startTime: parseIsoInstant(json.startTime),
-      durationSeconds: duration === null || duration === undefined ? null : intValue(duration),
+      durationSeconds: intUnlessAbsent(duration),
     });
   }
 }

@@ -1,9 +1,4 @@
-import { asMap, intValue, type JsonMap, stringValue } from '@/core/network';
-
-/** The first key whose value is neither absent nor null. */
-function either(json: JsonMap, key: string, fallbackKey: string): unknown {
-  return json[key] ?? json[fallbackKey];
-}
+import { asMap, firstPresent, intValue, stringValue } from '@/core/network';
 
 /** Only a JSON number counts; it is clamped to 0..1. */
 function progressValue(value: unknown): number {
@@ -54,9 +49,9 @@ export class KoBookOption {
       id: intValue(json.id),
       code: stringValue(json.code),
       name: stringValue(json.name),
-      imageUrl: stringValue(either(json, 'imageUrl', 'image_url')),
-      recommendedLevel: intValue(either(json, 'recommendedLevel', 'recommended_level')),
-      wordCount: intValue(either(json, 'wordCount', 'word_count')),
+      imageUrl: stringValue(firstPresent(json, ['imageUrl', 'image_url'])),
+      recommendedLevel: intValue(firstPresent(json, ['recommendedLevel', 'recommended_level'])),
+      wordCount: intValue(firstPresent(json, ['wordCount', 'word_count'])),
       progressTotal: intValue(json.progressTotal),
       progress: progressValue(json.progress),
     });

@@ -2,13 +2,13 @@ import {
   asMap,
   asMapList,
   boolValue,
+  intOrNull,
   intValue,
   type JsonMap,
   nullableStringValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
-import { optionalIntValue } from './optionalIntValue';
 
 /** One accepted answer of a blank. */
 export class ClozeFillItemModel {
@@ -163,14 +163,14 @@ export class ClozeQuestionModel {
       sentenceKo: stringValue(json.sentenceKo),
       ko: stringValue(json.ko),
       sentenceKoAudio: nullableStringValue(json.sentenceKoAudio),
-      type: optionalIntValue(json.type),
-      level: optionalIntValue(json.level),
-      scene: optionalIntValue(json.scene),
+      type: intOrNull(json.type),
+      level: intOrNull(json.level),
+      scene: intOrNull(json.scene),
       fills: asMapList(json.fills).map(ClozeFillModel.fromJson),
       currentCloze: intValue(json.currentCloze, 1),
       countCloze: intValue(json.countCloze, 1),
       favorited: boolValue(json.favorited),
-      star: optionalIntValue(json.star),
+      star: intOrNull(json.star),
     });
   }
 

@@ -2,13 +2,13 @@ import {
   asMap,
   asMapList,
   boolValue,
+  intOrNull,
   intValue,
   type JsonMap,
   nullableStringValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
-import { optionalIntValue } from './optionalIntValue';
 
 /** An example sentence of a grammar point. */
 export class GrammarSentence {
@@ -126,7 +126,7 @@ export class GrammarQuestion {
     const json = asMap(raw);
     return new GrammarQuestion({
       id: intValue(json.id),
-      level: optionalIntValue(json.level),
+      level: intOrNull(json.level),
       category: stringValue(json.category),
       koGrammar: stringValue(json.koGrammar),
       cnGrammar: stringValue(json.cnGrammar),

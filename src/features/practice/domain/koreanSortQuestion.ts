@@ -2,13 +2,13 @@ import {
   asMap,
   asMapList,
   boolValue,
+  intOrNull,
   intValue,
   type JsonMap,
   nullableStringValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
-import { optionalIntValue } from './optionalIntValue';
 
 /** One word chip of a sort question. */
 export class KoreanSortWord {
@@ -91,13 +91,13 @@ export class KoreanSortQuestion {
       sentenceKo: stringValue(json.sentenceKo),
       sentenceCn: stringValue(json.sentenceCn),
       sentenceKoAudio: nullableStringValue(json.sentenceKoAudio),
-      level: optionalIntValue(json.level),
-      scene: optionalIntValue(json.scene),
+      level: intOrNull(json.level),
+      scene: intOrNull(json.scene),
       sortWords: asMapList(json.sortWords).map(KoreanSortWord.fromJson),
       currentSort: intValue(json.currentSort, 1),
       countSort: intValue(json.countSort, 1),
       favorited: boolValue(json.favorited),
-      star: optionalIntValue(json.star),
+      star: intOrNull(json.star),
     });
   }
 

@@ -13,7 +13,6 @@ import {
 } from './clozeQuestion';
 import { GrammarQuestion, GrammarSentence } from './grammarQuestion';
 import { KoreanSortQuestion, KoreanSortWord } from './koreanSortQuestion';
-import { optionalIntValue } from './optionalIntValue';
 import { VocalSentenceQuestion } from './vocalSentenceQuestion';
 import { WordCardAnalysis, WordCardAnalysisAudioItem, WordCardAnalysisExample } from './wordCardAnalysis';
 import { WordCardQuestion } from './wordCardQuestion';
@@ -48,7 +47,6 @@ describe('practice records read any JSON without throwing', () => {
     ['PracticeCategoryOption', PracticeCategoryOption.fromJson],
     ['KoBookOption', KoBookOption.fromJson],
     ['wordCardKoRootsFromJson', wordCardKoRootsFromJson],
-    ['optionalIntValue', optionalIntValue],
   ] as const)('%s', (_name, reader) => {
     assertTotalOverJson(reader);
   });

@@ -1,5 +1,4 @@
-import { asMap, boolValue, intValue, type JsonMap, stringValue } from '@/core/network';
-import { optionalIntValue } from './optionalIntValue';
+import { asMap, boolValue, intOrNull, intValue, type JsonMap, stringValue } from '@/core/network';
 import { WordCardAnalysis } from './wordCardAnalysis';
 
 /** Fields of a word card; left-out ones take the values an empty JSON object parses to. */
@@ -131,7 +130,7 @@ export class WordCardQuestion {
       currentWord: intValue(json.currentWord, 1),
       countWord: intValue(json.countWord, 1),
       favorited: boolValue(json.favorited),
-      star: optionalIntValue(json.star),
+      star: intOrNull(json.star),
       source: stringValue(json.source, 'SYSTEM'),
       searchText: stringValue(json.searchText),
       analysis: WordCardAnalysis.fromJsonOrNull(json.analysis),

@@ -1,6 +1,5 @@
-import { asMap, boolValue, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
+import { asMap, boolValue, intOrNull, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
 import { fixedList } from './fixedList';
-import { optionalIntValue } from './optionalIntValue';
 
 /** One option of a word choose question. */
 export class WordChooseOption {
@@ -164,7 +163,7 @@ export class WordChooseQuestion {
       currentWord: intValue(json.currentWord, 1),
       countWord: intValue(json.countWord, 1),
       favorited: boolValue(json.favorited),
-      star: optionalIntValue(json.star),
+      star: intOrNull(json.star),
     });
   }
 

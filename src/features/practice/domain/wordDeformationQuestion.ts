@@ -1,5 +1,12 @@
-import { asMap, boolValue, intValue, type JsonMap, nullableStringValue, stringValue } from '@/core/network';
-import { optionalIntValue } from './optionalIntValue';
+import {
+  asMap,
+  boolValue,
+  intOrNull,
+  intValue,
+  type JsonMap,
+  nullableStringValue,
+  stringValue,
+} from '@/core/network';
 
 export interface WordDeformationQuestionFields {
   id?: number;
@@ -71,8 +78,8 @@ export class WordDeformationQuestion {
       id: intValue(json.id),
       ko: stringValue(json.ko),
       cn: stringValue(json.cn),
-      level: optionalIntValue(json.level),
-      scene: optionalIntValue(json.scene),
+      level: intOrNull(json.level),
+      scene: intOrNull(json.scene),
       koSentence: stringValue(json.koSentence),
       koSentenceAudio: nullableStringValue(json.koSentenceAudio),
       answerAudio: nullableStringValue(json.answerAudio),

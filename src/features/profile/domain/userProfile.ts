@@ -1,4 +1,13 @@
-import { asMap, hasSchemeOrHost, intValue, mediaUrl, stringValue } from '@/core/network';
+import {
+  asMap,
+  firstPresent,
+  hasSchemeOrHost,
+  intUnlessAbsent,
+  intValue,
+  mediaUrl,
+  stringUnlessAbsent,
+  stringValue,
+} from '@/core/network';
 
 /** The old avatar field counts only as a full https address (plain http only in debug builds). */
 function avatarOrEmpty(text: string): string {
@@ -10,8 +19,6 @@ function avatarOrEmpty(text: string): string {
 function checkedAvatar(text: string): string {
   return hasSchemeOrHost(text) ? (mediaUrl(text, '') ?? '') : text;
 }
-
-const isAbsent = (value: unknown): boolean => value === null || value === undefined;
 
 export interface UserProfileFields {
   id: number;
@@ -64,18 +71,18 @@ export class UserProfile implements UserProfileFields {
 
   static fromJson(json: unknown): UserProfile {
     const map = asMap(json);
-    const avatar = stringValue(isAbsent(map.avatar) ? map.avator : map.avatar);
+    const avatar = stringValue(firstPresent(map, ['avatar', 'avator']));
     const avatarUrl = stringValue(map.avatarUrl);
     return new UserProfile({
-      id: intValue(isAbsent(map.id) ? map.userId : map.id),
+      id: intValue(firstPresent(map, ['id', 'userId'])),
       username: stringValue(map.username),
       nickname: stringValue(map.nickname),
       avatar,
       avatarUrl: avatarUrl !== '' ? checkedAvatar(avatarUrl) : avatarOrEmpty(avatar),
-      phone: isAbsent(map.phone) ? null : stringValue(map.phone),
-      sex: isAbsent(map.sex) ? null : intValue(map.sex),
-      birthday: isAbsent(map.birthday) ? null : stringValue(map.birthday),
-      luckyNumber: isAbsent(map.luckyNumber) ? null : intValue(map.luckyNumber),
+      phone: stringUnlessAbsent(map.phone),
+      sex: intUnlessAbsent(map.sex),
+      birthday: stringUnlessAbsent(map.birthday),
+      luckyNumber: intUnlessAbsent(map.luckyNumber),
     });
   }
 }

@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/core/network';
+import { decimalIntValue, type JsonMap } from '@/core/network';
 import type { LearningPlanItem } from '@/features/learning-plan';
 import { WordCardAnalysisAudioItem } from '@/features/practice';
-import { PlanMaterial, planInt, planMaps, planText } from './studyContent';
+import { PlanMaterial, planMaps, planText } from './studyContent';
 
 /** The kinds of stored word details, in the order they are listed. */
 export const AnalysisDetailType = {
@@ -80,8 +80,8 @@ export function analysisDetails(item: LearningPlanItem): AnalysisDetail[] {
   const audios = planMaps(content.analysisAudios);
   for (const note of planMaps(content.analyses)) {
     const own = planMaps(note.audioItems);
-    const noteId = planInt(note.id);
-    const candidates = own.length > 0 ? own : audios.filter((a) => planInt(a.analysisId) === noteId);
+    const noteId = decimalIntValue(note.id);
+    const candidates = own.length > 0 ? own : audios.filter((a) => decimalIntValue(a.analysisId) === noteId);
     for (const [key, type] of NOTE_KEYS) {
       const text = planText(note[key]);
       if (text === '' || details.some((d) => d.primaryText === text)) continue;

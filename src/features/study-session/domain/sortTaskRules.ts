@@ -1,12 +1,12 @@
-import type { JsonMap } from '@/core/network';
+import { decimalIntValue, type JsonMap } from '@/core/network';
 import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
 import { collapseWhiteSpace } from './graphemes';
-import { planInt, planMaps, planText } from './studyContent';
+import { planMaps, planText } from './studyContent';
 
 /** The sentence's blocks in the right order: distractors and empty blocks left out. */
 export function sortAnswer(content: Readonly<JsonMap>): string[] {
   return planMaps(content.words)
-    .filter((word) => planInt(word.isDisturb) !== 1)
+    .filter((word) => decimalIntValue(word.isDisturb) !== 1)
     .map((word) => planText(word.ko))
     .filter((ko) => ko !== '');
 }

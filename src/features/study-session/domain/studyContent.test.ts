@@ -4,7 +4,6 @@ import { LearningPlanQuestionFlow } from './learningPlanQuestionFlow';
 import {
   commonnessStars,
   fillAnswers,
-  planInt,
   planMaps,
   planText,
   pronunciationTarget,
@@ -12,18 +11,6 @@ import {
 } from './studyContent';
 
 describe('plan content readers', () => {
-  it.each([
-    [3.9, 3],
-    ['12', 12],
-    [' 12 ', 12],
-    ['3.9', 0],
-    ['twelve', 0],
-    [null, 0],
-    [true, 0],
-  ])('planInt(%j) is %i', (value, expected) => {
-    expect(planInt(value)).toBe(expected);
-  });
-
   it('reads texts trimmed and lists of maps only', () => {
     expect([planText(null), planText('  가나 '), planText(7)]).toEqual(['', '가나', '7']);
     expect(planMaps({ a: 1 })).toEqual([]);

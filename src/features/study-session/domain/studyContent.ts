@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network';
+import { decimalIntValue, type JsonMap } from '@/core/network';
 import type { LearningPlanItem } from '@/features/learning-plan';
 
 /** The material types of plan items, as the server writes them (compared exactly). */
@@ -15,16 +15,6 @@ export function planText(value: unknown): string {
   if (typeof value === 'object')
     return (Array.isArray(value) ? value.join(',') : JSON.stringify(value)).trim();
   return String(value).trim();
-}
-
-/** A number truncated; anything else read as a decimal integer; 0 when that fails. */
-export function planInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === null || value === undefined || typeof value === 'object') return 0;
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The map elements of a list, each copied; anything but a list gives none. */
@@ -76,13 +66,13 @@ export function writingTarget(item: LearningPlanItem): string {
 /** A fill item's answers, by their blank's number. */
 export function fillAnswers(item: LearningPlanItem): string[] {
   return planMaps(item.content.answers)
-    .map((answer, order) => ({ slot: planInt(answer.slotNo), order, ko: planText(answer.ko) }))
+    .map((answer, order) => ({ slot: decimalIntValue(answer.slotNo), order, ko: planText(answer.ko) }))
     .sort((a, b) => a.slot - b.slot || a.order - b.order)
     .map((answer) => answer.ko);
 }
 
 /** The commonness stars to show, or none outside 1 to 3. */
 export function commonnessStars(item: LearningPlanItem): number | null {
-  const star = planInt(item.content.star);
+  const star = decimalIntValue(item.content.star);
   return star >= 1 && star <= 3 ? star : null;
 }

@@ -1,17 +1,5 @@
-import { asMap, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
+import { asMap, firstPresent, intValue, listValue, readUnlessAbsent, stringValue } from '@/core/network';
 import { fixedList } from '../fixedList';
-
-/** The first of `keys` whose value is present and not null; an empty string counts as present. */
-function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
-
-const optionalRecord = <T>(value: unknown, parse: (raw: unknown) => T): T | null =>
-  value === null || value === undefined ? null : parse(value);
 
 /** An example sentence of a grammar card. */
 export class GrammarPracticeSentence {
@@ -265,8 +253,8 @@ export class GrammarPracticeDetail {
   static fromJson(raw: unknown): GrammarPracticeDetail {
     const json = asMap(raw);
     return new GrammarPracticeDetail({
-      card: optionalRecord(json.card, GrammarPracticeCard.fromJson),
-      explanation: optionalRecord(json.explanation, GrammarPracticeExplanation.fromJson),
+      card: readUnlessAbsent(json.card, GrammarPracticeCard.fromJson),
+      explanation: readUnlessAbsent(json.explanation, GrammarPracticeExplanation.fromJson),
       questions: listValue(json.questions, GrammarPracticeQuestion.fromJson),
     });
   }

@@ -1,13 +1,4 @@
-import { asMap, boolValue, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
-
-/** The value of the first key that is present and not null (an empty string counts as present). */
-function firstPresent(json: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+import { asMap, boolValue, firstPresent, intValue, listValue, stringValue } from '@/core/network';
 
 /** The Chinese name with the unit name, else whichever of the two is there. */
 function joinedTitle(cnName: string, unitName: string): string {
@@ -33,7 +24,7 @@ export class SoundChangePracticeItem {
   static fromJson(raw: unknown): SoundChangePracticeItem {
     const json = asMap(raw);
     return new SoundChangePracticeItem(
-      intValue(firstPresent(json, 'ruleId', 'id')),
+      intValue(firstPresent(json, ['ruleId', 'id'])),
       stringValue(json.unitName),
       stringValue(json.cnName),
       stringValue(json.difficulty),
@@ -72,7 +63,7 @@ export class SoundChangePracticeCategory {
   static fromJson(raw: unknown): SoundChangePracticeCategory {
     const json = asMap(raw);
     return new SoundChangePracticeCategory(
-      stringValue(firstPresent(json, 'name', 'categoryName')),
+      stringValue(firstPresent(json, ['name', 'categoryName'])),
       stringValue(json.description),
       intValue(json.level),
       intValue(json.sortOrder),
@@ -156,7 +147,7 @@ export class SoundChangeRule {
   static fromJson(raw: unknown): SoundChangeRule {
     const json = asMap(raw);
     return new SoundChangeRule(
-      intValue(firstPresent(json, 'id', 'ruleId')),
+      intValue(firstPresent(json, ['id', 'ruleId'])),
       stringValue(json.categoryName),
       stringValue(json.unitName),
       stringValue(json.cnName),
@@ -229,7 +220,7 @@ export class SoundChangeQuestionOption {
     return new SoundChangeQuestionOption(
       intValue(json.id),
       stringValue(json.optionText),
-      boolValue(firstPresent(json, 'correct', 'isCorrect')),
+      boolValue(firstPresent(json, ['correct', 'isCorrect'])),
       stringValue(json.optionAudio),
     );
   }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '@/core/network';
+import { decimalIntValue, type JsonMap } from '@/core/network';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoTag } from '@/core/widgets/selection';
-import { planInt, planText } from '../../../domain/studyContent';
+import { planText } from '../../../domain/studyContent';
 import { PlanGlassPanel } from '../chrome/PlanChrome';
 import { PLAN_KOREAN_FONT } from '../chrome/planColors';
 import { PlanWritingWord } from './PlanWritingWord';
@@ -39,7 +39,7 @@ export function PlanDetailedWordCard({
   const pos = planText(content.pos);
   const romanization =
     planText(content.derivativeRomanization) || planText(content.derivativePronunciationRomanization);
-  const scene = planSceneLabel(planInt(content.scene));
+  const scene = planSceneLabel(decimalIntValue(content.scene));
   const meaning = planText(content.derivativeCn);
   return (
     <PlanGlassPanel padding="14px 16px 12px">
