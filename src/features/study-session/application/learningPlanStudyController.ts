@@ -4,7 +4,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { lifecyclePortProvider, recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { practicePreferencesProvider } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { RevisionModel, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
@@ -34,7 +34,6 @@ import {
 } from '../domain/studyContent';
 import { FINISHED_STEP, StudyStage, studyStageStep } from '../domain/studyStage';
 import { DayWordMatchingModel } from './dayWordMatchingModel';
-import { Observable } from './observable';
 import { PlanFillSentenceModel } from './planFillSentenceModel';
 import { PlanPronunciationSession } from './planPronunciationSession';
 import { PlanSortTaskModel } from './planSortTaskModel';
@@ -95,9 +94,9 @@ const nowMicros = () => (performance.timeOrigin + performance.now()) * 1000;
 /**
  * The study page of one plan day: opens or restarts the day, takes each item through its
  * stages, reports wrong answers and finished items, runs the word matching and completes the
- * day. The page renders from it and follows `version`.
+ * day. The page renders from it and follows its `state`.
  */
-export class LearningPlanStudyController extends Observable {
+export class LearningPlanStudyController extends RevisionModel {
   readonly session = new StudySessionController();
   open: StudyOpenState = { status: 'loading' };
   detail: LearningPlanDayDetail | null = null;
@@ -124,10 +123,10 @@ export class LearningPlanStudyController extends Observable {
   private openGeneration = 0;
 
   constructor(
-    private readonly store: Store,
+    store: Store,
     readonly args: LearningPlanStudyArgs,
   ) {
-    super();
+    super(store);
     this.analyses = new StudyItemAnalyses(
       () => store.get(learningPlanRepositoryProvider),
       () => this.publish(),
@@ -517,7 +516,7 @@ export class LearningPlanStudyController extends Observable {
   }
 
   private ensureMatchingModel(): DayWordMatchingModel {
-    this.matchingModel ??= new DayWordMatchingModel({
+    this.matchingModel ??= new DayWordMatchingModel(this.store, {
       onCorrect: () => this.playAnswerFeedback(true),
       onWrong: () => this.matchingWrong(),
       onComplete: () => void this.completeDay(),
@@ -729,6 +728,7 @@ export class LearningPlanStudyController extends Observable {
     }
     if (stage === StudyStage.writing) {
       this.models.writing = new PlanWritingModel(
+        this.store,
         writingTarget(item),
         {
           onWrong: () => this.wrong(),
@@ -754,17 +754,19 @@ export class LearningPlanStudyController extends Observable {
     }
     if (item.materialType === PlanMaterial.sort) {
       this.models.sort = new PlanSortTaskModel(
+        this.store,
         item,
         { onWrong: () => this.wrong(), onCompleted: guard(() => this.taskCompleted()), onChanged: changed },
         () => ZunoHaptics.selection(),
       );
     } else if (item.materialType === PlanMaterial.word) {
-      this.models.choice = new PlanWordChoiceModel(item, {
+      this.models.choice = new PlanWordChoiceModel(this.store, item, {
         onWrong: () => this.wrong(),
         onCompleted: guard(() => this.wordChoiceCompleted()),
       });
     } else if (item.materialType === PlanMaterial.fill) {
       const fill = new PlanFillSentenceModel(
+        this.store,
         {
           onWrong: () => this.wrong(),
           onCompleted: guard(() => this.taskCompleted({ playFeedback: false })),
@@ -785,6 +787,7 @@ export class LearningPlanStudyController extends Observable {
     };
     const { store } = this;
     return new PlanPronunciationSession(
+      store,
       { dayId: this.args.dayId, itemId: item.id, targetText: pronunciationTarget(item) },
       {
         onPassed: guard(() => this.pronunciationPassed()),
