@@ -46,16 +46,6 @@ export const zunoAudioSessionConfigurations: Record<AudioSessionMode, AudioSessi
 
 const INACTIVE_GRACE_MS = 2000;
 
-const stoppers = new Map<object, StopFunction>();
-const captureOwners = new Set<object>();
-const captureStoppers = new Map<object, StopFunction>();
-let activeMode: AudioSessionMode | null = null;
-let configuring: Promise<void> | null = null;
-let playbackOwner: ZunoPlaybackToken | null = null;
-let releaseGeneration = 0;
-let releaseFuture: Promise<void> | null = null;
-let tokenCount = 0;
-
 /** Stops playback and captures when the app leaves the foreground. */
 class ZunoAudioLifecycleObserver {
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
@@ -63,6 +53,8 @@ class ZunoAudioLifecycleObserver {
   private stoppingPlayback = false;
   private lastState: AppLifecycleState = 'resumed';
   private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly session: ZunoAudioSessionService) {}
 
   attach(): void {
     if (this.unsubscribe) return;
@@ -106,19 +98,19 @@ class ZunoAudioLifecycleObserver {
   /** Nobody waits for this; its failures are dropped. */
   private stopAudio(): void {
     const playback = async () => {
-      if (this.stoppingPlayback || stoppers.size === 0) return;
+      if (this.stoppingPlayback || this.session.stopperCount === 0) return;
       this.stoppingPlayback = true;
       try {
-        await ZunoAudioSession.stopActivePlayback();
+        await this.session.stopActivePlayback();
       } finally {
         this.stoppingPlayback = false;
       }
     };
     const captures = async () => {
-      if (this.stoppingCaptures || captureOwners.size === 0) return;
+      if (this.stoppingCaptures || !this.session.captureActive) return;
       this.stoppingCaptures = true;
       try {
-        await ZunoAudioSession.stopActiveCaptures();
+        await this.session.stopActiveCaptures();
       } finally {
         this.stoppingCaptures = false;
       }
@@ -127,136 +119,153 @@ class ZunoAudioLifecycleObserver {
   }
 }
 
-const lifecycleObserver = new ZunoAudioLifecycleObserver();
-
 /**
  * Arbitrates audio for the whole app: every player registers a stop function and a
  * player that starts stops the others; the newest playback-owner token is the one
  * allowed to play; captures configure the platform for recording; the platform
  * session is deactivated once nothing plays or records.
  */
-export const ZunoAudioSession = {
+class ZunoAudioSessionService {
+  private readonly stoppers = new Map<object, StopFunction>();
+  private readonly captureOwners = new Set<object>();
+  private readonly captureStoppers = new Map<object, StopFunction>();
+  private activeMode: AudioSessionMode | null = null;
+  private configuring: Promise<void> | null = null;
+  private playbackOwner: ZunoPlaybackToken | null = null;
+  private releaseGeneration = 0;
+  private releaseFuture: Promise<void> | null = null;
+  private tokenCount = 0;
+  private readonly lifecycleObserver = new ZunoAudioLifecycleObserver(this);
+
   async configure({ prepareForCapture = false }: { prepareForCapture?: boolean } = {}): Promise<void> {
-    ZunoAudioSession.ensureLifecycleObserver();
-    releaseGeneration++;
-    if (releaseFuture !== null) await releaseFuture;
-    const mode: AudioSessionMode = captureOwners.size > 0 || prepareForCapture ? 'capture' : 'playback';
-    const pending = configuring;
+    this.ensureLifecycleObserver();
+    this.releaseGeneration++;
+    if (this.releaseFuture !== null) await this.releaseFuture;
+    const mode: AudioSessionMode = this.captureOwners.size > 0 || prepareForCapture ? 'capture' : 'playback';
+    const pending = this.configuring;
     if (pending !== null) {
       // The running one reports its own failure; this caller re-evaluates either way.
       await pending.catch(() => {});
-      return ZunoAudioSession.configure({ prepareForCapture });
+      return this.configure({ prepareForCapture });
     }
-    if (activeMode === mode) return;
+    if (this.activeMode === mode) return;
     const run = (async () => {
       await audioPorts.session().configure(zunoAudioSessionConfigurations[mode]);
-      activeMode = mode;
+      this.activeMode = mode;
     })();
-    configuring = run;
+    this.configuring = run;
     try {
       await run;
     } finally {
-      if (configuring === run) configuring = null;
+      if (this.configuring === run) this.configuring = null;
     }
-  },
+  }
 
   /** A second registration of the same owner replaces the function and keeps its place. */
   registerStopper(owner: object, stop: StopFunction): void {
-    stoppers.set(owner, stop);
-  },
+    this.stoppers.set(owner, stop);
+  }
 
   unregisterStopper(owner: object): void {
-    stoppers.delete(owner);
-  },
+    this.stoppers.delete(owner);
+  }
 
   /** How many players are registered. */
   get stopperCount(): number {
-    return stoppers.size;
-  },
+    return this.stoppers.size;
+  }
 
   async stopActivePlayback({ except, isCurrent }: StopActivePlaybackOptions = {}): Promise<void> {
-    for (const [owner, stop] of [...stoppers]) {
+    for (const [owner, stop] of [...this.stoppers]) {
       if (isCurrent && isCurrent() !== true) return;
       if (owner === except) continue;
       await stop();
     }
-  },
+  }
 
   async beginCapture(owner: object, stop: StopFunction): Promise<void> {
-    ZunoAudioSession.ensureLifecycleObserver();
-    captureOwners.add(owner);
-    captureStoppers.set(owner, stop);
+    this.ensureLifecycleObserver();
+    this.captureOwners.add(owner);
+    this.captureStoppers.set(owner, stop);
     try {
-      await ZunoAudioSession.stopActivePlayback();
-      await ZunoAudioSession.configure();
+      await this.stopActivePlayback();
+      await this.configure();
     } catch (error) {
-      ZunoAudioSession.endCapture(owner);
+      this.endCapture(owner);
       throw error;
     }
-  },
+  }
 
   endCapture(owner: object): void {
-    captureOwners.delete(owner);
-    captureStoppers.delete(owner);
-  },
+    this.captureOwners.delete(owner);
+    this.captureStoppers.delete(owner);
+  }
 
   async stopActiveCaptures(): Promise<void> {
-    for (const stop of [...captureStoppers.values()]) await stop();
-  },
+    for (const stop of [...this.captureStoppers.values()]) await stop();
+  }
 
   get captureActive(): boolean {
-    return captureOwners.size > 0;
-  },
+    return this.captureOwners.size > 0;
+  }
 
   claimPlayback(): ZunoPlaybackToken {
-    const token = Symbol(`playback-${++tokenCount}`);
-    playbackOwner = token;
-    releaseGeneration++;
+    const token = Symbol(`playback-${++this.tokenCount}`);
+    this.playbackOwner = token;
+    this.releaseGeneration++;
     return token;
-  },
+  }
 
   ownsPlayback(token: ZunoPlaybackToken | null | undefined): boolean {
-    return token !== null && token !== undefined && token === playbackOwner;
-  },
+    return token !== null && token !== undefined && token === this.playbackOwner;
+  }
 
   releasePlayback(token: ZunoPlaybackToken | null | undefined): void {
-    if (token === null || token === undefined || token !== playbackOwner) return;
-    playbackOwner = null;
-    ZunoAudioSession.release();
-  },
+    if (token === null || token === undefined || token !== this.playbackOwner) return;
+    this.playbackOwner = null;
+    this.release();
+  }
 
   /** Deactivates the platform session once nothing plays or records; a later claim or configure cancels it. */
   release(): void {
-    if (captureOwners.size > 0 || playbackOwner !== null) return;
-    const generation = ++releaseGeneration;
-    const previous = releaseFuture;
+    if (this.captureOwners.size > 0 || this.playbackOwner !== null) return;
+    const generation = ++this.releaseGeneration;
+    const previous = this.releaseFuture;
     const step = (async () => {
       try {
         await previous;
         const session = audioPorts.session();
-        if (generation !== releaseGeneration || captureOwners.size > 0 || playbackOwner !== null) return;
+        if (
+          generation !== this.releaseGeneration ||
+          this.captureOwners.size > 0 ||
+          this.playbackOwner !== null
+        ) {
+          return;
+        }
         await session.deactivate();
       } catch {
         // A session that cannot be deactivated stays as it is.
       }
     })();
-    releaseFuture = step;
-  },
+    this.releaseFuture = step;
+  }
 
   ensureLifecycleObserver(): void {
-    lifecycleObserver.attach();
-  },
+    this.lifecycleObserver.attach();
+  }
 
   /** Forgets every registration and the platform state, so each test starts clean. */
   resetForTests(): void {
-    stoppers.clear();
-    captureOwners.clear();
-    captureStoppers.clear();
-    activeMode = null;
-    configuring = null;
-    playbackOwner = null;
-    releaseGeneration = 0;
-    releaseFuture = null;
-    lifecycleObserver.detach();
-  },
-};
+    this.stoppers.clear();
+    this.captureOwners.clear();
+    this.captureStoppers.clear();
+    this.activeMode = null;
+    this.configuring = null;
+    this.playbackOwner = null;
+    this.releaseGeneration = 0;
+    this.releaseFuture = null;
+    this.lifecycleObserver.detach();
+  }
+}
+
+export const ZunoAudioSession = new ZunoAudioSessionService();

@@ -9,9 +9,6 @@ const DEFAULT_SPEED = 0.8;
 // Steps are a tenth apart; this only absorbs binary rounding so that ties go to the lower step.
 const TIE_EPSILON = 1e-9;
 
-let current = DEFAULT_SPEED;
-let loaded = false;
-
 function normalize(speed: number): number {
   if (!Number.isFinite(speed)) return DEFAULT_SPEED;
   let best: number = zunoAudioPlaybackSpeedSteps[0];
@@ -27,42 +24,47 @@ function normalize(speed: number): number {
 }
 
 /** The learner's playback speed, one of six steps, applied to every player that loads through the audio helpers. */
-export const ZunoAudioPlaybackSpeed = {
+class ZunoAudioPlaybackSpeedService {
+  private current = DEFAULT_SPEED;
+  private loaded = false;
+
   async ensureLoaded(): Promise<number> {
-    if (loaded) return current;
+    if (this.loaded) return this.current;
     let stored: string | null;
     try {
       stored = await audioPorts.preferences().get(ZUNO_AUDIO_PLAYBACK_SPEED_KEY);
     } catch (error) {
       // Play at the default now and try the store again next time.
       logger.debug('Playback speed could not be read', error);
-      return loaded ? current : DEFAULT_SPEED;
+      return this.loaded ? this.current : DEFAULT_SPEED;
     }
-    if (loaded) return current;
-    current = stored === null ? DEFAULT_SPEED : normalize(Number.parseFloat(stored));
-    loaded = true;
-    return current;
-  },
+    if (this.loaded) return this.current;
+    this.current = stored === null ? DEFAULT_SPEED : normalize(Number.parseFloat(stored));
+    this.loaded = true;
+    return this.current;
+  }
 
   async setSpeed(speed: number): Promise<number> {
     const normalized = normalize(speed);
-    current = normalized;
-    loaded = true;
+    this.current = normalized;
+    this.loaded = true;
     await audioPorts.preferences().set(ZUNO_AUDIO_PLAYBACK_SPEED_KEY, String(normalized));
     return normalized;
-  },
+  }
 
   /** Sets the saved speed on the player; players already playing keep theirs until this runs again. */
   async applyTo(player: AudioPlayer): Promise<void> {
-    const speed = await ZunoAudioPlaybackSpeed.ensureLoaded();
+    const speed = await this.ensureLoaded();
     if (Math.abs(player.speed - speed) >= 0.001) await player.setSpeed(speed);
-  },
+  }
 
   resetForTests(): void {
-    current = DEFAULT_SPEED;
-    loaded = false;
-  },
-};
+    this.current = DEFAULT_SPEED;
+    this.loaded = false;
+  }
+}
+
+export const ZunoAudioPlaybackSpeed = new ZunoAudioPlaybackSpeedService();
 
 /** The speed as app state, for the settings' speed selector. */
 export class ZunoAudioPlaybackSpeedController extends AsyncController<number> {

@@ -1,3 +1,4 @@
+import { KeySequence } from '@/core/utils/keySequence';
 import { PageLifetime } from './pageLifetime';
 
 /**
@@ -25,8 +26,7 @@ export type StackEvent =
   | { type: 'pop'; entry: PageEntry; uncovered: PageEntry | null }
   | { type: 'replace'; entries: readonly PageEntry[] };
 
-let nextKey = 0;
-const newKey = () => `p${++nextKey}`;
+const pageKeys = new KeySequence('p');
 
 export interface EntrySpec {
   location: string;
@@ -108,7 +108,7 @@ export class PageStack {
 
   private make(entry: EntrySpec, resolve: (r: unknown) => void, instant = false): PageEntry {
     return {
-      key: newKey(),
+      key: pageKeys.next(),
       instant,
       location: entry.location,
       extra: entry.extra,

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
 /** What the native host answered when asked to open the system package installer. */
@@ -62,16 +62,7 @@ export class FakeAppUpdateInstaller implements AppUpdateInstallerPort {
   }
 }
 
-let defaultInstaller: AppUpdateInstallerPort | null = null;
-const installerOverride = atom<AppUpdateInstallerPort | null>(null);
-
 /** Writable so a test store can put a fake here. */
-export const appUpdateInstallerPortProvider = atom(
-  (get) => {
-    const own = get(installerOverride);
-    if (own) return own;
-    defaultInstaller ??= isNativePlatform() ? new NativeAppUpdateInstaller() : new WebAppUpdateInstaller();
-    return defaultInstaller;
-  },
-  (_get, set, value: AppUpdateInstallerPort) => set(installerOverride, value),
+export const appUpdateInstallerPortProvider = platformPortProvider<AppUpdateInstallerPort>(() =>
+  isNativePlatform() ? new NativeAppUpdateInstaller() : new WebAppUpdateInstaller(),
 );

@@ -1,4 +1,4 @@
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 
 /** How the platform should treat the app's audio, for iOS and for Android. */
 export interface AudioSessionConfiguration {
@@ -67,14 +67,4 @@ export class FakeAudioSession implements AudioSessionPort {
   }
 }
 
-let webSession: WebAudioSession | null = null;
-function defaultSession(): WebAudioSession {
-  webSession ??= new WebAudioSession();
-  return webSession;
-}
-const audioSessionPortOverride = atom<AudioSessionPort | null>(null);
-
-export const audioSessionPortProvider = atom(
-  (get) => get(audioSessionPortOverride) ?? defaultSession(),
-  (_get, set, value: AudioSessionPort) => set(audioSessionPortOverride, value),
-);
+export const audioSessionPortProvider = platformPortProvider<AudioSessionPort>(() => new WebAudioSession());

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
 import { atom, useAtomValue } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
 /** The system's back request: Android's back button on devices, Escape on the web. */
@@ -85,18 +86,9 @@ export class FakeBackButton implements BackButtonPort {
   }
 }
 
-let defaultPort: BackButtonPort | null = null;
-const override = atom<BackButtonPort | null>(null);
-
 /** Writable so a test store can put a FakeBackButton here. */
-export const backButtonPortProvider = atom(
-  (get) => {
-    const set = get(override);
-    if (set) return set;
-    defaultPort ??= isNativePlatform() ? new NativeBackButton() : new WebBackButton();
-    return defaultPort;
-  },
-  (_get, setAtom, port: BackButtonPort) => setAtom(override, port),
+export const backButtonPortProvider = platformPortProvider<BackButtonPort>(() =>
+  isNativePlatform() ? new NativeBackButton() : new WebBackButton(),
 );
 
 /** Answers true when it took care of the back request. */

@@ -1,4 +1,4 @@
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 
 /** A kind of connection the device has; "none" means offline. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
@@ -45,16 +45,7 @@ export class FakeConnectivity implements ConnectivityPort {
   }
 }
 
-let defaultConnectivity: ConnectivityPort | null = null;
-const connectivityOverride = atom<ConnectivityPort | null>(null);
-
 /** Writable so a test store can put a fake here. */
-export const connectivityPortProvider = atom(
-  (get) => {
-    const own = get(connectivityOverride);
-    if (own) return own;
-    defaultConnectivity ??= new WindowConnectivity();
-    return defaultConnectivity;
-  },
-  (_get, set, value: ConnectivityPort) => set(connectivityOverride, value),
+export const connectivityPortProvider = platformPortProvider<ConnectivityPort>(
+  () => new WindowConnectivity(),
 );

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { logger } from '@/core/logger';
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
 /**
@@ -101,16 +101,7 @@ export class MemoryDeepLinkHost implements DeepLinkHostPort {
   }
 }
 
-let defaultHost: DeepLinkHostPort | null = null;
-const override = atom<DeepLinkHostPort | null>(null);
-
 /** Writable so a test store can put a MemoryDeepLinkHost here. */
-export const deepLinkHostProvider = atom(
-  (get) => {
-    const set = get(override);
-    if (set) return set;
-    defaultHost ??= isNativePlatform() ? new NativeDeepLinkHost() : new MemoryDeepLinkHost();
-    return defaultHost;
-  },
-  (_get, setAtom, host: DeepLinkHostPort) => setAtom(override, host),
+export const deepLinkHostProvider = platformPortProvider<DeepLinkHostPort>(() =>
+  isNativePlatform() ? new NativeDeepLinkHost() : new MemoryDeepLinkHost(),
 );

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
 export type FeedbackSoundName = 'correct' | 'wrong';
@@ -53,14 +53,6 @@ export class FakeFeedbackSound implements FeedbackSoundPort {
   }
 }
 
-let defaultPort: FeedbackSoundPort | null = null;
-function defaultFeedbackSound(): FeedbackSoundPort {
-  defaultPort ??= isNativePlatform() ? new NativeFeedbackSound() : new WebFeedbackSound();
-  return defaultPort;
-}
-const feedbackSoundPortOverride = atom<FeedbackSoundPort | null>(null);
-
-export const feedbackSoundPortProvider = atom(
-  (get) => get(feedbackSoundPortOverride) ?? defaultFeedbackSound(),
-  (_get, set, value: FeedbackSoundPort) => set(feedbackSoundPortOverride, value),
+export const feedbackSoundPortProvider = platformPortProvider<FeedbackSoundPort>(() =>
+  isNativePlatform() ? new NativeFeedbackSound() : new WebFeedbackSound(),
 );

@@ -1,6 +1,6 @@
-import { atom } from '@/core/state';
 import { NativeHandwritingRecognizer } from './handwritingRecognizerNative';
 import { WebHandwritingRecognizer } from './handwritingRecognizerWeb';
+import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
 export { HandwritingRecognizerUnavailableError, WebHandwritingRecognizer } from './handwritingRecognizerWeb';
@@ -46,18 +46,7 @@ export interface HandwritingRecognizerPort {
   close(id: string): Promise<void>;
 }
 
-let defaultRecognizer: HandwritingRecognizerPort | null = null;
-const recognizerOverride = atom<HandwritingRecognizerPort | null>(null);
-
 /** Writable so a test store can put a fake here. */
-export const handwritingRecognizerPortProvider = atom(
-  (get) => {
-    const own = get(recognizerOverride);
-    if (own) return own;
-    defaultRecognizer ??= isNativePlatform()
-      ? new NativeHandwritingRecognizer()
-      : new WebHandwritingRecognizer();
-    return defaultRecognizer;
-  },
-  (_get, set, value: HandwritingRecognizerPort) => set(recognizerOverride, value),
+export const handwritingRecognizerPortProvider = platformPortProvider<HandwritingRecognizerPort>(() =>
+  isNativePlatform() ? new NativeHandwritingRecognizer() : new WebHandwritingRecognizer(),
 );

@@ -10,6 +10,7 @@ import {
   NativeTempFiles,
   NativeTextScale,
 } from './capacitor';
+import { platformDefaults } from './platformDefaults';
 import type { PlatformPorts } from './ports';
 import {
   MemoryTempFiles,
@@ -40,17 +41,11 @@ function defaultPorts(): PlatformPorts {
   };
 }
 
-let defaults: PlatformPorts | null = null;
-const lazyDefaults = () => {
-  defaults ??= defaultPorts();
-  return defaults;
-};
-
 /** Each port is a writable atom so a test store can swap in a fake. */
 function portAtom<K extends keyof PlatformPorts>(key: K) {
   const override = atom<PlatformPorts[K] | null>(null);
   return atom(
-    (get) => get(override) ?? lazyDefaults()[key],
+    (get) => get(override) ?? platformDefaults.get(defaultPorts)[key],
     (_get, set, value: PlatformPorts[K]) => set(override, value),
   );
 }

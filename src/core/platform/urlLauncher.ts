@@ -1,4 +1,4 @@
-import { atom } from '@/core/state';
+import { platformPortProvider } from './platformDefaults';
 
 /** Opens addresses outside the app: the system browser, the mail app. */
 export interface UrlLauncherPort {
@@ -48,16 +48,5 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-let defaultLauncher: UrlLauncherPort | null = null;
-const launcherOverride = atom<UrlLauncherPort | null>(null);
-
 /** Writable so a test store can put a fake here. */
-export const urlLauncherPortProvider = atom(
-  (get) => {
-    const own = get(launcherOverride);
-    if (own) return own;
-    defaultLauncher ??= new WindowUrlLauncher();
-    return defaultLauncher;
-  },
-  (_get, set, value: UrlLauncherPort) => set(launcherOverride, value),
-);
+export const urlLauncherPortProvider = platformPortProvider<UrlLauncherPort>(() => new WindowUrlLauncher());

@@ -3,10 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createAppStore, Provider } from '@/core/state';
 import { zunoLandscapeOrientationOverrideProvider } from './landscapeOverride';
+import { viewportSizeReader } from './mediaSize';
 import { useZunoLayout, useZunoLayoutMaybe, ZunoLayoutScope } from './ZunoLayoutScope';
 import { ZunoOrientationGuard } from './ZunoOrientationGuard';
 
 const NOTICE = '请旋转为竖屏使用';
+
+// Each case sets its own window; the size a case before it left must not carry over.
+afterEach(() => viewportSizeReader.reset());
 
 function setWindowSize(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

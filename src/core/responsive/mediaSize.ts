@@ -9,16 +9,30 @@ import type { ZunoSize } from './layoutPolicy';
  * landscape phone while typing). So while an editable element has focus and
  * only the height shrank, the last height is kept.
  */
-let cached: ZunoSize | null = null;
+class ViewportSizeReader {
+  private cached: ZunoSize | null = null;
+
+  read(): ZunoSize {
+    const width = window.innerWidth;
+    let height = window.innerHeight;
+    const cached = this.cached;
+    if (cached && cached.width === width && height < cached.height && editableElementHasFocus()) {
+      height = cached.height;
+    }
+    if (!cached || cached.width !== width || cached.height !== height) this.cached = { width, height };
+    return this.cached as ZunoSize;
+  }
+
+  /** Forgets the last size, so a test's window starts from its own. */
+  reset(): void {
+    this.cached = null;
+  }
+}
+
+export const viewportSizeReader = new ViewportSizeReader();
 
 export function readViewportSize(): ZunoSize {
-  const width = window.innerWidth;
-  let height = window.innerHeight;
-  if (cached && cached.width === width && height < cached.height && editableElementHasFocus()) {
-    height = cached.height;
-  }
-  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  return viewportSizeReader.read();
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -9,6 +9,7 @@ export {
 } from './controller';
 export { CounterController } from './counterController';
 export { Generation } from './generation';
+export { RevisionModel } from './revisionModel';
 
 import { createStore } from 'jotai';
 import { bindStore as bind } from './controller';

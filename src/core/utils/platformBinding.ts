@@ -1,19 +1,37 @@
 import { createStore, type Store } from '@/core/state';
 
-let bound: Store | null = null;
-let fallback: Store | null = null;
-
 /**
- * Points the static helpers (haptics, keyboard warm-up, avatar crop) at the
- * app's store, so they use its platform ports (and a test store's fakes).
+ * Points the static helpers (haptics, keyboard warm-up, avatar crop) at the app's store, so
+ * they use its platform ports (and a test store's fakes).
  */
-export function bindPlatformHelpers(store: Store): void {
-  bound = store;
+class PlatformHelperBinding {
+  private bound: Store | null = null;
+  private fallback: Store | null = null;
+
+  bind(store: Store): void {
+    this.bound = store;
+  }
+
+  /** The bound store; before binding, a private one that holds the default ports. */
+  store(): Store {
+    if (this.bound) return this.bound;
+    this.fallback ??= createStore();
+    return this.fallback;
+  }
+
+  /** Forgets the bound store, so a test's store does not reach the next test. */
+  reset(): void {
+    this.bound = null;
+    this.fallback = null;
+  }
 }
 
-/** The bound store; before binding, a private one that holds the default ports. */
+export const platformHelperBinding = new PlatformHelperBinding();
+
+export function bindPlatformHelpers(store: Store): void {
+  platformHelperBinding.bind(store);
+}
+
 export function platformHelperStore(): Store {
-  if (bound) return bound;
-  fallback ??= createStore();
-  return fallback;
+  return platformHelperBinding.store();
 }

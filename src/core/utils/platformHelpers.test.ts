@@ -3,7 +3,9 @@ import { createFakePorts } from '@/core/platform/fakes';
 import { createAppStore } from '@/core/state';
 import { ZunoHaptics } from './haptics';
 import { KeyboardWarmup, ZunoKeyboardWarmup } from './keyboardWarmup';
-import { bindPlatformHelpers } from './platformBinding';
+import { bindPlatformHelpers, platformHelperBinding } from './platformBinding';
+
+afterEach(() => platformHelperBinding.reset());
 
 describe('ZunoHaptics', () => {
   it('sends both feedbacks through the bound store’s haptics port', () => {

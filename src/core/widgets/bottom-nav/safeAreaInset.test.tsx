@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { safeAreaInsetsReader } from '@/core/responsive/safeAreaInsets';
 import { useSafeAreaBottomInset } from './safeAreaInset';
 
 function Inset() {
@@ -33,7 +34,10 @@ function probeHeights(...heights: number[]) {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  safeAreaInsetsReader.reset();
+});
 
 describe('the bottom safe-area inset', () => {
   it('is measured once, not on every render, and again after the window changes size', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZunoComponentSize } from '../componentSize';
 import { zunoDialogMetrics } from './dialogMetrics';
 import { DIALOG_EXIT_MS, type ZunoDialogAction } from './dialogOverlay';
-import { ZunoDialog, type ZunoDialogOptions } from './ZunoDialog';
+import { fallbackDialogHost, ZunoDialog, type ZunoDialogOptions } from './ZunoDialog';
 import { ZunoDialogHost } from './ZunoDialogHost';
 
 let overlayRoot: HTMLDivElement;
@@ -21,6 +21,7 @@ afterEach(() => {
       // Close whatever a case left open.
     }
     vi.runOnlyPendingTimers();
+    fallbackDialogHost.reset();
   });
   overlayRoot.remove();
   vi.useRealTimers();

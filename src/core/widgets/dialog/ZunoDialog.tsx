@@ -23,16 +23,26 @@ export interface ZunoDialogOptions {
   showClose?: boolean;
 }
 
-let fallbackRoot: Root | null = null;
+/** Without a mounted host (a screen test, an early error) a dialog still shows, in the default palette. */
+class FallbackDialogHost {
+  private root: Root | null = null;
 
-// Without a mounted host (a screen test, an early error) a dialog still shows, in the default palette.
-function ensureHost(): void {
-  if (zunoDialogOverlay.hasHost || fallbackRoot) return;
-  const container = document.createElement('div');
-  dialogHostElement().append(container);
-  fallbackRoot = createRoot(container);
-  fallbackRoot.render(<ZunoDialogHost fallback />);
+  ensure(): void {
+    if (zunoDialogOverlay.hasHost || this.root) return;
+    const container = document.createElement('div');
+    dialogHostElement().append(container);
+    this.root = createRoot(container);
+    this.root.render(<ZunoDialogHost fallback />);
+  }
+
+  /** Unmounts it, so the next test starts without one. */
+  reset(): void {
+    this.root?.unmount();
+    this.root = null;
+  }
 }
+
+export const fallbackDialogHost = new FallbackDialogHost();
 
 /**
  * Puts a modal view on the dialog stack (kit use: dialogs, sheets). It completes with the
@@ -42,7 +52,7 @@ export function presentModal(
   build: (entry: DialogEntry, isTop: boolean) => ReactNode,
 ): Promise<ZunoDialogAction | undefined> {
   return new Promise((resolve) => {
-    ensureHost();
+    fallbackDialogHost.ensure();
     zunoDialogOverlay.push(new DialogEntry(build, resolve));
   });
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KeySequence } from '@/core/utils/keySequence';
 
 export type ZunoDialogAction = 'confirm' | 'cancel' | 'close';
 
@@ -7,11 +8,11 @@ export const DIALOG_EXIT_MS = 240;
 
 type Listener = () => void;
 
-let nextKey = 0;
+const dialogKeys = new KeySequence('dialog-');
 
 /** One open dialog: what it shows and how it ends. */
 export class DialogEntry {
-  readonly key = `dialog-${++nextKey}`;
+  readonly key = dialogKeys.next();
   /** Set once the dialog was popped; it stays on screen for its exit animation. */
   closing = false;
 

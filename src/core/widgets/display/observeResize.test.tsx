@@ -1,14 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { FakeResizeObserver } from '@/test/fakeResizeObserver';
-import { observeResize, useObservedSize } from './observeResize';
+import { observeResize, sharedResizeObserver, useObservedSize } from './observeResize';
 import { useBoxSize } from './useBoxSize';
 
 let uninstall: () => void;
 beforeEach(() => {
   uninstall = FakeResizeObserver.install();
 });
-afterEach(() => uninstall());
+afterEach(() => {
+  sharedResizeObserver.reset();
+  uninstall();
+});
 
 describe('observeResize', () => {
   it('shares one observer, tells a late listener the last size, and lets go of an element with no listeners', () => {

@@ -8,19 +8,52 @@ export interface ObservedSize {
 type Listener = (entry: ResizeObserverEntry) => void;
 
 /** One observer for every element the kit measures; each element's listeners hear its changes. */
-let shared: ResizeObserver | null = null;
-const listeners = new Map<Element, Set<Listener>>();
-const lastEntries = new Map<Element, ResizeObserverEntry>();
+class SharedResizeObserver {
+  private observer: ResizeObserver | null = null;
+  private readonly listeners = new Map<Element, Set<Listener>>();
+  private readonly lastEntries = new Map<Element, ResizeObserverEntry>();
 
-function sharedObserver(): ResizeObserver {
-  shared ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      lastEntries.set(entry.target, entry);
-      for (const listener of [...(listeners.get(entry.target) ?? [])]) listener(entry);
+  observe(element: Element, listener: Listener): () => void {
+    let set = this.listeners.get(element);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(element, set);
+      this.shared().observe(element);
+    } else {
+      const known = this.lastEntries.get(element);
+      if (known) listener(known);
     }
-  });
-  return shared;
+    set.add(listener);
+    const own = set;
+    return () => {
+      own.delete(listener);
+      if (own.size > 0 || this.listeners.get(element) !== own) return;
+      this.listeners.delete(element);
+      this.lastEntries.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  /** Lets the observer and every listener go, so a test's stand-in observer is the one made next. */
+  reset(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.listeners.clear();
+    this.lastEntries.clear();
+  }
+
+  private shared(): ResizeObserver {
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        this.lastEntries.set(entry.target, entry);
+        for (const listener of [...(this.listeners.get(entry.target) ?? [])]) listener(entry);
+      }
+    });
+    return this.observer;
+  }
 }
+
+export const sharedResizeObserver = new SharedResizeObserver();
 
 /**
  * Calls `listener` with the element's size whenever it changes, and once with
@@ -29,24 +62,7 @@ function sharedObserver(): ResizeObserver {
  */
 export function observeResize(element: Element, listener: Listener): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
-  let set = listeners.get(element);
-  if (!set) {
-    set = new Set();
-    listeners.set(element, set);
-    sharedObserver().observe(element);
-  } else {
-    const known = lastEntries.get(element);
-    if (known) listener(known);
-  }
-  set.add(listener);
-  const own = set;
-  return () => {
-    own.delete(listener);
-    if (own.size > 0 || listeners.get(element) !== own) return;
-    listeners.delete(element);
-    lastEntries.delete(element);
-    shared?.unobserve(element);
-  };
+  return sharedResizeObserver.observe(element, listener);
 }
 
 /** The entry's border box in CSS pixels. */

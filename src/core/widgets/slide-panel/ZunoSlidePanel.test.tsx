@@ -13,6 +13,7 @@ import {
   slidePanelGeometry,
   type ViewInsets,
 } from './slidePanelLayout';
+import { screenMetricsReader } from './viewInsets';
 import { useZunoSlidePanelRoute, ZunoSlidePanel, type ZunoSlidePanelOptions } from './ZunoSlidePanel';
 
 function Picker() {
@@ -166,6 +167,7 @@ describe('ZunoSlidePanel.show', () => {
     // A panel a case left open must not show up in the next one.
     for (const entry of zunoRootOverlay.getSnapshot()) act(() => zunoRootOverlay.remove(entry));
     overlayRoot.remove();
+    screenMetricsReader.reset();
     vi.useRealTimers();
   });
 

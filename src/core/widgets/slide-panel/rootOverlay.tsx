@@ -1,11 +1,12 @@
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { KeySequence } from '@/core/utils/keySequence';
 
-let nextKey = 0;
+const overlayKeys = new KeySequence('overlay-');
 
 /** One layer of the root overlay; `build` should hand back the same element every time. */
 export class ZunoOverlayEntry {
-  readonly key = `overlay-${++nextKey}`;
+  readonly key = overlayKeys.next();
   constructor(readonly build: () => ReactNode) {}
 }
 

@@ -8,39 +8,32 @@ import {
 } from './toastTypes';
 import { ZunoToastOverlay } from './ZunoToastOverlay';
 
-let current: ZunoToastController | null = null;
-
 /** The overlay root of the page, else the body: where a toast goes when the resolver has nothing. */
 function defaultHost(): Element | null {
   if (typeof document === 'undefined') return null;
   return document.getElementById('overlay-root') ?? document.body ?? null;
 }
 
-function resolveHost(): Element | null {
-  const resolved = ZunoToast.hostContextResolver?.() ?? null;
-  if (resolved?.isConnected) return resolved;
-  return defaultHost();
-}
-
 /**
  * The one way screens report an outcome. At most one toast is on screen: a new one
  * removes the old one first. Callable from anywhere; `ZunoToastHost` renders them.
  */
-export const ZunoToast = {
+class ZunoToastService {
   /** Set by the root view to the root navigator's overlay element. */
-  hostContextResolver: null as ZunoToastHostResolver | null,
+  hostContextResolver: ZunoToastHostResolver | null = null;
+  private current: ZunoToastController | null = null;
 
   show(title: string, options: ZunoToastOptions = {}): void {
-    const host = resolveHost();
+    const host = this.resolveHost();
     if (!host) return;
-    ZunoToast.dismiss();
+    this.dismiss();
     const duration = options.duration ?? DEFAULT_TOAST_DURATION_MS;
     const controller = new ZunoToastController();
     // One element for the entry's life, so re-renders of the host never reset the toast.
     const view = (
       <ZunoToastOverlay
         controller={controller}
-        onFinished={() => ZunoToast._clear(controller)}
+        onFinished={() => this._clear(controller)}
         title={title}
         message={options.message}
         type={options.type ?? 'info'}
@@ -53,34 +46,42 @@ export const ZunoToast = {
     );
     const entry = new ToastOverlayEntry(host, () => view);
     controller.entry = entry;
-    current = controller;
+    this.current = controller;
     try {
       rootToastOverlay.insert(entry);
-      controller.startWatchdog(duration + TOAST_WATCHDOG_GRACE_MS, (c) => ZunoToast._clear(c));
+      controller.startWatchdog(duration + TOAST_WATCHDOG_GRACE_MS, (c) => this._clear(c));
     } catch {
-      current = null;
+      this.current = null;
     }
-  },
+  }
 
   success(title: string, options: { message?: string } = {}): void {
-    ZunoToast.show(title, { message: options.message, type: 'success' });
-  },
+    this.show(title, { message: options.message, type: 'success' });
+  }
 
   error(title: string, options: { message?: string } = {}): void {
-    ZunoToast.show(title, { message: options.message, type: 'error' });
-  },
+    this.show(title, { message: options.message, type: 'error' });
+  }
 
   warning(title: string, options: { message?: string } = {}): void {
-    ZunoToast.show(title, { message: options.message, type: 'warning' });
-  },
+    this.show(title, { message: options.message, type: 'warning' });
+  }
 
   /** Dismisses the toast on screen, if any, at once. */
   dismiss(): void {
-    current?.dismiss();
-  },
+    this.current?.dismiss();
+  }
 
   _clear(controller: ZunoToastController): void {
     controller.removeEntry();
-    if (current === controller) current = null;
-  },
-};
+    if (this.current === controller) this.current = null;
+  }
+
+  private resolveHost(): Element | null {
+    const resolved = this.hostContextResolver?.() ?? null;
+    if (resolved?.isConnected) return resolved;
+    return defaultHost();
+  }
+}
+
+export const ZunoToast = new ZunoToastService();

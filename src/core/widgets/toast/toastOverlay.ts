@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
+import { KeySequence } from '@/core/utils/keySequence';
 
 type Listener = () => void;
 
-let nextKey = 0;
+const toastKeys = new KeySequence('toast-');
 
 /** One toast's place in the root overlay: what it renders and the element it renders into. */
 export class ToastOverlayEntry {
-  readonly key = `toast-${++nextKey}`;
+  readonly key = toastKeys.next();
   overlay: ToastOverlay | null = null;
 
   constructor(

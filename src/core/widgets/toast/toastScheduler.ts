@@ -6,52 +6,54 @@
 export type ToastFramePhase =
   'idle' | 'transientCallbacks' | 'midFrameMicrotasks' | 'persistentCallbacks' | 'postFrameCallbacks';
 
-let phase: ToastFramePhase = 'idle';
-let queue: Array<() => void> = [];
-let flushPending = false;
+class ToastFrameScheduler {
+  private currentPhase: ToastFramePhase = 'idle';
+  private queue: Array<() => void> = [];
+  private flushPending = false;
 
-function flush(): void {
-  flushPending = false;
-  const callbacks = queue;
-  queue = [];
-  const before = phase;
-  phase = 'postFrameCallbacks';
-  try {
-    for (const callback of callbacks) callback();
-  } finally {
-    phase = before;
-  }
-}
-
-function requestFlush(): void {
-  if (flushPending) return;
-  flushPending = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
-  else setTimeout(flush, 16);
-}
-
-export const toastFrameScheduler = {
   phase(): ToastFramePhase {
-    return phase;
-  },
+    return this.currentPhase;
+  }
 
   /**
    * Called at the start of the toast host's render; `markBuilt` ends it at the host's
    * commit. A render React throws away never commits, so a microtask ends it too.
    */
   markBuilding(): void {
-    if (phase !== 'idle') return;
-    phase = 'persistentCallbacks';
-    queueMicrotask(() => toastFrameScheduler.markBuilt());
-  },
+    if (this.currentPhase !== 'idle') return;
+    this.currentPhase = 'persistentCallbacks';
+    queueMicrotask(() => this.markBuilt());
+  }
 
   markBuilt(): void {
-    if (phase === 'persistentCallbacks') phase = 'idle';
-  },
+    if (this.currentPhase === 'persistentCallbacks') this.currentPhase = 'idle';
+  }
 
   /** Runs `callback` once at the end of the next frame. */
   addPostFrameCallback(callback: () => void): void {
-    queue.push(callback);
-    requestFlush();
-  },
-};
+    this.queue.push(callback);
+    this.requestFlush();
+  }
+
+  private readonly flush = (): void => {
+    this.flushPending = false;
+    const callbacks = this.queue;
+    this.queue = [];
+    const before = this.currentPhase;
+    this.currentPhase = 'postFrameCallbacks';
+    try {
+      for (const callback of callbacks) callback();
+    } finally {
+      this.currentPhase = before;
+    }
+  };
+
+  private requestFlush(): void {
+    if (this.flushPending) return;
+    this.flushPending = true;
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(this.flush);
+    else setTimeout(this.flush, 16);
+  }
+}
+
+export const toastFrameScheduler = new ToastFrameScheduler();

@@ -34,22 +34,32 @@ export function topBarLayout({
   return { compact, stacked };
 }
 
-let measuredBrand: number | null = null;
+class BrandWidth {
+  private measured: number | null = null;
+
+  /** The lockup's one-line width: the product name in the brand style, rounded up, plus its chrome. */
+  read(): number {
+    if (this.measured !== null) return this.measured;
+    const context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    let text: number;
+    if (context) {
+      context.font = BRAND_FONT;
+      text = context.measureText(BRAND_NAME).width;
+    } else {
+      // No canvas (tests, very old web views): an average Latin glyph is a little over half the size.
+      text = BRAND_NAME.length * 22 * 0.56;
+    }
+    const width = Math.ceil(text) + BRAND_CHROME_WIDTH;
+    // Keep the figure only once the brand font is in; before that it is the fallback font's width.
+    if (context && document.fonts?.check?.(BRAND_FONT)) this.measured = width;
+    return width;
+  }
+}
+
+const brandWidth = new BrandWidth();
 
 /** The lockup's one-line width: the product name in the brand style, rounded up, plus its chrome. */
 export function brandPreferredWidth(): number {
-  if (measuredBrand !== null) return measuredBrand;
-  const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  let text: number;
-  if (context) {
-    context.font = BRAND_FONT;
-    text = context.measureText(BRAND_NAME).width;
-  } else {
-    // No canvas (tests, very old web views): an average Latin glyph is a little over half the size.
-    text = BRAND_NAME.length * 22 * 0.56;
-  }
-  const width = Math.ceil(text) + BRAND_CHROME_WIDTH;
-  // Keep the figure only once the brand font is in; before that it is the fallback font's width.
-  if (context && document.fonts?.check?.(BRAND_FONT)) measuredBrand = width;
-  return width;
+  return brandWidth.read();
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/core/state';
 import { DayWordMatchingModel } from './dayWordMatchingModel';
 
 const pairs = (n: number) =>
@@ -6,7 +7,7 @@ const pairs = (n: number) =>
 
 function matching(n: number) {
   const calls = { onCorrect: vi.fn(), onWrong: vi.fn(), onComplete: vi.fn(), onSelection: vi.fn() };
-  const model = new DayWordMatchingModel(calls, () => 0.3);
+  const model = new DayWordMatchingModel(createAppStore(), calls, () => 0.3);
   model.setPairs(pairs(n));
   return { model, calls };
 }

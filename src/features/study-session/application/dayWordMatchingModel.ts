@@ -1,3 +1,4 @@
+import { RevisionModel, type Store } from '@/core/state';
 import {
   type DayMatchPair,
   dayMatchGroup,
@@ -5,7 +6,6 @@ import {
   dayMatchRightOrder,
   sameMatchPairs,
 } from '../domain/dayMatching';
-import { Observable } from './observable';
 
 const WRONG_FLASH_MS = 420;
 
@@ -17,7 +17,7 @@ export interface DayWordMatchingCallbacks {
 }
 
 /** The closing word matching of a day: five pairs a group, meanings left, shuffled words right. */
-export class DayWordMatchingModel extends Observable {
+export class DayWordMatchingModel extends RevisionModel {
   private pairs: readonly DayMatchPair[] = [];
   private readonly rightOrders = new Map<number, DayMatchPair[]>();
   groupIndex = 0;
@@ -30,10 +30,11 @@ export class DayWordMatchingModel extends Observable {
   private disposed = false;
 
   constructor(
+    store: Store,
     private readonly callbacks: DayWordMatchingCallbacks,
     private readonly random: () => number = Math.random,
   ) {
-    super();
+    super(store);
   }
 
   /** Another list of pairs starts the matching over. */

@@ -1,18 +1,15 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
-import { lifecyclePortProvider, recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { practicePreferencesProvider } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import { RevisionModel, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
-import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
   type LearningPlanDayDetail,
   type LearningPlanItem,
-  learningPlanOverviewProvider,
   learningPlanRepositoryProvider,
 } from '@/features/learning-plan';
 import {
@@ -24,25 +21,19 @@ import { reviewRepositoryProvider } from '@/features/review';
 import { analysisDetails } from '../domain/analysisDetails';
 import { type DayMatchPair, dayMatchPairs } from '../domain/dayMatching';
 import { LearningPlanQuestionFlow } from '../domain/learningPlanQuestionFlow';
-import {
-  fillAnswers,
-  PlanMaterial,
-  planText,
-  promptAudioUrl,
-  pronunciationTarget,
-  writingTarget,
-} from '../domain/studyContent';
-import { FINISHED_STEP, StudyStage, studyStageStep } from '../domain/studyStage';
+import { PlanMaterial } from '../domain/studyContent';
+import { StudyStage, studyStageStep } from '../domain/studyStage';
 import { DayWordMatchingModel } from './dayWordMatchingModel';
-import { Observable } from './observable';
-import { PlanFillSentenceModel } from './planFillSentenceModel';
-import { PlanPronunciationSession } from './planPronunciationSession';
-import { PlanSortTaskModel } from './planSortTaskModel';
-import { PlanWordChoiceModel } from './planWordChoiceModel';
-import { PlanWritingModel } from './planWritingModel';
+import type { PlanFillSentenceModel } from './planFillSentenceModel';
+import type { PlanPronunciationSession } from './planPronunciationSession';
+import type { PlanSortTaskModel } from './planSortTaskModel';
+import type { PlanWordChoiceModel } from './planWordChoiceModel';
+import type { PlanWritingModel } from './planWritingModel';
+import { StudyAutoPlay } from './studyAutoPlay';
+import { StudyDayReports } from './studyDayReports';
 import { StudyFavorites } from './studyFavorites';
 import { type LearningPlanAnalysisPanelState, StudyItemAnalyses } from './studyItemAnalyses';
-import { StudyPromptAudio } from './studyPromptAudio';
+import { StudyItemModels } from './studyItemModels';
 import { StudySessionController } from './studySessionController';
 
 export interface LearningPlanStudyArgs {
@@ -74,30 +65,12 @@ export const SAVE_FAILED_TEXT = '进度保存失败';
 export const HANDWRITING_MODEL_MISSING_TEXT = '请先安装手写识别包';
 export const ZUNO_AUDIO_CANCEL = '__ZUNO_AUDIO_CANCEL_PLAYBACK__';
 
-interface PendingAutoPlay {
-  readonly generation: number;
-  readonly itemId: number;
-  readonly stage: StudyStage;
-}
-
-/** The views of the item on screen, made for one item, stage and key and dropped with them. */
-interface ItemModels {
-  readonly key: string;
-  sort?: PlanSortTaskModel;
-  choice?: PlanWordChoiceModel;
-  fill?: PlanFillSentenceModel;
-  writing?: PlanWritingModel;
-  pronunciation?: PlanPronunciationSession;
-}
-
-const nowMicros = () => (performance.timeOrigin + performance.now()) * 1000;
-
 /**
  * The study page of one plan day: opens or restarts the day, takes each item through its
  * stages, reports wrong answers and finished items, runs the word matching and completes the
- * day. The page renders from it and follows `version`.
+ * day. The page renders from it and follows its `state`.
  */
-export class LearningPlanStudyController extends Observable {
+export class LearningPlanStudyController extends RevisionModel {
   readonly session = new StudySessionController();
   open: StudyOpenState = { status: 'loading' };
   detail: LearningPlanDayDetail | null = null;
@@ -111,23 +84,30 @@ export class LearningPlanStudyController extends Observable {
   readonly analyses: StudyItemAnalyses;
   readonly favorites: StudyFavorites;
   matchingModel: DayWordMatchingModel | null = null;
-  private models: ItemModels = { key: '' };
-  private wrongSync: Promise<void> = Promise.resolve();
-  private prompt: StudyPromptAudio | null = null;
+  private readonly models: StudyItemModels;
+  private readonly reports: StudyDayReports;
+  private readonly autoPlay: StudyAutoPlay;
   private opened = false;
-  private autoPlayGeneration = 0;
-  private pendingAutoPlay: PendingAutoPlay | null = null;
-  private lastAutoPlayedStage: StudyStage | null = null;
   private host: StudyPageHost | null = null;
   private visible = false;
   private disposed = false;
   private openGeneration = 0;
 
   constructor(
-    private readonly store: Store,
+    store: Store,
     readonly args: LearningPlanStudyArgs,
   ) {
-    super();
+    super(store);
+    this.models = new StudyItemModels(store, this);
+    this.reports = new StudyDayReports(store, args.dayId);
+    this.autoPlay = new StudyAutoPlay({
+      session: this.session,
+      item: () => this.item,
+      visible: () => this.mounted && this.visible,
+      switching: () => this.switching,
+      readAloudBlocks: () => this.readAloudBlocks(),
+      afterFrame: (run) => (this.host ? this.host.afterFrame(run) : run()),
+    });
     this.analyses = new StudyItemAnalyses(
       () => store.get(learningPlanRepositoryProvider),
       () => this.publish(),
@@ -149,7 +129,7 @@ export class LearningPlanStudyController extends Observable {
   attach(host: StudyPageHost): void {
     this.host = host;
     this.visible = true;
-    this.prompt ??= new StudyPromptAudio(this.store.get(audioPlayerFactoryProvider).create());
+    this.autoPlay.attach(() => this.store.get(audioPlayerFactoryProvider).create());
     if (!this.opened) {
       this.opened = true;
       void this.openDay();
@@ -165,10 +145,8 @@ export class LearningPlanStudyController extends Observable {
   detach(): void {
     this.visible = false;
     this.host = null;
-    this.cancelScheduledAutoPlay();
-    this.prompt?.dispose();
-    this.prompt = null;
-    this.disposeModels();
+    this.autoPlay.detach();
+    this.models.dispose();
     this.matchingModel?.dispose();
     this.matchingModel = null;
   }
@@ -255,13 +233,10 @@ export class LearningPlanStudyController extends Observable {
     const generation = ++this.openGeneration;
     this.open = { status: 'loading' };
     this.publish();
-    const repository = this.store.get(learningPlanRepositoryProvider);
     try {
-      const detail = this.args.restart
-        ? await repository.restartDay(this.args.dayId)
-        : await repository.openDay(this.args.dayId);
+      const detail = await this.reports.open(this.args.restart);
       if (this.disposed || generation !== this.openGeneration) return;
-      if (this.args.restart) void this.store.set(learningPlanOverviewProvider, null);
+      if (this.args.restart) this.reports.overviewChanged();
       this.detail = detail;
       this.session.restore(detail);
       this.renewInteractionKeys();
@@ -345,16 +320,7 @@ export class LearningPlanStudyController extends Observable {
     this.playAnswerFeedback(false);
     const item = this.item;
     if (!item) return;
-    const step = studyStageStep(this.session.stage);
-    const itemId = item.id;
-    const repository = this.store.get(learningPlanRepositoryProvider);
-    this.wrongSync = this.wrongSync.then(async () => {
-      try {
-        await repository.completeItem({ itemId, stepNo: step, isCorrect: false });
-      } catch (error) {
-        logger.debug(`wrong answer of ${itemId} not reported`, error);
-      }
-    });
+    this.reports.reportWrong(item.id, studyStageStep(this.session.stage));
   }
 
   matchingWrong(): void {
@@ -404,10 +370,7 @@ export class LearningPlanStudyController extends Observable {
     try {
       await this.stopStudyAudio();
       if (this.disposed) return;
-      await this.wrongSync;
-      await this.store
-        .get(learningPlanRepositoryProvider)
-        .completeItem({ itemId: item.id, stepNo: FINISHED_STEP, isCorrect: true });
+      await this.reports.completeItem(item.id);
       if (this.disposed) return;
       session.completedItemIds.add(item.id);
       const next = session.nextIncompleteItemIndex(detail.items);
@@ -443,7 +406,7 @@ export class LearningPlanStudyController extends Observable {
     this.publish();
     try {
       await this.stopStudyAudio();
-      await this.wrongSync;
+      await this.reports.wrongReported();
       if (this.disposed) return;
       session.matching = false;
       this.moveTo(target);
@@ -478,11 +441,9 @@ export class LearningPlanStudyController extends Observable {
     const { session } = this;
     session.saving = true;
     this.publish();
-    const repository = this.store.get(learningPlanRepositoryProvider);
-    let summary: Awaited<ReturnType<typeof repository.completeDay>>;
+    let summary: Awaited<ReturnType<StudyDayReports['completeDay']>>;
     try {
-      summary = await repository.completeDay(this.args.dayId);
-      void this.store.set(learningPlanOverviewProvider, null);
+      summary = await this.reports.completeDay();
     } catch (error) {
       logger.debug(`plan day ${this.args.dayId} not completed`, error);
       if (this.disposed) return;
@@ -492,7 +453,7 @@ export class LearningPlanStudyController extends Observable {
       return;
     }
     try {
-      await this.loadSettlementContext();
+      this.sceneName = (await this.reports.sceneName()) ?? this.sceneName;
     } catch (error) {
       logger.debug('scene name not found', error);
     }
@@ -501,23 +462,17 @@ export class LearningPlanStudyController extends Observable {
     session.matching = false;
     this.settlementDurationSeconds = summary.durationSeconds;
     session.finished = true;
-    this.disposeModels();
+    this.models.dispose();
     this.publish();
-  }
-
-  private async loadSettlementContext(): Promise<void> {
-    const overview = await this.store.get(learningPlanRepositoryProvider).overview();
-    const scene = overview.scenes.find((s) => s.days.some((d) => d.id === this.args.dayId));
-    if (scene) this.sceneName = scene.name;
   }
 
   private enterMatching(): void {
     this.session.matching = true;
-    this.disposeModels();
+    this.models.dispose();
   }
 
   private ensureMatchingModel(): DayWordMatchingModel {
-    this.matchingModel ??= new DayWordMatchingModel({
+    this.matchingModel ??= new DayWordMatchingModel(this.store, {
       onCorrect: () => this.playAnswerFeedback(true),
       onWrong: () => this.matchingWrong(),
       onComplete: () => void this.completeDay(),
@@ -532,8 +487,7 @@ export class LearningPlanStudyController extends Observable {
     session.index = index;
     session.stage = session.initialStage(this.items[index]);
     session.resetItemProgress();
-    session.lastAutoPlayedItemId = null;
-    this.lastAutoPlayedStage = null;
+    this.autoPlay.forgetPlayed();
   }
 
   private renewInteractionKeys(): void {
@@ -583,15 +537,12 @@ export class LearningPlanStudyController extends Observable {
     await this.discardPronunciationRecording();
     if (this.disposed) return;
     const next = !this.session.autoPlayEnabled;
-    this.cancelScheduledAutoPlay();
+    this.autoPlay.cancel();
     ZunoHaptics.selection();
     this.session.autoPlayEnabled = next;
-    if (next) {
-      this.session.lastAutoPlayedItemId = null;
-      this.lastAutoPlayedStage = null;
-    }
+    if (next) this.autoPlay.forgetPlayed();
     this.publish();
-    if (!next) await this.prompt?.stop();
+    if (!next) await this.autoPlay.stop();
   }
 
   /** Runs before the toolbar's audio action plays. */
@@ -626,29 +577,7 @@ export class LearningPlanStudyController extends Observable {
 
   /** Called after every drawing of the study view; schedules at most one automatic playback. */
   scheduleAutoPlay(): void {
-    const item = this.item;
-    if (!item || !this.autoPlayVisible || this.switching) return;
-    const { session } = this;
-    if (session.saving || session.matching || session.finished || !session.autoPlayEnabled) return;
-    if (this.pendingAutoPlay !== null || ZunoAudioSession.captureActive || this.readAloudBlocks()) return;
-    if (session.lastAutoPlayedItemId === item.id) {
-      if (
-        session.stage !== StudyStage.pronunciation ||
-        this.lastAutoPlayedStage === StudyStage.pronunciation
-      ) {
-        return;
-      }
-    }
-    if (promptAudioUrl(item) === '') return;
-    const record = { generation: this.autoPlayGeneration, itemId: item.id, stage: session.stage };
-    this.pendingAutoPlay = record;
-    const run = () => void this.runAutoPlay(item, record);
-    if (this.host) this.host.afterFrame(run);
-    else run();
-  }
-
-  private get autoPlayVisible(): boolean {
-    return this.mounted && this.visible;
+    this.autoPlay.schedule();
   }
 
   /** The read-aloud view is busy, recording or playing the learner's voice. */
@@ -657,50 +586,21 @@ export class LearningPlanStudyController extends Observable {
     return p !== undefined && (p.busy || p.recording || p.playing);
   }
 
-  private async runAutoPlay(item: LearningPlanItem, record: PendingAutoPlay): Promise<void> {
-    const { session } = this;
-    const check = () =>
-      this.autoPlayVisible &&
-      this.autoPlayGeneration === record.generation &&
-      session.autoPlayEnabled &&
-      !this.switching &&
-      !session.saving &&
-      !session.matching &&
-      !session.finished &&
-      this.item?.id === record.itemId &&
-      session.stage === record.stage &&
-      !this.readAloudBlocks();
-    try {
-      if (!check()) return;
-      const prompt = this.prompt;
-      if (!prompt) return;
-      const played = await prompt.play(promptAudioUrl(item), check, () => {
-        session.lastAutoPlayedItemId = item.id;
-        this.lastAutoPlayedStage = record.stage;
-      });
-      if (!played && check()) {
-        session.lastAutoPlayedItemId = null;
-        this.lastAutoPlayedStage = null;
-      }
-    } finally {
-      if (this.pendingAutoPlay === record) this.pendingAutoPlay = null;
-    }
-  }
-
-  private cancelScheduledAutoPlay(): void {
-    this.autoPlayGeneration++;
-    this.pendingAutoPlay = null;
-  }
-
   /** Every study sound stops before a change of stage or item. */
   async stopStudyAudio(): Promise<void> {
-    this.cancelScheduledAutoPlay();
+    this.autoPlay.cancel();
     await this.models.pronunciation?.discardRecording();
     await ZunoAudioSession.stopActivePlayback();
-    await this.prompt?.stop();
+    await this.autoPlay.stop();
   }
 
   // ---- the item's views
+
+  /** Runs after the page's next frame; without a page on screen, after this task. */
+  afterFrame(run: () => void): void {
+    if (this.host) this.host.afterFrame(run);
+    else queueMicrotask(run);
+  }
 
   /** Makes the views of the current item and stage, and drops those of any other. */
   private syncModels(): void {
@@ -712,111 +612,8 @@ export class LearningPlanStudyController extends Observable {
       !session.matching &&
       !session.finished &&
       this.open.status === 'data';
-    const key = active ? `${this.interactionKey}:${item.id}:${session.stage}` : '';
-    if (this.models.key === key) return;
-    this.disposeModels();
-    this.models = { key };
-    if (!active || !item) return;
-    const stage = session.stage;
-    const guard = (run: () => void) => () => {
-      if (this.isCurrentInteraction(item, stage)) run();
-    };
-    const changed = () => this.publish();
-    const afterFrame = (run: () => void) => (this.host ? this.host.afterFrame(run) : queueMicrotask(run));
-    if (stage === StudyStage.pronunciation) {
-      this.models.pronunciation = this.makePronunciation(item);
-      return;
-    }
-    if (stage === StudyStage.writing) {
-      this.models.writing = new PlanWritingModel(
-        writingTarget(item),
-        {
-          onWrong: () => this.wrong(),
-          onCompleted: guard(() => this.writingCompleted()),
-          onCorrectFeedback: () => this.playAnswerFeedback(true),
-          onMatchedCharactersChanged: (count) => {
-            if (!this.mounted) return;
-            session.writingMatchedCharacters = count;
-            this.publish();
-          },
-          onCompositionChanged: (text) => {
-            if (!this.mounted) return;
-            session.writingComposition = text;
-            this.publish();
-          },
-          onSubmitRefused: () =>
-            ZunoToast.show('再试一次', { message: '注意词块顺序和拼写', type: 'warning' }),
-          onSelection: () => ZunoHaptics.selection(),
-        },
-        afterFrame,
-      );
-      return;
-    }
-    if (item.materialType === PlanMaterial.sort) {
-      this.models.sort = new PlanSortTaskModel(
-        item,
-        { onWrong: () => this.wrong(), onCompleted: guard(() => this.taskCompleted()), onChanged: changed },
-        () => ZunoHaptics.selection(),
-      );
-    } else if (item.materialType === PlanMaterial.word) {
-      this.models.choice = new PlanWordChoiceModel(item, {
-        onWrong: () => this.wrong(),
-        onCompleted: guard(() => this.wordChoiceCompleted()),
-      });
-    } else if (item.materialType === PlanMaterial.fill) {
-      const fill = new PlanFillSentenceModel(
-        {
-          onWrong: () => this.wrong(),
-          onCompleted: guard(() => this.taskCompleted({ playFeedback: false })),
-          onCorrectFeedback: () => this.playAnswerFeedback(true),
-          onChanged: changed,
-        },
-        afterFrame,
-      );
-      fill.configure(planText(item.content.sentenceKo), fillAnswers(item));
-      this.models.fill = fill;
-    }
-  }
-
-  private makePronunciation(item: LearningPlanItem): PlanPronunciationSession {
-    const stage = StudyStage.pronunciation;
-    const guard = (run: () => void) => () => {
-      if (this.isCurrentInteraction(item, stage)) run();
-    };
-    const { store } = this;
-    return new PlanPronunciationSession(
-      { dayId: this.args.dayId, itemId: item.id, targetText: pronunciationTarget(item) },
-      {
-        onPassed: guard(() => this.pronunciationPassed()),
-        onFailed: guard(() => this.playAnswerFeedback(false)),
-        onFailedAfterPass: guard(() => this.playAnswerFeedback(false)),
-        onAttemptActiveChanged: (active) => {
-          if (this.isCurrentInteraction(item, stage)) this.pronunciationAttemptActive(active);
-        },
-        onStateChanged: guard(() => this.publish()),
-      },
-      {
-        recorder: store.get(recorderPortProvider).create(),
-        player: store.get(audioPlayerFactoryProvider).create(),
-        tempFiles: store.get(tempFilesPortProvider),
-        lifecycle: store.get(lifecyclePortProvider),
-        ensureConsent: () => AiServiceConsentGate.ensureAccepted(() => this.mounted, store),
-        recognize: (args) => store.get(growthPronunciationRepositoryProvider).recognizeLearningPlan(args),
-        warn: (title) => ZunoToast.warning(title),
-        error: (title, message) => ZunoToast.error(title, { message }),
-        afterFrame: (run) => (this.host ? this.host.afterFrame(run) : queueMicrotask(run)),
-        nowMicros,
-      },
-    );
-  }
-
-  private disposeModels(): void {
-    const m = this.models;
-    m.sort?.dispose();
-    m.fill?.dispose();
-    m.writing?.dispose();
-    m.pronunciation?.dispose();
-    this.models = { key: '' };
+    if (!active) this.models.sync('', null);
+    else this.models.sync(`${this.interactionKey}:${item.id}:${session.stage}`, item);
   }
 
   /** Every change ends here: the views of the item follow, then the page redraws. */

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/core/state';
 import { PlanFillSentenceModel } from './planFillSentenceModel';
 
 function fill(sentence: string, answers: string[]) {
   const calls = { onWrong: vi.fn(), onCompleted: vi.fn(), onCorrectFeedback: vi.fn(), onChanged: vi.fn() };
-  const model = new PlanFillSentenceModel(calls, () => {});
+  const model = new PlanFillSentenceModel(createAppStore(), calls, () => {});
   model.configure(sentence, answers);
   const type = (...keys: string[]) => {
     for (const key of keys) model.inputJamo(key);

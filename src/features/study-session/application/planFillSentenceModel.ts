@@ -1,3 +1,4 @@
+import { RevisionModel, type Store } from '@/core/state';
 import {
   KoreanAnswerFocusNode,
   KoreanAnswerInputController,
@@ -22,7 +23,6 @@ import {
 import { graphemes } from '../domain/graphemes';
 import { planListEquals } from '../domain/sortTaskRules';
 import { isTypedPrefix } from '../domain/typedJamo';
-import { Observable } from './observable';
 
 export interface PlanFillSentenceCallbacks {
   onWrong(): void;
@@ -47,7 +47,7 @@ interface FillSlot {
  * pad (jamo keys or handwriting), judged blank by blank. The view and the pad read it; the
  * page renews it for every item.
  */
-export class PlanFillSentenceModel extends Observable {
+export class PlanFillSentenceModel extends RevisionModel {
   private slots: FillSlot[] = [];
   private answers: readonly string[] = [];
   private blanks = 0;
@@ -59,11 +59,12 @@ export class PlanFillSentenceModel extends Observable {
   private disposed = false;
 
   constructor(
+    store: Store,
     private readonly callbacks: PlanFillSentenceCallbacks,
     /** Runs after the current frame; the input-mode sync needs the fields laid out. */
     private readonly afterFrame: (run: () => void) => void,
   ) {
-    super();
+    super(store);
   }
 
   /** Sets the sentence up; answers that differ from the last ones start the inputs over. */

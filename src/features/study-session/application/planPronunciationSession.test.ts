@@ -4,6 +4,7 @@ import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { ApiException } from '@/core/network';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
+import { createAppStore } from '@/core/state';
 import { GrowthPronunciationAsrResult, type LearningPlanRecognizeArgs } from '@/features/growth';
 import { deferred } from '@/test/deferred';
 import { PlanPronunciationSession, RECOGNITION_FAILED_TEXT } from './planPronunciationSession';
@@ -35,18 +36,23 @@ function stage(recognize: (args: LearningPlanRecognizeArgs) => Promise<GrowthPro
   };
   const warn = vi.fn();
   const error = vi.fn();
-  const session = new PlanPronunciationSession({ dayId: 7, itemId: 42, targetText: '학교' }, calls, {
-    recorder: recorders.create(),
-    player: env.players.create(),
-    tempFiles: files,
-    lifecycle: env.lifecycle,
-    ensureConsent: async () => true,
-    recognize,
-    warn,
-    error,
-    afterFrame: (run) => run(),
-    nowMicros: () => (clock += 250_000),
-  });
+  const session = new PlanPronunciationSession(
+    createAppStore(),
+    { dayId: 7, itemId: 42, targetText: '학교' },
+    calls,
+    {
+      recorder: recorders.create(),
+      player: env.players.create(),
+      tempFiles: files,
+      lifecycle: env.lifecycle,
+      ensureConsent: async () => true,
+      recognize,
+      warn,
+      error,
+      afterFrame: (run) => run(),
+      nowMicros: () => (clock += 250_000),
+    },
+  );
   /** One whole attempt: start, then stop and score. */
   const attempt = async () => {
     await session.toggleRecording();

@@ -9,9 +9,9 @@ import {
   type TempFilesPort,
 } from '@/core/platform';
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
+import { RevisionModel, type Store } from '@/core/state';
 import { standardBase64 } from '@/core/utils/base64';
 import type { GrowthPronunciationAsrResult, LearningPlanRecognizeArgs } from '@/features/growth';
-import { Observable } from './observable';
 import {
   PronunciationRecordingController,
   PronunciationRecordingPhase,
@@ -58,7 +58,7 @@ const MAX_REPORTED_MS = 20_000;
  * and plays the learner's own voice back. Only the latest scored recording is kept; it is
  * deleted when a newer one is scored and when the stage goes away.
  */
-export class PlanPronunciationSession extends Observable {
+export class PlanPronunciationSession extends RevisionModel {
   private readonly controller = new PronunciationRecordingController();
   private pendingStart: Promise<void> | null = null;
   private recordingStartedAt: number | null = null;
@@ -77,11 +77,12 @@ export class PlanPronunciationSession extends Observable {
   private readonly stopper = () => this.stopPlayback();
 
   constructor(
+    store: Store,
     private readonly target: PlanPronunciationTarget,
     private readonly callbacks: PlanPronunciationCallbacks,
     private readonly deps: PlanPronunciationDeps,
   ) {
-    super();
+    super(store);
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => this.onLifecycle(state));
     ZunoAudioSession.registerStopper(deps.player, this.stopper);
     this.unsubscribePlayer = deps.player.subscribe((state) => {

@@ -1,6 +1,6 @@
+import { RevisionModel, type Store } from '@/core/state';
 import type { LearningPlanItem } from '@/features/learning-plan';
 import { isSortSelectionRight, sortAnswer, sortTokens } from '../domain/sortTaskRules';
-import { Observable } from './observable';
 
 export interface PlanTaskCallbacks {
   onWrong(): void;
@@ -12,7 +12,7 @@ const RIGHT_PAUSE_MS = 420;
 const WRONG_PAUSE_MS = 620;
 
 /** The sentence-order task of one item: picked blocks, judging and the pauses after it. */
-export class PlanSortTaskModel extends Observable {
+export class PlanSortTaskModel extends RevisionModel {
   readonly answer: readonly string[];
   readonly tokens: readonly string[];
   selected: number[] = [];
@@ -22,12 +22,13 @@ export class PlanSortTaskModel extends Observable {
   private disposed = false;
 
   constructor(
+    store: Store,
     item: LearningPlanItem,
     private readonly callbacks: PlanTaskCallbacks,
     /** A pick or a removal: the selection click and the system click sound. */
     private readonly onTapFeedback: () => void = () => {},
   ) {
-    super();
+    super(store);
     this.answer = sortAnswer(item.content);
     this.tokens = sortTokens(this.answer, item.id);
   }

@@ -1,19 +1,20 @@
+import { RevisionModel, type Store } from '@/core/state';
 import type { LearningPlanItem } from '@/features/learning-plan';
 import { type PlanWordChoiceOption, planWordChoiceOptions } from '../domain/wordChoiceRules';
-import { Observable } from './observable';
 
 /** The word choice of one item: wrong picks are marked and locked; the right pick ends it. */
-export class PlanWordChoiceModel extends Observable {
+export class PlanWordChoiceModel extends RevisionModel {
   readonly options: readonly PlanWordChoiceOption[];
   readonly wrongIndexes = new Set<number>();
   answered = false;
   locked = false;
 
   constructor(
+    store: Store,
     item: LearningPlanItem,
     private readonly callbacks: { onWrong(): void; onCompleted(): void },
   ) {
-    super();
+    super(store);
     this.options = planWordChoiceOptions(item.content);
   }
 

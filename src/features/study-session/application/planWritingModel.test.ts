@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/core/state';
 import { PlanWritingModel } from './planWritingModel';
 
 function writing(target: string) {
@@ -11,7 +12,7 @@ function writing(target: string) {
     onSubmitRefused: vi.fn(),
     onSelection: vi.fn(),
   };
-  const model = new PlanWritingModel(target, calls, (run) => run());
+  const model = new PlanWritingModel(createAppStore(), target, calls, (run) => run());
   const type = (...keys: string[]) => {
     for (const key of keys) model.inputJamo(key);
   };

@@ -1,3 +1,4 @@
+import { RevisionModel, type Store } from '@/core/state';
 import { KoreanMobileHandwritingManager } from '@/features/practice';
 import {
   acceptWritingHandwriting,
@@ -7,7 +8,6 @@ import {
   type WritingProgress,
   writingComposition,
 } from '../domain/writingRules';
-import { Observable } from './observable';
 
 export interface PlanWritingCallbacks {
   onWrong(): void;
@@ -22,7 +22,7 @@ export interface PlanWritingCallbacks {
 }
 
 /** The writing stage of one item: typed jamo or recognised characters measured against the word. */
-export class PlanWritingModel extends Observable {
+export class PlanWritingModel extends RevisionModel {
   private progress: WritingProgress = emptyWritingProgress;
   private feedbackSent = false;
   /** A new canvas for the ink after every reset. */
@@ -30,12 +30,13 @@ export class PlanWritingModel extends Observable {
   private disposed = false;
 
   constructor(
+    store: Store,
     private target: string,
     private readonly callbacks: PlanWritingCallbacks,
     /** Reports run after the frame in which they changed, as the view redraws meanwhile. */
     private readonly afterFrame: (run: () => void) => void,
   ) {
-    super();
+    super(store);
   }
 
   get matchedCharacters(): number {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
@@ -46,7 +46,7 @@ export function LearningPlanStudyPage({
   const [controller] = useState(
     () => new LearningPlanStudyController(store, { dayId, restart, inWorkspace }),
   );
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useAtomValue(controller.state);
   // The input mode and the handwriting model decide the writing views; follow both.
   useAtomValue(useAtomValue(practicePreferencesProvider).state);
   useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);

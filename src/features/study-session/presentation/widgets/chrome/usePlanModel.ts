@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import type { Observable } from '../../../application/observable';
+import { atom, type RevisionModel, useAtomValue } from '@/core/state';
 
-const noSubscribe = () => () => {};
-const zero = () => 0;
+const idle = atom(0);
 
 /** Redraws the view whenever the model changes. */
-export function usePlanModel(model: Observable | null | undefined): void {
-  useSyncExternalStore(model?.subscribe ?? noSubscribe, model?.getVersion ?? zero);
+export function usePlanModel(model: RevisionModel | null | undefined): void {
+  useAtomValue(model?.state ?? idle);
 }
