@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '@/core/navigation/appRoutes';
-import { matchRoute, routeArgs } from './routeTable';
+import { ExamResultRoutePage } from '@/features/exam/pages';
+import { matchRoute, route, routeArgs } from './routeTable';
 
 const open = (location: string, extra?: unknown) => {
   const match = matchRoute(location);
@@ -99,5 +100,92 @@ describe('route arguments', () => {
     );
     expect(AppRoutes.articleFineReadPath('a1', 4)).toBe('/article/a1?sentenceId=4');
     expect(AppRoutes.reviewMixedPath('wrong')).toBe('/review/wrong/mixed');
+  });
+});
+
+describe('typed route arguments', () => {
+  const mixedDefaults = {
+    mode: 'exam',
+    bookType: 'wrong',
+    initialQuestionTypes: [],
+    examId: undefined,
+    count: 20,
+    level: undefined,
+    domainId: undefined,
+    aiAnalysisEnabled: true,
+    wrongFirst: false,
+    learnedFirst: false,
+    embedded: false,
+  };
+
+  it.each([
+    ['exam result, nothing given', '/exam/result', { examId: 0, embedded: false, autoAnalysis: false }],
+    [
+      'exam result, unreadable',
+      '/exam/result?examId=1.5&autoAnalysis=true',
+      { examId: 0, embedded: false, autoAnalysis: false },
+    ],
+    [
+      'exam result, valid',
+      '/exam/result?examId=12&autoAnalysis=1',
+      { examId: 12, embedded: false, autoAnalysis: true },
+    ],
+    ['exam review, nothing given', '/exam/review', { examId: 0 }],
+    ['exam review, unreadable', '/exam/review?examId=abc', { examId: 0 }],
+    ['exam review, valid', '/exam/review?examId=+3', { examId: 3 }],
+    ['exam config', '/exam/mixed/config?examId=3', { embedded: false }],
+    ['exam home', '/exam?examId=3', {}],
+    ['mixed exam, nothing given', '/exam/mixed', mixedDefaults],
+    [
+      'mixed exam, unreadable',
+      '/exam/mixed?examId=x&count=&level=1e2&domainId=9007199254740993&wrongFirst=1',
+      mixedDefaults,
+    ],
+    [
+      'mixed exam, valid',
+      '/exam/mixed?examId=4&count=10&level=2&domainId=7&questionTypes=SORT&aiAnalysisEnabled=false&learnedFirst=true',
+      {
+        ...mixedDefaults,
+        initialQuestionTypes: ['SORT'],
+        examId: 4,
+        count: 10,
+        level: 2,
+        domainId: 7,
+        aiAnalysisEnabled: false,
+        learnedFirst: true,
+      },
+    ],
+    [
+      'sort drill, the query ignored',
+      '/exam/sort?count=5',
+      { ...mixedDefaults, initialQuestionTypes: ['SORT'] },
+    ],
+  ])('%s', (_, location, expected) => {
+    expect(open(location).args).toEqual(expected);
+  });
+
+  const episode = { kind: 'ShadowingEpisode', id: 5, title: '第一集' };
+  it.each([
+    ['nothing passed', undefined, undefined],
+    ['something else passed', { kind: 'ChatSceneDialogArgs', id: 5 }, undefined],
+    ['the episode passed', episode, episode],
+  ])('shadowing practice, %s', (_, extra, expected) => {
+    expect(open('/shadowing-practice/5', extra).args).toEqual({
+      episodeId: 5,
+      episode: expected,
+      embedded: false,
+    });
+  });
+
+  it('refuses, when compiled, a page that takes other arguments than its route builds', () => {
+    const declared = route({
+      path: '/exam/result',
+      name: 'exam-result',
+      layer: 'branch-sub',
+      page: ExamResultRoutePage,
+      // @ts-expect-error the result page takes the exam id as a number, not the query's text
+      args: ({ query }) => ({ examId: query.get('examId'), embedded: false, autoAnalysis: false }),
+    });
+    expect(declared.name).toBe('exam-result');
   });
 });

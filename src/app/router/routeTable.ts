@@ -1,30 +1,37 @@
 import { createElement, type ReactElement } from 'react';
 import {
   lazyRoutePage,
+  type NoRouteArgs,
   pathInt,
-  placeholderRoutePage,
   queryInt,
   type RoutePage,
   splitLocation,
   splitQuestionTypes,
-  type UntypedRouteArgs,
 } from '@/core/navigation';
 import { _chatSceneReturnRoute } from '@/core/navigation/routeArgs';
+import { AdvancedPlanRoutePage, AdvancedStudyRoutePage } from '@/features/advanced-plan/pages';
+import { ArticleDetailRoutePage } from '@/features/article/pages';
 import { LoginRoutePage } from '@/features/auth/pages';
+import type { ChatSceneTopic } from '@/features/chat-scene';
 import {
   ChatSceneChatRoutePage,
+  type ChatSceneDialogRouteArgs,
   ChatSceneHistoryRoutePage,
   ChatSceneSelectRoutePage,
   SimultaneousInterpreterRoutePage,
 } from '@/features/chat-scene/pages';
 import {
   ExamConfigRoutePage,
+  ExamDrillRoutePage,
   ExamHistoryRoutePage,
   ExamResultRoutePage,
   ExamReviewRoutePage,
   ExamSelectRoutePage,
+  type MixedExamRouteArgs,
   MixedExamRoutePage,
 } from '@/features/exam/pages';
+import { GrowthPlanRoutePage, GrowthStudyRoutePage } from '@/features/growth/pages';
+import { HangulCopyPracticeRoutePage, HangulLearningTableRoutePage } from '@/features/hangul-table/pages';
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
 import {
@@ -45,8 +52,19 @@ import {
   WordDeformationPracticeRoutePage,
   WordMatchRoutePage,
 } from '@/features/practice/pages';
+import {
+  AboutRoutePage,
+  DailyFortuneRoutePage,
+  IosWordWidgetRoutePage,
+  PointsLeaderboardRoutePage,
+  ProfileEditRoutePage,
+  ProfileRoutePage,
+} from '@/features/profile/pages';
 import { ReviewMixedRoutePage, ReviewSelectRoutePage } from '@/features/review-centre/pages';
+import type { ShadowingEpisode } from '@/features/shadowing';
+import { ShadowingPracticeRoutePage, ShadowingTheaterRoutePage } from '@/features/shadowing/pages';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
+import { TopikListeningPracticeRoutePage } from '@/features/topik-listening/pages';
 import type { PersonalizationRouteArgs } from './tonePickerPage';
 
 /** The personalization page stands in as the tone picker of the app frame, loaded with its route. */
@@ -114,10 +132,23 @@ const idPage = (page: RoutePage<PracticePreviewRouteArgs>, path: string, name: s
   });
 const plain = <A>(page: RoutePage<A>, path: string, name: string, args: A) =>
   route<A>({ path, name, page, layer: 'full', args: () => args });
-const untyped = (page: string, path: string, name: string, args: UntypedRouteArgs = {}) =>
-  plain(placeholderRoutePage(page), path, name, args);
 
-function examDrill(types: string[]): UntypedRouteArgs {
+/** "/exam/mixed?questionTypes=…&count=…": a value that does not read leaves the exam's default. */
+function mixedExamArgs({ query }: RouteInput): MixedExamRouteArgs {
+  return {
+    ...examStart(splitQuestionTypes(query.get('questionTypes'))),
+    examId: queryInt(query.get('examId')),
+    count: queryInt(query.get('count')) ?? 20,
+    level: queryInt(query.get('level')),
+    domainId: queryInt(query.get('domainId')),
+    aiAnalysisEnabled: query.get('aiAnalysisEnabled') !== 'false',
+    wrongFirst: query.get('wrongFirst') === 'true',
+    learnedFirst: query.get('learnedFirst') === 'true',
+  };
+}
+
+/** A wrong-book exam of these question types, with every other setting at its default. */
+function examStart(types: string[]): MixedExamRouteArgs {
   return {
     mode: 'exam',
     bookType: 'wrong',
@@ -133,10 +164,10 @@ function examDrill(types: string[]): UntypedRouteArgs {
   };
 }
 
-/** Duck-typed so the router does not depend on the chat feature's classes. */
+/** Duck-typed so the router does not depend on the chat feature's code, only on its types. */
 interface ChatSceneDialogArgsLike {
   readonly kind: 'ChatSceneDialogArgs';
-  topic?: unknown;
+  topic?: ChatSceneTopic;
   sessionId?: number;
   restoreHistory?: boolean;
   returnRoute?: string;
@@ -150,10 +181,11 @@ function isDialogArgs(extra: unknown): extra is ChatSceneDialogArgsLike {
   );
 }
 
-export function chatSceneDialogArgs({ query, extra }: RouteInput): UntypedRouteArgs {
+/** The dialog's scene and session come from the dialog args a page passed, else from the query. */
+export function chatSceneDialogArgs({ query, extra }: RouteInput): ChatSceneDialogRouteArgs {
   const args = isDialogArgs(extra) ? extra : null;
   return {
-    sessionId: args?.sessionId ?? queryInt(query.get('sessionId')),
+    sessionId: args?.sessionId ?? queryInt(query.get('sessionId')) ?? null,
     restoreHistory: args ? Boolean(args.restoreHistory) : query.get('restoreHistory') === 'true',
     returnRoute: _chatSceneReturnRoute(args?.returnRoute ?? query.get('returnRoute')),
     topic: args?.topic ?? {
@@ -167,21 +199,14 @@ export function chatSceneDialogArgs({ query, extra }: RouteInput): UntypedRouteA
   };
 }
 
-const isShadowingEpisode = (extra: unknown) =>
+const isShadowingEpisode = (extra: unknown): extra is ShadowingEpisode =>
   typeof extra === 'object' && extra !== null && (extra as { kind?: unknown }).kind === 'ShadowingEpisode';
 
-const branchRoot = (page: string | RoutePage<UntypedRouteArgs>, path: string, name: string, branch: number) =>
-  route<UntypedRouteArgs>({
-    path,
-    name,
-    page: typeof page === 'string' ? placeholderRoutePage(page) : page,
-    layer: 'branch-root',
-    branch,
-    args: () => ({}),
-  });
+const branchRoot = (page: RoutePage<NoRouteArgs>, path: string, name: string, branch: number) =>
+  route<NoRouteArgs>({ path, name, page, layer: 'branch-root', branch, args: () => ({}) });
 
 export const BRANCH_ROOTS: AppRoute[] = [
-  route({ path: '/', name: 'home', page: HomeRoutePage, layer: 'branch-root', branch: 0, args: () => ({}) }),
+  branchRoot(HomeRoutePage, '/', 'home', 0),
   route({
     path: '/review',
     name: 'review',
@@ -199,30 +224,15 @@ export const BRANCH_ROOTS: AppRoute[] = [
     args: () => ({ inWorkspace: false }),
   }),
   branchRoot(ExamSelectRoutePage, '/exam', 'exam', 3),
-  branchRoot('ProfilePage', '/profile', 'profile', 4),
+  branchRoot(ProfileRoutePage, '/profile', 'profile', 4),
 ];
 
-const examSub = (
-  path: string,
-  name: string,
-  page: string | RoutePage<UntypedRouteArgs>,
-  args?: (input: RouteInput) => UntypedRouteArgs,
-) =>
-  route<UntypedRouteArgs>({
-    path: `/exam/${path}`,
-    name,
-    page: typeof page === 'string' ? placeholderRoutePage(page) : page,
-    layer: 'branch-sub',
-    branch: 3,
-    args: args ?? (() => ({})),
-  });
+const examSub = <A>(path: string, name: string, page: RoutePage<A>, args: (input: RouteInput) => A) =>
+  route<A>({ path: `/exam/${path}`, name, page, layer: 'branch-sub', branch: 3, args });
 
 export const _examRoutes: AppRoute[] = [
-  examSub('mixed/config', 'exam-mixed-config', ExamConfigRoutePage, () => ({
-    embedded: false,
-    capWidth: true,
-  })),
-  examSub('history', 'exam-history', ExamHistoryRoutePage, undefined),
+  examSub('mixed/config', 'exam-mixed-config', ExamConfigRoutePage, () => ({ embedded: false })),
+  examSub('history', 'exam-history', ExamHistoryRoutePage, () => ({})),
   examSub('result', 'exam-result', ExamResultRoutePage, ({ query }) => ({
     examId: queryInt(query.get('examId')) ?? 0,
     embedded: false,
@@ -231,21 +241,9 @@ export const _examRoutes: AppRoute[] = [
   examSub('review', 'exam-review', ExamReviewRoutePage, ({ query }) => ({
     examId: queryInt(query.get('examId')) ?? 0,
   })),
-  examSub('mixed', 'exam-mixed', MixedExamRoutePage, ({ query }) => ({
-    mode: 'exam',
-    bookType: 'wrong',
-    initialQuestionTypes: splitQuestionTypes(query.get('questionTypes')),
-    examId: queryInt(query.get('examId')),
-    count: queryInt(query.get('count')) ?? 20,
-    level: queryInt(query.get('level')),
-    domainId: queryInt(query.get('domainId')),
-    aiAnalysisEnabled: query.get('aiAnalysisEnabled') !== 'false',
-    wrongFirst: query.get('wrongFirst') === 'true',
-    learnedFirst: query.get('learnedFirst') === 'true',
-    embedded: false,
-  })),
-  examSub('listening', 'exam-listening', 'MixedExamPage', () => examDrill(['LISTEN'])),
-  examSub('sort', 'exam-sort', 'MixedExamPage', () => examDrill(['SORT'])),
+  examSub('mixed', 'exam-mixed', MixedExamRoutePage, mixedExamArgs),
+  examSub('listening', 'exam-listening', ExamDrillRoutePage, () => examStart(['LISTEN'])),
+  examSub('sort', 'exam-sort', ExamDrillRoutePage, () => examStart(['SORT'])),
 ];
 
 const FULL_ROUTES: AppRoute[] = [
@@ -258,13 +256,13 @@ const FULL_ROUTES: AppRoute[] = [
     layer: 'full',
     args: chatSceneDialogArgs,
   }),
-  untyped('PointsLeaderboardPage', '/points/leaderboard', 'points-leaderboard'),
-  untyped('GrowthPlanPage', '/growth-plan', 'growth-plan', embedded),
-  untyped('AdvancedPlanPage', '/advanced-plan', 'advanced-plan', embedded),
+  plain(PointsLeaderboardRoutePage, '/points/leaderboard', 'points-leaderboard', {}),
+  plain(GrowthPlanRoutePage, '/growth-plan', 'growth-plan', embedded),
+  plain(AdvancedPlanRoutePage, '/advanced-plan', 'advanced-plan', embedded),
   route({
     path: '/advanced-plan/study/:stageId',
     name: 'advanced-plan-study',
-    page: placeholderRoutePage('AdvancedStudyPage'),
+    page: AdvancedStudyRoutePage,
     layer: 'full',
     args: ({ params }) => ({ stageId: pathInt(params.stageId), embedded: false }),
   }),
@@ -283,21 +281,21 @@ const FULL_ROUTES: AppRoute[] = [
   route({
     path: '/growth-plan/study/:nodeId',
     name: 'growth-plan-study',
-    page: placeholderRoutePage('GrowthStudyPage'),
+    page: GrowthStudyRoutePage,
     layer: 'full',
     args: ({ params }) => ({ nodeId: pathInt(params.nodeId), embedded: false }),
   }),
   route({
     path: '/hangul-table/:tableCode',
     name: 'hangul-learning-table',
-    page: placeholderRoutePage('HangulLearningTablePage'),
+    page: HangulLearningTableRoutePage,
     layer: 'full',
     args: ({ params }) => ({ tableCode: params.tableCode ?? '', embedded: false }),
   }),
   route({
     path: '/hangul-table/:tableCode/copy-practice',
     name: 'hangul-copy-practice',
-    page: placeholderRoutePage('HangulCopyPracticePage'),
+    page: HangulCopyPracticeRoutePage,
     layer: 'full',
     args: ({ params }) => ({ tableCode: params.tableCode ?? '', embedded: false }),
   }),
@@ -325,18 +323,18 @@ const FULL_ROUTES: AppRoute[] = [
     args: ({ params }) => ({ bookType: params.bookType || 'wrong', embedded: false }),
   }),
   plain(SimultaneousInterpreterRoutePage, '/simultaneous-interpreter', 'simultaneous-interpreter', embedded),
-  untyped('ProfileEditPage', '/profile/edit', 'profile-edit'),
+  plain(ProfileEditRoutePage, '/profile/edit', 'profile-edit', {}),
   plain(PersonalizationRoutePage, '/profile/personalization', 'personalization', {}),
-  untyped('IosWordWidgetPage', '/profile/ios-widgets', 'ios-widgets'),
-  untyped('DailyFortunePage', '/profile/daily-fortune', 'daily-fortune', embedded),
+  plain(IosWordWidgetRoutePage, '/profile/ios-widgets', 'ios-widgets', {}),
+  plain(DailyFortuneRoutePage, '/profile/daily-fortune', 'daily-fortune', embedded),
   plain(LearningPlanAchievementRoutePage, '/profile/achievements', 'achievements', { inWorkspace: false }),
-  untyped('AboutPage', '/profile/about', 'about'),
+  plain(AboutRoutePage, '/profile/about', 'about', {}),
   ...['/article/:id/fine-read', '/article/:id'].map(
     (path): AppRoute =>
       route({
         path,
         name: path.endsWith('fine-read') ? 'article-fine-read' : 'article-detail',
-        page: placeholderRoutePage('ArticleDetailPage'),
+        page: ArticleDetailRoutePage,
         layer: 'full',
         args: ({ params, query }) => ({
           articleId: params.id ?? '',
@@ -372,12 +370,12 @@ export const _practiceRoutes: AppRoute[] = [
   plain(WordChoosePracticeRoutePage, '/word-choose', 'word-choose', preview),
   idPage(WordChoosePracticeRoutePage, '/word-choose/:id', 'word-choose-preview'),
   plain(ListeningPracticeRoutePage, '/tts-player', 'tts-player', embedded),
-  untyped('TopikListeningPracticePage', '/topik-listening-practice', 'topik-listening-practice', embedded),
-  untyped('ShadowingTheaterPage', '/shadowing', 'shadowing', embedded),
+  plain(TopikListeningPracticeRoutePage, '/topik-listening-practice', 'topik-listening-practice', embedded),
+  plain(ShadowingTheaterRoutePage, '/shadowing', 'shadowing', embedded),
   route({
     path: '/shadowing-practice/:episodeId',
     name: 'shadowing-practice',
-    page: placeholderRoutePage('ShadowingPracticePage'),
+    page: ShadowingPracticeRoutePage,
     layer: 'full',
     args: ({ params, extra }) => ({
       episodeId: pathInt(params.episodeId),

@@ -21,7 +21,7 @@ export { pathInt, queryInt, splitQuestionTypes } from './routeArgs';
 export {
   type LazyRoutePage,
   lazyRoutePage,
+  type NoRouteArgs,
   placeholderRoutePage,
   type RoutePage,
-  type UntypedRouteArgs,
 } from './routePage';

@@ -1,11 +1,5 @@
 /** Stands in for a feature page until that feature is built: shows its name and arguments. */
-export function PlaceholderPage({
-  pageName,
-  args,
-}: {
-  pageName: string;
-  args: Readonly<Record<string, unknown>>;
-}) {
+export function PlaceholderPage({ pageName, args }: { pageName: string; args: object }) {
   const shown = Object.entries(args).map(([k, v]) => [k, v === undefined ? '—' : JSON.stringify(v)] as const);
   return (
     <section style={{ padding: '16px 20px' }}>

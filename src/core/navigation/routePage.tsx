@@ -1,7 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
-/** The arguments of a route whose page is not built yet: shown, never read. */
-export type UntypedRouteArgs = Readonly<Record<string, unknown>>;
+/** The arguments of a page that takes none. */
+export type NoRouteArgs = Readonly<Record<string, never>>;
 
 /** A page the route table shows; it receives its route's arguments, typed by the page. */
 export type RoutePage<A> = ComponentType<{ args: A }>;
@@ -14,12 +14,13 @@ export function lazyRoutePage<A>(load: () => Promise<{ default: RoutePage<A> }>)
   return lazy(load);
 }
 
-/** Stands in for a page of a feature that is not built yet: its name and its arguments. */
-export function placeholderRoutePage(pageName: string): LazyRoutePage<UntypedRouteArgs> {
+/**
+ * Stands in for a page of a feature that is not built yet: its name and the arguments its route
+ * built. Typed like the page to come, so its route is checked as any other.
+ */
+export function placeholderRoutePage<A extends object>(pageName: string): LazyRoutePage<A> {
   return lazy(async () => {
     const { PlaceholderPage } = await import('./placeholderPage');
-    return {
-      default: ({ args }: { args: UntypedRouteArgs }) => <PlaceholderPage pageName={pageName} args={args} />,
-    };
+    return { default: ({ args }: { args: A }) => <PlaceholderPage pageName={pageName} args={args} /> };
   });
 }

@@ -1,11 +1,18 @@
 import { lazy } from 'react';
-import { lazyRoutePage } from '@/core/navigation';
+import { lazyRoutePage, type NoRouteArgs } from '@/core/navigation';
+
+export type {
+  ChatSceneDialogRouteArgs,
+  ChatSceneQueryTopic,
+  ChatSceneSelectRouteArgs,
+  SimultaneousInterpreterRouteArgs,
+} from './presentation/pages/chatSceneRouteArgs';
 
 // Each page loads as its own chunk when its route first shows.
 export const ChatSceneSelectRoutePage = lazyRoutePage(async () => ({
   default: (await import('./presentation/pages/ChatSceneSelectPage')).ChatSceneSelectPageRoute,
 }));
-export const ChatSceneHistoryRoutePage = lazyRoutePage(async () => ({
+export const ChatSceneHistoryRoutePage = lazyRoutePage<NoRouteArgs>(async () => ({
   default: (await import('./presentation/pages/ChatSceneHistoryPage')).ChatSceneHistoryPage,
 }));
 export const ChatSceneChatRoutePage = lazyRoutePage(async () => ({

@@ -1,4 +1,12 @@
-import { lazyRoutePage } from '@/core/navigation';
+import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+import type { MixedExamRouteArgs } from './presentation/pages/examRouteArgs';
+
+export type {
+  ExamConfigRouteArgs,
+  ExamResultRouteArgs,
+  ExamReviewRouteArgs,
+  MixedExamRouteArgs,
+} from './presentation/pages/examRouteArgs';
 
 // Each page loads as its own chunk when its route first shows; a page the tablet workspace also
 // embeds shares its loader with its route.
@@ -17,6 +25,9 @@ export const ExamConfigRoutePage = lazyRoutePage(modules.config);
 export const ExamHistoryRoutePage = lazyRoutePage(modules.history);
 export const ExamResultRoutePage = lazyRoutePage(modules.result);
 export const ExamReviewRoutePage = lazyRoutePage(modules.review);
+
+/** The listening and sorting drills: not built yet, they show the page's name and arguments. */
+export const ExamDrillRoutePage = placeholderRoutePage<MixedExamRouteArgs>('MixedExamPage');
 
 /** The exam pages as components, for the tablet workspace that embeds them with callbacks. */
 export const examEmbeddedPages = {

@@ -63,6 +63,6 @@ export {
   LearningPlanSelection,
   type LearningPlanSelectionFields,
 } from './domain/learningPlanSetup';
-export { learningPlanWorkspacePages } from './pages';
+export { type LearningPlanStudyRouteArgs, learningPlanWorkspacePages } from './pages';
 export { learningPlanStudyPageProvider } from './presentation/providers/learningPlanStudyPageProvider';
 export * from './presentation/widgets/day-badge';

@@ -23,6 +23,7 @@ import { showChatSceneSummarySheet } from '../widgets/ChatSceneSummarySheet';
 import styles from '../widgets/chatScene.module.css';
 import { ChatSceneScroller } from '../widgets/chatSceneScroller';
 import { keyboardLift } from '../widgets/keyboardLift';
+import type { ChatSceneDialogRouteArgs } from './chatSceneRouteArgs';
 
 export interface ChatSceneChatPageProps {
   topic: ChatSceneTopic;
@@ -282,24 +283,25 @@ export function ChatSceneChatPage({
 }
 
 /** The route form: args from the route table (the scene from the query or the extra object). */
-export function ChatSceneChatPageRoute({ args }: { args: Record<string, unknown> }) {
-  const raw = (args.topic ?? {}) as Record<string, unknown>;
+export function ChatSceneChatPageRoute({ args }: { args: ChatSceneDialogRouteArgs }) {
+  const passed = args.topic;
+  // A scene from a query carries only its id, title and source; the page needs a whole one.
   const topic =
-    typeof raw.id === 'number' && 'titleKo' in raw
-      ? (raw as unknown as ChatSceneTopic)
+    'titleKo' in passed
+      ? passed
       : ChatSceneTopic.of({
-          id: typeof raw.id === 'number' ? raw.id : 0,
-          titleZh: typeof raw.titleZh === 'string' && raw.titleZh !== '' ? raw.titleZh : '场景对话',
-          source: chatSceneSourceFromValue(raw.source),
+          id: passed.id,
+          titleZh: passed.titleZh || '场景对话',
+          source: chatSceneSourceFromValue(passed.source),
         });
   return (
     <ChatSceneChatPage
       topic={topic}
-      sessionId={typeof args.sessionId === 'number' ? args.sessionId : null}
-      restoreHistory={args.restoreHistory === true}
-      returnRoute={typeof args.returnRoute === 'string' ? args.returnRoute : '/chat-scenes'}
-      embedded={args.embedded === true}
-      onBack={typeof args.onBack === 'function' ? (args.onBack as () => void) : undefined}
+      sessionId={args.sessionId}
+      restoreHistory={args.restoreHistory}
+      returnRoute={args.returnRoute}
+      embedded={args.embedded}
+      onBack={args.onBack}
     />
   );
 }

@@ -27,7 +27,13 @@ import { showCustomChatSceneSheet } from '../widgets/CustomChatSceneSheet';
 import styles from '../widgets/chatScene.module.css';
 import { HistoryPanelInSlidePanel } from '../widgets/HistoryPanelInSlidePanel';
 import { openHistoryRecord } from './ChatSceneHistoryPage';
-import { ChatSceneSelectController, listFilter, MINE_CATEGORY, sectionTitle } from './chatSceneSelectFilter';
+import type { ChatSceneSelectRouteArgs } from './chatSceneRouteArgs';
+import {
+  type ChatSceneSelectController,
+  listFilter,
+  MINE_CATEGORY,
+  sectionTitle,
+} from './chatSceneSelectFilter';
 
 export interface ChatSceneSelectPageProps {
   embedded?: boolean;
@@ -491,24 +497,8 @@ export function ChatSceneSelectPage({
   );
 }
 
-export function ChatSceneSelectPageRoute({ args }: { args: Record<string, unknown> }) {
-  return (
-    <ChatSceneSelectPage
-      embedded={args.embedded === true}
-      selectionToken={typeof args.selectionToken === 'number' ? args.selectionToken : 0}
-      controller={args.controller instanceof ChatSceneSelectController ? args.controller : null}
-      onTopicSelected={
-        typeof args.onTopicSelected === 'function'
-          ? (args.onTopicSelected as (t: ChatSceneTopic) => void)
-          : undefined
-      }
-      onHistoryRecordSelected={
-        typeof args.onHistoryRecordSelected === 'function'
-          ? (args.onHistoryRecordSelected as (r: ChatSceneSessionRecord) => void)
-          : undefined
-      }
-    />
-  );
+export function ChatSceneSelectPageRoute({ args }: { args: ChatSceneSelectRouteArgs }) {
+  return <ChatSceneSelectPage {...args} />;
 }
 
 export { openHistoryRecord };

@@ -21,6 +21,7 @@ import {
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import styles from '../widgets/chatScene.module.css';
+import type { SimultaneousInterpreterRouteArgs } from './chatSceneRouteArgs';
 
 export function interpreterStatusText(s: InterpreterState): string {
   switch (s.status) {
@@ -236,6 +237,6 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
   );
 }
 
-export function SimultaneousInterpreterPageRoute({ args }: { args: Record<string, unknown> }) {
-  return <SimultaneousInterpreterPage embedded={args.embedded === true} />;
+export function SimultaneousInterpreterPageRoute({ args }: { args: SimultaneousInterpreterRouteArgs }) {
+  return <SimultaneousInterpreterPage embedded={args.embedded} />;
 }

@@ -1,43 +1,41 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { ZunoLoading } from '@/core/widgets/loading';
 import {
   ChatSceneChatRoutePage,
-  ChatSceneHistoryRoutePage,
   ChatSceneSelectRoutePage,
   SimultaneousInterpreterRoutePage,
 } from '../../pages';
-
-type Page = ComponentType<{ args: Record<string, unknown> }>;
+import type {
+  ChatSceneDialogRouteArgs,
+  ChatSceneSelectRouteArgs,
+  SimultaneousInterpreterRouteArgs,
+} from '../pages/chatSceneRouteArgs';
 
 const HistoryInPanel = lazy(async () => ({
-  default: (await import('./HistoryPanelInSlidePanel')).HistoryPanelInSlidePanel as Page,
+  default: (await import('./HistoryPanelInSlidePanel')).HistoryPanelInSlidePanel,
 }));
 
-const pages = new Map<string, Page>([
-  ['ChatSceneHistoryPanel', HistoryInPanel],
-  ['ChatSceneSelectPage', ChatSceneSelectRoutePage],
-  ['ChatSceneHistoryPage', ChatSceneHistoryRoutePage],
-  ['ChatSceneChatPage', ChatSceneChatRoutePage],
-  ['SimultaneousInterpreterPage', SimultaneousInterpreterRoutePage],
-]);
-
-function pageOf(name: string): Page | null {
-  return pages.get(name) ?? null;
-}
+/** Which conversation page to show, with the arguments that page takes. */
+export type EmbeddedChatScenePageProps =
+  | { pageName: 'ChatSceneSelectPage'; args: ChatSceneSelectRouteArgs }
+  | { pageName: 'ChatSceneChatPage'; args: ChatSceneDialogRouteArgs }
+  | { pageName: 'SimultaneousInterpreterPage'; args: SimultaneousInterpreterRouteArgs }
+  | { pageName: 'ChatSceneHistoryPanel' };
 
 /** A conversation page inside the tablet workspace, loaded as its own chunk. */
-export function EmbeddedChatScenePage({
-  pageName,
-  args = {},
-}: {
-  pageName: string;
-  args?: Record<string, unknown>;
-}) {
-  const Page = pageOf(pageName);
-  if (!Page) return null;
-  return (
-    <Suspense fallback={<ZunoLoading />}>
-      <Page args={args} />
-    </Suspense>
-  );
+export function EmbeddedChatScenePage(props: EmbeddedChatScenePageProps) {
+  return <Suspense fallback={<ZunoLoading />}>{pageOf(props)}</Suspense>;
+}
+
+function pageOf(props: EmbeddedChatScenePageProps) {
+  switch (props.pageName) {
+    case 'ChatSceneSelectPage':
+      return <ChatSceneSelectRoutePage args={props.args} />;
+    case 'ChatSceneChatPage':
+      return <ChatSceneChatRoutePage args={props.args} />;
+    case 'SimultaneousInterpreterPage':
+      return <SimultaneousInterpreterRoutePage args={props.args} />;
+    case 'ChatSceneHistoryPanel':
+      return <HistoryInPanel />;
+  }
 }

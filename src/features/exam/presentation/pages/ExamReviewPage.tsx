@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { UntypedRouteArgs } from '@/core/navigation';
 import { useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -9,6 +8,7 @@ import type { ExamReview } from '../../domain/examOverview';
 import type { ExamReviewFilter } from '../../domain/examReviewFilter';
 import styles from '../widgets/ExamReview.module.css';
 import { ExamReviewContent } from '../widgets/ExamReviewContent';
+import type { ExamReviewRouteArgs } from './examRouteArgs';
 
 type ReviewLoad = { status: 'loading' } | { status: 'failed' } | { status: 'data'; review: ExamReview };
 
@@ -108,6 +108,6 @@ export function ExamReviewEmbedded({ examId, filter, columns }: ExamReviewEmbedd
 }
 
 /** The route "/exam/review": the exam id comes from its query, 0 when missing. */
-export default function ExamReviewRoute({ args }: { args: UntypedRouteArgs }) {
-  return <ExamReviewPage examId={typeof args.examId === 'number' ? args.examId : 0} />;
+export default function ExamReviewRoute({ args }: { args: ExamReviewRouteArgs }) {
+  return <ExamReviewPage examId={args.examId} />;
 }

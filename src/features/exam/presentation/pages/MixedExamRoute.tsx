@@ -1,22 +1,19 @@
-import type { UntypedRouteArgs } from '@/core/navigation';
+import type { MixedExamRouteArgs } from './examRouteArgs';
 import { MixedExamPage } from './MixedExamPage';
 
-const intOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-
 /** The phone route: the start settings come from the route's query. */
-export function MixedExamRoute({ args }: { args: UntypedRouteArgs }) {
-  const types = Array.isArray(args.initialQuestionTypes) ? args.initialQuestionTypes.map(String) : [];
+export function MixedExamRoute({ args }: { args: MixedExamRouteArgs }) {
   return (
     <MixedExamPage
-      examId={intOrNull(args.examId)}
-      initialQuestionTypes={types}
-      count={typeof args.count === 'number' ? args.count : 20}
-      level={intOrNull(args.level)}
-      domainId={intOrNull(args.domainId)}
-      aiAnalysisEnabled={args.aiAnalysisEnabled !== false}
-      wrongFirst={args.wrongFirst === true}
-      learnedFirst={args.learnedFirst === true}
-      embedded={false}
+      examId={args.examId ?? null}
+      initialQuestionTypes={args.initialQuestionTypes}
+      count={args.count}
+      level={args.level ?? null}
+      domainId={args.domainId ?? null}
+      aiAnalysisEnabled={args.aiAnalysisEnabled}
+      wrongFirst={args.wrongFirst}
+      learnedFirst={args.learnedFirst}
+      embedded={args.embedded}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { logger } from '@/core/logger';
-import type { UntypedRouteArgs } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { dictionaryEnabledProvider } from '@/core/preferences';
@@ -108,7 +108,7 @@ export function HomePage() {
 }
 
 /** The route "/" as the router builds it. */
-export function HomePageRoute(_props: { args: UntypedRouteArgs }) {
+export function HomePageRoute(_props: { args: NoRouteArgs }) {
   return <HomePage />;
 }
 

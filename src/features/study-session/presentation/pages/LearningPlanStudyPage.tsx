@@ -10,6 +10,7 @@ import {
 import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
+import type { LearningPlanStudyRouteArgs } from '@/features/learning-plan';
 import { koreanHandwritingModelProvider } from '@/features/practice';
 import { LearningPlanStudyController } from '../../application/learningPlanStudyController';
 import type { LearningPlanAiTabletWorkspaceState } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
@@ -176,14 +177,13 @@ export function StudyHeader({
 }
 
 /** The study page as the router shows it. */
-export function LearningPlanStudyPageRoute({ args }: { args: Record<string, unknown> }) {
-  const dayId = typeof args.dayId === 'number' ? args.dayId : 0;
+export function LearningPlanStudyPageRoute({ args }: { args: LearningPlanStudyRouteArgs }) {
   return (
     <LearningPlanStudyPage
-      key={dayId}
-      dayId={dayId}
-      restart={args.restart === true}
-      inWorkspace={args.inWorkspace === true}
+      key={args.dayId}
+      dayId={args.dayId}
+      restart={args.restart}
+      inWorkspace={args.inWorkspace}
     />
   );
 }

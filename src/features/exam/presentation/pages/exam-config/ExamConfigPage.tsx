@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { AppNavigation, useNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
@@ -13,6 +13,7 @@ import { ExamConfigController, type ExamConfigState } from '../../../application
 import type { ExamStartValues } from '../../../domain/examPageFormat';
 import { mixedExamLocation } from '../../../domain/examPageFormat';
 import { ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
+import type { ExamConfigRouteArgs } from '../examRouteArgs';
 import { useExamPageController } from '../useExamPageController';
 import styles from './ExamConfigPage.module.css';
 
@@ -240,11 +241,11 @@ function AnalysisSwitchRow({ value, onChanged }: { value: boolean; onChanged: (v
 }
 
 /** The route "/exam/mixed/config": the exam replaces it, so it is not kept below the exam. */
-export function ExamConfigRoute(_: { args: UntypedRouteArgs }) {
+export function ExamConfigRoute({ args }: { args: ExamConfigRouteArgs }) {
   const navigation = useNavigation();
   return (
     <ExamConfigPage
-      embedded={false}
+      embedded={args.embedded}
       onStartRoute={(values) => AppNavigation.replace(navigation, mixedExamLocation(values))}
     />
   );

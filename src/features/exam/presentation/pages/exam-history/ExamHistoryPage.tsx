@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { AppNavigation, type NoRouteArgs, useNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
   type Argb,
@@ -392,7 +392,7 @@ function HistoryCardActionButton({
 }
 
 /** The route "/exam/history". */
-export function ExamHistoryRoute(_: { args: UntypedRouteArgs }) {
+export function ExamHistoryRoute(_: { args: NoRouteArgs }) {
   const navigation = useNavigation();
   return <ExamHistoryPage onOpen={(location) => void AppNavigation.push(navigation, location)} />;
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { AppNavigation, type NoRouteArgs, useNavigation } from '@/core/navigation';
 import { AsyncValue, useStore } from '@/core/state';
 import {
   cssColor,
@@ -274,7 +274,7 @@ function RecentFinishedCard({ exam, onTap }: { exam: ExamHomeRecentFinished; onT
 }
 
 /** The "/exam" tab root; the pages it opens stay above it. */
-export function ExamSelectRoute(_: { args: UntypedRouteArgs }) {
+export function ExamSelectRoute(_: { args: NoRouteArgs }) {
   const navigation = useNavigation();
   return <ExamSelectPage onOpen={(location) => void AppNavigation.push(navigation, location)} />;
 }

@@ -1,4 +1,4 @@
-import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { AppNavigation, useNavigation } from '@/core/navigation';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, withAlpha } from '@/core/theme';
@@ -19,6 +19,7 @@ import {
   examRowClass,
   useExamPageColors,
 } from '../../widgets/examPageParts';
+import type { ExamResultRouteArgs } from '../examRouteArgs';
 import { useExamPageController } from '../useExamPageController';
 import styles from './ExamResultPage.module.css';
 
@@ -216,13 +217,13 @@ function QuestionSummaryCard({ paper }: { paper: ExamPaper }) {
 }
 
 /** The route "/exam/result" with "examId" and, right after submitting, "autoAnalysis". */
-export function ExamResultRoute({ args }: { args: UntypedRouteArgs }) {
+export function ExamResultRoute({ args }: { args: ExamResultRouteArgs }) {
   const navigation = useNavigation();
   return (
     <ExamResultPage
-      examId={typeof args.examId === 'number' ? args.examId : 0}
-      embedded={false}
-      autoAnalysis={args.autoAnalysis === true}
+      examId={args.examId}
+      embedded={args.embedded}
+      autoAnalysis={args.autoAnalysis}
       onBackToExamHome={() => void AppNavigation.back(navigation, '/exam', { forceFallback: true })}
     />
   );

@@ -1,0 +1,11 @@
+import { placeholderRoutePage } from '@/core/navigation';
+
+/** "/growth-plan": shown full screen, or inside the home workspace. */
+export type GrowthPlanRouteArgs = { readonly embedded: boolean };
+
+/** "/growth-plan/study/:nodeId": the study page of one node of the path. */
+export type GrowthStudyRouteArgs = { readonly nodeId: number; readonly embedded: boolean };
+
+// Not built yet: each page shows its name and arguments.
+export const GrowthPlanRoutePage = placeholderRoutePage<GrowthPlanRouteArgs>('GrowthPlanPage');
+export const GrowthStudyRoutePage = placeholderRoutePage<GrowthStudyRouteArgs>('GrowthStudyPage');
