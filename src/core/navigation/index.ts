@@ -25,3 +25,10 @@ export {
   type RoutePage,
   type UntypedRouteArgs,
 } from './routePage';
+export {
+  type AttachablePageController,
+  attachWhileShown,
+  type PageController,
+  type PageControllerLifetime,
+  usePageController,
+} from './usePageController';
