@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { usePageController } from '@/core/navigation/usePageController';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
@@ -13,7 +14,6 @@ import { ExamConfigController, type ExamConfigState } from '../../../application
 import type { ExamStartValues } from '../../../domain/examPageFormat';
 import { mixedExamLocation } from '../../../domain/examPageFormat';
 import { ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
-import { useExamPageController } from '../useExamPageController';
 import styles from './ExamConfigPage.module.css';
 
 const TYPE_OPTIONS: readonly { type: QuestionType; label: string; icon: string }[] = [
@@ -43,9 +43,9 @@ export interface ExamConfigPageProps {
 export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPageProps) {
   const store = useStore();
   const consent = useAiServiceConsentGate();
-  const controller = useExamPageController(
+  const controller = usePageController(
     () => new ExamConfigController(store, store.get(practiceRepositoryProvider)),
-    (c) => void c.restoreFilter(),
+    { start: (c) => void c.restoreFilter() },
   );
   const state = useAtomValue(controller.state);
   const colors = useExamPageColors();

@@ -1,4 +1,5 @@
 import { AppNavigation, type UntypedRouteArgs, useNavigation } from '@/core/navigation';
+import { usePageController } from '@/core/navigation/usePageController';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, withAlpha } from '@/core/theme';
@@ -19,7 +20,6 @@ import {
   examRowClass,
   useExamPageColors,
 } from '../../widgets/examPageParts';
-import { useExamPageController } from '../useExamPageController';
 import styles from './ExamResultPage.module.css';
 
 const AI_NOTICE = '内容由 AI 生成，可能存在误差，仅供韩语学习参考。';
@@ -42,13 +42,13 @@ export function ExamResultPage(props: ExamResultPageProps) {
   const consent = useAiServiceConsentGate();
   const layout = useZunoLayout();
   const componentSize = embedded ? layout.componentSize : 'mobile';
-  const controller = useExamPageController(
+  const controller = usePageController(
     () =>
       new ExamResultController(store, store.get(examRepositoryProvider), examId, autoAnalysis, {
         ensureAiConsent: () => consent({ componentSize }),
         showError: (title, message) => ZunoToast.error(title, { message }),
       }),
-    (c) => void c.load(),
+    { start: (c) => void c.load() },
   );
   const state = useAtomValue(controller.state);
   const colors = useExamPageColors();
