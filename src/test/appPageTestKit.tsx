@@ -62,21 +62,23 @@ export function recordAnswers<T>(server: DoubleServer, matches: string | ((path:
 
 export interface PracticePageMountOptions {
   server: DoubleServer;
-  /** A token the double issued; none enters as a guest. */
+  /** A token the double issued; none enters as a guest, or signed out with `signedOut`. */
   token: string | null;
+  signedOut?: boolean;
   start?: string;
   preferences?: Record<string, string>;
   /** Runs on the fresh store before anything renders: ports and stand-in pages of the case. */
   prepare?: (store: Store) => void;
 }
 
-/** A practice page at its real route, signed in (or as a guest) on fake ports and the backend double. */
+/** A page at its real route, signed in, as a guest or signed out, on fake ports and the backend double. */
 export async function mountPracticePage({
   server,
   token,
   start = '/',
   preferences = {},
   prepare,
+  signedOut = false,
 }: PracticePageMountOptions) {
   const env = bindAudioFakes();
   const { store } = env;
@@ -84,8 +86,8 @@ export async function mountPracticePage({
   store.set(hapticsPortProvider, haptics);
   for (const [key, value] of Object.entries(preferences)) env.preferences.values.set(key, value);
   const secure = new FakeSecureStore();
-  if (token === null) secure.values.set('zuno-guest-mode', 'true');
-  else secure.values.set('zuno-access-token', token);
+  if (token !== null) secure.values.set('zuno-access-token', token);
+  else if (!signedOut) secure.values.set('zuno-guest-mode', 'true');
   store.set(secureStorePortProvider, secure);
   store.set(routerHistoryProvider, { create: () => memoryHistory(start) });
   bindSession(store);

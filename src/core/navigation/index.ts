@@ -25,3 +25,10 @@ export {
   placeholderRoutePage,
   type RoutePage,
 } from './routePage';
+export {
+  type AttachablePageController,
+  attachWhileShown,
+  type PageController,
+  type PageControllerLifetime,
+  usePageController,
+} from './usePageController';

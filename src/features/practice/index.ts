@@ -89,7 +89,6 @@ export { PracticePageFrame } from './presentation/pages/practice-page/PracticePa
 export { PracticePageLoading } from './presentation/pages/practice-page/PracticePageLoading';
 export { PracticeQuestionBody } from './presentation/pages/practice-page/PracticeQuestionBody';
 export type { PracticePageGuide } from './presentation/pages/practice-page/PracticeQuestionFrame';
-export { usePracticePageController } from './presentation/pages/practice-page/usePracticePageController';
 export {
   type PracticeQuestionPageProps,
   usePracticeQuestionPage,

@@ -92,6 +92,7 @@ export class LoginPageController {
   private state: LoginState = initialLoginState;
   private readonly listeners = new Set<() => void>();
   private mounted = false;
+  private disposed = false;
   private lookupTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly code: LoginCodeController;
 
@@ -136,7 +137,7 @@ export class LoginPageController {
 
   /** Mount: listen to the app lifecycle and the network, then load the first captcha. */
   attach(): void {
-    if (this.mounted) return;
+    if (this.mounted || this.disposed) return;
     this.mounted = true;
     this.code.attach();
   }
@@ -146,6 +147,12 @@ export class LoginPageController {
     this.mounted = false;
     this.code.detach();
     this.cancelLookup();
+  }
+
+  /** The page has left for good: as a detach, and nothing attaches it again. */
+  dispose(): void {
+    this.disposed = true;
+    this.detach();
   }
 
   // ---- texts and validation

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { logger } from '@/core/logger';
 import { DEFAULT_ERROR_TEXT } from '@/core/network';
 import { hapticsPortProvider, keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
@@ -14,9 +15,11 @@ import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { DEMO_ACCOUNT, TEST_LOGIN_CODE } from '@/mocks/fixtures/account';
 import { server } from '@/mocks/server';
 import { doubleState, injectFault } from '@/mocks/state';
+import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
 import { authSessionProvider } from '../../application/authSessionController';
 import { ACCESS_TOKEN_KEY, DEVICE_ID_KEY } from '../../data/tokenStore';
 import { sessionTestStore, trackRequests } from '../../testing/sessionTestKit';
+import { LoginPageController } from '../login/loginPageController';
 import { LoginPage } from './LoginPage';
 
 installPointerEventsForSuite();
@@ -439,5 +442,36 @@ describe('legal documents', () => {
     expect(document.activeElement).not.toBe(phone);
     fireEvent.click(within(sheet).getByRole('button', { name: '我知道了' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
+  });
+});
+
+describe('the sign-in page in the app', () => {
+  afterEach(async () => {
+    await requests.idle();
+    unmountPracticePage(server);
+  });
+
+  it('lets go of its controller once signing in takes the app home, and the welcome still shows', async () => {
+    doubleState.account.captchaEnabled = false;
+    doubleState.account.loginNotice = { title: '', message: '今天也一起学韩语吧' };
+    const attach = vi.spyOn(LoginPageController.prototype, 'attach');
+    const dispose = vi.spyOn(LoginPageController.prototype, 'dispose');
+    const { store } = await mountPracticePage({ server, token: null, signedOut: true, start: '/sys/login' });
+    const router = store.get(appRouterProvider);
+    await screen.findByLabelText('手机号');
+    type('手机号', '13800138000');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await toastWith('验证码已发送');
+    type('验证码', TEST_LOGIN_CODE);
+    tickConsent();
+    const [shown] = attach.mock.instances;
+    const disposals = () => dispose.mock.instances.filter((c) => c === shown);
+    expect(disposals()).toHaveLength(0);
+
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(router.location).toBe('/'));
+    // The notice was asked for while the page was still there; the home route may still be loading.
+    expect(await screen.findByText('今天也一起学韩语吧', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(disposals()).toHaveLength(1);
   });
 });

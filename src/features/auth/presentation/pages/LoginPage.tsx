@@ -1,7 +1,8 @@
-import { createRef, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createRef, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
+import { attachWhileShown, usePageController } from '@/core/navigation/usePageController';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
 import { appSummaryRefresherProvider, useAtomValue, useStore } from '@/core/state';
@@ -47,7 +48,7 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
   useEffect(() => {
     enterApp.current = onEnterApp;
   }, [onEnterApp]);
-  const [controller] = useState(
+  const controller = usePageController(
     () =>
       new LoginPageController({
         repository,
@@ -69,11 +70,8 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
         lifecycle,
         connectivity,
       }),
+    { whileShown: attachWhileShown },
   );
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const keyboardShown = useKeyboardShown();
 

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { appNavigatorAccessProvider } from '@/core/navigation';
 import type { Store } from '@/core/state';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, resetDoubleState } from '@/mocks/state';
 import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
+import { MixedExamController } from '../../application/mixedExamController';
 
 beforeEach(() => resetDoubleState());
 afterEach(() => unmountPracticePage(server));
@@ -35,4 +37,24 @@ it('a page pushed over the running exam no longer ends it: moves save again once
   const [exam] = doubleState.exam.exams;
   await waitFor(() => expect(exam.saves.map((s) => Number(s.currentIndex))).toEqual([1]));
   expect(doubleState.exam.exams).toHaveLength(1);
+});
+
+it('disposes the exam controller once when the learner leaves the exam', async () => {
+  const load = vi.spyOn(MixedExamController.prototype, 'load');
+  const dispose = vi.spyOn(MixedExamController.prototype, 'dispose');
+  const { store } = await mountPracticePage({
+    server,
+    token: issueToken('10001'),
+    start: '/exam/mixed?questionTypes=SORT&count=2',
+  });
+  await screen.findByText('1 / 2', {}, { timeout: 8000 });
+  const [shown] = load.mock.instances;
+  const disposals = () => dispose.mock.instances.filter((c) => c === shown);
+  expect(disposals()).toHaveLength(0);
+
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  const confirm = await screen.findByRole('dialog', { name: '确认退出考试' });
+  fireEvent.click(within(confirm).getByRole('button', { name: '确认退出' }));
+  await waitFor(() => expect(store.get(appRouterProvider).location).toBe('/exam'));
+  await waitFor(() => expect(disposals()).toHaveLength(1));
 });

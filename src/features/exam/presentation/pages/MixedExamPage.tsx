@@ -1,6 +1,6 @@
-import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
-import { useZunoPageLifetime } from '@/core/navigation';
+import { usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -55,7 +55,9 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
   const consent = useAiServiceConsentGate();
   const latest = useRef({ props, tabletDialogs });
   latest.current = { props, tabletDialogs };
-  const [controller] = useState(
+  // The phone page lives as long as its entry in the stack: covered by another page it keeps its
+  // clock and answers. Embedded, the workspace unmounts it when the exam ends or is left.
+  const controller = usePageController(
     () =>
       new MixedExamController(store, store.get(examRepositoryProvider), props, {
         confirmSubmit: async (title, message) =>
@@ -87,35 +89,13 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
           if (navigation) void AppNavigation.back(navigation, '/exam', { forceFallback: true });
         },
       }),
+    { start: (c) => void c.load(), ownedByView: props.embedded },
   );
   const lifecycle = useAtomValue(lifecyclePortProvider);
-  const lifetime = useZunoPageLifetime();
-  // The phone page lives as long as its entry in the stack: covered by another page it keeps its
-  // clock and answers. Embedded, the workspace unmounts it when the exam ends or is left.
-  const pageLifetime = props.embedded ? null : lifetime;
-  const [ends] = useState(() => pageLifetime?.onEnd(() => controller.dispose()) ?? null);
-  const started = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.load();
-  }, [controller]);
   useEffect(() => {
     const unsubscribe = lifecycle.subscribe((state) => controller.onLifecycle(state));
     return unsubscribe;
   }, [controller, lifecycle]);
-  useEffect(() => {
-    if (ends) return;
-    mounted.current = true;
-    // An unmount ends the page; a remount right after (strict mode) keeps it.
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) controller.dispose();
-      });
-    };
-  }, [controller, ends]);
   const { onExitHandlerChanged } = props;
   useEffect(() => {
     if (!onExitHandlerChanged) return;

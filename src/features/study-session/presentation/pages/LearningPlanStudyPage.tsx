@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { usePageController } from '@/core/navigation';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
@@ -44,29 +45,32 @@ export function LearningPlanStudyPage({
   const exit = useStudyPageExit(inWorkspace);
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
   const workspaceRef = useRef<LearningPlanAiTabletWorkspaceState>(null);
-  const [controller] = useState(
+  const policy = useRef(layout);
+  policy.current = layout;
+  // Attached before the page paints, so a page shown again never paints without its item's views;
+  // the host reads the latest views through refs.
+  const controller = usePageController(
     () => new LearningPlanStudyController(store, { dayId, restart, inWorkspace }),
+    {
+      beforePaint: true,
+      whileShown: (c) => {
+        c.attach({
+          pop: (result) => exit(result),
+          playAnswer: (correct) => feedbackRef.current?.playAnswer(correct),
+          usesAiSidePanel: () => policy.current.usesAiSidePanel,
+          revealAiWorkspace: () => workspaceRef.current?.reveal(),
+          afterFrame: (run) => {
+            requestAnimationFrame(() => run());
+          },
+        });
+        return () => c.detach();
+      },
+    },
   );
   useAtomValue(controller.state);
   // The input mode and the handwriting model decide the writing views; follow both.
   useAtomValue(useAtomValue(practicePreferencesProvider).state);
   useAtomValue(useAtomValue(koreanHandwritingModelProvider).state);
-  const policy = useRef(layout);
-  policy.current = layout;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the host reads the latest views through refs
-  useLayoutEffect(() => {
-    controller.attach({
-      pop: (result) => exit(result),
-      playAnswer: (correct) => feedbackRef.current?.playAnswer(correct),
-      usesAiSidePanel: () => policy.current.usesAiSidePanel,
-      revealAiWorkspace: () => workspaceRef.current?.reveal(),
-      afterFrame: (run) => {
-        requestAnimationFrame(() => run());
-      },
-    });
-    return () => controller.detach();
-  }, [controller]);
 
   const { session, open } = controller;
   const maxWidth = session.finished ? 920 : session.matching ? 720 : inWorkspace ? undefined : 720;

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { AppNavigation, useNavigation } from '@/core/navigation';
+import { AppNavigation, useNavigation, usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
@@ -14,7 +14,6 @@ import type { ExamStartValues } from '../../../domain/examPageFormat';
 import { mixedExamLocation } from '../../../domain/examPageFormat';
 import { ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
 import type { ExamConfigRouteArgs } from '../examRouteArgs';
-import { useExamPageController } from '../useExamPageController';
 import styles from './ExamConfigPage.module.css';
 
 const TYPE_OPTIONS: readonly { type: QuestionType; label: string; icon: string }[] = [
@@ -44,9 +43,9 @@ export interface ExamConfigPageProps {
 export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPageProps) {
   const store = useStore();
   const consent = useAiServiceConsentGate();
-  const controller = useExamPageController(
+  const controller = usePageController(
     () => new ExamConfigController(store, store.get(practiceRepositoryProvider)),
-    (c) => void c.restoreFilter(),
+    { start: (c) => void c.restoreFilter() },
   );
   const state = useAtomValue(controller.state);
   const colors = useExamPageColors();

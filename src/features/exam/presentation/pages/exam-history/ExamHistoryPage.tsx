@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { AppNavigation, type NoRouteArgs, useNavigation } from '@/core/navigation';
+import { AppNavigation, type NoRouteArgs, useNavigation, usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
   type Argb,
@@ -31,7 +31,6 @@ import {
   isFinishedStatus,
 } from '../../../domain/examPageFormat';
 import { ExamMiniTag, ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
-import { useExamPageController } from '../useExamPageController';
 import styles from './ExamHistoryPage.module.css';
 
 const GREEN = 0xff2f8f65;
@@ -54,21 +53,20 @@ function useHistoryControllers(onOpen: (location: string) => void) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const openRef = useRef(onOpen);
   openRef.current = onOpen;
-  const paging = useExamPageController(
+  const paging = usePageController(
     () =>
       new ExamHistoryPaging(store, repository, () => {
         const el = scrollRef.current;
         return el ? scrollMetrics(el) : null;
       }),
-    (c) => void c.loadFirstPage(),
+    { start: (c) => void c.loadFirstPage() },
   );
-  const retry = useExamPageController(
+  const retry = usePageController(
     () =>
       new ExamHistoryRetry(store, repository, {
         opened: (examId) => openRef.current(`/exam/mixed?examId=${examId}`),
         showError: (title, message) => ZunoToast.error(title, { message }),
       }),
-    () => {},
   );
   const state = useAtomValue(paging.state);
   const retryingExamId = useAtomValue(retry.state);

@@ -1,4 +1,4 @@
-import { AppNavigation, useNavigation } from '@/core/navigation';
+import { AppNavigation, useNavigation, usePageController } from '@/core/navigation';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, withAlpha } from '@/core/theme';
@@ -20,7 +20,6 @@ import {
   useExamPageColors,
 } from '../../widgets/examPageParts';
 import type { ExamResultRouteArgs } from '../examRouteArgs';
-import { useExamPageController } from '../useExamPageController';
 import styles from './ExamResultPage.module.css';
 
 const AI_NOTICE = '内容由 AI 生成，可能存在误差，仅供韩语学习参考。';
@@ -43,13 +42,13 @@ export function ExamResultPage(props: ExamResultPageProps) {
   const consent = useAiServiceConsentGate();
   const layout = useZunoLayout();
   const componentSize = embedded ? layout.componentSize : 'mobile';
-  const controller = useExamPageController(
+  const controller = usePageController(
     () =>
       new ExamResultController(store, store.get(examRepositoryProvider), examId, autoAnalysis, {
         ensureAiConsent: () => consent({ componentSize }),
         showError: (title, message) => ZunoToast.error(title, { message }),
       }),
-    (c) => void c.load(),
+    { start: (c) => void c.load() },
   );
   const state = useAtomValue(controller.state);
   const colors = useExamPageColors();

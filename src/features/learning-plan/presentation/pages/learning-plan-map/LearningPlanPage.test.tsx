@@ -10,6 +10,7 @@ import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
+import { authSessionProvider } from '@/features/auth';
 import { fail } from '@/mocks/envelope';
 import { learningCategoriesJson } from '@/mocks/fixtures/learningCategories';
 import { newScenePlans } from '@/mocks/fixtures/learningPlanSave';
@@ -25,7 +26,7 @@ import { LearningMapViewport } from '../../../domain/learningMapViewport';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './LearningPlanPage';
 import { LearningPlanWorkspace } from './LearningPlanWorkspace';
-import { ENTRANCE_WINDOW_MARGIN } from './learningPlanMapController';
+import { ENTRANCE_WINDOW_MARGIN, LearningPlanMapController } from './learningPlanMapController';
 import { mapDayNodeIndices, returnToTodayScrollTarget } from './learningPlanMapModel';
 
 installPointerEventsForSuite();
@@ -262,6 +263,24 @@ describe('the plan map on the backend double', () => {
     expect(screen.getByText('中级 · 每日 10 题')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^第 \d+ 天，/ })).toHaveLength(7);
     expect(preferences.values.get(CATEGORY_KEY)).toBe('22');
+  });
+
+  it('keeps its map controller while a page covers the tab, and disposes it once signing out drops the tab', async () => {
+    const attach = vi.spyOn(LearningPlanMapController.prototype, 'attach');
+    const dispose = vi.spyOn(LearningPlanMapController.prototype, 'dispose');
+    const { router, store } = await mountPlan();
+    const header = await shownScene('饮食购物');
+    const [shown] = attach.mock.instances;
+    const disposals = () => dispose.mock.instances.filter((c) => c === shown);
+    act(() => void router.push('/profile/personalization'));
+    await waitFor(() => expect(header).not.toBeVisible());
+    act(() => void router.pop());
+    await waitFor(() => expect(header).toBeVisible());
+    expect(disposals()).toHaveLength(0);
+
+    await act(() => store.get(authSessionProvider).clearSession('logout'));
+    await waitFor(() => expect(router.location).toBe('/sys/login'));
+    expect(disposals()).toHaveLength(1);
   });
 
   it('has no pull-to-refresh of its own on the tab route', async () => {

@@ -1,6 +1,7 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { attachWhileShown, usePageController } from '@/core/navigation/usePageController';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useViewportSize } from '@/core/responsive';
@@ -65,34 +66,32 @@ export function LearningPlanPage({ inWorkspace }: LearningPlanPageProps) {
   const hosts = useRef({ navigation, workspace });
   hosts.current = { navigation, workspace };
 
-  const [controller] = useState(() => {
-    const ports: LearningPlanMapPorts = {
-      openSetupPanel: (mode) => showLearningPlanSetupPanel(store, mode, !inWorkspace),
-      openSceneSheet: (request) =>
-        showLearningSceneSheet(store, {
-          ...request,
-          repository: store.get(learningCategoryRepositoryProvider),
-          useRootNavigator: !inWorkspace,
-        }),
-      openStudyPage: ({ dayId, restart }) => {
-        const { navigation: nav, workspace: pane } = hosts.current;
-        if (inWorkspace && pane) {
-          return pane.push<boolean>(
-            () => <StudyPageInWorkspace dayId={dayId} restart={restart} />,
-            'learning-plan-study',
-          );
-        }
-        if (!nav) return Promise.resolve(undefined);
-        return AppNavigation.push<boolean>(nav, learningPlanStudyLocation(dayId, restart));
-      },
-    };
-    return new LearningPlanMapController(store, ports);
-  });
-
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(
+    () => {
+      const ports: LearningPlanMapPorts = {
+        openSetupPanel: (mode) => showLearningPlanSetupPanel(store, mode, !inWorkspace),
+        openSceneSheet: (request) =>
+          showLearningSceneSheet(store, {
+            ...request,
+            repository: store.get(learningCategoryRepositoryProvider),
+            useRootNavigator: !inWorkspace,
+          }),
+        openStudyPage: ({ dayId, restart }) => {
+          const { navigation: nav, workspace: pane } = hosts.current;
+          if (inWorkspace && pane) {
+            return pane.push<boolean>(
+              () => <StudyPageInWorkspace dayId={dayId} restart={restart} />,
+              'learning-plan-study',
+            );
+          }
+          if (!nav) return Promise.resolve(undefined);
+          return AppNavigation.push<boolean>(nav, learningPlanStudyLocation(dayId, restart));
+        },
+      };
+      return new LearningPlanMapController(store, ports);
+    },
+    { whileShown: attachWhileShown },
+  );
 
   const overview = useAtomValue(learningPlanOverviewProvider);
   const preferences = useAtomValue(useAtomValue(practicePreferencesProvider).state);

@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { AppNavigation } from '@/core/navigation';
+import { AppNavigation, attachWhileShown, usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { type AsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
@@ -24,7 +24,6 @@ import {
   grammarStudyPageKey,
 } from '../../../domain/grammar-practice';
 import { PracticeStudyFrame } from '../../widgets/study-frame';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { GrammarChoicePage } from './GrammarChoicePage';
 import { GrammarCoreCardPage } from './GrammarCoreCardPage';
 import { GrammarExplanationPage } from './GrammarExplanationPage';
@@ -72,25 +71,28 @@ export function GrammarPracticeStudyPage({
     const now = latest.current;
     if (!now.embedded && now.navigation) void AppNavigation.back(now.navigation, '/grammar-practice');
   };
-  const controller = usePracticePageController(() => {
-    const host: GrammarStudyHost = {
-      grammarId,
-      playFeedback: (correct) => feedbackRef.current?.playAnswer(correct),
-      exit: () => {
-        latest.current.onBack?.();
-        leave();
-      },
-      completed: () => {
-        latest.current.onCompleted?.();
-        leave();
-      },
-      resetScroll: () => {
-        const element = scrollRef.current;
-        if (element && element.scrollTop !== 0) element.scrollTop = 0;
-      },
-    };
-    return new GrammarPracticeStudyController(store, host);
-  });
+  const controller = usePageController(
+    () => {
+      const host: GrammarStudyHost = {
+        grammarId,
+        playFeedback: (correct) => feedbackRef.current?.playAnswer(correct),
+        exit: () => {
+          latest.current.onBack?.();
+          leave();
+        },
+        completed: () => {
+          latest.current.onCompleted?.();
+          leave();
+        },
+        resetScroll: () => {
+          const element = scrollRef.current;
+          if (element && element.scrollTop !== 0) element.scrollTop = 0;
+        },
+      };
+      return new GrammarPracticeStudyController(store, host);
+    },
+    { whileShown: attachWhileShown },
+  );
   const study = useAtomValue(controller.state);
   const detailValue = useAtomValue(useAtomValue(grammarPracticeDetailProvider(grammarId)).state);
   const shown = useShownDetail(detailValue);

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
@@ -22,7 +23,6 @@ import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
 import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import {
   KOREAN_FILL_BLANK_GUIDE_ID,
   KoreanFillBlankAnchors,
@@ -73,7 +73,7 @@ export function KoreanFillBlankPage({
   const hostRef = useRef({ navigation, onOpenPersonalization });
   hostRef.current = { navigation, onOpenPersonalization };
   const startGuide = usePracticeGuideStarter();
-  const controller = usePracticePageController(
+  const controller = usePageController(
     () =>
       new KoreanFillBlankController(store, {
         id,
@@ -94,6 +94,7 @@ export function KoreanFillBlankPage({
             void AppNavigation.push(host.navigation, KOREAN_FILL_BLANK_PERSONALIZATION_ROUTE);
         },
       }),
+    { whileShown: attachWhileShown },
   );
 
   const state = useAtomValue(controller.state);

@@ -1,3 +1,4 @@
+import { type AttachablePageController, attachWhileShown, usePageController } from '@/core/navigation';
 import { type Atom, type Store, useAtomValue, useStore } from '@/core/state';
 import type { PracticeEngineInput } from '../../../application/engine/practiceQuestionEngine';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
@@ -5,7 +6,6 @@ import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import type { PracticeQuestionPage, PracticeQuestionPageKit } from './PracticeQuestionFrame';
 import { usePracticeAnswerFeedback } from './practiceAnswerFeedback';
 import { usePracticeGuideStarter } from './usePracticeGuideStarter';
-import { type AttachablePageController, usePracticePageController } from './usePracticePageController';
 
 /** What every practice question page takes: a preview id, the workspace flag and the host's filters. */
 export interface PracticeQuestionPageProps {
@@ -40,7 +40,7 @@ export function usePracticeQuestionPage<
   const route = usePracticeRouteFilters();
   const startGuide = usePracticeGuideStarter();
   const { guide } = kit;
-  const controller = usePracticePageController(
+  const controller = usePageController(
     () =>
       new Page(store, {
         id: props.id,
@@ -51,6 +51,7 @@ export function usePracticeQuestionPage<
         showFilterSheet: showPracticeQuestionFilterSheet,
         ...more,
       } as I),
+    { whileShown: attachWhileShown },
   );
   const feedback = usePracticeAnswerFeedback();
   const state = useAtomValue(controller.state) as StateOf<C>;

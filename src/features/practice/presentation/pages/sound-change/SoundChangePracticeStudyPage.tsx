@@ -1,5 +1,10 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppNavigation, NavigationContextValue } from '@/core/navigation';
+import {
+  AppNavigation,
+  attachWhileShown,
+  NavigationContextValue,
+  usePageController,
+} from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoAnswerFeedbackOverlay } from '@/core/widgets/answer-feedback';
@@ -19,7 +24,6 @@ import {
 import { WordChooseQuestionView } from '../../widgets/word-choose';
 import { usePracticeAnswerFeedback } from '../practice-page/practiceAnswerFeedback';
 import type { SoundChangeStudyRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import styles from './SoundChangeStudy.module.css';
 import {
   SoundChangeAnalysisQuote,
@@ -74,7 +78,9 @@ export function SoundChangePracticeStudyPage({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const navigation = useContext(NavigationContextValue);
-  const controller = usePracticePageController(() => new SoundChangeStudyController(store, ruleId));
+  const controller = usePageController(() => new SoundChangeStudyController(store, ruleId), {
+    whileShown: attachWhileShown,
+  });
   const study = useAtomValue(controller.state);
   const { entry, detail } = useRuleDetail(ruleId);
   const feedback = usePracticeAnswerFeedback();

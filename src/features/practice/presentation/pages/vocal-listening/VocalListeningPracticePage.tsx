@@ -1,3 +1,4 @@
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
@@ -8,7 +9,6 @@ import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
 import styles from './VocalListeningPracticePage.module.css';
@@ -32,8 +32,9 @@ export function VocalListeningPracticePage({
 }: VocalListeningPracticePageProps) {
   const store = useStore();
   const route = usePracticeRouteFilters();
-  const controller = usePracticePageController(
+  const controller = usePageController(
     () => new VocalListeningPracticeController(store, { level, entryDomainId, route }),
+    { whileShown: attachWhileShown },
   );
   const state = useAtomValue(controller.state);
   const { current, count, sliderValue } = controller.progress(state);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useZunoLayout } from '@/core/responsive';
@@ -25,7 +26,6 @@ import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word-card-flip';
 import type { WordCardRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordCardControlBar } from './controls/WordCardControlBar';
 import { WordCardHeaderAnalysisButton } from './controls/WordCardHeaderAnalysisButton';
 import { WordCardSearchButton } from './controls/WordCardSearchButton';
@@ -67,7 +67,7 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
   const startGuide = usePracticeGuideStarter();
-  const controller = usePracticePageController(
+  const controller = usePageController(
     () =>
       new WordCardPracticeController(store, {
         ...props,
@@ -77,6 +77,7 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
         showTaxonomyFilter: showPracticeTaxonomyFilter,
         showSearchSheet: showWordCardSearchSheet,
       }),
+    { whileShown: attachWhileShown },
   );
   useEffect(() => {
     controller.updateParams({ id, sourceType, cardId });

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
+import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
 import { WordChoosePracticePage } from './WordChoosePracticePage';
 import { mountWordChoose, optionButton, rightOf, shownQuestion, wrongOf } from './wordChoosePageTestKit';
 
@@ -89,6 +91,28 @@ describe('the word choose page on the backend double', () => {
     await settle();
     expect(traffic.to(complete)).toEqual([{ questionType: 'WORD_CHOOSE', questionId: 5102, correct: true }]);
     expect(traffic.to('/api/ko/word/v2/one')).toEqual([]);
+  });
+});
+
+describe('the word choose page leaving', () => {
+  it('keeps its controller while a page covers it and disposes it once when the page is popped', async () => {
+    const attach = vi.spyOn(WordChoosePracticeController.prototype, 'attach');
+    const dispose = vi.spyOn(WordChoosePracticeController.prototype, 'dispose');
+    const { traffic, store } = await mount({ start: '/' });
+    const router = store.get(appRouterProvider);
+    act(() => void router.push('/word-choose'));
+    const question = await shownQuestion(traffic, 1);
+    const [shown] = attach.mock.instances;
+    const disposals = () => dispose.mock.instances.filter((c) => c === shown);
+    act(() => void router.push('/profile/personalization'));
+    await waitFor(() => expect(screen.getByText(question.cn)).not.toBeVisible());
+    act(() => void router.pop());
+    await waitFor(() => expect(screen.getByText(question.cn)).toBeVisible());
+    expect(disposals()).toHaveLength(0);
+
+    act(() => void router.pop());
+    await waitFor(() => expect(disposals()).toHaveLength(1));
+    expect(router.location).toBe('/');
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
@@ -23,7 +24,6 @@ import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordMatchBoard } from './WordMatchBoard';
 import { WordMatchHeader } from './WordMatchHeader';
 import styles from './WordMatchPage.module.css';
@@ -47,13 +47,14 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
   const store = useStore();
   const route = usePracticeRouteFilters();
   const navigation = useZunoPageNavigation();
-  const controller = usePracticePageController(
+  const controller = usePageController(
     () =>
       new WordMatchController(
         store,
         { level, entryDomainId, route },
         { showFilter: showPracticeTaxonomyFilter },
       ),
+    { whileShown: attachWhileShown },
   );
   const state = useAtomValue(controller.state);
   const contentRef = useRef<HTMLDivElement>(null);

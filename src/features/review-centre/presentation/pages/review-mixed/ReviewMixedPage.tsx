@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import {
@@ -11,11 +12,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ZunoAiAssistant } from '@/features/ai';
-import {
-  showPracticeTaxonomyFilter,
-  TabletPracticeWorkspace,
-  usePracticePageController,
-} from '@/features/practice';
+import { showPracticeTaxonomyFilter, TabletPracticeWorkspace } from '@/features/practice';
 import { ReviewBookType, reviewQuestionId, reviewRepositoryProvider } from '@/features/review';
 import { ReviewMixedPageController, reviewAiContext } from '../../../application/reviewMixedPage';
 import {
@@ -52,19 +49,22 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
   const guideContext = useZunoFeatureGuideContext();
   const guideRef = useRef(guideContext);
   guideRef.current = guideContext;
-  const page: ReviewMixedPageController = usePracticePageController(() => {
-    const built: ReviewMixedPageController = new ReviewMixedPageController(
-      store,
-      store.get(reviewRepositoryProvider),
-      book,
-      {
-        playFeedback: (correct) => overlayRef.current?.playAnswer(correct),
-        audioFailed: () => ZunoToast.error('音频播放失败'),
-        stillShown: () => !built.disposed,
-      },
-    );
-    return built;
-  });
+  const page: ReviewMixedPageController = usePageController(
+    () => {
+      const built: ReviewMixedPageController = new ReviewMixedPageController(
+        store,
+        store.get(reviewRepositoryProvider),
+        book,
+        {
+          playFeedback: (correct) => overlayRef.current?.playAnswer(correct),
+          audioFailed: () => ZunoToast.error('音频播放失败'),
+          stillShown: () => !built.disposed,
+        },
+      );
+      return built;
+    },
+    { whileShown: attachWhileShown },
+  );
   const session = useAtomValue(page.session.state);
   const answer = useAtomValue(page.state);
   const { paper, loading, error, pendingAction, removing } = session;

@@ -1,9 +1,10 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import {
   AppNavigation,
   appNavigatorAccessProvider,
+  attachWhileShown,
   NavigationContextValue,
-  useZunoPageLifetime,
+  usePageController,
 } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
@@ -26,20 +27,12 @@ import styles from './ReviewSelectPage.module.css';
 export function ReviewSelectPage() {
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
-  const lifetime = useZunoPageLifetime();
   // A tab root stays for the life of its branch: hidden, it only lets go of its listener.
-  const [centre] = useState(() => {
-    const built = new ReviewCentreController(store, store.get(reviewRepositoryProvider));
-    lifetime?.onEnd(() => built.dispose());
-    return built;
-  });
+  const centre = usePageController(
+    () => new ReviewCentreController(store, store.get(reviewRepositoryProvider)),
+    { whileShown: attachWhileShown, start: (c) => c.startOnce() },
+  );
   const state = useAtomValue(centre.state);
-
-  useEffect(() => {
-    centre.attach();
-    centre.startOnce();
-    return () => centre.detach();
-  }, [centre]);
 
   const open = (book: ReviewBookType) =>
     void centre.open(book, (path) =>
