@@ -89,10 +89,6 @@ export class InterpreterController {
     this.cell.patch(fields);
   }
 
-  private get left(): boolean {
-    return this.cell.isClosed;
-  }
-
   private get restingStatus() {
     return restingInterpreterStatus(this.transcripts.hasTranslation);
   }
@@ -111,10 +107,8 @@ export class InterpreterController {
   }
 
   private async startRecording(): Promise<void> {
-    if (!(await this.host.ensureConsent()) || this.left) return;
-    this.windUp.stopRequested = false;
-    this.windUp.finishing = false;
-    this.windUp.cancelRelease();
+    if (!(await this.host.ensureConsent()) || this.cell.isClosed) return;
+    this.windUp.reset();
     if (isBarrageActive(this.captions.current.status)) {
       this.host.toast('请先结束实时弹幕', 'warning');
       return;
@@ -133,7 +127,7 @@ export class InterpreterController {
       await this.audio.prepare();
       if (await this.abortStartIfLifecycleStopped()) return;
       const session = await this.openSession();
-      if (this.left || this.windUp.stopRequested) {
+      if (this.cell.isClosed || this.windUp.stopRequested) {
         session.close();
         await this.abandonStart();
         return;
@@ -171,13 +165,12 @@ export class InterpreterController {
 
   private async resetResult(): Promise<void> {
     this.clearFallback();
-    this.windUp.cancelRelease();
+    this.windUp.cancel();
     await this.audio.delete();
     this.transcripts.reset();
     this.capture.forgetSpeech();
     this.doneReceived = false;
     this.audioDoneReceived = false;
-    this.windUp.finishing = false;
     this.completed = false;
     this.completing = false;
     this.playback.forget();
@@ -299,7 +292,7 @@ export class InterpreterController {
 
   private handleDone(): void {
     this.session = null;
-    if (this.left) return;
+    if (this.cell.isClosed) return;
     const status = this.value.status;
     if (this.doneReceived || this.hasReply) {
       this.endCaptureIfRecording();
@@ -316,8 +309,7 @@ export class InterpreterController {
     if (this.completed || this.completing) return;
     this.completing = true;
     this.clearFallback();
-    this.windUp.cancelRelease();
-    this.windUp.finishing = false;
+    this.windUp.cancel();
     this.closeSession();
     this.patch(this.transcripts.texts);
     if (!this.audio.hasPlayableAudio) {
@@ -367,12 +359,11 @@ export class InterpreterController {
 
   /** The app left the foreground, or another feature takes the microphone. */
   async finishForLifecycle(): Promise<void> {
-    if (this.left) return;
+    if (this.cell.isClosed) return;
     const s = this.value.status;
     if (s === 'recording') await this.stopRecording(true, true);
     else if (s === 'finishing' || s === 'processing') {
-      this.windUp.finishing = true;
-      this.windUp.scheduleRelease();
+      this.windUp.begin();
     } else if (s === 'requestingPermission') {
       this.windUp.stopRequested = true;
       await this.capture.stop();
@@ -389,7 +380,7 @@ export class InterpreterController {
 
   /** Leaving the page: once. */
   leave(): void {
-    if (this.left) return;
+    if (this.cell.isClosed) return;
     const s = this.value.status;
     this.capture.stopClock();
     this.clearFallback();

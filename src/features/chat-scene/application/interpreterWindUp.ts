@@ -41,14 +41,28 @@ export class InterpreterWindUp {
 
   /** The service gets 2.5 s to answer a wind-up before it is let go. */
   scheduleRelease(): void {
-    this.cancelRelease();
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
     this.releaseTimer = setTimeout(() => {
       this.releaseTimer = null;
       this.host.release();
     }, LIFECYCLE_FINISH_MS);
   }
 
-  cancelRelease(): void {
+  /** Winds up an utterance the service is still answering. */
+  begin(): void {
+    this.finishing = true;
+    this.scheduleRelease();
+  }
+
+  /** A new start: nothing is called off or winding up. */
+  reset(): void {
+    this.stopRequested = false;
+    this.cancel();
+  }
+
+  /** The utterance ends on its own: no wind-up runs any more. */
+  cancel(): void {
+    this.finishing = false;
     if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
   }
@@ -56,8 +70,7 @@ export class InterpreterWindUp {
   /** Ends a running wind-up; false when none runs. */
   settle(): boolean {
     if (!this.finishing) return false;
-    this.cancelRelease();
-    this.finishing = false;
+    this.cancel();
     return true;
   }
 
@@ -68,6 +81,6 @@ export class InterpreterWindUp {
 
   dispose(): void {
     this.clearInactive();
-    this.cancelRelease();
+    this.cancel();
   }
 }
