@@ -7,7 +7,8 @@ import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore } from '@/core/state';
 import type { RealtimeBarrageState } from '../domain/realtimeBarrageState';
 import { InterpreterAudioFile } from './interpreterAudioFile';
-import { InterpreterController, LIFECYCLE_FINISH_MS, LIFECYCLE_INACTIVE_MS } from './interpreterController';
+import { InterpreterController } from './interpreterController';
+import { LIFECYCLE_FINISH_MS, LIFECYCLE_INACTIVE_MS } from './interpreterWindUp';
 
 /** The interpretation service on the other end of the socket. */
 const service = vi.hoisted(() => ({

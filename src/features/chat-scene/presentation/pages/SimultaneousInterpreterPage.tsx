@@ -13,11 +13,8 @@ import { useAtomValue, useStore } from '@/core/state';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
-import {
-  InterpreterController,
-  type InterpreterState,
-  isInterpreterBusy,
-} from '../../application/interpreterController';
+import { InterpreterController } from '../../application/interpreterController';
+import { type InterpreterState, isInterpreterBusy } from '../../application/interpreterState';
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import styles from '../widgets/chatScene.module.css';

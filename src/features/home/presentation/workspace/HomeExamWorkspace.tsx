@@ -4,7 +4,7 @@ import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { tabletPanelStyle } from '../widgets/homeLook';
-import { TabletPanel } from '../widgets/tablet/TabletPanels';
+import { TabletPanel } from '../widgets/tablet/TabletPanel';
 import {
   EmbeddedExamConfigPage,
   EmbeddedExamHistory,

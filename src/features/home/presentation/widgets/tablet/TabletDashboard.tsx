@@ -6,15 +6,13 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
 import type { HomeWorkspaceBuildInput } from '../../workspace/homeWorkspaceContext';
 import { HeroCard } from '../hero/HeroCard';
+import { TabletAchievementPanel } from './TabletAchievementPanel';
+import { TabletArticlePanel } from './TabletArticlePanel';
 import { TabletHeader } from './TabletHeader';
-import {
-  TabletAchievementPanel,
-  TabletArticlePanel,
-  TabletLearningPanel,
-  TabletReviewPanel,
-  TabletScenarioPanel,
-  TabletTopikShadowPanel,
-} from './TabletPanels';
+import { TabletLearningPanel } from './TabletLearningPanel';
+import { TabletReviewPanel } from './TabletReviewPanel';
+import { TabletScenarioPanel } from './TabletScenarioPanel';
+import { TabletTopikShadowPanel } from './TabletTopikShadowPanel';
 
 function Pair({
   stacked,

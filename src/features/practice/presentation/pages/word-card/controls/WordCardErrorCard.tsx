@@ -1,10 +1,5 @@
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoButton } from '@/core/widgets/button';
-import { AppSvgIcon } from '@/core/widgets/icon';
-import {
-  isPracticeQuestionEmptyMessage,
-  PRACTICE_EMPTY_TITLE,
-} from '../../../../domain/practiceQuestionError';
+import { useZunoTheme, zunoTokens } from '@/core/theme';
+import { PracticeErrorCard } from '../../../widgets/practice-error-card';
 import styles from './WordCardControls.module.css';
 
 export interface WordCardErrorCardProps {
@@ -12,36 +7,22 @@ export interface WordCardErrorCardProps {
   onRetry: () => void;
 }
 
-const ERROR_RED = 0xffba1a1a;
-
 /** Stands in for the card after a failed load; titled "暂无题目" when nothing matches the filters. */
 export function WordCardErrorCard({ message, onRetry }: WordCardErrorCardProps) {
   const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
-  const empty = isPracticeQuestionEmptyMessage(message);
   return (
-    <section
-      className={styles.errorCard}
-      aria-label="单词卡加载结果"
-      style={{
-        backgroundColor: cssColor(tokens.surfaceElevated),
-        border: `1px solid ${cssColor(empty ? tokens.subtleBorder : withAlpha(ERROR_RED, 0.16))}`,
+    <PracticeErrorCard
+      message={message}
+      onRetry={onRetry}
+      failureTitle={null}
+      retryVariant="tonal"
+      label="单词卡加载结果"
+      mark={{
+        emptyIconColor: palette.accent,
+        emptyBorder: zunoTokens(palette).subtleBorder,
+        failureBorderAlpha: 0.16,
       }}
-    >
-      <AppSvgIcon
-        name={empty ? 'forum' : 'notification_important'}
-        size={30}
-        color={empty ? palette.accent : ERROR_RED}
-      />
-      {empty ? (
-        <h2 className={styles.errorTitle} style={{ color: cssColor(tokens.textPrimary) }}>
-          {PRACTICE_EMPTY_TITLE}
-        </h2>
-      ) : null}
-      <p className={styles.errorMessage} style={{ color: cssColor(tokens.textSecondary) }}>
-        {message}
-      </p>
-      <ZunoButton label="重新加载" variant="tonal" size="small" onPressed={onRetry} />
-    </section>
+      classes={{ card: styles.errorCard, title: styles.errorTitle, message: styles.errorMessage }}
+    />
   );
 }

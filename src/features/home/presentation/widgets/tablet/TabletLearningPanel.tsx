@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import type { HomeViewModel } from '../../../application/homeViewModel';
+import type { HomeShortcut } from '../../../domain/homeModels';
+import type { HomeViewState } from '../../../domain/homeViewState';
+import { isEmbeddedPracticeRoute } from '../../../domain/practiceRoutes';
+import {
+  flingDirection,
+  tabletLastPage,
+  tabletLearningShortcuts,
+  tabletVisibleItems,
+} from '../../../domain/shortcutCatalogue';
+import { KoBookSelectorButton } from '../book/KoBookSelectorButton';
+import { TabletDots } from '../TabletDots';
+import { DifficultySelect } from '../TabletSelect';
+import { useHorizontalFling } from '../useHorizontalFling';
+import { PanelTitle, TabletPanel } from './TabletPanel';
+import { TabletShortcutCard } from './TabletShortcutCard';
+
+function ArrowButton({
+  icon,
+  label,
+  onTap,
+  side,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  side: 'left' | 'right';
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top: '50%',
+        [side]: -3,
+        transform: 'translateY(-50%)',
+        width: 24,
+        height: 24,
+        padding: 0,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+        background: cssColor(tokens.tabletControlFill),
+        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.18))}`,
+        boxShadow: `0 5px 12px ${cssColor(withAlpha(palette.accent, 0.055))}`,
+        zIndex: 1,
+      }}
+    >
+      <AppSvgIcon name={icon} size={18} color={palette.accentStrong} />
+    </button>
+  );
+}
+
+/** The word book, a difficulty select and fourteen shortcuts eight at a time. */
+export function TabletLearningPanel({
+  viewState,
+  viewModel,
+  highlighted,
+  onOpenPractice,
+  onOpenGrowthPlan,
+  onOpenChat,
+  onOpenInterpreter,
+  onOpenBarrage,
+  onPush,
+}: {
+  viewState: HomeViewState;
+  viewModel: HomeViewModel;
+  highlighted: boolean;
+  onOpenPractice: (route: string) => void;
+  onOpenGrowthPlan: () => void;
+  onOpenChat: () => void;
+  onOpenInterpreter: () => void;
+  onOpenBarrage: () => void;
+  onPush: (route: string) => void;
+}) {
+  const cards = tabletLearningShortcuts(viewState);
+  const last = tabletLastPage(cards.length);
+  const [page, setPage] = useState(0);
+  const shownPage = Math.min(page, last);
+  const shift = (delta: number) => {
+    if (last === 0) return;
+    setPage((p) => {
+      const next = Math.min(p, last) + delta;
+      return next < 0 ? last : next > last ? 0 : next;
+    });
+  };
+  const fling = useHorizontalFling((v) => {
+    const step = flingDirection(v);
+    if (step !== 0) shift(step);
+  });
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const visible = tabletVisibleItems(cards, shownPage);
+  const open = (s: HomeShortcut) => {
+    if (isEmbeddedPracticeRoute(s.route)) onOpenPractice(s.route);
+    else if (s.route === '/growth-plan') onOpenGrowthPlan();
+    else if (s.route === '/chat-scenes') onOpenChat();
+    else if (s.route === '/simultaneous-interpreter') onOpenInterpreter();
+    else if (s.action === 'realtime_barrage') onOpenBarrage();
+    else onPush(viewState.selectedDifficulty ? `${s.route}?level=${viewState.selectedDifficulty}` : s.route);
+  };
+  return (
+    <div ref={box}>
+      <TabletPanel
+        padding="14px 0 16px"
+        highlighted={highlighted}
+        style={{ height: 320, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 18px', gap: 8 }}>
+          <PanelTitle>学习模式</PanelTitle>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: 4 }}>
+            <KoBookSelectorButton height={42} compact />
+          </div>
+          <DifficultySelect
+            value={viewState.selectedDifficulty}
+            onChanged={(v) => viewModel.selectDifficulty(v)}
+            width={(size?.width ?? 600) < 560 ? 110 : 124}
+            height={42}
+            fontSize={14}
+            padding={16}
+            elevated
+          />
+        </div>
+        <div style={{ height: 12 }} />
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, padding: '0 18px', touchAction: 'pan-y' }}
+          {...fling}
+        >
+          <section
+            key={shownPage}
+            aria-label={`学习模式 第 ${shownPage + 1} 页`}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(4, 1fr)',
+              gridTemplateRows: 'repeat(2, 1fr)',
+              gap: 12,
+              height: '100%',
+            }}
+          >
+            {visible.map((s) => (
+              <TabletShortcutCard key={s.title} shortcut={s} onTap={() => open(s)} />
+            ))}
+          </section>
+          {last > 0 ? (
+            <>
+              <ArrowButton icon="chevron_left" label="上一页" side="left" onTap={() => shift(-1)} />
+              <ArrowButton icon="chevron_right" label="下一页" side="right" onTap={() => shift(1)} />
+            </>
+          ) : null}
+        </div>
+        {last > 0 ? (
+          <div style={{ marginTop: 9 }}>
+            <TabletDots
+              count={last + 1}
+              current={shownPage}
+              onTap={(i) => setPage(Math.min(Math.max(i, 0), last))}
+            />
+          </div>
+        ) : null}
+      </TabletPanel>
+    </div>
+  );
+}
