@@ -25,3 +25,4 @@ export {
   type RoutePage,
   type UntypedRouteArgs,
 } from './routePage';
+export { type AttachablePageController, usePracticePageController } from './usePracticePageController';

@@ -1,4 +1,4 @@
-import { KoreanMobileHandwritingManager } from '@/features/practice';
+import { KoreanMobileHandwritingManager } from '@/features/question';
 import {
   acceptWritingHandwriting,
   emptyWritingProgress,

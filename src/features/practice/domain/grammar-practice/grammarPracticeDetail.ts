@@ -1,5 +1,5 @@
 import { asMap, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
-import { fixedList } from '../fixedList';
+import { fixedList } from '@/features/question';
 
 /** The first of `keys` whose value is present and not null; an empty string counts as present. */
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {

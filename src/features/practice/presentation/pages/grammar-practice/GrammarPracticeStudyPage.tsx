@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { AppNavigation } from '@/core/navigation';
+import { AppNavigation, usePracticePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { type AsyncValue, useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
@@ -24,7 +24,6 @@ import {
   grammarStudyPageKey,
 } from '../../../domain/grammar-practice';
 import { PracticeStudyFrame } from '../../widgets/study-frame';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { GrammarChoicePage } from './GrammarChoicePage';
 import { GrammarCoreCardPage } from './GrammarCoreCardPage';
 import { GrammarExplanationPage } from './GrammarExplanationPage';

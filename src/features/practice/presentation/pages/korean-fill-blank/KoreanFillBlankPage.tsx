@@ -1,12 +1,16 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { usePracticePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
-
 import { AiConversationTopic } from '@/features/ai';
-import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '../../../application';
+import {
+  ClozeQuestionCard,
+  koreanDigitalInkServiceProvider,
+  koreanHandwritingModelProvider,
+} from '@/features/question';
 import { practicePageFiltered } from '../../../application/engine/practiceQuestionEngine';
 import {
   KOREAN_FILL_BLANK_SCOPE,
@@ -14,7 +18,6 @@ import {
 } from '../../../application/korean-fill-blank/koreanFillBlankController';
 import type { KoreanFillBlankState } from '../../../application/korean-fill-blank/koreanFillBlankState';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widgets/cloze';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
@@ -22,7 +25,8 @@ import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
 import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
+import { ClozeControlBar } from './ClozeControlBar';
+import { ClozeErrorCard } from './ClozeErrorCard';
 import {
   KOREAN_FILL_BLANK_GUIDE_ID,
   KoreanFillBlankAnchors,

@@ -21,5 +21,4 @@ export type {
 } from './practiceRouteArgs';
 export { usePracticeFilterActive } from './usePracticeFilterActive';
 export { usePracticeGuideStarter } from './usePracticeGuideStarter';
-export { type AttachablePageController, usePracticePageController } from './usePracticePageController';
 export { type PracticeQuestionPageProps, usePracticeQuestionPage } from './usePracticeQuestionPage';

@@ -1,3 +1,4 @@
+import { type AttachablePageController, usePracticePageController } from '@/core/navigation';
 import { type Atom, type Store, useAtomValue, useStore } from '@/core/state';
 import type { PracticeEngineInput } from '../../../application/engine/practiceQuestionEngine';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
@@ -5,7 +6,6 @@ import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import type { PracticeQuestionPage, PracticeQuestionPageKit } from './PracticeQuestionFrame';
 import { usePracticeAnswerFeedback } from './practiceAnswerFeedback';
 import { usePracticeGuideStarter } from './usePracticeGuideStarter';
-import { type AttachablePageController, usePracticePageController } from './usePracticePageController';
 
 /** What every practice question page takes: a preview id, the workspace flag and the host's filters. */
 export interface PracticeQuestionPageProps {

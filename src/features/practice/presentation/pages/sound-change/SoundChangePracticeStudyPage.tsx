@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { AppNavigation, NavigationContextValue } from '@/core/navigation';
+import { AppNavigation, NavigationContextValue, usePracticePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoAnswerFeedbackOverlay } from '@/core/widgets/answer-feedback';
@@ -7,6 +7,7 @@ import { ZunoIconButton } from '@/core/widgets/button';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoTag } from '@/core/widgets/selection';
+import { WordChooseQuestionView } from '@/features/question';
 import { soundChangePracticeDetailProvider } from '../../../application/sound-change/soundChangePracticeProviders';
 import { SoundChangeStudyController } from '../../../application/sound-change/soundChangeStudyController';
 import type { SoundChangePracticeDetail } from '../../../domain/sound-change/soundChangeRecords';
@@ -16,10 +17,8 @@ import {
   soundChangePages,
   toWordChooseQuestion,
 } from '../../../domain/sound-change/soundChangeStudy';
-import { WordChooseQuestionView } from '../../widgets/word-choose';
 import { usePracticeAnswerFeedback } from '../practice-page/practiceAnswerFeedback';
 import type { SoundChangeStudyRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import styles from './SoundChangeStudy.module.css';
 import {
   SoundChangeAnalysisQuote,

@@ -1,14 +1,14 @@
+import { usePracticePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import { TabletPracticeWorkspace } from '@/features/question';
 import { VocalListeningPracticeController } from '../../../application/vocal-listening/vocalListeningPracticeController';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { VocalListeningControlBar } from './VocalListeningControlBar';
 import { VocalListeningErrorCard } from './VocalListeningErrorCard';
 import styles from './VocalListeningPracticePage.module.css';

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePracticePageController } from '@/core/navigation';
 import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
@@ -7,6 +8,7 @@ import {
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { showPracticeTaxonomyFilter } from '@/features/question';
 import {
   WordMatchController,
   type WordMatchFeedback,
@@ -21,9 +23,7 @@ import {
 import { wordMatchBody } from '../../../domain/word-match/wordMatchRules';
 import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
-import { usePracticePageController } from '../practice-page/usePracticePageController';
 import { WordMatchBoard } from './WordMatchBoard';
 import { WordMatchHeader } from './WordMatchHeader';
 import styles from './WordMatchPage.module.css';

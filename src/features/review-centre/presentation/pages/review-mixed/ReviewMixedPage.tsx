@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { usePracticePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import {
@@ -11,11 +12,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ZunoAiAssistant } from '@/features/ai';
-import {
-  showPracticeTaxonomyFilter,
-  TabletPracticeWorkspace,
-  usePracticePageController,
-} from '@/features/practice';
+import { showPracticeTaxonomyFilter, TabletPracticeWorkspace } from '@/features/question';
 import { ReviewBookType, reviewQuestionId, reviewRepositoryProvider } from '@/features/review';
 import { ReviewMixedPageController, reviewAiContext } from '../../../application/reviewMixedPage';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useZunoPageLifetime } from '@/core/navigation';
+import { useZunoPageLifetime } from './pageLifetime';
 
 export interface AttachablePageController {
   attach(): void;
