@@ -22,6 +22,18 @@ module.exports = {
       },
     },
     {
+      name: 'practice-embedded-by-home-only',
+      severity: 'error',
+      comment:
+        'practice holds the practice pages and their engine; what a question is (models, Korean input, ' +
+        'cards) comes from features/question. Only home’s workspace embeds the practice pages.',
+      from: {
+        path: '^src/features/',
+        pathNot: ['^src/features/practice/', '^src/features/home/presentation/workspace/', ...TESTS],
+      },
+      to: { path: '^src/features/practice/' },
+    },
+    {
       name: 'feature-imports-app',
       severity: 'error',
       comment:

@@ -1,7 +1,7 @@
 import { type PracticePreferencesController, practicePreferencesProvider } from '@/core/preferences';
 import { Controller, Generation, type Store } from '@/core/state';
-import { type PracticeRepository, PracticeTaxonomySelection } from '@/features/practice';
-import { QuestionType } from '@/features/question';
+import type { QuestionTaxonomyRepository } from '@/features/question';
+import { PracticeTaxonomySelection, QuestionType } from '@/features/question';
 import type { ExamStartValues } from '../domain/examPageFormat';
 
 export const EXAM_FILTER_SCOPE = 'exam';
@@ -41,7 +41,7 @@ export class ExamConfigController extends Controller<ExamConfigState> {
 
   constructor(
     store: Store,
-    private readonly practice: PracticeRepository,
+    private readonly practice: QuestionTaxonomyRepository,
   ) {
     super(store, {
       count: 20,
@@ -96,7 +96,7 @@ export class ExamConfigController extends Controller<ExamConfigState> {
   async loadDomains(): Promise<void> {
     const isCurrent = this.requests.next();
     if (!this.disposed) this.update({ domainsLoading: true, domainsError: null, filterSaveError: null });
-    let rows: Awaited<ReturnType<PracticeRepository['getTaxonomyFilters']>>;
+    let rows: Awaited<ReturnType<QuestionTaxonomyRepository['getTaxonomyFilters']>>;
     try {
       rows = await this.practice.getTaxonomyFilters({ level: this.value.level, mode: 'EXAM' });
     } catch {

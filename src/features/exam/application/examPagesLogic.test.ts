@@ -5,7 +5,7 @@ import { FakePreferences } from '@/core/platform/fakes';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { appRefreshSignalProvider, createAppStore, type Store } from '@/core/state';
 import { AiStreamEvent } from '@/features/ai';
-import type { PracticeRepository } from '@/features/practice';
+import type { QuestionTaxonomyRepository } from '@/features/question';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository } from '../data/examRepository';
 import { ExamHistoryPageData, ExamHomeData } from '../domain/examOverview';
@@ -85,7 +85,7 @@ describe('exam configuration', () => {
 
   it('restores level and scene, then clears and saves a scene the level no longer offers', async () => {
     const prefs = store.get(practicePreferencesProvider);
-    const { PracticeTaxonomySelection } = await import('@/features/practice');
+    const { PracticeTaxonomySelection } = await import('@/features/question');
     await prefs.whenSettled();
     await prefs.setFilter('exam', new PracticeTaxonomySelection({ level: 2, domainId: 7 }).toPreference());
     const repo = practice(async () => [
@@ -93,7 +93,7 @@ describe('exam configuration', () => {
       { domainId: 3, domainName: '餐厅点餐' },
       { domainId: 4, domainName: '机场' },
     ]);
-    const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
+    const c = new ExamConfigController(store, repo as unknown as QuestionTaxonomyRepository);
     await c.restoreFilter();
     expect(repo.getTaxonomyFilters).toHaveBeenCalledWith({ level: 2, mode: 'EXAM' });
     expect(c.snapshot.domains).toEqual([
@@ -116,7 +116,7 @@ describe('exam configuration', () => {
     const repo = practice((level) =>
       level === 1 ? first.promise : Promise.resolve([{ domainId: 9, domainName: '学校' }]),
     );
-    const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
+    const c = new ExamConfigController(store, repo as unknown as QuestionTaxonomyRepository);
     const a = c.setLevel(1);
     await c.setLevel(2);
     first.resolve([{ domainId: 8, domainName: '医院' }]);
@@ -134,7 +134,7 @@ describe('exam configuration', () => {
         if (requestFails) throw new ApiException('x');
         return [{ domainId: 1, domainName: '咖啡店' }];
       });
-      const c = new ExamConfigController(store, repo as unknown as PracticeRepository);
+      const c = new ExamConfigController(store, repo as unknown as QuestionTaxonomyRepository);
       if (saveFails)
         vi.spyOn(store.get(practicePreferencesProvider), 'setFilter').mockRejectedValue(new Error('disk'));
       await c.loadDomains();

@@ -4,7 +4,7 @@ import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { createAppStore, type Store } from '@/core/state';
-import type { PracticeRepository } from '@/features/practice';
+import type { QuestionTaxonomyRepository } from '@/features/question';
 import { QuestionType } from '@/features/question';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository } from '../data/examRepository';
@@ -21,7 +21,7 @@ const scenes = { getTaxonomyFilters: vi.fn(async () => [{ domainId: 3, domainNam
 
 describe('starting from the configuration', () => {
   it('a page gone before the consent answer starts nothing and stores nothing', async () => {
-    const c = new ExamConfigController(store, scenes as unknown as PracticeRepository);
+    const c = new ExamConfigController(store, scenes as unknown as QuestionTaxonomyRepository);
     const answer = deferred<boolean>();
     const start = c.startValues(() => answer.promise);
     c.dispose();
@@ -31,7 +31,7 @@ describe('starting from the configuration', () => {
   });
 
   it('consent is not asked with the analysis off; the types go in the order ticked', async () => {
-    const c = new ExamConfigController(store, scenes as unknown as PracticeRepository);
+    const c = new ExamConfigController(store, scenes as unknown as QuestionTaxonomyRepository);
     const ask = vi.fn(async () => true);
     c.update({ aiAnalysisEnabled: false });
     c.toggleType(QuestionType.listen);
@@ -45,7 +45,7 @@ describe('starting from the configuration', () => {
     const prefs = store.get(practicePreferencesProvider);
     await prefs.whenSettled();
     const save = vi.spyOn(prefs, 'setFilter');
-    const c = new ExamConfigController(store, scenes as unknown as PracticeRepository);
+    const c = new ExamConfigController(store, scenes as unknown as QuestionTaxonomyRepository);
     await c.chooseDomain(null);
     expect(save).not.toHaveBeenCalled();
     await c.chooseDomain(3);

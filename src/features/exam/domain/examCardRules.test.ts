@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClozeFillItemModel, ClozeFillModel } from '@/features/practice';
+import { ClozeFillItemModel, ClozeFillModel } from '@/features/question';
 import {
   answerSheetColumns,
   applyAnswerPatternSpaces,

@@ -1,6 +1,6 @@
 import { asMap, intOrNull, isJsonMap } from '@/core/network';
-import type { ClozeFillModel } from '@/features/practice';
-import { koreanComposeJamoSequence } from '@/features/practice';
+import type { ClozeFillModel } from '@/features/question';
+import { koreanComposeJamoSequence } from '@/features/question';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 /** What an empty answer cell holds inside a field's text. */

@@ -3,11 +3,11 @@ import {
   clozeQuestionFromJson,
   GrammarQuestion,
   KoreanSortQuestion,
+  QuestionType,
   WordCardQuestion,
   WordChooseQuestion,
   WordDeformationQuestion,
-} from '@/features/practice';
-import { QuestionType } from '@/features/question';
+} from '@/features/question';
 import type { ExamQuestionSummary } from './examPaper';
 
 export type ExamAiTopic = 'card' | 'word' | 'cloze' | 'sort' | 'deformation' | 'grammar';

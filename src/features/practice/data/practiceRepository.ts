@@ -1,22 +1,23 @@
-import { type ApiClient, apiClientProvider, asMapList, type JsonMap } from '@/core/network';
+import { type ApiClient, apiClientProvider, type JsonMap } from '@/core/network';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
 import {
   PracticePreferences,
   practicePreferencesProvider,
   practiceSessionProvider,
 } from '@/core/preferences';
-import { atom, type Store, storeOfAtom, type WritableAtom } from '@/core/state';
-import { type ClozeQuestionModel, clozeQuestionFromJson } from '../domain/clozeQuestion';
-import { GrammarQuestion } from '../domain/grammarQuestion';
-import { KoreanSortQuestion } from '../domain/koreanSortQuestion';
-import type { PracticeRecordFilter } from '../domain/practiceRecordFilter';
-import { VocalSentenceQuestion } from '../domain/vocalSentenceQuestion';
-import { WordCardQuestion } from '../domain/wordCardQuestion';
-import { WordChooseQuestion } from '../domain/wordChooseQuestion';
-import { WordDeformationQuestion } from '../domain/wordDeformationQuestion';
+import { atom, type Store, storeOfAtom } from '@/core/state';
+import type { PracticeRecordFilter } from '@/features/question';
+import {
+  type ClozeQuestionModel,
+  clozeQuestionFromJson,
+  GrammarQuestion,
+  KoreanSortQuestion,
+  VocalSentenceQuestion,
+  WordCardQuestion,
+  WordChooseQuestion,
+  WordDeformationQuestion,
+} from '@/features/question';
 import { WordMatchSession } from '../domain/wordMatchRound';
-import { KoBookOption } from './koBookOption';
-import { PracticeCategoryOption } from './practiceCategoryOption';
 import { practiceIdSegment } from './practiceIdSegment';
 import {
   buildPracticeV2Body,
@@ -27,28 +28,10 @@ import {
   type VocalSentenceArgs,
 } from './practiceV2Body';
 import { ScenarioPracticeSession } from './scenarioPracticeSession';
-import { wordCardKoRootsFromJson } from './wordCardKoRoots';
 import { buildWordCardSearchForm, type WordCardSearchArgs } from './wordCardSearchForm';
-
-/** The cloze parse entry, for holders of cloze payloads in other features. */
-export { clozeQuestionFromJson };
 
 /** Which audio of a user card the server should generate. */
 export type UserWordCardAudioTarget = 'card' | 'sentence';
-
-export interface TaxonomyFiltersArgs {
-  level?: number | null;
-  mode: string;
-  entryDomainId?: number | null;
-  star?: number | null;
-}
-
-export interface WordCardKoRootsArgs {
-  categoryId?: number | null;
-  domainId?: number | null;
-  level?: number | null;
-  star?: number | null;
-}
 
 export interface WordMatchOpenArgs {
   rows: number;
@@ -179,40 +162,6 @@ export class PracticeRepository {
     );
   }
 
-  getTaxonomyFilters(args: TaxonomyFiltersArgs): Promise<PracticeCategoryOption[]> {
-    return this.api.getData(
-      '/api/ko/card/v2/filters',
-      (data) => asMapList(data).map(PracticeCategoryOption.fromJson),
-      {
-        queryParameters: {
-          mode: args.mode,
-          level: args.level ?? null,
-          star: args.star ?? null,
-          entryDomainId: args.entryDomainId ?? null,
-        },
-      },
-    );
-  }
-
-  getWordCardKoRoots(args: WordCardKoRootsArgs = {}): Promise<string[]> {
-    return this.api.getData('/api/ko/card/v2/roots', wordCardKoRootsFromJson, {
-      queryParameters: {
-        level: args.level ?? null,
-        star: args.star ?? null,
-        domainId: args.domainId ?? null,
-        categoryId: args.categoryId ?? null,
-      },
-    });
-  }
-
-  listKoBooks(): Promise<KoBookOption[]> {
-    return this.api.getData('/api/ko/book/list', (data) =>
-      asMapList(data)
-        .map(KoBookOption.fromJson)
-        .filter((book) => book.id > 0),
-    );
-  }
-
   /** Looks a word up by text or recorded speech; the answer is a system card or a new user card. */
   async searchWordCard(args: WordCardSearchArgs): Promise<WordCardQuestion> {
     const form = await buildWordCardSearchForm(args, this.tempFiles);
@@ -260,18 +209,3 @@ export class PracticeRepository {
 export const practiceRepositoryProvider = atom(
   (get) => new PracticeRepository(get(apiClientProvider), get(storeOfAtom), get(tempFilesPortProvider)),
 );
-
-/**
- * The word books, fetched once and served from the store until invalidated
- * (write `null`), as the home book selector wants.
- */
-export const koBookListProvider: WritableAtom<Promise<KoBookOption[]>, [null], void> = (() => {
-  const version = atom(0);
-  return atom(
-    (get) => {
-      get(version);
-      return get(practiceRepositoryProvider).listKoBooks();
-    },
-    (_get, set) => set(version, (n) => n + 1),
-  );
-})();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionType } from '@/features/question';
-import { KoBookOption } from './koBookOption';
-import { PracticeCategoryOption } from './practiceCategoryOption';
+import {
+  KoBookOption,
+  PracticeCategoryOption,
+  QuestionType,
+  wordCardKoRootsFromJson,
+} from '@/features/question';
 import { ScenarioPracticeQuestion, ScenarioPracticeSession } from './scenarioPracticeSession';
-import { wordCardKoRootsFromJson } from './wordCardKoRoots';
 
 describe('KoBookOption', () => {
   it('reads the snake-case keys when the camel-case ones are absent or null', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PracticeFilterPreference, PracticePreferences, practiceFilterKey } from '@/core/preferences';
-import { PracticeRecordFilter } from '../domain/practiceRecordFilter';
+import { PracticeRecordFilter } from '@/features/question';
 import { buildPracticeV2Body, buildVocalSentenceBody, type PracticeMode } from './practiceV2Body';
 
 const run = { clientSessionId: '1700000000000000', filterRevision: 3 };

@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/core/network';
 import type { PracticePreferences } from '@/core/preferences';
-import { PracticeRecordFilter } from '../domain/practiceRecordFilter';
-import { supportsPracticeCommonness, taxonomyScopeForMode } from '../domain/practiceTaxonomy';
+import { PracticeRecordFilter, supportsPracticeCommonness, taxonomyScopeForMode } from '@/features/question';
 
 /** How a cursor request names its practice (not the question type's wire value). */
 export type PracticeMode =

@@ -1,5 +1,5 @@
 import { asMap, asMapList, intValue, nullableStringValue, stringValue } from '@/core/network';
-import { fixedList } from './fixedList';
+import { fixedList } from '@/features/question';
 
 /** One tile of a word match round. */
 export class WordMatchTile {

@@ -6,7 +6,7 @@ import {
   KoreanHandwritingModelStatus,
   koreanDigitalInkServiceProvider,
   koreanHandwritingModelProvider,
-} from '@/features/practice';
+} from '@/features/question';
 
 export const PERSONALIZATION_ROUTE = '/profile/personalization';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { createAppStore, type Store } from '@/core/state';
-import { KoreanSortQuestion, WordDeformationQuestion } from '@/features/practice';
+import { KoreanSortQuestion, WordDeformationQuestion } from '@/features/question';
 import type { ReviewRepository } from '@/features/review';
 import {
   normalizeReviewText,

@@ -18,11 +18,11 @@ import {
   koreanContainsHangulJamo,
   koreanExtractEditableChars,
   koreanIsComposing,
+  QuestionType,
   WordCardQuestion,
   WordChooseQuestion,
   WordDeformationQuestion,
-} from '@/features/practice';
-import { QuestionType } from '@/features/question';
+} from '@/features/question';
 import type { ReviewBookType, ReviewRepository } from '@/features/review';
 import {
   ReviewMixedSessionController,

@@ -16,7 +16,7 @@ import {
   KoreanHandwritingModelStatus,
   KoreanMobileHandwritingManager,
   koreanHandwritingModelProvider,
-} from '@/features/practice';
+} from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { analysisDetails } from '../domain/analysisDetails';
 import { type DayMatchPair, dayMatchPairs } from '../domain/dayMatching';

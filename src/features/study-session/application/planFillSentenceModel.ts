@@ -5,7 +5,7 @@ import {
   KoreanAnswerTextController,
   KoreanMobileHandwritingManager,
   koreanExtractEditableChars,
-} from '@/features/practice';
+} from '@/features/question';
 import {
   fillBlankCount,
   fillCellCount,

@@ -1,5 +1,5 @@
 import { RevisionModel, type Store } from '@/core/state';
-import { KoreanMobileHandwritingManager } from '@/features/practice';
+import { KoreanMobileHandwritingManager } from '@/features/question';
 import {
   acceptWritingHandwriting,
   emptyWritingProgress,

@@ -1,6 +1,6 @@
 import { decimalIntValue, type JsonMap } from '@/core/network';
 import type { LearningPlanItem } from '@/features/learning-plan';
-import { WordCardAnalysisAudioItem } from '@/features/practice';
+import { WordCardAnalysisAudioItem } from '@/features/question';
 import { PlanMaterial, planMaps, planText } from './studyContent';
 
 /** The kinds of stored word details, in the order they are listed. */

@@ -3,7 +3,7 @@ import {
   koreanEditablePattern,
   koreanExtractEditableChars,
   koreanMergeImeInput,
-} from '@/features/practice';
+} from '@/features/question';
 import { graphemes, withoutWhiteSpace } from './graphemes';
 
 /** What stands for an empty cell in an answer text. */

@@ -1,4 +1,4 @@
-import { koreanComposeJamoSequence } from '@/features/practice';
+import { koreanComposeJamoSequence } from '@/features/question';
 import { graphemes, withoutWhiteSpace } from './graphemes';
 
 /** The learner's text from the typed units: jamo compose into syllables, a blank ends a syllable. */

@@ -17,7 +17,7 @@ import {
 import { useScreenMetrics, useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic, useAiServiceConsentGate, ZunoAiAssistant } from '@/features/ai';
-import { TabletPracticeWorkspace } from '@/features/practice';
+import { TabletPracticeWorkspace } from '@/features/question';
 import {
   currentExamQuestion,
   examTotal,

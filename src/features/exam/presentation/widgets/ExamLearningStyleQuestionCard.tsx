@@ -21,14 +21,14 @@ import {
   koreanHandwritingModelProvider,
   ListeningQuestionCard,
   PERSONALIZATION_ROUTE,
+  QuestionType,
   toggleWordDeformationInputMode,
   WordCardQuestion,
   WordChooseOptionLayout,
   WordChooseQuestion,
   WordChooseQuestionView,
   WordDeformationQuestion,
-} from '@/features/practice';
-import { QuestionType } from '@/features/question';
+} from '@/features/question';
 import { clozeAnswersOf, textAnswerOf } from '../../domain/examAnswers';
 import {
   clozeAnswerOfSlots,

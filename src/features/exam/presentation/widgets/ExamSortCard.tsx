@@ -10,7 +10,7 @@ import {
   practiceSortChipFill,
   practiceSortChipGradient,
   practiceSortChipText,
-} from '@/features/practice';
+} from '@/features/question';
 import { buildExamSortAnswerLines } from '../../domain/examCardRules';
 import styles from './ExamQuestionCard.module.css';
 import { LearningCardShell, SoftPanel } from './LearningCardShell';

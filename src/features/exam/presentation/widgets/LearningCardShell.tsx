@@ -5,7 +5,7 @@ import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
   practiceQuestionCardGradient,
-} from '@/features/practice';
+} from '@/features/question';
 import styles from './ExamQuestionCard.module.css';
 
 /** The rounded question card of the exam's own views, named for the question it holds. */

@@ -1,4 +1,4 @@
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
+import { PracticeRecordFilter } from '@/features/question';
 
 /** Every load of a practice page: the question of the cursor, the one before or after it, or a jump. */
 export type PracticeLoadAction = 'current' | 'prev' | 'next' | 'goto';

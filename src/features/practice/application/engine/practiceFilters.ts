@@ -1,9 +1,11 @@
 import { logger } from '@/core/logger';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import type { PracticeQuestionFilterSelection } from '../../domain/practiceQuestionFilterSelection';
-import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { PracticeQuestionFilterSheet } from './practiceFilterPorts';
+import type {
+  PracticeQuestionFilterSelection,
+  PracticeQuestionFilterSheet,
+  PracticeRecordFilter,
+} from '@/features/question';
 
 /** The part of the filter a judging page keeps itself. */
 export interface PracticePageFilters {

@@ -3,9 +3,10 @@ import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { Generation, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
+import type { PracticeQuestionFilterSheet } from '@/features/question';
+import { PracticeRecordFilter } from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
 import { PracticeAnswerPlayer } from './practiceAnswerPlayer';
 import { PracticeCompletionReports } from './practiceCompletionReports';
@@ -15,7 +16,6 @@ import {
   type PracticeLoadAction,
 } from './practiceEngineState';
 import { type PracticeFavoriteQuestion, togglePracticeFavorite } from './practiceFavoriteToggle';
-import type { PracticeQuestionFilterSheet } from './practiceFilterPorts';
 import { pickPracticeFilter, readSavedPracticeFilter, savePracticeFilter } from './practiceFilters';
 import { practiceSliderGotoIndex } from './practiceGotoIndex';
 import { PracticeGuideRequest } from './practiceGuideRequest';

@@ -1,12 +1,14 @@
+import type {
+  ClozeQuestionModel,
+  GrammarQuestion,
+  KoreanSortQuestion,
+  PracticeRecordFilter,
+  VocalSentenceQuestion,
+  WordCardQuestion,
+  WordChooseQuestion,
+  WordDeformationQuestion,
+} from '@/features/question';
 import type { PracticeRepository } from '../../data/practiceRepository';
-import type { ClozeQuestionModel } from '../../domain/clozeQuestion';
-import type { GrammarQuestion } from '../../domain/grammarQuestion';
-import type { KoreanSortQuestion } from '../../domain/koreanSortQuestion';
-import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
-import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
-import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 import type { PracticeLoadAction } from './practiceEngineState';
 import type { PracticePosition } from './practiceProgress';
 

@@ -1,5 +1,5 @@
 import type { Store } from '@/core/state';
-import type { GrammarQuestion } from '../../domain/grammarQuestion';
+import type { GrammarQuestion } from '@/features/question';
 import {
   type PracticeEngineInput,
   PracticeQuestionEngine,

@@ -1,7 +1,13 @@
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
-import { checkKoreanFillBlankSlots } from '../../domain/cloze/koreanFillBlankSlotRules';
-import type { ClozeQuestionModel } from '../../domain/clozeQuestion';
+import type { ClozeQuestionModel } from '@/features/question';
+import {
+  checkKoreanFillBlankSlots,
+  KoreanFillBlankSlotEditing,
+  KoreanFillBlankSlots,
+  koreanHandwritingModelProvider,
+  sortedClozeFills,
+} from '@/features/question';
 import { nextFrame } from '../engine/practiceFrame';
 import {
   type PracticeEngineInput,
@@ -9,14 +15,10 @@ import {
   PracticeQuestionKinds,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import { KoreanFillBlankInkMode } from './koreanFillBlankInkMode';
-import { KoreanFillBlankSlotEditing } from './koreanFillBlankSlotEditing';
 import {
   type KoreanFillBlankAnswer,
   type KoreanFillBlankPageState,
-  KoreanFillBlankSlots,
-  sortedClozeFills,
   uncheckedFillBlank,
 } from './koreanFillBlankState';
 

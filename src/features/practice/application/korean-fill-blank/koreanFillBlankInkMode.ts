@@ -3,11 +3,17 @@ import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
-import { firstWritableSlotIndex } from '../../domain/cloze/koreanFillBlankSlotRules';
-import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '..';
-import { clampInkTarget, deleteMobileInkChar, insertMobileInkDelta } from '../korean-input/clozeMobileInk';
-import { KoreanMobileHandwritingManager } from '../korean-input/KoreanMobileHandwritingManager';
-import type { KoreanFillBlankPageState, KoreanFillBlankSlots } from './koreanFillBlankState';
+import type { KoreanFillBlankSlots } from '@/features/question';
+import {
+  clampInkTarget,
+  deleteMobileInkChar,
+  firstWritableSlotIndex,
+  insertMobileInkDelta,
+  KoreanMobileHandwritingManager,
+  koreanDigitalInkServiceProvider,
+  koreanHandwritingModelProvider,
+} from '@/features/question';
+import type { KoreanFillBlankPageState } from './koreanFillBlankState';
 
 /** What handwriting reads of the page: the blanks shown and its own mode and target. */
 export interface KoreanFillBlankInkView extends KoreanFillBlankPageState {

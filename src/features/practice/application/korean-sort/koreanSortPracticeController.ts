@@ -1,5 +1,5 @@
 import type { Store } from '@/core/state';
-import type { KoreanSortQuestion, KoreanSortWord } from '../../domain/koreanSortQuestion';
+import type { KoreanSortQuestion, KoreanSortWord } from '@/features/question';
 import {
   type PracticeEngineInput,
   PracticeQuestionEngine,

@@ -1,4 +1,4 @@
-import type { KoreanSortQuestion, KoreanSortWord } from '../../domain/koreanSortQuestion';
+import type { KoreanSortQuestion, KoreanSortWord } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 /** The learner's placement on the shown question and its judgement. */

@@ -2,10 +2,16 @@ import { logger } from '@/core/logger';
 import { mediaUrl } from '@/core/network';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import { listeningAnswerCorrect, listeningAnswerLength } from '../../domain/listening/listeningAnswer';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
-import type { PracticeTaxonomyFilterPanel } from '../engine/practiceFilterPorts';
+import type { PracticeTaxonomyFilterPanel, WordCardQuestion } from '@/features/question';
+import {
+  blurFocusedField,
+  KoreanAnswerFocusNode,
+  KoreanAnswerTextController,
+  koreanHandwritingModelProvider,
+  listeningAnswerCorrect,
+  listeningAnswerLength,
+  PracticeRecordFilter,
+} from '@/features/question';
 import { nextFrame } from '../engine/practiceFrame';
 import {
   type PracticeEngineInput,
@@ -13,9 +19,6 @@ import {
   PracticeQuestionKinds,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { blurFocusedField, KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
-import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
-import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import {
   initialListeningPageState,
   type ListeningAnswer,

@@ -1,4 +1,4 @@
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
+import type { WordCardQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 /** The shown question's answer: judged or not, and whether the card shows its analysis side. */

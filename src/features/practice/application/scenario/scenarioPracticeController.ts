@@ -2,15 +2,22 @@ import { logger } from '@/core/logger';
 import { mediaUrl } from '@/core/network';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
+import type { KoreanSortWord, WordChooseOption } from '@/features/question';
+import {
+  _editableCount,
+  checkKoreanFillBlankSlots,
+  KoreanAnswerFocusNode,
+  KoreanAnswerTextController,
+  KoreanFillBlankSlotEditing,
+  KoreanFillBlankSlots,
+  koreanHandwritingModelProvider,
+  sortedClozeFills,
+} from '@/features/question';
 import type { PracticeRepository } from '../../data/practiceRepository';
-import { checkKoreanFillBlankSlots } from '../../domain/cloze/koreanFillBlankSlotRules';
-import { _editableCount } from '../../domain/deformationAnswer';
-import type { KoreanSortWord } from '../../domain/koreanSortQuestion';
 import {
   isScenarioTypedAnswerCorrect,
   scenarioGotoIndex,
 } from '../../domain/scenario/scenarioPracticeLabels';
-import type { WordChooseOption } from '../../domain/wordChooseQuestion';
 import { togglePracticeFavorite } from '../engine/practiceFavoriteToggle';
 import { nextFrame } from '../engine/practiceFrame';
 import {
@@ -19,11 +26,6 @@ import {
   type PracticeQuestionRequest,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { KoreanFillBlankSlotEditing } from '../korean-fill-blank/koreanFillBlankSlotEditing';
-import { KoreanFillBlankSlots, sortedClozeFills } from '../korean-fill-blank/koreanFillBlankState';
-import { KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
-import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
-import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import { type ScenarioAnswer, unansweredScenario } from './scenarioPracticeState';
 import { ScenarioShownQuestion } from './scenarioShownQuestion';
 

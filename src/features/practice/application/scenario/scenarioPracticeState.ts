@@ -1,5 +1,5 @@
+import { KoreanFillBlankSlots } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
-import { KoreanFillBlankSlots } from '../korean-fill-blank/koreanFillBlankState';
 import type { ScenarioShownQuestion } from './scenarioShownQuestion';
 
 /** What the learner gave on the question on screen; the typed text is in the page's text controller. */

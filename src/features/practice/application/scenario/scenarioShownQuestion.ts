@@ -1,13 +1,16 @@
 import type { JsonMap } from '@/core/network';
 import { AiConversationTopic } from '@/features/ai';
-import { QuestionType } from '@/features/question';
+import {
+  type ClozeQuestionModel,
+  clozeQuestionFromJson,
+  GrammarQuestion,
+  KoreanSortQuestion,
+  QuestionType,
+  WordCardQuestion,
+  WordChooseQuestion,
+  WordDeformationQuestion,
+} from '@/features/question';
 import type { ScenarioPracticeQuestion, ScenarioPracticeSession } from '../../data/scenarioPracticeSession';
-import { type ClozeQuestionModel, clozeQuestionFromJson } from '../../domain/clozeQuestion';
-import { GrammarQuestion } from '../../domain/grammarQuestion';
-import { KoreanSortQuestion } from '../../domain/koreanSortQuestion';
-import { WordCardQuestion } from '../../domain/wordCardQuestion';
-import { WordChooseQuestion } from '../../domain/wordChooseQuestion';
-import { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
 
 /** The question of a scenario session as its kind's view takes it; `unsupported` for the rest. */
 export type ScenarioQuestionView =

@@ -1,5 +1,5 @@
 import type { Store } from '@/core/state';
-import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
+import type { VocalSentenceQuestion } from '@/features/question';
 import {
   type PracticeEngineInput,
   PracticeQuestionEngine,

@@ -1,4 +1,4 @@
-import type { VocalSentenceQuestion } from '../../domain/vocalSentenceQuestion';
+import type { VocalSentenceQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 /** What the vocal listening page shows; nothing is answered, so there is no answer state. */

@@ -1,8 +1,8 @@
 import { type PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
+import type { WordCardQuestion } from '@/features/question';
+import { PracticeRecordFilter } from '@/features/question';
 import type { PracticeRepository } from '../../data/practiceRepository';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
 import { nextFrame } from '../engine/practiceFrame';
 import {
   type PracticeEngineInput,

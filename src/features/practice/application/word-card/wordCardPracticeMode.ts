@@ -1,7 +1,6 @@
 import type { PracticeFilterPreference } from '@/core/preferences';
+import { PracticeRecordFilter, taxonomyScopeForMode } from '@/features/question';
 import { BEGINNER_ENTRY_SCENE, LOANWORD_ENTRY_SCENE } from '../../data/practiceV2Body';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import { taxonomyScopeForMode } from '../../domain/practiceTaxonomy';
 import type { WordCardPracticeView } from './wordCardPracticeState';
 
 /** What the entry domain of the page decides. */

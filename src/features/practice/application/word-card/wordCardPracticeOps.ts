@@ -9,12 +9,10 @@ import type { Store } from '@/core/state';
 import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoToast } from '@/core/widgets/toast';
+import type { PracticeTaxonomyFilterPanel, WordCardQuestion } from '@/features/question';
+import { PRACTICE_USER_SOURCE_SCENE, PracticeRecordFilter } from '@/features/question';
 import { practiceRepositoryProvider, type UserWordCardAudioTarget } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import { PRACTICE_USER_SOURCE_SCENE } from '../../domain/practiceTaxonomy';
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
-import type { PracticeTaxonomyFilterPanel } from '../engine/practiceFilterPorts';
 import type { WordCardPracticeController } from './wordCardPracticeController';
 import {
   type WordCardSearchRequest,

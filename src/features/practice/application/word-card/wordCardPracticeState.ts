@@ -1,4 +1,4 @@
-import type { WordCardQuestion } from '../../domain/wordCardQuestion';
+import type { WordCardQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 export const WORD_CARD_SEARCH_MESSAGE = '正在生成单词卡...';

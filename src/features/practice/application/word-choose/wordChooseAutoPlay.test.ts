@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WordChooseOption, WordChooseQuestion } from '../../domain/wordChooseQuestion';
+import { WordChooseOption, WordChooseQuestion } from '@/features/question';
 import { wordChooseAutoPlayUrl } from './wordChooseAutoPlay';
 
 const question = (currentWord: number, countWord: number, koWords: WordChooseOption[] = []) =>

@@ -1,5 +1,5 @@
 import { mediaUrl } from '@/core/network';
-import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
+import type { WordChooseQuestion } from '@/features/question';
 
 /**
  * What the auto-play plays for a question: the first right option's Korean audio, made

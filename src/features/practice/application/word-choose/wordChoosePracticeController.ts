@@ -1,5 +1,5 @@
 import type { Store } from '@/core/state';
-import type { WordChooseOption, WordChooseQuestion } from '../../domain/wordChooseQuestion';
+import type { WordChooseOption, WordChooseQuestion } from '@/features/question';
 import {
   type PracticeEngineInput,
   PracticeQuestionEngine,

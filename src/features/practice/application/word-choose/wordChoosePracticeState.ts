@@ -1,4 +1,4 @@
-import type { WordChooseQuestion } from '../../domain/wordChooseQuestion';
+import type { WordChooseQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 /** The shown question's pick and its judgement; the hints start blurred on every question. */

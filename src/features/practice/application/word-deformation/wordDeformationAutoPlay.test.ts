@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
+import { WordDeformationQuestion } from '@/features/question';
 import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
 
 describe('the answer audio to auto-play', () => {

@@ -1,7 +1,14 @@
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
-import { _editableCount, _isAnswerCorrect } from '../../domain/deformationAnswer';
-import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
+import type { WordDeformationQuestion } from '@/features/question';
+import {
+  _editableCount,
+  _isAnswerCorrect,
+  blurFocusedField,
+  KoreanAnswerFocusNode,
+  KoreanAnswerTextController,
+  koreanHandwritingModelProvider,
+} from '@/features/question';
 import { nextFrame } from '../engine/practiceFrame';
 import {
   type PracticeEngineInput,
@@ -9,9 +16,6 @@ import {
   PracticeQuestionKinds,
   type PracticeQuestionRules,
 } from '../engine/practiceQuestionEngine';
-import { blurFocusedField, KoreanAnswerFocusNode } from '../korean-input/koreanAnswerFocusNode';
-import { KoreanAnswerTextController } from '../korean-input/koreanAnswerTextController';
-import { koreanHandwritingModelProvider } from '../koreanHandwritingModelController';
 import { wordDeformationAutoPlayUrl } from './wordDeformationAutoPlay';
 import {
   unjudgedWordDeformation,

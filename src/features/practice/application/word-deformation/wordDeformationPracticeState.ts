@@ -1,4 +1,4 @@
-import type { WordDeformationQuestion } from '../../domain/wordDeformationQuestion';
+import type { WordDeformationQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 /** The judgement of the shown question's answer; the text itself is in the page's text controller. */

@@ -6,11 +6,10 @@ import { ApiException } from '@/core/network';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
 import { PreferenceKeys } from '@/core/preferences';
+import { PracticeRecordFilter, PracticeTaxonomySelection } from '@/features/question';
 import { deferred } from '@/test/deferred';
 import type { WordMatchOpenArgs } from '../../data/practiceRepository';
-import { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
 import { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
-import { PracticeTaxonomySelection } from '../../domain/practiceTaxonomy';
 import { WordMatchSession, type WordMatchTile } from '../../domain/wordMatchRound';
 import { WordMatchController, type WordMatchControllerInput } from './wordMatchController';
 

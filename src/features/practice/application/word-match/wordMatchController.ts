@@ -2,6 +2,7 @@ import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
+import type { PracticeTaxonomyFilterPanel } from '@/features/question';
 import { practiceRepositoryProvider, type WordMatchOpenArgs } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
@@ -17,7 +18,6 @@ import {
   type WordMatchTile,
   wordMatchRoundTotal,
 } from '../../domain/wordMatchRound';
-import type { PracticeTaxonomyFilterPanel } from '../engine/practiceFilterPorts';
 import { PracticePageController } from '../engine/practicePageController';
 import { WordMatchPairAudio } from './wordMatchPairAudio';
 import { emptyTileIds, initialWordMatchState, type WordMatchState } from './wordMatchState';

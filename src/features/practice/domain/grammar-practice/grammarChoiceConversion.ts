@@ -1,5 +1,5 @@
 import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
-import { WordChooseOption, WordChooseQuestion, WordChooseSentence } from '../wordChooseQuestion';
+import { WordChooseOption, WordChooseQuestion, WordChooseSentence } from '@/features/question';
 import type { GrammarPracticeOption, GrammarPracticeQuestion } from './grammarPracticeDetail';
 
 export const GRAMMAR_CHOICE_TYPE = '语法选择';

@@ -1,6 +1,12 @@
-import { ClozeFillItemModel, ClozeFillModel, ClozeQuestionModel } from '../clozeQuestion';
-import { koreanEditableCount, koreanEditablePattern } from '../korean-input/answerCellRules';
-import { koreanComposeJamoSequence, koreanExtractEditableChars } from '../korean-input/hangulComposition';
+import {
+  ClozeFillItemModel,
+  ClozeFillModel,
+  ClozeQuestionModel,
+  koreanComposeJamoSequence,
+  koreanEditableCount,
+  koreanEditablePattern,
+  koreanExtractEditableChars,
+} from '@/features/question';
 import type { GrammarPracticeQuestion } from './grammarPracticeDetail';
 
 /** The stem with its first run of underscores as the blank "{}"; no run puts the blank at the end. */

@@ -1,5 +1,5 @@
 import { asMap, firstPresent, intValue, listValue, readUnlessAbsent, stringValue } from '@/core/network';
-import { fixedList } from '../fixedList';
+import { fixedList } from '@/features/question';
 
 /** An example sentence of a grammar card. */
 export class GrammarPracticeSentence {

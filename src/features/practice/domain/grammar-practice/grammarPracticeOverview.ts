@@ -1,5 +1,5 @@
 import { asMap, boolValue, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
-import { fixedList } from '../fixedList';
+import { fixedList } from '@/features/question';
 
 const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
 

@@ -1,6 +1,6 @@
 import { mediaUrl } from '@/core/network';
 import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
-import { WordChooseOption, WordChooseOptionLayout, WordChooseQuestion } from '../wordChooseQuestion';
+import { WordChooseOption, WordChooseOptionLayout, WordChooseQuestion } from '@/features/question';
 import type {
   SoundChangeExample,
   SoundChangeJamoAudio,

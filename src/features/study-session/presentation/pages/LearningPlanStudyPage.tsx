@@ -12,7 +12,7 @@ import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import type { LearningPlanStudyRouteArgs } from '@/features/learning-plan';
-import { koreanHandwritingModelProvider } from '@/features/practice';
+import { koreanHandwritingModelProvider } from '@/features/question';
 import { LearningPlanStudyController } from '../../application/learningPlanStudyController';
 import type { LearningPlanAiTabletWorkspaceState } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
 import { LearningPlanAiTabletWorkspace } from '../widgets/analysis/LearningPlanAiTabletWorkspace';

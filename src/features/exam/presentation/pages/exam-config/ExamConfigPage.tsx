@@ -7,8 +7,7 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoSwitch } from '@/core/widgets/switch';
 import { useAiServiceConsentGate } from '@/features/ai';
-import { practiceRepositoryProvider } from '@/features/practice';
-import { QuestionType } from '@/features/question';
+import { QuestionType, questionTaxonomyRepositoryProvider } from '@/features/question';
 import { ExamConfigController, type ExamConfigState } from '../../../application/examConfigController';
 import type { ExamStartValues } from '../../../domain/examPageFormat';
 import { mixedExamLocation } from '../../../domain/examPageFormat';
@@ -44,7 +43,7 @@ export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPa
   const store = useStore();
   const consent = useAiServiceConsentGate();
   const controller = usePageController(
-    () => new ExamConfigController(store, store.get(practiceRepositoryProvider)),
+    () => new ExamConfigController(store, store.get(questionTaxonomyRepositoryProvider)),
     { start: (c) => void c.restoreFilter() },
   );
   const state = useAtomValue(controller.state);

@@ -10,7 +10,7 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
-import { type KoBookOption, koBookListProvider } from '@/features/practice';
+import { type KoBookOption, koBookListProvider } from '@/features/question';
 
 const loadableBooks = loadable(koBookListProvider);
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { ZunoHaptics } from '@/core/utils';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import type { KoBookOption } from '@/features/practice';
+import type { KoBookOption } from '@/features/question';
 import styles from './LearningPlanSetupPanel.module.css';
 
 const ACCENT = 'var(--lp-accent)';

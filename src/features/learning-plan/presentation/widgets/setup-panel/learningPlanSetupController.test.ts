@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network';
 import { createAppStore } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import { KoBookOption } from '@/features/practice';
+import { KoBookOption } from '@/features/question';
 import { deferred } from '@/test/deferred';
 import {
   LearningPlanOverlapScene,

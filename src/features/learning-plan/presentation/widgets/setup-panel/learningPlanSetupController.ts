@@ -2,7 +2,7 @@ import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import { Controller, Generation, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { KoBookOption } from '@/features/practice';
+import type { KoBookOption } from '@/features/question';
 import type { LearningPlanRepository } from '../../../data/learningPlanRepository';
 import { type LearningPlanOverlapScene, LearningPlanSelection } from '../../../domain/learningPlanSetup';
 import { LearningPlanSetupResult } from './learningPlanSetupMode';

@@ -1,4 +1,4 @@
-import type { KoBookOption } from '@/features/practice';
+import type { KoBookOption } from '@/features/question';
 import type { LearningPlanSceneOption } from '../../../domain/learningPlanSetup';
 import type { SetupChoices } from './learningPlanSetupSteps';
 

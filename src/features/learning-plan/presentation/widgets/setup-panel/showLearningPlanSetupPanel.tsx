@@ -4,7 +4,7 @@ import type { Store } from '@/core/state';
 import { editableElementHasFocus } from '@/core/utils';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { zunoRootOverlay } from '@/core/widgets/slide-panel';
-import { practiceRepositoryProvider } from '@/features/practice';
+import { questionTaxonomyRepositoryProvider } from '@/features/question';
 import { learningPlanRepositoryProvider } from '../../../data/learningPlanRepository';
 import type { LearningPlanOverlapScene } from '../../../domain/learningPlanSetup';
 import { presentOverlayRoute } from '../modal-route';
@@ -53,7 +53,7 @@ export function showLearningPlanSetupPanel(
     zunoRootOverlay,
     (handle) => {
       controller = new LearningPlanSetupController(store, {
-        listBooks: () => store.get(practiceRepositoryProvider).listKoBooks(),
+        listBooks: () => store.get(questionTaxonomyRepositoryProvider).listKoBooks(),
         repository: store.get(learningPlanRepositoryProvider),
         confirmOverwrite,
         close: (setup) => handle.pop(setup),

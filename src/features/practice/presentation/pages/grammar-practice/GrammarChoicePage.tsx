@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { apiBase } from '@/core/config';
 import { mediaUrl } from '@/core/network';
+import type { WordChooseOption } from '@/features/question';
+import { WordChooseQuestionView } from '@/features/question';
 import {
   GRAMMAR_CHOICE_TYPE,
   type GrammarPracticeQuestion,
   grammarChoiceUsesList,
   toWordChooseQuestion,
 } from '../../../domain/grammar-practice';
-import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
-import { WordChooseQuestionView } from '../../widgets/word-choose';
 import { GrammarAnalysisQuote } from './GrammarStudyPieces';
 
 export interface GrammarChoicePageProps {

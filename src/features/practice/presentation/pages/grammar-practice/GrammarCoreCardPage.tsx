@@ -4,9 +4,13 @@ import { cssBoxShadow, cssLinearGradient, useZunoTheme, withAlpha } from '@/core
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import {
+  GrammarChip,
+  GrammarInfoPanel,
+  grammarInfoItems,
+  practiceQuestionCardGradient,
+} from '@/features/question';
 import type { GrammarPracticeCard, GrammarPracticeSentence } from '../../../domain/grammar-practice';
-import { GrammarChip, GrammarInfoPanel, grammarInfoItems } from '../../widgets/grammar-card';
-import { practiceQuestionCardGradient } from '../../widgets/practiceCardTheme';
 import styles from './GrammarStudy.module.css';
 
 const regular = {

@@ -1,8 +1,8 @@
 import { cssBoxShadow, cssLinearGradient, useZunoTheme, withAlpha } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import { practiceQuestionCardGradient } from '@/features/question';
 import type { GrammarPracticeExplanation } from '../../../domain/grammar-practice';
-import { practiceQuestionCardGradient } from '../../widgets/practiceCardTheme';
 import { GrammarExplanationRichText, GrammarInlineAudioText, IndentedText } from './GrammarInlineAudio';
 import styles from './GrammarStudy.module.css';
 

@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { KoreanFillBlankSlots } from '../../../application/korean-fill-blank/koreanFillBlankState';
+import {
+  ClozeQuestionCard,
+  KoreanFillBlankSlots,
+  koreanFillOverflowIntoTextResult,
+} from '@/features/question';
 import {
   type GrammarPracticeQuestion,
   grammarFillClozeQuestion,
   grammarFillWrongSlots,
 } from '../../../domain/grammar-practice';
-import { koreanFillOverflowIntoTextResult } from '../../../domain/korean-input/answerCellRules';
-import { ClozeQuestionCard } from '../../widgets/cloze';
 import { GrammarAnalysisQuote } from './GrammarStudyPieces';
 
 export interface GrammarFillQuestionPageProps {

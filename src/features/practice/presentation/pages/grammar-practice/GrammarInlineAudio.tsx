@@ -2,9 +2,9 @@ import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
 import { apiBase } from '@/core/config';
 import { mediaUrl } from '@/core/network';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
+import { KoreanMobileInkIgnore } from '@/features/question';
 import type { GrammarPracticeExplanationItem } from '../../../domain/grammar-practice';
 import { grammarLinePieces, indentedLines } from '../../../domain/grammar-practice';
-import { KoreanMobileInkIgnore } from '../../widgets/korean-mobile-ink-input';
 import styles from './GrammarStudy.module.css';
 
 /** Lines as paragraphs: a break before each line after the first, an indent of `indent` px before text. */

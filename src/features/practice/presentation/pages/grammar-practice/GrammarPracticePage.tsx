@@ -1,6 +1,6 @@
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
+import { GrammarQuestionCard } from '@/features/question';
 import { GrammarCardPracticeController } from '../../../application/grammar-practice/grammarCardPracticeController';
-import { GrammarQuestionCard } from '../../widgets/grammar-card';
 import {
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,

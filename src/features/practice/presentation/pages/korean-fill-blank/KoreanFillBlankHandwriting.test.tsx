@@ -5,10 +5,10 @@ import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizer
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoToast } from '@/core/widgets/toast';
+import { koreanHandwritingModelInstalledKey } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { unmountPracticePage } from '@/test/appPageTestKit';
-import { koreanHandwritingModelInstalledKey } from '../../../application';
 import { blank, cellContents, mountFillBlank, shownCloze } from './koreanFillBlankPageTestKit';
 
 installPointerEventsForSuite();

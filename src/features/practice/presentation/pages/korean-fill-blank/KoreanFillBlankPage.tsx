@@ -5,9 +5,12 @@ import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useAtomValue, useStore } from '@/core/state';
 import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedback';
-
 import { AiConversationTopic } from '@/features/ai';
-import { koreanDigitalInkServiceProvider, koreanHandwritingModelProvider } from '../../../application';
+import {
+  ClozeQuestionCard,
+  koreanDigitalInkServiceProvider,
+  koreanHandwritingModelProvider,
+} from '@/features/question';
 import { practicePageFiltered } from '../../../application/engine/practiceQuestionEngine';
 import {
   KOREAN_FILL_BLANK_SCOPE,
@@ -15,7 +18,6 @@ import {
 } from '../../../application/korean-fill-blank/koreanFillBlankController';
 import type { KoreanFillBlankState } from '../../../application/korean-fill-blank/koreanFillBlankState';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { ClozeControlBar, ClozeErrorCard, ClozeQuestionCard } from '../../widgets/cloze';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
@@ -23,6 +25,8 @@ import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
 import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
+import { ClozeControlBar } from './ClozeControlBar';
+import { ClozeErrorCard } from './ClozeErrorCard';
 import {
   KOREAN_FILL_BLANK_GUIDE_ID,
   KoreanFillBlankAnchors,

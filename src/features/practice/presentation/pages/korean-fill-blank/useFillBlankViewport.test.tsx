@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { clozeQuestionFromJson } from '../../../domain/clozeQuestion';
+import { clozeQuestionFromJson } from '@/features/question';
 import { inkViewportScrollTarget, useInkViewportScroll } from './useFillBlankViewport';
 
 /** A scroll area 400 high over 1000 of content, which jsdom does not lay out by itself. */

@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { easeOutCubic } from '@/core/widgets/curves';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
-import type { KoreanFillBlankSlots } from '../../../application/korean-fill-blank/koreanFillBlankState';
-import type { ClozeQuestionModel } from '../../../domain/clozeQuestion';
-import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
+import type { ClozeQuestionModel, KoreanFillBlankSlots } from '@/features/question';
+import { koreanEnsureKeyboardInputVisible } from '@/features/question';
 
 const INK_SCROLL_MS = 220;
 const INK_SCROLL_AGAIN_MS = 120;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { SortQuestionCard } from '@/features/question';
 import { KoreanSortPracticeController } from '../../../application/korean-sort/koreanSortPracticeController';
 import { koreanSortSelectedWords } from '../../../application/korean-sort/koreanSortPracticeState';
-import { SortQuestionCard } from '../../widgets/sort';
 import {
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,

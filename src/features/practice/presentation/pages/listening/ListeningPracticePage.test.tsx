@@ -3,15 +3,17 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import {
+  PracticeRecordFilter,
+  PracticeTaxonomySelection,
+  showPracticeTaxonomyFilter,
+} from '@/features/question';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import { until } from '../practice-page/practicePagesTestKit';
 import {
   dictationJudgement,
@@ -22,7 +24,9 @@ import {
   typeDictation,
 } from './listeningPageTestKit';
 
-vi.mock('../../widgets/taxonomy-filter', () => ({ showPracticeTaxonomyFilter: vi.fn() }));
+vi.mock('@/features/question/presentation/widgets/taxonomy-filter', () => ({
+  showPracticeTaxonomyFilter: vi.fn(),
+}));
 const filterPanel = vi.mocked(showPracticeTaxonomyFilter);
 
 installPointerEventsForSuite();

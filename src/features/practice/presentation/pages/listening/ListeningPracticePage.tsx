@@ -2,16 +2,17 @@ import { useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useAtomValue, useStore } from '@/core/state';
-import { koreanDigitalInkServiceProvider } from '../../../application';
+import type { KoreanAnswerFocusNode, WordCardQuestion } from '@/features/question';
+import {
+  koreanDigitalInkServiceProvider,
+  koreanEnsureKeyboardInputVisible,
+  ListeningQuestionCard,
+  showPracticeTaxonomyFilter,
+  WordCardAnalysisBack,
+  WordCardFlipShell,
+} from '@/features/question';
 import { ListeningPracticeController } from '../../../application/listening/listeningPracticeController';
-import type { WordCardQuestion } from '../../../domain/wordCardQuestion';
-import type { KoreanAnswerFocusNode } from '../../widgets/korean-answer-input';
-import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
-import { ListeningQuestionCard } from '../../widgets/listening-card';
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
-import { WordCardAnalysisBack } from '../../widgets/word-card-analysis';
-import { WordCardFlipShell } from '../../widgets/word-card-flip';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';

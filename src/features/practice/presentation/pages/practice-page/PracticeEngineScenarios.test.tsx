@@ -5,13 +5,13 @@ import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
+import { PracticeRecordFilter } from '@/features/question';
 import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { injectFault } from '@/mocks/state';
 import { settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { PracticePageController } from '../../../application/engine/practicePageController';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { type PracticePageKit, practicePageKits, until } from './practicePagesTestKit';
 

@@ -7,7 +7,7 @@ import {
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { type AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
-import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
+import { TabletPracticeWorkspace } from '@/features/question';
 import styles from './PracticePageFrame.module.css';
 
 export interface PracticePageFrameProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { KoreanAnswerFocusNode } from '../../widgets/korean-answer-input';
+import type { KoreanAnswerFocusNode } from '@/features/question';
 
 /**
  * Gives the answer field the focus again on the next frame (after a reset has re-rendered it),

@@ -3,8 +3,11 @@ import { keyboardPortProvider } from '@/core/platform';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useAtomValue, useStore } from '@/core/state';
 import { easeOutCubic } from '@/core/widgets/curves';
-import { KoreanHandwritingModelStatus, koreanHandwritingModelProvider } from '../../../application';
-import { KoreanMobileHandwritingManager } from '../../widgets/korean-mobile-handwriting';
+import {
+  KoreanHandwritingModelStatus,
+  KoreanMobileHandwritingManager,
+  koreanHandwritingModelProvider,
+} from '@/features/question';
 
 const SCROLL_MS = 220;
 const SECOND_SCROLL_DELAY_MS = 120;

@@ -3,10 +3,7 @@ import { logger } from '@/core/logger';
 import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useStore } from '@/core/state';
-import {
-  PERSONALIZATION_ROUTE,
-  toggleWordDeformationInputMode,
-} from '../../../application/word-deformation/wordDeformationInputMode';
+import { PERSONALIZATION_ROUTE, toggleWordDeformationInputMode } from '@/features/question';
 import type { PracticeHandwriting } from './usePracticeHandwriting';
 
 /**

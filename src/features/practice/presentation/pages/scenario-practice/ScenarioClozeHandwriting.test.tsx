@@ -7,11 +7,11 @@ import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { koreanHandwritingModelInstalledKey } from '@/features/question';
 import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
-import { koreanHandwritingModelInstalledKey } from '../../../application';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './ScenarioPracticePage';
 

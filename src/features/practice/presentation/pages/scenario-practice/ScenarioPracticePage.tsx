@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { _editableCount } from '@/features/question';
 import { practicePageFiltered } from '../../../application/engine/practiceQuestionEngine';
 import {
   ScenarioPracticeController,
@@ -10,7 +11,6 @@ import {
   scenarioSceneTitle,
   scenarioTypeTitle,
 } from '../../../domain/scenario/scenarioPracticeLabels';
-import { _editableCount } from '../../widgets/deformation';
 import {
   PracticePageFrame,
   PracticePageLoading,

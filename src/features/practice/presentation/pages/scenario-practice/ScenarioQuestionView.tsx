@@ -1,17 +1,19 @@
 import type { Ref } from 'react';
 import { useAtomValue } from '@/core/state';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
-import { koreanDigitalInkServiceProvider } from '../../../application';
+import type { WordChooseOption } from '@/features/question';
+import {
+  ClozeQuestionCard,
+  DeformationQuestionCard,
+  GrammarQuestionCard,
+  koreanDigitalInkServiceProvider,
+  ListeningQuestionCard,
+  SortQuestionCard,
+  WordChooseQuestionView,
+} from '@/features/question';
 import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
 import type { ScenarioPracticeState } from '../../../application/scenario/scenarioPracticeState';
 import type { ScenarioShownQuestion } from '../../../application/scenario/scenarioShownQuestion';
-import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
-import { ClozeQuestionCard } from '../../widgets/cloze';
-import { DeformationQuestionCard } from '../../widgets/deformation';
-import { GrammarQuestionCard } from '../../widgets/grammar-card';
-import { ListeningQuestionCard } from '../../widgets/listening-card';
-import { SortQuestionCard } from '../../widgets/sort';
-import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import type { PracticeAnswerFeedback } from '../practice-page';
 import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';

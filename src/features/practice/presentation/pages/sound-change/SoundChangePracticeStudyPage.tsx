@@ -12,6 +12,7 @@ import { ZunoIconButton } from '@/core/widgets/button';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoTag } from '@/core/widgets/selection';
+import { WordChooseQuestionView } from '@/features/question';
 import { soundChangePracticeDetailProvider } from '../../../application/sound-change/soundChangePracticeProviders';
 import { SoundChangeStudyController } from '../../../application/sound-change/soundChangeStudyController';
 import type { SoundChangePracticeDetail } from '../../../domain/sound-change/soundChangeRecords';
@@ -21,7 +22,6 @@ import {
   soundChangePages,
   toWordChooseQuestion,
 } from '../../../domain/sound-change/soundChangeStudy';
-import { WordChooseQuestionView } from '../../widgets/word-choose';
 import { usePracticeAnswerFeedback } from '../practice-page/practiceAnswerFeedback';
 import type { SoundChangeStudyRouteArgs } from '../practice-page/practiceRouteArgs';
 import styles from './SoundChangeStudy.module.css';

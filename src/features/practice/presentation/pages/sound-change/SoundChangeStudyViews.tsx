@@ -10,6 +10,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { ZunoTag } from '@/core/widgets/selection';
+import { KoreanMobileInkIgnore, practiceQuestionCardGradient } from '@/features/question';
 import type {
   SoundChangeExample,
   SoundChangeFormulaItem,
@@ -21,8 +22,6 @@ import {
   indentedLines,
   jamoHighlightedPieces,
 } from '../../../domain/sound-change/soundChangeStudy';
-import { KoreanMobileInkIgnore } from '../../widgets/korean-mobile-ink-input';
-import { practiceQuestionCardGradient } from '../../widgets/practiceCardTheme';
 import styles from './SoundChangeStudy.module.css';
 
 function useCardStyle(): CSSProperties {

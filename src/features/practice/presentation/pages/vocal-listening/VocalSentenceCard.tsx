@@ -4,8 +4,8 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { VocalSentenceQuestion } from '../../../domain/vocalSentenceQuestion';
-import { practiceQuestionCardGradient } from '../../widgets/practiceCardTheme';
+import type { VocalSentenceQuestion } from '@/features/question';
+import { practiceQuestionCardGradient } from '@/features/question';
 import styles from './VocalSentenceCard.module.css';
 import { vocalCategoryHead } from './vocalListeningView';
 

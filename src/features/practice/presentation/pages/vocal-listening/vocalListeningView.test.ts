@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { VocalSentenceQuestion } from '@/features/question';
 import { initialPracticeEngineState } from '../../../application/engine/practiceEngineState';
 import type { VocalListeningPracticeState } from '../../../application/vocal-listening/vocalListeningPracticeState';
-import { VocalSentenceQuestion } from '../../../domain/vocalSentenceQuestion';
 import { vocalCategoryHead, vocalListeningSliderEnabled } from './vocalListeningView';
 
 const initial: VocalListeningPracticeState = initialPracticeEngineState(null, null);

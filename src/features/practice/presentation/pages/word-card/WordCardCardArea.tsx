@@ -2,14 +2,14 @@ import type { Ref } from 'react';
 import type { RecorderPort } from '@/core/platform/recorder';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoLoading } from '@/core/widgets/loading';
-import type { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
-import type { WordCardPracticeView } from '../../../application/word-card/wordCardPracticeState';
-import { WordCardAnalysisBack } from '../../widgets/word-card-analysis';
 import {
   MobileWordCardFlip,
+  WordCardAnalysisBack,
   WordCardSwipeRemoveCard,
   type WordCardSwipeRemoveCardHandle,
-} from '../../widgets/word-card-flip';
+} from '@/features/question';
+import type { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
+import type { WordCardPracticeView } from '../../../application/word-card/wordCardPracticeState';
 import { WordCardErrorCard } from './controls/WordCardErrorCard';
 import { WordCardQuestionCard } from './face';
 import { WordCardSearchLoadingCard } from './search';

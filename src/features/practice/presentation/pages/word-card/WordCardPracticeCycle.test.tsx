@@ -6,14 +6,16 @@ import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
+import {
+  PracticeRecordFilter,
+  PracticeTaxonomySelection,
+  showPracticeTaxonomyFilter,
+} from '@/features/question';
 import { fail } from '@/mocks/envelope';
 import { userCardFor } from '@/mocks/fixtures/practiceUserCards';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import { showWordCardSearchSheet } from './search';
 import { WordCardPracticePage } from './WordCardPracticePage';
 import {
@@ -25,7 +27,9 @@ import {
 } from './wordCardPageTestKit';
 
 // The panel and the sheet have their own tests; here only their answers matter.
-vi.mock('../../widgets/taxonomy-filter', () => ({ showPracticeTaxonomyFilter: vi.fn() }));
+vi.mock('@/features/question/presentation/widgets/taxonomy-filter', () => ({
+  showPracticeTaxonomyFilter: vi.fn(),
+}));
 vi.mock('./search', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./search')>()),
   showWordCardSearchSheet: vi.fn(),

@@ -13,6 +13,8 @@ import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
+import type { WordCardSwipeRemoveCardHandle } from '@/features/question';
+import { showPracticeTaxonomyFilter, TabletPracticeWorkspace } from '@/features/question';
 import { WordCardPracticeController } from '../../../application/word-card/wordCardPracticeController';
 import { wordCardFilterActive } from '../../../application/word-card/wordCardPracticeMode';
 import type { WordCardPageParams } from '../../../application/word-card/wordCardPracticeOps';
@@ -21,9 +23,6 @@ import {
   wordCardView,
 } from '../../../application/word-card/wordCardPracticeState';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { TabletPracticeWorkspace } from '../../widgets/tablet-workspace';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
-import type { WordCardSwipeRemoveCardHandle } from '../../widgets/word-card-flip';
 import type { WordCardRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
 import { WordCardControlBar } from './controls/WordCardControlBar';

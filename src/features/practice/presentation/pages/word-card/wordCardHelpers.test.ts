@@ -3,13 +3,13 @@ import { speechRecordConfig } from '@/core/platform/recorder';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { PracticeFilterPreference } from '@/core/preferences';
+import { PracticeRecordFilter } from '@/features/question';
 import {
   wordCardFilterActive,
   wordCardPracticeMode,
   wordCardSourceType,
   wordCardTargetKey,
 } from '../../../application/word-card/wordCardPracticeMode';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
 import { wordCardGuideSteps } from './wordCardGuide';
 import { WordCardPageRecorder } from './wordCardPageRecorder';
 

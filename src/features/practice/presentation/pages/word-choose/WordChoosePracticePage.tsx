@@ -1,6 +1,6 @@
+import type { WordChooseOption } from '@/features/question';
+import { WordChooseQuestionView } from '@/features/question';
 import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
-import type { WordChooseOption } from '../../../domain/wordChooseQuestion';
-import { WordChooseQuestionView } from '../../widgets/word-choose/WordChooseQuestionView';
 import {
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,

@@ -15,10 +15,11 @@ import {
 // Each of these runs once per render of what it draws: an option card, a pager button, a speaker button.
 const renders = vi.hoisted(() => ({ cards: 0, pagerButtons: 0, audioButtons: 0, controlBars: 0 }));
 
-vi.mock('../../widgets/word-choose/useOptionPress', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../widgets/word-choose/useOptionPress')>();
+vi.mock('@/features/question/presentation/widgets/word-choose/useOptionPress', async (importOriginal) => {
+  // Typed by shape: the hook lives inside the question kit, which other features reach only by its index.
+  const actual = await importOriginal<{ useOptionPress: (...args: unknown[]) => unknown }>();
   return {
-    useOptionPress: (...args: Parameters<typeof actual.useOptionPress>) => {
+    useOptionPress: (...args: unknown[]) => {
       renders.cards++;
       return actual.useOptionPress(...args);
     },

@@ -6,10 +6,10 @@ import { handwritingRecognizerPortProvider } from '@/core/platform';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { koreanDigitalInkServiceProvider } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { type PracticePageMountOptions, settle, unmountPracticePage } from '@/test/appPageTestKit';
-import { koreanDigitalInkServiceProvider } from '../../../application';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { mountWordDeformation, press, shownDeformationQuestion } from './wordDeformationPageTestKit';
 

@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue } from '@/core/state';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
-import { koreanDigitalInkServiceProvider } from '../../../application';
+import {
+  DeformationQuestionCard,
+  koreanDigitalInkServiceProvider,
+  koreanEnsureKeyboardInputVisible,
+} from '@/features/question';
 import { WordDeformationPracticeController } from '../../../application/word-deformation/wordDeformationPracticeController';
-import { DeformationQuestionCard } from '../../widgets/deformation';
-import { koreanEnsureKeyboardInputVisible } from '../../widgets/korean-answer-input';
 import {
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
-import { _editableCount } from '../../widgets/deformation';
+import type { WordDeformationQuestion } from '@/features/question';
+import { _editableCount } from '@/features/question';
 import { type PracticeHandwriting, usePracticeHandwriting } from '../practice-page/usePracticeHandwriting';
 
 export type WordDeformationHandwriting = PracticeHandwriting;

@@ -5,19 +5,23 @@ import { apiBase } from '@/core/config';
 import { resolveUrl } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
+import {
+  PracticeRecordFilter,
+  PracticeTaxonomySelection,
+  showPracticeTaxonomyFilter,
+} from '@/features/question';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { mountPracticePage, recordAnswers, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
-import { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import { WordMatchPage } from './WordMatchPage';
 
 // The panel has its own tests; here only its answer matters.
-vi.mock('../../widgets/taxonomy-filter', () => ({ showPracticeTaxonomyFilter: vi.fn() }));
+vi.mock('@/features/question/presentation/widgets/taxonomy-filter', () => ({
+  showPracticeTaxonomyFilter: vi.fn(),
+}));
 const filterPanel = vi.mocked(showPracticeTaxonomyFilter);
 
 const OPEN = '/api/practice/word-match/v2/app/open';

@@ -8,6 +8,7 @@ import {
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { showPracticeTaxonomyFilter } from '@/features/question';
 import {
   WordMatchController,
   type WordMatchFeedback,
@@ -22,7 +23,6 @@ import {
 import { wordMatchBody } from '../../../domain/word-match/wordMatchRules';
 import { wordMatchRoundTotal } from '../../../domain/wordMatchRound';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
-import { showPracticeTaxonomyFilter } from '../../widgets/taxonomy-filter';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { WordMatchBoard } from './WordMatchBoard';
 import { WordMatchHeader } from './WordMatchHeader';

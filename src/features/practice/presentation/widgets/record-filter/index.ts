@@ -1,5 +1,2 @@
-export {
-  type PracticeQuestionFilterSelection,
-  questionFilterFromTaxonomy,
-} from '../../../domain/practiceQuestionFilterSelection';
+export { type PracticeQuestionFilterSelection, questionFilterFromTaxonomy } from '@/features/question';
 export { showPracticeQuestionFilterSheet } from './showPracticeQuestionFilterSheet';

@@ -4,8 +4,8 @@ import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import { Provider, type Store } from '@/core/state';
 import { ZunoOverlayHost, zunoRootOverlay } from '@/core/widgets/slide-panel';
-import type { PracticeQuestionFilterSelection } from '../../../domain/practiceQuestionFilterSelection';
-import { PracticeRecordFilter } from '../../../domain/practiceRecordFilter';
+import type { PracticeQuestionFilterSelection } from '@/features/question';
+import { PracticeRecordFilter } from '@/features/question';
 import { showPracticeQuestionFilterSheet } from './showPracticeQuestionFilterSheet';
 
 let store: Store;

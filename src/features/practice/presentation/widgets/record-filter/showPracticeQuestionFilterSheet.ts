@@ -2,8 +2,8 @@ import type { Store } from '@/core/state';
 import {
   type PracticeQuestionFilterSelection,
   questionFilterFromTaxonomy,
-} from '../../../domain/practiceQuestionFilterSelection';
-import { showPracticeTaxonomyFilter } from '../taxonomy-filter';
+  showPracticeTaxonomyFilter,
+} from '@/features/question';
 
 /**
  * The filter button of the judging pages: opens the taxonomy filter panel for the page's

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ClozeQuestionCard, clozeQuestionFromJson, type KoreanDigitalInkService } from '@/features/practice';
+import { ClozeQuestionCard, clozeQuestionFromJson, type KoreanDigitalInkService } from '@/features/question';
 import type { ReviewPaperQuestion } from '@/features/review';
 import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
 import type { ReviewHandwriting } from './useReviewHandwriting';

@@ -12,7 +12,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ZunoAiAssistant } from '@/features/ai';
-import { showPracticeTaxonomyFilter, TabletPracticeWorkspace } from '@/features/practice';
+import { showPracticeTaxonomyFilter, TabletPracticeWorkspace } from '@/features/question';
 import { ReviewBookType, reviewQuestionId, reviewRepositoryProvider } from '@/features/review';
 import { ReviewMixedPageController, reviewAiContext } from '../../../application/reviewMixedPage';
 import {

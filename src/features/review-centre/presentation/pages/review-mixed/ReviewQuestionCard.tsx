@@ -9,13 +9,13 @@ import {
   KoreanSortQuestion,
   koreanDigitalInkServiceProvider,
   ListeningQuestionCard,
+  QuestionType,
   SortQuestionCard,
   WordCardQuestion,
   WordChooseQuestion,
   WordChooseQuestionView,
   WordDeformationQuestion,
-} from '@/features/practice';
-import { QuestionType } from '@/features/question';
+} from '@/features/question';
 import type { ReviewPaperQuestion } from '@/features/review';
 import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
 import { ReviewClozeCard } from './ReviewClozeCard';

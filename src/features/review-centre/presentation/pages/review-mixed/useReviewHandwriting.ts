@@ -10,9 +10,9 @@ import {
   KoreanHandwritingModelStatus,
   KoreanMobileHandwritingManager,
   koreanHandwritingModelProvider,
+  QuestionType,
   WordCardQuestion,
-} from '@/features/practice';
-import { QuestionType } from '@/features/question';
+} from '@/features/question';
 import type { ReviewPaperQuestion } from '@/features/review';
 import { PERSONALIZATION_ROUTE, toggleReviewInputMode } from '../../../application/reviewInputMode';
 

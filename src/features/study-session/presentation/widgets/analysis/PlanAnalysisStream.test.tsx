@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppStore, Provider } from '@/core/state';
-import { WordCardAnalysisAudioItem } from '@/features/practice';
+import { WordCardAnalysisAudioItem } from '@/features/question';
 import { analysisStreamDuration, analysisStreamEntry, PlanAnalysisStream } from './PlanAnalysisStream';
 
 describe('PlanAnalysisStream', () => {

@@ -8,7 +8,7 @@ import {
   withAlpha,
   zunoTokens,
 } from '@/core/theme';
-import { WordCardAnalysisRichText } from '@/features/practice';
+import { WordCardAnalysisRichText } from '@/features/question';
 import type { AnalysisDetail, AnalysisDetailType } from '../../../domain/analysisDetails';
 import { easeOutCubic } from '../../../domain/settlementMotion';
 import { planTranslucentBorder, planTranslucentFill } from '../chrome/planColors';

@@ -13,7 +13,7 @@ import {
   practiceInnerPanelBorder,
   practiceInnerPanelFill,
   practiceQuestionCardGradient,
-} from '@/features/practice';
+} from '@/features/question';
 import styles from './PlanChrome.module.css';
 import { PlanIcon } from './PlanIcon';
 import { planTranslucentBorder, planTranslucentFill } from './planColors';

@@ -1,6 +1,6 @@
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoToast } from '@/core/widgets/toast';
-import { KoreanAnswerInput, KoreanJamoKeyboard, KoreanMobileInkInput } from '@/features/practice';
+import { KoreanAnswerInput, KoreanJamoKeyboard, KoreanMobileInkInput } from '@/features/question';
 import type { PlanFillSentenceModel } from '../../../application/planFillSentenceModel';
 import { fillSentenceParts } from '../../../domain/fillSentenceRules';
 import { PLAN_KOREAN_FONT } from '../chrome/planColors';

@@ -1,6 +1,6 @@
 import { blend, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { KoreanMobileInkIgnore } from '@/features/practice';
+import { KoreanMobileInkIgnore } from '@/features/question';
 import { copybookCharacters, copybookGridLayout, dashSegments } from '../../../domain/copybookLayout';
 import { PlanGlassPanel } from '../chrome/PlanChrome';
 import { PlanIcon } from '../chrome/PlanIcon';

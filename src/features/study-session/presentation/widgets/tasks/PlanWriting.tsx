@@ -1,5 +1,5 @@
 import { ZunoToast } from '@/core/widgets/toast';
-import { KoreanJamoKeyboard, KoreanMobileInkInput } from '@/features/practice';
+import { KoreanJamoKeyboard, KoreanMobileInkInput } from '@/features/question';
 import type { PlanWritingModel } from '../../../application/planWritingModel';
 import chrome from '../chrome/PlanChrome.module.css';
 import { usePlanModel } from '../chrome/usePlanModel';

@@ -1,5 +1,5 @@
 import { cssColor, useZunoTheme, withAlpha } from '@/core/theme';
-import { practiceSortChipBorder, practiceSortChipFill, practiceSortChipText } from '@/features/practice';
+import { practiceSortChipBorder, practiceSortChipFill, practiceSortChipText } from '@/features/question';
 import type { PlanSortTaskModel } from '../../../application/planSortTaskModel';
 import { PLAN_ERROR_RED, PLAN_KOREAN_FONT, planTranslucentFill } from '../chrome/planColors';
 import { usePlanModel } from '../chrome/usePlanModel';

@@ -3,7 +3,7 @@ import { useZunoLayout } from '@/core/responsive';
 import { useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { PracticeCommonnessTag } from '@/features/practice';
+import { PracticeCommonnessTag } from '@/features/question';
 import { PlanIcon } from '../chrome/PlanIcon';
 import { PlanCardActionRow, PlanCardAudioAction, PlanCardIconAction } from './PlanCardActions';
 

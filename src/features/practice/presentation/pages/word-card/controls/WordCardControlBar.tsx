@@ -1,8 +1,8 @@
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
+import type { WordCardQuestion } from '@/features/question';
+import { WordCardRemoveButton } from '@/features/question';
 import { practiceProgress } from '../../../../application/engine/practiceProgress';
-import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
 import { PracticeControlBar } from '../../../widgets/practice-control-bar';
-import { WordCardRemoveButton } from '../../../widgets/word-card-flip';
 import { WordCardAnchors } from '../wordCardGuide';
 import { WordCardHeaderAnalysisButton } from './WordCardHeaderAnalysisButton';
 import { WordCardSearchButton } from './WordCardSearchButton';

@@ -2,8 +2,8 @@ import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
-import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
-import { measureKoreanTextHeight } from '../../../widgets/word-card-text';
+import type { WordCardQuestion } from '@/features/question';
+import { measureKoreanTextHeight } from '@/features/question';
 import styles from './WordCardQuestionCard.module.css';
 import {
   DERIVATIVE_WORD_LINE_HEIGHT,

@@ -8,7 +8,7 @@ import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { Provider } from '@/core/state';
 import { ZunoFeatureGuideRegistry } from '@/core/widgets/feature-guide';
-import { WordCardQuestion, type WordCardQuestionFields } from '../../../../domain/wordCardQuestion';
+import { WordCardQuestion, type WordCardQuestionFields } from '@/features/question';
 import { WordCardQuestionCard, type WordCardQuestionCardProps } from './WordCardQuestionCard';
 
 let env: ReturnType<typeof bindAudioFakes>;

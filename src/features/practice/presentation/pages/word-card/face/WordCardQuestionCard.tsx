@@ -13,9 +13,8 @@ import { ZunoFavoriteButton } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoTag } from '@/core/widgets/selection';
-import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
-import { PracticeCommonnessTag } from '../../../widgets/commonness-tag';
-import { practiceQuestionCardGradient } from '../../../widgets/practiceCardTheme';
+import type { WordCardQuestion } from '@/features/question';
+import { PracticeCommonnessTag, practiceQuestionCardGradient } from '@/features/question';
 import {
   WORD_CARD_PRONUNCIATION_GUIDE_ID,
   WordCardSentencePronunciation,

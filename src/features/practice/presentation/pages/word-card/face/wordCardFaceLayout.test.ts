@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WordCardQuestion } from '../../../../domain/wordCardQuestion';
+import { WordCardQuestion } from '@/features/question';
 import {
   derivativeWordLineBoxHeight,
   derivativeWordTypography,

@@ -1,4 +1,4 @@
-import type { WordCardQuestion } from '../../../../domain/wordCardQuestion';
+import type { WordCardQuestion } from '@/features/question';
 
 /** Gaps and frame sizes of the card face, in px. */
 export interface WordCardFaceSpacing {

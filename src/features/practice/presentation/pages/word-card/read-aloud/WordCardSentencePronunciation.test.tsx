@@ -14,11 +14,11 @@ import { Provider } from '@/core/state';
 import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { aiServiceConsentKey } from '@/features/ai';
 import { authSessionProvider, bindSession } from '@/features/auth';
+import { WordCardQuestion } from '@/features/question';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { deferred } from '@/test/deferred';
-import { WordCardQuestion } from '../../../../domain/wordCardQuestion';
 import { WordCardSentencePronunciation } from './WordCardSentencePronunciation';
 
 const ASR = '*/api/growth/pronunciation/asr';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoading } from '@/core/widgets/loading';
-import { practiceQuestionCardGradient } from '../../../widgets/practiceCardTheme';
+import { practiceQuestionCardGradient } from '@/features/question';
 import styles from './WordCardSearch.module.css';
 
 export interface WordCardSearchLoadingCardProps {

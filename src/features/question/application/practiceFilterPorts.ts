@@ -1,7 +1,7 @@
 import type { Store } from '@/core/state';
-import type { PracticeQuestionFilterSelection } from '../../domain/practiceQuestionFilterSelection';
-import type { PracticeRecordFilter } from '../../domain/practiceRecordFilter';
-import type { PracticeTaxonomySelection } from '../../domain/practiceTaxonomy';
+import type { PracticeQuestionFilterSelection } from '../domain/practiceQuestionFilterSelection';
+import type { PracticeRecordFilter } from '../domain/practiceRecordFilter';
+import type { PracticeTaxonomySelection } from '../domain/practiceTaxonomy';
 
 /** What the taxonomy filter panel opens with. */
 export interface PracticeTaxonomyFilterOptions {

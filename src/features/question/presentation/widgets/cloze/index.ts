@@ -15,11 +15,8 @@ export {
   BalancedClozeSentenceLayout,
   type BalancedClozeSentenceLayoutProps,
 } from './BalancedClozeSentenceLayout';
-export { ClozeControlBar, ClozeControlBarAnchors, type ClozeControlBarProps } from './ClozeControlBar';
-export { ClozeErrorCard, type ClozeErrorCardProps } from './ClozeErrorCard';
 export { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
 export { ClozeSlotInput, type ClozeSlotInputProps } from './ClozeSlotInput';
-export { type ClozeControlBarModel, clozeControlBarModel } from './clozeControlBarModel';
 export {
   breakIntoLines,
   buildLiteralTokens,

@@ -1,4 +1,4 @@
-import { PracticeErrorCard } from '../practice-error-card';
+import { PracticeErrorCard } from '../../widgets/practice-error-card';
 
 export interface ClozeErrorCardProps {
   message: string;

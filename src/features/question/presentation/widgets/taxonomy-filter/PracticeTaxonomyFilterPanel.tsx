@@ -21,7 +21,7 @@ import {
   type TaxonomyPanelState,
   visibleSections,
 } from '../../../application/taxonomy-filter/taxonomyFilterState';
-import { practiceRepositoryProvider } from '../../../data/practiceRepository';
+import { questionTaxonomyRepositoryProvider } from '../../../data/questionTaxonomyRepository';
 import type { PracticeTaxonomySelection } from '../../../domain/practiceTaxonomy';
 import { KoRootSection } from './KoRootSection';
 import styles from './TaxonomyFilterPanel.module.css';
@@ -163,7 +163,7 @@ export function PracticeTaxonomyFilterPanel({
   includeWrong = false,
 }: PracticeTaxonomyFilterPanelProps) {
   const store = useStore();
-  const repository = useAtomValue(practiceRepositoryProvider);
+  const repository = useAtomValue(questionTaxonomyRepositoryProvider);
   const route = useZunoSlidePanelRoute();
   const [controller] = useState(() => {
     const config: TaxonomyPanelConfig = { mode, bookId, entryDomainId, includeWrong };

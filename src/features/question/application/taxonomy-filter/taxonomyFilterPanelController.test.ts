@@ -3,7 +3,7 @@ import type { PracticeFilterPreference } from '@/core/preferences';
 import { PracticeSession } from '@/core/preferences';
 import { deferred } from '@/test/deferred';
 import { PracticeCategoryOption } from '../../data/practiceCategoryOption';
-import type { TaxonomyFiltersArgs, WordCardKoRootsArgs } from '../../data/practiceRepository';
+import type { TaxonomyFiltersArgs, WordCardKoRootsArgs } from '../../data/questionTaxonomyRepository';
 import { PracticeTaxonomySelection } from '../../domain/practiceTaxonomy';
 import { TaxonomyFilterPanelController } from './taxonomyFilterPanelController';
 import type { TaxonomyPanelConfig } from './taxonomyFilterState';

@@ -2,7 +2,7 @@ import { logger } from '@/core/logger';
 import type { PracticeFilterPreference } from '@/core/preferences';
 import { Generation } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { PracticeRepository } from '../../data/practiceRepository';
+import type { QuestionTaxonomyRepository } from '../../data/questionTaxonomyRepository';
 import { type PracticeTaxonomySelection, taxonomyScopeForMode } from '../../domain/practiceTaxonomy';
 import {
   type ChoiceChange,
@@ -21,7 +21,7 @@ import {
 } from './taxonomyFilterState';
 
 export interface TaxonomyPanelDeps {
-  repository: Pick<PracticeRepository, 'getTaxonomyFilters' | 'getWordCardKoRoots'>;
+  repository: Pick<QuestionTaxonomyRepository, 'getTaxonomyFilters' | 'getWordCardKoRoots'>;
   /** Stores the filter of a scope (the practice preferences' `setFilter`). */
   saveFilter(scope: string, filter: PracticeFilterPreference): Promise<void>;
   /** Tells the next cursor requests that the stored filter changed. */

@@ -1,6 +1,6 @@
 import { useZunoTheme, zunoTokens } from '@/core/theme';
-import type { ClozeQuestionModel } from '../../../domain/clozeQuestion';
-import { PracticeControlBar } from '../practice-control-bar';
+import type { ClozeQuestionModel } from '@/features/question';
+import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { clozeControlBarModel } from './clozeControlBarModel';
 
 /** Guide anchors of the bar, shared with the fill-blank page's first-run guide. */

@@ -1,5 +1,5 @@
 import { zunoDisplayCurrentFromProgress } from '@/core/utils';
-import type { ClozeQuestionModel } from '../../../domain/clozeQuestion';
+import type { ClozeQuestionModel } from '@/features/question';
 
 export interface ClozeControlBarModel {
   /** The 1-based number shown in the counter. */

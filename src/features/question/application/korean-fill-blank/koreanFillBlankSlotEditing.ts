@@ -3,7 +3,7 @@ import { clearLastFilledCell, slotTextWasCleared } from '../../domain/cloze/kore
 import type { ClozeFillModel } from '../../domain/clozeQuestion';
 import { koreanFillOverflowIntoTextResult } from '../../domain/korean-input/answerCellRules';
 import { koreanAnswerTextValueOf } from '../korean-input/koreanAnswerTextController';
-import type { KoreanFillBlankSlots } from './koreanFillBlankState';
+import type { KoreanFillBlankSlots } from './koreanFillBlankSlots';
 
 /** The key presses the page itself answers in a blank. */
 export interface KoreanFillBlankKey {

@@ -5,7 +5,7 @@ import { FakeHaptics } from '@/core/platform/fakes';
 import { createAppStore, Provider } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
-import { ClozeQuestionModel } from '../../../domain/clozeQuestion';
+import { ClozeQuestionModel } from '@/features/question';
 import { ClozeControlBar, type ClozeControlBarProps } from './ClozeControlBar';
 
 installPointerEventsForSuite();

@@ -5,12 +5,12 @@ import type { Store } from '@/core/state';
 import { zunoThemePaletteProvider, zunoTokens } from '@/core/theme';
 import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { PracticeTaxonomyFilterOptions } from '../../../application/engine/practiceFilterPorts';
+import type { PracticeTaxonomyFilterOptions } from '../../../application/practiceFilterPorts';
 import { type PracticeTaxonomySelection, taxonomyScopeForMode } from '../../../domain/practiceTaxonomy';
 import { initialTaxonomySelection, taxonomyPanelWidth } from './initialTaxonomySelection';
 import { PracticeTaxonomyFilterPanel } from './PracticeTaxonomyFilterPanel';
 
-export type { PracticeTaxonomyFilterOptions } from '../../../application/engine/practiceFilterPorts';
+export type { PracticeTaxonomyFilterOptions } from '../../../application/practiceFilterPorts';
 
 /**
  * Opens the taxonomy filter panel of a practice mode from the left. Resolves with the
