@@ -51,10 +51,15 @@ const IMPORT_BREACHES = [
   ['state-through-core', 'src/features/beta/application/directState.ts', /node_modules\/jotai\//],
   ['double-only-in-tests', 'src/features/beta/data/intoDouble.ts', 'src/mocks/handlers.ts'],
   ['native-through-ports', 'src/features/beta/data/nativePlugin.ts', /node_modules\/@capacitor\/core\//],
+  [
+    'practice-embedded-by-home-only',
+    'src/features/beta/presentation/intoPractice.ts',
+    'src/features/practice/index.ts',
+  ],
 ];
 
 describe('the import rules of npm run lint', () => {
-  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit)', async () => {
+  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice)', async () => {
     const found = await breaches();
     expect(found).toEqual(
       expect.arrayContaining(

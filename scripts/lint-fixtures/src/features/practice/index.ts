@@ -1,0 +1,1 @@
+export const practicePage = 'word-choose';
