@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string;
   readonly VITE_OPERATOR_ADDRESS?: string;
   readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_PRODUCT_WEBSITE?: string;
 }

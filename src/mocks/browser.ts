@@ -30,7 +30,10 @@ const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, a
   const answer = await getResponse(first, request.clone());
   if (answer) return answer;
   // Exams, the AI, grammar and the like load with the first request the rest does not answer.
-  extras ??= import('./handlers/contentExtras');
+  extras ??= import('./handlers/contentExtras').then((loaded) => {
+    restoreReadings();
+    return loaded;
+  });
   return (await getResponse((await extras).contentExtraHandlers, request)) ?? passthrough();
 });
 
@@ -137,12 +140,36 @@ function restorePlans() {
   }
 }
 
+/** Where learners are in their articles survives a reload as well. */
+const READINGS_KEY = 'backend-double-article-readings';
+
+function saveReadings() {
+  try {
+    sessionStorage.setItem(READINGS_KEY, JSON.stringify(doubleState.article.readings));
+  } catch {
+    // Storage full: the readings then last for this page only.
+  }
+}
+
+function restoreReadings() {
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(READINGS_KEY) ?? 'null') as
+      | typeof doubleState.article.readings
+      | null;
+    if (Array.isArray(saved)) doubleState.article = { readings: saved };
+  } catch {
+    // Nothing usable saved: the seeded history stands.
+  }
+}
+
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
   worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', ({ request }) => {
-    if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
+    const path = new URL(request.url).pathname;
+    if (content && path.startsWith('/api/learning')) savePlans();
+    if (extras && path.startsWith('/api/article/read/')) saveReadings();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = {

@@ -1,5 +1,6 @@
 import { type AccountState, freshAccountState } from './fixtures/account';
 import type { AiState } from './fixtures/ai';
+import type { ArticleState } from './fixtures/articles';
 import type { ExamState } from './fixtures/exam';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
@@ -92,10 +93,15 @@ export interface DoubleState {
   ai: AiState;
   /** Mixed exams with their answers, saves, submissions and analysis streams. */
   exam: ExamState;
+  /** Each learner's article readings: where they are and what they finished. */
+  article: ArticleState;
 }
 
 /** The parts built from the large content fixtures. */
-export type ContentState = Pick<DoubleState, 'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam'>;
+export type ContentState = Pick<
+  DoubleState,
+  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article'
+>;
 
 const contentMakers: (() => Partial<ContentState>)[] = [];
 

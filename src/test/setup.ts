@@ -16,5 +16,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-// jsdom has no canvas; painters are tested through their pure paint functions.
-HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+// jsdom has no canvas; painters are tested through their pure paint functions. (Files that run in
+// plain Node have no HTMLCanvasElement at all.)
+if (typeof HTMLCanvasElement !== 'undefined')
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

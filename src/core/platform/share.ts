@@ -27,6 +27,13 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 export interface SharePort {
   shareFile(request: ShareFileRequest): Promise<ShareOutcome>;
+  /** Whether the receiving app may still read the shared file once the share has returned. */
+  readonly keepsSharedFile?: boolean;
+}
+
+/** Web Share's cancel: a DOMException named "AbortError", or an error of that name where DOMException is not its class. */
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 const fileNameOf = (path: string) => path.split('/').pop() ?? path;
@@ -49,6 +56,8 @@ export function downloadBytes(bytes: Uint8Array, name: string, mimeType: string)
 
 /** The browser's share sheet with files where it has one, else a download. */
 export class WebShare implements SharePort {
+  readonly keepsSharedFile = false;
+
   async shareFile({ path, bytes, mimeType, text, title }: ShareFileRequest): Promise<ShareOutcome> {
     const name = fileNameOf(path);
     const file = new File([bytes as BlobPart], name, { type: mimeType });
@@ -58,7 +67,7 @@ export class WebShare implements SharePort {
         await navigator.share(data);
         return 'shared';
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        if (isAbort(error)) return 'dismissed';
         throw error;
       }
     }
@@ -69,6 +78,8 @@ export class WebShare implements SharePort {
 
 /** The system share sheet, with the file from the app's temporary directory. */
 export class NativeShare implements SharePort {
+  readonly keepsSharedFile = true;
+
   async shareFile({ path, text, title }: ShareFileRequest): Promise<ShareOutcome> {
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     try {

@@ -1,11 +1,12 @@
 import { aiHandlers } from './ai';
+import { articleHandlers } from './article';
 import { examHandlers } from './exam';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
 
-/** The content that no first screen asks for: exams, the AI, grammar and sound-change practice, plan study and growth; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study and growth; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -13,4 +14,5 @@ export const contentExtraHandlers = [
   ...studySessionHandlers,
   ...aiHandlers,
   ...examHandlers,
+  ...articleHandlers,
 ];

@@ -1,0 +1,295 @@
+import { Document, Font, Page, Path, pdf, Rect, StyleSheet, Svg, Text, View } from '@react-pdf/renderer';
+import { create as createQrCode } from 'qrcode';
+import { createContext, useContext } from 'react';
+import type { ArticleDetail, ArticleParagraph } from '../domain/articleDetail';
+import { articlePdfMeta, articlePdfSourceLabel } from '../domain/articlePdfText';
+import {
+  type ArticlePdfFamilies,
+  type ArticlePdfFontSources,
+  articlePdfFontRegistrations,
+} from './articlePdfFonts';
+
+const INK = '#1F2E3A';
+const MUTED_INK = '#667580';
+const ACCENT = '#18747D';
+const ACCENT_SOFT = '#E7F1EF';
+const DIVIDER = '#D6E1DF';
+const PAPER = '#F8FAF9';
+const WHITE = '#FFFFFF';
+
+const MARGIN = { left: 46, top: 50, right: 46, bottom: 48 };
+/** One line of the header and footer texts, in points. */
+const RUNNING_LINE = 14;
+/** The header's row, 8 to its rule, the rule and the 20 below it. */
+const HEADER_HEIGHT = RUNNING_LINE + 8 + 0.8 + 20;
+/** The footer's rule, 7 to its row and the row. */
+const FOOTER_HEIGHT = 0.8 + 7 + RUNNING_LINE;
+/** Room between the last line of a page and the footer's rule. */
+const FOOTER_GAP = 14;
+
+/** Line height as the layout library wants it: a ratio, from a size and the extra space between lines. */
+const spaced = (fontSize: number, extra: number) => (fontSize * 1.3 + extra) / fontSize;
+
+const styles = StyleSheet.create({
+  page: {
+    backgroundColor: PAPER,
+    paddingLeft: MARGIN.left,
+    paddingRight: MARGIN.right,
+    paddingTop: MARGIN.top + HEADER_HEIGHT,
+    paddingBottom: MARGIN.bottom + FOOTER_HEIGHT + FOOTER_GAP,
+  },
+  header: { position: 'absolute', top: MARGIN.top, left: MARGIN.left, right: MARGIN.right },
+  footer: { position: 'absolute', bottom: MARGIN.bottom, left: MARGIN.left, right: MARGIN.right },
+  runningRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: RUNNING_LINE,
+  },
+  // Running texts keep to one line of RUNNING_LINE: a line taller than its row would not be drawn.
+  brand: {
+    fontWeight: 500,
+    fontSize: 10,
+    lineHeight: RUNNING_LINE / 10,
+    color: ACCENT,
+    letterSpacing: 1.2,
+  },
+  section: { fontSize: 9.5, lineHeight: RUNNING_LINE / 9.5, color: MUTED_INK },
+  footerText: { fontSize: 8.5, lineHeight: RUNNING_LINE / 8.5, color: MUTED_INK },
+  // Laid out before its text is known, so it takes the library's own line height, which grows with the text.
+  pageNumber: { fontSize: 8.5, color: MUTED_INK, textAlign: 'right' },
+  rule: { height: 0.8, backgroundColor: DIVIDER },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: WHITE,
+    borderWidth: 0.8,
+    borderColor: DIVIDER,
+    borderRadius: 8,
+    paddingLeft: 22,
+    paddingTop: 20,
+    paddingRight: 22,
+    paddingBottom: 19,
+    marginBottom: 26,
+  },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: ACCENT_SOFT,
+    borderRadius: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
+  },
+  chipText: { fontSize: 9.5, color: ACCENT },
+  koTitle: {
+    marginTop: 16,
+    fontWeight: 500,
+    fontSize: 24,
+    lineHeight: spaced(24, 4),
+    color: INK,
+  },
+  cnTitle: { marginTop: 9, fontSize: 13, lineHeight: spaced(13, 2), color: MUTED_INK },
+  sourceRule: { marginTop: 16, height: 0.7, backgroundColor: DIVIDER },
+  sourceRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  sourceBar: { width: 3, height: 11, backgroundColor: ACCENT, marginRight: 7 },
+  sourceText: { flexGrow: 1, flexShrink: 1, fontSize: 8.5, color: MUTED_INK },
+  qrBlock: { width: 76, marginLeft: 18 + 12, alignItems: 'center' },
+  qrCaption: {
+    marginTop: 6,
+    fontSize: 7.3,
+    lineHeight: spaced(7.3, 2),
+    color: MUTED_INK,
+    textAlign: 'center',
+  },
+  paragraph: { marginBottom: 21 },
+  paragraphRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  number: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  numberText: { fontSize: 9, color: WHITE, textAlign: 'center' },
+  ko: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    fontSize: 14.5,
+    lineHeight: spaced(14.5, 5),
+    color: INK,
+  },
+  translation: {
+    marginTop: 10,
+    marginLeft: 32,
+    backgroundColor: WHITE,
+    borderLeftWidth: 2,
+    borderLeftColor: ACCENT,
+    borderTopWidth: 0.6,
+    borderRightWidth: 0.6,
+    borderBottomWidth: 0.6,
+    borderTopColor: DIVIDER,
+    borderRightColor: DIVIDER,
+    borderBottomColor: DIVIDER,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  cn: { fontSize: 11.3, lineHeight: spaced(11.3, 4), color: MUTED_INK },
+});
+
+const Families = createContext<ArticlePdfFamilies>({ korean: [], chinese: [] });
+
+/** One style of the layout library, which it does not name among its exports. */
+type Style = Parameters<typeof StyleSheet.create>[0][string];
+
+interface TextProps {
+  style: Style;
+  children?: string;
+  /** Drawn anew on every page, as the page number is. */
+  render?: (page: { pageNumber: number; totalPages: number }) => string;
+}
+
+/** Korean text, in the Korean faces with the Chinese one behind them. */
+function Ko({ style, ...props }: TextProps) {
+  return <Text {...props} style={[style, { fontFamily: useContext(Families).korean }]} />;
+}
+
+/** Chinese and interface text, in the Chinese faces with the Korean one behind them. */
+function Cn({ style, ...props }: TextProps) {
+  return <Text {...props} style={[style, { fontFamily: useContext(Families).chinese }]} />;
+}
+
+/** A QR code drawn as one vector path, black on white. */
+function WebsiteQr({ address }: { address: string }) {
+  const { modules } = createQrCode(address, { errorCorrectionLevel: 'M' });
+  let path = '';
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
+    }
+  }
+  return (
+    <View style={styles.qrBlock}>
+      <Svg width={64} height={64} viewBox={`0 0 ${modules.size} ${modules.size}`}>
+        <Rect x={0} y={0} width={modules.size} height={modules.size} fill={WHITE} />
+        <Path d={path} fill="#000000" />
+      </Svg>
+      <Cn style={styles.qrCaption}>{'访问 Van Tu App\n了解更多内容'}</Cn>
+    </View>
+  );
+}
+
+function TitleCard({ article, website }: { article: ArticleDetail; website: string }) {
+  const cnTitle = article.cnTitle.trim();
+  const source = articlePdfSourceLabel(article);
+  return (
+    <View style={styles.card} wrap={false}>
+      <View style={styles.cardText}>
+        <View style={styles.chip}>
+          <Cn style={styles.chipText}>{articlePdfMeta(article)}</Cn>
+        </View>
+        <Ko style={styles.koTitle}>{article.koTitle}</Ko>
+        {cnTitle !== '' && <Cn style={styles.cnTitle}>{article.cnTitle}</Cn>}
+        {source !== '' && (
+          <>
+            <View style={styles.sourceRule} />
+            <View style={styles.sourceRow}>
+              <View style={styles.sourceBar} />
+              <Cn style={styles.sourceText}>{source}</Cn>
+            </View>
+          </>
+        )}
+      </View>
+      <WebsiteQr address={website} />
+    </View>
+  );
+}
+
+function ParagraphBlock({ paragraph, index }: { paragraph: ArticleParagraph; index: number }) {
+  const cn = paragraph.cn.trim();
+  return (
+    <View style={styles.paragraph}>
+      <View style={styles.paragraphRow} wrap={false}>
+        <View style={styles.number}>
+          <Cn style={styles.numberText}>{String(index + 1)}</Cn>
+        </View>
+        <Ko style={styles.ko}>{paragraph.ko.trim()}</Ko>
+      </View>
+      {cn !== '' && (
+        <View style={styles.translation}>
+          <Cn style={styles.cn}>{cn}</Cn>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ArticlePdf({
+  article,
+  website,
+  families,
+}: {
+  article: ArticleDetail;
+  website: string;
+  families: ArticlePdfFamilies;
+}) {
+  return (
+    <Families.Provider value={families}>
+      <Document>
+        <Page size="A4" style={styles.page}>
+          <View style={styles.header} fixed>
+            <View style={styles.runningRow}>
+              <Ko style={styles.brand}>VAN TU</Ko>
+              <Cn style={styles.section}>美文鉴赏</Cn>
+            </View>
+            <View style={[styles.rule, { marginTop: 8 }]} />
+          </View>
+          <TitleCard article={article} website={website} />
+          {article.paragraphs.map((paragraph, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a paragraph's place is its number; ids may repeat in malformed data
+            <ParagraphBlock key={i} paragraph={paragraph} index={i} />
+          ))}
+          <View style={styles.footer} fixed>
+            <View style={styles.rule} />
+            <View style={[styles.runningRow, { marginTop: 7 }]}>
+              <Cn style={styles.footerText}>Van Tu · 双语阅读</Cn>
+              <Cn
+                style={styles.pageNumber}
+                render={({ pageNumber, totalPages }) => `${pageNumber} / ${totalPages}`}
+              />
+            </View>
+          </View>
+        </Page>
+      </Document>
+    </Families.Provider>
+  );
+}
+
+let registered: { fonts: ArticlePdfFontSources; families: ArticlePdfFamilies } | null = null;
+let registrations = 0;
+
+/**
+ * The layout library's font store is global and keeps what was registered; a new set of sources
+ * goes under names of its own, so the faces of an earlier set (or a broken one) are never mixed in.
+ */
+function familiesFor(fonts: ArticlePdfFontSources): ArticlePdfFamilies {
+  if (registered?.fonts === fonts) return registered.families;
+  const { families, registrations: list } = articlePdfFontRegistrations(fonts, String(registrations++));
+  for (const registration of list) Font.register(registration);
+  registered = { fonts, families };
+  return families;
+}
+
+/** Lays the article out and returns the saved document's bytes. */
+export async function renderArticlePdf(
+  article: ArticleDetail,
+  options: { website: string; fonts: ArticlePdfFontSources },
+): Promise<Uint8Array> {
+  const families = familiesFor(options.fonts);
+  const blob = await pdf(
+    <ArticlePdf article={article} website={options.website} families={families} />,
+  ).toBlob();
+  return new Uint8Array(await blob.arrayBuffer());
+}

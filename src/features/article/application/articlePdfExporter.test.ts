@@ -1,0 +1,193 @@
+// @vitest-environment node
+// jsdom's Blob cannot be read back as bytes and its typed arrays are not the layout library's; Node's are.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { http, passthrough } from 'msw';
+import { definePDFJSModule, extractText, getDocumentProxy } from 'unpdf';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareFileRequest, ShareOutcome, SharePort } from '@/core/platform/share';
+import { MemoryTempFiles } from '@/core/platform/web';
+import { server } from '@/mocks/server';
+import { ArticleDetail } from '../domain/articleDetail';
+import { ArticlePdfExporter } from './articlePdfExporter';
+import type { ArticlePdfFontSources } from './articlePdfFonts';
+
+const require = createRequire(import.meta.url);
+
+beforeAll(() => {
+  // The PDF.js that unpdf bundles needs Node 22; PDF.js 4's legacy build reads the bytes on Node 20.
+  definePDFJSModule(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
+});
+
+// The layout engine's WebAssembly comes as a data URL, which no backend answers.
+beforeEach(() => server.use(http.get(/base64,/, () => passthrough())));
+
+/** The bundled faces as data URLs, since a test has no server to fetch the app's assets from. */
+function face(file: string): string {
+  const [pkg] = file.split('-').slice(2, 3);
+  const path = require.resolve(`@fontsource/noto-sans-${pkg}/files/${file}`);
+  return `data:font/${file.split('.').pop()};base64,${readFileSync(path).toString('base64')}`;
+}
+
+const fonts: ArticlePdfFontSources = {
+  koreanRegular: face('noto-sans-kr-korean-400-normal.woff2'),
+  koreanMedium: face('noto-sans-kr-korean-500-normal.woff2'),
+  koreanLatinRegular: face('noto-sans-kr-latin-400-normal.woff2'),
+  koreanLatinMedium: face('noto-sans-kr-latin-500-normal.woff2'),
+  chineseRegular: face('noto-sans-sc-chinese-simplified-400-normal.woff'),
+  chineseLatinRegular: face('noto-sans-sc-latin-400-normal.woff2'),
+};
+
+const article = ArticleDetail.fromJson({
+  id: 101,
+  category: '美文鉴赏,生活随笔',
+  koTitle: '봄날의 작은 카페',
+  cnTitle: '春日里的小咖啡馆',
+  level: 1,
+  author: '김하늘',
+  website: 'Van-Tu',
+  paragraphs: [
+    { id: 1, ko: '우리 동네에는 작은 카페가 있어요.', cn: '我们小区有一家小咖啡馆。' },
+    { id: 2, ko: '저는 창가 자리에 앉아서 책을 읽어요.', cn: '' },
+  ],
+});
+
+class RecordingShare implements SharePort {
+  readonly requests: ShareFileRequest[] = [];
+  constructor(
+    private readonly outcome: () => Promise<ShareOutcome>,
+    readonly keepsSharedFile = false,
+  ) {}
+  shareFile(request: ShareFileRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.outcome();
+  }
+}
+
+function exporter(share: SharePort = new RecordingShare(async () => 'shared')) {
+  const tempFiles = new MemoryTempFiles();
+  return {
+    tempFiles,
+    exporter: new ArticlePdfExporter({ share, tempFiles, website: 'https://vantu.app', fonts }),
+  };
+}
+
+async function pagesOf(bytes: Uint8Array): Promise<string[]> {
+  const document = await getDocumentProxy(new Uint8Array(bytes));
+  return (await extractText(document, { mergePages: false })).text as string[];
+}
+
+const latin1 = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+
+describe('ArticlePdfExporter', () => {
+  it('lays out a one-page bilingual article with embedded font subsets', async () => {
+    const bytes = await exporter().exporter.build(article);
+    expect(latin1(bytes.slice(0, 5))).toBe('%PDF-');
+    const pages = await pagesOf(bytes);
+    expect(pages).toHaveLength(1);
+    const text = pages[0].replace(/\s+/g, ' ');
+    // The letter-spaced brand comes back with its letters apart.
+    expect(text.replace(/\s/g, '')).toContain('VANTU');
+    for (const expected of [
+      '美文鉴赏',
+      '双语阅读 · 美文鉴赏,生活随笔 · 初级',
+      '봄날의 작은 카페',
+      '春日里的小咖啡馆',
+      '作者：김하늘 · 来源：Van-Tu',
+      '访问 Van Tu App',
+      '了解更多内容',
+      '우리 동네에는 작은 카페가 있어요.',
+      '我们小区有一家小咖啡馆。',
+      '저는 창가 자리에 앉아서 책을 읽어요.',
+      'Van Tu · 双语阅读',
+      '1 / 1',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    const raw = latin1(bytes);
+    // Every face is embedded as a subset (a tag of six capitals before its name), none whole.
+    const embedded = raw.match(/\/BaseFont \/[A-Z]{6}\+/g) ?? [];
+    expect(embedded.length).toBeGreaterThanOrEqual(3);
+    expect(raw).toContain('/FontFile2');
+    // Subsets of the faces: a whole Chinese face alone is over a megabyte.
+    expect(bytes.byteLength).toBeLessThan(150_000);
+  }, 60_000);
+
+  it('numbers every page of a long article against the page count', async () => {
+    const long = ArticleDetail.fromJson({
+      koTitle: '긴 글',
+      paragraphs: Array.from({ length: 40 }, (_, i) => ({
+        id: i,
+        ko: `${i + 1}번째 문단입니다. 바람이 불고 비가 내리는 날에도 우리는 천천히 걸었어요.`,
+        cn: `第${i + 1}段。即使在刮风下雨的日子里，我们也慢慢地走着。`,
+      })),
+    });
+    const pages = await pagesOf(await exporter().exporter.build(long));
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    pages.forEach((page, i) => {
+      expect(page).toContain(`${i + 1} / ${pages.length}`);
+      expect(page).toContain('美文鉴赏');
+    });
+    expect(pages.join('\n')).toContain('第40段');
+  }, 60_000);
+
+  it('leaves out the translation box, the source line and the Chinese title where they are blank', async () => {
+    const bare = ArticleDetail.fromJson({
+      koTitle: '제목',
+      cnTitle: '  ',
+      author: ' ',
+      website: ' ',
+      paragraphs: [{ id: 1, ko: '한 문장.', cn: '   ' }],
+    });
+    const [page] = await pagesOf(await exporter().exporter.build(bare));
+    expect(page).toContain('双语阅读');
+    expect(page).not.toContain('作者');
+    expect(page).not.toContain('来源');
+    expect(page).toContain('한 문장.');
+  }, 60_000);
+
+  it.each([
+    ['shared', false],
+    ['dismissed', false],
+    ['downloaded', false],
+    ['shared', true],
+  ] as const)(
+    'shares the PDF under the title’s file name; a %s share (file kept: %s) is an outcome',
+    async (outcome, keeps) => {
+      const share = new RecordingShare(async () => outcome, keeps);
+      const { exporter: pdfExporter, tempFiles } = exporter(share);
+      const write = vi.spyOn(tempFiles, 'write');
+      await expect(pdfExporter.share({ ...article, koTitle: 'a/b: c?' })).resolves.toBe(outcome);
+      const [request] = share.requests;
+      expect(request).toMatchObject({
+        path: 'article-pdf/a_b_ c_.pdf',
+        mimeType: 'application/pdf',
+        title: 'a_b_ c_.pdf',
+      });
+      expect(latin1(request.bytes.slice(0, 5))).toBe('%PDF-');
+      expect(write).toHaveBeenCalledWith('article-pdf/a_b_ c_.pdf', request.bytes);
+      expect(await tempFiles.size('article-pdf/a_b_ c_.pdf')).toBe(keeps ? request.bytes.byteLength : null);
+    },
+    60_000,
+  );
+
+  it('passes a refused share and a font that does not load on to the caller', async () => {
+    const refused = new RecordingShare(async () => {
+      throw new Error('no share target');
+    });
+    const { exporter: sharing, tempFiles } = exporter(refused);
+    await expect(sharing.share(article)).rejects.toThrow('no share target');
+    expect(await tempFiles.list('article-pdf')).toEqual([]);
+
+    const broken = new ArticlePdfExporter({
+      share: refused,
+      tempFiles,
+      website: 'https://vantu.app',
+      fonts: { ...fonts, chineseRegular: 'data:font/woff2;base64,AAAA' },
+    });
+    await expect(broken.build(article)).rejects.toThrow();
+    expect(refused.requests).toHaveLength(1);
+    // A later export with working fonts goes through: nothing broken stays registered.
+    await expect(exporter().exporter.build(article)).resolves.toBeInstanceOf(Uint8Array);
+  }, 60_000);
+});
