@@ -348,20 +348,24 @@ export function ExamLearningStyleQuestionCard({
             emitCloze();
             inputs.slotFocus[next].requestFocus();
           }}
-          onSubmit={noop}
-          onReset={() => {
-            for (const controller of inputs.slotAnswers) controller.text = '';
-            cleared(() => inputs.slotFocus[0]?.requestFocus());
-          }}
-          showControls={false}
           showFavorite={false}
           showTitle={false}
           compact={false}
-          mobileInkAvailable={supported}
-          mobileInkActive={handwriting.active}
-          mobileInkRegion={handwriting.active}
-          inkService={handwriting.inkService}
-          onToggleMobileInkMode={handwriting.toggle}
+          controls={{
+            onSubmit: noop,
+            onReset: () => {
+              for (const controller of inputs.slotAnswers) controller.text = '';
+              cleared(() => inputs.slotFocus[0]?.requestFocus());
+            },
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       ) : null;
       break;

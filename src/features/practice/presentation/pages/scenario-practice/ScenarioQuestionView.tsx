@@ -190,8 +190,6 @@ export function ScenarioQuestionView({
           submitted={answer.submitted}
           allCorrect={correct}
           wrongSlotIndexes={answer.wrongSlots}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleFavorite={favorite}
           onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
           onSlotKey={(index, event) => {
@@ -199,26 +197,32 @@ export function ScenarioQuestionView({
           }}
           onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
           onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
-          onSubmit={() => controller.submitCloze()}
-          onReset={() => {
-            const writing = handwriting.manager.modeActive;
-            controller.resetCloze(!writing);
-            if (writing) handwriting.hideKeyboard();
-          }}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showControls
           showFavorite
           compact={false}
           showTitle
           showCommonness
-          submitIcon="check"
-          nextIcon="chevron_right"
-          mobileInkAvailable={slots.fills.length > 0}
-          mobileInkActive={handwriting.active}
-          mobileInkRegion={handwriting.active}
-          inkService={inkService}
-          onToggleMobileInkMode={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: () => controller.submitCloze(),
+            onReset: () => {
+              const writing = handwriting.manager.modeActive;
+              controller.resetCloze(!writing);
+              if (writing) handwriting.hideKeyboard();
+            },
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+            submitIcon: 'check',
+            nextIcon: 'chevron_right',
+          }}
+          ink={{
+            available: slots.fills.length > 0,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }
