@@ -285,24 +285,28 @@ export function ExamLearningStyleQuestionCard({
           submitted={false}
           isCorrect={false}
           hintHidden={hintHidden}
-          loadingPrevious={false}
-          loadingNext={false}
           onToggleHint={() => setHintHidden((h) => !h)}
           onToggleFavorite={noop}
           onChanged={emitText}
           onKey={noop}
-          onSubmit={noop}
-          onReset={resetText}
-          showActions={false}
           showFavorite={false}
           showHint
           showSentenceTitle
           compact={embedded}
-          showMobileInkControls={supported}
-          mobileInkActive={handwriting.active}
-          mobileInkRegionEnabled={handwriting.active}
-          inkService={handwriting.inkService}
-          onToggleMobileInkMode={handwriting.toggle}
+          controls={{
+            loadingPrevious: false,
+            loadingNext: false,
+            onSubmit: noop,
+            onReset: resetText,
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       );
       break;

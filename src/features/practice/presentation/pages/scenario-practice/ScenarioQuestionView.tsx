@@ -131,26 +131,30 @@ export function ScenarioQuestionView({
           submitted={answer.submitted}
           isCorrect={correct}
           hintHidden={answer.hintHidden}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleHint={() => controller.toggleHint()}
           onToggleFavorite={favorite}
           onChanged={(text) => controller.textChanged(text)}
           onKey={onKey}
-          onSubmit={submit}
-          onReset={resetText}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showActions
           showFavorite
           showHint
           showSentenceTitle
           compact={false}
-          showMobileInkControls
-          mobileInkActive={handwriting.active}
-          mobileInkRegionEnabled={handwriting.active}
-          inkService={inkService}
-          onToggleMobileInkMode={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: submit,
+            onReset: resetText,
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+          }}
+          ink={{
+            available: true,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }
