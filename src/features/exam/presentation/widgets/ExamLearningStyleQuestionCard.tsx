@@ -256,23 +256,27 @@ export function ExamLearningStyleQuestionCard({
           answerRevision={0}
           submitted={false}
           correct={false}
-          loadingPrevious={false}
-          loadingNext={false}
           onToggleFavorite={noop}
-          onSubmit={noop}
-          onReset={resetText}
           onAnswerChanged={emitText}
-          showControls={false}
           showFavorite={false}
           showExampleKorean={false}
           showDetails={!embedded}
           showCommonness={false}
-          useMobileInk={supported}
-          mobileInkActive={handwriting.active}
-          inkRegionEnabled={handwriting.active}
-          inkService={handwriting.inkService}
           handwritingMode="dictation"
-          onToggleMobileInk={handwriting.toggle}
+          controls={{
+            loadingPrevious: false,
+            loadingNext: false,
+            onSubmit: noop,
+            onReset: resetText,
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       );
       break;

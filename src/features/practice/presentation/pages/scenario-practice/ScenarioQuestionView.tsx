@@ -241,25 +241,29 @@ export function ScenarioQuestionView({
           answerRevision={0}
           submitted={answer.submitted}
           correct={correct}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleFavorite={favorite}
-          onSubmit={() => played(controller.submitText())}
-          onReset={resetText}
           onAnswerChanged={() => undefined}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showControls
           showFavorite
           showExampleKorean
           showDetails
           showCommonness
-          useMobileInk={model.derivativeKo.trim() !== ''}
-          mobileInkActive={handwriting.active}
-          inkRegionEnabled={handwriting.active}
-          inkService={inkService}
           handwritingMode="dictation"
-          onToggleMobileInk={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: () => played(controller.submitText()),
+            onReset: resetText,
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+          }}
+          ink={{
+            available: model.derivativeKo.trim() !== '',
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }

@@ -120,23 +120,27 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             answerRevision={0}
             submitted={answer.submitted}
             correct={answer.answerCorrect ?? false}
-            loadingPrevious={prevPending}
-            loadingNext={nextPending}
             onToggleFavorite={mark.toggle}
-            onSubmit={submit}
-            onReset={resetText}
             onAnswerChanged={() => {}}
-            showControls={false}
             showFavorite
             showExampleKorean
             showDetails
             showCommonness
-            useMobileInk={ink.usable}
-            mobileInkActive={ink.active}
-            inkRegionEnabled={ink.active}
-            inkService={ink.usable ? inkService : null}
             handwritingMode="dictation"
-            onToggleMobileInk={ink.toggle}
+            controls={{
+              loadingPrevious: prevPending,
+              loadingNext: nextPending,
+              onSubmit: submit,
+              onReset: resetText,
+              show: false,
+            }}
+            ink={{
+              available: ink.usable,
+              active: ink.active,
+              region: ink.active,
+              service: ink.usable ? inkService : null,
+              onToggleMode: ink.toggle,
+            }}
           />
           {actions(resetText, submit)}
         </>
