@@ -256,23 +256,27 @@ export function ExamLearningStyleQuestionCard({
           answerRevision={0}
           submitted={false}
           correct={false}
-          loadingPrevious={false}
-          loadingNext={false}
           onToggleFavorite={noop}
-          onSubmit={noop}
-          onReset={resetText}
           onAnswerChanged={emitText}
-          showControls={false}
           showFavorite={false}
           showExampleKorean={false}
           showDetails={!embedded}
           showCommonness={false}
-          useMobileInk={supported}
-          mobileInkActive={handwriting.active}
-          inkRegionEnabled={handwriting.active}
-          inkService={handwriting.inkService}
           handwritingMode="dictation"
-          onToggleMobileInk={handwriting.toggle}
+          controls={{
+            loadingPrevious: false,
+            loadingNext: false,
+            onSubmit: noop,
+            onReset: resetText,
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       );
       break;
@@ -285,24 +289,28 @@ export function ExamLearningStyleQuestionCard({
           submitted={false}
           isCorrect={false}
           hintHidden={hintHidden}
-          loadingPrevious={false}
-          loadingNext={false}
           onToggleHint={() => setHintHidden((h) => !h)}
           onToggleFavorite={noop}
           onChanged={emitText}
           onKey={noop}
-          onSubmit={noop}
-          onReset={resetText}
-          showActions={false}
           showFavorite={false}
           showHint
           showSentenceTitle
           compact={embedded}
-          showMobileInkControls={supported}
-          mobileInkActive={handwriting.active}
-          mobileInkRegionEnabled={handwriting.active}
-          inkService={handwriting.inkService}
-          onToggleMobileInkMode={handwriting.toggle}
+          controls={{
+            loadingPrevious: false,
+            loadingNext: false,
+            onSubmit: noop,
+            onReset: resetText,
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       );
       break;
@@ -348,20 +356,24 @@ export function ExamLearningStyleQuestionCard({
             emitCloze();
             inputs.slotFocus[next].requestFocus();
           }}
-          onSubmit={noop}
-          onReset={() => {
-            for (const controller of inputs.slotAnswers) controller.text = '';
-            cleared(() => inputs.slotFocus[0]?.requestFocus());
-          }}
-          showControls={false}
           showFavorite={false}
           showTitle={false}
           compact={false}
-          mobileInkAvailable={supported}
-          mobileInkActive={handwriting.active}
-          mobileInkRegion={handwriting.active}
-          inkService={handwriting.inkService}
-          onToggleMobileInkMode={handwriting.toggle}
+          controls={{
+            onSubmit: noop,
+            onReset: () => {
+              for (const controller of inputs.slotAnswers) controller.text = '';
+              cleared(() => inputs.slotFocus[0]?.requestFocus());
+            },
+            show: false,
+          }}
+          ink={{
+            available: supported,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: handwriting.inkService,
+            onToggleMode: handwriting.toggle,
+          }}
         />
       ) : null;
       break;

@@ -81,12 +81,9 @@ export function GrammarFillQuestionPage(props: GrammarFillQuestionPageProps) {
       submitted={check.checked}
       allCorrect={check.correct}
       wrongSlotIndexes={check.wrongSlots}
-      loadingPrevious={false}
-      loadingNext={completing}
       onToggleFavorite={() => undefined}
       showFavorite={false}
       showCommonness={false}
-      showControls
       showTitle
       compact={fullAudio}
       onSlotChanged={() => {
@@ -117,15 +114,20 @@ export function GrammarFillQuestionPage(props: GrammarFillQuestionPageProps) {
         slots.answers[next].text = result.text;
         slots.focusNodes[next].requestFocus();
       }}
-      onSubmit={() => void validate()}
-      onReset={reset}
-      onPrevious={props.onPrevious}
-      onNext={finish}
-      submitIcon="check"
-      nextIcon={isLast ? 'flag' : 'chevron_right'}
       footer={
         check.correct ? <GrammarAnalysisQuote text={question.analysis} compact={false} maxLines={3} /> : null
       }
+      controls={{
+        loadingPrevious: false,
+        loadingNext: completing,
+        show: true,
+        onSubmit: () => void validate(),
+        onReset: reset,
+        onPrevious: props.onPrevious,
+        onNext: finish,
+        submitIcon: 'check',
+        nextIcon: isLast ? 'flag' : 'chevron_right',
+      }}
     />
   );
 }

@@ -136,8 +136,6 @@ export function KoreanFillBlankPage({
         submitted={state.answer.submitted}
         allCorrect={state.answer.allCorrect}
         wrongSlotIndexes={state.answer.wrongSlots}
-        loadingPrevious={state.pagerAction === 'prev'}
-        loadingNext={state.pagerAction === 'next'}
         onToggleFavorite={() => void controller.toggleFavorite()}
         onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
         onSlotKey={(index, event) => {
@@ -145,31 +143,39 @@ export function KoreanFillBlankPage({
         }}
         onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
         onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
-        onSubmit={() => controller.submit()}
-        onReset={() => controller.resetAnswer()}
-        onPrevious={pagerIdle ? () => void controller.load('prev') : null}
-        onNext={pagerIdle ? () => void controller.load('next') : null}
-        showControls
         showFavorite
         compact={false}
         showTitle
         showCommonness
-        audioGuideId={KoreanFillBlankAnchors.audio}
-        inputGuideId={KoreanFillBlankAnchors.input}
-        controlsGuideId={KoreanFillBlankAnchors.controls}
-        favoriteGuideId={KoreanFillBlankAnchors.favorite}
-        submitIcon="check"
-        nextIcon="chevron_right"
-        mobileInkAvailable={handwriting.available}
-        mobileInkActive={handwriting.active}
-        mobileInkRegion={handwriting.active}
-        inkService={inkService}
-        mobileInkTargetIndex={state.page.mobileInkTarget}
-        onMobileInkRecognized={(text) => controller.ink.applyText(text)}
-        onMobileInkRecognizerError={(error) => controller.ink.handleRecognizerError(error)}
-        onToggleMobileInkMode={() => void controller.ink.toggleMode()}
-        onMobileInkBackspace={() => controller.ink.deleteChar()}
-        onSelectMobileInkTarget={handwriting.active ? (index) => controller.ink.selectTarget(index) : null}
+        controls={{
+          loadingPrevious: state.pagerAction === 'prev',
+          loadingNext: state.pagerAction === 'next',
+          onSubmit: () => controller.submit(),
+          onReset: () => controller.resetAnswer(),
+          onPrevious: pagerIdle ? () => void controller.load('prev') : null,
+          onNext: pagerIdle ? () => void controller.load('next') : null,
+          show: true,
+          submitIcon: 'check',
+          nextIcon: 'chevron_right',
+        }}
+        guides={{
+          audio: KoreanFillBlankAnchors.audio,
+          input: KoreanFillBlankAnchors.input,
+          controls: KoreanFillBlankAnchors.controls,
+          favorite: KoreanFillBlankAnchors.favorite,
+        }}
+        ink={{
+          available: handwriting.available,
+          active: handwriting.active,
+          region: handwriting.active,
+          service: inkService,
+          targetIndex: state.page.mobileInkTarget,
+          onRecognized: (text) => controller.ink.applyText(text),
+          onRecognizerError: (error) => controller.ink.handleRecognizerError(error),
+          onToggleMode: () => void controller.ink.toggleMode(),
+          onBackspace: () => controller.ink.deleteChar(),
+          onSelectTarget: handwriting.active ? (index) => controller.ink.selectTarget(index) : null,
+        }}
       />
     );
   }

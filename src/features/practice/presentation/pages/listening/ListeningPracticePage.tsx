@@ -135,32 +135,38 @@ export function ListeningPracticePage({
         answerRevision={state.page.answerRevision}
         submitted={answer.submitted}
         correct={answer.correct}
-        loadingPrevious={state.pagerAction === 'prev'}
-        loadingNext={state.pagerAction === 'next'}
         onToggleFavorite={() => void controller.toggleFavorite()}
-        onSubmit={submit}
-        onReset={reset}
         onAnswerChanged={(text) => controller.answerChanged(text)}
-        onPrevious={pagerIdle ? () => void controller.load('prev') : null}
-        onNext={pagerIdle ? () => void controller.load('next') : null}
-        showControls
         showFavorite
         showExampleKorean
         showDetails
         showCommonness
-        audioGuideId={ListeningAnchors.audio}
-        inputGuideId={ListeningAnchors.input}
-        controlsGuideId={ListeningAnchors.controls}
-        favoriteGuideId={ListeningAnchors.favorite}
-        useMobileInk={canWrite}
-        mobileInkActive={handwriting.active}
-        inkRegionEnabled={handwriting.active}
-        inkService={inkService}
         handwritingMode={handwritingMode}
-        onToggleMobileInk={toggleInkMode}
         onToggleHandwritingMode={toggleCopyMode}
         onCopybookFeedback={copybookFeedback}
         onCopybookSubmit={copybookSubmit}
+        controls={{
+          loadingPrevious: state.pagerAction === 'prev',
+          loadingNext: state.pagerAction === 'next',
+          onSubmit: submit,
+          onReset: reset,
+          onPrevious: pagerIdle ? () => void controller.load('prev') : null,
+          onNext: pagerIdle ? () => void controller.load('next') : null,
+          show: true,
+        }}
+        guides={{
+          audio: ListeningAnchors.audio,
+          input: ListeningAnchors.input,
+          controls: ListeningAnchors.controls,
+          favorite: ListeningAnchors.favorite,
+        }}
+        ink={{
+          available: canWrite,
+          active: handwriting.active,
+          region: handwriting.active,
+          service: inkService,
+          onToggleMode: toggleInkMode,
+        }}
       />
     );
     if (!shown.canShowAnalysisBack || shown.analysis === null) return front;

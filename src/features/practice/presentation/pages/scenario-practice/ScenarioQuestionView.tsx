@@ -131,26 +131,30 @@ export function ScenarioQuestionView({
           submitted={answer.submitted}
           isCorrect={correct}
           hintHidden={answer.hintHidden}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleHint={() => controller.toggleHint()}
           onToggleFavorite={favorite}
           onChanged={(text) => controller.textChanged(text)}
           onKey={onKey}
-          onSubmit={submit}
-          onReset={resetText}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showActions
           showFavorite
           showHint
           showSentenceTitle
           compact={false}
-          showMobileInkControls
-          mobileInkActive={handwriting.active}
-          mobileInkRegionEnabled={handwriting.active}
-          inkService={inkService}
-          onToggleMobileInkMode={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: submit,
+            onReset: resetText,
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+          }}
+          ink={{
+            available: true,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }
@@ -190,8 +194,6 @@ export function ScenarioQuestionView({
           submitted={answer.submitted}
           allCorrect={correct}
           wrongSlotIndexes={answer.wrongSlots}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleFavorite={favorite}
           onSlotChanged={(index, fill, text) => controller.slotEditing.handleSlotChanged(index, fill, text)}
           onSlotKey={(index, event) => {
@@ -199,26 +201,32 @@ export function ScenarioQuestionView({
           }}
           onDeletePreviousSlotLastCell={(index) => controller.slotEditing.deletePreviousSlotLastCell(index)}
           onSlotOverflow={(index, text) => controller.slotEditing.handleSlotOverflow(index, text)}
-          onSubmit={() => controller.submitCloze()}
-          onReset={() => {
-            const writing = handwriting.manager.modeActive;
-            controller.resetCloze(!writing);
-            if (writing) handwriting.hideKeyboard();
-          }}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showControls
           showFavorite
           compact={false}
           showTitle
           showCommonness
-          submitIcon="check"
-          nextIcon="chevron_right"
-          mobileInkAvailable={slots.fills.length > 0}
-          mobileInkActive={handwriting.active}
-          mobileInkRegion={handwriting.active}
-          inkService={inkService}
-          onToggleMobileInkMode={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: () => controller.submitCloze(),
+            onReset: () => {
+              const writing = handwriting.manager.modeActive;
+              controller.resetCloze(!writing);
+              if (writing) handwriting.hideKeyboard();
+            },
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+            submitIcon: 'check',
+            nextIcon: 'chevron_right',
+          }}
+          ink={{
+            available: slots.fills.length > 0,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }
@@ -233,25 +241,29 @@ export function ScenarioQuestionView({
           answerRevision={0}
           submitted={answer.submitted}
           correct={correct}
-          loadingPrevious={previousBusy}
-          loadingNext={nextBusy}
           onToggleFavorite={favorite}
-          onSubmit={() => played(controller.submitText())}
-          onReset={resetText}
           onAnswerChanged={() => undefined}
-          onPrevious={previousBusy ? null : previous}
-          onNext={nextBusy ? null : next}
-          showControls
           showFavorite
           showExampleKorean
           showDetails
           showCommonness
-          useMobileInk={model.derivativeKo.trim() !== ''}
-          mobileInkActive={handwriting.active}
-          inkRegionEnabled={handwriting.active}
-          inkService={inkService}
           handwritingMode="dictation"
-          onToggleMobileInk={toggleInkMode}
+          controls={{
+            loadingPrevious: previousBusy,
+            loadingNext: nextBusy,
+            onSubmit: () => played(controller.submitText()),
+            onReset: resetText,
+            onPrevious: previousBusy ? null : previous,
+            onNext: nextBusy ? null : next,
+            show: true,
+          }}
+          ink={{
+            available: model.derivativeKo.trim() !== '',
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       );
     }

@@ -93,31 +93,37 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
           submitted={state.answer.submitted}
           isCorrect={state.answer.isCorrect}
           hintHidden={state.page.hintHidden}
-          loadingPrevious={state.pagerAction === 'prev'}
-          loadingNext={state.pagerAction === 'next'}
           onToggleHint={() => controller.toggleHint()}
           onToggleFavorite={() => void controller.toggleFavorite()}
           onChanged={(text) => controller.answerChanged(text)}
           onKey={onKey}
-          onSubmit={submit}
-          onReset={reset}
-          onPrevious={pagerIdle ? () => void controller.load('prev') : null}
-          onNext={pagerIdle ? () => void controller.load('next') : null}
-          showActions
           showFavorite
           showHint
           showSentenceTitle
           compact={false}
-          audioGuideId={WordDeformationAnchors.audio}
-          hintGuideId={WordDeformationAnchors.hint}
-          inputGuideId={WordDeformationAnchors.input}
-          controlsGuideId={WordDeformationAnchors.controls}
-          favoriteGuideId={WordDeformationAnchors.favorite}
-          showMobileInkControls
-          mobileInkActive={handwriting.active}
-          mobileInkRegionEnabled={handwriting.active}
-          inkService={inkService}
-          onToggleMobileInkMode={toggleInkMode}
+          controls={{
+            loadingPrevious: state.pagerAction === 'prev',
+            loadingNext: state.pagerAction === 'next',
+            onSubmit: submit,
+            onReset: reset,
+            onPrevious: pagerIdle ? () => void controller.load('prev') : null,
+            onNext: pagerIdle ? () => void controller.load('next') : null,
+            show: true,
+          }}
+          guides={{
+            audio: WordDeformationAnchors.audio,
+            hint: WordDeformationAnchors.hint,
+            input: WordDeformationAnchors.input,
+            controls: WordDeformationAnchors.controls,
+            favorite: WordDeformationAnchors.favorite,
+          }}
+          ink={{
+            available: true,
+            active: handwriting.active,
+            region: handwriting.active,
+            service: inkService,
+            onToggleMode: toggleInkMode,
+          }}
         />
       )}
     />

@@ -4,8 +4,15 @@ import { ZunoAudioSession } from '@/core/audio';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ClozeQuestionModel } from '../../../domain/clozeQuestion';
-import type { ClozeQuestionCardProps } from './ClozeQuestionCard';
-import { blank, type ClozeCardEnv, clozeCardEnv, clozeFill, F, renderClozeCard } from './clozeCardTestKit';
+import {
+  blank,
+  type ClozeCardEnv,
+  type ClozeCardOverrides,
+  clozeCardEnv,
+  clozeFill,
+  F,
+  renderClozeCard,
+} from './clozeCardTestKit';
 
 installPointerEventsForSuite();
 
@@ -25,18 +32,16 @@ const threeBlanks = [clozeFill(1, '가'), clozeFill(2, '나다'), clozeFill(3, '
 const threeBlankQuestion = new ClozeQuestionModel({ sentenceCn: '三个空', sentenceKo: '{} {} {}' });
 
 /** The card in handwriting mode, its ink area laid out 320 × 400 at the origin. */
-async function renderWriting(props: Partial<ClozeQuestionCardProps>, texts: readonly string[] = []) {
+async function renderWriting(props: ClozeCardOverrides, texts: readonly string[] = []) {
   let root: HTMLDivElement | null = null;
   const card = renderClozeCard(
     env,
     {
-      mobileInkAvailable: true,
-      mobileInkActive: true,
-      mobileInkRegion: true,
       ref: (element: HTMLDivElement | null) => {
         root = element;
       },
       ...props,
+      ink: { available: true, active: true, region: true, ...props.ink },
     },
     texts,
   );
@@ -133,7 +138,7 @@ describe('handwriting the host manages', () => {
   it('takes every blank out of handwriting when the host turns it off', async () => {
     const card = await renderWriting({ question: threeBlankQuestion, fills: threeBlanks });
     expect([0, 1, 2].every((i) => blank(i).input.readOnly)).toBe(true);
-    card.rerenderWith({ mobileInkActive: false, mobileInkRegion: false });
+    card.rerenderWith({ ink: { active: false, region: false } });
     await settle();
     expect([0, 1, 2].some((i) => blank(i).input.readOnly)).toBe(false);
   });
@@ -146,8 +151,7 @@ describe('handwriting the host manages', () => {
     await renderWriting({
       question: threeBlankQuestion,
       fills: threeBlanks,
-      mobileInkTargetIndex: given,
-      onMobileInkRecognized: vi.fn(),
+      ink: { targetIndex: given, onRecognized: vi.fn() },
     });
     expect([0, 1, 2].map((i) => blank(i).cursorAt() >= 0)).toEqual([0, 1, 2].map((i) => i === expected));
   });
@@ -158,9 +162,11 @@ describe('handwriting the host manages', () => {
     const onSelectMobileInkTarget = vi.fn();
     const onMobileInkBackspace = vi.fn();
     const card = await renderWriting({
-      onMobileInkRecognized,
-      onSelectMobileInkTarget,
-      onMobileInkBackspace,
+      ink: {
+        onRecognized: onMobileInkRecognized,
+        onSelectTarget: onSelectMobileInkTarget,
+        onBackspace: onMobileInkBackspace,
+      },
     });
     await write();
     expect(onMobileInkRecognized).toHaveBeenCalledWith('가나');
@@ -174,12 +180,12 @@ describe('handwriting the host manages', () => {
 
 describe('the handwriting buttons', () => {
   it.each([
-    ['not offered', { mobileInkAvailable: false }, [false, false, false]],
-    ['offered while typing', { mobileInkAvailable: true }, [true, false, false]],
-    ['on', { mobileInkAvailable: true, mobileInkActive: true }, [false, true, true]],
-  ])('when handwriting is %s', (_case, props, [toHandwriting, toKeyboard, backspace]) => {
+    ['not offered', { available: false }, [false, false, false]],
+    ['offered while typing', { available: true }, [true, false, false]],
+    ['on', { available: true, active: true }, [false, true, true]],
+  ])('when handwriting is %s', (_case, ink, [toHandwriting, toKeyboard, backspace]) => {
     const onToggleMobileInkMode = vi.fn();
-    renderClozeCard(env, { ...props, onToggleMobileInkMode });
+    renderClozeCard(env, { ink: { ...ink, onToggleMode: onToggleMobileInkMode } });
     const named = (name: string) => screen.queryByRole('button', { name }) !== null;
     expect([named('切换到手写模式'), named('切换到键盘输入'), named('删除')]).toEqual([
       toHandwriting,
@@ -194,7 +200,7 @@ describe('the handwriting buttons', () => {
   });
 
   it('are offered beside the play button in the compact form too', () => {
-    renderClozeCard(env, { compact: true, mobileInkAvailable: true });
+    renderClozeCard(env, { compact: true, ink: { available: true } });
     expect(screen.getByRole('button', { name: '切换到手写模式' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '播放音频' })).toBeInTheDocument();
     expect(screen.getByText('中文例句')).toBeInTheDocument();

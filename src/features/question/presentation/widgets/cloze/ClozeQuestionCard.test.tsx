@@ -109,7 +109,7 @@ describe('the cloze card', () => {
     });
 
     it('keep a loading move busy and untappable even with its action given', () => {
-      const card = renderClozeCard(env, { loadingNext: true, onPrevious: null });
+      const card = renderClozeCard(env, { controls: { loadingNext: true, onPrevious: null } });
       const next = screen.getByRole('button', { name: '下一题' });
       expect(next).toBeDisabled();
       expect(next).toHaveAttribute('aria-busy', 'true');
@@ -119,9 +119,9 @@ describe('the cloze card', () => {
     });
 
     it('are left out for hosts with their own buttons, and take the host’s icons', () => {
-      const { rerenderWith } = renderClozeCard(env, { showControls: false });
+      const { rerenderWith } = renderClozeCard(env, { controls: { show: false } });
       expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-      rerenderWith({ showControls: true, nextIcon: 'flag' });
+      rerenderWith({ controls: { show: true, nextIcon: 'flag' } });
       expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
     });
   });

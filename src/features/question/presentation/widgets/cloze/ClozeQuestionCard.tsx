@@ -4,13 +4,13 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { type ZunoQuestionButtonAction, ZunoQuestionButtonGroup } from '@/core/widgets/question-pager';
-import type { KoreanDigitalInkService } from '../../../application';
 import { buildCorrectSentence } from '../../../domain/cloze/clozeAnswer';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import { PracticeCommonnessTag } from '../commonness-tag';
 import { KoreanMobileHandwritingRegion } from '../korean-mobile-handwriting';
 import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import { practiceQuestionCardGradient } from '../practiceCardTheme';
+import type { QuestionCardControls, QuestionCardGuideAnchors, QuestionCardInk } from '../questionCardGroups';
 import { ClozeInkControls } from './ClozeInkControls';
 import styles from './ClozeQuestionCard.module.css';
 import type { ClozeSlotHandlers, ClozeSlotLists } from './clozeSlotLists';
@@ -19,6 +19,14 @@ import { KoreanSentencePanel } from './KoreanSentencePanel';
 import { useAnimatedHeight } from './useAnimatedHeight';
 import { useClozeCardInk } from './useClozeCardInk';
 
+/** Handwriting on the cloze card, which can also follow a target blank the host picks. */
+export interface ClozeCardInk extends QuestionCardInk {
+  /** The host's handwriting target; read only when the host handles recognised text. */
+  targetIndex?: number;
+  /** The host picks the handwriting target itself. */
+  onSelectTarget?: ((index: number) => void) | null;
+}
+
 export interface ClozeQuestionCardProps
   extends ClozeSlotLists,
     ClozeCheckState,
@@ -26,20 +34,10 @@ export interface ClozeQuestionCardProps
   question: ClozeQuestionModel;
   /** The blanks sorted by slot number; blank i is entry i here and in the slot lists. */
   fills: readonly ClozeFillModel[];
-  loadingPrevious?: boolean;
-  loadingNext?: boolean;
   /** Called whenever the sentence play button starts playing. */
   onAudioPlay?: (() => void) | null;
   onToggleFavorite: () => void;
-  /** The host picks the handwriting target itself. */
-  onSelectMobileInkTarget?: ((index: number) => void) | null;
-  onSubmit: () => void;
-  onReset: () => void;
-  /** None makes the button inactive. */
-  onPrevious?: (() => void) | null;
-  onNext?: (() => void) | null;
-  /** The row of question buttons under the card. */
-  showControls?: boolean;
+  controls: QuestionCardControls;
   showFavorite?: boolean;
   showTitle?: boolean;
   /** Only the small label on top; play and handwriting buttons float at the corners. */
@@ -47,27 +45,15 @@ export interface ClozeQuestionCardProps
   showCommonness?: boolean;
   /** Shown under the sentence panel. */
   footer?: ReactNode;
-  audioGuideId?: string | null;
-  inputGuideId?: string | null;
-  controlsGuideId?: string | null;
-  favoriteGuideId?: string | null;
-  /** Handwriting can be offered: show the mode button. */
-  mobileInkAvailable?: boolean;
-  mobileInkActive?: boolean;
-  /** Write on the card; hosts pass the same value as `mobileInkActive`. */
-  mobileInkRegion?: boolean;
-  inkService?: KoreanDigitalInkService | null;
-  /** The host's handwriting target; read only when the host handles recognised text. */
-  mobileInkTargetIndex?: number;
-  onMobileInkRecognized?: ((text: string) => void) | null;
-  onMobileInkRecognizerError?: ((error: unknown) => void) | null;
-  onToggleMobileInkMode?: (() => void) | null;
-  onMobileInkBackspace?: (() => void) | null;
-  submitIcon?: string;
-  nextIcon?: string;
+  guides?: QuestionCardGuideAnchors;
+  /** None offers no handwriting. */
+  ink?: ClozeCardInk;
   /** The card's outer box, for hosts that play feedback from it. */
   ref?: Ref<HTMLDivElement>;
 }
+
+const noInk: ClozeCardInk = {};
+const noGuides: QuestionCardGuideAnchors = {};
 
 const hasStars = (star: number | null): star is number => star !== null && star >= 1 && star <= 3;
 
@@ -82,11 +68,14 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
     fills,
     inputControllers,
     compact = false,
-    showControls = true,
-    mobileInkAvailable = false,
-    mobileInkActive = false,
-    mobileInkRegion = false,
+    controls,
+    guides = noGuides,
+    ink: handwriting = noInk,
   } = props;
+  const showControls = controls.show ?? true;
+  const mobileInkAvailable = handwriting.available ?? false;
+  const mobileInkActive = handwriting.active ?? false;
+  const mobileInkRegion = handwriting.region ?? false;
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
@@ -95,13 +84,13 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
     slotCount: fills.length,
     inputControllers,
     mobileInkActive,
-    mobileInkTargetIndex: props.mobileInkTargetIndex ?? 0,
-    hostHandlesRecognition: props.onMobileInkRecognized != null,
+    mobileInkTargetIndex: handwriting.targetIndex ?? 0,
+    hostHandlesRecognition: handwriting.onRecognized != null,
   });
 
-  const selectSlot = props.onSelectMobileInkTarget ?? (mobileInkActive ? ink.selectTarget : null);
+  const selectSlot = handwriting.onSelectTarget ?? (mobileInkActive ? ink.selectTarget : null);
   const handleReset = () => {
-    props.onReset();
+    controls.onReset();
     ink.resetTarget();
   };
   const label = (
@@ -113,8 +102,8 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
     mobileInkAvailable ? (
       <ClozeInkControls
         active={mobileInkActive}
-        onToggleMode={props.onToggleMobileInkMode}
-        onBackspace={props.onMobileInkBackspace ?? ink.handleBackspace}
+        onToggleMode={handwriting.onToggleMode}
+        onBackspace={handwriting.onBackspace ?? ink.handleBackspace}
         size={size}
         spacing={spacing}
       />
@@ -122,7 +111,7 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
       <span className={styles.placeholder} style={{ width: size, height: size }} />
     );
   const audioButton = (size: number, iconSize: number) => (
-    <ZunoOptionalGuideAnchor id={props.audioGuideId}>
+    <ZunoOptionalGuideAnchor id={guides.audio}>
       <KoreanMobileInkIgnore>
         <ZunoAudioPlayButton
           text={buildCorrectSentence(question, fills)}
@@ -192,8 +181,8 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
             onSelectSlot={selectSlot}
             showFavorite={props.showFavorite ?? true}
             showTitle={props.showTitle ?? true}
-            sentenceGuideId={props.inputGuideId}
-            favoriteGuideId={props.favoriteGuideId}
+            sentenceGuideId={guides.input}
+            favoriteGuideId={guides.favorite}
           />
         </div>
         {props.footer ? <div className={styles.footer}>{props.footer}</div> : null}
@@ -212,17 +201,17 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
       {/* Always mounted, so switching the mode keeps the fields and their focus. */}
       <KoreanMobileHandwritingRegion
         enabled={mobileInkRegion}
-        recognizer={props.inkService ?? null}
+        recognizer={handwriting.service ?? null}
         resetToken={ink.effectiveTarget}
-        onRecognized={props.onMobileInkRecognized ?? ink.handleRecognized}
-        onError={props.onMobileInkRecognizerError ?? ink.handleRecognizerError}
+        onRecognized={handwriting.onRecognized ?? ink.handleRecognized}
+        onError={handwriting.onRecognizerError ?? ink.handleRecognizerError}
       >
         {cardBox}
       </KoreanMobileHandwritingRegion>
       {showControls ? (
-        <ZunoOptionalGuideAnchor id={props.controlsGuideId}>
+        <ZunoOptionalGuideAnchor id={guides.controls}>
           <div className={styles.controls}>
-            <ZunoQuestionButtonGroup variant="iconCluster" actions={questionActions(props, handleReset)} />
+            <ZunoQuestionButtonGroup variant="iconCluster" actions={questionActions(controls, handleReset)} />
           </div>
         </ZunoOptionalGuideAnchor>
       ) : null}
@@ -230,10 +219,10 @@ export function ClozeQuestionCard(props: ClozeQuestionCardProps) {
   );
 }
 
-function questionActions(props: ClozeQuestionCardProps, onReset: () => void): ZunoQuestionButtonAction[] {
-  const loadingPrevious = props.loadingPrevious ?? false;
-  const loadingNext = props.loadingNext ?? false;
-  const nextIcon = props.nextIcon ?? 'chevron_right';
+function questionActions(controls: QuestionCardControls, onReset: () => void): ZunoQuestionButtonAction[] {
+  const loadingPrevious = controls.loadingPrevious ?? false;
+  const loadingNext = controls.loadingNext ?? false;
+  const nextIcon = controls.nextIcon ?? 'chevron_right';
   return [
     {
       label: '',
@@ -241,7 +230,7 @@ function questionActions(props: ClozeQuestionCardProps, onReset: () => void): Zu
       icon: 'chevron_left',
       variant: 'ghost',
       loading: loadingPrevious,
-      onPressed: loadingPrevious ? null : (props.onPrevious ?? null),
+      onPressed: loadingPrevious ? null : (controls.onPrevious ?? null),
     },
     {
       label: '',
@@ -254,10 +243,10 @@ function questionActions(props: ClozeQuestionCardProps, onReset: () => void): Zu
     {
       label: '',
       ariaLabel: '提交',
-      icon: props.submitIcon ?? 'check',
+      icon: controls.submitIcon ?? 'check',
       variant: 'ghost',
       primary: true,
-      onPressed: props.onSubmit,
+      onPressed: controls.onSubmit,
     },
     {
       label: '',
@@ -265,7 +254,7 @@ function questionActions(props: ClozeQuestionCardProps, onReset: () => void): Zu
       icon: nextIcon,
       variant: 'ghost',
       loading: loadingNext,
-      onPressed: loadingNext ? null : (props.onNext ?? null),
+      onPressed: loadingNext ? null : (controls.onNext ?? null),
     },
   ];
 }

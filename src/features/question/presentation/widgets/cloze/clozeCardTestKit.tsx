@@ -16,7 +16,14 @@ import {
   KoreanAnswerInputController,
   KoreanAnswerTextController,
 } from '../korean-answer-input';
-import { ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
+import type { QuestionCardControls } from '../questionCardGroups';
+import { type ClozeCardInk, ClozeQuestionCard, type ClozeQuestionCardProps } from './ClozeQuestionCard';
+
+/** What a case sets on the card; a group it names is laid over the kit's, key by key. */
+export type ClozeCardOverrides = Partial<Omit<ClozeQuestionCardProps, 'controls'>> & {
+  controls?: Partial<QuestionCardControls>;
+  ink?: ClozeCardInk;
+};
 
 export const F = '\u2060';
 const WAV = new Uint8Array([82, 73, 70, 70, 0, 0, 0, 0, 87, 65, 86, 69]);
@@ -56,7 +63,7 @@ export type ClozeCardEnv = ReturnType<typeof clozeCardEnv>;
 /** Renders the card as a host would, owning one text controller, focus node and input controller per blank. */
 export function renderClozeCard(
   env: ClozeCardEnv,
-  props: Partial<ClozeQuestionCardProps> = {},
+  props: ClozeCardOverrides = {},
   texts: readonly string[] = [],
 ) {
   const fills = props.fills ?? sampleFills;
@@ -69,12 +76,14 @@ export function renderClozeCard(
     onSlotKey: vi.fn(),
     onDeletePreviousSlotLastCell: vi.fn(),
     onSlotOverflow: vi.fn(),
+  };
+  const controls = {
     onSubmit: vi.fn(),
     onReset: vi.fn(),
     onPrevious: vi.fn(),
     onNext: vi.fn(),
   };
-  const element = (next: Partial<ClozeQuestionCardProps>) => (
+  const element = (next: ClozeCardOverrides) => (
     <Provider store={env.store}>
       <ClozeQuestionCard
         question={sampleQuestion}
@@ -88,6 +97,8 @@ export function renderClozeCard(
         {...callbacks}
         {...props}
         {...next}
+        controls={{ ...controls, ...props.controls, ...next.controls }}
+        ink={{ ...props.ink, ...next.ink }}
       />
     </Provider>
   );
@@ -95,9 +106,10 @@ export function renderClozeCard(
   return {
     ...view,
     ...callbacks,
+    ...controls,
     answerControllers,
     inputControllers,
-    rerenderWith: (next: Partial<ClozeQuestionCardProps>) => view.rerender(element(next)),
+    rerenderWith: (next: ClozeCardOverrides) => view.rerender(element(next)),
   };
 }
 

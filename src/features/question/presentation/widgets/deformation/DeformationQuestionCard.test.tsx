@@ -10,6 +10,7 @@ import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
 import { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import { KoreanAnswerFocusNode, KoreanAnswerTextController } from '../korean-answer-input';
 import type { KoreanMobileHandwritingRegionProps } from '../korean-mobile-handwriting';
+import type { QuestionCardControls } from '../questionCardGroups';
 import { resetKoreanTextMeasureForTests } from '../word-card-text/koreanTextMeasure';
 import {
   DeformationQuestionCard,
@@ -81,53 +82,63 @@ const question = new WordDeformationQuestion({
   favorited: false,
 });
 
-function renderCard(props: Partial<DeformationQuestionCardProps> = {}) {
+/** What a case sets on the card; a group it names is laid over the defaults, key by key. */
+type CardOverrides = Partial<Omit<DeformationQuestionCardProps, 'controls'>> & {
+  controls?: Partial<QuestionCardControls>;
+};
+
+function renderCard(props: CardOverrides = {}) {
   const controller = new KoreanAnswerTextController();
   const focusNode = new KoreanAnswerFocusNode();
   const callbacks = {
     onToggleHint: vi.fn(),
     onToggleFavorite: vi.fn(),
     onChanged: vi.fn<(text: string) => void>(),
-    onSubmit: vi.fn(),
-    onReset: vi.fn(),
-    onPrevious: vi.fn(),
-    onNext: vi.fn(),
-    onToggleMobileInkMode: vi.fn(),
   };
-  const base: DeformationQuestionCardProps = {
-    question,
-    controller,
-    focusNode,
-    submitted: false,
-    isCorrect: false,
-    hintHidden: true,
-    loadingPrevious: false,
-    loadingNext: false,
-    showActions: true,
-    showFavorite: true,
-    showHint: true,
-    showSentenceTitle: true,
-    compact: false,
-    showMobileInkControls: true,
-    mobileInkActive: false,
-    mobileInkRegionEnabled: false,
-    ...callbacks,
-    ...props,
-  };
+  const actions = { onSubmit: vi.fn(), onReset: vi.fn(), onPrevious: vi.fn(), onNext: vi.fn() };
+  const onToggleMobileInkMode = vi.fn();
+  const over = (
+    base: DeformationQuestionCardProps,
+    changes: CardOverrides,
+  ): DeformationQuestionCardProps => ({
+    ...base,
+    ...changes,
+    controls: { ...base.controls, ...changes.controls },
+    guides: { ...base.guides, ...changes.guides },
+    ink: { ...base.ink, ...changes.ink },
+  });
+  const base = over(
+    {
+      question,
+      controller,
+      focusNode,
+      submitted: false,
+      isCorrect: false,
+      hintHidden: true,
+      controls: { loadingPrevious: false, loadingNext: false, show: true, ...actions },
+      showFavorite: true,
+      showHint: true,
+      showSentenceTitle: true,
+      compact: false,
+      ink: { available: true, active: false, region: false, onToggleMode: onToggleMobileInkMode },
+      ...callbacks,
+    },
+    props,
+  );
   const view = render(
     <Provider store={env.store}>
       <DeformationQuestionCard {...base} />
       <ZunoToastHost />
     </Provider>,
   );
-  const rerender = (changes: Partial<DeformationQuestionCardProps>) =>
+  const rerender = (changes: CardOverrides) =>
     view.rerender(
       <Provider store={env.store}>
-        <DeformationQuestionCard {...base} {...changes} />
+        <DeformationQuestionCard {...over(base, changes)} />
         <ZunoToastHost />
       </Provider>,
     );
-  return { ...callbacks, controller, focusNode, rerender };
+  return { ...callbacks, ...actions, onToggleMobileInkMode, controller, focusNode, rerender };
 }
 
 const answerInput = () => screen.getByRole('textbox', { name: '变形答案' }) as HTMLInputElement;
@@ -159,10 +170,10 @@ describe('the deformation card', () => {
   it('leaves out what the host switches off or the question lacks', () => {
     renderCard({
       question: new WordDeformationQuestion({ ...question, cnSentence: '', deformation: '', koFill: '' }),
-      showActions: false,
+      controls: { show: false },
       showFavorite: false,
       showSentenceTitle: false,
-      showMobileInkControls: false,
+      ink: { available: false },
     });
     expect(screen.getByText('...')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '显示提示' })).toBeNull();
@@ -188,7 +199,7 @@ describe('the deformation card', () => {
       fireEvent.click(screen.getByRole('button', { name }));
     expect([onPrevious, onReset, onSubmit, onNext].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
 
-    rerender({ loadingNext: true, onPrevious: null });
+    rerender({ controls: { loadingNext: true, onPrevious: null } });
     expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));
     expect(onNext).toHaveBeenCalledTimes(1);
@@ -259,14 +270,14 @@ describe('handwriting', () => {
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(region.props?.enabled).toBe(false);
 
-    rerender({ mobileInkActive: true, mobileInkRegionEnabled: true });
+    rerender({ ink: { active: true, region: true } });
     expect(screen.getByRole('button', { name: '切换到键盘输入' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '删除' })).toBeInTheDocument();
     expect(region.props?.enabled).toBe(true);
   });
 
   it('writes recognised text into the empty cells with a haptic, and the backspace clears one', async () => {
-    const { controller } = renderCard({ mobileInkActive: true, mobileInkRegionEnabled: true });
+    const { controller } = renderCard({ ink: { active: true, region: true } });
     await nextFrame();
     act(() => region.props?.onRecognized('ㅊㅜ 웠'));
     expect(cellTexts()).toEqual(['추', '웠', '空', '空']);
@@ -282,7 +293,7 @@ describe('handwriting', () => {
   });
 
   it('ignores recognised text outside handwriting mode and says when recognition fails', async () => {
-    const { controller } = renderCard({ mobileInkActive: false, mobileInkRegionEnabled: true });
+    const { controller } = renderCard({ ink: { active: false, region: true } });
     act(() => region.props?.onRecognized('추웠어요'));
     expect(controller.text).toBe('');
     act(() => region.props?.onError(new Error('model missing')));

@@ -7,7 +7,6 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { KoreanDigitalInkService } from '../../../application';
 import { _isAnswerCorrect } from '../../../domain/deformationAnswer';
 import type { WordDeformationQuestion } from '../../../domain/wordDeformationQuestion';
 import { PracticeAnswerActions, PracticeAnswerStatus } from '../answer-actions';
@@ -24,12 +23,18 @@ import {
 } from '../korean-mobile-handwriting';
 import { KoreanMobileInkIgnore } from '../korean-mobile-ink-input';
 import { practiceQuestionCardGradient } from '../practiceCardTheme';
+import type { QuestionCardControls, QuestionCardGuideAnchors, QuestionCardInk } from '../questionCardGroups';
 import { DeformationHintLine } from './DeformationHintLine';
 import styles from './DeformationQuestionCard.module.css';
 import { DeformationSentenceInput, type DeformationSlotFlags } from './DeformationSentenceInput';
 import { DeformationSentencePanel } from './DeformationSentencePanel';
 
 export const DEFORMATION_RECOGNIZER_FAILED = '手写识别暂不可用';
+
+/** The deformation card's guide also points at its hint. */
+export interface DeformationCardGuideAnchors extends QuestionCardGuideAnchors {
+  hint?: string | null;
+}
 
 export interface DeformationQuestionCardProps {
   question: WordDeformationQuestion;
@@ -41,8 +46,6 @@ export interface DeformationQuestionCardProps {
   /** The judgement; read only together with `submitted`. */
   isCorrect: boolean;
   hintHidden: boolean;
-  loadingPrevious: boolean;
-  loadingNext: boolean;
   onToggleHint: () => void;
   onToggleFavorite: () => void;
   /** Called each time the sentence audio starts playing. */
@@ -51,32 +54,19 @@ export interface DeformationQuestionCardProps {
   onChanged: (text: string) => void;
   /** Hardware keys of the slot; `preventDefault()` takes a key from it. */
   onKey?: (event: KeyboardEvent) => void;
-  onSubmit: () => void;
-  onReset: () => void;
-  /** None disables the previous action. */
-  onPrevious?: (() => void) | null;
-  /** None disables the next action. */
-  onNext?: (() => void) | null;
-  showActions: boolean;
+  controls: QuestionCardControls;
   showFavorite: boolean;
   /** Shown only when the question has a hint. */
   showHint: boolean;
   showSentenceTitle: boolean;
   /** The header's side controls stand 10 above its top edge, the audio button also 10 beyond its right edge. */
   compact: boolean;
-  audioGuideId?: string | null;
-  hintGuideId?: string | null;
-  inputGuideId?: string | null;
-  controlsGuideId?: string | null;
-  favoriteGuideId?: string | null;
-  /** The handwriting mode button (and in handwriting mode the backspace) at the left of the header. */
-  showMobileInkControls: boolean;
-  /** Handwriting mode is on for this card. */
-  mobileInkActive: boolean;
-  /** Ink is captured only while this and `mobileInkActive` hold. */
-  mobileInkRegionEnabled: boolean;
-  inkService?: KoreanDigitalInkService | null;
-  onToggleMobileInkMode: () => void;
+  guides?: DeformationCardGuideAnchors;
+  /**
+   * `available` shows the handwriting mode button (and in handwriting mode the backspace) at the
+   * left of the header; ink is captured only while `region` and `active` hold.
+   */
+  ink?: QuestionCardInk;
   /** The card's outer box, for hosts that play feedback from its centre. */
   ref?: Ref<HTMLDivElement>;
 }
@@ -112,8 +102,12 @@ function useAnswerText(controller: KoreanAnswerTextController): string {
  * sentence, the hint and the Korean sentence with the answer slot at its gap. It keeps no
  * question state: the host owns the answer, the judgement, the hint and the handwriting mode.
  */
+const noGuides: DeformationCardGuideAnchors = {};
+const noInk: QuestionCardInk = {};
+
 export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
-  const { question, mobileInkActive } = props;
+  const { question, controls, guides = noGuides, ink = noInk } = props;
+  const mobileInkActive = ink.active ?? false;
   const store = useStore();
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
@@ -152,8 +146,8 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
   return (
     <div ref={props.ref} className={styles.root}>
       <KoreanMobileHandwritingRegion
-        enabled={props.mobileInkRegionEnabled && mobileInkActive}
-        recognizer={props.inkService ?? null}
+        enabled={(ink.region ?? false) && mobileInkActive}
+        recognizer={ink.service ?? null}
         resetToken={question.id}
         onRecognized={onRecognized}
         onError={() => ZunoToast.error(DEFORMATION_RECOGNIZER_FAILED)}
@@ -170,13 +164,13 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
           }}
         >
           <div className={styles.header}>
-            {props.showMobileInkControls ? (
+            {ink.available ? (
               <div className={`${sideClass} ${styles.headerLeft}`}>
                 <KoreanMobileInkIgnore>
                   <span className={styles.inkControls}>
                     <KoreanMobileHandwritingModeButton
                       active={mobileInkActive}
-                      onPressed={props.onToggleMobileInkMode}
+                      onPressed={ink.onToggleMode}
                       size={46}
                     />
                     {mobileInkActive ? (
@@ -199,7 +193,7 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
               </p>
             </div>
             <div className={`${sideClass} ${props.compact ? styles.headerRightCompact : styles.headerRight}`}>
-              <ZunoOptionalGuideAnchor id={props.audioGuideId}>
+              <ZunoOptionalGuideAnchor id={guides.audio}>
                 <KoreanMobileInkIgnore>
                   <ZunoAudioPlayButton
                     text={question.koSentence}
@@ -229,7 +223,7 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
               text={question.deformation}
               hidden={props.hintHidden}
               onToggle={props.onToggleHint}
-              guideId={props.hintGuideId}
+              guideId={guides.hint}
             />
           ) : null}
           <DeformationSentencePanel
@@ -238,8 +232,8 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
             showFavorite={props.showFavorite}
             favorited={question.favorited}
             onToggleFavorite={props.onToggleFavorite}
-            favoriteGuideId={props.favoriteGuideId}
-            inputGuideId={props.inputGuideId}
+            favoriteGuideId={guides.favorite}
+            inputGuideId={guides.input}
           >
             <DeformationSentenceInput
               question={question}
@@ -254,15 +248,15 @@ export function DeformationQuestionCard(props: DeformationQuestionCardProps) {
           <PracticeAnswerStatus submitted={props.submitted} correct={props.isCorrect} />
         </div>
       </KoreanMobileHandwritingRegion>
-      {props.showActions ? (
+      {(controls.show ?? true) ? (
         <PracticeAnswerActions
-          anchorId={props.controlsGuideId}
-          loadingPrevious={props.loadingPrevious}
-          loadingNext={props.loadingNext}
-          onPrevious={props.onPrevious}
-          onNext={props.onNext}
-          onReset={props.onReset}
-          onSubmit={props.onSubmit}
+          anchorId={guides.controls}
+          loadingPrevious={controls.loadingPrevious ?? false}
+          loadingNext={controls.loadingNext ?? false}
+          onPrevious={controls.onPrevious}
+          onNext={controls.onNext}
+          onReset={controls.onReset}
+          onSubmit={controls.onSubmit}
         />
       ) : null}
     </div>

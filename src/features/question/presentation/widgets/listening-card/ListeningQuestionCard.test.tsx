@@ -8,7 +8,20 @@ import { Provider } from '@/core/state';
 import { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
 import { KoreanAnswerTextController } from '../../../application/korean-input/koreanAnswerTextController';
 import { WordCardQuestion } from '../../../domain/wordCardQuestion';
+import type { QuestionCardControls } from '../questionCardGroups';
 import { ListeningQuestionCard, type ListeningQuestionCardProps } from './ListeningQuestionCard';
+
+/** What a case sets on the card; a group it names is laid over the defaults, key by key. */
+type CardOverrides = Partial<Omit<ListeningQuestionCardProps, 'controls'>> & {
+  controls?: Partial<QuestionCardControls>;
+};
+
+const over = (base: ListeningQuestionCardProps, changes: CardOverrides): ListeningQuestionCardProps => ({
+  ...base,
+  ...changes,
+  controls: { ...base.controls, ...changes.controls },
+  ink: { ...base.ink, ...changes.ink },
+});
 
 let env: ReturnType<typeof bindAudioFakes>;
 beforeEach(() => {
@@ -33,41 +46,43 @@ const word = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-function renderCard(props: Partial<ListeningQuestionCardProps> & { question: WordCardQuestion }) {
-  const all: ListeningQuestionCardProps = {
-    answerController: new KoreanAnswerTextController(),
-    focusNode: new KoreanAnswerFocusNode(),
-    answerRevision: 0,
-    submitted: false,
-    correct: false,
-    loadingPrevious: false,
-    loadingNext: false,
-    onToggleFavorite: () => {},
-    onSubmit: () => {},
-    onReset: () => {},
-    onAnswerChanged: () => {},
-    showControls: true,
-    showFavorite: true,
-    showExampleKorean: true,
-    showDetails: true,
-    showCommonness: true,
-    useMobileInk: false,
-    mobileInkActive: false,
-    inkRegionEnabled: false,
-    handwritingMode: 'dictation',
-    onToggleMobileInk: () => {},
-    ...props,
-  };
+function renderCard(props: CardOverrides & { question: WordCardQuestion }) {
+  const all = over(
+    {
+      answerController: new KoreanAnswerTextController(),
+      focusNode: new KoreanAnswerFocusNode(),
+      answerRevision: 0,
+      submitted: false,
+      correct: false,
+      onToggleFavorite: () => {},
+      onAnswerChanged: () => {},
+      controls: {
+        loadingPrevious: false,
+        loadingNext: false,
+        onSubmit: () => {},
+        onReset: () => {},
+        show: true,
+      },
+      showFavorite: true,
+      showExampleKorean: true,
+      showDetails: true,
+      showCommonness: true,
+      ink: { available: false, active: false, region: false, onToggleMode: () => {} },
+      handwritingMode: 'dictation',
+      question: props.question,
+    },
+    props,
+  );
   const view = render(
     <Provider store={env.store}>
       <ListeningQuestionCard {...all} />
     </Provider>,
   );
   return {
-    rerender: (next: Partial<ListeningQuestionCardProps>) =>
+    rerender: (next: CardOverrides) =>
       view.rerender(
         <Provider store={env.store}>
-          <ListeningQuestionCard {...all} {...next} />
+          <ListeningQuestionCard {...over(all, next)} />
         </Provider>,
       ),
   };
@@ -113,11 +128,10 @@ describe('the listening question card', () => {
     const onSubmit = vi.fn();
     renderCard({
       question: word({ derivativeKo }),
-      mobileInkActive: true,
+      ink: { active: true, available: true },
       handwritingMode: 'copy',
-      useMobileInk: true,
       onCopybookSubmit,
-      onSubmit,
+      controls: { onSubmit },
     });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(onCopybookSubmit).toHaveBeenCalledWith(complete);
@@ -128,7 +142,7 @@ describe('the listening question card', () => {
   it('shows one faint cell per character to trace in copy mode, blanks left out', () => {
     renderCard({
       question: word({ derivativeKo: '안녕 하세요' }),
-      mobileInkActive: true,
+      ink: { active: true },
       handwritingMode: 'copy',
     });
     expect(screen.getAllByRole('img', { name: /^待临摹/ }).map((c) => c.getAttribute('aria-label'))).toEqual([

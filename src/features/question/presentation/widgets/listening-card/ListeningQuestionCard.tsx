@@ -13,7 +13,6 @@ import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { KoreanDigitalInkService } from '../../../application';
 import { listeningAnswerPattern } from '../../../domain/listening/listeningAnswer';
 import {
   listeningCopyComplete,
@@ -47,6 +46,7 @@ import {
   practiceInnerPanelFill,
   practiceQuestionCardGradient,
 } from '../practiceCardTheme';
+import type { QuestionCardControls, QuestionCardGuideAnchors, QuestionCardInk } from '../questionCardGroups';
 import { ListeningCopybookPractice } from './ListeningCopybookPractice';
 import styles from './ListeningQuestionCard.module.css';
 
@@ -63,29 +63,18 @@ export interface ListeningQuestionCardProps {
   answerRevision: number;
   submitted: boolean;
   correct: boolean;
-  loadingPrevious: boolean;
-  loadingNext: boolean;
   onToggleFavorite: () => void;
-  onSubmit: () => void;
-  onReset: () => void;
   onAnswerChanged: (text: string) => void;
-  onPrevious?: (() => void) | null;
-  onNext?: (() => void) | null;
-  showControls: boolean;
+  /** In copy mode the check button hands the copy to `onCopybookSubmit` instead of `onSubmit`. */
+  controls: QuestionCardControls;
   showFavorite: boolean;
   showExampleKorean: boolean;
   showDetails: boolean;
   showCommonness: boolean;
-  audioGuideId?: string | null;
-  inputGuideId?: string | null;
-  controlsGuideId?: string | null;
-  favoriteGuideId?: string | null;
-  useMobileInk: boolean;
-  mobileInkActive: boolean;
-  inkRegionEnabled: boolean;
-  inkService?: KoreanDigitalInkService | null;
+  guides?: QuestionCardGuideAnchors;
+  /** Ink is captured only while `region` and `active` hold. */
+  ink?: QuestionCardInk;
   handwritingMode: PracticeHandwritingMode;
-  onToggleMobileInk: () => void;
   onToggleHandwritingMode?: (() => void) | null;
   onCopybookFeedback?: ((correct: boolean) => void) | null;
   onCopybookSubmit?: ((complete: boolean) => void) | null;
@@ -118,8 +107,12 @@ function useCopyProgress(resetKey: string): [number, (next: number) => void] {
  * meaning with the audio, the details, and the answer cells or, in copy mode, the cells to
  * trace. It judges nothing: the host owns the answer, the check, favourites and navigation.
  */
+const noGuides: QuestionCardGuideAnchors = {};
+const noInk: QuestionCardInk = {};
+
 export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
-  const { question, mobileInkActive, submitted, correct } = props;
+  const { question, controls, guides = noGuides, ink = noInk, submitted, correct } = props;
+  const mobileInkActive = ink.active ?? false;
   const store = useStore();
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
@@ -183,17 +176,13 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
 
   const check = () => {
     if (copyMode) props.onCopybookSubmit?.(listeningCopyComplete(targets, copyProgress));
-    else props.onSubmit();
+    else controls.onSubmit();
   };
 
-  const inkControls = props.useMobileInk ? (
+  const inkControls = ink.available ? (
     <KoreanMobileInkIgnore>
       <span className={styles.inkControls}>
-        <KoreanMobileHandwritingModeButton
-          active={mobileInkActive}
-          onPressed={props.onToggleMobileInk}
-          size={36}
-        />
+        <KoreanMobileHandwritingModeButton active={mobileInkActive} onPressed={ink.onToggleMode} size={36} />
         {mobileInkActive ? (
           <KoreanMobileHandwritingBackspaceButton onPressed={backspace} size={36} iconSize={16} />
         ) : null}
@@ -229,8 +218,8 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
     <div ref={props.ref} className={styles.root}>
       <div className={styles.cardBox}>
         <KoreanMobileHandwritingRegion
-          enabled={props.inkRegionEnabled && mobileInkActive}
-          recognizer={props.inkService ?? null}
+          enabled={(ink.region ?? false) && mobileInkActive}
+          recognizer={ink.service ?? null}
           resetToken={question.id * 2 + (copyMode ? 1 : 0)}
           onRecognized={onRecognized}
           onError={() => ZunoToast.error(LISTENING_RECOGNIZER_FAILED)}
@@ -293,7 +282,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
                     {meaning}
                   </p>
                 </BlurReveal>
-                <ZunoOptionalGuideAnchor id={props.audioGuideId}>
+                <ZunoOptionalGuideAnchor id={guides.audio}>
                   <KoreanMobileInkIgnore>
                     <ZunoAudioPlayButton
                       text={question.primaryAudioText}
@@ -375,7 +364,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
                 </BlurReveal>
               </div>
             ) : null}
-            <ZunoOptionalGuideAnchor id={props.inputGuideId}>
+            <ZunoOptionalGuideAnchor id={guides.input}>
               {copyMode ? (
                 <ListeningCopybookPractice
                   word={question.derivativeKo}
@@ -397,7 +386,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
                     onKeyEvent={(event) => {
                       if (event.type !== 'keydown' || event.key !== 'Enter' || event.isComposing) return;
                       event.preventDefault();
-                      props.onSubmit();
+                      controls.onSubmit();
                     }}
                     textInputAction="done"
                     label="听写答案"
@@ -410,7 +399,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
         </KoreanMobileHandwritingRegion>
         {props.showFavorite ? (
           <div className={styles.favorite}>
-            <ZunoOptionalGuideAnchor id={props.favoriteGuideId}>
+            <ZunoOptionalGuideAnchor id={guides.favorite}>
               <KoreanMobileInkIgnore>
                 <ZunoFavoriteButton
                   favorited={question.favorited}
@@ -423,14 +412,14 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
           </div>
         ) : null}
       </div>
-      {props.showControls ? (
+      {(controls.show ?? true) ? (
         <PracticeAnswerActions
-          anchorId={props.controlsGuideId}
-          loadingPrevious={props.loadingPrevious}
-          loadingNext={props.loadingNext}
-          onPrevious={props.onPrevious}
-          onNext={props.onNext}
-          onReset={props.onReset}
+          anchorId={guides.controls}
+          loadingPrevious={controls.loadingPrevious ?? false}
+          loadingNext={controls.loadingNext ?? false}
+          onPrevious={controls.onPrevious}
+          onNext={controls.onNext}
+          onReset={controls.onReset}
           onSubmit={check}
         />
       ) : null}

@@ -49,16 +49,16 @@ export function ReviewClozeCard({
       onDeletePreviousSlotLastCell={(index) => page.clozeEditing.deletePreviousSlotLastCell(index)}
       onSlotOverflow={(index, text) => page.clozeEditing.handleSlotOverflow(index, text)}
       onToggleFavorite={() => onToggleFavorite(favorited, model.id, 'CLOZE')}
-      onSubmit={() => page.submitCloze()}
-      onReset={onReset}
-      showControls={false}
       showFavorite
       showTitle
-      mobileInkAvailable={ink.usable}
-      mobileInkActive={ink.active}
-      mobileInkRegion={ink.active}
-      inkService={inkService}
-      onToggleMobileInkMode={ink.toggle}
+      controls={{ onSubmit: () => page.submitCloze(), onReset, show: false }}
+      ink={{
+        available: ink.usable,
+        active: ink.active,
+        region: ink.active,
+        service: inkService,
+        onToggleMode: ink.toggle,
+      }}
     />
   );
 }

@@ -120,23 +120,27 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             answerRevision={0}
             submitted={answer.submitted}
             correct={answer.answerCorrect ?? false}
-            loadingPrevious={prevPending}
-            loadingNext={nextPending}
             onToggleFavorite={mark.toggle}
-            onSubmit={submit}
-            onReset={resetText}
             onAnswerChanged={() => {}}
-            showControls={false}
             showFavorite
             showExampleKorean
             showDetails
             showCommonness
-            useMobileInk={ink.usable}
-            mobileInkActive={ink.active}
-            inkRegionEnabled={ink.active}
-            inkService={ink.usable ? inkService : null}
             handwritingMode="dictation"
-            onToggleMobileInk={ink.toggle}
+            controls={{
+              loadingPrevious: prevPending,
+              loadingNext: nextPending,
+              onSubmit: submit,
+              onReset: resetText,
+              show: false,
+            }}
+            ink={{
+              available: ink.usable,
+              active: ink.active,
+              region: ink.active,
+              service: ink.usable ? inkService : null,
+              onToggleMode: ink.toggle,
+            }}
           />
           {actions(resetText, submit)}
         </>
@@ -185,8 +189,6 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             submitted={answer.submitted}
             isCorrect={answer.answerCorrect ?? false}
             hintHidden={answer.hintHidden}
-            loadingPrevious={prevPending}
-            loadingNext={nextPending}
             onToggleHint={() => page.toggleHint()}
             onToggleFavorite={mark.toggle}
             onChanged={(text) => page.deformationChanged(text, model)}
@@ -195,18 +197,24 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
               event.preventDefault();
               submit();
             }}
-            onSubmit={submit}
-            onReset={resetText}
-            showActions={false}
             showFavorite
             showHint
             showSentenceTitle
             compact={false}
-            showMobileInkControls={ink.usable}
-            mobileInkActive={ink.active}
-            mobileInkRegionEnabled={ink.active}
-            inkService={ink.usable ? inkService : null}
-            onToggleMobileInkMode={ink.toggle}
+            controls={{
+              loadingPrevious: prevPending,
+              loadingNext: nextPending,
+              onSubmit: submit,
+              onReset: resetText,
+              show: false,
+            }}
+            ink={{
+              available: ink.usable,
+              active: ink.active,
+              region: ink.active,
+              service: ink.usable ? inkService : null,
+              onToggleMode: ink.toggle,
+            }}
           />
           {actions(resetText, submit)}
         </>
