@@ -110,56 +110,55 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function savePlans() {
+/** A part of the double's state kept in session storage, so a reload finds it as a backend would. */
+function saveSlice(key: string, value: unknown) {
   try {
-    const { learners, nextId, tickets } = doubleState.learningPlan;
-    const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
-    sessionStorage.setItem(PLAN_KEY, JSON.stringify({ learners, nextId, pictures }));
+    sessionStorage.setItem(key, JSON.stringify(value));
   } catch {
-    // Storage full: the plans then last for this page only.
+    // Storage full: this part then lasts for this page only.
   }
 }
 
-function restorePlans() {
+/** The saved part, or null when nothing usable was saved (the seeded state then stands). */
+function loadSlice<T>(key: string, valid: (saved: T) => boolean): T | null {
   try {
-    const saved = JSON.parse(sessionStorage.getItem(PLAN_KEY) ?? 'null') as {
-      learners: typeof doubleState.learningPlan.learners;
-      nextId: number;
-      pictures: [string, string, string][];
-    } | null;
-    if (!saved) return;
-    const tickets = new Map(
-      saved.pictures.map(([path, data, type]) => [
-        path,
-        { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
-      ]),
-    );
-    doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
+    const saved = JSON.parse(sessionStorage.getItem(key) ?? 'null') as T | null;
+    return saved !== null && valid(saved) ? saved : null;
   } catch {
-    // Nothing usable saved: the seeded plan is made anew.
+    return null;
   }
+}
+
+function savePlans() {
+  const { learners, nextId, tickets } = doubleState.learningPlan;
+  const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
+  saveSlice(PLAN_KEY, { learners, nextId, pictures });
+}
+
+function restorePlans() {
+  const saved = loadSlice<{
+    learners: typeof doubleState.learningPlan.learners;
+    nextId: number;
+    pictures: [string, string, string][];
+  }>(PLAN_KEY, (s) => Array.isArray(s.pictures));
+  if (!saved) return;
+  const tickets = new Map(
+    saved.pictures.map(([path, data, type]) => [
+      path,
+      { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
+    ]),
+  );
+  doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
 }
 
 /** Where learners are in their articles survives a reload as well. */
 const READINGS_KEY = 'backend-double-article-readings';
 
-function saveReadings() {
-  try {
-    sessionStorage.setItem(READINGS_KEY, JSON.stringify(doubleState.article.readings));
-  } catch {
-    // Storage full: the readings then last for this page only.
-  }
-}
+const saveReadings = () => saveSlice(READINGS_KEY, doubleState.article.readings);
 
 function restoreReadings() {
-  try {
-    const saved = JSON.parse(sessionStorage.getItem(READINGS_KEY) ?? 'null') as
-      | typeof doubleState.article.readings
-      | null;
-    if (Array.isArray(saved)) doubleState.article = { readings: saved };
-  } catch {
-    // Nothing usable saved: the seeded history stands.
-  }
+  const saved = loadSlice<typeof doubleState.article.readings>(READINGS_KEY, Array.isArray);
+  if (saved) doubleState.article = { readings: saved };
 }
 
 export async function startBackendDouble(): Promise<void> {

@@ -48,71 +48,71 @@ const INACTIVE_GRACE_MS = 2000;
 
 /** Stops playback and captures when the app leaves the foreground. */
 class ZunoAudioLifecycleObserver {
-  private graceTimer: ReturnType<typeof setTimeout> | null = null;
-  private stoppingCaptures = false;
-  private stoppingPlayback = false;
-  private lastState: AppLifecycleState = 'resumed';
-  private unsubscribe: (() => void) | null = null;
+  #graceTimer: ReturnType<typeof setTimeout> | null = null;
+  #stoppingCaptures = false;
+  #stoppingPlayback = false;
+  #lastState: AppLifecycleState = 'resumed';
+  #unsubscribe: (() => void) | null = null;
 
   constructor(private readonly session: ZunoAudioSessionService) {}
 
   attach(): void {
-    if (this.unsubscribe) return;
-    this.unsubscribe = audioPorts.lifecycle().subscribe((state) => this.didChangeAppLifecycleState(state));
+    if (this.#unsubscribe) return;
+    this.#unsubscribe = audioPorts.lifecycle().subscribe((state) => this.#didChangeAppLifecycleState(state));
   }
 
   detach(): void {
-    this.cancelGrace();
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.lastState = 'resumed';
-    this.stoppingCaptures = false;
-    this.stoppingPlayback = false;
+    this.#cancelGrace();
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
+    this.#lastState = 'resumed';
+    this.#stoppingCaptures = false;
+    this.#stoppingPlayback = false;
   }
 
-  private didChangeAppLifecycleState(state: AppLifecycleState): void {
-    this.lastState = state;
-    this.cancelGrace();
+  #didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.#lastState = state;
+    this.#cancelGrace();
     switch (state) {
       case 'resumed':
         return;
       case 'inactive':
-        this.graceTimer = setTimeout(() => {
-          this.graceTimer = null;
-          if (this.lastState === 'inactive') this.stopAudio();
+        this.#graceTimer = setTimeout(() => {
+          this.#graceTimer = null;
+          if (this.#lastState === 'inactive') this.#stopAudio();
         }, INACTIVE_GRACE_MS);
         return;
       case 'hidden':
       case 'paused':
       case 'detached':
-        this.stopAudio();
+        this.#stopAudio();
         return;
     }
   }
 
-  private cancelGrace(): void {
-    if (this.graceTimer !== null) clearTimeout(this.graceTimer);
-    this.graceTimer = null;
+  #cancelGrace(): void {
+    if (this.#graceTimer !== null) clearTimeout(this.#graceTimer);
+    this.#graceTimer = null;
   }
 
   /** Nobody waits for this; its failures are dropped. */
-  private stopAudio(): void {
+  #stopAudio(): void {
     const playback = async () => {
-      if (this.stoppingPlayback || this.session.stopperCount === 0) return;
-      this.stoppingPlayback = true;
+      if (this.#stoppingPlayback || this.session.stopperCount === 0) return;
+      this.#stoppingPlayback = true;
       try {
         await this.session.stopActivePlayback();
       } finally {
-        this.stoppingPlayback = false;
+        this.#stoppingPlayback = false;
       }
     };
     const captures = async () => {
-      if (this.stoppingCaptures || !this.session.captureActive) return;
-      this.stoppingCaptures = true;
+      if (this.#stoppingCaptures || !this.session.captureActive) return;
+      this.#stoppingCaptures = true;
       try {
         await this.session.stopActiveCaptures();
       } finally {
-        this.stoppingCaptures = false;
+        this.#stoppingCaptures = false;
       }
     };
     void Promise.allSettled([playback(), captures()]);
@@ -126,57 +126,57 @@ class ZunoAudioLifecycleObserver {
  * session is deactivated once nothing plays or records.
  */
 class ZunoAudioSessionService {
-  private readonly stoppers = new Map<object, StopFunction>();
-  private readonly captureOwners = new Set<object>();
-  private readonly captureStoppers = new Map<object, StopFunction>();
-  private activeMode: AudioSessionMode | null = null;
-  private configuring: Promise<void> | null = null;
-  private playbackOwner: ZunoPlaybackToken | null = null;
-  private releaseGeneration = 0;
-  private releaseFuture: Promise<void> | null = null;
-  private tokenCount = 0;
-  private readonly lifecycleObserver = new ZunoAudioLifecycleObserver(this);
+  readonly #stoppers = new Map<object, StopFunction>();
+  readonly #captureOwners = new Set<object>();
+  readonly #captureStoppers = new Map<object, StopFunction>();
+  #activeMode: AudioSessionMode | null = null;
+  #configuring: Promise<void> | null = null;
+  #playbackOwner: ZunoPlaybackToken | null = null;
+  #releaseGeneration = 0;
+  #releaseFuture: Promise<void> | null = null;
+  #tokenCount = 0;
+  readonly #lifecycleObserver = new ZunoAudioLifecycleObserver(this);
 
   async configure({ prepareForCapture = false }: { prepareForCapture?: boolean } = {}): Promise<void> {
     this.ensureLifecycleObserver();
-    this.releaseGeneration++;
-    if (this.releaseFuture !== null) await this.releaseFuture;
-    const mode: AudioSessionMode = this.captureOwners.size > 0 || prepareForCapture ? 'capture' : 'playback';
-    const pending = this.configuring;
+    this.#releaseGeneration++;
+    if (this.#releaseFuture !== null) await this.#releaseFuture;
+    const mode: AudioSessionMode = this.#captureOwners.size > 0 || prepareForCapture ? 'capture' : 'playback';
+    const pending = this.#configuring;
     if (pending !== null) {
       // The running one reports its own failure; this caller re-evaluates either way.
       await pending.catch(() => {});
       return this.configure({ prepareForCapture });
     }
-    if (this.activeMode === mode) return;
+    if (this.#activeMode === mode) return;
     const run = (async () => {
       await audioPorts.session().configure(zunoAudioSessionConfigurations[mode]);
-      this.activeMode = mode;
+      this.#activeMode = mode;
     })();
-    this.configuring = run;
+    this.#configuring = run;
     try {
       await run;
     } finally {
-      if (this.configuring === run) this.configuring = null;
+      if (this.#configuring === run) this.#configuring = null;
     }
   }
 
   /** A second registration of the same owner replaces the function and keeps its place. */
   registerStopper(owner: object, stop: StopFunction): void {
-    this.stoppers.set(owner, stop);
+    this.#stoppers.set(owner, stop);
   }
 
   unregisterStopper(owner: object): void {
-    this.stoppers.delete(owner);
+    this.#stoppers.delete(owner);
   }
 
   /** How many players are registered. */
   get stopperCount(): number {
-    return this.stoppers.size;
+    return this.#stoppers.size;
   }
 
   async stopActivePlayback({ except, isCurrent }: StopActivePlaybackOptions = {}): Promise<void> {
-    for (const [owner, stop] of [...this.stoppers]) {
+    for (const [owner, stop] of [...this.#stoppers]) {
       if (isCurrent && isCurrent() !== true) return;
       if (owner === except) continue;
       await stop();
@@ -185,8 +185,8 @@ class ZunoAudioSessionService {
 
   async beginCapture(owner: object, stop: StopFunction): Promise<void> {
     this.ensureLifecycleObserver();
-    this.captureOwners.add(owner);
-    this.captureStoppers.set(owner, stop);
+    this.#captureOwners.add(owner);
+    this.#captureStoppers.set(owner, stop);
     try {
       await this.stopActivePlayback();
       await this.configure();
@@ -197,48 +197,48 @@ class ZunoAudioSessionService {
   }
 
   endCapture(owner: object): void {
-    this.captureOwners.delete(owner);
-    this.captureStoppers.delete(owner);
+    this.#captureOwners.delete(owner);
+    this.#captureStoppers.delete(owner);
   }
 
   async stopActiveCaptures(): Promise<void> {
-    for (const stop of [...this.captureStoppers.values()]) await stop();
+    for (const stop of [...this.#captureStoppers.values()]) await stop();
   }
 
   get captureActive(): boolean {
-    return this.captureOwners.size > 0;
+    return this.#captureOwners.size > 0;
   }
 
   claimPlayback(): ZunoPlaybackToken {
-    const token = Symbol(`playback-${++this.tokenCount}`);
-    this.playbackOwner = token;
-    this.releaseGeneration++;
+    const token = Symbol(`playback-${++this.#tokenCount}`);
+    this.#playbackOwner = token;
+    this.#releaseGeneration++;
     return token;
   }
 
   ownsPlayback(token: ZunoPlaybackToken | null | undefined): boolean {
-    return token !== null && token !== undefined && token === this.playbackOwner;
+    return token !== null && token !== undefined && token === this.#playbackOwner;
   }
 
   releasePlayback(token: ZunoPlaybackToken | null | undefined): void {
-    if (token === null || token === undefined || token !== this.playbackOwner) return;
-    this.playbackOwner = null;
+    if (token === null || token === undefined || token !== this.#playbackOwner) return;
+    this.#playbackOwner = null;
     this.release();
   }
 
   /** Deactivates the platform session once nothing plays or records; a later claim or configure cancels it. */
   release(): void {
-    if (this.captureOwners.size > 0 || this.playbackOwner !== null) return;
-    const generation = ++this.releaseGeneration;
-    const previous = this.releaseFuture;
+    if (this.#captureOwners.size > 0 || this.#playbackOwner !== null) return;
+    const generation = ++this.#releaseGeneration;
+    const previous = this.#releaseFuture;
     const step = (async () => {
       try {
         await previous;
         const session = audioPorts.session();
         if (
-          generation !== this.releaseGeneration ||
-          this.captureOwners.size > 0 ||
-          this.playbackOwner !== null
+          generation !== this.#releaseGeneration ||
+          this.#captureOwners.size > 0 ||
+          this.#playbackOwner !== null
         ) {
           return;
         }
@@ -247,24 +247,24 @@ class ZunoAudioSessionService {
         // A session that cannot be deactivated stays as it is.
       }
     })();
-    this.releaseFuture = step;
+    this.#releaseFuture = step;
   }
 
   ensureLifecycleObserver(): void {
-    this.lifecycleObserver.attach();
+    this.#lifecycleObserver.attach();
   }
 
   /** Forgets every registration and the platform state, so each test starts clean. */
   resetForTests(): void {
-    this.stoppers.clear();
-    this.captureOwners.clear();
-    this.captureStoppers.clear();
-    this.activeMode = null;
-    this.configuring = null;
-    this.playbackOwner = null;
-    this.releaseGeneration = 0;
-    this.releaseFuture = null;
-    this.lifecycleObserver.detach();
+    this.#stoppers.clear();
+    this.#captureOwners.clear();
+    this.#captureStoppers.clear();
+    this.#activeMode = null;
+    this.#configuring = null;
+    this.#playbackOwner = null;
+    this.#releaseGeneration = 0;
+    this.#releaseFuture = null;
+    this.#lifecycleObserver.detach();
   }
 }
 

@@ -9,7 +9,16 @@ export {
 export { AppRoutes } from './appRoutes';
 export { splitLocation } from './location';
 export { NavigationContextValue, useNavigation } from './navigationContext';
-export { PageLifetime, useZunoPageLifetime, ZunoPageLifetimeContext } from './pageLifetime';
+export {
+  type AttachablePageController,
+  attachWhileShown,
+  type PageController,
+  type PageControllerLifetime,
+  PageLifetime,
+  usePageController,
+  useZunoPageLifetime,
+  ZunoPageLifetimeContext,
+} from './pageLifetime';
 export {
   type PageBackOptions,
   type SystemBackGuard,
@@ -25,10 +34,3 @@ export {
   placeholderRoutePage,
   type RoutePage,
 } from './routePage';
-export {
-  type AttachablePageController,
-  attachWhileShown,
-  type PageController,
-  type PageControllerLifetime,
-  usePageController,
-} from './usePageController';

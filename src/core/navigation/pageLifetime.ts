@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 
 /**
@@ -46,4 +46,86 @@ export const ZunoPageLifetimeContext = createContext<PageLifetime | null>(null);
 /** The lifetime of the page this view belongs to; none outside a page stack. */
 export function useZunoPageLifetime(): PageLifetime | null {
   return useContext(ZunoPageLifetimeContext);
+}
+
+/** A controller a page owns: it lets go of everything it holds once the page has left. */
+export interface PageController {
+  dispose(): void;
+}
+
+/** A page controller that also follows the page being shown and hidden. */
+export interface AttachablePageController extends PageController {
+  attach(): void;
+  detach(): void;
+}
+
+/** How the controller follows its page besides being disposed when the page leaves. */
+export interface PageControllerLifetime<C> {
+  /** Runs each time the page is shown; the clean-up it returns runs when the page is hidden. */
+  whileShown?: (controller: C) => () => void;
+  /** `whileShown` runs before the page paints, as the page's first frame needs what it sets up. */
+  beforePaint?: boolean;
+  /** Runs once, after the first render; a page shown again does not run it again. */
+  start?: (controller: C) => void;
+  /**
+   * This view, not the page around it, owns the controller: a view embedded in a page that its
+   * host may unmount while the page stays. Its unmount ends the controller.
+   */
+  ownedByView?: boolean;
+}
+
+/** The usual `whileShown`: attached while the page is shown, detached while it is hidden. */
+export function attachWhileShown(controller: AttachablePageController): () => void {
+  controller.attach();
+  return () => controller.detach();
+}
+
+/**
+ * A page's controller for as long as the page lives: built once and disposed when the page leaves
+ * for good. In a page stack that is when the stack drops the page; a page hidden under another
+ * one is still alive (its effects' clean-ups run then, so they never dispose). Outside a stack,
+ * an unmount that is not followed at once by a remount (strict mode) ends it.
+ */
+export function usePageController<C extends PageController>(
+  create: () => C,
+  lifetime: PageControllerLifetime<C> = {},
+): C {
+  const page = useZunoPageLifetime();
+  const stack = lifetime.ownedByView ? null : page;
+  const [controller] = useState(() => {
+    const built = create();
+    stack?.onEnd(() => built.dispose());
+    return built;
+  });
+  const latest = useRef(lifetime);
+  latest.current = lifetime;
+
+  useLayoutEffect(() => {
+    const { whileShown, beforePaint } = latest.current;
+    return beforePaint ? whileShown?.(controller) : undefined;
+  }, [controller]);
+  useEffect(() => {
+    const { whileShown, beforePaint } = latest.current;
+    return beforePaint ? undefined : whileShown?.(controller);
+  }, [controller]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current.start?.(controller);
+  }, [controller]);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (stack) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) controller.dispose();
+      });
+    };
+  }, [stack, controller]);
+  return controller;
 }

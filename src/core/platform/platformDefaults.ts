@@ -6,16 +6,16 @@ import { atom, type WritableAtom } from '@/core/state';
  */
 class PlatformDefaults {
   // Keyed by the function that makes the port, so each entry holds what its key makes.
-  private readonly made = new Map<() => unknown, unknown>();
+  readonly #made = new Map<() => unknown, unknown>();
 
   get<P>(make: () => P): P {
-    if (!this.made.has(make)) this.made.set(make, make());
-    return this.made.get(make) as P;
+    if (!this.#made.has(make)) this.#made.set(make, make());
+    return this.#made.get(make) as P;
   }
 
   /** Lets every default go; the next read makes a fresh one. */
   reset(): void {
-    this.made.clear();
+    this.#made.clear();
   }
 }
 

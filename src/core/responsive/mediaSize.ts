@@ -10,22 +10,22 @@ import type { ZunoSize } from './layoutPolicy';
  * only the height shrank, the last height is kept.
  */
 class ViewportSizeReader {
-  private cached: ZunoSize | null = null;
+  #cached: ZunoSize | null = null;
 
   read(): ZunoSize {
     const width = window.innerWidth;
     let height = window.innerHeight;
-    const cached = this.cached;
+    const cached = this.#cached;
     if (cached && cached.width === width && height < cached.height && editableElementHasFocus()) {
       height = cached.height;
     }
-    if (!cached || cached.width !== width || cached.height !== height) this.cached = { width, height };
-    return this.cached as ZunoSize;
+    if (!cached || cached.width !== width || cached.height !== height) this.#cached = { width, height };
+    return this.#cached as ZunoSize;
   }
 
   /** Forgets the last size, so a test's window starts from its own. */
   reset(): void {
-    this.cached = null;
+    this.#cached = null;
   }
 }
 

@@ -5,24 +5,24 @@ import { createStore, type Store } from '@/core/state';
  * they use its platform ports (and a test store's fakes).
  */
 class PlatformHelperBinding {
-  private bound: Store | null = null;
-  private fallback: Store | null = null;
+  #bound: Store | null = null;
+  #fallback: Store | null = null;
 
   bind(store: Store): void {
-    this.bound = store;
+    this.#bound = store;
   }
 
   /** The bound store; before binding, a private one that holds the default ports. */
   store(): Store {
-    if (this.bound) return this.bound;
-    this.fallback ??= createStore();
-    return this.fallback;
+    if (this.#bound) return this.#bound;
+    this.#fallback ??= createStore();
+    return this.#fallback;
   }
 
   /** Forgets the bound store, so a test's store does not reach the next test. */
   reset(): void {
-    this.bound = null;
-    this.fallback = null;
+    this.#bound = null;
+    this.#fallback = null;
   }
 }
 

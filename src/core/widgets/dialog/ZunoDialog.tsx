@@ -25,20 +25,20 @@ export interface ZunoDialogOptions {
 
 /** Without a mounted host (a screen test, an early error) a dialog still shows, in the default palette. */
 class FallbackDialogHost {
-  private root: Root | null = null;
+  #root: Root | null = null;
 
   ensure(): void {
-    if (zunoDialogOverlay.hasHost || this.root) return;
+    if (zunoDialogOverlay.hasHost || this.#root) return;
     const container = document.createElement('div');
     dialogHostElement().append(container);
-    this.root = createRoot(container);
-    this.root.render(<ZunoDialogHost fallback />);
+    this.#root = createRoot(container);
+    this.#root.render(<ZunoDialogHost fallback />);
   }
 
   /** Unmounts it, so the next test starts without one. */
   reset(): void {
-    this.root?.unmount();
-    this.root = null;
+    this.#root?.unmount();
+    this.#root = null;
   }
 }
 

@@ -9,47 +9,47 @@ type Listener = (entry: ResizeObserverEntry) => void;
 
 /** One observer for every element the kit measures; each element's listeners hear its changes. */
 class SharedResizeObserver {
-  private observer: ResizeObserver | null = null;
-  private readonly listeners = new Map<Element, Set<Listener>>();
-  private readonly lastEntries = new Map<Element, ResizeObserverEntry>();
+  #observer: ResizeObserver | null = null;
+  readonly #listeners = new Map<Element, Set<Listener>>();
+  readonly #lastEntries = new Map<Element, ResizeObserverEntry>();
 
   observe(element: Element, listener: Listener): () => void {
-    let set = this.listeners.get(element);
+    let set = this.#listeners.get(element);
     if (!set) {
       set = new Set();
-      this.listeners.set(element, set);
-      this.shared().observe(element);
+      this.#listeners.set(element, set);
+      this.#shared().observe(element);
     } else {
-      const known = this.lastEntries.get(element);
+      const known = this.#lastEntries.get(element);
       if (known) listener(known);
     }
     set.add(listener);
     const own = set;
     return () => {
       own.delete(listener);
-      if (own.size > 0 || this.listeners.get(element) !== own) return;
-      this.listeners.delete(element);
-      this.lastEntries.delete(element);
-      this.observer?.unobserve(element);
+      if (own.size > 0 || this.#listeners.get(element) !== own) return;
+      this.#listeners.delete(element);
+      this.#lastEntries.delete(element);
+      this.#observer?.unobserve(element);
     };
   }
 
   /** Lets the observer and every listener go, so a test's stand-in observer is the one made next. */
   reset(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    this.listeners.clear();
-    this.lastEntries.clear();
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#listeners.clear();
+    this.#lastEntries.clear();
   }
 
-  private shared(): ResizeObserver {
-    this.observer ??= new ResizeObserver((entries) => {
+  #shared(): ResizeObserver {
+    this.#observer ??= new ResizeObserver((entries) => {
       for (const entry of entries) {
-        this.lastEntries.set(entry.target, entry);
-        for (const listener of [...(this.listeners.get(entry.target) ?? [])]) listener(entry);
+        this.#lastEntries.set(entry.target, entry);
+        for (const listener of [...(this.#listeners.get(entry.target) ?? [])]) listener(entry);
       }
     });
-    return this.observer;
+    return this.#observer;
   }
 }
 

@@ -21,10 +21,10 @@ function defaultHost(): Element | null {
 class ZunoToastService {
   /** Set by the root view to the root navigator's overlay element. */
   hostContextResolver: ZunoToastHostResolver | null = null;
-  private current: ZunoToastController | null = null;
+  #current: ZunoToastController | null = null;
 
   show(title: string, options: ZunoToastOptions = {}): void {
-    const host = this.resolveHost();
+    const host = this.#resolveHost();
     if (!host) return;
     this.dismiss();
     const duration = options.duration ?? DEFAULT_TOAST_DURATION_MS;
@@ -46,12 +46,12 @@ class ZunoToastService {
     );
     const entry = new ToastOverlayEntry(host, () => view);
     controller.entry = entry;
-    this.current = controller;
+    this.#current = controller;
     try {
       rootToastOverlay.insert(entry);
       controller.startWatchdog(duration + TOAST_WATCHDOG_GRACE_MS, (c) => this._clear(c));
     } catch {
-      this.current = null;
+      this.#current = null;
     }
   }
 
@@ -69,15 +69,15 @@ class ZunoToastService {
 
   /** Dismisses the toast on screen, if any, at once. */
   dismiss(): void {
-    this.current?.dismiss();
+    this.#current?.dismiss();
   }
 
   _clear(controller: ZunoToastController): void {
     controller.removeEntry();
-    if (this.current === controller) this.current = null;
+    if (this.#current === controller) this.#current = null;
   }
 
-  private resolveHost(): Element | null {
+  #resolveHost(): Element | null {
     const resolved = this.hostContextResolver?.() ?? null;
     if (resolved?.isConnected) return resolved;
     return defaultHost();

@@ -7,12 +7,12 @@ export type ToastFramePhase =
   'idle' | 'transientCallbacks' | 'midFrameMicrotasks' | 'persistentCallbacks' | 'postFrameCallbacks';
 
 class ToastFrameScheduler {
-  private currentPhase: ToastFramePhase = 'idle';
-  private queue: Array<() => void> = [];
-  private flushPending = false;
+  #currentPhase: ToastFramePhase = 'idle';
+  #queue: Array<() => void> = [];
+  #flushPending = false;
 
   phase(): ToastFramePhase {
-    return this.currentPhase;
+    return this.#currentPhase;
   }
 
   /**
@@ -20,39 +20,39 @@ class ToastFrameScheduler {
    * commit. A render React throws away never commits, so a microtask ends it too.
    */
   markBuilding(): void {
-    if (this.currentPhase !== 'idle') return;
-    this.currentPhase = 'persistentCallbacks';
+    if (this.#currentPhase !== 'idle') return;
+    this.#currentPhase = 'persistentCallbacks';
     queueMicrotask(() => this.markBuilt());
   }
 
   markBuilt(): void {
-    if (this.currentPhase === 'persistentCallbacks') this.currentPhase = 'idle';
+    if (this.#currentPhase === 'persistentCallbacks') this.#currentPhase = 'idle';
   }
 
   /** Runs `callback` once at the end of the next frame. */
   addPostFrameCallback(callback: () => void): void {
-    this.queue.push(callback);
-    this.requestFlush();
+    this.#queue.push(callback);
+    this.#requestFlush();
   }
 
-  private readonly flush = (): void => {
-    this.flushPending = false;
-    const callbacks = this.queue;
-    this.queue = [];
-    const before = this.currentPhase;
-    this.currentPhase = 'postFrameCallbacks';
+  readonly #flush = (): void => {
+    this.#flushPending = false;
+    const callbacks = this.#queue;
+    this.#queue = [];
+    const before = this.#currentPhase;
+    this.#currentPhase = 'postFrameCallbacks';
     try {
       for (const callback of callbacks) callback();
     } finally {
-      this.currentPhase = before;
+      this.#currentPhase = before;
     }
   };
 
-  private requestFlush(): void {
-    if (this.flushPending) return;
-    this.flushPending = true;
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(this.flush);
-    else setTimeout(this.flush, 16);
+  #requestFlush(): void {
+    if (this.#flushPending) return;
+    this.#flushPending = true;
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(this.#flush);
+    else setTimeout(this.#flush, 16);
   }
 }
 

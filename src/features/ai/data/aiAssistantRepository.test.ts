@@ -132,9 +132,12 @@ describe('streams', () => {
   it('asks for the rest of a running task with only the event-stream accept header', async () => {
     const seen = requestsTo('/api/ai/solve/task/71/continue');
     const id = await repository.createConversation(AiConversationTopic.card);
-    const solving = drain(
-      repository.streamSolve(new CancelToken(), id, { koRoot: '학' }, AiConversationTopic.card),
-    );
+    const solve = repository
+      .streamSolve(new CancelToken(), id, { koRoot: '학' }, AiConversationTopic.card)
+      [Symbol.asyncIterator]();
+    // The task exists once its stream has begun; asking for the rest earlier races the double.
+    await solve.next();
+    const solving = drain({ [Symbol.asyncIterator]: () => solve });
     const rest = await drain(repository.continueSolveStream(new CancelToken(), 71));
     await solving;
     expect(seen[0].method).toBe('GET');

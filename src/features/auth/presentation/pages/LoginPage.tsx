@@ -1,8 +1,8 @@
 import { createRef, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
-import { attachWhileShown, usePageController } from '@/core/navigation/usePageController';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
 import { appSummaryRefresherProvider, useAtomValue, useStore } from '@/core/state';

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { attachWhileShown, usePageController } from '@/core/navigation/usePageController';
 import { useWorkspaceNavigator } from '@/core/navigation/WorkspaceNavigator';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useViewportSize } from '@/core/responsive';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { attachWhileShown, type PageControllerLifetime, usePageController } from './pageLifetime';
 import { PageStack } from './pageStack';
 import { StackView } from './StackView';
-import { attachWhileShown, type PageControllerLifetime, usePageController } from './usePageController';
 
 /** A controller that writes down what its page did to it. */
 class Probe {
