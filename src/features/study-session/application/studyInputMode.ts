@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { keyboardPortProvider } from '@/core/platform';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -49,7 +50,7 @@ export class StudyInputMode {
         ZunoToast.show(HANDWRITING_MODEL_MISSING_TEXT, { type: 'warning' });
         return;
       }
-      KoreanMobileHandwritingManager.hideSystemKeyboard();
+      KoreanMobileHandwritingManager.hideSystemKeyboard(this.store.get(keyboardPortProvider));
     }
     try {
       await this.store.get(practicePreferencesProvider).setInputMode(target);
