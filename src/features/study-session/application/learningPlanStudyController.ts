@@ -1,29 +1,11 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
-import { ApiErrorMessage } from '@/core/network';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
-import { practicePreferencesProvider } from '@/core/preferences';
 import { RevisionModel, type Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
-import { ZunoToast } from '@/core/widgets/toast';
-import { AiServiceConsentGate } from '@/features/ai';
-import {
-  type LearningPlanDayDetail,
-  type LearningPlanItem,
-  learningPlanRepositoryProvider,
-} from '@/features/learning-plan';
-import {
-  KoreanHandwritingModelStatus,
-  KoreanMobileHandwritingManager,
-  koreanHandwritingModelProvider,
-} from '@/features/question';
-import { reviewRepositoryProvider } from '@/features/review';
-import { analysisDetails } from '../domain/analysisDetails';
+import type { LearningPlanDayDetail, LearningPlanItem } from '@/features/learning-plan';
 import { type DayMatchPair, dayMatchPairs } from '../domain/dayMatching';
-import { LearningPlanQuestionFlow } from '../domain/learningPlanQuestionFlow';
-import { PlanMaterial } from '../domain/studyContent';
-import { StudyStage, studyStageStep } from '../domain/studyStage';
-import { DayWordMatchingModel } from './dayWordMatchingModel';
+import type { StudyStage } from '../domain/studyStage';
+import type { DayWordMatchingModel } from './dayWordMatchingModel';
 import type { PlanFillSentenceModel } from './planFillSentenceModel';
 import type { PlanPronunciationSession } from './planPronunciationSession';
 import type { PlanSortTaskModel } from './planSortTaskModel';
@@ -31,10 +13,13 @@ import type { PlanWordChoiceModel } from './planWordChoiceModel';
 import type { PlanWritingModel } from './planWritingModel';
 import { StudyAutoPlay } from './studyAutoPlay';
 import { StudyDayReports } from './studyDayReports';
-import { StudyFavorites } from './studyFavorites';
-import { type LearningPlanAnalysisPanelState, StudyItemAnalyses } from './studyItemAnalyses';
+import type { StudyFavorites } from './studyFavorites';
+import { StudyInputMode } from './studyInputMode';
+import type { LearningPlanAnalysisPanelState, StudyItemAnalyses } from './studyItemAnalyses';
+import { StudyItemFlow } from './studyItemFlow';
 import { StudyItemModels } from './studyItemModels';
 import { StudySessionController } from './studySessionController';
+import { StudyToolbarActions } from './studyToolbarActions';
 
 export interface LearningPlanStudyArgs {
   dayId: number;
@@ -59,16 +44,11 @@ export type StudyOpenState =
   | { readonly status: 'error'; readonly error: unknown }
   | { readonly status: 'data'; readonly detail: LearningPlanDayDetail };
 
-export const SWITCH_STAGE_FAILED_TEXT = '切换学习环节失败，请重试';
-export const JUMP_FAILED_TEXT = '切题失败，请重试';
-export const SAVE_FAILED_TEXT = '进度保存失败';
-export const HANDWRITING_MODEL_MISSING_TEXT = '请先安装手写识别包';
-export const ZUNO_AUDIO_CANCEL = '__ZUNO_AUDIO_CANCEL_PLAYBACK__';
-
 /**
  * The study page of one plan day: opens or restarts the day, takes each item through its
  * stages, reports wrong answers and finished items, runs the word matching and completes the
- * day. The page renders from it and follows its `state`.
+ * day. The page renders from it and follows its `state`; the flow, the toolbar and the input
+ * mode each live in their own part.
  */
 export class LearningPlanStudyController extends RevisionModel {
   readonly session = new StudySessionController();
@@ -83,14 +63,16 @@ export class LearningPlanStudyController extends RevisionModel {
   openKey = 0;
   readonly analyses: StudyItemAnalyses;
   readonly favorites: StudyFavorites;
-  matchingModel: DayWordMatchingModel | null = null;
   private readonly models: StudyItemModels;
   private readonly reports: StudyDayReports;
   private readonly autoPlay: StudyAutoPlay;
+  private readonly flow: StudyItemFlow;
+  private readonly toolbar: StudyToolbarActions;
+  private readonly inputMode: StudyInputMode;
   private opened = false;
   private host: StudyPageHost | null = null;
   private visible = false;
-  private disposed = false;
+  private isDisposed = false;
   private openGeneration = 0;
 
   constructor(
@@ -108,21 +90,30 @@ export class LearningPlanStudyController extends RevisionModel {
       readAloudBlocks: () => this.readAloudBlocks(),
       afterFrame: (run) => (this.host ? this.host.afterFrame(run) : run()),
     });
-    this.analyses = new StudyItemAnalyses(
-      () => store.get(learningPlanRepositoryProvider),
-      () => this.publish(),
-    );
-    this.favorites = new StudyFavorites(
-      () => store.get(reviewRepositoryProvider),
-      () => this.publish(),
-      (title) => {
-        if (this.mounted) ZunoToast.error(title);
-      },
-    );
+    this.flow = new StudyItemFlow(store, this, {
+      reports: this.reports,
+      models: this.models,
+      autoPlay: this.autoPlay,
+      playAnswer: (correct) => this.host?.playAnswer(correct),
+      nextFrame: () =>
+        new Promise<void>((resolve) => (this.host ? this.host.afterFrame(resolve) : resolve())),
+    });
+    this.toolbar = new StudyToolbarActions(store, this, {
+      autoPlay: this.autoPlay,
+      usesAiSidePanel: () => this.host?.usesAiSidePanel() ?? false,
+      revealAiWorkspace: () => this.host?.revealAiWorkspace(),
+    });
+    this.analyses = this.toolbar.analyses;
+    this.favorites = this.toolbar.favorites;
+    this.inputMode = new StudyInputMode(store, this);
   }
 
   get mounted(): boolean {
-    return this.host !== null && !this.disposed;
+    return this.host !== null && !this.isDisposed;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
   }
 
   /** The page is on screen: the day opens on the first showing; players and views are made. */
@@ -147,17 +138,15 @@ export class LearningPlanStudyController extends RevisionModel {
     this.host = null;
     this.autoPlay.detach();
     this.models.dispose();
-    this.matchingModel?.dispose();
-    this.matchingModel = null;
+    this.flow.dropMatching();
   }
 
   /** The page is gone for good: late answers change nothing. */
   dispose(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.detach();
-    this.disposed = true;
-    this.analyses.dispose();
-    this.favorites.dispose();
+    this.isDisposed = true;
+    this.toolbar.dispose();
   }
 
   // ---- what the views read
@@ -199,14 +188,11 @@ export class LearningPlanStudyController extends RevisionModel {
 
   /** Handwriting is on only with the model installed and the preference set to it. */
   get handwritingMode(): boolean {
-    const model = this.store.get(this.store.get(koreanHandwritingModelProvider).state);
-    const preferences = this.store.get(this.store.get(practicePreferencesProvider).state);
-    return (
-      model.status === 'data' &&
-      model.value.status === KoreanHandwritingModelStatus.installed &&
-      preferences.status === 'data' &&
-      preferences.value.inputMode === 'handwriting'
-    );
+    return this.inputMode.handwriting;
+  }
+
+  get matchingModel(): DayWordMatchingModel | null {
+    return this.flow.matchingModel;
   }
 
   aiPanelState(item: LearningPlanItem): LearningPlanAnalysisPanelState {
@@ -235,16 +221,16 @@ export class LearningPlanStudyController extends RevisionModel {
     this.publish();
     try {
       const detail = await this.reports.open(this.args.restart);
-      if (this.disposed || generation !== this.openGeneration) return;
+      if (this.isDisposed || generation !== this.openGeneration) return;
       if (this.args.restart) this.reports.overviewChanged();
       this.detail = detail;
       this.session.restore(detail);
-      this.renewInteractionKeys();
+      this.interactionKey++;
       this.openKey++;
       this.open = { status: 'data', detail };
     } catch (error) {
       logger.debug(`plan day ${this.args.dayId} not opened`, error);
-      if (this.disposed || generation !== this.openGeneration) return;
+      if (this.isDisposed || generation !== this.openGeneration) return;
       this.open = { status: 'error', error };
     }
     this.publish();
@@ -254,323 +240,102 @@ export class LearningPlanStudyController extends RevisionModel {
     void this.openDay();
   }
 
-  // ---- stages
+  // ---- the day's flow (see StudyItemFlow)
 
-  async enterStudyStage(stage: StudyStage): Promise<void> {
-    const itemId = this.item?.id;
-    if (itemId === undefined || this.session.saving || this.switching) return;
-    this.switching = true;
-    this.publish();
-    try {
-      await this.stopStudyAudio();
-      if (this.disposed || this.item?.id !== itemId) return;
-      this.session.stage = stage;
-      this.session.resetItemProgress();
-    } catch (error) {
-      logger.debug('stage change failed', error);
-      if (this.mounted) ZunoToast.warning(SWITCH_STAGE_FAILED_TEXT);
-    } finally {
-      this.switching = false;
-      this.publish();
-    }
+  enterStudyStage(stage: StudyStage): Promise<void> {
+    return this.flow.enterStudyStage(stage);
   }
 
-  taskCompleted({ playFeedback = true }: { playFeedback?: boolean } = {}): void {
-    const item = this.item;
-    if (!item || this.session.stage !== StudyStage.task || this.session.saving || this.switching) return;
-    if (playFeedback) this.playAnswerFeedback(true);
-    void this.enterStudyStage(LearningPlanQuestionFlow.afterTask(item));
+  taskCompleted(options?: { playFeedback?: boolean }): void {
+    this.flow.taskCompleted(options);
   }
 
   wordChoiceCompleted(): void {
-    const item = this.item;
-    if (!item || item.materialType !== PlanMaterial.word || this.session.wordChoiceAnswered) return;
-    this.session.wordChoiceAnswered = true;
-    this.publish();
-    this.playAnswerFeedback(true);
+    this.flow.wordChoiceCompleted();
   }
 
   writingCompleted(): void {
-    void this.enterStudyStage(StudyStage.pronunciation);
+    this.flow.writingCompleted();
   }
 
   skipTask(): void {
-    const item = this.item;
-    if (!item || this.session.stage !== StudyStage.task) return;
-    if (item.materialType !== PlanMaterial.sort && item.materialType !== PlanMaterial.fill) return;
-    ZunoHaptics.selection();
-    this.taskCompleted({ playFeedback: false });
+    this.flow.skipTask();
   }
 
   playAnswerFeedback(correct: boolean): void {
-    if (correct) {
-      if (this.mounted) {
-        this.session.cardRefreshPulse++;
-        this.publish();
-      }
-      ZunoHaptics.lightImpact();
-    } else {
-      ZunoHaptics.mediumImpact();
-    }
-    this.host?.playAnswer(correct);
+    this.flow.playAnswerFeedback(correct);
   }
 
-  /** A wrong answer: its stage's step is reported after every earlier report, never retried. */
   wrong(): void {
-    this.playAnswerFeedback(false);
-    const item = this.item;
-    if (!item) return;
-    this.reports.reportWrong(item.id, studyStageStep(this.session.stage));
+    this.flow.wrong();
   }
 
   matchingWrong(): void {
-    this.playAnswerFeedback(false);
+    this.flow.matchingWrong();
   }
 
-  // ---- reading aloud
-
   pronunciationPassed(): void {
-    this.session.pronunciationPassed = true;
-    this.session.pronunciationRetrying = false;
-    this.publish();
-    this.playAnswerFeedback(true);
+    this.flow.pronunciationPassed();
   }
 
   pronunciationAttemptActive(active: boolean): void {
-    if (active === this.session.pronunciationRetrying) return;
-    this.session.pronunciationRetrying = active;
-    this.publish();
+    this.flow.pronunciationAttemptActive(active);
   }
 
-  async togglePronunciationRecording(): Promise<void> {
-    if (this.session.analysisItemId !== null && this.mounted) {
-      this.session.analysisItemId = null;
-      this.publish();
-      await new Promise<void>((resolve) => (this.host ? this.host.afterFrame(resolve) : resolve()));
-    }
-    ZunoHaptics.lightImpact();
-    await this.models.pronunciation?.toggleRecording();
+  togglePronunciationRecording(): Promise<void> {
+    return this.flow.togglePronunciationRecording();
   }
 
-  async pronunciationFinished(): Promise<void> {
-    await this.finishItem();
+  pronunciationFinished(): Promise<void> {
+    return this.flow.finishItem();
   }
 
-  async discardPronunciationRecording(): Promise<void> {
-    if (this.session.stage === StudyStage.pronunciation) await this.models.pronunciation?.discardRecording();
+  discardPronunciationRecording(): Promise<void> {
+    return this.flow.discardPronunciationRecording();
   }
 
-  // ---- finishing, jumping, completing
-
-  async finishItem(): Promise<void> {
-    const { detail, item, session } = this;
-    if (!detail || !item || session.saving || this.switching) return;
-    session.saving = true;
-    this.publish();
-    try {
-      await this.stopStudyAudio();
-      if (this.disposed) return;
-      await this.reports.completeItem(item.id);
-      if (this.disposed) return;
-      session.completedItemIds.add(item.id);
-      const next = session.nextIncompleteItemIndex(detail.items);
-      if (next === null) {
-        if (this.matchPairs.length > 0) {
-          session.saving = false;
-          this.enterMatching();
-          this.publish();
-        } else {
-          await this.completeDay();
-        }
-        return;
-      }
-      this.moveTo(next);
-      session.saving = false;
-      this.publish();
-    } catch (error) {
-      logger.debug(`plan item ${item.id} not saved`, error);
-      if (this.disposed) return;
-      session.saving = false;
-      this.publish();
-      ZunoToast.show(SAVE_FAILED_TEXT, { message: ApiErrorMessage.fromError(error), type: 'error' });
-    }
+  finishItem(): Promise<void> {
+    return this.flow.finishItem();
   }
 
-  async jumpToItem(target: number): Promise<void> {
-    const { detail, session } = this;
-    if (!detail || session.saving || this.switching) return;
-    if (target < 0 || target >= detail.items.length) return;
-    if (target === session.index && !session.matching) return;
-    ZunoHaptics.selection();
-    this.switching = true;
-    this.publish();
-    try {
-      await this.stopStudyAudio();
-      await this.reports.wrongReported();
-      if (this.disposed) return;
-      session.matching = false;
-      this.moveTo(target);
-    } catch (error) {
-      logger.debug('jump failed', error);
-      if (this.mounted) ZunoToast.warning(JUMP_FAILED_TEXT);
-    } finally {
-      this.switching = false;
-      this.publish();
-    }
+  jumpToItem(target: number): Promise<void> {
+    return this.flow.jumpToItem(target);
   }
 
-  async jumpToProgressNode(node: number): Promise<void> {
-    if (node < 5) {
-      const n = this.items.length;
-      if (n === 0 || this.session.saving) return;
-      await this.jumpToItem(Math.min(n - 1, Math.max(0, Math.floor((node * n) / 5))));
-      return;
-    }
-    if (this.matchPairs.length === 0) return;
-    if (this.items.every((item) => this.session.completedItemIds.has(item.id))) {
-      await this.stopStudyAudio();
-      if (this.disposed) return;
-      this.enterMatching();
-      this.publish();
-      return;
-    }
-    ZunoToast.show('完成题目后进入连线', { message: '连线是本日学习的最后一个环节', type: 'info' });
+  jumpToProgressNode(node: number): Promise<void> {
+    return this.flow.jumpToProgressNode(node);
   }
 
-  async completeDay(): Promise<void> {
-    const { session } = this;
-    session.saving = true;
-    this.publish();
-    let summary: Awaited<ReturnType<StudyDayReports['completeDay']>>;
-    try {
-      summary = await this.reports.completeDay();
-    } catch (error) {
-      logger.debug(`plan day ${this.args.dayId} not completed`, error);
-      if (this.disposed) return;
-      session.saving = false;
-      this.publish();
-      ZunoToast.show(SAVE_FAILED_TEXT, { message: ApiErrorMessage.fromError(error), type: 'error' });
-      return;
-    }
-    try {
-      this.sceneName = (await this.reports.sceneName()) ?? this.sceneName;
-    } catch (error) {
-      logger.debug('scene name not found', error);
-    }
-    if (this.disposed) return;
-    session.saving = false;
-    session.matching = false;
-    this.settlementDurationSeconds = summary.durationSeconds;
-    session.finished = true;
-    this.models.dispose();
-    this.publish();
+  completeDay(): Promise<void> {
+    return this.flow.completeDay();
   }
 
-  private enterMatching(): void {
-    this.session.matching = true;
-    this.models.dispose();
+  // ---- toolbar actions (see StudyToolbarActions, StudyInputMode)
+
+  toggleFavorite(item: LearningPlanItem): Promise<void> {
+    return this.toolbar.toggleFavorite(item);
   }
 
-  private ensureMatchingModel(): DayWordMatchingModel {
-    this.matchingModel ??= new DayWordMatchingModel(this.store, {
-      onCorrect: () => this.playAnswerFeedback(true),
-      onWrong: () => this.matchingWrong(),
-      onComplete: () => void this.completeDay(),
-      onSelection: () => ZunoHaptics.selection(),
-    });
-    return this.matchingModel;
+  toggleInputMode(): Promise<void> {
+    return this.inputMode.toggle();
   }
 
-  private moveTo(index: number): void {
-    const { session } = this;
-    this.renewInteractionKeys();
-    session.index = index;
-    session.stage = session.initialStage(this.items[index]);
-    session.resetItemProgress();
-    this.autoPlay.forgetPlayed();
+  toggleAnalysis(item: LearningPlanItem): Promise<void> {
+    return this.toolbar.toggleAnalysis(item);
   }
 
-  private renewInteractionKeys(): void {
-    this.interactionKey++;
-  }
-
-  // ---- toolbar actions
-
-  async toggleFavorite(item: LearningPlanItem): Promise<void> {
-    await this.favorites.toggle(item);
-  }
-
-  async toggleInputMode(): Promise<void> {
-    await this.discardPronunciationRecording();
-    if (this.disposed) return;
-    if (this.session.analysisItemId !== null) {
-      this.session.analysisItemId = null;
-      this.publish();
-    }
-    const target = this.handwritingMode ? 'keyboard' : 'handwriting';
-    if (target === 'handwriting') {
-      const model = this.store.get(this.store.get(koreanHandwritingModelProvider).state);
-      if (model.status !== 'data' || model.value.status !== KoreanHandwritingModelStatus.installed) {
-        ZunoToast.show(HANDWRITING_MODEL_MISSING_TEXT, { type: 'warning' });
-        return;
-      }
-      KoreanMobileHandwritingManager.hideSystemKeyboard();
-    }
-    try {
-      await this.store.get(practicePreferencesProvider).setInputMode(target);
-    } catch (error) {
-      logger.debug('input mode not stored', error);
-    }
-    ZunoHaptics.selection();
-  }
-
-  async toggleAnalysis(item: LearningPlanItem): Promise<void> {
-    if (analysisDetails(item).length === 0) return;
-    ZunoHaptics.selection();
-    await this.discardPronunciationRecording();
-    if (this.disposed) return;
-    this.session.analysisItemId = this.session.analysisItemId === item.id ? null : item.id;
-    this.publish();
-  }
-
-  async toggleAutoPlay(): Promise<void> {
-    await this.discardPronunciationRecording();
-    if (this.disposed) return;
-    const next = !this.session.autoPlayEnabled;
-    this.autoPlay.cancel();
-    ZunoHaptics.selection();
-    this.session.autoPlayEnabled = next;
-    if (next) this.autoPlay.forgetPlayed();
-    this.publish();
-    if (!next) await this.autoPlay.stop();
+  toggleAutoPlay(): Promise<void> {
+    return this.toolbar.toggleAutoPlay();
   }
 
   /** Runs before the toolbar's audio action plays. */
-  async beforeQuestionAudioPlay(): Promise<string | undefined> {
-    await this.discardPronunciationRecording();
-    if (!this.mounted) return ZUNO_AUDIO_CANCEL;
-    await ZunoAudioSession.configure({ prepareForCapture: false });
-    return undefined;
+  beforeQuestionAudioPlay(): Promise<string | undefined> {
+    return this.toolbar.beforeQuestionAudioPlay();
   }
 
   /** True when the panel may show the analysis. */
-  async prepareAiAnalysis(
-    item: LearningPlanItem,
-    { force = false }: { force?: boolean } = {},
-  ): Promise<boolean> {
-    if (this.session.stage === StudyStage.pronunciation) {
-      await this.models.pronunciation?.discardRecording();
-      if (!this.mounted) return false;
-    }
-    const side = this.args.inWorkspace && (this.host?.usesAiSidePanel() ?? false);
-    const accepted = await AiServiceConsentGate.ensureAccepted(() => this.mounted, this.store, {
-      componentSize: side ? 'tablet' : 'mobile',
-    });
-    if (!accepted || !this.mounted) return false;
-    if (side) this.host?.revealAiWorkspace();
-    if (!force && this.analyses.has(item.id)) return true;
-    this.analyses.start(item.id, force);
-    return true;
+  prepareAiAnalysis(item: LearningPlanItem, { force = false }: { force?: boolean } = {}): Promise<boolean> {
+    return this.toolbar.prepareAiAnalysis(item, force);
   }
 
   // ---- prompt audio
@@ -618,9 +383,9 @@ export class LearningPlanStudyController extends RevisionModel {
 
   /** Every change ends here: the views of the item follow, then the page redraws. */
   publish(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.syncModels();
-    if (this.session.matching && this.host !== null) this.ensureMatchingModel().setPairs(this.matchPairs);
+    if (this.session.matching && this.host !== null) this.flow.showMatching();
     this.notify();
   }
 }
