@@ -3,13 +3,14 @@ import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 // MSW modules the browser double never needs, each with the stand-in the build uses
-// instead: cookies, status texts and the socket frame logger.
+// instead: cookies, status texts, the socket frame logger and the interceptors' debug logger.
 const STAND_INS: [RegExp, string][] = [
   [/[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/, 'cookieStore.ts'],
   [/[\\/]msw[\\/]lib[\\/]shims[\\/]cookie\.mjs$/, 'cookie.ts'],
   [/[\\/]msw[\\/]lib[\\/]shims[\\/]statuses\.mjs$/, 'statuses.ts'],
   [/[\\/]msw[\\/]lib[\\/]core[\\/]ws[\\/]utils[\\/]attachWebSocketLogger\.mjs$/, 'webSocketLogger.ts'],
   [/[\\/]set-cookie-parser[\\/]lib[\\/]set-cookie\.js$/, 'setCookieParser.ts'],
+  [/[\\/]@open-draft[\\/]logger[\\/]lib[\\/]index\.mjs$/, 'openDraftLogger.ts'],
 ];
 
 /**

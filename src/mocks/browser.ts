@@ -30,10 +30,7 @@ const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, a
   const answer = await getResponse(first, request.clone());
   if (answer) return answer;
   // Exams, the AI, grammar and the like load with the first request the rest does not answer.
-  extras ??= import('./handlers/contentExtras').then((loaded) => {
-    restoreReadings();
-    return loaded;
-  });
+  extras ??= import('./handlers/contentExtras');
   return (await getResponse((await extras).contentExtraHandlers, request)) ?? passthrough();
 });
 
@@ -110,55 +107,34 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A part of the double's state kept in session storage, so a reload finds it as a backend would. */
-function saveSlice(key: string, value: unknown) {
-  try {
-    sessionStorage.setItem(key, JSON.stringify(value));
-  } catch {
-    // Storage full: this part then lasts for this page only.
-  }
-}
-
-/** The saved part, or null when nothing usable was saved (the seeded state then stands). */
-function loadSlice<T>(key: string, valid: (saved: T) => boolean): T | null {
-  try {
-    const saved = JSON.parse(sessionStorage.getItem(key) ?? 'null') as T | null;
-    return saved !== null && valid(saved) ? saved : null;
-  } catch {
-    return null;
-  }
-}
-
 function savePlans() {
-  const { learners, nextId, tickets } = doubleState.learningPlan;
-  const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
-  saveSlice(PLAN_KEY, { learners, nextId, pictures });
+  try {
+    const { learners, nextId, tickets } = doubleState.learningPlan;
+    const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
+    sessionStorage.setItem(PLAN_KEY, JSON.stringify({ learners, nextId, pictures }));
+  } catch {
+    // Storage full: the plans then last for this page only.
+  }
 }
 
 function restorePlans() {
-  const saved = loadSlice<{
-    learners: typeof doubleState.learningPlan.learners;
-    nextId: number;
-    pictures: [string, string, string][];
-  }>(PLAN_KEY, (s) => Array.isArray(s.pictures));
-  if (!saved) return;
-  const tickets = new Map(
-    saved.pictures.map(([path, data, type]) => [
-      path,
-      { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
-    ]),
-  );
-  doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
-}
-
-/** Where learners are in their articles survives a reload as well. */
-const READINGS_KEY = 'backend-double-article-readings';
-
-const saveReadings = () => saveSlice(READINGS_KEY, doubleState.article.readings);
-
-function restoreReadings() {
-  const saved = loadSlice<typeof doubleState.article.readings>(READINGS_KEY, Array.isArray);
-  if (saved) doubleState.article = { readings: saved };
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(PLAN_KEY) ?? 'null') as {
+      learners: typeof doubleState.learningPlan.learners;
+      nextId: number;
+      pictures: [string, string, string][];
+    } | null;
+    if (!saved) return;
+    const tickets = new Map(
+      saved.pictures.map(([path, data, type]) => [
+        path,
+        { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
+      ]),
+    );
+    doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
+  } catch {
+    // Nothing usable saved: the seeded plan is made anew.
+  }
 }
 
 export async function startBackendDouble(): Promise<void> {
@@ -166,9 +142,7 @@ export async function startBackendDouble(): Promise<void> {
   applySeed();
   worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (content && path.startsWith('/api/learning')) savePlans();
-    if (extras && path.startsWith('/api/article/read/')) saveReadings();
+    if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = {

@@ -4,12 +4,12 @@ export {
   bindStore,
   Controller,
   controllerProvider,
+  RevisionModel,
   type Store,
   storeOfAtom,
 } from './controller';
 export { CounterController } from './counterController';
 export { Generation } from './generation';
-export { RevisionModel } from './revisionModel';
 
 import { createStore } from 'jotai';
 import { bindStore as bind } from './controller';
