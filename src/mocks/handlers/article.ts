@@ -18,8 +18,13 @@ import { speechToneWav } from './audio';
 
 provideContentState(() => ({ article: freshArticleState() }));
 
-/** The learner a request speaks for, null for a guest, or the rejection of a bad token or signature. */
+/**
+ * The learner a request speaks for, null for a guest, or the answer it gets instead: a fault a
+ * test injected, or the rejection of a bad token or signature.
+ */
 async function learnerOf(request: Request): Promise<number | null | Response> {
+  const fault = await faultResponse(request);
+  if (fault) return fault;
   if (!bearerOf(request)) return null;
   const auth = await requireAuth(request);
   return auth instanceof Response ? auth : Number(auth.userId);
@@ -112,8 +117,6 @@ const articleIdOf = (request: Request) => Number(new URL(request.url).pathname.s
 
 export const articleHandlers = [
   http.post('*/api/article/page', async ({ request }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const body = await bodyOf(request);
@@ -131,8 +134,6 @@ export const articleHandlers = [
   }),
 
   http.post('*/api/article/read/history/page', async ({ request }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const body = await bodyOf(request);
@@ -148,8 +149,6 @@ export const articleHandlers = [
   }),
 
   http.delete('*/api/article/read/history/:articleId', async ({ request, params }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const articleId = Number(params.articleId);
@@ -161,8 +160,6 @@ export const articleHandlers = [
   }),
 
   http.post('*/api/article/read/progress', async ({ request }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const body = await bodyOf(request);
@@ -190,8 +187,6 @@ export const articleHandlers = [
   }),
 
   http.post('*/api/article/read/finish', async ({ request }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const body = await bodyOf(request);
@@ -214,8 +209,6 @@ export const articleHandlers = [
   }),
 
   http.get('*/api/article/:id/sentences', async ({ request }) => {
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const article = findDoubleArticle(articleIdOf(request));
@@ -235,8 +228,6 @@ export const articleHandlers = [
   http.get('*/api/article/:id', async ({ request, params }) => {
     // The carousel has its own handler with the home content.
     if (params.id === 'carousel') return undefined;
-    const fault = await faultResponse(request);
-    if (fault) return fault;
     const userId = await learnerOf(request);
     if (userId instanceof Response) return userId;
     const article = findDoubleArticle(articleIdOf(request));
