@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, accessTokenReaderProvider } from '@/core/network';
+import { ApiException, accessTokenReaderProvider, DEFAULT_ERROR_TEXT } from '@/core/network';
 import { createAppStore, type Store } from '@/core/state';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
@@ -318,8 +318,7 @@ describe('deleting a history row', () => {
     const sent = bodiesSent();
     await controller.deleteHistory(controller.snapshot.items[1]);
     expect(ids(controller)).toEqual([102, 104]);
-    expect(failed).toHaveBeenCalledWith(expect.any(String));
-    expect(failed.mock.calls[0][0]).not.toBe('');
+    expect(failed).toHaveBeenCalledWith(DEFAULT_ERROR_TEXT);
     expect(deleted).not.toHaveBeenCalled();
     expect(sent).toEqual(['DELETE /api/article/read/history/104 ']);
     expect(controller.snapshot.deleting).toBe(false);
