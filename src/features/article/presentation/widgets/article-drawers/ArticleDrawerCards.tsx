@@ -12,11 +12,11 @@ const TEXT_SHADOW = '0 1px 6px rgba(0, 0, 0, 0.35)';
 
 const LEVEL_LABELS: Readonly<Record<number, string>> = { 1: '初级', 2: '中级', 3: '高级' };
 
-export function articleLevelLabel(level: number): string {
+function articleLevelLabel(level: number): string {
   return LEVEL_LABELS[level] ?? '未分级';
 }
 
-export function ArticleHistoryTag({
+function ArticleHistoryTag({
   label,
   color,
   backgroundColor,

@@ -50,25 +50,27 @@ export function ArticleFilterDrawer({ currentArticleId, onSelect }: ArticleFilte
           onChanged={(level) => controller.setLevel(level)}
         />
       </div>
-      <ArticleDrawerList
-        controller={controller}
-        state={state}
-        label="文章"
-        errorTitle="文章加载失败"
-        empty={
-          filtered
-            ? { svgIcon: null, title: '没有匹配的文章', message: '换个标题或难度试试。' }
-            : { svgIcon: 'search', title: '暂无文章', message: '文章列表为空。' }
-        }
-        rowKey={(item) => item.id}
-        renderRow={(item) => (
-          <ArticleSearchCard
-            item={item}
-            current={item.id === currentArticleId}
-            onTap={() => onSelect(item)}
-          />
-        )}
-      />
+      <div className={styles.listArea}>
+        <ArticleDrawerList
+          controller={controller}
+          state={state}
+          label="文章"
+          errorTitle="文章加载失败"
+          empty={
+            filtered
+              ? { svgIcon: null, title: '没有匹配的文章', message: '换个标题或难度试试。' }
+              : { svgIcon: 'search', title: '暂无文章', message: '文章列表为空。' }
+          }
+          rowKey={(item) => item.id}
+          renderRow={(item) => (
+            <ArticleSearchCard
+              item={item}
+              current={item.id === currentArticleId}
+              onTap={() => onSelect(item)}
+            />
+          )}
+        />
+      </div>
     </div>
   );
 }

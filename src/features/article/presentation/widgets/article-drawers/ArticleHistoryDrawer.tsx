@@ -43,27 +43,29 @@ export function ArticleHistoryDrawer({ onSelect }: ArticleHistoryDrawerProps) {
           onClear={() => controller.clearKeyword()}
         />
       </div>
-      <ArticleDrawerList
-        controller={controller}
-        state={state}
-        label="阅读历史"
-        errorTitle="阅读历史加载失败"
-        empty={
-          state.keyword !== ''
-            ? { svgIcon: null, title: '没有匹配的阅读历史', message: '换个中文或韩文标题试试。' }
-            : { svgIcon: 'history', title: '暂无阅读历史', message: '打开文章后会自动记录在这里。' }
-        }
-        rowKey={(item) => item.articleId}
-        renderRow={(item) => (
-          <SwipeDeleteItem
-            radius={20}
-            deleting={state.deleting}
-            onDelete={() => void controller.deleteHistory(item)}
-          >
-            <ArticleHistoryCard item={item} disabled={state.deleting} onTap={() => onSelect(item)} />
-          </SwipeDeleteItem>
-        )}
-      />
+      <div className={styles.listArea}>
+        <ArticleDrawerList
+          controller={controller}
+          state={state}
+          label="阅读历史"
+          errorTitle="阅读历史加载失败"
+          empty={
+            state.keyword !== ''
+              ? { svgIcon: null, title: '没有匹配的阅读历史', message: '换个中文或韩文标题试试。' }
+              : { svgIcon: 'history', title: '暂无阅读历史', message: '打开文章后会自动记录在这里。' }
+          }
+          rowKey={(item) => item.articleId}
+          renderRow={(item) => (
+            <SwipeDeleteItem
+              radius={20}
+              deleting={state.deleting}
+              onDelete={() => void controller.deleteHistory(item)}
+            >
+              <ArticleHistoryCard item={item} disabled={state.deleting} onTap={() => onSelect(item)} />
+            </SwipeDeleteItem>
+          )}
+        />
+      </div>
     </div>
   );
 }
