@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accessTokenReaderProvider, DEFAULT_ERROR_TEXT } from '@/core/network';
 import { reduceMotionPortProvider } from '@/core/platform';
@@ -87,6 +88,50 @@ describe('the article filter drawer', () => {
       'POST /api/article/page {"pageIndex":1,"pageSize":20}',
       'POST /api/article/page {"pageIndex":1,"pageSize":20,"level":3}',
       'POST /api/article/page {"pageIndex":1,"pageSize":20,"level":3,"keyword":"없는"}',
+    ]);
+  });
+
+  it('asks for the next page on scrolling near the end, shows a failed page in the footer and ends the list', async () => {
+    let calls = 0;
+    server.use(
+      http.post('*/api/article/page', async ({ request }) => {
+        calls += 1;
+        // The first ask for page 2 fails.
+        if (calls === 2) return new HttpResponse('Internal Server Error', { status: 500 });
+        const { pageIndex } = (await request.json()) as { pageIndex: number };
+        const count = pageIndex === 1 ? 20 : 2;
+        const records = Array.from({ length: count }, (_, i) => ({
+          id: pageIndex * 100 + i,
+          koTitle: `글 ${pageIndex}-${i}`,
+        }));
+        return HttpResponse.json({ code: 200, data: { records, current: pageIndex, pages: 2 } });
+      }),
+    );
+    renderHosts();
+    const sent = requestsSent();
+    act(() => void showArticleFilterDrawer(101, { screenWidth: 390 }));
+    await within(panel('文章筛选')).findByRole('list', { name: '文章' });
+    const scroller = screen.getByTestId('article-drawer-scroller');
+    Object.defineProperties(scroller, {
+      scrollHeight: { configurable: true, value: 2000 },
+      clientHeight: { configurable: true, value: 600 },
+    });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(1000);
+    expect(sent).toHaveLength(1);
+    scrollTo(1300);
+    expect(await within(panel('文章筛选')).findByText(DEFAULT_ERROR_TEXT)).toBeInTheDocument();
+    expect(within(panel('文章筛选')).getAllByRole('listitem')).toHaveLength(20);
+    scrollTo(1400);
+    expect(await within(panel('文章筛选')).findByText('没有更多了')).toBeInTheDocument();
+    expect(within(panel('文章筛选')).getAllByRole('listitem')).toHaveLength(22);
+    expect(sent.map((line) => line.split(' ').at(-1))).toEqual([
+      '{"pageIndex":1,"pageSize":20}',
+      '{"pageIndex":2,"pageSize":20}',
+      '{"pageIndex":2,"pageSize":20}',
     ]);
   });
 
