@@ -73,8 +73,11 @@ describe('the history card', () => {
     ['a bare date', '2025-03-02', '2025-03-02'],
     ['blanks around a time', '  昨天  ', '昨天'],
   ])('shows %s as the last-read time', (_case, lastReadTime, shown) => {
-    render(<ArticleHistoryCard item={historyItem({ lastReadTime })} disabled={false} onTap={() => {}} />);
+    const { container } = render(
+      <ArticleHistoryCard item={historyItem({ lastReadTime })} disabled={false} onTap={() => {}} />,
+    );
     expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(container.querySelector('[style*="schedule.svg"]')).not.toBeNull();
   });
 
   it('hides the time line for an empty time and always shows the clamped progress', () => {
