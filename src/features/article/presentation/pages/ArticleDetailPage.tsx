@@ -10,6 +10,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { useZunoFeatureGuideContext, ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
@@ -192,7 +193,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
         stageScrollController={scrollRef}
         stageOverlay={dock}
         stageBuilder={(aiBeside) => (
-          <EmbeddedStage aiBeside={aiBeside} dockShown>
+          <EmbeddedStage aiBeside={aiBeside} dockShown scrollRef={scrollRef}>
             {(compact) => (
               <>
                 <ArticleEmbeddedHeader
@@ -234,17 +235,25 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
 function EmbeddedStage({
   aiBeside,
   dockShown,
+  scrollRef,
   children,
 }: {
   aiBeside: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
   dockShown: boolean;
   children: (compact: boolean) => ReactNode;
 }) {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  // The stage's own width and its scroll view's height; the screen's until they are measured.
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const width = size?.width || window.innerWidth;
+  const height = scrollRef.current?.clientHeight || window.innerHeight;
   const layout = articleStageLayout(width, height, aiBeside, dockShown);
   return (
-    <div className={styles.stage} style={{ padding: `0 ${layout.sidePadding}px ${layout.bottomPadding}px` }}>
+    <div
+      ref={ref}
+      className={styles.stage}
+      style={{ padding: `0 ${layout.sidePadding}px ${layout.bottomPadding}px` }}
+    >
       <div className={styles.column} style={{ maxWidth: layout.maxWidth }}>
         {children(layout.compact)}
       </div>
