@@ -10,6 +10,7 @@ import { ArticleReadingController, AUTO_PLAY_DELAY_MS } from './articleReadingCo
 const article = ArticleDetail.fromJson({
   id: 7,
   koTitle: '제목',
+  koTitleAudio: 'https://media.example.com/title.wav',
   paragraphs: [
     { id: 1, ko: '하나', cn: '一', koAudio: 'https://media.example.com/p1.wav' },
     { id: 2, ko: '둘', cn: '二', koAudio: 'https://media.example.com/p2.wav' },
@@ -73,6 +74,20 @@ describe('the article page’s paragraph audio', () => {
     expect(player.calls.filter((c) => c.startsWith('source:'))).toEqual([
       'source:url:https://media.example.com/p1.wav',
     ]);
+  });
+
+  it('keeps the title and a paragraph from being the current sound together', async () => {
+    const { page, player, state } = await loadedPage();
+    page.playActive();
+    await flushPromises();
+    page.playTitleNow();
+    await flushPromises();
+    expect(state()).toMatchObject({ titleAudioActive: true, activeParagraphIndex: null, playing: true });
+    // A second tap on the playing title pauses it and lets go of the mark.
+    page.playTitleNow();
+    await flushPromises();
+    expect(state()).toMatchObject({ titleAudioActive: false, playing: false });
+    expect(player.calls.at(-1)).toBe('pause');
   });
 
   it('marks a paragraph without audio from the dock without playing it, and scrolls to it', async () => {

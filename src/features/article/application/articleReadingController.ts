@@ -252,6 +252,18 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
     }
   }
 
+  /** Stops the sound while the page is covered; a page shown again starts quiet. */
+  silence(): void {
+    if (this.disposed) return;
+    this.playGeneration++;
+    this.clearAutoPlayTimer();
+    this.patch({ titleAudioActive: false, activeParagraphIndex: null });
+    this.player
+      .stop()
+      .catch((error: unknown) => logger.debug('[Article] player not stopped', error))
+      .finally(() => ZunoAudioSession.release());
+  }
+
   private clearAutoPlayTimer(): void {
     if (this.autoPlayTimer !== null) clearTimeout(this.autoPlayTimer);
     this.autoPlayTimer = null;

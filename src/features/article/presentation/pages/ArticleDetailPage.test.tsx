@@ -96,6 +96,19 @@ describe('the article overview', () => {
     expect(screen.getByText('文章不存在')).toBeInTheDocument();
   });
 
+  it('opens a tapped paragraph in fine reading and goes quiet under it', async () => {
+    const { players } = await openArticle(101);
+    await screen.findByRole('heading', { name: '봄날의 작은 카페' });
+    const player = players.players.at(-1)!;
+    fireEvent.click(within(dock()).getByRole('button', { name: '播放' }));
+    await waitFor(() => expect(player.state.playing).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: /^사장님은/ }));
+    expect(await screen.findByRole('heading', { name: 'ArticleDetailPage', level: 1 })).toBeInTheDocument();
+    const paragraphArg = within(screen.getByLabelText('页面参数')).getByText('paragraphIndex');
+    expect(paragraphArg.nextElementSibling).toHaveTextContent('1');
+    await waitFor(() => expect(player.state.playing).toBe(false));
+  });
+
   it('lets the page’s player go when the page leaves', async () => {
     const { players } = await openArticle(101);
     await screen.findByRole('heading', { name: '봄날의 작은 카페' });

@@ -60,7 +60,11 @@ export function ArticleDetailPage(props: ArticleDetailPageProps) {
         player: store.get(audioPlayerFactoryProvider).create(),
         exporter: () => store.get(articlePdfExporterProvider),
       }),
-    { start: (controller) => void controller.load() },
+    {
+      start: (controller) => void controller.load(),
+      // A page covered by another one goes quiet.
+      whileShown: (controller) => () => controller.silence(),
+    },
   );
   const article = useAtomValue(page.article);
   if (article.status === 'error') {
