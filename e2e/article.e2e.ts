@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
@@ -37,7 +38,7 @@ async function readAndListen(page: Page, shot: string) {
 }
 
 describe('reading an article', () => {
-  it('opens an article from the phone dashboard, reveals its translations and plays on to the next paragraph', async () => {
+  it('opens an article from the phone dashboard, reveals its translations, plays on to the next paragraph and exports it', async () => {
     const { page, context } = await openSignedIn(browser, '/', PHONE);
     await waitPastSplash(page);
     const articles = page.getByRole('list', { name: '美文鉴赏' });
@@ -50,6 +51,15 @@ describe('reading an article', () => {
     await heroTitle(page).waitFor();
     await skipGuide(page);
     await readAndListen(page, 'article-phone');
+    // Without a share sheet the PDF is downloaded.
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await dock(page).getByRole('button', { name: '导出' }).click();
+    await dock(page).getByRole('button', { name: '导出中' }).waitFor();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.pdf$/);
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await dock(page).getByRole('button', { name: '导出', exact: true }).waitFor();
     await context.close();
   }, 60_000);
 
