@@ -20,7 +20,7 @@ const shownArgs = () =>
 describe('a route whose page is not built yet', () => {
   it.each([
     [
-      '/article/a9?sentenceId=4',
+      '/article/a9/fine-read?sentenceId=4',
       undefined,
       'ArticleDetailPage',
       [

@@ -22,3 +22,4 @@ export {
   firstArticleCategory,
   hasSegmentComponentLabels,
 } from './domain/articleText';
+export { articleEmbeddedPages } from './embeddedPages';

@@ -1,4 +1,6 @@
-import { placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+
+export type { ArticleDetailPageProps } from './presentation/pages/ArticleDetailPage';
 
 /** "/article/:id" and "/article/:id/fine-read": the article, and where in it to start. */
 export type ArticleDetailRouteArgs = {
@@ -8,5 +10,12 @@ export type ArticleDetailRouteArgs = {
   readonly sentenceId: number | undefined;
 };
 
-/** Not built yet: the page shows its name and arguments. */
-export const ArticleDetailRoutePage = placeholderRoutePage<ArticleDetailRouteArgs>('ArticleDetailPage');
+// The route and the tablet workspace share one loader, so the page is one chunk of its own.
+export const loadArticleDetailPage = () => import('./presentation/pages/ArticleDetailPage');
+
+export const ArticleDetailRoutePage = lazyRoutePage<ArticleDetailRouteArgs>(
+  () => import('./presentation/pages/ArticleDetailRoute'),
+);
+
+/** Fine reading is not built yet: the page shows its name and arguments. */
+export const ArticleFineReadRoutePage = placeholderRoutePage<ArticleDetailRouteArgs>('ArticleDetailPage');

@@ -10,6 +10,7 @@ import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBar
 import { buildPracticePage } from './buildPracticePage';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
+  EmbeddedArticleDetailPage,
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
   EmbeddedScenarioPracticePage,
@@ -89,14 +90,14 @@ export function buildWorkspaceForTab(
           subtitle="在右侧工作区阅读、播放和查看核心语法词汇"
           iconName="graphic_eq"
           content={
-            <EmbeddedPlaceholderPage
+            <EmbeddedArticleDetailPage
               key={`${session.article.articleId ?? 0}-${session.article.sentenceId ?? 0}`}
-              pageName="ArticleDetailPage"
-              args={{
-                articleId: String(session.article.articleId ?? 0),
-                embedded: true,
-                sentenceId: session.article.sentenceId,
-              }}
+              articleId={String(session.article.articleId ?? 0)}
+              embedded
+              initialSentenceId={session.article.sentenceId ?? undefined}
+              onOpenArticle={actions.selectEmbeddedArticleDetail}
+              onPanelOpened={actions.markTransientPanelOpen}
+              onPanelClosed={actions.markTransientPanelClosed}
             />
           }
         />

@@ -1,5 +1,6 @@
 /** The pages of other features the workspace embeds, each loaded as its own chunk on first show. */
 import { type ComponentType, lazy } from 'react';
+import { articleEmbeddedPages } from '@/features/article';
 import { examEmbeddedPages } from '@/features/exam';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
@@ -34,3 +35,4 @@ export const EmbeddedExamResultPage = embedded(examEmbeddedPages.ExamResultPage)
 export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedPage);
 export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded);
 export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedded);
+export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);

@@ -1,0 +1,1 @@
+export { ZunoBlurredText, type ZunoBlurredTextProps } from './ZunoBlurredText';

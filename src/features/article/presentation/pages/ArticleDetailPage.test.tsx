@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { featureGuideSeenKey } from '@/core/widgets/feature-guide';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { injectFault } from '@/mocks/state';
+import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
+import { articleOverviewGuideId } from '../../domain/articleReadingLayout';
+// Loaded with the suite, so the route's lazy page is ready at once.
+import './ArticleDetailRoute';
+
+afterEach(() => unmountPracticePage(server));
+
+const PARAGRAPH_AUDIO = (article: number, paragraph: number) => `/media/article/${article}/p${paragraph}.wav`;
+
+/** The paths of the sources a player loaded, in order. */
+const sources = (player: { calls: string[] }) =>
+  player.calls.filter((c) => c.startsWith('source:url:')).map((c) => new URL(c.slice(11)).pathname);
+
+/** The seeded learner on an article's page, past the overview guide. */
+async function openArticle(id: number) {
+  const mounted = await mountPracticePage({
+    server,
+    token: issueToken('10001'),
+    start: `/article/${id}`,
+    preferences: { [featureGuideSeenKey(articleOverviewGuideId(false))]: 'true' },
+  });
+  return mounted;
+}
+
+const dock = () => screen.getByRole('toolbar', { name: '段落播放' });
+const pagePlayer = (players: { players: { calls: string[] }[] }) => players.players.at(-1)!;
+
+describe('the article overview', () => {
+  it('shows the article with its translations blurred until the learner reveals them', async () => {
+    await openArticle(101);
+    expect(await screen.findByRole('heading', { name: '봄날의 작은 카페' })).toBeInTheDocument();
+    const translation = screen.getByText('我们小区有一家小咖啡馆。每天早上都飘出烤面包的香味。');
+    expect(translation).toHaveAttribute('data-blurred', 'true');
+    expect(screen.getByText('春日里的小咖啡馆')).toHaveAttribute('data-blurred', 'true');
+    // The categories become badges.
+    const badges = within(screen.getByRole('list', { name: '文章分类' })).getAllByRole('listitem');
+    expect(badges.map((b) => b.textContent)).toEqual(['美文鉴赏', '生活随笔']);
+
+    fireEvent.click(within(dock()).getByRole('button', { name: '显示' }));
+    expect(translation).not.toHaveAttribute('data-blurred');
+    expect(within(dock()).getByRole('button', { name: '隐藏' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('plays the first paragraph from the dock, pauses it, and with auto-play runs on to the next', async () => {
+    const { players } = await openArticle(101);
+    await screen.findByRole('heading', { name: '봄날의 작은 카페' });
+    const player = players.players.at(-1)!;
+    expect(within(dock()).getByRole('button', { name: '上一段' })).toBeDisabled();
+
+    fireEvent.click(within(dock()).getByRole('button', { name: '自动' }));
+    fireEvent.click(within(dock()).getByRole('button', { name: '播放' }));
+    await waitFor(() => expect(within(dock()).getByRole('button', { name: '暂停' })).toBeInTheDocument());
+    expect(sources(player)).toEqual([PARAGRAPH_AUDIO(101, 1)]);
+    expect(screen.getAllByRole('button', { current: true })).toHaveLength(1);
+
+    act(() => player.complete());
+    // The next paragraph follows after a short breath.
+    await waitFor(() => expect(sources(player)).toEqual([PARAGRAPH_AUDIO(101, 1), PARAGRAPH_AUDIO(101, 2)]));
+    await waitFor(() => expect(within(dock()).getByRole('button', { name: '上一段' })).toBeEnabled());
+
+    fireEvent.click(within(dock()).getByRole('button', { name: '暂停' }));
+    await waitFor(() => expect(within(dock()).getByRole('button', { name: '播放' })).toBeInTheDocument());
+    expect(player.calls.at(-1)).toBe('pause');
+  });
+
+  it('ends the run at the last paragraph without auto-play: the player goes back to the start', async () => {
+    const { players } = await openArticle(101);
+    await screen.findByRole('heading', { name: '봄날의 작은 카페' });
+    const player = pagePlayer(players);
+    fireEvent.click(within(dock()).getByRole('button', { name: '播放' }));
+    await waitFor(() => expect(player.calls).toContain('play'));
+    act(() => players.players.at(-1)!.complete());
+    await waitFor(() => expect(player.calls.slice(-2)).toEqual(['seek:0', 'pause']));
+    expect(screen.queryAllByRole('button', { current: true })).toHaveLength(0);
+    expect(sources(player)).toEqual([PARAGRAPH_AUDIO(101, 1)]);
+  });
+
+  it('shows a failed load with the server’s text, and a retry loads the article', async () => {
+    injectFault({ path: '/api/article/102', kind: 'http500' });
+    await openArticle(102);
+    expect(await screen.findByText('文章加载失败')).toBeInTheDocument();
+    expect(screen.getByText('请稍等，系统繁忙～')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: '한강에서 자전거 타기' })).toBeInTheDocument();
+  });
+
+  it('names the server’s reason when the article does not exist', async () => {
+    await openArticle(999);
+    expect(await screen.findByText('文章加载失败')).toBeInTheDocument();
+    expect(screen.getByText('文章不存在')).toBeInTheDocument();
+  });
+
+  it('opens a tapped paragraph in fine reading and goes quiet under it', async () => {
+    const { players } = await openArticle(101);
+    await screen.findByRole('heading', { name: '봄날의 작은 카페' });
+    const player = players.players.at(-1)!;
+    fireEvent.click(within(dock()).getByRole('button', { name: '播放' }));
+    await waitFor(() => expect(player.state.playing).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: /^사장님은/ }));
+    expect(await screen.findByRole('heading', { name: 'ArticleDetailPage', level: 1 })).toBeInTheDocument();
+    const paragraphArg = within(screen.getByLabelText('页面参数')).getByText('paragraphIndex');
+    expect(paragraphArg.nextElementSibling).toHaveTextContent('1');
+    await waitFor(() => expect(player.state.playing).toBe(false));
+  });
+
+  it('lets the page’s player go when the page leaves', async () => {
+    const { players } = await openArticle(101);
+    await screen.findByRole('heading', { name: '봄날의 작은 카페' });
+    const player = players.players.at(-1)!;
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(player.disposed).toBe(true));
+  });
+});

@@ -1,0 +1,284 @@
+import { type ReactNode, type RefObject, useContext, useEffect, useRef } from 'react';
+import {
+  AppNavigation,
+  AppRoutes,
+  appNavigatorAccessProvider,
+  NavigationContextValue,
+  usePageController,
+} from '@/core/navigation';
+import { ApiErrorMessage } from '@/core/network';
+import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
+import { useAtomValue, useStore } from '@/core/state';
+import { ZunoEmptyState } from '@/core/widgets/display';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { useZunoFeatureGuideContext, ZunoFeatureGuide } from '@/core/widgets/feature-guide';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import { ZunoToast } from '@/core/widgets/toast';
+import { AiConversationTopic, ZunoAiAssistant, ZunoAiSidePanel } from '@/features/ai';
+import { articlePdfExporterProvider } from '../../application/articlePdfExporter';
+import { ArticleReadingController } from '../../application/articleReadingController';
+import { articleRepositoryProvider } from '../../data/articleRepository';
+import type { ArticleDetail } from '../../domain/articleDetail';
+import {
+  articleAiPayload,
+  articleOverviewGuideId,
+  articleOverviewGuideSteps,
+  articleStageLayout,
+} from '../../domain/articleReadingLayout';
+import { firstArticleCategory } from '../../domain/articleText';
+import { ArticleEmbeddedHeader, ArticleHeaderTools } from '../widgets/ArticleHeaderToolButton';
+import { ArticleOverviewContent } from '../widgets/ArticleOverviewContent';
+import { ArticlePlaybackDock } from '../widgets/ArticlePlaybackDock';
+import {
+  openArticleFilterDrawer,
+  openArticleHistoryDrawer,
+  openArticleStudyDrawer,
+} from '../widgets/articleDrawers';
+import styles from './ArticleDetailPage.module.css';
+
+export interface ArticleDetailPageProps {
+  articleId: string;
+  /** Inside the tablet home workspace, beside the AI side panel. */
+  embedded: boolean;
+  initialParagraphIndex?: number;
+  /** Wins over the paragraph. */
+  initialSentenceId?: number;
+  /** The workspace opens another article in place. */
+  onOpenArticle?: (articleId: number, title: string, sentenceId?: number | null) => void;
+  /** Told when a left drawer opens and closes. */
+  onPanelOpened?: () => void;
+  onPanelClosed?: () => void;
+}
+
+/** One bilingual article: loading, its failure with a retry, or the article. */
+export function ArticleDetailPage(props: ArticleDetailPageProps) {
+  const store = useStore();
+  const page = usePageController(
+    () =>
+      new ArticleReadingController(store, props.articleId, {
+        repository: store.get(articleRepositoryProvider),
+        player: store.get(audioPlayerFactoryProvider).create(),
+        exporter: () => store.get(articlePdfExporterProvider),
+      }),
+    {
+      start: (controller) => void controller.load(),
+      // A page covered by another one goes quiet.
+      whileShown: (controller) => () => controller.silence(),
+    },
+  );
+  const article = useAtomValue(page.article);
+  if (article.status === 'error') {
+    return (
+      <StateFrame embedded={props.embedded}>
+        <ZunoEmptyState
+          icon="cancel"
+          title="文章加载失败"
+          description={ApiErrorMessage.fromError(article.error)}
+          actionLabel="重试"
+          onAction={() => void page.load()}
+        />
+      </StateFrame>
+    );
+  }
+  if (article.status === 'loading') {
+    return (
+      <StateFrame embedded={props.embedded}>
+        <ZunoEmptyState
+          icon="hourglass_top"
+          title="正在加载文章"
+          description="韩文段落、中文释义和重点词汇马上呈现。"
+        />
+      </StateFrame>
+    );
+  }
+  return <ArticleDetailScaffold {...props} article={article.value} page={page} />;
+}
+
+function StateFrame({ embedded, children }: { embedded: boolean; children: ReactNode }) {
+  const panel = (
+    <div className={styles.state} aria-live="polite">
+      {children}
+    </div>
+  );
+  if (embedded) return panel;
+  return <MobilePageScaffold title="美文鉴赏" eyebrow="ARTICLE" backFallback="/" body={panel} />;
+}
+
+interface ArticleDetailScaffoldProps extends ArticleDetailPageProps {
+  article: ArticleDetail;
+  page: ArticleReadingController;
+}
+
+function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDetailScaffoldProps) {
+  const store = useStore();
+  const navigation = useContext(NavigationContextValue);
+  const state = useAtomValue(page.state);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const paragraphElements = useRef(new Map<number, HTMLElement>()).current;
+  const guide = useZunoFeatureGuideContext();
+
+  useEffect(() => {
+    page.host = {
+      scrollToParagraph: (index) => scrollToParagraph(scrollRef, paragraphElements, index),
+      exportFailed: () => ZunoToast.show('PDF 导出失败，请稍后重试', { type: 'error', duration: 4000 }),
+    };
+  }, [page, paragraphElements]);
+
+  // The overview guide, once per page, after the paragraphs are on screen.
+  const guideStarted = useRef(false);
+  useEffect(() => {
+    if (guideStarted.current || article.paragraphs.length === 0) return;
+    guideStarted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (page.disposed) return;
+      void ZunoFeatureGuide.startIfNeeded(
+        guide,
+        articleOverviewGuideId(embedded),
+        articleOverviewGuideSteps.map(([anchor, title, description]) => ({
+          anchorIds: [anchor],
+          title,
+          description,
+        })),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [article, embedded, guide, page]);
+
+  const push = (location: string) =>
+    navigation
+      ? AppNavigation.push(navigation, location)
+      : (store.get(appNavigatorAccessProvider).active()?.push(location) ?? Promise.resolve());
+  const openParagraph = (index: number) => {
+    // Fine reading of the paragraph has its own route; it opens on top of the overview.
+    void push(`${AppRoutes.article(String(article.id))}/fine-read?paragraphIndex=${index}`);
+  };
+  const drawerCallbacks = { onOpened: host.onPanelOpened, onClosed: host.onPanelClosed };
+  const openFilter = () => void openArticleFilterDrawer(drawerCallbacks);
+  const openHistory = () => void openArticleHistoryDrawer(drawerCallbacks);
+  const payload = articleAiPayload(article, state.activeParagraphIndex);
+
+  const content = (compact: boolean) => (
+    <ArticleOverviewContent
+      article={article}
+      embedded={embedded}
+      compact={compact}
+      showChinese={state.showChinese}
+      activeParagraphIndex={state.activeParagraphIndex}
+      titleActive={state.titleAudioActive}
+      onTitleTap={article.koTitleAudio.trim() === '' ? null : () => page.playTitleNow()}
+      onSelectParagraph={openParagraph}
+      paragraphElements={paragraphElements}
+    />
+  );
+  const dock = (
+    <ArticlePlaybackDock
+      currentParagraph={state.activeParagraphIndex ?? 0}
+      paragraphCount={article.paragraphs.length}
+      autoPlay={state.autoPlay}
+      exporting={state.exporting}
+      showChinese={state.showChinese}
+      playing={state.playing}
+      onPrevious={() => page.previous()}
+      onNext={() => page.next()}
+      onPlay={() => page.playActive()}
+      onToggleAutoPlay={() => page.toggleAutoPlay()}
+      onToggleChinese={() => page.toggleChinese()}
+      onExport={() => void page.exportPdf()}
+      onStudy={() => void openArticleStudyDrawer(article)}
+    />
+  );
+
+  if (embedded) {
+    return (
+      <ZunoAiSidePanel
+        topic={AiConversationTopic.article}
+        payload={payload}
+        scrollableStage
+        stageScrollController={scrollRef}
+        stageOverlay={dock}
+        stageBuilder={(aiBeside) => (
+          <EmbeddedStage aiBeside={aiBeside} dockShown scrollRef={scrollRef}>
+            {(compact) => (
+              <>
+                <ArticleEmbeddedHeader
+                  article={article}
+                  compact={compact}
+                  onFilter={openFilter}
+                  onHistory={openHistory}
+                />
+                <div style={{ height: compact ? 8 : 10 }} />
+                {content(compact)}
+              </>
+            )}
+          </EmbeddedStage>
+        )}
+      />
+    );
+  }
+  return (
+    <MobilePageScaffold
+      title=""
+      eyebrow={firstArticleCategory(article.category) || '美文鉴赏'}
+      backFallback="/"
+      scrollController={scrollRef}
+      bottomSpacing={104}
+      body={content(false)}
+      overlay={dock}
+      trailing={
+        <span className={styles.trailing}>
+          <ArticleHeaderTools onFilter={openFilter} onHistory={openHistory} gap={7} />
+          <span style={{ width: 9 }} />
+          <ZunoAiAssistant topic={AiConversationTopic.article} payload={payload} componentSize="mobile" />
+        </span>
+      }
+    />
+  );
+}
+
+/** Lays the stage out from its own size, as the workspace gives it. */
+function EmbeddedStage({
+  aiBeside,
+  dockShown,
+  scrollRef,
+  children,
+}: {
+  aiBeside: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  dockShown: boolean;
+  children: (compact: boolean) => ReactNode;
+}) {
+  // The stage's own width and its scroll view's height; the screen's until they are measured.
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const width = size?.width || window.innerWidth;
+  const height = scrollRef.current?.clientHeight || window.innerHeight;
+  const layout = articleStageLayout(width, height, aiBeside, dockShown);
+  return (
+    <div
+      ref={ref}
+      className={styles.stage}
+      style={{ padding: `0 ${layout.sidePadding}px ${layout.bottomPadding}px` }}
+    >
+      <div className={styles.column} style={{ maxWidth: layout.maxWidth }}>
+        {children(layout.compact)}
+      </div>
+    </div>
+  );
+}
+
+/** Brings a paragraph into view after the frame, 0.24 of the viewport from the top. */
+function scrollToParagraph(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  elements: Map<number, HTMLElement>,
+  index: number,
+) {
+  requestAnimationFrame(() => {
+    const scroller = scrollRef.current;
+    const element = elements.get(index);
+    if (!scroller || !element) return;
+    const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTo?.({
+      top: scroller.scrollTop + offset - scroller.clientHeight * 0.24,
+      behavior: 'smooth',
+    });
+  });
+}
