@@ -76,4 +76,27 @@ describe('reading an article', () => {
     await readAndListen(page, 'article-tablet');
     await context.close();
   }, 60_000);
+
+  it('switches to another article from the phone filter drawer', async () => {
+    const { page, context } = await openSignedIn(browser, '/article/101', PHONE);
+    await waitPastSplash(page);
+    await heroTitle(page).waitFor();
+    await skipGuide(page);
+    const searched = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/article/page');
+    await page.getByRole('button', { name: '文章筛选' }).click();
+    const drawer = page.getByRole('dialog', { name: '文章筛选' });
+    await drawer.waitFor();
+    await searched;
+    const cards = drawer.getByRole('button', { name: /[가-힣]/ });
+    await cards.first().waitFor();
+    const others = await cards.evaluateAll((buttons) =>
+      buttons.findIndex((b) => b.getAttribute('aria-current') === null),
+    );
+    await cards.nth(others).click();
+    await page.waitForFunction(() => /^\/article\/(?!101$)\d+$/.test(window.location.pathname), undefined, {
+      timeout: 8_000,
+    });
+    await drawer.waitFor({ state: 'detached' });
+    await context.close();
+  }, 60_000);
 });

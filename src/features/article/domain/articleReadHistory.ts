@@ -1,5 +1,4 @@
-import { asMap, asMapList, doubleValue, intValue, stringValue } from '@/core/network';
-import { optionalIntValue } from './articleReaders';
+import { asMap, asMapList, doubleValue, intOrNull, intValue, stringValue } from '@/core/network';
 
 /** A row of the reading history. */
 export interface ArticleReadHistoryItem {
@@ -26,7 +25,7 @@ export const ArticleReadHistoryItem = {
       koTitle: stringValue(map.koTitle, '美文鉴赏'),
       cnTitle: stringValue(map.cnTitle),
       imageUrl: stringValue(map.imageUrl),
-      articleSentenceId: optionalIntValue(map.articleSentenceId),
+      articleSentenceId: intOrNull(map.articleSentenceId),
       readStatus,
       readProgress: doubleValue(map.readProgress),
       lastReadTime: stringValue(map.lastReadTime),

@@ -29,11 +29,8 @@ import { firstArticleCategory } from '../../domain/articleText';
 import { ArticleEmbeddedHeader, ArticleHeaderTools } from '../widgets/ArticleHeaderToolButton';
 import { ArticleOverviewContent } from '../widgets/ArticleOverviewContent';
 import { ArticlePlaybackDock } from '../widgets/ArticlePlaybackDock';
-import {
-  openArticleFilterDrawer,
-  openArticleHistoryDrawer,
-  openArticleStudyDrawer,
-} from '../widgets/articleDrawers';
+import { showArticleFilterDrawer, showArticleHistoryDrawer } from '../widgets/article-drawers';
+import { openArticleStudyDrawer } from '../widgets/articleDrawers';
 import styles from './ArticleDetailPage.module.css';
 
 export interface ArticleDetailPageProps {
@@ -152,9 +149,26 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     // Fine reading of the paragraph has its own route; it opens on top of the overview.
     void push(`${AppRoutes.article(String(article.id))}/fine-read?paragraphIndex=${index}`);
   };
-  const drawerCallbacks = { onOpened: host.onPanelOpened, onClosed: host.onPanelClosed };
-  const openFilter = () => void openArticleFilterDrawer(drawerCallbacks);
-  const openHistory = () => void openArticleHistoryDrawer(drawerCallbacks);
+  const drawerOptions = () => ({
+    screenWidth: window.innerWidth,
+    onOpen: host.onPanelOpened,
+    onClose: host.onPanelClosed,
+  });
+  // A pick that arrives after the page has left is ignored.
+  const openFilter = () =>
+    void showArticleFilterDrawer(article.id, drawerOptions()).then((row) => {
+      if (!row || page.disposed) return;
+      if (host.onOpenArticle) host.onOpenArticle(row.id, row.koTitle, null);
+      else if (row.id !== article.id && navigation)
+        AppNavigation.replace(navigation, AppRoutes.article(String(row.id)));
+    });
+  const openHistory = () =>
+    void showArticleHistoryDrawer(drawerOptions()).then((row) => {
+      if (!row || page.disposed) return;
+      const sentenceId = row.articleSentenceId;
+      if (host.onOpenArticle) host.onOpenArticle(row.articleId, row.koTitle, sentenceId);
+      else void push(AppRoutes.articleFineReadPath(String(row.articleId), sentenceId ?? undefined));
+    });
   const payload = articleAiPayload(article, state.activeParagraphIndex);
 
   const content = (compact: boolean) => (

@@ -2,11 +2,6 @@ import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import type { ArticleDetail, ArticleTerm } from '../../domain/articleDetail';
 import styles from './articleDrawers.module.css';
 
-export interface ArticleDrawerCallbacks {
-  onOpened?: () => void;
-  onClosed?: () => void;
-}
-
 const drawerWidth = (min: number, max: number) => Math.min(max, Math.max(min, window.innerWidth - 44));
 
 /** The article's grammar points and vocabulary, from the right. */
@@ -16,29 +11,6 @@ export function openArticleStudyDrawer(article: ArticleDetail): Promise<unknown>
     subtitle: '核心语法 / 词汇',
     direction: 'right',
     width: drawerWidth(290, 360),
-  });
-}
-
-/** The reading history, from the left; its list comes with the history views. */
-export function openArticleHistoryDrawer({ onOpened, onClosed }: ArticleDrawerCallbacks): Promise<unknown> {
-  return ZunoSlidePanel.show(<div className={styles.body} />, {
-    title: '阅读历史',
-    direction: 'left',
-    width: drawerWidth(290, 360),
-    onOpen: onOpened,
-    onClose: onClosed,
-  });
-}
-
-/** Article search and level filter, from the left; its form comes with the search views. */
-export function openArticleFilterDrawer({ onOpened, onClosed }: ArticleDrawerCallbacks): Promise<unknown> {
-  return ZunoSlidePanel.show(<div className={styles.body} />, {
-    title: '文章筛选',
-    subtitle: '搜索 / 难度',
-    direction: 'left',
-    width: drawerWidth(300, 380),
-    onOpen: onOpened,
-    onClose: onClosed,
   });
 }
 
