@@ -149,6 +149,10 @@ function CardFrame({
   );
 }
 
+/** A card's name for screen readers: its Korean title, then its Chinese one. */
+const cardLabel = (item: { koTitle: string; cnTitle: string }) =>
+  [item.koTitle, item.cnTitle].filter((t) => t !== '').join(' ');
+
 export function ArticleSearchCard({
   item,
   current,
@@ -166,7 +170,7 @@ export function ArticleSearchCard({
     <CardFrame
       imageUrl={item.imageUrl}
       borderAlpha={current ? 0.34 : 0.09}
-      label={[item.koTitle, item.cnTitle].filter((t) => t !== '').join(' ')}
+      label={cardLabel(item)}
       current={current}
       onTap={onTap}
     >
@@ -212,7 +216,7 @@ export function ArticleHistoryCard({
     <CardFrame
       imageUrl={item.imageUrl}
       borderAlpha={0.09}
-      label={[item.koTitle, item.cnTitle].filter((t) => t !== '').join(' ')}
+      label={cardLabel(item)}
       disabled={disabled}
       onTap={onTap}
     >
