@@ -1,4 +1,5 @@
-import { asMap, asMapList, doubleValue, intOrNull, intValue, stringValue } from '@/core/network';
+import { asMap, doubleValue, intOrNull, intValue, stringValue } from '@/core/network';
+import { type ArticlePage, articlePageFromJson } from './articlePage';
 
 /** A row of the reading history. */
 export interface ArticleReadHistoryItem {
@@ -35,21 +36,11 @@ export const ArticleReadHistoryItem = {
 };
 
 /** One page of the reading history. */
-export interface ArticleReadHistoryPage {
-  readonly records: readonly ArticleReadHistoryItem[];
-  readonly current: number;
-  readonly pages: number;
-}
+export type ArticleReadHistoryPage = ArticlePage<ArticleReadHistoryItem>;
 
 export const ArticleReadHistoryPage = {
-  fromJson(json: unknown): ArticleReadHistoryPage {
-    const map = asMap(json);
-    return Object.freeze({
-      records: Object.freeze(asMapList(map.records).map(ArticleReadHistoryItem.fromJson)),
-      current: intValue(map.current, 1),
-      pages: intValue(map.pages),
-    });
-  },
+  fromJson: (json: unknown): ArticleReadHistoryPage =>
+    articlePageFromJson(json, ArticleReadHistoryItem.fromJson),
 };
 
 /** The server's answer to a progress or finish report; the app reads none of its fields. */

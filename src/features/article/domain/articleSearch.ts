@@ -1,4 +1,5 @@
-import { asMap, asMapList, doubleValue, intValue, stringValue } from '@/core/network';
+import { asMap, doubleValue, intValue, stringValue } from '@/core/network';
+import { type ArticlePage, articlePageFromJson } from './articlePage';
 
 /** A row of the article search. */
 export interface ArticleSearchItem {
@@ -31,19 +32,8 @@ export const ArticleSearchItem = {
 };
 
 /** One page of search results. */
-export interface ArticleSearchPage {
-  readonly records: readonly ArticleSearchItem[];
-  readonly current: number;
-  readonly pages: number;
-}
+export type ArticleSearchPage = ArticlePage<ArticleSearchItem>;
 
 export const ArticleSearchPage = {
-  fromJson(json: unknown): ArticleSearchPage {
-    const map = asMap(json);
-    return Object.freeze({
-      records: Object.freeze(asMapList(map.records).map(ArticleSearchItem.fromJson)),
-      current: intValue(map.current, 1),
-      pages: intValue(map.pages),
-    });
-  },
+  fromJson: (json: unknown): ArticleSearchPage => articlePageFromJson(json, ArticleSearchItem.fromJson),
 };

@@ -226,6 +226,22 @@ export function ExamLearningStyleQuestionCard({
     cleared(() => inputs.focus.requestFocus());
   };
 
+  // The exam submits on its own, so the cards hide their controls; handwriting is shared.
+  const ink = {
+    available: supported,
+    active: handwriting.active,
+    region: handwriting.active,
+    service: handwriting.inkService,
+    onToggleMode: handwriting.toggle,
+  };
+  const textControls = {
+    loadingPrevious: false,
+    loadingNext: false,
+    onSubmit: noop,
+    onReset: resetText,
+    show: false,
+  };
+
   let view: ReactNode;
   switch (kind) {
     case QuestionType.wordChoose:
@@ -263,20 +279,8 @@ export function ExamLearningStyleQuestionCard({
           showDetails={!embedded}
           showCommonness={false}
           handwritingMode="dictation"
-          controls={{
-            loadingPrevious: false,
-            loadingNext: false,
-            onSubmit: noop,
-            onReset: resetText,
-            show: false,
-          }}
-          ink={{
-            available: supported,
-            active: handwriting.active,
-            region: handwriting.active,
-            service: handwriting.inkService,
-            onToggleMode: handwriting.toggle,
-          }}
+          controls={textControls}
+          ink={ink}
         />
       );
       break;
@@ -297,20 +301,8 @@ export function ExamLearningStyleQuestionCard({
           showHint
           showSentenceTitle
           compact={embedded}
-          controls={{
-            loadingPrevious: false,
-            loadingNext: false,
-            onSubmit: noop,
-            onReset: resetText,
-            show: false,
-          }}
-          ink={{
-            available: supported,
-            active: handwriting.active,
-            region: handwriting.active,
-            service: handwriting.inkService,
-            onToggleMode: handwriting.toggle,
-          }}
+          controls={textControls}
+          ink={ink}
         />
       );
       break;
@@ -367,13 +359,7 @@ export function ExamLearningStyleQuestionCard({
             },
             show: false,
           }}
-          ink={{
-            available: supported,
-            active: handwriting.active,
-            region: handwriting.active,
-            service: handwriting.inkService,
-            onToggleMode: handwriting.toggle,
-          }}
+          ink={ink}
         />
       ) : null;
       break;
