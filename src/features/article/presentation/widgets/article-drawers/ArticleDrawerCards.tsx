@@ -153,6 +153,33 @@ function CardFrame({
 const cardLabel = (item: { koTitle: string; cnTitle: string }) =>
   [item.koTitle, item.cnTitle].filter((t) => t !== '').join(' ');
 
+/** The Korean title with the card's tag beside it, then the Chinese title when there is one. */
+function CardTitles({
+  item,
+  look,
+  children,
+}: {
+  item: { koTitle: string; cnTitle: string };
+  look: CardLook;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <span className={styles.cardTitleRow}>
+        <span lang="ko" className={styles.cardTitle} style={look.primary}>
+          {item.koTitle}
+        </span>
+        {children}
+      </span>
+      {item.cnTitle !== '' && (
+        <span className={styles.cardLine} style={look.secondary}>
+          {item.cnTitle}
+        </span>
+      )}
+    </>
+  );
+}
+
 export function ArticleSearchCard({
   item,
   current,
@@ -174,21 +201,13 @@ export function ArticleSearchCard({
       current={current}
       onTap={onTap}
     >
-      <span className={styles.cardTitleRow}>
-        <span lang="ko" className={styles.cardTitle} style={look.primary}>
-          {item.koTitle}
-        </span>
+      <CardTitles item={item} look={look}>
         <ArticleHistoryTag
           label={tag}
           color={palette.accentStrong}
           backgroundColor={look.onImage ? withAlpha(WHITE, 0.72) : withAlpha(palette.accentSoft, 0.78)}
         />
-      </span>
-      {item.cnTitle !== '' && (
-        <span className={styles.cardLine} style={look.secondary}>
-          {item.cnTitle}
-        </span>
-      )}
+      </CardTitles>
       {secondText !== '' && (
         <span className={styles.cardPreview} style={look.muted}>
           {secondText}
@@ -220,21 +239,13 @@ export function ArticleHistoryCard({
       disabled={disabled}
       onTap={onTap}
     >
-      <span className={styles.cardTitleRow}>
-        <span lang="ko" className={styles.cardTitle} style={look.primary}>
-          {item.koTitle}
-        </span>
+      <CardTitles item={item} look={look}>
         <ArticleHistoryTag
           label={item.finished ? '已读完' : '阅读中'}
           color={item.finished ? palette.accentStrong : READING_GREEN}
           backgroundColor={look.onImage ? withAlpha(WHITE, 0.72) : tagFill}
         />
-      </span>
-      {item.cnTitle !== '' && (
-        <span className={styles.cardLine} style={look.secondary}>
-          {item.cnTitle}
-        </span>
-      )}
+      </CardTitles>
       <ProgressBar value={item.readProgress} onImage={look.onImage} />
       {time !== '' && (
         <span className={styles.cardTime} style={look.muted}>
