@@ -3,6 +3,7 @@ export {
   articleOverviewSentenceProvider,
 } from './application/articleProviders';
 export { ArticleRepository, articleRepositoryProvider } from './data/articleRepository';
+export { ArticleArtworkTreatment } from './domain/articleArtwork';
 export { ArticleCarouselItem } from './domain/articleCarouselItem';
 export { ArticleDetail, ArticleParagraph, ArticleTerm } from './domain/articleDetail';
 export {
@@ -23,3 +24,4 @@ export {
   hasSegmentComponentLabels,
 } from './domain/articleText';
 export { articleEmbeddedPages } from './embeddedPages';
+export { ArticleArtworkLayer } from './presentation/widgets/ArticleArtworkLayer';

@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import { ArticleArtworkTreatment } from '../../../domain/articleArtwork';
 import type { ArticleReadHistoryItem } from '../../../domain/articleReadHistory';
 import type { ArticleSearchItem } from '../../../domain/articleSearch';
-import { articleMediaUrl, compactArticleHistoryTime } from '../../../domain/articleText';
+import { compactArticleHistoryTime } from '../../../domain/articleText';
+import { ArticleArtworkLayer } from '../ArticleArtworkLayer';
 import styles from './ArticleDrawers.module.css';
 
 const WHITE = 0xffffffff;
@@ -53,35 +55,6 @@ function ProgressBar({ value, onImage }: { value: number; onImage: boolean }) {
         className={styles.progressFill}
         style={{ width: `${fraction * 100}%`, backgroundColor: cssColor(palette.accent) }}
       />
-    </div>
-  );
-}
-
-/**
- * The article's image behind a drawer card, darkened so the text stays readable. The veil and
- * gradients are drawn even while the image loads or after it failed.
- */
-function DrawerArtwork({ url }: { url: string | null }) {
-  const starry = isStarryTone(useZunoTheme().tone);
-  const veil = starry ? 0.2 : 0.075;
-  const [p, a, b, c] = starry ? [0.58, 0.62, 0.32, 0.04] : [0.62, 0.34, 0.18, 0.04];
-  const side = `linear-gradient(to right, rgba(0,0,0,${a}) 0%, rgba(0,0,0,${b}) ${p * 100}%, rgba(0,0,0,${c}) 100%)`;
-  const bottom = 'linear-gradient(to top, rgba(0,0,0,0.34), rgba(0,0,0,0))';
-  return (
-    <div className={styles.artwork} aria-hidden="true">
-      {url && (
-        <img
-          className={styles.artworkImage}
-          src={url}
-          alt=""
-          onError={(event) => {
-            event.currentTarget.style.visibility = 'hidden';
-          }}
-        />
-      )}
-      <div className={styles.artworkVeil} style={{ background: `rgba(0,0,0,${veil})` }} />
-      <div className={styles.artworkVeil} style={{ background: side }} />
-      <div className={styles.artworkVeil} style={{ background: bottom }} />
     </div>
   );
 }
@@ -143,7 +116,7 @@ function CardFrame({
         border: `1px solid ${cssColor(withAlpha(palette.accent, borderAlpha))}`,
       }}
     >
-      {trimmed !== '' && <DrawerArtwork url={articleMediaUrl(trimmed)} />}
+      <ArticleArtworkLayer imageUrl={trimmed} treatment={ArticleArtworkTreatment.drawerCard} />
       <span className={styles.cardContent}>{children}</span>
     </button>
   );

@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-import { apiBase } from '@/core/config';
-import { mediaUrl } from '@/core/network';
 import { useZunoLayout } from '@/core/responsive';
 import {
   cssBoxShadow,
@@ -14,7 +12,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import type { ArticleCarouselItem } from '@/features/article';
+import { ArticleArtworkLayer, ArticleArtworkTreatment, type ArticleCarouselItem } from '@/features/article';
 import { articleCategoryTag } from '../../../domain/articleCarouselQueue';
 import type { EssayCardModel } from '../../../domain/homeModels';
 import { lighten, tabletEntryCardDecoration } from '../homeLook';
@@ -100,8 +98,8 @@ export function ArticleCarouselCard({
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
   const workspace = useZunoLayout().usesWorkspace;
-  const picture = mediaUrl(item.imageUrl, apiBase()) ?? '';
-  const art = picture !== '';
+  // The layer darkens the card whenever there is an address, so the texts turn white with it.
+  const art = item.imageUrl.trim() !== '';
   const decoration: CSSProperties = workspace
     ? tabletEntryCardDecoration(palette)
     : {
@@ -144,30 +142,12 @@ export function ArticleCarouselCard({
           }}
         />
       ) : null}
-      {art ? (
-        <span style={{ position: 'absolute', inset: 0 }}>
-          <img
-            src={picture}
-            alt=""
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: workspace ? 'center' : 'right center',
-            }}
-            onError={(e) => {
-              e.currentTarget.style.display = 'none';
-            }}
-          />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'linear-gradient(90deg, rgba(10,16,30,0.72), rgba(10,16,30,0.18))',
-            }}
-          />
-        </span>
-      ) : null}
+      <ArticleArtworkLayer
+        imageUrl={item.imageUrl}
+        treatment={ArticleArtworkTreatment.homeCard}
+        wide={workspace}
+        alignment={workspace ? 'center' : 'right center'}
+      />
       <span style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 10 }}>
         <span
           lang="ko"
