@@ -18,6 +18,8 @@ export interface ArticleReadingState {
   /** The player's playing flag, as last reported. */
   readonly playing: boolean;
   readonly exporting: boolean;
+  /** The study drawer's last tab: grammar, else vocabulary. */
+  readonly studyGrammarTab: boolean;
 }
 
 /** What the page does for the controller. */
@@ -39,6 +41,7 @@ const initialState: ArticleReadingState = {
   activeParagraphIndex: null,
   playing: false,
   exporting: false,
+  studyGrammarTab: true,
 };
 
 /** A short breath between one paragraph's end and the next one's start. */
@@ -235,6 +238,10 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
 
   toggleChinese(): void {
     this.patch({ showChinese: !this.value.showChinese });
+  }
+
+  rememberStudyTab(grammar: boolean): void {
+    if (!this.disposed) this.patch({ studyGrammarTab: grammar });
   }
 
   /** Shares the article as a PDF; one export at a time. */

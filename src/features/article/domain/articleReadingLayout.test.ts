@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArticleArtworkTreatment, articleArtworkShades } from './articleArtwork';
 import { ArticleDetail } from './articleDetail';
 import { articleAiPayload, articleSourceUrl, articleStageLayout } from './articleReadingLayout';
+import { ArticleSentence, ArticleSentenceSegment } from './articleSentence';
 
 const article = ArticleDetail.fromJson({
   id: 12,
@@ -15,7 +16,7 @@ const article = ArticleDetail.fromJson({
   ],
 });
 
-describe('what the AI is told the learner reads in the overview', () => {
+describe('what the AI is told the learner reads', () => {
   const base = { id: 12, articleId: 12, category: '美文鉴赏', koTitle: '제목', cnTitle: '标题', level: 2 };
   it.each([
     ['no paragraph picked', null, { ...base, targetType: 'ARTICLE' }],
@@ -28,6 +29,28 @@ describe('what the AI is told the learner reads in the overview', () => {
     ['an index past the paragraphs', 5, { ...base, targetType: 'ARTICLE' }],
   ])('%s', (_name, index, payload) => {
     expect(articleAiPayload(article, index)).toEqual(payload);
+  });
+
+  const sentence = ArticleSentence.fromJson({ id: 345, articleItemId: 31, ko: '문장' });
+  const segment = ArticleSentenceSegment.fromJson({ id: 9, ko: '문' });
+  it.each([
+    [
+      'an open segment panel, even while a paragraph plays',
+      { panel: { sentence, segment }, paragraphSentence: sentence },
+      { ...base, targetType: 'SEGMENT', articleItemId: 31, articleSentenceId: 345, segmentId: 9 },
+    ],
+    [
+      'the sentence of a walked paragraph',
+      { panel: null, paragraphSentence: sentence },
+      { ...base, targetType: 'SENTENCE', articleItemId: 31, articleSentenceId: 345 },
+    ],
+    [
+      'no sentence: back to the paragraph',
+      { panel: null, paragraphSentence: null },
+      { ...base, targetType: 'PARAGRAPH', articleItemId: 31, paragraphIndex: 0 },
+    ],
+  ])('in fine reading, %s', (_name, fine, payload) => {
+    expect(articleAiPayload(article, 0, fine)).toEqual(payload);
   });
 });
 

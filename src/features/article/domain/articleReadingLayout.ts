@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network';
 import type { ArticleDetail } from './articleDetail';
+import type { ArticleSentence, ArticleSentenceSegment } from './articleSentence';
 
 /** Guide anchors of the reading page's views. */
 export const ArticleGuideAnchor = {
@@ -8,6 +9,8 @@ export const ArticleGuideAnchor = {
   filter: 'article.filter',
   history: 'article.history',
   study: 'article.study',
+  fineSentence: 'article.fine_sentence',
+  finePronunciation: 'article.fine_pronunciation',
 } as const;
 
 export const articleOverviewGuideId = (embedded: boolean): string =>
@@ -25,11 +28,31 @@ export const articleOverviewGuideSteps: readonly (readonly [string, string, stri
   [ArticleGuideAnchor.study, '学习解析', '打开语法和词汇解析，配合正文一起看。'],
 ];
 
+/** The fine-reading guide's steps. */
+export const articleFineGuideSteps: readonly (readonly [string, string, string])[] = [
+  [ArticleGuideAnchor.fineSentence, '句子解析', '点击彩色韩文片段，查看对应释义、形态和轻解析。'],
+  [ArticleGuideAnchor.finePronunciation, '例句跟读', '点击麦克风开始跟读，再次点击停止并查看识别结果。'],
+  [ArticleGuideAnchor.progress, '切换句子', '拖动进度条可跳到任意一句，配合上一句、下一句连续阅读。'],
+];
+
+/** What fine reading shows, as far as the AI is told. */
+export interface ArticleFineReadingTarget {
+  /** The sentence and segment of an open explanation panel. */
+  readonly panel?: { readonly sentence: ArticleSentence; readonly segment: ArticleSentenceSegment } | null;
+  /** The shown sentence while a chosen paragraph is walked. */
+  readonly paragraphSentence?: ArticleSentence | null;
+}
+
 /**
- * What the AI assistant is told the learner is looking at in the overview: the paragraph that
- * plays or was picked last, else the whole article.
+ * What the AI assistant is told the learner is looking at: an open segment panel, else the
+ * sentence of a walked paragraph, else the paragraph that plays or was picked last, else the
+ * whole article.
  */
-export function articleAiPayload(article: ArticleDetail, activeParagraphIndex: number | null): JsonMap {
+export function articleAiPayload(
+  article: ArticleDetail,
+  activeParagraphIndex: number | null,
+  fine: ArticleFineReadingTarget = {},
+): JsonMap {
   const base: JsonMap = {
     id: article.id,
     articleId: article.id,
@@ -38,6 +61,23 @@ export function articleAiPayload(article: ArticleDetail, activeParagraphIndex: n
     cnTitle: article.cnTitle,
     level: article.level,
   };
+  if (fine.panel) {
+    return {
+      ...base,
+      targetType: 'SEGMENT',
+      articleItemId: fine.panel.sentence.articleItemId,
+      articleSentenceId: fine.panel.sentence.id,
+      segmentId: fine.panel.segment.id,
+    };
+  }
+  if (fine.paragraphSentence) {
+    return {
+      ...base,
+      targetType: 'SENTENCE',
+      articleItemId: fine.paragraphSentence.articleItemId,
+      articleSentenceId: fine.paragraphSentence.id,
+    };
+  }
   const paragraph = activeParagraphIndex === null ? undefined : article.paragraphs[activeParagraphIndex];
   if (activeParagraphIndex !== null && paragraph) {
     return {
