@@ -4,97 +4,139 @@ import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
 import { useAtomValue, useStore } from '@/core/state';
-import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
+import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { AiServiceConsentGate } from '@/features/ai';
-import type { WordCardQuestion } from '@/features/question';
-import { WordCardPronunciationController } from '../../../../application/word-card/wordCardPronunciationController';
-import { WordCardPronunciationRecordButton } from './WordCardPronunciationRecordButton';
-import { WordCardPronunciationResultSlot } from './WordCardPronunciationResultSlot';
-import styles from './WordCardSentencePronunciation.module.css';
+import {
+  SentenceReadAloudController,
+  type SentenceReadAloudScoring,
+  type SentenceReadAloudTarget,
+} from '../../application/sentenceReadAloudController';
+import styles from './SentenceReadAloud.module.css';
+import { SentenceReadAloudRecordButton } from './SentenceReadAloudRecordButton';
+import { SentenceReadAloudResultSlot } from './SentenceReadAloudResultSlot';
 
-/** The anchor of the read-aloud button in the word card page's first-run guide. */
-export const WORD_CARD_PRONUNCIATION_GUIDE_ID = 'word_card.pronunciation';
-
-export interface WordCardSentencePronunciationProps {
-  /** Its `id` and `sentenceKo` are used. */
-  question: WordCardQuestion;
-  /** The page's recorder; this view uses it but never disposes it. */
-  recorder: RecorderPort;
-  /** Called after each scored reading with whether it matched. */
-  onMatched: (matched: boolean) => void;
-  /** The denser layout of the word card face. */
-  compact?: boolean;
-  /** Guide anchor id of the record button; "word_card.pronunciation" when absent. */
-  guideId?: string;
+/** A size in the normal and in the compact layout. */
+export interface SentenceReadAloudSize {
+  readonly normal: number;
+  readonly compact: number;
 }
 
-/** Reads the card's example sentence aloud and shows what the scorer recognised, with a score. */
-export function WordCardSentencePronunciation({
-  question,
+/** Where the hosts' looks differ. */
+export interface SentenceReadAloudLook {
+  /** The idle button reads "再读一次" while a result shows, else always "例句跟读". */
+  readonly offersRetry: boolean;
+  /** Lines of recognised text shown before it is cut. */
+  readonly resultLines: number;
+  /**
+   * Fixed heights of the result slot, so the button below never moves. Without them the
+   * slot shows only with a result, a small gap above the button.
+   */
+  readonly slotHeights?: {
+    readonly withResult: SentenceReadAloudSize;
+    readonly without: SentenceReadAloudSize;
+  };
+}
+
+export interface SentenceReadAloudProps {
+  /** A new id or text starts over: the running reading is dropped and the kept one deleted. */
+  target: SentenceReadAloudTarget;
+  scoring: SentenceReadAloudScoring;
+  look: SentenceReadAloudLook;
+  /**
+   * A recorder lent by the host, used but never disposed; without one (decided when the view
+   * mounts) the view records with its own, let go whenever it is hidden or leaves.
+   */
+  recorder?: RecorderPort;
+  /** Called after each scored reading with whether it matched. */
+  onEvaluated: (matched: boolean) => void;
+  compact?: boolean;
+  /** Guide anchor id of the record button, when a guide points at it. */
+  guideId?: string | null;
+}
+
+const sized = (size: SentenceReadAloudSize, compact: boolean) => (compact ? size.compact : size.normal);
+
+/** Reads a Korean sentence aloud and shows what the scorer recognised, with a score. */
+export function SentenceReadAloud({
+  target,
+  scoring,
+  look,
   recorder,
-  onMatched,
+  onEvaluated,
   compact = false,
-  guideId = WORD_CARD_PRONUNCIATION_GUIDE_ID,
-}: WordCardSentencePronunciationProps) {
+  guideId,
+}: SentenceReadAloudProps) {
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
-  const latest = useRef({ question, recorder, onMatched, navigation });
-  latest.current = { question, recorder, onMatched, navigation };
+  const latest = useRef({ target, recorder, onEvaluated, navigation });
+  latest.current = { target, recorder, onEvaluated, navigation };
 
-  const [controller] = useState(
-    () =>
-      new WordCardPronunciationController(store, {
-        recorder: () => latest.current.recorder,
-        card: () => latest.current.question,
-        onMatched: (matched) => latest.current.onMatched(matched),
-        ensureConsent: (mounted) => AiServiceConsentGate.ensureAccepted(mounted, store),
-        openSignIn: () => {
-          const ctx = latest.current.navigation;
-          if (ctx) {
-            AppNavigation.replace(ctx, AppRoutes.loginRedirect(ctx.router.location));
-            return;
-          }
-          const router = store.get(appNavigatorAccessProvider).active();
-          router?.go(AppRoutes.loginRedirect(router.location));
-        },
-      }),
-  );
+  const [controller] = useState(() => {
+    const lent = recorder;
+    return new SentenceReadAloudController(store, {
+      recorder: lent ? () => latest.current.recorder ?? lent : undefined,
+      target: () => latest.current.target,
+      scoring,
+      onEvaluated: (matched) => latest.current.onEvaluated(matched),
+      ensureConsent: (mounted) => AiServiceConsentGate.ensureAccepted(mounted, store),
+      openSignIn: () => {
+        const ctx = latest.current.navigation;
+        if (ctx) {
+          AppNavigation.replace(ctx, AppRoutes.loginRedirect(ctx.router.location));
+          return;
+        }
+        const router = store.get(appNavigatorAccessProvider).active();
+        router?.go(AppRoutes.loginRedirect(router.location));
+      },
+    });
+  });
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
   }, [controller]);
 
-  // A new card, or a new sentence on it, starts over; the first card needs nothing.
-  const card = `${question.id}\u0000${question.sentenceKo}`;
-  const shownCard = useRef(card);
+  // A new target, or a new text for it, starts over; the first one needs nothing.
+  const targetKey = `${target.id}\u0000${target.text}`;
+  const shownTarget = useRef(targetKey);
   useEffect(() => {
-    if (shownCard.current === card) return;
-    shownCard.current = card;
-    controller.changeCard();
-  }, [controller, card]);
+    if (shownTarget.current === targetKey) return;
+    shownTarget.current = targetKey;
+    controller.changeTarget();
+  }, [controller, targetKey]);
 
   const state = useAtomValue(controller.state);
+  const resultSlot = state.result && (
+    <SentenceReadAloudResultSlot
+      result={state.result}
+      compact={compact}
+      lines={look.resultLines}
+      hasPlayback={state.hasPlayback}
+      isPlaying={state.isPlaying}
+      onTogglePlayback={() => void controller.togglePlayback()}
+    />
+  );
+  const heights = look.slotHeights;
   return (
     <div className={styles.column}>
-      {state.result && (
-        <div style={{ marginBottom: compact ? 6 : 8 }}>
-          <WordCardPronunciationResultSlot
-            result={state.result}
-            compact={compact}
-            hasPlayback={state.hasPlayback}
-            isPlaying={state.isPlaying}
-            onTogglePlayback={() => void controller.togglePlayback()}
-          />
+      {heights ? (
+        <div
+          className={styles.slotRoom}
+          style={{ height: sized(resultSlot ? heights.withResult : heights.without, compact) }}
+        >
+          {resultSlot}
         </div>
+      ) : (
+        resultSlot && <div style={{ marginBottom: compact ? 6 : 8 }}>{resultSlot}</div>
       )}
-      <ZunoGuideAnchor id={guideId}>
-        <WordCardPronunciationRecordButton
+      <ZunoOptionalGuideAnchor id={guideId}>
+        <SentenceReadAloudRecordButton
           phase={state.phase}
           onTap={() => controller.toggle()}
           compact={compact}
           hasResult={state.result !== null}
+          offersRetry={look.offersRetry}
         />
-      </ZunoGuideAnchor>
+      </ZunoOptionalGuideAnchor>
     </div>
   );
 }
