@@ -1,4 +1,5 @@
 export {
+  type ArticleSentenceRecognizeArgs,
   GROWTH_PRONUNCIATION_ASR_PATH,
   type GrowthPronunciationRecognizeArgs,
   GrowthPronunciationRepository,
@@ -7,7 +8,7 @@ export {
   LEARNING_PLAN_PRONUNCIATION_PATH,
   type LearningPlanRecognizeArgs,
   type PronunciationTokenReader,
-  type WordCardSentenceRecognizeArgs,
+  type SentenceRecognizeArgs,
 } from './data/growthPronunciationRepository';
 export { GrowthPronunciationAsrResult } from './domain/growthPronunciationAsrResult';
 export {

@@ -117,6 +117,50 @@ describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
   });
 });
 
+describe('GrowthPronunciationRepository.recognizeArticleSentence', () => {
+  const articleArgs = (audioBase64: string) => ({
+    ...sentenceArgs(audioBase64),
+    requestId: 'article-sentence-314-1700000000000000',
+    sentenceId: 314,
+  });
+
+  it('posts the sentence as the material, with no node, from the article source', async () => {
+    const sent = answerWith({ code: 200, data: { matched: true } });
+    await repositoryWith('tok-1').recognizeArticleSentence(articleArgs('UklGRg=='));
+    expect(sent[0].url).toBe(`${BASE}/api/growth/pronunciation/asr`);
+    expect(sent[0].headers.get('authorization')).toBe('Bearer tok-1');
+    expect(sent[0].headers.get('x-platform')).toBe('android');
+    expect(Object.entries(JSON.parse(sent[0].text))).toEqual([
+      ['nodeId', 0],
+      ['materialId', 314],
+      ['targetText', SENTENCE],
+      ['audioBase64', 'UklGRg=='],
+      ['mimeType', 'audio/wav'],
+      ['durationMillis', 2400],
+      ['requestId', 'article-sentence-314-1700000000000000'],
+      ['source', 'ARTICLE_SENTENCE'],
+      ['feedback', false],
+    ]);
+  });
+
+  it.each([
+    ['an envelope', { code: 200, data: { matched: true, score: 87.6 } }, { matched: true, score: 87.6 }],
+    ['a bare verdict', { recognizedText: SENTENCE, score: 50 }, { recognizedText: SENTENCE, score: 50 }],
+  ])('reads %s as the verdict', async (_, body, expected) => {
+    answerWith(body);
+    await expect(repositoryWith('tok').recognizeArticleSentence(articleArgs(''))).resolves.toMatchObject(
+      expected,
+    );
+  });
+
+  it('throws an envelope with another code as ApiException', async () => {
+    answerWith({ code: 500, msg: 'busy' });
+    const failure = repositoryWith('tok').recognizeArticleSentence(articleArgs(''));
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ message: 'busy', code: 500 });
+  });
+});
+
 describe('the scoring double', () => {
   // The double answers on any origin; the page's own stands in for the realtime base.
   const onDouble = (token: string | null) =>
@@ -132,6 +176,14 @@ describe('the scoring double', () => {
     expect(result).toMatchObject({ matched: true, recognizedText: SENTENCE, status: 'passed' });
     expect(result.score).toBeGreaterThanOrEqual(75);
     expect(result.requestId).toBe('word-card-7-1700000000000000');
+  });
+
+  it('scores an article sentence like any other reading', async () => {
+    const result = await onDouble(issueToken('10001')).recognizeArticleSentence({
+      ...sentenceArgs(base64(toneWav(2400))),
+      sentenceId: 314,
+    });
+    expect(result).toMatchObject({ matched: true, recognizedText: SENTENCE });
   });
 
   it.each([

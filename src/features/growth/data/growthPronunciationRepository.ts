@@ -46,10 +46,16 @@ export interface LearningPlanRecognizeArgs {
   targetText: string;
 }
 
-export type WordCardSentenceRecognizeArgs = Pick<
+/** One reading of a sentence; the caller's kind of sentence names the node and material. */
+export type SentenceRecognizeArgs = Pick<
   GrowthPronunciationRecognizeArgs,
   'audioBase64' | 'durationMillis' | 'requestId' | 'targetText'
 >;
+
+export interface ArticleSentenceRecognizeArgs extends SentenceRecognizeArgs {
+  /** The article sentence's id. */
+  sentenceId: number;
+}
 
 /** The body as JSON when it is JSON, else the text itself; an empty body is null. */
 async function readBody(response: Response): Promise<unknown> {
@@ -100,8 +106,21 @@ export class GrowthPronunciationRepository {
   }
 
   /** The read-aloud of a word card's example sentence; it names no node or material. */
-  recognizeWordCardSentence(args: WordCardSentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+  recognizeWordCardSentence(args: SentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
     return this.recognize({ ...args, nodeId: 0, materialId: 0, source: GrowthPronunciationSource.wordCard });
+  }
+
+  /** The read-aloud of an article sentence in fine reading; the sentence is the material. */
+  recognizeArticleSentence({
+    sentenceId,
+    ...args
+  }: ArticleSentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    return this.recognize({
+      ...args,
+      nodeId: 0,
+      materialId: sentenceId,
+      source: GrowthPronunciationSource.articleSentence,
+    });
   }
 
   /** The read-aloud of a plan item, scored against its Korean text. */

@@ -12,17 +12,19 @@ import {
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import {
-  isBusyPronunciationPhase,
-  pronunciationButtonLook,
-  type WordCardPronunciationPhase,
-} from '../../../../application/word-card/wordCardPronunciationState';
-import styles from './WordCardSentencePronunciation.module.css';
+  isBusyReadAloudPhase,
+  readAloudButtonLook,
+  type SentenceReadAloudPhase,
+} from '../../application/sentenceReadAloudState';
+import styles from './SentenceReadAloud.module.css';
 
-export interface WordCardPronunciationRecordButtonProps {
-  phase: WordCardPronunciationPhase;
+export interface SentenceReadAloudRecordButtonProps {
+  phase: SentenceReadAloudPhase;
   onTap: () => void;
   compact: boolean;
   hasResult: boolean;
+  /** Whether the idle button invites another reading while a result shows. */
+  offersRetry: boolean;
 }
 
 /** Counts the button's entries into a busy phase, so the progress pill restarts on each. */
@@ -33,20 +35,21 @@ function useBusyRun(busy: boolean): number {
 }
 
 /** The one button of the read-aloud: start, stop and submit, with the phase as label and mark. */
-export function WordCardPronunciationRecordButton({
+export function SentenceReadAloudRecordButton({
   phase,
   onTap,
   compact,
   hasResult,
-}: WordCardPronunciationRecordButtonProps) {
+  offersRetry,
+}: SentenceReadAloudRecordButtonProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const busy = isBusyPronunciationPhase(phase);
+  const busy = isBusyReadAloudPhase(phase);
   const recording = phase === 'recording';
   const busyRun = useBusyRun(busy);
   const color: Argb = recording ? palette.highlight : palette.accent;
   const idleFill = isStarryTone(palette.tone) ? withAlpha(palette.accent, 0.1) : withAlpha(white, 0.76);
-  const { label, icon } = pronunciationButtonLook(phase, hasResult);
+  const { label, icon } = readAloudButtonLook(phase, hasResult, offersRetry);
 
   const buttonStyle: CSSProperties = {
     height: compact ? 56 : 64,

@@ -2,31 +2,31 @@ import type { CSSProperties } from 'react';
 import { type Argb, cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { GrowthPronunciationAsrResult } from '@/features/growth';
-import {
-  pronunciationResultText,
-  pronunciationScoreText,
-} from '../../../../application/word-card/wordCardPronunciationState';
-import styles from './WordCardSentencePronunciation.module.css';
+import { readAloudResultText, readAloudScoreText } from '../../application/sentenceReadAloudState';
+import styles from './SentenceReadAloud.module.css';
 
 /** The colour of a reading that did not match. */
 const NOT_MATCHED_COLOR: Argb = 0xffba1a1a;
 
-export interface WordCardPronunciationResultSlotProps {
+export interface SentenceReadAloudResultSlotProps {
   result: GrowthPronunciationAsrResult;
   compact: boolean;
+  /** Lines of recognised text shown before it is cut. */
+  lines: number;
   hasPlayback: boolean;
   isPlaying: boolean;
   onTogglePlayback: () => void;
 }
 
 /** What the scorer heard and its score, with the learner's own recording to play back. */
-export function WordCardPronunciationResultSlot({
+export function SentenceReadAloudResultSlot({
   result,
   compact,
+  lines,
   hasPlayback,
   isPlaying,
   onTogglePlayback,
-}: WordCardPronunciationResultSlotProps) {
+}: SentenceReadAloudResultSlotProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const color = result.matched ? palette.accentStrong : NOT_MATCHED_COLOR;
@@ -41,11 +41,14 @@ export function WordCardPronunciationResultSlot({
     // Keyed by what it shows, so a new text or score fades in.
     <div key={`${recognized}\u0000${result.score}`} className={styles.resultSlot}>
       <AppSvgIcon name={result.matched ? 'check_circle' : 'info'} size={18} color={color} />
-      <span className={styles.resultText} style={{ color: cssColor(tokens.textPrimary) }}>
-        {pronunciationResultText(recognized)}
+      <span
+        className={styles.resultText}
+        style={{ color: cssColor(tokens.textPrimary), WebkitLineClamp: lines, lineClamp: lines }}
+      >
+        {readAloudResultText(recognized)}
       </span>
       <span className={styles.resultScore} style={{ color: cssColor(color) }}>
-        {pronunciationScoreText(result.score)}
+        {readAloudScoreText(result.score)}
       </span>
       {hasPlayback && (
         <button

@@ -3,33 +3,59 @@ import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import { type AppLifecycleState, lifecyclePortProvider, tempFilesPortProvider } from '@/core/platform';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
-import { type RecorderPort, recordingFileName, speechRecordConfig } from '@/core/platform/recorder';
+import {
+  type RecorderPort,
+  recorderPortProvider,
+  recordingFileName,
+  speechRecordConfig,
+} from '@/core/platform/recorder';
 import { Controller, Generation, type Store } from '@/core/state';
 import { standardBase64 } from '@/core/utils/base64';
 import { ZunoToast } from '@/core/widgets/toast';
 import { authSessionProvider } from '@/features/auth';
-import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
-  initialWordCardPronunciationState,
-  type WordCardPronunciationState,
-} from './wordCardPronunciationState';
+  type GrowthPronunciationAsrResult,
+  type GrowthPronunciationRepository,
+  growthPronunciationRepositoryProvider,
+  type SentenceRecognizeArgs,
+} from '@/features/growth';
+import { initialSentenceReadAloudState, type SentenceReadAloudState } from './sentenceReadAloudState';
 
 /** The longest reading; it is submitted on its own when the limit is reached. */
-export const PRONUNCIATION_MAX_MILLIS = 20_000;
+export const READ_ALOUD_MAX_MILLIS = 20_000;
 
 const RETRY_LATER = '请稍后再试';
 
-/** What the controller needs of its card. */
-export interface PronunciationCard {
+/** What is read aloud: the Korean text and the id its files and requests are named by. */
+export interface SentenceReadAloudTarget {
   readonly id: number;
-  readonly sentenceKo: string;
+  readonly text: string;
 }
 
-export interface WordCardPronunciationInput {
-  /** The page's recorder, which it keeps and disposes. */
-  readonly recorder: () => RecorderPort;
-  readonly card: () => PronunciationCard;
-  readonly onMatched: (matched: boolean) => void;
+/** How the readings of one kind of target are named and scored. */
+export interface SentenceReadAloudScoring {
+  /** Starts a recording's file name; the target id, "_", the time in microseconds and ".wav" follow. */
+  readonly filePrefix: string;
+  /** Starts a scoring's request id; the target id, "-" and the time in microseconds follow. */
+  readonly requestPrefix: string;
+  /** Sends one reading of the target to the scorer; a failure arrives as a thrown error. */
+  readonly recognize: (
+    repository: GrowthPronunciationRepository,
+    targetId: number,
+    reading: SentenceRecognizeArgs,
+  ) => Promise<GrowthPronunciationAsrResult>;
+}
+
+export interface SentenceReadAloudInput {
+  /**
+   * A recorder lent by the host, which keeps and disposes it. Without one the controller
+   * makes its own on first use and disposes it when detached.
+   */
+  readonly recorder?: () => RecorderPort;
+  readonly target: () => SentenceReadAloudTarget;
+  readonly scoring: SentenceReadAloudScoring;
+  /** Called after each scored reading with whether it matched. */
+  readonly onEvaluated: (matched: boolean) => void;
   /** Asks for the AI service consent; false when refused or the view went away. */
   readonly ensureConsent: (mounted: () => boolean) => Promise<boolean>;
   /** Sends a learner without a session to sign in, with a way back. */
@@ -39,13 +65,13 @@ export interface WordCardPronunciationInput {
 const ignore = (what: string) => (error: unknown) => logger.debug(`read-aloud: ${what}`, error);
 
 /**
- * One card's sentence read-aloud: records (claiming the microphone from the audio session),
+ * One sentence's read-aloud: records (claiming the microphone from the audio session),
  * sends the WAV to the scorer, keeps the scored file for playback. State updates always land;
  * toasts and the host callback only reach a view that is shown. Each reading is an attempt:
- * a lifecycle stop or a new card makes the running one stale, and a stale attempt cleans up
+ * a lifecycle stop or a new target makes the running one stale, and a stale attempt cleans up
  * after itself instead of touching the state.
  */
-export class WordCardPronunciationController extends Controller<WordCardPronunciationState> {
+export class SentenceReadAloudController extends Controller<SentenceReadAloudState> {
   private attached = false;
   private starting = false;
   private readonly attempts = new Generation();
@@ -54,15 +80,16 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
   private playbackPath: string | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private player: AudioPlayer | null = null;
+  private ownRecorder: RecorderPort | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private readonly stopForLifecycleAction = () => this.stopForLifecycle();
 
   constructor(
     store: Store,
-    private readonly input: WordCardPronunciationInput,
+    private readonly input: SentenceReadAloudInput,
   ) {
-    super(store, initialWordCardPronunciationState);
+    super(store, initialSentenceReadAloudState);
   }
 
   private get shown(): boolean {
@@ -73,8 +100,16 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     return this.store.get(tempFilesPortProvider);
   }
 
-  private patch(change: Partial<WordCardPronunciationState>): void {
+  private patch(change: Partial<SentenceReadAloudState>): void {
     this.value = { ...this.value, ...change };
+  }
+
+  /** The lent recorder, else this control's own, made when first needed. */
+  private recorder(): RecorderPort {
+    const lent = this.input.recorder;
+    if (lent) return lent();
+    this.ownRecorder ??= this.store.get(recorderPortProvider).create();
+    return this.ownRecorder;
   }
 
   /** The view is shown: take a player and follow the app lifecycle. */
@@ -104,7 +139,11 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     this.cancelLimitTimer();
-    void this.stopForLifecycle();
+    const stopped = this.stopForLifecycle();
+    // The own recorder goes once the stop above has finished with it; the next use makes a new one.
+    const own = this.ownRecorder;
+    this.ownRecorder = null;
+    if (own) void stopped.then(() => own.dispose()).catch(ignore('recorder not released'));
     const player = this.player;
     this.player = null;
     this.unsubscribePlayer?.();
@@ -118,11 +157,11 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     }
   }
 
-  /** Another card (or the same card with another sentence): start over. */
-  changeCard(): void {
+  /** Another target (or the same one with another text): start over. */
+  changeTarget(): void {
     this.attempts.invalidate();
     void this.stopForLifecycle();
-    this.value = initialWordCardPronunciationState;
+    this.value = initialSentenceReadAloudState;
   }
 
   /** A tap on the record button. */
@@ -157,9 +196,10 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     await this.clearKeptRecording();
     const isCurrent = this.attempts.next();
     this.patch({ phase: 'opening' });
-    const recorder = this.input.recorder();
+    let recorder: RecorderPort;
     let path: string | null = null;
     try {
+      recorder = this.recorder();
       const granted = await recorder.hasPermission();
       if (!isCurrent()) return;
       if (!granted) {
@@ -173,7 +213,7 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
         return;
       }
       await ZunoAudioSession.beginCapture(this, this.stopForLifecycleAction);
-      path = recordingFileName(`word_sentence_${this.input.card().id}_`);
+      path = recordingFileName(`${this.input.scoring.filePrefix}${this.input.target().id}_`);
       await recorder.start(speechRecordConfig, path);
     } catch (error) {
       ignore('recording not started')(error);
@@ -187,7 +227,7 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     if (!isCurrent() || !this.shown || this.inBackground()) {
       // Replaced, gone or sent away while the recorder was opening: nothing may keep the microphone.
       if (isCurrent()) this.patch({ phase: 'idle' });
-      await this.discardRecording(path);
+      await this.discardRecording(recorder, path);
       return;
     }
     this.recordingPath = path;
@@ -197,7 +237,7 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     this.limitTimer = setTimeout(() => {
       this.limitTimer = null;
       if (this.value.phase === 'recording') void this.stopAndSubmit();
-    }, PRONUNCIATION_MAX_MILLIS);
+    }, READ_ALOUD_MAX_MILLIS);
   }
 
   private async stopAndSubmit(): Promise<void> {
@@ -205,19 +245,21 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     const isCurrent = this.attempts.next();
     this.cancelLimitTimer();
     this.patch({ phase: 'processing' });
-    const card = this.input.card();
+    const target = this.input.target();
+    const { scoring } = this.input;
+    const recorder = this.recorder();
     const startedAt = this.recordingStartedAt;
     let file = this.recordingPath ?? '';
     let kept = false;
     try {
       let answered: string | null;
       try {
-        answered = await this.input.recorder().stop();
+        answered = await recorder.stop();
       } finally {
         ZunoAudioSession.endCapture(this);
       }
       const elapsed = startedAt === null ? 0 : Math.floor(Date.now() - startedAt);
-      const durationMillis = Math.min(PRONUNCIATION_MAX_MILLIS, Math.max(1, elapsed));
+      const durationMillis = Math.min(READ_ALOUD_MAX_MILLIS, Math.max(1, elapsed));
       file = answered || file;
       const bytes = file === '' ? null : await this.tempFiles.read(file);
       if (!isCurrent()) return;
@@ -227,12 +269,16 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
       }
       if (bytes === null || bytes.length === 0) throw new Error('empty recording');
       this.patch({ phase: 'recognizing' });
-      const result = await this.store.get(growthPronunciationRepositoryProvider).recognizeWordCardSentence({
-        audioBase64: standardBase64(bytes),
-        durationMillis,
-        requestId: `word-card-${card.id}-${Date.now() * 1000}`,
-        targetText: card.sentenceKo.trim(),
-      });
+      const result = await scoring.recognize(
+        this.store.get(growthPronunciationRepositoryProvider),
+        target.id,
+        {
+          audioBase64: standardBase64(bytes),
+          durationMillis,
+          requestId: `${scoring.requestPrefix}${target.id}-${Date.now() * 1000}`,
+          targetText: target.text.trim(),
+        },
+      );
       if (!isCurrent()) return;
       if (!this.shown) {
         this.patch({ phase: 'idle' });
@@ -241,7 +287,7 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
       kept = true;
       this.playbackPath = file;
       this.patch({ phase: 'idle', result, hasPlayback: true });
-      this.input.onMatched(result.matched);
+      this.input.onEvaluated(result.matched);
     } catch (error) {
       if (!isCurrent()) return;
       this.patch({ phase: 'idle' });
@@ -260,12 +306,13 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     }
   }
 
-  /** The capture's stop action, and what leaving the foreground, hiding or a new card do. */
+  /** The capture's stop action, and what leaving the foreground, hiding or a new target do. */
   async stopForLifecycle(): Promise<void> {
     this.cancelLimitTimer();
     const { phase } = this.value;
     const recording = phase === 'recording';
     const recordingPath = recording ? this.recordingPath : null;
+    const recorder = recording ? this.recorder() : null;
     if (recording) {
       this.attempts.invalidate();
       this.recordingPath = null;
@@ -275,13 +322,12 @@ export class WordCardPronunciationController extends Controller<WordCardPronunci
     // scoring is left to finish too: it stopped the recorder and owns its file.
     if (recording || phase === 'opening') this.patch({ phase: 'idle' });
     const keptPath = this.takeKeptRecording();
-    if (recording) await this.discardRecording(recordingPath);
+    if (recorder) await this.discardRecording(recorder, recordingPath);
     await this.stopPlayback(keptPath);
   }
 
   /** Stops the recorder if it runs, lets go of the microphone and deletes the file. */
-  private async discardRecording(path: string | null): Promise<void> {
-    const recorder = this.input.recorder();
+  private async discardRecording(recorder: RecorderPort, path: string | null): Promise<void> {
     try {
       if (await recorder.isRecording()) await recorder.stop();
     } catch (error) {
