@@ -52,6 +52,21 @@ describe('slidePanelGeometry', () => {
     expect(g.top).toBeCloseTo(top, 6);
   });
 
+  it.each<[string, { height?: number; heightFactor: number; keyboard?: number }, number]>([
+    ['a share of the screen height', { heightFactor: 0.68 }, 544],
+    ['its explicit height over a share', { height: 300, heightFactor: 0.68 }, 300],
+    ['a share never taller than the screen minus the keyboard', { heightFactor: 0.68, keyboard: 400 }, 400],
+  ])('gives a bottom panel %s', (_, { keyboard = 0, ...asked }, height) => {
+    const g = slidePanelGeometry({
+      screen: { width: 390, height: 800 },
+      insets: { ...noInsets, keyboard },
+      direction: 'bottom',
+      ...asked,
+    });
+    expect(g.height).toBeCloseTo(height, 6);
+    expect(g.top).toBeCloseTo(800 - keyboard - height, 6);
+  });
+
   it.each([
     ['centred', undefined, 250],
     ['at bottomLeft', 40, 40],

@@ -39,6 +39,8 @@ export interface ZunoSlidePanelOptions {
   direction?: ZunoSlidePanelDirection;
   width?: number | null;
   height?: number | null;
+  /** The height as a share of the screen's, kept as the screen changes; `height` wins over it. */
+  heightFactor?: number | null;
   /** Left inset of a bottom panel that has an explicit width. */
   bottomLeft?: number | null;
   /** Space between a bottom panel and the bottom edge (or the keyboard). */
@@ -202,6 +204,7 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
     direction,
     width: options.width,
     height: options.height,
+    heightFactor: options.heightFactor,
     bottomLeft: options.bottomLeft,
     bottomGap: options.bottomGap,
   });

@@ -29,6 +29,8 @@ export function slidePanelGeometry(args: {
   direction: ZunoSlidePanelDirection;
   width?: number | null;
   height?: number | null;
+  /** The height as a share of the screen's; `height` wins over it. */
+  heightFactor?: number | null;
   bottomLeft?: number | null;
   /** Space kept between a bottom panel and the bottom edge (or the keyboard). */
   bottomGap?: number | null;
@@ -41,7 +43,8 @@ export function slidePanelGeometry(args: {
   const side = direction !== 'bottom';
   const width = clamp(args.width ?? (side ? clamp(W * 0.86, 280, 370) : availableWidth), 0, availableWidth);
   const gap = side ? 0 : clamp(args.bottomGap ?? 0, 0, availableHeight);
-  const height = clamp(args.height ?? (side ? availableHeight : H * 0.72), 0, availableHeight - gap);
+  const asked = args.height ?? (args.heightFactor != null ? H * args.heightFactor : null);
+  const height = clamp(asked ?? (side ? availableHeight : H * 0.72), 0, availableHeight - gap);
   // The keyboard lifts the panel layer; side panels keep clear of the top inset, bottom ones of nothing.
   const layerBottom = H - insets.keyboard;
   if (side) {

@@ -1,0 +1,11 @@
+export {
+  showZunoSegmentExplainPanel,
+  ZunoSegmentExplainPanel,
+  type ZunoSegmentExplainPanelOptions,
+} from './ZunoSegmentExplainPanel';
+export {
+  type ZunoSegmentExplainSection,
+  type ZunoSegmentExplainTexts,
+  zunoSegmentExplainSections,
+} from './zunoSegmentExplainSections';
+export { zunoSegmentBaseColors, zunoSegmentColor } from './zunoSegmentPalette';
