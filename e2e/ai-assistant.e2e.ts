@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  TABLET,
+  typeThroughIme,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -155,15 +163,6 @@ const composer = (scope: Page | Locator) => scope.getByRole('textbox', { name: '
 const answered = (scope: Page | Locator) =>
   expect.poll(() => composer(scope).getAttribute('placeholder'), { timeout: 15_000 }).toBe(IDLE_HINT);
 const openStreams = (streams: ReturnType<typeof trackStreams>) => streams.filter((s) => s.ended === 'no');
-
-/** Types as the system input method does: a composition, then the committed text. */
-async function typeThroughIme(page: Page, field: Locator, text: string) {
-  await field.click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.imeSetComposition', { text: text.slice(0, 2), selectionStart: 2, selectionEnd: 2 });
-  await cdp.send('Input.insertText', { text });
-  await cdp.detach();
-}
 
 /** A screenshot once the font subsets of the glyphs on screen have loaded. */
 async function shot(page: Page, path: string) {

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { launchBrowser, openSignedIn, PHONE, TABLET, typeThroughIme, waitPastSplash } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,15 +56,6 @@ async function acceptConsent(page: Page) {
 async function typeKorean(page: Page, text: string) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.insertText', { text });
-}
-
-/** Types as the system input method does: a composition, then the committed text. */
-async function typeThroughIme(page: Page, field: Locator, text: string) {
-  await field.click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.imeSetComposition', { text: text.slice(0, 2), selectionStart: 2, selectionEnd: 2 });
-  await cdp.send('Input.insertText', { text });
-  await cdp.detach();
 }
 
 /** Drags a finger down from a point, as a pull-to-refresh. */

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1180, height: 820 } as const;
@@ -122,4 +122,74 @@ export async function openSignedInWith(
     await seedDouble(context, seed);
     await signInSeededLearner(context);
   });
+}
+
+export interface SentPost {
+  path: string;
+  body: string;
+}
+
+/** The posts the page sent, with their bodies (the browser's request events leave them out). */
+export const sentPosts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sentPosts?: SentPost[] }).__sentPosts ?? []);
+
+export interface SentUpload {
+  path: string;
+  at: number;
+  field: string;
+  name: string;
+  type: string;
+  /** The file's first eight bytes in hex. */
+  head: string;
+  size: number;
+}
+
+export const sentUploads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sentUploads?: SentUpload[] }).__sentUploads ?? []);
+
+/** Keeps what the page posts: the bodies, and the file fields of multipart forms. */
+export async function recordPosts(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const posts: { path: string; body: string }[] = [];
+    const uploads: SentUpload[] = [];
+    const w = window as unknown as { __sentPosts: typeof posts; __sentUploads: typeof uploads };
+    w.__sentPosts = posts;
+    w.__sentUploads = uploads;
+    const original = window.fetch;
+    window.fetch = async (input, init) => {
+      const request = new Request(input, init);
+      const type = request.headers.get('content-type') ?? '';
+      const path = new URL(request.url).pathname;
+      if (request.method === 'POST' && !type.includes('multipart/form-data')) {
+        posts.push({ path, body: await request.clone().text() });
+      } else if (request.method === 'POST') {
+        const form = await request.clone().formData();
+        for (const [field, value] of form.entries()) {
+          if (typeof value === 'string') continue;
+          const head = [...new Uint8Array(await value.slice(0, 8).arrayBuffer())]
+            .map((b) => b.toString(16).padStart(2, '0'))
+            .join('');
+          uploads.push({
+            path,
+            at: Date.now(),
+            field,
+            name: value.name,
+            type: value.type,
+            head,
+            size: value.size,
+          });
+        }
+      }
+      return original(request);
+    };
+  });
+}
+
+/** Types as the system input method does: a composition, then the committed text. */
+export async function typeThroughIme(page: Page, field: Locator, text: string) {
+  await field.click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: text.slice(0, 2), selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text });
+  await cdp.detach();
 }

@@ -1,7 +1,18 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { typedJamo } from '../src/features/study-session/domain/typedJamo';
-import { appLocation, baseUrl, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  baseUrl,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  recordPosts,
+  sentPosts,
+  sentUploads,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,73 +68,12 @@ async function openStudy(
   return recording;
 }
 
-interface SentPost {
-  path: string;
-  body: string;
-}
-
-/** The posts the page sent, with their bodies (the browser's request events leave them out). */
-const sentPosts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __planPosts?: SentPost[] }).__planPosts ?? []);
-
 /** The item reports, in the order the page sent them. */
 async function itemReports(page: Page) {
   return (await sentPosts(page))
     .map(({ path, body }) => ({ match: /\/api\/learning\/plans\/items\/(\d+)\/complete$/.exec(path), body }))
     .filter((p) => p.match !== null)
     .map(({ match, body }) => ({ itemId: Number(match?.[1]), body }));
-}
-
-interface SentUpload {
-  path: string;
-  at: number;
-  field: string;
-  name: string;
-  type: string;
-  /** The file's first eight bytes in hex. */
-  head: string;
-  size: number;
-}
-
-const sentUploads = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __planUploads?: SentUpload[] }).__planUploads ?? []);
-
-/** Keeps what the page posts: the bodies, and the file fields of multipart forms. */
-async function recordPosts(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const posts: { path: string; body: string }[] = [];
-    const uploads: SentUpload[] = [];
-    const w = window as unknown as { __planPosts: typeof posts; __planUploads: typeof uploads };
-    w.__planPosts = posts;
-    w.__planUploads = uploads;
-    const original = window.fetch;
-    window.fetch = async (input, init) => {
-      const request = new Request(input, init);
-      const type = request.headers.get('content-type') ?? '';
-      const path = new URL(request.url).pathname;
-      if (request.method === 'POST' && !type.includes('multipart/form-data')) {
-        posts.push({ path, body: await request.clone().text() });
-      } else if (request.method === 'POST') {
-        const form = await request.clone().formData();
-        for (const [field, value] of form.entries()) {
-          if (typeof value === 'string') continue;
-          const head = [...new Uint8Array(await value.slice(0, 8).arrayBuffer())]
-            .map((b) => b.toString(16).padStart(2, '0'))
-            .join('');
-          uploads.push({
-            path,
-            at: Date.now(),
-            field,
-            name: value.name,
-            type: value.type,
-            head,
-            size: value.size,
-          });
-        }
-      }
-      return original(request);
-    };
-  });
 }
 
 /** The sentence's blocks in their right order, as the item holds them. */

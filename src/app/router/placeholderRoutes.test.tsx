@@ -20,17 +20,6 @@ const shownArgs = () =>
 describe('a route whose page is not built yet', () => {
   it.each([
     [
-      '/article/a9/fine-read?sentenceId=4',
-      undefined,
-      'ArticleDetailPage',
-      [
-        ['articleId', '"a9"'],
-        ['embedded', 'false'],
-        ['paragraphIndex', '—'],
-        ['sentenceId', '4'],
-      ],
-    ],
-    [
       '/shadowing-practice/5',
       { kind: 'ShadowingEpisode', id: 5 },
       'ShadowingPracticePage',

@@ -54,6 +54,10 @@ describe('route arguments', () => {
       '/article/a9?paragraphIndex=3&sentenceId=n',
       { articleId: 'a9', paragraphIndex: 3, sentenceId: undefined },
     ],
+    [
+      '/article/a9/fine-read?sentenceId=4',
+      { articleId: 'a9', embedded: false, paragraphIndex: undefined, sentenceId: 4 },
+    ],
   ])('%s', (location, expected) => {
     expect(open(location).args).toMatchObject(expected);
   });

@@ -10,7 +10,7 @@ import {
 } from '@/core/navigation';
 import { _chatSceneReturnRoute } from '@/core/navigation/routeArgs';
 import { AdvancedPlanRoutePage, AdvancedStudyRoutePage } from '@/features/advanced-plan/pages';
-import { ArticleDetailRoutePage, ArticleFineReadRoutePage } from '@/features/article/pages';
+import { ArticleDetailRoutePage } from '@/features/article/pages';
 import { LoginRoutePage } from '@/features/auth/pages';
 import type { ChatSceneTopic } from '@/features/chat-scene';
 import {
@@ -334,7 +334,7 @@ const FULL_ROUTES: AppRoute[] = [
       route({
         path,
         name: path.endsWith('fine-read') ? 'article-fine-read' : 'article-detail',
-        page: path.endsWith('fine-read') ? ArticleFineReadRoutePage : ArticleDetailRoutePage,
+        page: ArticleDetailRoutePage,
         layer: 'full',
         args: ({ params, query }) => ({
           articleId: params.id ?? '',

@@ -1,4 +1,4 @@
-import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage } from '@/core/navigation';
 
 export type { ArticleDetailPageProps } from './presentation/pages/ArticleDetailPage';
 
@@ -16,6 +16,3 @@ export const loadArticleDetailPage = () => import('./presentation/pages/ArticleD
 export const ArticleDetailRoutePage = lazyRoutePage<ArticleDetailRouteArgs>(
   () => import('./presentation/pages/ArticleDetailRoute'),
 );
-
-/** Fine reading is not built yet: the page shows its name and arguments. */
-export const ArticleFineReadRoutePage = placeholderRoutePage<ArticleDetailRouteArgs>('ArticleDetailPage');

@@ -221,7 +221,7 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
         (v) => Math.round(Number.parseFloat(v) * 10) / 10,
       );
     };
-    return { prefs, getSpy, view, start, frame };
+    return { prefs, getSpy, view, start, frame, context: () => context! };
   }
 
   const stored = (prefs: FakePreferences) => prefs.values.get('zuno-feature-guide:word_card');
@@ -266,6 +266,27 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
     await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(stored(prefs)).toBe('true');
+  });
+
+  it('shows a guide asked for while another is on screen once that one ends, never both', async () => {
+    const { start, context } = setup();
+    await start([filterStep]);
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      second = ZunoFeatureGuide.startIfNeeded(context(), 'word_card.audio', [audioStep]);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+      await second;
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByRole('dialog', { name: '听发音' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '筛选题目' })).toBeNull();
   });
 
   it('moves on for a tap anywhere outside the bubble, the cut-out included', async () => {

@@ -29,11 +29,36 @@ export const featureGuideSeenKey = (guideId: string): string => `zuno-feature-gu
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** The guide on screen: a second one waits for it to leave instead of stacking on top. */
+let shownEntry: ZunoOverlayEntry | null = null;
+
+const guideShown = (): boolean => shownEntry !== null && zunoRootOverlay.contains(shownEntry);
+
+function guideGone(): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = zunoRootOverlay.subscribe(() => {
+      if (guideShown()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+async function seenBefore(context: ZunoFeatureGuideContext, key: string): Promise<boolean> {
+  try {
+    return (await context.store.get(preferencesPortProvider).get(key)) === 'true';
+  } catch (error) {
+    logger.debug('feature guide: seen flag unreadable', error);
+    return false;
+  }
+}
+
 /** First-run coach marks, shown once per device for each guide id. */
 export const ZunoFeatureGuide = {
   /**
-   * Shows the guide unless it was finished or skipped before. Resolves once it is shown or it
-   * is decided not to show it; call it after the screen's first frame.
+   * Shows the guide unless it was finished or skipped before; while another guide is on screen
+   * it waits for that one to end. Resolves once it is shown or it is decided not to show it;
+   * call it after the screen's first frame.
    */
   async startIfNeeded(
     context: ZunoFeatureGuideContext,
@@ -43,18 +68,22 @@ export const ZunoFeatureGuide = {
     if (!steps.length) return;
     const preferences = context.store.get(preferencesPortProvider);
     const key = featureGuideSeenKey(guideId);
-    let seen = false;
-    try {
-      seen = (await preferences.get(key)) === 'true';
-    } catch (error) {
-      logger.debug('feature guide: seen flag unreadable', error);
+    if ((await seenBefore(context, key)) || !context.mounted()) return;
+    for (;;) {
+      if (guideShown()) {
+        await guideGone();
+        // The screen may have gone, or the same guide finished, while this one waited.
+        if (!context.mounted() || (await seenBefore(context, key))) return;
+        continue;
+      }
+      // The anchored views must be laid out before they can be measured.
+      await afterFrame();
+      if (!context.mounted() || !zunoRootOverlay.available) return;
+      if (!guideShown()) break;
     }
-    if (seen || !context.mounted()) return;
-    // The anchored views must be laid out before they can be measured.
-    await afterFrame();
-    if (!context.mounted() || !zunoRootOverlay.available) return;
     let finished = false;
     const entry = new ZunoOverlayEntry(() => view);
+    shownEntry = entry;
     // Stored only on finishing, so a guide cut short by the app closing shows again.
     const onFinish = () => {
       if (finished) return;

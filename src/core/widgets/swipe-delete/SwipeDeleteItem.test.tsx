@@ -71,6 +71,24 @@ describe('SwipeDeleteItem', () => {
     expect(offset()).toBe(rest);
   });
 
+  it('keeps its swipe from a surrounding drag surface and hides the action while covered', () => {
+    const outerMoves = vi.fn();
+    const { drag, offset, rerender } = setup();
+    rerender(
+      <div onPointerMove={outerMoves} onPointerUp={outerMoves}>
+        <SwipeDeleteItem onDelete={() => {}}>
+          <button type="button">文章：首尔的秋天</button>
+        </SwipeDeleteItem>
+      </div>,
+    );
+    const action = screen.getByRole('button', { name: '删除' });
+    expect(action).toHaveStyle({ opacity: '0' });
+    drag([-20, -40], 200);
+    expect(offset()).toBe(-80);
+    expect(outerMoves).not.toHaveBeenCalled();
+    expect(action).toHaveStyle({ opacity: '1' });
+  });
+
   it('opens on a long press; a tap on the open row closes it and never reaches the row', () => {
     const { row, offset, onOpenArticle } = setup();
     fireEvent.pointerDown(row(), { pointerId: 1, clientX: 100, clientY: 20 });

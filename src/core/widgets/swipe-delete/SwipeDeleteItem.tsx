@@ -127,6 +127,8 @@ export function SwipeDeleteItem({ children, onDelete, deleting = false, radius =
       setDragging(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
+    // The row's swipe is not also a drag of a panel around it.
+    event.stopPropagation();
     setOffset(swipeDragUpdate(offsetRef.current, event.clientX - p.last));
     p.last = event.clientX;
   };
@@ -137,6 +139,7 @@ export function SwipeDeleteItem({ children, onDelete, deleting = false, radius =
     press.current = null;
     if (!p || p.pointerId !== event.pointerId) return;
     if (p.dragging) {
+      event.stopPropagation();
       suppressClick.current = true;
       p.tracker.add(performance.now(), event.clientX);
       settle(p.tracker.velocity());
@@ -177,6 +180,8 @@ export function SwipeDeleteItem({ children, onDelete, deleting = false, radius =
           borderRadius: radius,
           backgroundColor: cssColor(tokens.dangerFill),
           color: danger,
+          // Hidden while covered, as a translucent row would show it through.
+          opacity: open || dragging || deleting ? 1 : 0,
         }}
         // Reaching the action from the keyboard uncovers it.
         onFocus={() => {

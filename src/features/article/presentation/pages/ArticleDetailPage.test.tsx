@@ -96,17 +96,29 @@ describe('the article overview', () => {
     expect(screen.getByText('文章不存在')).toBeInTheDocument();
   });
 
-  it('opens a tapped paragraph in fine reading and goes quiet under it', async () => {
+  it('walks a tapped paragraph sentence by sentence, quiet and without the dock, and back', async () => {
     const { players } = await openArticle(101);
     await screen.findByRole('heading', { name: '봄날의 작은 카페' });
     const player = players.players.at(-1)!;
     fireEvent.click(within(dock()).getByRole('button', { name: '播放' }));
     await waitFor(() => expect(player.state.playing).toBe(true));
+    const progress = screen.getByRole('slider', { name: '阅读进度' });
+    await waitFor(() => expect(progress).toHaveAttribute('aria-valuetext', '0/4'));
+
     fireEvent.click(screen.getByRole('button', { name: /^사장님은/ }));
-    expect(await screen.findByRole('heading', { name: 'ArticleDetailPage', level: 1 })).toBeInTheDocument();
-    const paragraphArg = within(screen.getByLabelText('页面参数')).getByText('paragraphIndex');
-    expect(paragraphArg.nextElementSibling).toHaveTextContent('1');
+    const card = await screen.findByRole('region', { name: '句子精读' });
+    expect(within(card).getByText('店主总是笑着和客人打招呼。')).toBeInTheDocument();
+    expect(progress).toHaveAttribute('aria-valuetext', '1/2');
+    expect(screen.queryByRole('toolbar', { name: '段落播放' })).toBeNull();
     await waitFor(() => expect(player.state.playing).toBe(false));
+
+    fireEvent.click(screen.getByRole('button', { name: '下一句' }));
+    expect(await screen.findByText('我坐在靠窗的位置上看书。')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '完成精读' })).toBeInTheDocument();
+    // Back from a sentence shows the overview and stays on the page.
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('toolbar', { name: '段落播放' })).toBeInTheDocument();
+    expect(progress).toHaveAttribute('aria-valuetext', '0/4');
   });
 
   it('lets the page’s player go when the page leaves', async () => {

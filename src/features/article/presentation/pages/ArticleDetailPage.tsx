@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   AppNavigation,
   AppRoutes,
@@ -11,26 +11,36 @@ import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide } from '@/core/widgets/feature-guide';
+import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic, ZunoAiAssistant, ZunoAiSidePanel } from '@/features/ai';
+import { ArticleFineReadingController } from '../../application/articleFineReadingController';
 import { articlePdfExporterProvider } from '../../application/articlePdfExporter';
+import { articleOverviewSentenceProvider } from '../../application/articleProviders';
 import { ArticleReadingController } from '../../application/articleReadingController';
 import { articleRepositoryProvider } from '../../data/articleRepository';
 import type { ArticleDetail } from '../../domain/articleDetail';
 import {
+  ArticleGuideAnchor,
   articleAiPayload,
+  articleFineGuideId,
+  articleFineGuideSteps,
   articleOverviewGuideId,
   articleOverviewGuideSteps,
   articleStageLayout,
 } from '../../domain/articleReadingLayout';
+import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
 import { firstArticleCategory } from '../../domain/articleText';
 import { ArticleEmbeddedHeader, ArticleHeaderTools } from '../widgets/ArticleHeaderToolButton';
+import { ArticleInlineFineRead } from '../widgets/ArticleInlineFineRead';
 import { ArticleOverviewContent } from '../widgets/ArticleOverviewContent';
 import { ArticlePlaybackDock } from '../widgets/ArticlePlaybackDock';
+import { ArticleProgressBar } from '../widgets/ArticleProgressBar';
+import { ArticleSwipeSwitcher } from '../widgets/ArticleSwipeSwitcher';
 import { showArticleFilterDrawer, showArticleHistoryDrawer } from '../widgets/article-drawers';
 import { openArticleStudyDrawer } from '../widgets/articleDrawers';
+import { openArticleSegmentPanel } from '../widgets/fine-read/openArticleSegmentPanel';
 import styles from './ArticleDetailPage.module.css';
 
 export interface ArticleDetailPageProps {
@@ -110,9 +120,22 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
   const state = useAtomValue(page.state);
+  const fine = usePageController(
+    () =>
+      new ArticleFineReadingController(store, {
+        articleId: article.id,
+        repository: store.get(articleRepositoryProvider),
+        sentences: articleOverviewSentenceProvider(String(article.id)),
+        initialSentenceId: host.initialSentenceId,
+        initialParagraphIndex: host.initialParagraphIndex,
+        afterFrame: (run) => requestAnimationFrame(run),
+      }),
+    { start: (controller) => controller.start() },
+  );
+  const fineState = useAtomValue(fine.state);
+  const steps = fine.view;
   const scrollRef = useRef<HTMLDivElement>(null);
   const paragraphElements = useRef(new Map<number, HTMLElement>()).current;
-  const guide = useZunoFeatureGuideContext();
 
   useEffect(() => {
     page.host = {
@@ -121,34 +144,23 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     };
   }, [page, paragraphElements]);
 
-  // The overview guide, once per page, after the paragraphs are on screen.
-  const guideStarted = useRef(false);
+  const onOverview = steps.current === 0;
+  // Fine reading hides the dock, the only control of the paragraph audio, so the page goes quiet.
   useEffect(() => {
-    if (guideStarted.current || article.paragraphs.length === 0) return;
-    guideStarted.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (page.disposed) return;
-      void ZunoFeatureGuide.startIfNeeded(
-        guide,
-        articleOverviewGuideId(embedded),
-        articleOverviewGuideSteps.map(([anchor, title, description]) => ({
-          anchorIds: [anchor],
-          title,
-          description,
-        })),
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [article, embedded, guide, page]);
+    if (!onOverview) page.silence();
+  }, [onOverview, page]);
+  useArticleGuide(
+    onOverview && article.paragraphs.length > 0,
+    articleOverviewGuideId(embedded),
+    articleOverviewGuideSteps,
+    page,
+  );
+  useArticleGuide(steps.sentence !== null, articleFineGuideId(embedded), articleFineGuideSteps, page);
 
   const push = (location: string) =>
     navigation
       ? AppNavigation.push(navigation, location)
       : (store.get(appNavigatorAccessProvider).active()?.push(location) ?? Promise.resolve());
-  const openParagraph = (index: number) => {
-    // Fine reading of the paragraph has its own route; it opens on top of the overview.
-    void push(`${AppRoutes.article(String(article.id))}/fine-read?paragraphIndex=${index}`);
-  };
   const drawerOptions = () => ({
     screenWidth: window.innerWidth,
     onOpen: host.onPanelOpened,
@@ -169,22 +181,73 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       if (host.onOpenArticle) host.onOpenArticle(row.articleId, row.koTitle, sentenceId);
       else void push(AppRoutes.articleFineReadPath(String(row.articleId), sentenceId ?? undefined));
     });
-  const payload = articleAiPayload(article, state.activeParagraphIndex);
-
-  const content = (compact: boolean) => (
-    <ArticleOverviewContent
-      article={article}
-      embedded={embedded}
-      compact={compact}
-      showChinese={state.showChinese}
-      activeParagraphIndex={state.activeParagraphIndex}
-      titleActive={state.titleAudioActive}
-      onTitleTap={article.koTitleAudio.trim() === '' ? null : () => page.playTitleNow()}
-      onSelectParagraph={openParagraph}
-      paragraphElements={paragraphElements}
-    />
+  const openStudy = () =>
+    void openArticleStudyDrawer(article, {
+      initialGrammarTab: state.studyGrammarTab,
+      onTabChanged: (grammar) => page.rememberStudyTab(grammar),
+    });
+  const payload = articleAiPayload(article, state.activeParagraphIndex, {
+    panel: fineState.panel,
+    paragraphSentence: fine.chosenParagraphSentence,
+  });
+  const onShown = useCallback((sentence: ArticleSentence) => fine.sentenceShown(sentence), [fine]);
+  const onSegmentTap = useCallback(
+    (sentence: ArticleSentence, segment: ArticleSentenceSegment) =>
+      void fine.openSegment(sentence, segment, openArticleSegmentPanel),
+    [fine],
   );
-  const dock = (
+
+  const content = (compact: boolean) => {
+    const dragEnabled = steps.count > 1;
+    return (
+      <>
+        <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
+          <ArticleProgressBar
+            stepCount={steps.count}
+            currentStep={steps.current}
+            progress={steps.progress}
+            onPreview={dragEnabled ? (value) => fine.preview(value) : null}
+            onCommit={dragEnabled ? (value) => fine.commit(value) : null}
+          />
+        </ZunoGuideAnchor>
+        <div style={{ height: compact ? 6 : 8 }} />
+        <ArticleSwipeSwitcher
+          step={steps.current}
+          direction={fineState.direction}
+          canGoPrevious={steps.current > 0}
+          canGoNext={steps.current < steps.count - 1}
+          onPrevious={() => fine.previous()}
+          onNext={() => fine.next()}
+        >
+          {onOverview ? (
+            <ArticleOverviewContent
+              article={article}
+              embedded={embedded}
+              compact={compact}
+              showChinese={state.showChinese}
+              activeParagraphIndex={state.activeParagraphIndex}
+              titleActive={state.titleAudioActive}
+              onTitleTap={article.koTitleAudio.trim() === '' ? null : () => page.playTitleNow()}
+              onSelectParagraph={(index) => fine.openParagraph(index)}
+              paragraphElements={paragraphElements}
+            />
+          ) : (
+            <ArticleInlineFineRead
+              sentence={steps.sentence}
+              last={steps.current === steps.walked.length}
+              compact={compact}
+              onShown={onShown}
+              onSegmentTap={onSegmentTap}
+              onPrevious={() => fine.previous()}
+              onNext={() => fine.next()}
+              onFinish={() => fine.finish()}
+            />
+          )}
+        </ArticleSwipeSwitcher>
+      </>
+    );
+  };
+  const dock = onOverview ? (
     <ArticlePlaybackDock
       currentParagraph={state.activeParagraphIndex ?? 0}
       paragraphCount={article.paragraphs.length}
@@ -198,9 +261,9 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       onToggleAutoPlay={() => page.toggleAutoPlay()}
       onToggleChinese={() => page.toggleChinese()}
       onExport={() => void page.exportPdf()}
-      onStudy={() => void openArticleStudyDrawer(article)}
+      onStudy={openStudy}
     />
-  );
+  ) : null;
 
   if (embedded) {
     return (
@@ -211,7 +274,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
         stageScrollController={scrollRef}
         stageOverlay={dock}
         stageBuilder={(aiBeside) => (
-          <EmbeddedStage aiBeside={aiBeside} dockShown scrollRef={scrollRef}>
+          <EmbeddedStage aiBeside={aiBeside} dockShown={onOverview} scrollRef={scrollRef}>
             {(compact) => (
               <>
                 <ArticleEmbeddedHeader
@@ -235,7 +298,8 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       eyebrow={firstArticleCategory(article.category) || '美文鉴赏'}
       backFallback="/"
       scrollController={scrollRef}
-      bottomSpacing={104}
+      bottomSpacing={onOverview ? 104 : 40}
+      beforeExit={() => fine.beforeExit()}
       body={content(false)}
       overlay={dock}
       trailing={
@@ -247,6 +311,30 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       }
     />
   );
+}
+
+/** A first-run guide, scheduled once per page after the frame that shows its anchors. */
+function useArticleGuide(
+  wanted: boolean,
+  guideId: string,
+  steps: readonly (readonly [string, string, string])[],
+  page: ArticleReadingController,
+) {
+  const guide = useZunoFeatureGuideContext();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !wanted) return;
+    const frame = requestAnimationFrame(() => {
+      started.current = true;
+      if (page.disposed) return;
+      void ZunoFeatureGuide.startIfNeeded(
+        guide,
+        guideId,
+        steps.map(([anchor, title, description]) => ({ anchorIds: [anchor], title, description })),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, guideId, steps, guide, page]);
 }
 
 /** Lays the stage out from its own size, as the workspace gives it. */
