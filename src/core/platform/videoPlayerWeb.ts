@@ -96,10 +96,13 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
     if (!/^https?:\/\//i.test(url)) throw this.fail(`unsupported video address: ${url}`);
     const Hls = await this.loadHls();
     if (mine !== this.generation || this.disposed) throw new VideoInterruptedError();
+    const useHls = Hls.isSupported();
+    if (!useHls && this.video.canPlayType(HLS_MIME) === '')
+      throw this.fail('HLS playback is not supported here');
     const ready = new Promise<void>((resolve, reject) => {
       this.pendingOpen = { resolve, reject };
     });
-    if (Hls.isSupported()) {
+    if (useHls) {
       const hls = new Hls({
         xhrSetup: async (xhr, requestUrl) => {
           const headers = await source.headersFor(requestUrl);
@@ -113,10 +116,8 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
       this.mediaRecoveries = 0;
       hls.attachMedia(this.video);
       hls.loadSource(url);
-    } else if (this.video.canPlayType(HLS_MIME) !== '') {
-      this.video.src = url;
     } else {
-      throw this.fail('HLS playback is not supported here');
+      this.video.src = url;
     }
     await ready;
   }

@@ -63,23 +63,34 @@ export class ShadowingPlaybackProgressController extends AsyncController<Shadowi
       await this.clearProgress(episodeId);
       return;
     }
-    const state = await this.current();
-    const next = state.copyWithProgress({
-      episodeId,
-      positionMs: position,
-      durationMs: duration,
-      updatedAtMs: Math.floor(this.now()),
-    });
-    this.value = AsyncValue.data(next);
-    await this.persist(next);
+    await this.change((state) =>
+      state.copyWithProgress({
+        episodeId,
+        positionMs: position,
+        durationMs: duration,
+        updatedAtMs: Math.floor(this.now()),
+      }),
+    );
   }
 
   /** Forgets the episode's resume point; writes nothing when there is none. */
   async clearProgress(episodeId: number): Promise<void> {
     if (episodeId <= 0) return;
-    const state = await this.current();
-    if (!state.progressFor(episodeId)) return;
-    const next = state.copyWithoutProgress(episodeId);
+    await this.change((state) =>
+      state.progressFor(episodeId) ? state.copyWithoutProgress(episodeId) : null,
+    );
+  }
+
+  /**
+   * Applies a change (null: none) to the current state, at once when it is loaded, and writes
+   * the result.
+   */
+  private async change(
+    apply: (state: ShadowingPlaybackProgressState) => ShadowingPlaybackProgressState | null,
+  ): Promise<void> {
+    const value = this.value;
+    const next = apply(value.status === 'data' ? value.value : await this.loaded);
+    if (next === null) return;
     this.value = AsyncValue.data(next);
     await this.persist(next);
   }
