@@ -139,6 +139,21 @@ describe('the video of an episode', () => {
   });
 });
 
+describe('the video source of an episode', () => {
+  it('opens the playlist and makes headers per request, none for another host', async () => {
+    const repo = new RemoteShadowingRepository(store.get(apiClientProvider), {
+      baseUrl: 'https://api.example',
+    });
+    const video = repo.videoSource(ShadowingEpisode.fromJson({ id: 7, isShow: 1, mp4Url: 'a.mp4' }));
+    expect(video?.url).toBe('https://api.example/api/episode/playlist.m3u8?episodeId=7');
+    expect(
+      (await video?.headersFor('https://api.example/api/episode/playlist.m3u8?episodeId=7'))?.Authorization,
+    ).toMatch(/^Bearer /);
+    expect(await video?.headersFor('https://cdn.example/seg00.m4s')).toEqual({});
+    expect(repo.videoSource(ShadowingEpisode.fromJson({ id: 7, playUrl: 'ftp://x/y.m3u8' }))).toBeNull();
+  });
+});
+
 describe('the playlist of the double', () => {
   it('is served to a request with the API’s headers and refused without them', async () => {
     const url = repository().playlistUriByEpisodeId(101);

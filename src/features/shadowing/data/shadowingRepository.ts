@@ -9,6 +9,7 @@ import {
   originOf,
   resolveUrl,
 } from '@/core/network';
+import type { VideoSource } from '@/core/platform/videoPlayer';
 import { AsyncValue, atom } from '@/core/state';
 import type { ShadowingEpisode } from '../domain/shadowingEpisode';
 import { ShadowingSubtitleLine } from '../domain/shadowingSubtitleLine';
@@ -28,6 +29,11 @@ export interface ShadowingRepository {
   playlistUriByEpisodeId(episodeId: number): string;
   /** The headers a video request to this address carries: the API's own for its origin, else none. */
   videoHeaders(uri: string): Promise<Record<string, string>>;
+  /**
+   * What a video player opens for an episode: its stream, with each request's headers made as
+   * it goes (a segment on another host gets none); null when the stream is refused.
+   */
+  videoSource(episode: ShadowingEpisode): VideoSource | null;
 }
 
 export interface RemoteShadowingRepositoryOptions {
@@ -84,6 +90,11 @@ export class RemoteShadowingRepository implements ShadowingRepository {
     const origin = originOf(uri);
     if (origin === null || origin !== originOf(this.baseUrl)) return {};
     return this.client.buildRequestHeaders();
+  }
+
+  videoSource(episode: ShadowingEpisode): VideoSource | null {
+    const url = this.playlistUri(episode);
+    return url === null ? null : { url, headersFor: (requestUrl) => this.videoHeaders(requestUrl) };
   }
 
   private apiUri(path: string): string {
