@@ -77,4 +77,4 @@ export {
   type UnauthorizedHandler,
 } from './sessionHooks';
 export { SERVER_TIME_PATH, type SignHeaders, SignService, type SignServiceOptions } from './signService';
-export { resolveUrl } from './url';
+export { originOf, resolveUrl } from './url';

@@ -3,10 +3,11 @@ import { articleHandlers } from './article';
 import { examHandlers } from './exam';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
+import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
 
-/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study and growth; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth and shadowing; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -15,4 +16,5 @@ export const contentExtraHandlers = [
   ...aiHandlers,
   ...examHandlers,
   ...articleHandlers,
+  ...shadowingHandlers,
 ];

@@ -1,0 +1,17 @@
+export {
+  animationFrames,
+  type FrameScheduler,
+  PlaybackClock,
+  type PlaybackClockOptions,
+  POSITION_STEP_MS,
+} from './playbackClock';
+export {
+  currentLineIndexAt,
+  focusedLineIndexAt,
+  NO_TIMED_POSITION,
+  type TimedLine,
+  type TimedPosition,
+  type TimedSpan,
+  timedPositionAt,
+  timedUnitIndexAt,
+} from './timedUnits';
