@@ -16,9 +16,7 @@ export type ShadowingPracticeRouteArgs = {
 // The route and the tablet workspace share one loader, so the page is one chunk of its own.
 export const loadShadowingTheaterPage = () => import('./presentation/pages/ShadowingTheaterPage');
 
-export const ShadowingTheaterRoutePage = lazyRoutePage<ShadowingTheaterRouteArgs>(
-  () => import('./presentation/pages/ShadowingTheaterRoute'),
-);
+export const ShadowingTheaterRoutePage = lazyRoutePage<ShadowingTheaterRouteArgs>(loadShadowingTheaterPage);
 
 /** Not built yet: the page shows its name and arguments. */
 export const ShadowingPracticeRoutePage =

@@ -22,9 +22,8 @@ import {
 } from '../../application/shadowingPlaybackProgressController';
 import type { ShadowingEpisode } from '../../domain/shadowingEpisode';
 import { ShadowingPlaybackProgressState } from '../../domain/shadowingPlaybackProgress';
-import { ShadowingTheaterPage } from './ShadowingTheaterPage';
 // Loaded with the suite, so the route's lazy page is ready at once.
-import './ShadowingTheaterRoute';
+import { ShadowingTheaterPage } from './ShadowingTheaterPage';
 
 const THEATERS = [
   {

@@ -17,6 +17,7 @@ import { shadowingTheatersProvider } from '../../data/shadowingRepository';
 import { ShadowingEpisode } from '../../domain/shadowingEpisode';
 import type { ShadowingTheater } from '../../domain/shadowingTheater';
 import { episodeUnavailableToast } from '../../domain/shadowingTheaterRules';
+import type { ShadowingTheaterRouteArgs } from '../../pages';
 import { ShadowingTheaterSection } from '../widgets/theater/ShadowingTheaterList';
 import {
   TabletShadowingHeader,
@@ -134,6 +135,11 @@ export function ShadowingTheaterPage({ embedded, onOpenEpisode }: ShadowingTheat
       />
     </GlobalPullRefresh>
   );
+}
+
+/** "/shadowing": episodes open through the route. */
+export default function ShadowingTheaterRoute({ args }: { args: ShadowingTheaterRouteArgs }) {
+  return <ShadowingTheaterPage embedded={args.embedded} />;
 }
 
 /** Inside the workspace only the lists pull to refresh; standing alone the whole page does. */
