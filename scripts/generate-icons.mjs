@@ -128,6 +128,7 @@ const symbolMap = {
   'system/public': 'public',
   'system/auto_graph': 'moving',
   'system/movie_filter': 'theaters',
+  'system/more_horiz': 'more_horiz',
   'system/subtitles': 'subtitles',
   'system/closed_caption': 'closed_caption',
   'system/open_in_full': 'open_in_full',

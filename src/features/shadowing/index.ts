@@ -1,1 +1,2 @@
 export { ShadowingEpisode } from './domain/shadowingEpisode';
+export { shadowingEmbeddedPages } from './embeddedPages';

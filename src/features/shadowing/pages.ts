@@ -1,5 +1,7 @@
-import { placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
 import type { ShadowingEpisode } from './domain/shadowingEpisode';
+
+export type { ShadowingTheaterPageProps } from './presentation/pages/ShadowingTheaterPage';
 
 /** "/shadowing": shown full screen, or inside the home workspace. */
 export type ShadowingTheaterRouteArgs = { readonly embedded: boolean };
@@ -11,8 +13,11 @@ export type ShadowingPracticeRouteArgs = {
   readonly embedded: boolean;
 };
 
-// Not built yet: each page shows its name and arguments.
-export const ShadowingTheaterRoutePage =
-  placeholderRoutePage<ShadowingTheaterRouteArgs>('ShadowingTheaterPage');
+// The route and the tablet workspace share one loader, so the page is one chunk of its own.
+export const loadShadowingTheaterPage = () => import('./presentation/pages/ShadowingTheaterPage');
+
+export const ShadowingTheaterRoutePage = lazyRoutePage<ShadowingTheaterRouteArgs>(loadShadowingTheaterPage);
+
+/** Not built yet: the page shows its name and arguments. */
 export const ShadowingPracticeRoutePage =
   placeholderRoutePage<ShadowingPracticeRouteArgs>('ShadowingPracticePage');

@@ -1,11 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterController, memoryHistory } from '@/app/router/appRouter';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, Provider, type Store } from '@/core/state';
+import { ok } from '@/mocks/envelope';
+import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { homePracticeIntentProvider } from '../../application/homePracticeIntentController';
 import { homeWorkspaceNavigationProvider } from '../../application/homeWorkspaceNavigation';
@@ -80,6 +83,31 @@ describe('HomePage on a tablet', () => {
     await screen.findByRole('heading', { name: /欢迎回来/ });
     expect(screen.queryByRole('region', { name: '单词卡' })).toBeNull();
     expect(intentOf(store)).toBeNull();
+  });
+
+  it('shows the shadowing theaters and opens an episode in the practice pane', async () => {
+    server.use(
+      http.get('*/api/video/theater/list', () =>
+        ok([
+          {
+            id: 1,
+            title: '咖啡馆日常',
+            durationSec: 125.6,
+            episodes: [
+              { id: 11, title: '点一杯咖啡', durationSec: 125.6, isShow: 1, playUrl: '/hls/11.m3u8' },
+            ],
+          },
+        ]),
+      ),
+    );
+    const { user } = renderHome();
+    await screen.findByRole('heading', { name: /欢迎回来/ });
+    await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: '影子跟读' }));
+    const theater = await screen.findByRole('region', { name: '影子跟读' });
+    await user.click(await within(theater).findByRole('button', { name: '咖啡馆日常' }));
+    await user.click(within(theater).getByRole('button', { name: '点一杯咖啡' }));
+    const practice = await screen.findByRole('region', { name: '点一杯咖啡' });
+    expect(within(practice).getByRole('heading', { name: 'ShadowingPracticePage' })).toBeInTheDocument();
   });
 
   it('returns to the dashboard before the shell may leave the home route', async () => {

@@ -14,6 +14,7 @@ import {
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
   EmbeddedScenarioPracticePage,
+  EmbeddedShadowingTheaterPage,
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
@@ -196,7 +197,7 @@ export function buildWorkspaceForTab(
                 args={{ episodeId: episode.id, embedded: true }}
               />
             ) : (
-              <EmbeddedPlaceholderPage pageName="ShadowingTheaterPage" args={{ embedded: true }} />
+              <EmbeddedShadowingTheaterPage embedded onOpenEpisode={actions.openShadowingPractice} />
             )
           }
         />

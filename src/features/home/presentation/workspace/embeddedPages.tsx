@@ -5,6 +5,7 @@ import { examEmbeddedPages } from '@/features/exam';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
+import { shadowingEmbeddedPages } from '@/features/shadowing';
 
 // biome-ignore lint/suspicious/noExplicitAny: each embedded page takes its own props
 const embedded = <P extends ComponentType<any>>(load: () => Promise<P>) =>
@@ -36,3 +37,4 @@ export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedP
 export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded);
 export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedded);
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
+export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);

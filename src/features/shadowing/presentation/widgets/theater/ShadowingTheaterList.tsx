@@ -1,0 +1,141 @@
+import { useId } from 'react';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoCard } from '@/core/widgets/card';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import { ShadowingEpisode } from '../../../domain/shadowingEpisode';
+import type { ShadowingTheater } from '../../../domain/shadowingTheater';
+import { episodeDetailText, theaterSummaryText } from '../../../domain/shadowingTheaterRules';
+import { EpisodeProgressSlot } from './EpisodePlayProgressButton';
+import { EpisodeCover, TheaterCover } from './ShadowingCovers';
+import styles from './ShadowingTheaterList.module.css';
+import { TheaterExpansion } from './TheaterExpansion';
+
+export interface TheaterCardProps {
+  theater: ShadowingTheater;
+  expanded: boolean;
+  onToggle: () => void;
+  onOpenEpisode: (episode: ShadowingEpisode) => void;
+}
+
+/** The muted line of a theater without episodes. */
+export function NoEpisodes() {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <p className={styles.noEpisodes} style={{ color: cssColor(tokens.textMuted) }}>
+      暂无剧集
+    </p>
+  );
+}
+
+/** Title and detail colours of an episode: muted while it cannot be played. */
+export function useEpisodeTextColors(playable: boolean) {
+  const tokens = zunoTokens(useZunoTheme());
+  return playable
+    ? { title: cssColor(tokens.textPrimary), detail: cssColor(tokens.textSecondary) }
+    : { title: cssColor(tokens.textMuted), detail: cssColor(tokens.textMuted) };
+}
+
+/** One theater card of the list: its header toggles the episodes below. */
+export function ShadowingTheaterSection({ theater, expanded, onToggle, onOpenEpisode }: TheaterCardProps) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const regionId = useId();
+  const summaryId = useId();
+  return (
+    <ZunoCard variant="glass" padding={0} radius={22}>
+      <button
+        type="button"
+        className={styles.header}
+        aria-label={theater.title}
+        aria-describedby={summaryId}
+        aria-expanded={expanded}
+        aria-controls={expanded ? regionId : undefined}
+        onClick={onToggle}
+      >
+        <TheaterCover url={theater.coverPath} size={56} />
+        <span className={styles.headerText}>
+          <span className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+            {theater.title}
+          </span>
+          <span id={summaryId} className={styles.summary} style={{ color: cssColor(tokens.textSecondary) }}>
+            {theaterSummaryText(theater)}
+          </span>
+        </span>
+        <span className={styles.arrow} data-expanded={expanded}>
+          <AppSvgIcon name="keyboard_arrow_down" size={24} color={palette.accentStrong} />
+        </span>
+      </button>
+      <TheaterExpansion expanded={expanded} id={regionId} label={`${theater.title} 剧集`}>
+        <EpisodeList episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
+      </TheaterExpansion>
+    </ZunoCard>
+  );
+}
+
+export function EpisodeList({
+  episodes,
+  onOpenEpisode,
+}: {
+  episodes: readonly ShadowingEpisode[];
+  onOpenEpisode: (episode: ShadowingEpisode) => void;
+}) {
+  if (episodes.length === 0) return <NoEpisodes />;
+  return (
+    <ul className={styles.episodes}>
+      {episodes.map((episode, i) => (
+        <EpisodeRow
+          // Ids may repeat in a lenient list; the position keeps rows apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={`${episode.id}-${i}`}
+          episode={episode}
+          first={i === 0}
+          onTap={() => onOpenEpisode(episode)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+export function EpisodeRow({
+  episode,
+  first,
+  onTap,
+}: {
+  episode: ShadowingEpisode;
+  first: boolean;
+  onTap: () => void;
+}) {
+  const palette = useZunoTheme();
+  const playable = ShadowingEpisode.isPlayable(episode);
+  const colors = useEpisodeTextColors(playable);
+  const detailId = useId();
+  return (
+    <li
+      className={styles.row}
+      style={{
+        opacity: playable ? 1 : 0.56,
+        borderTop: first ? undefined : `1px solid ${cssColor(withAlpha(palette.border, 0.18))}`,
+      }}
+    >
+      <button
+        type="button"
+        className={styles.rowButton}
+        aria-label={episode.title}
+        aria-describedby={detailId}
+        onClick={onTap}
+      >
+        <EpisodeCover url={episode.coverPath} playable={playable} width={72} height={46} radius={10} />
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle} style={{ color: colors.title }}>
+            {episode.title}
+          </span>
+          <span id={detailId} className={styles.rowDetail} style={{ color: colors.detail }}>
+            {episodeDetailText(episode)}
+          </span>
+        </span>
+        <span className={styles.ringSpace} />
+      </button>
+      <EpisodeProgressSlot episode={episode} size={34} className={styles.rowRing} />
+    </li>
+  );
+}

@@ -1,0 +1,154 @@
+import { useId } from 'react';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoCard } from '@/core/widgets/card';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import { ShadowingEpisode } from '../../../domain/shadowingEpisode';
+import type { ShadowingTheater } from '../../../domain/shadowingTheater';
+import {
+  episodeDetailText,
+  episodeGridLayout,
+  theaterSummaryText,
+  theatersSummaryText,
+} from '../../../domain/shadowingTheaterRules';
+import { EpisodeProgressSlot } from './EpisodePlayProgressButton';
+import { EpisodeCover, TabletTheaterCover } from './ShadowingCovers';
+import { NoEpisodes, type TheaterCardProps, useEpisodeTextColors } from './ShadowingTheaterList';
+import styles from './ShadowingTheaterTablet.module.css';
+import { TheaterExpansion } from './TheaterExpansion';
+
+export function TabletShadowingHeader({ theaters }: { theaters: readonly ShadowingTheater[] }) {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <header className={styles.heading}>
+      <h2 className={styles.headingTitle} style={{ color: cssColor(tokens.textPrimary) }}>
+        影子跟读
+      </h2>
+      <p className={styles.headingSummary} style={{ color: cssColor(tokens.textSecondary) }}>
+        {theatersSummaryText(theaters)}
+      </p>
+    </header>
+  );
+}
+
+export function TabletTheaterExpandButton({ expanded }: { expanded: boolean }) {
+  const palette = useZunoTheme();
+  return (
+    <span
+      className={styles.expand}
+      data-expanded={expanded}
+      style={{ backgroundColor: cssColor(withAlpha(palette.accent, 0.1)) }}
+    >
+      <AppSvgIcon name="keyboard_arrow_down" size={22} color={palette.accentStrong} />
+    </span>
+  );
+}
+
+export function TabletShadowingTheaterBlock({
+  theater,
+  expanded,
+  onToggle,
+  onOpenEpisode,
+}: TheaterCardProps) {
+  const tokens = zunoTokens(useZunoTheme());
+  const regionId = useId();
+  const summaryId = useId();
+  return (
+    <ZunoCard variant="glass" padding={0} radius={24}>
+      <button
+        type="button"
+        className={styles.header}
+        aria-label={theater.title}
+        aria-describedby={summaryId}
+        aria-expanded={expanded}
+        aria-controls={expanded ? regionId : undefined}
+        onClick={onToggle}
+      >
+        <TabletTheaterCover url={theater.coverPath} />
+        <span className={styles.headerText}>
+          <span className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+            {theater.title}
+          </span>
+          <span id={summaryId} className={styles.summary} style={{ color: cssColor(tokens.textSecondary) }}>
+            {theaterSummaryText(theater)}
+          </span>
+        </span>
+        <TabletTheaterExpandButton expanded={expanded} />
+      </button>
+      <TheaterExpansion expanded={expanded} id={regionId} label={`${theater.title} 剧集`}>
+        <TabletEpisodeGrid episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
+      </TheaterExpansion>
+    </ZunoCard>
+  );
+}
+
+export function TabletEpisodeGrid({
+  episodes,
+  onOpenEpisode,
+}: {
+  episodes: readonly ShadowingEpisode[];
+  onOpenEpisode: (episode: ShadowingEpisode) => void;
+}) {
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  if (episodes.length === 0) return <NoEpisodes />;
+  const layout = box ? episodeGridLayout(box.width) : null;
+  return (
+    <div ref={ref} className={styles.gridBox}>
+      <ul
+        className={styles.grid}
+        data-columns={layout?.columns}
+        style={
+          layout
+            ? {
+                columnGap: layout.gap,
+                rowGap: layout.rowGap,
+                gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileWidth}px)`,
+              }
+            : undefined
+        }
+      >
+        {episodes.map((episode, i) => (
+          <TabletEpisodeTile
+            // Ids may repeat in a lenient list; the position keeps tiles apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${episode.id}-${i}`}
+            episode={episode}
+            onTap={() => onOpenEpisode(episode)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function TabletEpisodeTile({ episode, onTap }: { episode: ShadowingEpisode; onTap: () => void }) {
+  const palette = useZunoTheme();
+  const playable = ShadowingEpisode.isPlayable(episode);
+  const colors = useEpisodeTextColors(playable);
+  const detailId = useId();
+  const border = playable ? withAlpha(palette.accent, 0.1) : withAlpha(palette.border, 0.14);
+  return (
+    <li className={styles.tile} style={{ opacity: playable ? 1 : 0.56 }}>
+      <button
+        type="button"
+        className={styles.tileButton}
+        style={{ borderColor: cssColor(border) }}
+        aria-label={episode.title}
+        aria-describedby={detailId}
+        onClick={onTap}
+      >
+        <EpisodeCover url={episode.coverPath} playable={playable} width={64} height={64} radius={12} />
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle} style={{ color: colors.title }}>
+            {episode.title}
+          </span>
+          <span id={detailId} className={styles.tileDetail} style={{ color: colors.detail }}>
+            {episodeDetailText(episode)}
+          </span>
+        </span>
+        <span className={styles.ringSpace} />
+      </button>
+      <EpisodeProgressSlot episode={episode} size={32} className={styles.tileRing} />
+    </li>
+  );
+}
