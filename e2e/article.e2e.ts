@@ -80,6 +80,16 @@ describe('reading an article', () => {
     await heroTitle(page).waitFor();
     await skipGuide(page);
     await readAndListen(page, 'article-phone');
+    // Without its fonts the export fails with a message, and "导出" can be tapped again.
+    const fonts = /\.woff2?(\?|$)/;
+    // The fonts come through the backend double's service worker, so the context routes them.
+    await context.route(fonts, (route) => route.abort());
+    await dock(page).getByRole('button', { name: '导出' }).click();
+    await page.getByText('PDF 导出失败，请稍后重试').waitFor({ timeout: 30_000 });
+    await expect(dock(page).getByRole('button', { name: '导出', exact: true }).isEnabled()).resolves.toBe(
+      true,
+    );
+    await context.unroute(fonts);
     // Without a share sheet the PDF is downloaded.
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await dock(page).getByRole('button', { name: '导出' }).click();

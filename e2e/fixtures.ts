@@ -20,6 +20,8 @@ export function baseUrl(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  // Requests the double's service worker passes on reach the context's routes too.
+  process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with `npm run test:e2e`.');
   return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
