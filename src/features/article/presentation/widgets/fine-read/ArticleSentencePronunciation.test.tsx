@@ -1,27 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouterController } from '@/app/router/appRouter';
 import { ZunoAudioSession } from '@/core/audio';
-import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
-import type { NavigationContext } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { secureStorePortProvider, tempFilesPortProvider } from '@/core/platform';
-import { FakeSecureStore } from '@/core/platform/fakes';
+import { flushPromises } from '@/core/audio/testing/audioFakes';
 import { recorderPortProvider } from '@/core/platform/recorder';
-import { FakeRecorderFactory } from '@/core/platform/recorderFake';
-import { MemoryTempFiles } from '@/core/platform/web';
-import { Provider } from '@/core/state';
 import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
-import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
-import { aiServiceConsentKey } from '@/features/ai';
-import { authSessionProvider, bindSession } from '@/features/auth';
+import { ZunoToast } from '@/core/widgets/toast';
 import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
-import { issueToken } from '@/mocks/sign';
+import { ASR, readAloudTestEnv } from '@/test/readAloudTestKit';
 import { ArticleSentencePronunciation } from './ArticleSentencePronunciation';
 
-const ASR = '*/api/growth/pronunciation/asr';
 const SENTENCE = '봄이 오면 공원에 꽃이 가득 피어요.';
 const LOCATION = '/article/12/fine?sentenceId=314';
 
@@ -35,53 +24,19 @@ interface Shown {
 
 /** The control on a fresh store with fake ports and the backend double, signed in unless told. */
 async function mount({ guest = false, consented = true } = {}) {
-  const env = bindAudioFakes();
-  const { store } = env;
-  const tempFiles = new MemoryTempFiles();
-  store.set(tempFilesPortProvider, tempFiles);
-  const recorders = new FakeRecorderFactory(tempFiles);
-  store.set(recorderPortProvider, recorders);
-  if (consented) env.preferences.values.set(aiServiceConsentKey, 'true');
-  const secure = new FakeSecureStore();
-  if (guest) secure.values.set('zuno-guest-mode', 'true');
-  else secure.values.set('zuno-access-token', issueToken('10001'));
-  store.set(secureStorePortProvider, secure);
-  bindSession(store);
-  const session = store.get(authSessionProvider);
-  await waitFor(() => expect(store.get(session.state).status).toBe('data'));
+  const env = await readAloudTestEnv({ guest, consented, location: LOCATION });
+  env.store.set(recorderPortProvider, env.recorders);
   const onEvaluated = vi.fn();
-  const go = vi.fn();
-  const navigation: NavigationContext = {
-    router: { location: LOCATION, go } as unknown as AppRouterController,
-    location: LOCATION,
-    mounted: () => true,
-  };
-  const sent: Record<string, unknown>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.endsWith('/api/growth/pronunciation/asr')) return;
-    void request
-      .clone()
-      .json()
-      .then((body: Record<string, unknown>) => sent.push(body));
-  });
-  const view = ({ sentenceId, text }: Shown) => (
-    <Provider store={store}>
-      <NavigationContextValue.Provider value={navigation}>
-        <ArticleSentencePronunciation sentenceId={sentenceId} text={text} onEvaluated={onEvaluated} />
-      </NavigationContextValue.Provider>
-      <ZunoToastHost />
-      <ZunoDialogHost />
-    </Provider>
-  );
+  const view = ({ sentenceId, text }: Shown) =>
+    env.wrap(
+      <ArticleSentencePronunciation sentenceId={sentenceId} text={text} onEvaluated={onEvaluated} />,
+      <ZunoDialogHost />,
+    );
   const rendered = render(view({ sentenceId: 314, text: ` ${SENTENCE} ` }));
   await act(() => flushPromises());
   return {
     ...env,
-    tempFiles,
-    recorders,
     onEvaluated,
-    go,
-    sent,
     show: (shown: Shown) => rendered.rerender(view(shown)),
     unmount: rendered.unmount,
   };

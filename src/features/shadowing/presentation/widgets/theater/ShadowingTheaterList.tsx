@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoCard } from '@/core/widgets/card';
 import { AppSvgIcon } from '@/core/widgets/icon';
@@ -96,6 +96,77 @@ export function EpisodeList({
   );
 }
 
+/** How one kind of episode entry is drawn: its classes, cover and ring sizes, extra styles. */
+export interface EpisodeEntryLook {
+  readonly classes: {
+    readonly item: string;
+    readonly button: string;
+    readonly text: string;
+    readonly title: string;
+    readonly detail: string;
+    readonly ring: string;
+  };
+  readonly cover: { readonly width: number; readonly height: number; readonly radius: number };
+  readonly ringSize: number;
+  readonly itemStyle?: CSSProperties;
+  readonly buttonStyle?: CSSProperties;
+}
+
+/** One episode, as a row or a tile: a button named by its title, with its ring beside it. */
+export function EpisodeEntry({
+  episode,
+  onTap,
+  look,
+}: {
+  episode: ShadowingEpisode;
+  onTap: () => void;
+  look: EpisodeEntryLook;
+}) {
+  const playable = ShadowingEpisode.isPlayable(episode);
+  const colors = useEpisodeTextColors(playable);
+  const detailId = useId();
+  const { classes, cover } = look;
+  return (
+    <li className={classes.item} style={{ opacity: playable ? 1 : 0.56, ...look.itemStyle }}>
+      <button
+        type="button"
+        className={classes.button}
+        style={look.buttonStyle}
+        aria-label={episode.title}
+        aria-describedby={detailId}
+        onClick={onTap}
+      >
+        <EpisodeCover
+          url={episode.coverPath}
+          playable={playable}
+          width={cover.width}
+          height={cover.height}
+          radius={cover.radius}
+        />
+        <span className={classes.text}>
+          <span className={classes.title} style={{ color: colors.title }}>
+            {episode.title}
+          </span>
+          <span id={detailId} className={classes.detail} style={{ color: colors.detail }}>
+            {episodeDetailText(episode)}
+          </span>
+        </span>
+        <span className={styles.ringSpace} style={{ width: look.ringSize }} />
+      </button>
+      <EpisodeProgressSlot episode={episode} size={look.ringSize} className={classes.ring} />
+    </li>
+  );
+}
+
+const rowClasses = {
+  item: styles.row,
+  button: styles.rowButton,
+  text: styles.rowText,
+  title: styles.rowTitle,
+  detail: styles.rowDetail,
+  ring: styles.rowRing,
+};
+
 export function EpisodeRow({
   episode,
   first,
@@ -106,36 +177,11 @@ export function EpisodeRow({
   onTap: () => void;
 }) {
   const palette = useZunoTheme();
-  const playable = ShadowingEpisode.isPlayable(episode);
-  const colors = useEpisodeTextColors(playable);
-  const detailId = useId();
-  return (
-    <li
-      className={styles.row}
-      style={{
-        opacity: playable ? 1 : 0.56,
-        borderTop: first ? undefined : `1px solid ${cssColor(withAlpha(palette.border, 0.18))}`,
-      }}
-    >
-      <button
-        type="button"
-        className={styles.rowButton}
-        aria-label={episode.title}
-        aria-describedby={detailId}
-        onClick={onTap}
-      >
-        <EpisodeCover url={episode.coverPath} playable={playable} width={72} height={46} radius={10} />
-        <span className={styles.rowText}>
-          <span className={styles.rowTitle} style={{ color: colors.title }}>
-            {episode.title}
-          </span>
-          <span id={detailId} className={styles.rowDetail} style={{ color: colors.detail }}>
-            {episodeDetailText(episode)}
-          </span>
-        </span>
-        <span className={styles.ringSpace} />
-      </button>
-      <EpisodeProgressSlot episode={episode} size={34} className={styles.rowRing} />
-    </li>
-  );
+  const look: EpisodeEntryLook = {
+    classes: rowClasses,
+    cover: { width: 72, height: 46, radius: 10 },
+    ringSize: 34,
+    itemStyle: first ? undefined : { borderTop: `1px solid ${cssColor(withAlpha(palette.border, 0.18))}` },
+  };
+  return <EpisodeEntry episode={episode} onTap={onTap} look={look} />;
 }

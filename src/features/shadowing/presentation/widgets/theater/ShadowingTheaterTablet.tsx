@@ -6,14 +6,17 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ShadowingEpisode } from '../../../domain/shadowingEpisode';
 import type { ShadowingTheater } from '../../../domain/shadowingTheater';
 import {
-  episodeDetailText,
   episodeGridLayout,
   theaterSummaryText,
   theatersSummaryText,
 } from '../../../domain/shadowingTheaterRules';
-import { EpisodeProgressSlot } from './EpisodePlayProgressButton';
-import { EpisodeCover, TabletTheaterCover } from './ShadowingCovers';
-import { NoEpisodes, type TheaterCardProps, useEpisodeTextColors } from './ShadowingTheaterList';
+import { TabletTheaterCover } from './ShadowingCovers';
+import {
+  EpisodeEntry,
+  type EpisodeEntryLook,
+  NoEpisodes,
+  type TheaterCardProps,
+} from './ShadowingTheaterList';
 import styles from './ShadowingTheaterTablet.module.css';
 import { TheaterExpansion } from './TheaterExpansion';
 
@@ -121,34 +124,24 @@ export function TabletEpisodeGrid({
   );
 }
 
+const tileClasses = {
+  item: styles.tile,
+  button: styles.tileButton,
+  text: styles.tileText,
+  title: styles.tileTitle,
+  detail: styles.tileDetail,
+  ring: styles.tileRing,
+};
+
 export function TabletEpisodeTile({ episode, onTap }: { episode: ShadowingEpisode; onTap: () => void }) {
   const palette = useZunoTheme();
   const playable = ShadowingEpisode.isPlayable(episode);
-  const colors = useEpisodeTextColors(playable);
-  const detailId = useId();
   const border = playable ? withAlpha(palette.accent, 0.1) : withAlpha(palette.border, 0.14);
-  return (
-    <li className={styles.tile} style={{ opacity: playable ? 1 : 0.56 }}>
-      <button
-        type="button"
-        className={styles.tileButton}
-        style={{ borderColor: cssColor(border) }}
-        aria-label={episode.title}
-        aria-describedby={detailId}
-        onClick={onTap}
-      >
-        <EpisodeCover url={episode.coverPath} playable={playable} width={64} height={64} radius={12} />
-        <span className={styles.tileText}>
-          <span className={styles.tileTitle} style={{ color: colors.title }}>
-            {episode.title}
-          </span>
-          <span id={detailId} className={styles.tileDetail} style={{ color: colors.detail }}>
-            {episodeDetailText(episode)}
-          </span>
-        </span>
-        <span className={styles.ringSpace} />
-      </button>
-      <EpisodeProgressSlot episode={episode} size={32} className={styles.tileRing} />
-    </li>
-  );
+  const look: EpisodeEntryLook = {
+    classes: tileClasses,
+    cover: { width: 64, height: 64, radius: 12 },
+    ringSize: 32,
+    buttonStyle: { borderColor: cssColor(border) },
+  };
+  return <EpisodeEntry episode={episode} onTap={onTap} look={look} />;
 }

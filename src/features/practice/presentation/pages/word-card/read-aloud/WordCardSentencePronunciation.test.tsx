@@ -1,27 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouterController } from '@/app/router/appRouter';
 import { ZunoAudioSession } from '@/core/audio';
-import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
-import type { NavigationContext } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { secureStorePortProvider, tempFilesPortProvider } from '@/core/platform';
-import { FakeSecureStore } from '@/core/platform/fakes';
-import { FakeRecorderFactory } from '@/core/platform/recorderFake';
-import { MemoryTempFiles } from '@/core/platform/web';
-import { Provider } from '@/core/state';
-import { ZunoToast, ZunoToastHost } from '@/core/widgets/toast';
-import { aiServiceConsentKey } from '@/features/ai';
-import { authSessionProvider, bindSession } from '@/features/auth';
+import { flushPromises } from '@/core/audio/testing/audioFakes';
+import { ZunoToast } from '@/core/widgets/toast';
 import { WordCardQuestion } from '@/features/question';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
-import { issueToken } from '@/mocks/sign';
 import { deferred } from '@/test/deferred';
+import { ASR, readAloudTestEnv } from '@/test/readAloudTestKit';
 import { WordCardSentencePronunciation } from './WordCardSentencePronunciation';
 
-const ASR = '*/api/growth/pronunciation/asr';
 const SENTENCE = '저는 매일 아침 커피를 마셔요.';
 const card = (id: number, sentenceKo = ` ${SENTENCE} `) => new WordCardQuestion({ id, sentenceKo });
 
@@ -30,58 +19,19 @@ const findButton = (name: string | RegExp) => screen.findByRole('button', { name
 
 /** The view on a fresh store with fake ports and the backend double, signed in unless told. */
 async function mount({ guest = false } = {}) {
-  const env = bindAudioFakes();
-  const { store } = env;
-  const tempFiles = new MemoryTempFiles();
-  store.set(tempFilesPortProvider, tempFiles);
-  env.preferences.values.set(aiServiceConsentKey, 'true');
-  const secure = new FakeSecureStore();
-  if (guest) secure.values.set('zuno-guest-mode', 'true');
-  else secure.values.set('zuno-access-token', issueToken('10001'));
-  store.set(secureStorePortProvider, secure);
-  bindSession(store);
-  const session = store.get(authSessionProvider);
-  await waitFor(() => expect(store.get(session.state).status).toBe('data'));
-  const recorders = new FakeRecorderFactory(tempFiles);
-  const recorder = recorders.create();
+  const env = await readAloudTestEnv({ guest, location: '/word-card?level=beginner' });
+  const recorder = env.recorders.create();
   const onMatched = vi.fn();
-  const go = vi.fn();
-  const navigation: NavigationContext = {
-    router: { location: '/word-card?level=beginner', go } as unknown as AppRouterController,
-    location: '/word-card?level=beginner',
-    mounted: () => true,
-  };
-  const sent: Record<string, unknown>[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.endsWith('/api/growth/pronunciation/asr')) return;
-    void request
-      .clone()
-      .json()
-      .then((body: Record<string, unknown>) => sent.push(body));
-  });
-  const view = (question: WordCardQuestion) => (
-    <Provider store={store}>
-      <NavigationContextValue.Provider value={navigation}>
-        <WordCardSentencePronunciation
-          question={question}
-          recorder={recorder}
-          onMatched={onMatched}
-          compact
-        />
-      </NavigationContextValue.Provider>
-      <ZunoToastHost />
-    </Provider>
-  );
+  const view = (question: WordCardQuestion) =>
+    env.wrap(
+      <WordCardSentencePronunciation question={question} recorder={recorder} onMatched={onMatched} compact />,
+    );
   const rendered = render(view(card(7)));
   await act(() => flushPromises());
   return {
     ...env,
-    tempFiles,
-    recorders,
     recorder,
     onMatched,
-    go,
-    sent,
     showCard: (question: WordCardQuestion) => rendered.rerender(view(question)),
     unmount: rendered.unmount,
   };
