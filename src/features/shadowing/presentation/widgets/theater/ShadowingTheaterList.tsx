@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoCard } from '@/core/widgets/card';
 import { AppSvgIcon } from '@/core/widgets/icon';
@@ -35,40 +35,90 @@ export function useEpisodeTextColors(playable: boolean) {
     : { title: cssColor(tokens.textMuted), detail: cssColor(tokens.textMuted) };
 }
 
-/** One theater card of the list: its header toggles the episodes below. */
-export function ShadowingTheaterSection({ theater, expanded, onToggle, onOpenEpisode }: TheaterCardProps) {
-  const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
+/** The header classes a card frame takes from a stylesheet. */
+export const theaterHeaderClasses = (sheet: CSSModuleClasses) => ({
+  header: sheet.header,
+  headerText: sheet.headerText,
+  title: sheet.title,
+  summary: sheet.summary,
+});
+
+/** A theater's card: a header button that toggles the episodes below it. */
+export function TheaterCardFrame({
+  theater,
+  expanded,
+  onToggle,
+  radius,
+  classes,
+  cover,
+  arrow,
+  children,
+}: {
+  theater: ShadowingTheater;
+  expanded: boolean;
+  onToggle: () => void;
+  radius: number;
+  classes: {
+    readonly header: string;
+    readonly headerText: string;
+    readonly title: string;
+    readonly summary: string;
+  };
+  cover: ReactNode;
+  arrow: ReactNode;
+  children: ReactNode;
+}) {
+  const tokens = zunoTokens(useZunoTheme());
   const regionId = useId();
   const summaryId = useId();
   return (
-    <ZunoCard variant="glass" padding={0} radius={22}>
+    <ZunoCard variant="glass" padding={0} radius={radius}>
       <button
         type="button"
-        className={styles.header}
+        className={classes.header}
         aria-label={theater.title}
         aria-describedby={summaryId}
         aria-expanded={expanded}
         aria-controls={expanded ? regionId : undefined}
         onClick={onToggle}
       >
-        <TheaterCover url={theater.coverPath} size={56} />
-        <span className={styles.headerText}>
-          <span className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+        {cover}
+        <span className={classes.headerText}>
+          <span className={classes.title} style={{ color: cssColor(tokens.textPrimary) }}>
             {theater.title}
           </span>
-          <span id={summaryId} className={styles.summary} style={{ color: cssColor(tokens.textSecondary) }}>
+          <span id={summaryId} className={classes.summary} style={{ color: cssColor(tokens.textSecondary) }}>
             {theaterSummaryText(theater)}
           </span>
         </span>
+        {arrow}
+      </button>
+      <TheaterExpansion expanded={expanded} id={regionId} label={`${theater.title} 剧集`}>
+        {children}
+      </TheaterExpansion>
+    </ZunoCard>
+  );
+}
+
+/** One theater card of the list: its header toggles the episodes below. */
+export function ShadowingTheaterSection({ theater, expanded, onToggle, onOpenEpisode }: TheaterCardProps) {
+  const palette = useZunoTheme();
+  return (
+    <TheaterCardFrame
+      theater={theater}
+      expanded={expanded}
+      onToggle={onToggle}
+      radius={22}
+      classes={theaterHeaderClasses(styles)}
+      cover={<TheaterCover url={theater.coverPath} size={56} />}
+      arrow={
         <span className={styles.arrow} data-expanded={expanded}>
           <AppSvgIcon name="keyboard_arrow_down" size={24} color={palette.accentStrong} />
         </span>
-      </button>
-      <TheaterExpansion expanded={expanded} id={regionId} label={`${theater.title} 剧集`}>
-        <EpisodeList episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
-      </TheaterExpansion>
-    </ZunoCard>
+      }
+    >
+      <EpisodeList episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
+    </TheaterCardFrame>
   );
 }
 

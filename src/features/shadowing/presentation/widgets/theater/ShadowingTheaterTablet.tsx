@@ -1,24 +1,19 @@
-import { useId } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoCard } from '@/core/widgets/card';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ShadowingEpisode } from '../../../domain/shadowingEpisode';
 import type { ShadowingTheater } from '../../../domain/shadowingTheater';
-import {
-  episodeGridLayout,
-  theaterSummaryText,
-  theatersSummaryText,
-} from '../../../domain/shadowingTheaterRules';
+import { episodeGridLayout, theatersSummaryText } from '../../../domain/shadowingTheaterRules';
 import { TabletTheaterCover } from './ShadowingCovers';
 import {
   EpisodeEntry,
   type EpisodeEntryLook,
   NoEpisodes,
+  TheaterCardFrame,
   type TheaterCardProps,
+  theaterHeaderClasses,
 } from './ShadowingTheaterList';
 import styles from './ShadowingTheaterTablet.module.css';
-import { TheaterExpansion } from './TheaterExpansion';
 
 export function TabletShadowingHeader({ theaters }: { theaters: readonly ShadowingTheater[] }) {
   const tokens = zunoTokens(useZunoTheme());
@@ -53,35 +48,18 @@ export function TabletShadowingTheaterBlock({
   onToggle,
   onOpenEpisode,
 }: TheaterCardProps) {
-  const tokens = zunoTokens(useZunoTheme());
-  const regionId = useId();
-  const summaryId = useId();
   return (
-    <ZunoCard variant="glass" padding={0} radius={24}>
-      <button
-        type="button"
-        className={styles.header}
-        aria-label={theater.title}
-        aria-describedby={summaryId}
-        aria-expanded={expanded}
-        aria-controls={expanded ? regionId : undefined}
-        onClick={onToggle}
-      >
-        <TabletTheaterCover url={theater.coverPath} />
-        <span className={styles.headerText}>
-          <span className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
-            {theater.title}
-          </span>
-          <span id={summaryId} className={styles.summary} style={{ color: cssColor(tokens.textSecondary) }}>
-            {theaterSummaryText(theater)}
-          </span>
-        </span>
-        <TabletTheaterExpandButton expanded={expanded} />
-      </button>
-      <TheaterExpansion expanded={expanded} id={regionId} label={`${theater.title} 剧集`}>
-        <TabletEpisodeGrid episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
-      </TheaterExpansion>
-    </ZunoCard>
+    <TheaterCardFrame
+      theater={theater}
+      expanded={expanded}
+      onToggle={onToggle}
+      radius={24}
+      classes={theaterHeaderClasses(styles)}
+      cover={<TabletTheaterCover url={theater.coverPath} />}
+      arrow={<TabletTheaterExpandButton expanded={expanded} />}
+    >
+      <TabletEpisodeGrid episodes={theater.episodes} onOpenEpisode={onOpenEpisode} />
+    </TheaterCardFrame>
   );
 }
 
