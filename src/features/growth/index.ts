@@ -9,6 +9,7 @@ export {
   type LearningPlanRecognizeArgs,
   type PronunciationTokenReader,
   type SentenceRecognizeArgs,
+  type ShadowingSubtitleRecognizeArgs,
 } from './data/growthPronunciationRepository';
 export { GrowthPronunciationAsrResult } from './domain/growthPronunciationAsrResult';
 export {

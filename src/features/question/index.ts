@@ -1,4 +1,8 @@
-export { koreanDigitalInkServiceProvider, koreanHandwritingModelInstalledKey } from './application';
+export {
+  KoreanDigitalInkModelNotInstalledException,
+  koreanDigitalInkServiceProvider,
+  koreanHandwritingModelInstalledKey,
+} from './application';
 export { KoreanFillBlankSlotEditing } from './application/korean-fill-blank/koreanFillBlankSlotEditing';
 export { KoreanFillBlankSlots, sortedClozeFills } from './application/korean-fill-blank/koreanFillBlankSlots';
 export {

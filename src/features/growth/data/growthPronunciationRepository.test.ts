@@ -161,6 +161,30 @@ describe('GrowthPronunciationRepository.recognizeArticleSentence', () => {
   });
 });
 
+describe('GrowthPronunciationRepository.recognizeShadowingSubtitle', () => {
+  it('posts the episode as the node and the line index as the material, from the shadowing source', async () => {
+    const sent = answerWith({ code: 200, data: { matched: true } });
+    await repositoryWith('tok-1').recognizeShadowingSubtitle({
+      ...sentenceArgs('UklGRg=='),
+      requestId: 'shadowing-7-12-1700000000000000',
+      episodeId: 7,
+      subtitleIndex: 12,
+    });
+    expect(sent[0].url).toBe(`${BASE}/api/growth/pronunciation/asr`);
+    expect(Object.entries(JSON.parse(sent[0].text))).toEqual([
+      ['nodeId', 7],
+      ['materialId', 12],
+      ['targetText', SENTENCE],
+      ['audioBase64', 'UklGRg=='],
+      ['mimeType', 'audio/wav'],
+      ['durationMillis', 2400],
+      ['requestId', 'shadowing-7-12-1700000000000000'],
+      ['source', 'SHADOWING_SUBTITLE'],
+      ['feedback', false],
+    ]);
+  });
+});
+
 describe('the scoring double', () => {
   // The double answers on any origin; the page's own stands in for the realtime base.
   const onDouble = (token: string | null) =>

@@ -57,6 +57,12 @@ export interface ArticleSentenceRecognizeArgs extends SentenceRecognizeArgs {
   sentenceId: number;
 }
 
+export interface ShadowingSubtitleRecognizeArgs extends SentenceRecognizeArgs {
+  episodeId: number;
+  /** The subtitle line's own `index` field, not its place in the list. */
+  subtitleIndex: number;
+}
+
 /** The body as JSON when it is JSON, else the text itself; an empty body is null. */
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
@@ -120,6 +126,20 @@ export class GrowthPronunciationRepository {
       nodeId: 0,
       materialId: sentenceId,
       source: GrowthPronunciationSource.articleSentence,
+    });
+  }
+
+  /** The read-aloud of a shadowing subtitle line: the episode is the node, the line the material. */
+  recognizeShadowingSubtitle({
+    episodeId,
+    subtitleIndex,
+    ...args
+  }: ShadowingSubtitleRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    return this.recognize({
+      ...args,
+      nodeId: episodeId,
+      materialId: subtitleIndex,
+      source: GrowthPronunciationSource.shadowingSubtitle,
     });
   }
 

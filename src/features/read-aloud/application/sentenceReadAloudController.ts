@@ -54,8 +54,15 @@ export interface SentenceReadAloudInput {
   readonly recorder?: () => RecorderPort;
   readonly target: () => SentenceReadAloudTarget;
   readonly scoring: SentenceReadAloudScoring;
-  /** Called after each scored reading with whether it matched. */
-  readonly onEvaluated: (matched: boolean) => void;
+  /** Called after each scored reading with whether it matched and the whole result. */
+  readonly onEvaluated: (matched: boolean, result: GrowthPronunciationAsrResult) => void;
+  /**
+   * Runs once a reading is opening, before the microphone is asked for (a host pauses its
+   * own playback here). A failure counts as a recording that did not start.
+   */
+  readonly beforeRecording?: () => Promise<void>;
+  /** False when the host has no playback of the reading: the scored file is deleted at once. */
+  readonly keepsReading?: boolean;
   /** Asks for the AI service consent; false when refused or the view went away. */
   readonly ensureConsent: (mounted: () => boolean) => Promise<boolean>;
   /** Sends a learner without a session to sign in, with a way back. */
@@ -110,6 +117,11 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
     if (lent) return lent();
     this.ownRecorder ??= this.store.get(recorderPortProvider).create();
     return this.ownRecorder;
+  }
+
+  /** A tap is waiting for the AI consent; further taps are ignored until it is answered. */
+  get askingConsent(): boolean {
+    return this.starting;
   }
 
   /** The view is shown: take a player and follow the app lifecycle. */
@@ -199,6 +211,8 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
     let recorder: RecorderPort;
     let path: string | null = null;
     try {
+      await this.input.beforeRecording?.();
+      if (!isCurrent()) return;
       recorder = this.recorder();
       const granted = await recorder.hasPermission();
       if (!isCurrent()) return;
@@ -284,10 +298,10 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
         this.patch({ phase: 'idle' });
         return;
       }
-      kept = true;
-      this.playbackPath = file;
-      this.patch({ phase: 'idle', result, hasPlayback: true });
-      this.input.onEvaluated(result.matched);
+      kept = this.input.keepsReading !== false;
+      if (kept) this.playbackPath = file;
+      this.patch({ phase: 'idle', result, hasPlayback: kept });
+      this.input.onEvaluated(result.matched, result);
     } catch (error) {
       if (!isCurrent()) return;
       this.patch({ phase: 'idle' });
