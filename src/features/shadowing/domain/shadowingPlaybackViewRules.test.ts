@@ -5,7 +5,6 @@ import {
   fullscreenLineSteps,
   playbackSpeedLabel,
   seekBarRange,
-  seekBubbleOrigin,
   seekDeltaLabel,
   timelineTextPieces,
 } from './shadowingPlaybackViewRules';
@@ -91,19 +90,6 @@ describe('seek bar range', () => {
     ['a negative position', -20, 60_000, { max: 60_000, value: 0 }],
   ])('%s', (_case, position, duration, range) => {
     expect(seekBarRange(position, duration)).toEqual(range);
-  });
-});
-
-describe('seek bubble origin', () => {
-  it.each([
-    ['above the finger', { x: 150, y: 100 }, { width: 300, height: 200 }, { left: 97, top: 40 }],
-    ['at the very left edge', { x: 0, y: 100 }, { width: 300, height: 200 }, { left: 10, top: 40 }],
-    ['at the right edge', { x: 300, y: 100 }, { width: 300, height: 200 }, { left: 184, top: 40 }],
-    ['near the top', { x: 150, y: 20 }, { width: 300, height: 200 }, { left: 97, top: 10 }],
-    ['near the bottom', { x: 150, y: 200 }, { width: 300, height: 120 }, { left: 97, top: 68 }],
-    ['in an area smaller than the bubble', { x: 60, y: 90 }, { width: 80, height: 40 }, { left: 10, top: 10 }],
-  ])('%s', (_case, point, area, origin) => {
-    expect(seekBubbleOrigin(point, area)).toEqual(origin);
   });
 });
 

@@ -77,23 +77,6 @@ export function seekDeltaLabel(deltaMs: number): string {
   return `${seconds < 0 ? '-' : '+'}${Math.abs(seconds)} 秒`;
 }
 
-export const SEEK_BUBBLE_WIDTH = 106;
-export const SEEK_BUBBLE_HEIGHT = 42;
-const SEEK_BUBBLE_INSET = 10;
-
-/** Where the seek bubble's top-left corner goes: above the finger, kept 10 px inside the area. */
-export function seekBubbleOrigin(
-  point: { readonly x: number; readonly y: number },
-  area: { readonly width: number; readonly height: number },
-): { left: number; top: number } {
-  const maxLeft = Math.max(SEEK_BUBBLE_INSET, area.width - SEEK_BUBBLE_WIDTH - SEEK_BUBBLE_INSET);
-  const maxTop = Math.max(SEEK_BUBBLE_INSET, area.height - SEEK_BUBBLE_HEIGHT - SEEK_BUBBLE_INSET);
-  return {
-    left: clamp(point.x - SEEK_BUBBLE_WIDTH / 2, SEEK_BUBBLE_INSET, maxLeft),
-    top: clamp(point.y - 60, SEEK_BUBBLE_INSET, maxTop),
-  };
-}
-
 /** Which of the fullscreen view's line buttons can be used. */
 export function fullscreenLineSteps(
   lines: readonly ShadowingSubtitleLine[],
