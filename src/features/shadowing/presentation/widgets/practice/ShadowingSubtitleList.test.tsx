@@ -22,7 +22,12 @@ const line = (index: number, ko: string, cn = ''): ShadowingSubtitleLine => ({
   ],
 });
 
-const LINES = [line(10, '안녕 하세요', '你好'), line(11, '감사 합니다', '谢谢'), line(12, '잘 가요 ', ' '), line(13, '또 봐요')];
+const LINES = [
+  line(10, '안녕 하세요', '你好'),
+  line(11, '감사 합니다', '谢谢'),
+  line(12, '잘 가요 ', ' '),
+  line(13, '또 봐요'),
+];
 
 function setUp(overrides: Partial<ShadowingSubtitleListProps> = {}) {
   const store = createAppStore();
@@ -132,7 +137,10 @@ describe('ShadowingSubtitleList', () => {
 
   it('shows each result under the line whose own index it was scored for', () => {
     const results = new Map([
-      [10, GrowthPronunciationAsrResult.fromJson({ matched: true, recognizedText: '안녕하세요', score: 91.6 })],
+      [
+        10,
+        GrowthPronunciationAsrResult.fromJson({ matched: true, recognizedText: '안녕하세요', score: 91.6 }),
+      ],
       [12, GrowthPronunciationAsrResult.fromJson({ matched: false, recognizedText: '', score: 0 })],
     ]);
     setUp({ pronunciationResults: results });

@@ -225,12 +225,13 @@ export function ShadowingSeekPreviewBubble({ position, pointer, deltaMs }: Shado
       <div
         className={styles.bubble}
         data-testid="shadowing-seek-bubble"
-        style={{
-          // CSS clamp keeps the minimum when the area is too small for its maximum.
-          left: `clamp(10px, ${pointer.x - 53}px, calc(100% - 116px))`,
-          top: `clamp(10px, ${pointer.y - 60}px, calc(100% - 52px))`,
-          backgroundColor: cssColor(withAlpha(0xff000000, 0.72)),
-        }}
+        style={
+          {
+            '--bubble-left': `${pointer.x - 53}px`,
+            '--bubble-top': `${pointer.y - 60}px`,
+            backgroundColor: cssColor(withAlpha(0xff000000, 0.72)),
+          } as CSSProperties
+        }
       >
         <AppSvgIcon
           name={backward ? 'keyboard_double_arrow_left' : 'keyboard_double_arrow_right'}
