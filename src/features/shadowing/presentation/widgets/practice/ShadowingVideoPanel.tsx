@@ -44,12 +44,13 @@ export interface ShadowingDragSeekPreview {
   readonly deltaMs: number;
 }
 
-export interface ShadowingVideoPanelProps extends ShadowingDragSeekPreview {
+export interface ShadowingVideoPanelProps {
   player: VideoPlayer | null;
   loading: boolean;
   error: string | null;
   coverUrl: string;
   playing: boolean;
+  dragSeek: ShadowingDragSeekPreview;
   onTogglePlay: () => void;
   onEnterFullscreen: () => void;
   onDragSeekStart: VideoGestureCallbacks['onDragStart'];
@@ -91,7 +92,7 @@ export function ShadowingVideoPanel(props: ShadowingVideoPanelProps) {
       <div className={styles.centre} data-visible={showCentre || undefined}>
         {showCentre && <VideoCenterPlayButton onTap={props.onTogglePlay} />}
       </div>
-      <ShadowingSeekPreviewBubble position={props.position} pointer={props.pointer} deltaMs={props.deltaMs} />
+      <ShadowingSeekPreviewBubble {...props.dragSeek} />
       <div className={styles.watermarkSmall}>
         <ShadowingVideoWatermark large={false} />
       </div>
