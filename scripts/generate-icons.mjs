@@ -132,6 +132,12 @@ const symbolMap = {
   'system/subtitles': 'subtitles',
   'system/closed_caption': 'closed_caption',
   'system/open_in_full': 'open_in_full',
+
+  // Glyphs of the video panel and the shadowing dock.
+  'system/fullscreen': 'fullscreen',
+  'system/keyboard_double_arrow_left': 'keyboard_double_arrow_left',
+  'system/keyboard_arrow_up': 'keyboard_arrow_up',
+  'system/vertical_align_center': 'vertical_align_center',
 };
 
 const svg24 = (body) =>

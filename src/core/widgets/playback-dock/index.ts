@@ -1,3 +1,8 @@
 export { ZunoDockAction, type ZunoDockActionProps } from './ZunoDockAction';
-export { ZunoFrostedDock, type ZunoFrostedDockProps } from './ZunoFrostedDock';
+export {
+  ZunoFrostedDock,
+  type ZunoFrostedDockProps,
+  ZunoFrostedSurface,
+  type ZunoFrostedSurfaceProps,
+} from './ZunoFrostedDock';
 export { ZunoPulsePlayButton, type ZunoPulsePlayButtonProps } from './ZunoPulsePlayButton';
