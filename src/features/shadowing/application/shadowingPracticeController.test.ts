@@ -16,12 +16,13 @@ import { issueToken } from '@/mocks/sign';
 import { deferred } from '@/test/deferred';
 import { ShadowingEpisode } from '../domain/shadowingEpisode';
 import { SHADOWING_PLAYBACK_PROGRESS_KEY } from './shadowingPlaybackProgressController';
+import { ShadowingPracticeController } from './shadowingPracticeController';
 import {
   SHADOWING_BAD_EPISODE_ERROR,
   SHADOWING_SUBTITLE_ERROR,
   SHADOWING_VIDEO_ERROR,
-  ShadowingPracticeController,
-} from './shadowingPracticeController';
+  type ShadowingPracticeModes,
+} from './shadowingPracticeView';
 
 const LINES = [
   { index: 0, start: 1, end: 2, ko: '안녕하세요.', cn: '你好。', timeline: [] },
@@ -324,5 +325,71 @@ describe('leaving', () => {
     leave(controller);
     expect(player.state.playing).toBe(false);
     expect(await savedPosition()).toBe(30_050);
+  });
+});
+
+/** A mode that records what the page told it. */
+function recordingModes(overrides: Partial<ShadowingPracticeModes> = {}) {
+  const told: string[] = [];
+  const modes: ShadowingPracticeModes = {
+    handwritingMode: false,
+    transitionGuarded: false,
+    syncPlayback: (positionMs) => {
+      told.push(`sync:${positionMs}`);
+      return false;
+    },
+    currentLineChanged: (index) => told.push(`line:${index}`),
+    lineJumped: (index, keep) => told.push(`jumped:${index}:${keep}`),
+    stopRecording: () => told.push('stop-recording'),
+    dispose: () => told.push('dispose'),
+    ...overrides,
+  };
+  return { modes, told };
+}
+
+describe('the practice modes', () => {
+  it('hear of positions, line changes and jumps, and are dropped with the page', async () => {
+    const controller = open();
+    const player = await loaded(controller);
+    const { modes, told } = recordingModes();
+    controller.attachModes(modes);
+    player.moveTo(1_500);
+    await controller.seekToLine(1, { keepHandwritingSinglePlay: true });
+    controller.dispose();
+    expect(told).toEqual([
+      'line:0',
+      'sync:1500',
+      'line:1',
+      'sync:3000',
+      'jumped:1:true',
+      'stop-recording',
+      'dispose',
+    ]);
+  });
+
+  it.each([
+    ['the app leaves the foreground', (c: ShadowingPracticeController) => c.detach(), false],
+    ['a fullscreen switch is running', () => lifecycle.emit('inactive'), true],
+  ])('keep playing and recording only while %s is guarded', async (_case, leave, guarded) => {
+    const controller = open();
+    const player = await loaded(controller);
+    const { modes, told } = recordingModes({ transitionGuarded: guarded });
+    controller.attachModes(modes);
+    await controller.togglePlay();
+    leave(controller);
+    expect(player.state.playing).toBe(guarded);
+    expect(told.includes('stop-recording')).toBe(!guarded);
+  });
+
+  it('stop following playback in handwriting mode, but a jump that asks for it still scrolls', async () => {
+    const controller = open();
+    const player = await loaded(controller);
+    const scrolled: number[] = [];
+    controller.setLineScroller((index) => scrolled.push(index));
+    controller.attachModes(recordingModes({ handwritingMode: true }).modes);
+    player.moveTo(3_500);
+    await controller.seekToLine(2);
+    await controller.seekToLine(0, { scrollWhenHandwriting: true });
+    expect(scrolled).toEqual([0]);
   });
 });

@@ -1,6 +1,6 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
-import { PlaybackClock } from '@/core/media';
+import { focusedLineIndexAt, PlaybackClock, type TimedLine } from '@/core/media';
 import { CancelToken, isCancel } from '@/core/network';
 import { type AppLifecycleState, lifecyclePortProvider } from '@/core/platform';
 import {
@@ -27,37 +27,23 @@ import {
   type ShadowingPlaybackProgressController,
   shadowingPlaybackProgressProvider,
 } from './shadowingPlaybackProgressController';
-
-export const SHADOWING_BAD_EPISODE_ERROR = '剧集参数无效';
-export const SHADOWING_SUBTITLE_ERROR = '字幕加载失败';
-export const SHADOWING_VIDEO_ERROR = '视频暂时加载失败';
-
-/** Resume points go to the store at most this often while playing. */
-const PROGRESS_SAVE_INTERVAL_MS = 2000;
-/** Where a followed line lands in the list's viewport (fraction above it). */
-export const LINE_SCROLL_ALIGNMENT = 0.28;
-
-/** What the page shows besides the playing position (that one is the clock's, read on frames). */
-export interface ShadowingPracticeView {
-  readonly loadingSubtitles: boolean;
-  readonly loadingVideo: boolean;
-  /** While set the page shows nothing but this text. */
-  readonly loadError: string | null;
-  /** Shown in the video panel; the rest of the page stays usable. */
-  readonly videoError: string | null;
-  /** Shown in the list area; the video's own load never clears it. */
-  readonly subtitleError: string | null;
-  readonly subtitles: readonly ShadowingSubtitleLine[];
-  readonly durationMs: number;
-  readonly playing: boolean;
-  readonly speedIndex: number;
-  /** A player is open and initialised. */
-  readonly videoReady: boolean;
-  readonly aspectRatio: number;
-  readonly autoScroll: boolean;
-  readonly showTranslation: boolean;
-  readonly dockCollapsed: boolean;
-}
+import {
+  disposeVideoPlayer,
+  openShadowingVideo,
+  ShadowingResumePoints,
+  videoAspectRatioOf,
+} from './shadowingPracticeVideo';
+import {
+  LINE_SCROLL_ALIGNMENT,
+  NO_SHADOWING_PRACTICE_MODES,
+  SHADOWING_BAD_EPISODE_ERROR,
+  SHADOWING_SUBTITLE_ERROR,
+  SHADOWING_VIDEO_ERROR,
+  type ShadowingLineScroller,
+  type ShadowingPracticeModes,
+  type ShadowingPracticeView,
+  type ShadowingPracticeViewPort,
+} from './shadowingPracticeView';
 
 export interface ShadowingPracticeControllerOptions {
   readonly episodeId: number;
@@ -65,16 +51,6 @@ export interface ShadowingPracticeControllerOptions {
   readonly now?: () => number;
   /** Runs after the next frame has been drawn (tests run it at once). */
   readonly afterFrame?: (callback: () => void) => void;
-}
-
-/** The view's way to scroll the subtitle list to a line, lent to the controller by the page. */
-export type ShadowingLineScroller = (index: number, alignment: number) => void;
-
-/** What only the page's view can do, lent to the controller by the page. */
-export interface ShadowingPracticeViewPort {
-  playAnswer(correct: boolean): void;
-  openSignIn(): void;
-  ensureConsent(mounted: () => boolean): Promise<boolean>;
 }
 
 /**
@@ -91,24 +67,22 @@ export class ShadowingPracticeController
   /** The video's clock: current line, unit and shown position, read on frames while playing. */
   readonly clock: PlaybackClock;
   private readonly progress: ShadowingPlaybackProgressController;
+  private readonly resumePoints: ShadowingResumePoints;
   private readonly loads = new Generation();
-  private readonly now: () => number;
   private readonly afterFrameRunner: (callback: () => void) => void;
   private cancelToken: CancelToken | null = null;
   private player: VideoPlayer | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeLine: (() => void) | null = null;
+  private timedLines: readonly TimedLine[] = [];
   private pendingSeekMs: number | null = null;
-  private lastProgressSaveAt: number | null = null;
   private lineScroller: ShadowingLineScroller | null = null;
   private pendingScroll: { index: number; alignment: number } | null = null;
   private viewPort: ShadowingPracticeViewPort | null = null;
   private isDisposed = false;
-  /** The handwriting mode suspends following; the mode sets it. */
-  handwritingMode = false;
-  /** A fullscreen switch in progress keeps lifecycle changes from pausing the video. */
-  fullscreenTransitionActive = false;
+  private modes: ShadowingPracticeModes = NO_SHADOWING_PRACTICE_MODES;
+  private unsubscribePosition: (() => void) | null = null;
 
   constructor(store: Store, options: ShadowingPracticeControllerOptions) {
     const episode = options.episode;
@@ -130,16 +104,20 @@ export class ShadowingPracticeController
     });
     this.episodeId = options.episodeId;
     this.episode = episode;
-    this.now = options.now ?? Date.now;
     this.afterFrameRunner = options.afterFrame ?? ((callback) => requestAnimationFrame(() => callback()));
     this.progress = store.get(shadowingPlaybackProgressProvider);
+    this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
     this.clock = new PlaybackClock(store, { readPositionMs: () => this.displayPositionMs() });
     this.unsubscribeLifecycle = store
       .get(lifecyclePortProvider)
       .subscribe((state) => this.didChangeAppLifecycle(state));
     this.unsubscribeLine = store.sub(this.clock.line, () => this.didChangeLine());
+    // The clock moves the shown position in small steps while playing: a single play stops on time.
+    this.unsubscribePosition = store.sub(this.clock.position, () => {
+      if (this.readyPlayer()) this.modes.syncPlayback(this.displayPositionMs());
+    });
     ZunoAudioSession.registerStopper(this, () => {
-      if (!this.fullscreenTransitionActive) this.pauseController(this.player);
+      if (!this.modes.transitionGuarded) this.pauseController(this.player);
     });
     this.initialize();
   }
@@ -194,6 +172,11 @@ export class ShadowingPracticeController
     return this.player;
   }
 
+  /** The practice modes, built by the page over this controller as their host. */
+  attachModes(modes: ShadowingPracticeModes): void {
+    this.modes = modes;
+  }
+
   setLineScroller(scroller: ShadowingLineScroller | null): void {
     this.lineScroller = scroller;
   }
@@ -246,7 +229,8 @@ export class ShadowingPracticeController
         subtitleError: null,
       });
       // The clock's new current line scrolls the list when following is on.
-      this.clock.setLines(lines.map(ShadowingSubtitleLine.toTimedLine));
+      this.timedLines = lines.map(ShadowingSubtitleLine.toTimedLine);
+      this.clock.setLines(this.timedLines);
     } catch (error) {
       if (isCancel(error) || this.isDisposed || !isCurrent()) return;
       logger.warn('shadowing subtitles failed', error);
@@ -255,50 +239,48 @@ export class ShadowingPracticeController
   }
 
   private async loadVideo(isCurrent: () => boolean): Promise<void> {
-    let opened: VideoPlayer | null = null;
+    let player: VideoPlayer;
     try {
-      const source = this.videoSource();
-      if (source === null) throw new Error('stream refused');
-      opened = this.store.get(videoPlayerFactoryProvider).create();
-      // The speed chosen before the player existed goes with it.
-      await opened.setSpeed(this.speed);
-      await opened.open(source);
-      const saved = await this.progress.progressFor(this.episodeId);
-      const resume = saved
-        ? ShadowingEpisodePlaybackProgress.resumePosition(
-            saved,
-            effectiveDurationMs(opened.state.durationMs, this.episode, this.lines),
-          )
-        : null;
-      if (resume !== null) await opened.seek(resume);
-      if (this.isDisposed || !isCurrent()) {
-        disposePlayer(opened);
-        return;
-      }
-      const previous = this.player;
-      this.unsubscribePlayer?.();
-      this.player = opened;
-      this.unsubscribePlayer = opened.subscribe((state) => this.syncPlaybackState(state));
-      this.patch({
-        durationMs: this.effectiveDuration(),
-        loadingVideo: false,
-        videoError: null,
-        videoReady: true,
-        playing: opened.state.playing,
-        aspectRatio: aspectRatioOf(opened.state),
+      player = await openShadowingVideo({
+        factory: this.store.get(videoPlayerFactoryProvider),
+        source: this.videoSource(),
+        speed: this.speed,
+        resumeAt: async (playerDurationMs) => {
+          const saved = await this.progress.progressFor(this.episodeId);
+          const durationMs = effectiveDurationMs(playerDurationMs, this.episode, this.lines);
+          return saved ? ShadowingEpisodePlaybackProgress.resumePosition(saved, durationMs) : null;
+        },
       });
-      // A speed chosen while the player was opening.
-      if (opened.state.speed !== this.speed) await opened.setSpeed(this.speed);
-      this.clock.sync();
-      const focused = this.activeIndex;
-      if (focused !== null) this.scrollToLine(focused);
-      disposePlayer(previous);
     } catch (error) {
-      disposePlayer(opened);
       if (this.isDisposed || !isCurrent()) return;
       logger.warn('shadowing video failed', error);
       this.patch({ videoError: SHADOWING_VIDEO_ERROR, loadingVideo: false });
+      return;
     }
+    if (this.isDisposed || !isCurrent()) {
+      disposeVideoPlayer(player);
+      return;
+    }
+    const previous = this.player;
+    this.unsubscribePlayer?.();
+    this.player = player;
+    this.unsubscribePlayer = player.subscribe((state) => this.syncPlaybackState(state));
+    this.patch({
+      durationMs: this.effectiveDuration(),
+      loadingVideo: false,
+      videoError: null,
+      videoReady: true,
+      playing: player.state.playing,
+      aspectRatio: videoAspectRatioOf(player.state),
+    });
+    // A speed chosen while the player was opening.
+    if (player.state.speed !== this.speed) {
+      player.setSpeed(this.speed).catch((error: unknown) => logger.warn('shadowing speed not set', error));
+    }
+    this.clock.sync();
+    const focused = this.activeIndex;
+    if (focused !== null) this.scrollToLine(focused);
+    disposeVideoPlayer(previous);
   }
 
   private videoSource(): VideoSource | null {
@@ -319,22 +301,21 @@ export class ShadowingPracticeController
     const durationMs = this.effectiveDuration();
     const view = this.value;
     if (view.playing !== state.playing || view.durationMs !== durationMs) {
-      this.patch({ playing: state.playing, durationMs, aspectRatio: aspectRatioOf(state) });
+      this.patch({ playing: state.playing, durationMs, aspectRatio: videoAspectRatioOf(state) });
     }
     this.clock.setPlaying(state.playing);
     this.clock.sync();
     const position = this.displayPositionMs();
-    this.savePlaybackProgress(
-      position,
-      durationMs,
-      !state.playing || shouldRestartFromBeginning(durationMs, position),
-    );
+    this.resumePoints.save(position, durationMs, {
+      force: !state.playing || shouldRestartFromBeginning(durationMs, position),
+    });
   }
 
   private didChangeLine(): void {
     const line = this.activeIndex;
-    if (line === null || !this.value.autoScroll || this.handwritingMode) return;
-    this.scrollToLine(line);
+    if (line === null) return;
+    this.modes.currentLineChanged(line);
+    if (this.value.autoScroll && !this.modes.handwritingMode) this.scrollToLine(line);
   }
 
   async togglePlay(): Promise<void> {
@@ -370,7 +351,7 @@ export class ShadowingPracticeController
       throw error;
     }
     this.settleSeek(target);
-    this.savePlaybackProgress(target, durationMs, true);
+    this.resumePoints.save(target, durationMs, { force: true, later: this.isDisposed });
   }
 
   private settleSeek(target: number): void {
@@ -396,7 +377,8 @@ export class ShadowingPracticeController
     await this.seekTo(durationFromSeconds(line.start));
     if (this.isDisposed) return;
     this.makeLineCurrent(index);
-    if (this.value.autoScroll && (!this.handwritingMode || options.scrollWhenHandwriting)) {
+    this.modes.lineJumped(index, options.keepHandwritingSinglePlay ?? false);
+    if (this.value.autoScroll && (!this.modes.handwritingMode || options.scrollWhenHandwriting)) {
       this.scrollToLine(index);
     }
     if (options.autoPlay) await this.readyPlayer()?.play();
@@ -412,21 +394,13 @@ export class ShadowingPracticeController
   }
 
   focusedIndexFor(positionMs: number): number | null {
-    const lines = this.lines;
-    if (lines.length === 0) return null;
-    const m = Math.trunc(positionMs);
-    for (let i = 0; i < lines.length; i++) {
-      const start = ShadowingSubtitleLine.startMs(lines[i]);
-      if (start <= m && m < ShadowingSubtitleLine.normalizedEndMs(lines[i])) return i;
-      if (m < start) return i > 0 ? i : null;
-    }
-    return lines.length - 1;
+    return focusedLineIndexAt(this.timedLines, positionMs);
   }
 
   toggleAutoScroll(): void {
     const autoScroll = !this.value.autoScroll;
     this.patch({ autoScroll });
-    if (!autoScroll || this.handwritingMode) return;
+    if (!autoScroll || this.modes.handwritingMode) return;
     const position = this.displayPositionMs();
     const target =
       this.activeIndex ??
@@ -487,36 +461,22 @@ export class ShadowingPracticeController
   /** The page was covered or left: the video stops where it is. */
   detach(): void {
     this.pauseVideo();
+    this.modes.stopRecording();
   }
 
   attach(): void {}
 
   private didChangeAppLifecycle(state: AppLifecycleState): void {
-    if (state === 'resumed' || this.fullscreenTransitionActive) return;
+    if (state === 'resumed' || this.modes.transitionGuarded) return;
     this.pauseVideo();
+    this.modes.stopRecording();
   }
 
   private savePlayerProgress(player: VideoPlayer): void {
-    this.savePlaybackProgress(player.currentPositionMs(), this.effectiveDuration(), true);
-  }
-
-  private savePlaybackProgress(positionMs: number, durationMs: number, force: boolean): void {
-    const now = this.now();
-    if (
-      !force &&
-      this.lastProgressSaveAt !== null &&
-      now - this.lastProgressSaveAt < PROGRESS_SAVE_INTERVAL_MS
-    ) {
-      return;
-    }
-    this.lastProgressSaveAt = now;
-    const save = () =>
-      this.progress
-        .saveProgress({ episodeId: this.episodeId, positionMs, durationMs })
-        .catch((error: unknown) => logger.warn('shadowing resume point not saved', error));
-    // While the page is going the save runs in a task of its own, after the teardown.
-    if (this.isDisposed) queueMicrotask(() => void save());
-    else void save();
+    this.resumePoints.save(player.currentPositionMs(), this.effectiveDuration(), {
+      force: true,
+      later: this.isDisposed,
+    });
   }
 
   private effectiveDuration(): number {
@@ -541,33 +501,19 @@ export class ShadowingPracticeController
     this.isDisposed = true;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLine?.();
+    this.unsubscribePosition?.();
     ZunoAudioSession.unregisterStopper(this);
     this.loads.invalidate();
     this.cancelToken?.cancel();
+    this.modes.stopRecording();
+    this.modes.dispose();
     const player = this.player;
     if (player?.state.initialized) this.savePlayerProgress(player);
     this.player = null;
     this.pauseController(player, false);
     this.unsubscribePlayer?.();
-    disposePlayer(player);
+    disposeVideoPlayer(player);
     this.clock.dispose();
     super.dispose();
-  }
-}
-
-function aspectRatioOf(state: VideoPlayerState): number {
-  return state.initialized && state.aspectRatio > 0 ? state.aspectRatio : 16 / 9;
-}
-
-/** Failures while letting a player go change nothing for the learner. */
-function disposePlayer(player: VideoPlayer | null): void {
-  if (!player) return;
-  try {
-    if (player.state.initialized && player.state.playing) {
-      player.pause().catch(() => {});
-    }
-    player.dispose();
-  } catch (error) {
-    logger.warn('shadowing player not disposed', error);
   }
 }

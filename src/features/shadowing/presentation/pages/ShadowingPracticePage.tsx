@@ -27,10 +27,8 @@ import {
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { AiServiceConsentGate } from '@/features/ai';
-import {
-  ShadowingPracticeController,
-  type ShadowingPracticeView,
-} from '../../application/shadowingPracticeController';
+import { ShadowingPracticeController } from '../../application/shadowingPracticeController';
+import type { ShadowingPracticeView } from '../../application/shadowingPracticeView';
 import type { ShadowingEpisode } from '../../domain/shadowingEpisode';
 import type { ShadowingPracticeRouteArgs } from '../../pages';
 import { ShadowingMiniPlaybackDock, ShadowingPlaybackDock } from '../widgets/practice/ShadowingPlaybackDock';
