@@ -334,6 +334,7 @@ function recordingModes(overrides: Partial<ShadowingPracticeModes> = {}) {
   const modes: ShadowingPracticeModes = {
     handwritingMode: false,
     transitionGuarded: false,
+    dragPositionMs: null,
     syncPlayback: (positionMs) => {
       told.push(`sync:${positionMs}`);
       return false;
@@ -391,5 +392,20 @@ describe('the practice modes', () => {
     await controller.seekToLine(2);
     await controller.seekToLine(0, { scrollWhenHandwriting: true });
     expect(scrolled).toEqual([0]);
+  });
+
+  it('show a drag’s target in place of the player’s position until the drag ends', async () => {
+    const controller = open();
+    const player = await loaded(controller);
+    const drag = { ...recordingModes().modes, dragPositionMs: null as number | null };
+    controller.attachModes(drag);
+    await controller.togglePlay();
+    player.moveTo(10_000);
+    drag.dragPositionMs = 71_000;
+    controller.refreshPosition();
+    expect([store.get(controller.clock.position), controller.activeIndex]).toEqual([71_000, 2]);
+    drag.dragPositionMs = null;
+    controller.refreshPosition();
+    expect(store.get(controller.clock.position)).toBe(10_000);
   });
 });

@@ -484,7 +484,12 @@ export class ShadowingPracticeController
   }
 
   private displayPositionMs(): number {
-    return this.pendingSeekMs ?? this.player?.currentPositionMs() ?? 0;
+    return this.modes.dragPositionMs ?? this.pendingSeekMs ?? this.player?.currentPositionMs() ?? 0;
+  }
+
+  /** Reads the shown position again: a drag moved its target. */
+  refreshPosition(): void {
+    this.clock.sync();
   }
 
   private readyPlayer(): VideoPlayer | null {

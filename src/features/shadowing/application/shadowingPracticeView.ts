@@ -48,6 +48,8 @@ export interface ShadowingPracticeModes {
   readonly handwritingMode: boolean;
   /** A fullscreen switch is running: lifecycle changes and the audio session do not pause. */
   readonly transitionGuarded: boolean;
+  /** The scrub target while a drag is under way: the page shows it instead of the player's. */
+  readonly dragPositionMs: number | null;
   /** The shown position moved; true when a mode took the moment over (a single play stopped). */
   syncPlayback(positionMs: number): boolean;
   /** Playback, a seek or a tap made another line current. */
@@ -63,6 +65,7 @@ export interface ShadowingPracticeModes {
 export const NO_SHADOWING_PRACTICE_MODES: ShadowingPracticeModes = {
   handwritingMode: false,
   transitionGuarded: false,
+  dragPositionMs: null,
   syncPlayback: () => false,
   currentLineChanged: () => {},
   lineJumped: () => {},
