@@ -1,18 +1,10 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { focusedLineIndexAt, PlaybackClock, type TimedLine } from '@/core/media';
-import { CancelToken, isCancel } from '@/core/network';
 import { type AppLifecycleState, lifecyclePortProvider } from '@/core/platform';
-import {
-  type VideoPlayer,
-  type VideoPlayerState,
-  type VideoSource,
-  videoPlayerFactoryProvider,
-} from '@/core/platform/videoPlayer';
-import { Controller, Generation, type Store } from '@/core/state';
-import { shadowingRepositoryProvider } from '../data/shadowingRepository';
+import type { VideoPlayer, VideoPlayerState } from '@/core/platform/videoPlayer';
+import { Controller, type Store } from '@/core/state';
 import type { ShadowingEpisode } from '../domain/shadowingEpisode';
-import { ShadowingEpisodePlaybackProgress } from '../domain/shadowingPlaybackProgress';
 import {
   durationFromSeconds,
   effectiveDurationMs,
@@ -27,12 +19,8 @@ import {
   type ShadowingPlaybackProgressController,
   shadowingPlaybackProgressProvider,
 } from './shadowingPlaybackProgressController';
-import {
-  disposeVideoPlayer,
-  openShadowingVideo,
-  ShadowingResumePoints,
-  videoAspectRatioOf,
-} from './shadowingPracticeVideo';
+import { ShadowingPracticeLoad } from './shadowingPracticeLoad';
+import { disposeVideoPlayer, ShadowingResumePoints, videoAspectRatioOf } from './shadowingPracticeVideo';
 import {
   LINE_SCROLL_ALIGNMENT,
   NO_SHADOWING_PRACTICE_MODES,
@@ -68,9 +56,8 @@ export class ShadowingPracticeController
   readonly clock: PlaybackClock;
   private readonly progress: ShadowingPlaybackProgressController;
   private readonly resumePoints: ShadowingResumePoints;
-  private readonly loads = new Generation();
+  private readonly load: ShadowingPracticeLoad;
   private readonly afterFrameRunner: (callback: () => void) => void;
-  private cancelToken: CancelToken | null = null;
   private player: VideoPlayer | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
@@ -107,6 +94,7 @@ export class ShadowingPracticeController
     this.afterFrameRunner = options.afterFrame ?? ((callback) => requestAnimationFrame(() => callback()));
     this.progress = store.get(shadowingPlaybackProgressProvider);
     this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
+    this.load = new ShadowingPracticeLoad(store, this.progress, this);
     this.clock = new PlaybackClock(store, { readPositionMs: () => this.displayPositionMs() });
     this.unsubscribeLifecycle = store
       .get(lifecyclePortProvider)
@@ -203,10 +191,6 @@ export class ShadowingPracticeController
       this.patch({ loadError: SHADOWING_BAD_EPISODE_ERROR, loadingSubtitles: false, loadingVideo: false });
       return;
     }
-    const isCurrent = this.loads.next();
-    this.cancelToken?.cancel();
-    const token = new CancelToken();
-    this.cancelToken = token;
     this.patch({
       loadingSubtitles: true,
       loadingVideo: true,
@@ -214,53 +198,30 @@ export class ShadowingPracticeController
       videoError: null,
       subtitleError: null,
     });
-    void this.loadSubtitles(isCurrent, token);
-    void this.loadVideo(isCurrent);
+    this.load.start();
   }
 
-  private async loadSubtitles(isCurrent: () => boolean, token: CancelToken): Promise<void> {
-    try {
-      const lines = await this.store.get(shadowingRepositoryProvider).subtitles(this.episodeId, token);
-      if (this.isDisposed || !isCurrent()) return;
-      this.patch({
-        subtitles: lines,
-        durationMs: effectiveDurationMs(this.player?.state.durationMs ?? 0, this.episode, lines),
-        loadingSubtitles: false,
-        subtitleError: null,
-      });
-      // The clock's new current line scrolls the list when following is on.
-      this.timedLines = lines.map(ShadowingSubtitleLine.toTimedLine);
-      this.clock.setLines(this.timedLines);
-    } catch (error) {
-      if (isCancel(error) || this.isDisposed || !isCurrent()) return;
-      logger.warn('shadowing subtitles failed', error);
-      this.patch({ subtitleError: SHADOWING_SUBTITLE_ERROR, loadingSubtitles: false });
-    }
+  linesLoaded(lines: readonly ShadowingSubtitleLine[]): void {
+    this.patch({
+      subtitles: lines,
+      durationMs: effectiveDurationMs(this.player?.state.durationMs ?? 0, this.episode, lines),
+      loadingSubtitles: false,
+      subtitleError: null,
+    });
+    // The clock's new current line scrolls the list when following is on.
+    this.timedLines = lines.map(ShadowingSubtitleLine.toTimedLine);
+    this.clock.setLines(this.timedLines);
   }
 
-  private async loadVideo(isCurrent: () => boolean): Promise<void> {
-    let player: VideoPlayer;
-    try {
-      player = await openShadowingVideo({
-        factory: this.store.get(videoPlayerFactoryProvider),
-        source: this.videoSource(),
-        speed: this.speed,
-        resumeAt: async (playerDurationMs) => {
-          const saved = await this.progress.progressFor(this.episodeId);
-          const durationMs = effectiveDurationMs(playerDurationMs, this.episode, this.lines);
-          return saved ? ShadowingEpisodePlaybackProgress.resumePosition(saved, durationMs) : null;
-        },
-      });
-    } catch (error) {
-      if (this.isDisposed || !isCurrent()) return;
-      logger.warn('shadowing video failed', error);
-      this.patch({ videoError: SHADOWING_VIDEO_ERROR, loadingVideo: false });
-      return;
-    }
-    if (this.isDisposed || !isCurrent()) {
-      disposeVideoPlayer(player);
-      return;
-    }
+  linesFailed(): void {
+    this.patch({ subtitleError: SHADOWING_SUBTITLE_ERROR, loadingSubtitles: false });
+  }
+
+  videoFailed(): void {
+    this.patch({ videoError: SHADOWING_VIDEO_ERROR, loadingVideo: false });
+  }
+
+  videoOpened(player: VideoPlayer): void {
     const previous = this.player;
     this.unsubscribePlayer?.();
     this.player = player;
@@ -281,13 +242,6 @@ export class ShadowingPracticeController
     const focused = this.activeIndex;
     if (focused !== null) this.scrollToLine(focused);
     disposeVideoPlayer(previous);
-  }
-
-  private videoSource(): VideoSource | null {
-    const repository = this.store.get(shadowingRepositoryProvider);
-    if (this.episode) return repository.videoSource(this.episode);
-    const url = repository.playlistUriByEpisodeId(this.episodeId);
-    return { url, headersFor: (requestUrl) => repository.videoHeaders(requestUrl) };
   }
 
   /** The player's listener: every change of its state. */
@@ -508,8 +462,7 @@ export class ShadowingPracticeController
     this.unsubscribeLine?.();
     this.unsubscribePosition?.();
     ZunoAudioSession.unregisterStopper(this);
-    this.loads.invalidate();
-    this.cancelToken?.cancel();
+    this.load.dispose();
     this.modes.stopRecording();
     this.modes.dispose();
     const player = this.player;
