@@ -48,6 +48,11 @@ class SeekFailingPlayer extends FakeVideoPlayer {
     }
     await super.seek(positionMs);
   }
+
+  /** The picture's size came in. */
+  resize(aspectRatio: number): void {
+    this.update({ aspectRatio });
+  }
 }
 
 class Players extends FakeVideoPlayerFactory {
@@ -200,6 +205,14 @@ describe('loading', () => {
     await expect.poll(() => first.disposed).toBe(true);
     expect(controller.videoPlayer).toBe(second);
     expect(controller.view.subtitles).toHaveLength(1);
+  });
+
+  it('follows the picture’s aspect ratio once the player knows it', async () => {
+    const controller = open();
+    const player = await loaded(controller);
+    expect(controller.view.aspectRatio).toBeCloseTo(16 / 9);
+    player.resize(4 / 3);
+    expect(controller.view.aspectRatio).toBeCloseTo(4 / 3);
   });
 
   it('reports a failure the player meets later once', async () => {

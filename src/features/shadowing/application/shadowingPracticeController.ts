@@ -254,8 +254,13 @@ export class ShadowingPracticeController
     }
     const durationMs = this.effectiveDuration();
     const view = this.value;
-    if (view.playing !== state.playing || view.durationMs !== durationMs) {
-      this.patch({ playing: state.playing, durationMs, aspectRatio: videoAspectRatioOf(state) });
+    const aspectRatio = videoAspectRatioOf(state);
+    if (
+      view.playing !== state.playing ||
+      view.durationMs !== durationMs ||
+      view.aspectRatio !== aspectRatio
+    ) {
+      this.patch({ playing: state.playing, durationMs, aspectRatio });
     }
     this.clock.setPlaying(state.playing);
     this.clock.sync();
