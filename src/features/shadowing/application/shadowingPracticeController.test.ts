@@ -399,7 +399,7 @@ describe('the practice modes', () => {
     const controller = open();
     const player = await loaded(controller);
     const scrolled: number[] = [];
-    controller.setLineScroller((index) => scrolled.push(index));
+    controller.viewLink.setScroller((index) => scrolled.push(index));
     controller.attachModes(recordingModes({ handwritingMode: true }).modes);
     player.moveTo(3_500);
     await controller.seekToLine(2);

@@ -27,10 +27,9 @@ import {
   SHADOWING_BAD_EPISODE_ERROR,
   SHADOWING_SUBTITLE_ERROR,
   SHADOWING_VIDEO_ERROR,
-  type ShadowingLineScroller,
   type ShadowingPracticeModes,
   type ShadowingPracticeView,
-  type ShadowingPracticeViewPort,
+  ShadowingPracticeViewLink,
 } from './shadowingPracticeView';
 
 export interface ShadowingPracticeControllerOptions {
@@ -57,16 +56,14 @@ export class ShadowingPracticeController
   private readonly progress: ShadowingPlaybackProgressController;
   private readonly resumePoints: ShadowingResumePoints;
   private readonly load: ShadowingPracticeLoad;
-  private readonly afterFrameRunner: (callback: () => void) => void;
+  /** What only the page's view can do: scroll the list, play the feedback, sign in, consent. */
+  readonly viewLink: ShadowingPracticeViewLink;
   private player: VideoPlayer | null = null;
   private unsubscribePlayer: (() => void) | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeLine: (() => void) | null = null;
   private timedLines: readonly TimedLine[] = [];
   private pendingSeekMs: number | null = null;
-  private lineScroller: ShadowingLineScroller | null = null;
-  private pendingScroll: { index: number; alignment: number } | null = null;
-  private viewPort: ShadowingPracticeViewPort | null = null;
   private isDisposed = false;
   private modes: ShadowingPracticeModes = NO_SHADOWING_PRACTICE_MODES;
   private unsubscribePosition: (() => void) | null = null;
@@ -91,7 +88,10 @@ export class ShadowingPracticeController
     });
     this.episodeId = options.episodeId;
     this.episode = episode;
-    this.afterFrameRunner = options.afterFrame ?? ((callback) => requestAnimationFrame(() => callback()));
+    this.viewLink = new ShadowingPracticeViewLink(
+      options.afterFrame ?? ((callback) => requestAnimationFrame(() => callback())),
+      () => !this.isDisposed,
+    );
     this.progress = store.get(shadowingPlaybackProgressProvider);
     this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
     this.load = new ShadowingPracticeLoad(store, this.progress, this);
@@ -165,24 +165,16 @@ export class ShadowingPracticeController
     this.modes = modes;
   }
 
-  setLineScroller(scroller: ShadowingLineScroller | null): void {
-    this.lineScroller = scroller;
-  }
-
-  lendView(port: ShadowingPracticeViewPort | null): void {
-    this.viewPort = port;
-  }
-
   playAnswer(correct: boolean): void {
-    this.viewPort?.playAnswer(correct);
+    this.viewLink.playAnswer(correct);
   }
 
   openSignIn(): void {
-    this.viewPort?.openSignIn();
+    this.viewLink.openSignIn();
   }
 
-  async ensureConsent(mounted: () => boolean): Promise<boolean> {
-    return (await this.viewPort?.ensureConsent(mounted)) ?? false;
+  ensureConsent(mounted: () => boolean): Promise<boolean> {
+    return this.viewLink.ensureConsent(mounted);
   }
 
   /** (Re)loads the subtitles and the video; an older load's answers are dropped. */
@@ -380,20 +372,12 @@ export class ShadowingPracticeController
     this.patch({ dockCollapsed: false });
   }
 
-  /** After the frame; several asks within one frame scroll once, to the last line asked for. */
   scrollToLine(index: number, alignment = LINE_SCROLL_ALIGNMENT): void {
-    const scheduled = this.pendingScroll !== null;
-    this.pendingScroll = { index, alignment };
-    if (scheduled) return;
-    this.afterFrame(() => {
-      const target = this.pendingScroll;
-      this.pendingScroll = null;
-      if (target && !this.isDisposed) this.lineScroller?.(target.index, target.alignment);
-    });
+    this.viewLink.scrollToLine(index, alignment);
   }
 
   afterFrame(callback: () => void): void {
-    this.afterFrameRunner(callback);
+    this.viewLink.afterFrame(callback);
   }
 
   async play(): Promise<void> {

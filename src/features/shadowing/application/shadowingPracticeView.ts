@@ -72,3 +72,47 @@ export const NO_SHADOWING_PRACTICE_MODES: ShadowingPracticeModes = {
   stopRecording: () => {},
   dispose: () => {},
 };
+
+/** The page's view as its controller reaches it; it lends its parts while it is shown. */
+export class ShadowingPracticeViewLink {
+  private scroller: ShadowingLineScroller | null = null;
+  private port: ShadowingPracticeViewPort | null = null;
+  private pendingScroll: { index: number; alignment: number } | null = null;
+
+  constructor(
+    readonly afterFrame: (callback: () => void) => void,
+    private readonly live: () => boolean,
+  ) {}
+
+  setScroller(scroller: ShadowingLineScroller | null): void {
+    this.scroller = scroller;
+  }
+
+  lend(port: ShadowingPracticeViewPort | null): void {
+    this.port = port;
+  }
+
+  /** After the frame; several asks within one frame scroll once, to the last line asked for. */
+  scrollToLine(index: number, alignment: number): void {
+    const scheduled = this.pendingScroll !== null;
+    this.pendingScroll = { index, alignment };
+    if (scheduled) return;
+    this.afterFrame(() => {
+      const target = this.pendingScroll;
+      this.pendingScroll = null;
+      if (target && this.live()) this.scroller?.(target.index, target.alignment);
+    });
+  }
+
+  playAnswer(correct: boolean): void {
+    this.port?.playAnswer(correct);
+  }
+
+  openSignIn(): void {
+    this.port?.openSignIn();
+  }
+
+  async ensureConsent(mounted: () => boolean): Promise<boolean> {
+    return (await this.port?.ensureConsent(mounted)) ?? false;
+  }
+}

@@ -72,8 +72,8 @@ export function ShadowingPracticePage({
   latest.current = navigation;
 
   useEffect(() => {
-    controller.setLineScroller(scroller.scrollToLine);
-    controller.lendView({
+    controller.viewLink.setScroller(scroller.scrollToLine);
+    controller.viewLink.lend({
       playAnswer: (correct) => feedback.current?.play(correct),
       ensureConsent: (mounted) => AiServiceConsentGate.ensureAccepted(mounted, store),
       openSignIn: () => {
@@ -87,8 +87,8 @@ export function ShadowingPracticePage({
       },
     });
     return () => {
-      controller.setLineScroller(null);
-      controller.lendView(null);
+      controller.viewLink.setScroller(null);
+      controller.viewLink.lend(null);
       scroller.stop();
     };
   }, [controller, scroller, store]);
