@@ -20,12 +20,11 @@ const shownArgs = () =>
 describe('a route whose page is not built yet', () => {
   it.each([
     [
-      '/shadowing-practice/5',
-      { kind: 'ShadowingEpisode', id: 5 },
-      'ShadowingPracticePage',
+      '/hangul-table/basic-vowels',
+      undefined,
+      'HangulLearningTablePage',
       [
-        ['episodeId', '5'],
-        ['episode', '{"kind":"ShadowingEpisode","id":5}'],
+        ['tableCode', '"basic-vowels"'],
         ['embedded', 'false'],
       ],
     ],

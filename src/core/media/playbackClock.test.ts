@@ -108,4 +108,18 @@ describe('PlaybackClock', () => {
     clock.sync();
     expect(store.get(clock.line)).toBeNull();
   });
+
+  it('makes a tapped line current without a unit, and the next reading goes on from it', () => {
+    const { store, media, clock } = setUp();
+    media.positionMs = 2500;
+    clock.sync();
+    expect(store.get(clock.line)).toBe(1);
+    clock.setCurrentLine(0);
+    expect([store.get(clock.line), store.get(clock.unit)]).toEqual([0, null]);
+    // In the gap after line 0 the tapped line stays current.
+    clock.sync();
+    expect(store.get(clock.line)).toBe(0);
+    clock.setCurrentLine(9);
+    expect(store.get(clock.line)).toBeNull();
+  });
 });

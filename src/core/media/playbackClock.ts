@@ -97,6 +97,16 @@ export class PlaybackClock {
     }
   }
 
+  /**
+   * Makes a line current with no unit lit (a tap on a line while no video moves); the next
+   * reading goes on from it by the sticky rule.
+   */
+  setCurrentLine(index: number | null): void {
+    if (this.disposed) return;
+    const inRange = index !== null && index >= 0 && index < this.lines.length;
+    this.store.set(this.timedAtom, inRange ? { line: index, unit: null } : NO_TIMED_POSITION);
+  }
+
   /** Takes one reading now: after a seek, a load, or a change of lines. */
   sync(): void {
     if (this.disposed) return;

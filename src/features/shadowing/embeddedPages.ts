@@ -1,6 +1,7 @@
-import { loadShadowingTheaterPage } from './pages';
+import { loadShadowingPracticePage, loadShadowingTheaterPage } from './pages';
 
-/** The theater page as a component, for the tablet workspace that embeds it. */
+/** The shadowing pages as components, for the tablet workspace that embeds them. */
 export const shadowingEmbeddedPages = {
   ShadowingTheaterPage: async () => (await loadShadowingTheaterPage()).ShadowingTheaterPage,
+  ShadowingPracticePage: async () => (await loadShadowingPracticePage()).ShadowingPracticePage,
 };

@@ -1,6 +1,7 @@
-import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage } from '@/core/navigation';
 import type { ShadowingEpisode } from './domain/shadowingEpisode';
 
+export type { ShadowingPracticePageProps } from './presentation/pages/ShadowingPracticePage';
 export type { ShadowingTheaterPageProps } from './presentation/pages/ShadowingTheaterPage';
 
 /** "/shadowing": shown full screen, or inside the home workspace. */
@@ -18,6 +19,8 @@ export const loadShadowingTheaterPage = () => import('./presentation/pages/Shado
 
 export const ShadowingTheaterRoutePage = lazyRoutePage<ShadowingTheaterRouteArgs>(loadShadowingTheaterPage);
 
-/** Not built yet: the page shows its name and arguments. */
+// The video player (hls.js) comes with this chunk, never at start-up.
+export const loadShadowingPracticePage = () => import('./presentation/pages/ShadowingPracticePage');
+
 export const ShadowingPracticeRoutePage =
-  placeholderRoutePage<ShadowingPracticeRouteArgs>('ShadowingPracticePage');
+  lazyRoutePage<ShadowingPracticeRouteArgs>(loadShadowingPracticePage);

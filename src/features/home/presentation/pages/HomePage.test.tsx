@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterController, memoryHistory } from '@/app/router/appRouter';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { accessTokenReaderProvider } from '@/core/network';
+import { FakeVideoPlayerFactory, videoPlayerFactoryProvider } from '@/core/platform/videoPlayer';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, Provider, type Store } from '@/core/state';
 import { ok } from '@/mocks/envelope';
@@ -100,14 +101,19 @@ describe('HomePage on a tablet', () => {
         ]),
       ),
     );
-    const { user } = renderHome();
+    const players = new FakeVideoPlayerFactory();
+    const { user } = renderHome((store) => store.set(videoPlayerFactoryProvider, players));
     await screen.findByRole('heading', { name: /欢迎回来/ });
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: '影子跟读' }));
     const theater = await screen.findByRole('region', { name: '影子跟读' });
     await user.click(await within(theater).findByRole('button', { name: '咖啡馆日常' }));
     await user.click(within(theater).getByRole('button', { name: '点一杯咖啡' }));
     const practice = await screen.findByRole('region', { name: '点一杯咖啡' });
-    expect(within(practice).getByRole('heading', { name: 'ShadowingPracticePage' })).toBeInTheDocument();
+    // The real page, playing the episode it was handed; its back returns the pane to the theater.
+    await waitFor(() => expect(players.last?.source?.url).toMatch(/\/hls\/11\.m3u8$/));
+    await user.click(await within(practice).findByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('region', { name: '影子跟读' })).toBeInTheDocument();
+    await waitFor(() => expect(players.last?.disposed).toBe(true));
   });
 
   it('returns to the dashboard before the shell may leave the home route', async () => {

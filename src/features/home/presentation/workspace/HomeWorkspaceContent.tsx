@@ -14,6 +14,7 @@ import {
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
   EmbeddedScenarioPracticePage,
+  EmbeddedShadowingPracticePage,
   EmbeddedShadowingTheaterPage,
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
@@ -191,10 +192,13 @@ export function buildWorkspaceForTab(
           contentPadding={ZERO}
           content={
             episode ? (
-              <EmbeddedPlaceholderPage
-                key={episode.id}
-                pageName="ShadowingPracticePage"
-                args={{ episodeId: episode.id, embedded: true }}
+              // Another episode gets a fresh page.
+              <EmbeddedShadowingPracticePage
+                key={`shadowing-practice-${episode.id}`}
+                episodeId={episode.id}
+                episode={episode}
+                embedded
+                onBack={actions.backToShadowingTheater}
               />
             ) : (
               <EmbeddedShadowingTheaterPage embedded onOpenEpisode={actions.openShadowingPractice} />

@@ -38,3 +38,4 @@ export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded)
 export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedded);
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
+export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);

@@ -6,6 +6,7 @@ import { type AppNavigator, NavigationContextValue } from '@/core/navigation';
 import { accessTokenReaderProvider } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
+import { FakeVideoPlayerFactory, videoPlayerFactoryProvider } from '@/core/platform/videoPlayer';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { AsyncValue, createAppStore, Provider, type Store } from '@/core/state';
 import { touchDrag } from '@/core/widgets/pull-refresh/touchEventsForTests';
@@ -129,6 +130,8 @@ describe('the theater page at "/shadowing"', () => {
       token: issueToken('10001'),
       start: '/shadowing',
       preferences,
+      // An opened episode plays on a fake player.
+      prepare: (store) => store.set(videoPlayerFactoryProvider, new FakeVideoPlayerFactory()),
     });
     return { ...mounted, router: mounted.store.get(appRouterProvider) };
   }
@@ -199,11 +202,10 @@ describe('the theater page at "/shadowing"', () => {
     fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
     fireEvent.click(episodeButton('找座位'));
     await waitFor(() => expect(router.location).toBe('/shadowing-practice/12'));
-    expect(await screen.findByRole('heading', { name: 'ShadowingPracticePage' })).toBeInTheDocument();
-    // The practice page starts from the record the theater passed, not from a fetch of its own.
-    expect(screen.getByLabelText('页面参数')).toHaveTextContent(
-      '"kind":"ShadowingEpisode","id":12,"title":"找座位"',
-    );
+    // The practice page starts from the record the theater passed, not from a fetch of its own:
+    // its title is the episode's, not the numbered one a bare id gives.
+    expect(await screen.findByText('找座位')).toBeInTheDocument();
+    expect(screen.queryByText('第 12 集')).toBeNull();
   });
 
   it('shows a failure with a retry, keeps it while the retry runs, then shows the list', async () => {

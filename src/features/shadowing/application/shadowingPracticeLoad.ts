@@ -1,0 +1,101 @@
+import { logger } from '@/core/logger';
+import { CancelToken, isCancel } from '@/core/network';
+import { type VideoPlayer, type VideoSource, videoPlayerFactoryProvider } from '@/core/platform/videoPlayer';
+import { Generation, type Store } from '@/core/state';
+import { shadowingRepositoryProvider } from '../data/shadowingRepository';
+import type { ShadowingEpisode } from '../domain/shadowingEpisode';
+import { ShadowingEpisodePlaybackProgress } from '../domain/shadowingPlaybackProgress';
+import { effectiveDurationMs } from '../domain/shadowingPracticeRules';
+import type { ShadowingSubtitleLine } from '../domain/shadowingSubtitleLine';
+import type { ShadowingPlaybackProgressController } from './shadowingPlaybackProgressController';
+import { disposeVideoPlayer, openShadowingVideo } from './shadowingPracticeVideo';
+
+/** Where a load's answers go; only the newest load's, and none once the page has gone. */
+export interface ShadowingPracticeLoadTarget {
+  readonly episodeId: number;
+  readonly episode: ShadowingEpisode | undefined;
+  readonly mounted: boolean;
+  /** The speed chosen so far. */
+  readonly speed: number;
+  readonly lines: readonly ShadowingSubtitleLine[];
+  linesLoaded(lines: readonly ShadowingSubtitleLine[]): void;
+  linesFailed(): void;
+  /** The new player, open and at its resume point; the target owns it from here. */
+  videoOpened(player: VideoPlayer): void;
+  videoFailed(): void;
+}
+
+/**
+ * Loads an episode's subtitles and video side by side, neither waiting for the other. A new
+ * start cancels the subtitle request before it and drops the older answers, players included.
+ */
+export class ShadowingPracticeLoad {
+  private readonly generation = new Generation();
+  private cancelToken: CancelToken | null = null;
+
+  constructor(
+    private readonly store: Store,
+    private readonly progress: ShadowingPlaybackProgressController,
+    private readonly target: ShadowingPracticeLoadTarget,
+  ) {}
+
+  start(): void {
+    const isCurrent = this.generation.next();
+    this.cancelToken?.cancel();
+    const token = new CancelToken();
+    this.cancelToken = token;
+    const live = () => this.target.mounted && isCurrent();
+    void this.loadLines(live, token);
+    void this.loadVideo(live);
+  }
+
+  dispose(): void {
+    this.generation.invalidate();
+    this.cancelToken?.cancel();
+  }
+
+  private async loadLines(live: () => boolean, token: CancelToken): Promise<void> {
+    const { target } = this;
+    try {
+      const lines = await this.store.get(shadowingRepositoryProvider).subtitles(target.episodeId, token);
+      if (live()) target.linesLoaded(lines);
+    } catch (error) {
+      if (isCancel(error) || !live()) return;
+      logger.warn('shadowing subtitles failed', error);
+      target.linesFailed();
+    }
+  }
+
+  private async loadVideo(live: () => boolean): Promise<void> {
+    const { target } = this;
+    let player: VideoPlayer;
+    try {
+      player = await openShadowingVideo({
+        factory: this.store.get(videoPlayerFactoryProvider),
+        source: this.videoSource(),
+        speed: target.speed,
+        resumeAt: async (playerDurationMs) => {
+          const saved = await this.progress.progressFor(target.episodeId);
+          const durationMs = effectiveDurationMs(playerDurationMs, target.episode, target.lines);
+          return saved ? ShadowingEpisodePlaybackProgress.resumePosition(saved, durationMs) : null;
+        },
+      });
+    } catch (error) {
+      if (!live()) return;
+      logger.warn('shadowing video failed', error);
+      target.videoFailed();
+      return;
+    }
+    if (live()) target.videoOpened(player);
+    else disposeVideoPlayer(player);
+  }
+
+  /** The episode's stream as the theater passed it, else the playlist of the id. */
+  private videoSource(): VideoSource | null {
+    const repository = this.store.get(shadowingRepositoryProvider);
+    const { episode, episodeId } = this.target;
+    if (episode) return repository.videoSource(episode);
+    const url = repository.playlistUriByEpisodeId(episodeId);
+    return { url, headersFor: (requestUrl) => repository.videoHeaders(requestUrl) };
+  }
+}
