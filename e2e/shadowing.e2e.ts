@@ -32,6 +32,28 @@ async function seedResumePoint(context: BrowserContext) {
   });
 }
 
+/** Keeps every microphone stream the page opens, to see that each is let go. */
+async function trackMicrophone(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __micStreams: MediaStream[] }).__micStreams = streams;
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+const liveMicrophoneTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __micStreams: MediaStream[] }).__micStreams
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
+
 function trackStream(page: Page): SeenRequest[] {
   const seen: SeenRequest[] = [];
   page.on('request', (request) => {
@@ -48,7 +70,10 @@ const currentLine = (page: Page) => page.locator('[aria-current="true"]').first(
 
 describe('shadowing', () => {
   it('opens an episode from its theater, resumes, follows the video and scores a line', async () => {
-    const { page, context } = await openSignedIn(browser, '/shadowing', PHONE, seedResumePoint);
+    const { page, context } = await openSignedIn(browser, '/shadowing', PHONE, async (opened) => {
+      await seedResumePoint(opened);
+      await trackMicrophone(opened);
+    });
     await waitPastSplash(page);
     await page.getByRole('button', { name: '职场韩语' }).click();
     // The stored point draws a ring on the episode's play button.
@@ -109,6 +134,13 @@ describe('shadowing', () => {
       .waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '开始跟读' }).waitFor();
     await page.screenshot({ path: 'test-results/shadowing-scored-phone.png' });
+    // The microphone was opened for the reading and is let go once it is scored.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __micStreams: MediaStream[] }).__micStreams.length),
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => liveMicrophoneTracks(page)).toBe(0);
 
     // A sideways drag over the video scrubs, and the release seeks there.
     const seekBar = page.getByRole('slider', { name: '播放进度' });
