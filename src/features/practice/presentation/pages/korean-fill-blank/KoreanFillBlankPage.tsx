@@ -22,6 +22,7 @@ import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { centreWithin } from '../practice-page/practiceFeedbackOrigin';
+import { practicePagerControls } from '../practice-page/practicePagerControls';
 import type { PracticePreviewRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
 import { usePracticeGuideStarter } from '../practice-page/usePracticeGuideStarter';
@@ -115,7 +116,6 @@ export function KoreanFillBlankPage({
   useSlotKeyboardVisibility(state.answer.slots);
 
   const { preview } = controller;
-  const pagerIdle = !preview && state.pagerAction === null;
   const aiPayload = state.question?.toAiPayload() ?? null;
 
   let body: ReactNode = null;
@@ -148,13 +148,10 @@ export function KoreanFillBlankPage({
         showTitle
         showCommonness
         controls={{
-          loadingPrevious: state.pagerAction === 'prev',
-          loadingNext: state.pagerAction === 'next',
-          onSubmit: () => controller.submit(),
-          onReset: () => controller.resetAnswer(),
-          onPrevious: pagerIdle ? () => void controller.load('prev') : null,
-          onNext: pagerIdle ? () => void controller.load('next') : null,
-          show: true,
+          ...practicePagerControls(state.pagerAction, !preview, (action) => void controller.load(action), {
+            onSubmit: () => controller.submit(),
+            onReset: () => controller.resetAnswer(),
+          }),
           submitIcon: 'check',
           nextIcon: 'chevron_right',
         }}

@@ -16,6 +16,7 @@ import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { PracticePageFrame } from '../practice-page/PracticePageFrame';
 import { PracticePageLoading } from '../practice-page/PracticePageLoading';
 import { PracticeQuestionBody } from '../practice-page/PracticeQuestionBody';
+import { practicePagerControls } from '../practice-page/practicePagerControls';
 import type { PracticeRouteArgs } from '../practice-page/practiceRouteArgs';
 import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeFilterActive } from '../practice-page/usePracticeFilterActive';
@@ -88,7 +89,6 @@ export function ListeningPracticePage({
   const { current, count, sliderValue } = controller.progress(state);
   const { question, answer } = state;
   const canFlip = question?.canShowAnalysisBack ?? false;
-  const pagerIdle = state.pagerAction === null;
 
   const submit = () => {
     const correct = controller.submit();
@@ -145,15 +145,10 @@ export function ListeningPracticePage({
         onToggleHandwritingMode={toggleCopyMode}
         onCopybookFeedback={copybookFeedback}
         onCopybookSubmit={copybookSubmit}
-        controls={{
-          loadingPrevious: state.pagerAction === 'prev',
-          loadingNext: state.pagerAction === 'next',
+        controls={practicePagerControls(state.pagerAction, true, (action) => void controller.load(action), {
           onSubmit: submit,
           onReset: reset,
-          onPrevious: pagerIdle ? () => void controller.load('prev') : null,
-          onNext: pagerIdle ? () => void controller.load('next') : null,
-          show: true,
-        }}
+        })}
         guides={{
           audio: ListeningAnchors.audio,
           input: ListeningAnchors.input,

@@ -13,6 +13,7 @@ import {
   practicePreviewRoute,
   usePracticeQuestionPage,
 } from '../practice-page';
+import { practicePagerControls } from '../practice-page/practicePagerControls';
 import { usePracticeAnswerRefocus } from '../practice-page/usePracticeAnswerRefocus';
 import { usePracticeInkModeToggle } from '../practice-page/usePracticeInkModeToggle';
 import { useWordDeformationHandwriting } from './useWordDeformationHandwriting';
@@ -32,7 +33,6 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'WordDeformationPractice');
   const refocusAnswer = usePracticeAnswerRefocus(controller);
-  const pagerIdle = !preview && state.pagerAction === null;
 
   // While the soft keyboard covers the window, the focused answer slot is kept above it.
   const { keyboard } = useScreenMetrics().insets;
@@ -101,15 +101,15 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
           showHint
           showSentenceTitle
           compact={false}
-          controls={{
-            loadingPrevious: state.pagerAction === 'prev',
-            loadingNext: state.pagerAction === 'next',
-            onSubmit: submit,
-            onReset: reset,
-            onPrevious: pagerIdle ? () => void controller.load('prev') : null,
-            onNext: pagerIdle ? () => void controller.load('next') : null,
-            show: true,
-          }}
+          controls={practicePagerControls(
+            state.pagerAction,
+            !preview,
+            (action) => void controller.load(action),
+            {
+              onSubmit: submit,
+              onReset: reset,
+            },
+          )}
           guides={{
             audio: WordDeformationAnchors.audio,
             hint: WordDeformationAnchors.hint,

@@ -62,6 +62,21 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
   const type = QuestionType.fromValue(question.questionType);
   const prevPending = pendingAction === 'prev';
   const nextPending = pendingAction === 'next';
+  // The typed cards' buttons and handwriting: the page's own pager stands below them.
+  const textControls = (submit: () => void) => ({
+    loadingPrevious: prevPending,
+    loadingNext: nextPending,
+    onSubmit: submit,
+    onReset: resetText,
+    show: false,
+  });
+  const inkGroup = {
+    available: ink.usable,
+    active: ink.active,
+    region: ink.active,
+    service: ink.usable ? inkService : null,
+    onToggleMode: ink.toggle,
+  };
   const pager = (
     <ZunoQuestionPager
       previousLabel="上一题"
@@ -127,20 +142,8 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             showDetails
             showCommonness
             handwritingMode="dictation"
-            controls={{
-              loadingPrevious: prevPending,
-              loadingNext: nextPending,
-              onSubmit: submit,
-              onReset: resetText,
-              show: false,
-            }}
-            ink={{
-              available: ink.usable,
-              active: ink.active,
-              region: ink.active,
-              service: ink.usable ? inkService : null,
-              onToggleMode: ink.toggle,
-            }}
+            controls={textControls(submit)}
+            ink={inkGroup}
           />
           {actions(resetText, submit)}
         </>
@@ -201,20 +204,8 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
             showHint
             showSentenceTitle
             compact={false}
-            controls={{
-              loadingPrevious: prevPending,
-              loadingNext: nextPending,
-              onSubmit: submit,
-              onReset: resetText,
-              show: false,
-            }}
-            ink={{
-              available: ink.usable,
-              active: ink.active,
-              region: ink.active,
-              service: ink.usable ? inkService : null,
-              onToggleMode: ink.toggle,
-            }}
+            controls={textControls(submit)}
+            ink={inkGroup}
           />
           {actions(resetText, submit)}
         </>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { VideoPlayer } from '@/core/platform/videoPlayer';
 import { type Atom, useAtomValue } from '@/core/state';
 import {
@@ -24,6 +23,7 @@ import { ShadowingTimelineText } from './ShadowingTimelineText';
 import {
   type ShadowingDragSeekPreview,
   ShadowingSeekPreviewBubble,
+  ShadowingVideoStage,
   ShadowingVideoSurface,
   ShadowingVideoTitlePill,
   ShadowingVideoWatermark,
@@ -163,11 +163,9 @@ export function ShadowingFullscreenVideo({ player }: { player: VideoPlayer | nul
         backgroundImage: `radial-gradient(circle, ${cssColor(withAlpha(palette.accentSoft, 0.14))}, #000 72%)`,
       }}
     >
-      <div className={styles.stage}>
-        <div className={styles.frame} style={{ '--ratio': videoAspectRatio(state) } as CSSProperties}>
-          <ShadowingVideoSurface player={player} />
-        </div>
-      </div>
+      <ShadowingVideoStage ratio={videoAspectRatio(state)}>
+        <ShadowingVideoSurface player={player} />
+      </ShadowingVideoStage>
     </div>
   );
 }

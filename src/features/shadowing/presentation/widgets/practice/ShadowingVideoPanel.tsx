@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { VideoPlayer, VideoPlayerState } from '@/core/platform/videoPlayer';
 import { INITIAL_VIDEO_STATE } from '@/core/platform/videoPlayerBase';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
@@ -59,6 +59,17 @@ export interface ShadowingVideoPanelProps {
   onDragSeekCancel: () => void;
 }
 
+/** The picture as large as fits at the video's aspect ratio, centred in the area around it. */
+export function ShadowingVideoStage({ ratio, children }: { ratio: number; children: ReactNode }) {
+  return (
+    <div className={styles.stage}>
+      <div className={styles.frame} style={{ '--ratio': ratio } as CSSProperties}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The video above (or beside) the subtitles: picture, centre play button, drag seek, fullscreen. */
 export function ShadowingVideoPanel(props: ShadowingVideoPanelProps) {
   const { player, loading, error, coverUrl, playing } = props;
@@ -74,14 +85,12 @@ export function ShadowingVideoPanel(props: ShadowingVideoPanelProps) {
   const showCentre = ready && !playing;
   return (
     <div className={styles.panel}>
-      <div className={styles.stage}>
-        <div className={styles.frame} style={{ '--ratio': videoAspectRatio(state) } as CSSProperties}>
-          {player && <ShadowingVideoSurface player={player} />}
-          {!state.initialized && (
-            <ShadowingVideoLoadingSurface coverUrl={coverUrl} loading={loading} error={error} />
-          )}
-        </div>
-      </div>
+      <ShadowingVideoStage ratio={videoAspectRatio(state)}>
+        {player && <ShadowingVideoSurface player={player} />}
+        {!state.initialized && (
+          <ShadowingVideoLoadingSurface coverUrl={coverUrl} loading={loading} error={error} />
+        )}
+      </ShadowingVideoStage>
       <div className={styles.edgeShade} aria-hidden />
       <div
         className={styles.gestures}
