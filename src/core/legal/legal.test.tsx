@@ -145,6 +145,15 @@ describe('showLegalDocumentSheet', () => {
     expect(closed).toBe(true);
   });
 
+  it('loads the texts with the sheet when the document is named by its type', async () => {
+    renderHost();
+    act(() => {
+      void showLegalDocumentSheet('privacy');
+    });
+    const sheet = await screen.findByRole('dialog', { name: legalDocumentOf('privacy').title });
+    expect(within(sheet).getByRole('table')).toBeInTheDocument();
+  });
+
   it('shows the service table with its header and opens a row link through the launcher', async () => {
     const launcher = renderHost();
     act(() => {

@@ -1,5 +1,5 @@
 import { createRef, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { legalDocumentOf, showLegalDocumentSheet } from '@/core/legal';
+import { showLegalDocumentSheet } from '@/core/legal';
 import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { useNavigation } from '@/core/navigation/navigationContext';
@@ -59,7 +59,7 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
             .get(appSummaryRefresherProvider)
             .refresh({ includeHome: true, includeUser: true, force: true }),
         goHome: () => enterApp.current(),
-        openLegalDocument: (type) => void showLegalDocumentSheet(legalDocumentOf(type), { compact: false }),
+        openLegalDocument: (type) => void showLegalDocumentSheet(type, { compact: false }),
         focusField: (field) => refs[field].current?.focus(),
         clearFocus: blurActiveElement,
         hideKeyboard: () => {
