@@ -195,3 +195,29 @@ export async function typeThroughIme(page: Page, field: Locator, text: string) {
   await cdp.send('Input.insertText', { text });
   await cdp.detach();
 }
+
+/** Gives the app a scripted handwriting recognizer (browsers have none), before it starts. */
+export async function giveHandwritingRecognizer(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const key = 'backend-double-handwriting';
+    if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, '[]');
+  });
+}
+
+/** The texts the coming recognitions answer, in order (needs giveHandwritingRecognizer). */
+export async function scriptHandwriting(page: Page, ...texts: string[]): Promise<void> {
+  await page.waitForFunction(() => window.__backendDouble?.handwriting != null);
+  await page.evaluate((t) => window.__backendDouble?.handwriting?.script(...t), texts);
+}
+
+/** One stroke across the middle of the element, as a finger writes it. */
+export async function drawStroke(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the writing area is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1)
+    await page.mouse.move(box.x + box.width * (0.3 + step * 0.05), y + step);
+  await page.mouse.up();
+}

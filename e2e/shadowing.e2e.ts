@@ -1,6 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import {
+  baseUrl,
+  drawStroke,
+  giveHandwritingRecognizer,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  scriptHandwriting,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -163,6 +173,45 @@ describe('shadowing', () => {
     await full.waitFor({ state: 'detached' });
     await context.close();
   }, 90_000);
+
+  it('moves on to the next line once the current one is written by hand', async () => {
+    const { page, context } = await openSignedIn(
+      browser,
+      '/shadowing-practice/301',
+      PHONE,
+      async (opened) => {
+        await seedResumePoint(opened);
+        await giveHandwritingRecognizer(opened);
+      },
+    );
+    await waitPastSplash(page);
+    await page.getByText('01:05', { exact: true }).waitFor({ timeout: 20_000 });
+    const written = await currentLine(page).getAttribute('aria-label');
+    if (!written) throw new Error('no current line');
+
+    await page.getByRole('button', { name: '手写' }).click();
+    const pad = page.getByText('在这里手写');
+    await pad.waitFor();
+    // The first stroke is read as something else: the line stays and nothing is counted.
+    await scriptHandwriting(page, '쀍', written);
+    await drawStroke(page, pad);
+    await expect
+      .poll(() => page.evaluate(() => window.__backendDouble?.handwriting?.requests.length))
+      .toBe(1);
+    expect(await currentLine(page).getAttribute('aria-label')).toBe(written);
+
+    // Then the whole line: it is done, and the next line plays from its start.
+    await drawStroke(page, pad);
+    await expect
+      .poll(() => currentLine(page).getAttribute('aria-label'), { timeout: 10_000 })
+      .not.toBe(written);
+    await page
+      .getByText(/^01:1\d$/)
+      .first()
+      .waitFor();
+    await page.screenshot({ path: 'test-results/shadowing-handwriting-phone.png' });
+    await context.close();
+  }, 60_000);
 
   it('plays an episode in the tablet workspace beside its subtitle panel', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET, seedResumePoint);

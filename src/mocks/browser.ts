@@ -1,6 +1,8 @@
 import { getResponse, http, passthrough, RequestHandler } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
+import { standInBrowserHandwritingRecognizer } from '@/core/platform';
 import { startupHandlers } from './handlers/startup';
+import { type ScriptedHandwritingRecognizer, scriptedHandwritingRecognizer } from './handwriting';
 import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
 
 type ChatSceneSockets = typeof import('./handlers/chatScene');
@@ -44,6 +46,8 @@ declare global {
       openSocketCount: ChatSceneSockets['openSocketCount'];
       reset: typeof resetDoubleState;
       state: typeof doubleState;
+      /** The recognizer a test gave the app before it started, if any. */
+      handwriting: ScriptedHandwritingRecognizer | null;
     };
   }
 }
@@ -140,6 +144,8 @@ function restorePlans() {
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   applySeed();
+  const handwriting = scriptedHandwritingRecognizer();
+  if (handwriting) standInBrowserHandwritingRecognizer(handwriting);
   worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', ({ request }) => {
     if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
@@ -152,5 +158,6 @@ export async function startBackendDouble(): Promise<void> {
     openSocketCount: (kind) => sockets?.openSocketCount(kind) ?? 0,
     reset: resetDoubleState,
     state: doubleState,
+    handwriting,
   };
 }

@@ -46,7 +46,18 @@ export interface HandwritingRecognizerPort {
   close(id: string): Promise<void>;
 }
 
+let browserStandIn: HandwritingRecognizerPort | null = null;
+
+/**
+ * Browsers have no recognizer; a dev or test build that runs the backend double may give it one
+ * (scripted answers) before any screen asks for handwriting.
+ */
+export function standInBrowserHandwritingRecognizer(port: HandwritingRecognizerPort | null): void {
+  browserStandIn = port;
+}
+
 /** Writable so a test store can put a fake here. */
-export const handwritingRecognizerPortProvider = platformPortProvider<HandwritingRecognizerPort>(() =>
-  isNativePlatform() ? new NativeHandwritingRecognizer() : new WebHandwritingRecognizer(),
-);
+export const handwritingRecognizerPortProvider = platformPortProvider<HandwritingRecognizerPort>(() => {
+  if (isNativePlatform()) return new NativeHandwritingRecognizer();
+  return browserStandIn ?? new WebHandwritingRecognizer();
+});
