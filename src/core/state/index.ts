@@ -1,4 +1,5 @@
 export { AsyncValue } from './asyncValue';
+export { ContentFuture } from './contentFuture';
 export {
   AsyncController,
   bindStore,

@@ -1,3 +1,4 @@
+import { advancedPlanHandlers } from './advancedPlan';
 import { aiHandlers } from './ai';
 import { articleHandlers } from './article';
 import { examHandlers } from './exam';
@@ -7,7 +8,7 @@ import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
 
-/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth and shadowing; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing and the advanced plan; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -17,4 +18,5 @@ export const contentExtraHandlers = [
   ...examHandlers,
   ...articleHandlers,
   ...shadowingHandlers,
+  ...advancedPlanHandlers,
 ];

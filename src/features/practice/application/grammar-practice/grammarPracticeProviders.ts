@@ -1,12 +1,11 @@
-import { atom, atomFamily, controllerProvider, type Store } from '@/core/state';
+import { atom, atomFamily, ContentFuture, controllerProvider, type Store } from '@/core/state';
 import { grammarPracticeRepositoryProvider } from '../../data/grammarPracticeRepository';
 import type { GrammarPracticeDetail } from '../../domain/grammar-practice/grammarPracticeDetail';
 import type { GrammarPracticeOverview } from '../../domain/grammar-practice/grammarPracticeOverview';
-import { PracticeContentFuture } from '../engine/practiceContentFuture';
 
 const overviewFuture = controllerProvider((store, get) => {
   const repository = get(grammarPracticeRepositoryProvider);
-  return new PracticeContentFuture<GrammarPracticeOverview>(store, () => repository.overview());
+  return new ContentFuture<GrammarPracticeOverview>(store, () => repository.overview());
 });
 
 /** The learner's grammar overview: fetched at the first read, kept for the life of the app. */
@@ -21,7 +20,7 @@ export function invalidateGrammarPracticeOverview(store: Store): Promise<void> {
 export const grammarPracticeDetailProvider = atomFamily((grammarId: number) =>
   controllerProvider((store, get) => {
     const repository = get(grammarPracticeRepositoryProvider);
-    return new PracticeContentFuture<GrammarPracticeDetail>(store, () => repository.detail(grammarId));
+    return new ContentFuture<GrammarPracticeDetail>(store, () => repository.detail(grammarId));
   }),
 );
 

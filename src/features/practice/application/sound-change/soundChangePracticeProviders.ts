@@ -1,17 +1,16 @@
-import { atomFamily, controllerProvider } from '@/core/state';
+import { atomFamily, ContentFuture, controllerProvider } from '@/core/state';
 import { soundChangePracticeRepositoryProvider } from '../../data/soundChangePracticeRepository';
 import type {
   SoundChangePracticeDetail,
   SoundChangePracticeOverview,
 } from '../../domain/sound-change/soundChangeRecords';
-import { PracticeContentFuture } from '../engine/practiceContentFuture';
 
 /**
  * A value fetched when made and again on `invalidate`. A fetch after the first leaves what is
  * shown (the data or the error) in place until its outcome replaces it; only the newest lands.
  * Invalidations within one turn (a completion and its host's callback) share one fetch.
  */
-export class SoundChangeFuture<T> extends PracticeContentFuture<T> {
+export class SoundChangeFuture<T> extends ContentFuture<T> {
   private scheduled: ReturnType<typeof setTimeout> | null = null;
 
   invalidate(): void {

@@ -1,11 +1,12 @@
-import { AsyncController, AsyncValue, type Store } from '@/core/state';
+import { AsyncValue } from './asyncValue';
+import { AsyncController, type Store } from './controller';
 
 /**
- * Practice content loaded on creation and again on `reload`. While a reload runs the last
+ * Content loaded on creation and again on `reload`. While a reload runs the last
  * value stays readable as the loading state's `previous`; only the newest load lands.
  * Subclasses may fetch again through `run`, which leaves what is shown until it lands.
  */
-export class PracticeContentFuture<T> extends AsyncController<T> {
+export class ContentFuture<T> extends AsyncController<T> {
   private loads = 0;
 
   constructor(
