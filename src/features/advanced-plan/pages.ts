@@ -1,4 +1,4 @@
-import { placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
 
 /** "/advanced-plan": shown full screen, or inside the home workspace. */
 export type AdvancedPlanRouteArgs = { readonly embedded: boolean };
@@ -6,6 +6,10 @@ export type AdvancedPlanRouteArgs = { readonly embedded: boolean };
 /** "/advanced-plan/study/:stageId": the study page of one stage. */
 export type AdvancedStudyRouteArgs = { readonly stageId: number; readonly embedded: boolean };
 
-// Not built yet: each page shows its name and arguments.
-export const AdvancedPlanRoutePage = placeholderRoutePage<AdvancedPlanRouteArgs>('AdvancedPlanPage');
+// The route and the tablet workspace share one loader, so the page is one chunk of its own.
+export const loadAdvancedPlanPage = () => import('./presentation/pages/AdvancedPlanPage');
+
+export const AdvancedPlanRoutePage = lazyRoutePage<AdvancedPlanRouteArgs>(loadAdvancedPlanPage);
+
+// Not built yet: the page shows its name and arguments.
 export const AdvancedStudyRoutePage = placeholderRoutePage<AdvancedStudyRouteArgs>('AdvancedStudyPage');

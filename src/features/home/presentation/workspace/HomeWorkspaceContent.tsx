@@ -10,6 +10,7 @@ import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBar
 import { buildPracticePage } from './buildPracticePage';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
+  EmbeddedAdvancedPlanPage,
   EmbeddedArticleDetailPage,
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
@@ -300,7 +301,7 @@ export function buildWorkspaceForTab(
           subtitle="按 Day 完成完整句、场景和自然表达练习"
           iconName="graphic_eq"
           contentPadding={ZERO}
-          content={<EmbeddedPlaceholderPage pageName="AdvancedPlanPage" args={{ embedded: true }} />}
+          content={<EmbeddedAdvancedPlanPage embedded />}
         />
       );
     default:

@@ -1,5 +1,6 @@
 /** The pages of other features the workspace embeds, each loaded as its own chunk on first show. */
 import { type ComponentType, lazy } from 'react';
+import { advancedPlanEmbeddedPages } from '@/features/advanced-plan';
 import { articleEmbeddedPages } from '@/features/article';
 import { examEmbeddedPages } from '@/features/exam';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
@@ -39,3 +40,4 @@ export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedde
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);
+export const EmbeddedAdvancedPlanPage = embedded(advancedPlanEmbeddedPages.AdvancedPlanPage);

@@ -1,0 +1,1 @@
+export { advancedPlanEmbeddedPages } from './embeddedPages';
