@@ -1,4 +1,4 @@
-import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage } from '@/core/navigation';
 
 /** "/advanced-plan": shown full screen, or inside the home workspace. */
 export type AdvancedPlanRouteArgs = { readonly embedded: boolean };
@@ -11,5 +11,6 @@ export const loadAdvancedPlanPage = () => import('./presentation/pages/AdvancedP
 
 export const AdvancedPlanRoutePage = lazyRoutePage<AdvancedPlanRouteArgs>(loadAdvancedPlanPage);
 
-// Not built yet: the page shows its name and arguments.
-export const AdvancedStudyRoutePage = placeholderRoutePage<AdvancedStudyRouteArgs>('AdvancedStudyPage');
+export const AdvancedStudyRoutePage = lazyRoutePage<AdvancedStudyRouteArgs>(
+  () => import('./presentation/pages/AdvancedStudyPage'),
+);

@@ -107,6 +107,13 @@ export {
   practiceSortChipText,
 } from './presentation/widgets/practiceCardTheme';
 export { SortQuestionCard } from './presentation/widgets/sort';
+export {
+  PracticeStudyFrame,
+  type PracticeStudyFrameProps,
+  type PracticeStudyPage,
+  PracticeStudyProgress,
+  practiceStudyRatio,
+} from './presentation/widgets/study-frame';
 export { TabletPracticeWorkspace } from './presentation/widgets/tablet-workspace';
 export { showPracticeTaxonomyFilter } from './presentation/widgets/taxonomy-filter';
 export { WordCardAnalysisBack, WordCardAnalysisRichText } from './presentation/widgets/word-card-analysis';

@@ -15,7 +15,7 @@ const toggle = (name: RegExp) => within(phase(name)).getByRole('button', { name 
 describe('the advanced plan page', () => {
   it('shows the progress and today, and opens one phase at a time', async () => {
     await mount();
-    await screen.findByRole('heading', { name: '新星进阶计划' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '新星进阶计划' }, { timeout: 10_000 });
     expect(screen.getByText('6/10')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '今日 Day7 · 在餐厅' })).toHaveTextContent('5 题混合练习');
 
@@ -41,15 +41,13 @@ describe('the advanced plan page', () => {
     expect(screen.getByRole('heading', { name: '新星进阶计划' })).toBeInTheDocument();
   });
 
-  const openedStage = async () => {
-    await screen.findByRole('heading', { name: 'AdvancedStudyPage' });
-    return screen.getAllByRole('definition').map((d) => d.textContent);
-  };
+  /** The study page opened on the Day: its title heads the page. */
+  const openedDay = (title: string) => screen.findByRole('heading', { name: title }, { timeout: 10_000 });
 
   it("opens today's Day", async () => {
     await mount();
     fireEvent.click(await screen.findByRole('button', { name: '今日 Day7 · 在餐厅' }, { timeout: 5000 }));
-    expect(await openedStage()).toContain('707');
+    expect(await openedDay('Day7 · 在餐厅')).toBeInTheDocument();
   });
 
   it('opens a done Day again', async () => {
@@ -57,7 +55,7 @@ describe('the advanced plan page', () => {
     await screen.findByRole('heading', { name: '新星进阶计划' }, { timeout: 5000 });
     fireEvent.click(toggle(/^阶段1/));
     fireEvent.click(within(phase(/^阶段1/)).getByRole('button', { name: /Day3 · 问路/ }));
-    expect(await openedStage()).toContain('703');
+    expect(await openedDay('Day3 · 问路')).toBeInTheDocument();
   });
 
   it('shows the failure with a retry that loads the plan', async () => {

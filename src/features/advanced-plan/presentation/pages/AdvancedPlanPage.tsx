@@ -12,7 +12,6 @@ import {
 } from '../../application/advancedPlanProviders';
 import type { AdvancedPhase, AdvancedStage } from '../../domain/advancedPlanModels';
 import { findCurrentStage, stageSelection } from '../../domain/advancedStageRules';
-import { AdvancedStudyPane } from '../../studyPane';
 import styles from './AdvancedPlanPage.module.css';
 import {
   AdvancedError,
@@ -21,6 +20,7 @@ import {
   EmbeddedAdvancedHero,
   TodayAdvancedCard,
 } from './AdvancedPlanViews';
+import { AdvancedStudyPage } from './AdvancedStudyPage';
 
 export interface AdvancedPlanPageProps {
   /** Inside the tablet workspace: a chosen Day runs in this pane instead of a new page. */
@@ -39,9 +39,10 @@ export function AdvancedPlanPage({ embedded = false }: AdvancedPlanPageProps) {
 
   if (embedded && selectedStageId !== null) {
     return (
-      <AdvancedStudyPane
+      <AdvancedStudyPage
         key={selectedStageId}
         stageId={selectedStageId}
+        embedded
         onBack={() => setSelectedStageId(null)}
         onCompleted={() => {
           reload();

@@ -6,6 +6,7 @@ import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedb
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoTag } from '@/core/widgets/selection';
 import { AiConversationTopic } from '@/features/ai';
+import { PracticeStudyFrame } from '@/features/question';
 import { clampStudyPageIndex } from '../../../application/engine/practiceStudyFlow';
 import {
   grammarPracticeDetailProvider,
@@ -23,7 +24,6 @@ import {
   grammarPracticeAiPayload,
   grammarStudyPageKey,
 } from '../../../domain/grammar-practice';
-import { PracticeStudyFrame } from '../../widgets/study-frame';
 import { GrammarChoicePage } from './GrammarChoicePage';
 import { GrammarCoreCardPage } from './GrammarCoreCardPage';
 import { GrammarExplanationPage } from './GrammarExplanationPage';

@@ -6,7 +6,7 @@ import {
 } from '@/core/widgets/answer-feedback';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { type AiConversationTopic, ZunoAiAssistant } from '@/features/ai';
-import { TabletPracticeWorkspace } from '@/features/question';
+import { TabletPracticeWorkspace } from '../tablet-workspace';
 import styles from './PracticeStudyFrame.module.css';
 import { PracticeStudyPageSwitcher } from './PracticeStudyPageSwitcher';
 import { PracticeStudyProgress } from './PracticeStudyProgress';

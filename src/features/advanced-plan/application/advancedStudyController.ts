@@ -1,0 +1,238 @@
+import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
+import { Controller, type Store } from '@/core/state';
+import { ZunoHaptics } from '@/core/utils';
+import { ZunoToast } from '@/core/widgets/toast';
+import { advancedPlanRepositoryProvider } from '../data/advancedPlanRepository';
+import {
+  type AdvancedAnswerState,
+  AdvancedItemType,
+  completionOf,
+  emptyAnswerState,
+  isAnswerable,
+  optionAnswerSnapshot,
+} from '../domain/advancedAnswerState';
+import {
+  AdvancedComprehensiveContent,
+  type AdvancedOption,
+  AdvancedWordChooseContent,
+  hintedWrongOptionIds,
+} from '../domain/advancedChoiceContent';
+import type { AdvancedMaterial, AdvancedStageDetail } from '../domain/advancedPlanModels';
+import { invalidateAdvancedOverview, invalidateAdvancedStageDetail } from './advancedPlanProviders';
+
+export type AdvancedTransition = 'prev' | 'next' | 'finish';
+
+export interface AdvancedStudyState {
+  readonly currentIndex: number;
+  readonly answers: ReadonlyMap<number, AdvancedAnswerState>;
+  readonly wrongOptionIds: ReadonlySet<number>;
+  readonly wrongTokenIds: ReadonlySet<number>;
+  readonly hintTokenId: number | null;
+  readonly resetGeneration: number;
+  readonly revealTranslations: boolean;
+  readonly transition: AdvancedTransition | null;
+}
+
+export interface AdvancedStudyHost {
+  readonly stageId: number;
+  /** Plays the burst and sound of an answer from the tap (page coordinates), or the centre. */
+  playFeedback(correct: boolean, origin: { x: number; y: number } | null): void;
+  /** The Day is done: the page leaves (or the pane closes). */
+  completed(): void;
+}
+
+const NEXT_MS = 180;
+const PREV_MS = 160;
+const FLASH_MS = 520;
+const HINT_MS = 800;
+
+const initial: AdvancedStudyState = {
+  currentIndex: 0,
+  answers: new Map(),
+  wrongOptionIds: new Set(),
+  wrongTokenIds: new Set(),
+  hintTokenId: null,
+  resetGeneration: 0,
+  revealTranslations: false,
+  transition: null,
+};
+
+const without = (set: ReadonlySet<number>, ids: readonly number[]) => {
+  const next = new Set(set);
+  for (const id of ids) next.delete(id);
+  return next;
+};
+
+/** One Day's run: the shown material, one answer per material, moves, hints and the completion. */
+export class AdvancedStudyController extends Controller<AdvancedStudyState> {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    store: Store,
+    private readonly host: AdvancedStudyHost,
+  ) {
+    super(store, initial);
+  }
+
+  get current(): AdvancedStudyState {
+    return this.value;
+  }
+
+  private patch(change: Partial<AdvancedStudyState>): void {
+    this.value = { ...this.value, ...change };
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  indexIn(detail: AdvancedStageDetail): number {
+    return Math.min(Math.max(this.value.currentIndex, 0), Math.max(detail.materials.length - 1, 0));
+  }
+
+  answerAt(index: number): AdvancedAnswerState | null {
+    return this.value.answers.get(index) ?? null;
+  }
+
+  /** Solved, or a material no answer can solve (passed without a record). */
+  canLeave(material: AdvancedMaterial, index: number): boolean {
+    return (this.answerAt(index)?.correct ?? false) || !isAnswerable(material);
+  }
+
+  canGoNext(detail: AdvancedStageDetail): boolean {
+    const index = this.indexIn(detail);
+    const material = detail.materials[index];
+    return this.value.transition === null && material !== undefined && this.canLeave(material, index);
+  }
+
+  goNextOrFinish(detail: AdvancedStageDetail): void {
+    if (!this.canGoNext(detail)) return;
+    const index = this.indexIn(detail);
+    const last = index >= detail.materials.length - 1;
+    this.patch({ transition: last ? 'finish' : 'next' });
+    this.later(NEXT_MS, () => {
+      if (last) {
+        void this.complete(detail);
+        return;
+      }
+      this.patch({ currentIndex: index + 1, revealTranslations: false, transition: null });
+    });
+  }
+
+  goPrevious(): void {
+    const { transition, currentIndex } = this.value;
+    if (transition !== null || currentIndex <= 0) return;
+    this.patch({ transition: 'prev' });
+    this.later(PREV_MS, () =>
+      this.patch({ currentIndex: this.value.currentIndex - 1, revealTranslations: false, transition: null }),
+    );
+  }
+
+  resetCurrent(detail: AdvancedStageDetail): void {
+    if (this.value.transition !== null) return;
+    const answers = new Map(this.value.answers);
+    answers.delete(this.indexIn(detail));
+    this.patch({
+      answers,
+      wrongOptionIds: new Set(),
+      wrongTokenIds: new Set(),
+      hintTokenId: null,
+      resetGeneration: this.value.resetGeneration + 1,
+    });
+  }
+
+  toggleReveal(): void {
+    this.patch({ revealTranslations: !this.value.revealTranslations });
+  }
+
+  private flashWrongOptions(ids: readonly number[]): void {
+    this.patch({ wrongOptionIds: new Set([...this.value.wrongOptionIds, ...ids]) });
+    this.later(FLASH_MS, () => this.patch({ wrongOptionIds: without(this.value.wrongOptionIds, ids) }));
+  }
+
+  /** Highlights a token for a moment; a newer hint keeps its own full time. */
+  highlightHintToken(id: number): void {
+    this.patch({ hintTokenId: id });
+    this.later(HINT_MS, () => {
+      if (this.value.hintTokenId === id) this.patch({ hintTokenId: null });
+    });
+  }
+
+  /** A tap on a word-choice or comprehensive option. */
+  chooseOption(
+    detail: AdvancedStageDetail,
+    index: number,
+    material: AdvancedMaterial,
+    option: AdvancedOption,
+    origin: { x: number; y: number } | null,
+  ): void {
+    if (this.value.transition !== null || this.answerAt(index)?.correct) return;
+    const answerKo =
+      material.itemType === AdvancedItemType.comprehensive
+        ? (AdvancedComprehensiveContent.fromJson(material.content).correctOption?.ko ?? '')
+        : AdvancedWordChooseContent.fromJson(material.content).answerKo;
+    const { correct } = option;
+    const answers = new Map(this.value.answers);
+    answers.set(index, {
+      ...emptyAnswerState,
+      selectedOptionId: option.id,
+      correct,
+      answerSnapshot: optionAnswerSnapshot(material, option, answerKo),
+    });
+    this.patch({ answers });
+    if (correct) ZunoHaptics.lightImpact();
+    else ZunoHaptics.mediumImpact();
+    this.host.playFeedback(correct, origin);
+    if (correct) this.maybeAdvanceAfterCorrect(detail, index);
+  }
+
+  /** The pager's "提示" on a choice question: the first two wrong options flash. */
+  hintOptions(options: readonly AdvancedOption[], detail: AdvancedStageDetail): void {
+    if (this.value.transition !== null || this.answerAt(this.indexIn(detail))?.correct) return;
+    const ids = hintedWrongOptionIds(options);
+    if (ids.length > 0) this.flashWrongOptions(ids);
+  }
+
+  private maybeAdvanceAfterCorrect(detail: AdvancedStageDetail, index: number): void {
+    void maybeAutoAdvanceAfterCorrect({
+      store: this.store,
+      correct: true,
+      hasNext: index < detail.materials.length - 1,
+      advance: () => this.goNextOrFinish(detail),
+      isCurrent: () =>
+        !this.disposed &&
+        this.value.transition === null &&
+        this.value.currentIndex === index &&
+        (this.answerAt(index)?.correct ?? false),
+    });
+  }
+
+  private async complete(detail: AdvancedStageDetail): Promise<void> {
+    const stageId = detail.stage.id;
+    try {
+      const result = await this.store
+        .get(advancedPlanRepositoryProvider)
+        .complete(stageId, completionOf(detail.materials, this.value.answers));
+      void invalidateAdvancedOverview(this.store);
+      void invalidateAdvancedStageDetail(this.store, stageId);
+      if (this.disposed) return;
+      ZunoToast.success('今日完成', { message: `${result.correctCount}/${result.totalCount} 题正确` });
+      this.patch({ transition: null });
+      this.host.completed();
+    } catch {
+      if (this.disposed) return;
+      this.patch({ transition: null });
+      ZunoToast.show('提交失败', { type: 'error', message: '请稍后再试' });
+    }
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+}

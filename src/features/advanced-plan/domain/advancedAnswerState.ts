@@ -1,0 +1,96 @@
+import type { JsonMap } from '@/core/network';
+import {
+  AdvancedComprehensiveContent,
+  type AdvancedOption,
+  AdvancedWordChooseContent,
+} from './advancedChoiceContent';
+import type { AdvancedAnswerRecord, AdvancedMaterial } from './advancedPlanModels';
+
+/** One answered material; replaced as a whole. A correct one is final until it is reset. */
+export interface AdvancedAnswerState {
+  readonly selectedOptionId: number | null;
+  readonly selectedIds: readonly number[];
+  readonly correct: boolean;
+  readonly answerSnapshot: JsonMap;
+}
+
+export const emptyAnswerState: AdvancedAnswerState = {
+  selectedOptionId: null,
+  selectedIds: [],
+  correct: false,
+  answerSnapshot: {},
+};
+
+export const AdvancedItemType = {
+  wordChoose: 'WORD_CHOOSE',
+  sentenceSort: 'SENTENCE_SORT',
+  wordSpell: 'WORD_SPELL',
+  comprehensive: 'COMPREHENSIVE_EXPR',
+  sceneExpression: 'SCENE_EXPR',
+} as const;
+
+/** The kinds this app can show and answer; compared exactly as sent. */
+const SHOWN_TYPES: ReadonlySet<string> = new Set([
+  AdvancedItemType.wordChoose,
+  AdvancedItemType.comprehensive,
+]);
+
+export const isShownType = (itemType: string) => SHOWN_TYPES.has(itemType);
+
+/**
+ * Whether any answer can solve the material. One that cannot (a kind the app does not show, no
+ * options, no right option) must not hold the Day: the learner passes it and it sends no record.
+ */
+export function isAnswerable(material: AdvancedMaterial): boolean {
+  switch (material.itemType) {
+    case AdvancedItemType.wordChoose:
+      return AdvancedWordChooseContent.fromJson(material.content).options.some((o) => o.correct);
+    case AdvancedItemType.comprehensive:
+      return AdvancedComprehensiveContent.fromJson(material.content).correctOption !== null;
+    default:
+      return false;
+  }
+}
+
+/** The snapshot of a tapped option, keys in their sent order. */
+export function optionAnswerSnapshot(
+  material: AdvancedMaterial,
+  option: AdvancedOption,
+  answerKo: string,
+): JsonMap {
+  return {
+    stageItemId: material.stageItemId,
+    itemType: material.itemType,
+    itemId: material.itemId,
+    selectedOptionId: option.id,
+    selectedKo: option.ko,
+    answerKo,
+  };
+}
+
+/** The completion's records: one per material with an answer, in material order. */
+export function completionOf(
+  materials: readonly AdvancedMaterial[],
+  answers: ReadonlyMap<number, AdvancedAnswerState>,
+) {
+  const records: AdvancedAnswerRecord[] = [];
+  materials.forEach((material, index) => {
+    const state = answers.get(index);
+    if (!state) return;
+    records.push({
+      stageItemId: material.stageItemId,
+      itemType: material.itemType,
+      itemId: material.itemId,
+      correct: state.correct,
+      answerSnapshot: state.answerSnapshot,
+    });
+  });
+  const correctCount = records.filter((r) => r.correct).length;
+  return {
+    totalCount: materials.length,
+    completedCount: records.length,
+    correctCount,
+    wrongCount: records.length - correctCount,
+    records,
+  };
+}

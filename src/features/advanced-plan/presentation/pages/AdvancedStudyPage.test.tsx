@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { ok } from '@/mocks/envelope';
+import { server } from '@/mocks/server';
+import { issueToken } from '@/mocks/sign';
+import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
+import { deferred } from '@/test/deferred';
+
+installPointerEventsForSuite();
+afterEach(() => unmountPracticePage(server));
+
+const mount = (stageId: number) =>
+  mountPracticePage({ server, token: issueToken('10001'), start: `/advanced-plan/study/${stageId}` });
+
+const options = () => within(screen.getByRole('group', { name: '选项' }));
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** The option cards in their shown order (their audio buttons left out). */
+const optionOrder = () =>
+  options()
+    .getAllByRole('button')
+    .filter((b) => b.hasAttribute('aria-pressed'))
+    .map((b) => b.getAttribute('aria-label'));
+
+/** Waits out the move to the next material (a 180 ms transition): `done` of `total` shown. */
+const nextMaterial = async (done: number, total: number) => {
+  press('下一题');
+  await waitFor(() =>
+    expect(screen.getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(Math.round((done / total) * 100)),
+    ),
+  );
+};
+
+describe('the advanced study page', () => {
+  it('shows the options in the order their ids give, and moves on only after the right one', async () => {
+    await mount(707);
+    await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });
+    expect(optionOrder()).toEqual(['주세요', '계산해', '추천해', '맛있어요']);
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+
+    fireEvent.click(options().getByRole('button', { name: '주세요' }));
+    expect(options().getByRole('button', { name: '주세요' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+
+    fireEvent.click(options().getByRole('button', { name: '추천해' }));
+    expect(await screen.findByRole('img', { name: '回答正确' })).toBeInTheDocument();
+    // Solved: the sentence holds the answer and no option reacts any more.
+    expect(screen.getByText('메뉴 좀 추천해 주세요.')).toBeInTheDocument();
+    fireEvent.click(options().getByRole('button', { name: '계산해' }));
+    expect(options().getByRole('button', { name: '추천해' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();
+    expect(optionOrder()).toHaveLength(4);
+  });
+
+  it('flashes two wrong options as a hint, and a reset starts the question over', async () => {
+    await mount(707);
+    await screen.findByRole('button', { name: '추천해' }, { timeout: 5000 });
+    press('提示');
+    expect(screen.getAllByRole('img', { name: '回答错误' })).toHaveLength(2);
+    await waitFor(() => expect(screen.queryAllByRole('img', { name: '回答错误' })).toHaveLength(0), {
+      timeout: 2000,
+    });
+    fireEvent.click(options().getByRole('button', { name: '추천해' }));
+    press('重填');
+    expect(options().getByRole('button', { name: '추천해' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+  });
+
+  it('passes what it cannot show, and finishes the Day once, with one record per answer', async () => {
+    const posted: unknown[] = [];
+    const gate = deferred();
+    server.use(
+      http.post('*/api/advanced-plan/stages/:id/complete', async ({ request }) => {
+        posted.push(await request.json());
+        await gate.promise;
+        return ok({ totalCount: 5, completedCount: 2, correctCount: 4, wrongCount: 1 });
+      }),
+    );
+    await mount(707);
+    fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 5000 }));
+    await nextMaterial(2, 5);
+    expect(screen.getByText(/WORD_SPELL 题型下一步接入/)).toBeInTheDocument();
+    await nextMaterial(3, 5);
+    await nextMaterial(4, 5);
+    await nextMaterial(5, 5);
+    // A wrong tap first: the right one replaces it.
+    fireEvent.click(await screen.findByRole('button', { name: /냉면$/ }));
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: /비빔밥$/ }));
+    press('完成');
+    await settle();
+    // A second tap while the first is on its way sends nothing more.
+    press('完成');
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('今日完成')).toBeInTheDocument();
+    expect(screen.getByText('4/5 题正确')).toBeInTheDocument();
+    expect(posted).toHaveLength(1);
+    const body = posted[0] as { records: { itemType: string; correct: boolean; answerSnapshot: object }[] };
+    expect(body).toMatchObject({ totalCount: 5, completedCount: 2, correctCount: 2, wrongCount: 0 });
+    expect(body.records[0]).toEqual({
+      stageItemId: 711,
+      itemType: 'WORD_CHOOSE',
+      itemId: 751,
+      correct: true,
+      answerSnapshot: {
+        stageItemId: 711,
+        itemType: 'WORD_CHOOSE',
+        itemId: 751,
+        selectedOptionId: 12,
+        selectedKo: '추천해',
+        answerKo: '추천해',
+      },
+    });
+    expect(body.records[1]).toMatchObject({
+      itemType: 'COMPREHENSIVE_EXPR',
+      correct: true,
+      answerSnapshot: { selectedKo: '비빔밥', answerKo: '비빔밥' },
+    });
+    await waitFor(() => expect(screen.getByRole('heading', { name: '新星进阶计划' })).toBeInTheDocument());
+  });
+
+  it('passes a question no answer can solve, sending no record for it', async () => {
+    const posted: unknown[] = [];
+    server.use(
+      http.post('*/api/advanced-plan/stages/:id/complete', async ({ request }) => {
+        posted.push(await request.json());
+        return ok({ totalCount: 2, correctCount: 0 });
+      }),
+    );
+    await mount(706);
+    await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
+    expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();
+    await nextMaterial(2, 2);
+    press('完成');
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({ totalCount: 2, completedCount: 0, records: [] });
+  });
+
+  it('keeps the answers when the completion fails, so it can be sent again', async () => {
+    server.use(
+      http.post(
+        '*/api/advanced-plan/stages/:id/complete',
+        () => HttpResponse.json({ code: 500, message: 'x', data: null }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await mount(706);
+    await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
+    await nextMaterial(2, 2);
+    press('完成');
+    expect(await screen.findByText('提交失败')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: '完成' })).toBeEnabled());
+  });
+});
