@@ -78,6 +78,7 @@ export {
   grammarInfoItems,
 } from './presentation/widgets/grammar-card';
 export {
+  KoreanAnswerCell,
   KoreanAnswerFocusNode,
   KoreanAnswerInput,
   KoreanAnswerInputController,

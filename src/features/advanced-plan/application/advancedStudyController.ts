@@ -18,6 +18,12 @@ import {
   hintedWrongOptionIds,
 } from '../domain/advancedChoiceContent';
 import type { AdvancedMaterial, AdvancedStageDetail } from '../domain/advancedPlanModels';
+import type {
+  AdvancedSentenceSortContent,
+  AdvancedSortToken,
+  AdvancedSpellJamo,
+  AdvancedWordSpellContent,
+} from '../domain/advancedTokenContent';
 import { invalidateAdvancedOverview, invalidateAdvancedStageDetail } from './advancedPlanProviders';
 
 export type AdvancedTransition = 'prev' | 'next' | 'finish';
@@ -195,6 +201,110 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
     if (this.value.transition !== null || this.answerAt(this.indexIn(detail))?.correct) return;
     const ids = hintedWrongOptionIds(options);
     if (ids.length > 0) this.flashWrongOptions(ids);
+  }
+
+  private flashWrongTokens(ids: readonly number[]): void {
+    this.patch({ wrongTokenIds: new Set([...this.value.wrongTokenIds, ...ids]) });
+    this.later(FLASH_MS, () => this.patch({ wrongTokenIds: without(this.value.wrongTokenIds, ids) }));
+  }
+
+  private canAnswer(index: number): boolean {
+    return this.value.transition === null && !(this.answerAt(index)?.correct ?? false);
+  }
+
+  /** Stores a token answer; a finished one plays the right feedback and may move on. */
+  private storeTokens(
+    detail: AdvancedStageDetail,
+    index: number,
+    answer: Omit<AdvancedAnswerState, 'selectedOptionId'>,
+  ) {
+    const answers = new Map(this.value.answers);
+    answers.set(index, { ...emptyAnswerState, ...answer });
+    this.patch({ answers, hintTokenId: null });
+    if (!answer.correct) return;
+    this.host.playFeedback(true, null);
+    this.maybeAdvanceAfterCorrect(detail, index);
+  }
+
+  /** A tap on a sentence's word chip: only the next word in order is taken. */
+  chooseSortToken(
+    content: AdvancedSentenceSortContent,
+    detail: AdvancedStageDetail,
+    index: number,
+    material: AdvancedMaterial,
+    token: AdvancedSortToken,
+  ): void {
+    if (!this.canAnswer(index)) return;
+    const placed = this.answerAt(index)?.selectedIds ?? [];
+    if (placed.includes(token.id)) return;
+    if (token.correctOrder !== placed.length + 1) {
+      this.host.playFeedback(false, null);
+      this.flashWrongTokens([token.id]);
+      return;
+    }
+    const ids = [...placed, token.id];
+    const words = ids.flatMap((id) => content.tokenById(id)?.ko ?? []);
+    this.storeTokens(detail, index, {
+      selectedIds: ids,
+      correct: ids.length === content.tokens.length,
+      answerSnapshot: {
+        stageItemId: material.stageItemId,
+        itemType: material.itemType,
+        itemId: material.itemId,
+        selectedTokenIds: ids,
+        selectedKo: words,
+        answerKo: content.koSentence,
+      },
+    });
+  }
+
+  hintSort(content: AdvancedSentenceSortContent, detail: AdvancedStageDetail): void {
+    const index = this.indexIn(detail);
+    if (!this.canAnswer(index)) return;
+    const next = content.tokenByOrder((this.answerAt(index)?.selectedIds.length ?? 0) + 1);
+    if (next) this.highlightHintToken(next.id);
+  }
+
+  /** A tap on a spelling tile: right when its letter is the next one of the word. */
+  chooseSpellJamo(
+    content: AdvancedWordSpellContent,
+    detail: AdvancedStageDetail,
+    index: number,
+    material: AdvancedMaterial,
+    tile: AdvancedSpellJamo,
+  ): void {
+    if (!this.canAnswer(index)) return;
+    const placed = this.answerAt(index)?.selectedIds ?? [];
+    const expected = content.jamoByOrder(placed.length + 1);
+    if (!expected) return;
+    if (tile.jamo !== expected.jamo) {
+      this.host.playFeedback(false, null);
+      this.flashWrongTokens([tile.id]);
+      return;
+    }
+    // The letter's own position id, which differs from the tile's when the letter repeats.
+    const ids = [...placed, expected.id];
+    const composed = content.compose(ids);
+    this.storeTokens(detail, index, {
+      selectedIds: ids,
+      correct: ids.length === content.jamos.length && composed === content.answerKo,
+      answerSnapshot: {
+        stageItemId: material.stageItemId,
+        itemType: material.itemType,
+        itemId: material.itemId,
+        selectedJamoIds: ids,
+        selectedKo: composed,
+        answerKo: content.answerKo,
+      },
+    });
+  }
+
+  hintSpell(content: AdvancedWordSpellContent, detail: AdvancedStageDetail): void {
+    const index = this.indexIn(detail);
+    if (!this.canAnswer(index)) return;
+    const expected = content.jamoByOrder((this.answerAt(index)?.selectedIds.length ?? 0) + 1);
+    const tile = expected ? content.tileFor(expected.jamo) : null;
+    if (tile) this.highlightHintToken(tile.id);
   }
 
   private maybeAdvanceAfterCorrect(detail: AdvancedStageDetail, index: number): void {

@@ -5,6 +5,11 @@ import {
   AdvancedWordChooseContent,
 } from './advancedChoiceContent';
 import type { AdvancedAnswerRecord, AdvancedMaterial } from './advancedPlanModels';
+import {
+  AdvancedSentenceSortContent,
+  AdvancedWordSpellContent,
+  ordersAreComplete,
+} from './advancedTokenContent';
 
 /** One answered material; replaced as a whole. A correct one is final until it is reset. */
 export interface AdvancedAnswerState {
@@ -47,6 +52,20 @@ export function isAnswerable(material: AdvancedMaterial): boolean {
       return AdvancedWordChooseContent.fromJson(material.content).options.some((o) => o.correct);
     case AdvancedItemType.comprehensive:
       return AdvancedComprehensiveContent.fromJson(material.content).correctOption !== null;
+    case AdvancedItemType.sentenceSort:
+      return ordersAreComplete(
+        AdvancedSentenceSortContent.fromJson(material.content).tokens.map((t) => t.correctOrder),
+      );
+    case AdvancedItemType.wordSpell: {
+      const content = AdvancedWordSpellContent.fromJson(material.content);
+      const { jamos } = content;
+      // Every letter must have a tile, and the letters must make the answer.
+      return (
+        ordersAreComplete(jamos.map((j) => j.correctOrder)) &&
+        jamos.every((j) => j.jamo !== '') &&
+        content.compose(jamos.map((j) => j.id)) === content.answerKo
+      );
+    }
     default:
       return false;
   }

@@ -34,6 +34,12 @@ const nextMaterial = async (done: number, total: number) => {
   );
 };
 
+/** Puts the double's sentence "이거 하나 주세요." in order. */
+const orderSentence = async () => {
+  const chips = within(await screen.findByRole('group', { name: '词块' }));
+  for (const word of ['이거', '하나', '주세요']) fireEvent.click(chips.getByRole('button', { name: word }));
+};
+
 describe('the advanced study page', () => {
   it('shows the options in the order their ids give, and moves on only after the right one', async () => {
     await mount(707);
@@ -71,7 +77,7 @@ describe('the advanced study page', () => {
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
   });
 
-  it('passes what it cannot show, and finishes the Day once, with one record per answer', async () => {
+  it('walks a Day through its kinds, passes what it cannot show, and finishes once with one record per answer', async () => {
     const posted: unknown[] = [];
     const gate = deferred();
     server.use(
@@ -84,9 +90,19 @@ describe('the advanced study page', () => {
     await mount(707);
     fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 5000 }));
     await nextMaterial(2, 5);
-    expect(screen.getByText(/WORD_SPELL 题型下一步接入/)).toBeInTheDocument();
+    // Spelling: letters in order; a wrong one only flashes.
+    const tiles = () => within(screen.getByRole('group', { name: '字母' }));
+    fireEvent.click(tiles().getByRole('button', { name: 'ㅔ' }));
+    expect(screen.getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    for (const letter of ['ㅁ', 'ㅔ', 'ㄴ', 'ㅠ'])
+      fireEvent.click(tiles().getByRole('button', { name: letter }));
+    expect(screen.getByRole('img', { name: '答案 메뉴' })).toBeInTheDocument();
     await nextMaterial(3, 5);
+    // Ordering: the words go to the answer in order.
+    await orderSentence();
+    expect(screen.getByRole('status', { name: '我的句子' })).toHaveTextContent('이거하나주세요');
     await nextMaterial(4, 5);
+    expect(screen.getByText(/SCENE_EXPR 题型下一步接入/)).toBeInTheDocument();
     await nextMaterial(5, 5);
     // A wrong tap first: the right one replaces it.
     fireEvent.click(await screen.findByRole('button', { name: /냉면$/ }));
@@ -101,7 +117,7 @@ describe('the advanced study page', () => {
     expect(screen.getByText('4/5 题正确')).toBeInTheDocument();
     expect(posted).toHaveLength(1);
     const body = posted[0] as { records: { itemType: string; correct: boolean; answerSnapshot: object }[] };
-    expect(body).toMatchObject({ totalCount: 5, completedCount: 2, correctCount: 2, wrongCount: 0 });
+    expect(body).toMatchObject({ totalCount: 5, completedCount: 4, correctCount: 4, wrongCount: 0 });
     expect(body.records[0]).toEqual({
       stageItemId: 711,
       itemType: 'WORD_CHOOSE',
@@ -117,6 +133,14 @@ describe('the advanced study page', () => {
       },
     });
     expect(body.records[1]).toMatchObject({
+      itemType: 'WORD_SPELL',
+      answerSnapshot: { selectedJamoIds: [760, 761, 762, 763], selectedKo: '메뉴', answerKo: '메뉴' },
+    });
+    expect(body.records[2]).toMatchObject({
+      itemType: 'SENTENCE_SORT',
+      answerSnapshot: { selectedTokenIds: [770, 771, 772], selectedKo: ['이거', '하나', '주세요'] },
+    });
+    expect(body.records[3]).toMatchObject({
       itemType: 'COMPREHENSIVE_EXPR',
       correct: true,
       answerSnapshot: { selectedKo: '비빔밥', answerKo: '비빔밥' },
@@ -136,9 +160,13 @@ describe('the advanced study page', () => {
     await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
     expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();
     await nextMaterial(2, 2);
+    await orderSentence();
     press('完成');
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(posted[0]).toMatchObject({ totalCount: 2, completedCount: 0, records: [] });
+    expect(posted[0]).toMatchObject({ totalCount: 2, completedCount: 1, correctCount: 1 });
+    expect((posted[0] as { records: { itemType: string }[] }).records.map((r) => r.itemType)).toEqual([
+      'SENTENCE_SORT',
+    ]);
   });
 
   it('keeps the answers when the completion fails, so it can be sent again', async () => {
@@ -154,6 +182,7 @@ describe('the advanced study page', () => {
     await mount(706);
     await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
     await nextMaterial(2, 2);
+    await orderSentence();
     press('完成');
     expect(await screen.findByText('提交失败')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: '完成' })).toBeEnabled());

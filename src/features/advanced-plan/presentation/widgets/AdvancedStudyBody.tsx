@@ -5,12 +5,14 @@ import type { AdvancedStudyController, AdvancedStudyState } from '../../applicat
 import { AdvancedItemType, isAnswerable, isShownType } from '../../domain/advancedAnswerState';
 import { AdvancedComprehensiveContent, AdvancedWordChooseContent } from '../../domain/advancedChoiceContent';
 import type { AdvancedMaterial, AdvancedStageDetail } from '../../domain/advancedPlanModels';
+import { AdvancedSentenceSortContent, AdvancedWordSpellContent } from '../../domain/advancedTokenContent';
 import {
   AdvancedComprehensiveQuestion,
   AdvancedUnsupportedMaterial,
   AdvancedWordChooseQuestion,
 } from './AdvancedChoiceQuestions';
 import styles from './AdvancedQuestions.module.css';
+import { AdvancedSentenceSortQuestion, AdvancedWordSpellQuestion } from './AdvancedTokenQuestions';
 
 export interface AdvancedStudyBodyProps {
   detail: AdvancedStageDetail;
@@ -46,6 +48,34 @@ function QuestionView({ detail, material, index, compact, study, controller }: A
           onChoose={(option, origin) => controller.chooseOption(detail, index, material, option, origin)}
         />
       );
+    case AdvancedItemType.sentenceSort: {
+      const content = AdvancedSentenceSortContent.fromJson(material.content);
+      return (
+        <AdvancedSentenceSortQuestion
+          content={content}
+          compact={compact}
+          reveal={study.revealTranslations}
+          answer={answer}
+          wrongTokenIds={study.wrongTokenIds}
+          hintTokenId={study.hintTokenId}
+          onToggleReveal={() => controller.toggleReveal()}
+          onChoose={(token) => controller.chooseSortToken(content, detail, index, material, token)}
+        />
+      );
+    }
+    case AdvancedItemType.wordSpell: {
+      const content = AdvancedWordSpellContent.fromJson(material.content);
+      return (
+        <AdvancedWordSpellQuestion
+          content={content}
+          compact={compact}
+          answer={answer}
+          wrongTokenIds={study.wrongTokenIds}
+          hintTokenId={study.hintTokenId}
+          onChoose={(tile) => controller.chooseSpellJamo(content, detail, index, material, tile)}
+        />
+      );
+    }
     default:
       return <AdvancedUnsupportedMaterial itemType={material.itemType} />;
   }

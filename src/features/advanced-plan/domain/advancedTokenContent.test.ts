@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { isAnswerable } from './advancedAnswerState';
+import { AdvancedMaterial } from './advancedPlanModels';
+import {
+  AdvancedSentenceSortContent,
+  AdvancedWordSpellContent,
+  applySpacingTemplate,
+} from './advancedTokenContent';
+
+const letters = (...jamos: string[]) => jamos.map((jamo, i) => ({ id: i + 1, jamo, correctOrder: i + 1 }));
+const material = (itemType: string, content: object) => AdvancedMaterial.fromJson({ itemType, content });
+
+describe('spelling and ordering content', () => {
+  it.each([
+    ['좋은 아침', '좋은아', '좋은 아'],
+    ['좋은 아침', '좋은', '좋은'],
+    ['좋은 아침', '좋은아침이', '좋은 아침이'],
+    ['', '좋은', '좋은'],
+  ])('lays %j over %j as %j', (template, text, expected) => {
+    expect(applySpacingTemplate(template, text)).toBe(expected);
+  });
+
+  it('spells 안녕 from four tiles, two of them tapped twice', () => {
+    const content = AdvancedWordSpellContent.fromJson({
+      answerKo: '안녕',
+      jamos: letters('ㅇ', 'ㅏ', 'ㄴ', 'ㄴ', 'ㅕ', 'ㅇ'),
+    });
+    expect(content.tiles.map((t) => t.jamo)).toEqual(['ㅇ', 'ㅏ', 'ㄴ', 'ㅕ']);
+    expect(content.compose([1, 2, 3, 4, 5, 6])).toBe('안녕');
+    expect(content.compose([1, 2, 3])).toBe('안');
+  });
+
+  it('holds sentence tokens in their sort order', () => {
+    const content = AdvancedSentenceSortContent.fromJson({
+      tokens: [4, 3, 2, 1].map((sortOrder) => ({ id: sortOrder, sortOrder, correctOrder: sortOrder })),
+    });
+    expect(content.tokens.map((t) => t.sortOrder)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    [
+      'a sentence in order',
+      'SENTENCE_SORT',
+      {
+        tokens: [
+          { id: 1, correctOrder: 2 },
+          { id: 2, correctOrder: 1 },
+        ],
+      },
+      true,
+    ],
+    [
+      'a sentence with a gap',
+      'SENTENCE_SORT',
+      {
+        tokens: [
+          { id: 1, correctOrder: 1 },
+          { id: 2, correctOrder: 3 },
+        ],
+      },
+      false,
+    ],
+    [
+      'a sentence with a repeat',
+      'SENTENCE_SORT',
+      {
+        tokens: [
+          { id: 1, correctOrder: 1 },
+          { id: 2, correctOrder: 1 },
+        ],
+      },
+      false,
+    ],
+    ['a sentence without words', 'SENTENCE_SORT', { tokens: 'none' }, false],
+    [
+      'a word its letters make',
+      'WORD_SPELL',
+      { answerKo: '메뉴', jamos: letters('ㅁ', 'ㅔ', 'ㄴ', 'ㅠ') },
+      true,
+    ],
+    [
+      'a word its letters do not make',
+      'WORD_SPELL',
+      { answerKo: '메뉴', jamos: letters('ㅁ', 'ㅏ', 'ㄴ', 'ㅠ') },
+      false,
+    ],
+    ['a word with an empty letter', 'WORD_SPELL', { answerKo: '메', jamos: letters('ㅁ', 'ㅔ', '') }, false],
+    ['a choice without a right option', 'WORD_CHOOSE', { options: [{ id: 1 }, { id: 2 }] }, false],
+    ['a passage with a right option', 'COMPREHENSIVE_EXPR', { options: [{ id: 1, correct: 'true' }] }, true],
+    ['a kind spelled in lower case', 'word_choose', { options: [{ id: 1, correct: true }] }, false],
+  ])('%s can be answered: %s', (_case, itemType, content, expected) => {
+    expect(isAnswerable(material(itemType, content))).toBe(expected);
+  });
+});

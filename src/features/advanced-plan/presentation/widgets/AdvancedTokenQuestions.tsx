@@ -1,0 +1,451 @@
+import type { CSSProperties } from 'react';
+import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
+import { ZunoBlurredText } from '@/core/widgets/blurred-text';
+import { ZunoKoreanText } from '@/core/widgets/display';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { ZunoTag } from '@/core/widgets/selection';
+import {
+  KoreanAnswerCell,
+  practiceInnerPanelFill,
+  practiceQuestionCardGradient,
+  practiceSortChipBorder,
+  practiceSortChipFill,
+  practiceSortChipText,
+} from '@/features/question';
+import type { AdvancedAnswerState } from '../../domain/advancedAnswerState';
+import {
+  type AdvancedSentenceSortContent,
+  type AdvancedSortToken,
+  type AdvancedSpellJamo,
+  type AdvancedWordSpellContent,
+  isBlankCluster,
+  spellClusters,
+} from '../../domain/advancedTokenContent';
+import { stableShuffledSortTokens, stableShuffledSpellJamos } from '../../domain/stableShuffles';
+import { AdvancedFeedbackMark } from './AdvancedFeedbackMark';
+import styles from './AdvancedQuestions.module.css';
+import { AdvancedToolButton } from './AdvancedToolButton';
+import { type AdvancedQuestionMetrics, advancedQuestionMetrics } from './advancedQuestionMetrics';
+
+const WRONG_RED = 0xffba1a1a;
+const held = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+function PromptBox({ metrics, children }: { metrics: AdvancedQuestionMetrics; children: React.ReactNode }) {
+  const palette = useZunoTheme();
+  return (
+    <section
+      className={styles.prompt}
+      aria-label="题目"
+      style={{
+        padding: metrics.cardPadding,
+        borderRadius: metrics.cardRadius,
+        background: cssLinearGradient(practiceQuestionCardGradient(palette)),
+        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(palette.accent, 0.08), offsetX: 0, offsetY: 10, blur: 24, spread: 0 },
+        ]),
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+interface ChipFlags {
+  /** Placed in the answer: a sentence's words are used once, a word's letters never. */
+  readonly used: boolean;
+  readonly wrong: boolean;
+  readonly hinted: boolean;
+  readonly locked: boolean;
+}
+
+/** A word or letter chip: taps choose it; its audio button only plays. */
+function TokenChip({
+  label,
+  gloss,
+  reveal,
+  audioUrl,
+  flags,
+  metrics,
+  radius,
+  fontSize,
+  onTap,
+}: {
+  label: string;
+  gloss?: string;
+  reveal?: boolean;
+  audioUrl: string | null;
+  flags: ChipFlags;
+  metrics: { audio: number; icon: number };
+  radius: number;
+  fontSize: number;
+  onTap: () => void;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const plain = { selected: false, wrong: false };
+  const border = flags.wrong
+    ? withAlpha(WRONG_RED, 0.42)
+    : flags.hinted
+      ? withAlpha(palette.accent, 0.58)
+      : flags.used
+        ? withAlpha(palette.accent, 0.28)
+        : practiceSortChipBorder(palette, plain);
+  const fill = flags.wrong
+    ? cssColor(withAlpha(WRONG_RED, 0.1))
+    : flags.hinted
+      ? cssColor(withAlpha(palette.accentSoft, 0.62))
+      : flags.used
+        ? cssColor(withAlpha(palette.accentSoft, 0.3))
+        : cssColor(practiceSortChipFill(palette, plain));
+  const disabled = flags.locked || flags.used;
+  const look: CSSProperties = {
+    borderColor: cssColor(border),
+    background: fill,
+    borderRadius: radius,
+    opacity: flags.locked ? 0.45 : flags.used ? 0.42 : 1,
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the chip holds its own audio button, which a <button> cannot contain.
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      data-hinted={flags.hinted || undefined}
+      className={styles.chip}
+      style={look}
+      onClick={() => !disabled && onTap()}
+      onKeyDown={(event) => {
+        if ((event.key === 'Enter' || event.key === ' ') && !disabled) onTap();
+      }}
+    >
+      <span className={styles.optionTexts}>
+        <ZunoKoreanText
+          text={label}
+          style={{
+            color: cssColor(flags.wrong ? WRONG_RED : practiceSortChipText(palette, plain)),
+            fontSize,
+            fontWeight: 500,
+            lineHeight: 1.1,
+          }}
+          maxLines={2}
+        />
+        {gloss !== undefined && gloss !== '' && (
+          <ZunoBlurredText
+            text={gloss}
+            visible={reveal ?? false}
+            className={styles.gloss}
+            style={{ color: cssColor(flags.wrong ? WRONG_RED : tokens.textSecondary), fontSize: 11.5 }}
+          />
+        )}
+      </span>
+      {flags.wrong ? (
+        <AdvancedFeedbackMark correct={false} size={metrics.audio} />
+      ) : (
+        // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the audio button's taps to itself.
+        <span
+          className={styles.noTap}
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={(event) => event.stopPropagation()}
+        >
+          <ZunoAudioPlayButton
+            text={label}
+            audioUrl={audioUrl}
+            audioSize={metrics.audio}
+            iconSize={metrics.icon}
+            iconName="speaker"
+            voiceStyle="F1"
+            style="solid"
+            componentSize="mobile"
+            activeColor={palette.accentStrong}
+          />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface SentenceSortQuestionProps {
+  content: AdvancedSentenceSortContent;
+  compact: boolean;
+  reveal: boolean;
+  answer: AdvancedAnswerState | null;
+  wrongTokenIds: ReadonlySet<number>;
+  hintTokenId: number | null;
+  onToggleReveal: () => void;
+  onChoose: (token: AdvancedSortToken) => void;
+}
+
+export function AdvancedSentenceSortQuestion({
+  content,
+  compact,
+  reveal,
+  answer,
+  wrongTokenIds,
+  hintTokenId,
+  onToggleReveal,
+  onChoose,
+}: SentenceSortQuestionProps) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const width = size?.width ?? 360;
+  const metrics = advancedQuestionMetrics(compact, width);
+  const wide = width >= 600;
+  const shown = stableShuffledSortTokens(content.tokens);
+  const placedIds = answer?.selectedIds ?? [];
+  const placed = placedIds.flatMap((id) => content.tokenById(id) ?? []);
+  const solved = answer?.correct ?? false;
+  const audio = wide ? held(metrics.audioButtonSize - 2, 24, 28) : metrics.audioButtonSize;
+  const icon = wide ? held(metrics.audioIconSize - 1, 12, 14) : metrics.audioIconSize;
+  return (
+    <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
+      <PromptBox metrics={metrics}>
+        <div className={styles.promptHeader}>
+          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
+          <p
+            className={styles.promptText}
+            style={{
+              fontSize: held(metrics.promptFontSize - 1, 12, 15),
+              color: cssColor(tokens.textSecondary),
+            }}
+          >
+            {content.cnSentence}
+          </p>
+          <AdvancedToolButton
+            icon={reveal ? 'eye_show' : 'eye_hide'}
+            label={reveal ? '隐藏释义' : '显示释义'}
+            onTap={onToggleReveal}
+          />
+          <ZunoAudioPlayButton
+            text={content.koSentence}
+            audioUrl={content.koAudio}
+            audioSize={36}
+            iconSize={16}
+            iconName="speaker"
+            voiceStyle="F1"
+            style="glass"
+            componentSize="mobile"
+          />
+        </div>
+      </PromptBox>
+      <output
+        className={styles.answerPanel}
+        aria-label="我的句子"
+        style={{
+          borderColor: cssColor(solved ? withAlpha(palette.accent, 0.36) : palette.border),
+          background: cssColor(
+            solved ? withAlpha(palette.accentSoft, 0.34) : practiceInnerPanelFill(palette),
+          ),
+        }}
+      >
+        {placed.length === 0 ? (
+          <span style={{ color: cssColor(tokens.textMuted) }}> </span>
+        ) : (
+          placed.map((token) => (
+            <span
+              key={token.id}
+              className={styles.placedWord}
+              style={{
+                background: cssColor(withAlpha(palette.accentSoft, 0.3)),
+                borderColor: cssColor(withAlpha(palette.accent, 0.16)),
+              }}
+            >
+              <ZunoKoreanText text={token.ko} style={{ fontSize: 16, fontWeight: 500 }} />
+            </span>
+          ))
+        )}
+      </output>
+      <fieldset
+        className={styles.grid}
+        aria-label="词块"
+        style={{
+          gap: metrics.gridSpacing,
+          gridTemplateColumns: `repeat(${wide ? 3 : 2}, minmax(0, 1fr))`,
+        }}
+      >
+        {shown.map((token) => (
+          <div
+            key={token.id}
+            style={{ aspectRatio: String(wide ? (compact ? 1.92 : 1.82) : 2.08) }}
+            className={styles.cell}
+          >
+            <TokenChip
+              label={token.ko}
+              gloss={token.cn}
+              reveal={reveal}
+              audioUrl={token.koAudio}
+              flags={{
+                used: placedIds.includes(token.id),
+                wrong: wrongTokenIds.has(token.id),
+                hinted: hintTokenId === token.id,
+                locked: false,
+              }}
+              metrics={{ audio, icon }}
+              radius={wide ? 14 : 16}
+              fontSize={wide ? 14.5 : 16}
+              onTap={() => onChoose(token)}
+            />
+          </div>
+        ))}
+      </fieldset>
+    </div>
+  );
+}
+
+/** Columns of the letter grid: as many as tiles up to three, else as many as fit (3 to 4, 5 when compact). */
+export function spellGridColumns(compact: boolean, count: number, width: number): number {
+  if (count < 1) return 1;
+  if (count <= 3) return count;
+  const spacing = width < 340 ? 8 : 10;
+  const nominal = compact ? 78 : width < 340 ? 76 : 84;
+  const fit = Math.floor((width + spacing) / (nominal + spacing));
+  return held(fit, 3, compact ? 5 : 4);
+}
+
+function SpellAnswerCells({
+  answer,
+  composed,
+  correct,
+}: {
+  answer: string;
+  composed: string;
+  correct: boolean;
+}) {
+  const palette = useZunoTheme();
+  const cells = spellClusters(answer);
+  const filled = spellClusters(composed);
+  const letters = filled.filter((c) => !isBlankCluster(c)).length;
+  // The first empty cell after the filled ones, else the last cell of the word.
+  let seen = 0;
+  let active = -1;
+  cells.forEach((c, i) => {
+    if (isBlankCluster(c)) return;
+    if (seen === letters && active < 0) active = i;
+    seen += 1;
+  });
+  if (active < 0) active = cells.reduce((last, c, i) => (isBlankCluster(c) ? last : i), 0);
+  return (
+    <span className={styles.cells} role="img" aria-label={`答案 ${composed}`}>
+      {cells.map((c, i) =>
+        isBlankCluster(c) ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells are the answer's fixed positions.
+          <span key={i} style={{ width: 21.6 }} />
+        ) : (
+          <KoreanAnswerCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are the answer's fixed positions.
+            key={i}
+            width={30}
+            text={filled[i] ?? ''}
+            expected={correct ? c : (filled[i] ?? c)}
+            active={!correct && i === active}
+            selected={false}
+            idleColor={palette.border}
+            accentColor={palette.accentStrong}
+            markWrong={false}
+            revealAnswer={false}
+            showCursor={false}
+          />
+        ),
+      )}
+    </span>
+  );
+}
+
+export interface WordSpellQuestionProps {
+  content: AdvancedWordSpellContent;
+  compact: boolean;
+  answer: AdvancedAnswerState | null;
+  wrongTokenIds: ReadonlySet<number>;
+  hintTokenId: number | null;
+  onChoose: (tile: AdvancedSpellJamo) => void;
+}
+
+export function AdvancedWordSpellQuestion({
+  content,
+  compact,
+  answer,
+  wrongTokenIds,
+  hintTokenId,
+  onChoose,
+}: WordSpellQuestionProps) {
+  const tokens = zunoTokens(useZunoTheme());
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const width = size?.width ?? 360;
+  const metrics = advancedQuestionMetrics(compact, width);
+  const composed = content.compose(answer?.selectedIds ?? []);
+  const solved = answer?.correct ?? false;
+  const tiles = stableShuffledSpellJamos(content.tiles);
+  const [before, ...rest] = content.koSentence.split('____');
+  const after = rest.join('____');
+  const sentenceStyle = {
+    color: cssColor(tokens.textPrimary),
+    fontSize: metrics.sentenceFontSize,
+    fontWeight: 500,
+    lineHeight: 1.34,
+  };
+  return (
+    <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
+      <PromptBox metrics={metrics}>
+        <div className={styles.promptHeader} style={{ marginBottom: metrics.headerGap }}>
+          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
+          <p
+            className={styles.promptText}
+            style={{
+              fontSize: held(metrics.promptFontSize - 1, 12, 15),
+              color: cssColor(tokens.textSecondary),
+            }}
+          >
+            {content.cnSentence}
+          </p>
+          <ZunoAudioPlayButton
+            text={content.fullSentence}
+            audioUrl={content.koAudio}
+            audioSize={36}
+            iconSize={16}
+            style="glass"
+            componentSize="mobile"
+          />
+        </div>
+        <p className={styles.spellLine}>
+          {before !== '' && <ZunoKoreanText text={before} style={sentenceStyle} />}
+          <SpellAnswerCells answer={content.answerKo} composed={composed} correct={solved} />
+          {after !== '' && <ZunoKoreanText text={after} style={sentenceStyle} />}
+        </p>
+      </PromptBox>
+      <fieldset
+        className={styles.grid}
+        aria-label="字母"
+        style={{
+          gap: width < 340 ? 8 : 10,
+          gridTemplateColumns: `repeat(${spellGridColumns(compact, tiles.length, width)}, minmax(0, 1fr))`,
+        }}
+      >
+        {tiles.map((tile) => (
+          <div
+            key={tile.id}
+            className={styles.cell}
+            style={{ aspectRatio: String(width < 340 ? 1.38 : 1.48) }}
+          >
+            <TokenChip
+              label={tile.jamo}
+              audioUrl={tile.audioUrl}
+              flags={{
+                used: false,
+                wrong: wrongTokenIds.has(tile.id),
+                hinted: hintTokenId === tile.id,
+                locked: solved,
+              }}
+              metrics={{ audio: metrics.audioButtonSize, icon: metrics.audioIconSize }}
+              radius={18}
+              fontSize={22}
+              onTap={() => onChoose(tile)}
+            />
+          </div>
+        ))}
+      </fieldset>
+    </div>
+  );
+}
