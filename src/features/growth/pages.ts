@@ -11,8 +11,5 @@ export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthPlanP
 
 export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(loadGrowthPlanPage);
 
-// The study route and the path's inline study in the workspace share this loader.
-export const loadGrowthStudyPage = () => import('./presentation/pages/GrowthStudyPage');
-
 // Not built yet: the page shows its name and arguments.
 export const GrowthStudyRoutePage = placeholderRoutePage<GrowthStudyRouteArgs>('GrowthStudyPage');
