@@ -12,6 +12,7 @@ import {
   growthNodesProvider,
   growthOverviewProvider,
   growthSummaryProvider,
+  invalidateGrowthProgress,
 } from './growthPlanProviders';
 
 const OVERVIEW = '/api/korean/growth/overview';
@@ -138,5 +139,18 @@ describe('growthNodeDetailProvider', () => {
     slow.resolve();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.get(detail)).toEqual({ status: 'loading' });
+  });
+});
+
+describe('invalidateGrowthProgress', () => {
+  it('fetches the path and the studied node again, and no other node', async () => {
+    const studied = growthNodeDetailProvider(GROWTH_NODE_IDS.studyTwoQuestions);
+    const other = growthNodeDetailProvider(GROWTH_NODE_IDS.assessmentThreeQuestions);
+    for (const atom of [growthOverviewProvider, studied, other]) store.sub(atom, () => {});
+    await Promise.all([settled(growthOverviewProvider), settled(studied), settled(other)]);
+    requests.length = 0;
+
+    await store.set(invalidateGrowthProgress, GROWTH_NODE_IDS.studyTwoQuestions);
+    expect(requests.sort()).toEqual([NODE, OVERVIEW].sort());
   });
 });
