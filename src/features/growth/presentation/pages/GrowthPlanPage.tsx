@@ -117,7 +117,8 @@ export function GrowthPlanPage({ embedded = false }: GrowthPlanPageProps) {
         />
       );
   }
-  if (embedded) return content;
+  // The workspace pane gives the page its height; the page scrolls itself.
+  if (embedded) return <div className={styles.embedded}>{content}</div>;
   return (
     <AppPageBackground>
       <div className={styles.page}>{content}</div>
