@@ -12,7 +12,6 @@ import {
   growthNodesProvider,
   growthOverviewProvider,
   growthSummaryProvider,
-  invalidateGrowthProgress,
 } from './growthPlanProviders';
 
 const OVERVIEW = '/api/korean/growth/overview';
@@ -65,12 +64,10 @@ describe('growthOverviewProvider', () => {
     expect(AsyncValue.valueOf(store.get(growthSummaryProvider))).toBe(before?.summary);
     await reload;
 
-    const summary = store.get(growthSummaryProvider);
-    expect(summary.status === 'data' && summary.value.completedStudyDays).toBe(3);
-    const nodes = store.get(growthNodesProvider);
-    const studied =
-      nodes.status === 'data' && nodes.value.find((n) => n.id === GROWTH_NODE_IDS.studyTwoQuestions);
-    expect(studied && studied.status).toBe('completed');
+    expect(store.get(growthSummaryProvider).status).toBe('data');
+    expect(AsyncValue.valueOf(store.get(growthSummaryProvider))?.completedStudyDays).toBe(3);
+    const nodes = AsyncValue.valueOf(store.get(growthNodesProvider));
+    expect(nodes?.find((n) => n.id === GROWTH_NODE_IDS.studyTwoQuestions)?.status).toBe('completed');
     stop();
   });
 
@@ -139,18 +136,5 @@ describe('growthNodeDetailProvider', () => {
     slow.resolve();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.get(detail)).toEqual({ status: 'loading' });
-  });
-});
-
-describe('invalidateGrowthProgress', () => {
-  it('fetches the path and the studied node again, and no other node', async () => {
-    const studied = growthNodeDetailProvider(GROWTH_NODE_IDS.studyTwoQuestions);
-    const other = growthNodeDetailProvider(GROWTH_NODE_IDS.assessmentThreeQuestions);
-    for (const atom of [growthOverviewProvider, studied, other]) store.sub(atom, () => {});
-    await Promise.all([settled(growthOverviewProvider), settled(studied), settled(other)]);
-    requests.length = 0;
-
-    await store.set(invalidateGrowthProgress, GROWTH_NODE_IDS.studyTwoQuestions);
-    expect(requests.sort()).toEqual([NODE, OVERVIEW].sort());
   });
 });

@@ -78,14 +78,3 @@ export const growthNodeDetailProvider = atomFamily(
   (nodeId: number): GrowthFuture<GrowthNodeDetail> =>
     growthFuture((get) => get(growthPlanRepositoryProvider).detail(nodeId), false),
 );
-
-/**
- * After a node is completed or its read-aloud skipped: the path and that node's detail are
- * fetched again (each only while watched), so the path shows the new progress on return.
- */
-export const invalidateGrowthProgress: WritableAtom<null, [nodeId: number], Promise<void>> = atom(
-  null,
-  async (_get, set, nodeId: number) => {
-    await Promise.all([set(growthOverviewProvider, null), set(growthNodeDetailProvider(nodeId), null)]);
-  },
-);

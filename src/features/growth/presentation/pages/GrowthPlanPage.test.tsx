@@ -78,10 +78,12 @@ describe('the growth path on a phone', () => {
     setWindowSize(PHONE);
     return mountPracticePage({ server, token: issueToken('10001'), start: '/growth-plan' });
   };
+  // The first show of the route loads the page's code, which a busy machine takes its time over.
+  const pathShown = () => screen.findByRole('heading', { name: '萌新成长计划' }, { timeout: 8000 });
 
   it("shows progress and today's node, opens one stage at a time and starts an open node", async () => {
     const { store } = await mount();
-    expect(await screen.findByRole('heading', { name: '萌新成长计划' })).toBeInTheDocument();
+    await pathShown();
     expect(screen.getByText('2/7')).toBeInTheDocument();
     const today = screen.getByRole('button', { name: /听音辨字.*今天推荐学习.*可开始/ });
 
@@ -106,8 +108,9 @@ describe('the growth path on a phone', () => {
 
   it('answers a locked node with "明天再来吧" and sends no node request', async () => {
     const { store } = await mount();
+    await pathShown();
     const requests = growthRequests();
-    fireEvent.click(await screen.findByRole('button', { name: /^第二阶段/, expanded: false }));
+    fireEvent.click(screen.getByRole('button', { name: /^第二阶段/, expanded: false }));
     fireEvent.click(await screen.findByRole('button', { name: /打招呼.*明天再来吧.*锁定/ }));
     await expectToast('明天再来吧');
     await settle();
@@ -117,7 +120,8 @@ describe('the growth path on a phone', () => {
 
   it('opens a completed node again, and a locked exam that may start', async () => {
     const { store } = await mount();
-    fireEvent.click(await screen.findByRole('button', { name: /^第一阶段/, expanded: false }));
+    await pathShown();
+    fireEvent.click(screen.getByRole('button', { name: /^第一阶段/, expanded: false }));
     fireEvent.click(await screen.findByRole('button', { name: /基本辅音.*已完成 12月27日/ }));
     await waitFor(() =>
       expect(store.get(appRouterProvider).location).toBe(
@@ -137,8 +141,8 @@ describe('the growth path on a phone', () => {
   it('shows a spinner while loading, the error view on failure, and the path after a retry', async () => {
     injectFault({ path: `${GROWTH}overview`, kind: 'slow', delayMs: 150 });
     const { store } = await mount();
-    expect(await screen.findByRole('status')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: '萌新成长计划' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', {}, { timeout: 8000 })).toBeInTheDocument();
+    await pathShown();
 
     // A refetch that fails replaces the path with the error view.
     injectFault({ path: `${GROWTH}overview`, kind: 'http500' });
@@ -150,7 +154,7 @@ describe('the growth path on a phone', () => {
 
   it('fetches the path again on every app-wide refresh, keeping it on screen meanwhile', async () => {
     const { store } = await mount();
-    await screen.findByRole('heading', { name: '萌新成长计划' });
+    await pathShown();
     const requests = growthRequests();
     injectFault({ path: `${GROWTH}overview`, kind: 'slow', delayMs: 100 });
     bump(store);
@@ -180,7 +184,8 @@ describe('the growth path inside the tablet workspace', () => {
 
   it('studies the current node inline, keeps the expanded stage, and refetches after completion', async () => {
     const { store, requests } = await mountEmbedded();
-    fireEvent.click(await screen.findByRole('button', { name: /^第二阶段/, expanded: false }));
+    await screen.findByRole('button', { name: '继续学习' }, { timeout: 8000 });
+    fireEvent.click(screen.getByRole('button', { name: /^第二阶段/, expanded: false }));
     press('继续学习');
     const study = await screen.findByRole('region', {
       name: `学习节点 ${GROWTH_NODE_IDS.studyTwoQuestions}`,
