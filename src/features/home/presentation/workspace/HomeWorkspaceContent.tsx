@@ -12,6 +12,7 @@ import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedAdvancedPlanPage,
   EmbeddedArticleDetailPage,
+  EmbeddedGrowthPlanPage,
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
   EmbeddedScenarioPracticePage,
@@ -291,7 +292,7 @@ export function buildWorkspaceForTab(
           subtitle="按阶段完成入门拼读、短语和场景练习"
           iconName="graphic_eq"
           contentPadding={ZERO}
-          content={<EmbeddedPlaceholderPage pageName="GrowthPlanPage" args={{ embedded: true }} />}
+          content={<EmbeddedGrowthPlanPage embedded />}
         />
       );
     case HomeWorkspaceTab.advancedPlan:

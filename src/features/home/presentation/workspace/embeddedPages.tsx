@@ -3,6 +3,7 @@ import { type ComponentType, lazy } from 'react';
 import { advancedPlanEmbeddedPages } from '@/features/advanced-plan';
 import { articleEmbeddedPages } from '@/features/article';
 import { examEmbeddedPages } from '@/features/exam';
+import { growthEmbeddedPages } from '@/features/growth';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
@@ -41,3 +42,4 @@ export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDe
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);
 export const EmbeddedAdvancedPlanPage = embedded(advancedPlanEmbeddedPages.AdvancedPlanPage);
+export const EmbeddedGrowthPlanPage = embedded(growthEmbeddedPages.GrowthPlanPage);
