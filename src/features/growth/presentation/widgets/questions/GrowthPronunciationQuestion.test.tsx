@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { flushPromises } from '@/core/audio/testing/audioFakes';
 import { recorderPortProvider } from '@/core/platform/recorder';
+import { viewportSizeReader } from '@/core/responsive/mediaSize';
+import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoToast } from '@/core/widgets/toast';
 import { fail, ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
@@ -29,8 +31,8 @@ const material = (fields: Record<string, unknown> = {}) =>
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 
-async function mount(props: Partial<GrowthPronunciationQuestionProps> = {}) {
-  const env = await readAloudTestEnv({ location: '/growth-plan/study/12' });
+async function mount(props: Partial<GrowthPronunciationQuestionProps> = {}, { consented = true } = {}) {
+  const env = await readAloudTestEnv({ location: '/growth-plan/study/12', consented });
   env.store.set(recorderPortProvider, env.recorders);
   const onCompleted = vi.fn();
   const skipped: string[] = [];
@@ -76,6 +78,9 @@ afterEach(() => {
   act(() => ZunoToast.dismiss());
   server.events.removeAllListeners();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
+  viewportSizeReader.reset();
   ZunoAudioSession.resetForTests();
 });
 
@@ -216,4 +221,23 @@ describe('the growth read-aloud question', () => {
     await screen.findByText('得分 50%');
     expect(m.sent[0]).toMatchObject({ durationMillis: 20_000 });
   });
+
+  it.each([
+    ['a phone', 390, 844, 'mobile'],
+    ['the tablet workspace', 1180, 820, 'tablet'],
+  ])(
+    'asks for the AI consent in the size of %s and records nothing when it is refused',
+    async (_, width, height, size) => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      viewportSizeReader.reset();
+      const show = vi.spyOn(ZunoDialog, 'show').mockResolvedValue('cancel');
+      const m = await mount({}, { consented: false });
+      fireEvent.click(button('开始跟读'));
+      await waitFor(() => expect(show).toHaveBeenCalledOnce());
+      expect(show.mock.calls[0]?.[0]).toMatchObject({ componentSize: size });
+      await act(() => flushPromises());
+      expect(button('开始跟读')).toBeInTheDocument();
+      expect(m.recorders.last).toBeUndefined();
+    },
+  );
 });
