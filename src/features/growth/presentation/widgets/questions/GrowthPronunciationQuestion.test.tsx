@@ -201,6 +201,28 @@ describe('the growth read-aloud question', () => {
     expect(m.sent).toEqual([]);
   });
 
+  it('ignores taps while scoring and shows a result that arrives while the app is away', async () => {
+    let release: () => void = () => {};
+    server.use(
+      http.post(
+        ASR,
+        () =>
+          new Promise<Response>((resolve) => {
+            release = () => resolve(ok({ matched: false, recognizedText: '가', score: 20 }));
+          }),
+      ),
+    );
+    const m = await mount();
+    await startReading();
+    fireEvent.click(button('录音中，点此识别'));
+    fireEvent.click(await findButton('识别中'));
+    act(() => m.lifecycle.emit('paused'));
+    release();
+    act(() => m.lifecycle.emit('resumed'));
+    expect(await screen.findByText('得分 20%')).toBeInTheDocument();
+    expect(m.sent).toHaveLength(1);
+  });
+
   it('drops the recording of the old material when another one takes its place', async () => {
     const m = await mount();
     await startReading();
