@@ -176,7 +176,7 @@ describe('the growth read-aloud question', () => {
   it('discards a running recording before the section skip reaches the page', async () => {
     const m = await mount();
     await startReading();
-    fireEvent.click(button('跳过本节跟读'));
+    fireEvent.click(button('跳过'));
     await waitFor(() => expect(m.onPronunciationSectionSkipped).toHaveBeenCalledOnce());
     expect(m.skipped).toEqual(['files:0,capture:false']);
     expect(await findButton('开始跟读')).toBeInTheDocument();
@@ -187,7 +187,7 @@ describe('the growth read-aloud question', () => {
     const m = await mount({ completed: true });
     expect(screen.queryByRole('button', { name: '开始跟读' })).toBeNull();
     expect(screen.getByRole('img', { name: '已完成' })).toBeInTheDocument();
-    fireEvent.click(button('跳过本节跟读'));
+    fireEvent.click(button('跳过'));
     await waitFor(() => expect(m.onPronunciationSectionSkipped).toHaveBeenCalledOnce());
   });
 
