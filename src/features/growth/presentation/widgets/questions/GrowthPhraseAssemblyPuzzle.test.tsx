@@ -138,6 +138,9 @@ describe('the phrase assembly puzzle by chips', () => {
     fireEvent.click(chip('가'));
     fireEvent.click(chip('나'));
     expect(slots()).toBe('가__');
+    fireEvent.click(chip('空白'));
+    fireEvent.click(chip('나'));
+    expect(slots()).toBe('가 나');
   });
 });
 
