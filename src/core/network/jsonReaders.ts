@@ -96,6 +96,7 @@ export function stringUnlessAbsent(value: unknown): string | null {
 
 const INT_MIN = -(2n ** 63n);
 const INT_MAX = 2n ** 63n - 1n;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 function parseInteger(text: string): number | null {
   const trimmed = text.trim();
@@ -109,7 +110,7 @@ function parseInteger(text: string): number | null {
 
 /**
  * A number truncated, or a decimal or hexadecimal text (trimmed) within 64 bits; none for a
- * missing value or one that does not read.
+ * missing value or one that does not read. A bigint reads by its text.
  */
 export function intOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
@@ -127,8 +128,8 @@ export function intUnlessAbsent(value: unknown): number | null {
 }
 
 /**
- * A number truncated, or a decimal text (trimmed, no hexadecimal) that is a safe integer; none
- * otherwise. Stricter than `intOrNull`: an id beyond 2^53 reads as none, never as a rounded id.
+ * A number truncated, or a bigint or decimal text (trimmed, no hexadecimal) that is a safe
+ * integer; none otherwise. Stricter than `intOrNull`: an id beyond 2^53 reads as none, never as a rounded id.
  */
 export function decimalIntOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
@@ -156,6 +157,25 @@ export function doubleValue(value: unknown): number {
 /** None for a missing value; a present one that does not read as a number is 0. */
 export function doubleUnlessAbsent(value: unknown): number | null {
   return isAbsent(value) ? null : doubleValue(value);
+}
+
+/**
+ * A 64-bit id kept whole: a bigint as it is, a number truncated, or a decimal text (trimmed)
+ * within 64 bits; none otherwise. A number past 2^53 was already rounded when it was read, so
+ * answers that carry such ids are parsed losslessly and hand a bigint here.
+ */
+export function bigIntOrNull(value: unknown): bigint | null {
+  if (typeof value === 'bigint') return value >= INT_MIN && value <= INT_MAX ? value : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? bigIntOrNull(BigInt(Math.trunc(value))) : null;
+  if (isAbsent(value)) return null;
+  const text = textOf(value).trim();
+  return DECIMAL_INTEGER.test(text) ? bigIntOrNull(BigInt(text)) : null;
+}
+
+/** As `bigIntOrNull`, with `fallback` for none. */
+export function bigIntValue(value: unknown, fallback = 0n): bigint {
+  return bigIntOrNull(value) ?? fallback;
 }
 
 /** A boolean, a number other than 0, or the text "true"/"false" in any case; none otherwise. */
