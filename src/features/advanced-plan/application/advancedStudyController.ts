@@ -216,7 +216,7 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
   private storeTokens(
     detail: AdvancedStageDetail,
     index: number,
-    answer: Omit<AdvancedAnswerState, 'selectedOptionId'>,
+    answer: Pick<AdvancedAnswerState, 'selectedIds' | 'correct' | 'answerSnapshot'>,
   ) {
     const answers = new Map(this.value.answers);
     answers.set(index, { ...emptyAnswerState, ...answer });

@@ -6,6 +6,12 @@ import {
 } from './advancedChoiceContent';
 import type { AdvancedAnswerRecord, AdvancedMaterial } from './advancedPlanModels';
 import {
+  type AdvancedSceneCompletedTurn,
+  AdvancedSceneExprContent,
+  completedTurnJson,
+  sceneIsAnswerable,
+} from './advancedSceneContent';
+import {
   AdvancedSentenceSortContent,
   AdvancedWordSpellContent,
   ordersAreComplete,
@@ -15,6 +21,10 @@ import {
 export interface AdvancedAnswerState {
   readonly selectedOptionId: number | null;
   readonly selectedIds: readonly number[];
+  /** The scene turn in progress and its open answer tab. */
+  readonly sceneTurnIndex: number;
+  readonly sceneAnswerIndex: number;
+  readonly sceneCompletedTurns: readonly AdvancedSceneCompletedTurn[];
   readonly correct: boolean;
   readonly answerSnapshot: JsonMap;
 }
@@ -22,9 +32,36 @@ export interface AdvancedAnswerState {
 export const emptyAnswerState: AdvancedAnswerState = {
   selectedOptionId: null,
   selectedIds: [],
+  sceneTurnIndex: 0,
+  sceneAnswerIndex: 0,
+  sceneCompletedTurns: [],
   correct: false,
   answerSnapshot: {},
 };
+
+/** A scene answer with a new tab and selection (and, when given, turn, finished turns and flag). */
+export function copyForScene(
+  state: AdvancedAnswerState,
+  material: AdvancedMaterial,
+  title: string,
+  change: Pick<AdvancedAnswerState, 'sceneAnswerIndex' | 'selectedIds'> &
+    Partial<Pick<AdvancedAnswerState, 'sceneTurnIndex' | 'sceneCompletedTurns' | 'correct'>>,
+): AdvancedAnswerState {
+  const next = { ...state, ...change, selectedOptionId: null };
+  return {
+    ...next,
+    answerSnapshot: {
+      stageItemId: material.stageItemId,
+      itemType: material.itemType,
+      itemId: material.itemId,
+      sceneTurnIndex: next.sceneTurnIndex,
+      sceneAnswerIndex: next.sceneAnswerIndex,
+      selectedTokenIds: next.selectedIds,
+      completedTurns: next.sceneCompletedTurns.map(completedTurnJson),
+      answerKo: title,
+    },
+  };
+}
 
 export const AdvancedItemType = {
   wordChoose: 'WORD_CHOOSE',
@@ -47,6 +84,7 @@ export const isShownType = (itemType: string) => SHOWN_TYPES.has(itemType);
  * options, no right option) must not hold the Day: the learner passes it and it sends no record.
  */
 export function isAnswerable(material: AdvancedMaterial): boolean {
+  if (!isShownType(material.itemType)) return false;
   switch (material.itemType) {
     case AdvancedItemType.wordChoose:
       return AdvancedWordChooseContent.fromJson(material.content).options.some((o) => o.correct);
@@ -66,6 +104,8 @@ export function isAnswerable(material: AdvancedMaterial): boolean {
         content.compose(jamos.map((j) => j.id)) === content.answerKo
       );
     }
+    case AdvancedItemType.sceneExpression:
+      return sceneIsAnswerable(AdvancedSceneExprContent.fromJson(material.content));
     default:
       return false;
   }
