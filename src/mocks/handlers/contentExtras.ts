@@ -7,8 +7,9 @@ import { growthHandlers } from './growth';
 import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
+import { topikListeningHandlers } from './topikListening';
 
-/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing and the advanced plan; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing, TOPIK listening and the advanced plan; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -19,4 +20,5 @@ export const contentExtraHandlers = [
   ...articleHandlers,
   ...shadowingHandlers,
   ...advancedPlanHandlers,
+  ...topikListeningHandlers,
 ];
