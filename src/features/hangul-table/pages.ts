@@ -1,10 +1,14 @@
-import { placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage } from '@/core/navigation';
+
+export type { HangulCopyPracticePageProps } from './presentation/pages/HangulCopyPracticePage';
+export type { HangulLearningTablePageProps } from './presentation/pages/HangulLearningTablePage';
 
 /** "/hangul-table/:tableCode" and its copy practice: one table of the Hangul chart. */
 export type HangulTableRouteArgs = { readonly tableCode: string; readonly embedded: boolean };
 
-// Not built yet: each page shows its name and arguments.
-export const HangulLearningTableRoutePage =
-  placeholderRoutePage<HangulTableRouteArgs>('HangulLearningTablePage');
-export const HangulCopyPracticeRoutePage =
-  placeholderRoutePage<HangulTableRouteArgs>('HangulCopyPracticePage');
+// The route and the tablet workspace share each loader, so every page is one chunk of its own.
+export const loadHangulLearningTablePage = () => import('./presentation/pages/HangulLearningTablePage');
+export const loadHangulCopyPracticePage = () => import('./presentation/pages/HangulCopyPracticePage');
+
+export const HangulLearningTableRoutePage = lazyRoutePage<HangulTableRouteArgs>(loadHangulLearningTablePage);
+export const HangulCopyPracticeRoutePage = lazyRoutePage<HangulTableRouteArgs>(loadHangulCopyPracticePage);
