@@ -1,5 +1,5 @@
 import type { AttachablePageController } from '@/core/navigation';
-import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
+import { maybeAutoAdvanceAfterCorrect, practicePreferencesProvider } from '@/core/preferences';
 import { Controller, type Store } from '@/core/state';
 import { KoreanMobileHandwritingManager } from '@/features/question';
 import {
@@ -58,6 +58,8 @@ export class HangulCopyPracticeController
     private readonly ports: HangulCopyPracticePorts,
   ) {
     super(store, initialState);
+    // Auto-advance reads the learner's preference; start loading it before the first tracing.
+    store.get(practicePreferencesProvider);
   }
 
   attach(): void {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HangulLearningCell, HangulLearningGroup, HangulLearningTable, hangulTablePath } from './hangulLearningTable';
+import {
+  HangulLearningCell,
+  HangulLearningGroup,
+  HangulLearningTable,
+  hangulTablePath,
+} from './hangulLearningTable';
 
 const texts = (group: HangulLearningGroup) => group.rows.map((row) => row.map((cell) => cell.text));
 
@@ -53,13 +58,26 @@ describe('reading a Hangul table', () => {
       columns: ['ㅏ', 'ㅓ'],
       groups: [
         { groupLabel: '松音', rows: [[{ id: 1, text: '가', rowLabel: 'ㄱ', columnLabel: 'ㅏ' }]] },
-        { groupLabel: '紧音', rows: [[{ id: 2, text: '까' }, { id: 3, text: '꺼' }]] },
+        {
+          groupLabel: '紧音',
+          rows: [
+            [
+              { id: 2, text: '까' },
+              { id: 3, text: '꺼' },
+            ],
+          ],
+        },
         'not a group',
       ],
     });
     expect(table).toMatchObject({ id: 3, title: '元辅音', subtitle: '', tableType: '' });
     expect(table.groups.map((g) => g.groupLabel)).toEqual(['松音', '紧音', '']);
     expect(table.cells.map((cell) => cell.id)).toEqual([1, 2, 3]);
-    expect(table.cells[0]).toMatchObject({ rowLabel: 'ㄱ', columnLabel: 'ㅏ', romanization: '', groupOrder: 0 });
+    expect(table.cells[0]).toMatchObject({
+      rowLabel: 'ㄱ',
+      columnLabel: 'ㅏ',
+      romanization: '',
+      groupOrder: 0,
+    });
   });
 });

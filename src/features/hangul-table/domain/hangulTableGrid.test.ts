@@ -31,7 +31,10 @@ const table = HangulLearningTable.fromJson({
     },
   ],
 });
-const oneGroup = HangulLearningTable.fromJson({ columns: ['ㅏ'], groups: [{ rows: [[c(1, '가', 'ㄱ', 'ㅏ')]] }] });
+const oneGroup = HangulLearningTable.fromJson({
+  columns: ['ㅏ'],
+  groups: [{ rows: [[c(1, '가', 'ㄱ', 'ㅏ')]] }],
+});
 const noAudio = jamoAudioMap([]);
 const withAudio = jamoAudioMap([[new KoJamoAudioEntry('ㅓ', '', '', '', '/eo.wav')]]);
 

@@ -3,8 +3,10 @@ import { HangulLearningCell } from './hangulLearningTable';
 import { hasCellAudio, jamoAudioMap, resolveCellAudioUrl } from './jamoAudioMap';
 import { KoJamoAudioEntry } from './koJamoAudioEntry';
 
-const entry = (jamo: string, audioUrl: string | null) => new KoJamoAudioEntry(jamo, 'BASIC_VOWEL', '', '', audioUrl);
-const cell = (text: string, audioUrl: string | null) => HangulLearningCell.fromJson({ id: 1, text, audioUrl });
+const entry = (jamo: string, audioUrl: string | null) =>
+  new KoJamoAudioEntry(jamo, 'BASIC_VOWEL', '', '', audioUrl);
+const cell = (text: string, audioUrl: string | null) =>
+  HangulLearningCell.fromJson({ id: 1, text, audioUrl });
 
 describe('the jamo audio map', () => {
   it('keeps the later of two entries of a jamo, trims both sides and skips blank URLs', () => {
