@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
 import { logger } from '@/core/logger';
@@ -17,7 +17,7 @@ const map = jamoAudioMap([[new KoJamoAudioEntry('ㅏ', '', '', '', '/media/jamo/
 
 let playback: HangulTablePlayback;
 let audio: FakeAudioPlayer;
-let notices: { audioNotReady: ReturnType<typeof vi.fn>; playbackFailed: ReturnType<typeof vi.fn> };
+let notices: { audioNotReady: Mock<() => void>; playbackFailed: Mock<() => void> };
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +34,7 @@ function gateSource(): () => void {
 
 beforeEach(() => {
   const { players } = bindAudioFakes();
-  notices = { audioNotReady: vi.fn(), playbackFailed: vi.fn() };
+  notices = { audioNotReady: vi.fn<() => void>(), playbackFailed: vi.fn<() => void>() };
   playback = new HangulTablePlayback(players, notices, (path) => `${BASE}${path}`);
   audio = players.players[0]!;
 });
