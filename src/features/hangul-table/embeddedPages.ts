@@ -1,7 +1,7 @@
-import { loadHangulCopyPracticePage, loadHangulLearningTablePage } from './pages';
+import { loadHangulPages } from './pages';
 
 /** The Hangul pages as components, for the tablet workspace that embeds them. */
 export const hangulTableEmbeddedPages = {
-  HangulLearningTablePage: async () => (await loadHangulLearningTablePage()).HangulLearningTablePage,
-  HangulCopyPracticePage: async () => (await loadHangulCopyPracticePage()).HangulCopyPracticePage,
+  HangulLearningTablePage: async () => (await loadHangulPages()).HangulLearningTablePage,
+  HangulCopyPracticePage: async () => (await loadHangulPages()).HangulCopyPracticePage,
 };

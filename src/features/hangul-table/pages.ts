@@ -6,9 +6,12 @@ export type { HangulLearningTablePageProps } from './presentation/pages/HangulLe
 /** "/hangul-table/:tableCode" and its copy practice: one table of the Hangul chart. */
 export type HangulTableRouteArgs = { readonly tableCode: string; readonly embedded: boolean };
 
-// The route and the tablet workspace share each loader, so every page is one chunk of its own.
-export const loadHangulLearningTablePage = () => import('./presentation/pages/HangulLearningTablePage');
-export const loadHangulCopyPracticePage = () => import('./presentation/pages/HangulCopyPracticePage');
+// The routes and the tablet workspace share this one loader (a single import keeps the start-up map small).
+export const loadHangulPages = () => import('./presentation/pages/hangulPages');
 
-export const HangulLearningTableRoutePage = lazyRoutePage<HangulTableRouteArgs>(loadHangulLearningTablePage);
-export const HangulCopyPracticeRoutePage = lazyRoutePage<HangulTableRouteArgs>(loadHangulCopyPracticePage);
+export const HangulLearningTableRoutePage = lazyRoutePage<HangulTableRouteArgs>(async () => ({
+  default: (await loadHangulPages()).HangulLearningTableRoute,
+}));
+export const HangulCopyPracticeRoutePage = lazyRoutePage<HangulTableRouteArgs>(async () => ({
+  default: (await loadHangulPages()).HangulCopyPracticeRoute,
+}));

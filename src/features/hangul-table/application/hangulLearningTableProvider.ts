@@ -11,7 +11,7 @@ export type HangulLearningTableAtom = WritableAtom<TableValue, [TableAction], Pr
 
 /**
  * The table of one code (the code as the page got it). A member loads when a view first
- * watches it and leaves the family when the last one stops, so the next visit loads anew;
+ * watches it and lets its table go when the last one stops, so the next visit loads anew;
  * a load that a reload or the drop overtook is discarded.
  */
 export const hangulLearningTableProvider = atomFamily((tableCode: string): HangulLearningTableAtom => {
@@ -23,7 +23,9 @@ export const hangulLearningTableProvider = atomFamily((tableCode: string): Hangu
       const mine = get(generation) + 1;
       set(generation, mine);
       if (action === 'release') {
-        hangulLearningTableProvider.remove(tableCode);
+        // The member stays in the family (removing it would drop a newer watcher's member
+        // created for the same code during the hand-over); only its table is let go.
+        set(state, AsyncValue.loading<HangulLearningTable>());
         return;
       }
       set(state, AsyncValue.loading<HangulLearningTable>());

@@ -228,6 +228,6 @@ function CopyPracticeContent({ controller, cells, infoButton }: CopyPracticeCont
 }
 
 /** "/hangul-table/:tableCode/copy-practice". */
-export default function HangulCopyPracticeRoute({ args }: { args: HangulTableRouteArgs }) {
+export function HangulCopyPracticeRoute({ args }: { args: HangulTableRouteArgs }) {
   return <HangulCopyPracticePage tableCode={args.tableCode} embedded={args.embedded} />;
 }

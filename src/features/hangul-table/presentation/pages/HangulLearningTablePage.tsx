@@ -122,6 +122,6 @@ function HangulTableError({ onRetry }: { onRetry: () => void }) {
 }
 
 /** "/hangul-table/:tableCode". */
-export default function HangulLearningTableRoute({ args }: { args: HangulTableRouteArgs }) {
+export function HangulLearningTableRoute({ args }: { args: HangulTableRouteArgs }) {
   return <HangulLearningTablePage tableCode={args.tableCode} embedded={args.embedded} />;
 }
