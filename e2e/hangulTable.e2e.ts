@@ -39,10 +39,23 @@ describe('the Hangul tables', () => {
     const grid = page.getByRole('region', { name: '完整表' });
     await grid.getByRole('button', { name: 'ㅏ', exact: true }).click();
     await page.screenshot({ path: 'test-results/hangul-table-phone.png' });
-    await grid.evaluate((element) => element.scrollTo({ left: 400 }));
+    // On a narrow screen the five columns overflow: the body scrolls under the heading column.
+    await page.setViewportSize({ width: 300, height: 700 });
+    const cell = grid.getByRole('button', { name: /^가/ });
+    const before = await cell.boundingBox();
+    const scrolled = await grid.evaluate((element) => {
+      element.scrollTo({ left: element.scrollWidth });
+      return element.scrollLeft;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const after = await cell.boundingBox();
     const heading = await grid.getByRole('button', { name: 'ㄱ', exact: true }).boundingBox();
+    const column = await grid.getByRole('button', { name: 'ㅏ', exact: true }).boundingBox();
     const box = await grid.boundingBox();
-    expect(heading && box && Math.abs(heading.x - box.x) < 2).toBe(true);
+    expect(before && after && Math.round(before.x - after.x)).toBe(scrolled);
+    expect(heading && box && Math.abs(heading.x - box.x)).toBeLessThan(1);
+    // The column heading moves with its column, the row heading does not.
+    expect(column && after && Math.abs(column.x - after.x)).toBeLessThan(1);
   });
 
   it('keeps the copy practice position of a table across a reload', async () => {
