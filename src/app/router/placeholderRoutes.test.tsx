@@ -20,11 +20,11 @@ const shownArgs = () =>
 describe('a route whose page is not built yet', () => {
   it.each([
     [
-      '/hangul-table/basic-vowels',
+      '/advanced-plan/study/7',
       undefined,
-      'HangulLearningTablePage',
+      'AdvancedStudyPage',
       [
-        ['tableCode', '"basic-vowels"'],
+        ['stageId', '7'],
         ['embedded', 'false'],
       ],
     ],

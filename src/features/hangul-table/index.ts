@@ -6,3 +6,4 @@ export {
   jamoTableRepositoryProvider,
 } from './data/jamoTableRepository';
 export { KoJamoAudioEntry, type KoJamoTableRows, readKoJamoTable } from './domain/koJamoAudioEntry';
+export { hangulTableEmbeddedPages } from './embeddedPages';

@@ -31,6 +31,8 @@ export class DictionaryLetterPlayer {
   constructor(
     factory: AudioPlayerFactory,
     private readonly resolveUrl: (path: string) => string | null = (path) => mediaUrl(path, apiBase()),
+    /** Told when the newest tap's sound could not be prepared or played. */
+    private readonly onFailed: () => void = () => {},
   ) {
     this.player = factory.create();
     let last = this.player.state.processingState;
@@ -59,9 +61,15 @@ export class DictionaryLetterPlayer {
 
   async playItem(entry: DictionaryJamoEntry): Promise<void> {
     const audio = (entry.audioUrl ?? '').trim();
-    const url = audio === '' ? null : this.resolveUrl(audio);
-    if (url === null) return;
-    const key = jamoAudioKey(entry);
+    if (audio === '' || this.resolveUrl(audio) === null) return;
+    await this.playKey(jamoAudioKey(entry), audio);
+  }
+
+  /**
+   * Plays `path` as the sound named `key`: a tap on the key that is loading does nothing, one
+   * on the key that is playing stops it, and a path that cannot be resolved fails.
+   */
+  async playKey(key: string, path: string): Promise<void> {
     if (this.keys.loadingKey === key) return;
     if (this.keys.playingKey === key) {
       await this.stop();
@@ -76,10 +84,14 @@ export class DictionaryLetterPlayer {
       logger.debug(`Dictionary audio playback failed: ${String(error)}`);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || this.generation !== mine) return;
     this.setKeys({ playingKey: key, loadingKey: key });
     try {
+      const url = this.resolveUrl(path.trim());
+      if (url === null) throw new Error(`no playable address for ${key}`);
       await this.player.stop();
+      // A newer tap sets its own source; an older one must not replace it.
+      if (!this.mounted || this.generation !== mine) return;
       await ZunoAudioCache.setUrlSource(this.player, url);
       if (!this.mounted || this.generation !== mine) return;
       this.setKeys({ playingKey: key, loadingKey: null });
@@ -87,7 +99,10 @@ export class DictionaryLetterPlayer {
     } catch (error) {
       logger.debug(`Dictionary audio playback failed: ${String(error)}`);
       ZunoAudioSession.release();
-      if (this.mounted && this.generation === mine) this.setKeys(idle);
+      if (this.mounted && this.generation === mine) {
+        this.setKeys(idle);
+        this.onFailed();
+      }
     }
   }
 

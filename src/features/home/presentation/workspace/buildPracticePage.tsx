@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppRoutes } from '@/core/navigation';
 import type { HomePracticeSession } from '../../domain/homeWorkspaceSession';
 import {
   hangulLearningTableCodeFromRoute,
@@ -6,9 +7,10 @@ import {
   isHangulLearningTableRoute,
   practiceRoutePath,
 } from '../../domain/practiceRoutes';
-import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedGrammarPracticeOverviewPage,
+  EmbeddedHangulCopyPracticePage,
+  EmbeddedHangulLearningTablePage,
   EmbeddedKoreanFillBlankPage,
   EmbeddedKoreanSortPage,
   EmbeddedListeningPage,
@@ -29,21 +31,16 @@ export function buildPracticePage(
   const { level, entryDomainId } = practice;
   if (isHangulCopyPracticeRoute(route)) {
     const tableCode = hangulLearningTableCodeFromRoute(route);
-    return (
-      <EmbeddedPlaceholderPage
-        key={`copy-${tableCode}`}
-        pageName="HangulCopyPracticePage"
-        args={{ tableCode, embedded: true }}
-      />
-    );
+    return <EmbeddedHangulCopyPracticePage key={`copy-${tableCode}`} tableCode={tableCode} embedded />;
   }
   if (isHangulLearningTableRoute(route)) {
     const tableCode = hangulLearningTableCodeFromRoute(route);
     return (
-      <HangulTablePlaceholder
+      <EmbeddedHangulLearningTablePage
         key={`table-${tableCode}`}
         tableCode={tableCode}
-        onOpenCopyPractice={() => selectPractice(`/hangul-table/${tableCode}/copy-practice`)}
+        embedded
+        onOpenCopyPractice={() => selectPractice(AppRoutes.hangulCopyPracticePath(tableCode))}
       />
     );
   }
@@ -78,21 +75,4 @@ export function buildPracticePage(
         />
       );
   }
-}
-
-function HangulTablePlaceholder({
-  tableCode,
-  onOpenCopyPractice,
-}: {
-  tableCode: string;
-  onOpenCopyPractice: () => void;
-}) {
-  return (
-    <div>
-      <EmbeddedPlaceholderPage pageName="HangulLearningTablePage" args={{ tableCode, embedded: true }} />
-      <button type="button" style={{ margin: '0 20px' }} onClick={onOpenCopyPractice}>
-        临摹练习
-      </button>
-    </div>
-  );
 }

@@ -4,6 +4,7 @@ import { advancedPlanEmbeddedPages } from '@/features/advanced-plan';
 import { articleEmbeddedPages } from '@/features/article';
 import { examEmbeddedPages } from '@/features/exam';
 import { growthEmbeddedPages } from '@/features/growth';
+import { hangulTableEmbeddedPages } from '@/features/hangul-table';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
@@ -43,3 +44,5 @@ export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.Shad
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);
 export const EmbeddedAdvancedPlanPage = embedded(advancedPlanEmbeddedPages.AdvancedPlanPage);
 export const EmbeddedGrowthPlanPage = embedded(growthEmbeddedPages.GrowthPlanPage);
+export const EmbeddedHangulLearningTablePage = embedded(hangulTableEmbeddedPages.HangulLearningTablePage);
+export const EmbeddedHangulCopyPracticePage = embedded(hangulTableEmbeddedPages.HangulCopyPracticePage);
