@@ -75,6 +75,8 @@ export const AdvancedItemType = {
 const SHOWN_TYPES: ReadonlySet<string> = new Set([
   AdvancedItemType.wordChoose,
   AdvancedItemType.comprehensive,
+  AdvancedItemType.sentenceSort,
+  AdvancedItemType.wordSpell,
 ]);
 
 export const isShownType = (itemType: string) => SHOWN_TYPES.has(itemType);
