@@ -7,6 +7,7 @@ import {
   type AdvancedAnswerState,
   AdvancedItemType,
   completionOf,
+  copyForScene,
   emptyAnswerState,
   isAnswerable,
   optionAnswerSnapshot,
@@ -18,6 +19,11 @@ import {
   hintedWrongOptionIds,
 } from '../domain/advancedChoiceContent';
 import type { AdvancedMaterial, AdvancedStageDetail } from '../domain/advancedPlanModels';
+import {
+  type AdvancedSceneExprContent,
+  type AdvancedSceneToken,
+  openAnswerOf,
+} from '../domain/advancedSceneContent';
 import type {
   AdvancedSentenceSortContent,
   AdvancedSortToken,
@@ -37,6 +43,8 @@ export interface AdvancedStudyState {
   readonly resetGeneration: number;
   readonly revealTranslations: boolean;
   readonly transition: AdvancedTransition | null;
+  /** Materials whose scene dialogue finished a turn and shows its next one shortly. */
+  readonly pendingSceneTurns: ReadonlySet<number>;
 }
 
 export interface AdvancedStudyHost {
@@ -48,6 +56,7 @@ export interface AdvancedStudyHost {
 }
 
 const NEXT_MS = 180;
+const NEXT_TURN_MS = 500;
 const PREV_MS = 160;
 const FLASH_MS = 520;
 const HINT_MS = 800;
@@ -61,6 +70,7 @@ const initial: AdvancedStudyState = {
   resetGeneration: 0,
   revealTranslations: false,
   transition: null,
+  pendingSceneTurns: new Set(),
 };
 
 const without = (set: ReadonlySet<number>, ids: readonly number[]) => {
@@ -125,7 +135,12 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
         void this.complete(detail);
         return;
       }
-      this.patch({ currentIndex: index + 1, revealTranslations: false, transition: null });
+      this.patch({
+        currentIndex: index + 1,
+        revealTranslations: false,
+        pendingSceneTurns: new Set(),
+        transition: null,
+      });
     });
   }
 
@@ -134,16 +149,23 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
     if (transition !== null || currentIndex <= 0) return;
     this.patch({ transition: 'prev' });
     this.later(PREV_MS, () =>
-      this.patch({ currentIndex: this.value.currentIndex - 1, revealTranslations: false, transition: null }),
+      this.patch({
+        currentIndex: this.value.currentIndex - 1,
+        revealTranslations: false,
+        pendingSceneTurns: new Set(),
+        transition: null,
+      }),
     );
   }
 
   resetCurrent(detail: AdvancedStageDetail): void {
     if (this.value.transition !== null) return;
+    const index = this.indexIn(detail);
     const answers = new Map(this.value.answers);
-    answers.delete(this.indexIn(detail));
+    answers.delete(index);
     this.patch({
       answers,
+      pendingSceneTurns: without(this.value.pendingSceneTurns, [index]),
       wrongOptionIds: new Set(),
       wrongTokenIds: new Set(),
       hintTokenId: null,
@@ -305,6 +327,116 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
     const expected = content.jamoByOrder((this.answerAt(index)?.selectedIds.length ?? 0) + 1);
     const tile = expected ? content.tileFor(expected.jamo) : null;
     if (tile) this.highlightHintToken(tile.id);
+  }
+
+  private sceneState(index: number): AdvancedAnswerState {
+    return this.answerAt(index) ?? emptyAnswerState;
+  }
+
+  /** A tap on a word of the open answer: words go in order; the last one finishes the turn. */
+  chooseSceneToken(
+    content: AdvancedSceneExprContent,
+    detail: AdvancedStageDetail,
+    index: number,
+    material: AdvancedMaterial,
+    token: AdvancedSceneToken,
+  ): void {
+    if (!this.canAnswer(index) || this.value.pendingSceneTurns.has(index)) return;
+    const state = this.sceneState(index);
+    const { turn, answer, answerIndex } = openAnswerOf(content, state.sceneTurnIndex, state.sceneAnswerIndex);
+    if (!turn || !answer || answerIndex === undefined) return;
+    if (state.selectedIds.includes(token.id)) return;
+    if (token.correctOrder !== state.selectedIds.length + 1) {
+      this.host.playFeedback(false, null);
+      this.flashWrongTokens([token.id]);
+      return;
+    }
+    const ids = [...state.selectedIds, token.id];
+    const built = ids.flatMap((id) => answer.tokenById(id)?.ko ?? []).join(' ');
+    const finished = ids.length === answer.tokens.length && content.answersContainKo(built);
+    const last = state.sceneTurnIndex >= content.turns.length - 1;
+    const completed = finished
+      ? [
+          ...state.sceneCompletedTurns,
+          {
+            turnId: turn.id,
+            answerId: answer.id,
+            answerKo: built,
+            answerZh: answer.answerZh,
+            answerAudio: answer.answerAudio,
+          },
+        ]
+      : state.sceneCompletedTurns;
+    const pending = finished && !last;
+    const answers = new Map(this.value.answers);
+    answers.set(
+      index,
+      copyForScene(state, material, content.title, {
+        sceneAnswerIndex: pending ? 0 : answerIndex,
+        selectedIds: finished ? [] : ids,
+        sceneTurnIndex: state.sceneTurnIndex,
+        sceneCompletedTurns: completed,
+        correct: finished && last,
+      }),
+    );
+    this.patch({
+      answers,
+      hintTokenId: null,
+      pendingSceneTurns: pending
+        ? new Set([...this.value.pendingSceneTurns, index])
+        : this.value.pendingSceneTurns,
+    });
+    if (!finished) return;
+    this.host.playFeedback(true, null);
+    if (last) {
+      this.maybeAdvanceAfterCorrect(detail, index);
+      return;
+    }
+    const turnIndex = state.sceneTurnIndex;
+    this.later(NEXT_TURN_MS, () => {
+      // A move or a reset meanwhile took the waiting mark away.
+      if (!this.value.pendingSceneTurns.has(index)) return;
+      const now = this.answerAt(index);
+      const answersNow = new Map(this.value.answers);
+      if (now && !now.correct && now.sceneTurnIndex === turnIndex) {
+        answersNow.set(
+          index,
+          copyForScene(now, material, content.title, {
+            sceneAnswerIndex: 0,
+            selectedIds: [],
+            sceneTurnIndex: turnIndex + 1,
+          }),
+        );
+      }
+      this.patch({ answers: answersNow, pendingSceneTurns: without(this.value.pendingSceneTurns, [index]) });
+    });
+  }
+
+  /** Another accepted answer's tab: the words chosen so far for the turn are dropped. */
+  changeSceneAnswerTab(
+    tabIndex: number,
+    content: AdvancedSceneExprContent,
+    index: number,
+    material: AdvancedMaterial,
+  ): void {
+    if (!this.canAnswer(index)) return;
+    const state = this.sceneState(index);
+    if (state.sceneAnswerIndex === tabIndex) return;
+    const answers = new Map(this.value.answers);
+    answers.set(
+      index,
+      copyForScene(state, material, content.title, { sceneAnswerIndex: tabIndex, selectedIds: [] }),
+    );
+    this.patch({ answers, hintTokenId: null });
+  }
+
+  hintScene(content: AdvancedSceneExprContent, detail: AdvancedStageDetail): void {
+    const index = this.indexIn(detail);
+    if (!this.canAnswer(index)) return;
+    const state = this.sceneState(index);
+    const { answer } = openAnswerOf(content, state.sceneTurnIndex, state.sceneAnswerIndex);
+    const next = answer?.tokens.find((t) => t.correctOrder === state.selectedIds.length + 1);
+    if (next) this.highlightHintToken(next.id);
   }
 
   private maybeAdvanceAfterCorrect(detail: AdvancedStageDetail, index: number): void {

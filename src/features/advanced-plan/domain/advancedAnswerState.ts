@@ -77,6 +77,7 @@ const SHOWN_TYPES: ReadonlySet<string> = new Set([
   AdvancedItemType.comprehensive,
   AdvancedItemType.sentenceSort,
   AdvancedItemType.wordSpell,
+  AdvancedItemType.sceneExpression,
 ]);
 
 export const isShownType = (itemType: string) => SHOWN_TYPES.has(itemType);

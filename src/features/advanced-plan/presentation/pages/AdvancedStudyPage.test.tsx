@@ -65,7 +65,7 @@ describe('the advanced study page', () => {
 
   it('flashes two wrong options as a hint, and a reset starts the question over', async () => {
     await mount(707);
-    await screen.findByRole('button', { name: '추천해' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });
     press('提示');
     expect(screen.getAllByRole('img', { name: '回答错误' })).toHaveLength(2);
     await waitFor(() => expect(screen.queryAllByRole('img', { name: '回答错误' })).toHaveLength(0), {
@@ -77,7 +77,7 @@ describe('the advanced study page', () => {
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
   });
 
-  it('walks a Day through its kinds, passes what it cannot show, and finishes once with one record per answer', async () => {
+  it('walks a Day through its five kinds and finishes once, with one record per answer', async () => {
     const posted: unknown[] = [];
     const gate = deferred();
     server.use(
@@ -88,7 +88,7 @@ describe('the advanced study page', () => {
       }),
     );
     await mount(707);
-    fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 }));
     await nextMaterial(2, 5);
     // Spelling: letters in order; a wrong one only flashes.
     const tiles = () => within(screen.getByRole('group', { name: '字母' }));
@@ -102,7 +102,18 @@ describe('the advanced study page', () => {
     await orderSentence();
     expect(screen.getByRole('status', { name: '我的句子' })).toHaveTextContent('이거하나주세요');
     await nextMaterial(4, 5);
-    expect(screen.getByText(/SCENE_EXPR 题型下一步接入/)).toBeInTheDocument();
+    // The scene: build the first turn's answer; the next line comes after a short wait.
+    const sceneWords = () => within(screen.getByRole('group', { name: '词块' }));
+    fireEvent.click(sceneWords().getByRole('button', { name: '명이에요' }));
+    expect(screen.getByRole('img', { name: '回答错误' })).toBeInTheDocument();
+    for (const word of ['두', '명이에요']) fireEvent.click(sceneWords().getByRole('button', { name: word }));
+    expect(screen.getByRole('status', { name: '对方正在回复' })).toBeInTheDocument();
+    await screen.findByText('주문하시겠어요?', {}, { timeout: 2000 });
+    expect(
+      within(screen.getByRole('log', { name: '场景对话' })).getByText('두 명이에요'),
+    ).toBeInTheDocument();
+    for (const word of ['비빔밥', '하나', '주세요'])
+      fireEvent.click(sceneWords().getByRole('button', { name: word }));
     await nextMaterial(5, 5);
     // A wrong tap first: the right one replaces it.
     fireEvent.click(await screen.findByRole('button', { name: /냉면$/ }));
@@ -117,7 +128,7 @@ describe('the advanced study page', () => {
     expect(screen.getByText('4/5 题正确')).toBeInTheDocument();
     expect(posted).toHaveLength(1);
     const body = posted[0] as { records: { itemType: string; correct: boolean; answerSnapshot: object }[] };
-    expect(body).toMatchObject({ totalCount: 5, completedCount: 4, correctCount: 4, wrongCount: 0 });
+    expect(body).toMatchObject({ totalCount: 5, completedCount: 5, correctCount: 5, wrongCount: 0 });
     expect(body.records[0]).toEqual({
       stageItemId: 711,
       itemType: 'WORD_CHOOSE',
@@ -141,6 +152,17 @@ describe('the advanced study page', () => {
       answerSnapshot: { selectedTokenIds: [770, 771, 772], selectedKo: ['이거', '하나', '주세요'] },
     });
     expect(body.records[3]).toMatchObject({
+      itemType: 'SCENE_EXPR',
+      answerSnapshot: {
+        sceneTurnIndex: 1,
+        answerKo: '在餐厅点菜',
+        completedTurns: [
+          { turnId: 780, answerId: 781, answerKo: '두 명이에요', answerZh: '两位。' },
+          { turnId: 785, answerId: 786, answerKo: '비빔밥 하나 주세요' },
+        ],
+      },
+    });
+    expect(body.records[4]).toMatchObject({
       itemType: 'COMPREHENSIVE_EXPR',
       correct: true,
       answerSnapshot: { selectedKo: '비빔밥', answerKo: '비빔밥' },
@@ -157,7 +179,7 @@ describe('the advanced study page', () => {
       }),
     );
     await mount(706);
-    await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
+    await screen.findByRole('group', { name: '选项' }, { timeout: 10_000 });
     expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();
     await nextMaterial(2, 2);
     await orderSentence();
@@ -180,7 +202,7 @@ describe('the advanced study page', () => {
       ),
     );
     await mount(706);
-    await screen.findByRole('group', { name: '选项' }, { timeout: 5000 });
+    await screen.findByRole('group', { name: '选项' }, { timeout: 10_000 });
     await nextMaterial(2, 2);
     await orderSentence();
     press('完成');

@@ -5,6 +5,7 @@ import type { AdvancedStudyController, AdvancedStudyState } from '../../applicat
 import { AdvancedItemType, isAnswerable, isShownType } from '../../domain/advancedAnswerState';
 import { AdvancedComprehensiveContent, AdvancedWordChooseContent } from '../../domain/advancedChoiceContent';
 import type { AdvancedMaterial, AdvancedStageDetail } from '../../domain/advancedPlanModels';
+import { AdvancedSceneExprContent } from '../../domain/advancedSceneContent';
 import { AdvancedSentenceSortContent, AdvancedWordSpellContent } from '../../domain/advancedTokenContent';
 import {
   AdvancedComprehensiveQuestion,
@@ -12,6 +13,7 @@ import {
   AdvancedWordChooseQuestion,
 } from './AdvancedChoiceQuestions';
 import styles from './AdvancedQuestions.module.css';
+import { AdvancedSceneQuestion } from './AdvancedSceneQuestion';
 import { AdvancedSentenceSortQuestion, AdvancedWordSpellQuestion } from './AdvancedTokenQuestions';
 
 export interface AdvancedStudyBodyProps {
@@ -73,6 +75,23 @@ function QuestionView({ detail, material, index, compact, study, controller }: A
           wrongTokenIds={study.wrongTokenIds}
           hintTokenId={study.hintTokenId}
           onChoose={(tile) => controller.chooseSpellJamo(content, detail, index, material, tile)}
+        />
+      );
+    }
+    case AdvancedItemType.sceneExpression: {
+      const content = AdvancedSceneExprContent.fromJson(material.content);
+      return (
+        <AdvancedSceneQuestion
+          content={content}
+          compact={compact}
+          reveal={study.revealTranslations}
+          answer={answer}
+          wrongTokenIds={study.wrongTokenIds}
+          hintTokenId={study.hintTokenId}
+          pending={study.pendingSceneTurns.has(index)}
+          onToggleReveal={() => controller.toggleReveal()}
+          onChangeTab={(tab) => controller.changeSceneAnswerTab(tab, content, index, material)}
+          onChoose={(token) => controller.chooseSceneToken(content, detail, index, material, token)}
         />
       );
     }

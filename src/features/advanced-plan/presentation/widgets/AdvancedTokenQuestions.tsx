@@ -61,7 +61,7 @@ interface ChipFlags {
 }
 
 /** A word or letter chip: taps choose it; its audio button only plays. */
-function TokenChip({
+export function TokenChip({
   label,
   gloss,
   reveal,
