@@ -143,7 +143,7 @@ describe('loading', () => {
   });
 
   it.each([
-    ['the server says why', new ApiException('该级别暂无材料', { code: 404 }), '该级别暂无材料'],
+    ['the server says why', new ApiException('该级别暂无材料', 404), '该级别暂无材料'],
     ['the failure says nothing a learner can read', new Error('socket hang up'), TOPIK_NO_MATERIAL_TEXT],
   ])('without a material shows the error view when %s', async (_case, error, text) => {
     build();
