@@ -35,6 +35,8 @@ export {
 export {
   asMap,
   asMapList,
+  bigIntOrNull,
+  bigIntValue,
   boolOrNull,
   boolValue,
   decimalIntOrNull,

@@ -6,6 +6,8 @@ import { envelopeMessage } from './apiEnvelope';
 import {
   asMap,
   asMapList,
+  bigIntOrNull,
+  bigIntValue,
   boolOrNull,
   boolValue,
   decimalIntOrNull,
@@ -82,6 +84,43 @@ describe('optional integers', () => {
     [true, 0],
   ])('decimalIntValue(%j) is %i', (value, expected) => {
     expect(decimalIntValue(value)).toBe(expected);
+  });
+});
+
+describe('64-bit ids', () => {
+  it.each<[unknown, bigint | null]>([
+    [9007199254740993n, 9007199254740993n],
+    ['9007199254740993', 9007199254740993n],
+    [' -42 ', -42n],
+    [12.9, 12n],
+    [9223372036854775807n, 9223372036854775807n],
+    [9223372036854775808n, null],
+    ['9223372036854775808', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['', null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('bigIntOrNull(%o) is %o', (value, expected) => {
+    expect(bigIntOrNull(value)).toBe(expected);
+    expect(bigIntValue(value)).toBe(expected ?? 0n);
+  });
+
+  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+    // An unsafe bigint comes from the lossless parse; the plain readers still give their type.
+    ['intValue', intValue, 9007199254740993n, 9007199254740992],
+    ['intValue', intValue, -3n, -3],
+    ['intOrNull', intOrNull, 0n, 0],
+    ['decimalIntOrNull', decimalIntOrNull, 12n, 12],
+    ['decimalIntOrNull', decimalIntOrNull, 9007199254740993n, null],
+    ['doubleValue', doubleValue, 5n, 5],
+    ['boolValue', boolValue, 1n, true],
+    ['boolValue', boolValue, 0n, false],
+    ['stringValue', stringValue, 9007199254740993n, '9007199254740993'],
+  ])('%s over %o is %o', (_, read, value, expected) => {
+    expect(read(value)).toBe(expected);
   });
 });
 

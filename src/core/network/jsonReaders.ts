@@ -96,6 +96,7 @@ export function stringUnlessAbsent(value: unknown): string | null {
 
 const INT_MIN = -(2n ** 63n);
 const INT_MAX = 2n ** 63n - 1n;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 function parseInteger(text: string): number | null {
   const trimmed = text.trim();
@@ -108,11 +109,12 @@ function parseInteger(text: string): number | null {
 }
 
 /**
- * A number truncated, or a decimal or hexadecimal text (trimmed) within 64 bits; none for a
- * missing value or one that does not read.
+ * A number truncated, a bigint as the nearest number, or a decimal or hexadecimal text (trimmed)
+ * within 64 bits; none for a missing value or one that does not read.
  */
 export function intOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'bigint') return Number(value);
   return isAbsent(value) ? null : parseInteger(textOf(value));
 }
 
@@ -127,14 +129,18 @@ export function intUnlessAbsent(value: unknown): number | null {
 }
 
 /**
- * A number truncated, or a decimal text (trimmed, no hexadecimal) that is a safe integer; none
- * otherwise. Stricter than `intOrNull`: an id beyond 2^53 reads as none, never as a rounded id.
+ * A number truncated, or a bigint or decimal text (trimmed, no hexadecimal) that is a safe
+ * integer; none otherwise. Stricter than `intOrNull`: an id beyond 2^53 reads as none, never as a rounded id.
  */
 export function decimalIntOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'bigint') {
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : null;
+  }
   if (isAbsent(value)) return null;
   const text = textOf(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
+  if (!DECIMAL_INTEGER.test(text)) return null;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
@@ -146,6 +152,7 @@ export function decimalIntValue(value: unknown, fallback = 0): number {
 
 export function doubleValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'bigint') return Number(value);
   if (value === null || value === undefined) return 0;
   const trimmed = textOf(value).trim();
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return 0;
@@ -158,10 +165,30 @@ export function doubleUnlessAbsent(value: unknown): number | null {
   return isAbsent(value) ? null : doubleValue(value);
 }
 
+/**
+ * A 64-bit id kept whole: a bigint as it is, a number truncated, or a decimal text (trimmed)
+ * within 64 bits; none otherwise. A number past 2^53 was already rounded when it was read, so
+ * answers that carry such ids are parsed losslessly and hand a bigint here.
+ */
+export function bigIntOrNull(value: unknown): bigint | null {
+  if (typeof value === 'bigint') return value >= INT_MIN && value <= INT_MAX ? value : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? bigIntOrNull(BigInt(Math.trunc(value))) : null;
+  if (isAbsent(value)) return null;
+  const text = textOf(value).trim();
+  return DECIMAL_INTEGER.test(text) ? bigIntOrNull(BigInt(text)) : null;
+}
+
+/** As `bigIntOrNull`, with `fallback` for none. */
+export function bigIntValue(value: unknown, fallback = 0n): bigint {
+  return bigIntOrNull(value) ?? fallback;
+}
+
 /** A boolean, a number other than 0, or the text "true"/"false" in any case; none otherwise. */
 export function boolOrNull(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'bigint') return value !== 0n;
   if (isAbsent(value)) return null;
   const text = textOf(value).toLowerCase();
   if (text === 'true') return true;
