@@ -17,14 +17,13 @@ import {
   topikListeningPracticeRepositoryProvider,
 } from '../data/topikListeningPracticeRepository';
 import {
-  defaultTopikListeningFilter,
-  type TopikListeningFilterSelection,
+  TopikListeningFilterSelection,
   type TopikListeningItem,
-  type TopikListeningItemAnalysis,
+  TopikListeningItemAnalysis,
   type TopikListeningMaterial,
   TopikListeningMaterialType,
   type TopikListeningOption,
-  type TopikListeningPractice,
+  TopikListeningPractice,
   type TopikListeningQuestion,
 } from '../domain/topikListeningModels';
 import {
@@ -92,7 +91,7 @@ export interface TopikListeningPracticeOptions {
 const INITIAL: TopikListeningPracticeView = {
   practice: null,
   errorMessage: null,
-  filter: defaultTopikListeningFilter,
+  filter: TopikListeningFilterSelection.initial,
   loadingAction: null,
   progressDragValue: null,
   pendingProgressValue: null,
@@ -156,7 +155,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
 
   get nextEnabled(): boolean {
     const practice = this.value.practice;
-    return practice !== null && practice.current < practice.totalCount && this.value.loadingAction === null;
+    return practice !== null && TopikListeningPractice.hasNext(practice) && this.value.loadingAction === null;
   }
 
   /** The page lends its panels while it is shown. */
@@ -166,7 +165,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
 
   /** Restores the saved level and record filter (the type is not stored), then opens. */
   async start(): Promise<void> {
-    let filter = defaultTopikListeningFilter;
+    let filter = TopikListeningFilterSelection.initial;
     const preferences = await this.preferences.whenSettled();
     if (this.disposed) return;
     if (preferences.status === 'data') {
@@ -258,7 +257,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   }
 
   async openItemAnalysis(item: TopikListeningItem, analysis: TopikListeningItemAnalysis): Promise<void> {
-    if (this.disposed || !analysis.hasContent) return;
+    if (this.disposed || !TopikListeningItemAnalysis.hasContent(analysis)) return;
     await this.panels?.showAnalysis(analysis, topikAnalysisColorIndex(item, analysis));
   }
 

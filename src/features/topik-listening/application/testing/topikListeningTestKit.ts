@@ -3,7 +3,7 @@ import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import {
   type TopikListeningFilterSelection,
   type TopikListeningItem,
-  TopikListeningItemAnalysis,
+  type TopikListeningItemAnalysis,
   type TopikListeningMaterial,
   TopikListeningMaterialType,
   type TopikListeningOption,
@@ -31,7 +31,7 @@ export function topikLine(
 }
 
 export function topikAnalysis(id: bigint, koChunk: string): TopikListeningItemAnalysis {
-  return new TopikListeningItemAnalysis(id, koChunk, koChunk === '' ? '' : '意思');
+  return { id, koChunk, cn: koChunk === '' ? '' : '意思', morpheme: '', explanation: '', koAudio: '' };
 }
 
 export function topikQuestion(id: bigint, options: readonly TopikListeningOption[]): TopikListeningQuestion {
