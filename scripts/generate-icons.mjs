@@ -138,6 +138,9 @@ const symbolMap = {
   'system/keyboard_double_arrow_left': 'keyboard_double_arrow_left',
   'system/keyboard_arrow_up': 'keyboard_arrow_up',
   'system/vertical_align_center': 'vertical_align_center',
+
+  // The narrator's and the other speaker's avatar of the TOPIK dialogues.
+  'system/support_agent': 'support_agent',
 };
 
 const svg24 = (body) =>

@@ -5,6 +5,7 @@ export {
   type PlaybackClockOptions,
   POSITION_STEP_MS,
 } from './playbackClock';
+export { type TimedTextRange, type TimedTextUnit, timedTextRange } from './timedText';
 export {
   currentLineIndexAt,
   focusedLineIndexAt,

@@ -9,7 +9,8 @@ import type { ApiClient } from './apiClient';
 import { DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from './apiErrorMessage';
 import { ApiException } from './apiException';
 import { type CancelHandle, CancelToken, isCancel } from './cancelToken';
-import { asMap, stringValue } from './jsonReaders';
+import { requestEventStream } from './eventStreamRequest';
+import { asMap, bigIntValue, stringValue } from './jsonReaders';
 import { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
 import {
   accessTokenReaderProvider,
@@ -199,7 +200,20 @@ describe('signature rejection', () => {
   });
 });
 
+const streamAnswer = (text: string, status = 200) =>
+  new HttpResponse(text, { status, headers: { 'content-type': 'text/event-stream' } });
+
 describe('401 answers', () => {
+  it('report the token of an event-stream request the API rejected, and not of another host', async () => {
+    const token = signIn();
+    answer('/api/stream', () => HttpResponse.json({ code: 401, message: 'token invalid' }, { status: 401 }));
+    server.use(http.get('https://media.example.com/stream', () => streamAnswer('', 401)));
+    const read = (path: string) => requestEventStream(client, { path, method: 'GET' }).next();
+    await expect(read('/api/stream')).rejects.toBeInstanceOf(ApiException);
+    await expect(read('https://media.example.com/stream')).rejects.toBeInstanceOf(ApiException);
+    expect(onUnauthorized.mock.calls).toEqual([[token]]);
+  });
+
   it('report the token the rejected request carried, once, and fail with a user-safe text', async () => {
     const token = signIn();
     doubleState.tokens.delete(token);
@@ -424,5 +438,50 @@ describe('request bodies and queries', () => {
     expect([seen[1].method, await seen[1].json()]).toEqual(['POST', { name: '사과' }]);
     expect(seen[2].headers.get('content-type')).toMatch(/^multipart\/form-data/);
     expect([seen[3].method, await seen[3].json()]).toEqual(['DELETE', { ids: [1] }]);
+  });
+});
+
+describe('ids past 2^53', () => {
+  const BIG = 9007199254740993n;
+
+  it('come back in the request body exactly as the answer gave them', async () => {
+    answer('/api/record', () =>
+      HttpResponse.text('{"code":200,"data":{"id":9007199254740993,"count":12,"phone":"13800138000123456"}}'),
+    );
+    const seen = answer('/api/report', () => ok(null));
+    const record = await client.getData('/api/record', (raw) => {
+      const map = asMap(raw);
+      return { id: bigIntValue(map.id), count: map.count, phone: stringValue(map.phone) };
+    });
+    expect(record).toEqual({ id: BIG, count: 12, phone: '13800138000123456' });
+
+    await client.postData('/api/report', identity, {
+      data: { id: record.id, ids: [record.id, 7n], count: 1 },
+    });
+    await client.deleteData('/api/report', identity, { data: { id: record.id } });
+    expect(seen[0].headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await seen[0].text()).toBe('{"id":9007199254740993,"ids":[9007199254740993,7],"count":1}');
+    expect(await seen[1].text()).toBe('{"id":9007199254740993}');
+  });
+
+  it('go out as plain numbers in an event-stream request, signed as every other request', async () => {
+    signIn();
+    const seen = answer('/api/stream', () => streamAnswer('data: {}\n\n'));
+    const blocks = requestEventStream(client, {
+      path: '/api/stream',
+      method: 'POST',
+      json: { materialId: BIG },
+    });
+    for await (const _ of blocks);
+    expect(await seen[0].text()).toBe('{"materialId":9007199254740993}');
+    expect(seen[0].headers.get('content-type')).toBe('application/json');
+    expect(seen[0].headers.get('x-sign')).toMatch(/^[0-9a-f]{40}$/);
+  });
+
+  it('leave a malformed answer with long digits a failure with the default text', async () => {
+    answer('/api/record', () => HttpResponse.text('{"code":200,"data":{"id":9007199254740993'));
+    await expect(client.getData('/api/record', identity)).rejects.toEqual(
+      new ApiException(DEFAULT_ERROR_TEXT, null),
+    );
   });
 });

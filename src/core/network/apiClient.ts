@@ -1,9 +1,10 @@
-import ky, { type Hooks, HTTPError, type KyInstance, type KyRequest, type ResponsePromise } from 'ky';
+import ky, { type Hooks, HTTPError, type KyInstance, type KyRequest } from 'ky';
 import { ApiEnvelope, envelopeCode, envelopeMessage } from './apiEnvelope';
 import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
 import { ApiException } from './apiException';
 import { type CancelHandle, signalOf } from './cancelToken';
 import { isJsonMap, type JsonMap, stringValue } from './jsonReaders';
+import { parseJsonText, writeJsonText } from './jsonText';
 import type {
   AccessTokenReader,
   AccessTokenWriter,
@@ -34,14 +35,6 @@ export interface DeleteOptions {
   data?: JsonMap;
 }
 
-export interface StreamOptions {
-  method: 'GET' | 'POST';
-  /** Sent as the JSON body. */
-  json?: JsonMap;
-  headers?: Record<string, string>;
-  signal?: AbortSignal;
-}
-
 export interface ApiClientOptions {
   baseUrl: string;
   /** Origins that receive the app's headers; other hosts (media, downloads) get none. */
@@ -55,7 +48,8 @@ export interface ApiClientOptions {
   onUnauthorized: UnauthorizedHandler;
 }
 
-function bearerToken(headers: Headers): string | null {
+/** The token a request carries, as the hooks see it. */
+export function bearerToken(headers: Headers): string | null {
   const value = headers.get('authorization');
   if (!value?.startsWith('Bearer ')) return null;
   return value.slice('Bearer '.length) || null;
@@ -73,6 +67,11 @@ function toSearchParams(query: QueryParameters | undefined): URLSearchParams | u
   return params;
 }
 
+/** Written once, so a resend after a signature rejection carries the very same text. */
+async function jsonBody(data: JsonMap | undefined): Promise<{ json?: string }> {
+  return data === undefined ? {} : { json: await writeJsonText(data) };
+}
+
 class MalformedBodyError extends Error {}
 
 /**
@@ -84,7 +83,7 @@ async function readJsonBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text.trim() === '') throw new MalformedBodyError();
   try {
-    return JSON.parse(text);
+    return await parseJsonText(text);
   } catch {
     throw new MalformedBodyError();
   }
@@ -98,7 +97,7 @@ function isInvalidSign(error: ApiException): boolean {
   const text = error.message.trim().toLowerCase();
   return (
     text === 'invalid sign' ||
-    text.includes('invalid_timestamp') ||
+    // "invalid_timestamp" among them.
     text.includes('timestamp') ||
     text.includes('签名') ||
     text.includes('设备时间')
@@ -122,6 +121,8 @@ export class ApiClient {
     this.httpClient = ky.create({
       retry: 0,
       timeout: REQUEST_TIMEOUT_MS,
+      // A JSON body comes already written by `writeJsonText`, which keeps 64-bit ids whole.
+      stringifyJson: String,
       hooks: {
         beforeRequest: [
           async (request) => {
@@ -176,44 +177,25 @@ export class ApiClient {
   postData<T>(path: string, parser: Parser<T>, options: PostOptions = {}): Promise<T> {
     const signal = signalOf(options.cancelToken);
     const { data } = options;
-    const body = data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data };
+    const body = data instanceof FormData ? { body: data } : jsonBody(data);
     return this.guard(
-      (hooks) => this.httpClient.post(this.resolveUrl(path), { ...body, signal, hooks }),
+      async (hooks) => this.httpClient.post(this.resolveUrl(path), { ...(await body), signal, hooks }),
       parser,
       signal,
     );
   }
 
   deleteData<T>(path: string, parser: Parser<T>, options: DeleteOptions = {}): Promise<T> {
-    const body = options.data === undefined ? {} : { json: options.data };
-    return this.guard((hooks) => this.httpClient.delete(this.resolveUrl(path), { ...body, hooks }), parser);
+    const body = jsonBody(options.data);
+    return this.guard(
+      async (hooks) => this.httpClient.delete(this.resolveUrl(path), { ...(await body), hooks }),
+      parser,
+    );
   }
 
-  /**
-   * Sends a request whose body the caller reads as a stream: the app's headers and signature as
-   * for every call, the connect time-out up to the response head, no envelope and no signing
-   * retry. An HTTP error status is returned, not thrown; a 401 still ends the session.
-   */
-  async openStream(path: string, { method, json, headers, signal }: StreamOptions): Promise<Response> {
-    const url = this.resolveUrl(path);
-    let tokenUsed: string | null = null;
-    const capture: Hooks = {
-      beforeRequest: [
-        (request) => {
-          tokenUsed = bearerToken(request.headers);
-        },
-      ],
-    };
-    const response = await this.httpClient(url, {
-      method,
-      json,
-      headers,
-      signal,
-      throwHttpErrors: false,
-      hooks: capture,
-    });
-    if (response.status === 401 && this.isTrusted({ url })) await this.handleUnauthorized(tokenUsed);
-    return response;
+  /** Ends the session after a 401 to a request of the client's own (a stream's, say). */
+  async reportUnauthorized(url: string, tokenUsed: string | null): Promise<void> {
+    if (this.isTrusted({ url })) await this.handleUnauthorized(tokenUsed);
   }
 
   private isTrusted(request: KyRequest | Request | { url: string }): boolean {
@@ -242,7 +224,7 @@ export class ApiClient {
 
   /** Sends, and after a signature rejection resyncs the clock and sends exactly once more. */
   private async guard<T>(
-    send: (hooks: Hooks) => ResponsePromise,
+    send: (hooks: Hooks) => Promise<Response>,
     parser: Parser<T>,
     signal?: AbortSignal,
   ): Promise<T> {
@@ -262,7 +244,7 @@ export class ApiClient {
 
   /** One send; fails only with ApiException or, when cancelled, the abort error itself. */
   private async attempt<T>(
-    send: (hooks: Hooks) => ResponsePromise,
+    send: (hooks: Hooks) => Promise<Response>,
     parser: Parser<T>,
     signal: AbortSignal | undefined,
   ): Promise<T> {

@@ -18,13 +18,13 @@ function streamingClient() {
     },
     cancel: cancelled,
   });
-  const openStream = vi.fn(async (_path: string, init: { signal?: AbortSignal }) => {
+  const httpClient = vi.fn(async (_url: string, init: { signal?: AbortSignal }) => {
     init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
     return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
   });
   return {
-    client: { openStream } as unknown as ApiClient,
-    openStream,
+    client: { httpClient, resolveUrl: (path: string) => path } as unknown as ApiClient,
+    httpClient,
     push: (text: string) => controller.enqueue(encoder.encode(text)),
     cancelled,
   };
@@ -86,17 +86,17 @@ describe('requestEventStream', () => {
     ['POST', { Accept: 'text/event-stream', 'Content-Type': 'application/json' }],
     ['GET', { Accept: 'text/event-stream' }],
   ] as const)('asks %s with the event-stream headers, and only when first read', async (method, headers) => {
-    const { client, openStream, push } = streamingClient();
+    const { client, httpClient, push } = streamingClient();
     const blocks = requestEventStream(client, {
       path: '/s',
       method,
       json: method === 'POST' ? { a: 1 } : undefined,
     });
-    expect(openStream).not.toHaveBeenCalled();
+    expect(httpClient).not.toHaveBeenCalled();
     const first = blocks.next();
     push('data: x\n\n');
     await first;
-    expect(openStream).toHaveBeenCalledWith('/s', expect.objectContaining({ method, headers }));
+    expect(httpClient).toHaveBeenCalledWith('/s', expect.objectContaining({ method, headers }));
     await blocks.return();
   });
 });

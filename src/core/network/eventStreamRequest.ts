@@ -1,10 +1,12 @@
-import type { ApiClient } from './apiClient';
+import type { Hooks } from 'ky';
+import { type ApiClient, bearerToken } from './apiClient';
 import { ApiEnvelope } from './apiEnvelope';
 import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
 import { ApiException } from './apiException';
 import { type CancelHandle, signalOf } from './cancelToken';
 import { type EventStreamBlock, readEventBlocks } from './eventStream';
 import { isJsonMap, type JsonMap } from './jsonReaders';
+import { writeJsonText } from './jsonText';
 
 /** The receive time-out of the API client, applied between chunks of a stream. */
 export const STREAM_IDLE_TIMEOUT_MS = 30_000;
@@ -39,6 +41,46 @@ export function streamPayloadErrorMessage(text: string, statusCode: number): str
     return ApiErrorMessage.userSafe(text, { statusCode });
   }
   return ApiErrorMessage.userSafe(envelope.message, { code: envelope.code, statusCode });
+}
+
+export interface StreamOptions {
+  method: 'GET' | 'POST';
+  /** Already written: a JSON body by `writeJsonText`. */
+  body?: string;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends a request whose body the caller reads as a stream: the app's headers and signature as
+ * for every call, the connect time-out up to the response head, no envelope and no signing
+ * retry. An HTTP error status is returned, not thrown; a 401 still ends the session. It lives
+ * here rather than on the client, which the sign-in route loads, because only streams need it.
+ */
+export async function openStream(
+  client: ApiClient,
+  path: string,
+  { method, body, headers, signal }: StreamOptions,
+): Promise<Response> {
+  const url = client.resolveUrl(path);
+  let tokenUsed: string | null = null;
+  const capture: Hooks = {
+    beforeRequest: [
+      (request) => {
+        tokenUsed = bearerToken(request.headers);
+      },
+    ],
+  };
+  const response = await client.httpClient(url, {
+    method,
+    body,
+    headers,
+    signal,
+    throwHttpErrors: false,
+    hooks: capture,
+  });
+  if (response.status === 401) await client.reportUnauthorized(url, tokenUsed);
+  return response;
 }
 
 async function strictText(response: Response): Promise<string> {
@@ -76,9 +118,9 @@ export async function* requestEventStream(
       ? { Accept: 'text/event-stream', 'Content-Type': 'application/json' }
       : { Accept: 'text/event-stream' };
   try {
-    const response = await client.openStream(request.path, {
+    const response = await openStream(client, request.path, {
       method: request.method,
-      json: request.json,
+      body: request.json && (await writeJsonText(request.json)),
       headers,
       signal,
     });

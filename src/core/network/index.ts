@@ -6,7 +6,6 @@ export {
   type Parser,
   type PostOptions,
   type QueryParameters,
-  type StreamOptions,
 } from './apiClient';
 export { ApiEnvelope } from './apiEnvelope';
 export {
@@ -30,6 +29,7 @@ export {
   requestEventStream,
   STREAM_IDLE_TIMEOUT_MS,
   STREAM_UNAVAILABLE_TEXT,
+  type StreamOptions,
   streamPayloadErrorMessage,
 } from './eventStreamRequest';
 export {

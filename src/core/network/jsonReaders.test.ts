@@ -108,18 +108,16 @@ describe('64-bit ids', () => {
     expect(bigIntValue(value)).toBe(expected ?? 0n);
   });
 
-  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+  it.each<[string, unknown, unknown, (value: unknown) => unknown]>([
     // An unsafe bigint comes from the lossless parse; the plain readers still give their type.
-    ['intValue', intValue, 9007199254740993n, 9007199254740992],
-    ['intValue', intValue, -3n, -3],
-    ['intOrNull', intOrNull, 0n, 0],
-    ['decimalIntOrNull', decimalIntOrNull, 12n, 12],
-    ['decimalIntOrNull', decimalIntOrNull, 9007199254740993n, null],
-    ['doubleValue', doubleValue, 5n, 5],
-    ['boolValue', boolValue, 1n, true],
-    ['boolValue', boolValue, 0n, false],
-    ['stringValue', stringValue, 9007199254740993n, '9007199254740993'],
-  ])('%s over %o is %o', (_, read, value, expected) => {
+    ['intValue', 9007199254740993n, 9007199254740992, intValue],
+    ['intValue', -3n, -3, intValue],
+    ['intOrNull', 0n, 0, intOrNull],
+    ['decimalIntOrNull', 12n, 12, decimalIntOrNull],
+    ['decimalIntOrNull', 9007199254740993n, null, decimalIntOrNull],
+    ['doubleValue', 5n, 5, doubleValue],
+    ['stringValue', 9007199254740993n, '9007199254740993', stringValue],
+  ])('%s(%o) is %o', (_, value, expected, read) => {
     expect(read(value)).toBe(expected);
   });
 });

@@ -109,12 +109,11 @@ function parseInteger(text: string): number | null {
 }
 
 /**
- * A number truncated, a bigint as the nearest number, or a decimal or hexadecimal text (trimmed)
- * within 64 bits; none for a missing value or one that does not read.
+ * A number truncated, or a decimal or hexadecimal text (trimmed) within 64 bits; none for a
+ * missing value or one that does not read. A bigint reads by its text.
  */
 export function intOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'bigint') return Number(value);
   return isAbsent(value) ? null : parseInteger(textOf(value));
 }
 
@@ -134,13 +133,9 @@ export function intUnlessAbsent(value: unknown): number | null {
  */
 export function decimalIntOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'bigint') {
-    const parsed = Number(value);
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
   if (isAbsent(value)) return null;
   const text = textOf(value).trim();
-  if (!DECIMAL_INTEGER.test(text)) return null;
+  if (!/^[+-]?\d+$/.test(text)) return null;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
@@ -152,7 +147,6 @@ export function decimalIntValue(value: unknown, fallback = 0): number {
 
 export function doubleValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'bigint') return Number(value);
   if (value === null || value === undefined) return 0;
   const trimmed = textOf(value).trim();
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return 0;
@@ -188,7 +182,6 @@ export function bigIntValue(value: unknown, fallback = 0n): bigint {
 export function boolOrNull(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'bigint') return value !== 0n;
   if (isAbsent(value)) return null;
   const text = textOf(value).toLowerCase();
   if (text === 'true') return true;

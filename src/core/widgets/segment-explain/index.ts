@@ -8,4 +8,9 @@ export {
   type ZunoSegmentExplainTexts,
   zunoSegmentExplainSections,
 } from './zunoSegmentExplainSections';
-export { zunoSegmentBaseColors, zunoSegmentColor } from './zunoSegmentPalette';
+export {
+  zunoSegmentBaseColor,
+  zunoSegmentBaseColors,
+  zunoSegmentColor,
+  zunoToneFittedColor,
+} from './zunoSegmentPalette';

@@ -7,12 +7,21 @@ export const zunoSegmentBaseColors: readonly Argb[] = Object.freeze([
 
 const ink: Argb = 0xff111827;
 
-/**
- * The colour of segment `index` in a tone: the palette repeats after eight, lightened on the
- * dark starry tone and deepened a little on the light ones so it reads on their cards.
- */
-export function zunoSegmentColor(index: number, tone: ZunoThemeTone): Argb {
+/** Base colour `index` of the palette, which repeats after eight (negative indices wrap too). */
+export function zunoSegmentBaseColor(index: number): Argb {
   const count = zunoSegmentBaseColors.length;
-  const base = zunoSegmentBaseColors[((index % count) + count) % count];
-  return isStarryTone(tone) ? blend(base, white, 0.34) : blend(base, ink, 0.08);
+  return zunoSegmentBaseColors[((index % count) + count) % count]!;
+}
+
+/**
+ * A palette colour fitted to a tone: blended toward white by `lighten` on the dark starry tone and
+ * toward ink by `deepen` on the light ones, so it reads on their cards.
+ */
+export function zunoToneFittedColor(base: Argb, starry: boolean, lighten: number, deepen: number): Argb {
+  return starry ? blend(base, white, lighten) : blend(base, ink, deepen);
+}
+
+/** The colour of segment `index` in a tone. */
+export function zunoSegmentColor(index: number, tone: ZunoThemeTone): Argb {
+  return zunoToneFittedColor(zunoSegmentBaseColor(index), isStarryTone(tone), 0.34, 0.08);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  activeTextRange,
   formatPlaybackTime,
   fullscreenLineSteps,
   playbackSpeedLabel,
@@ -8,14 +7,7 @@ import {
   seekDeltaLabel,
   timelineTextPieces,
 } from './shadowingPlaybackViewRules';
-import type { ShadowingSubtitleLine, ShadowingSubtitleTimeline } from './shadowingSubtitleLine';
-
-const unit = (charStart: number, charEnd: number, startMs = 0, endMs = 500): ShadowingSubtitleTimeline => ({
-  charStart,
-  charEnd,
-  startMs,
-  endMs,
-});
+import type { ShadowingSubtitleLine } from './shadowingSubtitleLine';
 
 const line = (start: number, end: number): ShadowingSubtitleLine => ({
   index: 0,
@@ -26,19 +18,7 @@ const line = (start: number, end: number): ShadowingSubtitleLine => ({
   timeline: [],
 });
 
-describe('the highlighted range of a line', () => {
-  it.each([
-    ['a unit inside the text', '안녕하세요', [unit(2, 5)], 0, { start: 2, end: 5 }],
-    ['offsets counted before the leading blanks', '  안녕 하세요', [unit(5, 8)], 0, { start: 3, end: 6 }],
-    ['a unit wholly in the leading blanks', '  안녕', [unit(0, 2)], 0, null],
-    ['a unit reaching past the text, cut at its end', '안녕 ', [unit(1, 9)], 0, { start: 1, end: 2 }],
-    ['a unit that ends where it starts', '안녕하세요', [unit(3, 3)], 0, null],
-    ['an index outside the timeline', '안녕', [unit(0, 1)], 1, null],
-    ['no active unit', '안녕', [unit(0, 1)], null, null],
-  ])('%s', (_case, text, timeline, index, range) => {
-    expect(activeTextRange(text, timeline, index)).toEqual(range);
-  });
-
+describe('the highlighted pieces of a line', () => {
   it('cuts the trimmed text at the range and marks only the covered piece', () => {
     expect(timelineTextPieces(' 안녕하세요 ', { start: 2, end: 4 })).toEqual([
       { text: '안녕', highlighted: false },

@@ -1,4 +1,4 @@
-import type { ShadowingSubtitleLine, ShadowingSubtitleTimeline } from './shadowingSubtitleLine';
+import type { ShadowingSubtitleLine } from './shadowingSubtitleLine';
 
 /** A half-open range of UTF-16 offsets into a line's trimmed Korean text. */
 export interface ShadowingTextRange {
@@ -12,29 +12,7 @@ export interface ShadowingTextPiece {
   readonly highlighted: boolean;
 }
 
-const leadingBlanks = (text: string): number => text.length - text.trimStart().length;
-
 const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
-
-/**
- * The range of the trimmed text that the active unit covers, or null. Offsets arrive counted on
- * the text as sent, leading blanks included, so they shift by those blanks and are cut to the text.
- */
-export function activeTextRange(
-  text: string,
-  timeline: readonly ShadowingSubtitleTimeline[],
-  activeTimelineIndex: number | null | undefined,
-): ShadowingTextRange | null {
-  if (activeTimelineIndex == null || activeTimelineIndex < 0 || activeTimelineIndex >= timeline.length) {
-    return null;
-  }
-  const length = text.trim().length;
-  const lead = leadingBlanks(text);
-  const unit = timeline[activeTimelineIndex]!;
-  const start = clamp(unit.charStart - lead, 0, length);
-  const end = clamp(unit.charEnd - lead, 0, length);
-  return start < end ? { start, end } : null;
-}
 
 /** The trimmed text cut at the range's edges; one plain piece without a range. */
 export function timelineTextPieces(text: string, range: ShadowingTextRange | null): ShadowingTextPiece[] {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { timedTextRange } from '@/core/media';
 import { cssColor, useZunoTheme } from '@/core/theme';
-import { activeTextRange, timelineTextPieces } from '../../../domain/shadowingPlaybackViewRules';
+import { timelineTextPieces } from '../../../domain/shadowingPlaybackViewRules';
 import type { ShadowingSubtitleTimeline } from '../../../domain/shadowingSubtitleLine';
 
 export interface ShadowingTimelineTextProps {
@@ -27,7 +28,7 @@ export function ShadowingTimelineText({
   className,
 }: ShadowingTimelineTextProps) {
   const palette = useZunoTheme();
-  const pieces = timelineTextPieces(text, activeTextRange(text, timeline, activeTimelineIndex));
+  const pieces = timelineTextPieces(text, timedTextRange(text, timeline, activeTimelineIndex));
   if (pieces.length === 0) return null;
   const clamp: CSSProperties =
     maxLines === 1

@@ -1,0 +1,7 @@
+export {
+  topikDialogueBubbleBorderColor,
+  topikDialogueBubbleColor,
+  topikDialogueBubbleDividerColor,
+  topikDialogueBubbleGradient,
+  topikDialogueBubbleShadow,
+} from './presentation/widgets/material/topikDialogueBubbleColors';
