@@ -44,6 +44,23 @@ const books = [
   { value: 'favorite', label: '收藏' },
 ] as const satisfies readonly { value: Book; label: string }[];
 
+/** A host that keeps the value, as a form does. */
+function RadioHost({ initial, seen }: { initial: Book; seen: Book[] }) {
+  const [value, setValue] = useState<Book>(initial);
+  return (
+    <ZunoSegmentedControl<Book>
+      aria-label="题本"
+      semantics="radio"
+      options={books}
+      value={value}
+      onChanged={(next) => {
+        seen.push(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
 describe('ZunoSegmentedControl', () => {
   const thumb = () => screen.getByTestId('zuno-segmented-thumb');
 
@@ -83,33 +100,21 @@ describe('ZunoSegmentedControl', () => {
   });
 
   describe('as a radio group', () => {
-    /** A host that keeps the value, as a form does. */
-    function RadioHost({ initial, seen }: { initial: Book; seen: Book[] }) {
-      const [value, setValue] = useState<Book>(initial);
-      return (
-        <ZunoSegmentedControl<Book>
-          aria-label="题本"
-          semantics="radio"
-          options={books}
-          value={value}
-          onChanged={(next) => {
-            seen.push(next);
-            setValue(next);
-          }}
-        />
-      );
-    }
     const radio = (name: string) => screen.getByRole('radio', { name });
 
     it('is one named radio group with the value checked and the only tab stop', () => {
       renderWithHaptics(<RadioHost initial="wrong" seen={[]} />);
       const group = screen.getByRole('radiogroup', { name: '题本' });
-      expect(within(group).getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
-        'false',
-        'true',
-        'false',
-      ]);
-      expect(within(group).getAllByRole('radio').map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => r.getAttribute('aria-checked')),
+      ).toEqual(['false', 'true', 'false']);
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => r.tabIndex),
+      ).toEqual([-1, 0, -1]);
       expect(screen.queryByRole('button', { name: '错题' })).toBeNull();
     });
 
