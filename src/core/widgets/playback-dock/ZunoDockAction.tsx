@@ -1,4 +1,11 @@
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import {
+  type Argb,
+  cssColor,
+  useZunoTheme,
+  withAlpha,
+  type ZunoThemePalette,
+  zunoTokens,
+} from '@/core/theme';
 import { AppSvgIcon } from '../icon';
 import { ZunoLoadingIndicator } from '../loading-indicator';
 import styles from './playbackDock.module.css';
@@ -18,7 +25,38 @@ export interface ZunoDockActionProps {
    * while the action is on, for docks that pack many toggles into one row.
    */
   look?: 'plain' | 'tile';
+  /**
+   * With `look` "tile": "clear" keeps the resting tile empty and mutes a disabled action;
+   * "raised" is a larger tile filled even at rest, and a disabled action fades as a whole.
+   */
+  tileStyle?: 'clear' | 'raised';
   onTap: () => void;
+}
+
+/** Colours of a tile action: the content (icon, glyph, label), the tile's fill and its border. */
+export function dockTileColors(
+  palette: ZunoThemePalette,
+  { tileStyle, enabled, active }: { tileStyle: 'clear' | 'raised'; enabled: boolean; active: boolean },
+): { content: Argb; fill: Argb; border: Argb } {
+  const tokens = zunoTokens(palette);
+  const border = withAlpha(palette.accent, active ? 0.2 : 0.06);
+  if (tileStyle === 'raised') {
+    // A disabled raised tile keeps its colours: the whole action fades instead.
+    return {
+      content: active ? palette.accentStrong : tokens.textPrimary,
+      fill: active ? withAlpha(palette.accent, 0.14) : withAlpha(tokens.surfaceElevated, 0.54),
+      border,
+    };
+  }
+  return {
+    content: !enabled
+      ? withAlpha(tokens.textMuted, 0.42)
+      : active
+        ? palette.accentStrong
+        : tokens.textPrimary,
+    fill: active ? withAlpha(palette.accentSoft, 0.82) : 0x00000000,
+    border,
+  };
 }
 
 /** One labelled tile of the frosted dock. */
@@ -30,21 +68,18 @@ export function ZunoDockAction({
   active = false,
   loading = false,
   look = 'plain',
+  tileStyle = 'clear',
   onTap,
 }: ZunoDockActionProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const tile = look === 'tile';
-  const color = !enabled
-    ? tile
-      ? withAlpha(tokens.textMuted, 0.42)
-      : tokens.textMuted
-    : active
-      ? palette.accentStrong
-      : tile
-        ? tokens.textPrimary
-        : tokens.textSecondary;
-  const iconSize = tile ? 16 : 21;
+  const raised = tile && tileStyle === 'raised';
+  const tileColors = tile ? dockTileColors(palette, { tileStyle, enabled, active }) : null;
+  const color =
+    tileColors?.content ??
+    (!enabled ? tokens.textMuted : active ? palette.accentStrong : tokens.textSecondary);
+  const iconSize = raised ? 17 : tile ? 16 : 21;
   const mark = loading ? (
     <ZunoLoadingIndicator size={tile ? 14 : 17} color={color} style="capsules" semanticsLabel="加载中" />
   ) : icon !== undefined ? (
@@ -52,22 +87,25 @@ export function ZunoDockAction({
   ) : (
     <span className={styles.actionGlyph}>{glyph}</span>
   );
+  const classes = [styles.action, tile ? styles.tileAction : '', raised ? styles.raisedAction : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
-      className={tile ? `${styles.action} ${styles.tileAction}` : styles.action}
+      className={classes}
       disabled={!enabled}
       aria-pressed={active ? true : undefined}
       onClick={onTap}
-      style={{ color: cssColor(color) }}
+      style={{ color: cssColor(color), opacity: raised && !enabled ? 0.34 : undefined }}
     >
-      {tile ? (
+      {tileColors ? (
         <span
           className={styles.tile}
           aria-hidden
           style={{
-            backgroundColor: active ? cssColor(withAlpha(palette.accentSoft, 0.82)) : 'transparent',
-            borderColor: cssColor(withAlpha(palette.accent, active ? 0.2 : 0.06)),
+            backgroundColor: cssColor(tileColors.fill),
+            borderColor: cssColor(tileColors.border),
           }}
         >
           {mark}

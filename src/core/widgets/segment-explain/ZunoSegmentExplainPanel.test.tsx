@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssColor, withAlpha, ZunoThemeContext, zunoThemePaletteFor } from '@/core/theme';
 import { ZunoOverlayHost, zunoRootOverlay } from '../slide-panel';
 import { screenMetricsReader } from '../slide-panel/viewInsets';
 import { showZunoSegmentExplainPanel, ZunoSegmentExplainPanel } from './ZunoSegmentExplainPanel';
 import type { ZunoSegmentExplainTexts } from './zunoSegmentExplainSections';
 
+const blue = zunoThemePaletteFor('blue');
 const blank: ZunoSegmentExplainTexts = { meaning: '', morphology: '', analysis: '' };
 const labels = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
@@ -34,6 +36,22 @@ describe('ZunoSegmentExplainPanel', () => {
     render(<ZunoSegmentExplainPanel {...blank} meaning={'  早上\n好 '} />);
     const section = screen.getByRole('region', { name: '释义' });
     expect(section.querySelector('p')?.textContent).toBe('  早上\n好 ');
+  });
+
+  it.each([
+    ['flat', withAlpha(blue.accent, 0.1), '', withAlpha(blue.accent, 0.14)],
+    ['raised', withAlpha(blue.accent, 0.12), 'rgba', withAlpha(blue.accent, 0.1)],
+  ] as const)('in the %s look, keeps the same sections in its own card', (look, border, shadow, divider) => {
+    render(
+      <ZunoThemeContext.Provider value={blue}>
+        <ZunoSegmentExplainPanel look={look} meaning="去" morphology="" analysis="终结" />
+      </ZunoThemeContext.Provider>,
+    );
+    expect(labels()).toEqual(['释义', '解析']);
+    const card = screen.getByRole('separator').parentElement?.parentElement as HTMLElement;
+    expect(card).toHaveStyle({ border: `1px solid ${cssColor(border)}` });
+    expect(card.style.boxShadow).toContain(shadow);
+    expect(screen.getByRole('separator')).toHaveStyle({ backgroundColor: cssColor(divider) });
   });
 });
 

@@ -1,5 +1,14 @@
 import { Fragment, useId } from 'react';
-import { cssColor, cssLinearGradient, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import {
+  cssBoxShadow,
+  cssColor,
+  cssLinearGradient,
+  dropShadow,
+  isStarryTone,
+  useZunoTheme,
+  withAlpha,
+  zunoTokens,
+} from '@/core/theme';
 import { ZunoSlidePanel } from '../slide-panel';
 import styles from './ZunoSegmentExplainPanel.module.css';
 import {
@@ -8,14 +17,21 @@ import {
   zunoSegmentExplainSections,
 } from './zunoSegmentExplainSections';
 
-function ExplainSection({ section }: { section: ZunoSegmentExplainSection }) {
+/**
+ * "flat": the article reader's card. "raised": a rounder card with a shadow, slimmer section
+ * marks and roomier dividers, for panels that open over a busy page.
+ */
+export type ZunoSegmentExplainLook = 'flat' | 'raised';
+
+function ExplainSection({ section, raised }: { section: ZunoSegmentExplainSection; raised: boolean }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const labelId = useId();
+  const bar = raised ? withAlpha(palette.accentStrong, 0.72) : palette.accent;
   return (
     <section aria-labelledby={labelId}>
       <div className={styles.headingRow}>
-        <span className={styles.bar} style={{ backgroundColor: cssColor(palette.accent) }} />
+        <span className={styles.bar} style={{ backgroundColor: cssColor(bar) }} />
         <h3 id={labelId} className={styles.label} style={{ color: cssColor(tokens.textSecondary) }}>
           {section.label}
         </h3>
@@ -27,19 +43,30 @@ function ExplainSection({ section }: { section: ZunoSegmentExplainSection }) {
   );
 }
 
+export interface ZunoSegmentExplainPanelProps extends ZunoSegmentExplainTexts {
+  look?: ZunoSegmentExplainLook;
+}
+
 /** A sentence segment explained in up to three sections, scrolling inside a card that fills its space. */
-export function ZunoSegmentExplainPanel(texts: ZunoSegmentExplainTexts) {
+export function ZunoSegmentExplainPanel({ look = 'flat', ...texts }: ZunoSegmentExplainPanelProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
+  const raised = look === 'raised';
   const sections = zunoSegmentExplainSections(texts);
+  const border = raised
+    ? withAlpha(palette.accent, 0.12)
+    : starry
+      ? palette.border
+      : withAlpha(palette.accent, 0.1);
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} data-look={look}>
       <div
         className={styles.card}
         style={{
           backgroundImage: cssLinearGradient(tokens.questionCardGradient({ strength: 0.95 })),
-          border: `1px solid ${cssColor(starry ? palette.border : withAlpha(palette.accent, 0.1))}`,
+          border: `1px solid ${cssColor(border)}`,
+          boxShadow: raised ? cssBoxShadow([dropShadow(withAlpha(palette.accent, 0.1), 12, 24)]) : undefined,
         }}
       >
         <div className={styles.list}>
@@ -48,10 +75,10 @@ export function ZunoSegmentExplainPanel(texts: ZunoSegmentExplainTexts) {
               {index > 0 && (
                 <hr
                   className={styles.divider}
-                  style={{ backgroundColor: cssColor(withAlpha(palette.accent, 0.14)) }}
+                  style={{ backgroundColor: cssColor(withAlpha(palette.accent, raised ? 0.1 : 0.14)) }}
                 />
               )}
-              <ExplainSection section={section} />
+              <ExplainSection section={section} raised={raised} />
             </Fragment>
           ))}
         </div>

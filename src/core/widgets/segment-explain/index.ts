@@ -1,7 +1,9 @@
 export {
   showZunoSegmentExplainPanel,
+  type ZunoSegmentExplainLook,
   ZunoSegmentExplainPanel,
   type ZunoSegmentExplainPanelOptions,
+  type ZunoSegmentExplainPanelProps,
 } from './ZunoSegmentExplainPanel';
 export {
   type ZunoSegmentExplainSection,

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { cssBoxShadow, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
 import { curves } from '../curves';
@@ -17,6 +17,11 @@ export interface ZunoSegmentedControlProps<T> {
   onChanged: (value: T) => void;
   height?: number;
   'aria-label'?: string;
+  /**
+   * "toggle": pressed buttons in a group. "radio": a radio group, one tab stop, the arrow keys
+   * move the choice, for a control that stands for one value of a form.
+   */
+  semantics?: 'toggle' | 'radio';
 }
 
 /** Index of the first option holding `value`; the first option when none does. */
@@ -32,7 +37,9 @@ export function ZunoSegmentedControl<T>({
   onChanged,
   height = 40,
   'aria-label': ariaLabel,
+  semantics = 'toggle',
 }: ZunoSegmentedControlProps<T>) {
+  const radio = semantics === 'radio';
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
@@ -57,9 +64,28 @@ export function ZunoSegmentedControl<T>({
     transition: `transform 180ms ${curves.easeOutCubic}`,
   };
 
+  const choose = (option: ZunoSegmentedOption<T>) => {
+    if (Object.is(option.value, value)) return;
+    ZunoHaptics.selection();
+    onChanged(option.value);
+  };
+  const onArrowKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 }[event.key];
+    if (!radio || step === undefined || options.length === 0) return;
+    event.preventDefault();
+    const next = (selected + step + options.length) % options.length;
+    choose(options[next]);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
+
+  // One spread: the linter cannot tell which role the attributes go with.
+  const groupSemantics = {
+    'aria-label': ariaLabel,
+    ...(radio ? { role: 'radiogroup', onKeyDown: onArrowKey } : { role: 'group' }),
+  };
+
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a border and legend the track does not have.
-    <div role="group" aria-label={ariaLabel} className={styles.segmented} style={track}>
+    <div {...groupSemantics} className={styles.segmented} style={track}>
       <span className={styles.segmentedThumb} data-testid="zuno-segmented-thumb" style={thumb} />
       <div className={styles.segmentedItems}>
         {options.map((option, index) => {
@@ -69,13 +95,11 @@ export function ZunoSegmentedControl<T>({
               // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of choices; labels may repeat.
               key={`${index}:${option.label}`}
               type="button"
-              aria-pressed={isSelected}
+              {...(radio
+                ? { role: 'radio', 'aria-checked': isSelected, tabIndex: isSelected ? 0 : -1 }
+                : { 'aria-pressed': isSelected })}
               className={styles.segmentedItem}
-              onClick={() => {
-                if (Object.is(option.value, value)) return;
-                ZunoHaptics.selection();
-                onChanged(option.value);
-              }}
+              onClick={() => choose(option)}
             >
               <ScaleDownText
                 style={{

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPortProvider } from '@/core/platform';
 import { FakeHaptics } from '@/core/platform/fakes';
@@ -44,6 +44,23 @@ const books = [
   { value: 'favorite', label: '收藏' },
 ] as const satisfies readonly { value: Book; label: string }[];
 
+/** A host that keeps the value, as a form does. */
+function RadioHost({ initial, seen }: { initial: Book; seen: Book[] }) {
+  const [value, setValue] = useState<Book>(initial);
+  return (
+    <ZunoSegmentedControl<Book>
+      aria-label="题本"
+      semantics="radio"
+      options={books}
+      value={value}
+      onChanged={(next) => {
+        seen.push(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
 describe('ZunoSegmentedControl', () => {
   const thumb = () => screen.getByTestId('zuno-segmented-thumb');
 
@@ -80,6 +97,49 @@ describe('ZunoSegmentedControl', () => {
     // jsdom rewrites calc((100% - 6px) / 3) as a product.
     expect(thumb().style.width).toContain(String(1 / 3));
     expect(thumb().style.width).toContain('(100% - 6px)');
+  });
+
+  describe('as a radio group', () => {
+    const radio = (name: string) => screen.getByRole('radio', { name });
+
+    it('is one named radio group with the value checked and the only tab stop', () => {
+      renderWithHaptics(<RadioHost initial="wrong" seen={[]} />);
+      const group = screen.getByRole('radiogroup', { name: '题本' });
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => r.getAttribute('aria-checked')),
+      ).toEqual(['false', 'true', 'false']);
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => r.tabIndex),
+      ).toEqual([-1, 0, -1]);
+      expect(screen.queryByRole('button', { name: '错题' })).toBeNull();
+    });
+
+    it.each([
+      ['right moves on', 'all', 'ArrowRight', 'wrong'],
+      ['left from the first wraps to the last', 'all', 'ArrowLeft', 'favorite'],
+      ['down from the last wraps to the first', 'favorite', 'ArrowDown', 'all'],
+    ] as const)('%s and takes the focus along', (_, initial, key, expected) => {
+      const seen: Book[] = [];
+      renderWithHaptics(<RadioHost initial={initial} seen={seen} />);
+      fireEvent.keyDown(screen.getByRole('radiogroup'), { key });
+      expect(seen).toEqual([expected]);
+      const label = books.find((book) => book.value === expected)?.label ?? '';
+      expect(radio(label)).toHaveAttribute('aria-checked', 'true');
+      expect(radio(label)).toHaveFocus();
+    });
+
+    it('chooses by tap like the toggle look and ignores other keys', () => {
+      const seen: Book[] = [];
+      renderWithHaptics(<RadioHost initial="all" seen={seen} />);
+      fireEvent.keyDown(screen.getByRole('radiogroup'), { key: 'Enter' });
+      fireEvent.click(radio('收藏'));
+      fireEvent.click(radio('收藏'));
+      expect(seen).toEqual(['favorite']);
+    });
   });
 });
 
