@@ -6,6 +6,7 @@ import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
 import { shadowingEmbeddedPages } from '@/features/shadowing';
+import { topikListeningEmbeddedPages } from '@/features/topik-listening';
 
 // biome-ignore lint/suspicious/noExplicitAny: each embedded page takes its own props
 const embedded = <P extends ComponentType<any>>(load: () => Promise<P>) =>
@@ -39,3 +40,6 @@ export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedde
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);
+export const EmbeddedTopikListeningPracticePage = embedded(
+  topikListeningEmbeddedPages.TopikListeningPracticePage,
+);
