@@ -5,6 +5,7 @@ import type { ExamState } from './fixtures/exam';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
+import type { TopikListeningState } from './fixtures/topikListening';
 
 /**
  * In-memory state of the backend double: what it issued and what it keeps,
@@ -95,12 +96,14 @@ export interface DoubleState {
   exam: ExamState;
   /** Each learner's article readings: where they are and what they finished. */
   article: ArticleState;
+  /** Each learner's TOPIK listening answers and where in each filtered sequence they are. */
+  topikListening: TopikListeningState;
 }
 
 /** The parts built from the large content fixtures. */
 export type ContentState = Pick<
   DoubleState,
-  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article'
+  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article' | 'topikListening'
 >;
 
 const contentMakers: (() => Partial<ContentState>)[] = [];

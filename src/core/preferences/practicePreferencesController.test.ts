@@ -278,6 +278,33 @@ describe('setFilter', () => {
     });
   });
 
+  // A practice page's quick save (TOPIK listening's, say): its type lives only as long as the app.
+  it.each([
+    {
+      case: 'level, type and record filter',
+      given: { level: 3, type: 2, recordFilter: 'WRONG' },
+      restarted: { level: 3, type: null, recordFilter: 'WRONG', sourceType: 'SYSTEM' },
+    },
+    { case: 'a type alone', given: { type: 1 }, restarted: null },
+  ])(
+    'a page keeps $case while the app runs, and its level and record filter after a restart',
+    async ({ given, restarted }) => {
+      await loaded();
+      await controller().setFilter(
+        'topik_listening',
+        new PracticeFilterPreference({ ...given, sourceType: 'SYSTEM' }),
+      );
+      expect((await loaded()).filterFor('topik_listening')).toMatchObject(given);
+
+      store = createAppStore();
+      store.set(preferencesPortProvider, prefs);
+      store.set(preferencesUserIdProvider, userId);
+      const after = (await loaded()).filterFor('topik_listening');
+      if (restarted === null) expect(after).toBeNull();
+      else expect(after).toMatchObject(restarted);
+    },
+  );
+
   it('writes the entry fields in their order', async () => {
     await loaded();
     await controller().setFilter(

@@ -6,8 +6,9 @@ import { growthHandlers } from './growth';
 import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
+import { topikListeningHandlers } from './topikListening';
 
-/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth and shadowing; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing and TOPIK listening; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -17,4 +18,5 @@ export const contentExtraHandlers = [
   ...examHandlers,
   ...articleHandlers,
   ...shadowingHandlers,
+  ...topikListeningHandlers,
 ];

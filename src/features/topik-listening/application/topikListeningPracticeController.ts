@@ -4,7 +4,6 @@ import type { FrameScheduler } from '@/core/media';
 import { ApiErrorMessage, type JsonMap } from '@/core/network';
 import {
   TopikListeningPlaybackPreference as PlaybackPreference,
-  PracticeFilterPreference,
   type PracticePreferencesController,
   practicePreferencesProvider,
   type TopikListeningPlaybackPreference,
@@ -13,10 +12,12 @@ import { Controller, Generation, type Store } from '@/core/state';
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
+  type TopikListeningMove,
   type TopikListeningPracticeRepository,
   topikListeningPracticeRepositoryProvider,
 } from '../data/topikListeningPracticeRepository';
 import {
+  TOPIK_LISTENING_FILTER_SCOPE,
   TopikListeningFilterSelection,
   type TopikListeningItem,
   TopikListeningItemAnalysis,
@@ -26,12 +27,7 @@ import {
   TopikListeningPractice,
   type TopikListeningQuestion,
 } from '../domain/topikListeningModels';
-import {
-  restoredTopikFilter,
-  TOPIK_LISTENING_FILTER_SCOPE,
-  topikAnalysisColorIndex,
-  topikProgressTarget,
-} from '../domain/topikListeningPageRules';
+import { topikAnalysisColorIndex, topikProgressTarget } from '../domain/topikListeningPageRules';
 import { TopikDialoguePlayback } from './topikDialoguePlayback';
 import { buildTopikAiPayload } from './topikListeningAiPayload';
 import { topikListeningGuideId, topikListeningGuideSteps } from './topikListeningGuide';
@@ -39,7 +35,7 @@ import { topikListeningGuideId, topikListeningGuideSteps } from './topikListenin
 export const TOPIK_NO_MATERIAL_TEXT = '当前筛选条件下暂无TOPIK听力材料';
 export const TOPIK_NO_QUESTIONS_TEXT = '当前材料暂无练习题';
 
-export type TopikLoadAction = 'current' | 'prev' | 'next' | 'goto';
+export type TopikLoadAction = 'current' | TopikListeningMove;
 
 /** The page's state besides the dialogue's playback. */
 export interface TopikListeningPracticeView {
@@ -169,7 +165,9 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     const preferences = await this.preferences.whenSettled();
     if (this.disposed) return;
     if (preferences.status === 'data') {
-      filter = restoredTopikFilter(preferences.value.filterFor(TOPIK_LISTENING_FILTER_SCOPE));
+      filter = TopikListeningFilterSelection.fromPreference(
+        preferences.value.filterFor(TOPIK_LISTENING_FILTER_SCOPE),
+      );
     }
     this.patch({ filter });
     await this.load('current', null);
@@ -190,7 +188,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
       const repository = this.repository;
       const practice =
         currentId !== null && action !== 'current'
-          ? await repository.navigate(action, currentId, gotoIndex, filter)
+          ? await repository.navigate(action, currentId, action === 'goto' ? gotoIndex : null, filter)
           : await repository.open(filter);
       if (!this.live(isCurrent)) return;
       this.applied(practice);
@@ -252,7 +250,12 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     if (material === null) return;
     const repository = this.repository;
     void repository
-      .answer(option.correct, material.id, option.id, question.id)
+      .answer({
+        materialId: material.id,
+        questionId: question.id,
+        optionId: option.id,
+        correct: option.correct,
+      })
       .catch((error) => logger.debug('[TOPIK] answer not reported', error));
   }
 
@@ -334,14 +337,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
 
   /** The level and record filter survive a restart; the type only this run (the store keeps none). */
   private saveCurrentFilter(): void {
-    const filter = this.value.filter;
-    const preference = new PracticeFilterPreference({
-      level: filter.level,
-      type: filter.type.wireValue,
-      sourceType: 'SYSTEM',
-      recordFilter: filter.recordFilter.wireValue,
-      complete: false,
-    });
+    const preference = TopikListeningFilterSelection.toPreference(this.value.filter);
     void this.preferences
       .setFilter(TOPIK_LISTENING_FILTER_SCOPE, preference)
       .catch((error) => logger.debug('[TOPIK] filter not saved', error));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PracticeFilterPreference } from '@/core/preferences';
 import { PracticeRecordFilter } from '@/features/question';
 import {
   TopikListeningFilterSelection,
@@ -151,5 +152,48 @@ describe('TopikListeningFilterSelection.isDefault', () => {
     ['a record filter', { ...initial, recordFilter: PracticeRecordFilter.wrong }, false],
   ])('%s: %j', (_, selection, expected) => {
     expect(TopikListeningFilterSelection.isDefault(selection)).toBe(expected);
+  });
+});
+
+describe('TopikListeningFilterSelection and the saved filter', () => {
+  const { wrong, learned, all } = PracticeRecordFilter;
+  it.each<
+    [string, PracticeFilterPreference | null, number | null, TopikListeningMaterialType, PracticeRecordFilter]
+  >([
+    ['nothing saved', null, null, mixed, all],
+    ['a level of 0', new PracticeFilterPreference({ level: 0 }), null, mixed, all],
+    ['a level of 7', new PracticeFilterPreference({ level: 7 }), null, mixed, all],
+    ['a level of 6', new PracticeFilterPreference({ level: 6 }), 6, mixed, all],
+    ['a type value of 2', new PracticeFilterPreference({ type: 2 }), null, dialogue, all],
+    ['a type value of 3', new PracticeFilterPreference({ type: 3 }), null, mixed, all],
+    [
+      'a record filter in lower case',
+      new PracticeFilterPreference({ recordFilter: 'wrong' }),
+      null,
+      mixed,
+      wrong,
+    ],
+    ['an unknown record filter', new PracticeFilterPreference({ recordFilter: 'SOME' }), null, mixed, all],
+  ])('%s restores as its level, type and record filter', (_, saved, level, type, recordFilter) => {
+    expect(TopikListeningFilterSelection.fromPreference(saved)).toEqual({ level, type, recordFilter });
+  });
+
+  it('saves a quick save of level, type value and record filter, and reads it back', () => {
+    const chosen = { level: 3, type: dialogue, recordFilter: learned };
+    const saved = TopikListeningFilterSelection.toPreference(chosen);
+    expect(saved).toMatchObject({
+      level: 3,
+      type: 2,
+      sourceType: 'SYSTEM',
+      recordFilter: 'LEARNED',
+      complete: false,
+    });
+    expect(TopikListeningFilterSelection.fromPreference(saved)).toEqual(chosen);
+    expect(TopikListeningFilterSelection.toPreference(TopikListeningFilterSelection.initial)).toMatchObject({
+      level: null,
+      type: null,
+      recordFilter: 'ALL',
+      isActive: false,
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   listValue,
   stringValue,
 } from '@/core/network';
+import { PracticeFilterPreference } from '@/core/preferences';
 import { PracticeRecordFilter } from '@/features/question';
 
 /** The camel-case key's text unless empty (blanks count), else the snake-case key's. */
@@ -256,6 +257,9 @@ export const TopikListeningPractice = {
   },
 };
 
+/** The practice preferences' filter scope of the page. */
+export const TOPIK_LISTENING_FILTER_SCOPE = 'topik_listening';
+
 /** The filter the learner chose; it travels between the filter panel and the page. */
 export interface TopikListeningFilterSelection {
   /** 1 to 6; none means every level. */
@@ -275,6 +279,31 @@ const initialSelection: TopikListeningFilterSelection = Object.freeze({
 export const TopikListeningFilterSelection = {
   /** Where a learner without a saved filter starts. */
   initial: initialSelection,
+
+  /**
+   * The selection a saved filter gives: a level outside 1 to 6 means every level, a type other
+   * than 1 or 2 both kinds (a filter restored after a restart holds none), the record filter
+   * read in any case.
+   */
+  fromPreference(saved: PracticeFilterPreference | null): TopikListeningFilterSelection {
+    const level = saved?.level ?? null;
+    return Object.freeze({
+      level: level !== null && level >= 1 && level <= 6 ? level : null,
+      type: TopikListeningMaterialType.fromValue(saved?.type),
+      recordFilter: PracticeRecordFilter.parse(saved?.recordFilter),
+    });
+  },
+
+  /** What the page saves: a quick save, so the scope's stored taxonomy fields stay as they are. */
+  toPreference(selection: TopikListeningFilterSelection): PracticeFilterPreference {
+    return new PracticeFilterPreference({
+      level: selection.level,
+      type: selection.type.wireValue,
+      sourceType: 'SYSTEM',
+      recordFilter: selection.recordFilter.wireValue,
+      complete: false,
+    });
+  },
 
   /** No level, both kinds, every record: the filter button then shows as inactive. */
   isDefault(selection: TopikListeningFilterSelection): boolean {

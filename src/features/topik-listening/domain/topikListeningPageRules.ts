@@ -1,4 +1,3 @@
-import type { PracticeFilterPreference } from '@/core/preferences';
 import { PracticeRecordFilter } from '@/features/question';
 import {
   type TopikListeningFilterSelection,
@@ -6,19 +5,6 @@ import {
   type TopikListeningItemAnalysis,
   TopikListeningMaterialType,
 } from './topikListeningModels';
-
-/** The scope of this page's filter in the practice preferences. */
-export const TOPIK_LISTENING_FILTER_SCOPE = 'topik_listening';
-
-/** The filter a page starts with from what was stored; nothing stored gives the default. */
-export function restoredTopikFilter(saved: PracticeFilterPreference | null): TopikListeningFilterSelection {
-  const level = saved?.level ?? null;
-  return {
-    level: level !== null && level >= 1 && level <= 6 ? level : null,
-    type: TopikListeningMaterialType.fromValue(saved?.type ?? null),
-    recordFilter: PracticeRecordFilter.parse(saved?.recordFilter ?? null),
-  };
-}
 
 /** Some part of the filter narrows the sequence. */
 export function isTopikFilterActive(filter: TopikListeningFilterSelection): boolean {

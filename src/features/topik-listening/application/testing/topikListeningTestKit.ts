@@ -1,5 +1,6 @@
 import type { FrameScheduler } from '@/core/media';
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
+import type { TopikListeningAnswer, TopikListeningMove } from '../../data/topikListeningPracticeRepository';
 import {
   type TopikListeningFilterSelection,
   type TopikListeningItem,
@@ -89,7 +90,7 @@ export class FakeTopikSequence implements TopikListeningSequence {
   }
 
   navigate(
-    action: string,
+    action: TopikListeningMove,
     currentMaterialId: bigint,
     gotoIndex: number | null,
     filter: TopikListeningFilterSelection,
@@ -99,7 +100,7 @@ export class FakeTopikSequence implements TopikListeningSequence {
     return this.wait();
   }
 
-  answer(correct: boolean, materialId: bigint, optionId: bigint, questionId: bigint): Promise<void> {
+  answer({ correct, materialId, optionId, questionId }: TopikListeningAnswer): Promise<void> {
     this.answers.push([correct, materialId, optionId, questionId]);
     return this.answerFailure ? Promise.reject(this.answerFailure) : Promise.resolve();
   }
