@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ZunoButton } from '@/core/widgets/button';
+import { ZunoSegmentedControl } from '@/core/widgets/selection';
 import { useZunoSlidePanelRoute } from '@/core/widgets/slide-panel';
 import { PracticeRecordFilter } from '@/features/question';
 import {
@@ -33,30 +34,20 @@ export function TopikFilterPanel({ initial, onApply }: TopikFilterPanelProps) {
           </button>
         ))}
       </fieldset>
-      <fieldset aria-label="类型">
-        {TopikListeningMaterialType.values.map((type) => (
-          <button
-            key={type.name}
-            type="button"
-            aria-pressed={selection.type === type}
-            onClick={() => setSelection({ ...selection, type })}
-          >
-            {type.label}
-          </button>
-        ))}
-      </fieldset>
-      <fieldset aria-label="学习记录">
-        {PracticeRecordFilter.values.map((record) => (
-          <button
-            key={record.name}
-            type="button"
-            aria-pressed={selection.recordFilter === record}
-            onClick={() => setSelection({ ...selection, recordFilter: record })}
-          >
-            {record.label}
-          </button>
-        ))}
-      </fieldset>
+      <ZunoSegmentedControl
+        aria-label="材料类型"
+        semantics="radio"
+        options={TopikListeningMaterialType.values.map((type) => ({ value: type, label: type.label }))}
+        value={selection.type}
+        onChanged={(type) => setSelection({ ...selection, type })}
+      />
+      <ZunoSegmentedControl
+        aria-label="学习记录"
+        semantics="radio"
+        options={PracticeRecordFilter.values.map((record) => ({ value: record, label: record.label }))}
+        value={selection.recordFilter}
+        onChanged={(recordFilter) => setSelection({ ...selection, recordFilter })}
+      />
       <ZunoButton
         label="应用"
         onPressed={() => {
