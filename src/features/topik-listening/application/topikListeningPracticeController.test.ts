@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { ApiException } from '@/core/network';
 import type { FakePreferences } from '@/core/platform/fakes';
-import { PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
-import type { Store } from '@/core/state';
+import {
+  PracticeFilterPreference,
+  practicePreferencesProvider,
+  preferencesUserIdProvider,
+} from '@/core/preferences';
+import { atom, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { PracticeRecordFilter } from '@/features/question';
 import { TopikListeningMaterialType } from '../domain/topikListeningModels';
@@ -106,6 +110,35 @@ describe('start-up', () => {
     expect({ level: filter.level, type: filter.type.name, record: filter.recordFilter.wireValue }).toEqual(
       expected,
     );
+  });
+
+  it("reopens with the learner's stored filter once their profile arrives after a reload", async () => {
+    preferences.values.set(
+      'zuno-practice-filters-v2:7',
+      JSON.stringify({ 'book:1:topik_listening': { level: 3, recordFilter: 'WRONG' } }),
+    );
+    build();
+    await opened();
+    expect(sequence.filters[0].level).toBeNull();
+    store.set(preferencesUserIdProvider, atom(7));
+    await settle();
+    expect(sequence.requests).toEqual(['open', 'open']);
+    expect(sequence.filters[1]).toMatchObject({ level: 3, recordFilter: PracticeRecordFilter.wrong });
+    expect(controller.view.practice).toBeNull();
+  });
+
+  it('keeps a filter the learner applied when the stored one is read later', async () => {
+    build();
+    await opened();
+    panels.filterAnswer = { ...sequence.filters[0], level: 5 };
+    const filtering = controller.openFilter();
+    await settle();
+    sequence.reply(practiceOf(articleOf(2n)));
+    await filtering;
+    store.set(preferencesUserIdProvider, atom(7));
+    await settle();
+    expect(sequence.requests).toEqual(['open', 'open']);
+    expect(controller.view.filter.level).toBe(5);
   });
 
   it('opens with the defaults when the preferences cannot be read', async () => {

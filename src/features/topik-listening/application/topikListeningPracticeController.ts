@@ -107,6 +107,9 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   private readonly afterFrame: (callback: () => void) => void;
   private panels: TopikListeningPanels | null = null;
   private guideRequested = false;
+  /** The learner applied a filter on this page: a later read of the stored one no longer counts. */
+  private filterChosen = false;
+  private unsubscribePreferences: (() => void) | null = null;
   private readonly repositoryOverride: TopikListeningSequence | null;
 
   constructor(store: Store, options: TopikListeningPracticeOptions) {
@@ -170,6 +173,9 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
       );
     }
     this.patch({ filter });
+    // The preferences are read again once the signed-in learner's profile arrives (a reload
+    // opens the page before it); their stored filter then wins over the guest's.
+    this.unsubscribePreferences = this.store.sub(this.preferences.state, () => this.preferencesChanged());
     await this.load('current', null);
   }
 
@@ -227,6 +233,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     if (this.disposed || panels === null) return;
     const selection = await panels.showFilter(this.value.filter);
     if (selection === null || this.disposed) return;
+    this.filterChosen = true;
     this.patch({ filter: selection, practice: null, progressDragValue: null, pendingProgressValue: null });
     this.saveCurrentFilter();
     await this.load('current', null);
@@ -286,6 +293,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   override dispose(): void {
     if (this.disposed) return;
     this.loads.invalidate();
+    this.unsubscribePreferences?.();
     this.panels = null;
     this.dialogue.dispose();
     super.dispose();
@@ -298,6 +306,23 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
 
   private get preferences(): PracticePreferencesController {
     return this.store.get(practicePreferencesProvider);
+  }
+
+  private preferencesChanged(): void {
+    const preferences = this.store.get(this.preferences.state);
+    if (this.disposed || this.filterChosen || preferences.status !== 'data') return;
+    const stored = TopikListeningFilterSelection.fromPreference(
+      preferences.value.filterFor(TOPIK_LISTENING_FILTER_SCOPE),
+    );
+    const shown = this.value.filter;
+    if (
+      stored.level === shown.level &&
+      stored.type === shown.type &&
+      stored.recordFilter === shown.recordFilter
+    )
+      return;
+    this.patch({ filter: stored, practice: null, progressDragValue: null, pendingProgressValue: null });
+    void this.load('current', null);
   }
 
   private dialogueLines(): readonly TopikListeningItem[] {
