@@ -23,9 +23,20 @@ const OPEN = '/api/practice/topik-listening/open';
 const QUESTION = '/api/practice/topik-listening/question';
 const ANSWER = '/api/practice/topik-listening/answer';
 
+/** Into the page: its own route on a phone, the home workspace's TOPIK tab on a tablet. */
 const SETTINGS = [
-  { name: 'phone', viewport: PHONE, path: '/topik-listening-practice' },
-  { name: 'tablet', viewport: TABLET, path: '/topik-listening-practice' },
+  { name: 'phone', viewport: PHONE, path: '/topik-listening-practice', enter: async (_page: Page) => {} },
+  {
+    name: 'tablet',
+    viewport: TABLET,
+    path: '/',
+    enter: async (page: Page) => {
+      await page
+        .getByRole('navigation', { name: '工作台菜单' })
+        .getByRole('button', { name: 'TOPIK模拟', exact: true })
+        .click();
+    },
+  },
 ] as const;
 
 /** The posts to `path`, as the page sent their bodies. */
@@ -62,6 +73,7 @@ async function openPractice(setting: (typeof SETTINGS)[number]) {
     await keepOpenAnswers(context);
   });
   await waitPastSplash(opened.page);
+  await setting.enter(opened.page);
   await skipGuides(opened.page);
   await opened.page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 15_000 });
   return opened;
@@ -139,7 +151,7 @@ describe.each(SETTINGS)('TOPIK listening on the $name', (setting) => {
     const question = material.questions[0];
     const wrong = question.options.find((option) => String(option.correct) === 'false');
     expect(wrong).toBeDefined();
-    await page.getByRole('button', { name: '练习' }).click();
+    await page.getByRole('button', { name: '练习', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '练习题' });
     await sheet.waitFor();
     await sheet
@@ -179,6 +191,7 @@ describe.each(SETTINGS)('TOPIK listening on the $name', (setting) => {
 
     await page.reload();
     await waitPastSplash(page);
+    await setting.enter(page);
     await page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 15_000 });
     const [reopened] = await waitForBodies(page, OPEN, 1);
     expect(reopened).toBe('{"level":3,"type":null,"recordFilter":"ALL"}');
