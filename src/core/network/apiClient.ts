@@ -1,4 +1,4 @@
-import ky, { type Hooks, HTTPError, type KyInstance, type KyRequest } from 'ky';
+import ky, { type Hooks, HTTPError, type KyInstance, type KyRequest, type Options } from 'ky';
 import { ApiEnvelope, envelopeCode, envelopeMessage } from './apiEnvelope';
 import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
 import { ApiException } from './apiException';
@@ -67,9 +67,13 @@ function toSearchParams(query: QueryParameters | undefined): URLSearchParams | u
   return params;
 }
 
-/** Written once, so a resend after a signature rejection carries the very same text. */
-async function jsonBody(data: JsonMap | undefined): Promise<{ json?: string }> {
-  return data === undefined ? {} : { json: await writeJsonText(data) };
+/**
+ * A JSON body written by `writeJsonText`, which keeps 64-bit ids whole; written once, so a resend
+ * after a signature rejection carries the very same text.
+ */
+async function jsonBody(data: JsonMap | undefined): Promise<Options> {
+  // `String` hands ky the written text as it is.
+  return data === undefined ? {} : { json: await writeJsonText(data), stringifyJson: String };
 }
 
 class MalformedBodyError extends Error {}
@@ -121,8 +125,6 @@ export class ApiClient {
     this.httpClient = ky.create({
       retry: 0,
       timeout: REQUEST_TIMEOUT_MS,
-      // A JSON body comes already written by `writeJsonText`, which keeps 64-bit ids whole.
-      stringifyJson: String,
       hooks: {
         beforeRequest: [
           async (request) => {

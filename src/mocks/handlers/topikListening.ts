@@ -1,4 +1,3 @@
-import { parse, parseNumberAndBigInt, stringify } from 'lossless-json';
 import { HttpResponse, http } from 'msw';
 import { fail, faultResponse } from '../envelope';
 import {
@@ -19,17 +18,23 @@ type Json = Record<string, unknown>;
 
 const state = (): TopikListeningState => doubleState.topikListening;
 
+// The app's own lossless reader and writer, loaded as the app loads them: importing lossless-json
+// here too would split it into chunks of its own that the start-up code then has to list.
+const losslessJson = () => import('@/core/network/losslessJson');
+
 /** The envelope written with every id exactly as held: a bigint never passes through a double. */
-function okExact(data: unknown): Response {
+async function okExact(data: unknown): Promise<Response> {
+  const { stringify } = await losslessJson();
   return new HttpResponse(stringify({ code: 200, message: 'success', data }), {
     headers: { 'content-type': 'application/json' },
   });
 }
 
-/** The request body read losslessly (every integer a bigint), or an empty map. */
+/** The request body read losslessly (an integer past 2^53 a bigint), or an empty map. */
 async function bodyOf(request: Request): Promise<Json> {
+  const { parse } = await losslessJson();
   try {
-    const body = parse(await request.text(), null, parseNumberAndBigInt);
+    const body = parse(await request.text());
     return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
   } catch {
     return {};
@@ -97,7 +102,7 @@ const positionKey = (userId: string, f: Filter) =>
 /** Where a material stands in the full order; one left out by the filter still has its place. */
 const orderOf = (id: string) => topikListeningMaterials.findIndex((m) => idOf(m) === id);
 
-function practiceAt(userId: string, filter: Filter, list: Json[], index: number): Response {
+function practiceAt(userId: string, filter: Filter, list: Json[], index: number): Promise<Response> {
   state().positions[positionKey(userId, filter)] = idOf(list[index]);
   return okExact({
     totalCount: list.length,
