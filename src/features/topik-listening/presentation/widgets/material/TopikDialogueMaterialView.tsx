@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import type {
   TopikListeningItem,
@@ -64,23 +64,59 @@ function TopikDialogueBody({
       {material.items.map((item, index) => {
         const active = index === activeDialogueIndex;
         return (
-          <div
+          <TopikDialogueEntry
             // biome-ignore lint/suspicious/noArrayIndexKey: the position keeps keys apart should a malformed answer repeat an id
             key={`${String(item.id)}:${index}`}
-            ref={dialogueItemRef(index)}
-            className={styles.dialogueEntry}
-          >
-            <TopikDialogueBubble
-              item={item}
-              active={active}
-              activeTimelineIndex={active ? activeDialogueTimelineIndex : null}
-              showChinese={showChinese}
-              onTap={() => onDialogueTap(index)}
-              onChunkTap={(analysis) => onChunkTap(item, analysis)}
-            />
-          </div>
+            item={item}
+            index={index}
+            active={active}
+            activeTimelineIndex={active ? activeDialogueTimelineIndex : null}
+            showChinese={showChinese}
+            entryRef={dialogueItemRef(index)}
+            onDialogueTap={onDialogueTap}
+            onChunkTap={onChunkTap}
+          />
         );
       })}
     </div>
   );
 }
+
+interface TopikDialogueEntryProps {
+  item: TopikListeningItem;
+  index: number;
+  active: boolean;
+  activeTimelineIndex: number | null;
+  showChinese: boolean;
+  entryRef: Ref<HTMLDivElement>;
+  onDialogueTap: (index: number) => void;
+  onChunkTap: (item: TopikListeningItem, analysis: TopikListeningItemAnalysis) => void;
+}
+
+/**
+ * One line. Memoised: while a line plays, the spoken unit changes many times a second, and with
+ * stable callbacks from the page only the playing line draws again.
+ */
+const TopikDialogueEntry = memo(function TopikDialogueEntry({
+  item,
+  index,
+  active,
+  activeTimelineIndex,
+  showChinese,
+  entryRef,
+  onDialogueTap,
+  onChunkTap,
+}: TopikDialogueEntryProps) {
+  return (
+    <div ref={entryRef} className={styles.dialogueEntry}>
+      <TopikDialogueBubble
+        item={item}
+        active={active}
+        activeTimelineIndex={activeTimelineIndex}
+        showChinese={showChinese}
+        onTap={() => onDialogueTap(index)}
+        onChunkTap={(analysis) => onChunkTap(item, analysis)}
+      />
+    </div>
+  );
+});

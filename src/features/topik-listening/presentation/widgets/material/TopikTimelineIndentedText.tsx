@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useMemo } from 'react';
 import type { TimedTextUnit } from '@/core/media';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha } from '@/core/theme';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
@@ -43,7 +43,7 @@ function groupByChunk(pieces: readonly TopikTimedTextPiece[]): TopikTimedTextPie
  * underlined each in its own colour, tappable to open their analysis. Plain paragraphs while
  * nothing is highlighted or underlined.
  */
-export const TopikTimelineIndentedText = memo(function TopikTimelineIndentedText({
+export function TopikTimelineIndentedText({
   text,
   timeline,
   analysisItems,
@@ -126,4 +126,4 @@ export const TopikTimelineIndentedText = memo(function TopikTimelineIndentedText
   ) : (
     block
   );
-});
+}
