@@ -14,7 +14,7 @@ export interface ArticleAudioDockButtonProps {
   /** A change (or a value above 0 when first shown) makes the button play by itself. */
   autoPlayToken: number;
   onActiveTimelineChanged: (index: number | null) => void;
-  audioUrl: string | null;
+  audioUrl: string;
 }
 
 /** The article's play button with a player of its own; without audio and text it is disabled. */
@@ -44,7 +44,7 @@ export function ArticleAudioDockButton(props: ArticleAudioDockButtonProps) {
     audio?.configure({ item, text, autoPlayToken, audioUrl, onActiveTimelineChanged: report });
   });
 
-  const enabled = (audioUrl ?? '').trim() !== '' || text.trim() !== '';
+  const enabled = audioUrl.trim() !== '' || text.trim() !== '';
   return (
     <div className={styles.articleButton} style={{ opacity: enabled ? 1 : 0.34 }}>
       {audio ? (
