@@ -1,3 +1,4 @@
+export { topikListeningEmbeddedPages } from './embeddedPages';
 export {
   topikDialogueBubbleBorderColor,
   topikDialogueBubbleColor,

@@ -3,6 +3,7 @@ import { atom, Controller, type PrimitiveAtom, type Store } from '@/core/state';
 import type { AiEventStream } from '../data/aiAssistantRepository';
 import type { AiConversationSnapshot } from '../domain/aiAssistantModels';
 import type { AiConversationTopic } from '../domain/aiConversationTopic';
+import { aiInputsKey } from '../domain/aiInputsKey';
 import { Latch, type StreamSubscription, subscribeToStream } from './aiStreamSubscription';
 
 export const NO_QUESTION_TEXT = '当前还没有题目数据，暂时无法生成 AI 解析。';
@@ -142,7 +143,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
    * inputs only set it). The conversation is then reset by the caller's rule.
    */
   setInputs(topic: AiConversationTopic, payload: JsonMap | null | undefined): boolean {
-    const key = JSON.stringify({ topic: topic.wireValue, payload: payload ?? null });
+    const key = aiInputsKey(topic.wireValue, payload);
     const changed = this.payloadKey !== null && key !== this.payloadKey;
     this.topic = topic;
     this.payload = payload ?? null;

@@ -18,6 +18,7 @@ import {
   EmbeddedScenarioPracticePage,
   EmbeddedShadowingPracticePage,
   EmbeddedShadowingTheaterPage,
+  EmbeddedTopikListeningPracticePage,
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
@@ -176,9 +177,8 @@ export function buildWorkspaceForTab(
           subtitle="在右侧工作区完成短文、对话和听力练习"
           iconName="graphic_eq"
           contentPadding={ZERO}
-          content={
-            <EmbeddedPlaceholderPage pageName="TopikListeningPracticePage" args={{ embedded: true }} />
-          }
+          fill
+          content={<EmbeddedTopikListeningPracticePage embedded />}
         />
       );
     case HomeWorkspaceTab.shadowing:

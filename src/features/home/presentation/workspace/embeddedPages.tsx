@@ -9,6 +9,7 @@ import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
 import { shadowingEmbeddedPages } from '@/features/shadowing';
+import { topikListeningEmbeddedPages } from '@/features/topik-listening';
 
 // biome-ignore lint/suspicious/noExplicitAny: each embedded page takes its own props
 const embedded = <P extends ComponentType<any>>(load: () => Promise<P>) =>
@@ -46,3 +47,6 @@ export const EmbeddedAdvancedPlanPage = embedded(advancedPlanEmbeddedPages.Advan
 export const EmbeddedGrowthPlanPage = embedded(growthEmbeddedPages.GrowthPlanPage);
 export const EmbeddedHangulLearningTablePage = embedded(hangulTableEmbeddedPages.HangulLearningTablePage);
 export const EmbeddedHangulCopyPracticePage = embedded(hangulTableEmbeddedPages.HangulCopyPracticePage);
+export const EmbeddedTopikListeningPracticePage = embedded(
+  topikListeningEmbeddedPages.TopikListeningPracticePage,
+);

@@ -1,5 +1,5 @@
 import { type RefCallback, useMemo, useRef } from 'react';
-import { easeOutCubic } from '@/core/widgets/curves';
+import { animateScrollTop, scrollTopPlacing } from '@/core/widgets/display/animateScroll';
 
 /** The subtitle list's scroll box and its line items, and scrolling a line into view. */
 export interface SubtitleScroller {
@@ -12,21 +12,6 @@ export interface SubtitleScroller {
   stop(): void;
 }
 
-function animateScroll(box: HTMLElement, top: number, durationMs: number): () => void {
-  const from = box.scrollTop;
-  const max = Math.max(0, box.scrollHeight - box.clientHeight);
-  const to = Math.min(max, Math.max(0, top));
-  const started = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / durationMs);
-    box.scrollTop = from + (to - from) * easeOutCubic(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
-
 export function useSubtitleScroller(): SubtitleScroller {
   const container = useRef<HTMLDivElement | null>(null);
   const items = useRef(new Map<number, HTMLDivElement>());
@@ -35,9 +20,8 @@ export function useSubtitleScroller(): SubtitleScroller {
 
   return useMemo<SubtitleScroller>(() => {
     const intoView = (box: HTMLElement, item: HTMLElement, alignment: number, durationMs: number) => {
-      const offset = item.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       running.current?.();
-      running.current = animateScroll(box, offset - box.clientHeight * alignment, durationMs);
+      running.current = animateScrollTop(box, scrollTopPlacing(box, item, alignment), durationMs);
     };
     const stop = () => {
       running.current?.();

@@ -10,6 +10,7 @@ import {
 import { useAiServiceConsentGate } from '../../../application/useAiServiceConsentGate';
 import { aiAssistantRepositoryProvider } from '../../../data/aiAssistantRepository';
 import type { AiConversationTopic } from '../../../domain/aiConversationTopic';
+import { aiInputsKey } from '../../../domain/aiInputsKey';
 
 export interface AiConversationSessionInputs {
   topic: AiConversationTopic;
@@ -56,7 +57,7 @@ export function useAiConversationSession(inputs: AiConversationSessionInputs): A
     session.scroller = inputs.scroller;
   }, [session, inputs.scroller]);
 
-  const key = JSON.stringify({ topic: inputs.topic.wireValue, payload: inputs.payload ?? null });
+  const key = aiInputsKey(inputs.topic.wireValue, inputs.payload);
   // Before any effect of the view runs, so an opening always explains the question on screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for topic and payload.
   useLayoutEffect(() => {

@@ -3,9 +3,11 @@ import { ZunoPulsePlayButton } from '@/core/widgets/playback-dock';
 export interface DialogueMainPlayButtonProps {
   playing: boolean;
   onTap: () => void;
+  /** The article's button has nothing to play without audio and text. */
+  enabled?: boolean;
 }
 
-/** The dock's round play or pause button of a dialogue. */
-export function DialogueMainPlayButton({ playing, onTap }: DialogueMainPlayButtonProps) {
-  return <ZunoPulsePlayButton playing={playing} enabled onTap={onTap} />;
+/** The docks' round play or pause button, pulsing while it plays. */
+export function DialogueMainPlayButton({ playing, onTap, enabled = true }: DialogueMainPlayButtonProps) {
+  return <ZunoPulsePlayButton playing={playing} enabled={enabled} onTap={onTap} />;
 }
