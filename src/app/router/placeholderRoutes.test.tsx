@@ -19,15 +19,7 @@ const shownArgs = () =>
 
 describe('a route whose page is not built yet', () => {
   it.each([
-    [
-      '/advanced-plan/study/7',
-      undefined,
-      'AdvancedStudyPage',
-      [
-        ['stageId', '7'],
-        ['embedded', 'false'],
-      ],
-    ],
+    ['/profile/daily-fortune', undefined, 'DailyFortunePage', [['embedded', 'false']]],
     [
       '/exam/listening',
       undefined,
