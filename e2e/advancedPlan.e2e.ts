@@ -81,14 +81,8 @@ describe('the advanced plan', () => {
     await context.close();
   }, 90_000);
 
-  it('shows the counts the server answers, and passes a question no answer can solve, on the tablet', async () => {
+  it("passes a question no answer can solve and shows the server's counts, in the tablet pane", async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET, recordPosts);
-    await context.route('**/api/advanced-plan/stages/706/complete', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ code: 200, message: 'success', data: { totalCount: 5, correctCount: 4 } }),
-      }),
-    );
     await waitPastSplash(page);
     await page.getByRole('button', { name: '开始体验' }).first().click();
     await page.getByRole('button', { name: /^阶段2/ }).click();
@@ -99,7 +93,8 @@ describe('the advanced plan', () => {
     for (const word of ['이거', '하나', '주세요']) await tap(page, word);
     await page.screenshot({ path: 'test-results/advanced-study-tablet.png' });
     await tap(page, '完成');
-    await page.getByText('4/5 题正确').waitFor();
+    // The counts are the server's: it counted the one record of two materials.
+    await page.getByText('1/2 题正确').waitFor();
     await page.getByRole('button', { name: '继续进阶' }).waitFor();
     const completion = (await sentPosts(page)).filter(
       (p) => p.path === '/api/advanced-plan/stages/706/complete',
