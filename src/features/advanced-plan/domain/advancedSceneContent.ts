@@ -7,29 +7,11 @@ import {
   field,
   sortedBy,
 } from './advancedReaders';
+import { AdvancedSortToken } from './advancedTokenContent';
 
-export class AdvancedSceneToken {
-  constructor(
-    readonly id: number,
-    readonly ko: string,
-    readonly cn: string,
-    readonly koAudio: string | null,
-    readonly correctOrder: number,
-    readonly sortOrder: number,
-  ) {}
-
-  static fromJson(json: unknown): AdvancedSceneToken {
-    const map = asMap(json);
-    return new AdvancedSceneToken(
-      advancedInt(field(map, 'id')),
-      advancedString(field(map, 'ko')),
-      advancedString(field(map, 'cn')),
-      advancedNullableString(field(map, 'koAudio')),
-      advancedInt(field(map, 'correctOrder')),
-      advancedInt(field(map, 'sortOrder')),
-    );
-  }
-}
+/** A scene answer's word chip reads as a sentence's: the same fields, the same rules. */
+export const AdvancedSceneToken = AdvancedSortToken;
+export type AdvancedSceneToken = AdvancedSortToken;
 
 /** One accepted answer of a turn, built from its word tokens. */
 export class AdvancedSceneAnswer {
