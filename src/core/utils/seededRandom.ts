@@ -10,6 +10,19 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/**
+ * A stable string hash (32-bit FNV-1a over the UTF-16 code units): the same text gives the
+ * same non-negative number on every device and build, so orders seeded from it agree everywhere.
+ */
+export function stableStringHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
 /** A shuffled copy (Fisher–Yates from the end); a seeded `random` gives the same order every time. */
 export function shuffledCopy<T>(items: readonly T[], random: () => number): T[] {
   const list = [...items];

@@ -1,4 +1,4 @@
-import { seededRandom, shuffledCopy } from '@/core/utils/seededRandom';
+import { seededRandom, shuffledCopy, stableStringHash } from '@/core/utils/seededRandom';
 import { HangulCopybookChoice, type HangulCopybookSyllable } from './hangulCopybook';
 
 /** Every letter of the word in solving order: syllable by syllable, each by writing order. */
@@ -37,20 +37,10 @@ export function buildHangulAssemblyChoices(targets: readonly HangulCopybookChoic
   return choices;
 }
 
-/** 32-bit FNV-1a over the UTF-16 code units. */
-function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
-}
-
 /** The chips shuffled by a seed taken from the targets, so one word always shows the same order. */
 export function shuffleHangulAssemblyChoices(
   choices: readonly HangulCopybookChoice[],
   targets: readonly HangulCopybookChoice[],
 ): HangulCopybookChoice[] {
-  return shuffledCopy(choices, seededRandom(fnv1a(targets.map((target) => target.id).join(''))));
+  return shuffledCopy(choices, seededRandom(stableStringHash(targets.map((target) => target.id).join(''))));
 }
