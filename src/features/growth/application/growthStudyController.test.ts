@@ -223,13 +223,23 @@ describe('GrowthStudyController auto-advance', () => {
   });
 
   it.each([
-    ['the last question', study(1), () => undefined, 0],
-    ['a read-aloud question', detailOf('STUDY', ['PRONUNCIATION', 'PHRASE_ASSEMBLY']), () => undefined, 0],
-    ['an assessment question reset within the pause', assessment(3), () => controller.resetQuestion(0), 0],
+    ['the last question', study(1), (): void => undefined, 0],
+    [
+      'a read-aloud question',
+      detailOf('STUDY', ['PRONUNCIATION', 'PHRASE_ASSEMBLY']),
+      (): void => undefined,
+      0,
+    ],
+    [
+      'an assessment question reset within the pause',
+      assessment(3),
+      (): void => controller.resetQuestion(0),
+      0,
+    ],
     [
       'a question left within the pause',
       assessment(3),
-      () => void controller.goNextOrFinish(assessment(3)),
+      (): void => void controller.goNextOrFinish(assessment(3)),
       1,
     ],
   ] as const)('does not move on by itself from %s', async (_, detail, meanwhile, expected) => {
