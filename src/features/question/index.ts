@@ -78,6 +78,14 @@ export {
   grammarInfoItems,
 } from './presentation/widgets/grammar-card';
 export {
+  HangulAssemblyPuzzle,
+  HangulAssemblyPuzzleController,
+  type HangulAssemblyPuzzleProps,
+  HangulCopybookChoice,
+  HangulCopybookItem,
+  HangulCopybookSyllable,
+} from './presentation/widgets/hangul-assembly';
+export {
   KoreanAnswerFocusNode,
   KoreanAnswerInput,
   KoreanAnswerInputController,

@@ -14,12 +14,10 @@ import { standardBase64 } from '@/core/utils/base64';
 import { ZunoToast } from '@/core/widgets/toast';
 import { authSessionProvider } from '@/features/auth';
 import {
-  type GrowthPronunciationAsrResult,
-  type GrowthPronunciationRepository,
-  growthPronunciationRepositoryProvider,
-  type SentenceRecognizeArgs,
-} from '@/features/growth';
-import { initialSentenceReadAloudState, type SentenceReadAloudState } from './sentenceReadAloudState';
+  initialSentenceReadAloudState,
+  type ReadAloudVerdict,
+  type SentenceReadAloudState,
+} from './sentenceReadAloudState';
 
 /** The longest reading; it is submitted on its own when the limit is reached. */
 export const READ_ALOUD_MAX_MILLIS = 20_000;
@@ -32,30 +30,39 @@ export interface SentenceReadAloudTarget {
   readonly text: string;
 }
 
-/** How the readings of one kind of target are named and scored. */
-export interface SentenceReadAloudScoring {
+/** One recorded reading, as a scorer takes it. */
+export interface SentenceReadAloudReading {
+  /** The whole WAV file in standard Base64. */
+  readonly audioBase64: string;
+  readonly durationMillis: number;
+  readonly requestId: string;
+  /** The target's text, trimmed. */
+  readonly targetText: string;
+}
+
+/**
+ * How the readings of one kind of target are named and scored. The host brings its scorer,
+ * so the cycle knows no scoring service of its own.
+ */
+export interface SentenceReadAloudScoring<R extends ReadAloudVerdict = ReadAloudVerdict> {
   /** Starts a recording's file name; the target id, "_", the time in microseconds and ".wav" follow. */
   readonly filePrefix: string;
   /** Starts a scoring's request id; the target id, "-" and the time in microseconds follow. */
   readonly requestPrefix: string;
   /** Sends one reading of the target to the scorer; a failure arrives as a thrown error. */
-  readonly recognize: (
-    repository: GrowthPronunciationRepository,
-    targetId: number,
-    reading: SentenceRecognizeArgs,
-  ) => Promise<GrowthPronunciationAsrResult>;
+  readonly recognize: (store: Store, targetId: number, reading: SentenceReadAloudReading) => Promise<R>;
 }
 
-export interface SentenceReadAloudInput {
+export interface SentenceReadAloudInput<R extends ReadAloudVerdict = ReadAloudVerdict> {
   /**
    * A recorder lent by the host, which keeps and disposes it. Without one the controller
    * makes its own on first use and disposes it when detached.
    */
   readonly recorder?: () => RecorderPort;
   readonly target: () => SentenceReadAloudTarget;
-  readonly scoring: SentenceReadAloudScoring;
+  readonly scoring: SentenceReadAloudScoring<R>;
   /** Called after each scored reading with whether it matched and the whole result. */
-  readonly onEvaluated: (matched: boolean, result: GrowthPronunciationAsrResult) => void;
+  readonly onEvaluated: (matched: boolean, result: R) => void;
   /**
    * Runs once a reading is opening, before the microphone is asked for (a host pauses its
    * own playback here). A failure counts as a recording that did not start.
@@ -78,7 +85,9 @@ const ignore = (what: string) => (error: unknown) => logger.debug(`read-aloud: $
  * a lifecycle stop or a new target makes the running one stale, and a stale attempt cleans up
  * after itself instead of touching the state.
  */
-export class SentenceReadAloudController extends Controller<SentenceReadAloudState> {
+export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudVerdict> extends Controller<
+  SentenceReadAloudState<R>
+> {
   private attached = false;
   private starting = false;
   private readonly attempts = new Generation();
@@ -94,7 +103,7 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
 
   constructor(
     store: Store,
-    private readonly input: SentenceReadAloudInput,
+    private readonly input: SentenceReadAloudInput<R>,
   ) {
     super(store, initialSentenceReadAloudState);
   }
@@ -107,7 +116,7 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
     return this.store.get(tempFilesPortProvider);
   }
 
-  private patch(change: Partial<SentenceReadAloudState>): void {
+  private patch(change: Partial<SentenceReadAloudState<R>>): void {
     this.value = { ...this.value, ...change };
   }
 
@@ -283,16 +292,12 @@ export class SentenceReadAloudController extends Controller<SentenceReadAloudSta
       }
       if (bytes === null || bytes.length === 0) throw new Error('empty recording');
       this.patch({ phase: 'recognizing' });
-      const result = await scoring.recognize(
-        this.store.get(growthPronunciationRepositoryProvider),
-        target.id,
-        {
-          audioBase64: standardBase64(bytes),
-          durationMillis,
-          requestId: `${scoring.requestPrefix}${target.id}-${Date.now() * 1000}`,
-          targetText: target.text.trim(),
-        },
-      );
+      const result = await scoring.recognize(this.store, target.id, {
+        audioBase64: standardBase64(bytes),
+        durationMillis,
+        requestId: `${scoring.requestPrefix}${target.id}-${Date.now() * 1000}`,
+        targetText: target.text.trim(),
+      });
       if (!isCurrent()) return;
       if (!this.shown) {
         this.patch({ phase: 'idle' });

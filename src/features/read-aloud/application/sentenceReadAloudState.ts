@@ -1,18 +1,24 @@
-import type { GrowthPronunciationAsrResult } from '@/features/growth';
+/** What the read-aloud shows of a scorer's verdict; a host's scorer may answer more. */
+export interface ReadAloudVerdict {
+  /** The reading passed; the only pass or fail there is. */
+  readonly matched: boolean;
+  readonly recognizedText: string;
+  readonly score: number;
+}
 
 /** Where a reading stands, in the order a reading passes through. */
 export type SentenceReadAloudPhase = 'idle' | 'opening' | 'recording' | 'processing' | 'recognizing';
 
-export interface SentenceReadAloudState {
+export interface SentenceReadAloudState<R extends ReadAloudVerdict = ReadAloudVerdict> {
   readonly phase: SentenceReadAloudPhase;
   /** The last scored reading; cleared when a new one starts. */
-  readonly result: GrowthPronunciationAsrResult | null;
+  readonly result: R | null;
   /** Whether the last scored reading is kept for playback. */
   readonly hasPlayback: boolean;
   readonly isPlaying: boolean;
 }
 
-export const initialSentenceReadAloudState: SentenceReadAloudState = {
+export const initialSentenceReadAloudState: SentenceReadAloudState<never> = {
   phase: 'idle',
   result: null,
   hasPlayback: false,
@@ -21,20 +27,30 @@ export const initialSentenceReadAloudState: SentenceReadAloudState = {
 
 export const isBusyReadAloudPhase = (phase: SentenceReadAloudPhase): boolean => phase !== 'idle';
 
+/** Where the record buttons of the hosts differ. */
+export interface ReadAloudButtonWording {
+  /** The idle button reads "再读一次" while a result shows. */
+  readonly offersRetry: boolean;
+  /** The idle button's label; "例句跟读" unless the host names it. */
+  readonly idleLabel?: string;
+}
+
 /**
- * The record button's label and icon; `null` icon means the loading mark. `offersRetry`
- * turns the idle button into "再读一次" while a result shows.
+ * The record button's label and icon; `null` icon means the loading mark. A passed reading
+ * reads "已通过" with a check, whatever the phase.
  */
 export function readAloudButtonLook(
   phase: SentenceReadAloudPhase,
   hasResult: boolean,
-  offersRetry: boolean,
-): { label: string; icon: 'mic' | 'refresh' | 'stop' | null } {
+  { offersRetry, idleLabel = '例句跟读' }: ReadAloudButtonWording,
+  passed = false,
+): { label: string; icon: 'mic' | 'refresh' | 'stop' | 'check' | null } {
+  if (passed) return { label: '已通过', icon: 'check' };
   switch (phase) {
     case 'idle':
       return hasResult && offersRetry
         ? { label: '再读一次', icon: 'refresh' }
-        : { label: '例句跟读', icon: 'mic' };
+        : { label: idleLabel, icon: 'mic' };
     case 'opening':
       return { label: '打开录音中', icon: null };
     case 'recording':

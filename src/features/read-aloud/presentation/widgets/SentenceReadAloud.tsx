@@ -1,9 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type Ref, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
+import { useZunoIsTablet } from '@/core/responsive';
 import { useAtomValue, useStore } from '@/core/state';
+import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { AiServiceConsentGate } from '@/features/ai';
 import {
@@ -23,8 +25,10 @@ export interface SentenceReadAloudSize {
 
 /** Where the hosts' looks differ. */
 export interface SentenceReadAloudLook {
-  /** The idle button reads "再读一次" while a result shows, else always "例句跟读". */
+  /** The idle button reads "再读一次" while a result shows, else always its idle label. */
   readonly offersRetry: boolean;
+  /** The idle button's label; "例句跟读" unless given. */
+  readonly idleLabel?: string;
   /** Lines of recognised text shown before it is cut. */
   readonly resultLines: number;
   /**
@@ -35,6 +39,14 @@ export interface SentenceReadAloudLook {
     readonly withResult: SentenceReadAloudSize;
     readonly without: SentenceReadAloudSize;
   };
+  /** Room between the fixed result slot and the button. */
+  readonly buttonGap?: SentenceReadAloudSize;
+}
+
+/** What a host may do to the reading from outside, such as a skip control beside it. */
+export interface SentenceReadAloudHandle {
+  /** Drops a running recording (stopped, file deleted, nothing sent) and any kept one. */
+  discardReading(): Promise<void>;
 }
 
 export interface SentenceReadAloudProps {
@@ -49,6 +61,13 @@ export interface SentenceReadAloudProps {
   recorder?: RecorderPort;
   /** Called after each scored reading with whether it matched. */
   onEvaluated: (matched: boolean) => void;
+  /** False when the host offers no replay: each scored file is deleted at once. Read on mount. */
+  keepsReading?: boolean;
+  /** The reading has passed: the button says "已通过" and takes no taps. */
+  passed?: boolean;
+  /** False hides the record button, the result slot staying. */
+  showsButton?: boolean;
+  ref?: Ref<SentenceReadAloudHandle>;
   compact?: boolean;
   /** Guide anchor id of the record button, when a guide points at it. */
   guideId?: string | null;
@@ -63,13 +82,19 @@ export function SentenceReadAloud({
   look,
   recorder,
   onEvaluated,
+  keepsReading = true,
+  passed = false,
+  showsButton = true,
+  ref,
   compact = false,
   guideId,
 }: SentenceReadAloudProps) {
   const store = useStore();
+  // The consent dialog takes the size of the layout it opens over.
+  const componentSize: ZunoComponentSize = useZunoIsTablet() ? 'tablet' : 'mobile';
   const navigation = useContext(NavigationContextValue);
-  const latest = useRef({ target, recorder, onEvaluated, navigation });
-  latest.current = { target, recorder, onEvaluated, navigation };
+  const latest = useRef({ target, recorder, onEvaluated, navigation, componentSize });
+  latest.current = { target, recorder, onEvaluated, navigation, componentSize };
 
   const [controller] = useState(() => {
     const lent = recorder;
@@ -78,7 +103,9 @@ export function SentenceReadAloud({
       target: () => latest.current.target,
       scoring,
       onEvaluated: (matched) => latest.current.onEvaluated(matched),
-      ensureConsent: (mounted) => AiServiceConsentGate.ensureAccepted(mounted, store),
+      keepsReading,
+      ensureConsent: (mounted) =>
+        AiServiceConsentGate.ensureAccepted(mounted, store, { componentSize: latest.current.componentSize }),
       openSignIn: () => {
         const ctx = latest.current.navigation;
         if (ctx) {
@@ -94,6 +121,7 @@ export function SentenceReadAloud({
     controller.attach();
     return () => controller.detach();
   }, [controller]);
+  useImperativeHandle(ref, () => ({ discardReading: () => controller.stopForLifecycle() }), [controller]);
 
   // A new target, or a new text for it, starts over; the first one needs nothing.
   const targetKey = `${target.id}\u0000${target.text}`;
@@ -128,15 +156,19 @@ export function SentenceReadAloud({
       ) : (
         resultSlot && <div style={{ marginBottom: compact ? 6 : 8 }}>{resultSlot}</div>
       )}
-      <ZunoOptionalGuideAnchor id={guideId}>
-        <SentenceReadAloudRecordButton
-          phase={state.phase}
-          onTap={() => controller.toggle()}
-          compact={compact}
-          hasResult={state.result !== null}
-          offersRetry={look.offersRetry}
-        />
-      </ZunoOptionalGuideAnchor>
+      {showsButton && look.buttonGap && <div style={{ height: sized(look.buttonGap, compact) }} />}
+      {showsButton && (
+        <ZunoOptionalGuideAnchor id={guideId}>
+          <SentenceReadAloudRecordButton
+            phase={state.phase}
+            onTap={() => controller.toggle()}
+            compact={compact}
+            hasResult={state.result !== null}
+            wording={look}
+            passed={passed}
+          />
+        </ZunoOptionalGuideAnchor>
+      )}
     </div>
   );
 }

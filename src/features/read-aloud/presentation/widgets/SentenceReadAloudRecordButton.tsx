@@ -13,6 +13,7 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import {
   isBusyReadAloudPhase,
+  type ReadAloudButtonWording,
   readAloudButtonLook,
   type SentenceReadAloudPhase,
 } from '../../application/sentenceReadAloudState';
@@ -23,8 +24,9 @@ export interface SentenceReadAloudRecordButtonProps {
   onTap: () => void;
   compact: boolean;
   hasResult: boolean;
-  /** Whether the idle button invites another reading while a result shows. */
-  offersRetry: boolean;
+  wording: ReadAloudButtonWording;
+  /** The reading passed: the button says so and takes no taps. */
+  passed?: boolean;
 }
 
 /** Counts the button's entries into a busy phase, so the progress pill restarts on each. */
@@ -40,16 +42,17 @@ export function SentenceReadAloudRecordButton({
   onTap,
   compact,
   hasResult,
-  offersRetry,
+  wording,
+  passed = false,
 }: SentenceReadAloudRecordButtonProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const busy = isBusyReadAloudPhase(phase);
+  const busy = !passed && isBusyReadAloudPhase(phase);
   const recording = phase === 'recording';
   const busyRun = useBusyRun(busy);
   const color: Argb = recording ? palette.highlight : palette.accent;
   const idleFill = isStarryTone(palette.tone) ? withAlpha(palette.accent, 0.1) : withAlpha(white, 0.76);
-  const { label, icon } = readAloudButtonLook(phase, hasResult, offersRetry);
+  const { label, icon } = readAloudButtonLook(phase, hasResult, wording, passed);
 
   const buttonStyle: CSSProperties = {
     height: compact ? 56 : 64,
@@ -70,14 +73,14 @@ export function SentenceReadAloudRecordButton({
   const circleStyle: CSSProperties = {
     width: circleSize,
     height: circleSize,
-    backgroundColor: cssColor(busy ? color : withAlpha(color, 0.12)),
+    backgroundColor: cssColor(busy || passed ? color : withAlpha(color, 0.12)),
   };
   const iconSize = compact ? 20 : 22;
   let mark: ReactNode;
   if (icon === null) {
     mark = <ZunoLoadingIndicator size={18} color={withAlpha(white, 0.92)} semanticsLabel={label} />;
   } else {
-    mark = <AppSvgIcon name={icon} size={iconSize} color={recording ? white : color} />;
+    mark = <AppSvgIcon name={icon} size={iconSize} color={recording || passed ? white : color} />;
   }
 
   return (
@@ -85,7 +88,8 @@ export function SentenceReadAloudRecordButton({
       type="button"
       className={styles.recordButton}
       style={buttonStyle}
-      onClick={onTap}
+      onClick={passed ? undefined : onTap}
+      disabled={passed}
       aria-label={label}
       aria-busy={busy && !recording ? true : undefined}
     >

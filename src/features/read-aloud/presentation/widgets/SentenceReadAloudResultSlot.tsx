@@ -1,15 +1,18 @@
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import type { GrowthPronunciationAsrResult } from '@/features/growth';
-import { readAloudResultText, readAloudScoreText } from '../../application/sentenceReadAloudState';
+import {
+  type ReadAloudVerdict,
+  readAloudResultText,
+  readAloudScoreText,
+} from '../../application/sentenceReadAloudState';
 import styles from './SentenceReadAloud.module.css';
 
 /** The colour of a reading that did not match. */
 const NOT_MATCHED_COLOR: Argb = 0xffba1a1a;
 
 export interface SentenceReadAloudResultSlotProps {
-  result: GrowthPronunciationAsrResult;
+  result: ReadAloudVerdict;
   compact: boolean;
   /** Lines of recognised text shown before it is cut. */
   lines: number;

@@ -1,6 +1,6 @@
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { GrowthPronunciationAsrResult } from '@/features/growth';
+import { type GrowthPronunciationAsrResult, growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
   SentenceReadAloudController,
   type SentenceReadAloudPhase,
@@ -26,7 +26,7 @@ const initial: ShadowingLineScoringState = { phase: 'idle', lineIndex: null, res
  * one line at a time, each line's latest score kept. The reading is not kept for playback.
  */
 export class ShadowingLineScoringController extends Controller<ShadowingLineScoringState> {
-  private readonly readAloud: SentenceReadAloudController;
+  private readonly readAloud: SentenceReadAloudController<GrowthPronunciationAsrResult>;
   private readonly unsubscribe: () => void;
   /** The line the running attempt reads, and its list index; kept until the next attempt. */
   private readingLine: ShadowingSubtitleLine | null = null;
@@ -38,11 +38,13 @@ export class ShadowingLineScoringController extends Controller<ShadowingLineScor
   ) {
     super(store, initial);
     const { episodeId } = host;
-    const scoring: SentenceReadAloudScoring = {
+    const scoring: SentenceReadAloudScoring<GrowthPronunciationAsrResult> = {
       filePrefix: `shadowing_${episodeId}_`,
       requestPrefix: `shadowing-${episodeId}-`,
-      recognize: (repository, subtitleIndex, reading) =>
-        repository.recognizeShadowingSubtitle({ ...reading, episodeId, subtitleIndex }),
+      recognize: (scoringStore, subtitleIndex, reading) =>
+        scoringStore
+          .get(growthPronunciationRepositoryProvider)
+          .recognizeShadowingSubtitle({ ...reading, episodeId, subtitleIndex }),
     };
     this.readAloud = new SentenceReadAloudController(store, {
       target: () => ({ id: this.readingLine?.index ?? 0, text: this.readingLine?.ko ?? '' }),

@@ -1,3 +1,4 @@
+import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
   SentenceReadAloud,
   type SentenceReadAloudLook,
@@ -10,8 +11,8 @@ export const ARTICLE_PRONUNCIATION_GUIDE_ID = 'article.fine_pronunciation';
 const articleSentenceScoring: SentenceReadAloudScoring = {
   filePrefix: 'article_sentence_',
   requestPrefix: 'article-sentence-',
-  recognize: (repository, sentenceId, reading) =>
-    repository.recognizeArticleSentence({ ...reading, sentenceId }),
+  recognize: (store, sentenceId, reading) =>
+    store.get(growthPronunciationRepositoryProvider).recognizeArticleSentence({ ...reading, sentenceId }),
 };
 
 // The slot keeps its room, so the study card does not jump when a score comes in.

@@ -1,4 +1,5 @@
 import type { RecorderPort } from '@/core/platform/recorder';
+import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import type { WordCardQuestion } from '@/features/question';
 import {
   SentenceReadAloud,
@@ -12,7 +13,8 @@ export const WORD_CARD_PRONUNCIATION_GUIDE_ID = 'word_card.pronunciation';
 const wordCardScoring: SentenceReadAloudScoring = {
   filePrefix: 'word_sentence_',
   requestPrefix: 'word-card-',
-  recognize: (repository, _cardId, reading) => repository.recognizeWordCardSentence(reading),
+  recognize: (store, _cardId, reading) =>
+    store.get(growthPronunciationRepositoryProvider).recognizeWordCardSentence(reading),
 };
 
 const wordCardLook: SentenceReadAloudLook = { offersRetry: true, resultLines: 2 };
