@@ -3,12 +3,14 @@ import { maybeAutoAdvanceAfterCorrect, practicePreferencesProvider } from '@/cor
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { toggleWordDeformationInputMode } from '@/features/question';
+import { growthPlanRepositoryProvider } from '../data/growthPlanRepository';
 import {
   type GrowthAssessmentQuestionResult,
   GrowthAssessmentResultData,
 } from '../domain/growthAssessmentResult';
 import type { GrowthNodeDetail, KoLearningMaterialQuestion } from '../domain/growthPlanModels';
 import { growthPronunciationPromptText } from '../domain/growthStudyTexts';
+import { growthNodeDetailProvider, growthOverviewProvider } from './growthPlanProviders';
 import { type GrowthPromptAudio, type GrowthPromptTrigger, growthPromptPlayable } from './growthPromptAudio';
 
 /** The move or completion under way; while one runs, the pager refuses every other. */
@@ -41,6 +43,19 @@ export interface GrowthStudyBackend {
   skipPronunciation(nodeId: number): Promise<unknown>;
   /** The path's overview and this node's detail are fetched again. */
   invalidateProgress(nodeId: number): void;
+}
+
+/** The backend of the app's growth path: its repository, and its providers to invalidate. */
+export function growthStudyBackendOf(store: Store): GrowthStudyBackend {
+  const repository = store.get(growthPlanRepositoryProvider);
+  return {
+    complete: (nodeId, counts) => repository.complete(nodeId, counts),
+    skipPronunciation: (nodeId) => repository.skipPronunciation(nodeId),
+    invalidateProgress: (nodeId) => {
+      void store.set(growthOverviewProvider, null);
+      void store.set(growthNodeDetailProvider(nodeId), null);
+    },
+  };
 }
 
 /** What the page lends its controller. */
