@@ -165,6 +165,10 @@ const drawnIcons = {
   'media/auto_play_active': svg24(
     `<defs><mask id="m"><rect width="24" height="24" fill="#fff"/><path fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" d="${autoPlayArc}"/><path fill="#000" d="${autoPlayArrow}"/><path fill="#000" d="${autoPlayTriangle}"/></mask></defs><circle cx="12" cy="12" r="10.5" fill="#000" mask="url(#m)"/>`,
   ),
+  // A large sparkle with two small ones: the beginner's growth path.
+  'system/auto_awesome': svg24(
+    '<path fill="#000" d="M9.5 6c.7 4.6 2.9 6.8 7.5 7.5-4.6.7-6.8 2.9-7.5 7.5-.7-4.6-2.9-6.8-7.5-7.5 4.6-.7 6.8-2.9 7.5-7.5Zm9-4c.3 1.9 1.2 2.8 3 3-1.8.3-2.7 1.2-3 3-.3-1.8-1.2-2.7-3-3 1.8-.2 2.7-1.1 3-3Zm0 12.5c.3 1.6 1 2.3 2.5 2.5-1.5.3-2.2 1-2.5 2.5-.3-1.5-1-2.2-2.5-2.5 1.5-.2 2.2-.9 2.5-2.5Z"/>',
+  ),
   // A short voice waveform.
   'media/sound_wave': svg24(
     '<path fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" d="M2 12h2.5l2-4 2.5 8 3-12 3 16 2.5-11 2 5 1-2H22"/>',

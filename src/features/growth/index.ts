@@ -23,3 +23,4 @@ export {
   PronunciationResultReason,
   PronunciationResultStatus,
 } from './domain/pronunciationEnums';
+export { growthEmbeddedPages } from './embeddedPages';

@@ -149,9 +149,14 @@ export class GrowthNode {
     );
   }
 
-  /** Open to the learner; a completed node can always be opened again. */
+  /** Open for study now: available, or allowed to start whatever its status. */
   get isOpen(): boolean {
-    return this.status !== 'locked' || this.canStart;
+    return this.status === 'available' || this.canStart;
+  }
+
+  /** A completed node can always be opened again. */
+  get canOpen(): boolean {
+    return this.isOpen || this.status === 'completed';
   }
 }
 

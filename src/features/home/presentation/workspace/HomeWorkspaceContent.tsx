@@ -11,6 +11,7 @@ import { buildPracticePage } from './buildPracticePage';
 import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedArticleDetailPage,
+  EmbeddedGrowthPlanPage,
   EmbeddedLearningPlanWorkspace,
   EmbeddedReviewMixedPage,
   EmbeddedScenarioPracticePage,
@@ -290,7 +291,7 @@ export function buildWorkspaceForTab(
           subtitle="按阶段完成入门拼读、短语和场景练习"
           iconName="graphic_eq"
           contentPadding={ZERO}
-          content={<EmbeddedPlaceholderPage pageName="GrowthPlanPage" args={{ embedded: true }} />}
+          content={<EmbeddedGrowthPlanPage embedded />}
         />
       );
     case HomeWorkspaceTab.advancedPlan:

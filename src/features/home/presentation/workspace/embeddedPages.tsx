@@ -2,6 +2,7 @@
 import { type ComponentType, lazy } from 'react';
 import { articleEmbeddedPages } from '@/features/article';
 import { examEmbeddedPages } from '@/features/exam';
+import { growthEmbeddedPages } from '@/features/growth';
 import { learningPlanWorkspacePages } from '@/features/learning-plan';
 import { practiceEmbeddedPages } from '@/features/practice';
 import { reviewEmbeddedPages } from '@/features/review-centre';
@@ -39,3 +40,4 @@ export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedde
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);
+export const EmbeddedGrowthPlanPage = embedded(growthEmbeddedPages.GrowthPlanPage);
