@@ -12,6 +12,6 @@ export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthPlanP
 export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(loadGrowthPlanPage);
 
 // The study route and the path's inline study in the workspace share this loader.
-export const loadGrowthStudyPage = () => import('./presentation/pages/GrowthStudyPage');
+export const loadGrowthStudyPage = () => import('./presentation/pages/GrowthStudyRoute');
 
 export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthStudyPage);

@@ -32,7 +32,6 @@ import {
 } from '../../application/growthStudyController';
 import type { GrowthNodeDetail } from '../../domain/growthPlanModels';
 import { growthAiPayload } from '../../domain/growthStudyAiPayload';
-import type { GrowthStudyRouteArgs } from '../../pages';
 import { GrowthAssessmentResultView } from '../widgets/study/GrowthAssessmentResultView';
 import { GrowthStudyEmpty, GrowthStudyError } from '../widgets/study/GrowthStudyStates';
 import { GrowthStudyBody } from './GrowthStudyBody';
@@ -276,9 +275,4 @@ export function GrowthStudyPage(props: GrowthStudyPageProps) {
       feedbackRef={feedbackRef}
     />
   );
-}
-
-/** "/growth-plan/study/:nodeId" as the router builds it. */
-export default function GrowthStudyRoutePage({ args }: { args: GrowthStudyRouteArgs }) {
-  return <GrowthStudyPage nodeId={args.nodeId} embedded={args.embedded} />;
 }
