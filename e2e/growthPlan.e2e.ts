@@ -49,11 +49,16 @@ async function choose(page: Page, text: string) {
   await options(page).getByRole('button', { name: text, exact: true }).click();
 }
 
-/** Presses the pager's next (or finish) once it is enabled. */
+const progress = (page: Page) =>
+  page.getByRole('progressbar', { name: '学习进度' }).getAttribute('aria-valuenow');
+
+/** Presses the pager's next (or finish) once it is enabled; next waits for the next question. */
 async function next(page: Page, name: '下一题' | '完成' = '下一题') {
   const button = page.getByRole('button', { name, exact: true });
   await expect.poll(() => button.isEnabled()).toBe(true);
+  const before = await progress(page);
   await button.click();
+  if (name === '下一题') await expect.poll(() => progress(page)).not.toBe(before);
 }
 
 const completions = async (page: Page, nodeId: number) =>
@@ -81,8 +86,6 @@ describe('the growth plan', () => {
     await choose(page, '기차');
     await choose(page, '사과');
     await next(page);
-    const progress = page.getByRole('progressbar', { name: '学习进度' });
-    await expect.poll(() => progress.getAttribute('aria-valuenow')).toBe('100');
     await choose(page, '기차');
     await page.screenshot({ path: 'test-results/growth-study-phone.png' });
     await next(page, '完成');
