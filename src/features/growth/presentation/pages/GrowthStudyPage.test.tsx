@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
+import { handwritingRecognizerPortProvider } from '@/core/platform';
+import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
+import { PreferenceKeys } from '@/core/preferences';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { koreanHandwritingModelInstalledKey } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
@@ -158,5 +162,75 @@ describe('the growth study page inline in the tablet path', () => {
     expect(node.completions).toEqual([{ totalCount: 1, correctCount: 1, wrongCount: 0 }]);
     expect(store.get(appRouterProvider).location).toBe('/growth-plan/study/25');
     act(() => inline.unmount());
+  });
+});
+
+describe('the growth study page with handwriting', () => {
+  const phrase = {
+    id: 5,
+    questionType: 'PHRASE_ASSEMBLY',
+    text: '감사',
+    syllables: [
+      { order: 1, text: '감' },
+      { order: 2, text: '사' },
+    ],
+  };
+
+  async function mountWriting(installed: boolean, mode: 'keyboard' | 'handwriting') {
+    serveNode(26, { nodeType: 'STUDY', questionType: 'PHRASE_ASSEMBLY' }, [phrase]);
+    const recognizer = new FakeHandwritingRecognizer();
+    recognizer.modelDownloaded = installed;
+    const mounted = await mountPracticePage({
+      server,
+      token: issueToken('10001'),
+      start: '/growth-plan/study/26',
+      preferences: {
+        [koreanHandwritingModelInstalledKey]: String(installed),
+        [PreferenceKeys.inputMode]: mode,
+      },
+      prepare: (store) => store.set(handwritingRecognizerPortProvider, recognizer),
+    });
+    return { ...mounted, recognizer };
+  }
+
+  /** A stroke over the question card, read by the recognizer after its pause. */
+  async function write() {
+    const card = screen.getByText('按顺序拼出短语');
+    fireEvent.pointerDown(card, { pointerId: 1, button: 0, clientX: 20, clientY: 80 });
+    for (const [x, y] of [
+      [50, 82],
+      [80, 86],
+      [110, 90],
+    ]) {
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: x, clientY: y });
+    }
+    fireEvent.pointerUp(card, { pointerId: 1, clientX: 110, clientY: 90 });
+    await settle(700);
+  }
+
+  it('fills the phrase from handwriting, and flags writing that matches nothing', async () => {
+    // jsdom lays nothing out: the writing surface (the box holding the ink canvas) gets an area.
+    const area = DOMRect.fromRect({ x: 0, y: 0, width: 320, height: 240 });
+    const none = DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.querySelector(':scope > canvas') ? area : none;
+    });
+    const { recognizer, feedbackSound } = await mountWriting(true, 'handwriting');
+    expect(await screen.findByRole('button', { name: '切换到键盘输入' })).toBeInTheDocument();
+    recognizer.scriptCandidates('사');
+    await write();
+    await waitFor(() => expect(feedbackSound.calls).toContain('wrong'));
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    recognizer.scriptCandidates('감사');
+    await write();
+    await waitFor(() => expect(screen.getByRole('button', { name: '完成' })).toBeEnabled());
+  });
+
+  it('points to where the model is installed when handwriting is asked for without it', async () => {
+    const { store } = await mountWriting(false, 'keyboard');
+    fireEvent.click(await screen.findByRole('button', { name: '切换到手写模式' }));
+    expect(await screen.findByText('需要在个性化安装识别包')).toBeInTheDocument();
+    press('详情');
+    await waitFor(() => expect(store.get(appRouterProvider).location).toBe('/profile/personalization'));
   });
 });
