@@ -7,6 +7,7 @@ import {
   PHONE,
   recordPosts,
   sentPosts,
+  TABLET,
   waitPastSplash,
 } from './fixtures';
 
@@ -28,9 +29,9 @@ interface SeenRequest {
 }
 
 /** Signed in at `path`, keeping every post's body and every request's headers. */
-async function openGrowth(path: string) {
+async function openGrowth(path: string, viewport: { width: number; height: number } = PHONE) {
   const seen: SeenRequest[] = [];
-  const opened = await openSignedIn(browser, path, PHONE, async (context: BrowserContext) => {
+  const opened = await openSignedIn(browser, path, viewport, async (context: BrowserContext) => {
     await recordPosts(context);
     context.on('request', (request) => {
       const url = new URL(request.url());
@@ -133,5 +134,23 @@ describe('the growth plan', () => {
     const request = seen.find((r) => r.method === 'POST' && r.path === ASR);
     expect(request?.headers.authorization).toBe('Bearer e2e-seeded-token');
     expect(request?.headers['x-sign']).toBeUndefined();
+  });
+
+  it('runs a node inline in the tablet workspace and comes back to the path', async () => {
+    const { page } = await openGrowth('/', TABLET);
+    await page.getByRole('button', { name: '开始成长' }).click();
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await options(page).waitFor();
+    await page.getByText('1/2', { exact: true }).waitFor();
+    await choose(page, '사과');
+    await next(page);
+    await page.getByText('2/2', { exact: true }).waitFor();
+    await choose(page, '기차');
+    await page.screenshot({ path: 'test-results/growth-study-tablet.png' });
+    await next(page, '完成');
+    await page.getByRole('status').filter({ hasText: '今日完成' }).waitFor();
+    await page.getByRole('button', { name: '继续学习' }).waitFor();
+    expect(appLocation(page)).toBe('/');
+    expect(await completions(page, 1201)).toEqual(['{"totalCount":2,"correctCount":2,"wrongCount":0}']);
   });
 });
