@@ -6,12 +6,14 @@ export type GrowthPlanRouteArgs = { readonly embedded: boolean };
 /** "/growth-plan/study/:nodeId": the study page of one node of the path. */
 export type GrowthStudyRouteArgs = { readonly nodeId: number; readonly embedded: boolean };
 
-// The route and the home workspace share one loader, so the page is one chunk of its own.
-export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthPlanPage');
+// Both routes, the home workspace and the path's inline study share this one loader.
+const loadGrowthPages = () => import('./presentation/pages/GrowthRoutePages');
 
-export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(loadGrowthPlanPage);
+export const loadGrowthPlanPage = loadGrowthPages;
+export const loadGrowthStudyPage = loadGrowthPages;
 
-// The study route and the path's inline study in the workspace share this loader.
-export const loadGrowthStudyPage = () => import('./presentation/pages/GrowthStudyRoute');
+export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(async () => ({
+  default: (await loadGrowthPages()).GrowthPlanRoute,
+}));
 
-export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthStudyPage);
+export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthPages);

@@ -1,0 +1,30 @@
+import { lazy } from 'react';
+import type { GrowthPlanRouteArgs, GrowthStudyRouteArgs } from '../../pages';
+import type { GrowthPlanPageProps } from './GrowthPlanPage';
+import type { GrowthStudyPageProps } from './GrowthStudyPage';
+
+// One small chunk in front of both pages: the start-up bundle then holds one short preload list
+// for the growth feature instead of each page's whole list of shared chunks.
+const LazyGrowthPlanPage = lazy(async () => ({ default: (await import('./GrowthPlanPage')).GrowthPlanPage }));
+const LazyGrowthStudyPage = lazy(async () => ({
+  default: (await import('./GrowthStudyPage')).GrowthStudyPage,
+}));
+
+// Plain components around the lazy pages: a host's lazy type may not resolve to another lazy type.
+export function GrowthPlanPage(props: GrowthPlanPageProps) {
+  return <LazyGrowthPlanPage {...props} />;
+}
+
+export function GrowthStudyPage(props: GrowthStudyPageProps) {
+  return <LazyGrowthStudyPage {...props} />;
+}
+
+/** "/growth-plan" as the router builds it. */
+export function GrowthPlanRoute({ args }: { args: GrowthPlanRouteArgs }) {
+  return <GrowthPlanPage embedded={args.embedded} />;
+}
+
+/** "/growth-plan/study/:nodeId" as the router builds it. */
+export default function GrowthStudyRoute({ args }: { args: GrowthStudyRouteArgs }) {
+  return <GrowthStudyPage nodeId={args.nodeId} embedded={args.embedded} />;
+}
