@@ -132,6 +132,7 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
     return this.value;
   }
 
+  /** Nothing starts on showing: the page's first drawing schedules the prompt. */
   attach(): void {}
 
   /** A covered page falls silent; its state waits for it. */

@@ -109,6 +109,7 @@ export function GrowthStudyBody({ detail, controller, compact, feedbackRef }: Gr
         recognizer={store.get(koreanDigitalInkServiceProvider)}
         resetToken={state.questionAttempt}
         onRecognized={(text) => controller.inkRecognized(apply.applyRecognizedText(text))}
+        // A recognizer that fails leaves the question to the chips, as before.
         onError={() => {}}
       >
         {question}

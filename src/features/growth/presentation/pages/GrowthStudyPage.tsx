@@ -25,8 +25,7 @@ import {
 import { growthNodeDetailProvider } from '../../application/growthPlanProviders';
 import { GrowthPromptAudio } from '../../application/growthPromptAudio';
 import {
-  GrowthStudyController as Controller,
-  type GrowthStudyController,
+  GrowthStudyController,
   growthStudyBackendOf,
   growthStudyIndex,
 } from '../../application/growthStudyController';
@@ -63,7 +62,7 @@ function useGrowthStudyController(props: GrowthStudyPageProps) {
   const embedded = props.embedded === true;
   const controller = usePageController(
     () =>
-      new Controller(store, {
+      new GrowthStudyController(store, {
         nodeId: props.nodeId,
         backend: growthStudyBackendOf(store),
         prompt: new GrowthPromptAudio(store, {
