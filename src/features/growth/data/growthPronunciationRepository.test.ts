@@ -1,13 +1,16 @@
 import { HTTPError } from 'ky';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '@/core/config';
 import { ApiErrorMessage, ApiException } from '@/core/network';
+import { createAppStore } from '@/core/state';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { monoPcm16Wav } from '@/mocks/wav';
 import {
   GROWTH_PRONUNCIATION_ASR_PATH,
   GrowthPronunciationRepository,
+  growthPronunciationRepositoryProvider,
   LEARNING_PLAN_PRONUNCIATION_PATH,
 } from './growthPronunciationRepository';
 
@@ -114,6 +117,56 @@ describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
     expect(
       ApiErrorMessage.fromError(await failure.catch((e: unknown) => e), { fallback: '请稍后再试' }),
     ).toBe('请稍后再试');
+  });
+});
+
+describe('GrowthPronunciationRepository.recognize', () => {
+  it('posts a growth reading with its node and material, from the growth source unless told', async () => {
+    const sent = answerWith({ code: 200, data: { matched: true } });
+    await repositoryWith('tok').recognize({
+      ...sentenceArgs('UklGRg=='),
+      nodeId: 12,
+      materialId: 345,
+      requestId: 'growth-12-345-1700000000000000',
+    });
+    expect(Object.entries(JSON.parse(sent[0].text))).toEqual([
+      ['nodeId', 12],
+      ['materialId', 345],
+      ['targetText', SENTENCE],
+      ['audioBase64', 'UklGRg=='],
+      ['mimeType', 'audio/wav'],
+      ['durationMillis', 2400],
+      ['requestId', 'growth-12-345-1700000000000000'],
+      ['source', 'GROWTH'],
+      ['feedback', false],
+    ]);
+  });
+
+  it('sends the platform it was made with as "x-platform", and the app makes it from the setting', async () => {
+    const sent = answerWith({ code: 200, data: {} });
+    const ios = new GrowthPronunciationRepository(
+      { readAccessToken: async () => null },
+      { baseUrl: BASE, platform: 'ios' },
+    );
+    await ios.recognize({ ...sentenceArgs(''), nodeId: 1, materialId: 2 });
+    expect(sent[0].headers.get('x-platform')).toBe('ios');
+
+    const appSent: string[] = [];
+    server.use(
+      http.post(`*${GROWTH_PRONUNCIATION_ASR_PATH}`, ({ request }) => {
+        appSent.push(request.headers.get('x-platform') ?? '');
+        return HttpResponse.json({ code: 200, data: {} });
+      }),
+    );
+    const platform = appConfig.platform;
+    try {
+      appConfig.platform = 'harmony';
+      const repository = createAppStore().get(growthPronunciationRepositoryProvider);
+      await repository.recognize({ ...sentenceArgs(''), nodeId: 1, materialId: 2 });
+    } finally {
+      appConfig.platform = platform;
+    }
+    expect(appSent).toEqual(['harmony']);
   });
 });
 

@@ -245,7 +245,8 @@ function PhraseChoiceChip({
       <button
         type="button"
         className={`${styles.optionButton} ${styles.chipButton}`}
-        aria-label={syllable.text}
+        // A blank syllable still needs a name to be found by.
+        aria-label={syllable.text.trim() === '' ? '空白' : syllable.text}
         data-state={state}
         onClick={onTap}
         style={{

@@ -110,7 +110,6 @@ export function GrowthPronunciationQuestion({
           <button
             type="button"
             className={styles.skipButton}
-            aria-label="跳过本节跟读"
             onClick={() => void skip()}
             style={{
               color: cssColor(palette.accentStrong),
