@@ -6,14 +6,11 @@ export type GrowthPlanRouteArgs = { readonly embedded: boolean };
 /** "/growth-plan/study/:nodeId": the study page of one node of the path. */
 export type GrowthStudyRouteArgs = { readonly nodeId: number; readonly embedded: boolean };
 
-// Both routes, the home workspace and the path's inline study share this one loader.
-const loadGrowthPages = () => import('./presentation/pages/GrowthRoutePages');
-
-export const loadGrowthPlanPage = loadGrowthPages;
-export const loadGrowthStudyPage = loadGrowthPages;
+// Both routes and the home workspace share this one loader of a small chunk in front of the pages.
+export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthRoutePages');
 
 export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(async () => ({
-  default: (await loadGrowthPages()).GrowthPlanRoute,
+  default: (await loadGrowthPlanPage()).GrowthPlanRoute,
 }));
 
-export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthPages);
+export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthPlanPage);

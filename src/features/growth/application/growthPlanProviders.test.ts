@@ -64,12 +64,10 @@ describe('growthOverviewProvider', () => {
     expect(AsyncValue.valueOf(store.get(growthSummaryProvider))).toBe(before?.summary);
     await reload;
 
-    const summary = store.get(growthSummaryProvider);
-    expect(summary.status === 'data' && summary.value.completedStudyDays).toBe(3);
-    const nodes = store.get(growthNodesProvider);
-    const studied =
-      nodes.status === 'data' && nodes.value.find((n) => n.id === GROWTH_NODE_IDS.studyTwoQuestions);
-    expect(studied && studied.status).toBe('completed');
+    expect(store.get(growthSummaryProvider).status).toBe('data');
+    expect(AsyncValue.valueOf(store.get(growthSummaryProvider))?.completedStudyDays).toBe(3);
+    const nodes = AsyncValue.valueOf(store.get(growthNodesProvider));
+    expect(nodes?.find((n) => n.id === GROWTH_NODE_IDS.studyTwoQuestions)?.status).toBe('completed');
     stop();
   });
 

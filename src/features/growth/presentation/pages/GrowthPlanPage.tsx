@@ -8,7 +8,6 @@ import { ZunoToast } from '@/core/widgets/toast';
 import { growthOverviewProvider } from '../../application/growthPlanProviders';
 import { findCurrentNode } from '../../domain/growthCurrentNode';
 import type { GrowthNode, GrowthStage } from '../../domain/growthPlanModels';
-import { loadGrowthStudyPage } from '../../pages';
 import { EmbeddedTabletGrowthWorkspace } from '../widgets/path/EmbeddedGrowthWorkspace';
 import styles from '../widgets/path/GrowthPath.module.css';
 import { GrowthError } from '../widgets/path/GrowthPathPieces';
@@ -19,8 +18,11 @@ export interface GrowthPlanPageProps {
   embedded?: boolean;
 }
 
-// The same chunk the study route loads.
-const InlineGrowthStudyPage = lazy(async () => ({ default: (await loadGrowthStudyPage()).GrowthStudyPage }));
+// The study route's chunk, loaded only when a node is first studied inline; its loader stays off
+// the start-up path.
+const InlineGrowthStudyPage = lazy(async () => ({
+  default: (await import('./GrowthStudyPage')).GrowthStudyPage,
+}));
 
 /** Every move of the app-wide refresh signal fetches the path again. */
 function useReloadOnRefreshSignal(reload: () => void): void {
@@ -114,7 +116,8 @@ export function GrowthPlanPage({ embedded = false }: GrowthPlanPageProps) {
         />
       );
   }
-  if (embedded) return content;
+  // The workspace pane gives the page its height; the page scrolls itself.
+  if (embedded) return <div className={styles.embedded}>{content}</div>;
   return (
     <AppPageBackground>
       <div className={styles.page}>{content}</div>

@@ -4,18 +4,20 @@ import type { GrowthPlanPageProps } from './GrowthPlanPage';
 import type { GrowthStudyPageProps } from './GrowthStudyPage';
 
 // One small chunk in front of both pages: the start-up bundle then holds one short preload list
-// for the growth feature instead of each page's whole list of shared chunks.
+// for the growth feature instead of each page's whole list of shared chunks. The path's inline
+// study loads the study page itself.
 const LazyGrowthPlanPage = lazy(async () => ({ default: (await import('./GrowthPlanPage')).GrowthPlanPage }));
 const LazyGrowthStudyPage = lazy(async () => ({
   default: (await import('./GrowthStudyPage')).GrowthStudyPage,
 }));
 
-// Plain components around the lazy pages: a host's lazy type may not resolve to another lazy type.
+// A plain component around the lazy page: the home workspace's lazy type may not resolve to
+// another lazy type.
 export function GrowthPlanPage(props: GrowthPlanPageProps) {
   return <LazyGrowthPlanPage {...props} />;
 }
 
-export function GrowthStudyPage(props: GrowthStudyPageProps) {
+function GrowthStudyPage(props: GrowthStudyPageProps) {
   return <LazyGrowthStudyPage {...props} />;
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { handwritingRecognizerPortProvider } from '@/core/platform';
@@ -13,7 +12,6 @@ import { koreanHandwritingModelInstalledKey } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
-import { loadGrowthStudyPage } from '../../pages';
 import { GrowthStudyPage } from './GrowthStudyPage';
 
 installPointerEventsForSuite();
@@ -163,26 +161,6 @@ describe('the growth study page inline in the tablet path', () => {
     await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
     expect(node.completions).toEqual([{ totalCount: 1, correctCount: 1, wrongCount: 0 }]);
     expect(store.get(appRouterProvider).location).toBe('/growth-plan/study/25');
-    act(() => inline.unmount());
-  });
-});
-
-describe('the growth study page through its loader', () => {
-  it('is a component a host can load lazily, not a lazy type inside another lazy type', async () => {
-    serveNode(27, { nodeType: 'STUDY' }, [scene(1, HELLO)]);
-    const { store } = await mount('27');
-    await screen.findByRole('list', { name: '选项' });
-    const Inline = lazy(async () => ({ default: (await loadGrowthStudyPage()).GrowthStudyPage }));
-    const inline = render(
-      <Provider store={store}>
-        <ZunoLayoutScope>
-          <Suspense fallback={null}>
-            <Inline nodeId={27} embedded onBack={() => {}} onCompleted={() => {}} />
-          </Suspense>
-        </ZunoLayoutScope>
-      </Provider>,
-    );
-    expect(await within(inline.container).findByRole('list', { name: '选项' })).toBeInTheDocument();
     act(() => inline.unmount());
   });
 });

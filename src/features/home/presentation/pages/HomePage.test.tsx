@@ -116,6 +116,16 @@ describe('HomePage on a tablet', () => {
     await waitFor(() => expect(players.last?.disposed).toBe(true));
   });
 
+  it('opens the growth path in its workspace tab from the dashboard', async () => {
+    const { router, user } = renderHome();
+    await screen.findByRole('heading', { name: /欢迎回来/ });
+    await user.click(screen.getByRole('button', { name: /开始成长/ }));
+    const pane = await screen.findByRole('region', { name: '萌新成长计划' });
+    expect(await within(pane).findByRole('button', { name: '继续学习' })).toBeEnabled();
+    expect(within(pane).getByRole('region', { name: '第一阶段' })).toBeInTheDocument();
+    expect(router.location).toBe('/');
+  });
+
   it('returns to the dashboard before the shell may leave the home route', async () => {
     const { store, user } = renderHome();
     await screen.findByRole('heading', { name: /欢迎回来/ });
