@@ -9,8 +9,6 @@ export type GrowthStudyRouteArgs = { readonly nodeId: number; readonly embedded:
 // Both routes and the home workspace share this one loader of a small chunk in front of the pages.
 export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthRoutePages');
 
-export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(async () => ({
-  default: (await loadGrowthPlanPage()).GrowthPlanRoute,
-}));
+export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(loadGrowthPlanPage);
 
 export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthPlanPage);

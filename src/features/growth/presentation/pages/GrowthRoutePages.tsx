@@ -21,12 +21,14 @@ function GrowthStudyPage(props: GrowthStudyPageProps) {
   return <LazyGrowthStudyPage {...props} />;
 }
 
-/** "/growth-plan" as the router builds it. */
-export function GrowthPlanRoute({ args }: { args: GrowthPlanRouteArgs }) {
-  return <GrowthPlanPage embedded={args.embedded} />;
-}
-
-/** "/growth-plan/study/:nodeId" as the router builds it. */
-export default function GrowthStudyRoute({ args }: { args: GrowthStudyRouteArgs }) {
-  return <GrowthStudyPage nodeId={args.nodeId} embedded={args.embedded} />;
+/**
+ * "/growth-plan" and "/growth-plan/study/:nodeId" as the router builds them: one default for
+ * both routes, since the sign-in bundle has no bytes to spare for a second loader.
+ */
+export default function GrowthRoute({ args }: { args: GrowthPlanRouteArgs | GrowthStudyRouteArgs }) {
+  return 'nodeId' in args ? (
+    <GrowthStudyPage nodeId={args.nodeId} embedded={args.embedded} />
+  ) : (
+    <GrowthPlanPage embedded={args.embedded} />
+  );
 }
