@@ -1,4 +1,4 @@
-import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage } from '@/core/navigation';
 
 /** "/growth-plan": shown full screen, or inside the home workspace. */
 export type GrowthPlanRouteArgs = { readonly embedded: boolean };
@@ -6,10 +6,9 @@ export type GrowthPlanRouteArgs = { readonly embedded: boolean };
 /** "/growth-plan/study/:nodeId": the study page of one node of the path. */
 export type GrowthStudyRouteArgs = { readonly nodeId: number; readonly embedded: boolean };
 
-// The route and the home workspace share one loader, so the page is one chunk of its own.
-export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthPlanPage');
+// Both routes and the home workspace share this one loader of a small chunk in front of the pages.
+export const loadGrowthPlanPage = () => import('./presentation/pages/GrowthRoutePages');
 
 export const GrowthPlanRoutePage = lazyRoutePage<GrowthPlanRouteArgs>(loadGrowthPlanPage);
 
-// Not built yet: the page shows its name and arguments.
-export const GrowthStudyRoutePage = placeholderRoutePage<GrowthStudyRouteArgs>('GrowthStudyPage');
+export const GrowthStudyRoutePage = lazyRoutePage<GrowthStudyRouteArgs>(loadGrowthPlanPage);

@@ -103,7 +103,10 @@ export {
   koreanMergeImeInput,
 } from './presentation/widgets/korean-answer-input';
 export { KoreanJamoKeyboard } from './presentation/widgets/korean-jamo-keyboard';
-export { KoreanMobileHandwritingRegion } from './presentation/widgets/korean-mobile-handwriting';
+export {
+  KoreanMobileHandwritingModeButton,
+  KoreanMobileHandwritingRegion,
+} from './presentation/widgets/korean-mobile-handwriting';
 export { KoreanMobileInkIgnore, KoreanMobileInkInput } from './presentation/widgets/korean-mobile-ink-input';
 export { ListeningQuestionCard } from './presentation/widgets/listening-card';
 export {

@@ -8,7 +8,6 @@ import { ZunoToast } from '@/core/widgets/toast';
 import { growthOverviewProvider } from '../../application/growthPlanProviders';
 import { findCurrentNode } from '../../domain/growthCurrentNode';
 import type { GrowthNode, GrowthStage } from '../../domain/growthPlanModels';
-import type { GrowthPlanRouteArgs } from '../../pages';
 import { EmbeddedTabletGrowthWorkspace } from '../widgets/path/EmbeddedGrowthWorkspace';
 import styles from '../widgets/path/GrowthPath.module.css';
 import { GrowthError } from '../widgets/path/GrowthPathPieces';
@@ -124,9 +123,4 @@ export function GrowthPlanPage({ embedded = false }: GrowthPlanPageProps) {
       <div className={styles.page}>{content}</div>
     </AppPageBackground>
   );
-}
-
-/** The route "/growth-plan" as the router builds it. */
-export default function GrowthPlanPageRoute({ args }: { args: GrowthPlanRouteArgs }) {
-  return <GrowthPlanPage embedded={args.embedded} />;
 }
