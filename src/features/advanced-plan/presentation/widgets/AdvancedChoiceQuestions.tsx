@@ -19,7 +19,7 @@ import {
   comprehensiveOptionLabel,
 } from '../../domain/advancedChoiceContent';
 import { stableShuffledOptions } from '../../domain/stableShuffles';
-import { AdvancedFeedbackMark } from './AdvancedFeedbackMark';
+import { AdvancedCardTail, AdvancedPressableCard } from './AdvancedCardParts';
 import styles from './AdvancedQuestions.module.css';
 import { AdvancedToolButton } from './AdvancedToolButton';
 import { type AdvancedQuestionMetrics, advancedQuestionMetrics } from './advancedQuestionMetrics';
@@ -65,13 +65,18 @@ function usePromptBox(metrics: AdvancedQuestionMetrics): CSSProperties {
   };
 }
 
-/** A pressable card: remembers where the finger went down, scales while pressed. */
+/** A pressable card: remembers where the finger went down (a key press has no point), scales while pressed. */
 function usePress(locked: boolean, onTap: (origin: TapOrigin) => void) {
   const [pressed, setPressed] = useState(false);
   const origin = useRef<TapOrigin>(null);
   return {
     pressed,
-    handlers: {
+    tap: () => {
+      const from = origin.current;
+      origin.current = null;
+      onTap(from);
+    },
+    pointer: {
       onPointerDown: (event: PointerEvent) => {
         if (locked) return;
         origin.current = { x: event.clientX, y: event.clientY };
@@ -80,9 +85,6 @@ function usePress(locked: boolean, onTap: (origin: TapOrigin) => void) {
       onPointerUp: () => setPressed(false),
       onPointerCancel: () => setPressed(false),
       onPointerLeave: () => setPressed(false),
-      onClick: () => {
-        if (!locked) onTap(origin.current ?? { x: 0, y: 0 });
-      },
     },
   };
 }
@@ -116,40 +118,6 @@ function useOptionLook(
   } satisfies CSSProperties;
 }
 
-function OptionTail({
-  option,
-  flags,
-  metrics,
-}: {
-  option: AdvancedOption;
-  flags: OptionFlags;
-  metrics: AdvancedQuestionMetrics;
-}) {
-  const palette = useZunoTheme();
-  if (flags.correct || flags.wrong)
-    return <AdvancedFeedbackMark correct={flags.correct} size={metrics.audioButtonSize} />;
-  return (
-    // Listening to an option is not choosing it.
-    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the audio button's taps to itself.
-    <span
-      className={styles.noTap}
-      onClick={(event) => event.stopPropagation()}
-      onPointerDown={(event) => event.stopPropagation()}
-      onKeyDown={(event) => event.stopPropagation()}
-    >
-      <ZunoAudioPlayButton
-        text={option.ko}
-        audioUrl={option.audioUrl}
-        audioSize={metrics.audioButtonSize}
-        iconSize={metrics.audioIconSize}
-        style="solid"
-        componentSize="mobile"
-        activeColor={palette.accentStrong}
-      />
-    </span>
-  );
-}
-
 function WordChooseOptionCard({
   option,
   flags,
@@ -163,17 +131,15 @@ function WordChooseOptionCard({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const { pressed, handlers } = usePress(flags.locked, onTap);
+  const { pressed, tap, pointer } = usePress(flags.locked, onTap);
   const look = useOptionLook(flags, { y: 8, on: 0.16, blurOn: 18, off: 0.07, blurOff: 10 });
   const [left, top, right, bottom] = metrics.optionPadding;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own audio button, which a <button> cannot contain.
-    <div
-      role="button"
-      tabIndex={flags.locked ? -1 : 0}
-      aria-label={option.ko}
-      aria-pressed={flags.selected}
-      aria-disabled={flags.locked || undefined}
+    <AdvancedPressableCard
+      label={option.ko}
+      pressed={flags.selected}
+      disabled={flags.locked}
+      onTap={tap}
       className={styles.option}
       style={{
         ...look,
@@ -181,10 +147,7 @@ function WordChooseOptionCard({
         transform: `scale(${pressed ? 0.965 : 1})`,
         aspectRatio: String(metrics.optionAspectRatio),
       }}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !flags.locked) onTap(null);
-      }}
-      {...handlers}
+      {...pointer}
     >
       <span className={styles.optionTexts}>
         <ZunoKoreanText
@@ -206,8 +169,14 @@ function WordChooseOptionCard({
           />
         )}
       </span>
-      <OptionTail option={option} flags={flags} metrics={metrics} />
-    </div>
+      <AdvancedCardTail
+        mark={flags.correct || flags.wrong ? flags.correct : null}
+        text={option.ko}
+        audioUrl={option.audioUrl}
+        size={metrics.audioButtonSize}
+        iconSize={metrics.audioIconSize}
+      />
+    </AdvancedPressableCard>
   );
 }
 
@@ -226,28 +195,23 @@ function ComprehensiveOptionCard({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const { pressed, handlers } = usePress(flags.locked, onTap);
+  const { pressed, tap, pointer } = usePress(flags.locked, onTap);
   const look = useOptionLook(flags, { y: 7, on: 0.15, blurOn: 16, off: 0.06, blurOff: 9 });
   const text = flags.wrong ? WRONG_RED : tokens.textPrimary;
   const fontSize = Math.min(Math.max(metrics.optionFontSize - 2, 14), 17);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own audio button, which a <button> cannot contain.
-    <div
-      role="button"
-      tabIndex={flags.locked ? -1 : 0}
-      aria-label={`${label} ${option.ko}`}
-      aria-pressed={flags.selected}
-      aria-disabled={flags.locked || undefined}
+    <AdvancedPressableCard
+      label={`${label} ${option.ko}`}
+      pressed={flags.selected}
+      disabled={flags.locked}
+      onTap={tap}
       className={styles.listOption}
       style={{
         ...look,
         padding: `13px 10px 13px ${metrics.optionPadding[0]}px`,
         transform: `scale(${pressed ? 0.985 : 1})`,
       }}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !flags.locked) onTap(null);
-      }}
-      {...handlers}
+      {...pointer}
     >
       <span
         className={styles.badge}
@@ -272,8 +236,14 @@ function ComprehensiveOptionCard({
           />
         )}
       </span>
-      <OptionTail option={option} flags={flags} metrics={metrics} />
-    </div>
+      <AdvancedCardTail
+        mark={flags.correct || flags.wrong ? flags.correct : null}
+        text={option.ko}
+        audioUrl={option.audioUrl}
+        size={metrics.audioButtonSize}
+        iconSize={metrics.audioIconSize}
+      />
+    </AdvancedPressableCard>
   );
 }
 

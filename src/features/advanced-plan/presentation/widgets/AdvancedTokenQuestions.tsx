@@ -23,7 +23,7 @@ import {
   spellClusters,
 } from '../../domain/advancedTokenContent';
 import { stableShuffledSortTokens, stableShuffledSpellJamos } from '../../domain/stableShuffles';
-import { AdvancedFeedbackMark } from './AdvancedFeedbackMark';
+import { AdvancedCardTail, AdvancedPressableCard } from './AdvancedCardParts';
 import styles from './AdvancedQuestions.module.css';
 import { AdvancedToolButton } from './AdvancedToolButton';
 import { type AdvancedQuestionMetrics, advancedQuestionMetrics } from './advancedQuestionMetrics';
@@ -107,19 +107,12 @@ export function TokenChip({
     opacity: flags.locked ? 0.45 : flags.used ? 0.42 : 1,
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the chip holds its own audio button, which a <button> cannot contain.
-    <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-label={label}
-      aria-disabled={disabled || undefined}
-      data-hinted={flags.hinted || undefined}
+    <AdvancedPressableCard
+      label={label}
+      disabled={disabled}
+      onTap={onTap}
       className={styles.chip}
       style={look}
-      onClick={() => !disabled && onTap()}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !disabled) onTap();
-      }}
     >
       <span className={styles.optionTexts}>
         <ZunoKoreanText
@@ -141,29 +134,15 @@ export function TokenChip({
           />
         )}
       </span>
-      {flags.wrong ? (
-        <AdvancedFeedbackMark correct={false} size={metrics.audio} />
-      ) : (
-        // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the audio button's taps to itself.
-        <span
-          className={styles.noTap}
-          onClick={(event) => event.stopPropagation()}
-          onKeyDown={(event) => event.stopPropagation()}
-        >
-          <ZunoAudioPlayButton
-            text={label}
-            audioUrl={audioUrl}
-            audioSize={metrics.audio}
-            iconSize={metrics.icon}
-            iconName="speaker"
-            voiceStyle="F1"
-            style="solid"
-            componentSize="mobile"
-            activeColor={palette.accentStrong}
-          />
-        </span>
-      )}
-    </div>
+      <AdvancedCardTail
+        mark={flags.wrong ? false : null}
+        text={label}
+        audioUrl={audioUrl}
+        size={metrics.audio}
+        iconSize={metrics.icon}
+        speaker
+      />
+    </AdvancedPressableCard>
   );
 }
 
