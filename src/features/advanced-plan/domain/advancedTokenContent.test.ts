@@ -5,6 +5,8 @@ import {
   AdvancedSentenceSortContent,
   AdvancedWordSpellContent,
   applySpacingTemplate,
+  spellCellsOf,
+  spellCellWidthFor,
 } from './advancedTokenContent';
 
 const letters = (...jamos: string[]) => jamos.map((jamo, i) => ({ id: i + 1, jamo, correctOrder: i + 1 }));
@@ -18,6 +20,24 @@ describe('spelling and ordering content', () => {
     ['', '좋은', '좋은'],
   ])('lays %j over %j as %j', (template, text, expected) => {
     expect(applySpacingTemplate(template, text)).toBe(expected);
+  });
+
+  it.each([
+    ['좋은 아침', '좋은 아', 4],
+    ['좋은 아침', '좋은', 3],
+    ['좋은 아침', '', 0],
+    ['메뉴', '메뉴', 1],
+  ])('on %j with %j placed, the next cell is %i', (answer, composed, active) => {
+    expect(spellCellsOf(answer, composed).active).toBe(active);
+  });
+
+  it('narrows the cells of a long answer on a short line, never under 19', () => {
+    const twelve = [...'가나다라마바사아자차카타'];
+    expect(spellCellWidthFor(['메', '뉴'], 300)).toBe(30);
+    const narrow = spellCellWidthFor(twelve, 300);
+    expect(narrow).toBeLessThan(30);
+    expect(narrow).toBeGreaterThanOrEqual(19);
+    expect(spellCellWidthFor(twelve, 120)).toBe(19);
   });
 
   it('spells 안녕 from four tiles, two of them tapped twice', () => {

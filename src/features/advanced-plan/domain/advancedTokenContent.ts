@@ -171,3 +171,36 @@ export const ordersAreComplete = (orders: readonly number[]) =>
 
 export const spellClusters = clusters;
 export const isBlankCluster = isBlank;
+
+/** The gap a blank of the answer takes, for a cell width. */
+export const spellSpaceWidth = (cell: number) => Math.min(Math.max(cell * 0.72, 14), 22);
+
+/** The cell width that lays the answer on one line: 30, or narrower down to 19 when the line is short. */
+export function spellCellWidthFor(cells: readonly string[], width: number): number {
+  const letters = cells.filter((c) => !isBlank(c)).length;
+  const gaps = cells.length > 1 ? 6 * (cells.length - 1) : 0;
+  const spaces = (cells.length - letters) * spellSpaceWidth(30);
+  if (width >= 30 * letters + spaces + gaps) return 30;
+  return Math.max((width - spaces - gaps) / Math.max(letters, 1), 19);
+}
+
+/** The answer's cells with the composed text laid on them, and the cell the next letter fills. */
+export function spellCellsOf(answer: string, composed: string) {
+  const cells = clusters(answer);
+  const filled = clusters(composed);
+  const placed = filled.filter((c) => !isBlank(c)).length;
+  let seen = 0;
+  let active = -1;
+  let lastLetter = 0;
+  cells.forEach((c, i) => {
+    if (isBlank(c)) return;
+    if (seen === placed && active < 0) active = i;
+    seen += 1;
+    lastLetter = i;
+  });
+  return {
+    cells: cells.length === 0 ? [' '] : cells,
+    filled,
+    active: cells.length === 0 ? 0 : active < 0 ? lastLetter : active,
+  };
+}

@@ -57,6 +57,7 @@ export function AdvancedPressableCard({
   className,
   style,
   children,
+  'data-token': token,
   ...pointer
 }: {
   label: string;
@@ -66,6 +67,7 @@ export function AdvancedPressableCard({
   className: string;
   style: CSSProperties;
   children: ReactNode;
+  'data-token'?: number;
 } & Pick<
   HTMLAttributes<HTMLDivElement>,
   'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'
@@ -80,6 +82,7 @@ export function AdvancedPressableCard({
       aria-disabled={disabled || undefined}
       className={className}
       style={style}
+      data-token={token}
       onClick={() => {
         if (!disabled) onTap();
       }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { realtimeBase } from '@/core/config';
 import { mediaUrl } from '@/core/network';
 import { useAtomValue } from '@/core/state';
@@ -46,6 +46,30 @@ function SceneAvatar({ user, url }: { user: boolean; url: string }) {
   );
 }
 
+const TAIL_W = 16;
+const TAIL_H = 13;
+
+/** The bubble's tail on the avatar's side, drawn with the bubble's own fill and border. */
+function SceneBubbleTail({ user, fill, border }: { user: boolean; fill: string; border: string }) {
+  const w = TAIL_W;
+  const y1 = TAIL_H - 0.5;
+  const [x0, xa, xb] = user ? [0, 0.92 * w, 0.22 * w] : [w, 0.08 * w, 0.78 * w];
+  const cy = 0.58 * y1;
+  return (
+    <svg className={styles.tail} data-user={user || undefined} width={w} height={TAIL_H} aria-hidden="true">
+      <path d={`M${x0} 0 L${x0} ${y1} L${xa} ${y1} Q${xb} ${cy} ${x0} 0 Z`} fill={fill} />
+      <path
+        d={`M${x0} 0 Q${xb} ${cy} ${xa} ${y1} L${x0} ${y1}`}
+        fill="none"
+        stroke={border}
+        strokeWidth={1}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function SceneBubble({
   user,
   ko,
@@ -75,6 +99,7 @@ function SceneBubble({
         aria-label={user ? '我的回答' : '对方'}
         style={{ background: cssColor(fill), borderColor: cssColor(border) }}
       >
+        <SceneBubbleTail user={user} fill={cssColor(fill)} border={cssColor(border)} />
         {ko === '' ? (
           <span className={styles.dots} role="status" aria-label="对方正在回复">
             {[0.3, 0.46, 0.62].map((o) => (
@@ -181,6 +206,27 @@ export function AdvancedSceneQuestion(props: SceneQuestionProps) {
     }
   }, [signature]);
 
+  // A new tab's words slide in from the side of its number.
+  const lastTab = useRef(answerIndex);
+  const slideFrom = useRef(1);
+  if (lastTab.current !== answerIndex) {
+    slideFrom.current = answerIndex > lastTab.current ? 1 : -1;
+    lastTab.current = answerIndex;
+  }
+  // A hint brings its word into view inside the word area.
+  const area = useRef<HTMLFieldSetElement>(null);
+  useEffect(() => {
+    const box = area.current;
+    const chip =
+      hintTokenId === null ? null : box?.querySelector<HTMLElement>(`[data-token="${hintTokenId}"]`);
+    if (!box || !chip) return;
+    const y = chip.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    const hc = chip.offsetHeight;
+    const hv = box.clientHeight;
+    const by = y < 8 ? y - 8 : y + hc > hv - 8 ? y + hc - hv + 8 : 0;
+    if (by !== 0) box.scrollTo?.({ top: box.scrollTop + by, behavior: 'smooth' });
+  }, [hintTokenId]);
+
   const starry = isStarryTone(palette.tone);
   return (
     <div
@@ -286,13 +332,21 @@ export function AdvancedSceneQuestion(props: SceneQuestionProps) {
         {answer && (
           <fieldset
             key={answer.id}
+            ref={area}
             className={styles.tokens}
             aria-label="词块"
-            style={{ gap: wide ? 7 : 8, gridTemplateColumns: `repeat(${wide ? 3 : 2}, minmax(0, 1fr))` }}
+            style={
+              {
+                gap: wide ? 7 : 8,
+                gridTemplateColumns: `repeat(${wide ? 3 : 2}, minmax(0, 1fr))`,
+                '--slide-from': slideFrom.current,
+              } as CSSProperties
+            }
           >
             {stableShuffledSceneTokens(answer.tokens, answer.id).map((token) => (
               <TokenChip
                 key={token.id}
+                tokenId={token.id}
                 label={token.ko}
                 gloss={token.cn}
                 reveal={reveal}

@@ -20,7 +20,9 @@ import {
   type AdvancedSpellJamo,
   type AdvancedWordSpellContent,
   isBlankCluster,
-  spellClusters,
+  spellCellsOf,
+  spellCellWidthFor,
+  spellSpaceWidth,
 } from '../../domain/advancedTokenContent';
 import { stableShuffledSortTokens, stableShuffledSpellJamos } from '../../domain/stableShuffles';
 import { AdvancedCardTail, AdvancedPressableCard } from './AdvancedCardParts';
@@ -62,6 +64,8 @@ interface ChipFlags {
 
 /** A word or letter chip: taps choose it; its audio button only plays. */
 export function TokenChip({
+  tokenId,
+  centred = false,
   label,
   gloss,
   reveal,
@@ -72,6 +76,10 @@ export function TokenChip({
   fontSize,
   onTap,
 }: {
+  /** Marks the chip for scrolling it into view. */
+  tokenId?: number;
+  /** A letter tile's letter stands in the middle. */
+  centred?: boolean;
   label: string;
   gloss?: string;
   reveal?: boolean;
@@ -113,8 +121,9 @@ export function TokenChip({
       onTap={onTap}
       className={styles.chip}
       style={look}
+      data-token={tokenId}
     >
-      <span className={styles.optionTexts}>
+      <span className={styles.optionTexts} style={centred ? { alignItems: 'center' } : undefined}>
         <ZunoKoreanText
           text={label}
           style={{
@@ -288,35 +297,34 @@ function SpellAnswerCells({
   answer,
   composed,
   correct,
+  width,
 }: {
   answer: string;
   composed: string;
   correct: boolean;
+  /** The line's available width. */
+  width: number;
 }) {
   const palette = useZunoTheme();
-  const cells = spellClusters(answer);
-  const filled = spellClusters(composed);
-  const letters = filled.filter((c) => !isBlankCluster(c)).length;
-  // The first empty cell after the filled ones, else the last cell of the word.
-  let seen = 0;
-  let active = -1;
-  cells.forEach((c, i) => {
-    if (isBlankCluster(c)) return;
-    if (seen === letters && active < 0) active = i;
-    seen += 1;
-  });
-  if (active < 0) active = cells.reduce((last, c, i) => (isBlankCluster(c) ? last : i), 0);
+  const { cells, filled, active } = spellCellsOf(answer, composed);
+  const cell = spellCellWidthFor(cells, held(width, 120, 520));
+  const space = spellSpaceWidth(cell);
   return (
-    <span className={styles.cells} role="img" aria-label={`答案 ${composed}`}>
+    <span
+      className={styles.cells}
+      role="img"
+      aria-label={`答案 ${composed}`}
+      style={{ maxWidth: Math.max(width, 0) }}
+    >
       {cells.map((c, i) =>
         isBlankCluster(c) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are the answer's fixed positions.
-          <span key={i} style={{ width: 21.6 }} />
+          <span key={i} style={{ width: space }} />
         ) : (
           <KoreanAnswerCell
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are the answer's fixed positions.
             key={i}
-            width={30}
+            width={cell}
             text={filled[i] ?? ''}
             expected={correct ? c : (filled[i] ?? c)}
             active={!correct && i === active}
@@ -390,7 +398,12 @@ export function AdvancedWordSpellQuestion({
         </div>
         <p className={styles.spellLine}>
           {before !== '' && <ZunoKoreanText text={before} style={sentenceStyle} />}
-          <SpellAnswerCells answer={content.answerKo} composed={composed} correct={solved} />
+          <SpellAnswerCells
+            answer={content.answerKo}
+            composed={composed}
+            correct={solved}
+            width={width - 2 * metrics.cardPadding}
+          />
           {after !== '' && <ZunoKoreanText text={after} style={sentenceStyle} />}
         </p>
       </PromptBox>
@@ -420,6 +433,7 @@ export function AdvancedWordSpellQuestion({
               metrics={{ audio: metrics.audioButtonSize, icon: metrics.audioIconSize }}
               radius={18}
               fontSize={22}
+              centred
               onTap={() => onChoose(tile)}
             />
           </div>
