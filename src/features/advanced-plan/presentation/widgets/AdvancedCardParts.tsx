@@ -1,8 +1,12 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { useZunoTheme } from '@/core/theme';
+import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
+import { ZunoTag } from '@/core/widgets/selection';
+import { practiceQuestionCardGradient } from '@/features/question';
 import { AdvancedFeedbackMark } from './AdvancedFeedbackMark';
 import styles from './AdvancedQuestions.module.css';
+import { AdvancedToolButton } from './AdvancedToolButton';
+import type { AdvancedQuestionMetrics } from './advancedQuestionMetrics';
 
 /**
  * The end of an option card or chip: the check or cross once it is judged (`mark`), else its audio
@@ -92,6 +96,82 @@ export function AdvancedPressableCard({
       {...pointer}
     >
       {children}
+    </div>
+  );
+}
+
+/** The prompt card every advanced question opens with. */
+export function AdvancedPromptBox({
+  metrics,
+  children,
+}: {
+  metrics: AdvancedQuestionMetrics;
+  children: ReactNode;
+}) {
+  const palette = useZunoTheme();
+  return (
+    <section
+      className={styles.prompt}
+      aria-label="题目"
+      style={{
+        padding: metrics.cardPadding,
+        borderRadius: metrics.cardRadius,
+        background: cssLinearGradient(practiceQuestionCardGradient(palette)),
+        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(palette.accent, 0.08), offsetX: 0, offsetY: 10, blur: 24, spread: 0 },
+        ]),
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** The prompt card's top row: the scene tag, the Chinese prompt, the reveal tool when given, the audio. */
+export function AdvancedPromptHeader({
+  sceneName,
+  text,
+  fontSize,
+  gap,
+  audioText,
+  audioUrl,
+  speaker = false,
+  reveal,
+}: {
+  sceneName: string;
+  text: string;
+  fontSize: number;
+  /** Space under the row, when something follows in the card. */
+  gap?: number;
+  audioText: string;
+  audioUrl: string | null;
+  speaker?: boolean;
+  reveal?: { on: boolean; names: readonly [shown: string, hidden: string]; onToggle: () => void };
+}) {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <div className={styles.promptHeader} style={gap === undefined ? undefined : { marginBottom: gap }}>
+      <ZunoTag label={sceneName} variant="soft" size="mobile" />
+      <p className={styles.promptText} style={{ fontSize, color: cssColor(tokens.textSecondary) }}>
+        {text}
+      </p>
+      {reveal && (
+        <AdvancedToolButton
+          icon={reveal.on ? 'eye_show' : 'eye_hide'}
+          label={reveal.on ? reveal.names[0] : reveal.names[1]}
+          onTap={reveal.onToggle}
+        />
+      )}
+      <ZunoAudioPlayButton
+        text={audioText}
+        audioUrl={audioUrl}
+        audioSize={36}
+        iconSize={16}
+        {...(speaker ? { iconName: 'speaker', voiceStyle: 'F1' } : {})}
+        style="glass"
+        componentSize="mobile"
+      />
     </div>
   );
 }

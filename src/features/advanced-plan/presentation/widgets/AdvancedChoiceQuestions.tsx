@@ -1,16 +1,10 @@
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
 import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoBlurredText } from '@/core/widgets/blurred-text';
 import { ZunoCard } from '@/core/widgets/card';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { ZunoTag } from '@/core/widgets/selection';
-import {
-  practiceInnerPanelBorder,
-  practiceInnerPanelFill,
-  practiceQuestionCardGradient,
-} from '@/features/question';
+import { practiceInnerPanelBorder, practiceInnerPanelFill } from '@/features/question';
 import type { AdvancedAnswerState } from '../../domain/advancedAnswerState';
 import {
   type AdvancedComprehensiveContent,
@@ -19,9 +13,13 @@ import {
   comprehensiveOptionLabel,
 } from '../../domain/advancedChoiceContent';
 import { stableShuffledOptions } from '../../domain/stableShuffles';
-import { AdvancedCardTail, AdvancedPressableCard } from './AdvancedCardParts';
+import {
+  AdvancedCardTail,
+  AdvancedPressableCard,
+  AdvancedPromptBox,
+  AdvancedPromptHeader,
+} from './AdvancedCardParts';
 import styles from './AdvancedQuestions.module.css';
-import { AdvancedToolButton } from './AdvancedToolButton';
 import { type AdvancedQuestionMetrics, advancedQuestionMetrics } from './advancedQuestionMetrics';
 
 const WRONG_RED = 0xffba1a1a;
@@ -49,19 +47,6 @@ function flagsOf(
     wrong: wrongIds.has(option.id) || (selected && !solved),
     revealed: solved || (selected && !solved),
     locked: solved,
-  };
-}
-
-function usePromptBox(metrics: AdvancedQuestionMetrics): CSSProperties {
-  const palette = useZunoTheme();
-  return {
-    padding: metrics.cardPadding,
-    borderRadius: metrics.cardRadius,
-    background: cssLinearGradient(practiceQuestionCardGradient(palette)),
-    border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
-    boxShadow: cssBoxShadow([
-      { color: withAlpha(palette.accent, 0.08), offsetX: 0, offsetY: 10, blur: 24, spread: 0 },
-    ]),
   };
 }
 
@@ -266,29 +251,19 @@ export function AdvancedWordChooseQuestion({
   const tokens = zunoTokens(palette);
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const metrics = advancedQuestionMetrics(compact, size?.width ?? 360);
-  const prompt = usePromptBox(metrics);
   const options = stableShuffledOptions(content.options);
   const sentence = content.shownSentence(answer?.correct ?? false);
   return (
     <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
-      <section className={styles.prompt} style={prompt} aria-label="题目">
-        <div className={styles.promptHeader} style={{ marginBottom: metrics.headerGap }}>
-          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
-          <p
-            className={styles.promptText}
-            style={{ fontSize: metrics.promptFontSize, color: cssColor(tokens.textSecondary) }}
-          >
-            {content.cnSentence}
-          </p>
-          <ZunoAudioPlayButton
-            text={sentence}
-            audioUrl={content.koAudio}
-            audioSize={36}
-            iconSize={16}
-            style="glass"
-            componentSize="mobile"
-          />
-        </div>
+      <AdvancedPromptBox metrics={metrics}>
+        <AdvancedPromptHeader
+          sceneName={content.sceneName}
+          text={content.cnSentence}
+          fontSize={metrics.promptFontSize}
+          gap={metrics.headerGap}
+          audioText={sentence}
+          audioUrl={content.koAudio}
+        />
         <p className={styles.sentence}>
           <ZunoKoreanText
             text={sentence}
@@ -300,7 +275,7 @@ export function AdvancedWordChooseQuestion({
             }}
           />
         </p>
-      </section>
+      </AdvancedPromptBox>
       <fieldset className={styles.grid} aria-label="选项" style={{ gap: metrics.gridSpacing }}>
         {options.map((option) => (
           <WordChooseOptionCard
@@ -339,34 +314,20 @@ export function AdvancedComprehensiveQuestion({
   const tokens = zunoTokens(palette);
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const metrics = advancedQuestionMetrics(compact, size?.width ?? 360);
-  const prompt = usePromptBox(metrics);
   const options = stableShuffledOptions(content.options);
   const small = Math.min(Math.max(metrics.promptFontSize - 1, 12), 15);
   return (
     <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
-      <section className={styles.prompt} style={prompt} aria-label="题目">
-        <div className={styles.promptHeader} style={{ marginBottom: metrics.headerGap }}>
-          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
-          <p
-            className={styles.promptText}
-            style={{ fontSize: metrics.promptFontSize, color: cssColor(tokens.textSecondary) }}
-          >
-            {content.title === '' ? content.questionText : content.title}
-          </p>
-          <AdvancedToolButton
-            icon={reveal ? 'eye_show' : 'eye_hide'}
-            label={reveal ? '隐藏译文' : '显示译文'}
-            onTap={onToggleReveal}
-          />
-          <ZunoAudioPlayButton
-            text={content.contentKo}
-            audioUrl={content.contentAudio}
-            audioSize={36}
-            iconSize={16}
-            style="glass"
-            componentSize="mobile"
-          />
-        </div>
+      <AdvancedPromptBox metrics={metrics}>
+        <AdvancedPromptHeader
+          sceneName={content.sceneName}
+          text={content.title === '' ? content.questionText : content.title}
+          fontSize={metrics.promptFontSize}
+          gap={metrics.headerGap}
+          audioText={content.contentKo}
+          audioUrl={content.contentAudio}
+          reveal={{ on: reveal, names: ['隐藏译文', '显示译文'], onToggle: onToggleReveal }}
+        />
         <p className={styles.sentence}>
           <ZunoKoreanText
             text={content.contentKo}
@@ -400,7 +361,7 @@ export function AdvancedComprehensiveQuestion({
             {content.questionText}
           </p>
         )}
-      </section>
+      </AdvancedPromptBox>
       <fieldset className={styles.list} aria-label="选项" style={{ gap: metrics.gridSpacing }}>
         {options.map((option, i) => (
           <ComprehensiveOptionCard

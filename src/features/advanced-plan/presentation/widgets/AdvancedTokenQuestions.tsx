@@ -1,14 +1,11 @@
 import type { CSSProperties } from 'react';
-import { cssBoxShadow, cssColor, cssLinearGradient, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoBlurredText } from '@/core/widgets/blurred-text';
 import { ZunoKoreanText } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { ZunoTag } from '@/core/widgets/selection';
 import {
   KoreanAnswerCell,
   practiceInnerPanelFill,
-  practiceQuestionCardGradient,
   practiceSortChipBorder,
   practiceSortChipFill,
   practiceSortChipText,
@@ -25,34 +22,17 @@ import {
   spellSpaceWidth,
 } from '../../domain/advancedTokenContent';
 import { stableShuffledSortTokens, stableShuffledSpellJamos } from '../../domain/stableShuffles';
-import { AdvancedCardTail, AdvancedPressableCard } from './AdvancedCardParts';
+import {
+  AdvancedCardTail,
+  AdvancedPressableCard,
+  AdvancedPromptBox,
+  AdvancedPromptHeader,
+} from './AdvancedCardParts';
 import styles from './AdvancedQuestions.module.css';
-import { AdvancedToolButton } from './AdvancedToolButton';
-import { type AdvancedQuestionMetrics, advancedQuestionMetrics } from './advancedQuestionMetrics';
+import { advancedQuestionMetrics } from './advancedQuestionMetrics';
 
 const WRONG_RED = 0xffba1a1a;
 const held = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
-
-function PromptBox({ metrics, children }: { metrics: AdvancedQuestionMetrics; children: React.ReactNode }) {
-  const palette = useZunoTheme();
-  return (
-    <section
-      className={styles.prompt}
-      aria-label="题目"
-      style={{
-        padding: metrics.cardPadding,
-        borderRadius: metrics.cardRadius,
-        background: cssLinearGradient(practiceQuestionCardGradient(palette)),
-        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
-        boxShadow: cssBoxShadow([
-          { color: withAlpha(palette.accent, 0.08), offsetX: 0, offsetY: 10, blur: 24, spread: 0 },
-        ]),
-      }}
-    >
-      {children}
-    </section>
-  );
-}
 
 interface ChipFlags {
   /** Placed in the answer: a sentence's words are used once, a word's letters never. */
@@ -190,35 +170,17 @@ export function AdvancedSentenceSortQuestion({
   const icon = wide ? held(metrics.audioIconSize - 1, 12, 14) : metrics.audioIconSize;
   return (
     <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
-      <PromptBox metrics={metrics}>
-        <div className={styles.promptHeader}>
-          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
-          <p
-            className={styles.promptText}
-            style={{
-              fontSize: held(metrics.promptFontSize - 1, 12, 15),
-              color: cssColor(tokens.textSecondary),
-            }}
-          >
-            {content.cnSentence}
-          </p>
-          <AdvancedToolButton
-            icon={reveal ? 'eye_show' : 'eye_hide'}
-            label={reveal ? '隐藏释义' : '显示释义'}
-            onTap={onToggleReveal}
-          />
-          <ZunoAudioPlayButton
-            text={content.koSentence}
-            audioUrl={content.koAudio}
-            audioSize={36}
-            iconSize={16}
-            iconName="speaker"
-            voiceStyle="F1"
-            style="glass"
-            componentSize="mobile"
-          />
-        </div>
-      </PromptBox>
+      <AdvancedPromptBox metrics={metrics}>
+        <AdvancedPromptHeader
+          sceneName={content.sceneName}
+          text={content.cnSentence}
+          fontSize={held(metrics.promptFontSize - 1, 12, 15)}
+          audioText={content.koSentence}
+          audioUrl={content.koAudio}
+          speaker
+          reveal={{ on: reveal, names: ['隐藏释义', '显示释义'], onToggle: onToggleReveal }}
+        />
+      </AdvancedPromptBox>
       <output
         className={styles.answerPanel}
         aria-label="我的句子"
@@ -375,27 +337,15 @@ export function AdvancedWordSpellQuestion({
   };
   return (
     <div ref={ref} className={styles.question} style={{ gap: metrics.sectionGap }}>
-      <PromptBox metrics={metrics}>
-        <div className={styles.promptHeader} style={{ marginBottom: metrics.headerGap }}>
-          <ZunoTag label={content.sceneName} variant="soft" size="mobile" />
-          <p
-            className={styles.promptText}
-            style={{
-              fontSize: held(metrics.promptFontSize - 1, 12, 15),
-              color: cssColor(tokens.textSecondary),
-            }}
-          >
-            {content.cnSentence}
-          </p>
-          <ZunoAudioPlayButton
-            text={content.fullSentence}
-            audioUrl={content.koAudio}
-            audioSize={36}
-            iconSize={16}
-            style="glass"
-            componentSize="mobile"
-          />
-        </div>
+      <AdvancedPromptBox metrics={metrics}>
+        <AdvancedPromptHeader
+          sceneName={content.sceneName}
+          text={content.cnSentence}
+          fontSize={held(metrics.promptFontSize - 1, 12, 15)}
+          gap={metrics.headerGap}
+          audioText={content.fullSentence}
+          audioUrl={content.koAudio}
+        />
         <p className={styles.spellLine}>
           {before !== '' && <ZunoKoreanText text={before} style={sentenceStyle} />}
           <SpellAnswerCells
@@ -406,7 +356,7 @@ export function AdvancedWordSpellQuestion({
           />
           {after !== '' && <ZunoKoreanText text={after} style={sentenceStyle} />}
         </p>
-      </PromptBox>
+      </AdvancedPromptBox>
       <fieldset
         className={styles.grid}
         aria-label="字母"
