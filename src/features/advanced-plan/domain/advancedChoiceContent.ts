@@ -1,4 +1,5 @@
 import { asMap, type JsonMap } from '@/core/network';
+import { AdvancedBlankSentence } from './advancedBlankSentence';
 import {
   advancedBool,
   advancedInt,
@@ -35,31 +36,22 @@ export class AdvancedOption {
 const options = (map: JsonMap) => advancedMapList(field(map, 'options')).map(AdvancedOption.fromJson);
 
 /** A Korean sentence with a blank, its meaning and the words that may fill it. */
-export class AdvancedWordChooseContent {
-  constructor(
-    readonly cnSentence: string,
-    readonly koSentence: string,
-    readonly answerKo: string,
-    readonly koAudio: string | null,
-    readonly sceneName: string,
-    /** In the order the server sends. */
-    readonly options: readonly AdvancedOption[],
-  ) {}
+export class AdvancedWordChooseContent extends AdvancedBlankSentence {
+  /** In the order the server sends. */
+  readonly options: readonly AdvancedOption[];
+
+  constructor(fields: ReturnType<typeof AdvancedBlankSentence.fieldsOf>, options: readonly AdvancedOption[]) {
+    super(...fields);
+    this.options = options;
+  }
 
   static fromJson(content: JsonMap): AdvancedWordChooseContent {
-    return new AdvancedWordChooseContent(
-      advancedString(field(content, 'cnSentence')),
-      advancedString(field(content, 'koSentence')),
-      advancedString(field(content, 'answerKo')),
-      advancedNullableString(field(content, 'koAudio')),
-      advancedString(field(content, 'sceneName'), '进阶'),
-      options(content),
-    );
+    return new AdvancedWordChooseContent(AdvancedBlankSentence.fieldsOf(content), options(content));
   }
 
   /** The sentence as shown: once solved, its first blank holds the answer. */
   shownSentence(solved: boolean): string {
-    return solved ? this.koSentence.replace('____', this.answerKo) : this.koSentence;
+    return solved ? this.fullSentence : this.koSentence;
   }
 }
 

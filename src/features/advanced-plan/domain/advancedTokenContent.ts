@@ -1,5 +1,6 @@
 import { asMap, type JsonMap } from '@/core/network';
 import { koreanComposeJamoSequence } from '@/features/question';
+import { AdvancedBlankSentence } from './advancedBlankSentence';
 import {
   advancedInt,
   advancedMapList,
@@ -87,24 +88,21 @@ const clusters = (text: string) =>
   [...new Intl.Segmenter('ko', { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
 const isBlank = (cluster: string) => cluster.trim() === '';
 
-export class AdvancedWordSpellContent {
+export class AdvancedWordSpellContent extends AdvancedBlankSentence {
+  /** By spelling position. */
+  readonly jamos: readonly AdvancedSpellJamo[];
+
   constructor(
-    readonly cnSentence: string,
-    readonly koSentence: string,
-    readonly answerKo: string,
-    readonly koAudio: string | null,
-    readonly sceneName: string,
-    /** By spelling position. */
-    readonly jamos: readonly AdvancedSpellJamo[],
-  ) {}
+    fields: ReturnType<typeof AdvancedBlankSentence.fieldsOf>,
+    jamos: readonly AdvancedSpellJamo[],
+  ) {
+    super(...fields);
+    this.jamos = jamos;
+  }
 
   static fromJson(content: JsonMap): AdvancedWordSpellContent {
     return new AdvancedWordSpellContent(
-      advancedString(field(content, 'cnSentence')),
-      advancedString(field(content, 'koSentence')),
-      advancedString(field(content, 'answerKo')),
-      advancedNullableString(field(content, 'koAudio')),
-      advancedString(field(content, 'sceneName'), '进阶'),
+      AdvancedBlankSentence.fieldsOf(content),
       sortedBy(
         advancedMapList(field(content, 'jamos')).map(AdvancedSpellJamo.fromJson),
         (j) => j.correctOrder,
@@ -137,11 +135,6 @@ export class AdvancedWordSpellContent {
       .filter((l) => l !== '')
       .join('');
     return applySpacingTemplate(this.answerKo, koreanComposeJamoSequence(letters));
-  }
-
-  /** The sentence as the audio reads it: the first blank holds the answer. */
-  get fullSentence(): string {
-    return this.koSentence.replace('____', this.answerKo);
   }
 }
 
