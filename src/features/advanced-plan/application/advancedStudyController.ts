@@ -48,7 +48,6 @@ export interface AdvancedStudyState {
 }
 
 export interface AdvancedStudyHost {
-  readonly stageId: number;
   /** Plays the burst and sound of an answer from the tap (page coordinates), or the centre. */
   playFeedback(correct: boolean, origin: { x: number; y: number } | null): void;
   /** The Day is done: the page leaves (or the pane closes). */
@@ -88,10 +87,6 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
     private readonly host: AdvancedStudyHost,
   ) {
     super(store, initial);
-  }
-
-  get current(): AdvancedStudyState {
-    return this.value;
   }
 
   private patch(change: Partial<AdvancedStudyState>): void {

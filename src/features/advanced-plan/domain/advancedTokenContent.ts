@@ -162,7 +162,6 @@ export function applySpacingTemplate(template: string, text: string): string {
 export const ordersAreComplete = (orders: readonly number[]) =>
   orders.length > 0 && [...orders].sort((a, b) => a - b).every((order, i) => order === i + 1);
 
-export const spellClusters = clusters;
 export const isBlankCluster = isBlank;
 
 /** The gap a blank of the answer takes, for a cell width. */

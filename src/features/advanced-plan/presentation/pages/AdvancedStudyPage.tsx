@@ -52,7 +52,6 @@ export function AdvancedStudyPage({
   const controller = usePageController(
     () =>
       new AdvancedStudyController(store, {
-        stageId,
         playFeedback: (correct, origin) => {
           feedbackRef.current?.playAnswer(correct, {
             origin: () => {

@@ -29,7 +29,7 @@ export function AdvancedCardTail({
   speaker?: boolean;
 }) {
   const palette = useZunoTheme();
-  if (mark !== null) return <AdvancedFeedbackMark correct={mark} size={size} />;
+  if (mark !== null) return <AdvancedFeedbackMark key={String(mark)} correct={mark} size={size} />;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the audio button's taps to itself.
     <span

@@ -7,15 +7,13 @@ const DRAW_MS = 360;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
 
-/** A check or a cross that draws itself once when it appears, and again when it flips. */
+/** A check or a cross that draws itself once when it appears (its holders key it by the verdict, so a flip draws again). */
 export function AdvancedFeedbackMark({ correct, size }: { correct: boolean; size: number }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const color = correct ? palette.accentStrong : WRONG_RED;
   const [progress, setProgress] = useState(0);
   useEffect(() => {
-    // A flip of the mark restarts the drawing.
-    void correct;
     let frame = 0;
     const start = performance.now();
     const tick = (now: number) => {
@@ -26,7 +24,7 @@ export function AdvancedFeedbackMark({ correct, size }: { correct: boolean; size
     setProgress(0);
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [correct]);
+  }, []);
   // Path lengths are normalised to 1, so dash offsets draw each stroke up to its share.
   const first = correct ? progress : clamp01(progress * 2);
   const second = clamp01((progress - 0.5) * 2);
