@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import {
-  lazyRoutePage,
   type NoRouteArgs,
   pathInt,
   queryInt,
@@ -30,10 +29,12 @@ import {
   type MixedExamRouteArgs,
   MixedExamRoutePage,
 } from '@/features/exam/pages';
+import { DailyFortuneRoutePage } from '@/features/fortune/pages';
 import { GrowthPlanRoutePage, GrowthStudyRoutePage } from '@/features/growth/pages';
 import { HangulCopyPracticeRoutePage, HangulLearningTableRoutePage } from '@/features/hangul-table/pages';
 import { HomeRoutePage } from '@/features/home/pages';
 import { LearningPlanAchievementRoutePage, LearningPlanRoutePage } from '@/features/learning-plan/pages';
+import { PointsLeaderboardRoutePage } from '@/features/points/pages';
 import {
   GrammarPracticeOverviewRoutePage,
   GrammarPracticeRoutePage,
@@ -54,9 +55,8 @@ import {
 } from '@/features/practice/pages';
 import {
   AboutRoutePage,
-  DailyFortuneRoutePage,
   IosWordWidgetRoutePage,
-  PointsLeaderboardRoutePage,
+  PersonalizationRoutePage,
   ProfileEditRoutePage,
   ProfileRoutePage,
 } from '@/features/profile/pages';
@@ -65,12 +65,6 @@ import type { ShadowingEpisode } from '@/features/shadowing';
 import { ShadowingPracticeRoutePage, ShadowingTheaterRoutePage } from '@/features/shadowing/pages';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import { TopikListeningPracticeRoutePage } from '@/features/topik-listening/pages';
-import type { PersonalizationRouteArgs } from './tonePickerPage';
-
-/** The personalization page stands in as the tone picker of the app frame, loaded with its route. */
-const PersonalizationRoutePage = lazyRoutePage<PersonalizationRouteArgs>(async () => ({
-  default: (await import('./tonePickerPage')).TonePickerPage,
-}));
 
 /** Where a route's page lives: the sign-in page, a tab branch (root or sub-page), or full screen above the tabs. */
 export type RouteLayer = 'login' | 'branch-root' | 'branch-sub' | 'full';

@@ -17,4 +17,4 @@ export {
 export { PracticePreferencesController, practicePreferencesProvider } from './practicePreferencesController';
 export { PracticeSession, practiceSessionProvider } from './practiceSession';
 export { PreferenceKeys, userScope } from './preferenceKeys';
-export { preferencesUserIdProvider } from './userScope';
+export { preferencesUserAwaitedProvider, preferencesUserIdProvider } from './userScope';

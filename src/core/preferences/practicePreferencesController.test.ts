@@ -7,7 +7,7 @@ import { dictionaryEnabledProvider } from './dictionaryEnabled';
 import { PracticeFilterPreference } from './practiceFilterPreference';
 import { PracticePreferences } from './practicePreferences';
 import { practicePreferencesProvider } from './practicePreferencesController';
-import { preferencesUserIdProvider } from './userScope';
+import { preferencesUserAwaitedProvider, preferencesUserIdProvider } from './userScope';
 
 let store: Store;
 let prefs: FakePreferences;
@@ -128,6 +128,33 @@ describe('per-user values', () => {
     await controller().setLearningPlanCategoryId(2);
     expect(prefs.values.get('zuno-learning-plan-category-v1:guest')).toBe('2');
     expect(prefs.values.get('zuno-learning-plan-category-v1:42')).toBe('7');
+  });
+
+  it("settles with the learner's own values when a restored session's profile comes late", async () => {
+    prefs.values.set('zuno-learning-plan-category-v1:42', '7');
+    const awaiting = atom(true);
+    store.set(preferencesUserAwaitedProvider, awaiting);
+    let settled: AsyncValue<PracticePreferences> | null = null;
+    void controller()
+      .whenUserSettled()
+      .then((value) => {
+        settled = value;
+      });
+    await loaded();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBeNull();
+    store.set(userId, 42);
+    store.set(awaiting, false);
+    await vi.waitFor(() => expect(settled).not.toBeNull());
+    expect(settled!.status === 'data' && settled!.value.learningPlanCategoryId).toBe(7);
+  });
+
+  it('gives up waiting for a profile that never comes, with the guest values', async () => {
+    vi.useFakeTimers();
+    store.set(preferencesUserAwaitedProvider, atom(true));
+    const settled = controller().whenUserSettled();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect((await settled).status).toBe('data');
   });
 });
 

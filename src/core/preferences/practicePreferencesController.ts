@@ -14,7 +14,7 @@ import {
   wordCardSearchLanguageValue,
 } from './practicePreferences';
 import { PreferenceKeys, userScope } from './preferenceKeys';
-import { preferencesUserIdProvider } from './userScope';
+import { preferencesUserAwaitedProvider, preferencesUserIdProvider } from './userScope';
 
 type Edit = (record: PracticePreferences) => PracticePreferences;
 
@@ -293,6 +293,22 @@ export class PracticePreferencesController extends AsyncController<PracticePrefe
     }
   }
 
+  /** Waits (bounded) while a restored session has not got its profile, so its own values load. */
+  private profileArrived(): Promise<void> {
+    if (!this.store.get(preferencesUserAwaitedProvider)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      };
+      const timer = setTimeout(done, PROFILE_WAIT_MS);
+      const unsubscribe = this.store.sub(preferencesUserAwaitedProvider, () => {
+        if (!this.store.get(preferencesUserAwaitedProvider)) done();
+      });
+    });
+  }
+
   /** Settles when the current load does; never fails (the state carries the error). */
   async whenSettled(): Promise<AsyncValue<PracticePreferences>> {
     try {
@@ -302,7 +318,20 @@ export class PracticePreferencesController extends AsyncController<PracticePrefe
     }
     return this.value;
   }
+
+  /**
+   * As `whenSettled`, for a page about to read a per-user value: a restored
+   * session's own record, not the guest's. Requests must not use it (the
+   * profile request itself reads preferences).
+   */
+  async whenUserSettled(): Promise<AsyncValue<PracticePreferences>> {
+    await this.profileArrived();
+    return this.whenSettled();
+  }
 }
+
+/** Longest wait for a first profile before the guest's values are used. */
+const PROFILE_WAIT_MS = 8000;
 
 export const practicePreferencesProvider = controllerProvider(
   (store, get) => new PracticePreferencesController(store, get(preferencesPortProvider)),

@@ -1,12 +1,16 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import { lazyRoutePage, type NoRouteArgs } from '@/core/navigation';
 
-/** "/profile/daily-fortune": shown full screen, or inside the home workspace. */
-export type DailyFortuneRouteArgs = { readonly embedded: boolean };
+/** "/profile/personalization" takes no arguments. */
+export type PersonalizationRouteArgs = NoRouteArgs;
 
-// Not built yet: each page shows its name and arguments.
-export const ProfileRoutePage = placeholderRoutePage<NoRouteArgs>('ProfilePage');
-export const ProfileEditRoutePage = placeholderRoutePage<NoRouteArgs>('ProfileEditPage');
-export const IosWordWidgetRoutePage = placeholderRoutePage<NoRouteArgs>('IosWordWidgetPage');
-export const DailyFortuneRoutePage = placeholderRoutePage<DailyFortuneRouteArgs>('DailyFortunePage');
-export const AboutRoutePage = placeholderRoutePage<NoRouteArgs>('AboutPage');
-export const PointsLeaderboardRoutePage = placeholderRoutePage<NoRouteArgs>('PointsLeaderboardPage');
+export const ProfileRoutePage = lazyRoutePage<NoRouteArgs>(() => import('./presentation/pages/profileRoute'));
+export const ProfileEditRoutePage = lazyRoutePage<NoRouteArgs>(
+  () => import('./presentation/pages/profileEditRoute'),
+);
+export const PersonalizationRoutePage = lazyRoutePage<PersonalizationRouteArgs>(
+  () => import('./presentation/pages/personalizationRoute'),
+);
+export const IosWordWidgetRoutePage = lazyRoutePage<NoRouteArgs>(
+  () => import('./presentation/pages/iosWordWidgetRoute'),
+);
+export const AboutRoutePage = lazyRoutePage<NoRouteArgs>(() => import('./presentation/pages/aboutRoute'));

@@ -4,7 +4,11 @@ import {
   currentBookIdProvider,
   onUnauthorizedProvider,
 } from '@/core/network';
-import { preferencesUserIdProvider, resolvePracticeBookId } from '@/core/preferences';
+import {
+  preferencesUserAwaitedProvider,
+  preferencesUserIdProvider,
+  resolvePracticeBookId,
+} from '@/core/preferences';
 import { atom, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { tokenStoreProvider } from '../data/tokenStore';
@@ -15,6 +19,8 @@ const signedInUserIdAtom = atom((get) => {
   const profile = get(get(userInfoProvider).state);
   return profile.status === 'data' && profile.value ? profile.value.id : null;
 });
+
+const awaitingProfileAtom = atom((get) => get(get(userInfoProvider).awaitingFirstProfile));
 
 /**
  * Hands the network layer and the preferences what they need from the session
@@ -31,4 +37,5 @@ export function bindSession(store: Store): void {
   );
   store.set(currentBookIdProvider, () => resolvePracticeBookId(store));
   store.set(preferencesUserIdProvider, signedInUserIdAtom);
+  store.set(preferencesUserAwaitedProvider, awaitingProfileAtom);
 }

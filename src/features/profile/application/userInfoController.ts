@@ -1,4 +1,4 @@
-import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { AsyncController, AsyncValue, atom, controllerProvider, type Store } from '@/core/state';
 import type { ProfileRepository } from '../data/profileRepository';
 import { profileRepositoryProvider } from '../data/profileRepository';
 import type { UserProfile } from '../domain/userProfile';
@@ -10,6 +10,9 @@ import type { UserProfile } from '../domain/userProfile';
 export class UserInfoController extends AsyncController<UserProfile | null> {
   /** Counts clears, so a refresh that was running when the session ended cannot bring the profile back. */
   private clears = 0;
+  private inFlight = 0;
+  /** True while a refresh runs with no profile held yet (a reload before the first answer). */
+  readonly awaitingFirstProfile = atom(false);
 
   constructor(
     store: Store,
@@ -27,6 +30,8 @@ export class UserInfoController extends AsyncController<UserProfile | null> {
     const previous = this.held();
     const clearsAtStart = this.clears;
     const stillSignedIn = () => this.clears === clearsAtStart;
+    this.inFlight++;
+    this.markAwaiting();
     try {
       const profile = await this.repository.getUserInfo();
       if (stillSignedIn()) this.value = AsyncValue.data(profile);
@@ -34,16 +39,25 @@ export class UserInfoController extends AsyncController<UserProfile | null> {
     } catch (error) {
       if (previous && stillSignedIn()) this.value = AsyncValue.data(previous);
       throw error;
+    } finally {
+      this.inFlight--;
+      this.markAwaiting();
     }
+  }
+
+  private markAwaiting(): void {
+    this.store.set(this.awaitingFirstProfile, this.inFlight > 0 && this.held() === null);
   }
 
   setUserInfo(profile: UserProfile): void {
     this.value = AsyncValue.data(profile);
+    this.markAwaiting();
   }
 
   clearUserInfo(): void {
     this.clears++;
     this.value = AsyncValue.data(null);
+    this.markAwaiting();
   }
 }
 

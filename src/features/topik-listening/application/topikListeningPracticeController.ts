@@ -165,7 +165,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   /** Restores the saved level and record filter (the type is not stored), then opens. */
   async start(): Promise<void> {
     let filter = TopikListeningFilterSelection.initial;
-    const preferences = await this.preferences.whenSettled();
+    const preferences = await this.preferences.whenUserSettled();
     if (this.disposed) return;
     if (preferences.status === 'data') {
       filter = TopikListeningFilterSelection.fromPreference(

@@ -1,12 +1,10 @@
 import { useAtomValue } from '@/core/state';
 import { useZunoTheme, zunoThemeToneOptions, zunoThemeToneProvider } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-
-/** "/profile/personalization" takes no arguments. */
-export type PersonalizationRouteArgs = Readonly<Record<string, never>>;
+import type { PersonalizationRouteArgs } from '../../pages';
 
 /** Stands in for the personalization page until the profile feature lands: the tone picker and a few icons. */
-export function TonePickerPage(_props: { args?: PersonalizationRouteArgs }) {
+export default function TonePickerPage(_props: { args?: PersonalizationRouteArgs }) {
   const palette = useZunoTheme();
   const toneController = useAtomValue(zunoThemeToneProvider);
   return (

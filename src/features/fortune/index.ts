@@ -1,0 +1,2 @@
+// The daily fortune's shared names.
+export {};

@@ -1,0 +1,2 @@
+// The points feature's shared names.
+export {};

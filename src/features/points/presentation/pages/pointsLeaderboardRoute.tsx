@@ -1,0 +1,4 @@
+import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+
+// Stands in until the page is built.
+export default placeholderRoutePage<NoRouteArgs>('PointsLeaderboardPage');
