@@ -1,5 +1,7 @@
-import { placeholderRoutePage } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/navigation/placeholderPage';
 import type { DailyFortuneRouteArgs } from '../../pages';
 
 // Stands in until the page is built.
-export default placeholderRoutePage<DailyFortuneRouteArgs>('DailyFortunePage');
+export default function DailyFortunePageRoute({ args }: { args: DailyFortuneRouteArgs }) {
+  return <PlaceholderPage pageName="DailyFortunePage" args={args} />;
+}
