@@ -72,9 +72,21 @@ function drawAll() {
     ctx.fill();
   };
   return {
-    'points_crown_1.png': [114, 90, (ctx, w, h) => crown(ctx, w, h, '#ffe27a', '#ffb020', '#c77800', '#ff5a6e')],
-    'points_crown_2.png': [102, 84, (ctx, w, h) => crown(ctx, w, h, '#f1f5fa', '#b4c0cf', '#6f7f94', '#5aa7ff')],
-    'points_crown_3.png': [102, 84, (ctx, w, h) => crown(ctx, w, h, '#f6c79b', '#d48a4e', '#94552a', '#39b58a')],
+    'points_crown_1.png': [
+      114,
+      90,
+      (ctx, w, h) => crown(ctx, w, h, '#ffe27a', '#ffb020', '#c77800', '#ff5a6e'),
+    ],
+    'points_crown_2.png': [
+      102,
+      84,
+      (ctx, w, h) => crown(ctx, w, h, '#f1f5fa', '#b4c0cf', '#6f7f94', '#5aa7ff'),
+    ],
+    'points_crown_3.png': [
+      102,
+      84,
+      (ctx, w, h) => crown(ctx, w, h, '#f6c79b', '#d48a4e', '#94552a', '#39b58a'),
+    ],
   };
 }
 

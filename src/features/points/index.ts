@@ -11,7 +11,7 @@ export {
   leaderboardDate,
   leaderboardTabs,
 } from './domain/leaderboardDay';
-export { isOwnRow, ownRowInView, shownNickname, avatarInitial } from './domain/leaderboardLook';
+export { avatarInitial, isOwnRow, ownRowInView, shownNickname } from './domain/leaderboardLook';
 export {
   DEFAULT_LEADERBOARD_NICKNAME,
   PointLeaderboardEntry,

@@ -54,7 +54,12 @@ const CROWNS: ReadonlyMap<number, CrownLook> = new Map([
   [3, { asset: 'assets/img/points_crown_3.png', width: 34, height: 28, turn: -0.08 }],
 ]);
 
-const UNRANKED_CROWN: CrownLook = { asset: 'assets/img/points_crown_1.png', width: 34, height: 28, turn: -0.08 };
+const UNRANKED_CROWN: CrownLook = {
+  asset: 'assets/img/points_crown_1.png',
+  width: 34,
+  height: 28,
+  turn: -0.08,
+};
 
 /** The crown over a top row's avatar; none for ranks below 3. */
 export function crownOf(rank: number): CrownLook | null {

@@ -1,4 +1,12 @@
-import { asMap, boolValue, firstPresent, type JsonMap, intValue, listValue, stringValue } from '@/core/network';
+import {
+  asMap,
+  boolValue,
+  firstPresent,
+  intValue,
+  type JsonMap,
+  listValue,
+  stringValue,
+} from '@/core/network';
 
 /** The name a row carries when the server sends none. */
 export const DEFAULT_LEADERBOARD_NICKNAME = 'Van Tu';

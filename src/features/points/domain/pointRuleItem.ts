@@ -1,4 +1,4 @@
-import { asMap, firstPresent, type JsonMap, intValue, stringValue } from '@/core/network';
+import { asMap, firstPresent, intValue, type JsonMap, stringValue } from '@/core/network';
 
 const field = (map: JsonMap, ...keys: string[]) => firstPresent(map, keys);
 

@@ -51,7 +51,10 @@ export function PointsLeaderboardPage() {
     <div className={styles.content}>
       <LeaderboardSwitch tab={tab} onChanged={setTab} />
       {value.status === 'error' ? (
-        <LeaderboardError message={ApiErrorMessage.fromError(value.error)} onRetry={() => controller.invalidate()} />
+        <LeaderboardError
+          message={ApiErrorMessage.fromError(value.error)}
+          onRetry={() => controller.invalidate()}
+        />
       ) : value.status === 'loading' ? (
         <LeaderboardLoading />
       ) : (

@@ -1,7 +1,7 @@
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import type { PointLeaderboardEntry } from '../../../domain/pointLeaderboard';
-import styles from './leaderboard.module.css';
 import { CompactRankRow } from './LeaderboardRow';
+import styles from './leaderboard.module.css';
 
 /**
  * The learner's own entry pinned over the bottom of the list while the own row is out of view.

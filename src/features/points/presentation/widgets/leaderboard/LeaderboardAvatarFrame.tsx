@@ -10,7 +10,12 @@ export interface LeaderboardAvatarFrameProps {
 }
 
 /** A ringed circle of `size` px holding its child clipped to a disc. */
-export function LeaderboardAvatarFrame({ size, ringColor, ringWidth, children }: LeaderboardAvatarFrameProps) {
+export function LeaderboardAvatarFrame({
+  size,
+  ringColor,
+  ringWidth,
+  children,
+}: LeaderboardAvatarFrameProps) {
   return (
     <span
       className={styles.avatarFrame}

@@ -4,8 +4,8 @@ import { ZunoCard } from '@/core/widgets/card';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { isOwnRow } from '../../../domain/leaderboardLook';
 import type { PointLeaderboardEntry } from '../../../domain/pointLeaderboard';
-import styles from './leaderboard.module.css';
 import { LeaderboardRow } from './LeaderboardRow';
+import styles from './leaderboard.module.css';
 
 /** The board of a day with nobody on it yet. */
 function LeaderboardEmptyCard() {

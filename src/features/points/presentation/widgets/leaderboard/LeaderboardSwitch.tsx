@@ -16,6 +16,7 @@ export function LeaderboardSwitch({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a border and legend the track does not have.
     <div
       className={styles.switch}
       role="group"

@@ -15,6 +15,7 @@ const inViewNow = (row: Element) => {
 export function useOwnRowInView(row: HTMLElement | null, boardVersion: unknown): boolean {
   const [inView, setInView] = useState(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new board is a reason to look again.
   useEffect(() => {
     if (!row) {
       setInView(false);
@@ -29,7 +30,10 @@ export function useOwnRowInView(row: HTMLElement | null, boardVersion: unknown):
     const observer = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
-        if (last) setInView(ownRowInView(last.boundingClientRect.top, last.boundingClientRect.height, window.innerHeight));
+        if (last)
+          setInView(
+            ownRowInView(last.boundingClientRect.top, last.boundingClientRect.height, window.innerHeight),
+          );
       },
       { rootMargin: `-${OWN_ROW_BAND_TOP}px 0px -${OWN_ROW_BAND_BOTTOM}px 0px`, threshold: 0 },
     );

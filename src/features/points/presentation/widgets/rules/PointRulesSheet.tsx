@@ -51,7 +51,10 @@ function PointRuleLine({ rule }: { rule: PointRuleItem }) {
         border: `1px solid ${cssColor(withAlpha(palette.accent, 0.12))}`,
       }}
     >
-      <span className={styles.iconTile} style={{ backgroundColor: cssColor(withAlpha(palette.accent, 0.12)) }}>
+      <span
+        className={styles.iconTile}
+        style={{ backgroundColor: cssColor(withAlpha(palette.accent, 0.12)) }}
+      >
         <AppSvgIcon name={ruleIcon(rule)} size={22} color={palette.accentStrong} />
       </span>
       <span className={styles.texts}>
@@ -72,7 +75,9 @@ function PointRuleLine({ rule }: { rule: PointRuleItem }) {
 }
 
 /** The outcome of the rules request, followed from the moment the sheet shows. */
-function useRules(rules: Promise<readonly PointRuleItem[] | null>): AsyncValue<readonly PointRuleItem[] | null> {
+function useRules(
+  rules: Promise<readonly PointRuleItem[] | null>,
+): AsyncValue<readonly PointRuleItem[] | null> {
   const [state, setState] = useState<AsyncValue<readonly PointRuleItem[] | null>>(AsyncValue.loading());
   useEffect(() => {
     let live = true;
@@ -90,7 +95,9 @@ function useRules(rules: Promise<readonly PointRuleItem[] | null>): AsyncValue<r
 function RulesBody({ rules }: { rules: Promise<readonly PointRuleItem[] | null> }) {
   const state = useRules(rules);
   if (state.status === 'error') {
-    return <RulesState icon="error" title="积分规则加载失败" message={ApiErrorMessage.fromError(state.error)} />;
+    return (
+      <RulesState icon="error" title="积分规则加载失败" message={ApiErrorMessage.fromError(state.error)} />
+    );
   }
   if (state.status === 'loading') {
     return (

@@ -13,7 +13,10 @@ export async function showPointRulesSheet(store: Store): Promise<void> {
   const rules = store.get(pointsRepositoryProvider).rules();
   // The sheet shows the failure; nobody else waits on it.
   rules.catch(() => undefined);
-  const size = pointRulesSheetSize({ width: window.innerWidth, height: window.innerHeight }, safeAreaInsets());
+  const size = pointRulesSheetSize(
+    { width: window.innerWidth, height: window.innerHeight },
+    safeAreaInsets(),
+  );
   await ZunoSlidePanel.show(<PointRulesSheet rules={rules} />, {
     direction: 'bottom',
     width: size.width,
