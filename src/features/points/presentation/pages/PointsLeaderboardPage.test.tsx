@@ -1,12 +1,41 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { formatLeaderboardDate, leaderboardDate } from '../../domain/leaderboardDay';
 
-afterEach(() => unmountPracticePage(server));
+afterEach(() => {
+  unmountPracticePage(server);
+  vi.unstubAllGlobals();
+});
+
+/** Stands in for the browser's observer; the case reports where the observed row is. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | null = null;
+  readonly observed: Element[] = [];
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.last = this;
+  }
+  observe(target: Element) {
+    this.observed.push(target);
+  }
+  disconnect() {
+    this.observed.length = 0;
+  }
+  /** Reports the row at `top` with `height`, in screen coordinates. */
+  report(top: number, height: number) {
+    const target = this.observed[0];
+    const entry = { target, boundingClientRect: { top, height }, isIntersecting: true };
+    act(() =>
+      this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver),
+    );
+  }
+}
 
 /** The dates of the board requests, in order. */
 function boardDates(): string[] {
@@ -53,6 +82,25 @@ describe('the points board', () => {
     const bar = screen.getByRole('region', { name: '我的排名' });
     expect(within(bar).getByText('小雨学韩语')).toBeInTheDocument();
     expect(within(bar).getByText('14')).toBeInTheDocument();
+  });
+
+  it('lets the bar go while the own row is in the band and brings it back when the row leaves', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    await openBoard();
+    const observer = FakeIntersectionObserver.last;
+    expect(observer?.options.rootMargin).toBe('-92px 0px -118px 0px');
+    expect(observer?.observed[0]).toHaveTextContent('小雨学韩语');
+    const bar = () => screen.queryByRole('region', { name: '我的排名' });
+    expect(bar()).not.toBeNull();
+
+    observer?.report(window.innerHeight - 160, 68);
+    expect(bar()).toBeNull();
+    observer?.report(window.innerHeight - 118, 68);
+    expect(bar()).not.toBeNull();
+    observer?.report(30, 68);
+    expect(bar()).toBeNull();
+    observer?.report(20, 68);
+    expect(bar()).not.toBeNull();
   });
 
   it('has no own bar for a guest, whose board names no own entry', async () => {
