@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authSessionProvider } from '@/features/auth';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
@@ -101,6 +102,21 @@ describe('the points board', () => {
     expect(bar()).toBeNull();
     observer?.report(20, 68);
     expect(bar()).not.toBeNull();
+  });
+
+  it('never shows the last learner’s entry after another one signs in', async () => {
+    const dates = boardDates();
+    const { store } = await mountPracticePage({
+      server,
+      token: issueToken('10001'),
+      start: '/points/leaderboard',
+    });
+    const bar = () => screen.getByRole('region', { name: '我的排名' });
+    await waitFor(() => expect(bar()).toHaveTextContent('小雨学韩语'));
+    await act(() => store.get(authSessionProvider).setAuthenticated(issueToken('10002')));
+    await waitFor(() => expect(bar()).toHaveTextContent('하늘이'));
+    expect(bar()).not.toHaveTextContent('小雨学韩语');
+    expect(dates).toEqual([today(), today()]);
   });
 
   it('has no own bar for a guest, whose board names no own entry', async () => {
