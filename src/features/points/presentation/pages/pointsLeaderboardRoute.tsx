@@ -1,7 +1,7 @@
 import type { NoRouteArgs } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/navigation/placeholderPage';
+import { PointsLeaderboardPage } from './PointsLeaderboardPage';
 
-// Stands in until the page is built.
-export default function PointsLeaderboardPageRoute({ args }: { args: NoRouteArgs }) {
-  return <PlaceholderPage pageName="PointsLeaderboardPage" args={args} />;
+/** "/points/leaderboard": the page takes no arguments. */
+export default function PointsLeaderboardRoute(_props: { args: NoRouteArgs }) {
+  return <PointsLeaderboardPage />;
 }
