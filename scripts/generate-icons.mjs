@@ -141,6 +141,10 @@ const symbolMap = {
 
   // The narrator's and the other speaker's avatar of the TOPIK dialogues.
   'system/support_agent': 'support_agent',
+
+  // The birthday and lucky-number fields of the profile form.
+  'system/cake': 'cake',
+  'system/casino': 'casino',
 };
 
 const svg24 = (body) =>
