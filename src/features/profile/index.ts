@@ -1,3 +1,13 @@
+export {
+  AVATAR_MAX_BYTES,
+  type AvatarUploadOptions,
+  pickAndUploadAvatar,
+} from './application/avatarUpload';
+export {
+  type ProfileSessionActions,
+  type ProfileSessionEndReason,
+  profileSessionActionsProvider,
+} from './application/profileSession';
 export { UserInfoController, userInfoProvider } from './application/userInfoController';
 export {
   ProfileRepository,
@@ -6,3 +16,4 @@ export {
 } from './data/profileRepository';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';
+export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
