@@ -95,6 +95,7 @@ export function ProfileEditForm({
                 readOnly
                 onTap={actions.onPickBirthday}
                 onSubmitted={actions.onPickBirthday}
+                suffixFlush
                 suffix={
                   state.birthday !== '' ? (
                     <FieldClearButton label="清除生日" disabled={busy} onTap={actions.onClearBirthday} />
@@ -115,6 +116,7 @@ export function ProfileEditForm({
                 keyboardType="number"
                 inputFormatters={keepDigits}
                 maxLength={2}
+                suffixFlush
                 suffix={
                   state.luckyNumber !== '' ? (
                     <FieldClearButton

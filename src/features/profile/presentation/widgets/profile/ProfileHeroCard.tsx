@@ -44,7 +44,7 @@ export function ProfileHeroCard({ profile, shownName, onEdit, onAvatar }: Profil
     void onAvatar().finally(() => setUploading(false));
   };
   return (
-    <ZunoCard variant="glass" padding={20} radius={28}>
+    <ZunoCard variant="glass" padding={18} radius={28}>
       <div className={styles.hero}>
         <ProfileAvatar
           profile={profile}
