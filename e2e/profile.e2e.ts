@@ -94,7 +94,13 @@ describe('profile edit page', () => {
     expect(saves).toHaveLength(1);
     const body = JSON.parse(saves[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['nickname', 'avatar', 'sex', 'birthday', 'luckyNumber']);
-    expect(body).toEqual({ nickname: '小雨学韩语', avatar: '', sex: null, birthday: '03-15', luckyNumber: 7 });
+    expect(body).toEqual({
+      nickname: '小雨学韩语',
+      avatar: '',
+      sex: null,
+      birthday: '03-15',
+      luckyNumber: 7,
+    });
     // The profile is read back from the server after the save.
     const saveAt = calls.indexOf('POST /api/user/save');
     expect(calls.slice(saveAt + 1)).toContain('GET /api/auth/info');
@@ -126,7 +132,10 @@ describe('profile edit page', () => {
     // The "dir" part put it in the avatar folder; the save sent that path as the avatar.
     expect(stored?.path).toMatch(/^avatar\//);
     const saves = await savesSent(page);
-    expect(JSON.parse(saves.at(-1)?.body ?? '{}')).toMatchObject({ avatar: stored?.path, nickname: '小雨学韩语' });
+    expect(JSON.parse(saves.at(-1)?.body ?? '{}')).toMatchObject({
+      avatar: stored?.path,
+      nickname: '小雨学韩语',
+    });
     await context.close();
   });
 
@@ -146,7 +155,7 @@ describe('profile edit page', () => {
     await context.close();
   });
 
-  it('sends a guest to sign in and back to the edit page', async () => {
+  it('sends a guest to sign in with the edit page as the way back', async () => {
     const { page, context } = await openAsGuest(browser, '/profile/edit', PHONE);
     await waitPastSplash(page);
     await expect.poll(() => appLocation(page)).toBe('/sys/login?redirect=%2Fprofile%2Fedit');

@@ -14,6 +14,6 @@ export {
   profileRepositoryProvider,
   type SaveUserInfoArgs,
 } from './data/profileRepository';
+export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';
-export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
