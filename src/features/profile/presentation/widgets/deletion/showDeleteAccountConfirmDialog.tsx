@@ -13,13 +13,16 @@ export function deleteConfirmLabel(remainingSeconds: number): string {
   return remainingSeconds >= 1 ? `${remainingSeconds}s 后可注销` : '确认注销';
 }
 
-/** Counts down once a second while the dialog is shown; stops at 0. */
+/** Counts down on a one-second period while the dialog is shown; the timer stops at 0. */
 function useCountdown(from: number): number {
   const [remaining, setRemaining] = useState(from);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   useEffect(() => {
-    if (remaining <= 0) return;
-    const timer = setTimeout(() => setRemaining(remaining - 1), 1000);
-    return () => clearTimeout(timer);
+    timer.current = setInterval(() => setRemaining((left) => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(timer.current);
+  }, []);
+  useEffect(() => {
+    if (remaining <= 0) clearInterval(timer.current);
   }, [remaining]);
   return remaining;
 }
