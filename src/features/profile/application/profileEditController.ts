@@ -101,7 +101,7 @@ export class ProfileEditController extends Controller<ProfileEditState> {
   }
 
   setLuckyNumber(luckyNumber: string): void {
-    if (!this.value.saving) this.patch({ luckyNumber });
+    this.patch({ luckyNumber });
   }
 
   setSex(sex: number | null): void {
