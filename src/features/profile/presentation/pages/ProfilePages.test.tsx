@@ -24,7 +24,7 @@ describe('the profile tab', () => {
     const { router } = await open('/profile');
     expect(await screen.findByRole('heading', { name: '小雨学韩语' })).toBeInTheDocument();
     expect(screen.getByText('@xiaoyukr')).toBeInTheDocument();
-    const places = within(screen.getByRole('navigation', { name: '我的' })).getAllByRole('button');
+    const places = within(screen.getByRole('navigation', { name: '个人中心' })).getAllByRole('button');
     expect(places.map((p) => p.textContent)).toEqual([
       '个性化切换主题色或修改使用习惯',
       '我的邮票收纳了每一天的学习成就邮票',

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { apiBase } from '@/core/config';
+import { mediaUrl } from '@/core/network';
 import { cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -11,13 +13,11 @@ export interface AvatarEditCardProps {
   onPick: () => void;
 }
 
-const isNetworkSource = (source: string) => /^https?:\/\//.test(source);
-
-/** The picture to show: the preview URL, else the stored reference when it is a URL. */
+/** The picture to show: the preview URL, else the stored reference when it is a URL the media check passes. */
 export function avatarPreviewSource(avatar: string, avatarUrl: string): string | null {
   const source = (avatarUrl || avatar).trim();
   // A storage path or a device file cannot be shown in the web view; the placeholder stands in.
-  return isNetworkSource(source) ? source : null;
+  return /^https?:\/\//.test(source) ? mediaUrl(source, apiBase()) : null;
 }
 
 /** The big avatar of the edit form: a tap changes it. */
@@ -44,7 +44,7 @@ export function AvatarEditCard({ avatar, avatarUrl, uploadingAvatar, onPick }: A
           }}
         >
           {source && failed !== source ? (
-            <img src={source} alt="" className={styles.avatarImage} onError={() => setFailed(source)} />
+            <img src={source} alt="头像" className={styles.avatarImage} onError={() => setFailed(source)} />
           ) : source ? null : (
             <AppSvgIcon name="person" size={48} color={palette.accent} />
           )}

@@ -69,7 +69,7 @@ function ProfileActionTile({
 export function ProfileActionList({ onOpen }: { onOpen: (location: string) => void }) {
   return (
     <ZunoCard variant="elevated" padding={0} radius={24}>
-      <nav className={styles.tiles} aria-label="我的">
+      <nav className={styles.tiles} aria-label="个人中心">
         {PROFILE_ACTIONS.map((action, index) => (
           <ProfileActionTile
             key={action.location}

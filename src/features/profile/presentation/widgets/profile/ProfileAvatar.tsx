@@ -47,7 +47,7 @@ export function ProfileAvatar({ profile, shownName, uploading, onTap }: ProfileA
         {showPicture ? (
           <img
             src={url}
-            alt=""
+            alt="头像"
             width={176}
             height={176}
             decoding="async"
