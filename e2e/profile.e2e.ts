@@ -139,6 +139,25 @@ describe('profile edit page', () => {
     await context.close();
   });
 
+  it('turns the birthday wheels by key and by scrolling, and writes the chosen day', async () => {
+    const { page, context } = await openEditPage();
+    const birthday = page.getByLabel('生日', { exact: true });
+    await birthday.click();
+    const sheet = page.getByRole('dialog', { name: '选择生日' });
+    const selected = (name: string) =>
+      sheet.getByRole('listbox', { name }).getByRole('option', { selected: true }).textContent();
+    await expect.poll(() => selected('日期')).toBe('15日');
+    await sheet.getByRole('listbox', { name: '月份' }).press('ArrowDown');
+    await expect.poll(() => selected('月份')).toBe('4月');
+    // Three rows of 44 px further down the day wheel; it snaps to a whole row.
+    await sheet.getByRole('listbox', { name: '日期' }).hover();
+    await page.mouse.wheel(0, 3 * 44);
+    await expect.poll(() => selected('日期')).toBe('18日');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => birthday.inputValue()).toBe('04-18');
+    await context.close();
+  });
+
   it('unlocks the deletion after the countdown, deletes the account and lands on sign-in', async () => {
     const { page, context } = await openEditPage();
     await page.getByRole('button', { name: '注销账号' }).click();
