@@ -135,20 +135,27 @@ export class WebGalleryPicker implements GalleryPickerPort {
       input.accept = 'image/*';
       input.hidden = true;
       let settled = false;
+      let left = false;
       let focusTimer: ReturnType<typeof setTimeout> | undefined;
       const finish = (file: File | null) => {
         if (settled) return;
         settled = true;
         clearTimeout(focusTimer);
+        window.removeEventListener('blur', onBlur);
         window.removeEventListener('focus', onFocus);
         input.remove();
         resolve(file);
       };
+      const onBlur = () => {
+        left = true;
+      };
+      // Only a window that lost the focus to the chooser counts its return as the chooser closing.
       const onFocus = () => {
-        focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_CANCEL_DELAY_MS);
+        if (left) focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_CANCEL_DELAY_MS);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
+      window.addEventListener('blur', onBlur);
       window.addEventListener('focus', onFocus);
       document.body.append(input);
       input.click();

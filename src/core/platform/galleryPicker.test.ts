@@ -48,10 +48,19 @@ describe('WebGalleryPicker', () => {
     expect(await files.list()).toEqual([]);
   });
 
-  it('treats the window getting the focus back without a choice as a cancel', async () => {
+  it('treats the window getting the focus back from the chooser without a choice as a cancel', async () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    const picked = new WebGalleryPicker(new MemoryTempFiles()).pickImage();
+    let answered = false;
+    const picked = new WebGalleryPicker(new MemoryTempFiles()).pickImage().then((name) => {
+      answered = true;
+      return name;
+    });
+    // A focus the chooser never took away is no sign of it closing.
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answered).toBe(false);
+    window.dispatchEvent(new Event('blur'));
     window.dispatchEvent(new Event('focus'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(await picked).toBeNull();
