@@ -154,6 +154,9 @@ const symbolMap = {
   'system/dashboard': 'dashboard',
   'system/smart_toy': 'smart_toy',
   'system/assignment_turned_in': 'assignment_turned_in',
+  // The birthday and lucky-number fields of the profile form.
+  'system/cake': 'cake',
+  'system/casino': 'casino',
 };
 
 const svg24 = (body) =>

@@ -1,8 +1,11 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
 import { atom } from '@/core/state';
 import { standardBase64 } from '@/core/utils/base64';
-import { isNativePlatform } from './providers';
+import type { TempFilesPort } from './ports';
+import { isNativePlatform, tempFilesPortProvider } from './providers';
 import { downloadBytes } from './share';
 
 export type GallerySaveErrorKind = 'accessDenied' | 'notEnoughSpace' | 'notSupportedFormat' | 'unexpected';
@@ -89,4 +92,124 @@ const galleryOverride = atom<GalleryPort | null>(null);
 export const galleryPortProvider = atom(
   (get) => get(galleryOverride) ?? (isNativePlatform() ? new NativeGallery() : new WebGallery()),
   (_get, set, value: GalleryPort) => set(galleryOverride, value),
+);
+
+export interface GalleryPickOptions {
+  /** Re-encoding quality in percent, where the platform re-encodes the picked photo. */
+  quality: number;
+}
+
+/** Picking one photo from the gallery into the temporary directory. */
+export interface GalleryPickerPort {
+  /** The picked photo's name in the temporary directory, or null when the user picked nothing. */
+  pickImage(options: GalleryPickOptions): Promise<string | null>;
+  /** Byte length of a file of the temporary directory; rejects when it cannot be read. */
+  fileSize(path: string): Promise<number>;
+}
+
+async function tempFileSize(tempFiles: TempFilesPort, path: string): Promise<number> {
+  const size = await tempFiles.size(path);
+  if (size === null) throw new Error('The file is missing.');
+  return size;
+}
+
+function pickedName(now: number, extension: string): string {
+  const clean = extension.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return `avatar_pick_${now}.${clean || 'jpg'}`;
+}
+
+// Browsers that never fire "cancel" on a dismissed chooser are caught by the focus coming back.
+const FOCUS_CANCEL_DELAY_MS = 1000;
+
+/** A browser picks through a file input; the file is kept as chosen (browsers do not re-encode). */
+export class WebGalleryPicker implements GalleryPickerPort {
+  constructor(
+    private readonly tempFiles: TempFilesPort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  pickImage(): Promise<string | null> {
+    return new Promise<File | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      let settled = false;
+      let left = false;
+      let focusTimer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (file: File | null) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(focusTimer);
+        window.removeEventListener('blur', onBlur);
+        window.removeEventListener('focus', onFocus);
+        input.remove();
+        resolve(file);
+      };
+      const onBlur = () => {
+        left = true;
+      };
+      // Only a window that lost the focus to the chooser counts its return as the chooser closing.
+      const onFocus = () => {
+        if (left) focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_CANCEL_DELAY_MS);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => finish(null));
+      window.addEventListener('blur', onBlur);
+      window.addEventListener('focus', onFocus);
+      document.body.append(input);
+      input.click();
+    }).then(async (file) => {
+      if (!file) return null;
+      const name = pickedName(this.now(), file.name.split('.').pop() ?? '');
+      await this.tempFiles.write(name, new Uint8Array(await file.arrayBuffer()));
+      return name;
+    });
+  }
+
+  fileSize(path: string): Promise<number> {
+    return tempFileSize(this.tempFiles, path);
+  }
+}
+
+/** The system photo picker; the photo is copied into the cache directory where the crop reads it. */
+export class NativeGalleryPicker implements GalleryPickerPort {
+  constructor(
+    private readonly tempFiles: TempFilesPort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async pickImage(options: GalleryPickOptions): Promise<string | null> {
+    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        quality: options.quality,
+        resultType: CameraResultType.Uri,
+      });
+    } catch (error) {
+      if (/cancel/i.test(String(error))) return null;
+      throw error;
+    }
+    if (!photo.path) return null;
+    const name = pickedName(this.now(), photo.format);
+    await Filesystem.copy({ from: photo.path, to: name, toDirectory: Directory.Cache });
+    return name;
+  }
+
+  fileSize(path: string): Promise<number> {
+    return tempFileSize(this.tempFiles, path);
+  }
+}
+
+const galleryPickerOverride = atom<GalleryPickerPort | null>(null);
+
+export const galleryPickerPortProvider = atom(
+  (get) => {
+    const override = get(galleryPickerOverride);
+    if (override) return override;
+    const tempFiles = get(tempFilesPortProvider);
+    return isNativePlatform() ? new NativeGalleryPicker(tempFiles) : new WebGalleryPicker(tempFiles);
+  },
+  (_get, set, value: GalleryPickerPort) => set(galleryPickerOverride, value),
 );

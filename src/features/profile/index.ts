@@ -1,8 +1,19 @@
+export {
+  AVATAR_MAX_BYTES,
+  type AvatarUploadOptions,
+  pickAndUploadAvatar,
+} from './application/avatarUpload';
+export {
+  type ProfileSessionActions,
+  type ProfileSessionEndReason,
+  profileSessionActionsProvider,
+} from './application/profileSession';
 export { UserInfoController, userInfoProvider } from './application/userInfoController';
 export {
   ProfileRepository,
   profileRepositoryProvider,
   type SaveUserInfoArgs,
 } from './data/profileRepository';
+export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';

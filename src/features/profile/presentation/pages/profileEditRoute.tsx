@@ -1,7 +1,6 @@
 import type { NoRouteArgs } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/navigation/placeholderPage';
+import { ProfileEditPage } from './ProfileEditPage';
 
-// Stands in until the page is built.
-export default function ProfileEditPageRoute({ args }: { args: NoRouteArgs }) {
-  return <PlaceholderPage pageName="ProfileEditPage" args={args} />;
+export default function ProfileEditRoute(_props: { args: NoRouteArgs }) {
+  return <ProfileEditPage />;
 }

@@ -1,7 +1,6 @@
 import type { NoRouteArgs } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/navigation/placeholderPage';
+import { ProfilePage } from './ProfilePage';
 
-// Stands in until the page is built.
-export default function ProfilePageRoute({ args }: { args: NoRouteArgs }) {
-  return <PlaceholderPage pageName="ProfilePage" args={args} />;
+export default function ProfileRoute(_props: { args: NoRouteArgs }) {
+  return <ProfilePage />;
 }
