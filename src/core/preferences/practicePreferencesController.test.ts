@@ -134,19 +134,18 @@ describe('per-user values', () => {
     prefs.values.set('zuno-learning-plan-category-v1:42', '7');
     const awaiting = atom(true);
     store.set(preferencesUserAwaitedProvider, awaiting);
-    let settled: AsyncValue<PracticePreferences> | null = null;
+    const seen: AsyncValue<PracticePreferences>[] = [];
     void controller()
       .whenUserSettled()
-      .then((value) => {
-        settled = value;
-      });
+      .then((value) => seen.push(value));
     await loaded();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(settled).toBeNull();
+    expect(seen).toHaveLength(0);
     store.set(userId, 42);
     store.set(awaiting, false);
-    await vi.waitFor(() => expect(settled).not.toBeNull());
-    expect(settled!.status === 'data' && settled!.value.learningPlanCategoryId).toBe(7);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const [settled] = seen;
+    expect(settled?.status === 'data' && settled.value.learningPlanCategoryId).toBe(7);
   });
 
   it('gives up waiting for a profile that never comes, with the guest values', async () => {

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, accessTokenReaderProvider } from '@/core/network';
 import { createAppStore, type Store } from '@/core/state';
@@ -28,7 +28,7 @@ function boardQueries(): string[] {
   return queries;
 }
 
-const answer = (path: string, body: unknown) =>
+const answer = (path: string, body: JsonBodyType) =>
   server.use(http.get(`*${path}`, () => HttpResponse.json(body)));
 
 describe('PointsRepository against the double', () => {
