@@ -114,6 +114,7 @@ function readingStream(
   reading: ComposedReading,
   ids: { fortuneId: number; taskId: number },
   fault: StreamFault,
+  signal: AbortSignal,
 ): Response {
   const record: FortuneState['streams'][number] = { userId, end: 'open' };
   state().streams.push(record);
@@ -124,6 +125,12 @@ function readingStream(
     if (fault === 'streamErrorEvent') frames.push(sse({ message: '星运生成中断，请稍后再试' }, 'error'));
   }
   let cancelled = false;
+  const cancel = () => {
+    if (record.end === 'open') record.end = 'cancelled';
+    cancelled = true;
+  };
+  // The client's abort reaches the handler by its request even where the body's cancel does not.
+  signal.addEventListener('abort', cancel, { once: true });
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
       for (const chunk of chunked(encoder.encode(frames.join('')))) {
@@ -145,10 +152,7 @@ function readingStream(
       record.end = 'done';
       controller.close();
     },
-    cancel() {
-      cancelled = true;
-      record.end = 'cancelled';
-    },
+    cancel,
   });
   return new HttpResponse(body, {
     status: 200,
@@ -209,6 +213,6 @@ export const fortuneHandlers = [
       reversed: String(fields.orientation).toLowerCase() === 'reversed',
     });
     const ids = { fortuneId: state().nextFortuneId++, taskId: state().nextTaskId++ };
-    return readingStream(userId, reading, ids, streamFault);
+    return readingStream(userId, reading, ids, streamFault, request.signal);
   }),
 ];
