@@ -142,6 +142,12 @@ const symbolMap = {
 
   // The narrator's and the other speaker's avatar of the TOPIK dialogues.
   'system/support_agent': 'support_agent',
+
+  // The daily fortune reading's section marks and orientation arrows.
+  'system/savings': 'savings',
+  'system/self_improvement': 'self_improvement',
+  'system/nights_stay': 'bedtime',
+  'system/arrow_downward': 'arrow_downward',
 };
 
 const svg24 = (body) =>
