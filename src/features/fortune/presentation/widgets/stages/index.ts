@@ -2,6 +2,7 @@
 export { ChargeStage } from './ChargeStage';
 export { DeckStage } from './DeckStage';
 export { FailedStage } from './FailedStage';
+export { FortuneBody } from './FortuneBody';
 export { FortuneLoadingStage } from './FortuneLoadingStage';
 export { RevealStage } from './RevealStage';
 export { RoundIconButton } from './RoundIconButton';
