@@ -1,11 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { answerFault, fail, faultResponse, ok } from '../envelope';
-import {
-  TAROT_CARD_MEDIA_PREFIX,
-  tarotCardById,
-  tarotCardJson,
-  tarotCardPicture,
-} from '../fixtures/fortuneCards';
+import { tarotCardById, tarotCardJson } from '../fixtures/fortuneCards';
 import {
   type ComposedReading,
   composeReading,
@@ -173,14 +168,6 @@ export const fortuneHandlers = [
     const card = tarotCardById(Number(params.id));
     if (!card) return fail(404, '塔罗牌不存在');
     return ok(tarotCardJson(card, new URL(request.url).origin));
-  }),
-
-  http.get(`*${TAROT_CARD_MEDIA_PREFIX}:file`, ({ params }) => {
-    const card = tarotCardById(Number(String(params.file).replace(/\.svg$/, '')));
-    if (!card) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(tarotCardPicture(card), {
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    });
   }),
 
   http.post(`*${STREAM_PATH}`, async ({ request }) => {

@@ -14,8 +14,8 @@ import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { DailyFortuneOrientation, type DailyFortuneStreamEvent } from '../domain/dailyFortune';
 import {
-  DailyFortuneRepository,
   type DailyFortuneEventStream,
+  DailyFortuneRepository,
   FORTUNE_STREAM_FAILED_TEXT,
 } from './dailyFortuneRepository';
 
@@ -46,7 +46,8 @@ function streamAnswer(chunks: (string | Uint8Array)[], status = 200) {
     http.post(STREAM, () => {
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
-          for (const chunk of chunks) controller.enqueue(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
+          for (const chunk of chunks)
+            controller.enqueue(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
           controller.close();
         },
       });
@@ -70,7 +71,7 @@ describe("today's reading and the cards", () => {
   it('reads a tarot card by its id and fails with the server message for an unknown one', async () => {
     const card = await repository.getTarotCard(16);
     expect(card).toMatchObject({ id: 16, nameZh: '恶魔', reversedKeywords: '挣脱,觉醒,释放' });
-    expect(card.imageUrl).toMatch(/\/media\/fortune\/tarot\/16\.svg$/);
+    expect(card.imageUrl).toMatch(/\/mock-static\/tarot\/16\.webp$/);
     await expect(repository.getTarotCard(79)).rejects.toMatchObject({ message: '塔罗牌不存在' });
   });
 });
@@ -82,9 +83,12 @@ describe('the reading stream', () => {
     server.events.on('request:start', ({ request }) => {
       if (!request.url.endsWith('/api/fortune/daily/stream')) return;
       accept = request.headers.get('accept');
-      void request.clone().json().then((body) => {
-        sent = body;
-      });
+      void request
+        .clone()
+        .json()
+        .then((body) => {
+          sent = body;
+        });
     });
     const events = await drain(reversedReading());
     server.events.removeAllListeners();
@@ -110,7 +114,9 @@ describe('the reading stream', () => {
   });
 
   it('decodes a character split across chunks and a last block without a blank line', async () => {
-    const bytes = new TextEncoder().encode('data: {"type":"patch","patch":{"path":"/vibe","value":"好运"}}\r\n\r\n');
+    const bytes = new TextEncoder().encode(
+      'data: {"type":"patch","patch":{"path":"/vibe","value":"好运"}}\r\n\r\n',
+    );
     const cut = bytes.indexOf(0xe5) + 1;
     streamAnswer([bytes.slice(0, cut), bytes.slice(cut), 'event: error\ndata: {"message":"星象繁忙"}']);
     const events = await drain(reversedReading());
