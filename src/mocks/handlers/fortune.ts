@@ -128,24 +128,25 @@ function readingStream(
   signal.addEventListener('abort', cancel, { once: true });
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
-      for (const chunk of chunked(encoder.encode(frames.join('')))) {
+      const chunks = chunked(encoder.encode(frames.join('')));
+      for (const [index, chunk] of chunks.entries()) {
         if (cancelled) return;
         controller.enqueue(chunk);
-        await delay(state().chunkDelayMs);
+        if (index < chunks.length - 1) await delay(state().chunkDelayMs);
       }
-      if (cancelled) return;
       if (fault === 'stall') return;
       if (fault === 'streamBreak') {
         record.end = 'broken';
         controller.error(new TypeError('connection reset'));
         return;
       }
+      // Kept once the last frame is out: a client may hang up as soon as it has read it.
       if (!fault) {
         state().readings[`${userId}:${today()}`] = finishedReading(reading, ids);
         saveReadings();
       }
-      record.end = 'done';
-      controller.close();
+      if (record.end === 'open') record.end = 'done';
+      if (!cancelled) controller.close();
     },
     cancel,
   });

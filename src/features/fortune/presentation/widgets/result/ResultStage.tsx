@@ -68,7 +68,7 @@ function ResultHeader({ result }: { readonly result: DailyFortuneResult }) {
         <div className={styles.signText}>
           {result.constellation.trim() !== '' ? (
             <h2 className={styles.signName} style={{ color: cssColor(tokens.textPrimary) }}>
-              <ScaleDownText>{result.constellation}</ScaleDownText>
+              <ScaleDownText style={{ transformOrigin: 'left center' }}>{result.constellation}</ScaleDownText>
             </h2>
           ) : (
             <BlurredTextPlaceholder widthFactor={0.72} height={14} />
