@@ -1,11 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { answerFault, fail, faultResponse, ok } from '../envelope';
-import {
-  TAROT_CARD_MEDIA_PREFIX,
-  tarotCardById,
-  tarotCardJson,
-  tarotCardPicture,
-} from '../fixtures/fortuneCards';
+import { tarotCardById, tarotCardJson } from '../fixtures/fortuneCards';
 import {
   type ComposedReading,
   composeReading,
@@ -114,6 +109,7 @@ function readingStream(
   reading: ComposedReading,
   ids: { fortuneId: number; taskId: number },
   fault: StreamFault,
+  signal: AbortSignal,
 ): Response {
   const record: FortuneState['streams'][number] = { userId, end: 'open' };
   state().streams.push(record);
@@ -124,6 +120,12 @@ function readingStream(
     if (fault === 'streamErrorEvent') frames.push(sse({ message: '星运生成中断，请稍后再试' }, 'error'));
   }
   let cancelled = false;
+  const cancel = () => {
+    if (record.end === 'open') record.end = 'cancelled';
+    cancelled = true;
+  };
+  // The client's abort reaches the handler by its request even where the body's cancel does not.
+  signal.addEventListener('abort', cancel, { once: true });
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
       for (const chunk of chunked(encoder.encode(frames.join('')))) {
@@ -145,10 +147,7 @@ function readingStream(
       record.end = 'done';
       controller.close();
     },
-    cancel() {
-      cancelled = true;
-      record.end = 'cancelled';
-    },
+    cancel,
   });
   return new HttpResponse(body, {
     status: 200,
@@ -169,14 +168,6 @@ export const fortuneHandlers = [
     const card = tarotCardById(Number(params.id));
     if (!card) return fail(404, '塔罗牌不存在');
     return ok(tarotCardJson(card, new URL(request.url).origin));
-  }),
-
-  http.get(`*${TAROT_CARD_MEDIA_PREFIX}:file`, ({ params }) => {
-    const card = tarotCardById(Number(String(params.file).replace(/\.svg$/, '')));
-    if (!card) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(tarotCardPicture(card), {
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    });
   }),
 
   http.post(`*${STREAM_PATH}`, async ({ request }) => {
@@ -209,6 +200,6 @@ export const fortuneHandlers = [
       reversed: String(fields.orientation).toLowerCase() === 'reversed',
     });
     const ids = { fortuneId: state().nextFortuneId++, taskId: state().nextTaskId++ };
-    return readingStream(userId, reading, ids, streamFault);
+    return readingStream(userId, reading, ids, streamFault, request.signal);
   }),
 ];

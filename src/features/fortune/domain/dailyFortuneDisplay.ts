@@ -1,4 +1,4 @@
-import { type DailyFortuneOrientation, type DailyFortuneResult, type DailyFortuneSection } from './dailyFortune';
+import type { DailyFortuneOrientation, DailyFortuneResult, DailyFortuneSection } from './dailyFortune';
 import { sectionTitle } from './dailyFortuneStreaming';
 
 /** How a reading is laid out on screen: its tags, star sign drawing, lucky colour and section rows. */
@@ -18,7 +18,8 @@ export const STREAMING_SECTION_KEYS = [
 
 /** The first three keywords of the drawn side of the card; commas ASCII or full-width. */
 export function fortuneKeywordTags(result: DailyFortuneResult): string[] {
-  const raw = result.orientation.value === 'reversed' ? result.card.reversedKeywords : result.card.uprightKeywords;
+  const raw =
+    result.orientation.value === 'reversed' ? result.card.reversedKeywords : result.card.uprightKeywords;
   const text = (raw ?? '').trim();
   if (text === '') return [];
   return text
@@ -69,7 +70,11 @@ export const resultSectionTitle = sectionTitle;
 
 /** The star sign's energy as a section of its own. */
 export function zodiacSection(result: DailyFortuneResult): DailyFortuneSection {
-  return { key: ZODIAC_ENERGY_KEY, title: resultSectionTitle(ZODIAC_ENERGY_KEY), content: result.zodiacEnergy };
+  return {
+    key: ZODIAC_ENERGY_KEY,
+    title: resultSectionTitle(ZODIAC_ENERGY_KEY),
+    content: result.zodiacEnergy,
+  };
 }
 
 /**

@@ -1,5 +1,7 @@
-import { placeholderRoutePage } from '@/core/navigation';
 import type { DailyFortuneRouteArgs } from '../../pages';
+import { DailyFortunePage } from './DailyFortunePage';
 
-// Stands in until the page is built.
-export default placeholderRoutePage<DailyFortuneRouteArgs>('DailyFortunePage');
+/** "/profile/daily-fortune": the full-screen page; the tablet workspace embeds the page itself. */
+export default function DailyFortuneRoute({ args }: { args: DailyFortuneRouteArgs }) {
+  return <DailyFortunePage embedded={args.embedded} />;
+}

@@ -58,10 +58,17 @@ export interface FortuneSectionListCardProps {
 export function FortuneSectionListCard({ sections, streaming }: FortuneSectionListCardProps) {
   const palette = useZunoTheme();
   if (sections.length === 0) return null;
+  // A key may come twice from the server; each repeat gets its own React key.
+  const seen = new Map<string, number>();
+  const keyOf = (section: DailyFortuneSection) => {
+    const count = seen.get(section.key) ?? 0;
+    seen.set(section.key, count + 1);
+    return count === 0 ? section.key : `${section.key}#${count}`;
+  };
   return (
     <ZunoCard variant="elevated" padding="4px 16px" radius={22}>
       {sections.map((section, index) => (
-        <Fragment key={`${section.key}-${index}`}>
+        <Fragment key={keyOf(section)}>
           {index > 0 ? (
             <div className={styles.sectionDivider} style={{ backgroundColor: cssColor(palette.border) }} />
           ) : null}

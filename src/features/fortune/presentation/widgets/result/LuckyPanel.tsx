@@ -13,7 +13,13 @@ export interface LuckyMetricValueProps {
   readonly fontWeight?: number | null;
 }
 
-export function LuckyMetricValue({ text, textColor, chipColor, fontSize, fontWeight }: LuckyMetricValueProps) {
+export function LuckyMetricValue({
+  text,
+  textColor,
+  chipColor,
+  fontSize,
+  fontWeight,
+}: LuckyMetricValueProps) {
   const palette = useZunoTheme();
   const onChip = chipColor != null && text.trim() !== '';
   return (
@@ -43,7 +49,11 @@ export function LuckyMetric({ label, placeholder, ...value }: LuckyMetricProps) 
       <div className={styles.metricLabel} style={{ color: cssColor(tokens.textMuted) }}>
         {label}
       </div>
-      {placeholder ? <BlurredTextPlaceholder widthFactor={0.46} height={17} /> : <LuckyMetricValue {...value} />}
+      {placeholder ? (
+        <BlurredTextPlaceholder widthFactor={0.46} height={17} />
+      ) : (
+        <LuckyMetricValue {...value} />
+      )}
     </div>
   );
 }
@@ -58,7 +68,9 @@ export interface LuckyPanelProps {
 /** The learner's lucky day, today's number and today's colour, side by side. */
 export function LuckyPanel({ result, streaming }: LuckyPanelProps) {
   const palette = useZunoTheme();
-  const divider = <div className={styles.metricDivider} style={{ backgroundColor: cssColor(palette.border) }} />;
+  const divider = (
+    <div className={styles.metricDivider} style={{ backgroundColor: cssColor(palette.border) }} />
+  );
   return (
     <ZunoCard variant="elevated" padding="14px 10px" radius={22}>
       <div className={styles.luckyRow}>

@@ -56,7 +56,9 @@ function ResultHeader({ result }: { readonly result: DailyFortuneResult }) {
           <span
             className={styles.signBadge}
             style={{
-              backgroundColor: cssColor(withAlpha(palette.accentSoft, isStarryTone(palette.tone) ? 0.28 : 0.42)),
+              backgroundColor: cssColor(
+                withAlpha(palette.accentSoft, isStarryTone(palette.tone) ? 0.28 : 0.42),
+              ),
               borderColor: cssColor(withAlpha(palette.accent, 0.12)),
             }}
           >
