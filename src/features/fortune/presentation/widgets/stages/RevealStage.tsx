@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { black, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { easeOutCubic } from '@/core/widgets/curves';
@@ -34,6 +34,10 @@ function useFlipPose(animation: FortuneAnimation) {
   }, [animation]);
   return { card, back, face };
 }
+
+/** Hidden also from touches and screen readers until the card has settled. */
+const fadeStyle = (shown: boolean): CSSProperties =>
+  shown ? { opacity: 1, visibility: 'visible' } : { opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
 
 /** The drawn card rises into the slot and turns face up; then its name and "开启星运" fade in. */
 export function RevealStage({
@@ -103,14 +107,19 @@ export function RevealStage({
         </div>
       </div>
       <p
-        className={`${styles.revealTitle} ${revealed ? styles.shown : styles.hidden}`}
-        style={{ top: layout.titleTop, fontSize: layout.titleFontSize, color: cssColor(tokens.textPrimary) }}
+        className={`${styles.revealTitle} ${styles.fades}`}
+        style={{
+          ...fadeStyle(revealed),
+          top: layout.titleTop,
+          fontSize: layout.titleFontSize,
+          color: cssColor(tokens.textPrimary),
+        }}
       >
         {`${card.nameZh} · ${orientation.label}`}
       </p>
       <div
-        className={`${styles.confirm} ${revealed ? styles.shown : styles.hidden}`}
-        style={{ bottom: layout.confirmBottom }}
+        className={`${styles.confirm} ${styles.fades}`}
+        style={{ ...fadeStyle(revealed), bottom: layout.confirmBottom }}
       >
         <ZunoButton
           label="开启星运"
