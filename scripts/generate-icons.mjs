@@ -143,6 +143,19 @@ const symbolMap = {
   // The narrator's and the other speaker's avatar of the TOPIK dialogues.
   'system/support_agent': 'support_agent',
 
+  // The points board, its states and the icons of the ways of earning points.
+  'system/format_list_numbered': 'format_list_numbered',
+  'system/leaderboard': 'leaderboard',
+  'system/error': 'error',
+  'system/rule': 'rule',
+  'system/checklist': 'checklist',
+  'system/sort': 'sort',
+  'system/transform': 'transform',
+  'system/article': 'article',
+  'system/dashboard': 'dashboard',
+  'system/smart_toy': 'smart_toy',
+  'system/assignment_turned_in': 'assignment_turned_in',
+
   // The daily fortune reading's section marks and orientation arrows.
   'system/savings': 'savings',
   'system/self_improvement': 'self_improvement',

@@ -5,12 +5,13 @@ import { examHandlers } from './exam';
 import { fortuneHandlers } from './fortune';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
+import { pointsHandlers } from './points';
 import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
 import { topikListeningHandlers } from './topikListening';
 
-/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing, TOPIK listening and the advanced plan; in the browser it loads with the first request none of the other handlers answers. */
+/** The content that no first screen asks for: exams, the AI, articles, grammar and sound-change practice, plan study, growth, shadowing, TOPIK listening, the advanced plan and the points boards; in the browser it loads with the first request none of the other handlers answers. */
 export const contentExtraHandlers = [
   ...grammarPracticeHandlers,
   ...soundChangeHandlers,
@@ -22,5 +23,6 @@ export const contentExtraHandlers = [
   ...shadowingHandlers,
   ...advancedPlanHandlers,
   ...topikListeningHandlers,
+  ...pointsHandlers,
   ...fortuneHandlers,
 ];

@@ -52,6 +52,8 @@ export interface ZunoSlidePanelOptions {
   /** A plain fill instead of the default gradient. */
   backgroundColor?: Argb | null;
   showClose?: boolean;
+  /** The dialog's accessible name when it shows no title of its own (its body draws one). */
+  ariaLabel?: string | null;
   /** Called once, synchronously, before the panel opens. */
   onOpen?: () => void;
   /** Called once when the panel is gone, however it was closed. */
@@ -307,6 +309,7 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
             role="dialog"
             aria-modal="true"
             aria-labelledby={options.title ? titleId : undefined}
+            aria-label={options.title ? undefined : (options.ariaLabel ?? undefined)}
             tabIndex={-1}
             className={styles.shell}
             style={{ outline: 'none' }}

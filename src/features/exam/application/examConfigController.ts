@@ -77,7 +77,7 @@ export class ExamConfigController extends Controller<ExamConfigState> {
   }
 
   async restoreFilter(): Promise<void> {
-    const settled = await this.preferences.whenSettled();
+    const settled = await this.preferences.whenUserSettled();
     const filter = settled.status === 'data' ? settled.value.filterFor(EXAM_FILTER_SCOPE) : null;
     if (this.disposed) return;
     // What the learner chose meanwhile wins.

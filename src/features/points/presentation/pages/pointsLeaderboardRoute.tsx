@@ -1,4 +1,7 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { PointsLeaderboardPage } from './PointsLeaderboardPage';
 
-// Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('PointsLeaderboardPage');
+/** "/points/leaderboard": the page takes no arguments. */
+export default function PointsLeaderboardRoute(_props: { args: NoRouteArgs }) {
+  return <PointsLeaderboardPage />;
+}

@@ -21,7 +21,7 @@ export async function readSavedPracticeFilter(
   preview: boolean,
 ): Promise<PracticeFilterPreference | null> {
   if (preview) return null;
-  const prefs = await store.get(practicePreferencesProvider).whenSettled();
+  const prefs = await store.get(practicePreferencesProvider).whenUserSettled();
   return prefs.status === 'data' ? prefs.value.filterFor(scope) : null;
 }
 

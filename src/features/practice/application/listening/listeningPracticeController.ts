@@ -100,7 +100,7 @@ export class ListeningPracticeController extends PracticeQuestionEngine<
 
   /** The host's filters win over the route's, which win over the stored one. */
   protected override async start(): Promise<void> {
-    const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
+    const prefs = await this.store.get(practicePreferencesProvider).whenUserSettled();
     if (this.disposed) return;
     const bookId = prefs.status === 'data' ? prefs.value.bookId : ROOT_BOOK_ID;
     const saved = prefs.status === 'data' ? prefs.value.filterFor(LISTENING_SCOPE) : null;

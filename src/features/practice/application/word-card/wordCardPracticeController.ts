@@ -129,7 +129,7 @@ export class WordCardPracticeController extends PracticeQuestionEngine<
     let bookId = ROOT_BOOK_ID;
     let saved: PracticeFilterPreference | null = null;
     if (!this.preview && !this.hasInitialTarget) {
-      const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
+      const prefs = await this.store.get(practicePreferencesProvider).whenUserSettled();
       if (prefs.status === 'data') {
         bookId = prefs.value.bookId;
         saved = prefs.value.filterFor(this.mode.filterScope);

@@ -133,7 +133,7 @@ export class WordMatchController extends PracticePageController<WordMatchState> 
 
   protected override async start(): Promise<void> {
     await nextFrame();
-    const prefs = await this.store.get(practicePreferencesProvider).whenSettled();
+    const prefs = await this.store.get(practicePreferencesProvider).whenUserSettled();
     if (!this.isAttached) {
       // Hidden before the start ran: the next attach starts again.
       this.startAgainOnNextAttach();

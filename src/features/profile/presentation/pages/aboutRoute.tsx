@@ -1,4 +1,7 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/navigation/placeholderPage';
 
 // Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('AboutPage');
+export default function AboutPageRoute({ args }: { args: NoRouteArgs }) {
+  return <PlaceholderPage pageName="AboutPage" args={args} />;
+}

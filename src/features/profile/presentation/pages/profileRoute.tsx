@@ -1,4 +1,7 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/navigation/placeholderPage';
 
 // Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('ProfilePage');
+export default function ProfilePageRoute({ args }: { args: NoRouteArgs }) {
+  return <PlaceholderPage pageName="ProfilePage" args={args} />;
+}
