@@ -119,7 +119,6 @@ const symbolMap = {
   'system/volume_down': 'volume_down',
   'system/volume_up': 'volume_up',
   'system/wifi_off': 'wifi_off',
-  'system/error': 'error',
 
   // Glyphs of the home shortcuts, the side menu and the caption controls.
   'system/view_comfy_alt': 'view_comfy_alt',
