@@ -157,6 +157,12 @@ const symbolMap = {
   // The birthday and lucky-number fields of the profile form.
   'system/cake': 'cake',
   'system/casino': 'casino',
+
+  // The daily fortune reading's section marks and orientation arrows.
+  'system/savings': 'savings',
+  'system/self_improvement': 'self_improvement',
+  'system/nights_stay': 'bedtime',
+  'system/arrow_downward': 'arrow_downward',
 };
 
 const svg24 = (body) =>

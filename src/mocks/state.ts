@@ -2,6 +2,7 @@ import { type AccountState, freshAccountState } from './fixtures/account';
 import type { AiState } from './fixtures/ai';
 import type { ArticleState } from './fixtures/articles';
 import type { ExamState } from './fixtures/exam';
+import type { FortuneState } from './fixtures/fortuneReading';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
@@ -98,12 +99,14 @@ export interface DoubleState {
   article: ArticleState;
   /** Each learner's TOPIK listening answers and where in each filtered sequence they are. */
   topikListening: TopikListeningState;
+  /** Each learner's finished daily fortune readings and the reading streams served. */
+  fortune: FortuneState;
 }
 
 /** The parts built from the large content fixtures. */
 export type ContentState = Pick<
   DoubleState,
-  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article' | 'topikListening'
+  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article' | 'topikListening' | 'fortune'
 >;
 
 const contentMakers: (() => Partial<ContentState>)[] = [];

@@ -20,7 +20,6 @@ const shownArgs = () =>
 
 describe('a route whose page is not built yet', () => {
   it.each([
-    ['/profile/daily-fortune', undefined, 'DailyFortunePage', [['embedded', 'false']]],
     [
       '/exam/listening',
       undefined,

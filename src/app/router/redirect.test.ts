@@ -92,6 +92,12 @@ describe('appRedirect', () => {
       '/profile/edit',
     ],
     [
+      'a guest opening the daily fortune is sent to sign in and back',
+      guest,
+      '/profile/daily-fortune',
+      '/sys/login?redirect=%2Fprofile%2Fdaily-fortune',
+    ],
+    [
       'a trailing slash does not let a guest past',
       guest,
       '/chat-scenes/dialog/',

@@ -23,24 +23,28 @@ export interface EventStreamRequest {
   idleTimeoutMs?: number;
   /** What an answer without a body does: fail (the default) or end with no block. */
   missingBody?: 'fail' | 'end';
+  /** The failure of an answer without a body; `STREAM_UNAVAILABLE_TEXT` when absent. */
+  unavailableText?: string;
+  /** The text of an HTTP error status whose body says nothing usable. */
+  failureFallback?: string;
 }
 
 /** A user-safe text for a body that is not an event stream: the envelope's message, else the text. */
-export function streamPayloadErrorMessage(text: string, statusCode: number): string {
+export function streamPayloadErrorMessage(text: string, statusCode: number, fallback?: string): string {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
-    return ApiErrorMessage.userSafe(text, { statusCode });
+    return ApiErrorMessage.userSafe(text, { statusCode, fallback });
   }
-  if (!isJsonMap(decoded)) return ApiErrorMessage.userSafe(text, { statusCode });
+  if (!isJsonMap(decoded)) return ApiErrorMessage.userSafe(text, { statusCode, fallback });
   let envelope: ApiEnvelope<unknown>;
   try {
     envelope = ApiEnvelope.fromJson(decoded, (raw) => raw);
   } catch {
-    return ApiErrorMessage.userSafe(text, { statusCode });
+    return ApiErrorMessage.userSafe(text, { statusCode, fallback });
   }
-  return ApiErrorMessage.userSafe(envelope.message, { code: envelope.code, statusCode });
+  return ApiErrorMessage.userSafe(envelope.message, { code: envelope.code, statusCode, fallback });
 }
 
 export interface StreamOptions {
@@ -89,18 +93,18 @@ async function strictText(response: Response): Promise<string> {
 }
 
 /** The failure of an HTTP error status, with the status as its code. */
-async function statusFailure(response: Response): Promise<ApiException> {
+async function statusFailure(response: Response, fallback?: string): Promise<ApiException> {
   const status = response.status;
   let text: string;
   try {
     text = await strictText(response);
   } catch {
-    return new ApiException(ApiErrorMessage.userSafe(null, { statusCode: status }), status);
+    return new ApiException(ApiErrorMessage.userSafe(null, { statusCode: status, fallback }), status);
   }
   const message =
     text.trim() === ''
-      ? ApiErrorMessage.userSafe(null, { statusCode: status })
-      : streamPayloadErrorMessage(text, status);
+      ? ApiErrorMessage.userSafe(null, { statusCode: status, fallback })
+      : streamPayloadErrorMessage(text, status, fallback);
   return new ApiException(message, status);
 }
 
@@ -124,10 +128,10 @@ export async function* requestEventStream(
       headers,
       signal,
     });
-    if (!response.ok) throw await statusFailure(response);
+    if (!response.ok) throw await statusFailure(response, request.failureFallback);
     if (!response.body) {
       if (request.missingBody === 'end') return;
-      throw new ApiException(STREAM_UNAVAILABLE_TEXT);
+      throw new ApiException(request.unavailableText ?? STREAM_UNAVAILABLE_TEXT);
     }
     const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
     if (!contentType.includes('text/event-stream')) {

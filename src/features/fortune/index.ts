@@ -1,2 +1,10 @@
 // The daily fortune's shared names.
-export {};
+export {
+  type DailyFortuneCard,
+  type DailyFortuneFailure,
+  DailyFortuneOrientation,
+  type DailyFortuneResult,
+  type DailyFortuneSection,
+  FortunePhase,
+} from './domain/dailyFortune';
+export { DailyFortunePage, type DailyFortunePageProps } from './presentation/pages/DailyFortunePage';

@@ -2,6 +2,7 @@ import { advancedPlanHandlers } from './advancedPlan';
 import { aiHandlers } from './ai';
 import { articleHandlers } from './article';
 import { examHandlers } from './exam';
+import { fortuneHandlers } from './fortune';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
 import { pointsHandlers } from './points';
@@ -23,4 +24,5 @@ export const contentExtraHandlers = [
   ...advancedPlanHandlers,
   ...topikListeningHandlers,
   ...pointsHandlers,
+  ...fortuneHandlers,
 ];

@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '@/core/navigation/placeholderPage';
 import type { DailyFortuneRouteArgs } from '../../pages';
+import { DailyFortunePage } from './DailyFortunePage';
 
-// Stands in until the page is built.
-export default function DailyFortunePageRoute({ args }: { args: DailyFortuneRouteArgs }) {
-  return <PlaceholderPage pageName="DailyFortunePage" args={args} />;
+/** "/profile/daily-fortune": the full-screen page; the tablet workspace embeds the page itself. */
+export default function DailyFortuneRoute({ args }: { args: DailyFortuneRouteArgs }) {
+  return <DailyFortunePage embedded={args.embedded} />;
 }

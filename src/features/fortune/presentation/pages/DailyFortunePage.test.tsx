@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessTokenReaderProvider } from '@/core/network';
+import { createAppStore, Provider, type Store } from '@/core/state';
+import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { aiServiceConsentControllerProvider } from '@/features/ai';
+import { issueToken } from '@/mocks/sign';
+import { doubleState, injectFault } from '@/mocks/state';
+import { FakeResizeObserver } from '@/test/fakeResizeObserver';
+import { dailyFortuneRepositoryProvider } from '../../data/dailyFortuneRepository';
+import { DailyFortuneOrientation } from '../../domain/dailyFortune';
+import { DailyFortunePage } from './DailyFortunePage';
+
+let store: Store;
+
+installPointerEventsForSuite();
+let uninstallObserver = () => {};
+afterEach(() => uninstallObserver());
+
+beforeEach(() => {
+  uninstallObserver = FakeResizeObserver.install();
+  store = createAppStore();
+  const token = issueToken('10001');
+  store.set(accessTokenReaderProvider, async () => token);
+  doubleState.fortune.chunkDelayMs = 0;
+});
+
+/** Draws today's card through the double, as an earlier visit would have. */
+async function drawToday() {
+  const stream = store
+    .get(dailyFortuneRepositoryProvider)
+    .streamDailyFortune(new AbortController().signal, 16, DailyFortuneOrientation.reversed);
+  for await (const _event of stream) {
+    // Read to the end: the double keeps the reading once it is all out.
+  }
+}
+
+const show = (props: Parameters<typeof DailyFortunePage>[0]) =>
+  render(
+    <Provider store={store}>
+      <DailyFortunePage {...props} />
+    </Provider>,
+  );
+
+/** jsdom lays nothing out: every watched box gets a phone-sized layout. */
+function layOutEverything() {
+  act(() => {
+    for (const observer of FakeResizeObserver.instances) {
+      for (const element of [...observer.observed]) observer.report(element, 390, 700);
+    }
+  });
+}
+
+/** Holds the charge card until the deck opens, taps fan position `index` and confirms the card. */
+async function drawAndConfirm(index: number) {
+  const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
+  fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+  await act(() => vi.advanceTimersByTimeAsync(1300));
+  fireEvent.pointerUp(hold, { pointerId: 1 });
+  layOutEverything();
+  fireEvent.click(await screen.findByRole('button', { name: `第 ${index + 1} 张牌` }));
+  await screen.findByText(/ · (正位|逆位)$/);
+  await act(() => vi.advanceTimersByTimeAsync(900));
+  layOutEverything();
+  fireEvent.click(await screen.findByRole('button', { name: '开启星运' }));
+}
+
+describe('the daily fortune page', () => {
+  it('embedded, starts the ritual without a back button when nothing was drawn today', async () => {
+    show({ embedded: true, onClose: vi.fn() });
+    expect(await screen.findByRole('button', { name: '长按卡牌感受星运' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('shows the reading drawn earlier today at once, in its final form', async () => {
+    await drawToday();
+    show({ embedded: true });
+    const article = await screen.findByRole('article', { name: '今日星运' });
+    expect(article).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByText('逆位')).toBeInTheDocument();
+    expect(screen.getByText('恶魔')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '长按卡牌感受星运' })).toBeNull();
+  });
+
+  it('on a phone, the ritual has a back button', async () => {
+    show({});
+    expect(await screen.findByRole('button', { name: '长按卡牌感受星运' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('on a phone, titles a finished reading "每日星运"', async () => {
+    await drawToday();
+    show({});
+    await screen.findByRole('article', { name: '今日星运' });
+    expect(screen.getByRole('heading', { level: 1, name: '每日星运' })).toBeInTheDocument();
+    expect(screen.getByText('Daily fortune')).toBeInTheDocument();
+  });
+});
+
+describe('the daily fortune ritual, embedded', () => {
+  beforeEach(() => {
+    // The ritual's animations run on frames and its reveal on a timer; the double answers meanwhile.
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    store.get(aiServiceConsentControllerProvider).syncAccepted();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {
+    injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent' });
+    const onClose = vi.fn();
+    show({ embedded: true, onClose });
+    await drawAndConfirm(3);
+    await screen.findByText('星运生成中断，请稍后再试');
+    expect(screen.getByText('占卜失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回我的' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the page while the reading streams aborts its request', async () => {
+    doubleState.fortune.chunkDelayMs = 40;
+    const view = show({ embedded: true });
+    await drawAndConfirm(4);
+    // The start event has come: the reading is on its way.
+    await screen.findByText('双鱼座');
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(doubleState.fortune.streams.at(-1)?.end).toBe('cancelled');
+  });
+});

@@ -1,0 +1,145 @@
+import { useRef } from 'react';
+import { usePageController, useZunoPageNavigation } from '@/core/navigation';
+import { useAtomValue, useStore } from '@/core/state';
+import { ZunoHaptics } from '@/core/utils';
+import { AppPageBackground } from '@/core/widgets/background';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import { ZunoToast } from '@/core/widgets/toast';
+import { AiServiceConsentGate } from '@/features/ai';
+import { DailyFortuneController, type DailyFortuneState } from '../../application/dailyFortuneController';
+import { dailyFortuneRepositoryProvider } from '../../data/dailyFortuneRepository';
+import { FortunePhase } from '../../domain/dailyFortune';
+import { ChargeStage, DeckStage, FortuneBody, RevealStage } from '../widgets/stages';
+import styles from './DailyFortunePage.module.css';
+
+export interface DailyFortunePageProps {
+  /** Inside the tablet profile workspace: no page frame, and the ritual shows no back button. */
+  readonly embedded?: boolean;
+  /** The host's close action; without it, closing goes back to the profile. */
+  readonly onClose?: (() => void) | null;
+}
+
+const PROFILE_ROUTE = '/profile';
+
+function useDailyFortuneController(onClose: (() => void) | null, embedded: boolean): DailyFortuneController {
+  const store = useStore();
+  const navigation = useZunoPageNavigation();
+  const latest = useRef({ onClose, navigation });
+  latest.current = { onClose, navigation };
+  return usePageController(
+    () => {
+      const controller: DailyFortuneController = new DailyFortuneController(store, {
+        repository: store.get(dailyFortuneRepositoryProvider),
+        ensureConsent: () => AiServiceConsentGate.ensureAccepted(() => !controller.disposed, store),
+        showCardError: () => ZunoToast.error('卡牌加载失败', { message: '请稍后再试' }),
+        haptics: ZunoHaptics,
+        close: () => {
+          const current = latest.current;
+          if (current.onClose) current.onClose();
+          else void current.navigation?.backTo(PROFILE_ROUTE);
+        },
+      });
+      return controller;
+    },
+    // Embedded, the host may drop the view while its page stays: the view then owns the ritual.
+    { start: (controller) => void controller.loadTodayResult(), ownedByView: embedded },
+  );
+}
+
+function RitualStage({
+  controller,
+  state,
+  embedded,
+}: {
+  readonly controller: DailyFortuneController;
+  readonly state: DailyFortuneState;
+  readonly embedded: boolean;
+}) {
+  const onBack = embedded ? null : controller.close;
+  switch (state.phase) {
+    case FortunePhase.charge:
+      return (
+        <ChargeStage
+          chargeController={controller.chargeController}
+          onStart={controller.startCharge}
+          onCancel={controller.cancelCharge}
+          onBack={onBack}
+        />
+      );
+    case FortunePhase.deck:
+      return (
+        <DeckStage
+          embedded={embedded}
+          fanOffset={state.fanOffset}
+          selectedIndex={state.drawingCard ? state.selectedIndex : null}
+          drawingCard={state.drawingCard}
+          onPanUpdate={controller.dragFan}
+          onSelect={(index) => void controller.selectCard(index)}
+          onBack={onBack}
+        />
+      );
+    default:
+      // Reveal: the page only shows it once a card is drawn.
+      return state.selectedCard ? (
+        <RevealStage
+          embedded={embedded}
+          flipController={controller.flipController}
+          card={state.selectedCard}
+          selectedIndex={state.selectedIndex ?? 0}
+          orientation={state.orientation}
+          fanOffset={state.fanOffset}
+          revealed={state.revealed}
+          onConfirm={() => void controller.confirmCard()}
+          onPanUpdate={controller.dragFan}
+          onBack={onBack}
+        />
+      ) : null;
+  }
+}
+
+const IMMERSIVE: ReadonlySet<FortunePhase> = new Set([
+  FortunePhase.charge,
+  FortunePhase.deck,
+  FortunePhase.reveal,
+]);
+
+/** The daily tarot fortune: today's reading, or the ritual that draws one and streams it in. */
+export function DailyFortunePage({ embedded = false, onClose = null }: DailyFortunePageProps) {
+  const controller = useDailyFortuneController(onClose, embedded);
+  const state = useAtomValue(controller.state);
+
+  if (IMMERSIVE.has(state.phase)) {
+    return (
+      <AppPageBackground>
+        <div className={styles.immersive}>
+          <RitualStage controller={controller} state={state} embedded={embedded} />
+        </div>
+      </AppPageBackground>
+    );
+  }
+
+  const body = (
+    <FortuneBody
+      phase={state.phase}
+      result={state.result}
+      failure={state.failure}
+      onBack={controller.close}
+    />
+  );
+  if (embedded) {
+    return (
+      <AppPageBackground>
+        <div className={styles.embeddedScroll}>{body}</div>
+      </AppPageBackground>
+    );
+  }
+  return (
+    <MobilePageScaffold
+      title="每日星运"
+      eyebrow="Daily fortune"
+      backFallback={PROFILE_ROUTE}
+      onBack={onClose ?? undefined}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import styles from './cards.module.css';
+import {
+  FAN_CARD_COUNT,
+  fanCardLabel,
+  fanCardPlacement,
+  fanGeometry,
+  hiddenFanIndex,
+  wrappedFanOffset,
+} from './fanLayout';
+import { TarotBackCard } from './TarotBackCard';
+
+export interface FanDeckProps {
+  readonly fanOffset: number;
+  readonly hiddenIndex?: number | null;
+  readonly compact: boolean;
+  /** Null while the fan may be turned but not picked from. */
+  readonly onSelect: ((index: number) => void) | null;
+}
+
+export interface FanDeckCardProps {
+  readonly index: number;
+  readonly count: number;
+  readonly wrappedOffset: number;
+  readonly spread: number;
+  readonly radius: number;
+  readonly pivot: { readonly x: number; readonly y: number };
+  readonly cardWidth: number;
+  readonly cardHeight: number;
+  readonly onTap: ((index: number) => void) | null;
+}
+
+/** One face-down card of the fan; the whole card, corners included, is its button. */
+export function FanDeckCard({
+  index,
+  count,
+  wrappedOffset,
+  spread,
+  radius,
+  pivot,
+  cardWidth,
+  cardHeight,
+  onTap,
+}: FanDeckCardProps) {
+  const { x, y, rotation } = fanCardPlacement(index, count, wrappedOffset, spread, radius, pivot);
+  return (
+    <button
+      type="button"
+      className={styles.fanCard}
+      aria-label={fanCardLabel(index)}
+      aria-disabled={onTap ? undefined : true}
+      onClick={onTap ? () => onTap(index) : undefined}
+      style={{
+        width: cardWidth,
+        height: cardHeight,
+        transform: `translate(${x - cardWidth / 2}px, ${y - cardHeight / 2}px) rotate(${rotation}rad)`,
+      }}
+    >
+      <TarotBackCard width={cardWidth} height={cardHeight} />
+    </button>
+  );
+}
+
+const FAN_INDICES = Array.from({ length: FAN_CARD_COUNT }, (_, index) => index);
+
+/** The arch of 21 face-down cards; a card being drawn is left out. */
+export function FanDeck({ fanOffset, hiddenIndex, compact, onSelect }: FanDeckProps) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const geometry = size ? fanGeometry(size.width, size.height, compact) : null;
+  const hidden = hiddenFanIndex(hiddenIndex);
+  const theta = geometry ? wrappedFanOffset(fanOffset, geometry.step) : 0;
+  return (
+    <div ref={ref} className={styles.fan}>
+      {geometry &&
+        FAN_INDICES.map((index) =>
+          index === hidden ? null : (
+            <FanDeckCard
+              key={index}
+              index={index}
+              count={FAN_CARD_COUNT}
+              wrappedOffset={theta}
+              spread={geometry.spread}
+              radius={geometry.radius}
+              pivot={geometry.pivot}
+              cardWidth={geometry.cardWidth}
+              cardHeight={geometry.cardHeight}
+              onTap={onSelect}
+            />
+          ),
+        )}
+    </div>
+  );
+}

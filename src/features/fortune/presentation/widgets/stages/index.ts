@@ -1,0 +1,18 @@
+// The ritual's stage views; the page owns the animations, timers and phase changes.
+export { ChargeStage } from './ChargeStage';
+export { DeckStage } from './DeckStage';
+export { FailedStage } from './FailedStage';
+export { FortuneBody } from './FortuneBody';
+export { FortuneLoadingStage } from './FortuneLoadingStage';
+export { RevealStage } from './RevealStage';
+export { RoundIconButton } from './RoundIconButton';
+export { isCompactStage } from './stageLayout';
+export type {
+  ChargeStageProps,
+  DeckStageProps,
+  FailedStageProps,
+  FanPanDelta,
+  FortuneBodyProps,
+  RevealStageProps,
+  RoundIconButtonProps,
+} from './stageProps';
