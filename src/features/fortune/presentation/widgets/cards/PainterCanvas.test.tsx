@@ -14,10 +14,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function countingPainter(): FortunePainter<{ level: number }> & { paint: ReturnType<typeof vi.fn> } {
+function countingPainter() {
+  const paint = vi.fn<FortunePainter<{ level: number }>['paint']>();
   return {
-    paint: vi.fn(),
-    shouldRepaint: (previous, next) => previous.level !== next.level,
+    paint,
+    shouldRepaint: (previous: { level: number }, next: { level: number }) => previous.level !== next.level,
   };
 }
 

@@ -34,8 +34,8 @@ function recordingCanvas() {
     fillStyle: '',
     strokeStyle: '',
     lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
+    lineCap: 'butt' as CanvasLineCap,
+    lineJoin: 'miter' as CanvasLineJoin,
     save() {},
     restore() {},
     beginPath() {
