@@ -141,6 +141,10 @@ const symbolMap = {
 
   // The narrator's and the other speaker's avatar of the TOPIK dialogues.
   'system/support_agent': 'support_agent',
+
+  // The about page's mail tile and service rows.
+  'system/open_in_new': 'open_in_new',
+  'system/privacy_tip': 'privacy_tip',
 };
 
 const svg24 = (body) =>

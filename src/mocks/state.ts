@@ -5,6 +5,7 @@ import type { ExamState } from './fixtures/exam';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
+import { freshSettingsState, type SettingsState } from './fixtures/settings';
 import type { TopikListeningState } from './fixtures/topikListening';
 
 /**
@@ -98,6 +99,8 @@ export interface DoubleState {
   article: ArticleState;
   /** Each learner's TOPIK listening answers and where in each filtered sequence they are. */
   topikListening: TopikListeningState;
+  /** Conversation voice preferences and word widget unbinds. */
+  settings: SettingsState;
 }
 
 /** The parts built from the large content fixtures. */
@@ -134,6 +137,7 @@ function fresh(): DoubleState {
     account: freshAccountState(),
     appUpdate: 'none',
     announcement: 'none',
+    settings: freshSettingsState(),
     // Until the content handlers load, nothing reads these parts.
     ...(Object.assign({}, ...contentMakers.map((make) => make())) as ContentState),
   };

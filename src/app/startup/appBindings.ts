@@ -7,13 +7,21 @@ import {
   realtimeBarrageOverlayProvider,
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
-import { authSessionProvider, sessionHooksProvider } from '@/features/auth';
-import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
+import { authSessionProvider, sessionHooksProvider, tokenStoreProvider } from '@/features/auth';
+import {
+  chatSceneAudioPlayerProvider,
+  chatScenePreferenceProvider,
+  realtimeBarrageControllerProvider,
+} from '@/features/chat-scene';
 import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
-import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
+import {
+  homeIosWidgetsIntentProvider,
+  homePracticeIntentProvider,
+  openHomeIosWidgetsWorkspace,
+} from '@/features/home';
 import { loadHomeSessionHooks } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
-import { userInfoProvider } from '@/features/profile';
+import { settingsBindingsProvider, userInfoProvider } from '@/features/profile';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import { AppRouter } from '../router/appRouterProvider';
 
@@ -48,6 +56,16 @@ export function bindAppServices(store: Store): void {
     }),
   );
   store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayerLazy);
+  store.set(settingsBindingsProvider, {
+    session: atom((get) => {
+      const s = get(get(authSessionProvider).state);
+      return s.status === 'data' ? s.value : null;
+    }),
+    readDeviceId: () => store.get(tokenStoreProvider).readOrCreateDeviceId(),
+    chatPreference: () => store.get(chatScenePreferenceProvider),
+    chatSamplePlayer: () => store.get(chatSceneAudioPlayerProvider),
+    openIosWidgetsWorkspace: (context) => openHomeIosWidgetsWorkspace(context, store),
+  });
   store.set(
     topBarProfileProvider,
     atom((get) => {

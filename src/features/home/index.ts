@@ -20,6 +20,7 @@ export {
   homePracticeIntentProvider,
 } from './application/homePracticeIntentController';
 export { HomeViewModel, homeViewModelProvider } from './application/homeViewModel';
+export { openHomeIosWidgetsWorkspace } from './application/openHomeIosWidgetsWorkspace';
 export {
   type HomeWorkspaceLeaveHandler,
   HomeWorkspaceNavigation,

@@ -4,5 +4,12 @@ export {
   profileRepositoryProvider,
   type SaveUserInfoArgs,
 } from './data/profileRepository';
+export {
+  type ChatVoiceOption,
+  type ChatVoicePreference,
+  type SettingsBindings,
+  type SettingsSession,
+  settingsBindingsProvider,
+} from './data/settingsBindings';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';

@@ -4,6 +4,7 @@ import { articleHandlers } from './article';
 import { examHandlers } from './exam';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
+import { settingsHandlers } from './settings';
 import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
@@ -21,4 +22,5 @@ export const contentExtraHandlers = [
   ...shadowingHandlers,
   ...advancedPlanHandlers,
   ...topikListeningHandlers,
+  ...settingsHandlers,
 ];

@@ -10,6 +10,8 @@ export interface ZunoProgressSliderProps {
   onChanged: (value: number) => void;
   /** Once, with the committed position, when the finger lifts. */
   onChangeEnd: (value: number) => void;
+  /** When the gesture is cancelled instead of released; nothing was committed. */
+  onChangeCancel?: () => void;
   trackHeight?: number;
   /** Diameter of the thumb. */
   thumbSize?: number;
@@ -35,6 +37,7 @@ export function ZunoProgressSlider({
   value,
   onChanged,
   onChangeEnd,
+  onChangeCancel,
   trackHeight = 6,
   thumbSize = 18,
   touchPadding = 10,
@@ -101,6 +104,7 @@ export function ZunoProgressSlider({
     if (pointerRef.current !== event.pointerId) return;
     endGesture(event);
     cancelPreview();
+    onChangeCancel?.();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
