@@ -1,4 +1,6 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { AboutPage } from './AboutPage';
 
-// Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('AboutPage');
+export default function AboutRoute(_props: { args: NoRouteArgs }) {
+  return <AboutPage />;
+}

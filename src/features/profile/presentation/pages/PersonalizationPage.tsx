@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { logger } from '@/core/logger';
+import { useAtomValue } from '@/core/state';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
+import { settingsBindingsProvider } from '../../data/settingsBindings';
+import { CacheManagementCard } from '../widgets/settings/CacheManagementCard';
+import { ChatSceneSettingCard } from '../widgets/settings/ChatSceneSettingCard';
+import { HandwritingModelCard } from '../widgets/settings/HandwritingModelCard';
+import { LearningHabitCard } from '../widgets/settings/LearningHabitCard';
+import styles from '../widgets/settings/settings.module.css';
+import { ThemeToneCard } from '../widgets/settings/ThemeToneCard';
+
+/** Tone, handwriting model, habits, cache and the conversation voice, on one page. */
+export function PersonalizationPage() {
+  const bindings = useAtomValue(settingsBindingsProvider);
+  // The sample player of this visit: leaving the page stops it, so no sample outlives the page.
+  const player = useRef(bindings.chatSamplePlayer()).current;
+  const stopSample = useCallback(() => {
+    player.stop().catch((error: unknown) => logger.debug('sample stop failed', error));
+  }, [player]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      bindings
+        .chatPreference()
+        .refresh()
+        .catch((error: unknown) => logger.debug('chat preference refresh failed', error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bindings]);
+
+  useEffect(() => stopSample, [stopSample]);
+
+  return (
+    <MobilePageScaffold
+      title="个性化"
+      eyebrow="STYLE"
+      backFallback="/profile"
+      afterExit={stopSample}
+      body={
+        <div className={styles.stack}>
+          <ThemeToneCard />
+          <HandwritingModelCard />
+          <LearningHabitCard />
+          <CacheManagementCard />
+          <ChatSceneSettingCard />
+        </div>
+      }
+    />
+  );
+}
