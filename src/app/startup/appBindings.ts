@@ -7,18 +7,10 @@ import {
   realtimeBarrageOverlayProvider,
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
-import { authSessionProvider, sessionHooksProvider, tokenStoreProvider } from '@/features/auth';
-import {
-  chatSceneAudioPlayerProvider,
-  chatScenePreferenceProvider,
-  realtimeBarrageControllerProvider,
-} from '@/features/chat-scene';
+import { authSessionProvider, sessionHooksProvider } from '@/features/auth';
+import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
-import {
-  homeIosWidgetsIntentProvider,
-  homePracticeIntentProvider,
-  openHomeIosWidgetsWorkspace,
-} from '@/features/home';
+import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { loadHomeSessionHooks } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import { settingsBindingsProvider, userInfoProvider } from '@/features/profile';
@@ -61,10 +53,7 @@ export function bindAppServices(store: Store): void {
       const s = get(get(authSessionProvider).state);
       return s.status === 'data' ? s.value : null;
     }),
-    readDeviceId: () => store.get(tokenStoreProvider).readOrCreateDeviceId(),
-    chatPreference: () => store.get(chatScenePreferenceProvider),
-    chatSamplePlayer: () => store.get(chatSceneAudioPlayerProvider),
-    openIosWidgetsWorkspace: (context) => openHomeIosWidgetsWorkspace(context, store),
+    loadServices: async () => (await import('./settingsServices')).settingsServices(store),
   });
   store.set(
     topBarProfileProvider,

@@ -8,6 +8,7 @@ export {
   type ChatVoiceOption,
   type ChatVoicePreference,
   type SettingsBindings,
+  type SettingsServices,
   type SettingsSession,
   settingsBindingsProvider,
 } from './data/settingsBindings';

@@ -1,6 +1,6 @@
 import { type ApiClient, apiClientProvider } from '@/core/network';
 import { atom } from '@/core/state';
-import { settingsBindingsProvider } from './settingsBindings';
+import { settingsBindingsProvider, settingsServicesOf } from './settingsBindings';
 
 /** The server side of the home-screen word card: unbinding this device from it. */
 export class IosWordWidgetRepository {
@@ -24,5 +24,7 @@ export class IosWordWidgetRepository {
 
 export const iosWordWidgetRepositoryProvider = atom((get) => {
   const bindings = get(settingsBindingsProvider);
-  return new IosWordWidgetRepository(get(apiClientProvider), () => bindings.readDeviceId());
+  return new IosWordWidgetRepository(get(apiClientProvider), async () =>
+    (await settingsServicesOf(bindings)).readDeviceId(),
+  );
 });

@@ -1,6 +1,6 @@
-import { logger } from '@/core/logger';
 import type { NavigationContext } from '@/core/navigation';
-import { AsyncValue, type Atom, atom, type WritableAtom } from '@/core/state';
+import type { AsyncValue } from '@/core/state';
+import { type Atom, atom, type WritableAtom } from '@/core/state';
 
 /**
  * What the settings pages need of the session, the conversation scenes and the home workspace.
@@ -40,9 +40,8 @@ export interface ChatVoiceSamplePlayer {
   stop(): Promise<void>;
 }
 
-export interface SettingsBindings {
-  /** The session's data; null while it is loading or failed. */
-  readonly session: Atom<SettingsSession | null>;
+/** The pieces of other features the settings pages use, loaded with the first page that asks. */
+export interface SettingsServices {
   readDeviceId(): Promise<string>;
   chatPreference(): ChatVoicePreferenceSource;
   chatSamplePlayer(): ChatVoiceSamplePlayer;
@@ -50,19 +49,18 @@ export interface SettingsBindings {
   openIosWidgetsWorkspace(context: NavigationContext): void;
 }
 
+export interface SettingsBindings {
+  /** The session's data; null while it is loading or failed. */
+  readonly session: Atom<SettingsSession | null>;
+  /** Kept out of the start-up bundle: the conversation and home pieces load on demand. */
+  loadServices(): Promise<SettingsServices>;
+}
+
 const noSession = atom<SettingsSession | null>(null);
-const neverLoaded = atom(AsyncValue.loading<ChatVoicePreference>());
 
 const unbound: SettingsBindings = {
   session: noSession,
-  readDeviceId: () => Promise.reject(new Error('settings bindings not set')),
-  chatPreference: () => ({
-    state: neverLoaded,
-    refresh: async () => {},
-    save: () => Promise.reject(new Error('settings bindings not set')),
-  }),
-  chatSamplePlayer: () => ({ playUrl: async () => {}, stop: async () => {} }),
-  openIosWidgetsWorkspace: () => logger.debug('settings bindings not set'),
+  loadServices: () => Promise.reject(new Error('settings bindings not set')),
 };
 
 /** Set once by the app at start (and by tests that render the pages). */
@@ -73,6 +71,19 @@ export const settingsBindingsProvider: WritableAtom<SettingsBindings, [SettingsB
     (_get, set, next: SettingsBindings) => set(bound, next),
   );
 })();
+
+const loads = new WeakMap<SettingsBindings, Promise<SettingsServices>>();
+
+/** One load per binding; a failed load is tried again by the next caller. */
+export function settingsServicesOf(bindings: SettingsBindings): Promise<SettingsServices> {
+  let load = loads.get(bindings);
+  if (!load) {
+    load = bindings.loadServices();
+    loads.set(bindings, load);
+    load.catch(() => loads.delete(bindings));
+  }
+  return load;
+}
 
 /** Signed in: a non-empty access token and not a guest. */
 export function isSignedInSession(session: SettingsSession | null): boolean {

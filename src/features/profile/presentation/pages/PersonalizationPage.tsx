@@ -1,33 +1,35 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { logger } from '@/core/logger';
-import { useAtomValue } from '@/core/state';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
-import { settingsBindingsProvider } from '../../data/settingsBindings';
+import type { ChatVoiceSamplePlayer } from '../../data/settingsBindings';
 import { CacheManagementCard } from '../widgets/settings/CacheManagementCard';
 import { ChatSceneSettingCard } from '../widgets/settings/ChatSceneSettingCard';
 import { HandwritingModelCard } from '../widgets/settings/HandwritingModelCard';
 import { LearningHabitCard } from '../widgets/settings/LearningHabitCard';
 import styles from '../widgets/settings/settings.module.css';
 import { ThemeToneCard } from '../widgets/settings/ThemeToneCard';
+import { useSettingsServices } from '../widgets/settings/useSettingsServices';
 
 /** Tone, handwriting model, habits, cache and the conversation voice, on one page. */
 export function PersonalizationPage() {
-  const bindings = useAtomValue(settingsBindingsProvider);
+  const services = useSettingsServices();
   // The sample player of this visit: leaving the page stops it, so no sample outlives the page.
-  const player = useRef(bindings.chatSamplePlayer()).current;
+  const player = useRef<ChatVoiceSamplePlayer | null>(null);
   const stopSample = useCallback(() => {
-    player.stop().catch((error: unknown) => logger.debug('sample stop failed', error));
-  }, [player]);
+    player.current?.stop().catch((error: unknown) => logger.debug('sample stop failed', error));
+  }, []);
 
   useEffect(() => {
+    if (!services) return;
+    player.current = services.chatSamplePlayer();
     const frame = requestAnimationFrame(() => {
-      bindings
+      services
         .chatPreference()
         .refresh()
         .catch((error: unknown) => logger.debug('chat preference refresh failed', error));
     });
     return () => cancelAnimationFrame(frame);
-  }, [bindings]);
+  }, [services]);
 
   useEffect(() => stopSample, [stopSample]);
 
@@ -43,7 +45,7 @@ export function PersonalizationPage() {
           <HandwritingModelCard />
           <LearningHabitCard />
           <CacheManagementCard />
-          <ChatSceneSettingCard />
+          <ChatSceneSettingCard services={services} />
         </div>
       }
     />

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
 import { type NoRouteArgs, useNavigation } from '@/core/navigation';
 import { useZunoLayout } from '@/core/responsive';
-import { useAtomValue } from '@/core/state';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
-import { settingsBindingsProvider } from '../../data/settingsBindings';
 import { IosWordWidgetContent } from '../widgets/settings/IosWordWidgetContent';
+import { useSettingsServices } from '../widgets/settings/useSettingsServices';
 
 /** On tablets the same content is a drawer of the home workspace, so the route hands over to it. */
 function WorkspaceHandOver() {
   const navigation = useNavigation();
-  const bindings = useAtomValue(settingsBindingsProvider);
+  const services = useSettingsServices();
   useEffect(() => {
+    if (!services) return;
     const frame = requestAnimationFrame(() => {
-      if (navigation.mounted()) bindings.openIosWidgetsWorkspace(navigation);
+      if (navigation.mounted()) services.openIosWidgetsWorkspace(navigation);
     });
     return () => cancelAnimationFrame(frame);
-  }, [navigation, bindings]);
+  }, [navigation, services]);
   return <div />;
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { apiBase } from '@/core/config';
 import { AppNavigation, AppRoutes, useNavigation } from '@/core/navigation';
 import { ApiErrorMessage, mediaUrl } from '@/core/network';
-import { useAtomValue, useStore } from '@/core/state';
+import { AsyncValue, atom, useAtomValue, useStore } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoCard } from '@/core/widgets/card';
 import { curves } from '@/core/widgets/curves';
@@ -14,6 +14,8 @@ import { pickAndUploadAvatar } from '../../../application/avatarUpload';
 import {
   type ChatVoiceOption,
   type ChatVoicePreference,
+  type ChatVoicePreferenceSource,
+  type SettingsServices,
   settingsBindingsProvider,
 } from '../../../data/settingsBindings';
 import styles from './settings.module.css';
@@ -140,15 +142,21 @@ function ChatAvatarPreview({ url, busy, hasCustomAvatar, onPick, onRemove }: Cha
   );
 }
 
-/** The AI voice of the role-play conversations and the AI partner's picture. */
-export function ChatSceneSettingCard() {
+const pendingSource: ChatVoicePreferenceSource = {
+  state: atom(AsyncValue.loading<ChatVoicePreference>()),
+  refresh: async () => {},
+  save: async () => {},
+};
+
+/** The AI voice of the role-play conversations and the AI partner's picture; a loading box until `services` arrive. */
+export function ChatSceneSettingCard({ services }: { services: SettingsServices | null }) {
   const store = useStore();
   const navigation = useNavigation();
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const mounted = useMountedRef();
   const bindings = useAtomValue(settingsBindingsProvider);
-  const source = bindings.chatPreference();
+  const source = services?.chatPreference() ?? pendingSource;
   const state = useAtomValue(source.state);
   const [isSaving, setSaving] = useState(false);
   const [isUploadingAvatar, setUploadingAvatar] = useState(false);
@@ -180,7 +188,7 @@ export function ChatSceneSettingCard() {
     const url = (voice.sampleUrl ?? '').trim();
     if (url === '') return;
     try {
-      await bindings.chatSamplePlayer().playUrl(url);
+      await services?.chatSamplePlayer().playUrl(url);
     } catch {
       if (mounted.current) ZunoToast.show('试听音频播放失败', { type: 'warning' });
     }
