@@ -18,6 +18,7 @@ function copyWithTextarea(text: string): boolean {
   const focused = document.activeElement;
   document.body.append(area);
   try {
+    area.focus({ preventScroll: true });
     area.select();
     return document.execCommand('copy');
   } catch {
