@@ -145,6 +145,10 @@ const symbolMap = {
   // The about page's mail tile and service rows.
   'system/open_in_new': 'open_in_new',
   'system/privacy_tip': 'privacy_tip',
+
+  // The birthday and lucky-number fields of the profile form.
+  'system/cake': 'cake',
+  'system/casino': 'casino',
 };
 
 const svg24 = (body) =>

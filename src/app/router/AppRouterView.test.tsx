@@ -77,7 +77,7 @@ describe('routed pages', () => {
     const { router } = await mountApp({ token: issueToken('10001'), start: '/word-choose' });
     const field = await type('答案', '사과');
     act(() => void router.push('/profile/edit'));
-    await screen.findByRole('heading', { name: 'ProfileEditPage' });
+    await screen.findByRole('heading', { name: '编辑资料' });
     act(() => void router.pop());
     await waitFor(() => expect(router.location).toBe('/word-choose'));
     expect(screen.getByLabelText('答案')).toBe(field);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
 import { matchRoute, routeInput } from './routeTable';
 
 async function showRoute(location: string, extra?: unknown) {
@@ -44,7 +45,13 @@ describe('a route whose page is not built yet', () => {
   });
 
   it('shows only the name of a page that takes no arguments', async () => {
-    expect(await showRoute('/profile')).toHaveTextContent('ProfilePage');
+    const Page = placeholderRoutePage<NoRouteArgs>('LaterPage');
+    render(
+      <Suspense fallback={null}>
+        <Page args={{}} />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('LaterPage');
     expect(screen.queryByLabelText('页面参数')).toBeNull();
   });
 });

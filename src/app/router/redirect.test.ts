@@ -80,6 +80,18 @@ describe('appRedirect', () => {
       '/sys/login?redirect=%2Fprofile%2Fachievements',
     ],
     [
+      'a guest opening the profile edit page is sent to sign in and back',
+      guest,
+      '/profile/edit',
+      '/sys/login?redirect=%2Fprofile%2Fedit',
+    ],
+    [
+      'signing in from the profile edit page goes back to it',
+      user,
+      '/sys/login?redirect=%2Fprofile%2Fedit',
+      '/profile/edit',
+    ],
+    [
       'a trailing slash does not let a guest past',
       guest,
       '/chat-scenes/dialog/',

@@ -39,7 +39,7 @@ const WHITELIST = [
   '/article',
 ] as const;
 
-const GUEST_NEEDS_SIGN_IN = new Set(['/chat-scenes/dialog', '/profile/achievements']);
+const GUEST_NEEDS_SIGN_IN = new Set(['/chat-scenes/dialog', '/profile/achievements', '/profile/edit']);
 
 // A path of plain segments: no backslashes, control characters, empty or dot segments.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here.

@@ -13,7 +13,11 @@ import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { loadHomeSessionHooks } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
-import { settingsBindingsProvider, userInfoProvider } from '@/features/profile';
+import {
+  profileSessionActionsProvider,
+  settingsBindingsProvider,
+  userInfoProvider,
+} from '@/features/profile';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import { AppRouter } from '../router/appRouterProvider';
 
@@ -26,6 +30,9 @@ export function bindAppServices(store: Store): void {
     openWordCard: (cardId, sourceType) =>
       store.get(homePracticeIntentProvider).openWordCard(cardId, sourceType),
     openIosWidgets: () => store.get(homeIosWidgetsIntentProvider).open(),
+  });
+  store.set(profileSessionActionsProvider, {
+    clearSession: (reason) => store.get(authSessionProvider).clearSession(reason),
   });
   store.set(sessionHooksProvider, {
     clearUserCaches: async () => (await loadHomeSessionHooks()).clearHomeUserCaches(store),

@@ -1,3 +1,13 @@
+export {
+  AVATAR_MAX_BYTES,
+  type AvatarUploadOptions,
+  pickAndUploadAvatar,
+} from './application/avatarUpload';
+export {
+  type ProfileSessionActions,
+  type ProfileSessionEndReason,
+  profileSessionActionsProvider,
+} from './application/profileSession';
 export { UserInfoController, userInfoProvider } from './application/userInfoController';
 export {
   ProfileRepository,
@@ -12,5 +22,6 @@ export {
   type SettingsSession,
   settingsBindingsProvider,
 } from './data/settingsBindings';
+export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';

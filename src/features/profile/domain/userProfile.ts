@@ -1,3 +1,4 @@
+import { apiBase } from '@/core/config';
 import {
   asMap,
   firstPresent,
@@ -9,15 +10,18 @@ import {
   stringValue,
 } from '@/core/network';
 
-/** The old avatar field counts only as a full https address (plain http only in debug builds). */
+/**
+ * The old avatar field counts only as a full address: https, or plain http from the API's own
+ * origin (the backend's own media) or in debug builds.
+ */
 function avatarOrEmpty(text: string): string {
   const trimmed = text.trim();
-  return /^https?:\/\//.test(trimmed) ? (mediaUrl(trimmed, '') ?? '') : '';
+  return /^https?:\/\//.test(trimmed) ? (mediaUrl(trimmed, apiBase()) ?? '') : '';
 }
 
 /** An avatar address with a scheme or a host passes the media check; a path stays as sent. */
 function checkedAvatar(text: string): string {
-  return hasSchemeOrHost(text) ? (mediaUrl(text, '') ?? '') : text;
+  return hasSchemeOrHost(text) ? (mediaUrl(text, apiBase()) ?? '') : text;
 }
 
 export interface UserProfileFields {

@@ -1,4 +1,6 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { ProfileEditPage } from './ProfileEditPage';
 
-// Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('ProfileEditPage');
+export default function ProfileEditRoute(_props: { args: NoRouteArgs }) {
+  return <ProfileEditPage />;
+}

@@ -1,4 +1,6 @@
-import { type NoRouteArgs, placeholderRoutePage } from '@/core/navigation';
+import type { NoRouteArgs } from '@/core/navigation';
+import { ProfilePage } from './ProfilePage';
 
-// Stands in until the page is built.
-export default placeholderRoutePage<NoRouteArgs>('ProfilePage');
+export default function ProfileRoute(_props: { args: NoRouteArgs }) {
+  return <ProfilePage />;
+}

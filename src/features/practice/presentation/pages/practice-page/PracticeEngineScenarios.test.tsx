@@ -111,7 +111,7 @@ describe.each(practicePageKits)('the $name page cycle', (kit) => {
     act(() => void router.push(kit.route));
     await kit.shown(page, 1);
     act(() => void router.push('/profile/edit'));
-    await screen.findByRole('heading', { name: 'ProfileEditPage' });
+    await screen.findByRole('heading', { name: '编辑资料' });
     await settle(300);
     expect(dispose).not.toHaveBeenCalled();
     act(() => void router.pop());

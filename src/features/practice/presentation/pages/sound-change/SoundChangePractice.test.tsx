@@ -33,7 +33,7 @@ const mount = (start: string) => mountPracticePage({ server, token: issueToken('
 
 /** The study page of rule 101 embedded, as the overview shows it in the tablet workspace. */
 async function mountEmbeddedStudy() {
-  const { store } = await mount('/profile/edit');
+  const { store } = await mount('/profile');
   const onBack = vi.fn();
   const onCompleted = vi.fn();
   render(
@@ -76,7 +76,7 @@ describe('the sound-change overview', () => {
   });
 
   it('embedded, studies the chosen rule in its own pane and comes back to a fetched-again overview', async () => {
-    const { store } = await mount('/profile/edit');
+    const { store } = await mount('/profile');
     const overview = recordAnswers<{ completedCount: number }>(server, (p) => p === `${BASE}overview`);
     render(
       <Provider store={store}>
@@ -96,7 +96,7 @@ describe('the sound-change overview', () => {
     press('完成');
     expect(await screen.findByRole('heading', { name: '音变练习' })).toBeInTheDocument();
     await waitFor(() => expect(overview.map((o) => o.completedCount)).toEqual([0, 1]));
-    expect(store.get(appRouterProvider).location).toBe('/profile/edit');
+    expect(store.get(appRouterProvider).location).toBe('/profile');
   });
 
   it('shows its error card and fetches again on retry', async () => {

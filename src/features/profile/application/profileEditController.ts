@@ -1,0 +1,219 @@
+import { ApiErrorMessage } from '@/core/network';
+import { Controller, type Store } from '@/core/state';
+import { ZunoToast } from '@/core/widgets/toast';
+import { profileRepositoryProvider } from '../data/profileRepository';
+import { formBirthday, formLuckyNumber, profileFormProblem, profileNickname } from '../domain/profileForm';
+import type { UserProfile } from '../domain/userProfile';
+import { pickAndUploadProfileAvatar } from './avatarUpload';
+import { heldProfile, NICKNAME_NEEDED } from './profileAvatarChange';
+import { endProfileSession } from './profileSession';
+import { userInfoProvider } from './userInfoController';
+
+export interface ProfileEditState {
+  nickname: string;
+  /** "MM-dd", set only by the picker or cleared. */
+  birthday: string;
+  luckyNumber: string;
+  /** 1 male, 0 female, null undisclosed. */
+  sex: number | null;
+  /** The stored reference a save sends. */
+  avatar: string;
+  /** The preview of the avatar. */
+  avatarUrl: string;
+  saving: boolean;
+  uploadingAvatar: boolean;
+  deleting: boolean;
+  /** The fields were filled from a profile; until then nothing may be saved over it. */
+  initialized: boolean;
+}
+
+/** What the page does for the controller: dialogs, sheets and navigation. */
+export interface ProfileEditHost {
+  pickBirthday(current: string): Promise<string | null>;
+  confirmDeletion(): Promise<boolean>;
+  /** After a save: straight to the profile tab. */
+  leaveToProfile(): void;
+  /** After the deletion: the sign-in page. */
+  goToSignIn(): void;
+}
+
+const EMPTY: ProfileEditState = {
+  nickname: '',
+  birthday: '',
+  luckyNumber: '',
+  sex: null,
+  avatar: '',
+  avatarUrl: '',
+  saving: false,
+  uploadingAvatar: false,
+  deleting: false,
+  initialized: false,
+};
+
+const failureText = (error: unknown) => ApiErrorMessage.fromError(error);
+
+/**
+ * The profile edit page: the form's values, one busy flag per action, and the
+ * save, avatar change and account deletion. After the page has gone every step
+ * that would touch it (a toast, a navigation) is skipped.
+ */
+export class ProfileEditController extends Controller<ProfileEditState> {
+  constructor(
+    store: Store,
+    private readonly host: ProfileEditHost,
+  ) {
+    super(store, EMPTY);
+  }
+
+  private get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  private patch(change: Partial<ProfileEditState>): void {
+    this.value = { ...this.value, ...change };
+  }
+
+  get current(): ProfileEditState {
+    return this.value;
+  }
+
+  /** Whether the save button may be pressed. */
+  static canSave(state: ProfileEditState): boolean {
+    return state.initialized && !state.saving && !state.uploadingAvatar && !state.deleting;
+  }
+
+  /** Fills the fields once, from the first profile; later profiles never overwrite what the user edits. */
+  fillFrom(profile: UserProfile | null): void {
+    if (!profile || this.value.initialized) return;
+    this.patch({
+      nickname: profile.displayName,
+      sex: profile.sex,
+      birthday: profile.birthday ?? '',
+      luckyNumber: profile.luckyNumber === null ? '' : String(profile.luckyNumber),
+      avatar: profile.avatar,
+      avatarUrl: profile.avatarUrl,
+      initialized: true,
+    });
+  }
+
+  setNickname(nickname: string): void {
+    this.patch({ nickname });
+  }
+
+  setLuckyNumber(luckyNumber: string): void {
+    this.patch({ luckyNumber });
+  }
+
+  setSex(sex: number | null): void {
+    if (!this.value.saving) this.patch({ sex });
+  }
+
+  clearBirthday(): void {
+    if (!this.value.saving) this.patch({ birthday: '' });
+  }
+
+  async pickBirthday(): Promise<void> {
+    if (this.value.saving) return;
+    const picked = await this.host.pickBirthday(this.value.birthday);
+    if (picked !== null && this.mounted) this.patch({ birthday: picked });
+  }
+
+  private formProblem(): string | null {
+    const { birthday, luckyNumber } = this.value;
+    return profileFormProblem(birthday, luckyNumber);
+  }
+
+  async save(): Promise<void> {
+    const state = this.value;
+    const nickname = state.nickname.trim();
+    if (nickname === '' || !ProfileEditController.canSave(state)) return;
+    const problem = this.formProblem();
+    if (problem) {
+      ZunoToast.warning(problem);
+      return;
+    }
+    this.patch({ saving: true });
+    try {
+      await this.store.get(profileRepositoryProvider).saveUserInfo({
+        avatar: state.avatar,
+        birthday: formBirthday(state.birthday).value,
+        luckyNumber: formLuckyNumber(state.luckyNumber).value,
+        nickname,
+        sex: state.sex,
+      });
+    } catch (error) {
+      if (this.mounted) ZunoToast.error('保存失败', { message: failureText(error) });
+      this.patch({ saving: false });
+      return;
+    }
+    // Saved on the server: a failed read-back leaves the previous profile shown, not an unsaved form.
+    await this.store
+      .get(userInfoProvider)
+      .refreshUserInfo()
+      .catch(() => undefined);
+    this.patch({ saving: false });
+    if (!this.mounted) return;
+    ZunoToast.success('资料已保存');
+    this.host.leaveToProfile();
+  }
+
+  async pickAvatar(): Promise<void> {
+    const state = this.value;
+    if (state.saving || state.uploadingAvatar || state.deleting) return;
+    if (!state.initialized) {
+      ZunoToast.warning('用户信息加载中');
+      return;
+    }
+    const problem = this.formProblem();
+    if (problem) {
+      ZunoToast.warning(problem);
+      return;
+    }
+    this.patch({ uploadingAvatar: true });
+    try {
+      const upload = await pickAndUploadProfileAvatar(this.store, () => this.mounted);
+      if (!upload) return;
+      const form = this.value;
+      const nickname = form.nickname.trim() || profileNickname(heldProfile(this.store), '');
+      if (nickname === '') {
+        if (this.mounted) ZunoToast.warning(NICKNAME_NEEDED);
+        return;
+      }
+      await this.store.get(profileRepositoryProvider).saveUserInfo({
+        avatar: upload.path,
+        birthday: formBirthday(form.birthday).value,
+        luckyNumber: formLuckyNumber(form.luckyNumber).value,
+        nickname,
+        sex: form.sex,
+      });
+      this.patch({ avatar: upload.path, avatarUrl: upload.url });
+      // Saved on the server: a failed read-back only leaves the old profile shown elsewhere.
+      await this.store
+        .get(userInfoProvider)
+        .refreshUserInfo()
+        .catch(() => undefined);
+      if (this.mounted) ZunoToast.success('头像已更新');
+    } catch (error) {
+      if (this.mounted) ZunoToast.error('头像更新失败', { message: failureText(error) });
+    } finally {
+      this.patch({ uploadingAvatar: false });
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    const state = this.value;
+    if (state.saving || state.uploadingAvatar || state.deleting) return;
+    const confirmed = await this.host.confirmDeletion();
+    if (!confirmed || !this.mounted) return;
+    this.patch({ deleting: true });
+    try {
+      await this.store.get(profileRepositoryProvider).deleteAccount();
+      await endProfileSession(this.store, 'delete_account');
+      if (this.mounted) this.host.goToSignIn();
+    } catch (error) {
+      if (this.mounted) ZunoToast.error('账号注销失败', { message: failureText(error) });
+    } finally {
+      this.patch({ deleting: false });
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoButton } from '@/core/widgets/button';
+import { ZunoCard } from '@/core/widgets/card';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import { digitsOnly, ZunoInput } from '@/core/widgets/input';
+import type { ProfileEditState } from '../../../application/profileEditController';
+import { AccountDeletionSection } from '../deletion/AccountDeletionSection';
+import { AvatarEditCard } from './AvatarEditCard';
+import styles from './edit.module.css';
+import { GenderSegmentedControl } from './GenderSegmentedControl';
+
+export interface ProfileEditFormActions {
+  onNickname: (text: string) => void;
+  onLuckyNumber: (text: string) => void;
+  onSex: (sex: number | null) => void;
+  onPickBirthday: () => void;
+  onClearBirthday: () => void;
+  onPickAvatar: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+}
+
+const keepDigits = [digitsOnly] as const;
+
+function FieldClearButton({
+  label,
+  disabled,
+  onTap,
+}: {
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={styles.fieldClear}
+      disabled={disabled}
+      style={{ backgroundColor: cssColor(withAlpha(white, 0.72)) }}
+      onClick={onTap}
+    >
+      <AppSvgIcon name="close" size={14} color={tokens.textMuted} />
+    </button>
+  );
+}
+
+/** The edit form: avatar, the personal fields, the save button and the deletion block. */
+export function ProfileEditForm({
+  state,
+  canSave,
+  actions,
+}: {
+  state: ProfileEditState;
+  canSave: boolean;
+  actions: ProfileEditFormActions;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  const busy = state.saving;
+  return (
+    <div className={styles.form}>
+      <AvatarEditCard
+        avatar={state.avatar}
+        avatarUrl={state.avatarUrl}
+        uploadingAvatar={state.uploadingAvatar}
+        onPick={actions.onPickAvatar}
+      />
+      <ZunoCard variant="glass" padding={18} radius={24}>
+        <h2 className={styles.cardTitle} style={{ color: cssColor(tokens.textPrimary) }}>
+          个人信息
+        </h2>
+        <div className={styles.fields}>
+          <ZunoInput
+            value={state.nickname}
+            onChanged={actions.onNickname}
+            label="昵称"
+            hint="请输入昵称"
+            note="昵称不是登录账号，修改后登录账号不变"
+            prefixIconName="person"
+            maxLength={32}
+            clearable
+            variant="glass"
+            componentSize="mobile"
+          />
+          <div className={styles.row}>
+            <div className={styles.birthdayCell}>
+              <ZunoInput
+                value={state.birthday}
+                label="生日"
+                hint="MM-dd"
+                note="填写后开启每日星运"
+                prefixIconName="cake"
+                readOnly
+                onTap={actions.onPickBirthday}
+                onSubmitted={actions.onPickBirthday}
+                suffixFlush
+                suffix={
+                  state.birthday !== '' ? (
+                    <FieldClearButton label="清除生日" disabled={busy} onTap={actions.onClearBirthday} />
+                  ) : null
+                }
+                variant="glass"
+                componentSize="mobile"
+              />
+            </div>
+            <div className={styles.luckyCell}>
+              <ZunoInput
+                value={state.luckyNumber}
+                onChanged={actions.onLuckyNumber}
+                label="幸运数字"
+                hint="1-31"
+                note="哪天是你的幸运日呢"
+                prefixIconName="casino"
+                keyboardType="number"
+                inputFormatters={keepDigits}
+                maxLength={2}
+                suffixFlush
+                suffix={
+                  state.luckyNumber !== '' ? (
+                    <FieldClearButton
+                      label="清除幸运数字"
+                      disabled={busy}
+                      onTap={() => actions.onLuckyNumber('')}
+                    />
+                  ) : null
+                }
+                variant="glass"
+                componentSize="mobile"
+              />
+            </div>
+          </div>
+          <div>
+            <p className={styles.genderLabel} style={{ color: cssColor(tokens.textPrimary) }}>
+              性别
+            </p>
+            <GenderSegmentedControl sex={state.sex} enabled={!busy} onChanged={actions.onSex} />
+          </div>
+        </div>
+      </ZunoCard>
+      <ZunoButton
+        label="保存资料"
+        onPressed={canSave ? actions.onSave : null}
+        variant="primary"
+        size="large"
+        componentSize="mobile"
+        expand
+        loading={state.saving}
+      />
+      <AccountDeletionSection
+        deleting={state.deleting}
+        onDelete={state.deleting ? null : actions.onDelete}
+        componentSize="mobile"
+      />
+    </div>
+  );
+}
