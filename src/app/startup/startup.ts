@@ -4,6 +4,7 @@ import { bindPlatformHelpers } from '@/core/utils';
 import { startAudio } from '@/features/audio';
 import { bindSession } from '@/features/auth';
 import { bindHangulDictionary } from '@/features/hangul-table';
+import { bindIosWordWidgetSync } from '@/features/profile';
 import { bindAppServices } from './appBindings';
 
 /**
@@ -18,6 +19,9 @@ export async function runStartup(): Promise<Store> {
   await step('audio', () => startAudio(store));
   await step('session', async () => bindSession(store));
   await step('app services', async () => bindAppServices(store));
+  await step('word widget', async () => {
+    bindIosWordWidgetSync(store);
+  });
   await step('hangul dictionary', async () => bindHangulDictionary(store));
   return store;
 }

@@ -3,6 +3,8 @@ export {
   type AvatarUploadOptions,
   pickAndUploadAvatar,
 } from './application/avatarUpload';
+export { IosWordWidgetSync } from './application/iosWordWidgetSync';
+export { bindIosWordWidgetSync } from './application/iosWordWidgetSyncBinding';
 export {
   type ProfileSessionActions,
   type ProfileSessionEndReason,

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
-import { createAppStore } from '@/core/state';
+import { preferencesPortProvider } from '@/core/platform';
+import { FakePreferences } from '@/core/platform/fakes';
+import { atom, createAppStore } from '@/core/state';
+import { zunoThemeToneProvider } from '@/core/theme';
+import { settingsBindingsProvider } from '../data/settingsBindings';
 import { IosWordWidgetSync } from './iosWordWidgetSync';
+import { bindIosWordWidgetSync } from './iosWordWidgetSyncBinding';
 
 let lines: string[] = [];
 
@@ -69,5 +74,37 @@ describe('IosWordWidgetSync.cancelPending', () => {
     ]);
     expect(IosWordWidgetSync.syncEpoch).toBe(2);
     await expect(IosWordWidgetSync.sync('auth-ready', store)).resolves.toBeNull();
+  });
+});
+
+describe('bindIosWordWidgetSync', () => {
+  it('syncs at start while signed in, on each sign-in, and follows tone changes', async () => {
+    const appStore = createAppStore();
+    appStore.set(preferencesPortProvider, new FakePreferences());
+    const session = atom<{ accessToken: string | null; isGuest: boolean } | null>({
+      accessToken: 'tok',
+      isGuest: false,
+    });
+    appStore.set(settingsBindingsProvider, {
+      session,
+      loadServices: () => Promise.reject(new Error('unused')),
+    });
+    const appearance = vi.spyOn(IosWordWidgetSync, 'syncAppearanceIfEnabled');
+    const unbind = bindIosWordWidgetSync(appStore);
+    await Promise.resolve();
+    expect(lines).toContain('[WidgetSync] skip reason=app-start unsupportedPlatform');
+
+    appStore.set(session, { accessToken: null, isGuest: true });
+    appStore.set(session, { accessToken: 'tok2', isGuest: false });
+    await Promise.resolve();
+    expect(lines).toContain('[WidgetSync] skip reason=auth-ready unsupportedPlatform');
+
+    const tone = appStore.get(zunoThemeToneProvider);
+    await tone.setTone('blue');
+    await tone.setTone('starry');
+    expect(appearance).toHaveBeenCalledWith('theme-change', appStore);
+    unbind();
+    await tone.setTone('green');
+    expect(appearance).toHaveBeenCalledTimes(1);
   });
 });
