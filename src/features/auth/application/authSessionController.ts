@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
-import { IosWordWidgetSync, userInfoProvider } from '@/features/profile';
+import { userInfoProvider } from '@/features/profile';
 import { type ActivityRepository, activityRepositoryProvider } from '../data/activityRepository';
 import { type TokenStore, tokenStoreProvider } from '../data/tokenStore';
 import { type AuthSessionClearReason, AuthSessionState } from '../domain/authSessionState';
@@ -52,7 +52,6 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
 
   async enterGuestMode(): Promise<void> {
     await this.tokens.saveGuestMode();
-    IosWordWidgetSync.cancelPending('guest-mode');
     this.value = AsyncValue.data(new AuthSessionState(null, true));
     this.invalidateUserScopedCaches();
     this.refreshUserInfoSilently();
@@ -61,7 +60,6 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
   async clearSession(reason: AuthSessionClearReason): Promise<void> {
     await this.tokens.clearAccessToken();
     await this.tokens.clearGuestMode();
-    IosWordWidgetSync.cancelPending(reason);
     this.store.get(userInfoProvider).clearUserInfo();
     this.value = AsyncValue.data(new AuthSessionState(null, false, reason === 'token_invalid'));
     this.invalidateUserScopedCaches();

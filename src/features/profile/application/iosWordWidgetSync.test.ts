@@ -78,7 +78,7 @@ describe('IosWordWidgetSync.cancelPending', () => {
 });
 
 describe('bindIosWordWidgetSync', () => {
-  it('syncs at start while signed in, on each sign-in, and follows tone changes', async () => {
+  it('syncs at start and on each sign-in, cancels on sign-out and guest mode, follows the tone', async () => {
     const appStore = createAppStore();
     appStore.set(preferencesPortProvider, new FakePreferences());
     const session = atom<{ accessToken: string | null; isGuest: boolean } | null>({
@@ -97,6 +97,11 @@ describe('bindIosWordWidgetSync', () => {
     appStore.set(session, { accessToken: null, isGuest: true });
     appStore.set(session, { accessToken: 'tok2', isGuest: false });
     await Promise.resolve();
+    appStore.set(session, { accessToken: null, isGuest: false, tokenExpired: true });
+    expect(lines.filter((line) => !line.includes('unsupportedPlatform'))).toEqual([
+      '[WidgetSync] cancel reason=guest-mode epoch=1',
+      '[WidgetSync] cancel reason=token_invalid epoch=2',
+    ]);
     expect(lines).toContain('[WidgetSync] skip reason=auth-ready unsupportedPlatform');
 
     const tone = appStore.get(zunoThemeToneProvider);

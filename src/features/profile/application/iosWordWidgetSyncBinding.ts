@@ -1,21 +1,27 @@
 import type { Store } from '@/core/state';
 import { zunoThemeToneProvider } from '@/core/theme';
-import { isSignedInSession, settingsBindingsProvider } from '../data/settingsBindings';
+import { isSignedInSession, type SettingsSession, settingsBindingsProvider } from '../data/settingsBindings';
 import { IosWordWidgetSync } from './iosWordWidgetSync';
 import { userInfoProvider } from './userInfoController';
 
+const canEnter = (s: SettingsSession | null) => s !== null && (isSignedInSession(s) || s.isGuest);
+
 /**
  * Keeps the word widget in step with the app: a sync at start while signed in and on every
- * sign-in, an appearance sync when the tone or the avatar changes. Returns the unsubscribe.
+ * sign-in, pending work cancelled on sign-out and in guest mode, an appearance sync when the
+ * tone or the avatar changes. Returns the unsubscribe.
  */
 export function bindIosWordWidgetSync(store: Store): () => void {
   const session = store.get(settingsBindingsProvider).session;
-  let signedIn = isSignedInSession(store.get(session));
-  if (signedIn) void IosWordWidgetSync.sync('app-start', store);
+  let last = store.get(session);
+  if (isSignedInSession(last)) void IosWordWidgetSync.sync('app-start', store);
   const offSession = store.sub(session, () => {
-    const now = isSignedInSession(store.get(session));
-    if (now && !signedIn) void IosWordWidgetSync.sync('auth-ready', store);
-    signedIn = now;
+    const now = store.get(session);
+    if (isSignedInSession(now) && !isSignedInSession(last)) void IosWordWidgetSync.sync('auth-ready', store);
+    if (now?.isGuest && !last?.isGuest) IosWordWidgetSync.cancelPending('guest-mode');
+    else if (now !== null && !canEnter(now) && canEnter(last))
+      IosWordWidgetSync.cancelPending(now.tokenExpired ? 'token_invalid' : 'logout');
+    last = now ?? last;
   });
 
   const tone = store.get(zunoThemeToneProvider).state;

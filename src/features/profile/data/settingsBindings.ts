@@ -10,6 +10,8 @@ import { type Atom, atom, type WritableAtom } from '@/core/state';
 export interface SettingsSession {
   readonly accessToken: string | null;
   readonly isGuest: boolean;
+  /** Signed out because the backend rejected the token. */
+  readonly tokenExpired?: boolean;
 }
 
 export interface ChatVoiceOption {
