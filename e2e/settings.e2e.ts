@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openSignedIn, recordPosts, sentPosts, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  recordPosts,
+  sentPosts,
+  sentUploads,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,6 +58,30 @@ describe('personalization', () => {
     await expect.poll(() => voice.getAttribute('aria-pressed')).toBe('true');
     const saves = (await sentPosts(page)).filter((p) => p.path === '/api/chat/scene-preference');
     expect(saves.map((p) => JSON.parse(p.body))).toEqual([{ voiceCode: 'SERENA' }]);
+    await context.close();
+  });
+
+  it('uploads a picked picture as the AI avatar and resets it again', async () => {
+    const { page, context } = await openSignedIn(browser, '/profile/personalization', undefined, recordPosts);
+    await waitPastSplash(page);
+    const avatar = page.getByRole('button', { name: '更换 AI 头像' });
+    await avatar.scrollIntoViewIfNeeded();
+    const chooser = page.waitForEvent('filechooser');
+    await avatar.click();
+    await (await chooser).setFiles('public/assets/img/logo.jpg');
+    const reset = page.getByRole('button', { name: '恢复默认头像' });
+    await reset.waitFor();
+    const [upload] = await sentUploads(page);
+    // A PNG, whatever type the form gives it.
+    expect(upload).toMatchObject({ path: '/api/oss/upload', field: 'file', head: '89504e470d0a1a0a' });
+    const saves = (await sentPosts(page)).filter((p) => p.path === '/api/chat/scene-preference');
+    const saved = JSON.parse(saves.at(-1)?.body ?? '{}') as { chatAvatar?: string; voiceCode?: string };
+    expect(saved.voiceCode).toBe('CHERRY');
+    expect(saved.chatAvatar).toMatch(/^chat_avatar\/.+\.png$/);
+    await reset.click();
+    await reset.waitFor({ state: 'detached' });
+    const last = (await sentPosts(page)).filter((p) => p.path === '/api/chat/scene-preference').at(-1);
+    expect(JSON.parse(last?.body ?? '{}')).toEqual({ voiceCode: 'CHERRY', chatAvatar: '' });
     await context.close();
   });
 
