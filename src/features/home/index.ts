@@ -20,12 +20,12 @@ export {
   homePracticeIntentProvider,
 } from './application/homePracticeIntentController';
 export { HomeViewModel, homeViewModelProvider } from './application/homeViewModel';
-export { openHomeIosWidgetsWorkspace } from './application/openHomeIosWidgetsWorkspace';
 export {
   type HomeWorkspaceLeaveHandler,
   HomeWorkspaceNavigation,
   homeWorkspaceNavigationProvider,
 } from './application/homeWorkspaceNavigation';
+export { openHomeIosWidgetsWorkspace } from './application/openHomeIosWidgetsWorkspace';
 export { type HomeRepository, homeRepositoryProvider, RemoteHomeRepository } from './data/homeRepository';
 export {
   EssayCardModel,

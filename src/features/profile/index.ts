@@ -27,3 +27,7 @@ export {
 export { daysInMonth, formatBirthday, type MonthDay, parseBirthday } from './domain/birthday';
 export { OSSUploadResult } from './domain/ossUploadResult';
 export { UserProfile, type UserProfileFields } from './domain/userProfile';
+export {
+  TabletAboutDrawerBody,
+  TabletIosWordWidgetDrawerBody,
+} from './presentation/widgets/settings/TabletSettingsDrawerBodies';

@@ -110,6 +110,19 @@ describe('where the platform has the widget', () => {
     await waitFor(() => expect(toggle()).toBeEnabled());
   });
 
+  it.each([
+    { stored: undefined, toast: '小组件关闭失败' },
+    { stored: 'false', toast: '小组件启用失败' },
+  ])('says "$toast" when the switch cannot be stored', async ({ stored, toast }) => {
+    const { preferences } = await open({ platform: 'ios', stored });
+    await waitFor(() => expect(toggle()).toBeEnabled());
+    const shown = toggle().getAttribute('aria-checked');
+    preferences.set = () => Promise.reject(new Error('storage full'));
+    fireEvent.click(toggle());
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(toggle().getAttribute('aria-checked')).toBe(shown);
+  });
+
   it('turns off for a guest without asking the server, and then asks to sign in to turn on', async () => {
     const { traffic, preferences } = await open({ platform: 'ios', guest: true });
     await waitFor(() => expect(toggle()).toBeEnabled());
