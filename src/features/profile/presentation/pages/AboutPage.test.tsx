@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appInfoPortProvider } from '@/core/platform';
 import { clipboardPortProvider, FakeClipboard } from '@/core/platform/clipboard';
 import { FakeAppInfo } from '@/core/platform/fakes';
 import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLauncher';
-import type { Store } from '@/core/state';
+import { ZunoLayoutScope } from '@/core/responsive';
+import { createAppStore, Provider, type Store } from '@/core/state';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import { supportEmail } from '../widgets/settings/AboutContent';
+import { TabletAboutDrawerBody } from '../widgets/settings/TabletSettingsDrawerBodies';
 // Loaded with the suite, so the lazy route is ready at once.
 import './aboutRoute';
 
@@ -71,6 +73,25 @@ describe('service documents', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+  });
+});
+
+describe('tablet drawer body', () => {
+  it('uses the compact sizes and opens the documents compact', async () => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <TabletAboutDrawerBody />
+        </ZunoLayoutScope>
+      </Provider>,
+    );
+    const qr = screen.getByRole('img', { name: '客服二维码' }).parentElement as HTMLElement;
+    expect(qr.style.width).toBe('106px');
+    expect(screen.getByRole('img', { name: 'Van Tu' }).getAttribute('width')).toBe('52');
+    fireEvent.click(screen.getByRole('button', { name: /^隐私政策/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Vantu隐私政策' });
+    expect(sheet.style.marginBottom).toBe('8px');
   });
 });
 
