@@ -89,16 +89,27 @@ function restoredTokens(): PersistentTokens {
 /** Browser tests seed the double before the app starts (scenarios such as a pending update). */
 const SEED_KEY = 'backend-double-seed';
 
-function applySeed() {
+/** The seeded learner's earlier exams (see e2e/fixtures.ts); their papers load with the exams. */
+async function seedExamHistory(count: number): Promise<void> {
+  const { seededExamHistory } = await import('./fixtures/exam');
+  if (doubleState.exam.exams.length > 0) return;
+  doubleState.exam.exams = seededExamHistory(10001, count, doubleState.exam.nextExamId);
+  doubleState.exam.nextExamId += count;
+}
+
+function applySeed(): Promise<void> | undefined {
   try {
     const seed = JSON.parse(sessionStorage.getItem(SEED_KEY) ?? 'null') as Partial<typeof doubleState> | null;
     if (seed && typeof seed === 'object') {
       if (seed.appUpdate) doubleState.appUpdate = seed.appUpdate;
       if (seed.announcement) doubleState.announcement = seed.announcement;
+      const { examHistory } = seed as { examHistory?: number };
+      if (typeof examHistory === 'number') return seedExamHistory(examHistory);
     }
   } catch {
     // No seed: the defaults stand.
   }
+  return undefined;
 }
 
 /** The learners' plans and their day progress survive a reload too, as a backend's would. */
@@ -143,7 +154,7 @@ function restorePlans() {
 
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
-  applySeed();
+  await applySeed();
   const handwriting = scriptedHandwritingRecognizer();
   if (handwriting) standInBrowserHandwritingRecognizer(handwriting);
   worker = setupWorker(...startupHandlers, contentOnDemand);

@@ -1,5 +1,6 @@
 import { AsyncValue, atom, loadable, type WritableAtom } from '@/core/state';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';
+import { examHomeProvider } from '@/features/exam';
 import { type ReviewDashboard, reviewRepositoryProvider } from '@/features/review';
 
 /** A future provider that fetches again when invalidated (written with null). */
@@ -44,10 +45,10 @@ export const tabletReviewDashboardValueProvider = atom((get) =>
   toAsyncValue<ReviewDashboard>(get(reviewDashboard.value)),
 );
 
-const tabletExamHomeVersion = atom(0);
-
-/** Raised whenever the report's exam home must be fetched again; the exam pane reads it once it exists. */
-export const tabletExamHomeProvider: WritableAtom<number, [null], void> = atom(
-  (get) => get(tabletExamHomeVersion),
-  (_get, set) => set(tabletExamHomeVersion, (n) => n + 1),
+/**
+ * The report's exam home: the same cache as the exam home page's, kept for the life of the app;
+ * writing this fetches it again.
+ */
+export const tabletExamHomeProvider: WritableAtom<null, [null], void> = atom(null, (_get, set) =>
+  set(examHomeProvider),
 );

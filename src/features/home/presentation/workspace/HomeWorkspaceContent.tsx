@@ -8,7 +8,6 @@ import {
 import { tabletPracticeTitle } from '../../domain/practiceRoutes';
 import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBarragePanel';
 import { buildPracticePage } from './buildPracticePage';
-import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedAdvancedPlanPage,
   EmbeddedArticleDetailPage,
@@ -22,6 +21,8 @@ import {
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
+import { TabletPointsWorkspace } from './points/TabletPointsWorkspace';
+import { TabletLearningReportPanel } from './report/TabletLearningReportPanel';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
 import { TabletProfileWorkspace } from './TabletProfileWorkspace';
 
@@ -253,9 +254,13 @@ export function buildWorkspaceForTab(
           header
           fill={false}
           content={
-            <EmbeddedPlaceholderPage
-              pageName="_TabletLearningReportPanel"
-              args={{ reportRefreshToken: session.reportRefreshToken }}
+            <TabletLearningReportPanel
+              refreshToken={session.reportRefreshToken}
+              onReviewSelected={actions.selectReviewPractice}
+              onStartExam={actions.selectExamConfig}
+              onContinueExam={actions.showContinueExam}
+              onExamResult={(examId) => actions.showEmbeddedExamResult(examId, false)}
+              onExamReview={actions.showEmbeddedExamReview}
             />
           }
         />
@@ -267,7 +272,7 @@ export function buildWorkspaceForTab(
           subtitle="查看成长积分排行，和小伙伴一起进步"
           iconName="workspace_premium"
           header
-          content={<EmbeddedPlaceholderPage pageName="_TabletPointsWorkspace" />}
+          content={<TabletPointsWorkspace />}
         />
       );
     case HomeWorkspaceTab.profile:
