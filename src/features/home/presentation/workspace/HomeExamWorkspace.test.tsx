@@ -18,7 +18,7 @@ function Probe({ name }: { name: string }) {
 }
 
 // The stage pages themselves are other features' chunks; stand-ins record their life.
-vi.mock('./exam/TabletExamConfigWorkspace', () => ({
+vi.mock('./tabletPanes', () => ({
   TabletExamConfigWorkspace: () => <Probe name="config" />,
 }));
 vi.mock('./embeddedPages', () => ({

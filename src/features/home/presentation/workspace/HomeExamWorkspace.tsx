@@ -5,8 +5,8 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { tabletPanelStyle } from '../widgets/homeLook';
 import { EmbeddedExamResultPage, EmbeddedExamReview, EmbeddedMixedExamPage } from './embeddedPages';
-import { TabletExamConfigWorkspace } from './exam/TabletExamConfigWorkspace';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
+import { TabletExamConfigWorkspace } from './tabletPanes';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
   switch (stage) {
@@ -197,11 +197,13 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
       );
     default:
       return (
-        <TabletExamConfigWorkspace
-          onStartExam={actions.startEmbeddedExam}
-          onContinueExam={actions.showContinueExam}
-          onExamReview={actions.showEmbeddedExamReview}
-        />
+        <Suspense fallback={null}>
+          <TabletExamConfigWorkspace
+            onStartExam={actions.startEmbeddedExam}
+            onContinueExam={actions.showContinueExam}
+            onExamReview={actions.showEmbeddedExamReview}
+          />
+        </Suspense>
       );
   }
 }

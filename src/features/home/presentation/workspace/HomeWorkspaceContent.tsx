@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { ChatSceneSelectController, ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
   type HomeWorkspaceSession,
@@ -21,10 +21,9 @@ import {
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
-import { TabletPointsWorkspace } from './points/TabletPointsWorkspace';
-import { TabletLearningReportPanel } from './report/TabletLearningReportPanel';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
 import { TabletProfileWorkspace } from './TabletProfileWorkspace';
+import { TabletLearningReportPanel, TabletPointsWorkspace } from './tabletPanes';
 
 const ZERO = [0, 0, 0, 0] as const;
 
@@ -254,14 +253,16 @@ export function buildWorkspaceForTab(
           header
           fill={false}
           content={
-            <TabletLearningReportPanel
-              refreshToken={session.reportRefreshToken}
-              onReviewSelected={actions.selectReviewPractice}
-              onStartExam={actions.selectExamConfig}
-              onContinueExam={actions.showContinueExam}
-              onExamResult={(examId) => actions.showEmbeddedExamResult(examId, false)}
-              onExamReview={actions.showEmbeddedExamReview}
-            />
+            <Suspense fallback={null}>
+              <TabletLearningReportPanel
+                refreshToken={session.reportRefreshToken}
+                onReviewSelected={actions.selectReviewPractice}
+                onStartExam={actions.selectExamConfig}
+                onContinueExam={actions.showContinueExam}
+                onExamResult={(examId) => actions.showEmbeddedExamResult(examId, false)}
+                onExamReview={actions.showEmbeddedExamReview}
+              />
+            </Suspense>
           }
         />
       );
@@ -272,7 +273,11 @@ export function buildWorkspaceForTab(
           subtitle="查看成长积分排行，和小伙伴一起进步"
           iconName="workspace_premium"
           header
-          content={<TabletPointsWorkspace />}
+          content={
+            <Suspense fallback={null}>
+              <TabletPointsWorkspace />
+            </Suspense>
+          }
         />
       );
     case HomeWorkspaceTab.profile:

@@ -29,7 +29,10 @@ function ConfigHistoryPane(callbacks: TabletHistoryCallbacks) {
   const history = useTabletExamHistory(callbacks, { idle: false, active: true });
   const { paging, state } = history;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
+    <section
+      aria-label="历史考试"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <PanelTitle>历史考试</PanelTitle>
@@ -48,7 +51,7 @@ function ConfigHistoryPane(callbacks: TabletHistoryCallbacks) {
           fixed={false}
         />
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -81,7 +81,7 @@ export function TabletExamReportCard(props: TabletExamReportCardProps) {
   );
 
   const historyFace = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-label="历史考试" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={titleRow}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <PanelTitle>历史考试</PanelTitle>
@@ -98,7 +98,7 @@ export function TabletExamReportCard(props: TabletExamReportCardProps) {
         listRef={history.listRef}
         fixed
       />
-    </div>
+    </section>
   );
 
   return (
