@@ -1,6 +1,5 @@
 import { AsyncValue, atom, loadable, type WritableAtom } from '@/core/state';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';
-import { examHomeProvider } from '@/features/exam';
 import { type ReviewDashboard, reviewRepositoryProvider } from '@/features/review';
 
 /** A future provider that fetches again when invalidated (written with null). */
@@ -45,10 +44,13 @@ export const tabletReviewDashboardValueProvider = atom((get) =>
   toAsyncValue<ReviewDashboard>(get(reviewDashboard.value)),
 );
 
+const tabletExamHomeVersion = atom(0);
+
 /**
- * The report's exam home: the same cache as the exam home page's, kept for the life of the app;
- * writing this fetches it again.
+ * Raised whenever the report's exam home must be fetched again. The report pane then fetches the
+ * exam feature's own exam home, so both screens share one cache of it.
  */
-export const tabletExamHomeProvider: WritableAtom<null, [null], void> = atom(null, (_get, set) =>
-  set(examHomeProvider),
+export const tabletExamHomeProvider: WritableAtom<number, [null], void> = atom(
+  (get) => get(tabletExamHomeVersion),
+  (_get, set) => set(tabletExamHomeVersion, (n) => n + 1),
 );

@@ -1,4 +1,5 @@
-import { useStore } from '@/core/state';
+import { useEffect, useRef } from 'react';
+import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { examHomeProvider } from '@/features/exam';
@@ -54,6 +55,14 @@ function TabletReportFallbackCard({ message, onRetry }: { message: string; onRet
 /** The report tab: the review dashboard beside the exam metrics, each side loading on its own. */
 export function TabletLearningReportPanel(props: TabletLearningReportPanelProps) {
   const store = useStore();
+  // Every raise of the report's exam-home token refetches the shared exam home, before it is read.
+  const examHomeToken = useAtomValue(tabletExamHomeProvider);
+  const handledToken = useRef<number | null>(null);
+  useEffect(() => {
+    if (handledToken.current === examHomeToken) return;
+    handledToken.current = examHomeToken;
+    store.set(examHomeProvider);
+  }, [examHomeToken, store]);
   const dashboard = useSettledFuture(tabletReviewDashboardProvider);
   const examHome = useSettledFuture(examHomeProvider);
 
