@@ -126,16 +126,17 @@ function TabletHistoryActionButton({
       onClick={onTap ?? undefined}
       aria-disabled={onTap === null}
       style={{
-        flex: '1 1 0',
+        // Sized by their labels, so the longer one gets the room it needs.
+        flex: '1 1 auto',
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 4,
+        gap: 3,
         height: 32,
         border: 'none',
         borderRadius: 999,
-        padding: '0 8px',
+        padding: '0 6px',
         font: 'inherit',
         fontSize: 13,
         fontWeight: 700,

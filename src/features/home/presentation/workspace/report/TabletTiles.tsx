@@ -26,7 +26,7 @@ export function TabletTinyMetric({ label, value, unit }: { label: string; value:
     <div
       style={{
         borderRadius: 16,
-        padding: '10px 12px',
+        padding: '8px 8px 8px 10px',
         background: cssColor(tokens.tabletControlFill),
         minWidth: 0,
       }}
