@@ -69,7 +69,7 @@ const examRequests = (page: Page) =>
     };
   });
 
-const openWithHistory = (viewport = TABLET) =>
+const openWithHistory = (viewport: { width: number; height: number } = TABLET) =>
   openSignedIn(browser, '/', viewport, async (context) => {
     await seedDouble(context, { examHistory: HISTORY });
     await recordExamRequests(context);
