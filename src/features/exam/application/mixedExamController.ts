@@ -5,6 +5,7 @@ import type { AiStreamEvent } from '@/features/ai';
 import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
+import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
@@ -38,6 +39,8 @@ export interface MixedExamPorts {
   submitted(examId: number): void;
   /** Phone: go to the exam home in place of the exam. */
   leave(): void;
+  /** A new exam got its id: the page's address becomes that exam's, so a reload reopens it. */
+  started?(examId: number): void;
   now?: () => number;
   delay?: (ms: number) => Promise<void>;
 }
@@ -94,6 +97,25 @@ export function submitConfirmMessage(remainingSeconds: number, answered: number,
 }
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+/**
+ * Where a reopened exam shows: the question the learner was on when a save failed, else the
+ * stored position. Leaving or backgrounding saves the position after the question on screen, so
+ * when the question before the stored one is still unanswered, that is the one the learner left.
+ */
+export function reopenedExamIndex(
+  paper: ExamPaper,
+  answers: ReadonlyMap<number, unknown>,
+  unsaved: readonly UnsavedExamAnswer[],
+): number {
+  const last = paper.questions.length - 1;
+  if (last < 0) return 0;
+  if (unsaved.length > 0) return clamp(unsaved[unsaved.length - 1].shownIndex, last);
+  const stored = clamp(paper.currentIndex, last);
+  if (stored < 1 || paper.currentIndex > last) return stored;
+  const before = paper.questions[stored - 1];
+  return answeredQuestionNos([before], answers).size === 0 ? stored - 1 : stored;
+}
 
 /**
  * The timed mixed exam of one page: loading, the clock, per-question timing, saving answers with
@@ -153,11 +175,30 @@ export class MixedExamController extends Controller<MixedExamState> {
     return answeredQuestionNos(this.value.paper?.questions ?? [], this.value.answers);
   }
 
+  private get unsaved() {
+    return this.store.get(unsavedExamAnswersProvider);
+  }
+
+  /** Sends the saves of this exam that failed before; those that fail again stay pending. */
+  private async resendUnsaved(examId: number): Promise<UnsavedExamAnswer[]> {
+    const pending = this.unsaved.pending(examId);
+    for (const entry of pending) {
+      try {
+        await this.repository.saveAnswer(entry.save);
+        this.unsaved.saved(examId, entry.save.questionNo);
+      } catch {
+        break;
+      }
+    }
+    return pending;
+  }
+
   async load(): Promise<void> {
     this.patch({ loading: true, loadError: null, message: null });
     try {
       const examId = this.args.examId;
       const reopening = examId !== undefined && examId !== null;
+      const resent = reopening ? await this.resendUnsaved(examId) : [];
       const paper = reopening
         ? await this.repository.examDetail(examId)
         : await this.repository.startMixed({
@@ -172,8 +213,11 @@ export class MixedExamController extends Controller<MixedExamState> {
       if (!this.mounted) return;
       this.cancelTimer();
       const count = paper.questions.length;
+      const answers = new Map(paper.answers);
+      // The answers just resent (or still pending) show as the learner gave them.
+      for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
       // The stored position is zero-based; a new exam always starts at its first question.
-      const currentIndex = reopening && count > 0 ? clamp(paper.currentIndex, count - 1) : 0;
+      const currentIndex = reopening && count > 0 ? reopenedExamIndex(paper, answers, resent) : 0;
       this.patch({
         paper,
         submitResult: paper.isFinished ? paper.submitSummary : null,
@@ -181,8 +225,9 @@ export class MixedExamController extends Controller<MixedExamState> {
         remainingSeconds: paper.remainingSeconds >= 1 ? paper.remainingSeconds : count * SECONDS_PER_QUESTION,
         analysisText: paper.isFinished ? paper.analysisMarkdown : '',
         analysing: false,
-        answers: new Map(paper.answers),
+        answers,
       });
+      if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
       this.beginQuestionTiming(this.currentQuestion);
       if (!this.finished) this.startTimer();
       else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
@@ -275,15 +320,24 @@ export class MixedExamController extends Controller<MixedExamState> {
     const question = this.currentQuestion;
     if (!paper || paper.examId === null || !question || this.finished) return;
     this.flushQuestionTiming();
-    await this.repository.saveAnswer({
+    const answer = this.value.answers.get(question.questionNo);
+    const save = {
       examId: paper.examId,
       questionNo: question.questionNo,
-      answer: examAnswerPayload(question, this.value.answers.get(question.questionNo)),
+      answer: examAnswerPayload(question, answer),
       currentIndex,
       remainingSeconds: this.value.remainingSeconds,
       durationMs: this.durations.get(question.questionNo) ?? null,
       answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
-    });
+    };
+    try {
+      await this.repository.saveAnswer(save);
+    } catch (error) {
+      // Kept for the page that reopens this exam (after signing in again, say).
+      this.unsaved.keep({ save, answer, shownIndex: this.value.currentIndex });
+      throw error;
+    }
+    this.unsaved.saved(save.examId, save.questionNo);
   }
 
   canPersistCurrentExamProgress(): boolean {
@@ -407,6 +461,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     try {
       await this.saveCurrentAnswer(this.value.currentIndex);
       const result = await this.repository.submitExam(examId, this.value.remainingSeconds);
+      this.unsaved.forget(examId);
       if (!this.mounted) return;
       this.cancelTimer();
       await this.ports.stopPlayback().catch(() => {});
