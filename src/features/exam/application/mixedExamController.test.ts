@@ -134,6 +134,23 @@ describe('loading', () => {
     await c.load();
     await vi.waitFor(() => expect(c.snapshot.analysisText).toBe('## 很好'));
     expect([c.clockRunning, c.snapshot.analysing]).toEqual([false, false]);
+    expect(ports.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing', [], 'AI 分析生成失败'],
+    [
+      'half an analysis',
+      [new AiStreamEvent('patch', { content: '## 很' })],
+      'AI 分析中断，以上是已生成的部分',
+    ],
+  ])('a stream that closes without "done" after %s says it did not finish', async (_name, list, text) => {
+    repository.streamExamAnalysis.mockReturnValue(events(...list));
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.waitFor(() => expect(c.snapshot.message).toBe(text));
+    expect(ports.showError).toHaveBeenCalledWith('AI 分析失败', text);
+    expect(c.snapshot.analysing).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
 export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
 export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
+export const ANALYSIS_CUT_OFF_TEXT = 'AI 分析中断，以上是已生成的部分';
 /** The phone page slides out for this long before it goes to the exam home. */
 export const EXIT_SLIDE_MS = 230;
 const SECONDS_PER_QUESTION = 60;
@@ -513,11 +514,16 @@ export class MixedExamController extends Controller<MixedExamState> {
     const abort = new AbortController();
     this.analysis = abort;
     this.patch({ analysing: true });
+    let ended = false;
     try {
       for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
         if (!this.mounted || abort.signal.aborted) return;
+        ended ||= event.type === 'done' || event.type === 'error';
         this.foldAnalysisEvent(event);
       }
+      // Closed without "done": whatever the body was, the analysis did not finish.
+      if (!ended && this.mounted && !abort.signal.aborted)
+        this.analysisFailed(this.value.analysisText !== '' ? ANALYSIS_CUT_OFF_TEXT : ANALYSIS_FAILED_TEXT);
     } catch (error) {
       if (this.mounted && !abort.signal.aborted) this.analysisFailed(ApiErrorMessage.fromError(error));
     } finally {
