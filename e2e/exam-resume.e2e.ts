@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  signInAgain,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -109,18 +117,7 @@ it('brings the learner back to the exam after an expired sign-in, with the answe
   await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
   expect(decodeURIComponent(appLocation(page))).toBe(`/sys/login?redirect=/exam/mixed?examId=${exam.examId}`);
 
-  await page.getByLabel('手机号').fill('13800138000');
-  await page.getByRole('button', { name: '看不清，换一张' }).waitFor();
-  const captcha = await page.evaluate(() => {
-    const captchas = window.__backendDouble?.state.account.captchas;
-    return captchas ? ([...captchas.values()].at(-1) ?? '') : '';
-  });
-  await page.getByLabel('图形码').fill(captcha);
-  await page.getByRole('button', { name: '发送' }).click();
-  await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
-  await page.getByLabel('验证码').fill('123456');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInAgain(page);
 
   await page.waitForFunction(() => window.location.pathname === '/exam/mixed');
   await position(page, 2, 3);
