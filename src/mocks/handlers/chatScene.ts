@@ -202,9 +202,14 @@ async function streamSummary(client: Client, userId: string, r: string) {
   sendJson(client, { type: 'SUMMARY_DONE', payload: { requestId: r, summary } });
 }
 
+const refused = new WeakSet<Client>();
+
+/** Tells the client its sign-in expired, once, and closes after the frame has gone out. */
 function refuseExpired(client: Client): void {
+  if (refused.has(client)) return;
+  refused.add(client);
   sendJson(client, { type: 'ERROR', code: 401, message: '登录已失效，请重新登录' });
-  client.close(1000, '');
+  void later(20).then(() => client.close(1000, ''));
 }
 
 const chatHandler = chat.addEventListener('connection', ({ client }) => {

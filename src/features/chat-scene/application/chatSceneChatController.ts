@@ -89,6 +89,7 @@ export class ChatSceneChatController {
   /** The typed turn in flight until the service hands back the learner's text. */
   private pendingText: { readonly turnId: string; readonly text: string } | null = null;
   private draftKey = 0;
+  private expired = false;
 
   constructor(
     private readonly store: Store,
@@ -116,6 +117,8 @@ export class ChatSceneChatController {
    * after signing in, and the session ends the way any 401 ends it.
    */
   private async signInExpired(): Promise<void> {
+    if (this.expired) return;
+    this.expired = true;
     const text = this.pendingText?.text ?? this.value.draft?.text ?? null;
     if (text !== null) this.store.get(chatSceneDraftsProvider).keep(this.args.topic, text);
     try {
