@@ -5,6 +5,7 @@ import type { AiStreamEvent } from '@/features/ai';
 import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
+import { reopenedExamIndex } from '../domain/examReopening';
 import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
@@ -98,25 +99,6 @@ export function submitConfirmMessage(remainingSeconds: number, answered: number,
 }
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
-
-/**
- * Where a reopened exam shows: the question the learner was on when a save failed, else the
- * stored position. Leaving or backgrounding saves the position after the question on screen, so
- * when the question before the stored one is still unanswered, that is the one the learner left.
- */
-export function reopenedExamIndex(
-  paper: ExamPaper,
-  answers: ReadonlyMap<number, unknown>,
-  unsaved: readonly UnsavedExamAnswer[],
-): number {
-  const last = paper.questions.length - 1;
-  if (last < 0) return 0;
-  if (unsaved.length > 0) return clamp(unsaved[unsaved.length - 1].shownIndex, last);
-  const stored = clamp(paper.currentIndex, last);
-  if (stored < 1 || paper.currentIndex > last) return stored;
-  const before = paper.questions[stored - 1];
-  return answeredQuestionNos([before], answers).size === 0 ? stored - 1 : stored;
-}
 
 /**
  * The timed mixed exam of one page: loading, the clock, per-question timing, saving answers with
@@ -218,7 +200,9 @@ export class MixedExamController extends Controller<MixedExamState> {
       // The answers just resent (or still pending) show as the learner gave them.
       for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
       // The stored position is zero-based; a new exam always starts at its first question.
-      const currentIndex = reopening && count > 0 ? reopenedExamIndex(paper, answers, resent) : 0;
+      const shownWhenSaveFailed = resent.at(-1)?.shownIndex ?? null;
+      const currentIndex =
+        reopening && count > 0 ? reopenedExamIndex(paper, answers, shownWhenSaveFailed) : 0;
       this.patch({
         paper,
         submitResult: paper.isFinished ? paper.submitSummary : null,
