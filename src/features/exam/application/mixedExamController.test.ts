@@ -156,19 +156,53 @@ describe('loading', () => {
 
 describe('reopening where the learner was', () => {
   it.each([
-    // Leaving saves the position after the question on screen: an unanswered one there is not skipped.
-    ['the question left unanswered on screen', { currentIndex: 3 }, 2],
-    [
-      'the stored position once the question before it is answered',
-      { currentIndex: 3, answers: storedAnswers(3) },
-      3,
-    ],
-    ['the last question when left from it', { currentIndex: 10 }, 9],
-    ['the first question', { currentIndex: 0 }, 0],
-  ])('shows %s', async (_name, overrides, index) => {
+    ['past its end shows the last question', { currentIndex: 99 }, 9],
+    ['without anything remembered shows the stored position', { currentIndex: 3 }, 3],
+  ])('a paper %s', async (_name, overrides, index) => {
     const c = makeController(77, paperJson(overrides));
     await c.load();
     expect(c.snapshot.currentIndex).toBe(index);
+  });
+
+  it.each([
+    ['sent to the background', (c: MixedExamController) => c.onLifecycle('hidden'), 2],
+    ['closed', (c: MixedExamController) => c.dispose(), 2],
+    // A move still saving counts as made.
+    [
+      'left while a move is still saving',
+      (c: MixedExamController) => {
+        repository.saveAnswer.mockImplementationOnce(() => new Promise(() => {}));
+        void c.goNext();
+        c.dispose();
+      },
+      3,
+    ],
+  ])(
+    'an exam %s opens again on the question that was on screen, not the one after',
+    async (_n, leave, shown) => {
+      const store = createAppStore();
+      const first = makeController(77, paperJson({ currentIndex: 2 }), store);
+      await first.load();
+      leave(first);
+      await vi.advanceTimersByTimeAsync(0);
+      const stored = saves.at(-1)?.currentIndex;
+      expect(stored).toBe(3);
+      const again = makeController(77, paperJson({ currentIndex: stored }), store);
+      await again.load();
+      expect(again.snapshot.currentIndex).toBe(shown);
+    },
+  );
+
+  it('takes a remembered question only over the save it was remembered with', async () => {
+    const store = createAppStore();
+    const first = makeController(77, paperJson({ currentIndex: 2 }), store);
+    await first.load();
+    first.onLifecycle('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    // Another device moved the exam on meanwhile.
+    const again = makeController(77, paperJson({ currentIndex: 5 }), store);
+    await again.load();
+    expect(again.snapshot.currentIndex).toBe(5);
   });
 
   it('gives a new exam its id for the address once, never a reopened or finished one', async () => {

@@ -6,6 +6,7 @@ import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
 import { reopenedExamIndex } from '../domain/examReopening';
+import { examShownPositionsProvider } from './examShownPositions';
 import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
@@ -110,6 +111,8 @@ export class MixedExamController extends Controller<MixedExamState> {
   private durations = new Map<number, number>();
   private changeCounts = new Map<number, number>();
   private timedQuestionNo: number | null = null;
+  /** The target of the move being saved. */
+  private movingTo: number | null = null;
   private questionStartedAt: number | null = null;
   private readonly now: () => number;
   private readonly delay: (ms: number) => Promise<void>;
@@ -200,9 +203,13 @@ export class MixedExamController extends Controller<MixedExamState> {
       // The answers just resent (or still pending) show as the learner gave them.
       for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
       // The stored position is zero-based; a new exam always starts at its first question.
-      const shownWhenSaveFailed = resent.at(-1)?.shownIndex ?? null;
-      const currentIndex =
-        reopening && count > 0 ? reopenedExamIndex(paper, answers, shownWhenSaveFailed) : 0;
+      // Where the learner was: on the question of a failed save, else on the one the stored save left.
+      const shown = reopening
+        ? (resent.at(-1)?.shownIndex ??
+          (await this.store.get(examShownPositionsProvider).shownFor(examId, paper.currentIndex)))
+        : null;
+      if (!this.mounted) return;
+      const currentIndex = reopening && count > 0 ? reopenedExamIndex(paper, shown) : 0;
       this.patch({
         paper,
         submitResult: paper.isFinished ? paper.submitSummary : null,
@@ -299,8 +306,11 @@ export class MixedExamController extends Controller<MixedExamState> {
     this.patch({ answers });
   }
 
-  /** `currentIndex` is the progress position this action sends; the backend relies on it. */
-  async saveCurrentAnswer(currentIndex: number): Promise<void> {
+  /**
+   * `currentIndex` is the progress position this action sends; the backend relies on it. `shown`
+   * is where the learner is once the action is done (the target of a move).
+   */
+  async saveCurrentAnswer(currentIndex: number, shown = currentIndex): Promise<void> {
     const paper = this.value.paper;
     const question = this.currentQuestion;
     if (!paper || paper.examId === null || !question || this.finished) return;
@@ -315,6 +325,7 @@ export class MixedExamController extends Controller<MixedExamState> {
       durationMs: this.durations.get(question.questionNo) ?? null,
       answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
     };
+    void this.store.get(examShownPositionsProvider).record(save.examId, shown, currentIndex);
     try {
       await this.repository.saveAnswer(save);
     } catch (error) {
@@ -337,7 +348,10 @@ export class MixedExamController extends Controller<MixedExamState> {
   }
 
   async persistCurrentExamProgress(): Promise<void> {
-    if (this.canPersistCurrentExamProgress()) await this.saveCurrentAnswer(this.value.currentIndex + 1);
+    // A move still saving counts as made: its target is where the learner is.
+    const shown = this.movingTo ?? this.value.currentIndex;
+    if (this.canPersistCurrentExamProgress())
+      await this.saveCurrentAnswer(this.value.currentIndex + 1, shown);
   }
 
   /** The host's save-before-leaving step; it leaves only on true. */
@@ -388,6 +402,7 @@ export class MixedExamController extends Controller<MixedExamState> {
   private async moveWithSave(saveIndex: number, target: number): Promise<void> {
     const paper = this.value.paper;
     this.patch({ navigating: true, message: null });
+    this.movingTo = target;
     try {
       await this.saveCurrentAnswer(saveIndex);
       await this.ports.stopPlayback();
@@ -395,6 +410,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
     } finally {
+      this.movingTo = null;
       if (this.mounted) this.patch({ navigating: false });
     }
   }
@@ -404,10 +420,11 @@ export class MixedExamController extends Controller<MixedExamState> {
     const index = this.value.currentIndex;
     if (!paper || paper.questions.length === 0 || this.value.navigating || index < 1) return;
     this.patch({ navigating: true });
+    this.movingTo = index - 1;
     try {
       await this.ports.stopPlayback();
       // The position before the move, not the one moved to.
-      await this.saveCurrentAnswer(index);
+      await this.saveCurrentAnswer(index, index - 1);
       if (this.mounted && this.value.paper === paper && this.value.currentIndex === index) {
         this.patch({ message: null });
         this.moveTo(index - 1);
@@ -415,6 +432,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
     } finally {
+      this.movingTo = null;
       if (this.mounted) this.patch({ navigating: false });
     }
   }
