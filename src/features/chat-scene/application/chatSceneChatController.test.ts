@@ -179,7 +179,10 @@ describe('ChatSceneChatController', () => {
       await vi.waitFor(() => expect(ended).toEqual(['tok']));
       p.controller.exit();
       expect((await onlinePage(store, 202)).controller.value.draft).toBeNull();
-      expect((await onlinePage(store)).controller.value.draft?.text).toBe('물 주세요');
+      const back = (await onlinePage(store)).controller;
+      expect(back.value.draft?.text).toBe('물 주세요');
+      // Shown once: after that page, the scene opens with an empty field.
+      back.exit();
       expect((await onlinePage(store)).controller.value.draft).toBeNull();
     });
   });

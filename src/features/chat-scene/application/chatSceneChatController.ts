@@ -90,6 +90,7 @@ export class ChatSceneChatController {
   private pendingText: { readonly turnId: string; readonly text: string } | null = null;
   private draftKey = 0;
   private expired = false;
+  private showsKeptDraft = false;
 
   constructor(
     private readonly store: Store,
@@ -100,8 +101,17 @@ export class ChatSceneChatController {
     private readonly host: ChatSceneChatHost,
   ) {
     this.sessionId = args.sessionId;
-    const kept = store.get(chatSceneDraftsProvider).take(args.topic);
+    // Read, not taken: a page built twice (React's strict mode) must not lose it to the copy dropped.
+    const kept = store.get(chatSceneDraftsProvider).peek(args.topic);
+    this.showsKeptDraft = kept !== null;
     if (kept !== null) store.set(this.state, { ...initial, draft: { text: kept, key: ++this.draftKey } });
+  }
+
+  /** The kept text is back in the field: the next opening of the scene starts empty. */
+  private releaseKeptDraft(): void {
+    if (!this.showsKeptDraft) return;
+    this.showsKeptDraft = false;
+    this.store.get(chatSceneDraftsProvider).forget(this.args.topic);
   }
 
   /** The typed text of a turn that failed goes back into the field. */
@@ -119,6 +129,8 @@ export class ChatSceneChatController {
   private async signInExpired(): Promise<void> {
     if (this.expired) return;
     this.expired = true;
+    // Kept again for the next opening; leaving this page must not let go of it.
+    this.showsKeptDraft = false;
     const text = this.pendingText?.text ?? this.value.draft?.text ?? null;
     if (text !== null) this.store.get(chatSceneDraftsProvider).keep(this.args.topic, text);
     try {
@@ -224,6 +236,7 @@ export class ChatSceneChatController {
   /** Leaving the page. */
   exit(): void {
     if (this.exiting) return;
+    this.releaseKeptDraft();
     this.viewGeneration++;
     this.audioGeneration++;
     this.clearTurnTimer();
@@ -387,6 +400,7 @@ export class ChatSceneChatController {
     await this.stopAudio();
     if (this.exiting || this.value.finished || this.value.activeTurnId !== null) return;
     const turnId = microsId('turn_');
+    this.releaseKeptDraft();
     this.pendingText = { turnId, text };
     if (!(await this.ensureOnline())) {
       this.restoreDraft(turnId);

@@ -16,12 +16,13 @@ export class ChatSceneDrafts {
     this.byScene.set(ChatSceneDrafts.keyOf(topic), text);
   }
 
-  /** The kept text of this scene, once. */
-  take(topic: ChatSceneTopic): string | null {
-    const key = ChatSceneDrafts.keyOf(topic);
-    const text = this.byScene.get(key) ?? null;
-    this.byScene.delete(key);
-    return text;
+  /** The kept text of this scene; it stays until the page that shows it lets go of it. */
+  peek(topic: ChatSceneTopic): string | null {
+    return this.byScene.get(ChatSceneDrafts.keyOf(topic)) ?? null;
+  }
+
+  forget(topic: ChatSceneTopic): void {
+    this.byScene.delete(ChatSceneDrafts.keyOf(topic));
   }
 }
 
