@@ -226,3 +226,19 @@ export async function drawStroke(page: Page, target: Locator): Promise<void> {
     await page.mouse.move(box.x + box.width * (0.3 + step * 0.05), y + step);
   await page.mouse.up();
 }
+
+/** Signs the seeded learner in again on the sign-in page (phone, picture code, sent code, agreement). */
+export async function signInAgain(page: Page): Promise<void> {
+  await page.getByLabel('手机号').fill('13800138000');
+  await page.getByRole('button', { name: '看不清，换一张' }).waitFor();
+  const captcha = await page.evaluate(() => {
+    const captchas = window.__backendDouble?.state.account.captchas;
+    return captchas ? ([...captchas.values()].at(-1) ?? '') : '';
+  });
+  await page.getByLabel('图形码').fill(captcha);
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Login' }).click();
+}

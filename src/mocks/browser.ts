@@ -3,6 +3,7 @@ import { type SetupWorker, setupWorker } from 'msw/browser';
 import { standInBrowserHandwritingRecognizer } from '@/core/platform';
 import { startupHandlers } from './handlers/startup';
 import { type ScriptedHandwritingRecognizer, scriptedHandwritingRecognizer } from './handwriting';
+import { decodeDoubleState, encodeDoubleState } from './persistence';
 import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
 
 type ChatSceneSockets = typeof import('./handlers/chatScene');
@@ -18,9 +19,9 @@ let extras: Promise<typeof import('./handlers/contentExtras')> | null = null;
  * media) load with the first request for them: the sign-in screen needs none.
  */
 const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
-  // Plans saved before a reload come back once the content they belong to is there.
+  // Content state saved before a reload comes back as its content loads (see restoreDoubleState);
+  // a seeded exam history only fills an empty one.
   content ??= import('./handlers/content').then(async (loaded) => {
-    restorePlans();
     await seedExamHistory();
     // Sockets cannot wait for a handler the way requests do, so the conversation sockets join the
     // worker with the content; no page opens one before it has asked for content.
@@ -116,55 +117,48 @@ function applySeed() {
   }
 }
 
-/** The learners' plans and their day progress survive a reload too, as a backend's would. */
-const PLAN_KEY = 'backend-double-learning-plan';
+/** What the double keeps (exams, reviews, plans, favourites, accounts) survives a reload too. */
+const STATE_KEY = 'backend-double-state';
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function savePlans() {
+function saveState() {
   try {
-    const { learners, nextId, tickets } = doubleState.learningPlan;
-    const pictures = [...tickets.entries()].map(([path, t]) => [path, base64(t.bytes), t.type]);
-    sessionStorage.setItem(PLAN_KEY, JSON.stringify({ learners, nextId, pictures }));
+    sessionStorage.setItem(STATE_KEY, encodeDoubleState());
   } catch {
-    // Storage full: the plans then last for this page only.
+    // Storage full: the state then lasts for this page only.
   }
 }
 
-function restorePlans() {
+function restoreState() {
   try {
-    const saved = JSON.parse(sessionStorage.getItem(PLAN_KEY) ?? 'null') as {
-      learners: typeof doubleState.learningPlan.learners;
-      nextId: number;
-      pictures: [string, string, string][];
-    } | null;
-    if (!saved) return;
-    const tickets = new Map(
-      saved.pictures.map(([path, data, type]) => [
-        path,
-        { bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), type },
-      ]),
-    );
-    doubleState.learningPlan = { learners: saved.learners, nextId: saved.nextId, tickets };
+    const saved = sessionStorage.getItem(STATE_KEY);
+    if (saved) decodeDoubleState(saved);
   } catch {
-    // Nothing usable saved: the seeded plan is made anew.
+    // Nothing usable saved: the seeded state is made anew.
   }
+}
+
+let saveQueued = false;
+
+/** Saves once the answers of this turn are out, not on every one of them. */
+function queueSave() {
+  if (saveQueued) return;
+  saveQueued = true;
+  setTimeout(() => {
+    saveQueued = false;
+    saveState();
+  }, 0);
 }
 
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
+  restoreState();
   applySeed();
   const handwriting = scriptedHandwritingRecognizer();
   if (handwriting) standInBrowserHandwritingRecognizer(handwriting);
   worker = setupWorker(...startupHandlers, contentOnDemand);
-  worker.events.on('response:mocked', ({ request }) => {
-    if (content && new URL(request.url).pathname.startsWith('/api/learning')) savePlans();
-  });
+  worker.events.on('response:mocked', queueSave);
+  // Socket turns change the state without a response to hear: the page's end saves them too.
+  window.addEventListener('pagehide', saveState);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__backendDouble = {
     injectFault,

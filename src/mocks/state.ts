@@ -121,7 +121,33 @@ const contentMakers: (() => Partial<ContentState>)[] = [];
  */
 export function provideContentState(make: () => Partial<ContentState>): void {
   contentMakers.push(make);
-  Object.assign(doubleState, make());
+  const made = make();
+  Object.assign(doubleState, made);
+  applyRestored(Object.keys(made));
+}
+
+/** Saved parts waiting for the content they belong to. */
+let restored: Record<string, unknown> = {};
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+function applyRestored(keys: readonly string[]): void {
+  const target = doubleState as unknown as Record<string, unknown>;
+  for (const key of keys) {
+    if (!(key in restored)) continue;
+    const saved = restored[key];
+    const current = target[key];
+    // Fields the saved copy lacks (new ones, weak maps) keep their fresh value.
+    target[key] = isPlainObject(current) && isPlainObject(saved) ? { ...current, ...saved } : saved;
+    delete restored[key];
+  }
+}
+
+/** Takes back saved parts of the state: those present now at once, content parts once provided. */
+export function restoreDoubleState(parts: Record<string, unknown>): void {
+  restored = { ...parts };
+  applyRestored(Object.keys(doubleState));
 }
 
 function fresh(): DoubleState {
@@ -149,6 +175,7 @@ function fresh(): DoubleState {
 export const doubleState: DoubleState = fresh();
 
 export function resetDoubleState(): void {
+  restored = {};
   Object.assign(doubleState, fresh());
 }
 

@@ -126,4 +126,22 @@ describe('AppRouterController', () => {
     expect(router.location).toBe('/no/such/page');
     expect(router.tabsShown).toBe(false);
   });
+
+  it('readdresses the page shown in place, so a token expiry brings the learner back to it', () => {
+    const { router, history, setSession } = setup('/');
+    void router.push('/exam/mixed?count=10');
+    const page = router.activeStack().top;
+    router.relocate('/exam/mixed?count=99', '/exam/mixed?examId=7');
+    expect(router.location).toBe('/exam/mixed?count=10');
+    router.relocate('/exam/mixed?count=10', '/exam/mixed?examId=7');
+    expect(router.location).toBe('/exam/mixed?examId=7');
+    expect(history.location).toBe('/exam/mixed?examId=7');
+    expect(router.activeStack().top?.key).toBe(page?.key);
+    router.pop();
+    expect(router.location).toBe('/exam');
+    void router.push('/exam/mixed?count=10');
+    router.relocate('/exam/mixed?count=10', '/exam/mixed?examId=7');
+    setSession({ loading: false, signedIn: false, guest: false, tokenExpired: true });
+    expect(new URL(router.location, 'http://x').searchParams.get('redirect')).toBe('/exam/mixed?examId=7');
+  });
 });

@@ -238,6 +238,16 @@ export class AppRouterController {
     return true;
   }
 
+  /** Readdresses the page shown, when it is still the one at `from`. */
+  relocate(from: string, to: string): void {
+    const stack = this.activeStack();
+    const top = stack.top;
+    if (!top || top.location !== from || from === to) return;
+    stack.relocate(top.key, to);
+    this.history.replace(this.location);
+    this.emit();
+  }
+
   /** Shows branch `index`, optionally back at its root. */
   goBranch(index: number, initialLocation: boolean): void {
     const shown = this.activeStack().top;

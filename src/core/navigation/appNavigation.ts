@@ -13,6 +13,11 @@ export interface AppNavigator {
   go(location: string): void;
   /** Pops the top page; false when nothing can be popped. */
   pop(result?: unknown): boolean;
+  /**
+   * Gives the page shown at `from` the address `to` without rebuilding it, so that a reload or a
+   * sign-in redirect opens what the page has become (a started exam by its id).
+   */
+  relocate?(from: string, to: string): void;
   /** Grows with every change of the page stack. */
   readonly version: number;
   /** Calls `listener` after every change of the page stack; returns the unsubscribe. */
@@ -52,6 +57,11 @@ export const AppNavigation = {
   replace(ctx: NavigationContext, location: string): void {
     if (location === ctx.location) return;
     ctx.router.go(location);
+  },
+
+  /** Changes the address of this page in place; the page keeps its state. */
+  relocate(ctx: NavigationContext, location: string): void {
+    if (location !== ctx.location) ctx.router.relocate?.(ctx.location, location);
   },
 
   /** Never throws: every failure answers false. */

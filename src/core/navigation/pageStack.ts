@@ -162,6 +162,13 @@ export class PageStack {
     this.changed({ type: 'replace', entries: this._entries });
   }
 
+  /** Gives entry `key` a new address; its page stays mounted as it is. */
+  relocate(key: string, location: string): void {
+    if (!this._entries.some((e) => e.key === key && e.location !== location)) return;
+    this._entries = this._entries.map((e) => (e.key === key ? { ...e, location } : e));
+    for (const l of [...this.listeners]) l();
+  }
+
   /** Keeps the entries up to and including `index`, dropping the rest at once. */
   truncate(index: number): void {
     const dropped = this._entries.slice(index + 1);

@@ -75,8 +75,36 @@ describe('ApiErrorMessage.userSafe', () => {
     }
   });
 
-  it('keeps the Chinese part of an internal-looking text', () => {
-    expect(userSafe('java.sql.SQLException: 数据 库 错误\n\tat Foo.bar')).toBe('数据 库 错误 at Foo.bar');
+  it('keeps the Chinese part of an internal-looking text, without its stack frames', () => {
+    expect(userSafe('java.sql.SQLException: 数据 库 错误\n\tat Foo.bar(Foo.java:9)')).toBe('数据 库 错误');
+  });
+
+  // Raw answers of proxies and crashed services that once reached the screen as they came.
+  it.each([
+    [
+      'an HTML error page',
+      '<!doctype html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+    ],
+    ['an HTML page with Chinese in it', '<html><body><h1>服务暂时不可用</h1></body></html>'],
+    ['a fragment', 'Bad gateway<br/>retry later'],
+    ['a JavaScript stack', 'TypeError: x is undefined\n    at render (main.js:10:5)'],
+    [
+      'an unqualified exception with frames',
+      'NullPointerException\n\tat UserController.info(UserController.java:42)',
+    ],
+    ['a qualified exception class', 'com.vantu.ai.StreamException: upstream closed'],
+    ['an over-long text', `upstream said: ${'x'.repeat(120)}`],
+  ])('refuses %s, falling back to the default text', (_name, message) => {
+    expect(userSafe(message)).not.toBe(message);
+    expect([DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT]).toContain(userSafe(message));
+    expect(userSafe(message, { fallback: '生成失败' })).not.toMatch(/<|\bat\b|xxxx/);
+    expect(userSafe(message, { statusCode: 502 })).toBe(SERVER_FAILURE_TEXT);
+  });
+
+  it('falls back to the given text for markup and over-long texts', () => {
+    expect(userSafe('<html><body>502</body></html>', { fallback: '生成失败' })).toBe('生成失败');
+    expect(userSafe('y'.repeat(101))).toBe(DEFAULT_ERROR_TEXT);
+    expect(userSafe('y'.repeat(100))).toBe('y'.repeat(100));
   });
 
   describe('limits a server text to 40 Chinese characters', () => {

@@ -27,6 +27,19 @@ const INTERNAL_MARKERS = [
 
 const SQL_STATEMENT = /\b(select|insert|update|delete)\b[\s\S]{0,80}\b(from|into|set|where)\b/i;
 
+/** A frame of a Java, JavaScript or Python stack trace, or a fully qualified exception class. */
+const STACK_FRAME = /(?:^|\n)\s*(?:at\s+[\w$.<>[\]]+\s*\(|at\s+\S+:\d+:\d+|File\s+"[^"]*",\s+line\s+\d+)/;
+// The business exceptions carry the learner's message; they are read above, not hidden.
+const QUALIFIED_EXCEPTION =
+  /\b(?:[a-z_$][\w$]*\.)+(?!BusinessException\b|AiSafetyBlockedException\b)[A-Z][\w$]*(?:Exception|Error)\b/;
+
+/** An HTML page or fragment: a proxy's error page, never words for a learner. */
+const MARKUP =
+  /<\s*(?:!doctype|html|head|body|title|script|style|div|span|p|h[1-6]|center|pre|br|hr|a|img|iframe|svg|table|meta|link)\b[^>]*>|<\/\s*[a-z][\w-]*\s*>/i;
+
+/** Longer than any message written for a learner. */
+const MAX_SHOWN_LENGTH = 100;
+
 const isServerFailure = (status: number | null | undefined): boolean =>
   status !== null && status !== undefined && status >= 500 && status <= 599;
 
@@ -64,7 +77,13 @@ function businessExceptionMessage(message: string | null | undefined): string | 
 function looksInternal(text: string): boolean {
   const lower = text.toLowerCase();
   if (INTERNAL_MARKERS.some((marker) => lower.includes(marker))) return true;
-  return SQL_STATEMENT.test(text);
+  return SQL_STATEMENT.test(text) || STACK_FRAME.test(text) || QUALIFIED_EXCEPTION.test(text);
+}
+
+/** The text before its stack trace: a Chinese message may head one, its frames never show. */
+function withoutStackFrames(text: string): string {
+  const at = text.search(STACK_FRAME);
+  return at < 0 ? text : text.slice(0, at);
 }
 
 function errorText(error: unknown): string {
@@ -89,11 +108,12 @@ export const ApiErrorMessage = {
     const business = businessExceptionMessage(message);
     if (business) return business;
     const trimmed = (message ?? '').trim();
-    const chinese = extractChineseMessage(trimmed);
     const serverFailure = isServerFailure(options.code) || isServerFailure(options.statusCode);
+    if (MARKUP.test(trimmed)) return serverFailure ? SERVER_FAILURE_TEXT : fallback;
+    const chinese = extractChineseMessage(withoutStackFrames(trimmed));
     if (!serverFailure) {
       if (trimmed === '') return fallback;
-      if (!looksInternal(trimmed)) return trimmed;
+      if (!looksInternal(trimmed)) return trimmed.length > MAX_SHOWN_LENGTH ? fallback : trimmed;
     }
     return chinese ?? SERVER_FAILURE_TEXT;
   },

@@ -99,4 +99,30 @@ describe('requestEventStream', () => {
     expect(httpClient).toHaveBeenCalledWith('/s', expect.objectContaining({ method, headers }));
     await blocks.return();
   });
+
+  it.each([
+    [
+      'a proxy’s HTML page',
+      200,
+      'text/html',
+      '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    ],
+    ['a stack trace', 200, 'text/plain', 'java.lang.NullPointerException\n\tat a.B.c(B.java:1)'],
+    [
+      'an envelope whose message is a page',
+      200,
+      'application/json',
+      '{"code":400,"message":"<html>oops</html>"}',
+    ],
+  ])('never hands the learner %s as its failure text', async (_name, status, type, text) => {
+    const client = {
+      httpClient: vi.fn(async () => new Response(text, { status, headers: { 'content-type': type } })),
+      resolveUrl: (path: string) => path,
+    } as unknown as ApiClient;
+    const failure = await requestEventStream(client, { path: '/s', method: 'GET' })
+      .next()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toMatch(/^(请稍等，系统繁忙～|服务器异常，请反馈给我们～)$/);
+  });
 });

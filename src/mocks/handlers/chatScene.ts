@@ -202,17 +202,31 @@ async function streamSummary(client: Client, userId: string, r: string) {
   sendJson(client, { type: 'SUMMARY_DONE', payload: { requestId: r, summary } });
 }
 
+const refused = new WeakSet<Client>();
+
+/** Tells the client its sign-in expired, once, and closes after the frame has gone out. */
+function refuseExpired(client: Client): void {
+  if (refused.has(client)) return;
+  refused.add(client);
+  sendJson(client, { type: 'ERROR', code: 401, message: '登录已失效，请重新登录' });
+  void later(20).then(() => client.close(1000, ''));
+}
+
 const chatHandler = chat.addEventListener('connection', ({ client }) => {
   track('chat', client);
   const userId = userOf(client);
   if (userId === null) {
-    sendJson(client, { type: 'ERROR', message: '登录已失效，请重新登录' });
-    client.close(1000, '');
+    refuseExpired(client);
     return;
   }
   const state = doubleState.chatScene;
   const audio = new Map<string, number>();
   client.addEventListener('message', (event) => {
+    // A token revoked while the socket is open ends it at the next frame, as the service's check does.
+    if (userOf(client) !== userId) {
+      refuseExpired(client);
+      return;
+    }
     const frame = jsonFrame<{ type?: string; requestId?: string; payload?: Record<string, unknown> }>(
       event.data,
     );

@@ -1,6 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { answerFault, fail, faultResponse, ok } from '../envelope';
-import { ANALYSIS_PIECES, type DoubleExam, dealQuestions, examTypeLabel } from '../fixtures/exam';
+import {
+  analysisPieces,
+  type DoubleExam,
+  dealQuestions,
+  type ExamTypeStat,
+  examTypeLabel,
+} from '../fixtures/exam';
 import { reviewQuestion } from '../fixtures/examReview';
 import { requireAuth } from '../sign';
 import { doubleState, serverNow, takeFault } from '../state';
@@ -35,7 +41,16 @@ function answeredNos(exam: DoubleExam): number[] {
     .map(([no]) => Number(no));
 }
 
-function summaryOf(exam: DoubleExam): Record<string, unknown> {
+type ExamSummary = {
+  questionCount: number;
+  answeredCount: number;
+  correctCount: number;
+  score: number;
+  analysisStatus: string;
+  typeStats: ExamTypeStat[];
+};
+
+function summaryOf(exam: DoubleExam): ExamSummary {
   const answered = new Set(answeredNos(exam));
   const stats = new Map<string, { totalCount: number; correctCount: number }>();
   let correct = 0;
@@ -122,11 +137,13 @@ function newExam(userId: number, body: Body, questions: Record<string, unknown>[
 /** The analysis as a real event stream, cut into chunks that split a character and a separator. */
 function analysisStream(exam: DoubleExam, breakHalfway: 'streamBreak' | 'streamErrorEvent' | null): Response {
   const record = { examId: exam.examId, end: 'open' as 'open' | 'closed' | 'cancelled' };
+  const summary = summaryOf(exam);
+  const pieces = analysisPieces(summary, summary.typeStats);
   doubleState.exam.streams.push(record);
   const frames = [
     ': keep-alive\n\n',
     'event: start\r\ndata: {"type":"start"}\r\n\r\n',
-    ...ANALYSIS_PIECES.map((content) => `data:   ${JSON.stringify({ type: 'patch', content })}\n\n`),
+    ...pieces.map((content) => `data:   ${JSON.stringify({ type: 'patch', content })}\n\n`),
     'data: {not json}\n\n',
     'event: done\ndata: {"type":"patch"}\n\n',
   ];
@@ -153,7 +170,7 @@ function analysisStream(exam: DoubleExam, breakHalfway: 'streamBreak' | 'streamE
         }
       }
       if (cancelled) return;
-      if (!breakHalfway) exam.analysisMarkdown = ANALYSIS_PIECES.join('');
+      if (!breakHalfway) exam.analysisMarkdown = pieces.join('');
       record.end = 'closed';
       controller.close();
     },

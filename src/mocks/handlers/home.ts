@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { faultResponse, ok } from '../envelope';
 import { homeSummaryFor, nextCarouselArticles } from '../fixtures/home';
+import { learnerBooks } from '../fixtures/review';
 import { bearerOf, requireAuth } from '../sign';
+import { doubleState } from '../state';
 
 export const homeHandlers = [
   http.get('*/api/home/data', async ({ request }) => {
@@ -11,7 +13,10 @@ export const homeHandlers = [
     if (!bearerOf(request)) return ok(homeSummaryFor(null));
     const auth = await requireAuth(request);
     if (auth instanceof Response) return auth;
-    return ok(homeSummaryFor(Number(auth.userId)));
+    const userId = Number(auth.userId);
+    // The book figures are the review centre's own, read from the same books.
+    const { wrong, favorite } = learnerBooks(doubleState.questionBook, userId).books;
+    return ok({ ...homeSummaryFor(userId), wrongNum: wrong.length, favoriteNum: favorite.length });
   }),
 
   http.get('*/api/article/carousel', async ({ request }) => {

@@ -7,6 +7,7 @@ import {
   AiConversationSession,
   NO_QUESTION_TEXT,
   PATCH_FLUSH_MS,
+  STREAM_CUT_OFF_TEXT,
   STREAM_FAILED_TEXT,
 } from './aiConversationSession';
 import { fakeBackend, snapshotOf } from './aiConversationTestKit';
@@ -145,14 +146,14 @@ describe('explaining a question', () => {
     );
   });
 
-  it('finishes a stream that ends without done like one with it', async () => {
+  it('does not pass a stream that ends without done off as finished: it keeps the text, broken off', async () => {
     await openPanel();
     fake.last().patch('全部');
     fake.last().end();
     await flush();
-    expect(view().busy).toBe(false);
-    expect(refreshSummary).toHaveBeenCalledOnce();
-    expect(fake.backend.getConversationSnapshot).toHaveBeenCalledWith(9001);
+    expect(live()).toBe('全部');
+    expect(view()).toMatchObject({ busy: false, interrupted: true, errorText: STREAM_CUT_OFF_TEXT });
+    expect(refreshSummary).not.toHaveBeenCalled();
   });
 });
 
@@ -176,8 +177,34 @@ describe('failures', () => {
     breakOff(stream);
     await flush();
     expect(live()).toBe('一半的');
-    expect(view()).toMatchObject({ busy: false, errorText: text });
+    expect(view()).toMatchObject({ busy: false, errorText: text, interrupted: true });
     expect(refreshSummary).not.toHaveBeenCalled();
+  });
+
+  it('retries a broken explanation in the same conversation, and a broken follow-up with its text', async () => {
+    await openPanel();
+    fake.last().patch('一半');
+    fake.last().fail(new ApiException('网络开小差了'));
+    await flush();
+    void session.retry();
+    await flush();
+    expect(fake.backend.streamSolve).toHaveBeenCalledTimes(2);
+    expect(fake.backend.createConversation).toHaveBeenCalledOnce();
+    expect(view()).toMatchObject({ busy: true, interrupted: false, errorText: '' });
+    fake.last().emit('done');
+    fake.last().end();
+    await flush();
+
+    store.set(session.composerText, '再说一遍');
+    void session.sendMessage();
+    await flush();
+    fake.last().end();
+    await flush();
+    expect(view().interrupted).toBe(true);
+    void session.retry();
+    await flush();
+    expect(fake.backend.streamFollowup.mock.calls.map((c) => c[3])).toEqual(['再说一遍', '再说一遍']);
+    expect(view()).toMatchObject({ pendingQuestion: '再说一遍', interrupted: false });
   });
 
   it('stops reading at an error event', async () => {

@@ -8,6 +8,8 @@ import { Latch, type StreamSubscription, subscribeToStream } from './aiStreamSub
 
 export const NO_QUESTION_TEXT = '当前还没有题目数据，暂时无法生成 AI 解析。';
 export const STREAM_FAILED_TEXT = 'AI 解析失败';
+/** A stream that closed without its "done": what arrived is only part of the answer. */
+export const STREAM_CUT_OFF_TEXT = '回答没有完成';
 export const COMPOSER_LIMIT = 200;
 /** Patches are shown at most this often, however fast they arrive. */
 export const PATCH_FLUSH_MS = 32;
@@ -54,6 +56,8 @@ export interface AiConversationState {
   conversationId: number | null;
   /** The follow-up being answered, shown until the stored conversation holds it. */
   pendingQuestion: string;
+  /** The last answer broke off (error, dropped, no "done"): what arrived stays, a retry is offered. */
+  interrupted: boolean;
 }
 
 export interface AiConversationSessionOptions {
@@ -72,6 +76,7 @@ const initialState: AiConversationState = {
   snapshot: null,
   conversationId: null,
   pendingQuestion: '',
+  interrupted: false,
 };
 
 /**
@@ -98,6 +103,8 @@ export class AiConversationSession extends Controller<AiConversationState> {
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private opening = false;
   private attached = false;
+  /** What the retry of a broken answer asks again: the explanation, or this follow-up. */
+  private lastAsked: { kind: 'explain' } | { kind: 'followup'; text: string } = { kind: 'explain' };
 
   constructor(
     store: Store,
@@ -203,7 +210,8 @@ export class AiConversationSession extends Controller<AiConversationState> {
     const generation = this.generation;
     this.clearStreamBuffer();
     this.setStreamText('');
-    this.update({ snapshot: null, pendingQuestion: '', errorText: '', busy: true });
+    this.update({ snapshot: null, pendingQuestion: '', errorText: '', busy: true, interrupted: false });
+    this.lastAsked = { kind: 'explain' };
     this.scroller.stickToBottom();
     const token = this.createCancelToken();
     try {
@@ -222,7 +230,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
       const payload = this.payload ?? {};
       await this.listenToStream(this.options.backend.streamSolve(token, id, payload, this.activeTopic));
     } catch (error) {
-      if (this.attached && generation === this.generation) this.setPanelError(error);
+      if (this.attached && generation === this.generation) this.setInterrupted(error);
     }
   }
 
@@ -232,7 +240,8 @@ export class AiConversationSession extends Controller<AiConversationState> {
     const generation = this.generation;
     this.clearStreamBuffer();
     this.setStreamText('');
-    this.update({ pendingQuestion: '', busy: true });
+    this.update({ pendingQuestion: '', busy: true, interrupted: false });
+    this.lastAsked = { kind: 'explain' };
     this.scroller.stickToBottom();
     try {
       await this.listenToStream(this.options.backend.continueSolveStream(this.createCancelToken(), taskId));
@@ -253,7 +262,8 @@ export class AiConversationSession extends Controller<AiConversationState> {
     const generation = this.generation;
     this.clearStreamBuffer();
     this.setStreamText('');
-    this.update({ errorText: '', pendingQuestion: text, busy: true });
+    this.update({ errorText: '', pendingQuestion: text, busy: true, interrupted: false });
+    this.lastAsked = { kind: 'followup', text };
     this.store.set(this.composerText, '');
     this.scroller.scrollToBottom(true);
     try {
@@ -261,9 +271,21 @@ export class AiConversationSession extends Controller<AiConversationState> {
         this.options.backend.streamFollowup(this.createCancelToken(), conversationId, this.activeTopic, text),
       );
     } catch (error) {
-      if (generation === this.generation) this.setPanelError(error);
+      if (generation === this.generation) this.setInterrupted(error);
     }
     return true;
+  }
+
+  /** Asks again what the broken answer was for: the explanation, or the same follow-up. */
+  async retry(): Promise<void> {
+    if (this.value.busy || !this.value.interrupted) return;
+    const asked = this.lastAsked;
+    if (asked.kind === 'followup' && this.value.conversationId !== null) {
+      this.store.set(this.composerText, asked.text);
+      await this.sendMessage();
+      return;
+    }
+    await this.startAutoSolve();
   }
 
   /** Folds one stream's events in under the current generation; settles when that listen ends. */
@@ -293,7 +315,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
           case 'error':
             failed = true;
             this.flushStreamBuffer();
-            this.setPanelError(new ApiException(event.message ?? STREAM_FAILED_TEXT));
+            this.setInterrupted(new ApiException(event.message ?? STREAM_FAILED_TEXT));
             subscription.cancel();
             latch.open();
             break;
@@ -303,13 +325,16 @@ export class AiConversationSession extends Controller<AiConversationState> {
         if (active()) {
           failed = true;
           this.flushStreamBuffer();
-          this.setPanelError(error);
+          this.setInterrupted(error);
         }
         latch.open();
       },
       onEnd: () => {
-        // A stream that simply ends counts as finished.
-        if (active() && !finished && !failed) void this.completeStream(generation);
+        // Without its "done" the answer broke off: what arrived is kept and marked as such.
+        if (active() && !finished && !failed) {
+          this.flushStreamBuffer();
+          this.setInterrupted(new ApiException(STREAM_CUT_OFF_TEXT));
+        }
         latch.open();
       },
     });
@@ -362,7 +387,13 @@ export class AiConversationSession extends Controller<AiConversationState> {
     this.clearStreamBuffer();
     this.setStreamText('');
     this.store.set(this.composerText, '');
-    this.update({ conversationId: null, snapshot: null, pendingQuestion: '', errorText: '' });
+    this.update({
+      conversationId: null,
+      snapshot: null,
+      pendingQuestion: '',
+      errorText: '',
+      interrupted: false,
+    });
     this.scroller.stickToBottom();
   }
 
@@ -386,6 +417,12 @@ export class AiConversationSession extends Controller<AiConversationState> {
     if (!this.attached) return;
     this.flushStreamBuffer({ scroll: false });
     this.update({ busy: false, errorText: ApiErrorMessage.fromError(error) });
+  }
+
+  private setInterrupted(error: unknown): void {
+    if (!this.attached) return;
+    this.setPanelError(error);
+    this.update({ interrupted: true });
   }
 
   private createCancelToken(): CancelToken {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RealtimeSocket, RealtimeSocketHandlers } from '@/core/network';
-import { createAppStore } from '@/core/state';
+import { accessTokenReaderProvider, onUnauthorizedProvider } from '@/core/network';
+import { createAppStore, type Store } from '@/core/state';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
 import { ChatSceneTopic } from '../domain/chatSceneTopic';
 import type { ChatSceneAudioPlayer } from './chatSceneAudioPlayer';
@@ -29,19 +30,35 @@ function service({ refuse = false } = {}) {
   return { sockets, opener };
 }
 
-function page(client: ChatSceneRealtimeClient) {
+function page(client: ChatSceneRealtimeClient, store: Store = createAppStore(), sceneId = 101) {
   const toasts: string[] = [];
-  const store = createAppStore();
   const player = { stop: async () => {}, playUrl: async () => {} } as unknown as ChatSceneAudioPlayer;
   const controller = new ChatSceneChatController(
     store,
-    { topic: ChatSceneTopic.of({ id: 101, titleZh: '点餐' }), sessionId: null, restoreHistory: false },
+    { topic: ChatSceneTopic.of({ id: sceneId, titleZh: '点餐' }), sessionId: null, restoreHistory: false },
     client,
     player,
     {} as ChatSceneRepository,
     { toast: (t) => toasts.push(t), ensureConsent: async () => true },
   );
-  return { controller, toasts };
+  return { controller, toasts, store };
+}
+
+async function onlinePage(store?: Store, sceneId?: number) {
+  const s = service();
+  const client = new ChatSceneRealtimeClient(
+    async () => 'tok',
+    s.opener,
+    () => 'https://rt.example',
+  );
+  const shown = page(client, store, sceneId);
+  await shown.controller.resume();
+  const frame = (type: string, payload: Record<string, unknown> = {}) =>
+    s.sockets.at(-1)?.handlers.onMessage(JSON.stringify({ type, payload }));
+  const requestId = (type: string) =>
+    (s.sockets.at(-1)?.sent.map((x) => JSON.parse(x)) ?? []).find((m) => m.type === type)
+      ?.requestId as string;
+  return { ...shown, s, frame, requestId };
 }
 
 const types = (sent: string[]) => sent.map((s) => (JSON.parse(s) as { type: string }).type);
@@ -103,5 +120,86 @@ describe('ChatSceneChatController', () => {
     await second.resume();
     first.exit();
     expect(s.sockets.map((x) => x.open)).toEqual([false, true]);
+  });
+
+  describe('the typed text of a turn that does not get through', () => {
+    it.each([
+      [
+        'the socket closes',
+        (p: Awaited<ReturnType<typeof onlinePage>>) => p.s.sockets[0].handlers.onClose(''),
+      ],
+      [
+        'the socket errors',
+        (p: Awaited<ReturnType<typeof onlinePage>>) => p.frame('ERROR', { message: '服务暂时不可用' }),
+      ],
+      [
+        'the turn fails',
+        (p: Awaited<ReturnType<typeof onlinePage>>) =>
+          p.frame('TURN_FAILED', { requestId: p.requestId('TEXT_SUBMIT') }),
+      ],
+    ])('comes back to the field when %s', async (_name, fail) => {
+      const p = await onlinePage();
+      await p.controller.textSubmit('  물 주세요 ');
+      fail(p);
+      expect([p.controller.value.draft?.text, p.controller.value.activeTurnId]).toEqual(['물 주세요', null]);
+    });
+
+    it('comes back after the silent turn frees the composer at 60 s', async () => {
+      vi.useFakeTimers();
+      try {
+        const p = await onlinePage();
+        await p.controller.textSubmit('안녕');
+        await vi.advanceTimersByTimeAsync(59_000);
+        expect(p.controller.value.draft).toBeNull();
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect([p.controller.value.draft?.text, p.controller.value.activeTurnId]).toEqual(['안녕', null]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stays out of the field once the service handed the text back', async () => {
+      const p = await onlinePage();
+      await p.controller.textSubmit('안녕');
+      p.frame('USER_ASR_TEXT', { requestId: p.requestId('TEXT_SUBMIT'), koText: '안녕' });
+      p.s.sockets[0].handlers.onClose('');
+      expect(p.controller.value.draft).toBeNull();
+    });
+
+    it('on an expired sign-in ends the session and waits for the same scene opened again', async () => {
+      const store = createAppStore();
+      const ended: (string | null)[] = [];
+      store.set(accessTokenReaderProvider, async () => 'tok');
+      store.set(onUnauthorizedProvider, async (token: string | null) => {
+        ended.push(token);
+      });
+      const p = await onlinePage(store);
+      await p.controller.textSubmit('물 주세요');
+      p.frame('ERROR', { code: 401, message: '登录已失效，请重新登录' });
+      await vi.waitFor(() => expect(ended).toEqual(['tok']));
+      p.controller.exit();
+      expect((await onlinePage(store, 202)).controller.value.draft).toBeNull();
+      const back = (await onlinePage(store)).controller;
+      expect(back.value.draft?.text).toBe('물 주세요');
+      // Shown once: after that page, the scene opens with an empty field.
+      back.exit();
+      expect((await onlinePage(store)).controller.value.draft).toBeNull();
+    });
+  });
+
+  it('a summary the learner never asked for opens no sheet over the input; an asked one does', async () => {
+    const p = await onlinePage();
+    const summary = { title: '总结', overview: '很好', details: [] };
+    p.frame('SUMMARY_STARTED', { requestId: 'summary_1' });
+    p.frame('SUMMARY_DONE', { requestId: 'summary_1', summary });
+    expect([p.controller.value.sheet, p.controller.value.summary?.overview]).toEqual([null, '很好']);
+
+    const asked = await onlinePage();
+    await asked.controller.summaryTap();
+    const id = asked.requestId('SUMMARY_REQUEST');
+    asked.frame('SUMMARY_STARTED', { requestId: id });
+    expect(asked.controller.value.sheet?.live).toBe(true);
+    asked.frame('SUMMARY_DONE', { requestId: id, summary });
+    expect(asked.controller.value.sheet?.summary.overview).toBe('很好');
   });
 });

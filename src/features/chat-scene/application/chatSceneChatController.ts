@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { stringValue } from '@/core/network';
+import { accessTokenReaderProvider, onUnauthorizedProvider, stringValue } from '@/core/network';
 import type { Store } from '@/core/state';
 import { atom, type PrimitiveAtom } from '@/core/state';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
@@ -14,6 +14,7 @@ import {
 } from '../domain/chatSceneRealtimeEvent';
 import type { ChatSceneTopic } from '../domain/chatSceneTopic';
 import type { ChatSceneAudioPlayer } from './chatSceneAudioPlayer';
+import { chatSceneDraftsProvider } from './chatSceneDrafts';
 import { type ChatSceneRealtimeClient, microsId } from './chatSceneRealtimeClient';
 
 export const TURN_TIMEOUT_MS = 60_000;
@@ -30,6 +31,8 @@ export interface ChatSceneChatState {
   readonly playingUrl: string | null;
   /** The summary sheet on screen: a finished summary, or the live one while it streams. */
   readonly sheet: { readonly key: string; readonly summary: ChatSceneSummary; readonly live: boolean } | null;
+  /** Text of a turn that never got through, for the composer to put back; a new key each time. */
+  readonly draft: { readonly text: string; readonly key: number } | null;
 }
 
 export interface ChatSceneChatHost {
@@ -54,6 +57,7 @@ const initial: ChatSceneChatState = {
   activeTurnId: null,
   playingUrl: null,
   sheet: null,
+  draft: null,
 };
 
 /**
@@ -79,7 +83,14 @@ export class ChatSceneChatController {
   private lastAutoplayKey: string | null = null;
   private readonly shownSheets = new Set<string>();
   private liveRequestId: string | null = null;
+  /** The summary the learner asked for; a summary frame for anything else opens no sheet. */
+  private summaryRequestId: string | null = null;
   private started = false;
+  /** The typed turn in flight until the service hands back the learner's text. */
+  private pendingText: { readonly turnId: string; readonly text: string } | null = null;
+  private draftKey = 0;
+  private expired = false;
+  private showsKeptDraft = false;
 
   constructor(
     private readonly store: Store,
@@ -90,6 +101,44 @@ export class ChatSceneChatController {
     private readonly host: ChatSceneChatHost,
   ) {
     this.sessionId = args.sessionId;
+    // Read, not taken: a page built twice (React's strict mode) must not lose it to the copy dropped.
+    const kept = store.get(chatSceneDraftsProvider).peek(args.topic);
+    this.showsKeptDraft = kept !== null;
+    if (kept !== null) store.set(this.state, { ...initial, draft: { text: kept, key: ++this.draftKey } });
+  }
+
+  /** The kept text is back in the field: the next opening of the scene starts empty. */
+  private releaseKeptDraft(): void {
+    if (!this.showsKeptDraft) return;
+    this.showsKeptDraft = false;
+    this.store.get(chatSceneDraftsProvider).forget(this.args.topic);
+  }
+
+  /** The typed text of a turn that failed goes back into the field. */
+  private restoreDraft(turnId: string): void {
+    const pending = this.pendingText;
+    if (!pending || (turnId !== '' && turnId !== pending.turnId)) return;
+    this.pendingText = null;
+    this.patch({ draft: { text: pending.text, key: ++this.draftKey } });
+  }
+
+  /**
+   * The service refused the sign-in: the typed text is kept for the conversation opened again
+   * after signing in, and the session ends the way any 401 ends it.
+   */
+  private async signInExpired(): Promise<void> {
+    if (this.expired) return;
+    this.expired = true;
+    // Kept again for the next opening; leaving this page must not let go of it.
+    this.showsKeptDraft = false;
+    const text = this.pendingText?.text ?? this.value.draft?.text ?? null;
+    if (text !== null) this.store.get(chatSceneDraftsProvider).keep(this.args.topic, text);
+    try {
+      const token = await this.store.get(accessTokenReaderProvider)();
+      await this.store.get(onUnauthorizedProvider)(token);
+    } catch (error) {
+      logger.debug('ending the expired session failed', error);
+    }
   }
 
   get value(): ChatSceneChatState {
@@ -187,6 +236,7 @@ export class ChatSceneChatController {
   /** Leaving the page. */
   exit(): void {
     if (this.exiting) return;
+    this.releaseKeptDraft();
     this.viewGeneration++;
     this.audioGeneration++;
     this.clearTurnTimer();
@@ -222,6 +272,10 @@ export class ChatSceneChatController {
         this.apply(e);
         return;
       case 'USER_ASR_TEXT':
+        if (this.pendingText?.turnId === e.requestId) this.pendingText = null;
+        this.apply(e);
+        this.finishActiveTurn(e.requestId);
+        return;
       case 'USER_AUDIO_URL':
       case 'USER_CN_TEXT':
       case 'USER_CORRECTION':
@@ -244,10 +298,12 @@ export class ChatSceneChatController {
         return;
       case 'TURN_FAILED':
         this.apply(e);
+        this.restoreDraft(e.requestId);
         this.finishActiveTurn(e.requestId);
         this.say(e.message, '本轮对话处理失败');
         return;
       case 'SUMMARY_STARTED':
+        if (!this.asked(e.requestId)) return;
         this.patch({ summaryRequesting: true });
         this.openLiveSheet(e.requestId);
         return;
@@ -270,6 +326,7 @@ export class ChatSceneChatController {
       case 'ERROR':
       case 'SOCKET_CLOSED':
         this.patch({ connecting: false, summaryRequesting: false });
+        if (e.code === 401) void this.signInExpired();
         this.failPendingTurn(e.requestId);
         // The next action of the learner opens the session again.
         this.needsReconnect = true;
@@ -342,8 +399,13 @@ export class ChatSceneChatController {
     if (text === '' || this.value.finished || this.value.activeTurnId !== null) return;
     await this.stopAudio();
     if (this.exiting || this.value.finished || this.value.activeTurnId !== null) return;
-    if (!(await this.ensureOnline())) return;
     const turnId = microsId('turn_');
+    this.releaseKeptDraft();
+    this.pendingText = { turnId, text };
+    if (!(await this.ensureOnline())) {
+      this.restoreDraft(turnId);
+      return;
+    }
     this.client.submitText(turnId, text);
     this.startTurnTimeout(turnId);
   }
@@ -366,6 +428,7 @@ export class ChatSceneChatController {
       if (this.exiting || view !== this.viewGeneration || this.value.activeTurnId !== turnId) return;
       this.dropPlaceholder(turnId);
       this.patch({ activeTurnId: null });
+      this.restoreDraft(turnId);
       this.say('', '本轮处理超时，音频可点击重试');
     }, TURN_TIMEOUT_MS);
   }
@@ -379,6 +442,7 @@ export class ChatSceneChatController {
   private failPendingTurn(requestId: string): void {
     const id = requestId !== '' ? requestId : (this.value.activeTurnId ?? '');
     this.dropPlaceholder(id);
+    this.restoreDraft(id);
     this.finishActiveTurn(id);
   }
 
@@ -593,9 +657,15 @@ export class ChatSceneChatController {
       return;
     }
     const requestId = microsId('summary_');
+    this.summaryRequestId = requestId;
     this.patch({ summaryRequesting: true });
     if (await this.ensureOnline()) this.client.requestSummary(requestId);
     else this.patch({ summaryRequesting: false });
+  }
+
+  /** A summary frame of the request the learner made (the service may leave the id out). */
+  private asked(requestId: string): boolean {
+    return this.summaryRequestId !== null && (requestId === '' || requestId === this.summaryRequestId);
   }
 
   private openLiveSheet(requestId: string): void {
@@ -643,8 +713,11 @@ export class ChatSceneChatController {
   }
 
   private finishSummary(e: ChatSceneRealtimeEvent): void {
+    const asked = this.asked(e.requestId);
+    this.summaryRequestId = null;
     this.patch({ summaryRequesting: false, finished: true, summary: e.summary ?? this.value.summary });
-    if (!e.summary) return;
+    // Unasked, the summary waits behind the header's button instead of covering the input.
+    if (!e.summary || !asked) return;
     const sheet = this.value.sheet;
     if (sheet?.live && this.liveRequestId === e.requestId) {
       this.patch({ sheet: { ...sheet, summary: e.summary } });

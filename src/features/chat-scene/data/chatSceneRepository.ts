@@ -19,7 +19,7 @@ import {
 import {
   ChatSceneCategory,
   ChatScenePreference,
-  ChatSceneSelectionData,
+  type ChatSceneSelectionData,
   ChatSceneSessionRecord,
   ChatSceneSource,
   ChatSceneTopic,
@@ -117,15 +117,11 @@ export class RemoteChatSceneRepository implements ChatSceneRepository {
   constructor(private readonly client: ApiClient) {}
 
   async getSelectionData(): Promise<ChatSceneSelectionData> {
-    let categories: ChatSceneCategory[];
-    try {
-      categories = await this.client.getData('/api/chat/scene-category/list', (d) =>
-        listValue(d, ChatSceneCategory.fromJson),
-      );
-    } catch (error) {
-      logger.debug('chat scene categories failed', error);
-      return ChatSceneSelectionData.empty;
-    }
+    // Without its categories there is no catalogue: the page shows the failure with a retry, not
+    // an empty list that reads as "no scenes".
+    const categories = await this.client.getData('/api/chat/scene-category/list', (d) =>
+      listValue(d, ChatSceneCategory.fromJson),
+    );
     const recommended = await this.getTopics({ recommended: true });
     const recentScenes = await orEmpty(
       () => this.client.getData('/api/chat/scene-recent/list', (d) => topics(d)),

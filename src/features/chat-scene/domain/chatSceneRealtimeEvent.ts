@@ -200,6 +200,8 @@ export interface ChatSceneRealtimeEvent {
   readonly type: ChatSceneRealtimeEventType;
   readonly requestId: string;
   readonly message: string;
+  /** The service's status code of an "ERROR" (401: the sign-in has expired); none when absent. */
+  readonly code: number | null;
   readonly sessionId: number | null;
   readonly turnId: number | null;
   readonly suggestionId: number | null;
@@ -235,6 +237,7 @@ export const ChatSceneRealtimeEvent = {
       type,
       requestId: '',
       message: '',
+      code: null,
       sessionId: null,
       turnId: null,
       suggestionId: null,
@@ -273,6 +276,7 @@ export const ChatSceneRealtimeEvent = {
       type: chatSceneEventTypeFromValue(top.type),
       requestId: pick(['requestId'], ['requestId', 'request_id']),
       message,
+      code: pickInt('code'),
       sessionId: pickInt('sessionId'),
       turnId: pickInt('turnId'),
       suggestionId: pickInt('suggestionId'),

@@ -2,7 +2,13 @@ import { ApiErrorMessage } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import type { ExamRepository } from '../data/examRepository';
 import type { ExamPaper } from '../domain/examPaper';
-import { ANALYSIS_FAILED_TEXT, ANALYSIS_FAILED_TITLE } from './mixedExamController';
+import { ANALYSIS_CUT_OFF_TEXT, ANALYSIS_FAILED_TEXT, ANALYSIS_FAILED_TITLE } from './mixedExamController';
+
+/** How an analysis that did not finish ended: nothing usable came, or it stopped part-way. */
+export interface ExamAnalysisProblem {
+  kind: 'failed' | 'cutOff';
+  message: string;
+}
 
 export interface ExamResultState {
   paper: ExamPaper | null;
@@ -10,6 +16,7 @@ export interface ExamResultState {
   error: string | null;
   loading: boolean;
   analysisStreaming: boolean;
+  analysisProblem: ExamAnalysisProblem | null;
 }
 
 export interface ExamResultPorts {
@@ -40,7 +47,14 @@ export class ExamResultController extends Controller<ExamResultState> {
     private readonly autoAnalysis: boolean,
     private readonly ports: ExamResultPorts,
   ) {
-    super(store, { paper: null, analysisMarkdown: '', error: null, loading: true, analysisStreaming: false });
+    super(store, {
+      paper: null,
+      analysisMarkdown: '',
+      error: null,
+      loading: true,
+      analysisStreaming: false,
+      analysisProblem: null,
+    });
   }
 
   get snapshot(): ExamResultState {
@@ -59,7 +73,13 @@ export class ExamResultController extends Controller<ExamResultState> {
 
   async load(): Promise<void> {
     await this.cancelStream();
-    this.patch({ loading: true, error: null, analysisMarkdown: '', analysisStreaming: false });
+    this.patch({
+      loading: true,
+      error: null,
+      analysisMarkdown: '',
+      analysisStreaming: false,
+      analysisProblem: null,
+    });
     try {
       const paper = await this.repository.examDetail(this.examId);
       if (this.disposed) return;
@@ -73,6 +93,28 @@ export class ExamResultController extends Controller<ExamResultState> {
     }
   }
 
+  /** The analysis card's retry: the analysis alone is asked for again, from the start. */
+  async retryAnalysis(): Promise<void> {
+    if (this.value.analysisStreaming || !this.value.paper?.aiAnalysisEnabled) return;
+    await this.cancelStream();
+    if (this.disposed) return;
+    this.patch({ analysisMarkdown: '', analysisProblem: null });
+    await this.streamAnalysis();
+  }
+
+  /** What arrived stays; the card says whether anything did. */
+  private analysisStopped(message: string): void {
+    const cutOff = this.value.analysisMarkdown !== '';
+    this.patch({
+      analysisStreaming: false,
+      analysisProblem: {
+        kind: cutOff ? 'cutOff' : 'failed',
+        message: cutOff ? ANALYSIS_CUT_OFF_TEXT : message,
+      },
+    });
+    this.ports.showError(ANALYSIS_FAILED_TITLE, message);
+  }
+
   private async streamAnalysis(): Promise<void> {
     if (this.value.analysisStreaming) return;
     const accepted = await this.ports.ensureAiConsent();
@@ -84,28 +126,29 @@ export class ExamResultController extends Controller<ExamResultState> {
     this.ended = new Promise((resolve) => {
       finish = resolve;
     });
-    this.patch({ analysisStreaming: true });
+    this.patch({ analysisStreaming: true, analysisProblem: null });
     const live = () => !this.disposed && !abort.signal.aborted;
+    let ended = false;
     try {
       for await (const event of this.repository.streamExamAnalysis(this.examId, abort.signal)) {
         if (!live()) return;
         if (event.type === 'patch' && event.content) {
           this.patch({ analysisMarkdown: this.value.analysisMarkdown + event.content });
         } else if (event.type === 'done') {
+          ended = true;
           // The done event's text stands in only when nothing was patched.
           if (this.value.analysisMarkdown === '' && event.content)
             this.patch({ analysisMarkdown: event.content });
           this.patch({ analysisStreaming: false });
         } else if (event.type === 'error') {
-          this.patch({ analysisStreaming: false });
-          this.ports.showError(ANALYSIS_FAILED_TITLE, event.message ?? ANALYSIS_FAILED_TEXT);
+          ended = true;
+          this.analysisStopped(event.message ?? ANALYSIS_FAILED_TEXT);
         }
       }
+      // A body that closed without "done": a page, an envelope, nothing, or a stream cut short.
+      if (live() && !ended) this.analysisStopped(ANALYSIS_FAILED_TEXT);
     } catch (error) {
-      if (live()) {
-        this.patch({ analysisStreaming: false });
-        this.ports.showError(ANALYSIS_FAILED_TITLE, ApiErrorMessage.fromError(error));
-      }
+      if (live()) this.analysisStopped(ApiErrorMessage.fromError(error, { fallback: ANALYSIS_FAILED_TEXT }));
     } finally {
       if (live()) this.patch({ analysisStreaming: false });
       if (this.analysis === abort) this.analysis = null;

@@ -25,6 +25,13 @@ function paperJson(overrides: Record<string, unknown> = {}, count = 10) {
   };
 }
 
+/** Stored answers for these question numbers (odd ones are word choices, even ones typed). */
+function storedAnswers(...nos: number[]) {
+  return Object.fromEntries(
+    nos.map((no) => [String(no), no % 2 === 1 ? { selectedOptionId: 1 } : { text: '답' }]),
+  );
+}
+
 let now = 0;
 let saves: SaveExamAnswerArgs[];
 let repository: {
@@ -36,11 +43,11 @@ let repository: {
 };
 let ports: { [K in keyof MixedExamPorts]-?: ReturnType<typeof vi.fn> };
 
-function makeController(examId: number | null = 77, paper = paperJson()) {
+function makeController(examId: number | null = 77, paper = paperJson(), store = createAppStore()) {
   repository.examDetail.mockResolvedValue(ExamPaper.fromJson(paper));
   repository.startMixed.mockResolvedValue(ExamPaper.fromJson(paper));
   return new MixedExamController(
-    createAppStore(),
+    store,
     repository as unknown as ExamRepository,
     {
       examId,
@@ -84,6 +91,7 @@ beforeEach(() => {
     showError: vi.fn(),
     submitted: vi.fn(),
     leave: vi.fn(),
+    started: vi.fn(),
     now: vi.fn(() => now),
     delay: vi.fn(async () => {}),
   };
@@ -126,6 +134,136 @@ describe('loading', () => {
     await c.load();
     await vi.waitFor(() => expect(c.snapshot.analysisText).toBe('## 很好'));
     expect([c.clockRunning, c.snapshot.analysing]).toEqual([false, false]);
+    expect(ports.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing', [], 'AI 分析生成失败'],
+    [
+      'half an analysis',
+      [new AiStreamEvent('patch', { content: '## 很' })],
+      'AI 分析中断，以上是已生成的部分',
+    ],
+  ])('a stream that closes without "done" after %s says it did not finish', async (_name, list, text) => {
+    repository.streamExamAnalysis.mockReturnValue(events(...list));
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.waitFor(() => expect(c.snapshot.message).toBe(text));
+    expect(ports.showError).toHaveBeenCalledWith('AI 分析失败', text);
+    expect(c.snapshot.analysing).toBe(false);
+  });
+});
+
+describe('reopening where the learner was', () => {
+  it.each([
+    ['past its end shows the last question', { currentIndex: 99 }, 9],
+    ['without anything remembered shows the stored position', { currentIndex: 3 }, 3],
+  ])('a paper %s', async (_name, overrides, index) => {
+    const c = makeController(77, paperJson(overrides));
+    await c.load();
+    expect(c.snapshot.currentIndex).toBe(index);
+  });
+
+  it.each([
+    ['sent to the background', (c: MixedExamController) => c.onLifecycle('hidden'), 2],
+    ['closed', (c: MixedExamController) => c.dispose(), 2],
+    // A move still saving counts as made.
+    [
+      'left while a move is still saving',
+      (c: MixedExamController) => {
+        repository.saveAnswer.mockImplementationOnce(() => new Promise(() => {}));
+        void c.goNext();
+        c.dispose();
+      },
+      3,
+    ],
+  ])(
+    'an exam %s opens again on the question that was on screen, not the one after',
+    async (_n, leave, shown) => {
+      const store = createAppStore();
+      const first = makeController(77, paperJson({ currentIndex: 2 }), store);
+      await first.load();
+      leave(first);
+      await vi.advanceTimersByTimeAsync(0);
+      const stored = saves.at(-1)?.currentIndex;
+      expect(stored).toBe(3);
+      const again = makeController(77, paperJson({ currentIndex: stored }), store);
+      await again.load();
+      expect(again.snapshot.currentIndex).toBe(shown);
+    },
+  );
+
+  it('takes a remembered question only over the save it was remembered with', async () => {
+    const store = createAppStore();
+    const first = makeController(77, paperJson({ currentIndex: 2 }), store);
+    await first.load();
+    first.onLifecycle('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    // Another device moved the exam on meanwhile.
+    const again = makeController(77, paperJson({ currentIndex: 5 }), store);
+    await again.load();
+    expect(again.snapshot.currentIndex).toBe(5);
+  });
+
+  it('gives a new exam its id for the address once, never a reopened or finished one', async () => {
+    await makeController(null).load();
+    expect(ports.started.mock.calls).toEqual([[77]]);
+    await makeController(77).load();
+    await makeController(null, paperJson({ status: 'SUBMITTED' })).load();
+    expect(ports.started).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer whose save failed is sent by the page that reopens the exam, on its question', async () => {
+    const store = createAppStore();
+    const first = makeController(77, paperJson({ currentIndex: 1, answers: storedAnswers(1) }), store);
+    await first.load();
+    first.setAnswer('사과');
+    repository.saveAnswer.mockRejectedValueOnce(new ApiException('登录已过期', 401));
+    await first.goNext();
+    expect(first.snapshot.currentIndex).toBe(1);
+    // Signed out by then: the save on closing fails too.
+    repository.saveAnswer.mockRejectedValueOnce(new ApiException('请先登录', 401));
+    first.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    saves = [];
+
+    // The server still has the position the move would have stored.
+    const again = makeController(77, paperJson({ currentIndex: 2, answers: storedAnswers(1) }), store);
+    await again.load();
+    expect(saves).toEqual([expect.objectContaining({ questionNo: 2, answer: { text: '사과' } })]);
+    expect(repository.saveAnswer.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      repository.examDetail.mock.invocationCallOrder.at(-1) ?? 0,
+    );
+    expect([again.snapshot.currentIndex, again.snapshot.answers.get(2)]).toEqual([1, '사과']);
+
+    // Sent once: a third opening has nothing left to send.
+    saves = [];
+    await makeController(77, paperJson(), store).load();
+    expect(saves).toEqual([]);
+  });
+
+  it('an answer whose save fails again stays pending and shown', async () => {
+    const store = createAppStore();
+    const first = makeController(77, paperJson(), store);
+    await first.load();
+    first.setAnswer(5);
+    repository.saveAnswer.mockRejectedValue(new ApiException('网络异常'));
+    await first.goNext();
+    const again = makeController(77, paperJson(), store);
+    await again.load();
+    expect([again.snapshot.currentIndex, again.snapshot.answers.get(1), again.snapshot.loadError]).toEqual([
+      0,
+      5,
+      null,
+    ]);
+    repository.saveAnswer.mockImplementation(async (args: SaveExamAnswerArgs) => {
+      saves.push(args);
+    });
+    await again.goNext();
+    expect(saves.at(-1)).toEqual(expect.objectContaining({ questionNo: 1, answer: { selectedOptionId: 5 } }));
+    saves = [];
+    await makeController(77, paperJson(), store).load();
+    expect(saves).toEqual([]);
   });
 });
 
@@ -190,7 +328,7 @@ describe('the clock', () => {
 
 describe('saving and progress positions', () => {
   it('sends the position each action is known by', async () => {
-    const c = makeController(77, paperJson({ currentIndex: 2 }));
+    const c = makeController(77, paperJson({ currentIndex: 2, answers: storedAnswers(2) }));
     await c.load();
     await c.goPrevious();
     await c.goNext();
@@ -211,7 +349,7 @@ describe('saving and progress positions', () => {
   });
 
   it('a failed save on previous shows its text and stays, like next', async () => {
-    const c = makeController(77, paperJson({ currentIndex: 3 }));
+    const c = makeController(77, paperJson({ currentIndex: 3, answers: storedAnswers(3) }));
     await c.load();
     repository.saveAnswer.mockRejectedValueOnce(new ApiException('保存失败，请重试'));
     await c.goPrevious();
@@ -230,7 +368,10 @@ describe('saving and progress positions', () => {
     // The server counts more questions than it listed: next still moves on and saves the list's length.
     ['a server total above the list', 5, 3, { saves: 1, index: 3, message: null }],
   ])('next on the last listed question with %s', async (_name, totalCount, count, expected) => {
-    const c = makeController(77, paperJson({ currentIndex: 2, totalCount }, count));
+    const c = makeController(
+      77,
+      paperJson({ currentIndex: 2, answers: storedAnswers(2), totalCount }, count),
+    );
     await c.load();
     await c.goNext();
     expect([saves.length, c.snapshot.currentIndex, c.snapshot.message]).toEqual([
@@ -243,7 +384,7 @@ describe('saving and progress positions', () => {
   });
 
   it('previous runs one at a time: a second press while the save runs does nothing', async () => {
-    const c = makeController(77, paperJson({ currentIndex: 3 }));
+    const c = makeController(77, paperJson({ currentIndex: 3, answers: storedAnswers(3) }));
     await c.load();
     const pending = deferred<void>();
     repository.saveAnswer.mockImplementationOnce(() => pending.promise);

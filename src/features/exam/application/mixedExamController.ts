@@ -5,11 +5,15 @@ import type { AiStreamEvent } from '@/features/ai';
 import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
+import { reopenedExamIndex } from '../domain/examReopening';
+import { examShownPositionsProvider } from './examShownPositions';
+import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
 export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
 export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
+export const ANALYSIS_CUT_OFF_TEXT = 'AI 分析中断，以上是已生成的部分';
 /** The phone page slides out for this long before it goes to the exam home. */
 export const EXIT_SLIDE_MS = 230;
 const SECONDS_PER_QUESTION = 60;
@@ -38,6 +42,8 @@ export interface MixedExamPorts {
   submitted(examId: number): void;
   /** Phone: go to the exam home in place of the exam. */
   leave(): void;
+  /** A new exam got its id: the page's address becomes that exam's, so a reload reopens it. */
+  started?(examId: number): void;
   now?: () => number;
   delay?: (ms: number) => Promise<void>;
 }
@@ -105,6 +111,8 @@ export class MixedExamController extends Controller<MixedExamState> {
   private durations = new Map<number, number>();
   private changeCounts = new Map<number, number>();
   private timedQuestionNo: number | null = null;
+  /** The target of the move being saved. */
+  private movingTo: number | null = null;
   private questionStartedAt: number | null = null;
   private readonly now: () => number;
   private readonly delay: (ms: number) => Promise<void>;
@@ -153,11 +161,30 @@ export class MixedExamController extends Controller<MixedExamState> {
     return answeredQuestionNos(this.value.paper?.questions ?? [], this.value.answers);
   }
 
+  private get unsaved() {
+    return this.store.get(unsavedExamAnswersProvider);
+  }
+
+  /** Sends the saves of this exam that failed before; those that fail again stay pending. */
+  private async resendUnsaved(examId: number): Promise<UnsavedExamAnswer[]> {
+    const pending = this.unsaved.pending(examId);
+    for (const entry of pending) {
+      try {
+        await this.repository.saveAnswer(entry.save);
+        this.unsaved.saved(examId, entry.save.questionNo);
+      } catch {
+        break;
+      }
+    }
+    return pending;
+  }
+
   async load(): Promise<void> {
     this.patch({ loading: true, loadError: null, message: null });
     try {
       const examId = this.args.examId;
       const reopening = examId !== undefined && examId !== null;
+      const resent = reopening ? await this.resendUnsaved(examId) : [];
       const paper = reopening
         ? await this.repository.examDetail(examId)
         : await this.repository.startMixed({
@@ -172,8 +199,17 @@ export class MixedExamController extends Controller<MixedExamState> {
       if (!this.mounted) return;
       this.cancelTimer();
       const count = paper.questions.length;
+      const answers = new Map(paper.answers);
+      // The answers just resent (or still pending) show as the learner gave them.
+      for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
       // The stored position is zero-based; a new exam always starts at its first question.
-      const currentIndex = reopening && count > 0 ? clamp(paper.currentIndex, count - 1) : 0;
+      // Where the learner was: on the question of a failed save, else on the one the stored save left.
+      const shown = reopening
+        ? (resent.at(-1)?.shownIndex ??
+          (await this.store.get(examShownPositionsProvider).shownFor(examId, paper.currentIndex)))
+        : null;
+      if (!this.mounted) return;
+      const currentIndex = reopening && count > 0 ? reopenedExamIndex(paper, shown) : 0;
       this.patch({
         paper,
         submitResult: paper.isFinished ? paper.submitSummary : null,
@@ -181,8 +217,9 @@ export class MixedExamController extends Controller<MixedExamState> {
         remainingSeconds: paper.remainingSeconds >= 1 ? paper.remainingSeconds : count * SECONDS_PER_QUESTION,
         analysisText: paper.isFinished ? paper.analysisMarkdown : '',
         analysing: false,
-        answers: new Map(paper.answers),
+        answers,
       });
+      if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
       this.beginQuestionTiming(this.currentQuestion);
       if (!this.finished) this.startTimer();
       else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
@@ -269,21 +306,34 @@ export class MixedExamController extends Controller<MixedExamState> {
     this.patch({ answers });
   }
 
-  /** `currentIndex` is the progress position this action sends; the backend relies on it. */
-  async saveCurrentAnswer(currentIndex: number): Promise<void> {
+  /**
+   * `currentIndex` is the progress position this action sends; the backend relies on it. `shown`
+   * is where the learner is once the action is done (the target of a move).
+   */
+  async saveCurrentAnswer(currentIndex: number, shown = currentIndex): Promise<void> {
     const paper = this.value.paper;
     const question = this.currentQuestion;
     if (!paper || paper.examId === null || !question || this.finished) return;
     this.flushQuestionTiming();
-    await this.repository.saveAnswer({
+    const answer = this.value.answers.get(question.questionNo);
+    const save = {
       examId: paper.examId,
       questionNo: question.questionNo,
-      answer: examAnswerPayload(question, this.value.answers.get(question.questionNo)),
+      answer: examAnswerPayload(question, answer),
       currentIndex,
       remainingSeconds: this.value.remainingSeconds,
       durationMs: this.durations.get(question.questionNo) ?? null,
       answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
-    });
+    };
+    void this.store.get(examShownPositionsProvider).record(save.examId, shown, currentIndex);
+    try {
+      await this.repository.saveAnswer(save);
+    } catch (error) {
+      // Kept for the page that reopens this exam (after signing in again, say).
+      this.unsaved.keep({ save, answer, shownIndex: this.value.currentIndex });
+      throw error;
+    }
+    this.unsaved.saved(save.examId, save.questionNo);
   }
 
   canPersistCurrentExamProgress(): boolean {
@@ -298,7 +348,10 @@ export class MixedExamController extends Controller<MixedExamState> {
   }
 
   async persistCurrentExamProgress(): Promise<void> {
-    if (this.canPersistCurrentExamProgress()) await this.saveCurrentAnswer(this.value.currentIndex + 1);
+    // A move still saving counts as made: its target is where the learner is.
+    const shown = this.movingTo ?? this.value.currentIndex;
+    if (this.canPersistCurrentExamProgress())
+      await this.saveCurrentAnswer(this.value.currentIndex + 1, shown);
   }
 
   /** The host's save-before-leaving step; it leaves only on true. */
@@ -349,6 +402,7 @@ export class MixedExamController extends Controller<MixedExamState> {
   private async moveWithSave(saveIndex: number, target: number): Promise<void> {
     const paper = this.value.paper;
     this.patch({ navigating: true, message: null });
+    this.movingTo = target;
     try {
       await this.saveCurrentAnswer(saveIndex);
       await this.ports.stopPlayback();
@@ -356,6 +410,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
     } finally {
+      this.movingTo = null;
       if (this.mounted) this.patch({ navigating: false });
     }
   }
@@ -365,10 +420,11 @@ export class MixedExamController extends Controller<MixedExamState> {
     const index = this.value.currentIndex;
     if (!paper || paper.questions.length === 0 || this.value.navigating || index < 1) return;
     this.patch({ navigating: true });
+    this.movingTo = index - 1;
     try {
       await this.ports.stopPlayback();
       // The position before the move, not the one moved to.
-      await this.saveCurrentAnswer(index);
+      await this.saveCurrentAnswer(index, index - 1);
       if (this.mounted && this.value.paper === paper && this.value.currentIndex === index) {
         this.patch({ message: null });
         this.moveTo(index - 1);
@@ -376,6 +432,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
     } finally {
+      this.movingTo = null;
       if (this.mounted) this.patch({ navigating: false });
     }
   }
@@ -407,6 +464,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     try {
       await this.saveCurrentAnswer(this.value.currentIndex);
       const result = await this.repository.submitExam(examId, this.value.remainingSeconds);
+      this.unsaved.forget(examId);
       if (!this.mounted) return;
       this.cancelTimer();
       await this.ports.stopPlayback().catch(() => {});
@@ -458,11 +516,16 @@ export class MixedExamController extends Controller<MixedExamState> {
     const abort = new AbortController();
     this.analysis = abort;
     this.patch({ analysing: true });
+    let ended = false;
     try {
       for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
         if (!this.mounted || abort.signal.aborted) return;
+        ended ||= event.type === 'done' || event.type === 'error';
         this.foldAnalysisEvent(event);
       }
+      // Closed without "done": whatever the body was, the analysis did not finish.
+      if (!ended && this.mounted && !abort.signal.aborted)
+        this.analysisFailed(this.value.analysisText !== '' ? ANALYSIS_CUT_OFF_TEXT : ANALYSIS_FAILED_TEXT);
     } catch (error) {
       if (this.mounted && !abort.signal.aborted) this.analysisFailed(ApiErrorMessage.fromError(error));
     } finally {

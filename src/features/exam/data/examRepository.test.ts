@@ -126,6 +126,36 @@ describe('ExamRepository', () => {
     ).toContain('## 总体表现');
     expect(doubleState.exam.streams[0].end).toBe('closed');
   });
+
+  it.each([
+    ['nothing answered praises no type', 0, ['共 4 题，作答 0 题，答对 0 题', '没有作答任何题目'], '最稳'],
+    [
+      'one answer is counted as the paper has it',
+      1,
+      ['共 4 题，作答 1 题', '还有 3 题没有作答'],
+      '作答 0 题',
+    ],
+  ])('the double’s analysis names the paper’s own counts: %s', async (_name, answers, has, hasNot) => {
+    const paper = await start();
+    const examId = paper.examId ?? 0;
+    for (const question of paper.questions.slice(0, answers)) {
+      await repository.saveAnswer({
+        examId,
+        questionNo: question.questionNo,
+        answer: { selectedOptionId: 1 },
+        currentIndex: 1,
+        remainingSeconds: 100,
+        answerChangeCount: 1,
+      });
+    }
+    await repository.submitExam(examId, 30);
+    const text = (await collect(examId))
+      .filter(([t]) => t === 'patch')
+      .map(([, c]) => c)
+      .join('');
+    for (const part of has) expect(text).toContain(part);
+    expect(text).not.toContain(hasNot);
+  });
 });
 
 describe('analysis stream framing', () => {

@@ -34,7 +34,7 @@ describe('HomeViewModel', () => {
     await loaded();
     const state = homeState();
     expect(state.metrics.map((m) => m.value)).toEqual(['18', '12']);
-    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['1260', 23, 41]);
+    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['1260', 7, 6]);
   });
 
   it('shows an empty summary to a guest without failing', async () => {
@@ -53,7 +53,7 @@ describe('HomeViewModel', () => {
     await expect(store.get(homeViewModelProvider).refresh()).rejects.toThrow();
     const state = homeState();
     expect(state).toBe(before);
-    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['1260', 23, 41]);
+    expect([state.todayPoint, state.wrongCount, state.favoriteCount]).toEqual(['1260', 7, 6]);
   });
 
   it('starts from zeros for the next session', async () => {

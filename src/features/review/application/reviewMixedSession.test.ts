@@ -37,8 +37,8 @@ function fakeRepository() {
 let repository: ReturnType<typeof fakeRepository>;
 let questionChanged: ReturnType<typeof vi.fn<(paper: ReviewPaper) => void>>;
 
-function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong') {
-  return new ReviewMixedSessionController(createAppStore(), repository as unknown as ReviewRepository, book, {
+function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong', store = createAppStore()) {
+  return new ReviewMixedSessionController(store, repository as unknown as ReviewRepository, book, {
     parsePaper,
     stopPlayback: async () => {},
     questionChanged,
@@ -48,6 +48,59 @@ function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong') {
 beforeEach(() => {
   repository = fakeRepository();
   questionChanged = vi.fn<(paper: ReviewPaper) => void>();
+});
+
+describe('a review the session expired under', () => {
+  const expired = () => new ApiException('登录已过期，请重新登录', 401);
+  const noDelay = async () => {};
+
+  it('sends the lost answer and comes back to the same question of the same session', async () => {
+    const store = createAppStore();
+    const first = session('wrong', store);
+    repository.startMixed.mockResolvedValueOnce(paper(2));
+    await first.load({ open: true });
+    repository.submitMixedAnswer.mockRejectedValueOnce(expired());
+    await first.submitResult(false, 'WORD_CHOOSE', noDelay);
+    first.dispose();
+
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(3));
+    repository.navigateMixed.mockResolvedValueOnce(paper(2));
+    const again = session('wrong', store);
+    await again.load({ open: true });
+    expect(repository.submitMixedAnswer.mock.calls.at(-1)).toEqual([
+      { bookType: 'wrong', correct: false, questionId: 102, questionType: 'WORD_CHOOSE', sessionId: 's1' },
+    ]);
+    expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', 102);
+    expect(repository.navigateMixed.mock.calls).toEqual([
+      [{ action: 'goto', bookType: 'wrong', gotoIndex: 2, sessionId: 's1' }],
+    ]);
+    expect([repository.startMixed.mock.calls.length, again.snapshot.paper?.currentIndex]).toEqual([1, 2]);
+
+    // Only once: the next opening starts a new session, as any opening does.
+    await session('wrong', store).load({ open: true });
+    expect(repository.startMixed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an expired move comes back to the question shown', expired(), 'wrong', 'goto'],
+    ['another book starts its own session', expired(), 'favorite', 'start'],
+    ['a failure that is no expiry reopens afresh', new ApiException('网络异常'), 'wrong', 'start'],
+  ] as const)('%s', async (_name, failure, reopened, expected) => {
+    const store = createAppStore();
+    const first = session('wrong', store);
+    repository.startMixed.mockResolvedValueOnce(paper(3));
+    await first.load({ open: true });
+    repository.navigateMixed.mockRejectedValueOnce(failure);
+    await first.next();
+    repository.navigateMixed.mockResolvedValueOnce(paper(3));
+    await session(reopened, store).load({ open: true });
+    expect(repository.submitMixedAnswer).not.toHaveBeenCalled();
+    if (expected === 'goto')
+      expect(repository.navigateMixed.mock.calls.at(-1)).toEqual([
+        { action: 'goto', bookType: 'wrong', gotoIndex: 3, sessionId: 's1' },
+      ]);
+    else expect(repository.startMixed).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('review session paging', () => {

@@ -1,7 +1,11 @@
-import { ApiErrorMessage, intValue } from '@/core/network';
+import { ApiErrorMessage, ApiException, intValue } from '@/core/network';
 import { Controller, Generation, type Store } from '@/core/state';
-import type { ReviewRepository } from '../data/reviewRepository';
+import type { MixedReviewPaperData, ReviewRepository, SubmitMixedAnswerArgs } from '../data/reviewRepository';
 import type { ReviewBookType } from '../domain/reviewBookType';
+import {
+  type InterruptedReviewSession,
+  interruptedReviewSessionsProvider,
+} from './interruptedReviewSessions';
 
 /** The part of an exam paper the review session reads; the exam feature parses it. */
 export interface ReviewPaperQuestion {
@@ -73,6 +77,8 @@ export interface ReviewMixedPorts {
 export const favoriteKey = (questionType: string, questionId: number): string =>
   `${questionType}:${questionId}`;
 
+const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
+
 /**
  * A server-driven review of one book, a question at a time. Navigation requests are not cancelled;
  * only the newest request's paper or failure is applied.
@@ -80,6 +86,7 @@ export const favoriteKey = (questionType: string, questionId: number): string =>
 export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
   private readonly generation = new Generation();
   private readonly logged: string[] = [];
+  private opened = false;
 
   constructor(
     store: Store,
@@ -132,18 +139,24 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
       error: null,
       pendingGotoFraction: action === 'goto' ? (gotoFraction ?? this.value.pendingGotoFraction) : null,
     });
+    // Only the page's first opening picks up a review the session expired under.
+    const interrupted = open && !this.opened ? this.interrupted.take(this.bookType) : null;
+    if (open) this.opened = true;
     try {
-      const data = open
-        ? await this.repository.startMixed(this.bookType)
-        : await this.repository.navigateMixed({
-            action,
-            bookType: this.bookType,
-            gotoIndex,
-            sessionId: this.value.paper?.sessionId ?? '',
-          });
+      const data = interrupted
+        ? await this.resume(interrupted)
+        : open
+          ? await this.repository.startMixed(this.bookType)
+          : await this.repository.navigateMixed({
+              action,
+              bookType: this.bookType,
+              gotoIndex,
+              sessionId: this.value.paper?.sessionId ?? '',
+            });
       if (!isCurrent() || this.disposed) return;
       this.applyPaper(this.ports.parsePaper(data), open ? 'open' : action);
     } catch (error) {
+      this.keepIfExpired(error, null);
       if (!isCurrent() || this.disposed) return;
       this.patch({
         error: ApiErrorMessage.fromError(error),
@@ -152,6 +165,42 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
         pendingGotoFraction: null,
       });
     }
+  }
+
+  private get interrupted() {
+    return this.store.get(interruptedReviewSessionsProvider);
+  }
+
+  /** Sends the answer the expiry swallowed, then shows the question the learner was on. */
+  private async resume(held: InterruptedReviewSession): Promise<MixedReviewPaperData> {
+    if (held.answer) {
+      await this.sendAnswer(held.answer).catch((error: unknown) => {
+        // Expired again: keep it for the next opening; any other refusal ends it.
+        if (expiredSession(error)) this.interrupted.keep(this.bookType, held);
+      });
+    }
+    return this.repository.navigateMixed({
+      action: 'goto',
+      bookType: this.bookType,
+      gotoIndex: held.currentIndex,
+      sessionId: held.sessionId,
+    });
+  }
+
+  private async sendAnswer(args: SubmitMixedAnswerArgs): Promise<MixedReviewPaperData> {
+    const data = await this.repository.submitMixedAnswer(args);
+    if (!args.correct) await this.repository.markWrong(args.questionType, args.questionId);
+    return data;
+  }
+
+  private keepIfExpired(error: unknown, answer: SubmitMixedAnswerArgs | null): void {
+    const paper = this.value.paper;
+    if (!expiredSession(error) || !paper) return;
+    this.interrupted.keep(this.bookType, {
+      sessionId: paper.sessionId,
+      currentIndex: paper.currentIndex,
+      answer,
+    });
   }
 
   next(): Promise<void> | undefined {
@@ -237,16 +286,17 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     const loadsBefore = this.generation.value;
     const answeredKey = this.value.questionKey;
     let data: Readonly<Record<string, unknown>>;
+    const answer: SubmitMixedAnswerArgs = {
+      bookType: this.bookType,
+      correct,
+      questionId: id,
+      questionType: answerType,
+      sessionId: paper?.sessionId ?? '',
+    };
     try {
-      data = await this.repository.submitMixedAnswer({
-        bookType: this.bookType,
-        correct,
-        questionId: id,
-        questionType: answerType,
-        sessionId: paper?.sessionId ?? '',
-      });
-      if (!correct) await this.repository.markWrong(answerType, id);
-    } catch {
+      data = await this.sendAnswer(answer);
+    } catch (error) {
+      this.keepIfExpired(error, answer);
       if (key) this.forget(key);
       return;
     }

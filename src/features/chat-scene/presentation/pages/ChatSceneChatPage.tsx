@@ -268,6 +268,7 @@ export function ChatSceneChatPage({
           onRecordEnd={() => controller.recordEnd()}
           onRecordCancel={() => controller.recordCancel()}
           onTextSubmit={(text) => void controller.textSubmit(text)}
+          draft={state.draft}
         />
       </div>
       {state.connecting ? (

@@ -40,6 +40,8 @@ export interface ChatRecordBarProps {
   onRecordEnd: () => Promise<void>;
   onRecordCancel: () => void;
   onTextSubmit: (text: string) => void;
+  /** Text of a turn that did not get through: it comes back into the field (each key once). */
+  draft?: { readonly text: string; readonly key: number } | null;
 }
 
 export function ChatScenePracticeNotice() {
@@ -188,6 +190,13 @@ export function ChatRecordBar(props: ChatRecordBarProps) {
   const [textMode, setTextMode] = useState(false);
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
+  const draft = props.draft ?? null;
+  useEffect(() => {
+    if (!draft) return;
+    // What the learner typed since stays: the failed text goes back only into an empty field.
+    setText((current) => (current.trim() === '' ? draft.text : current));
+    setTextMode(true);
+  }, [draft]);
 
   const releaseMic = async () => {
     if (maxTimer.current !== null) clearTimeout(maxTimer.current);

@@ -158,6 +158,56 @@ describe('the exam result', () => {
     expect(screen.getByRole('heading', { name: '总体表现' })).toBeInTheDocument();
   });
 
+  const streamAnswer = (body: BodyInit, type: string) =>
+    server.use(
+      http.post(
+        '*/api/exam/:id/analysis/stream',
+        () => new HttpResponse(body, { headers: { 'content-type': type } }),
+      ),
+    );
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['an HTML page sent as a stream', '<html><body>502 Bad Gateway</body></html>', 'text/event-stream'],
+    ['a JSON error', '{"code":500,"message":"java.lang.NullPointerException"}', 'application/json'],
+    ['nothing', '', 'text/event-stream'],
+    [
+      'badly encoded bytes',
+      new Uint8Array([0x64, 0x61, 0x74, 0x61, 0x3a, 0xff, 0xfe, 0x0a, 0x0a]),
+      'text/event-stream',
+    ],
+  ])(
+    'an analysis answered with %s shows the failure with a retry, not a spinner',
+    async (_name, body, type) => {
+      const exam = seedExam();
+      streamAnswer(body, type);
+      await open(`/exam/result?examId=${exam.examId}&autoAnalysis=1`);
+      const card = await screen.findByRole('region', { name: 'AI 分析' });
+      const alert = await within(card).findByRole('alert', undefined, { timeout: 4000 });
+      expect(alert.textContent).not.toMatch(/html|Gateway|java/i);
+      expect(within(card).queryByText('正在生成 AI 分析...')).toBeNull();
+      expect(within(card).queryByLabelText('正在生成')).toBeNull();
+      server.resetHandlers();
+      fireEvent.click(within(card).getByRole('button', { name: '重试' }));
+      await within(card).findByRole('heading', { name: '建议' }, { timeout: 4000 });
+      expect(within(card).queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a dropped connection', 'streamBreak'],
+    ['a body that ends without "done"', 'truncatedHalf'],
+  ] as const)('an analysis cut off by %s keeps what arrived and says so', async (_name, kind) => {
+    const exam = seedExam();
+    if (kind === 'streamBreak') injectFault({ path: `/api/exam/${exam.examId}/analysis/stream`, kind });
+    else streamAnswer('data: {"type":"patch","content":"## 总体表现\\n\\n还不错"}\n\n', 'text/event-stream');
+    await open(`/exam/result?examId=${exam.examId}&autoAnalysis=1`);
+    const card = await screen.findByRole('region', { name: 'AI 分析' });
+    await within(card).findByText('AI 分析中断，以上是已生成的部分', undefined, { timeout: 4000 });
+    expect(within(card).getByRole('heading', { name: '总体表现' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
   it('a missing exam shows the backend text with a retry; "返回考试" goes to the exam home', async () => {
     const { router } = await open('/exam/result?examId=77');
     await screen.findByText('考试不存在');

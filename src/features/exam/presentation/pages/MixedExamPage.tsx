@@ -53,8 +53,8 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
   // Embedded in the workspace there may be no routed page around; the host's callbacks lead instead.
   const navigation = useContext(NavigationContextValue);
   const consent = useAiServiceConsentGate();
-  const latest = useRef({ props, tabletDialogs });
-  latest.current = { props, tabletDialogs };
+  const latest = useRef({ props, tabletDialogs, navigation });
+  latest.current = { props, tabletDialogs, navigation };
   // The phone page lives as long as its entry in the stack: covered by another page it keeps its
   // clock and answers. Embedded, the workspace unmounts it when the exam ends or is left.
   const controller = usePageController(
@@ -81,12 +81,17 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
         stopPlayback: () => ZunoAudioSession.stopActivePlayback(),
         showError: (title, message) => ZunoToast.error(title, { message }),
         submitted: (examId) => {
-          if (latest.current.props.embedded) latest.current.props.onSubmitted?.(examId);
-          else if (navigation)
-            AppNavigation.replace(navigation, `/exam/result?examId=${examId}&autoAnalysis=1`);
+          const { props: current, navigation: nav } = latest.current;
+          if (current.embedded) current.onSubmitted?.(examId);
+          else if (nav) AppNavigation.replace(nav, `/exam/result?examId=${examId}&autoAnalysis=1`);
         },
         leave: () => {
-          if (navigation) void AppNavigation.back(navigation, '/exam', { forceFallback: true });
+          const nav = latest.current.navigation;
+          if (nav) void AppNavigation.back(nav, '/exam', { forceFallback: true });
+        },
+        started: (examId) => {
+          const { props: current, navigation: nav } = latest.current;
+          if (!current.embedded && nav) AppNavigation.relocate(nav, `/exam/mixed?examId=${examId}`);
         },
       }),
     { start: (c) => void c.load(), ownedByView: props.embedded },

@@ -247,3 +247,26 @@ export function ExamErrorCard({ message, onRetry }: { message: string; onRetry: 
     </ExamCard>
   );
 }
+
+/** Under an analysis that did not finish: what went wrong, and a retry of the analysis alone. */
+export function ExamAnalysisProblemRow({
+  problem,
+  onRetry,
+}: {
+  problem: { kind: 'failed' | 'cutOff'; message: string };
+  onRetry: () => void;
+}) {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <div className={styles.analysisProblem}>
+      <p
+        role="alert"
+        className={styles.analysisProblemText}
+        style={{ color: cssColor(problem.kind === 'failed' ? tokens.dangerText : tokens.textSecondary) }}
+      >
+        {problem.message}
+      </p>
+      <ZunoButton label="重试" variant="tonal" size="small" componentSize="mobile" onPressed={onRetry} />
+    </div>
+  );
+}

@@ -15,6 +15,7 @@ import { AiGeneratedNotice } from '../AiGeneratedNotice';
 import styles from './AiAssistantPanel.module.css';
 import { AiComposer } from './AiComposer';
 import { AiHeader } from './AiHeader';
+import { AiInterruptedRow } from './AiInterruptedRow';
 import { AiMessagesList } from './AiMessagesList';
 import { AiNoticeOverlay } from './AiNoticeOverlay';
 import type { ZunoAiAssistantMetrics } from './aiAssistantMetrics';
@@ -70,14 +71,17 @@ export function AiAssistantPanel({
   onSend,
   onComposerFocus,
 }: AiAssistantPanelProps) {
-  const { busy, errorText, conversationId } = useAtomValue(session.state);
+  const { busy, errorText, conversationId, interrupted } = useAtomValue(session.state);
   const live = useAtomValue(session.streamText);
   const look = useAiCardLook();
-  const showNotice = errorText !== '' && !busy && live === '';
+  // Part of an answer on screen: it says it broke off, with a retry; with none the notice says why.
+  const broken = interrupted && !busy && live !== '';
+  const showNotice = errorText !== '' && !busy && live === '' && !broken;
   return (
     <section className={styles.panel} style={{ ...look, width, height }} aria-label={title}>
       <AiHeader title={title} keyboardUp={keyboardUp} metrics={metrics} />
       <AiMessagesList session={session} metrics={metrics} follow={follow} />
+      {broken ? <AiInterruptedRow reason={errorText} onRetry={() => void session.retry()} /> : null}
       <div className={styles.noticeBox} style={{ padding: `0 ${metrics.composerHorizontalPadding}px 8px` }}>
         <AiGeneratedNotice message={AI_GENERATED_TEXT} />
       </div>

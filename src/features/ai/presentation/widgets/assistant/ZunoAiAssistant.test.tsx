@@ -146,8 +146,10 @@ describe('ZunoAiAssistant', () => {
     const log = within(region).getByRole('log', { name: 'AI 对话' });
     expect(log).toHaveTextContent('「学校」用韩语怎么说');
     expect(log).not.toHaveTextContent('国立国语院标准词典');
-    // With part of the answer on screen the notice card stays away.
+    // With part of the answer on screen the notice card stays away; the answer says it broke off.
     expect(within(region).queryByRole('alert')).toBeNull();
+    expect(within(region).getByRole('status', { name: '' })).toHaveTextContent('回答已中断');
+    expect(within(region).getByRole('button', { name: '重试' })).toBeInTheDocument();
 
     fireEvent.click(trigger());
     await waitFor(() => expect(screen.queryByRole('region', { name: TITLE })).toBeNull());

@@ -4,6 +4,7 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import type { AiConversationSession } from '../../../application/aiConversationSession';
 import { AiGeneratedNotice } from '../AiGeneratedNotice';
 import { AI_GENERATED_TEXT, useAiCardLook } from '../assistant/AiAssistantPanel';
+import { AiInterruptedRow } from '../assistant/AiInterruptedRow';
 import { AiMessagesList } from '../assistant/AiMessagesList';
 import { AiNoticeOverlay } from '../assistant/AiNoticeOverlay';
 import { zunoAiAssistantMetrics } from '../assistant/aiAssistantMetrics';
@@ -50,10 +51,11 @@ export function AiSideOutputPanel({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const look = useAiCardLook();
-  const { busy, errorText } = useAtomValue(session.state);
+  const { busy, errorText, interrupted } = useAtomValue(session.state);
   const live = useAtomValue(session.streamText);
   const metrics = zunoAiAssistantMetrics.tablet;
   const transient = busy || live !== '';
+  const broken = interrupted && !busy && live !== '';
   const narrow = width < NARROW_HEADER_BELOW;
   const stateIcon = expanded ? 'keyboard_arrow_down' : narrow ? 'ai-chat' : 'robot';
   return (
@@ -100,6 +102,7 @@ export function AiSideOutputPanel({
           {expanded ? (
             <div className={styles.conversation}>
               <AiMessagesList session={session} metrics={metrics} follow={follow} />
+              {broken ? <AiInterruptedRow reason={errorText} onRetry={() => void session.retry()} /> : null}
               <div className={styles.sideNotice}>
                 <AiGeneratedNotice message={AI_GENERATED_TEXT} />
               </div>
@@ -112,7 +115,7 @@ export function AiSideOutputPanel({
           </p>
         )}
       </div>
-      {expanded && errorText !== '' && !transient ? <AiNoticeOverlay text={errorText} /> : null}
+      {expanded && errorText !== '' && !transient && !broken ? <AiNoticeOverlay text={errorText} /> : null}
     </section>
   );
 }

@@ -7,10 +7,15 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiGeneratedNotice, useAiServiceConsentGate, ZunoMarkdownContent } from '@/features/ai';
-import { ExamResultController, type ExamResultState } from '../../../application/examResultController';
+import {
+  type ExamAnalysisProblem,
+  ExamResultController,
+  type ExamResultState,
+} from '../../../application/examResultController';
 import { examRepositoryProvider } from '../../../data/examRepository';
 import { examResultSummary, resultTypeLabel } from '../../../domain/examPageFormat';
 import type { ExamPaper, ExamSubmitResult, ExamTypeStat } from '../../../domain/examPaper';
+import { ExamAnalysisProblemRow } from '../../widgets/ExamScreenParts';
 import {
   ExamCard,
   ExamErrorCard,
@@ -58,6 +63,7 @@ export function ExamResultPage(props: ExamResultPageProps) {
       state={state}
       embedded={embedded}
       onRetry={() => void controller.load()}
+      onRetryAnalysis={() => void controller.retryAnalysis()}
       onBack={back}
     />
   );
@@ -75,11 +81,13 @@ function ExamResultContent({
   state,
   embedded,
   onRetry,
+  onRetryAnalysis,
   onBack,
 }: {
   state: ExamResultState;
   embedded: boolean;
   onRetry: () => void;
+  onRetryAnalysis: () => void;
   onBack: () => void;
 }) {
   if (state.loading) {
@@ -102,7 +110,12 @@ function ExamResultContent({
         onAction={onBack}
       />
       {paper.aiAnalysisEnabled && (
-        <AnalysisCard text={state.analysisMarkdown} streaming={state.analysisStreaming} />
+        <AnalysisCard
+          text={state.analysisMarkdown}
+          streaming={state.analysisStreaming}
+          problem={state.analysisProblem}
+          onRetry={onRetryAnalysis}
+        />
       )}
       {stats.length > 0 && <TypeStatsCard stats={stats} />}
       <QuestionSummaryCard paper={paper} />
@@ -148,7 +161,17 @@ function ScoreHero({
   );
 }
 
-function AnalysisCard({ text, streaming }: { text: string; streaming: boolean }) {
+function AnalysisCard({
+  text,
+  streaming,
+  problem,
+  onRetry,
+}: {
+  text: string;
+  streaming: boolean;
+  problem: ExamAnalysisProblem | null;
+  onRetry: () => void;
+}) {
   const palette = useZunoTheme();
   return (
     <ExamCard label="AI 分析">
@@ -162,10 +185,11 @@ function AnalysisCard({ text, streaming }: { text: string; streaming: boolean })
           <div className={styles.analysisBody}>
             <ZunoMarkdownContent data={text} />
           </div>
-        ) : (
+        ) : problem ? null : (
           <p className={styles.placeholder}>正在生成 AI 分析...</p>
         )}
       </div>
+      {problem ? <ExamAnalysisProblemRow problem={problem} onRetry={onRetry} /> : null}
       <AiGeneratedNotice message={AI_NOTICE} />
     </ExamCard>
   );

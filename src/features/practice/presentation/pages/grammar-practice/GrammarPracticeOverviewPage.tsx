@@ -56,6 +56,11 @@ export function GrammarPracticeOverviewPage({ embedded = false }: GrammarPractic
   }, [selectedGrammarId, store]);
   const overview = useAtomValue(grammarPracticeOverviewProvider);
   const reload = () => void invalidateGrammarPracticeOverview(store);
+  // The overview outlives the page: a learner coming back after a failed load gets a new one.
+  const failedOnArrival = useRef(overview.status === 'error');
+  useEffect(() => {
+    if (failedOnArrival.current) void invalidateGrammarPracticeOverview(store);
+  }, [store]);
 
   if (embedded && selectedGrammarId !== null) {
     return (

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigation, AppRoutes, NavigationContextValue } from '@/core/navigation';
 import { useAtomValue } from '@/core/state';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -115,6 +115,11 @@ export function SoundChangePracticeOverviewPage({ embedded = false }: SoundChang
   const navigation = useContext(NavigationContextValue);
   const controller = useAtomValue(soundChangePracticeOverviewProvider);
   const overview = useAtomValue(controller.state);
+  // The overview outlives the page: a learner coming back after a failed load gets a new one.
+  const failedOnArrival = useRef(overview.status === 'error');
+  useEffect(() => {
+    if (failedOnArrival.current) controller.invalidate();
+  }, [controller]);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
 

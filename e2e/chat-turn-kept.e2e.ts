@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appLocation, launchBrowser, openSignedIn, PHONE, signInAgain, waitPastSplash } from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SCENE = `/chat-scenes/dialog?id=101&source=SYSTEM&title=${encodeURIComponent('在餐厅点餐')}`;
+const TEXT = '비빔밥 하나 주세요';
+
+async function openScene() {
+  const opened = await openSignedIn(browser, SCENE, PHONE);
+  await waitPastSplash(opened.page);
+  await opened.page.getByRole('button', { name: '同意并继续' }).click();
+  await opened.page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
+  return opened;
+}
+
+async function sendTyped(page: Page) {
+  await page.getByRole('button', { name: '键盘输入' }).click();
+  const field = page.getByRole('textbox', { name: '韩文输入' });
+  await field.click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.insertText', { text: TEXT });
+  await cdp.detach();
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+describe('the typed text of a conversation turn that does not get through', () => {
+  it.each(['close', 'error'] as const)(
+    'stays in the field when the socket %ss during the turn',
+    async (kind) => {
+      const { page, context } = await openScene();
+      await page.evaluate(
+        (k) => window.__backendDouble?.injectSocketFault({ socket: 'chat', kind: k }),
+        kind,
+      );
+      await sendTyped(page);
+      await page.getByText('连接已断开').or(page.getByText('服务暂时不可用')).first().waitFor();
+      await expect.poll(() => page.getByRole('textbox', { name: '韩文输入' }).inputValue()).toBe(TEXT);
+      await context.close();
+    },
+  );
+
+  it('comes back with the learner to the scene after an expired sign-in', async () => {
+    const { page, context } = await openScene();
+    // The service no longer knows the token the socket was opened with.
+    await page.evaluate(() => window.__backendDouble?.state.tokens.clear());
+    await sendTyped(page);
+    await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+    const redirect = new URL(appLocation(page), 'http://app').searchParams.get('redirect') ?? '';
+    expect(decodeURIComponent(redirect)).toBe(decodeURIComponent(SCENE));
+    await signInAgain(page);
+    await page.waitForFunction(() => window.location.pathname === '/chat-scenes/dialog');
+    await expect.poll(() => page.getByRole('textbox', { name: '韩文输入' }).inputValue()).toBe(TEXT);
+    await context.close();
+  });
+});

@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  signInAgain,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface HeldExam {
+  examId: number;
+  answers: Record<string, unknown>;
+  options: { questionNo: number; right: string }[];
+}
+
+/** The exams the double holds, with the right option of each word choice. */
+const heldExams = (page: Page) =>
+  page.evaluate(() =>
+    (window.__backendDouble?.state.exam.exams ?? []).map((e) => ({
+      examId: e.examId,
+      answers: e.answers,
+      options: e.questions.map((q) => {
+        const words = (q.wordQuestion as { koWords?: { ko: string; isCorrect: boolean }[] })?.koWords ?? [];
+        return { questionNo: Number(q.questionNo), right: words.find((w) => w.isCorrect)?.ko ?? '' };
+      }),
+    })),
+  ) as Promise<HeldExam[]>;
+
+const position = (page: Page, n: number, total: number) =>
+  page.getByText(`${n} / ${total}`, { exact: true }).waitFor();
+
+const clockSeconds = async (page: Page) => {
+  const [m, s] = (await page.getByRole('timer', { name: '剩余时间' }).first().innerText())
+    .split(':')
+    .map(Number);
+  return m * 60 + s;
+};
+
+async function choose(page: Page, ko: string) {
+  await page
+    .getByRole('button', { name: new RegExp(ko) })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: new RegExp(ko), pressed: true })
+    .first()
+    .waitFor();
+}
+
+async function startExam(page: Page) {
+  await waitPastSplash(page);
+  await position(page, 1, 3);
+  await expect.poll(() => appLocation(page)).toMatch(/^\/exam\/mixed\?examId=\d+$/);
+  const [exam] = await heldExams(page);
+  expect(appLocation(page)).toBe(`/exam/mixed?examId=${exam.examId}`);
+  return exam;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a started exam on a %s', (name, viewport) => {
+  it('comes back after a reload as the same exam, on its question, with its clock', async () => {
+    const { page, context } = await openSignedIn(
+      browser,
+      '/exam/mixed?questionTypes=WORD_CHOOSE&count=3',
+      viewport,
+    );
+    const exam = await startExam(page);
+    await choose(page, exam.options[0].right);
+    await page.getByRole('button', { name: '下一题' }).click();
+    await position(page, 2, 3);
+    await page.getByRole('timer', { name: '剩余时间' }).first().waitFor();
+    const before = await clockSeconds(page);
+
+    await page.reload();
+    await waitPastSplash(page);
+    await position(page, 2, 3);
+    expect(appLocation(page)).toBe(`/exam/mixed?examId=${exam.examId}`);
+    const held = await heldExams(page);
+    // No second exam was started, and the clock went on from where it was.
+    expect(held.map((e) => e.examId)).toEqual([exam.examId]);
+    expect(await clockSeconds(page)).toBeLessThanOrEqual(before);
+    expect(Object.keys(held[0].answers)).toContain('1');
+    await page.screenshot({ path: `test-results/exam-resume-${name}-reloaded.png` });
+    await context.close();
+  });
+});
+
+it('brings the learner back to the exam after an expired sign-in, with the answer given then saved', async () => {
+  const { page, context } = await openSignedIn(
+    browser,
+    '/exam/mixed?questionTypes=WORD_CHOOSE&count=3',
+    PHONE,
+  );
+  const exam = await startExam(page);
+  await choose(page, exam.options[0].right);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await position(page, 2, 3);
+  await choose(page, exam.options[1].right);
+  await page.evaluate(
+    (path) => window.__backendDouble?.injectFault({ path, kind: 'code401' }),
+    `/api/exam/${exam.examId}/item-answer`,
+  );
+  await page.getByRole('button', { name: '下一题' }).click();
+  await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+  expect(decodeURIComponent(appLocation(page))).toBe(`/sys/login?redirect=/exam/mixed?examId=${exam.examId}`);
+
+  await signInAgain(page);
+
+  await page.waitForFunction(() => window.location.pathname === '/exam/mixed');
+  await position(page, 2, 3);
+  expect(appLocation(page)).toBe(`/exam/mixed?examId=${exam.examId}`);
+  await page
+    .getByRole('button', { name: new RegExp(exam.options[1].right), pressed: true })
+    .first()
+    .waitFor();
+  await expect.poll(async () => Object.keys((await heldExams(page))[0].answers).sort()).toEqual(['1', '2']);
+  expect((await heldExams(page)).map((e) => e.examId)).toEqual([exam.examId]);
+  await context.close();
+});

@@ -1,0 +1,47 @@
+import { type DoubleState, doubleState, restoreDoubleState } from './state';
+
+/** Test controls and the tokens (kept on their own) do not outlive the page. */
+const NOT_PERSISTED: ReadonlySet<string> = new Set(['faults', 'socketFaults', 'tokens', 'clockOffsetMs']);
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Maps, sets and bytes become tagged objects; weak maps and functions are left out. */
+function encode(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { $map: [...value.entries()] };
+  if (value instanceof Set) return { $set: [...value] };
+  if (value instanceof Uint8Array) return { $bytes: base64(value) };
+  if (value instanceof WeakMap || value instanceof WeakSet || typeof value === 'function') return undefined;
+  return value;
+}
+
+function decode(_key: string, value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length !== 1) return value;
+  if (Array.isArray(value.$map)) return new Map(value.$map as [unknown, unknown][]);
+  if (Array.isArray(value.$set)) return new Set(value.$set);
+  if (typeof value.$bytes === 'string') return Uint8Array.from(atob(value.$bytes), (c) => c.charCodeAt(0));
+  return value;
+}
+
+/** The double's state as text: every part a real backend would keep, whatever the part holds. */
+export function encodeDoubleState(state: DoubleState = doubleState): string {
+  const kept = Object.fromEntries(Object.entries(state).filter(([key]) => !NOT_PERSISTED.has(key)));
+  return JSON.stringify(kept, encode);
+}
+
+/** Puts saved state back; parts of content not loaded yet come back when their content loads. */
+export function decodeDoubleState(text: string): void {
+  const saved: unknown = JSON.parse(text, decode);
+  if (!isRecord(saved)) return;
+  for (const key of NOT_PERSISTED) delete saved[key];
+  restoreDoubleState(saved);
+}
