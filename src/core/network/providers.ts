@@ -54,7 +54,7 @@ function buildClient(
   });
 }
 
-export const apiClientProvider = overridable((get, store) => 
+export const apiClientProvider = overridable((get, store) =>
   buildClient(get, store, apiBase(), { withBookId: true, secureOnly: false }),
 );
 
