@@ -72,16 +72,23 @@ export class SettlementShareActions {
     await this.run(ready, async () => {
       const bytes = await this.deps.capture();
       const path = `${posterName(this.dayNo, this.deps.now())}.png`;
-      await this.deps.tempFiles.write(path, bytes);
-      if (!this.deps.isShown()) return;
-      await this.deps.share.shareFile({
-        path,
-        bytes,
-        mimeType: 'image/png',
-        text: `我在 Van Tu 完成了 DAY ${this.dayNo} 的韩语学习，有点东西。`,
-        title: 'Van Tu 学习成果',
-        origin,
-      });
+      const { tempFiles } = this.deps;
+      await tempFiles.write(path, bytes);
+      try {
+        if (!this.deps.isShown()) return;
+        await this.deps.share.shareFile({
+          path,
+          bytes,
+          mimeType: 'image/png',
+          text: `我在 Van Tu 完成了 DAY ${this.dayNo} 的韩语学习，有点东西。`,
+          title: 'Van Tu 学习成果',
+          origin,
+        });
+      } finally {
+        // The share sheet has handed the picture on; nothing else clears these files, so every
+        // share would otherwise leave one more poster behind.
+        await tempFiles.remove(path).catch((error: unknown) => logger.debug('poster file kept', error));
+      }
     });
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/audio/testing/audioFakes';
 import { GallerySaveError } from '@/core/platform/gallery';
+import { MemoryTempFiles } from '@/core/platform/web';
 import { friendlyShareError, SettlementShareActions, ShareSheetError } from './settlementShare';
 import { SettlementTicket } from './settlementTicket';
 
@@ -79,18 +80,20 @@ describe('the share sheet actions', () => {
     const message = vi.fn();
     const saveImage = vi.fn(async () => {});
     const shareFile = vi.fn(async () => 'downloaded' as const);
-    const write = vi.fn(async () => {});
+    const files = new MemoryTempFiles();
+    const store = files.write.bind(files);
+    const write = vi.fn((name: string, data: Uint8Array) => store(name, data));
     const a = new SettlementShareActions(4, {
       capture: async () => PNG,
       gallery: { hasAccess: async () => access, requestAccess: async () => access, saveImage },
       share: { shareFile },
-      tempFiles: { write } as never,
+      tempFiles: Object.assign(files, { write }),
       now: () => 1_700_000_000_123,
       isShown: () => true,
       message,
       busyChanged: () => {},
     });
-    return { a, message, saveImage, shareFile, write };
+    return { a, files, message, saveImage, shareFile, write };
   }
 
   it('saves under the day and the time, and says so', async () => {
@@ -117,6 +120,27 @@ describe('the share sheet actions', () => {
         title: 'Van Tu 学习成果',
       }),
     );
+  });
+
+  it.each([
+    ['shared', async () => 'shared' as const],
+    ['dismissed', async () => 'dismissed' as const],
+    [
+      'failed',
+      async () => {
+        throw new Error('no share target');
+      },
+    ],
+  ])('leaves no poster file behind once the share has %s', async (_n, outcome) => {
+    const { a, files, shareFile } = actions(true);
+    let during: string[] = [];
+    shareFile.mockImplementation(async () => {
+      during = (await files.list()).map((f) => f.name);
+      return outcome() as Promise<'downloaded'>;
+    });
+    await a.share(true, null);
+    expect(during).toEqual(['vantu_day_4_1700000000123.png']);
+    expect(await files.list()).toEqual([]);
   });
 
   it('does nothing before the ticket picture is ready', async () => {
