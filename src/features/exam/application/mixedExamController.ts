@@ -106,6 +106,8 @@ export class MixedExamController extends Controller<MixedExamState> {
   private changeCounts = new Map<number, number>();
   private timedQuestionNo: number | null = null;
   private questionStartedAt: number | null = null;
+  /** Progress was saved for this time away; leaving passes several states, one save is enough. */
+  private savedSinceResume = false;
   private readonly now: () => number;
   private readonly delay: (ms: number) => Promise<void>;
 
@@ -241,9 +243,12 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   onLifecycle(state: AppLifecycleState): void {
     if (state === 'resumed') {
+      this.savedSinceResume = false;
       this.beginQuestionTiming(this.currentQuestion);
       return;
     }
+    if (state === 'hidden' || this.savedSinceResume) return;
+    this.savedSinceResume = true;
     this.flushQuestionTiming();
     this.persistCurrentExamProgress().catch(() => {});
   }
