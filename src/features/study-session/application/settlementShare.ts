@@ -72,11 +72,11 @@ export class SettlementShareActions {
     await this.run(ready, async () => {
       const bytes = await this.deps.capture();
       const path = `${posterName(this.dayNo, this.deps.now())}.png`;
-      const { tempFiles } = this.deps;
+      const { share, tempFiles } = this.deps;
       await tempFiles.write(path, bytes);
       try {
         if (!this.deps.isShown()) return;
-        await this.deps.share.shareFile({
+        await share.shareFile({
           path,
           bytes,
           mimeType: 'image/png',
@@ -85,9 +85,11 @@ export class SettlementShareActions {
           origin,
         });
       } finally {
-        // The share sheet has handed the picture on; nothing else clears these files, so every
-        // share would otherwise leave one more poster behind.
-        await tempFiles.remove(path).catch((error: unknown) => logger.debug('poster file kept', error));
+        // Where the bytes were handed over, nothing else clears these files: every share would
+        // leave one more poster behind. A device's receiving app may still read its file.
+        if (!share.keepsSharedFile) {
+          await tempFiles.remove(path).catch((error: unknown) => logger.debug('poster file kept', error));
+        }
       }
     });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/audio/testing/audioFakes';
 import { GallerySaveError } from '@/core/platform/gallery';
+import type { ShareOutcome } from '@/core/platform/share';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { friendlyShareError, SettlementShareActions, ShareSheetError } from './settlementShare';
 import { SettlementTicket } from './settlementTicket';
@@ -76,7 +77,7 @@ describe('the share sheet actions', () => {
     expect(friendlyShareError(error)).toBe(text);
   });
 
-  function actions(access: boolean) {
+  function actions(access: boolean, keepsSharedFile = false) {
     const message = vi.fn();
     const saveImage = vi.fn(async () => {});
     const shareFile = vi.fn(async () => 'downloaded' as const);
@@ -86,7 +87,7 @@ describe('the share sheet actions', () => {
     const a = new SettlementShareActions(4, {
       capture: async () => PNG,
       gallery: { hasAccess: async () => access, requestAccess: async () => access, saveImage },
-      share: { shareFile },
+      share: { shareFile, keepsSharedFile },
       tempFiles: Object.assign(files, { write }),
       now: () => 1_700_000_000_123,
       isShown: () => true,
@@ -123,11 +124,11 @@ describe('the share sheet actions', () => {
   });
 
   it.each([
-    ['shared', async () => 'shared' as const],
-    ['dismissed', async () => 'dismissed' as const],
+    ['shared', async (): Promise<ShareOutcome> => 'shared'],
+    ['dismissed', async (): Promise<ShareOutcome> => 'dismissed'],
     [
       'failed',
-      async () => {
+      async (): Promise<ShareOutcome> => {
         throw new Error('no share target');
       },
     ],
@@ -136,11 +137,17 @@ describe('the share sheet actions', () => {
     let during: string[] = [];
     shareFile.mockImplementation(async () => {
       during = (await files.list()).map((f) => f.name);
-      return outcome() as Promise<'downloaded'>;
+      return outcome();
     });
     await a.share(true, null);
     expect(during).toEqual(['vantu_day_4_1700000000123.png']);
     expect(await files.list()).toEqual([]);
+  });
+
+  it('keeps the poster file where the receiving app may still read it', async () => {
+    const { a, files } = actions(true, true);
+    await a.share(true, null);
+    expect((await files.list()).map((f) => f.name)).toEqual(['vantu_day_4_1700000000123.png']);
   });
 
   it('does nothing before the ticket picture is ready', async () => {
