@@ -80,7 +80,7 @@ describe('the share sheet actions', () => {
   function actions(access: boolean, keepsSharedFile = false) {
     const message = vi.fn();
     const saveImage = vi.fn(async () => {});
-    const shareFile = vi.fn(async () => 'downloaded' as const);
+    const shareFile = vi.fn(async (): Promise<ShareOutcome> => 'downloaded');
     const files = new MemoryTempFiles();
     const store = files.write.bind(files);
     const write = vi.fn((name: string, data: Uint8Array) => store(name, data));
