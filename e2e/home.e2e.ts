@@ -210,9 +210,10 @@ describe('home workspace on a tablet', () => {
   it('opens the stamp calendar from the profile pane and closes it with back', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET);
     await waitPastSplash(page);
-    await menu(page)
-      .getByRole('button', { name: /^我的：/ })
-      .click();
+    const card = menu(page).getByRole('button', { name: /^我的：/ });
+    // The card shows the learner's name beside the avatar, not only its first letter.
+    await card.getByText('小雨学韩语', { exact: true }).waitFor();
+    await card.click();
     const profile = page.getByRole('region', { name: '我的' });
     await profile.waitFor();
     await profile.getByRole('button', { name: '我的成就' }).click();

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -21,7 +21,7 @@ if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
   process.exit(1);
 }
-const executablePath = findChromium();
+const executablePath = ensureChromium();
 if (!executablePath) {
   console.error(
     'The bundle report loads each route in Chromium: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH.',

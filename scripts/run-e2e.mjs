@@ -3,7 +3,7 @@
 // serves it with `vite preview` and runs e2e/*.e2e.ts against Debian's chromium.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 
 async function waitFor(url, timeoutMs) {
@@ -20,11 +20,9 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
-  console.error(
-    'No Chromium found: install Debian\'s "chromium" (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
-  );
+  console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
 

@@ -200,6 +200,12 @@ export function assertTotalOverJson(reader: (raw: unknown) => unknown, options: 
   const fields = [...new Set([...fieldsReadBy(reader), ...(options.fields ?? [])])];
   const input = fields.length > 0 ? recordInput(fields) : anyJson();
   const { allowed } = options;
+  // Always tried, whatever the random run draws: the empty values, and each field holding
+  // each object that makes `String` or `Number` throw.
+  const examples: [unknown][] = [null, 0, '', [], {}, ...HOSTILE_OBJECTS].map((raw) => [raw]);
+  for (const name of fields) {
+    for (const hostile of HOSTILE_OBJECTS) examples.push([JSON.parse(JSON.stringify({ [name]: hostile }))]);
+  }
   fc.assert(
     fc.property(input, (raw) => {
       try {
@@ -208,6 +214,6 @@ export function assertTotalOverJson(reader: (raw: unknown) => unknown, options: 
         if (!allowed?.(error)) throw error;
       }
     }),
-    { numRuns: options.runs ?? 200 },
+    { numRuns: options.runs ?? 200, examples },
   );
 }

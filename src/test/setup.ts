@@ -4,9 +4,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/server';
 import { resetDoubleState } from '../mocks/state';
 
-// The whole suite runs in parallel on one machine; a busy worker can take longer than a second to
-// answer from the double, which is not what these tests are about.
-configure({ asyncUtilTimeout: 3000 });
+// The whole suite runs in parallel on one machine; a busy worker can take several seconds to
+// answer from the double, which is not what these tests are about. Waits end as soon as what they
+// wait for is there; this is only how long a slow machine may take before a wait gives up.
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

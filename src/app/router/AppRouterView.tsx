@@ -141,7 +141,7 @@ export function AppRouterView() {
         guard.onPopInvoked(false);
         return true;
       }
-      const popped = router.pop();
+      const popped = router.pop() || router.leaveStandalonePage();
       if (popped) guard?.onPopInvoked(true);
       return popped;
     },

@@ -1,15 +1,24 @@
 import { useNavigation } from '@/core/navigation/navigationContext';
+import { ZunoEmptyState } from '@/core/widgets/display';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 
-/** The router's plain page for a location that matches no route. */
+/** The router's page for a location that matches no route, in the app's own look. */
 export function NotFoundPage({ error }: { error?: string }) {
   const nav = useNavigation();
   return (
-    <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20 }}>Page Not Found</h1>
-      <p>{error || 'page not found'}</p>
-      <button type="button" onClick={() => nav.router.go('/')}>
-        Home
-      </button>
-    </div>
+    <MobilePageScaffold
+      title="Page Not Found"
+      eyebrow="404"
+      showBack={false}
+      body={
+        <ZunoEmptyState
+          icon="search"
+          title="页面不存在"
+          description={error || 'page not found'}
+          actionLabel="Home"
+          onAction={() => nav.router.go('/')}
+        />
+      }
+    />
   );
 }

@@ -82,6 +82,26 @@ describe('AppRouterController', () => {
     },
   );
 
+  it.each([
+    ['a full-screen page opened by its address', '/word-choose', '/'],
+    ['the not-found page', '/no/such/page', '/'],
+  ])('system back on %s shows the tabs under it', (_n, start, tabs) => {
+    const { router, history } = setup(start);
+    expect([router.location, router.canPop, router.pop()]).toEqual([start, false, false]);
+    expect(router.leaveStandalonePage()).toBe(true);
+    expect([router.location, history.location, router.tabsShown]).toEqual([tabs, tabs, true]);
+    // With the tabs shown there is nothing more to leave.
+    expect(router.leaveStandalonePage()).toBe(false);
+  });
+
+  it('system back leaves a pushed full-screen page to pop, never to the tabs directly', () => {
+    const { router } = setup('/');
+    void router.push('/word-choose');
+    expect(router.leaveStandalonePage()).toBe(false);
+    expect(router.pop()).toBe(true);
+    expect(router.location).toBe('/');
+  });
+
   it('shows the tabs again when a tab is chosen under a full-screen page', () => {
     const { router } = setup('/');
     void router.push('/exam/history');

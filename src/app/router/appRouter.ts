@@ -248,6 +248,17 @@ export class AppRouterController {
     this.emit();
   }
 
+  /**
+   * System back on a full-screen page that stands alone (opened by its address, a deep link or a
+   * replace): shows the tabs it would have been opened from. False when something else is shown.
+   */
+  leaveStandalonePage(): boolean {
+    if (this.root.top?.location !== SHELL_ENTRY) return false;
+    if (this.shell.entries.length !== 1 || this.shell.top?.location === TABS_ENTRY) return false;
+    this.goBranch(this._currentBranch, false);
+    return true;
+  }
+
   /** Shows branch `index`, optionally back at its root. */
   goBranch(index: number, initialLocation: boolean): void {
     const shown = this.activeStack().top;

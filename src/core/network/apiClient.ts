@@ -12,7 +12,7 @@ import type {
   UnauthorizedHandler,
 } from './sessionHooks';
 import type { SignService } from './signService';
-import { originOf, resolveUrl } from './url';
+import { isCredentialUrlAllowed, originOf, resolveUrl } from './url';
 
 const REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_BOOK_ID = '1';
@@ -46,6 +46,19 @@ export interface ApiClientOptions {
   /** Without one, "X-Book-Id" is "1". */
   resolveBookId?: BookIdResolver;
   onUnauthorized: UnauthorizedHandler;
+  /**
+   * Token and signature only over https (or to a local host): such a request over plain http
+   * fails before it is sent rather than going out without them and reading as a sign-out.
+   */
+  requireSecureTransport?: boolean;
+}
+
+/** A signed request refused because its address is plain http to a remote host. */
+class InsecureTransportError extends Error {
+  constructor() {
+    super('token refused over plain http');
+    this.name = 'InsecureTransportError';
+  }
 }
 
 /** The token a request carries, as the hooks see it. */
@@ -130,6 +143,13 @@ export class ApiClient {
           async (request) => {
             if (!this.isTrusted(request)) return;
             const headers = await this.buildRequestHeaders();
+            if (
+              headers.Authorization &&
+              this.options.requireSecureTransport &&
+              !isCredentialUrlAllowed(request.url, false)
+            ) {
+              throw new InsecureTransportError();
+            }
             for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
           },
         ],

@@ -79,4 +79,4 @@ export {
   type UnauthorizedHandler,
 } from './sessionHooks';
 export { SERVER_TIME_PATH, type SignHeaders, SignService, type SignServiceOptions } from './signService';
-export { originOf, resolveUrl } from './url';
+export { isCredentialUrlAllowed, originOf, resolveUrl } from './url';

@@ -33,7 +33,12 @@ export const signServiceProvider = overridable(
   () => new SignService({ secret: appConfig.signSecret, baseUrl: apiBase(), platform: appConfig.platform }),
 );
 
-function buildClient(get: Getter, store: Store, baseUrl: string, withBookId: boolean): ApiClient {
+function buildClient(
+  get: Getter,
+  store: Store,
+  baseUrl: string,
+  { withBookId, secureOnly }: { withBookId: boolean; secureOnly: boolean },
+): ApiClient {
   // Hooks are looked up per request, so the session may bind them after the client exists.
   const read = <V>(hook: Atom<V>) => store.get(hook);
   return new ApiClient({
@@ -45,12 +50,18 @@ function buildClient(get: Getter, store: Store, baseUrl: string, withBookId: boo
     saveAccessToken: (token) => read(accessTokenWriterProvider)(token),
     resolveBookId: withBookId ? () => read(currentBookIdProvider)() : undefined,
     onUnauthorized: (tokenUsed) => read(onUnauthorizedProvider)(tokenUsed),
+    requireSecureTransport: secureOnly,
   });
 }
 
-export const apiClientProvider = overridable((get, store) => buildClient(get, store, apiBase(), true));
+export const apiClientProvider = overridable((get, store) =>
+  buildClient(get, store, apiBase(), { withBookId: true, secureOnly: false }),
+);
 
-/** REST calls of the realtime service; always sends "X-Book-Id" "1". */
+/**
+ * REST calls of the realtime service; always sends "X-Book-Id" "1", and its token only over
+ * https, as its sockets do (a debug build may use plain http).
+ */
 export const realtimeApiClientProvider = overridable((get, store) =>
-  buildClient(get, store, realtimeBase(), false),
+  buildClient(get, store, realtimeBase(), { withBookId: false, secureOnly: !import.meta.env.DEV }),
 );

@@ -1,23 +1,14 @@
 import { logger } from '@/core/logger';
+import { isCredentialUrlAllowed } from './url';
 
 /** "access_token=" values in any text become "***". */
 export function redactAccessToken(text: string): string {
   return text.replace(/access_token=([^&\s#]+)/g, 'access_token=***');
 }
 
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
 /** Plain ws:// carries the token in the clear: only a local double or a debug build may use it. */
 export function isSocketUrlAllowed(url: string, debug: boolean = import.meta.env.DEV): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'wss:') return true;
-  if (parsed.protocol !== 'ws:') return false;
-  return debug || LOCAL_HOSTS.has(parsed.hostname);
+  return /^wss?:/i.test(url) && isCredentialUrlAllowed(url, debug);
 }
 
 /**

@@ -20,7 +20,7 @@ function pagingWith(history: ReturnType<typeof vi.fn>) {
   return new ExamHistoryPaging(
     createAppStore(),
     { history } as unknown as ExamRepository,
-    () => null,
+    async () => null,
     TABLET,
   );
 }

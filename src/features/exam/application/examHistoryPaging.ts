@@ -46,8 +46,12 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
   constructor(
     store: Store,
     private readonly repository: ExamRepository,
-    /** Measures the list; a list that does not fill its viewport has less than the load-ahead left. */
-    private readonly measure: () => ScrollExtent | null = () => null,
+    /**
+     * Measures the list once the page just set is drawn (measured before, the list still shows
+     * its old rows and reads as short); a list that does not fill its viewport has less than the
+     * load-ahead left.
+     */
+    private readonly measure: () => Promise<ScrollExtent | null> = async () => null,
     options: ExamHistoryPagingOptions = {},
   ) {
     super(store, {
@@ -117,7 +121,8 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
    * load: keep loading while the list ends inside the load-ahead.
    */
   private async fillViewport(): Promise<void> {
-    const extent = this.measure();
+    const extent = await this.measure();
+    if (this.disposed) return;
     if (extent && this.value.hasMore && extentAfter(extent) < this.loadAheadPx) await this.loadMore();
   }
 

@@ -32,7 +32,7 @@ describe('exam history paging', () => {
   it('a first page that does not fill the screen loads the next until the list is full', async () => {
     const history = vi.fn(async (index: number) => page(index, 3));
     let height = 400;
-    const paging = new ExamHistoryPaging(store, { history } as unknown as ExamRepository, () => ({
+    const paging = new ExamHistoryPaging(store, { history } as unknown as ExamRepository, async () => ({
       scrollHeight: height,
       scrollTop: 0,
       clientHeight: 800,

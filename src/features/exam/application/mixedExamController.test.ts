@@ -335,7 +335,7 @@ describe('saving and progress positions', () => {
     await c.goNext();
     await c.goToExamQuestion(4);
     await c.goToExamQuestion(1);
-    c.onLifecycle('hidden');
+    c.onLifecycle('paused');
     await vi.advanceTimersByTimeAsync(0);
     await c.submit();
     expect(saves.map((s) => [s.questionNo, s.currentIndex])).toEqual([
@@ -346,6 +346,18 @@ describe('saving and progress positions', () => {
       [1, 1],
       [1, 0],
     ]);
+  });
+
+  it('saves once for each time the learner leaves the app, whatever states leaving passes', async () => {
+    const c = makeController(77, paperJson({ currentIndex: 2 }));
+    await c.load();
+    for (const state of ['inactive', 'hidden', 'paused'] as const) c.onLifecycle(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(1);
+    c.onLifecycle('resumed');
+    for (const state of ['hidden', 'paused', 'detached'] as const) c.onLifecycle(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(2);
   });
 
   it('a failed save on previous shows its text and stays, like next', async () => {

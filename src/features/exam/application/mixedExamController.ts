@@ -114,6 +114,8 @@ export class MixedExamController extends Controller<MixedExamState> {
   /** The target of the move being saved. */
   private movingTo: number | null = null;
   private questionStartedAt: number | null = null;
+  /** Progress was saved for this time away; leaving passes several states, one save is enough. */
+  private savedSinceResume = false;
   private readonly now: () => number;
   private readonly delay: (ms: number) => Promise<void>;
 
@@ -278,9 +280,12 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   onLifecycle(state: AppLifecycleState): void {
     if (state === 'resumed') {
+      this.savedSinceResume = false;
       this.beginQuestionTiming(this.currentQuestion);
       return;
     }
+    if (state === 'hidden' || this.savedSinceResume) return;
+    this.savedSinceResume = true;
     this.flushQuestionTiming();
     this.persistCurrentExamProgress().catch(() => {});
   }

@@ -120,6 +120,30 @@ describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
   });
 });
 
+describe('the token over plain http', () => {
+  const remote = (debug: boolean) =>
+    new GrowthPronunciationRepository(
+      { readAccessToken: async () => 'tok' },
+      { baseUrl: 'http://rt.example.test', platform: 'android', debug },
+    );
+
+  it('is refused in a release build before anything is sent, and allowed in a debug build', async () => {
+    let sent = 0;
+    server.use(
+      http.post(`http://rt.example.test${GROWTH_PRONUNCIATION_ASR_PATH}`, () => {
+        sent += 1;
+        return HttpResponse.json({ code: 200, data: { matched: true } });
+      }),
+    );
+    await expect(remote(false).recognizeWordCardSentence(sentenceArgs(''))).rejects.toBeInstanceOf(
+      ApiException,
+    );
+    expect(sent).toBe(0);
+    await remote(true).recognizeWordCardSentence(sentenceArgs(''));
+    expect(sent).toBe(1);
+  });
+});
+
 describe('GrowthPronunciationRepository.recognize', () => {
   it('posts a growth reading with its node and material, from the growth source unless told', async () => {
     const sent = answerWith({ code: 200, data: { matched: true } });

@@ -1,6 +1,14 @@
 import ky, { type KyInstance } from 'ky';
 import { appConfig, realtimeBase } from '@/core/config';
-import { ApiEnvelope, ApiException, isJsonMap, type JsonMap, resolveUrl } from '@/core/network';
+import {
+  ApiEnvelope,
+  ApiException,
+  DEFAULT_ERROR_TEXT,
+  isCredentialUrlAllowed,
+  isJsonMap,
+  type JsonMap,
+  resolveUrl,
+} from '@/core/network';
 import { atom } from '@/core/state';
 import { tokenStoreProvider } from '@/features/auth';
 import { GrowthPronunciationAsrResult } from '../domain/growthPronunciationAsrResult';
@@ -22,6 +30,8 @@ export interface GrowthPronunciationRepositoryOptions {
   baseUrl: string;
   /** Sent as "x-platform". */
   platform: string;
+  /** The token goes over plain http only in a debug build or to a local host. */
+  debug?: boolean;
 }
 
 export interface GrowthPronunciationRecognizeArgs {
@@ -165,8 +175,12 @@ export class GrowthPronunciationRepository {
 
   private async post(path: string, body: JsonMap): Promise<GrowthPronunciationAsrResult> {
     const token = await this.tokens.readAccessToken();
+    const url = resolveUrl(this.options.baseUrl, path);
+    if (token && !isCredentialUrlAllowed(url, this.options.debug ?? false)) {
+      throw new ApiException(DEFAULT_ERROR_TEXT);
+    }
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    const response = await this.http.post(resolveUrl(this.options.baseUrl, path), { json: body, headers });
+    const response = await this.http.post(url, { json: body, headers });
     const decoded = await readBody(response);
     if (!isJsonMap(decoded) || !('code' in decoded)) return GrowthPronunciationAsrResult.fromJson(decoded);
     const envelope = ApiEnvelope.fromJson(decoded, GrowthPronunciationAsrResult.fromJson);
@@ -181,5 +195,6 @@ export const growthPronunciationRepositoryProvider = atom(
     new GrowthPronunciationRepository(get(tokenStoreProvider), {
       baseUrl: realtimeBase(),
       platform: appConfig.platform,
+      debug: import.meta.env.DEV,
     }),
 );

@@ -10,6 +10,11 @@ export interface IsoDateTime {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 /**
  * Parses an ISO 8601 date or date-time; null for anything else. Stricter than
  * `Date.parse`, which accepts free-form texts differently in every engine.
@@ -24,7 +29,9 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || hour > 24 || minute > 59 || second > 59) return null;
+  // A day the month does not have ("02-30") is no date, not a day of the next month.
+  if (day < 1 || day > daysInMonth(year, month)) return null;
   const millis = Math.round(Number(`0.${fraction || '0'}`) * 1000);
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);

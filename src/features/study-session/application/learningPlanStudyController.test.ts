@@ -251,6 +251,27 @@ describe('LearningPlanStudyController', () => {
     await vi.waitFor(() => expect(plays()).toBe(2));
   });
 
+  it('does not fetch a prompt that failed to load again on every drawing, until asked anew', async () => {
+    const word = { ...wordItem(1), content: { ...wordItem(1).content, koAudio: '/media/word/1.wav' } };
+    const c = await opened(detail([word, sortItem(2)]));
+    const prompt = env.players.players[0];
+    const sources = () => prompt.calls.filter((call) => call.startsWith('source:')).length;
+    prompt.failNextSource = new Error('404');
+    c.scheduleAutoPlay();
+    await vi.waitFor(() => expect(sources()).toBe(1));
+    await flushPromises(40);
+    for (let i = 0; i < 5; i++) {
+      c.scheduleAutoPlay();
+      await flushPromises(40);
+    }
+    expect(sources()).toBe(1);
+    // Switching auto-play off and on again is asking anew.
+    await c.toggleAutoPlay();
+    await c.toggleAutoPlay();
+    c.scheduleAutoPlay();
+    await vi.waitFor(() => expect(sources()).toBe(2));
+  });
+
   it('never plays an item without audio, nor with auto-play off', async () => {
     const c = await opened(detail([sortItem(1)]));
     c.scheduleAutoPlay();

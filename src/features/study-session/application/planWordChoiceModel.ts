@@ -25,7 +25,9 @@ export class PlanWordChoiceModel extends RevisionModel {
   select(index: number): void {
     const option = this.options[index];
     if (!option || !this.canTap(index)) return;
-    if (option.correct) {
+    // Content with no right option could never be solved and its day never end: the first tap
+    // reveals the meanings and moves on, and no pick counts against the learner.
+    if (option.correct || !this.options.some((o) => o.correct)) {
       this.answered = true;
       this.locked = true;
       this.notify();

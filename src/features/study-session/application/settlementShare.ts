@@ -72,16 +72,25 @@ export class SettlementShareActions {
     await this.run(ready, async () => {
       const bytes = await this.deps.capture();
       const path = `${posterName(this.dayNo, this.deps.now())}.png`;
-      await this.deps.tempFiles.write(path, bytes);
-      if (!this.deps.isShown()) return;
-      await this.deps.share.shareFile({
-        path,
-        bytes,
-        mimeType: 'image/png',
-        text: `我在 Van Tu 完成了 DAY ${this.dayNo} 的韩语学习，有点东西。`,
-        title: 'Van Tu 学习成果',
-        origin,
-      });
+      const { share, tempFiles } = this.deps;
+      await tempFiles.write(path, bytes);
+      try {
+        if (!this.deps.isShown()) return;
+        await share.shareFile({
+          path,
+          bytes,
+          mimeType: 'image/png',
+          text: `我在 Van Tu 完成了 DAY ${this.dayNo} 的韩语学习，有点东西。`,
+          title: 'Van Tu 学习成果',
+          origin,
+        });
+      } finally {
+        // Where the bytes were handed over, nothing else clears these files: every share would
+        // leave one more poster behind. A device's receiving app may still read its file.
+        if (!share.keepsSharedFile) {
+          await tempFiles.remove(path).catch((error: unknown) => logger.debug('poster file kept', error));
+        }
+      }
     });
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/audio/testing/audioFakes';
 import { GallerySaveError } from '@/core/platform/gallery';
+import type { ShareOutcome } from '@/core/platform/share';
+import { MemoryTempFiles } from '@/core/platform/web';
 import { friendlyShareError, SettlementShareActions, ShareSheetError } from './settlementShare';
 import { SettlementTicket } from './settlementTicket';
 
@@ -75,22 +77,24 @@ describe('the share sheet actions', () => {
     expect(friendlyShareError(error)).toBe(text);
   });
 
-  function actions(access: boolean) {
+  function actions(access: boolean, keepsSharedFile = false) {
     const message = vi.fn();
     const saveImage = vi.fn(async () => {});
-    const shareFile = vi.fn(async () => 'downloaded' as const);
-    const write = vi.fn(async () => {});
+    const shareFile = vi.fn(async (): Promise<ShareOutcome> => 'downloaded');
+    const files = new MemoryTempFiles();
+    const store = files.write.bind(files);
+    const write = vi.fn((name: string, data: Uint8Array) => store(name, data));
     const a = new SettlementShareActions(4, {
       capture: async () => PNG,
       gallery: { hasAccess: async () => access, requestAccess: async () => access, saveImage },
-      share: { shareFile },
-      tempFiles: { write } as never,
+      share: { shareFile, keepsSharedFile },
+      tempFiles: Object.assign(files, { write }),
       now: () => 1_700_000_000_123,
       isShown: () => true,
       message,
       busyChanged: () => {},
     });
-    return { a, message, saveImage, shareFile, write };
+    return { a, files, message, saveImage, shareFile, write };
   }
 
   it('saves under the day and the time, and says so', async () => {
@@ -117,6 +121,33 @@ describe('the share sheet actions', () => {
         title: 'Van Tu 学习成果',
       }),
     );
+  });
+
+  it.each([
+    ['shared', async (): Promise<ShareOutcome> => 'shared'],
+    ['dismissed', async (): Promise<ShareOutcome> => 'dismissed'],
+    [
+      'failed',
+      async (): Promise<ShareOutcome> => {
+        throw new Error('no share target');
+      },
+    ],
+  ])('leaves no poster file behind once the share has %s', async (_n, outcome) => {
+    const { a, files, shareFile } = actions(true);
+    let during: string[] = [];
+    shareFile.mockImplementation(async () => {
+      during = (await files.list()).map((f) => f.name);
+      return outcome();
+    });
+    await a.share(true, null);
+    expect(during).toEqual(['vantu_day_4_1700000000123.png']);
+    expect(await files.list()).toEqual([]);
+  });
+
+  it('keeps the poster file where the receiving app may still read it', async () => {
+    const { a, files } = actions(true, true);
+    await a.share(true, null);
+    expect((await files.list()).map((f) => f.name)).toEqual(['vantu_day_4_1700000000123.png']);
   });
 
   it('does nothing before the ticket picture is ready', async () => {

@@ -101,11 +101,17 @@ export class StudyAutoPlay {
       if (!check()) return;
       const prompt = this.prompt;
       if (!prompt) return;
-      const played = await prompt.play(promptAudioUrl(item), check, () => {
+      const markPlayed = () => {
         session.lastAutoPlayedItemId = item.id;
         this.lastPlayedStage = record.stage;
-      });
-      if (!played && check()) this.forgetPlayed();
+      };
+      const played = await prompt.play(promptAudioUrl(item), check, markPlayed);
+      // Audio that failed to load counts as played: asking again on every drawing would fetch it
+      // again and again. The learner's own tap, or switching auto-play back on, asks anew.
+      if (!played && check()) {
+        if (prompt.lastFailed) markPlayed();
+        else this.forgetPlayed();
+      }
     } finally {
       if (this.pending === record) this.pending = null;
     }

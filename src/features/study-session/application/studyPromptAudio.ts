@@ -14,6 +14,8 @@ export class StudyPromptAudio {
   private stopChain: Promise<void> = Promise.resolve();
   private disposed = false;
   private readonly stopper = () => this.stop();
+  /** The last playback failed to load or play (not merely stopped or superseded). */
+  lastFailed = false;
 
   constructor(private readonly player: AudioPlayer) {
     ZunoAudioSession.registerStopper(player, this.stopper);
@@ -23,6 +25,7 @@ export class StudyPromptAudio {
   async play(url: string, isCurrent: () => boolean, onStarted: () => void): Promise<boolean> {
     // A refused address (plain http outside debug builds, another scheme) plays nothing.
     const address = mediaUrl(url, apiBase());
+    this.lastFailed = false;
     if (address === null || ZunoAudioSession.captureActive) return false;
     const g = ++this.generation;
     const token = ZunoAudioSession.claimPlayback();
@@ -61,6 +64,7 @@ export class StudyPromptAudio {
       await player.pause();
       return result;
     } catch {
+      this.lastFailed = current();
       return false;
     } finally {
       unsubscribe?.();

@@ -31,6 +31,8 @@ export function ChatSceneHistoryPanel({ onOpenRecord }: ChatSceneHistoryPanelPro
   const [error, setError] = useState<unknown>(null);
   const nextPage = useRef(1);
   const alive = useRef(true);
+  // Two scroll events can arrive before the re-render that shows the first load running.
+  const moreInFlight = useRef(false);
 
   const loadFirst = useCallback(async () => {
     setLoading(true);
@@ -57,6 +59,8 @@ export function ChatSceneHistoryPanel({ onOpenRecord }: ChatSceneHistoryPanelPro
   }, [loadFirst]);
 
   const loadMore = async () => {
+    if (moreInFlight.current) return;
+    moreInFlight.current = true;
     setLoadingMore(true);
     try {
       const page = await repository.getSessionHistory(nextPage.current);
@@ -67,6 +71,7 @@ export function ChatSceneHistoryPanel({ onOpenRecord }: ChatSceneHistoryPanelPro
     } catch {
       if (alive.current) ZunoToast.warning('更多历史加载失败');
     } finally {
+      moreInFlight.current = false;
       if (alive.current) setLoadingMore(false);
     }
   };

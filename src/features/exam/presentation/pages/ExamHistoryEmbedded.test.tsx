@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { createAppStore, Provider } from '@/core/state';
 import { type DoubleExam, dealQuestions } from '@/mocks/fixtures/exam';
+import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, resetDoubleState } from '@/mocks/state';
 import { ExamHistoryEmbedded } from './exam-history/ExamHistoryPage';
@@ -64,6 +65,28 @@ describe('the exam history beside the tablet configuration', () => {
     const other = callback === 'onReview' ? callbacks.onContinue : callbacks.onReview;
     expect(other).not.toHaveBeenCalled();
     if (button === '再试一次') expect(doubleState.exam.exams[0].status).toBe('IN_PROGRESS');
+  });
+
+  it('asks for the second page only when the first, once drawn, leaves the list short', async () => {
+    for (let i = 0; i < 25; i++) seedExam('SUBMITTED', `2026-12-${String(i + 1).padStart(2, '0')} 10:00:00`);
+    // A card is 120 px high in a 600 px list: twenty drawn cards fill it.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelectorAll('article').length * 120;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const pages: number[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname === '/api/exam/history')
+        pages.push((await request.clone().json()).pageIndex);
+    });
+    try {
+      mount();
+      await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20), { timeout: 5000 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(pages).toEqual([1]);
+    } finally {
+      server.events.removeAllListeners();
+    }
   });
 
   it('says so when there is no exam yet', async () => {

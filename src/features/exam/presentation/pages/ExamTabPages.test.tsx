@@ -213,7 +213,15 @@ describe('the exam result', () => {
     await screen.findByText('考试不存在');
     const exam = seedExam({ examId: 77 });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await screen.findByText(`正确 1 / ${exam.questions.length} · 已答 1 / ${exam.questions.length}`);
+    const status = await screen.findByText(
+      `正确 1 / ${exam.questions.length} · 已答 1 / ${exam.questions.length}`,
+    );
+    // A narrow card may break the line only at the dot, never inside a figure.
+    expect(status.textContent?.split(' ')).toEqual([
+      `正确\u00a01\u00a0/\u00a0${exam.questions.length}`,
+      '·',
+      `已答\u00a01\u00a0/\u00a0${exam.questions.length}`,
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '返回考试' }));
     await waitFor(() => expect(router.location).toBe('/exam'));
   });

@@ -24,15 +24,15 @@ it('a page pushed over the running exam no longer ends it: moves save again once
   });
   await screen.findByText('1 / 2', {}, { timeout: 8000 });
   const navigator = () => (store as unknown as Store).get(appNavigatorAccessProvider).active();
-  await act(async () => {
+  act(() => {
     void navigator()?.push('/profile/personalization');
-    await new Promise((resolve) => setTimeout(resolve, 400));
   });
-  await act(async () => {
+  // Covered once the pushed page has slid over it: its controls leave the accessible tree.
+  await waitFor(() => expect(screen.queryByRole('button', { name: '下一题' })).toBeNull(), { timeout: 5000 });
+  act(() => {
     navigator()?.pop();
-    await new Promise((resolve) => setTimeout(resolve, 400));
   });
-  fireEvent.click(await screen.findByRole('button', { name: '下一题' }));
+  fireEvent.click(await screen.findByRole('button', { name: '下一题' }, { timeout: 5000 }));
   await screen.findByText('2 / 2', {}, { timeout: 5000 });
   const [exam] = doubleState.exam.exams;
   await waitFor(() => expect(exam.saves.map((s) => Number(s.currentIndex))).toEqual([1]));

@@ -87,9 +87,18 @@ export abstract class PracticeStudyFlow extends PracticePageController<PracticeS
     ZunoHaptics.lightImpact();
   }
 
-  /** After a question: warns until it is answered right, completes on the last, else moves on. */
-  nextAfterQuestion(questionId: number, isLast: boolean, pageCount: number): PracticeStudyMoveOn {
-    if (this.value.results.get(questionId) !== true) {
+  /**
+   * After a question: warns until it is answered right, completes on the last, else moves on. A
+   * question that cannot be answered right (`solvable` false: no right option) never holds the
+   * learner back, or its point could never be completed.
+   */
+  nextAfterQuestion(
+    questionId: number,
+    isLast: boolean,
+    pageCount: number,
+    solvable = true,
+  ): PracticeStudyMoveOn {
+    if (solvable && this.value.results.get(questionId) !== true) {
       ZunoToast.show('先完成本题', { type: 'warning', message: '答对后再进入下一页' });
       return 'warned';
     }

@@ -86,7 +86,10 @@ export class GrammarPracticeStudyController extends PracticeStudyFlow {
 
   /** Next on a choice page: only once the question is answered right. */
   nextAfterChoice(question: GrammarPracticeQuestion, isLast: boolean, pageCount: number): void {
-    if (this.nextAfterQuestion(question.id, isLast, pageCount) === 'completing') void this.complete();
+    // A choice with no options has nothing to answer (with options, one always counts as right).
+    const solvable = question.options.length > 0;
+    if (this.nextAfterQuestion(question.id, isLast, pageCount, solvable) === 'completing')
+      void this.complete();
   }
 
   /** Sends the completion; a second press while it runs does nothing. Done, the host closes the point. */

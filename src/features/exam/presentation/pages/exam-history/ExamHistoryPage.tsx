@@ -11,6 +11,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { ZunoProgressBar } from '@/core/widgets/display';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -55,10 +56,17 @@ function useHistoryControllers(onOpen: (location: string) => void) {
   openRef.current = onOpen;
   const paging = usePageController(
     () =>
-      new ExamHistoryPaging(store, repository, () => {
-        const el = scrollRef.current;
-        return el ? scrollMetrics(el) : null;
-      }),
+      new ExamHistoryPaging(
+        store,
+        repository,
+        () =>
+          new Promise((resolve) => {
+            afterNextPaint(() => {
+              const el = scrollRef.current;
+              resolve(el ? scrollMetrics(el) : null);
+            });
+          }),
+      ),
     { start: (c) => void c.loadFirstPage() },
   );
   const retry = usePageController(

@@ -135,8 +135,10 @@ function ScoreHero({
   onAction: () => void;
 }) {
   const palette = useZunoTheme();
+  // No-break spaces inside each figure: a narrow card breaks at the dot, never inside "0 / 10".
+  const figure = (label: string, count: number) => `${label}\u00a0${count}\u00a0/\u00a0${questions}`;
   const status = summary
-    ? `正确 ${summary.correctCount} / ${questions} · 已答 ${summary.answeredCount} / ${questions}`
+    ? `${figure('正确', summary.correctCount)} · ${figure('已答', summary.answeredCount)}`
     : '结果生成中';
   return (
     <ExamCard>

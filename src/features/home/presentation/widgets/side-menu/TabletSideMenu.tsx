@@ -273,30 +273,47 @@ function ProfileCard({
           background: cssColor(tokens.subtleBorder),
         }}
       />
-      <span
-        style={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColor(palette.accentSoft),
-          color: cssColor(palette.accentStrong),
-          fontWeight: 700,
-          fontSize: compact ? 12 : 13,
-        }}
-      >
-        {avatar && broken !== avatar ? (
-          <img
-            src={avatar}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            onError={() => setBroken(avatar)}
-          />
-        ) : avatar ? null : (
-          ([...name][0] ?? '').toUpperCase()
-        )}
+      {/* The avatar at the left edge, the learner's name beside it. */}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <span
+          style={{
+            flex: 'none',
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            display: 'grid',
+            placeItems: 'center',
+            background: cssColor(palette.accentSoft),
+            color: cssColor(palette.accentStrong),
+            fontWeight: 700,
+            fontSize: compact ? 12 : 13,
+          }}
+        >
+          {avatar && broken !== avatar ? (
+            <img
+              src={avatar}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              onError={() => setBroken(avatar)}
+            />
+          ) : avatar ? null : (
+            ([...name][0] ?? '').toUpperCase()
+          )}
+        </span>
+        <span
+          style={{
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: compact ? 12 : 13,
+            fontWeight: 600,
+            color: cssColor(tokens.textSecondary),
+          }}
+        >
+          {name}
+        </span>
       </span>
     </button>
   );

@@ -87,6 +87,8 @@ export function TabletAchievementPanel({
           right: 0,
           top: 32,
           bottom: 16,
+          // Above the floating robot, which then stands behind the card instead of over its text.
+          zIndex: 1,
           cursor: isPoints ? 'pointer' : undefined,
           touchAction: 'pan-y',
         }}
@@ -229,6 +231,7 @@ function FloatingRobotImage() {
         height: 196,
         right: 20,
         top: -130,
+        zIndex: 0,
         objectFit: 'contain',
         pointerEvents: 'none',
       }}

@@ -47,7 +47,7 @@ export function useTabletExamHistory(
   activeRef.current = active;
   const repository = store.get(examRepositoryProvider);
   const paging = usePageController(
-    () => new ExamHistoryPaging(store, repository, () => null, { ...TABLET_HISTORY_PAGING, idle }),
+    () => new ExamHistoryPaging(store, repository, async () => null, { ...TABLET_HISTORY_PAGING, idle }),
     { start: (c) => (idle ? undefined : void c.loadFirstPage()) },
   );
   const retry = usePageController(

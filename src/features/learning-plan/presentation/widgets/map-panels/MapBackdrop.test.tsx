@@ -10,7 +10,11 @@ import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore, Provider, type Store } from '@/core/state';
 import { learningCategoriesJson } from '@/mocks/fixtures/learningCategories';
 import { server } from '@/mocks/server';
-import { learningSceneImageCacheKey, precacheLearningSceneImage } from './learningSceneImage';
+import {
+  learningSceneImageCacheKey,
+  loadLearningSceneImageBytes,
+  precacheLearningSceneImage,
+} from './learningSceneImage';
 import { MapBackdrop } from './MapBackdrop';
 
 let store: Store;
@@ -122,6 +126,42 @@ describe('MapBackdrop', () => {
       fireEvent.error(picture);
     });
     await waitFor(() => expect(screen.getByText('场景图片加载失败')).toBeInTheDocument());
+  });
+});
+
+describe('scene picture addresses', () => {
+  const sources = () => ({ cache: store.get(learningSceneImageCache), client: store.get(apiClientProvider) });
+
+  it.each([
+    ['a data: picture', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', true],
+    ['a host-relative address', '//evil.example/map.png', true],
+    ['a script address', 'javascript:alert(1)', true],
+    ['plain http from another host in a release build', 'http://evil.example/map.png', false],
+  ])('refuse %s without any download', async (_n, url, debug) => {
+    vi.stubEnv('DEV', debug);
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => seen.push(request.url));
+    try {
+      await expect(
+        loadLearningSceneImageBytes(sources(), url, learningSceneImageCacheKey(url)),
+      ).rejects.toThrow();
+      renderBackdrop(url);
+      expect(await screen.findByText('场景图片加载失败')).toBeInTheDocument();
+      expect(seen).toEqual([]);
+    } finally {
+      server.events.removeAllListeners();
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('loads an https picture from a media host', async () => {
+    server.use(http.get('https://cdn.example.com/maps/*', () => HttpResponse.text('<svg/>')));
+    const bytes = await loadLearningSceneImageBytes(
+      sources(),
+      'https://cdn.example.com/maps/a.svg',
+      '/maps/a.svg',
+    );
+    expect(new TextDecoder().decode(bytes)).toBe('<svg/>');
   });
 });
 

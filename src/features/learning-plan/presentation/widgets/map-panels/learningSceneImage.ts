@@ -1,6 +1,6 @@
 import type { ImageDiskCache } from '@/core/cache';
 import { imageMimeType } from '@/core/image';
-import type { ApiClient } from '@/core/network';
+import { type ApiClient, mediaUrl } from '@/core/network';
 import { sceneImageMemoryOf } from './sceneImageMemory';
 
 /**
@@ -23,16 +23,19 @@ export interface LearningSceneImageSources {
 
 /**
  * The scene picture's bytes through the scene image cache, downloaded when they
- * are missing or stale. The download goes through the app's HTTP client, which
- * adds the app's headers only for the API's own hosts.
+ * are missing or stale. The address passes the media check first (no "data:",
+ * "//host" or plain http from other hosts); the download goes through the app's
+ * HTTP client, which adds the app's headers only for the API's own hosts.
  */
 export async function loadLearningSceneImageBytes(
   { cache, client }: LearningSceneImageSources,
   url: string,
   cacheKey: string,
 ): Promise<Uint8Array> {
+  const safe = mediaUrl(url, client.resolveUrl(''));
+  if (safe === null) throw new Error('场景图片地址无效');
   return cache.getBytes(cacheKey, async () => {
-    const buffer = await client.httpClient.get(client.resolveUrl(url)).arrayBuffer();
+    const buffer = await client.httpClient.get(safe).arrayBuffer();
     return new Uint8Array(buffer);
   });
 }

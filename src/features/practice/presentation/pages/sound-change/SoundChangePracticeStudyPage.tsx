@@ -139,7 +139,8 @@ export function SoundChangePracticeStudyPage({
     const next = () => {
       if (lastBusy) return;
       scrollToStart();
-      const moved = controller.nextAfterQuestion(question.id, isLast, pageCount);
+      const solvable = question.options.some((option) => option.correct);
+      const moved = controller.nextAfterQuestion(question.id, isLast, pageCount, solvable);
       if (moved === 'next') afterMove();
       if (moved === 'completing') void complete();
     };

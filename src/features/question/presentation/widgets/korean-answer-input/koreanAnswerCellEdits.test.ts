@@ -72,6 +72,29 @@ describe('typed input', () => {
     expect(result.overflow).toEqual(overflow);
   });
 
+  it.each([
+    [
+      'a full slot keeps its last syllable when typing goes on',
+      ['', ''],
+      'ㅎㅏㄴㄱㅜㄱㅇㅓ',
+      ['한', '국'],
+      ['ㅇ', 'ㅓ'],
+    ],
+    ['a slot with room takes the moved final', ['', '', ''], 'ㅎㅏㄴㄱㅜㄱㅓ', ['한', '구', '거'], []],
+  ])('key by key: %s', (_case, start, keys, expected, overflow) => {
+    let cells = start;
+    let active: number | null = null;
+    const spilled: string[] = [];
+    for (const key of keys) {
+      const result = koreanWriteTypedInput(cells, key, active);
+      cells = result.cells;
+      active = result.lastWritten ?? active;
+      spilled.push(...result.overflow);
+    }
+    expect(cells).toEqual(expected);
+    expect(spilled).toEqual(overflow);
+  });
+
   it('leaves the source cells untouched', () => {
     const cells = ['', ''];
     koreanWriteTypedInput(cells, '가', 0);

@@ -65,8 +65,14 @@ function mergeInputAt(cells: readonly string[], text: string, start: number): Ce
   const merged = koreanMergeImeInput(text, cell);
   const chars = koreanAnswerCharacters(merged);
   if (cell === '' || chars.length === 1) return { index, text: merged };
-  // The cell's syllable itself changed (its final moved on): rewrite from here.
-  if (chars.length > 0 && chars[0] !== cell) return { index, text: merged };
+  // The cell's syllable itself changed (its final moved on): rewrite from here, but only where
+  // the syllable it gave away finds a cell; in a full slot the letter overflows instead, as an
+  // input method's new syllable does, and the cell keeps what it had (국 + ㅓ stays 국).
+  if (chars.length > 0 && chars[0] !== cell && index + chars.length <= cells.length) {
+    return { index, text: merged };
+  }
+  if (chars.length > 0 && chars[0] !== cell)
+    return { index: cells.length, text: koreanMergeImeInput(text, '') };
   const next = koreanFirstEmptyCell(cells, index + 1);
   return { index: next ?? cells.length, text: koreanMergeImeInput(text, '') };
 }
