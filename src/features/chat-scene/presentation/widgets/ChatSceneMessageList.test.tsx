@@ -44,7 +44,10 @@ describe('conversation list rendering', () => {
     rendered.length = 0;
 
     const last = history[history.length - 1];
-    const streamed = [...history.slice(0, -1), ChatSceneMessage.copyWith(last, { koText: `${last.koText} 더` })];
+    const streamed = [
+      ...history.slice(0, -1),
+      ChatSceneMessage.copyWith(last, { koText: `${last.koText} 더` }),
+    ];
     view.rerender(<ChatSceneMessageList {...props} messages={streamed} />);
     expect(rendered).toEqual([last.id]);
 
