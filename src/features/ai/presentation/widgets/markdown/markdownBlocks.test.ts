@@ -70,8 +70,9 @@ describe('splitting markdown into top-level blocks', () => {
   it('keeps the blocks before the last one as the same objects, so they are not drawn again', () => {
     const before = splitMarkdownBlocks(answer);
     const after = splitMarkdownBlocks(`${answer}还有一句`, before);
-    expect(after.blocks.slice(0, -1)).toEqual(before.blocks.slice(0, -1));
-    after.blocks.slice(0, -1).forEach((b, i) => expect(b).toBe(before.blocks[i]));
+    const kept = after.blocks.slice(0, -1);
+    expect(kept).toHaveLength(before.blocks.length - 1);
+    expect(kept.every((b, i) => b === before.blocks[i])).toBe(true);
     expect(after.blocks.at(-1)?.text).toBe('结束还有一句');
   });
 
