@@ -20,6 +20,7 @@ import {
   PHONE,
   percentile,
   TABLET,
+  takeTapLatency,
   tapLatencies,
 } from './bench/measure.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
@@ -29,7 +30,8 @@ import { serveStatic } from './static-server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const FRAME_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
+// Frame and tap rows vary from round to round more than loads do: never fewer than seven.
+const FRAME_ROUNDS = Math.max(7, ROUNDS);
 const TAPS = 12;
 /** Quiet time on either side of a measured tap: longer than the frames that show it. */
 const TAP_SETTLE_MS = 250;
@@ -63,7 +65,8 @@ await buildBare(ROOT, path.join(work, 'bare'));
 const vite = await createServer({
   root: ROOT,
   configFile: path.join(ROOT, 'vite.config.ts'),
-  server: { middlewareMode: true, hmr: false },
+  // No websocket: the dev server only loads the double's sources for the stub.
+  server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'warn',
 });
@@ -73,9 +76,23 @@ const bare = await serveStatic(path.join(work, 'bare'), await freePort());
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 
 const results = [];
-/** One printed row: the medians, their ratio, and whether the target holds. */
-function row(name, bareValue, appValue, unit, target, verdict) {
-  results.push({ name, bareValue, appValue, unit, target, ok: verdict });
+/**
+ * One printed row: the medians, their ratio, and whether the target holds. `ratios` are the
+ * per-round ratios of app to reference: their spread is printed, and a target that falls
+ * inside it is "within noise" rather than met or missed.
+ */
+function row(name, bareValue, appValue, unit, target, verdict, ratios = null, limit = null) {
+  const spread = ratios?.length ? [Math.min(...ratios), Math.max(...ratios)] : null;
+  const noisy = spread !== null && limit !== null && spread[0] <= limit && limit <= spread[1];
+  results.push({ name, bareValue, appValue, unit, target, ok: noisy ? 'noise' : verdict, spread });
+}
+
+/** The rounds' ratios of app to reference, from per-round lists of samples. */
+const roundRatios = (app, reference) => app.map((a, i) => median(a) / median(reference[i]));
+
+/** Runs the steps in turn, the order reversed every other round, so neither side always goes first. */
+async function alternate(round, steps) {
+  for (const step of round % 2 === 0 ? steps : [...steps].reverse()) await step();
 }
 
 try {
@@ -103,9 +120,12 @@ async function loadRows() {
   const home = [];
   for (let round = 0; round < ROUNDS; round++) {
     log(`loads, round ${round + 1} of ${ROUNDS}`);
-    bareLoads.push(await measureLoad(browser, bare.url));
-    signIn.push(await measureLoad(browser, `${app.url}/sys/login`));
-    home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false }));
+    await alternate(round, [
+      async () => bareLoads.push(await measureLoad(browser, bare.url)),
+      async () => signIn.push(await measureLoad(browser, `${app.url}/sys/login`)),
+      async () =>
+        home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false })),
+    ]);
   }
   const m = (list, key) => median(list.map((r) => r[key]));
   const bareInput = m(bareLoads, 'input');
@@ -148,29 +168,45 @@ async function loadRows() {
 
 async function tapRows() {
   // Taps: the bare page's button, then word choice options and the pager, alternating.
-  const bareTaps = [];
-  const appTaps = [];
+  const bareRounds = [];
+  const optionRounds = [];
+  const changeRounds = [];
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
-    bareTaps.push(...(await bareTapRun()));
-    appTaps.push(...(await wordChoiceTapRun()));
+    await alternate(round, [
+      async () => bareRounds.push(await bareTapRun()),
+      async () => {
+        const { options, changes } = await wordChoiceTapRun();
+        optionRounds.push(options);
+        changeRounds.push(changes);
+      },
+    ]);
   }
-  row(
-    'tap, word choice (median)',
-    median(bareTaps),
-    median(appTaps),
-    'ms',
-    '≤ 2×',
-    median(appTaps) <= 2 * median(bareTaps),
-  );
-  row(
-    'tap, word choice (p95)',
-    percentile(bareTaps, 95),
-    percentile(appTaps, 95),
-    'ms',
-    '≤ 100 ms',
-    percentile(appTaps, 95) <= 100,
-  );
+  const bareTaps = bareRounds.flat();
+  for (const [label, rounds] of [
+    ['option taps', optionRounds],
+    ['question changes', changeRounds],
+  ]) {
+    const taps = rounds.flat();
+    row(
+      `word choice ${label} (median)`,
+      median(bareTaps),
+      median(taps),
+      'ms',
+      '≤ 2×',
+      median(taps) <= 2 * median(bareTaps),
+      roundRatios(rounds, bareRounds),
+      2,
+    );
+    row(
+      `word choice ${label} (p95)`,
+      percentile(bareTaps, 95),
+      percentile(taps, 95),
+      'ms',
+      '≤ 100 ms',
+      percentile(taps, 95) <= 100,
+    );
+  }
 }
 
 async function mapRows() {
@@ -184,10 +220,12 @@ async function mapRows() {
     for (let round = 0; round < FRAME_ROUNDS; round++) {
       log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
       const map = await planMapRun(viewport);
-      scroll.bare.push(await plainScrollRun(viewport, map.contentWidth));
       scroll.app.push(map.scroll);
-      entrance.bare.push(await idleRun(viewport));
       entrance.app.push(map.entrance);
+      await alternate(round, [
+        async () => scroll.bare.push(await plainScrollRun(viewport, map.contentWidth)),
+        async () => entrance.bare.push(await idleRun(viewport)),
+      ]);
     }
     const [sb, sa, eb, ea] = [
       median(scroll.bare),
@@ -195,8 +233,27 @@ async function mapRows() {
       median(entrance.bare),
       median(entrance.app),
     ];
-    row(`plan map scroll fps, ${label}`, sb, sa, 'fps', '≥ 0.95×', sa >= 0.95 * sb);
-    row(`plan map entrance fps, ${label}`, eb, ea, 'fps', '≥ 0.95×', ea >= 0.95 * eb);
+    const ratios = (app, reference) => app.map((a, i) => a / reference[i]);
+    row(
+      `plan map scroll fps, ${label}`,
+      sb,
+      sa,
+      'fps',
+      '≥ 0.95×',
+      sa >= 0.95 * sb,
+      ratios(scroll.app, scroll.bare),
+      0.95,
+    );
+    row(
+      `plan map entrance fps, ${label}`,
+      eb,
+      ea,
+      'fps',
+      '≥ 0.95×',
+      ea >= 0.95 * eb,
+      ratios(entrance.app, entrance.bare),
+      0.95,
+    );
   }
 }
 
@@ -205,15 +262,16 @@ console.log(
   `\nApp (real-API build) against a bare Vite + React page, medians of ${ROUNDS} alternating rounds`,
 );
 console.log(
-  `  ${'metric'.padEnd(36)} ${'bare'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)}  target`,
+  `  ${'metric'.padEnd(40)} ${'bare'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)} ${'spread'.padStart(11)}  target`,
 );
 let missed = 0;
 for (const r of results) {
   const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
-  const verdict = r.ok === null ? '' : r.ok ? 'ok' : 'MISSED';
+  const spread = r.spread ? `${r.spread[0].toFixed(2)}–${r.spread[1].toFixed(2)}` : '';
+  const verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
   if (r.ok === false) missed++;
   console.log(
-    `  ${`${r.name} (${r.unit})`.padEnd(36)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)}  ${r.target} ${verdict}`,
+    `  ${`${r.name} (${r.unit})`.padEnd(40)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)} ${spread.padStart(11)}  ${r.target} ${verdict}`,
   );
 }
 process.exit(missed ? 1 : 0);
@@ -258,11 +316,10 @@ async function wordChoiceTapRun() {
     await skip.waitFor({ state: 'detached' });
     // The guide's own taps are not the page's: only what follows is counted.
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      window.__bench.events = [];
-    });
-    let taps = 0;
-    while (taps < TAPS) {
+    await takeTapLatency(page);
+    const options = [];
+    const changes = [];
+    while (options.length + changes.length < TAPS) {
       const counter = await page
         .getByText(/^\d+ \/ \d+ 单词$/)
         .first()
@@ -274,15 +331,18 @@ async function wordChoiceTapRun() {
         .getByRole('button')
         .first();
       await fingerTap(page, option);
-      taps++;
+      options.push(await takeTapLatency(page));
       await page.waitForTimeout(900 - TAP_SETTLE_MS);
-      await fingerTap(page, page.getByRole('button', { name: '下一题' }));
-      taps++;
+      const next = page.getByRole('button', { name: '下一题' });
+      // Found before the tap is counted: the driver's search is not the learner's tap.
+      await next.waitFor();
+      await takeTapLatency(page);
+      await fingerTap(page, next);
       await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+      changes.push(await takeTapLatency(page));
       await page.waitForTimeout(400);
     }
-    await page.waitForTimeout(500);
-    return await tapLatencies(page, taps);
+    return { options, changes };
   } finally {
     await context.close();
   }

@@ -128,6 +128,19 @@ export async function tapLatencies(page, taps) {
   return durations;
 }
 
+/**
+ * The longest interaction since the last call (16 ms when none passed the 16 ms threshold),
+ * and a fresh start for the next: one tap's latency, read right after it has shown.
+ */
+export async function takeTapLatency(page) {
+  const events = await page.evaluate(() => {
+    const taken = window.__bench.events;
+    window.__bench.events = [];
+    return taken;
+  });
+  return events.reduce((longest, e) => Math.max(longest, e.duration), 16);
+}
+
 /** Frame intervals while `action` runs, from animation frames in the page. */
 export async function framesDuring(page, action) {
   await page.evaluate(() => {
