@@ -21,9 +21,9 @@ import {
   percentile,
   TABLET,
   takeTapLatency,
-  tapLatencies,
 } from './bench/measure.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
+import { markTwinStart, writeTwin } from './bench/twin.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -167,44 +167,49 @@ async function loadRows() {
 }
 
 async function tapRows() {
-  // Taps: the bare page's button, then word choice options and the pager, alternating.
-  const bareRounds = [];
-  const optionRounds = [];
-  const changeRounds = [];
+  // Word choice option taps and question changes, each against its static twin, alternating.
+  log('capturing the word choice twins');
+  await captureWordChoiceTwins();
+  const rounds = { option: [], change: [], optionTwin: [], changeTwin: [] };
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
     await alternate(round, [
-      async () => bareRounds.push(await bareTapRun()),
       async () => {
         const { options, changes } = await wordChoiceTapRun();
-        optionRounds.push(options);
-        changeRounds.push(changes);
+        rounds.option.push(options);
+        rounds.change.push(changes);
       },
+      async () => rounds.optionTwin.push(await twinTapRun(OPTION_TWIN, firstOption)),
+      async () =>
+        rounds.changeTwin.push(
+          await twinTapRun(CHANGE_TWIN, (page) => page.getByRole('button', { name: '下一题' })),
+        ),
     ]);
   }
-  const bareTaps = bareRounds.flat();
-  for (const [label, rounds] of [
-    ['option taps', optionRounds],
-    ['question changes', changeRounds],
+  for (const [label, appRounds, twinRounds] of [
+    ['option taps', rounds.option, rounds.optionTwin],
+    ['question changes', rounds.change, rounds.changeTwin],
   ]) {
-    const taps = rounds.flat();
+    const taps = appRounds.flat();
+    const twin = twinRounds.flat();
     row(
       `word choice ${label} (median)`,
-      median(bareTaps),
+      median(twin),
       median(taps),
       'ms',
-      '≤ 2×',
-      median(taps) <= 2 * median(bareTaps),
-      roundRatios(rounds, bareRounds),
-      2,
+      '≤ 1.25× twin',
+      median(taps) <= 1.25 * median(twin),
+      roundRatios(appRounds, twinRounds),
+      1.25,
     );
+    const p95 = percentile(taps, 95);
     row(
       `word choice ${label} (p95)`,
-      percentile(bareTaps, 95),
-      percentile(taps, 95),
+      percentile(twin, 95),
+      p95,
       'ms',
-      '≤ 100 ms',
-      percentile(taps, 95) <= 100,
+      '≤ 1.25× twin, ≤ 100 ms',
+      p95 <= 1.25 * percentile(twin, 95) && p95 <= 100,
     );
   }
 }
@@ -259,10 +264,10 @@ async function mapRows() {
 
 const fmt = (v) => (v === null || v === undefined ? '—' : v >= 100 ? v.toFixed(0) : v.toFixed(2));
 console.log(
-  `\nApp (real-API build) against a bare Vite + React page, medians of ${ROUNDS} alternating rounds`,
+  `\nApp (real-API build) against a reference (a bare Vite + React page, a static twin or a plain scroller), medians of ${ROUNDS} alternating rounds (${FRAME_ROUNDS} for taps and frames)`,
 );
 console.log(
-  `  ${'metric'.padEnd(40)} ${'bare'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)} ${'spread'.padStart(11)}  target`,
+  `  ${'metric'.padEnd(40)} ${'ref.'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)} ${'spread'.padStart(11)}  target`,
 );
 let missed = 0;
 for (const r of results) {
@@ -289,31 +294,75 @@ async function fingerTap(page, locator) {
   await page.waitForTimeout(TAP_SETTLE_MS);
 }
 
-async function bareTapRun() {
+const OPTION_TWIN = 'twin-word-choice-option.html';
+const CHANGE_TWIN = 'twin-word-choice-change.html';
+const firstOption = (page) =>
+  page.getByRole('list', { name: '选项' }).getByRole('listitem').first().getByRole('button').first();
+
+/** Opens word choice past its guide. */
+async function openWordChoice(options) {
+  const opened = await openPage(browser, { token: BENCH_TOKEN, ...options });
+  await opened.page.goto(`${app.url}/word-choose`);
+  const skip = opened.page.getByRole('button', { name: '跳过' });
+  await skip.waitFor({ timeout: 30_000 });
+  await skip.tap();
+  await skip.waitFor({ state: 'detached' });
+  return opened;
+}
+
+/** The twins of a pick and of a question change, written beside the app's build. */
+async function captureWordChoiceTwins() {
+  const { context, page } = await openWordChoice({ throttleCpu: false, throttleNetwork: false });
+  try {
+    await page.waitForTimeout(800);
+    await markTwinStart(page);
+    await firstOption(page).tap();
+    await page.waitForTimeout(900);
+    await writeTwin(page, path.join(work, 'app'), OPTION_TWIN);
+    await markTwinStart(page);
+    const counter = await page
+      .getByText(/^\d+ \/ \d+ 单词$/)
+      .first()
+      .textContent();
+    await page.getByRole('button', { name: '下一题' }).tap();
+    await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await writeTwin(page, path.join(work, 'app'), CHANGE_TWIN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps a twin where `locate` finds its control: each first tap plays the change (counted), the second plays it back. */
+async function twinTapRun(file, locate) {
   const { context, page } = await openPage(browser);
   try {
-    await page.goto(bare.url);
-    const button = page.getByRole('button');
-    await button.waitFor();
-    for (let i = 0; i < TAPS; i++) {
-      await fingerTap(page, button);
-      await page.getByRole('button', { name: `Tapped ${i + 1}` }).waitFor();
+    await page.goto(`${app.url}/${file}`);
+    const target = locate(page);
+    await target.waitFor({ timeout: 30_000 });
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`nothing to tap in ${file}`);
+    await page.waitForTimeout(1000);
+    await takeTapLatency(page);
+    const taps = [];
+    for (let i = 0; i < TAPS / 2; i++) {
+      await page.waitForTimeout(TAP_SETTLE_MS);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(TAP_SETTLE_MS);
+      taps.push(await takeTapLatency(page));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(TAP_SETTLE_MS);
+      await takeTapLatency(page);
     }
-    await page.waitForTimeout(500);
-    return await tapLatencies(page, TAPS);
+    return taps;
   } finally {
     await context.close();
   }
 }
 
 async function wordChoiceTapRun() {
-  const { context, page } = await openPage(browser, { token: BENCH_TOKEN });
+  const { context, page } = await openWordChoice();
   try {
-    await page.goto(`${app.url}/word-choose`);
-    const skip = page.getByRole('button', { name: '跳过' });
-    await skip.waitFor({ timeout: 30_000 });
-    await skip.tap();
-    await skip.waitFor({ state: 'detached' });
     // The guide's own taps are not the page's: only what follows is counted.
     await page.waitForTimeout(500);
     await takeTapLatency(page);
@@ -324,13 +373,7 @@ async function wordChoiceTapRun() {
         .getByText(/^\d+ \/ \d+ 单词$/)
         .first()
         .textContent();
-      const option = page
-        .getByRole('list', { name: '选项' })
-        .getByRole('listitem')
-        .first()
-        .getByRole('button')
-        .first();
-      await fingerTap(page, option);
+      await fingerTap(page, firstOption(page));
       options.push(await takeTapLatency(page));
       await page.waitForTimeout(900 - TAP_SETTLE_MS);
       const next = page.getByRole('button', { name: '下一题' });
