@@ -36,6 +36,11 @@ const TAPS = 12;
 /** Quiet time on either side of a measured tap: longer than the frames that show it. */
 const TAP_SETTLE_MS = 250;
 const ROUND_TRIPS = 50;
+// Twins are written beside the app's build, so they load its style sheets and fonts.
+const OPTION_TWIN = 'twin-word-choice-option.html';
+const CHANGE_TWIN = 'twin-word-choice-change.html';
+const firstOption = (page) =>
+  page.getByRole('list', { name: '选项' }).getByRole('listitem').first().getByRole('button').first();
 const KB = 1024;
 // BENCH_ONLY=loads,taps,map,heap runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
@@ -293,11 +298,6 @@ async function fingerTap(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(TAP_SETTLE_MS);
 }
-
-const OPTION_TWIN = 'twin-word-choice-option.html';
-const CHANGE_TWIN = 'twin-word-choice-change.html';
-const firstOption = (page) =>
-  page.getByRole('list', { name: '选项' }).getByRole('listitem').first().getByRole('button').first();
 
 /** Opens word choice past its guide. */
 async function openWordChoice(options) {

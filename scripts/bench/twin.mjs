@@ -15,27 +15,56 @@ export async function markTwinStart(page) {
 }
 
 /**
- * In the page: the changes from the marked state to the present one, and back. Each change is
- * an attribute set, a text or a subtree's children replaced, addressed by child indices from the body.
+ * In the page: the changes from the marked state to the present one, and back. A change is an
+ * attribute set, a text, or a run of children replaced (the children both sides share at the
+ * start and at the end are kept and compared in turn), addressed by child indices from the body.
  */
 async function diffSinceStart(page) {
   return page.evaluate(() => {
+    const html = (nodes) =>
+      nodes
+        .map((n) =>
+          n.nodeType === Node.ELEMENT_NODE
+            ? n.outerHTML
+            : n.nodeType === Node.TEXT_NODE
+              ? n.data.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+              : '',
+        )
+        .join('');
     const diff = (a, b, at, ops) => {
-      const same =
-        a.childNodes.length === b.childNodes.length &&
-        [...a.childNodes].every((n, i) => n.nodeName === b.childNodes[i].nodeName);
-      if (!same) {
-        ops.push({ path: at, inner: b.innerHTML });
-        return;
+      const left = [...a.childNodes];
+      const right = [...b.childNodes];
+      let head = 0;
+      while (head < left.length && head < right.length && left[head].nodeName === right[head].nodeName)
+        head++;
+      let tail = 0;
+      while (
+        tail < left.length - head &&
+        tail < right.length - head &&
+        left[left.length - 1 - tail].nodeName === right[right.length - 1 - tail].nodeName
+      )
+        tail++;
+      if (head + tail < left.length || head + tail < right.length) {
+        ops.push({
+          path: at,
+          splice: {
+            start: head,
+            remove: left.length - head - tail,
+            html: html(right.slice(head, right.length - tail)),
+          },
+        });
       }
-      a.childNodes.forEach((child, i) => {
-        const other = b.childNodes[i];
+      const pairs = [];
+      for (let i = 0; i < head; i++) pairs.push([left[i], right[i], i]);
+      for (let k = 0; k < tail; k++)
+        pairs.push([left[left.length - 1 - k], right[right.length - 1 - k], left.length - 1 - k]);
+      for (const [child, other, i] of pairs) {
         const here = [...at, i];
         if (child.nodeType === Node.TEXT_NODE) {
           if (child.data !== other.data) ops.push({ path: here, text: other.data });
-          return;
+          continue;
         }
-        if (child.nodeType !== Node.ELEMENT_NODE) return;
+        if (child.nodeType !== Node.ELEMENT_NODE) continue;
         const attrs = {};
         let changed = false;
         for (const { name, value } of other.attributes) {
@@ -52,10 +81,13 @@ async function diffSinceStart(page) {
         }
         if (changed) ops.push({ path: here, attrs });
         diff(child, other, here, ops);
-      });
+      }
     };
     const before = window.__twinStart.body;
     const after = document.body.cloneNode(true);
+    // The twin is parsed from markup, which joins neighbouring texts: the trees compared must too.
+    before.normalize();
+    after.normalize();
     const forward = [];
     const back = [];
     diff(before, after, [], forward);
@@ -71,14 +103,26 @@ function twinScript(forward, back) {
   const changes = [${JSON.stringify(forward)}, ${JSON.stringify(back)}];
   let next = 0;
   const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
-  const apply = ({ node, op }) => {
+  // Every node is found before anything changes: the paths address the tree as it was.
+  const prepare = (op) => {
+    const node = nodeAt(op.path);
+    if (!op.splice || !node) return { node, op };
+    const kids = [...node.childNodes];
+    const end = op.splice.start + op.splice.remove;
+    return { node, op, gone: kids.slice(op.splice.start, end), before: kids[end] ?? null };
+  };
+  const apply = ({ node, op, gone, before }) => {
     if (!node) return;
     if (op.text !== undefined) node.data = op.text;
-    else if (op.inner !== undefined) node.innerHTML = op.inner;
-    else for (const [k, v] of Object.entries(op.attrs)) v === null ? node.removeAttribute(k) : node.setAttribute(k, v);
+    else if (op.splice) {
+      for (const n of gone) n.remove();
+      const made = document.createElement('template');
+      made.innerHTML = op.splice.html;
+      node.insertBefore(made.content, before);
+    } else for (const [k, v] of Object.entries(op.attrs)) v === null ? node.removeAttribute(k) : node.setAttribute(k, v);
   };
   document.addEventListener('click', (event) => {
-    const ops = changes[next].map((op) => ({ node: nodeAt(op.path), op }));
+    const ops = changes[next].map(prepare);
     next = 1 - next;
     const tapped = event.target;
     const near = (n) => n && (n === tapped || n.contains(tapped) || (n.nodeType === 1 && tapped.contains(n)) || tapped.contains(n.parentNode));
