@@ -23,7 +23,7 @@ import {
   takeTapLatency,
 } from './bench/measure.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
-import { markTwinStart, writeTwin } from './bench/twin.mjs';
+import { markTwinStart, writeAnimationTwin, writeTwin } from './bench/twin.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -41,6 +41,11 @@ const OPTION_TWIN = 'twin-word-choice-option.html';
 const CHANGE_TWIN = 'twin-word-choice-change.html';
 const firstOption = (page) =>
   page.getByRole('list', { name: '选项' }).getByRole('listitem').first().getByRole('button').first();
+const planTab = (page) =>
+  page
+    .getByRole('button', { name: '计划', exact: true })
+    .or(page.getByRole('tab', { name: '计划' }))
+    .first();
 const KB = 1024;
 // BENCH_ONLY=loads,taps,map,heap runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
@@ -227,15 +232,23 @@ async function mapRows() {
   ]) {
     const scroll = { bare: [], app: [] };
     const entrance = { bare: [], app: [] };
+    const appP95 = [];
+    log(`capturing the plan map twin on a ${label}`);
+    const twin = await captureMapTwin(viewport, label);
     for (let round = 0; round < FRAME_ROUNDS; round++) {
       log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
-      const map = await planMapRun(viewport);
-      scroll.app.push(map.scroll);
-      entrance.app.push(map.entrance);
+      let contentWidth = 0;
       await alternate(round, [
-        async () => scroll.bare.push(await plainScrollRun(viewport, map.contentWidth)),
-        async () => entrance.bare.push(await idleRun(viewport)),
+        async () => {
+          const map = await planMapRun(viewport);
+          contentWidth = map.contentWidth;
+          scroll.app.push(map.scroll);
+          entrance.app.push(map.entrance);
+          appP95.push(map.entranceP95);
+        },
+        async () => entrance.bare.push(await mapTwinRun(viewport, twin)),
       ]);
+      scroll.bare.push(await plainScrollRun(viewport, contentWidth));
     }
     const [sb, sa, eb, ea] = [
       median(scroll.bare),
@@ -255,7 +268,7 @@ async function mapRows() {
       0.95,
     );
     row(
-      `plan map entrance fps, ${label}`,
+      `plan map entrance fps vs twin, ${label}`,
       eb,
       ea,
       'fps',
@@ -264,6 +277,8 @@ async function mapRows() {
       ratios(entrance.app, entrance.bare),
       0.95,
     );
+    const p95 = median(appP95);
+    row(`plan map entrance p95 frame, ${label}`, null, p95, 'ms', '≤ 33 ms', p95 <= 33);
   }
 }
 
@@ -420,20 +435,62 @@ async function planMapRun(viewport) {
     const distance = Math.min(1500, contentWidth - viewport.width);
     const scroll = await swipeFps(page, cdp, viewport, distance);
     // Choosing the plan tab again while the map shows replays the entrance.
-    const tab = page
-      .getByRole('button', { name: '计划', exact: true })
-      .or(page.getByRole('tab', { name: '计划' }))
-      .first();
+    const tab = planTab(page);
     // Found before the frames are counted: a search by role walks the whole page on its main
     // thread and the tap's checks wait on its frames, work of the driver and not of a learner's tap.
     await tab.waitFor();
     const box = await tab.boundingBox();
     if (!box) throw new Error('the plan tab is not on screen');
-    const { fps: entrance } = await framesDuring(page, async () => {
+    const { fps: entrance, p95: entranceP95 } = await framesDuring(page, async () => {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(1400);
     });
-    return { contentWidth, scroll, entrance };
+    return { contentWidth, scroll, entrance, entranceP95 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The plan map at rest, with the panels' entrance the plan tab sets off replayed by a tap. */
+async function captureMapTwin(viewport, label) {
+  const { context, page, networkIdle } = await openPage(browser, {
+    viewport,
+    token: BENCH_TOKEN,
+    throttleCpu: false,
+    throttleNetwork: false,
+  });
+  try {
+    await page.goto(`${app.url}/learning-plan`);
+    await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 40_000 });
+    await networkIdle(1500);
+    await page.waitForTimeout(2000);
+    const tab = planTab(page);
+    await tab.waitFor();
+    const box = await tab.boundingBox();
+    if (!box) throw new Error('the plan tab is not on screen');
+    const file = `twin-plan-map-${label}.html`;
+    await markTwinStart(page);
+    const { animations } = await writeAnimationTwin(page, path.join(work, 'app'), file, () =>
+      page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+    );
+    log(`  the twin replays ${animations} animations`);
+    return { file, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function mapTwinRun(viewport, twin) {
+  const { context, page } = await openPage(browser, { viewport });
+  try {
+    await page.goto(`${app.url}/${twin.file}`);
+    await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const { fps } = await framesDuring(page, async () => {
+      await page.touchscreen.tap(twin.x, twin.y);
+      await page.waitForTimeout(1400);
+    });
+    return fps;
   } finally {
     await context.close();
   }
@@ -446,19 +503,6 @@ async function plainScrollRun(viewport, contentWidth) {
     await page.getByRole('region', { name: 'scroller' }).waitFor();
     await page.waitForTimeout(1000);
     return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width));
-  } finally {
-    await context.close();
-  }
-}
-
-async function idleRun(viewport) {
-  const { context, page } = await openPage(browser, { viewport });
-  try {
-    await page.goto(bare.url);
-    await page.getByRole('button').waitFor();
-    await page.waitForTimeout(1000);
-    const { fps } = await framesDuring(page, () => page.waitForTimeout(1400));
-    return fps;
   } finally {
     await context.close();
   }

@@ -165,7 +165,11 @@ export async function framesDuring(page, action) {
     return window.__frames.intervals;
   });
   const total = intervals.reduce((a, b) => a + b, 0);
-  return { fps: intervals.length / (total / 1000 || seconds), frames: intervals.length };
+  return {
+    fps: intervals.length / (total / 1000 || seconds),
+    frames: intervals.length,
+    p95: intervals.length ? percentile(intervals, 95) : 0,
+  };
 }
 
 /** Forces two full collections and drops the console messages DevTools keeps alive for its clients. */
