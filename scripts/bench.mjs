@@ -132,7 +132,7 @@ async function loadRows() {
     log(`loads, round ${round + 1} of ${ROUNDS}`);
     await alternate(round, [
       async () => bareLoads.push(await measureLoad(browser, bare.url)),
-      async () => signIn.push(await measureLoad(browser, `${app.url}/sys/login`)),
+      async () => signIn.push(await measureLoad(browser, `${app.url}/sys/login`, { typeKey: true })),
       async () =>
         home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false })),
     ]);
@@ -147,6 +147,24 @@ async function loadRows() {
     's',
     '≤ 2.8 s + 1.3× bare',
     appInput <= 2800 + 1.3 * bareInput,
+  );
+  const cardAfterSplash = signIn.map((r) => r.card?.afterSplash).filter((v) => v !== undefined);
+  row(
+    'sign-in card painted after the splash lifts',
+    null,
+    cardAfterSplash.length ? median(cardAfterSplash) : null,
+    'ms',
+    '≤ 17 ms',
+    cardAfterSplash.length > 0 && median(cardAfterSplash) <= 17,
+  );
+  const keys = signIn.map((r) => r.firstKey).filter((v) => v !== null);
+  row(
+    'sign-in first key painted',
+    null,
+    keys.length ? median(keys) : null,
+    'ms',
+    '≤ 100 ms',
+    keys.length > 0 && median(keys) <= 100,
   );
   row(
     'LCP (sign-in)',
