@@ -10,20 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { buildApp, buildBare } from './bench/builds.mjs';
-import {
-  framesDuring,
-  heapAfterGc,
-  jsObjectHeapAfterGc,
-  measureLoad,
-  median,
-  openPage,
-  PHONE,
-  percentile,
-  TABLET,
-  takeTapLatency,
-} from './bench/measure.mjs';
+import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
+import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
-import { markTwinStart, writeAnimationTwin, writeTwin } from './bench/twin.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -32,20 +21,6 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // Frame and tap rows vary from round to round more than loads do: never fewer than seven.
 const FRAME_ROUNDS = Math.max(7, ROUNDS);
-const TAPS = 12;
-/** Quiet time on either side of a measured tap: longer than the frames that show it. */
-const TAP_SETTLE_MS = 250;
-const ROUND_TRIPS = 50;
-// Twins are written beside the app's build, so they load its style sheets and fonts.
-const OPTION_TWIN = 'twin-word-choice-option.html';
-const CHANGE_TWIN = 'twin-word-choice-change.html';
-const firstOption = (page) =>
-  page.getByRole('list', { name: '选项' }).getByRole('listitem').first().getByRole('button').first();
-const planTab = (page) =>
-  page
-    .getByRole('button', { name: '计划', exact: true })
-    .or(page.getByRole('tab', { name: '计划' }))
-    .first();
 const KB = 1024;
 // BENCH_ONLY=loads,taps,map,heap runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
@@ -84,6 +59,7 @@ const stub = await startStubApi(vite, stubPort);
 const app = await serveStatic(path.join(work, 'app'), await freePort());
 const bare = await serveStatic(path.join(work, 'bare'), await freePort());
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+const pages = benchRuns({ browser, app, bare, work, log });
 
 const results = [];
 /**
@@ -111,7 +87,7 @@ try {
   if (runs('map')) await mapRows();
   if (runs('heap')) {
     log(`heap over ${ROUND_TRIPS} round trips`);
-    const heap = await heapRun();
+    const heap = await pages.heapRun();
     row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
   }
 } finally {
@@ -197,21 +173,18 @@ async function loadRows() {
 async function tapRows() {
   // Word choice option taps and question changes, each against its static twin, alternating.
   log('capturing the word choice twins');
-  await captureWordChoiceTwins();
+  await pages.captureWordChoiceTwins();
   const rounds = { option: [], change: [], optionTwin: [], changeTwin: [] };
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
     await alternate(round, [
       async () => {
-        const { options, changes } = await wordChoiceTapRun();
+        const { options, changes } = await pages.wordChoiceTapRun();
         rounds.option.push(options);
         rounds.change.push(changes);
       },
-      async () => rounds.optionTwin.push(await twinTapRun(OPTION_TWIN, firstOption)),
-      async () =>
-        rounds.changeTwin.push(
-          await twinTapRun(CHANGE_TWIN, (page) => page.getByRole('button', { name: '下一题' })),
-        ),
+      async () => rounds.optionTwin.push(await pages.optionTwinRun()),
+      async () => rounds.changeTwin.push(await pages.changeTwinRun()),
     ]);
   }
   for (const [label, appRounds, twinRounds] of [
@@ -252,21 +225,21 @@ async function mapRows() {
     const entrance = { bare: [], app: [] };
     const appP95 = [];
     log(`capturing the plan map twin on a ${label}`);
-    const twin = await captureMapTwin(viewport, label);
+    const twin = await pages.captureMapTwin(viewport, label);
     for (let round = 0; round < FRAME_ROUNDS; round++) {
       log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
       let contentWidth = 0;
       await alternate(round, [
         async () => {
-          const map = await planMapRun(viewport);
+          const map = await pages.planMapRun(viewport);
           contentWidth = map.contentWidth;
           scroll.app.push(map.scroll);
           entrance.app.push(map.entrance);
           appP95.push(map.entranceP95);
         },
-        async () => entrance.bare.push(await mapTwinRun(viewport, twin)),
+        async () => entrance.bare.push(await pages.mapTwinRun(viewport, twin)),
       ]);
-      scroll.bare.push(await plainScrollRun(viewport, contentWidth));
+      scroll.bare.push(await pages.plainScrollRun(viewport, contentWidth));
     }
     const [sb, sa, eb, ea] = [
       median(scroll.bare),
@@ -318,244 +291,3 @@ for (const r of results) {
   );
 }
 process.exit(missed ? 1 : 0);
-
-/**
- * Taps the middle of what `locator` finds as a finger would. The driver's own searches of the
- * page run on its main thread: they are done before the tap and after its frame has shown, so
- * that a tap's time is the page's alone, on the bare page and the app alike.
- */
-async function fingerTap(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap on screen');
-  await page.waitForTimeout(TAP_SETTLE_MS);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(TAP_SETTLE_MS);
-}
-
-/** Opens word choice past its guide. */
-async function openWordChoice(options) {
-  const opened = await openPage(browser, { token: BENCH_TOKEN, ...options });
-  await opened.page.goto(`${app.url}/word-choose`);
-  const skip = opened.page.getByRole('button', { name: '跳过' });
-  await skip.waitFor({ timeout: 30_000 });
-  await skip.tap();
-  await skip.waitFor({ state: 'detached' });
-  return opened;
-}
-
-/** The twins of a pick and of a question change, written beside the app's build. */
-async function captureWordChoiceTwins() {
-  const { context, page } = await openWordChoice({ throttleCpu: false, throttleNetwork: false });
-  try {
-    await page.waitForTimeout(800);
-    await markTwinStart(page);
-    await firstOption(page).tap();
-    await page.waitForTimeout(900);
-    await writeTwin(page, path.join(work, 'app'), OPTION_TWIN);
-    await markTwinStart(page);
-    const counter = await page
-      .getByText(/^\d+ \/ \d+ 单词$/)
-      .first()
-      .textContent();
-    await page.getByRole('button', { name: '下一题' }).tap();
-    await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
-    await page.waitForTimeout(600);
-    await writeTwin(page, path.join(work, 'app'), CHANGE_TWIN);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Taps a twin where `locate` finds its control: each first tap plays the change (counted), the second plays it back. */
-async function twinTapRun(file, locate) {
-  const { context, page } = await openPage(browser);
-  try {
-    await page.goto(`${app.url}/${file}`);
-    const target = locate(page);
-    await target.waitFor({ timeout: 30_000 });
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`nothing to tap in ${file}`);
-    await page.waitForTimeout(1000);
-    await takeTapLatency(page);
-    const taps = [];
-    for (let i = 0; i < TAPS / 2; i++) {
-      await page.waitForTimeout(TAP_SETTLE_MS);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(TAP_SETTLE_MS);
-      taps.push(await takeTapLatency(page));
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(TAP_SETTLE_MS);
-      await takeTapLatency(page);
-    }
-    return taps;
-  } finally {
-    await context.close();
-  }
-}
-
-async function wordChoiceTapRun() {
-  const { context, page } = await openWordChoice();
-  try {
-    // The guide's own taps are not the page's: only what follows is counted.
-    await page.waitForTimeout(500);
-    await takeTapLatency(page);
-    const options = [];
-    const changes = [];
-    while (options.length + changes.length < TAPS) {
-      const counter = await page
-        .getByText(/^\d+ \/ \d+ 单词$/)
-        .first()
-        .textContent();
-      await fingerTap(page, firstOption(page));
-      options.push(await takeTapLatency(page));
-      await page.waitForTimeout(900 - TAP_SETTLE_MS);
-      const next = page.getByRole('button', { name: '下一题' });
-      // Found before the tap is counted: the driver's search is not the learner's tap.
-      await next.waitFor();
-      await takeTapLatency(page);
-      await fingerTap(page, next);
-      await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
-      changes.push(await takeTapLatency(page));
-      await page.waitForTimeout(400);
-    }
-    return { options, changes };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Scrolls a scroller sideways by touch, there and back, and returns the frame rate meanwhile. */
-async function swipeFps(page, cdp, viewport, distance) {
-  const { fps } = await framesDuring(page, async () => {
-    for (const direction of [-1, 1]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(viewport.width / 2),
-        y: Math.round(viewport.height * 0.45),
-        xDistance: direction * distance,
-        yDistance: 0,
-        speed: 1200,
-        gestureSourceType: 'touch',
-      });
-    }
-  });
-  return fps;
-}
-
-async function planMapRun(viewport) {
-  const { context, page, cdp, networkIdle } = await openPage(browser, { viewport, token: BENCH_TOKEN });
-  try {
-    await page.goto(`${app.url}/learning-plan`);
-    const map = page.getByRole('region', { name: '场景地图' });
-    await map.waitFor({ timeout: 40_000 });
-    await networkIdle(1500);
-    await page.waitForTimeout(2000);
-    const contentWidth = await map.evaluate((e) => e.scrollWidth);
-    const distance = Math.min(1500, contentWidth - viewport.width);
-    const scroll = await swipeFps(page, cdp, viewport, distance);
-    // Choosing the plan tab again while the map shows replays the entrance.
-    const tab = planTab(page);
-    // Found before the frames are counted: a search by role walks the whole page on its main
-    // thread and the tap's checks wait on its frames, work of the driver and not of a learner's tap.
-    await tab.waitFor();
-    const box = await tab.boundingBox();
-    if (!box) throw new Error('the plan tab is not on screen');
-    const { fps: entrance, p95: entranceP95 } = await framesDuring(page, async () => {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(1400);
-    });
-    return { contentWidth, scroll, entrance, entranceP95 };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The plan map at rest, with the panels' entrance the plan tab sets off replayed by a tap. */
-async function captureMapTwin(viewport, label) {
-  const { context, page, networkIdle } = await openPage(browser, {
-    viewport,
-    token: BENCH_TOKEN,
-    throttleCpu: false,
-    throttleNetwork: false,
-  });
-  try {
-    await page.goto(`${app.url}/learning-plan`);
-    await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 40_000 });
-    await networkIdle(1500);
-    await page.waitForTimeout(2000);
-    const tab = planTab(page);
-    await tab.waitFor();
-    const box = await tab.boundingBox();
-    if (!box) throw new Error('the plan tab is not on screen');
-    const file = `twin-plan-map-${label}.html`;
-    await markTwinStart(page);
-    const { animations } = await writeAnimationTwin(page, path.join(work, 'app'), file, () =>
-      page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
-    );
-    log(`  the twin replays ${animations} animations`);
-    return { file, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  } finally {
-    await context.close();
-  }
-}
-
-async function mapTwinRun(viewport, twin) {
-  const { context, page } = await openPage(browser, { viewport });
-  try {
-    await page.goto(`${app.url}/${twin.file}`);
-    await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    const { fps } = await framesDuring(page, async () => {
-      await page.touchscreen.tap(twin.x, twin.y);
-      await page.waitForTimeout(1400);
-    });
-    return fps;
-  } finally {
-    await context.close();
-  }
-}
-
-async function plainScrollRun(viewport, contentWidth) {
-  const { context, page, cdp } = await openPage(browser, { viewport });
-  try {
-    await page.goto(`${bare.url}/?scroller=${contentWidth}`);
-    await page.getByRole('region', { name: 'scroller' }).waitFor();
-    await page.waitForTimeout(1000);
-    return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width));
-  } finally {
-    await context.close();
-  }
-}
-
-/** Bytes the JS objects grew per round trip from the plan map into a day's study page and back. */
-async function heapRun() {
-  // The load and tap probe would keep an entry per tap: this page goes without it.
-  const { context, page, cdp } = await openPage(browser, {
-    token: BENCH_TOKEN,
-    throttleNetwork: false,
-    throttleCpu: false,
-    withProbe: false,
-  });
-  try {
-    await page.goto(`${app.url}/learning-plan`);
-    const map = page.getByRole('region', { name: '场景地图' });
-    const trip = async () => {
-      await page.getByRole('button', { name: '继续今日学习' }).click();
-      await page.waitForURL((url) => url.pathname.includes('/study/'), { timeout: 20_000 });
-      await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/learning-plan', { timeout: 20_000 });
-      await map.waitFor();
-      await page.waitForTimeout(300);
-    };
-    await map.waitFor({ timeout: 40_000 });
-    await page.waitForTimeout(2500);
-    for (let i = 0; i < 3; i++) await trip();
-    const before = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
-    for (let i = 0; i < ROUND_TRIPS; i++) await trip();
-    const after = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
-    const perTrip = (key) => Math.max(0, after[key] - before[key]) / ROUND_TRIPS;
-    log(`  V8 used heap, compiled code included: ${(perTrip('used') / KB).toFixed(2)} KB per round trip`);
-    return perTrip('objects');
-  } finally {
-    await context.close();
-  }
-}
