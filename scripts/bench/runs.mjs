@@ -5,6 +5,7 @@ import { BENCH_TOKEN } from './stubApi.mjs';
 import { markTwinStart, writeAnimationTwin, writeTwin } from './twin.mjs';
 
 const TAPS = 12;
+const KB = 1024;
 /** Quiet time on either side of a measured tap: longer than the frames that show it. */
 const TAP_SETTLE_MS = 250;
 export const ROUND_TRIPS = 50;
