@@ -155,19 +155,26 @@ async function loadRows() {
     m(bareLoads, 'js') / KB,
     m(signIn, 'js') / KB,
     'KB',
-    '≤ 200 KB',
-    m(signIn, 'js') <= 200 * KB,
+    '≤ 165 KB',
+    m(signIn, 'js') <= 165 * KB,
   );
   row(
     'fonts, sign-in',
     m(bareLoads, 'font') / KB,
     m(signIn, 'font') / KB,
     'KB',
-    '≤ 500 KB',
-    m(signIn, 'font') <= 500 * KB,
+    '≤ 150 KB',
+    m(signIn, 'font') <= 150 * KB,
   );
-  row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 300 KB', m(home, 'js') <= 300 * KB);
-  row('fonts, home', m(bareLoads, 'font') / KB, m(home, 'font') / KB, 'KB', '', null);
+  row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 235 KB', m(home, 'js') <= 235 * KB);
+  row(
+    'fonts, home',
+    m(bareLoads, 'font') / KB,
+    m(home, 'font') / KB,
+    'KB',
+    '≤ 400 KB',
+    m(home, 'font') <= 400 * KB,
+  );
 }
 
 async function tapRows() {
