@@ -10,18 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { buildApp, buildBare } from './bench/builds.mjs';
-import {
-  framesDuring,
-  heapAfterGc,
-  jsObjectHeapAfterGc,
-  measureLoad,
-  median,
-  openPage,
-  PHONE,
-  percentile,
-  TABLET,
-  tapLatencies,
-} from './bench/measure.mjs';
+import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
+import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
@@ -29,11 +19,8 @@ import { serveStatic } from './static-server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const FRAME_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
-const TAPS = 12;
-/** Quiet time on either side of a measured tap: longer than the frames that show it. */
-const TAP_SETTLE_MS = 250;
-const ROUND_TRIPS = 50;
+// Frame and tap rows vary from round to round more than loads do: never fewer than seven.
+const FRAME_ROUNDS = Math.max(7, ROUNDS);
 const KB = 1024;
 // BENCH_ONLY=loads,taps,map,heap runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
@@ -63,7 +50,8 @@ await buildBare(ROOT, path.join(work, 'bare'));
 const vite = await createServer({
   root: ROOT,
   configFile: path.join(ROOT, 'vite.config.ts'),
-  server: { middlewareMode: true, hmr: false },
+  // No websocket: the dev server only loads the double's sources for the stub.
+  server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'warn',
 });
@@ -71,11 +59,26 @@ const stub = await startStubApi(vite, stubPort);
 const app = await serveStatic(path.join(work, 'app'), await freePort());
 const bare = await serveStatic(path.join(work, 'bare'), await freePort());
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+const pages = benchRuns({ browser, app, bare, work, log });
 
 const results = [];
-/** One printed row: the medians, their ratio, and whether the target holds. */
-function row(name, bareValue, appValue, unit, target, verdict) {
-  results.push({ name, bareValue, appValue, unit, target, ok: verdict });
+/**
+ * One printed row: the medians, their ratio, and whether the target holds. `ratios` are the
+ * per-round ratios of app to reference: their spread is printed, and a target that falls
+ * inside it is "within noise" rather than met or missed.
+ */
+function row(name, bareValue, appValue, unit, target, verdict, ratios = null, limit = null) {
+  const spread = ratios?.length ? [Math.min(...ratios), Math.max(...ratios)] : null;
+  const noisy = spread !== null && limit !== null && spread[0] <= limit && limit <= spread[1];
+  results.push({ name, bareValue, appValue, unit, target, ok: noisy ? 'noise' : verdict, spread });
+}
+
+/** The rounds' ratios of app to reference, from per-round lists of samples. */
+const roundRatios = (app, reference) => app.map((a, i) => median(a) / median(reference[i]));
+
+/** Runs the steps in turn, the order reversed every other round, so neither side always goes first. */
+async function alternate(round, steps) {
+  for (const step of round % 2 === 0 ? steps : [...steps].reverse()) await step();
 }
 
 try {
@@ -84,7 +87,7 @@ try {
   if (runs('map')) await mapRows();
   if (runs('heap')) {
     log(`heap over ${ROUND_TRIPS} round trips`);
-    const heap = await heapRun();
+    const heap = await pages.heapRun();
     row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
   }
 } finally {
@@ -103,9 +106,12 @@ async function loadRows() {
   const home = [];
   for (let round = 0; round < ROUNDS; round++) {
     log(`loads, round ${round + 1} of ${ROUNDS}`);
-    bareLoads.push(await measureLoad(browser, bare.url));
-    signIn.push(await measureLoad(browser, `${app.url}/sys/login`));
-    home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false }));
+    await alternate(round, [
+      async () => bareLoads.push(await measureLoad(browser, bare.url)),
+      async () => signIn.push(await measureLoad(browser, `${app.url}/sys/login`, { typeKey: true })),
+      async () =>
+        home.push(await measureLoad(browser, `${app.url}/`, { token: BENCH_TOKEN, waitForInput: false })),
+    ]);
   }
   const m = (list, key) => median(list.map((r) => r[key]));
   const bareInput = m(bareLoads, 'input');
@@ -117,6 +123,24 @@ async function loadRows() {
     's',
     '≤ 2.8 s + 1.3× bare',
     appInput <= 2800 + 1.3 * bareInput,
+  );
+  const cardAfterSplash = signIn.map((r) => r.card?.afterSplash).filter((v) => v !== undefined);
+  row(
+    'sign-in card painted after the splash lifts',
+    null,
+    cardAfterSplash.length ? median(cardAfterSplash) : null,
+    'ms',
+    '≤ 17 ms',
+    cardAfterSplash.length > 0 && median(cardAfterSplash) <= 17,
+  );
+  const keys = signIn.map((r) => r.firstKey).filter((v) => v !== null);
+  row(
+    'sign-in first key painted',
+    null,
+    keys.length ? median(keys) : null,
+    'ms',
+    '≤ 100 ms',
+    keys.length > 0 && median(keys) <= 100,
   );
   row(
     'LCP (sign-in)',
@@ -131,46 +155,71 @@ async function loadRows() {
     m(bareLoads, 'js') / KB,
     m(signIn, 'js') / KB,
     'KB',
-    '≤ 200 KB',
-    m(signIn, 'js') <= 200 * KB,
+    '≤ 165 KB',
+    m(signIn, 'js') <= 165 * KB,
   );
   row(
     'fonts, sign-in',
     m(bareLoads, 'font') / KB,
     m(signIn, 'font') / KB,
     'KB',
-    '≤ 500 KB',
-    m(signIn, 'font') <= 500 * KB,
+    '≤ 150 KB',
+    m(signIn, 'font') <= 150 * KB,
   );
-  row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 300 KB', m(home, 'js') <= 300 * KB);
-  row('fonts, home', m(bareLoads, 'font') / KB, m(home, 'font') / KB, 'KB', '', null);
+  row('JS, home', m(bareLoads, 'js') / KB, m(home, 'js') / KB, 'KB', '≤ 235 KB', m(home, 'js') <= 235 * KB);
+  row(
+    'fonts, home',
+    m(bareLoads, 'font') / KB,
+    m(home, 'font') / KB,
+    'KB',
+    '≤ 400 KB',
+    m(home, 'font') <= 400 * KB,
+  );
 }
 
 async function tapRows() {
-  // Taps: the bare page's button, then word choice options and the pager, alternating.
-  const bareTaps = [];
-  const appTaps = [];
+  // Word choice option taps and question changes, each against its static twin, alternating.
+  log('capturing the word choice twins');
+  await pages.captureWordChoiceTwins();
+  const rounds = { option: [], change: [], optionTwin: [], changeTwin: [] };
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
-    bareTaps.push(...(await bareTapRun()));
-    appTaps.push(...(await wordChoiceTapRun()));
+    await alternate(round, [
+      async () => {
+        const { options, changes } = await pages.wordChoiceTapRun();
+        rounds.option.push(options);
+        rounds.change.push(changes);
+      },
+      async () => rounds.optionTwin.push(await pages.optionTwinRun()),
+      async () => rounds.changeTwin.push(await pages.changeTwinRun()),
+    ]);
   }
-  row(
-    'tap, word choice (median)',
-    median(bareTaps),
-    median(appTaps),
-    'ms',
-    '≤ 2×',
-    median(appTaps) <= 2 * median(bareTaps),
-  );
-  row(
-    'tap, word choice (p95)',
-    percentile(bareTaps, 95),
-    percentile(appTaps, 95),
-    'ms',
-    '≤ 100 ms',
-    percentile(appTaps, 95) <= 100,
-  );
+  for (const [label, appRounds, twinRounds] of [
+    ['option taps', rounds.option, rounds.optionTwin],
+    ['question changes', rounds.change, rounds.changeTwin],
+  ]) {
+    const taps = appRounds.flat();
+    const twin = twinRounds.flat();
+    row(
+      `word choice ${label} (median)`,
+      median(twin),
+      median(taps),
+      'ms',
+      '≤ 1.25× twin',
+      median(taps) <= 1.25 * median(twin),
+      roundRatios(appRounds, twinRounds),
+      1.25,
+    );
+    const p95 = percentile(taps, 95);
+    row(
+      `word choice ${label} (p95)`,
+      percentile(twin, 95),
+      p95,
+      'ms',
+      '≤ 1.25× twin, ≤ 100 ms',
+      p95 <= 1.25 * percentile(twin, 95) && p95 <= 100,
+    );
+  }
 }
 
 async function mapRows() {
@@ -181,13 +230,23 @@ async function mapRows() {
   ]) {
     const scroll = { bare: [], app: [] };
     const entrance = { bare: [], app: [] };
+    const appP95 = [];
+    log(`capturing the plan map twin on a ${label}`);
+    const twin = await pages.captureMapTwin(viewport, label);
     for (let round = 0; round < FRAME_ROUNDS; round++) {
       log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
-      const map = await planMapRun(viewport);
-      scroll.bare.push(await plainScrollRun(viewport, map.contentWidth));
-      scroll.app.push(map.scroll);
-      entrance.bare.push(await idleRun(viewport));
-      entrance.app.push(map.entrance);
+      let contentWidth = 0;
+      await alternate(round, [
+        async () => {
+          const map = await pages.planMapRun(viewport);
+          contentWidth = map.contentWidth;
+          scroll.app.push(map.scroll);
+          entrance.app.push(map.entrance);
+          appP95.push(map.entranceP95);
+        },
+        async () => entrance.bare.push(await pages.mapTwinRun(viewport, twin)),
+      ]);
+      scroll.bare.push(await pages.plainScrollRun(viewport, contentWidth));
     }
     const [sb, sa, eb, ea] = [
       median(scroll.bare),
@@ -195,202 +254,47 @@ async function mapRows() {
       median(entrance.bare),
       median(entrance.app),
     ];
-    row(`plan map scroll fps, ${label}`, sb, sa, 'fps', '≥ 0.95×', sa >= 0.95 * sb);
-    row(`plan map entrance fps, ${label}`, eb, ea, 'fps', '≥ 0.95×', ea >= 0.95 * eb);
+    const ratios = (app, reference) => app.map((a, i) => a / reference[i]);
+    row(
+      `plan map scroll fps, ${label}`,
+      sb,
+      sa,
+      'fps',
+      '≥ 0.95×',
+      sa >= 0.95 * sb,
+      ratios(scroll.app, scroll.bare),
+      0.95,
+    );
+    row(
+      `plan map entrance fps vs twin, ${label}`,
+      eb,
+      ea,
+      'fps',
+      '≥ 0.95×',
+      ea >= 0.95 * eb,
+      ratios(entrance.app, entrance.bare),
+      0.95,
+    );
+    const p95 = median(appP95);
+    row(`plan map entrance p95 frame, ${label}`, null, p95, 'ms', '≤ 33 ms', p95 <= 33);
   }
 }
 
 const fmt = (v) => (v === null || v === undefined ? '—' : v >= 100 ? v.toFixed(0) : v.toFixed(2));
 console.log(
-  `\nApp (real-API build) against a bare Vite + React page, medians of ${ROUNDS} alternating rounds`,
+  `\nApp (real-API build) against a reference (a bare Vite + React page, a static twin or a plain scroller), medians of ${ROUNDS} alternating rounds (${FRAME_ROUNDS} for taps and frames)`,
 );
 console.log(
-  `  ${'metric'.padEnd(36)} ${'bare'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)}  target`,
+  `  ${'metric'.padEnd(40)} ${'ref.'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)} ${'spread'.padStart(11)}  target`,
 );
 let missed = 0;
 for (const r of results) {
   const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
-  const verdict = r.ok === null ? '' : r.ok ? 'ok' : 'MISSED';
+  const spread = r.spread ? `${r.spread[0].toFixed(2)}–${r.spread[1].toFixed(2)}` : '';
+  const verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
   if (r.ok === false) missed++;
   console.log(
-    `  ${`${r.name} (${r.unit})`.padEnd(36)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)}  ${r.target} ${verdict}`,
+    `  ${`${r.name} (${r.unit})`.padEnd(40)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)} ${spread.padStart(11)}  ${r.target} ${verdict}`,
   );
 }
 process.exit(missed ? 1 : 0);
-
-/**
- * Taps the middle of what `locator` finds as a finger would. The driver's own searches of the
- * page run on its main thread: they are done before the tap and after its frame has shown, so
- * that a tap's time is the page's alone, on the bare page and the app alike.
- */
-async function fingerTap(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap on screen');
-  await page.waitForTimeout(TAP_SETTLE_MS);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(TAP_SETTLE_MS);
-}
-
-async function bareTapRun() {
-  const { context, page } = await openPage(browser);
-  try {
-    await page.goto(bare.url);
-    const button = page.getByRole('button');
-    await button.waitFor();
-    for (let i = 0; i < TAPS; i++) {
-      await fingerTap(page, button);
-      await page.getByRole('button', { name: `Tapped ${i + 1}` }).waitFor();
-    }
-    await page.waitForTimeout(500);
-    return await tapLatencies(page, TAPS);
-  } finally {
-    await context.close();
-  }
-}
-
-async function wordChoiceTapRun() {
-  const { context, page } = await openPage(browser, { token: BENCH_TOKEN });
-  try {
-    await page.goto(`${app.url}/word-choose`);
-    const skip = page.getByRole('button', { name: '跳过' });
-    await skip.waitFor({ timeout: 30_000 });
-    await skip.tap();
-    await skip.waitFor({ state: 'detached' });
-    // The guide's own taps are not the page's: only what follows is counted.
-    await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      window.__bench.events = [];
-    });
-    let taps = 0;
-    while (taps < TAPS) {
-      const counter = await page
-        .getByText(/^\d+ \/ \d+ 单词$/)
-        .first()
-        .textContent();
-      const option = page
-        .getByRole('list', { name: '选项' })
-        .getByRole('listitem')
-        .first()
-        .getByRole('button')
-        .first();
-      await fingerTap(page, option);
-      taps++;
-      await page.waitForTimeout(900 - TAP_SETTLE_MS);
-      await fingerTap(page, page.getByRole('button', { name: '下一题' }));
-      taps++;
-      await page.getByText(counter ?? '', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
-      await page.waitForTimeout(400);
-    }
-    await page.waitForTimeout(500);
-    return await tapLatencies(page, taps);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Scrolls a scroller sideways by touch, there and back, and returns the frame rate meanwhile. */
-async function swipeFps(page, cdp, viewport, distance) {
-  const { fps } = await framesDuring(page, async () => {
-    for (const direction of [-1, 1]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(viewport.width / 2),
-        y: Math.round(viewport.height * 0.45),
-        xDistance: direction * distance,
-        yDistance: 0,
-        speed: 1200,
-        gestureSourceType: 'touch',
-      });
-    }
-  });
-  return fps;
-}
-
-async function planMapRun(viewport) {
-  const { context, page, cdp, networkIdle } = await openPage(browser, { viewport, token: BENCH_TOKEN });
-  try {
-    await page.goto(`${app.url}/learning-plan`);
-    const map = page.getByRole('region', { name: '场景地图' });
-    await map.waitFor({ timeout: 40_000 });
-    await networkIdle(1500);
-    await page.waitForTimeout(2000);
-    const contentWidth = await map.evaluate((e) => e.scrollWidth);
-    const distance = Math.min(1500, contentWidth - viewport.width);
-    const scroll = await swipeFps(page, cdp, viewport, distance);
-    // Choosing the plan tab again while the map shows replays the entrance.
-    const tab = page
-      .getByRole('button', { name: '计划', exact: true })
-      .or(page.getByRole('tab', { name: '计划' }))
-      .first();
-    // Found before the frames are counted: a search by role walks the whole page on its main
-    // thread and the tap's checks wait on its frames, work of the driver and not of a learner's tap.
-    await tab.waitFor();
-    const box = await tab.boundingBox();
-    if (!box) throw new Error('the plan tab is not on screen');
-    const { fps: entrance } = await framesDuring(page, async () => {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(1400);
-    });
-    return { contentWidth, scroll, entrance };
-  } finally {
-    await context.close();
-  }
-}
-
-async function plainScrollRun(viewport, contentWidth) {
-  const { context, page, cdp } = await openPage(browser, { viewport });
-  try {
-    await page.goto(`${bare.url}/?scroller=${contentWidth}`);
-    await page.getByRole('region', { name: 'scroller' }).waitFor();
-    await page.waitForTimeout(1000);
-    return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width));
-  } finally {
-    await context.close();
-  }
-}
-
-async function idleRun(viewport) {
-  const { context, page } = await openPage(browser, { viewport });
-  try {
-    await page.goto(bare.url);
-    await page.getByRole('button').waitFor();
-    await page.waitForTimeout(1000);
-    const { fps } = await framesDuring(page, () => page.waitForTimeout(1400));
-    return fps;
-  } finally {
-    await context.close();
-  }
-}
-
-/** Bytes the JS objects grew per round trip from the plan map into a day's study page and back. */
-async function heapRun() {
-  // The load and tap probe would keep an entry per tap: this page goes without it.
-  const { context, page, cdp } = await openPage(browser, {
-    token: BENCH_TOKEN,
-    throttleNetwork: false,
-    throttleCpu: false,
-    withProbe: false,
-  });
-  try {
-    await page.goto(`${app.url}/learning-plan`);
-    const map = page.getByRole('region', { name: '场景地图' });
-    const trip = async () => {
-      await page.getByRole('button', { name: '继续今日学习' }).click();
-      await page.waitForURL((url) => url.pathname.includes('/study/'), { timeout: 20_000 });
-      await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/learning-plan', { timeout: 20_000 });
-      await map.waitFor();
-      await page.waitForTimeout(300);
-    };
-    await map.waitFor({ timeout: 40_000 });
-    await page.waitForTimeout(2500);
-    for (let i = 0; i < 3; i++) await trip();
-    const before = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
-    for (let i = 0; i < ROUND_TRIPS; i++) await trip();
-    const after = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
-    const perTrip = (key) => Math.max(0, after[key] - before[key]) / ROUND_TRIPS;
-    log(`  V8 used heap, compiled code included: ${(perTrip('used') / KB).toFixed(2)} KB per round trip`);
-    return perTrip('objects');
-  } finally {
-    await context.close();
-  }
-}

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Per-route gzipped JavaScript of the production build, counted from what each route
-// really loads in Chromium (lazy chunks, and the backend double with its service worker
+// Per-route gzipped JavaScript and fonts of the production build, counted from what each
+// route really loads in Chromium (lazy chunks, and the backend double with its service worker
 // in a build that runs it), checked against the budgets; exits non-zero when over.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -13,9 +13,20 @@ import { serveStatic } from './static-server.mjs';
 const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
-  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 200 * KB },
-  { name: 'home /', path: '/', signedIn: true, budget: 300 * KB },
+  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 200 * KB, fontBudget: 150 * KB },
+  // Home's content (from the backend) draws from the font slices, which it does not yet keep
+  // under its target: reported, not enforced.
+  {
+    name: 'home /',
+    path: '/',
+    signedIn: true,
+    budget: 300 * KB,
+    fontBudget: 400 * KB,
+    fontsReportOnly: true,
+  },
 ];
+/** What the device app may carry in fonts; reported, not yet enforced. */
+const DIST_FONT_TARGET = 5 * KB * KB;
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
@@ -36,7 +47,7 @@ const gzipSize = (file) => {
 };
 const withDouble = existsSync(path.join(DIST, 'mockServiceWorker.js'));
 
-/** Loads the route in a fresh context and returns the JS files it fetched, until the network is quiet. */
+/** Loads the route in a fresh context and returns the JS and font files it fetched, until the network is quiet. */
 async function scriptsOf(browser, origin, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   if (route.signedIn) {
@@ -55,7 +66,7 @@ async function scriptsOf(browser, origin, route) {
   page.on('response', (response) => {
     last = Date.now();
     const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) files.add(url.pathname);
+    if (url.origin === origin && /\.(js|woff2)$/.test(url.pathname)) files.add(url.pathname);
   });
   try {
     await page.goto(new URL(route.path, origin).toString());
@@ -85,11 +96,27 @@ const rows = [];
 try {
   for (const route of ROUTES) {
     const files = await scriptsOf(browser, server.url, route);
-    const sizes = files.map((f) => [f, gzipSize(path.join(DIST, f))]).sort((a, b) => b[1] - a[1]);
+    const scripts = files.filter((f) => f.endsWith('.js'));
+    const sizes = scripts.map((f) => [f, gzipSize(path.join(DIST, f))]).sort((a, b) => b[1] - a[1]);
     const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    // Fonts are compressed already: counted as they are sent.
+    const fontSizes = files
+      .filter((f) => f.endsWith('.woff2'))
+      .map((f) => [f, statSync(path.join(DIST, f)).size])
+      .sort((a, b) => b[1] - a[1]);
+    const fonts = fontSizes.reduce((sum, [, size]) => sum + size, 0);
     const over = total > route.budget;
-    failed ||= over;
-    rows.push({ route, total, over, top: sizes.slice(0, 4) });
+    const fontsOver = fonts > route.fontBudget;
+    failed ||= over || (fontsOver && !route.fontsReportOnly);
+    rows.push({
+      route,
+      total,
+      over,
+      top: sizes.slice(0, 4),
+      fonts,
+      fontsOver,
+      topFonts: fontSizes.slice(0, 4),
+    });
   }
 } finally {
   await browser.close();
@@ -97,13 +124,30 @@ try {
 }
 
 console.log(`\nGzipped JavaScript each route loads${withDouble ? ' (the backend double included)' : ''}`);
+const line = (name, size, budget, over, reportOnly = false) =>
+  `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? (reportOnly ? 'over target (reported only)' : 'OVER BUDGET') : 'ok'}`;
 for (const { route, total, over, top } of rows) {
-  console.log(
-    `  ${route.name.padEnd(20)} ${`${(total / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${route.budget / KB} KB`.padStart(7)}  ${over ? 'OVER BUDGET' : 'ok'}`,
-  );
+  console.log(line(route.name, total, route.budget, over));
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
+console.log('\nFonts each route loads until its first screen is quiet');
+for (const { route, fonts, fontsOver, topFonts } of rows) {
+  console.log(line(route.name, fonts, route.fontBudget, fontsOver, route.fontsReportOnly));
+  for (const [file, size] of topFonts)
+    console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
+}
+const distFonts = (function sum(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return total + sum(full);
+    return total + (/\.(woff2?|ttf|otf)$/.test(entry.name) ? statSync(full).size : 0);
+  }, 0);
+})(DIST);
+const mb = (bytes) => `${(bytes / KB / KB).toFixed(1)} MB`;
+console.log(
+  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  target ${mb(DIST_FONT_TARGET).padStart(7)}  ${distFonts > DIST_FONT_TARGET ? 'over target (reported only)' : 'ok'}`,
+);
 if (failed) {
-  console.error('\nA route is over its JavaScript budget.');
+  console.error('\nA route is over its JavaScript or font budget.');
   process.exit(1);
 }

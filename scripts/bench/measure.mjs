@@ -14,15 +14,31 @@ export const CPU_THROTTLING = 4;
 
 /**
  * Installed before a page's first script: records when the first text input is
- * on screen and no longer under the splash, the largest contentful paint, and
- * every interaction's Event Timing entries.
+ * on screen and no longer under the splash, when the splash left, the largest
+ * contentful paint, the paints of texts (Element Timing, which the probe asks for
+ * on every element with text of its own), and every interaction's Event Timing entries.
  */
 function probe() {
-  const bench = { input: null, lcp: 0, events: [] };
+  const bench = { input: null, lcp: 0, events: [], splashSeen: false, splashGone: null, texts: [] };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.texts.push({ element: entry.element, time: entry.renderTime });
+  }).observe({ type: 'element', buffered: true });
+  const markTexts = (root) => {
+    if (root.nodeType !== Node.ELEMENT_NODE) return;
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (
+        !el.hasAttribute('elementtiming') &&
+        [...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim())
+      ) {
+        el.setAttribute('elementtiming', 'text');
+      }
+    }
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId)
@@ -41,6 +57,13 @@ function probe() {
       watcher.disconnect();
     }
   };
+  // Runs before the next paint: texts are marked in time, and the splash's leaving is timed exactly.
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) markTexts(node);
+    const splash = document.querySelector('[data-testid="startup-splash"]');
+    if (splash) bench.splashSeen = true;
+    else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
+  }).observe(document, { childList: true, subtree: true });
   const watcher = new MutationObserver(() => {
     if (scheduled) return;
     scheduled = true;
@@ -106,12 +129,38 @@ export async function measureLoad(browser, url, options = {}) {
         polling: 200,
       });
     }
+    let firstKey = null;
+    if (options.typeKey) {
+      // A key typed as soon as the field shows: how long until it is painted.
+      await page.evaluate(() => {
+        window.__bench.events = [];
+      });
+      await page.locator('input:not([type="hidden"])').first().press('1');
+      await page.waitForTimeout(600);
+      firstKey = await takeTapLatency(page);
+    }
     await networkIdle();
-    const { input, lcp } = await page.evaluate(() => ({
-      input: window.__bench.input,
-      lcp: window.__bench.lcp,
-    }));
-    return { input, lcp, js: bytes.Script, font: bytes.Font };
+    const { input, lcp, card } = await page.evaluate(() => {
+      const bench = window.__bench;
+      // The sign-in card: the box around the first field; its paint is its texts' last one.
+      const field = document.querySelector('input:not([type="hidden"])');
+      const box = field?.closest('[class*="_card_"]') ?? null;
+      const times = bench.texts.filter((t) => box?.contains(t.element)).map((t) => t.time);
+      const painted = times.length ? Math.max(...times) : null;
+      return {
+        input: bench.input,
+        lcp: bench.lcp,
+        card:
+          painted === null
+            ? null
+            : {
+                painted,
+                splashGone: bench.splashGone,
+                afterSplash: Math.max(0, painted - (bench.splashGone ?? 0)),
+              },
+      };
+    });
+    return { input, lcp, card, firstKey, js: bytes.Script, font: bytes.Font };
   } finally {
     await context.close();
   }
@@ -126,6 +175,19 @@ export async function tapLatencies(page, taps) {
   // Interactions under the 16 ms threshold are not reported: count them as 16 ms.
   while (durations.length < taps) durations.push(16);
   return durations;
+}
+
+/**
+ * The longest interaction since the last call (16 ms when none passed the 16 ms threshold),
+ * and a fresh start for the next: one tap's latency, read right after it has shown.
+ */
+export async function takeTapLatency(page) {
+  const events = await page.evaluate(() => {
+    const taken = window.__bench.events;
+    window.__bench.events = [];
+    return taken;
+  });
+  return events.reduce((longest, e) => Math.max(longest, e.duration), 16);
 }
 
 /** Frame intervals while `action` runs, from animation frames in the page. */
@@ -152,7 +214,11 @@ export async function framesDuring(page, action) {
     return window.__frames.intervals;
   });
   const total = intervals.reduce((a, b) => a + b, 0);
-  return { fps: intervals.length / (total / 1000 || seconds), frames: intervals.length };
+  return {
+    fps: intervals.length / (total / 1000 || seconds),
+    frames: intervals.length,
+    p95: intervals.length ? percentile(intervals, 95) : 0,
+  };
 }
 
 /** Forces two full collections and drops the console messages DevTools keeps alive for its clients. */

@@ -23,8 +23,14 @@ export async function startStubApi(vite, port) {
       res.writeHead(204, cors).end();
       return;
     }
+    // A page closed mid-request drops its connection: that request ends here, the stub goes on.
+    res.on('error', () => undefined);
     const chunks = [];
-    for await (const chunk of req) chunks.push(chunk);
+    try {
+      for await (const chunk of req) chunks.push(chunk);
+    } catch {
+      return;
+    }
     const body = chunks.length ? Buffer.concat(chunks) : undefined;
     const headers = new Headers();
     for (const [key, value] of Object.entries(req.headers)) {
@@ -49,12 +55,14 @@ export async function startStubApi(vite, port) {
       out['content-length'] = bytes.length;
       res.writeHead(response.status, out).end(bytes);
     } catch (error) {
-      res.writeHead(500, cors).end(String(error));
+      if (!res.headersSent && !res.destroyed) res.writeHead(500, cors).end(String(error));
     }
   });
+  server.on('clientError', (_error, socket) => socket.destroy());
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  server.on('error', (error) => process.stderr.write(`stub API: ${error.message}\n`));
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -41,7 +41,7 @@ interface Face {
 function facesOf(css: string): Face[] {
   return [
     ...css.matchAll(
-      /font-family:"([^"]+)";.*?font-weight:([^;]+);src:url\("([^"]+)"\).*?unicode-range:([^}]+)}/g,
+      /font-family:"([^"]+)";.*?font-weight:([^;]+);src:(?:local\("[^"]+"\),)*url\("([^"]+)"\).*?unicode-range:([^}]+)}/g,
     ),
   ].map(([, family, weight, url, range]) => {
     const codes = new Set<number>();
@@ -76,7 +76,7 @@ describe('the app font style sheets', () => {
 
   it('registers every face under the families the theme names', () => {
     expect(new Set(all.map((f) => f.family))).toEqual(
-      new Set(['AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR', 'Noto Sans CJK SC']),
+      new Set(['AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR', 'AlibabaPuHuiTi3Fallback']),
     );
     expect(
       facesOf(ui)
@@ -89,7 +89,7 @@ describe('the app font style sheets', () => {
       'AlibabaSansKR 500',
       'AlibabaPuHuiTi3 700',
       'AlibabaSansKR 700',
-      'Noto Sans CJK SC 100 900',
+      'AlibabaPuHuiTi3Fallback 100 900',
     ]);
     expect(
       facesOf(ui)
@@ -99,10 +99,27 @@ describe('the app font style sheets', () => {
       'AlibabaPuHuiTi3 400',
       'AlibabaPuHuiTi3 500',
       'AlibabaPuHuiTi3 700',
-      'Noto Sans CJK SC 100 900',
+      'AlibabaPuHuiTi3Fallback 100 900',
     ]);
     // The slices only ever come with the style sheet that loads after the first paint.
     expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
+  });
+
+  it('tries the installed font of the same weight first, under none of the system font names', () => {
+    const faces = [
+      ...(ui + content).matchAll(/font-family:"([^"]+)";[^}]*?font-weight:([^;]+);src:([^;]+);/g),
+    ];
+    expect(faces.length).toBe(all.length);
+    for (const [, family, weight, src] of faces) {
+      expect(family).not.toMatch(/^Noto Sans/);
+      const style = weight === '700' ? 'Bold' : weight === '500' ? 'Medium' : 'Regular';
+      const script = family === 'AlibabaSansKR' ? 'KR' : 'SC';
+      expect(src).toMatch(
+        new RegExp(
+          `^local\\("Noto Sans ${script} ${style}"\\),.*local\\("Noto Sans CJK ${script} ${style}"\\),.*url\\(`,
+        ),
+      );
+    }
   });
 
   it('never gives one character to two files of the same family and weight', () => {
@@ -118,7 +135,7 @@ describe('the app font style sheets', () => {
     // screen's from its own small face, so that screen never waits for the whole subset.
     expect(owner.get(`AlibabaPuHuiTi3/400/${cp('好')[0]}`)).toBe('./ui-sc-400.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('登')[0]}`)).toBe('./first-sc-700.woff2');
-    expect(owner.get(`Noto Sans CJK SC/100 900/${cp('录')[0]}`)).toBe('./first-sc-400.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3Fallback/100 900/${cp('录')[0]}`)).toBe('./first-sc-400.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('奀')[0]}`)).toBe('sc-1-700.woff2');
   });
 

@@ -57,10 +57,36 @@ export interface FontPlan {
 }
 
 const SC = '@fontsource/noto-sans-sc/files/noto-sans-sc';
-const KR = '@fontsource/noto-sans-kr/files/noto-sans-kr';
 
-function face(family: string, weight: string | number, url: string, ranges: CodeRanges): string {
-  return `@font-face{font-family:"${family}";font-style:normal;font-display:swap;font-weight:${weight};src:url("${url}") format("woff2");unicode-range:${formatUnicodeRange(ranges)}}\n`;
+/** Where Chinese characters inside Korean text fall back to; the app's own name, never a system font's. */
+export const CHINESE_FALLBACK_FAMILY = 'AlibabaPuHuiTi3Fallback';
+
+const STYLE_NAMES: Record<FontWeight, string> = { 400: 'Regular', 500: 'Medium', 700: 'Bold' };
+
+/**
+ * The installed fonts with the same outlines as a bundled face, tried before its file: Noto Sans
+ * SC/KR, and Noto Sans CJK, which Android carries as its own Chinese and Korean font.
+ */
+export function localNames(script: 'sc' | 'kr', weight: FontWeight): string[] {
+  const style = STYLE_NAMES[weight];
+  const upper = script.toUpperCase();
+  return [
+    `Noto Sans ${upper} ${style}`,
+    `NotoSans${upper}-${style}`,
+    `Noto Sans CJK ${upper} ${style}`,
+    `NotoSansCJK${script}-${style}`,
+  ];
+}
+
+function face(
+  family: string,
+  weight: string | number,
+  url: string,
+  ranges: CodeRanges,
+  locals: readonly string[] = [],
+): string {
+  const src = [...locals.map((name) => `local("${name}")`), `url("${url}") format("woff2")`].join(',');
+  return `@font-face{font-family:"${family}";font-style:normal;font-display:swap;font-weight:${weight};src:${src};unicode-range:${formatUnicodeRange(ranges)}}\n`;
 }
 
 /** The family of the splash's own few glyphs: the splash plays before the app's style sheets arrive. */
@@ -90,23 +116,27 @@ export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }
 export function fontCss(plan: FontPlan): { ui: string; content: string } {
   let ui = "/* Made at build time from the app's own texts. */\n";
   const chinese = (w: FontWeight, family: string, weight: string | number) => {
+    const sc = localNames('sc', w);
     let css = '';
     if (plan.chineseFirst[w].length)
-      css += face(family, weight, `./first-sc-${w}.woff2`, plan.chineseFirst[w]);
-    if (plan.chineseUi[w].length) css += face(family, weight, `./ui-sc-${w}.woff2`, plan.chineseUi[w]);
+      css += face(family, weight, `./first-sc-${w}.woff2`, plan.chineseFirst[w], sc);
+    if (plan.chineseUi[w].length) css += face(family, weight, `./ui-sc-${w}.woff2`, plan.chineseUi[w], sc);
     return css;
   };
   for (const w of FONT_WEIGHTS) {
-    ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
+    const sc = localNames('sc', w);
+    const kr = localNames('kr', w);
+    ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
     ui += chinese(w, 'AlibabaPuHuiTi3', w);
-    ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN);
-    ui += face('AlibabaSansKR', w, `${KR}-latin-${w}-normal.woff2`, LATIN);
+    ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
+    // The Korean and Chinese cuts share one Latin design: one file serves both families.
+    ui += face('AlibabaSansKR', w, `${SC}-latin-${w}-normal.woff2`, LATIN, kr);
     if (plan.koreanFirst[w].length)
-      ui += face('AlibabaSansKR', w, `./first-kr-${w}.woff2`, plan.koreanFirst[w]);
-    if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w]);
+      ui += face('AlibabaSansKR', w, `./first-kr-${w}.woff2`, plan.koreanFirst[w], kr);
+    if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w], kr);
   }
   // Chinese inside Korean text falls back to this name; one face for every weight keeps it to one download.
-  ui += chinese(400, 'Noto Sans CJK SC', '100 900');
+  ui += chinese(400, CHINESE_FALLBACK_FAMILY, '100 900');
   const chineseOwned = (w: FontWeight) => normalizeRanges([...plan.chineseFirst[w], ...plan.chineseUi[w]]);
   const koreanOwned = (w: FontWeight) => normalizeRanges([...plan.koreanFirst[w], ...plan.koreanUi[w]]);
 
@@ -118,17 +148,19 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.chineseSlices[w][i];
       const ranges = slice ? rest(slice, CHINESE_SCOPE, chineseOwned(w)) : [];
-      if (slice && ranges.length) content += face('AlibabaPuHuiTi3', w, slice.url, ranges);
+      if (slice && ranges.length)
+        content += face('AlibabaPuHuiTi3', w, slice.url, ranges, localNames('sc', w));
     }
     const slice = plan.chineseSlices[400][i]!;
     const ranges = rest(slice, CHINESE_SCOPE, chineseOwned(400));
-    if (ranges.length) content += face('Noto Sans CJK SC', '100 900', slice.url, ranges);
+    if (ranges.length)
+      content += face(CHINESE_FALLBACK_FAMILY, '100 900', slice.url, ranges, localNames('sc', 400));
   });
   plan.koreanSlices[400].forEach((_, i) => {
     for (const w of FONT_WEIGHTS) {
       const slice = plan.koreanSlices[w][i];
       const ranges = slice ? rest(slice, KOREAN_SCOPE, koreanOwned(w)) : [];
-      if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges);
+      if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges, localNames('kr', w));
     }
   });
   return { ui, content };
@@ -175,7 +207,7 @@ export function readSlices(packageDir: string, moduleId: string, weight: FontWei
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 3;
+const GENERATOR_REVISION = 5;
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
  * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.

@@ -71,7 +71,7 @@ describe('theme CSS variables', () => {
     expect(vars['--zuno-tablet-shell-gradient']).toMatch(/^linear-gradient\(135deg, /);
     expect(vars['--zuno-font-family']).toBe(
       "'AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR', 'Apple SD Gothic Neo', 'PingFang SC', " +
-        "'Noto Sans CJK SC', 'Noto Sans CJK KR', sans-serif",
+        "'AlibabaPuHuiTi3Fallback', 'Noto Sans CJK SC', 'Noto Sans CJK KR', sans-serif",
     );
     expect(vars['--zuno-font-family-korean']).toMatch(/^'AlibabaSansKR', 'AlibabaSans'/);
     expect(vars['--zuno-card-border']).toBe(`1px solid ${cssColor(starry.border)}`);

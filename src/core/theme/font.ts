@@ -23,8 +23,20 @@ export const zunoFontFamilyFallback: readonly string[] = Object.freeze([
   'Noto Sans CJK KR',
 ]);
 
-/** A CSS `font-family` value: the family, the fallbacks, then the generic sans-serif. */
+/**
+ * The bundled Chinese face that Chinese characters inside Korean text fall back to. It has a
+ * name of the app's own: under a system font's name it would replace the installed font.
+ */
+export const zunoChineseFallbackFontFamily = 'AlibabaPuHuiTi3Fallback';
+
+/**
+ * A CSS `font-family` value: the family, the fallbacks (the bundled Chinese face just before
+ * the system's own Chinese font), then the generic sans-serif.
+ */
 export function zunoFontStack(family: string): string {
-  const quoted = [family, ...zunoFontFamilyFallback].map((f) => `'${f.replace(/'/g, "\\'")}'`);
+  const families = zunoFontFamilyFallback.flatMap((f) =>
+    f === 'Noto Sans CJK SC' ? [zunoChineseFallbackFontFamily, f] : [f],
+  );
+  const quoted = [family, ...families].map((f) => `'${f.replace(/'/g, "\\'")}'`);
   return `${quoted.join(', ')}, sans-serif`;
 }

@@ -48,7 +48,6 @@ describe('ZunoMarkdownContent', () => {
 
   it.each([
     ['https://vantu.example/spring', 'https://vantu.example/spring'],
-    ['http://vantu.example', 'http://vantu.example/'],
     ['mailto:support@vantu.example', 'mailto:support@vantu.example'],
   ])('opens the link %j outside the app', async (href, opened) => {
     const { launcher } = await renderMarkdown(`[打开](${href})`);
@@ -63,6 +62,7 @@ describe('ZunoMarkdownContent', () => {
     'JAVASCRIPT:alert(1)',
     'data:text/html,x',
     'file:///etc/hosts',
+    'http://vantu.example',
     '/local',
     '',
   ])('leaves the link %j as inert text', async (href) => {
@@ -219,6 +219,25 @@ describe('ZunoMarkdownContent on real markdown', () => {
       depth++;
     }
     expect(depth).toBeLessThanOrEqual(2 * MARKDOWN_MAX_NESTING + 4);
+  });
+});
+
+describe('ZunoMarkdownContent on long answers', () => {
+  const paragraphs = (count: number) =>
+    Array.from({ length: count }, (_, i) => `第${i}段 ${'가'.repeat(2000)}`).join('\n\n');
+
+  it('draws a long answer a slice per task until all of it shows', async () => {
+    const { root } = await renderMarkdown(paragraphs(12));
+    expect(root.querySelectorAll('p').length).toBeLessThan(12);
+    await waitFor(() => expect(root.querySelectorAll('p')).toHaveLength(12));
+    expect(screen.queryByRole('note')).toBeNull();
+  });
+
+  it('leaves out what is past the drawing limit and says so', async () => {
+    const { root } = await renderMarkdown(paragraphs(150));
+    await waitFor(() => expect(screen.getByRole('note')).toHaveTextContent('内容过长，后面的部分未显示。'));
+    expect(root.textContent).toContain('第0段');
+    expect(root.textContent).not.toContain('第149段');
   });
 });
 

@@ -17,7 +17,7 @@ import { chatSceneRealtimeClientProvider } from '../../application/chatSceneReal
 import { chatSceneRepositoryProvider } from '../../data/chatSceneRepository';
 import { ChatSceneTopic, chatSceneSourceFromValue } from '../../domain/chatSceneTopic';
 import { ChatRecordBar, ChatScenePracticeNotice } from '../widgets/ChatRecordBar';
-import { ChatSceneBubble, ChatSuggestionBubble, suggestionTitle } from '../widgets/ChatSceneBubble';
+import { type ChatSceneListActions, ChatSceneMessageList } from '../widgets/ChatSceneMessageList';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import { showChatSceneSummarySheet } from '../widgets/ChatSceneSummarySheet';
 import styles from '../widgets/chatScene.module.css';
@@ -91,6 +91,16 @@ export function ChatSceneChatPage({
       ),
   );
   controllerRef.current = controller;
+  const [listActions] = useState<ChatSceneListActions>(() => ({
+    toggleTranslation: (id) => {
+      const follow = scroller.atBottom();
+      controller.toggleTranslation(id);
+      if (follow) scroller.scrollToBottom(false, 4);
+    },
+    playMessage: (m) => void controller.playMessage(m),
+    playCorrection: (c) => void controller.playCorrection(c),
+    playSuggestion: (item) => void controller.playSuggestion(item),
+  }));
   const state = useAtomValue(controller.state);
   const [liveSummary] = useState(() => atom((get) => get(controller.state).sheet?.summary ?? null));
   const screen = useScreenMetrics();
@@ -211,49 +221,18 @@ export function ChatSceneChatPage({
           )}
         </button>
       </header>
-      <div
-        ref={list}
-        className={styles.list}
-        style={{
-          paddingLeft: embedded ? 16 : 10,
-          paddingRight: embedded ? 16 : 10,
-          paddingBottom: room + 10,
-        }}
-        onPointerDown={() => scroller.userScrolled()}
-        onTouchMove={() => scroller.userScrolled()}
-        onWheel={() => scroller.userScrolled()}
-      >
-        {state.messages.map((m) =>
-          m.type === 'suggestion' ? (
-            <ChatSuggestionBubble
-              key={m.id}
-              items={m.suggestions}
-              title={suggestionTitle(m.status)}
-              loading={m.suggestionsLoading}
-              onPlaySuggestion={(item) => void controller.playSuggestion(item)}
-              aiAvatarUrl={aiAvatar}
-              playingAudioUrl={state.playingUrl}
-              audioPlaying={playing}
-            />
-          ) : (
-            <ChatSceneBubble
-              key={m.id}
-              message={m}
-              userAvatarUrl={userAvatar}
-              aiAvatarUrl={aiAvatar}
-              onToggleTranslation={() => {
-                const follow = scroller.atBottom();
-                controller.toggleTranslation(m.id);
-                if (follow) scroller.scrollToBottom(false, 4);
-              }}
-              onPlayAudio={() => void controller.playMessage(m)}
-              onPlayCorrection={(c) => void controller.playCorrection(c)}
-              playingAudioUrl={state.playingUrl}
-              audioPlaying={playing}
-            />
-          ),
-        )}
-      </div>
+      <ChatSceneMessageList
+        listRef={list}
+        scroller={scroller}
+        messages={state.messages}
+        userAvatarUrl={userAvatar}
+        aiAvatarUrl={aiAvatar}
+        actions={listActions}
+        sidePadding={embedded ? 16 : 10}
+        bottomRoom={room + 10}
+        playingAudioUrl={state.playingUrl}
+        audioPlaying={playing}
+      />
       <div className={styles.composer} data-testid="chat-scene-composer">
         {keyboard > 0 ? null : <ChatScenePracticeNotice />}
         <ChatRecordBar

@@ -134,3 +134,56 @@ describe('conversation list scrolling', () => {
     scroller.dispose();
   });
 });
+
+describe('conversation list scrolling with the bottom observer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A view that counts every size read: each one is a forced layout in a browser. */
+  function countingView() {
+    const sizes = { top: 1300, height: 2000, client: 600, reads: 0 };
+    const view = {
+      get scrollTop() {
+        sizes.reads++;
+        return sizes.top;
+      },
+      get scrollHeight() {
+        sizes.reads++;
+        return sizes.height;
+      },
+      get clientHeight() {
+        sizes.reads++;
+        return sizes.client;
+      },
+      setScrollTop(v: number) {
+        sizes.top = v;
+      },
+    };
+    const scroller = new ChatSceneScroller(
+      { view: () => view, live: () => true, viewGeneration: () => 0 },
+      () => 0,
+      () => undefined,
+    );
+    return { sizes, scroller };
+  }
+
+  it('asks the observer, not the list sizes, whether a streamed word should follow', () => {
+    const { sizes, scroller } = countingView();
+    scroller.bottomSeen(true);
+    scroller.scrolledTo(1300);
+    expect(scroller.atBottom()).toBe(true);
+    scroller.scrollToBottom(false, 4);
+    expect(sizes.reads).toBe(0);
+  });
+
+  it.each([
+    ['near the end', true, true],
+    ['scrolled up to read', false, false],
+  ])('follows what the observer last saw: %s', (_, near, follows) => {
+    const { scroller } = countingView();
+    scroller.bottomSeen(near);
+    const before = scroller.scrollGeneration;
+    const after = scroller.scrollToBottom(false, 4);
+    expect(after !== before).toBe(follows);
+  });
+});

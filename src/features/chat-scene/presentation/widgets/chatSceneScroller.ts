@@ -36,6 +36,9 @@ export class ChatSceneScroller {
   private readonly historyTimers = new Set<ReturnType<typeof setTimeout>>();
   private frames = new Set<number>();
   private cancelAnimation: (() => void) | null = null;
+  /** What the list's observer last saw; null until it reports (then the view is read instead). */
+  private seenNearBottom: boolean | null = null;
+  private seenOffset: number | null = null;
 
   constructor(
     private readonly host: ChatSceneScrollerHost,
@@ -47,8 +50,22 @@ export class ChatSceneScroller {
     return this.generation;
   }
 
+  /**
+   * The list's bottom sentinel came within (or left) the follow slack. Answering from this
+   * keeps a streamed word from forcing a layout of the whole list just to ask.
+   */
+  bottomSeen(near: boolean): void {
+    this.seenNearBottom = near;
+  }
+
+  /** The list scrolled to this offset (from its scroll event). */
+  scrolledTo(offset: number): void {
+    this.seenOffset = offset;
+  }
+
   atBottom(): boolean {
     if (!this.host.live()) return true;
+    if (this.seenNearBottom !== null) return this.seenNearBottom;
     const v = this.host.view();
     if (!v) return true;
     return v.scrollHeight - v.clientHeight - v.scrollTop <= FOLLOW_SLACK;
@@ -77,7 +94,7 @@ export class ChatSceneScroller {
   /** Scrolls to the end (when forced, or when the list is at the bottom); answers the generation in force. */
   scrollToBottom(forced: boolean, passes: number): number {
     if (!this.host.live()) return this.generation;
-    const start = this.host.view()?.scrollTop ?? null;
+    const start = this.seenOffset ?? this.host.view()?.scrollTop ?? null;
     this.cancelTimer();
     if (!forced && !this.atBottom()) return this.generation;
     const mine = ++this.generation;

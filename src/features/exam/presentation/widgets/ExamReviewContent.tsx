@@ -3,6 +3,7 @@ import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoSegmentedControl } from '@/core/widgets/selection';
+import { WindowedList } from '@/core/widgets/windowed';
 import type { ExamReview, ExamReviewItem } from '../../domain/examOverview';
 import {
   answerDiffSpans,
@@ -210,7 +211,14 @@ export interface ExamReviewContentProps {
   columns?: number | null;
 }
 
-/** The reviewed questions, all or only the wrong ones, dealt over masonry columns. */
+/** A card's height before it is measured, its gap included. */
+const CARD_ESTIMATE = 220;
+
+/**
+ * The reviewed questions, all or only the wrong ones, dealt over masonry columns. Each column
+ * draws only the cards near the screen, so switching the filter costs the same for 200 items
+ * as for 10.
+ */
 export function ExamReviewContent({ review, filter, columns }: ExamReviewContentProps) {
   const [own, setOwn] = useState<ExamReviewFilter>('all');
   const [ref, box] = useBoxSize<HTMLDivElement>();
@@ -241,9 +249,13 @@ export function ExamReviewContent({ review, filter, columns }: ExamReviewContent
           {reviewColumnsOf(items, count).map((column, c) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions, rebuilt with every layout.
             <div key={c} className={styles.column}>
-              {column.map((item) => (
-                <ReviewItemCard key={indexOf.get(item)} item={item} index={indexOf.get(item) ?? 0} />
-              ))}
+              <WindowedList
+                count={column.length}
+                itemKey={(i) => indexOf.get(column[i]) ?? i}
+                estimate={() => CARD_ESTIMATE}
+                gap={10}
+                renderItem={(i) => <ReviewItemCard item={column[i]} index={indexOf.get(column[i]) ?? 0} />}
+              />
             </div>
           ))}
         </div>

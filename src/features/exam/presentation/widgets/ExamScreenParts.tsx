@@ -5,6 +5,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoProgressSlider } from '@/core/widgets/slider';
+import { WindowedList } from '@/core/widgets/windowed';
 import { AiGeneratedNotice, ZunoMarkdownContent } from '@/features/ai';
 import { formatExamClock } from '../../domain/examAnswers';
 import { answerSheetColumns } from '../../domain/examCardRules';
@@ -97,7 +98,13 @@ export interface ExamAnswerSheetProps {
   onSelect: (index: number) => void;
 }
 
-/** Every question as a numbered cell: answered ones filled, the shown one ringed. */
+const CELL_HEIGHT = 44;
+const CELL_GAP = 10;
+
+/**
+ * Every question as a numbered cell: answered ones filled, the shown one ringed. Rows are
+ * drawn only near the screen, so a long exam's sheet opens as fast as a short one's.
+ */
 export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }: ExamAnswerSheetProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
@@ -122,37 +129,50 @@ export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }:
         </span>
       </div>
       <div ref={ref} className={styles.grid}>
-        {questions.map((q, index) => {
-          const done = answered.has(q.questionNo);
-          const current = index === currentIndex;
-          return (
-            <button
-              key={q.questionNo}
-              type="button"
-              className={styles.cell}
-              aria-current={current ? 'true' : undefined}
-              aria-label={`第 ${index + 1} 题，${done ? '已作答' : '未作答'}`}
-              style={{
-                width: cell,
-                background: cssColor(done ? palette.accent : tokens.controlFill),
-                color: cssColor(done ? white : tokens.textSecondary),
-                border: current ? `2px solid ${cssColor(palette.accentStrong)}` : '2px solid transparent',
-                boxShadow: cssBoxShadow([
-                  {
-                    color: withAlpha(palette.accent, current ? 0.28 : 0.08),
-                    offsetX: 0,
-                    offsetY: current ? 6 : 3,
-                    blur: current ? 14 : 8,
-                    spread: 0,
-                  },
-                ]),
-              }}
-              onClick={() => onSelect(index)}
-            >
-              {index + 1}
-            </button>
-          );
-        })}
+        <WindowedList
+          count={Math.ceil(questions.length / columns)}
+          itemKey={(row) => row}
+          estimate={() => CELL_HEIGHT + CELL_GAP}
+          gap={CELL_GAP}
+          renderItem={(row) => (
+            <div className={styles.gridRow}>
+              {questions.slice(row * columns, (row + 1) * columns).map((q, column) => {
+                const index = row * columns + column;
+                const done = answered.has(q.questionNo);
+                const current = index === currentIndex;
+                return (
+                  <button
+                    key={q.questionNo}
+                    type="button"
+                    className={styles.cell}
+                    aria-current={current ? 'true' : undefined}
+                    aria-label={`第 ${index + 1} 题，${done ? '已作答' : '未作答'}`}
+                    style={{
+                      width: cell,
+                      background: cssColor(done ? palette.accent : tokens.controlFill),
+                      color: cssColor(done ? white : tokens.textSecondary),
+                      border: current
+                        ? `2px solid ${cssColor(palette.accentStrong)}`
+                        : '2px solid transparent',
+                      boxShadow: cssBoxShadow([
+                        {
+                          color: withAlpha(palette.accent, current ? 0.28 : 0.08),
+                          offsetX: 0,
+                          offsetY: current ? 6 : 3,
+                          blur: current ? 14 : 8,
+                          spread: 0,
+                        },
+                      ]),
+                    }}
+                    onClick={() => onSelect(index)}
+                  >
+                    {index + 1}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        />
       </div>
     </div>
   );

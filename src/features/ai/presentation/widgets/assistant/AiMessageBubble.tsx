@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import {
   cssColor,
   cssLinearGradient,
@@ -25,8 +25,15 @@ export function bubbleMaxWidth(isUser: boolean, listWidth: number): number {
   return isUser ? Math.min(440, Math.max(280, 0.78 * w)) : Math.min(560, Math.max(280, 0.9 * w));
 }
 
-/** One message: the learner's at the right in the accent, answers at the left, both as markdown. */
-export function AiMessageBubble({ text, isUser, listWidth }: AiMessageBubbleProps) {
+/**
+ * One message: the learner's at the right in the accent, answers at the left, both as markdown.
+ * Memoised: a streamed delta of the live answer leaves the earlier messages alone.
+ */
+export const AiMessageBubble = memo(function AiMessageBubble({
+  text,
+  isUser,
+  listWidth,
+}: AiMessageBubbleProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
@@ -66,4 +73,4 @@ export function AiMessageBubble({ text, isUser, listWidth }: AiMessageBubbleProp
       </div>
     </div>
   );
-}
+});

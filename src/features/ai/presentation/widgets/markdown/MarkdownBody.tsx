@@ -1,6 +1,17 @@
-import { type MouseEvent, type ReactNode, useMemo } from 'react';
-import { safeExternalUrl } from '@/core/platform/urlLauncher';
+import {
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import styles from '../ZunoMarkdownContent.module.css';
+import { type MarkdownSplit, splitMarkdownBlocks } from './markdownBlocks';
+import { MARKDOWN_DRAW_LIMIT, markdownDrawPlan } from './markdownDrawPlan';
+import { markdownImageSource, markdownLinkTarget } from './markdownLinks';
 import { type MarkdownNode, parseMarkdownTree } from './markdownTree';
 
 export interface MarkdownBodyProps {
@@ -10,12 +21,6 @@ export interface MarkdownBodyProps {
 }
 
 const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-
-/** Only https pictures are loaded; any other source shows its description. */
-function safeImageSource(src: string): string | null {
-  const safe = safeExternalUrl(src);
-  return safe?.startsWith('https:') ? safe : null;
-}
 
 function renderNodes(nodes: readonly MarkdownNode[], open: (href: string) => void): ReactNode[] {
   // biome-ignore lint/suspicious/noArrayIndexKey: parsed nodes have no identity beyond their place
@@ -39,16 +44,16 @@ function MarkdownElement({ node, open }: { node: MarkdownNode; open: (href: stri
     case 'rule':
       return <hr className={styles.rule} />;
     case 'image': {
-      const src = safeImageSource(node.src);
+      const src = markdownImageSource(node.src);
       if (src === null) return node.alt;
       return (
         <img className={styles.image} src={src} alt={node.alt} loading="lazy" referrerPolicy="no-referrer" />
       );
     }
     case 'link': {
-      const href = safeExternalUrl(node.href);
+      const href = markdownLinkTarget(node.href);
       const children = renderNodes(node.children, open);
-      // Script, data, relative and empty targets show their label and are never followed.
+      // Script, data, plain http, relative and empty targets show their label and are never followed.
       if (href === null) return <span className={styles.link}>{children}</span>;
       return (
         <a
@@ -114,8 +119,56 @@ function MarkdownElement({ node, open }: { node: MarkdownNode; open: (href: stri
   }
 }
 
-/** The parsed markdown as React elements; loaded on its own, with the parser, when first shown. */
+/** One top-level block, parsed again only when its own text changed. */
+const MarkdownBlockView = memo(function MarkdownBlockView({
+  text,
+  open,
+}: {
+  text: string;
+  open: (href: string) => void;
+}) {
+  const nodes = useMemo(() => parseMarkdownTree(text), [text]);
+  return <>{renderNodes(nodes, open)}</>;
+});
+
+/**
+ * The parsed markdown as React elements; loaded on its own, with the parser, when first shown.
+ * A streamed delta re-parses only the last block; a long text is drawn a slice per task, and
+ * past the drawing limits the rest is left out with a note, so no answer freezes the page.
+ */
 export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
-  const nodes = useMemo(() => parseMarkdownTree(data), [data]);
-  return <>{renderNodes(nodes, onOpenLink)}</>;
+  const openRef = useRef(onOpenLink);
+  openRef.current = onOpenLink;
+  const open = useCallback((href: string) => openRef.current(href), []);
+  const lastSplit = useRef<MarkdownSplit | null>(null);
+  const [budget, setBudget] = useState<number | null>(null);
+  const plan = useMemo(() => {
+    // Text past the drawing limit is never split or parsed.
+    const over = data.length > MARKDOWN_DRAW_LIMIT;
+    const split = splitMarkdownBlocks(over ? data.slice(0, MARKDOWN_DRAW_LIMIT) : data, lastSplit.current);
+    lastSplit.current = split;
+    const drawn = markdownDrawPlan(split.blocks, budget ?? undefined);
+    return over && !drawn.pending ? { ...drawn, cut: true } : drawn;
+  }, [data, budget]);
+
+  const more = plan.pending;
+  useEffect(() => {
+    if (!more) return;
+    const timer = setTimeout(() => setBudget(plan.nextBudget), 0);
+    return () => clearTimeout(timer);
+  }, [more, plan.nextBudget]);
+
+  return (
+    <>
+      {plan.blocks.map((text, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
+        <MarkdownBlockView key={index} text={text} open={open} />
+      ))}
+      {plan.cut ? (
+        <p className={styles.cutNote} role="note">
+          内容过长，后面的部分未显示。
+        </p>
+      ) : null}
+    </>
+  );
 }

@@ -1,0 +1,218 @@
+// A static twin of an app screen: the page's own DOM, style sheets and fonts, with a few lines
+// of plain script that play one change the app makes (and its way back, so taps can repeat).
+// A tap on the twin costs what the design costs; the app's own share is what it adds on top.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** In the page: remembers the document as it is now, the state the twin starts from. */
+export async function markTwinStart(page) {
+  await page.evaluate(() => {
+    window.__twinStart = {
+      body: document.body.cloneNode(true),
+      html: document.documentElement.outerHTML,
+    };
+  });
+}
+
+/**
+ * In the page: the changes from the marked state to the present one, and back. A change is an
+ * attribute set, a text, or a run of children replaced (the children both sides share at the
+ * start and at the end are kept and compared in turn), addressed by child indices from the body.
+ */
+async function diffSinceStart(page) {
+  return page.evaluate(() => {
+    const html = (nodes) =>
+      nodes
+        .map((n) =>
+          n.nodeType === Node.ELEMENT_NODE
+            ? n.outerHTML
+            : n.nodeType === Node.TEXT_NODE
+              ? n.data.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+              : '',
+        )
+        .join('');
+    const diff = (a, b, at, ops) => {
+      const left = [...a.childNodes];
+      const right = [...b.childNodes];
+      let head = 0;
+      while (head < left.length && head < right.length && left[head].nodeName === right[head].nodeName)
+        head++;
+      let tail = 0;
+      while (
+        tail < left.length - head &&
+        tail < right.length - head &&
+        left[left.length - 1 - tail].nodeName === right[right.length - 1 - tail].nodeName
+      )
+        tail++;
+      if (head + tail < left.length || head + tail < right.length) {
+        ops.push({
+          path: at,
+          splice: {
+            start: head,
+            remove: left.length - head - tail,
+            html: html(right.slice(head, right.length - tail)),
+          },
+        });
+      }
+      const pairs = [];
+      for (let i = 0; i < head; i++) pairs.push([left[i], right[i], i]);
+      for (let k = 0; k < tail; k++)
+        pairs.push([left[left.length - 1 - k], right[right.length - 1 - k], left.length - 1 - k]);
+      for (const [child, other, i] of pairs) {
+        const here = [...at, i];
+        if (child.nodeType === Node.TEXT_NODE) {
+          if (child.data !== other.data) ops.push({ path: here, text: other.data });
+          continue;
+        }
+        if (child.nodeType !== Node.ELEMENT_NODE) continue;
+        const attrs = {};
+        let changed = false;
+        for (const { name, value } of other.attributes) {
+          if (child.getAttribute(name) !== value) {
+            attrs[name] = value;
+            changed = true;
+          }
+        }
+        for (const { name } of child.attributes) {
+          if (!other.hasAttribute(name)) {
+            attrs[name] = null;
+            changed = true;
+          }
+        }
+        if (changed) ops.push({ path: here, attrs });
+        diff(child, other, here, ops);
+      }
+    };
+    const before = window.__twinStart.body;
+    const after = document.body.cloneNode(true);
+    // The twin is parsed from markup, which joins neighbouring texts: the trees compared must too.
+    before.normalize();
+    after.normalize();
+    const forward = [];
+    const back = [];
+    diff(before, after, [], forward);
+    diff(after, before, [], back);
+    return { html: window.__twinStart.html, forward, back };
+  });
+}
+
+/** The twin's script: a tap plays the next change, what it touches at once and the rest a frame later. */
+function twinScript(forward, back) {
+  return `<script>
+(() => {
+  const changes = [${JSON.stringify(forward)}, ${JSON.stringify(back)}];
+  let next = 0;
+  const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
+  // Every node is found before anything changes: the paths address the tree as it was.
+  const prepare = (op) => {
+    const node = nodeAt(op.path);
+    if (!op.splice || !node) return { node, op };
+    const kids = [...node.childNodes];
+    const end = op.splice.start + op.splice.remove;
+    return { node, op, gone: kids.slice(op.splice.start, end), before: kids[end] ?? null };
+  };
+  const apply = ({ node, op, gone, before }) => {
+    if (!node) return;
+    if (op.text !== undefined) node.data = op.text;
+    else if (op.splice) {
+      for (const n of gone) n.remove();
+      const made = document.createElement('template');
+      made.innerHTML = op.splice.html;
+      node.insertBefore(made.content, before);
+    } else for (const [k, v] of Object.entries(op.attrs)) v === null ? node.removeAttribute(k) : node.setAttribute(k, v);
+  };
+  document.addEventListener('click', (event) => {
+    const ops = changes[next].map(prepare);
+    next = 1 - next;
+    const tapped = event.target;
+    const near = (n) => n && (n === tapped || n.contains(tapped) || (n.nodeType === 1 && tapped.contains(n)) || tapped.contains(n.parentNode));
+    ops.filter((o) => near(o.node)).forEach(apply);
+    requestAnimationFrame(() => ops.filter((o) => !near(o.node)).forEach(apply));
+  }, true);
+})();
+</script>`;
+}
+
+/**
+ * Writes the twin of the change made since `markTwinStart` into `dir` (served at `name`):
+ * the marked document without the app's scripts, and the script that plays the change.
+ */
+export async function writeTwin(page, dir, name) {
+  const { html, forward, back } = await diffSinceStart(page);
+  const page0 = html
+    // An empty element in each script's place keeps the body's child indices the changes use.
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
+    .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
+    .replace(/<\/body>/i, `${twinScript(forward, back)}</body>`);
+  writeFileSync(path.join(dir, name), `<!doctype html>${page0}`);
+  return { changes: forward.length };
+}
+
+/**
+ * In the page: the animations running now (an entrance the app just started), each with its
+ * target's address in the markup-parsed tree, its keyframes and its timing.
+ */
+async function runningAnimations(page) {
+  return page.evaluate(() => {
+    // The index a node has once neighbouring texts are joined and empty ones dropped, as parsing markup leaves them.
+    const parsedIndex = (node) => {
+      let index = -1;
+      let inText = false;
+      for (const sibling of node.parentNode.childNodes) {
+        if (sibling.nodeType === Node.TEXT_NODE) {
+          if (sibling.data !== '' && !inText) {
+            index++;
+            inText = true;
+          }
+        } else if (sibling.nodeType === Node.ELEMENT_NODE) {
+          index++;
+          inText = false;
+        }
+        if (sibling === node) return index;
+      }
+      return index;
+    };
+    const pathOf = (node) => {
+      const path = [];
+      for (let n = node; n && n !== document.body; n = n.parentNode) path.unshift(parsedIndex(n));
+      return path;
+    };
+    return document
+      .getAnimations()
+      .filter((a) => a.effect?.target && !a.effect.pseudoElement && a.playState === 'running')
+      .map((a) => {
+        const { delay, duration, easing, fill, iterations, direction } = a.effect.getTiming();
+        return {
+          path: pathOf(a.effect.target),
+          keyframes: a.effect.getKeyframes().map(({ computedOffset, ...frame }) => frame),
+          timing: { delay, duration, easing, fill, iterations, direction },
+        };
+      });
+  });
+}
+
+/**
+ * Writes a twin that replays, on any tap, the animations `start` sets off in the app: the
+ * document as it was marked, with each animated element animated the same way.
+ */
+export async function writeAnimationTwin(page, dir, name, start) {
+  const html = await page.evaluate(() => window.__twinStart.html);
+  await start();
+  await page.waitForTimeout(60);
+  const animations = await runningAnimations(page);
+  const script = `<script>
+(() => {
+  const animations = ${JSON.stringify(animations)};
+  const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
+  document.addEventListener('click', () => {
+    for (const a of animations) nodeAt(a.path)?.animate?.(a.keyframes, a.timing);
+  }, true);
+})();
+</script>`;
+  const markup = html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
+    .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
+    .replace(/<\/body>/i, `${script}</body>`);
+  writeFileSync(path.join(dir, name), `<!doctype html>${markup}`);
+  return { animations: animations.length };
+}

@@ -1,0 +1,2 @@
+export { WindowedList, type WindowedListProps } from './WindowedList';
+export { itemOffsets, type WindowRange, windowRange } from './windowRange';

@@ -1,0 +1,125 @@
+import { memo, type RefObject, useEffect, useRef } from 'react';
+import type { ChatSceneMessage } from '../../domain/chatSceneMessage';
+import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
+import {
+  ChatSceneBubble,
+  ChatSuggestionBubble,
+  type PlaybackProps,
+  suggestionTitle,
+} from './ChatSceneBubble';
+import styles from './chatScene.module.css';
+import { type ChatSceneScroller, FOLLOW_SLACK } from './chatSceneScroller';
+
+/** What a bubble can ask of the page; one object for the page's life, so rows can be memoised. */
+export interface ChatSceneListActions {
+  toggleTranslation(id: string): void;
+  playMessage(message: ChatSceneMessage): void;
+  playCorrection(correction: ChatSceneCorrection): void;
+  playSuggestion(item: ChatSuggestionItem): void;
+}
+
+interface TurnProps extends PlaybackProps {
+  readonly message: ChatSceneMessage;
+  readonly userAvatarUrl: string;
+  readonly aiAvatarUrl: string;
+  readonly actions: ChatSceneListActions;
+}
+
+// The assembler keeps the identity of every turn it did not change, so a streamed word
+// renders only its own bubble.
+const ChatSceneTurn = memo(function ChatSceneTurn({ message: m, actions, ...rest }: TurnProps) {
+  return (
+    <div className={styles.turn}>
+      {m.type === 'suggestion' ? (
+        <ChatSuggestionBubble
+          items={m.suggestions}
+          title={suggestionTitle(m.status)}
+          loading={m.suggestionsLoading}
+          onPlaySuggestion={actions.playSuggestion}
+          aiAvatarUrl={rest.aiAvatarUrl}
+          playingAudioUrl={rest.playingAudioUrl}
+          audioPlaying={rest.audioPlaying}
+        />
+      ) : (
+        <ChatSceneBubble
+          message={m}
+          userAvatarUrl={rest.userAvatarUrl}
+          aiAvatarUrl={rest.aiAvatarUrl}
+          onToggleTranslation={() => actions.toggleTranslation(m.id)}
+          onPlayAudio={() => actions.playMessage(m)}
+          onPlayCorrection={actions.playCorrection}
+          playingAudioUrl={rest.playingAudioUrl}
+          audioPlaying={rest.audioPlaying}
+        />
+      )}
+    </div>
+  );
+});
+
+export interface ChatSceneMessageListProps extends PlaybackProps {
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  readonly scroller: ChatSceneScroller;
+  readonly messages: readonly ChatSceneMessage[];
+  readonly userAvatarUrl: string;
+  readonly aiAvatarUrl: string;
+  readonly actions: ChatSceneListActions;
+  readonly sidePadding: number;
+  /** Free room kept under the last bubble (the composer lies over it). */
+  readonly bottomRoom: number;
+}
+
+/**
+ * The conversation's scrolling list. A one-pixel sentinel at the very end of the content,
+ * watched by an intersection observer, tells the scroller whether the list is within the
+ * follow slack of its end, so no streamed word reads the list's sizes to find out.
+ */
+export function ChatSceneMessageList(props: ChatSceneMessageListProps) {
+  const { listRef, scroller } = props;
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const list = listRef.current;
+    const end = sentinel.current;
+    if (!list || !end || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) scroller.bottomSeen(last.isIntersecting);
+      },
+      { root: list, rootMargin: `0px 0px ${FOLLOW_SLACK}px 0px` },
+    );
+    observer.observe(end);
+    const onScroll = () => scroller.scrolledTo(list.scrollTop);
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      list.removeEventListener('scroll', onScroll);
+    };
+  }, [listRef, scroller]);
+
+  return (
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ paddingLeft: props.sidePadding, paddingRight: props.sidePadding, paddingBottom: 0 }}
+      onPointerDown={() => scroller.userScrolled()}
+      onTouchMove={() => scroller.userScrolled()}
+      onWheel={() => scroller.userScrolled()}
+    >
+      {props.messages.map((m) => (
+        <ChatSceneTurn
+          key={m.id}
+          message={m}
+          userAvatarUrl={props.userAvatarUrl}
+          aiAvatarUrl={props.aiAvatarUrl}
+          actions={props.actions}
+          playingAudioUrl={props.playingAudioUrl}
+          audioPlaying={props.audioPlaying}
+        />
+      ))}
+      <div className={styles.listEnd} style={{ height: props.bottomRoom }} aria-hidden="true">
+        <div ref={sentinel} className={styles.listSentinel} />
+      </div>
+    </div>
+  );
+}
