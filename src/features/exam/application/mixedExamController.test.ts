@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network';
-import { createAppStore } from '@/core/state';
+import { preferencesPortProvider } from '@/core/platform';
+import { FakePreferences } from '@/core/platform/fakes';
+import { createAppStore, type Store } from '@/core/state';
 import { AiStreamEvent } from '@/features/ai';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository, SaveExamAnswerArgs } from '../data/examRepository';
@@ -43,7 +45,14 @@ let repository: {
 };
 let ports: { [K in keyof MixedExamPorts]-?: ReturnType<typeof vi.fn> };
 
-function makeController(examId: number | null = 77, paper = paperJson(), store = createAppStore()) {
+/** A store whose preferences last for one test only. */
+function freshStore(): Store {
+  const store = createAppStore();
+  store.set(preferencesPortProvider, new FakePreferences());
+  return store;
+}
+
+function makeController(examId: number | null = 77, paper = paperJson(), store = freshStore()) {
   repository.examDetail.mockResolvedValue(ExamPaper.fromJson(paper));
   repository.startMixed.mockResolvedValue(ExamPaper.fromJson(paper));
   return new MixedExamController(
@@ -165,7 +174,7 @@ describe('reopening where the learner was', () => {
   });
 
   it.each([
-    ['sent to the background', (c: MixedExamController) => c.onLifecycle('hidden'), 2],
+    ['sent to the background', (c: MixedExamController) => c.onLifecycle('paused'), 2],
     ['closed', (c: MixedExamController) => c.dispose(), 2],
     // A move still saving counts as made.
     [
@@ -180,7 +189,7 @@ describe('reopening where the learner was', () => {
   ])(
     'an exam %s opens again on the question that was on screen, not the one after',
     async (_n, leave, shown) => {
-      const store = createAppStore();
+      const store = freshStore();
       const first = makeController(77, paperJson({ currentIndex: 2 }), store);
       await first.load();
       leave(first);
@@ -194,7 +203,7 @@ describe('reopening where the learner was', () => {
   );
 
   it('takes a remembered question only over the save it was remembered with', async () => {
-    const store = createAppStore();
+    const store = freshStore();
     const first = makeController(77, paperJson({ currentIndex: 2 }), store);
     await first.load();
     first.onLifecycle('hidden');
@@ -214,7 +223,7 @@ describe('reopening where the learner was', () => {
   });
 
   it('an answer whose save failed is sent by the page that reopens the exam, on its question', async () => {
-    const store = createAppStore();
+    const store = freshStore();
     const first = makeController(77, paperJson({ currentIndex: 1, answers: storedAnswers(1) }), store);
     await first.load();
     first.setAnswer('사과');
@@ -243,7 +252,7 @@ describe('reopening where the learner was', () => {
   });
 
   it('an answer whose save fails again stays pending and shown', async () => {
-    const store = createAppStore();
+    const store = freshStore();
     const first = makeController(77, paperJson(), store);
     await first.load();
     first.setAnswer(5);

@@ -169,7 +169,7 @@ describe('the growth path on a phone', () => {
 describe('the growth path inside the tablet workspace', () => {
   async function mountEmbedded() {
     setWindowSize(TABLET);
-    const { store } = await mountPracticePage({ server, token: issueToken('10001'), start: '/profile/edit' });
+    const { store } = await mountPracticePage({ server, token: issueToken('10001'), start: '/profile' });
     const requests = growthRequests();
     render(
       <Provider store={store}>
@@ -202,7 +202,7 @@ describe('the growth path inside the tablet workspace', () => {
     await settle();
     // The first load, the refresh during the study, the refetch after completing.
     expect(requests).toEqual([`GET ${GROWTH}overview`, `GET ${GROWTH}overview`, `GET ${GROWTH}overview`]);
-    expect(store.get(appRouterProvider).location).toBe('/profile/edit');
+    expect(store.get(appRouterProvider).location).toBe('/profile');
   });
 
   it('without nodes shows the summary\'s words and a disabled "查看计划"', async () => {

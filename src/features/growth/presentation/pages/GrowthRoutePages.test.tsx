@@ -12,7 +12,7 @@ afterEach(() => unmountPracticePage(server));
 
 describe('the growth pages through their loader', () => {
   it('hands the home workspace a component, not a lazy type inside another lazy type', async () => {
-    const { store } = await mountPracticePage({ server, token: issueToken('10001'), start: '/profile/edit' });
+    const { store } = await mountPracticePage({ server, token: issueToken('10001'), start: '/profile' });
     const Embedded = lazy(async () => ({ default: (await loadGrowthPlanPage()).GrowthPlanPage }));
     const pane = render(
       <Provider store={store}>

@@ -35,7 +35,12 @@ async function open({ guest = false, prepare }: OpenOptions = {}) {
   return { ...mounted, router: mounted.store.get(appRouterProvider) };
 }
 
-const chip = (name: string) => screen.findByRole('button', { name });
+/** A voice chip once it takes taps (the chips wait for the learner's preference). */
+async function chip(name: string): Promise<HTMLElement> {
+  const found = await screen.findByRole('button', { name });
+  await waitFor(() => expect(found).toBeEnabled());
+  return found;
+}
 const playedUrls = (players: { players: { calls: string[] }[] }) =>
   players.players.flatMap((p) => p.calls.filter((c) => c.startsWith('source:')));
 
@@ -45,8 +50,7 @@ describe('AI voice', () => {
   it('plays the sample of a tapped voice and saves only the voice', async () => {
     const { traffic, players } = await open();
     fireEvent.click(await chip('苏瑶'));
-    await settle();
-    expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]);
+    await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]));
     await waitFor(() =>
       expect((screen.getByRole('button', { name: '苏瑶' }) as HTMLElement).ariaPressed).toBe('true'),
     );
@@ -58,8 +62,8 @@ describe('AI voice', () => {
   it('saves a voice that has no sample without sound or toast', async () => {
     const { traffic, players } = await open();
     fireEvent.click(await chip('晓东'));
+    await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'DYLAN' }]));
     await settle();
-    expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'DYLAN' }]);
     expect(playedUrls(players)).toEqual([]);
     expect(screen.queryByText('试听音频播放失败')).toBeNull();
   });
@@ -80,8 +84,7 @@ describe('AI voice', () => {
     expect((await chip('千雪')).hasAttribute('disabled')).toBe(true);
     fireEvent.click(await chip('千雪'));
     act(() => release());
-    await settle();
-    expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]);
+    await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]));
     // The failed save leaves the server's voice selected and says why.
     expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
     expect((await chip('樱桃')).getAttribute('aria-pressed')).toBe('true');
@@ -100,8 +103,7 @@ describe('AI voice', () => {
     };
     fireEvent.click(await chip('苏瑶'));
     expect(await screen.findByText('试听音频播放失败')).toBeInTheDocument();
-    await settle();
-    expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]);
+    await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]));
   });
 
   it('sends a guest to sign in with this page as the way back, playing and saving nothing', async () => {

@@ -105,7 +105,7 @@ describe('the fill-blank page on the backend double', () => {
 
 describe('the fill-blank page in the tablet workspace', () => {
   it('frames the practice as a workspace stage and takes the host level', async () => {
-    const { store, traffic } = await mount({ start: '/profile/edit' });
+    const { store, traffic } = await mount({ start: '/profile' });
     render(
       <Provider store={store}>
         <ZunoLayoutScope>

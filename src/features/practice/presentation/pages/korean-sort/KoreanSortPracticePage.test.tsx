@@ -131,7 +131,7 @@ describe('the sentence sort page on the backend double', () => {
 
 describe('the sentence sort page in the tablet workspace', () => {
   it('frames the practice as a workspace stage and takes the host level', async () => {
-    const { store, traffic, questions } = await mount({ start: '/profile/edit' });
+    const { store, traffic, questions } = await mount({ start: '/profile' });
     render(
       <Provider store={store}>
         <ZunoLayoutScope>

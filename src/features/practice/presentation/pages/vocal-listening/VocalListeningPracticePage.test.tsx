@@ -194,7 +194,7 @@ describe('the vocal listening page on the backend double', () => {
 
 describe('the vocal listening page in the tablet workspace', () => {
   it('frames the sentence as a workspace stage and takes the host filters', async () => {
-    const { store, traffic } = await mount({ start: '/profile/edit' });
+    const { store, traffic } = await mount({ start: '/profile' });
     render(
       <Provider store={store}>
         <ZunoLayoutScope>

@@ -202,7 +202,7 @@ describe('the learner’s own cards', () => {
 
     it('go after the confirmation and the next own card comes up', async () => {
       seedUserCards(['고양이', '바다']);
-      const { store, cards } = await mount({ start: '/profile/edit', preferences: ownCards });
+      const { store, cards } = await mount({ start: '/profile', preferences: ownCards });
       renderEmbedded(store);
       const first = await shownCard(cards, 1);
       fireEvent.click(screen.getByRole('button', { name: '剔除' }));
@@ -219,7 +219,7 @@ describe('the learner’s own cards', () => {
 
     it('go on a page opened for one of them, and the next card comes up instead of the removed one by id', async () => {
       const [target] = seedUserCards(['고양이', '바다']);
-      const { store, cards } = await mount({ start: '/profile/edit' });
+      const { store, cards } = await mount({ start: '/profile' });
       render(
         <Provider store={store}>
           <ZunoLayoutScope>
@@ -240,7 +240,7 @@ describe('the learner’s own cards', () => {
 
     it('stay when the learner cancels, and stay with a message when the removal fails', async () => {
       seedUserCards(['사랑']);
-      const { store, cards } = await mount({ start: '/profile/edit', preferences: ownCards });
+      const { store, cards } = await mount({ start: '/profile', preferences: ownCards });
       renderEmbedded(store);
       const card = await shownCard(cards, 1);
       fireEvent.click(screen.getByRole('button', { name: '剔除' }));

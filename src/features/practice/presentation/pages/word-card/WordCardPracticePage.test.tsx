@@ -120,7 +120,7 @@ describe('the word card page in the tablet workspace', () => {
     );
 
   it('frames the cards as a workspace stage with the card actions in its bar', async () => {
-    const { store, cards } = await mount({ start: '/profile/edit' });
+    const { store, cards } = await mount({ start: '/profile' });
     renderEmbedded(store);
     expect(screen.getByRole('heading', { name: '单词卡' })).toBeInTheDocument();
     expect(screen.getByText('在右侧工作区完成切题、播放和 AI 辅助')).toBeInTheDocument();

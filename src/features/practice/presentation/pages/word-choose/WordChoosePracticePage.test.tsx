@@ -118,7 +118,7 @@ describe('the word choose page leaving', () => {
 
 describe('the word choose page in the tablet workspace', () => {
   it('frames the practice as a workspace stage and takes the host level', async () => {
-    const { store, traffic } = await mount({ start: '/profile/edit' });
+    const { store, traffic } = await mount({ start: '/profile' });
     render(
       <Provider store={store}>
         <ZunoLayoutScope>
