@@ -35,8 +35,10 @@ async function open({ guest = false, prepare }: OpenOptions = {}) {
   return { ...mounted, router: mounted.store.get(appRouterProvider) };
 }
 
+const chip = (name: string) => screen.findByRole('button', { name });
+
 /** A voice chip once it takes taps (the chips wait for the learner's preference). */
-async function chip(name: string): Promise<HTMLElement> {
+async function tappableChip(name: string): Promise<HTMLElement> {
   const found = await screen.findByRole('button', { name });
   await waitFor(() => expect(found).toBeEnabled());
   return found;
@@ -49,7 +51,7 @@ afterEach(() => unmountPracticePage(server));
 describe('AI voice', () => {
   it('plays the sample of a tapped voice and saves only the voice', async () => {
     const { traffic, players } = await open();
-    fireEvent.click(await chip('苏瑶'));
+    fireEvent.click(await tappableChip('苏瑶'));
     await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'SERENA' }]));
     await waitFor(() =>
       expect((screen.getByRole('button', { name: '苏瑶' }) as HTMLElement).ariaPressed).toBe('true'),
@@ -61,7 +63,7 @@ describe('AI voice', () => {
 
   it('saves a voice that has no sample without sound or toast', async () => {
     const { traffic, players } = await open();
-    fireEvent.click(await chip('晓东'));
+    fireEvent.click(await tappableChip('晓东'));
     await waitFor(() => expect(traffic.to('/api/chat/scene-preference')).toEqual([{ voiceCode: 'DYLAN' }]));
     await settle();
     expect(playedUrls(players)).toEqual([]);
@@ -108,7 +110,7 @@ describe('AI voice', () => {
 
   it('sends a guest to sign in with this page as the way back, playing and saving nothing', async () => {
     const { traffic, players, router } = await open({ guest: true });
-    fireEvent.click(await chip('苏瑶'));
+    fireEvent.click(await tappableChip('苏瑶'));
     await waitFor(() => expect(router.location).toBe('/sys/login?redirect=%2Fprofile%2Fpersonalization'));
     await settle();
     expect(traffic.to('/api/chat/scene-preference')).toEqual([]);
@@ -173,7 +175,7 @@ describe('AI avatar', () => {
 describe('page frame', () => {
   it('stops a playing sample when the page is left, going to the profile tab', async () => {
     const { players, router } = await open();
-    fireEvent.click(await chip('苏瑶'));
+    fireEvent.click(await tappableChip('苏瑶'));
     await waitFor(() => expect(players.players.some((p) => p.count('play') > 0)).toBe(true));
     const player = players.players.find((p) => p.count('play') > 0)!;
     const stopsBefore = player.count('stop');
