@@ -70,13 +70,11 @@ describe.each([
     expect(left.saves.map((s) => s.currentIndex)).toEqual([1, 2, 3]);
 
     await goInApp(page, `/exam/mixed?examId=${left.examId}`);
-    // Leaving sends the position after the shown question; it is read back as the one to show.
-    await page.getByText('4 / 6', { exact: true }).waitFor();
+    // Leaving sends the position after the shown question; the exam reopens on the shown one.
+    await page.getByText('3 / 6', { exact: true }).waitFor();
     const clockAfter = await page.getByRole('timer', { name: '剩余时间' }).textContent();
     expect(clockAfter).toBe(clockText(left.remainingSeconds));
     expect(clockBefore).not.toBeNull();
-    await page.getByRole('button', { name: '上一题' }).click();
-    await page.getByText('3 / 6', { exact: true }).waitFor();
     const third = page
       .getByRole('button', { pressed: true })
       .or(page.getByRole('group', { name: '输入答案' }));

@@ -21,8 +21,8 @@ let extras: Promise<typeof import('./handlers/contentExtras')> | null = null;
 const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
   // Content state saved before a reload comes back as its content loads (see restoreDoubleState);
   // a seeded exam history only fills an empty one.
-  content ??= import('./handlers/content').then(async (loaded) => {
-    await seedExamHistory();
+  content ??= import('./handlers/content').then((loaded) => {
+    seedExamHistory(loaded.seededExamHistory);
     // Sockets cannot wait for a handler the way requests do, so the conversation sockets join the
     // worker with the content; no page opens one before it has asked for content.
     worker?.use(...loaded.chatSceneHandlers);
@@ -95,9 +95,8 @@ const SEED_KEY = 'backend-double-seed';
 let seededExams = 0;
 
 /** The seeded learner's earlier exams (see e2e/fixtures.ts). */
-async function seedExamHistory(): Promise<void> {
+function seedExamHistory(seededExamHistory: typeof import('./fixtures/exam').seededExamHistory): void {
   if (seededExams === 0) return;
-  const { seededExamHistory } = await import('./fixtures/exam');
   if (doubleState.exam.exams.length > 0) return;
   doubleState.exam.exams = seededExamHistory(10001, seededExams, doubleState.exam.nextExamId);
   doubleState.exam.nextExamId += seededExams;

@@ -6,7 +6,7 @@ import type { FortuneState } from './fixtures/fortuneReading';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
-import { freshSettingsState, type SettingsState } from './fixtures/settings';
+import type { SettingsState } from './fixtures/settings';
 import type { TopikListeningState } from './fixtures/topikListening';
 
 /**
@@ -109,7 +109,15 @@ export interface DoubleState {
 /** The parts built from the large content fixtures. */
 export type ContentState = Pick<
   DoubleState,
-  'questionBook' | 'practice' | 'learningPlan' | 'ai' | 'exam' | 'article' | 'topikListening' | 'fortune'
+  | 'questionBook'
+  | 'practice'
+  | 'learningPlan'
+  | 'ai'
+  | 'exam'
+  | 'article'
+  | 'topikListening'
+  | 'fortune'
+  | 'settings'
 >;
 
 const contentMakers: (() => Partial<ContentState>)[] = [];
@@ -166,7 +174,6 @@ function fresh(): DoubleState {
     account: freshAccountState(),
     appUpdate: 'none',
     announcement: 'none',
-    settings: freshSettingsState(),
     // Until the content handlers load, nothing reads these parts.
     ...(Object.assign({}, ...contentMakers.map((make) => make())) as ContentState),
   };

@@ -1,5 +1,6 @@
 import {
   Activity,
+  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -26,11 +27,13 @@ import { ZunoOverlayStack } from '@/core/widgets/slide-panel/modalStack';
 import { authSessionProvider } from '@/features/auth';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
 import { AppRouter, appRouterProvider } from './appRouterProvider';
-import { NotFoundPage } from './NotFoundPage';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routePageOverridesProvider } from './routePageOverrides';
 import { matchRoute, routeInput } from './routeTable';
 import { shellFrames } from './shellFrames';
+
+// Loaded only when a location matches no route: it draws with the page kit, which sign-in does not load.
+const NotFoundPage = lazy(async () => ({ default: (await import('./NotFoundPage')).NotFoundPage }));
 
 /** What a route shows while its page's code is still loading. */
 const ROUTE_LOADING_MESSAGE = '正在加载...';

@@ -30,11 +30,14 @@ function startWordWidgetSyncOnEntry(store: Store): void {
     const s = store.get(session);
     return s.status === 'data' && s.value.canEnterApp;
   };
+  // The first screen never needs it: it loads once the page has settled.
   const start = () => {
-    import('./wordWidgetStartup').then(
-      (m) => m.startWordWidgetSync(store),
-      (error: unknown) => logger.warn('word widget upkeep did not load', error),
-    );
+    afterFirstScreen(() => {
+      import('./wordWidgetStartup').then(
+        (m) => m.startWordWidgetSync(store),
+        (error: unknown) => logger.warn('word widget upkeep did not load', error),
+      );
+    });
   };
   if (entered()) {
     start();
@@ -53,4 +56,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   } catch (error) {
     logger.warn(`start-up step "${name}" failed`, error);
   }
+}
+
+/** Runs once the browser is idle after the first screen (at the latest a few seconds on). */
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 2000);
 }

@@ -36,4 +36,5 @@ export const contentHandlers = [
   ...learningPlanHandlers,
 ];
 
+export { seededExamHistory } from '../fixtures/exam';
 export { chatSceneHandlers, dropSockets, openSocketCount } from './chatScene';

@@ -1,10 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
-import { chatVoices, DEFAULT_CHAT_VOICE } from '../fixtures/settings';
+import { chatVoices, DEFAULT_CHAT_VOICE, freshSettingsState } from '../fixtures/settings';
 import { requireAuth } from '../sign';
-import { doubleState } from '../state';
+import { doubleState, provideContentState } from '../state';
 import { monoPcm16Wav, WAV_SAMPLE_RATE } from '../wav';
 import { mediaBase } from './session';
+
+provideContentState(() => ({ settings: freshSettingsState() }));
 
 const SAMPLE_PATH = '/media/voice-samples/';
 
