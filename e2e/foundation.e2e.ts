@@ -74,9 +74,13 @@ describe('theme tones', () => {
 
 describe('icons', () => {
   it('serves the catalogue files and draws them tinted', async () => {
-    const { page, context } = await openAsGuest(browser, '/profile/personalization', TABLET);
+    const { page, context } = await openAsGuest(browser, '/profile/about', TABLET);
     await waitPastSplash(page);
-    const icon = page.getByRole('img', { name: 'chevron_right' });
+    // The chevron at the end of a document row.
+    const icon = page
+      .getByRole('button', { name: /^隐私政策/ })
+      .getByRole('img', { includeHidden: true })
+      .last();
     await icon.waitFor();
     const style = await icon.evaluate((el) => {
       const cs = getComputedStyle(el);

@@ -6,6 +6,7 @@ import type { FortuneState } from './fixtures/fortuneReading';
 import type { LearningPlanState } from './fixtures/learningPlan';
 import type { PracticeState } from './fixtures/practice';
 import type { QuestionBookState } from './fixtures/review';
+import { freshSettingsState, type SettingsState } from './fixtures/settings';
 import type { TopikListeningState } from './fixtures/topikListening';
 
 /**
@@ -101,6 +102,8 @@ export interface DoubleState {
   topikListening: TopikListeningState;
   /** Each learner's finished daily fortune readings and the reading streams served. */
   fortune: FortuneState;
+  /** Conversation voice preferences and word widget unbinds. */
+  settings: SettingsState;
 }
 
 /** The parts built from the large content fixtures. */
@@ -137,6 +140,7 @@ function fresh(): DoubleState {
     account: freshAccountState(),
     appUpdate: 'none',
     announcement: 'none',
+    settings: freshSettingsState(),
     // Until the content handlers load, nothing reads these parts.
     ...(Object.assign({}, ...contentMakers.map((make) => make())) as ContentState),
   };

@@ -13,7 +13,11 @@ import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
 import { loadHomeSessionHooks } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
-import { profileSessionActionsProvider, userInfoProvider } from '@/features/profile';
+import {
+  profileSessionActionsProvider,
+  settingsBindingsProvider,
+  userInfoProvider,
+} from '@/features/profile';
 import { LearningPlanStudyRoutePage } from '@/features/study-session/pages';
 import { AppRouter } from '../router/appRouterProvider';
 
@@ -51,6 +55,13 @@ export function bindAppServices(store: Store): void {
     }),
   );
   store.set(realtimeBarrageOverlayProvider, RealtimeBarrageOverlayLayerLazy);
+  store.set(settingsBindingsProvider, {
+    session: atom((get) => {
+      const s = get(get(authSessionProvider).state);
+      return s.status === 'data' ? s.value : null;
+    }),
+    loadServices: async () => (await import('./settingsServices')).settingsServices(store),
+  });
   store.set(
     topBarProfileProvider,
     atom((get) => {

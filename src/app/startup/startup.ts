@@ -2,7 +2,7 @@ import { logger } from '@/core/logger';
 import { createAppStore, type Store } from '@/core/state';
 import { bindPlatformHelpers } from '@/core/utils';
 import { startAudio } from '@/features/audio';
-import { bindSession } from '@/features/auth';
+import { authSessionProvider, bindSession } from '@/features/auth';
 import { bindHangulDictionary } from '@/features/hangul-table';
 import { bindAppServices } from './appBindings';
 
@@ -18,8 +18,33 @@ export async function runStartup(): Promise<Store> {
   await step('audio', () => startAudio(store));
   await step('session', async () => bindSession(store));
   await step('app services', async () => bindAppServices(store));
+  await step('word widget', async () => startWordWidgetSyncOnEntry(store));
   await step('hangul dictionary', async () => bindHangulDictionary(store));
   return store;
+}
+
+/** The word widget's upkeep loads once the session may enter the app; the sign-in page never needs it. */
+function startWordWidgetSyncOnEntry(store: Store): void {
+  const session = store.get(authSessionProvider).state;
+  const entered = () => {
+    const s = store.get(session);
+    return s.status === 'data' && s.value.canEnterApp;
+  };
+  const start = () => {
+    import('./wordWidgetStartup').then(
+      (m) => m.startWordWidgetSync(store),
+      (error: unknown) => logger.warn('word widget upkeep did not load', error),
+    );
+  };
+  if (entered()) {
+    start();
+    return;
+  }
+  const unsubscribe = store.sub(session, () => {
+    if (!entered()) return;
+    unsubscribe();
+    start();
+  });
 }
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {

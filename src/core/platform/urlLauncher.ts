@@ -4,6 +4,8 @@ import { platformPortProvider } from './platformDefaults';
 export interface UrlLauncherPort {
   /** False when the address was refused or could not be handed over. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether something on this device takes the address. */
+  canOpenExternal(url: string): Promise<boolean>;
 }
 
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
@@ -37,14 +39,25 @@ export class WindowUrlLauncher implements UrlLauncherPort {
     window.open(safe, '_blank', 'noopener');
     return true;
   }
+
+  /** A page cannot tell whether a mail app is set up, so mail links count as not openable. */
+  async canOpenExternal(url: string): Promise<boolean> {
+    const safe = safeExternalUrl(url);
+    return safe !== null && !safe.startsWith('mailto:');
+  }
 }
 
 /** Records every address it is given, unchecked, so tests see exactly what a caller handed over. */
 export class FakeUrlLauncher implements UrlLauncherPort {
   readonly opened: string[] = [];
+  /** What `canOpenExternal` answers. */
+  canOpen = true;
   async openExternal(url: string): Promise<boolean> {
     this.opened.push(url);
     return true;
+  }
+  async canOpenExternal(): Promise<boolean> {
+    return this.canOpen;
   }
 }
 

@@ -25,6 +25,7 @@ export {
   HomeWorkspaceNavigation,
   homeWorkspaceNavigationProvider,
 } from './application/homeWorkspaceNavigation';
+export { openHomeIosWidgetsWorkspace } from './application/openHomeIosWidgetsWorkspace';
 export { type HomeRepository, homeRepositoryProvider, RemoteHomeRepository } from './data/homeRepository';
 export {
   EssayCardModel,

@@ -1,4 +1,5 @@
 export {
+  KoreanDigitalInkModelDownloadTimeoutException,
   KoreanDigitalInkModelNotInstalledException,
   koreanDigitalInkServiceProvider,
   koreanHandwritingModelInstalledKey,

@@ -509,16 +509,6 @@ export const chatSceneHandlers = [
     if (!session) return fail(404, '会话不存在');
     return ok({ sessionId: session.sessionId, timeline: session.timeline, summary: session.summary });
   }),
-  http.get('*/api/chat/scene-preference', async ({ request }) => {
-    const auth = await requireUser(request);
-    if (auth instanceof Response) return auth;
-    return ok({
-      effectiveVoiceCode: 'CHERRY',
-      effectiveChatAvatarUrl: '',
-      voices: [{ voiceCode: 'CHERRY', displayName: '樱桃', selected: true }],
-    });
-  }),
-  http.get('*/api/chat/scene-preference/voices', () => ok([{ voiceCode: 'CHERRY', displayName: '樱桃' }])),
   http.post('*/api/chat/scene-tts/korean', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { text?: unknown } | null;
     return ok({ audioUrl: speechUrl(new URL(request.url).origin, String(body?.text ?? '')) });

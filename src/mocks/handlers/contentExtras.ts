@@ -6,6 +6,7 @@ import { fortuneHandlers } from './fortune';
 import { grammarPracticeHandlers } from './grammarPractice';
 import { growthHandlers } from './growth';
 import { pointsHandlers } from './points';
+import { settingsHandlers } from './settings';
 import { shadowingHandlers } from './shadowing';
 import { soundChangeHandlers } from './soundChange';
 import { studySessionHandlers } from './studySession';
@@ -25,4 +26,5 @@ export const contentExtraHandlers = [
   ...topikListeningHandlers,
   ...pointsHandlers,
   ...fortuneHandlers,
+  ...settingsHandlers,
 ];

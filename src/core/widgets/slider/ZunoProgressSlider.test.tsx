@@ -80,6 +80,17 @@ describe('ZunoProgressSlider gestures', () => {
     expect(thumbMove().transform).toBe('translateX(50%)');
   });
 
+  it('tells the owner that a gesture was cancelled, and only then', () => {
+    const onChangeCancel = vi.fn();
+    const { slider } = renderSlider({ onChangeCancel });
+    fireEvent.pointerDown(slider, at(0.2));
+    fireEvent.pointerUp(slider, at(0.2));
+    expect(onChangeCancel).not.toHaveBeenCalled();
+    fireEvent.pointerDown(slider, at(0.4));
+    fireEvent.pointerCancel(slider, at(0.4));
+    expect(onChangeCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores moves of another finger and moves after the gesture ended', () => {
     const { slider, onChanged } = renderSlider();
     fireEvent.pointerDown(slider, at(0.3));

@@ -10,19 +10,23 @@ export interface ZunoProgressSliderProps {
   onChanged: (value: number) => void;
   /** Once, with the committed position, when the finger lifts. */
   onChangeEnd: (value: number) => void;
+  /** When the gesture is cancelled instead of released; nothing was committed. */
+  onChangeCancel?: () => void;
   trackHeight?: number;
   /** Diameter of the thumb. */
   thumbSize?: number;
   /** Extra touch height; the control is `thumbSize` + `touchPadding` high. */
   touchPadding?: number;
   enabled?: boolean;
+  /** How far an arrow key moves; Page Up/Down move twice as far. */
+  keyStep?: number;
   'aria-label'?: string;
   'aria-valuetext'?: string;
 }
 
 const DOT = 0xff3f78c6;
 const HAIRLINE = { color: 0x66ffffff, offsetX: 0, offsetY: 1, blur: 1, spread: 0 } as const;
-/** Arrow keys move by this much, Page Up/Down by twice as much. */
+/** Arrow keys move by this much unless told otherwise, Page Up/Down by twice as much. */
 const KEY_STEP = 0.05;
 
 const clampUnit = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -35,10 +39,12 @@ export function ZunoProgressSlider({
   value,
   onChanged,
   onChangeEnd,
+  onChangeCancel,
   trackHeight = 6,
   thumbSize = 18,
   touchPadding = 10,
   enabled = true,
+  keyStep = KEY_STEP,
   'aria-label': ariaLabel,
   'aria-valuetext': valueText,
 }: ZunoProgressSliderProps) {
@@ -101,18 +107,19 @@ export function ZunoProgressSlider({
     if (pointerRef.current !== event.pointerId) return;
     endGesture(event);
     cancelPreview();
+    onChangeCancel?.();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!enabled) return;
     const from = clampUnit(value);
     const keyed: Record<string, number> = {
-      ArrowRight: from + KEY_STEP,
-      ArrowUp: from + KEY_STEP,
-      ArrowLeft: from - KEY_STEP,
-      ArrowDown: from - KEY_STEP,
-      PageUp: from + KEY_STEP * 2,
-      PageDown: from - KEY_STEP * 2,
+      ArrowRight: from + keyStep,
+      ArrowUp: from + keyStep,
+      ArrowLeft: from - keyStep,
+      ArrowDown: from - keyStep,
+      PageUp: from + keyStep * 2,
+      PageDown: from - keyStep * 2,
       Home: 0,
       End: 1,
     };

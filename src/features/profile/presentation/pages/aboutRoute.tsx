@@ -1,7 +1,6 @@
 import type { NoRouteArgs } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/navigation/placeholderPage';
+import { AboutPage } from './AboutPage';
 
-// Stands in until the page is built.
-export default function AboutPageRoute({ args }: { args: NoRouteArgs }) {
-  return <PlaceholderPage pageName="AboutPage" args={args} />;
+export default function AboutRoute(_props: { args: NoRouteArgs }) {
+  return <AboutPage />;
 }
