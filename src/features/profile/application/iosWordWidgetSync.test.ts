@@ -4,7 +4,7 @@ import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { atom, createAppStore } from '@/core/state';
 import { zunoThemeToneProvider } from '@/core/theme';
-import { settingsBindingsProvider } from '../data/settingsBindings';
+import { type SettingsSession, settingsBindingsProvider } from '../data/settingsBindings';
 import { IosWordWidgetSync } from './iosWordWidgetSync';
 import { bindIosWordWidgetSync } from './iosWordWidgetSyncBinding';
 
@@ -81,7 +81,7 @@ describe('bindIosWordWidgetSync', () => {
   it('syncs at start and on each sign-in, cancels on sign-out and guest mode, follows the tone', async () => {
     const appStore = createAppStore();
     appStore.set(preferencesPortProvider, new FakePreferences());
-    const session = atom<{ accessToken: string | null; isGuest: boolean } | null>({
+    const session = atom<SettingsSession | null>({
       accessToken: 'tok',
       isGuest: false,
     });

@@ -169,14 +169,15 @@ describe('AI avatar', () => {
 });
 
 describe('page frame', () => {
-  it('stops a playing sample when the page is left', async () => {
-    const { players } = await open();
+  it('stops a playing sample when the page is left, going to the profile tab', async () => {
+    const { players, router } = await open();
     fireEvent.click(await chip('苏瑶'));
     await waitFor(() => expect(players.players.some((p) => p.count('play') > 0)).toBe(true));
     const player = players.players.find((p) => p.count('play') > 0)!;
     const stopsBefore = player.count('stop');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(player.count('stop')).toBeGreaterThan(stopsBefore));
+    expect(router.location).toBe('/profile');
   });
 
   it('stores a tapped tone and marks it as the current one', async () => {

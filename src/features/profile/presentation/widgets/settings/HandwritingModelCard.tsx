@@ -12,10 +12,8 @@ import { SettingIcon, SettingsProgress } from './SettingsParts';
 import styles from './settings.module.css';
 import { useMountedRef } from './useMountedRef';
 
-type ShownStatus = KoreanHandwritingModelStatus;
-
 interface ActionButtonProps {
-  status: ShownStatus;
+  status: KoreanHandwritingModelStatus;
   disabled: boolean;
   onPressed: () => void;
 }
@@ -43,7 +41,7 @@ export function HandwritingModelCard() {
   const store = useStore();
   const controller = useAtomValue(koreanHandwritingModelProvider);
   const state = useAtomValue(controller.state);
-  const status: ShownStatus =
+  const status: KoreanHandwritingModelStatus =
     state.status === 'data' ? state.value.status : KoreanHandwritingModelStatus.checking;
   const busy = state.status === 'loading' || status === KoreanHandwritingModelStatus.checking;
 

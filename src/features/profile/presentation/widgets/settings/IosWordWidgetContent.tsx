@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ApiErrorMessage, ApiException } from '@/core/network';
 import { appInfoPortProvider } from '@/core/platform';
 import { useAtomValue, useStore } from '@/core/state';
@@ -28,6 +28,7 @@ interface WidgetSwitchRowProps {
 function WidgetSwitchRow({ enabled, busy, supported, signedIn, onRefresh, onChanged }: WidgetSwitchRowProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
+  const titleId = useId();
   const status = enabled ? '已同步到桌面组件' : signedIn ? '关闭后隐藏词卡' : '登录后可开启';
   const canRefresh = enabled && signedIn && supported && !busy;
   // Turning off is always allowed; turning on needs a signed-in learner.
@@ -38,11 +39,7 @@ function WidgetSwitchRow({ enabled, busy, supported, signedIn, onRefresh, onChan
       style={{ backgroundColor: cssColor(tokens.controlFill) }}
     >
       <div className={styles.grow}>
-        <p
-          id="word-widget-switch-title"
-          className={styles.title}
-          style={{ color: cssColor(tokens.textPrimary) }}
-        >
+        <p id={titleId} className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
           启用每日词卡
         </p>
         <p className={styles.subtitle} style={{ color: cssColor(tokens.textMuted) }}>
@@ -64,7 +61,7 @@ function WidgetSwitchRow({ enabled, busy, supported, signedIn, onRefresh, onChan
         labelPosition="right"
         componentSize="mobile"
         disabled={switchDisabled}
-        aria-labelledby="word-widget-switch-title"
+        aria-labelledby={titleId}
       />
     </div>
   );
