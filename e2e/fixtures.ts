@@ -108,7 +108,12 @@ export async function openSignedIn(
 /** Scenario switches of the double, applied before the app starts on every load of the context. */
 export async function seedDouble(
   context: BrowserContext,
-  seed: { appUpdate?: 'none' | 'optional' | 'forced'; announcement?: 'none' | 'markdown' },
+  seed: {
+    appUpdate?: 'none' | 'optional' | 'forced';
+    announcement?: 'none' | 'markdown';
+    /** Earlier exams of the seeded learner, the newest one still running. */
+    examHistory?: number;
+  },
 ): Promise<void> {
   await context.addInitScript((s) => sessionStorage.setItem('backend-double-seed', s), JSON.stringify(seed));
 }

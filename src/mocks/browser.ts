@@ -19,8 +19,9 @@ let extras: Promise<typeof import('./handlers/contentExtras')> | null = null;
  */
 const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
   // Plans saved before a reload come back once the content they belong to is there.
-  content ??= import('./handlers/content').then((loaded) => {
+  content ??= import('./handlers/content').then(async (loaded) => {
     restorePlans();
+    await seedExamHistory();
     // Sockets cannot wait for a handler the way requests do, so the conversation sockets join the
     // worker with the content; no page opens one before it has asked for content.
     worker?.use(...loaded.chatSceneHandlers);
@@ -89,12 +90,26 @@ function restoredTokens(): PersistentTokens {
 /** Browser tests seed the double before the app starts (scenarios such as a pending update). */
 const SEED_KEY = 'backend-double-seed';
 
+/** How many earlier exams the seeded learner has; they are made once the exam content is there. */
+let seededExams = 0;
+
+/** The seeded learner's earlier exams (see e2e/fixtures.ts). */
+async function seedExamHistory(): Promise<void> {
+  if (seededExams === 0) return;
+  const { seededExamHistory } = await import('./fixtures/exam');
+  if (doubleState.exam.exams.length > 0) return;
+  doubleState.exam.exams = seededExamHistory(10001, seededExams, doubleState.exam.nextExamId);
+  doubleState.exam.nextExamId += seededExams;
+}
+
 function applySeed() {
   try {
     const seed = JSON.parse(sessionStorage.getItem(SEED_KEY) ?? 'null') as Partial<typeof doubleState> | null;
     if (seed && typeof seed === 'object') {
       if (seed.appUpdate) doubleState.appUpdate = seed.appUpdate;
       if (seed.announcement) doubleState.announcement = seed.announcement;
+      const { examHistory } = seed as { examHistory?: number };
+      if (typeof examHistory === 'number') seededExams = examHistory;
     }
   } catch {
     // No seed: the defaults stand.

@@ -1,4 +1,11 @@
 export { examHomeProvider, watchExamHomeRefresh } from './application/examData';
+export {
+  ExamHistoryPaging,
+  type ExamHistoryPagingOptions,
+  type ExamHistoryState,
+  extentAfter,
+} from './application/examHistoryPaging';
+export { ExamHistoryRetry } from './application/examHistoryRetry';
 export { ExamRepository, examRepositoryProvider } from './data/examRepository';
 export {
   ExamHistoryItem,
@@ -8,6 +15,15 @@ export {
   ExamReviewItem,
 } from './domain/examOverview';
 export type { ExamStartValues } from './domain/examPageFormat';
+export {
+  aiLabel,
+  formatRemainingPadded,
+  historyAccuracy,
+  historyLevelLabel,
+  historyProgress,
+  historyStatusLabel,
+  isFinishedStatus,
+} from './domain/examPageFormat';
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
 export type { ExamReviewFilter } from './domain/examReviewFilter';
 export { examEmbeddedPages } from './pages';

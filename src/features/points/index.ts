@@ -22,4 +22,5 @@ export {
   LeaderboardAvatarFrame,
   type LeaderboardAvatarFrameProps,
 } from './presentation/widgets/leaderboard/LeaderboardAvatarFrame';
+export { AvatarContent as LeaderboardAvatarContent } from './presentation/widgets/leaderboard/RankAvatar';
 export { showPointRulesSheet } from './presentation/widgets/rules/showPointRulesSheet';

@@ -27,17 +27,40 @@ export function extentAfter({ scrollHeight, scrollTop, clientHeight }: ScrollExt
   return Math.max(0, scrollHeight - scrollTop - clientHeight);
 }
 
+/** How a history list pages; the tablet panes ask for smaller pages nearer the end. */
+export interface ExamHistoryPagingOptions {
+  pageSize?: number;
+  loadAheadPx?: number;
+  failureText?: string;
+  /** Starts without a first-page request on its way (a list that loads when first opened). */
+  idle?: boolean;
+}
+
 /** The exam history, a page at a time, with at most one page request in flight. */
 export class ExamHistoryPaging extends Controller<ExamHistoryState> {
   private readonly generation = new Generation();
+  private readonly pageSize: number;
+  private readonly loadAheadPx: number;
+  private readonly failureText: string;
 
   constructor(
     store: Store,
     private readonly repository: ExamRepository,
     /** Measures the list; a list that does not fill its viewport has less than the load-ahead left. */
     private readonly measure: () => ScrollExtent | null = () => null,
+    options: ExamHistoryPagingOptions = {},
   ) {
-    super(store, { items: [], pageIndex: 1, hasMore: true, loading: true, loadingMore: false, error: null });
+    super(store, {
+      items: [],
+      pageIndex: 1,
+      hasMore: true,
+      loading: options.idle !== true,
+      loadingMore: false,
+      error: null,
+    });
+    this.pageSize = options.pageSize ?? EXAM_HISTORY_PAGE_SIZE;
+    this.loadAheadPx = options.loadAheadPx ?? EXAM_HISTORY_LOAD_AHEAD_PX;
+    this.failureText = options.failureText ?? EXAM_HISTORY_LOAD_FAILED;
   }
 
   get snapshot(): ExamHistoryState {
@@ -52,19 +75,19 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
     const isCurrent = this.generation.next();
     this.patch({ loading: true, error: null, pageIndex: 1, hasMore: true, loadingMore: false });
     try {
-      const page = await this.repository.history(1, EXAM_HISTORY_PAGE_SIZE);
+      const page = await this.repository.history(1, this.pageSize);
       if (!isCurrent() || this.disposed) return;
       this.patch({ items: page.items, hasMore: page.hasMore, pageIndex: page.current, loading: false });
     } catch {
       if (!isCurrent() || this.disposed) return;
-      this.patch({ error: EXAM_HISTORY_LOAD_FAILED, loading: false });
+      this.patch({ error: this.failureText, loading: false });
       return;
     }
     await this.fillViewport();
   }
 
   handleScroll(extent: ScrollExtent): void {
-    if (extentAfter(extent) < EXAM_HISTORY_LOAD_AHEAD_PX) void this.loadMore();
+    if (extentAfter(extent) < this.loadAheadPx) void this.loadMore();
   }
 
   async loadMore(): Promise<void> {
@@ -73,7 +96,7 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
     const isCurrent = this.generation.next();
     this.patch({ loadingMore: true });
     try {
-      const page = await this.repository.history(pageIndex + 1, EXAM_HISTORY_PAGE_SIZE);
+      const page = await this.repository.history(pageIndex + 1, this.pageSize);
       if (!isCurrent() || this.disposed) return;
       this.patch({
         items: [...this.value.items, ...page.items],
@@ -95,8 +118,7 @@ export class ExamHistoryPaging extends Controller<ExamHistoryState> {
    */
   private async fillViewport(): Promise<void> {
     const extent = this.measure();
-    if (extent && this.value.hasMore && extentAfter(extent) < EXAM_HISTORY_LOAD_AHEAD_PX)
-      await this.loadMore();
+    if (extent && this.value.hasMore && extentAfter(extent) < this.loadAheadPx) await this.loadMore();
   }
 
   override dispose(): void {

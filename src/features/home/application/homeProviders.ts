@@ -46,7 +46,10 @@ export const tabletReviewDashboardValueProvider = atom((get) =>
 
 const tabletExamHomeVersion = atom(0);
 
-/** Raised whenever the report's exam home must be fetched again; the exam pane reads it once it exists. */
+/**
+ * Raised whenever the report's exam home must be fetched again. The report pane then fetches the
+ * exam feature's own exam home, so both screens share one cache of it.
+ */
 export const tabletExamHomeProvider: WritableAtom<number, [null], void> = atom(
   (get) => get(tabletExamHomeVersion),
   (_get, set) => set(tabletExamHomeVersion, (n) => n + 1),

@@ -18,9 +18,10 @@ function Probe({ name }: { name: string }) {
 }
 
 // The stage pages themselves are other features' chunks; stand-ins record their life.
+vi.mock('./tabletPanes', () => ({
+  TabletExamConfigWorkspace: () => <Probe name="config" />,
+}));
 vi.mock('./embeddedPages', () => ({
-  EmbeddedExamConfigPage: () => <Probe name="config" />,
-  EmbeddedExamHistory: () => null,
   EmbeddedMixedExamPage: () => <Probe name="taking" />,
   EmbeddedExamResultPage: () => <Probe name="result" />,
   EmbeddedExamReview: () => <Probe name="review" />,

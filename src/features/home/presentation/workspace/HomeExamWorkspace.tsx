@@ -4,16 +4,9 @@ import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { tabletPanelStyle } from '../widgets/homeLook';
-import { TabletPanel } from '../widgets/tablet/TabletPanel';
-import {
-  EmbeddedExamConfigPage,
-  EmbeddedExamHistory,
-  EmbeddedExamResultPage,
-  EmbeddedExamReview,
-  EmbeddedMixedExamPage,
-} from './embeddedPages';
-import { HomeWorkspacePanePair } from './HomeWorkspacePanePair';
+import { EmbeddedExamResultPage, EmbeddedExamReview, EmbeddedMixedExamPage } from './embeddedPages';
 import type { HomeWorkspaceActions } from './homeWorkspaceContext';
+import { TabletExamConfigWorkspace } from './tabletPanes';
 
 export function tabletExamTitle(stage: HomeExamStage): string {
   switch (stage) {
@@ -203,52 +196,16 @@ function stageView(exam: HomeExamSession, actions: HomeWorkspaceActions): ReactN
         />
       );
     default:
-      return <TabletExamConfigWorkspace actions={actions} />;
+      return (
+        <Suspense fallback={null}>
+          <TabletExamConfigWorkspace
+            onStartExam={actions.startEmbeddedExam}
+            onContinueExam={actions.showContinueExam}
+            onExamReview={actions.showEmbeddedExamReview}
+          />
+        </Suspense>
+      );
   }
-}
-
-/** Width split of the configuration beside the history, from the width the stage has. */
-export function examConfigPanes(width: number): { gap: number; first: number; second: number } {
-  return width < 900 ? { gap: 12, first: 5, second: 4 } : { gap: 16, first: 6, second: 5 };
-}
-
-/** One full-height panel of the configuration stage, holding a lazily loaded page. */
-function ConfigPane({ children }: { children: ReactNode }) {
-  return (
-    <TabletPanel padding="18px" style={{ height: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </TabletPanel>
-  );
-}
-
-/** The configuration stage: the configuration page, whose start begins the embedded exam, beside the history. */
-function TabletExamConfigWorkspace({ actions }: { actions: HomeWorkspaceActions }) {
-  const [ref, box] = useBoxSize<HTMLDivElement>();
-  const split = examConfigPanes(box?.width ?? 900);
-  return (
-    <div ref={ref} style={{ height: '100%' }}>
-      <HomeWorkspacePanePair
-        breakpoint={720}
-        gap={split.gap}
-        firstFlex={split.first}
-        secondFlex={split.second}
-        fill
-        first={
-          <ConfigPane>
-            <EmbeddedExamConfigPage embedded onStart={(values) => actions.startEmbeddedExam({ ...values })} />
-          </ConfigPane>
-        }
-        second={
-          <ConfigPane>
-            <EmbeddedExamHistory
-              onContinue={(examId) => actions.showContinueExam(examId)}
-              onReview={(examId) => actions.showEmbeddedExamReview(examId)}
-            />
-          </ConfigPane>
-        }
-      />
-    </div>
-  );
 }
 
 interface StageLayers {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { ChatSceneSelectController, ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
   type HomeWorkspaceSession,
@@ -8,7 +8,6 @@ import {
 import { tabletPracticeTitle } from '../../domain/practiceRoutes';
 import { TabletRealtimeBarragePanel } from '../widgets/barrage/TabletRealtimeBarragePanel';
 import { buildPracticePage } from './buildPracticePage';
-import { EmbeddedPlaceholderPage } from './EmbeddedPlaceholderPage';
 import {
   EmbeddedAdvancedPlanPage,
   EmbeddedArticleDetailPage,
@@ -24,6 +23,7 @@ import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
 import { TabletProfileWorkspace } from './TabletProfileWorkspace';
+import { TabletLearningReportPanel, TabletPointsWorkspace } from './tabletPanes';
 
 const ZERO = [0, 0, 0, 0] as const;
 
@@ -253,10 +253,16 @@ export function buildWorkspaceForTab(
           header
           fill={false}
           content={
-            <EmbeddedPlaceholderPage
-              pageName="_TabletLearningReportPanel"
-              args={{ reportRefreshToken: session.reportRefreshToken }}
-            />
+            <Suspense fallback={null}>
+              <TabletLearningReportPanel
+                refreshToken={session.reportRefreshToken}
+                onReviewSelected={actions.selectReviewPractice}
+                onStartExam={actions.selectExamConfig}
+                onContinueExam={actions.showContinueExam}
+                onExamResult={(examId) => actions.showEmbeddedExamResult(examId, false)}
+                onExamReview={actions.showEmbeddedExamReview}
+              />
+            </Suspense>
           }
         />
       );
@@ -267,7 +273,11 @@ export function buildWorkspaceForTab(
           subtitle="查看成长积分排行，和小伙伴一起进步"
           iconName="workspace_premium"
           header
-          content={<EmbeddedPlaceholderPage pageName="_TabletPointsWorkspace" />}
+          content={
+            <Suspense fallback={null}>
+              <TabletPointsWorkspace />
+            </Suspense>
+          }
         />
       );
     case HomeWorkspaceTab.profile:

@@ -39,7 +39,6 @@ export const EmbeddedExamConfigPage = embedded(examEmbeddedPages.ExamConfigPage)
 export const EmbeddedExamResultPage = embedded(examEmbeddedPages.ExamResultPage);
 export const EmbeddedReviewMixedPage = embedded(reviewEmbeddedPages.ReviewMixedPage);
 export const EmbeddedExamReview = embedded(examEmbeddedPages.ExamReviewEmbedded);
-export const EmbeddedExamHistory = embedded(examEmbeddedPages.ExamHistoryEmbedded);
 export const EmbeddedArticleDetailPage = embedded(articleEmbeddedPages.ArticleDetailPage);
 export const EmbeddedShadowingTheaterPage = embedded(shadowingEmbeddedPages.ShadowingTheaterPage);
 export const EmbeddedShadowingPracticePage = embedded(shadowingEmbeddedPages.ShadowingPracticePage);

@@ -25,7 +25,7 @@ function AvatarFallback({ nickname, size }: { nickname: string; size: number }) 
 }
 
 /** The picture over its fallback; the fallback stays until the picture has loaded. */
-function AvatarContent({ entry, size }: { entry: PointLeaderboardEntry; size: number }) {
+export function AvatarContent({ entry, size }: { entry: PointLeaderboardEntry; size: number }) {
   const source = entry.avatarUrl.trim() === '' ? null : mediaUrl(entry.avatarUrl, apiBase());
   // Keyed by address, so a new picture gets its own try.
   const [loaded, setLoaded] = useState<string | null>(null);
