@@ -159,6 +159,11 @@ const symbolMap = {
   'system/open_in_new': 'open_in_new',
   'system/privacy_tip': 'privacy_tip',
 
+  // The tablet profile pane's sign-out, personalization and avatar badge.
+  'system/logout': 'logout',
+  'system/palette': 'palette',
+  'system/edit': 'edit',
+
   // The birthday and lucky-number fields of the profile form.
   'system/cake': 'cake',
   'system/casino': 'casino',

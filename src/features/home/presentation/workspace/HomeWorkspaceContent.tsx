@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { ChatSceneSelectController, ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
+  HomeProfileIntent,
   type HomeWorkspaceSession,
   HomeWorkspaceTab,
   isDashboardTab,
@@ -289,8 +290,10 @@ export function buildWorkspaceForTab(
           header
           content={
             <TabletProfileWorkspace
-              iosWidgetsToken={session.profileIntents.get('iosWidgets') ?? 0}
-              dailyFortuneToken={session.profileIntents.get('dailyFortune') ?? 0}
+              ref={input.profileWorkspace}
+              iosWidgetsToken={session.profileIntents.get(HomeProfileIntent.iosWidgets) ?? 0}
+              dailyFortuneToken={session.profileIntents.get(HomeProfileIntent.dailyFortune) ?? 0}
+              onRefreshAll={input.onRefreshAll}
             />
           }
         />
