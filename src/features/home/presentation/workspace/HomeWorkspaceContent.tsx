@@ -23,7 +23,7 @@ import {
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
-import { TabletProfileWorkspace } from './TabletProfileWorkspace';
+import { LazyTabletProfileWorkspace } from './profile/lazyTabletProfileWorkspace';
 import { TabletLearningReportPanel, TabletPointsWorkspace } from './tabletPanes';
 
 const ZERO = [0, 0, 0, 0] as const;
@@ -289,7 +289,7 @@ export function buildWorkspaceForTab(
           iconName="graphic_eq"
           header
           content={
-            <TabletProfileWorkspace
+            <LazyTabletProfileWorkspace
               ref={input.profileWorkspace}
               iosWidgetsToken={session.profileIntents.get(HomeProfileIntent.iosWidgets) ?? 0}
               dailyFortuneToken={session.profileIntents.get(HomeProfileIntent.dailyFortune) ?? 0}
