@@ -22,8 +22,8 @@ import {
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
-import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
 import { LazyTabletProfileWorkspace } from './profile/lazyTabletProfileWorkspace';
+import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
 import { TabletLearningReportPanel, TabletPointsWorkspace } from './tabletPanes';
 
 const ZERO = [0, 0, 0, 0] as const;
