@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { AppNavigation, AppRoutes, useNavigation, usePageController } from '@/core/navigation';
+import { useContext, useEffect } from 'react';
+import { AppNavigation, AppRoutes, NavigationContextValue, usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import {
   ProfileEditController,
@@ -16,7 +16,8 @@ const UNDISCLOSED = TABLET_GENDER_OPTIONS[2].value;
 /** The "编辑资料" drawer: the phone's edit form and controller in the tablet look; it stays open after a save. */
 export function TabletProfileEditDrawerBody() {
   const store = useStore();
-  const navigation = useNavigation();
+  // Clearing the session already sends the router to sign-in; outside a router there is nothing more to do.
+  const navigation = useContext(NavigationContextValue);
   const profileState = useAtomValue(useAtomValue(userInfoProvider).state);
   const profile = profileState.status === 'data' ? profileState.value : null;
   const controller = usePageController(
@@ -27,7 +28,9 @@ export function TabletProfileEditDrawerBody() {
           pickBirthday: (current) => showBirthdayPicker(current),
           confirmDeletion: () => showDeleteAccountConfirmDialog({ componentSize: 'tablet' }),
           leaveToProfile: () => undefined,
-          goToSignIn: () => AppNavigation.replace(navigation, AppRoutes.login),
+          goToSignIn: () => {
+            if (navigation) AppNavigation.replace(navigation, AppRoutes.login);
+          },
         },
         { undisclosedSex: UNDISCLOSED, nicknameBeforePick: true },
       ),
