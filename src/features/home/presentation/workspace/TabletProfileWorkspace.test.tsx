@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { galleryPickerPortProvider } from '@/core/platform/gallery';
 import { createAppStore, Provider, type Store } from '@/core/state';
@@ -31,13 +31,13 @@ vi.mock('./embeddedPages', () => ({
 
 const LEARNER = 10001;
 let store: Store;
-let clearSession: ReturnType<typeof vi.fn>;
+let clearSession: Mock<(reason: string) => Promise<void>>;
 
 beforeEach(() => {
   store = createAppStore();
   const token = issueToken(String(LEARNER));
   store.set(accessTokenReaderProvider, async () => token);
-  clearSession = vi.fn(async () => undefined);
+  clearSession = vi.fn(async (_reason: string) => undefined);
   store.set(profileSessionActionsProvider, { clearSession });
 });
 
