@@ -45,7 +45,7 @@ describe('the tablet profile pane', () => {
     const { page, context } = await openProfilePane();
     await shot(page, 'pane');
     const cases = [
-      { card: /个性化/, title: '个性化', ready: '主题色' },
+      { card: /个性化/, title: '个性化', ready: '实时生效' },
       { card: /关于我们/, title: '关于我们', ready: '联系我们' },
       { card: /编辑资料/, title: '编辑资料', ready: '保存资料' },
     ];

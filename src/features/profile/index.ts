@@ -54,5 +54,5 @@ export {
   TabletAboutDrawerBody,
   TabletIosWordWidgetDrawerBody,
 } from './presentation/widgets/settings/TabletSettingsDrawerBodies';
-export { ThemeToneCard } from './presentation/widgets/settings/ThemeToneCard';
+export { StarryToneMark } from './presentation/widgets/settings/ThemeToneCard';
 export { useSettingsServices } from './presentation/widgets/settings/useSettingsServices';

@@ -5,9 +5,9 @@ import {
   ChatSceneSettingCard,
   HandwritingModelCard,
   LearningHabitCard,
-  ThemeToneCard,
   useSettingsServices,
 } from '@/features/profile';
+import { TabletThemeTonePicker } from './TabletThemeTonePicker';
 
 /**
  * The "个性化" drawer: the personalization settings in the drawer's scroll. Each opening reloads
@@ -29,7 +29,7 @@ export function TabletPersonalizationDrawerBody() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', paddingBottom: 16 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <ThemeToneCard />
+        <TabletThemeTonePicker />
         <HandwritingModelCard />
         <LearningHabitCard />
         <CacheManagementCard />
