@@ -60,7 +60,7 @@ describe('the tablet profile pane', () => {
     // A tap beside the panel closes it too.
     await page.getByRole('button', { name: /关于我们/ }).click();
     await drawer(page, '关于我们').waitFor();
-    await page.mouse.click(40, 400);
+    await page.mouse.click(400, 650);
     await expect.poll(() => drawer(page, '关于我们').count()).toBe(0);
     await context.close();
   });
