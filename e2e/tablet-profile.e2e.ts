@@ -20,7 +20,9 @@ async function openProfilePane() {
   const { page } = opened;
   await waitPastSplash(page);
   await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
-  await menu(page).getByRole('button', { name: /^我的：/ }).click();
+  await menu(page)
+    .getByRole('button', { name: /^我的：/ })
+    .click();
   await page.getByRole('heading', { name: '小雨学韩语' }).waitFor();
   return opened;
 }
@@ -106,7 +108,9 @@ describe('the tablet profile pane', () => {
 
     await menu(page).getByRole('button', { name: '学习报告' }).click();
     await page.getByRole('heading', { name: '考试指标' }).waitFor();
-    await menu(page).getByRole('button', { name: /^我的：/ }).click();
+    await menu(page)
+      .getByRole('button', { name: /^我的：/ })
+      .click();
     await page.getByRole('heading', { name: '小雨学韩语' }).waitFor();
     expect(await drawer(page, '编辑资料').count()).toBe(0);
     await context.close();

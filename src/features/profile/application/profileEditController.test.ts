@@ -309,7 +309,10 @@ describe('birthday', () => {
 
 describe('the tablet drawer options', () => {
   const tablet = (profile: UserProfile | null) => {
-    const controller = new ProfileEditController(store, host, { undisclosedSex: 9, nicknameBeforePick: true });
+    const controller = new ProfileEditController(store, host, {
+      undisclosedSex: 9,
+      nicknameBeforePick: true,
+    });
     controller.fillFrom(profile);
     return controller;
   };
