@@ -113,6 +113,12 @@ describe('the tablet profile pane', () => {
       .click();
     await page.getByRole('heading', { name: '小雨学韩语' }).waitFor();
     expect(await drawer(page, '编辑资料').count()).toBe(0);
+
+    // Selecting the tab again from the menu also brings the pane back to its content.
+    await page.getByRole('button', { name: /^关于我们/ }).click();
+    await drawer(page, '关于我们').waitFor();
+    await menu(page).getByRole('button', { name: /^我的：/ }).click();
+    await expect.poll(() => drawer(page, '关于我们').count()).toBe(0);
     await context.close();
   });
 
