@@ -33,7 +33,7 @@ export function TabletPersonalizationDrawerBody() {
         <HandwritingModelCard />
         <LearningHabitCard />
         <CacheManagementCard />
-        <ChatSceneSettingCard services={services} />
+        <ChatSceneSettingCard services={services} compact />
       </div>
     </div>
   );
