@@ -117,7 +117,9 @@ describe('the tablet profile pane', () => {
     // Selecting the tab again from the menu also brings the pane back to its content.
     await page.getByRole('button', { name: /^关于我们/ }).click();
     await drawer(page, '关于我们').waitFor();
-    await menu(page).getByRole('button', { name: /^我的：/ }).click();
+    await menu(page)
+      .getByRole('button', { name: /^我的：/ })
+      .click();
     await expect.poll(() => drawer(page, '关于我们').count()).toBe(0);
     await context.close();
   });
