@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RealtimeBarrageState, RealtimeCaptionSentence } from '@/features/chat-scene';
-import { examConfigPanes, examReviewColumns } from '../../workspace/HomeExamWorkspace';
+import { examConfigPanes } from '../../workspace/exam/TabletExamConfigWorkspace';
+import { examReviewColumns } from '../../workspace/HomeExamWorkspace';
 import { framePadding } from '../../workspace/TabletEmbeddedPageFrame';
 import { barrageBadge, barrageSourceText } from '../barrage/TabletRealtimeBarragePanel';
 import { heroPictureBox } from '../hero/HeroCard';

@@ -6,7 +6,7 @@ import { ExamRepository } from '@/features/exam';
 import { seededExamHistory } from '@/mocks/fixtures/exam';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault, resetDoubleState } from '@/mocks/state';
-import { examConfigPanes, TabletExamConfigWorkspace } from './TabletExamConfigWorkspace';
+import { TabletExamConfigWorkspace } from './TabletExamConfigWorkspace';
 
 // The configuration page is the exam feature's own chunk; the history beside it is what is tested.
 vi.mock('../embeddedPages', () => ({ EmbeddedExamConfigPage: () => <p>configuration</p> }));
@@ -34,14 +34,6 @@ function mount() {
 const pane = () => screen.getByRole('region', { name: '历史考试' });
 
 describe('the exam configuration beside its history', () => {
-  it.each([
-    [719, { gap: 12, first: 5, second: 4 }],
-    [899, { gap: 12, first: 5, second: 4 }],
-    [900, { gap: 16, first: 6, second: 5 }],
-  ])('splits %s px as %o', (width, split) => {
-    expect(examConfigPanes(width)).toEqual(split);
-  });
-
   it('asks for page 1 at once; the history button does nothing while it loads and reloads later', async () => {
     doubleState.exam.exams = seededExamHistory(10001, 3, 9001);
     injectFault({ path: '/api/exam/history', kind: 'slow', delayMs: 150, times: 1 });

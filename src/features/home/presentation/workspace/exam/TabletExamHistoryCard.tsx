@@ -187,7 +187,7 @@ export function TabletExamHistoryCard({
       aria-label={`${item.title} ${item.createTime}`}
       style={{
         ...tabletEntryCardDecoration(palette, 20),
-        border: `1px solid ${cssColor(withAlpha(colour, 0.45))}`,
+        border: `1px solid ${cssColor(colour)}`,
         padding: compact ? 10 : 14,
         display: 'flex',
         flexDirection: 'column',

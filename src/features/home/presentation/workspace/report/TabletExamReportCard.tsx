@@ -109,8 +109,8 @@ export function TabletExamReportCard(props: TabletExamReportCardProps) {
 }
 
 /**
- * Both faces stay mounted, so the history keeps its scroll offset while the metrics show; the
- * shown face slides and fades in over 260 ms.
+ * Both faces stay mounted, so the history keeps its scroll offset while the metrics show. A turn
+ * takes 260 ms: the shown face slides in easing out, the other slides away easing in, both fading.
  */
 function Faces({
   historyOpen,
@@ -123,36 +123,54 @@ function Faces({
 }) {
   const metricsRef = useRef<HTMLDivElement>(null);
   const historyRef = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
+  const [leaving, setLeaving] = useState<'metrics' | 'history' | null>(null);
+  const [shown, setShown] = useState(historyOpen);
+  if (shown !== historyOpen) {
+    setShown(historyOpen);
+    setLeaving(historyOpen ? 'metrics' : 'history');
+  }
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
+    if (leaving === null) return;
+    const incoming = historyOpen ? historyRef.current : metricsRef.current;
+    const outgoing = historyOpen ? metricsRef.current : historyRef.current;
+    if (!incoming || !outgoing || typeof incoming.animate !== 'function') {
+      setLeaving(null);
       return;
     }
-    const incoming = historyOpen ? historyRef.current : metricsRef.current;
-    if (!incoming || typeof incoming.animate !== 'function') return;
-    const from = historyOpen ? '8%' : '-4%';
-    const animation = incoming.animate(
+    // The history sits 8 % to the right of its place, the metrics 4 % to the left.
+    const offset = (face: 'metrics' | 'history') => (face === 'history' ? '8%' : '-4%');
+    const enter = incoming.animate(
       [
-        { opacity: 0, transform: `translateX(${from})` },
+        { opacity: 0, transform: `translateX(${offset(historyOpen ? 'history' : 'metrics')})` },
         { opacity: 1, transform: 'translateX(0)' },
       ],
       { duration: 260, easing: curves.easeOutCubic },
     );
-    return () => animation.cancel();
-  }, [historyOpen]);
-  const hidden: CSSProperties = {
-    position: 'absolute',
-    inset: 18,
-    visibility: 'hidden',
-    pointerEvents: 'none',
+    const exit = outgoing.animate(
+      [
+        { opacity: 1, transform: 'translateX(0)' },
+        { opacity: 0, transform: `translateX(${offset(leaving)})` },
+      ],
+      { duration: 260, easing: curves.easeInCubic, fill: 'forwards' },
+    );
+    exit.onfinish = () => setLeaving(null);
+    return () => {
+      exit.onfinish = null;
+      enter.cancel();
+      exit.cancel();
+    };
+  }, [leaving, historyOpen]);
+  const away: CSSProperties = { position: 'absolute', inset: 18, pointerEvents: 'none' };
+  const look = (face: 'metrics' | 'history'): CSSProperties | undefined => {
+    if ((face === 'history') === historyOpen) return undefined;
+    return leaving === face ? away : { ...away, visibility: 'hidden' };
   };
   return (
     <>
-      <div ref={metricsRef} inert={historyOpen} style={historyOpen ? hidden : undefined}>
+      <div ref={metricsRef} inert={historyOpen} style={look('metrics')}>
         {metrics}
       </div>
-      <div ref={historyRef} inert={!historyOpen} style={historyOpen ? undefined : hidden}>
+      <div ref={historyRef} inert={!historyOpen} style={look('history')}>
         {history}
       </div>
     </>

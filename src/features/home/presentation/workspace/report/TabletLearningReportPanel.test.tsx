@@ -54,7 +54,7 @@ const historyRegion = () => screen.getByRole('region', { name: '历史考试' })
 
 describe('the tablet learning report', () => {
   it('shows each side loading until its own record comes, then the real cards', async () => {
-    injectFault({ path: '/api/exam/home', kind: 'slow', delayMs: 300, times: 1 });
+    injectFault({ path: '/api/exam/home', kind: 'slow', delayMs: 1500, times: 1 });
     mount();
     expect(screen.getByText('复习中心加载中...')).toBeInTheDocument();
     expect(screen.getByText('考试指标加载中...')).toBeInTheDocument();
