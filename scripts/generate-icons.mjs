@@ -154,9 +154,15 @@ const symbolMap = {
   'system/dashboard': 'dashboard',
   'system/smart_toy': 'smart_toy',
   'system/assignment_turned_in': 'assignment_turned_in',
+
   // The about page's mail tile and service rows.
   'system/open_in_new': 'open_in_new',
   'system/privacy_tip': 'privacy_tip',
+
+  // The tablet profile pane's sign-out, personalization and avatar badge.
+  'system/logout': 'logout',
+  'system/palette': 'palette',
+  'system/edit': 'edit',
 
   // The birthday and lucky-number fields of the profile form.
   'system/cake': 'cake',

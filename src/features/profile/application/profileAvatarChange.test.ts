@@ -91,4 +91,15 @@ describe("the profile tab's avatar change", () => {
     expect(toasts).toEqual([]);
     expect(saves).toEqual([]);
   });
+
+  it.each([
+    ['the phone', {}, null],
+    ['the tablet', { undisclosedSex: 9 }, 9],
+  ])('sends what %s stores for a profile without a gender', async (_case, options, sex) => {
+    hold({ nickname: '小雨', sex: null });
+    const onStart = vi.fn();
+    await changeProfileAvatar(store, () => true, { ...options, onStart });
+    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(saves).toEqual([expect.objectContaining({ sex })]);
+  });
 });

@@ -15,11 +15,22 @@ export function heldProfile(store: Store): UserProfile | null {
 
 export const NICKNAME_NEEDED = '请先填写昵称';
 
+export interface ProfileAvatarChangeOptions {
+  /** Sent for a profile without a gender: none on the phone, 9 ("保密") on the tablet. */
+  undisclosedSex?: number | null;
+  /** Called once the checks passed and the picker is about to open. */
+  onStart?: () => void;
+}
+
 /**
  * The profile tab's one-tap avatar change: pick, upload, save the profile with
  * the new avatar and everything else unchanged, then read it back.
  */
-export async function changeProfileAvatar(store: Store, isMounted: () => boolean): Promise<void> {
+export async function changeProfileAvatar(
+  store: Store,
+  isMounted: () => boolean,
+  { undisclosedSex = null, onStart }: ProfileAvatarChangeOptions = {},
+): Promise<void> {
   const profile = heldProfile(store);
   if (!profile) {
     ZunoToast.warning('用户信息加载中');
@@ -31,6 +42,7 @@ export async function changeProfileAvatar(store: Store, isMounted: () => boolean
     ZunoToast.warning(NICKNAME_NEEDED);
     return;
   }
+  onStart?.();
   try {
     const upload = await pickAndUploadProfileAvatar(store, isMounted);
     if (!upload) return;
@@ -39,7 +51,7 @@ export async function changeProfileAvatar(store: Store, isMounted: () => boolean
       birthday: profile.birthday,
       luckyNumber: profile.luckyNumber,
       nickname,
-      sex: profile.sex,
+      sex: profile.sex ?? undisclosedSex,
     });
     await store.get(userInfoProvider).refreshUserInfo();
     if (isMounted()) ZunoToast.success('头像已更新');

@@ -306,3 +306,38 @@ describe('birthday', () => {
     expect(controller.current.birthday).toBe('09-30');
   });
 });
+
+describe('the tablet drawer options', () => {
+  const tablet = (profile: UserProfile | null) => {
+    const controller = new ProfileEditController(store, host, {
+      undisclosedSex: 9,
+      nicknameBeforePick: true,
+    });
+    controller.fillFrom(profile);
+    return controller;
+  };
+
+  it('starts a profile without a gender on 9 and saves 9, where the phone sends none', async () => {
+    const genderless = UserProfile.fromJson({ id: 10001, username: 'kim', nickname: '', sex: null });
+    const onTablet = tablet(genderless);
+    expect(onTablet.current).toMatchObject({ nickname: 'kim', sex: 9, birthday: '', luckyNumber: '' });
+    await onTablet.save();
+    expect(editing(genderless).current.sex).toBeNull();
+    expect(saves).toEqual([{ nickname: 'kim', avatar: '', sex: 9, birthday: null, luckyNumber: null }]);
+  });
+
+  it('asks for a nickname before anything is picked, also while no profile has arrived', async () => {
+    await tablet(null).pickAvatar();
+    const nameless = UserProfile.fromJson({ id: 10001, nickname: ' ', username: '' });
+    store.get(userInfoProvider).setUserInfo(nameless);
+    await tablet(nameless).pickAvatar();
+    expect(pick).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['warning:请先填写昵称', 'warning:请先填写昵称']);
+  });
+
+  it('checks the birthday before the nickname', async () => {
+    const odd = UserProfile.fromJson({ id: 10001, nickname: '', username: '', birthday: '1999-03-15' });
+    await tablet(odd).pickAvatar();
+    expect(toasts).toEqual(['warning:生日格式应为 MM-dd']);
+  });
+});

@@ -37,6 +37,14 @@ export interface ProfileEditHost {
   goToSignIn(): void;
 }
 
+/** Where the phone page and the tablet drawer differ in what they store and check. */
+export interface ProfileEditOptions {
+  /** The code of "保密": none on the phone, 9 on the tablet. */
+  undisclosedSex?: number | null;
+  /** The tablet asks for a nickname before anything is picked; the phone after the upload. */
+  nicknameBeforePick?: boolean;
+}
+
 const EMPTY: ProfileEditState = {
   nickname: '',
   birthday: '',
@@ -61,8 +69,9 @@ export class ProfileEditController extends Controller<ProfileEditState> {
   constructor(
     store: Store,
     private readonly host: ProfileEditHost,
+    private readonly options: ProfileEditOptions = {},
   ) {
-    super(store, EMPTY);
+    super(store, { ...EMPTY, sex: options.undisclosedSex ?? null });
   }
 
   private get mounted(): boolean {
@@ -87,7 +96,7 @@ export class ProfileEditController extends Controller<ProfileEditState> {
     if (!profile || this.value.initialized) return;
     this.patch({
       nickname: profile.displayName,
-      sex: profile.sex,
+      sex: profile.sex ?? this.options.undisclosedSex ?? null,
       birthday: profile.birthday ?? '',
       luckyNumber: profile.luckyNumber === null ? '' : String(profile.luckyNumber),
       avatar: profile.avatar,
@@ -157,9 +166,25 @@ export class ProfileEditController extends Controller<ProfileEditState> {
     this.host.leaveToProfile();
   }
 
+  /** The nickname an avatar change sends: the field's, else the profile's name. */
+  private avatarNickname(): string {
+    return this.value.nickname.trim() || profileNickname(heldProfile(this.store), '');
+  }
+
   async pickAvatar(): Promise<void> {
     const state = this.value;
     if (state.saving || state.uploadingAvatar || state.deleting) return;
+    if (this.options.nicknameBeforePick) {
+      const problem = this.formProblem();
+      if (problem) {
+        ZunoToast.warning(problem);
+        return;
+      }
+      if (this.avatarNickname() === '') {
+        ZunoToast.warning(NICKNAME_NEEDED);
+        return;
+      }
+    }
     if (!state.initialized) {
       ZunoToast.warning('用户信息加载中');
       return;
@@ -174,7 +199,7 @@ export class ProfileEditController extends Controller<ProfileEditState> {
       const upload = await pickAndUploadProfileAvatar(this.store, () => this.mounted);
       if (!upload) return;
       const form = this.value;
-      const nickname = form.nickname.trim() || profileNickname(heldProfile(this.store), '');
+      const nickname = this.avatarNickname();
       if (nickname === '') {
         if (this.mounted) ZunoToast.warning(NICKNAME_NEEDED);
         return;

@@ -38,6 +38,7 @@ import type {
   HomeWorkspaceBuildInput,
 } from './homeWorkspaceContext';
 import { animateScrollTop, scrollSectionIntoView } from './scrollAnimation';
+import type { TabletProfileWorkspaceHandle } from './TabletProfileWorkspace';
 
 export interface RefreshAllOptions {
   force?: boolean;
@@ -111,6 +112,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     dashboard: props.dashboardIntent,
   });
   const panel = useRef({ open: false, closing: false, chatHistoryOpen: false, dailyFortuneToken: 0 });
+  const profileWorkspace = useRef<TabletProfileWorkspaceHandle | null>(null);
   const [examForward, setExamForward] = useState(true);
   const examForwardRef = useRef(true);
   const setForward = (value: boolean) => {
@@ -202,6 +204,8 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       selectAdvancedPlan: () => selectTab(Tab.advancedPlan),
       openTopikListeningWorkspace: () => selectTab(Tab.topikListening),
       selectProfileWorkspace() {
+        // Selecting the tab again brings the pane back to its content, before the intents go.
+        profileWorkspace.current?.closeTransientPanels();
         navigate(() => {
           refreshSummary({ includeHome: false });
           controller.openProfile();
@@ -325,6 +329,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     workspaceNavigation.register(owner, () => tx.leaveForShell(() => workspaceNavigation.isLeaveCurrent));
     const unsubscribe = controller.subscribe(() => {
       if (!mounted.current) return;
+      if (controller.value.tab !== Tab.profile) profileWorkspace.current?.closeTransientPanels();
       const state = panel.current;
       if (state.open && !state.closing) {
         state.open = false;
@@ -421,6 +426,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     articles: props.articles,
     examTransitionForward: examForward,
     onRefreshAll: props.onRefreshAll,
+    profileWorkspace,
   };
   const inputRef = useRef(input);
   inputRef.current = input;

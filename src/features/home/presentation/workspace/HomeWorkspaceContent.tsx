@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { ChatSceneSelectController, ChatSceneTopic, EmbeddedChatScenePage } from '@/features/chat-scene';
 import {
+  HomeProfileIntent,
   type HomeWorkspaceSession,
   HomeWorkspaceTab,
   isDashboardTab,
@@ -21,8 +22,8 @@ import {
 } from './embeddedPages';
 import { HomeExamWorkspace, tabletExamTitle } from './HomeExamWorkspace';
 import type { HomeWorkspaceBuildInput } from './homeWorkspaceContext';
+import { LazyTabletProfileWorkspace } from './profile/lazyTabletProfileWorkspace';
 import { TabletChatSceneHeaderActions, TabletEmbeddedPageFrame } from './TabletEmbeddedPageFrame';
-import { TabletProfileWorkspace } from './TabletProfileWorkspace';
 import { TabletLearningReportPanel, TabletPointsWorkspace } from './tabletPanes';
 
 const ZERO = [0, 0, 0, 0] as const;
@@ -288,9 +289,11 @@ export function buildWorkspaceForTab(
           iconName="graphic_eq"
           header
           content={
-            <TabletProfileWorkspace
-              iosWidgetsToken={session.profileIntents.get('iosWidgets') ?? 0}
-              dailyFortuneToken={session.profileIntents.get('dailyFortune') ?? 0}
+            <LazyTabletProfileWorkspace
+              ref={input.profileWorkspace}
+              iosWidgetsToken={session.profileIntents.get(HomeProfileIntent.iosWidgets) ?? 0}
+              dailyFortuneToken={session.profileIntents.get(HomeProfileIntent.dailyFortune) ?? 0}
+              onRefreshAll={input.onRefreshAll}
             />
           }
         />

@@ -8,6 +8,7 @@ import type { HomeWorkspaceController } from '../../application/homeWorkspaceCon
 import type { ScenarioCardModel } from '../../domain/homeModels';
 import type { HomeViewState } from '../../domain/homeViewState';
 import type { HomeExamConfiguration, HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
+import type { TabletProfileWorkspaceHandle } from './TabletProfileWorkspace';
 
 /** What the side menu, the dashboards and the embedded pages may ask of the workspace. */
 export interface HomeWorkspaceActions {
@@ -68,4 +69,6 @@ export interface HomeWorkspaceBuildInput {
     includeHome?: boolean;
     includeUser?: boolean;
   }) => Promise<void>;
+  /** The profile pane's handle, so the host can close its drawers when the learner leaves it. */
+  readonly profileWorkspace: RefObject<TabletProfileWorkspaceHandle | null>;
 }

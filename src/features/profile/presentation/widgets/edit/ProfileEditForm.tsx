@@ -5,9 +5,11 @@ import { AppSvgIcon } from '@/core/widgets/icon';
 import { digitsOnly, ZunoInput } from '@/core/widgets/input';
 import type { ProfileEditState } from '../../../application/profileEditController';
 import { AccountDeletionSection } from '../deletion/AccountDeletionSection';
+import { TabletEditableAvatar } from '../profile/TabletEditableAvatar';
 import { AvatarEditCard } from './AvatarEditCard';
 import styles from './edit.module.css';
 import { GenderSegmentedControl } from './GenderSegmentedControl';
+import { TabletGenderSelector } from './TabletGenderSelector';
 
 export interface ProfileEditFormActions {
   onNickname: (text: string) => void;
@@ -46,54 +48,80 @@ function FieldClearButton({
   );
 }
 
-/** The edit form: avatar, the personal fields, the save button and the deletion block. */
+/**
+ * The edit form: avatar, the personal fields, the save button and the deletion block.
+ * `compact` is the tablet drawer's look: the avatar inside the card, no headings or field icons
+ * but the die, "保密" as its own code, a medium save button and the tablet deletion block.
+ */
 export function ProfileEditForm({
   state,
   canSave,
   actions,
+  compact = false,
+  avatarInitial = '',
 }: {
   state: ProfileEditState;
   canSave: boolean;
   actions: ProfileEditFormActions;
+  compact?: boolean;
+  /** The letter the compact avatar shows without a picture. */
+  avatarInitial?: string;
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const busy = state.saving;
+  const componentSize = compact ? 'tablet' : 'mobile';
   return (
     <div className={styles.form}>
-      <AvatarEditCard
-        avatar={state.avatar}
-        avatarUrl={state.avatarUrl}
-        uploadingAvatar={state.uploadingAvatar}
-        onPick={actions.onPickAvatar}
-      />
+      {!compact && (
+        <AvatarEditCard
+          avatar={state.avatar}
+          avatarUrl={state.avatarUrl}
+          uploadingAvatar={state.uploadingAvatar}
+          onPick={actions.onPickAvatar}
+        />
+      )}
       <ZunoCard variant="glass" padding={18} radius={24}>
-        <h2 className={styles.cardTitle} style={{ color: cssColor(tokens.textPrimary) }}>
-          个人信息
-        </h2>
+        {compact ? (
+          <div className={styles.compactAvatar}>
+            <TabletEditableAvatar
+              avatarUrl={state.avatarUrl}
+              initial={avatarInitial}
+              size={86}
+              uploading={state.uploadingAvatar}
+              onTap={actions.onPickAvatar}
+            />
+          </div>
+        ) : (
+          <h2 className={styles.cardTitle} style={{ color: cssColor(tokens.textPrimary) }}>
+            个人信息
+          </h2>
+        )}
         <div className={styles.fields}>
           <ZunoInput
             value={state.nickname}
             onChanged={actions.onNickname}
             label="昵称"
             hint="请输入昵称"
-            note="昵称不是登录账号，修改后登录账号不变"
-            prefixIconName="person"
+            note={compact ? undefined : '昵称不是登录账号，修改后登录账号不变'}
+            prefixIconName={compact ? undefined : 'person'}
+            readOnly={compact && busy}
             maxLength={32}
             clearable
             variant="glass"
             componentSize="mobile"
           />
           <div className={styles.row}>
-            <div className={styles.birthdayCell}>
+            <div className={compact ? styles.birthdayCellCompact : styles.birthdayCell}>
               <ZunoInput
                 value={state.birthday}
                 label="生日"
                 hint="MM-dd"
                 note="填写后开启每日星运"
-                prefixIconName="cake"
+                prefixIconName={compact ? undefined : 'cake'}
                 readOnly
                 onTap={actions.onPickBirthday}
+                maxLength={compact ? 5 : undefined}
                 onSubmitted={actions.onPickBirthday}
                 suffixFlush
                 suffix={
@@ -105,7 +133,7 @@ export function ProfileEditForm({
                 componentSize="mobile"
               />
             </div>
-            <div className={styles.luckyCell}>
+            <div className={compact ? styles.luckyCellCompact : styles.luckyCell}>
               <ZunoInput
                 value={state.luckyNumber}
                 onChanged={actions.onLuckyNumber}
@@ -115,6 +143,7 @@ export function ProfileEditForm({
                 prefixIconName="casino"
                 keyboardType="number"
                 inputFormatters={keepDigits}
+                readOnly={compact && busy}
                 maxLength={2}
                 suffixFlush
                 suffix={
@@ -131,19 +160,23 @@ export function ProfileEditForm({
               />
             </div>
           </div>
-          <div>
-            <p className={styles.genderLabel} style={{ color: cssColor(tokens.textPrimary) }}>
-              性别
-            </p>
-            <GenderSegmentedControl sex={state.sex} enabled={!busy} onChanged={actions.onSex} />
-          </div>
+          {compact ? (
+            <TabletGenderSelector value={state.sex} enabled={!busy} onChanged={actions.onSex} />
+          ) : (
+            <div>
+              <p className={styles.genderLabel} style={{ color: cssColor(tokens.textPrimary) }}>
+                性别
+              </p>
+              <GenderSegmentedControl sex={state.sex} enabled={!busy} onChanged={actions.onSex} />
+            </div>
+          )}
         </div>
       </ZunoCard>
       <ZunoButton
         label="保存资料"
         onPressed={canSave ? actions.onSave : null}
         variant="primary"
-        size="large"
+        size={compact ? 'medium' : 'large'}
         componentSize="mobile"
         expand
         loading={state.saving}
@@ -151,7 +184,7 @@ export function ProfileEditForm({
       <AccountDeletionSection
         deleting={state.deleting}
         onDelete={state.deleting ? null : actions.onDelete}
-        componentSize="mobile"
+        componentSize={componentSize}
       />
     </div>
   );

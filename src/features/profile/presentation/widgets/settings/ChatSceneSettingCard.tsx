@@ -7,6 +7,7 @@ import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } fr
 import { ZunoCard } from '@/core/widgets/card';
 import { curves } from '@/core/widgets/curves';
 import { ZunoSectionHeader } from '@/core/widgets/display';
+import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoToast } from '@/core/widgets/toast';
@@ -148,8 +149,23 @@ const pendingSource: ChatVoicePreferenceSource = {
   save: async () => {},
 };
 
-/** The AI voice of the role-play conversations and the AI partner's picture; a loading box until `services` arrive. */
-export function ChatSceneSettingCard({ services }: { services: SettingsServices | null }) {
+/** Voice chips per row: the tablet drawer fits four from 500 px, else three; the phone always four. */
+export function voiceChipColumns(compact: boolean, width: number): number {
+  return !compact || width >= 500 ? 4 : 3;
+}
+
+/**
+ * The AI voice of the role-play conversations and the AI partner's picture; a loading box until
+ * `services` arrive. `compact` is the tablet drawer's panel: the label before the picture, the
+ * chips per row by width, and a guest sent to sign in with the tablet home as the way back.
+ */
+export function ChatSceneSettingCard({
+  services,
+  compact = false,
+}: {
+  services: SettingsServices | null;
+  compact?: boolean;
+}) {
   const store = useStore();
   const navigation = useNavigation();
   const palette = useZunoTheme();
@@ -162,11 +178,12 @@ export function ChatSceneSettingCard({ services }: { services: SettingsServices 
   const [isUploadingAvatar, setUploadingAvatar] = useState(false);
   // Read synchronously too: a second tap in the same frame must see the first action's flag.
   const busy = useRef({ saving: false, uploading: false }).current;
+  const [chipsRef, chipsBox] = useBoxSize<HTMLFieldSetElement>();
 
   const redirectGuestToLogin = (): boolean => {
     const session = store.get(bindings.session);
     if (session !== null && !session.isGuest) return false;
-    AppNavigation.replace(navigation, AppRoutes.loginRedirect(navigation.location));
+    AppNavigation.replace(navigation, AppRoutes.loginRedirect(compact ? '/' : navigation.location));
     return true;
   };
 
@@ -220,18 +237,29 @@ export function ChatSceneSettingCard({ services }: { services: SettingsServices 
     }
   };
 
+  const avatarPreview = (preference: ChatVoicePreference) => (
+    <ChatAvatarPreview
+      url={preference.effectiveChatAvatarUrl}
+      busy={isUploadingAvatar}
+      hasCustomAvatar={(preference.chatAvatar ?? '').trim() !== ''}
+      onPick={() => void pickAvatar(preference)}
+      onRemove={() => void save('', preference.voiceCode)}
+    />
+  );
+
   const preference = state.status === 'data' ? state.value : null;
   return (
     <ZunoCard variant="elevated" padding={16}>
       <div className={styles.stack}>
         <ZunoSectionHeader title="场景对话" />
         {preference === null ? (
-          <div style={{ height: 88, display: 'grid', placeItems: 'center' }}>
+          <div style={{ height: compact ? 82 : 88, display: 'grid', placeItems: 'center' }}>
             <ZunoLoadingIndicator size={32} color={palette.accent} />
           </div>
         ) : (
           <>
             <fieldset
+              ref={chipsRef}
               aria-label="AI 音色"
               style={{
                 border: 0,
@@ -239,7 +267,7 @@ export function ChatSceneSettingCard({ services }: { services: SettingsServices 
                 padding: 0,
                 minWidth: 0,
                 display: 'grid',
-                gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+                gridTemplateColumns: `repeat(${voiceChipColumns(compact, chipsBox?.width ?? 500)}, minmax(0, 1fr))`,
                 gap: 8,
               }}
             >
@@ -254,19 +282,14 @@ export function ChatSceneSettingCard({ services }: { services: SettingsServices 
               ))}
             </fieldset>
             <div className={styles.row}>
-              <ChatAvatarPreview
-                url={preference.effectiveChatAvatarUrl}
-                busy={isUploadingAvatar}
-                hasCustomAvatar={(preference.chatAvatar ?? '').trim() !== ''}
-                onPick={() => void pickAvatar(preference)}
-                onRemove={() => void save('', preference.voiceCode)}
-              />
+              {compact ? null : avatarPreview(preference)}
               <span
                 className={styles.grow}
                 style={{ color: cssColor(tokens.textPrimary), fontSize: 15, fontWeight: 600 }}
               >
                 AI 头像
               </span>
+              {compact ? avatarPreview(preference) : null}
               {isSaving ? (
                 <ZunoLoadingIndicator size={18} color={palette.accent} semanticsLabel="保存中" />
               ) : null}
