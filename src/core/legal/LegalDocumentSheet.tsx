@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
 import { useAtomValue } from '@/core/state';
 import {
@@ -11,7 +11,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
-import { type DialogEntry, useModalFocusTrap } from '@/core/widgets/dialog';
+import { type DialogEntry, ModalLayer } from '@/core/widgets/dialog';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import styles from './LegalDocumentSheet.module.css';
 import { type LegalDocument, legalBodyPieces, type ThirdPartyService } from './legalDocument';
@@ -180,47 +180,32 @@ export function LegalDocumentSheetModal({
   const starry = isStarryTone(palette.tone);
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement | null>(null);
-  const [entered, setEntered] = useState(false);
-  const onKeyDown = useModalFocusTrap(cardRef, entry, isTop);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const covered = !isTop || entry.closing;
   const close = () => entry.pop('close');
   return (
-    <div
-      className={[
-        styles.layer,
-        entered && !entry.closing ? styles.entered : '',
-        entry.closing ? styles.closing : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      onKeyDown={onKeyDown}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+    <ModalLayer
+      entry={entry}
+      isTop={isTop}
+      classNames={{
+        layer: styles.layer,
+        entered: styles.entered,
+        closing: styles.closing,
+        barrier: styles.backdrop,
+        panel: styles.card,
+      }}
+      barrierLabel="关闭弹窗"
+      panelRef={cardRef}
+      titleId={titleId}
+      panelStyle={{
+        marginBottom: compact ? 8 : 12,
+        borderRadius: compact ? 24 : 28,
+        borderColor: cssColor(palette.border),
+        backgroundColor: cssColor(withAlpha(starry ? tokens.surface : white, 0.98)),
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(palette.accentStrong, 0.16), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
+        ]),
+      }}
     >
-      <button type="button" tabIndex={-1} aria-label="关闭弹窗" className={styles.backdrop} onClick={close} />
-      <div
-        ref={cardRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.card}
-        style={{
-          marginBottom: compact ? 8 : 12,
-          borderRadius: compact ? 24 : 28,
-          borderColor: cssColor(palette.border),
-          backgroundColor: cssColor(withAlpha(starry ? tokens.surface : white, 0.98)),
-          boxShadow: cssBoxShadow([
-            { color: withAlpha(palette.accentStrong, 0.16), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
-          ]),
-        }}
-      >
-        <LegalDocumentSheet document={document} compact={compact} onClose={close} titleId={titleId} />
-      </div>
-    </div>
+      <LegalDocumentSheet document={document} compact={compact} onClose={close} titleId={titleId} />
+    </ModalLayer>
   );
 }

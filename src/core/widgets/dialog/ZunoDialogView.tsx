@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton, type ZunoButtonVariant } from '../button';
 import type { ZunoComponentSize } from '../componentSize';
@@ -7,7 +7,7 @@ import { AppSvgIcon } from '../icon';
 import { zunoDialogMetrics } from './dialogMetrics';
 import type { DialogEntry } from './dialogOverlay';
 import { dialogSurfaceLook } from './dialogSurface';
-import { useModalFocusTrap } from './modalFocus';
+import { ModalLayer } from './ModalLayer';
 import styles from './ZunoDialog.module.css';
 import { ZunoDialogGlow } from './ZunoDialogGlow';
 
@@ -37,16 +37,8 @@ export function ZunoDialogView({
   const tokens = zunoTokens(palette);
   const metrics = zunoDialogMetrics(content.componentSize);
   const titleId = useId();
-  const panelRef = useRef<HTMLDivElement | null>(null);
-  const [boxRef, boxSize] = useBoxSize<HTMLDivElement>();
-  const [entered, setEntered] = useState(false);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  const onKeyDown = useModalFocusTrap(panelRef, entry, isTop);
+  // The panel's own ref: measured for the gradients and holding the focus.
+  const [panelRef, boxSize] = useBoxSize<HTMLDivElement>();
 
   const look = dialogSurfaceLook(palette, boxSize, {
     backdropReach: 0.9,
@@ -54,17 +46,7 @@ export function ZunoDialogView({
     starryPanelAlphas: [0.92, 0.34, 0.88],
     lightPanelWhiteBlend: 0.56,
   });
-  const backdropStyle = { backgroundImage: look.backdrop };
 
-  // A dialog under a newer one, or one on its way out, takes no input.
-  const covered = !isTop || entry.closing;
-  const layerClass = [
-    styles.layer,
-    entered && !entry.closing ? styles.entered : '',
-    entry.closing ? styles.closing : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
   const body =
     content.child ??
     (content.message !== undefined && content.message !== '' ? (
@@ -77,100 +59,86 @@ export function ZunoDialogView({
     ) : null);
 
   return (
-    <div
-      className={layerClass}
-      onKeyDown={onKeyDown}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+    <ModalLayer
+      entry={entry}
+      isTop={isTop}
+      classNames={{
+        layer: styles.layer,
+        entered: styles.entered,
+        closing: styles.closing,
+        barrier: styles.backdrop,
+        panel: styles.panel,
+      }}
+      barrierLabel="关闭弹窗"
+      dismissible={content.dismissible}
+      barrierStyle={{ backgroundImage: look.backdrop }}
+      panelRef={panelRef}
+      titleId={titleId}
+      panelStyle={{
+        maxWidth: metrics.maxWidth,
+        borderRadius: metrics.radius,
+        borderColor: look.panelBorder,
+        backgroundImage: look.panelGradient,
+        boxShadow: look.panelShadow,
+      }}
     >
-      {content.dismissible ? (
-        <button
-          type="button"
-          tabIndex={-1}
-          aria-label="关闭弹窗"
-          className={styles.backdrop}
-          style={backdropStyle}
-          onClick={() => entry.pop('close')}
-        />
-      ) : (
-        <div className={styles.backdrop} style={backdropStyle} aria-hidden="true" />
-      )}
+      <ZunoDialogGlow accent={palette.accent} />
       <div
-        ref={(node) => {
-          panelRef.current = node;
-          boxRef.current = node;
-        }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.panel}
+        className={styles.content}
         style={{
-          maxWidth: metrics.maxWidth,
-          borderRadius: metrics.radius,
-          borderColor: look.panelBorder,
-          backgroundImage: look.panelGradient,
-          boxShadow: look.panelShadow,
+          padding: `${metrics.padding.top}px ${metrics.padding.right}px ${metrics.padding.bottom}px ${metrics.padding.left}px`,
         }}
       >
-        <ZunoDialogGlow accent={palette.accent} />
-        <div
-          className={styles.content}
+        <h2
+          id={titleId}
+          className={styles.title}
           style={{
-            padding: `${metrics.padding.top}px ${metrics.padding.right}px ${metrics.padding.bottom}px ${metrics.padding.left}px`,
+            color: cssColor(tokens.textPrimary),
+            fontSize: metrics.titleFontSize,
+            paddingRight: content.showClose ? metrics.closeReserve : 0,
           }}
         >
-          <h2
-            id={titleId}
-            className={styles.title}
-            style={{
-              color: cssColor(tokens.textPrimary),
-              fontSize: metrics.titleFontSize,
-              paddingRight: content.showClose ? metrics.closeReserve : 0,
-            }}
-          >
-            {content.title}
-          </h2>
-          <div style={{ height: metrics.titleGap }} />
-          {body}
-          <div style={{ height: metrics.actionsGap }} />
-          <div className={styles.actions} style={{ gap: metrics.buttonGap }}>
-            <ZunoButton
-              label={content.cancelText}
-              onPressed={() => entry.pop('cancel')}
-              variant="ghost"
-              size="large"
-              componentSize={content.componentSize}
-              expand
-            />
-            <ZunoButton
-              label={content.confirmText}
-              onPressed={() => entry.pop('confirm')}
-              variant={content.confirmVariant}
-              size="large"
-              componentSize={content.componentSize}
-              expand
-            />
-          </div>
+          {content.title}
+        </h2>
+        <div style={{ height: metrics.titleGap }} />
+        {body}
+        <div style={{ height: metrics.actionsGap }} />
+        <div className={styles.actions} style={{ gap: metrics.buttonGap }}>
+          <ZunoButton
+            label={content.cancelText}
+            onPressed={() => entry.pop('cancel')}
+            variant="ghost"
+            size="large"
+            componentSize={content.componentSize}
+            expand
+          />
+          <ZunoButton
+            label={content.confirmText}
+            onPressed={() => entry.pop('confirm')}
+            variant={content.confirmVariant}
+            size="large"
+            componentSize={content.componentSize}
+            expand
+          />
         </div>
-        {content.showClose ? (
-          <button
-            type="button"
-            aria-label="关闭"
-            className={styles.close}
-            style={{
-              top: metrics.closeInset,
-              right: metrics.closeInset,
-              width: metrics.closeSize,
-              height: metrics.closeSize,
-              backgroundColor: cssColor(withAlpha(palette.accent, 0.1)),
-            }}
-            onClick={() => entry.pop('close')}
-          >
-            <AppSvgIcon name="close" size={metrics.closeIconSize} color={palette.accent} />
-          </button>
-        ) : null}
       </div>
-    </div>
+      {content.showClose ? (
+        <button
+          type="button"
+          aria-label="关闭"
+          className={styles.close}
+          style={{
+            top: metrics.closeInset,
+            right: metrics.closeInset,
+            width: metrics.closeSize,
+            height: metrics.closeSize,
+            backgroundColor: cssColor(withAlpha(palette.accent, 0.1)),
+          }}
+          onClick={() => entry.pop('close')}
+        >
+          <AppSvgIcon name="close" size={metrics.closeIconSize} color={palette.accent} />
+        </button>
+      ) : null}
+    </ModalLayer>
   );
 }

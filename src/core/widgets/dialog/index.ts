@@ -6,6 +6,7 @@ export {
   dialogBadgeStyle,
   dialogSurfaceLook,
 } from './dialogSurface';
+export { ModalLayer, type ModalLayerClassNames, type ModalLayerProps } from './ModalLayer';
 export { useModalFocusTrap } from './modalFocus';
 export { presentModal, ZunoDialog, type ZunoDialogOptions } from './ZunoDialog';
 export { ZunoDialogGlow } from './ZunoDialogGlow';

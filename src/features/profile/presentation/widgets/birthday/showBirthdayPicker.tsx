@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -9,7 +9,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
-import { type DialogEntry, presentModal, useModalFocusTrap } from '@/core/widgets/dialog';
+import { type DialogEntry, ModalLayer, presentModal } from '@/core/widgets/dialog';
 import { useScreenMetrics } from '@/core/widgets/slide-panel';
 import { daysInMonth, formatBirthday, parseBirthday } from '../../../domain/birthday';
 import { BirthdayWheel } from './BirthdayWheel';
@@ -54,12 +54,6 @@ function BirthdayPickerSheet({
   const [day, setDay] = useState(initial.day);
   const titleId = useId();
   const sheetRef = useRef<HTMLDivElement | null>(null);
-  const [entered, setEntered] = useState(false);
-  const onKeyDown = useModalFocusTrap(sheetRef, entry, isTop);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const chooseMonth = (index: number) => {
     const next = index + 1;
@@ -68,88 +62,73 @@ function BirthdayPickerSheet({
     setDay((current) => Math.min(current, daysInMonth(next)));
   };
 
-  const covered = !isTop || entry.closing;
   return (
-    <div
-      className={[
-        styles.layer,
-        entered && !entry.closing ? styles.entered : '',
-        entry.closing ? styles.closing : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      onKeyDown={onKeyDown}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+    <ModalLayer
+      entry={entry}
+      isTop={isTop}
+      classNames={{
+        layer: styles.layer,
+        entered: styles.entered,
+        closing: styles.closing,
+        barrier: styles.backdrop,
+        panel: styles.sheet,
+      }}
+      barrierLabel="关闭弹窗"
+      panelRef={sheetRef}
+      titleId={titleId}
+      panelStyle={{
+        maxHeight,
+        marginBottom: 12 + screen.insets.keyboard,
+        borderColor: cssColor(palette.border),
+        backgroundColor: cssColor(starry ? tokens.surfaceElevated : withAlpha(white, 0.98)),
+        boxShadow: cssBoxShadow([
+          { color: withAlpha(palette.accentStrong, 0.16), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
+        ]),
+      }}
     >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="关闭弹窗"
-        className={styles.backdrop}
-        onClick={() => entry.pop('close')}
-      />
-      <div
-        ref={sheetRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.sheet}
-        style={{
-          maxHeight,
-          marginBottom: 12 + screen.insets.keyboard,
-          borderColor: cssColor(palette.border),
-          backgroundColor: cssColor(starry ? tokens.surfaceElevated : withAlpha(white, 0.98)),
-          boxShadow: cssBoxShadow([
-            { color: withAlpha(palette.accentStrong, 0.16), offsetX: 0, offsetY: 18, blur: 34, spread: 0 },
-          ]),
-        }}
-      >
-        <div className={styles.header}>
-          <h2 id={titleId} className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
-            选择生日
-          </h2>
-          <button
-            type="button"
-            className={styles.cancel}
-            style={{ color: cssColor(tokens.textSecondary) }}
-            onClick={() => entry.pop('cancel')}
-          >
-            取消
-          </button>
-        </div>
-        <div className={styles.wheels} style={{ height: wheelHeight }}>
-          <BirthdayWheel
-            name="月份"
-            itemCount={12}
-            label={(index) => `${index + 1}月`}
-            selected={month - 1}
-            onSelected={chooseMonth}
-            height={wheelHeight}
-          />
-          <BirthdayWheel
-            name="日期"
-            itemCount={daysInMonth(month)}
-            label={(index) => `${index + 1}日`}
-            selected={day - 1}
-            onSelected={(index) => setDay(index + 1)}
-            height={wheelHeight}
-          />
-        </div>
-        <ZunoButton
-          label="确认"
-          onPressed={() => {
-            onConfirm(formatBirthday(month, day));
-            entry.pop('confirm');
-          }}
-          variant="primary"
-          size="medium"
-          componentSize="mobile"
-          expand
+      <div className={styles.header}>
+        <h2 id={titleId} className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+          选择生日
+        </h2>
+        <button
+          type="button"
+          className={styles.cancel}
+          style={{ color: cssColor(tokens.textSecondary) }}
+          onClick={() => entry.pop('cancel')}
+        >
+          取消
+        </button>
+      </div>
+      <div className={styles.wheels} style={{ height: wheelHeight }}>
+        <BirthdayWheel
+          name="月份"
+          itemCount={12}
+          label={(index) => `${index + 1}月`}
+          selected={month - 1}
+          onSelected={chooseMonth}
+          height={wheelHeight}
+        />
+        <BirthdayWheel
+          name="日期"
+          itemCount={daysInMonth(month)}
+          label={(index) => `${index + 1}日`}
+          selected={day - 1}
+          onSelected={(index) => setDay(index + 1)}
+          height={wheelHeight}
         />
       </div>
-    </div>
+      <ZunoButton
+        label="确认"
+        onPressed={() => {
+          onConfirm(formatBirthday(month, day));
+          entry.pop('confirm');
+        }}
+        variant="primary"
+        size="medium"
+        componentSize="mobile"
+        expand
+      />
+    </ModalLayer>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { blend, cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton, zunoComponentScale } from '@/core/widgets/button';
 import type { ZunoComponentSize } from '@/core/widgets/componentSize';
-import { type DialogEntry, presentModal, useModalFocusTrap } from '@/core/widgets/dialog';
+import { type DialogEntry, ModalLayer, presentModal } from '@/core/widgets/dialog';
 import styles from './deletion.module.css';
 
 /** How long the learner must wait before the deletion can be confirmed. */
@@ -42,87 +42,71 @@ function DeleteAccountConfirmDialog({
   const s = zunoComponentScale(componentSize);
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement | null>(null);
-  const [entered, setEntered] = useState(false);
   const remaining = useCountdown(DELETE_ACCOUNT_WAIT_SECONDS);
-  const onKeyDown = useModalFocusTrap(cardRef, entry, isTop);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const covered = !isTop || entry.closing;
   const cardFill = starry ? tokens.surfaceElevated : blend(white, tokens.dangerFill, 0.35);
   return (
-    <div
-      className={[styles.layer, entered && !entry.closing ? styles.entered : ''].filter(Boolean).join(' ')}
-      onKeyDown={onKeyDown}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+    <ModalLayer
+      entry={entry}
+      isTop={isTop}
+      classNames={{
+        layer: styles.layer,
+        entered: styles.entered,
+        barrier: styles.barrier,
+        panel: styles.card,
+      }}
+      barrierLabel="取消注销账号"
+      panelRef={cardRef}
+      titleId={titleId}
+      panelStyle={{
+        maxWidth: 430 * s,
+        padding: 22 * s,
+        gap: 14 * s,
+        borderRadius: 26 * s,
+        backgroundColor: cssColor(cardFill),
+        borderColor: cssColor(starry ? palette.border : withAlpha(tokens.dangerText, 0.18)),
+      }}
     >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="取消注销账号"
-        className={styles.barrier}
-        onClick={() => entry.pop('close')}
-      />
-      <div
-        ref={cardRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.card}
+      <h2
+        id={titleId}
+        className={styles.title}
+        style={{ fontSize: 22 * s, color: cssColor(tokens.textPrimary) }}
+      >
+        确认注销账号么？
+      </h2>
+      <p className={styles.text} style={{ fontSize: 14 * s, color: cssColor(tokens.textSecondary) }}>
+        注销后当前账号将不可继续使用，当前设备会立即退出登录。该操作需要你等待 15 秒后再次确认。
+      </p>
+      <p
+        className={styles.notice}
         style={{
-          maxWidth: 430 * s,
-          padding: 22 * s,
-          gap: 14 * s,
-          borderRadius: 26 * s,
-          backgroundColor: cssColor(cardFill),
-          borderColor: cssColor(starry ? palette.border : withAlpha(tokens.dangerText, 0.18)),
+          fontSize: 13 * s,
+          padding: 12 * s,
+          borderRadius: 14 * s,
+          backgroundColor: cssColor(tokens.dangerFill),
+          color: cssColor(tokens.dangerText),
         }}
       >
-        <h2
-          id={titleId}
-          className={styles.title}
-          style={{ fontSize: 22 * s, color: cssColor(tokens.textPrimary) }}
-        >
-          确认注销账号么？
-        </h2>
-        <p className={styles.text} style={{ fontSize: 14 * s, color: cssColor(tokens.textSecondary) }}>
-          注销后当前账号将不可继续使用，当前设备会立即退出登录。该操作需要你等待 15 秒后再次确认。
-        </p>
-        <p
-          className={styles.notice}
-          style={{
-            fontSize: 13 * s,
-            padding: 12 * s,
-            borderRadius: 14 * s,
-            backgroundColor: cssColor(tokens.dangerFill),
-            color: cssColor(tokens.dangerText),
-          }}
-        >
-          请确认你已经了解：注销会清除登录状态，并撤销该账号的服务访问权限。
-        </p>
-        <div className={styles.actions} style={{ gap: 12 * s, marginTop: 4 * s }}>
-          <ZunoButton
-            label="取消"
-            onPressed={() => entry.pop('cancel')}
-            variant="ghost"
-            size="large"
-            componentSize={componentSize}
-            expand
-          />
-          <ZunoButton
-            label={deleteConfirmLabel(remaining)}
-            onPressed={remaining >= 1 ? null : () => entry.pop('confirm')}
-            variant="danger"
-            size="large"
-            componentSize={componentSize}
-            expand
-          />
-        </div>
+        请确认你已经了解：注销会清除登录状态，并撤销该账号的服务访问权限。
+      </p>
+      <div className={styles.actions} style={{ gap: 12 * s, marginTop: 4 * s }}>
+        <ZunoButton
+          label="取消"
+          onPressed={() => entry.pop('cancel')}
+          variant="ghost"
+          size="large"
+          componentSize={componentSize}
+          expand
+        />
+        <ZunoButton
+          label={deleteConfirmLabel(remaining)}
+          onPressed={remaining >= 1 ? null : () => entry.pop('confirm')}
+          variant="danger"
+          size="large"
+          componentSize={componentSize}
+          expand
+        />
       </div>
-    </div>
+    </ModalLayer>
   );
 }
 

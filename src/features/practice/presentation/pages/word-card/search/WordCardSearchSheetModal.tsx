@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useId, useRef, useState } from 'react';
 import {
   black,
   cssBoxShadow,
@@ -8,7 +8,7 @@ import {
   withAlpha,
   zunoTokens,
 } from '@/core/theme';
-import { type DialogEntry, useModalFocusTrap } from '@/core/widgets/dialog';
+import { type DialogEntry, ModalLayer } from '@/core/widgets/dialog';
 import { AxisVelocityTracker, useScreenMetrics } from '@/core/widgets/slide-panel';
 import styles from './WordCardSearch.module.css';
 
@@ -65,64 +65,47 @@ export function WordCardSearchSheetModal({ entry, isTop, children }: WordCardSea
   const { insets } = useScreenMetrics();
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement | null>(null);
-  const [entered, setEntered] = useState(false);
-  const onKeyDown = useModalFocusTrap(panelRef, entry, isTop);
   const close = () => entry.pop('close');
   const { offset, dragging, handlers } = useDragToDismiss(close);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  const covered = !isTop || entry.closing;
-  const layerClass = [
-    styles.layer,
-    entered && !entry.closing ? styles.entered : '',
-    entry.closing ? styles.closing : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
   return (
-    <div
-      className={layerClass}
-      style={{ paddingBottom: insets.bottom + 12 + insets.keyboard, paddingTop: insets.top + 24 }}
-      onKeyDown={onKeyDown}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+    <ModalLayer
+      entry={entry}
+      isTop={isTop}
+      classNames={{
+        layer: styles.layer,
+        entered: styles.entered,
+        closing: styles.closing,
+        barrier: styles.backdrop,
+        panel: styles.panel,
+      }}
+      barrierLabel="关闭弹窗"
+      layerStyle={{ paddingBottom: insets.bottom + 12 + insets.keyboard, paddingTop: insets.top + 24 }}
+      panelRef={panelRef}
+      titleId={titleId}
+      panelStyle={{
+        backgroundColor: cssColor(tokens.panelFill),
+        borderColor: cssColor(withAlpha(palette.accent, 0.1)),
+        boxShadow: cssBoxShadow([
+          {
+            color: withAlpha(black, isStarryTone(palette.tone) ? 0.32 : 0.1),
+            offsetX: 0,
+            offsetY: -10,
+            blur: 30,
+            spread: 0,
+          },
+        ]),
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: dragging ? 'none' : undefined,
+      }}
     >
-      <button type="button" tabIndex={-1} aria-label="关闭弹窗" className={styles.backdrop} onClick={close} />
-      <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.panel}
-        style={{
-          backgroundColor: cssColor(tokens.panelFill),
-          borderColor: cssColor(withAlpha(palette.accent, 0.1)),
-          boxShadow: cssBoxShadow([
-            {
-              color: withAlpha(black, isStarryTone(palette.tone) ? 0.32 : 0.1),
-              offsetX: 0,
-              offsetY: -10,
-              blur: 30,
-              spread: 0,
-            },
-          ]),
-          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-          transition: dragging ? 'none' : undefined,
-        }}
-      >
-        <div className={styles.dragArea} {...handlers}>
-          <span
-            className={styles.handle}
-            style={{ backgroundColor: cssColor(withAlpha(tokens.textMuted, 0.22)) }}
-          />
-        </div>
-        <div className={styles.scroll}>{children(titleId, !entry.closing)}</div>
+      <div className={styles.dragArea} {...handlers}>
+        <span
+          className={styles.handle}
+          style={{ backgroundColor: cssColor(withAlpha(tokens.textMuted, 0.22)) }}
+        />
       </div>
-    </div>
+      <div className={styles.scroll}>{children(titleId, !entry.closing)}</div>
+    </ModalLayer>
   );
 }
