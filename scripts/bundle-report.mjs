@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Per-route gzipped JavaScript and fonts of the production build, counted from what each
-// route really loads in Chromium (lazy chunks, and the backend double with its service worker
-// in a build that runs it), checked against the budgets; exits non-zero when over.
+// route really loads in Chromium (lazy chunks; the backend double's start-up code and service
+// worker, in a build that runs it, are shown apart), checked against the budgets; exits non-zero
+// when over.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +14,7 @@ import { serveStatic } from './static-server.mjs';
 const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
-  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 200 * KB, fontBudget: 150 * KB },
+  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
   // Home's content (from the backend) draws from the font slices, which it does not yet keep
   // under its target: reported, not enforced.
   {
@@ -46,6 +47,8 @@ const gzipSize = (file) => {
   return gz.get(file);
 };
 const withDouble = existsSync(path.join(DIST, 'mockServiceWorker.js'));
+/** The backend double's entry chunk and its service worker. */
+const DOUBLE_FILE = /\/(backendDouble-[^/]+\.js|mockServiceWorker\.js)$/;
 
 /** Loads the route in a fresh context and returns the JS and font files it fetched, until the network is quiet. */
 async function scriptsOf(browser, origin, route) {
@@ -97,8 +100,14 @@ try {
   for (const route of ROUTES) {
     const files = await scriptsOf(browser, server.url, route);
     const scripts = files.filter((f) => f.endsWith('.js'));
-    const sizes = scripts.map((f) => [f, gzipSize(path.join(DIST, f))]).sort((a, b) => b[1] - a[1]);
+    // The double's own start-up code never ships (a device build refuses it): shown, not counted.
+    const isDouble = (f) => DOUBLE_FILE.test(f);
+    const sizes = scripts
+      .filter((f) => !isDouble(f))
+      .map((f) => [f, gzipSize(path.join(DIST, f))])
+      .sort((a, b) => b[1] - a[1]);
     const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    const double = scripts.filter(isDouble).reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
     // Fonts are compressed already: counted as they are sent.
     const fontSizes = files
       .filter((f) => f.endsWith('.woff2'))
@@ -111,6 +120,7 @@ try {
     rows.push({
       route,
       total,
+      double,
       over,
       top: sizes.slice(0, 4),
       fonts,
@@ -123,11 +133,12 @@ try {
   await server.close();
 }
 
-console.log(`\nGzipped JavaScript each route loads${withDouble ? ' (the backend double included)' : ''}`);
+console.log(`\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`);
 const line = (name, size, budget, over, reportOnly = false) =>
   `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? (reportOnly ? 'over target (reported only)' : 'OVER BUDGET') : 'ok'}`;
-for (const { route, total, over, top } of rows) {
+for (const { route, total, double, over, top } of rows) {
   console.log(line(route.name, total, route.budget, over));
+  if (double > 0) console.log(`      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`);
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
 console.log('\nFonts each route loads until its first screen is quiet');
