@@ -133,12 +133,17 @@ try {
   await server.close();
 }
 
-console.log(`\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`);
+console.log(
+  `\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`,
+);
 const line = (name, size, budget, over, reportOnly = false) =>
   `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? (reportOnly ? 'over target (reported only)' : 'OVER BUDGET') : 'ok'}`;
 for (const { route, total, double, over, top } of rows) {
   console.log(line(route.name, total, route.budget, over));
-  if (double > 0) console.log(`      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`);
+  if (double > 0)
+    console.log(
+      `      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`,
+    );
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
 console.log('\nFonts each route loads until its first screen is quiet');
