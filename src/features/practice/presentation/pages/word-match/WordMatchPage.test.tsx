@@ -207,7 +207,7 @@ describe('the word match page on the backend double', () => {
 
 describe('the word match page in the tablet workspace', () => {
   it('shows only its content, without a back button, at the host level', async () => {
-    const { store, traffic, rounds } = await mount('/profile/edit');
+    const { store, traffic, rounds } = await mount('/profile');
     render(
       <Provider store={store}>
         <ZunoLayoutScope>
