@@ -216,10 +216,10 @@ describe('home workspace on a tablet', () => {
     await card.click();
     const profile = page.getByRole('region', { name: '我的' });
     await profile.waitFor();
-    await profile.getByRole('button', { name: '我的成就' }).click();
+    await profile.getByRole('button', { name: /我的邮票/ }).click();
     await page.getByRole('region', { name: '成就邮票月历' }).waitFor();
     await page.keyboard.press('Escape');
-    await profile.getByRole('button', { name: '我的成就' }).waitFor();
+    await profile.getByRole('button', { name: /我的邮票/ }).waitFor();
     await context.close();
   });
 
