@@ -35,13 +35,11 @@ function mount(session: SettingsSession | null) {
   go = vi.fn((_location: string) => undefined);
   save = vi.fn(async (_args: { chatAvatar?: string | null; voiceCode: string }) => undefined);
   playUrl = vi.fn(async (_url: string) => undefined);
+  // One source for the session, as the app lends it.
+  const source = { state: atom(AsyncValue.data(preference)), refresh: async () => undefined, save };
   const services: SettingsServices = {
     readDeviceId: async () => 'device',
-    chatPreference: () => ({
-      state: atom(AsyncValue.data(preference)),
-      refresh: async () => undefined,
-      save,
-    }),
+    chatPreference: () => source,
     chatSamplePlayer: () => ({ playUrl, stop: async () => undefined }),
     openIosWidgetsWorkspace: () => undefined,
   };
