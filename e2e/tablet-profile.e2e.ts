@@ -43,7 +43,7 @@ async function shot(page: Page, name: string) {
 }
 
 describe('the tablet profile pane', () => {
-  it('opens each drawer from its card, and the scrim and close button close it', async () => {
+  it('opens each drawer from its card, and the scrim, close button and Escape close it', async () => {
     const { page, context } = await openProfilePane();
     await shot(page, 'pane');
     const cases = [
@@ -64,6 +64,10 @@ describe('the tablet profile pane', () => {
     await drawer(page, '关于我们').waitFor();
     await page.mouse.click(400, 650);
     await expect.poll(() => drawer(page, '关于我们').count()).toBe(0);
+    await page.getByRole('button', { name: /个性化/ }).click();
+    await drawer(page, '个性化').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer(page, '个性化').count()).toBe(0);
     await context.close();
   });
 

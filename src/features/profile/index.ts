@@ -50,6 +50,7 @@ export { CacheManagementCard } from './presentation/widgets/settings/CacheManage
 export { ChatSceneSettingCard } from './presentation/widgets/settings/ChatSceneSettingCard';
 export { HandwritingModelCard } from './presentation/widgets/settings/HandwritingModelCard';
 export { LearningHabitCard } from './presentation/widgets/settings/LearningHabitCard';
+export { TabletDrawerSectionTitle } from './presentation/widgets/settings/SettingsParts';
 export {
   TabletAboutDrawerBody,
   TabletIosWordWidgetDrawerBody,

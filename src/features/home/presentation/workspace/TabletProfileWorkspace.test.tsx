@@ -71,7 +71,7 @@ function mount(tokens: { ios?: number; fortune?: number } = {}) {
 const drawer = (title: string) => screen.queryByRole('dialog', { name: title });
 
 describe('the tablet profile workspace', () => {
-  it('opens one drawer at a time from the cards, and closes it by the close button and the scrim', async () => {
+  it('opens one drawer at a time from the cards, and closes it by the close button, the scrim and Escape', async () => {
     await loadProfile();
     mount();
     expect(await screen.findByRole('heading', { name: '小雨学韩语' })).toBeInTheDocument();
@@ -90,6 +90,11 @@ describe('the tablet profile workspace', () => {
     fireEvent.click(screen.getByRole('button', { name: /^编辑资料/ }));
     fireEvent.click(screen.getByRole('button', { name: '关闭抽屉' }));
     expect(drawer('编辑资料')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^个性化/ }));
+    fireEvent.keyDown(window, { key: 'Enter' });
+    expect(drawer('个性化')).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(drawer('个性化')).toBeNull();
   });
 
   it('starts on the widget drawer for a widget token and opens it again for a new one', async () => {

@@ -30,9 +30,9 @@ export function TabletPersonalizationDrawerBody() {
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', paddingBottom: 16 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
         <TabletThemeTonePicker />
-        <HandwritingModelCard />
-        <LearningHabitCard />
-        <CacheManagementCard />
+        <HandwritingModelCard compact />
+        <LearningHabitCard compact />
+        <CacheManagementCard compact />
         <ChatSceneSettingCard services={services} compact />
       </div>
     </div>

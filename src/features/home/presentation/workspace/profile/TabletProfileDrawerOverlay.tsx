@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { cssColor, cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import styles from './TabletProfileDrawerOverlay.module.css';
@@ -39,6 +39,13 @@ export function TabletProfileDrawerOverlay({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const look = TABLET_PROFILE_DRAWERS[kind];
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
   const gradient = cssLinearGradient(tokens.tabletPanelGradient(look.gradientVariant, 0.88), {
     width,
     height: 800,

@@ -12,32 +12,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import { StarryToneMark } from '@/features/profile';
-
-/** A drawer section's title with an optional muted caption at its end. */
-export function TabletDrawerSectionTitle({ title, caption }: { title: string; caption?: string }) {
-  const tokens = zunoTokens(useZunoTheme());
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '4px 2px 10px' }}>
-      <h3
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          margin: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          lineHeight: 1.4,
-          color: cssColor(tokens.textPrimary),
-        }}
-      >
-        {title}
-      </h3>
-      {caption && (
-        <span style={{ flex: 'none', fontSize: 12, color: cssColor(tokens.textMuted) }}>{caption}</span>
-      )}
-    </div>
-  );
-}
+import { StarryToneMark, TabletDrawerSectionTitle } from '@/features/profile';
 
 function TabletThemeToneButton({
   tone,

@@ -4,9 +4,7 @@ import { AppNavigation, AppRoutes, useNavigation } from '@/core/navigation';
 import { ApiErrorMessage, mediaUrl } from '@/core/network';
 import { AsyncValue, atom, useAtomValue, useStore } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
-import { ZunoCard } from '@/core/widgets/card';
 import { curves } from '@/core/widgets/curves';
-import { ZunoSectionHeader } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -19,6 +17,7 @@ import {
   type SettingsServices,
   settingsBindingsProvider,
 } from '../../../data/settingsBindings';
+import { SettingsPanelFrame } from './SettingsParts';
 import styles from './settings.module.css';
 import { useMountedRef } from './useMountedRef';
 
@@ -249,54 +248,51 @@ export function ChatSceneSettingCard({
 
   const preference = state.status === 'data' ? state.value : null;
   return (
-    <ZunoCard variant="elevated" padding={16}>
-      <div className={styles.stack}>
-        <ZunoSectionHeader title="场景对话" />
-        {preference === null ? (
-          <div style={{ height: compact ? 82 : 88, display: 'grid', placeItems: 'center' }}>
-            <ZunoLoadingIndicator size={32} color={palette.accent} />
-          </div>
-        ) : (
-          <>
-            <fieldset
-              ref={chipsRef}
-              aria-label="AI 音色"
-              style={{
-                border: 0,
-                margin: 0,
-                padding: 0,
-                minWidth: 0,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${voiceChipColumns(compact, chipsBox?.width ?? 500)}, minmax(0, 1fr))`,
-                gap: 8,
-              }}
+    <SettingsPanelFrame compact={compact} title="场景对话">
+      {preference === null ? (
+        <div style={{ height: compact ? 82 : 88, display: 'grid', placeItems: 'center' }}>
+          <ZunoLoadingIndicator size={32} color={palette.accent} />
+        </div>
+      ) : (
+        <>
+          <fieldset
+            ref={chipsRef}
+            aria-label="AI 音色"
+            style={{
+              border: 0,
+              margin: 0,
+              padding: 0,
+              minWidth: 0,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${voiceChipColumns(compact, chipsBox?.width ?? 500)}, minmax(0, 1fr))`,
+              gap: 8,
+            }}
+          >
+            {preference.voices.map((voice) => (
+              <VoiceChip
+                key={voice.voiceCode}
+                voice={voice}
+                selected={voice.selected}
+                disabled={isSaving || isUploadingAvatar}
+                onTap={() => handleVoiceTap(preference, voice)}
+              />
+            ))}
+          </fieldset>
+          <div className={styles.row}>
+            {compact ? null : avatarPreview(preference)}
+            <span
+              className={styles.grow}
+              style={{ color: cssColor(tokens.textPrimary), fontSize: 15, fontWeight: 600 }}
             >
-              {preference.voices.map((voice) => (
-                <VoiceChip
-                  key={voice.voiceCode}
-                  voice={voice}
-                  selected={voice.selected}
-                  disabled={isSaving || isUploadingAvatar}
-                  onTap={() => handleVoiceTap(preference, voice)}
-                />
-              ))}
-            </fieldset>
-            <div className={styles.row}>
-              {compact ? null : avatarPreview(preference)}
-              <span
-                className={styles.grow}
-                style={{ color: cssColor(tokens.textPrimary), fontSize: 15, fontWeight: 600 }}
-              >
-                AI 头像
-              </span>
-              {compact ? avatarPreview(preference) : null}
-              {isSaving ? (
-                <ZunoLoadingIndicator size={18} color={palette.accent} semanticsLabel="保存中" />
-              ) : null}
-            </div>
-          </>
-        )}
-      </div>
-    </ZunoCard>
+              AI 头像
+            </span>
+            {compact ? avatarPreview(preference) : null}
+            {isSaving ? (
+              <ZunoLoadingIndicator size={18} color={palette.accent} semanticsLabel="保存中" />
+            ) : null}
+          </div>
+        </>
+      )}
+    </SettingsPanelFrame>
   );
 }

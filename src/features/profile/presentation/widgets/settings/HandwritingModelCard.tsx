@@ -1,14 +1,13 @@
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
-import { ZunoCard } from '@/core/widgets/card';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
   KoreanDigitalInkModelDownloadTimeoutException,
   KoreanHandwritingModelStatus,
   koreanHandwritingModelProvider,
 } from '@/features/question';
-import { SettingIcon, SettingsProgress } from './SettingsParts';
+import { SettingIcon, SettingsPanelFrame, SettingsProgress } from './SettingsParts';
 import styles from './settings.module.css';
 import { useMountedRef } from './useMountedRef';
 
@@ -33,8 +32,11 @@ function HandwritingModelActionButton({ status, disabled, onPressed }: ActionBut
   );
 }
 
-/** Whether the on-device Korean handwriting model is there, and its download. */
-export function HandwritingModelCard() {
+/**
+ * Whether the on-device Korean handwriting model is there, and its download; `compact` is the
+ * tablet drawer's titled panel.
+ */
+export function HandwritingModelCard({ compact = false }: { compact?: boolean }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const mounted = useMountedRef();
@@ -63,29 +65,30 @@ export function HandwritingModelCard() {
   };
 
   return (
-    <ZunoCard variant="elevated" padding={16}>
-      <div className={styles.stack} style={{ gap: 10 }}>
-        <div className={styles.row}>
-          <SettingIcon icon="edit_note" size={36} iconSize={20} />
-          <div className={styles.grow}>
-            <p className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
-              Vantu手写包
-            </p>
-            <p className={styles.subtitle} style={{ color: cssColor(tokens.textMuted) }}>
-              下载后可题卡区手指书写
-            </p>
-          </div>
-          <HandwritingModelActionButton status={status} disabled={busy} onPressed={() => void download()} />
-        </div>
-        {status === KoreanHandwritingModelStatus.downloading ? (
-          <SettingsProgress value={null} label="手写包下载中" />
-        ) : null}
-        {status === KoreanHandwritingModelStatus.failed ? (
-          <p className={styles.note} style={{ color: cssColor(tokens.textMuted) }}>
-            下载失败，请重试
+    <SettingsPanelFrame compact={compact} title="韩文手写识别包" titleOnPhone={false} gap={10}>
+      <div className={styles.row}>
+        <SettingIcon icon="edit_note" size={compact ? 40 : 36} iconSize={20} compact={compact} />
+        <div className={styles.grow}>
+          <p
+            className={compact ? `${styles.title} ${styles.ellipsis}` : styles.title}
+            style={{ color: cssColor(tokens.textPrimary) }}
+          >
+            Vantu手写包
           </p>
-        ) : null}
+          <p className={styles.subtitle} style={{ color: cssColor(tokens.textMuted) }}>
+            下载后可题卡区手指书写
+          </p>
+        </div>
+        <HandwritingModelActionButton status={status} disabled={busy} onPressed={() => void download()} />
       </div>
-    </ZunoCard>
+      {status === KoreanHandwritingModelStatus.downloading ? (
+        <SettingsProgress value={null} label="手写包下载中" />
+      ) : null}
+      {status === KoreanHandwritingModelStatus.failed ? (
+        <p className={styles.note} style={{ color: cssColor(tokens.textMuted) }}>
+          {compact ? '请切换可访问 Google 的网络后重试。' : '下载失败，请重试'}
+        </p>
+      ) : null}
+    </SettingsPanelFrame>
   );
 }

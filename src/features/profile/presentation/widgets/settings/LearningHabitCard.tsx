@@ -8,11 +8,9 @@ import {
 } from '@/core/preferences';
 import { AsyncValue, useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
-import { ZunoCard } from '@/core/widgets/card';
-import { ZunoSectionHeader } from '@/core/widgets/display';
 import { ZunoProgressSlider } from '@/core/widgets/slider';
 import { ZunoSwitch } from '@/core/widgets/switch';
-import { SettingIcon } from './SettingsParts';
+import { SettingIcon, SettingsPanelFrame } from './SettingsParts';
 import styles from './settings.module.css';
 import { progressToSpeed, speedText, speedToProgress } from './settingsFormat';
 import { useMountedRef } from './useMountedRef';
@@ -26,14 +24,15 @@ interface HabitRowProps {
   subtitle?: string;
   value: boolean;
   onChanged: (value: boolean) => Promise<void>;
+  compact: boolean;
 }
 
-function HabitRow({ icon, title, subtitle, value, onChanged }: HabitRowProps) {
+function HabitRow({ icon, title, subtitle, value, onChanged, compact }: HabitRowProps) {
   const tokens = zunoTokens(useZunoTheme());
   const titleId = useId();
   return (
     <div className={styles.row}>
-      <SettingIcon icon={icon} size={44} iconSize={22} />
+      <SettingIcon icon={icon} size={compact ? 40 : 44} iconSize={22} compact={compact} />
       <div className={styles.grow}>
         <p id={titleId} className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
           {title}
@@ -121,38 +120,42 @@ export function AudioSpeedSelector() {
   );
 }
 
-/** Practice habits and the playback speed. */
-export function LearningHabitCard() {
+/** Practice habits and the playback speed; `compact` is the tablet drawer's panel and row order. */
+export function LearningHabitCard({ compact = false }: { compact?: boolean }) {
   const practiceController = useAtomValue(practicePreferencesProvider);
   const practice = useAtomValue(practiceController.state);
   const dictionaryController = useAtomValue(dictionaryEnabledProvider);
   const dictionary = useAtomValue(dictionaryController.state);
   const preferences = AsyncValue.valueOf(practice) ?? new PracticePreferences();
+  const dictionaryRow = (
+    <HabitRow
+      compact={compact}
+      icon="menu_book"
+      title={compact ? '词典' : '点击Logo展开词典'}
+      value={dictionary.status === 'data' ? dictionary.value : true}
+      onChanged={(value) => dictionaryController.setEnabled(value)}
+    />
+  );
   return (
-    <ZunoCard variant="elevated" padding={16}>
-      <div className={styles.stack}>
-        <ZunoSectionHeader title="学习习惯" />
-        <HabitRow
-          icon="task_alt"
-          title="做对自动切题"
-          value={preferences.autoAdvanceOnCorrect}
-          onChanged={(value) => practiceController.setAutoAdvanceOnCorrect(value)}
-        />
-        <HabitRow
-          icon="menu_book"
-          title="点击Logo展开词典"
-          value={dictionary.status === 'data' ? dictionary.value : true}
-          onChanged={(value) => dictionaryController.setEnabled(value)}
-        />
-        <HabitRow
-          icon="stars"
-          title="对错撒花粒子"
-          subtitle="低配手机撒花粒子可能有性能压力"
-          value={preferences.answerBurstEnabled}
-          onChanged={(value) => practiceController.setAnswerBurstEnabled(value)}
-        />
-        <AudioSpeedSelector />
-      </div>
-    </ZunoCard>
+    <SettingsPanelFrame compact={compact} title="学习习惯">
+      <HabitRow
+        compact={compact}
+        icon="task_alt"
+        title="做对自动切题"
+        value={preferences.autoAdvanceOnCorrect}
+        onChanged={(value) => practiceController.setAutoAdvanceOnCorrect(value)}
+      />
+      {compact ? null : dictionaryRow}
+      <HabitRow
+        compact={compact}
+        icon="stars"
+        title="对错撒花粒子"
+        subtitle="低配手机撒花粒子可能有性能压力"
+        value={preferences.answerBurstEnabled}
+        onChanged={(value) => practiceController.setAnswerBurstEnabled(value)}
+      />
+      {compact ? dictionaryRow : null}
+      <AudioSpeedSelector />
+    </SettingsPanelFrame>
   );
 }

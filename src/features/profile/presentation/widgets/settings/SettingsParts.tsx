@@ -1,4 +1,7 @@
-import { cssColor, useZunoTheme, withAlpha } from '@/core/theme';
+import type { ReactNode } from 'react';
+import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoCard } from '@/core/widgets/card';
+import { ZunoSectionHeader } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import styles from './settings.module.css';
 
@@ -6,11 +9,14 @@ export interface SettingIconProps {
   icon: string;
   size: number;
   iconSize: number;
+  /** The tablet drawer's tile colour. */
+  compact?: boolean;
 }
 
 /** The pale accent tile with a catalogue icon that leads each settings row. */
-export function SettingIcon({ icon, size, iconSize }: SettingIconProps) {
+export function SettingIcon({ icon, size, iconSize, compact = false }: SettingIconProps) {
   const palette = useZunoTheme();
+  const fill = compact ? zunoTokens(palette).tabletCardIconFill : withAlpha(palette.accentSoft, 0.9);
   return (
     <span
       className={styles.iconTile}
@@ -18,7 +24,7 @@ export function SettingIcon({ icon, size, iconSize }: SettingIconProps) {
         width: size,
         height: size,
         borderRadius: Math.round(size * 0.32),
-        backgroundColor: cssColor(withAlpha(palette.accentSoft, 0.9)),
+        backgroundColor: cssColor(fill),
       }}
     >
       <AppSvgIcon name={icon} size={iconSize} color={palette.accent} />
@@ -55,5 +61,77 @@ export function SettingsProgress({ value, label }: SettingsProgressProps) {
         />
       )}
     </div>
+  );
+}
+
+/** A drawer section's title with an optional muted caption at its end. */
+export function TabletDrawerSectionTitle({ title, caption }: { title: string; caption?: string }) {
+  const tokens = zunoTokens(useZunoTheme());
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '4px 2px 10px' }}>
+      <h3
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          margin: 0,
+          fontSize: 16,
+          fontWeight: 700,
+          lineHeight: 1.4,
+          color: cssColor(tokens.textPrimary),
+        }}
+      >
+        {title}
+      </h3>
+      {caption && (
+        <span style={{ flex: 'none', fontSize: 12, color: cssColor(tokens.textMuted) }}>{caption}</span>
+      )}
+    </div>
+  );
+}
+
+export interface SettingsPanelFrameProps {
+  /** The tablet drawer's look: the title above a plain rounded box instead of a card. */
+  compact: boolean;
+  title: string;
+  /** Whether the phone card shows the title as its own header. */
+  titleOnPhone?: boolean;
+  gap?: number;
+  children: ReactNode;
+}
+
+/** The frame of a settings card: a phone card, or a titled box in the tablet drawer. */
+export function SettingsPanelFrame({
+  compact,
+  title,
+  titleOnPhone = true,
+  gap = 14,
+  children,
+}: SettingsPanelFrameProps) {
+  const tokens = zunoTokens(useZunoTheme());
+  if (compact) {
+    return (
+      <section aria-label={title}>
+        <TabletDrawerSectionTitle title={title} />
+        <div
+          className={styles.stack}
+          style={{
+            gap,
+            borderRadius: 20,
+            padding: 14,
+            backgroundColor: cssColor(tokens.tabletControlFill),
+          }}
+        >
+          {children}
+        </div>
+      </section>
+    );
+  }
+  return (
+    <ZunoCard variant="elevated" padding={16}>
+      <div className={styles.stack} style={{ gap }}>
+        {titleOnPhone ? <ZunoSectionHeader title={title} /> : null}
+        {children}
+      </div>
+    </ZunoCard>
   );
 }
