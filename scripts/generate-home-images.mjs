@@ -1,11 +1,9 @@
 #!/usr/bin/env node
 // Draws the home dashboards' pictures (robot, hero slides, picture entries) on a canvas in
 // Chromium and writes them as WebP or PNG under public/assets/img. Every shape is drawn here.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'public', 'assets', 'img');
@@ -240,27 +238,5 @@ function drawAll() {
   };
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
-const browser = await chromium.launch({ executablePath, headless: true });
-const page = await browser.newPage();
-const pictures = await page.evaluate(`(() => {
-  const all = (${drawAll.toString()})();
-  const out = {};
-  for (const [name, [w, h, draw]] of Object.entries(all)) {
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    draw(ctx, w, h);
-    out[name] = canvas.toDataURL(name.endsWith('.webp') ? 'image/webp' : 'image/png', 0.9);
-  }
-  return out;
-})()`);
-await browser.close();
-for (const [name, url] of Object.entries(pictures)) {
-  const expected = name.endsWith('.webp') ? 'data:image/webp' : 'data:image/png';
-  if (!url.startsWith(expected)) throw new Error(`${name}: the canvas did not encode ${expected}`);
-  writeFileSync(path.join(outDir, name), Buffer.from(url.split(',')[1], 'base64'));
-}
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${outDir}`);
+const written = await writeCanvasPictures(drawAll, outDir);
+console.log(`wrote ${written} pictures to ${outDir}`);

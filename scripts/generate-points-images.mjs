@@ -1,11 +1,9 @@
 #!/usr/bin/env node
 // Draws the points board's three crowns (gold, silver, bronze) on a canvas in Chromium and
 // writes them as PNG under public/assets/img, at three times the size the board shows them.
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { writeCanvasPictures } from './canvas-pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'public', 'assets', 'img');
@@ -90,25 +88,5 @@ function drawAll() {
   };
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
-const browser = await chromium.launch({ executablePath, headless: true });
-const page = await browser.newPage();
-const pictures = await page.evaluate(`(() => {
-  const all = (${drawAll.toString()})();
-  const out = {};
-  for (const [name, [w, h, draw]] of Object.entries(all)) {
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    draw(canvas.getContext('2d'), w, h);
-    out[name] = canvas.toDataURL('image/png');
-  }
-  return out;
-})()`);
-await browser.close();
-for (const [name, url] of Object.entries(pictures)) {
-  if (!url.startsWith('data:image/png')) throw new Error(`${name}: the canvas did not encode PNG`);
-  writeFileSync(path.join(outDir, name), Buffer.from(url.split(',')[1], 'base64'));
-}
-console.log(`wrote ${Object.keys(pictures).length} crowns to ${outDir}`);
+const written = await writeCanvasPictures(drawAll, outDir);
+console.log(`wrote ${written} crowns to ${outDir}`);
