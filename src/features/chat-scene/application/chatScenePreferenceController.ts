@@ -23,6 +23,8 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
       const next = store.get(session.state);
       if (next === last) return;
       last = next;
+      // Another learner's voice must not stay on screen while theirs loads.
+      this.value = AsyncValue.loading();
       if (next.status === 'data') void this.refresh();
     });
     if (last.status === 'data') void this.refresh();
@@ -39,15 +41,21 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
     });
   }
 
+  /** Loads again; a shown preference stays (and takes taps) until the answer lands. */
   async refresh(): Promise<void> {
     const mine = ++this.loads;
-    this.value = AsyncValue.loading();
+    if (this.value.status !== 'data') this.value = AsyncValue.loading();
     const next = await AsyncValue.guard(() => this.load());
-    if (mine === this.loads) this.value = next;
+    if (mine !== this.loads) return;
+    // A failed reload keeps what is shown; only a first load shows its failure.
+    if (next.status === 'error' && this.value.status === 'data') return;
+    this.value = next;
   }
 
   async save({ chatAvatar, voiceCode }: { chatAvatar?: string | null; voiceCode: string }): Promise<void> {
     const kept = this.value.status === 'data' ? this.value.value : null;
+    // A load sent before this save answers with the old voice: it must not land after it.
+    this.loads++;
     try {
       this.value = AsyncValue.data(await this.repository.savePreference({ chatAvatar, voiceCode }));
     } catch (error) {

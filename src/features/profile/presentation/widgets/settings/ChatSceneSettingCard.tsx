@@ -171,6 +171,8 @@ export function ChatSceneSettingCard({
   const tokens = zunoTokens(palette);
   const mounted = useMountedRef();
   const bindings = useAtomValue(settingsBindingsProvider);
+  // Null while the stored session is still being read: a tap then must not pass for a guest's.
+  const session = useAtomValue(bindings.session);
   const source = services?.chatPreference() ?? pendingSource;
   const state = useAtomValue(source.state);
   const [isSaving, setSaving] = useState(false);
@@ -179,9 +181,10 @@ export function ChatSceneSettingCard({
   const busy = useRef({ saving: false, uploading: false }).current;
   const [chipsRef, chipsBox] = useBoxSize<HTMLFieldSetElement>();
 
+  /** True when the tap must go no further: a guest goes to sign in; an unknown session waits. */
   const redirectGuestToLogin = (): boolean => {
-    const session = store.get(bindings.session);
-    if (session !== null && !session.isGuest) return false;
+    if (session === null) return true;
+    if (!session.isGuest) return false;
     AppNavigation.replace(navigation, AppRoutes.loginRedirect(compact ? '/' : navigation.location));
     return true;
   };
@@ -273,7 +276,7 @@ export function ChatSceneSettingCard({
                 key={voice.voiceCode}
                 voice={voice}
                 selected={voice.selected}
-                disabled={isSaving || isUploadingAvatar}
+                disabled={session === null || isSaving || isUploadingAvatar}
                 onTap={() => handleVoiceTap(preference, voice)}
               />
             ))}

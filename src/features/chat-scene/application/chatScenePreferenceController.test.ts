@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { Store } from '@/core/state';
+import { authSessionProvider } from '@/features/auth';
+import { sessionTestStore, settled } from '@/features/auth/testing/sessionTestKit';
+import type { ChatSceneRepository } from '../data/chatSceneRepository';
+import { ChatScenePreference } from '../domain/chatSceneTopic';
+import { ChatScenePreferenceController } from './chatScenePreferenceController';
+
+const preference = (voiceCode: string) =>
+  ChatScenePreference.fromJson({
+    effectiveVoiceCode: voiceCode,
+    voices: [{ voiceCode, displayName: voiceCode, selected: true }],
+  });
+
+/** Loads answer only when the case says so, in any order. */
+function heldRepository() {
+  const loads: { resolve: (p: ChatScenePreference) => void; reject: (e: Error) => void }[] = [];
+  const repository = {
+    getPreference: () =>
+      new Promise<ChatScenePreference>((resolve, reject) => loads.push({ resolve, reject })),
+    savePreference: async ({ voiceCode }: { voiceCode: string }) => preference(voiceCode),
+  } as unknown as ChatSceneRepository;
+  return { repository, loads };
+}
+
+async function signedInController() {
+  const { store } = sessionTestStore();
+  await store.get(authSessionProvider).setAuthenticated('token-a');
+  await settled(store, store.get(authSessionProvider).state);
+  const held = heldRepository();
+  const controller = new ChatScenePreferenceController(store, held.repository);
+  shownStore = store;
+  await Promise.resolve();
+  held.loads.shift()?.resolve(preference('CHERRY'));
+  await settled(store, controller.state);
+  return { store, controller, ...held };
+}
+
+let shownStore: Store;
+const shownVoice = (c: ChatScenePreferenceController) => {
+  const value = shownStore.get(c.state);
+  return value.status === 'data' ? value.value.voiceCode : value.status;
+};
+
+describe('ChatScenePreferenceController', () => {
+  it('keeps the shown preference while a reload runs, and when it fails', async () => {
+    const { controller, loads } = await signedInController();
+    const reload = controller.refresh();
+    expect(shownVoice(controller)).toBe('CHERRY');
+    loads.shift()?.reject(new Error('offline'));
+    await reload;
+    expect(shownVoice(controller)).toBe('CHERRY');
+  });
+
+  it('drops a load that was sent before a save and answers after it', async () => {
+    const { controller, loads } = await signedInController();
+    const reload = controller.refresh();
+    await controller.save({ voiceCode: 'SERENA' });
+    loads.shift()?.resolve(preference('CHERRY'));
+    await reload;
+    expect(shownVoice(controller)).toBe('SERENA');
+  });
+
+  it('hides the previous learner’s voice as soon as the session changes', async () => {
+    const { store, controller } = await signedInController();
+    await store.get(authSessionProvider).setAuthenticated('token-b');
+    expect(shownVoice(controller)).toBe('loading');
+  });
+});
