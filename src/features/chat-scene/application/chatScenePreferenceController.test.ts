@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Store } from '@/core/state';
-import { authSessionProvider } from '@/features/auth';
-import { sessionTestStore, settled } from '@/features/auth/testing/sessionTestKit';
+import { preferencesPortProvider, secureStorePortProvider } from '@/core/platform';
+import { createFakePorts } from '@/core/platform/fakes';
+import { createAppStore, type Store } from '@/core/state';
+import { authSessionProvider, bindSession } from '@/features/auth';
+import { issueToken } from '@/mocks/sign';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
 import { ChatScenePreference } from '../domain/chatSceneTopic';
 import { ChatScenePreferenceController } from './chatScenePreferenceController';
@@ -24,15 +27,18 @@ function heldRepository() {
 }
 
 async function signedInController() {
-  const { store } = sessionTestStore();
-  await store.get(authSessionProvider).setAuthenticated('token-a');
-  await settled(store, store.get(authSessionProvider).state);
+  const ports = createFakePorts();
+  const store = createAppStore();
+  store.set(secureStorePortProvider, ports.secureStore);
+  store.set(preferencesPortProvider, ports.preferences);
+  bindSession(store);
+  await store.get(authSessionProvider).setAuthenticated(issueToken('10001'));
   const held = heldRepository();
   const controller = new ChatScenePreferenceController(store, held.repository);
   shownStore = store;
   await Promise.resolve();
   held.loads.shift()?.resolve(preference('CHERRY'));
-  await settled(store, controller.state);
+  await waitFor(() => expect(shownVoice(controller)).toBe('CHERRY'));
   return { store, controller, ...held };
 }
 
@@ -63,7 +69,7 @@ describe('ChatScenePreferenceController', () => {
 
   it('hides the previous learner’s voice as soon as the session changes', async () => {
     const { store, controller } = await signedInController();
-    await store.get(authSessionProvider).setAuthenticated('token-b');
+    await store.get(authSessionProvider).setAuthenticated(issueToken('10002'));
     expect(shownVoice(controller)).toBe('loading');
   });
 });
