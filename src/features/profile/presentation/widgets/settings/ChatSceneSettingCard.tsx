@@ -171,8 +171,6 @@ export function ChatSceneSettingCard({
   const tokens = zunoTokens(palette);
   const mounted = useMountedRef();
   const bindings = useAtomValue(settingsBindingsProvider);
-  // Null while the stored session is still being read: a tap then must not pass for a guest's.
-  const session = useAtomValue(bindings.session);
   const source = services?.chatPreference() ?? pendingSource;
   const state = useAtomValue(source.state);
   const [isSaving, setSaving] = useState(false);
@@ -181,10 +179,9 @@ export function ChatSceneSettingCard({
   const busy = useRef({ saving: false, uploading: false }).current;
   const [chipsRef, chipsBox] = useBoxSize<HTMLFieldSetElement>();
 
-  /** True when the tap must go no further: a guest goes to sign in; an unknown session waits. */
   const redirectGuestToLogin = (): boolean => {
-    if (session === null) return true;
-    if (!session.isGuest) return false;
+    const session = store.get(bindings.session);
+    if (session !== null && !session.isGuest) return false;
     AppNavigation.replace(navigation, AppRoutes.loginRedirect(compact ? '/' : navigation.location));
     return true;
   };
@@ -276,7 +273,7 @@ export function ChatSceneSettingCard({
                 key={voice.voiceCode}
                 voice={voice}
                 selected={voice.selected}
-                disabled={session === null || isSaving || isUploadingAvatar}
+                disabled={isSaving || isUploadingAvatar}
                 onTap={() => handleVoiceTap(preference, voice)}
               />
             ))}
