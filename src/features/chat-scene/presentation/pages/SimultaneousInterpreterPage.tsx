@@ -18,6 +18,21 @@ import { type InterpreterState, isInterpreterBusy } from '../../application/inte
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
 import styles from '../widgets/chatScene.module.css';
+import {
+  DirectionPill,
+  DirectionSwitch,
+  FailureText,
+  InterpreterActivityHint,
+  interpreterCardClass,
+  interpreterColumnClass,
+  interpreterResultRowClass,
+  PlayButton,
+  RecordingTime,
+  RecordZone,
+  StatusBadge,
+  StatusLine,
+  TranscriptBlock,
+} from '../widgets/InterpreterParts';
 import type { SimultaneousInterpreterRouteArgs } from './chatSceneRouteArgs';
 
 export function interpreterStatusText(s: InterpreterState): string {
@@ -122,6 +137,7 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
     };
   }, [controller, store]);
   const busy = isInterpreterBusy(s.status);
+  const recording = s.status === 'recording';
   const reduceMotion = useReduceMotion();
   const directionLabel = s.direction === 'zhKo' ? '中-韩' : '韩-中';
   return (
@@ -144,89 +160,50 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
           <span style={{ width: 44 }} />
         </header>
       )}
-      <div className={styles.list} style={{ alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span className={styles.badge} role="status">
-            {interpreterBadgeText(s.status)}
-          </span>
-          <fieldset
-            aria-label="翻译方向"
-            style={{
-              display: 'flex',
-              gap: 6,
-              flex: 1,
-              justifyContent: 'flex-end',
-              border: 0,
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {(['zhKo', 'koZh'] as const).map((d) => (
-              <button
-                key={d}
-                type="button"
-                aria-pressed={s.direction === d}
-                className={styles.iconButton}
-                style={
-                  s.direction === d ? { background: 'var(--zuno-accent, #3b6fd8)', color: '#fff' } : undefined
-                }
-                disabled={s.status === 'recording' || busy}
-                onClick={() => controller.setDirection(d)}
-              >
-                {d === 'zhKo' ? 'Any-韩文' : 'Any-中文'}
-              </button>
-            ))}
-          </fieldset>
+      <div className={interpreterColumnClass(reduceMotion)}>
+        <div className={interpreterCardClass('header')}>
+          <StatusBadge
+            text={interpreterBadgeText(s.status)}
+            active={recording || busy}
+            recording={recording}
+          />
+          <DirectionSwitch
+            direction={s.direction}
+            enabled={!recording && !busy}
+            onChange={(d) => controller.setDirection(d)}
+          />
         </div>
-        <div
-          className={styles.bubble}
-          style={{ maxWidth: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span className={styles.pill}>{directionLabel}</span>
-            <span style={{ flex: 1, textAlign: 'center' }} aria-live="polite">
-              {interpreterStatusText(s)}
-            </span>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label={s.isPlaying ? '暂停译文' : '播放译文'}
-              disabled={!s.hasAudio}
-              onClick={() => void controller.togglePlayback()}
-            >
-              <AppSvgIcon name={s.isPlaying ? 'pause' : 'speaker'} size={21} />
-            </button>
+        <div className={interpreterCardClass('result')}>
+          <div className={interpreterResultRowClass}>
+            <DirectionPill text={directionLabel} />
+            <StatusLine text={interpreterStatusText(s)} />
+            <PlayButton
+              enabled={s.hasAudio}
+              playing={s.isPlaying}
+              onTap={() => void controller.togglePlayback()}
+            />
           </div>
-          <div className={styles.micHolder} data-active={s.status === 'recording' || busy || undefined}>
-            <span className={styles.micRing} data-still={reduceMotion || undefined} aria-hidden="true" />
-            <button
-              type="button"
-              className={styles.round}
-              style={{ width: 56, height: 56, borderRadius: 28 }}
-              aria-label={s.status === 'recording' ? '结束同传' : '开始同传'}
-              onClick={() => void controller.toggleRecording()}
-            >
-              <AppSvgIcon name={s.status === 'recording' ? 'stop' : 'mic'} size={27} />
-            </button>
-          </div>
-          {s.status === 'recording' ? (
-            <div style={{ textAlign: 'center', fontSize: 22 }}>{formatElapsed(s.elapsedMs)}</div>
-          ) : null}
-          <section aria-label="原文">
-            <div className={styles.muted}>原文</div>
-            <div style={{ whiteSpace: 'pre-line', fontSize: 16, lineHeight: 1.48 }}>
-              {s.sourceText || '等待识别'}
-            </div>
-          </section>
-          <section aria-label="译文">
-            <div className={styles.muted}>{s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}</div>
-            <div className={styles.text} style={{ whiteSpace: 'pre-line', fontSize: 16 }}>
-              {s.translatedText || '等待翻译'}
-            </div>
-          </section>
-          {s.failureText ? (
-            <div style={{ color: '#BA1A1A', textAlign: 'center', fontSize: 12 }}>{s.failureText}</div>
-          ) : null}
+          <RecordZone
+            recording={recording}
+            busy={busy}
+            still={reduceMotion}
+            onTap={() => void controller.toggleRecording()}
+          />
+          <RecordingTime text={recording ? formatElapsed(s.elapsedMs) : null} />
+          <InterpreterActivityHint listening={recording} processing={busy} />
+          <TranscriptBlock
+            label="原文"
+            placeholder="等待识别"
+            segments={s.sourceSegments}
+            translation={false}
+          />
+          <TranscriptBlock
+            label={s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}
+            placeholder="等待翻译"
+            segments={s.translatedSegments}
+            translation
+          />
+          <FailureText text={s.failureText} />
           <PlaybackProgress controller={controller} state={s} />
         </div>
       </div>
