@@ -305,9 +305,12 @@ describe('simultaneous interpreter', () => {
         await page.screenshot({ path: 'test-results/interpreter-start-failed.png' });
         throw error;
       });
+    await page.getByText('正在聆听').waitFor();
     await page.waitForTimeout(900);
     await page.getByRole('button', { name: '结束同传' }).click();
     await page.getByText('안녕하세요, 명동에 가고 싶어요.').waitFor();
+    // The activity hint has shrunk away once the speech plays.
+    await page.getByText('正在聆听').waitFor({ state: 'hidden' });
     await page.getByText('你好，我想去明洞。').waitFor();
     await page
       .getByRole('button', { name: /暂停译文|播放译文/ })
