@@ -27,6 +27,7 @@ import {
   interpreterColumnClass,
   interpreterResultRowClass,
   PlayButton,
+  PlaybackProgress,
   RecordingTime,
   RecordZone,
   StatusBadge,
@@ -66,41 +67,6 @@ export function interpreterBadgeText(s: InterpreterState['status']): string {
 export function formatElapsed(ms: number): string {
   const t = Math.floor(ms / 100);
   return `${Math.floor(t / 10)}.${t % 10}s`;
-}
-
-/** How far the translation speech has played, 0 to 1; 0 without speech or a known length. */
-export function playbackProgress(positionMs: number, durationMs: number, hasAudio: boolean): number {
-  if (!hasAudio || durationMs <= 0) return 0;
-  return Math.min(1, Math.max(0, positionMs / durationMs));
-}
-
-/** The thin bar under the transcripts; only it follows the position. */
-function PlaybackProgress({
-  controller,
-  state,
-}: {
-  controller: InterpreterController;
-  state: InterpreterState;
-}) {
-  const position = useAtomValue(controller.position);
-  const shown = state.hasAudio || state.isPlaying;
-  const value = playbackProgress(position, state.playbackDurationMs, state.hasAudio);
-  return (
-    <div className={styles.playbackProgress} data-shown={shown || undefined} aria-hidden={!shown}>
-      {shown ? (
-        <div
-          role="progressbar"
-          aria-label="译文播放进度"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(value * 100)}
-          className={styles.playbackTrack}
-        >
-          <div className={styles.playbackFill} style={{ transform: `scaleX(${value})` }} />
-        </div>
-      ) : null}
-    </div>
-  );
 }
 
 /** Speak one utterance, read and hear it translated. */
@@ -204,7 +170,12 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
             translation
           />
           <FailureText text={s.failureText} />
-          <PlaybackProgress controller={controller} state={s} />
+          <PlaybackProgress
+            position={controller.position}
+            hasAudio={s.hasAudio}
+            isPlaying={s.isPlaying}
+            durationMs={s.playbackDurationMs}
+          />
         </div>
       </div>
     </ChatScenePageFrame>

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { type Atom, useAtomValue } from '@/core/state';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { InterpreterDirection } from '../../application/interpreterState';
 import type { TranscriptSegmentView } from '../../domain/interpreterAudio';
@@ -249,3 +250,42 @@ export function FailureText({ text }: { text: string | null }) {
 }
 
 export const interpreterResultRowClass = styles.resultRow;
+
+/** How far the translation speech has played, 0 to 1; 0 without speech or a known length. */
+export function playbackProgress(positionMs: number, durationMs: number, hasAudio: boolean): number {
+  if (!hasAudio || durationMs <= 0) return 0;
+  return Math.min(1, Math.max(0, positionMs / durationMs));
+}
+
+/** The thin bar under the transcripts; only it follows the position. */
+export function PlaybackProgress({
+  position,
+  hasAudio,
+  isPlaying,
+  durationMs,
+}: {
+  position: Atom<number>;
+  hasAudio: boolean;
+  isPlaying: boolean;
+  durationMs: number;
+}) {
+  const positionMs = useAtomValue(position);
+  const shown = hasAudio || isPlaying;
+  const value = playbackProgress(positionMs, durationMs, hasAudio);
+  return (
+    <div className={styles.playbackProgress} data-shown={shown || undefined} aria-hidden={!shown}>
+      {shown ? (
+        <div
+          role="progressbar"
+          aria-label="译文播放进度"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(value * 100)}
+          className={styles.playbackTrack}
+        >
+          <div className={styles.playbackFill} style={{ transform: `scaleX(${value})` }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
