@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, TABLET, typeThroughIme, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  TABLET,
+  typeThroughIme,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -323,6 +331,9 @@ describe('simultaneous interpreter', () => {
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/interpreter-phone.png' });
     await expectReleased(page, 'interpreter');
+    // Opened directly, back has nothing to pop and goes home.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => appLocation(page)).toBe('/');
     await context.close();
   });
 });

@@ -1,6 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { AppNavigation } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useEffect, useRef, useState } from 'react';
 import { accessTokenReaderProvider } from '@/core/network';
 import {
   lifecyclePortProvider,
@@ -10,14 +8,13 @@ import {
 } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
-import { AppSvgIcon } from '@/core/widgets/icon';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
 import { InterpreterController } from '../../application/interpreterController';
 import { type InterpreterState, isInterpreterBusy } from '../../application/interpreterState';
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
-import styles from '../widgets/chatScene.module.css';
 import {
   DirectionPill,
   DirectionSwitch,
@@ -72,7 +69,6 @@ export function formatElapsed(ms: number): string {
 /** Speak one utterance, read and hear it translated. */
 export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: boolean }) {
   const store = useStore();
-  const navigation = useContext(NavigationContextValue);
   const mounted = useRef(true);
   const [controller] = useState(
     () =>
@@ -106,79 +102,66 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
   const recording = s.status === 'recording';
   const reduceMotion = useReduceMotion();
   const directionLabel = s.direction === 'zhKo' ? '中-韩' : '韩-中';
-  return (
-    <ChatScenePageFrame embedded={embedded}>
-      {embedded ? null : (
-        <header className={styles.header}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            onClick={() =>
-              navigation && void AppNavigation.back(navigation, '/', { afterExit: () => controller.leave() })
-            }
-          >
-            <AppSvgIcon name="arrow_back" size={22} />
-          </button>
-          <h1 className={styles.title}>
-            同声传译 <span className={styles.muted}>{directionLabel}</span>
-          </h1>
-          <span style={{ width: 44 }} />
-        </header>
-      )}
-      <div className={interpreterColumnClass(reduceMotion)}>
-        <div className={interpreterCardClass('header')}>
-          <StatusBadge
-            text={interpreterBadgeText(s.status)}
-            active={recording || busy}
-            recording={recording}
-          />
-          <DirectionSwitch
-            direction={s.direction}
-            enabled={!recording && !busy}
-            onChange={(d) => controller.setDirection(d)}
-          />
-        </div>
-        <div className={interpreterCardClass('result')}>
-          <div className={interpreterResultRowClass}>
-            <DirectionPill text={directionLabel} />
-            <StatusLine text={interpreterStatusText(s)} />
-            <PlayButton
-              enabled={s.hasAudio}
-              playing={s.isPlaying}
-              onTap={() => void controller.togglePlayback()}
-            />
-          </div>
-          <RecordZone
-            recording={recording}
-            busy={busy}
-            still={reduceMotion}
-            onTap={() => void controller.toggleRecording()}
-          />
-          <RecordingTime text={recording ? formatElapsed(s.elapsedMs) : null} />
-          <InterpreterActivityHint listening={recording} processing={busy} />
-          <TranscriptBlock
-            label="原文"
-            placeholder="等待识别"
-            segments={s.sourceSegments}
-            translation={false}
-          />
-          <TranscriptBlock
-            label={s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}
-            placeholder="等待翻译"
-            segments={s.translatedSegments}
-            translation
-          />
-          <FailureText text={s.failureText} />
-          <PlaybackProgress
-            position={controller.position}
-            hasAudio={s.hasAudio}
-            isPlaying={s.isPlaying}
-            durationMs={s.playbackDurationMs}
-          />
-        </div>
+  const content = (
+    <div className={interpreterColumnClass(reduceMotion, embedded)}>
+      <div className={interpreterCardClass('header')}>
+        <StatusBadge text={interpreterBadgeText(s.status)} active={recording || busy} recording={recording} />
+        <DirectionSwitch
+          direction={s.direction}
+          enabled={!recording && !busy}
+          onChange={(d) => controller.setDirection(d)}
+        />
       </div>
-    </ChatScenePageFrame>
+      <div className={interpreterCardClass('result')}>
+        <div className={interpreterResultRowClass}>
+          <DirectionPill text={directionLabel} />
+          <StatusLine text={interpreterStatusText(s)} />
+          <PlayButton
+            enabled={s.hasAudio}
+            playing={s.isPlaying}
+            onTap={() => void controller.togglePlayback()}
+          />
+        </div>
+        <RecordZone
+          recording={recording}
+          busy={busy}
+          still={reduceMotion}
+          onTap={() => void controller.toggleRecording()}
+        />
+        <RecordingTime text={recording ? formatElapsed(s.elapsedMs) : null} />
+        <InterpreterActivityHint listening={recording} processing={busy} />
+        <TranscriptBlock
+          label="原文"
+          placeholder="等待识别"
+          segments={s.sourceSegments}
+          translation={false}
+        />
+        <TranscriptBlock
+          label={s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}
+          placeholder="等待翻译"
+          segments={s.translatedSegments}
+          translation
+        />
+        <FailureText text={s.failureText} />
+        <PlaybackProgress
+          position={controller.position}
+          hasAudio={s.hasAudio}
+          isPlaying={s.isPlaying}
+          durationMs={s.playbackDurationMs}
+        />
+      </div>
+    </div>
+  );
+  // The tablet workspace frames the embedded page and gives it its title.
+  if (embedded) return <ChatScenePageFrame embedded>{content}</ChatScenePageFrame>;
+  return (
+    <MobilePageScaffold
+      title="同声传译"
+      eyebrow={directionLabel}
+      backFallback="/"
+      afterExit={() => controller.leave()}
+      body={content}
+    />
   );
 }
 

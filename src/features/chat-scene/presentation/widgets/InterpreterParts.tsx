@@ -11,8 +11,12 @@ const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).j
 export const interpreterCardClass = (kind: 'header' | 'result') =>
   cx(styles.card, kind === 'header' ? styles.headerCard : styles.resultCard);
 
-/** The interpreter's column; `still` stops its animations where the app's reduced-motion setting asks. */
-export const interpreterColumnClass = (still: boolean) => cx(styles.column, still && styles.still);
+/**
+ * The interpreter's column; `still` stops its animations where the app's reduced-motion setting
+ * asks. Embedded, it pads and scrolls itself; on its own route the page frame does.
+ */
+export const interpreterColumnClass = (still: boolean, embedded: boolean) =>
+  cx(styles.column, embedded && styles.embeddedColumn, still && styles.still);
 
 /** Green and pulsing while recording, amber while busy, a faint accent otherwise. */
 export function LiveStatusDot({ recording, active }: { recording: boolean; active: boolean }) {
