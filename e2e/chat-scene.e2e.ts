@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, TABLET, typeThroughIme, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  TABLET,
+  typeThroughIme,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -305,9 +313,12 @@ describe('simultaneous interpreter', () => {
         await page.screenshot({ path: 'test-results/interpreter-start-failed.png' });
         throw error;
       });
+    await page.getByText('正在聆听').waitFor();
     await page.waitForTimeout(900);
     await page.getByRole('button', { name: '结束同传' }).click();
     await page.getByText('안녕하세요, 명동에 가고 싶어요.').waitFor();
+    // The activity hint has shrunk away once the speech plays.
+    await page.getByText('正在聆听').waitFor({ state: 'hidden' });
     await page.getByText('你好，我想去明洞。').waitFor();
     await page
       .getByRole('button', { name: /暂停译文|播放译文/ })
@@ -320,6 +331,9 @@ describe('simultaneous interpreter', () => {
       .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/interpreter-phone.png' });
     await expectReleased(page, 'interpreter');
+    // Opened directly, back has nothing to pop and goes home.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => appLocation(page)).toBe('/');
     await context.close();
   });
 });

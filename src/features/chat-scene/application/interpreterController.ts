@@ -217,9 +217,14 @@ export class InterpreterController {
     session?.close(abandon);
   }
 
-  /** The utterance is over while the microphone still runs: the capture stops too. */
+  /**
+   * The utterance is over while the microphone still runs: the capture stops too, and the
+   * screen no longer says it is listening while what is left arrives.
+   */
   private endCaptureIfRecording(): void {
-    if (this.value.status === 'recording') void this.capture.stop();
+    if (this.value.status !== 'recording') return;
+    void this.capture.stop();
+    this.patch({ status: 'processing', elapsedMs: this.capture.elapsedMs });
   }
 
   private get hasReply(): boolean {

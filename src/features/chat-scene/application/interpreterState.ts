@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom, type Store } from '@/core/state';
+import type { TranscriptSegmentView } from '../domain/interpreterAudio';
 
 export type InterpreterDirection = 'zhKo' | 'koZh';
 export type InterpreterStatus =
@@ -10,6 +11,8 @@ export interface InterpreterState {
   readonly failureText: string | null;
   readonly sourceText: string;
   readonly translatedText: string;
+  readonly sourceSegments: readonly TranscriptSegmentView[];
+  readonly translatedSegments: readonly TranscriptSegmentView[];
   readonly elapsedMs: number;
   readonly hasAudio: boolean;
   readonly isPlaying: boolean;
@@ -23,6 +26,8 @@ export const initialInterpreterState: InterpreterState = {
   failureText: null,
   sourceText: '',
   translatedText: '',
+  sourceSegments: [],
+  translatedSegments: [],
   elapsedMs: 0,
   hasAudio: false,
   isPlaying: false,
@@ -34,6 +39,8 @@ export const freshInterpreterResult: Partial<InterpreterState> = {
   playbackDurationMs: 0,
   sourceText: '',
   translatedText: '',
+  sourceSegments: [],
+  translatedSegments: [],
   hasAudio: false,
   isPlaying: false,
   elapsedMs: 0,

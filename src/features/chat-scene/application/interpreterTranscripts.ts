@@ -1,10 +1,12 @@
-import { type InterpreterMessage, Transcript } from '../domain/interpreterAudio';
+import { type InterpreterMessage, Transcript, type TranscriptSegmentView } from '../domain/interpreterAudio';
 
 const REFRESH_MS = 120;
 
 export interface InterpreterTexts {
   readonly sourceText: string;
   readonly translatedText: string;
+  readonly sourceSegments: readonly TranscriptSegmentView[];
+  readonly translatedSegments: readonly TranscriptSegmentView[];
 }
 
 /** What was heard and what it became, segment by segment; the page's copy follows every 120 ms at most. */
@@ -16,7 +18,12 @@ export class InterpreterTranscripts {
   constructor(private readonly onRefresh: (texts: InterpreterTexts) => void) {}
 
   get texts(): InterpreterTexts {
-    return { sourceText: this.source.text, translatedText: this.translated.text };
+    return {
+      sourceText: this.source.text,
+      translatedText: this.translated.text,
+      sourceSegments: this.source.views,
+      translatedSegments: this.translated.views,
+    };
   }
 
   get hasTranslation(): boolean {

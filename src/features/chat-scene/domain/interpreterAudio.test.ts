@@ -62,4 +62,19 @@ describe('interpreter audio', () => {
     );
     expect(parseInterpreterMessage('[1]')).toBeNull();
   });
+
+  it('tells the screen which segments are still unconfirmed, empty ones included', () => {
+    const t = new Transcript('translated');
+    t.update(msg({ itemId: 'i1', text: '' }));
+    t.delta(msg({ itemId: 'i2', text: ' 안녕 ' }));
+    expect(t.views).toEqual([
+      { key: 'translated::i1:::', text: '', partial: true },
+      { key: 'translated::i2:::', text: '안녕', partial: true },
+    ]);
+    expect(t.text).toBe('안녕');
+    t.commit(msg({ itemId: 'i2', text: '안녕하세요' }));
+    // A delta after the commit replaces the shown text; the segment stays confirmed.
+    t.delta(msg({ itemId: 'i2', text: '명동' }));
+    expect(t.views[1]).toEqual({ key: 'translated::i2:::', text: '명동', partial: false });
+  });
 });

@@ -104,6 +104,13 @@ export function segmentKey(kind: 'source' | 'translated', m: InterpreterMessage)
   return [kind, ...parts.map((p) => (p === null ? '' : String(p)))].join(':');
 }
 
+/** What the screen draws of a segment: its text, and whether the service has confirmed it yet. */
+export interface TranscriptSegmentView {
+  readonly key: string;
+  readonly text: string;
+  readonly partial: boolean;
+}
+
 /** One transcript (source or translation) assembled from deltas, updates and commits. */
 export class Transcript {
   readonly segments: TranscriptSegment[] = [];
@@ -143,9 +150,17 @@ export class Transcript {
     s.partialText = '';
   }
 
+  private get ordered(): TranscriptSegment[] {
+    return [...this.segments].sort((a, b) => a.order - b.order);
+  }
+
+  /** Every segment in order, an empty one included (it shows as an empty line). */
+  get views(): TranscriptSegmentView[] {
+    return this.ordered.map((s) => ({ key: s.key, text: s.displayText.trim(), partial: s.finalText === '' }));
+  }
+
   get text(): string {
-    return [...this.segments]
-      .sort((a, b) => a.order - b.order)
+    return this.ordered
       .map((s) => s.displayText.trim())
       .filter((t) => t !== '')
       .join('\n');

@@ -1,6 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { AppNavigation } from '@/core/navigation/appNavigation';
-import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useEffect, useRef, useState } from 'react';
 import { accessTokenReaderProvider } from '@/core/network';
 import {
   lifecyclePortProvider,
@@ -10,14 +8,29 @@ import {
 } from '@/core/platform';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
-import { AppSvgIcon } from '@/core/widgets/icon';
+import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
 import { InterpreterController } from '../../application/interpreterController';
 import { type InterpreterState, isInterpreterBusy } from '../../application/interpreterState';
 import { realtimeBarrageControllerProvider } from '../../application/realtimeBarrageHandle';
 import { ChatScenePageFrame } from '../widgets/ChatScenePageFrame';
-import styles from '../widgets/chatScene.module.css';
+import {
+  DirectionPill,
+  DirectionSwitch,
+  FailureText,
+  InterpreterActivityHint,
+  interpreterCardClass,
+  interpreterColumnClass,
+  interpreterResultRowClass,
+  PlayButton,
+  PlaybackProgress,
+  RecordingTime,
+  RecordZone,
+  StatusBadge,
+  StatusLine,
+  TranscriptBlock,
+} from '../widgets/InterpreterParts';
 import type { SimultaneousInterpreterRouteArgs } from './chatSceneRouteArgs';
 
 export function interpreterStatusText(s: InterpreterState): string {
@@ -53,45 +66,9 @@ export function formatElapsed(ms: number): string {
   return `${Math.floor(t / 10)}.${t % 10}s`;
 }
 
-/** How far the translation speech has played, 0 to 1; 0 without speech or a known length. */
-export function playbackProgress(positionMs: number, durationMs: number, hasAudio: boolean): number {
-  if (!hasAudio || durationMs <= 0) return 0;
-  return Math.min(1, Math.max(0, positionMs / durationMs));
-}
-
-/** The thin bar under the transcripts; only it follows the position. */
-function PlaybackProgress({
-  controller,
-  state,
-}: {
-  controller: InterpreterController;
-  state: InterpreterState;
-}) {
-  const position = useAtomValue(controller.position);
-  const shown = state.hasAudio || state.isPlaying;
-  const value = playbackProgress(position, state.playbackDurationMs, state.hasAudio);
-  return (
-    <div className={styles.playbackProgress} data-shown={shown || undefined} aria-hidden={!shown}>
-      {shown ? (
-        <div
-          role="progressbar"
-          aria-label="译文播放进度"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(value * 100)}
-          className={styles.playbackTrack}
-        >
-          <div className={styles.playbackFill} style={{ transform: `scaleX(${value})` }} />
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 /** Speak one utterance, read and hear it translated. */
 export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: boolean }) {
   const store = useStore();
-  const navigation = useContext(NavigationContextValue);
   const mounted = useRef(true);
   const [controller] = useState(
     () =>
@@ -122,115 +99,69 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
     };
   }, [controller, store]);
   const busy = isInterpreterBusy(s.status);
+  const recording = s.status === 'recording';
   const reduceMotion = useReduceMotion();
   const directionLabel = s.direction === 'zhKo' ? '中-韩' : '韩-中';
-  return (
-    <ChatScenePageFrame embedded={embedded}>
-      {embedded ? null : (
-        <header className={styles.header}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            onClick={() =>
-              navigation && void AppNavigation.back(navigation, '/', { afterExit: () => controller.leave() })
-            }
-          >
-            <AppSvgIcon name="arrow_back" size={22} />
-          </button>
-          <h1 className={styles.title}>
-            同声传译 <span className={styles.muted}>{directionLabel}</span>
-          </h1>
-          <span style={{ width: 44 }} />
-        </header>
-      )}
-      <div className={styles.list} style={{ alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span className={styles.badge} role="status">
-            {interpreterBadgeText(s.status)}
-          </span>
-          <fieldset
-            aria-label="翻译方向"
-            style={{
-              display: 'flex',
-              gap: 6,
-              flex: 1,
-              justifyContent: 'flex-end',
-              border: 0,
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {(['zhKo', 'koZh'] as const).map((d) => (
-              <button
-                key={d}
-                type="button"
-                aria-pressed={s.direction === d}
-                className={styles.iconButton}
-                style={
-                  s.direction === d ? { background: 'var(--zuno-accent, #3b6fd8)', color: '#fff' } : undefined
-                }
-                disabled={s.status === 'recording' || busy}
-                onClick={() => controller.setDirection(d)}
-              >
-                {d === 'zhKo' ? 'Any-韩文' : 'Any-中文'}
-              </button>
-            ))}
-          </fieldset>
-        </div>
-        <div
-          className={styles.bubble}
-          style={{ maxWidth: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span className={styles.pill}>{directionLabel}</span>
-            <span style={{ flex: 1, textAlign: 'center' }} aria-live="polite">
-              {interpreterStatusText(s)}
-            </span>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label={s.isPlaying ? '暂停译文' : '播放译文'}
-              disabled={!s.hasAudio}
-              onClick={() => void controller.togglePlayback()}
-            >
-              <AppSvgIcon name={s.isPlaying ? 'pause' : 'speaker'} size={21} />
-            </button>
-          </div>
-          <div className={styles.micHolder} data-active={s.status === 'recording' || busy || undefined}>
-            <span className={styles.micRing} data-still={reduceMotion || undefined} aria-hidden="true" />
-            <button
-              type="button"
-              className={styles.round}
-              style={{ width: 56, height: 56, borderRadius: 28 }}
-              aria-label={s.status === 'recording' ? '结束同传' : '开始同传'}
-              onClick={() => void controller.toggleRecording()}
-            >
-              <AppSvgIcon name={s.status === 'recording' ? 'stop' : 'mic'} size={27} />
-            </button>
-          </div>
-          {s.status === 'recording' ? (
-            <div style={{ textAlign: 'center', fontSize: 22 }}>{formatElapsed(s.elapsedMs)}</div>
-          ) : null}
-          <section aria-label="原文">
-            <div className={styles.muted}>原文</div>
-            <div style={{ whiteSpace: 'pre-line', fontSize: 16, lineHeight: 1.48 }}>
-              {s.sourceText || '等待识别'}
-            </div>
-          </section>
-          <section aria-label="译文">
-            <div className={styles.muted}>{s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}</div>
-            <div className={styles.text} style={{ whiteSpace: 'pre-line', fontSize: 16 }}>
-              {s.translatedText || '等待翻译'}
-            </div>
-          </section>
-          {s.failureText ? (
-            <div style={{ color: '#BA1A1A', textAlign: 'center', fontSize: 12 }}>{s.failureText}</div>
-          ) : null}
-          <PlaybackProgress controller={controller} state={s} />
-        </div>
+  const content = (
+    <div className={interpreterColumnClass(reduceMotion, embedded)}>
+      <div className={interpreterCardClass('header')}>
+        <StatusBadge text={interpreterBadgeText(s.status)} active={recording || busy} recording={recording} />
+        <DirectionSwitch
+          direction={s.direction}
+          enabled={!recording && !busy}
+          onChange={(d) => controller.setDirection(d)}
+        />
       </div>
-    </ChatScenePageFrame>
+      <div className={interpreterCardClass('result')}>
+        <div className={interpreterResultRowClass}>
+          <DirectionPill text={directionLabel} />
+          <StatusLine text={interpreterStatusText(s)} />
+          <PlayButton
+            enabled={s.hasAudio}
+            playing={s.isPlaying}
+            onTap={() => void controller.togglePlayback()}
+          />
+        </div>
+        <RecordZone
+          recording={recording}
+          busy={busy}
+          still={reduceMotion}
+          onTap={() => void controller.toggleRecording()}
+        />
+        <RecordingTime text={recording ? formatElapsed(s.elapsedMs) : null} />
+        <InterpreterActivityHint listening={recording} processing={busy} />
+        <TranscriptBlock
+          label="原文"
+          placeholder="等待识别"
+          segments={s.sourceSegments}
+          translation={false}
+        />
+        <TranscriptBlock
+          label={s.direction === 'zhKo' ? '译文 / 韩文' : '译文 / 中文'}
+          placeholder="等待翻译"
+          segments={s.translatedSegments}
+          translation
+        />
+        <FailureText text={s.failureText} />
+        <PlaybackProgress
+          position={controller.position}
+          hasAudio={s.hasAudio}
+          isPlaying={s.isPlaying}
+          durationMs={s.playbackDurationMs}
+        />
+      </div>
+    </div>
+  );
+  // The tablet workspace frames the embedded page and gives it its title.
+  if (embedded) return <ChatScenePageFrame embedded>{content}</ChatScenePageFrame>;
+  return (
+    <MobilePageScaffold
+      title="同声传译"
+      eyebrow={directionLabel}
+      backFallback="/"
+      afterExit={() => controller.leave()}
+      body={content}
+    />
   );
 }
 

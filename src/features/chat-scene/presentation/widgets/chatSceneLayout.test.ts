@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RealtimeCaptionSentence } from '../../domain/realtimeBarrageState';
 import { listFilter, MINE_CATEGORY, sectionTitle } from '../pages/chatSceneSelectFilter';
-import { playbackProgress } from '../pages/SimultaneousInterpreterPage';
 import {
   barrageGeometry,
   barrageHeightKey,
@@ -12,6 +11,7 @@ import {
 } from './barrageGeometry';
 import { graphemes, limitGraphemes } from './CustomChatSceneSheet';
 import { bubbleTailPaths } from './chatBubbleParts';
+import { playbackProgress } from './InterpreterParts';
 import { keyboardLift } from './keyboardLift';
 import { pulseAlpha, pulseRect, recordFanPaths } from './recordBarPaint';
 
