@@ -61,3 +61,16 @@ describe('the typed text of a conversation turn that does not get through', () =
     await context.close();
   });
 });
+
+describe('a conversation turn that gets through', () => {
+  it('is kept by the service before the page ends, so a reload cannot lose it', async () => {
+    const { page, context } = await openScene();
+    await sendTyped(page);
+    await page.getByText('네, 알겠습니다. 음료는 무엇으로 드릴까요?').waitFor();
+    // What the double saved for a reload, read without leaving the page.
+    const saved = () => page.evaluate(() => sessionStorage.getItem('backend-double-state') ?? '');
+    await expect.poll(saved).toContain(TEXT);
+    await expect.poll(saved).toContain('네, 알겠습니다. 음료는 무엇으로 드릴까요?');
+    await context.close();
+  });
+});

@@ -1,10 +1,12 @@
 import { getResponse, http, passthrough, RequestHandler } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
+import { logger } from '@/core/logger';
 import { standInBrowserHandwritingRecognizer } from '@/core/platform';
 import { startupHandlers } from './handlers/startup';
 import { type ScriptedHandwritingRecognizer, scriptedHandwritingRecognizer } from './handwriting';
 import { decodeDoubleState, encodeDoubleState, onDoubleStateChanged, settledSaver } from './persistence';
 import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
+import { withHandledUpdates } from './workerUpdates';
 
 type ChatSceneSockets = typeof import('./handlers/chatScene');
 
@@ -163,7 +165,12 @@ export async function startBackendDouble(): Promise<void> {
   // it, and the page's end saves whatever is still settling.
   onDoubleStateChanged(settledSaver(saveState, SETTLE_MS));
   window.addEventListener('pagehide', saveState);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  const started = worker;
+  await withHandledUpdates(
+    ServiceWorkerRegistration.prototype,
+    () => started.start({ onUnhandledRequest: 'bypass', quiet: true }),
+    (error) => logger.debug('the double’s worker could not check for an update', error),
+  );
   window.__backendDouble = {
     injectFault,
     injectSocketFault,
