@@ -566,7 +566,10 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   /** The analysis card's retry: the analysis alone is asked for again, from the start. */
   async retryAnalysis(): Promise<void> {
-    if (this.analysis !== null) return;
+    if (this.value.analysing) return;
+    // A stream that reported its error may still be open: it gives way to the new one.
+    this.analysis?.abort();
+    this.analysis = null;
     this.patch({ analysisText: '', analysisProblem: null });
     await this.startAnalysisStreamIfNeeded();
   }
