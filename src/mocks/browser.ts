@@ -167,7 +167,7 @@ export async function startBackendDouble(): Promise<void> {
   window.addEventListener('pagehide', saveState);
   const started = worker;
   await withHandledUpdates(
-    ServiceWorkerRegistration.prototype,
+    globalThis.ServiceWorkerRegistration?.prototype,
     () => started.start({ onUnhandledRequest: 'bypass', quiet: true }),
     (error) => logger.debug('the double’s worker could not check for an update', error),
   );

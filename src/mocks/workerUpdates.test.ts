@@ -48,6 +48,10 @@ describe('update checks while the worker starts', () => {
     expect(FakeRegistration.prototype.update).toBe(own);
   });
 
+  it('starts where the page has no service workers at all', async () => {
+    await expect(withHandledUpdates(undefined, async () => 'started', vi.fn())).resolves.toBe('started');
+  });
+
   it('passes a successful check through unchanged', async () => {
     const registration = new FakeRegistration(async () => 'updated');
     const answer = await withHandledUpdates(FakeRegistration.prototype, () => registration.update(), vi.fn());

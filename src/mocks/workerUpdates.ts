@@ -12,10 +12,12 @@ export interface UpdatingRegistration {
  * page keeps the worker that controls it, and the next load registers a fresh one.
  */
 export async function withHandledUpdates<T>(
-  registrations: UpdatingRegistration,
+  registrations: UpdatingRegistration | undefined,
   run: () => Promise<T>,
   onFailure: (error: unknown) => void,
 ): Promise<T> {
+  // Without service workers (an insecure page) there is nothing to check; the start says why.
+  if (!registrations) return run();
   const update = registrations.update;
   registrations.update = function handledUpdate(this: UpdatingRegistration) {
     const pending = update.call(this);
