@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appLocation,
@@ -53,6 +53,19 @@ async function expectReleased(page: Page, kind: string) {
   );
   expect(await liveTracks(page)).toBe(0);
   expect(await openSockets(page, kind)).toBe(0);
+}
+
+/** The caption panel hides what lies under it (the top bar, the page title): opaque and on top. */
+async function expectPanelCovers(overlay: Locator) {
+  const seen = await overlay.evaluate((panel) => {
+    const box = panel.getBoundingClientRect();
+    const points = [0.1, 0.5, 0.9].flatMap((x) => [0.15, 0.5, 0.85].map((y) => [x, y]));
+    const hit = points.every(([x, y]) =>
+      panel.contains(document.elementFromPoint(box.left + box.width * x, box.top + box.height * y)),
+    );
+    return { hit, background: getComputedStyle(panel).backgroundColor };
+  });
+  expect(seen).toEqual({ hit: true, background: 'rgb(255, 255, 255)' });
 }
 
 async function acceptConsent(page: Page) {
@@ -365,6 +378,7 @@ describe('live captions', () => {
         await page.screenshot({ path: 'test-results/captions-phone-tab-failed.png' });
         throw error;
       });
+    await expectPanelCovers(overlay);
     await page.screenshot({ path: 'test-results/captions-phone.png' });
     // The handle makes the panel taller; it never goes below the height it opened with.
     const opened = (await overlay.boundingBox())?.height ?? 0;
@@ -403,6 +417,7 @@ describe('live captions', () => {
     const overlay = page.getByRole('region', { name: '实时弹幕', exact: true });
     await overlay.getByRole('button', { name: '开始录音' }).click();
     await overlay.getByText('大家好').waitFor({ timeout: 10_000 });
+    await expectPanelCovers(overlay);
     await page.screenshot({ path: 'test-results/captions-tablet.png' });
     await overlay.getByRole('button', { name: '录音中' }).click();
     await overlay.getByRole('button', { name: '开始录音' }).waitFor();

@@ -61,3 +61,19 @@ describe('the typed text of a conversation turn that does not get through', () =
     await context.close();
   });
 });
+
+describe('what a conversation socket changes', () => {
+  it('is kept by the service before the page ends, so a reload cannot lose it', async () => {
+    const { page, context } = await openScene();
+    await sendTyped(page);
+    await page.getByText('네, 알겠습니다. 음료는 무엇으로 드릴까요?').waitFor();
+    // The summary comes over the socket alone: no request follows it that would save it by the way.
+    await page.getByRole('button', { name: '结束' }).click();
+    await page.getByRole('dialog').filter({ hasText: '点餐练习总结' }).getByText('下次练习建议').waitFor();
+    // What the double saved for a reload, read without leaving the page.
+    const saved = () => page.evaluate(() => sessionStorage.getItem('backend-double-state') ?? '');
+    await expect.poll(saved).toContain(TEXT);
+    await expect.poll(saved).toContain('点餐练习总结');
+    await context.close();
+  });
+});

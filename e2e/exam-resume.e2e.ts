@@ -98,6 +98,24 @@ describe.each([
   });
 });
 
+it('shows the back arrow at once on a reload, before any icon file has arrived', async () => {
+  const { page, context } = await openSignedIn(
+    browser,
+    '/exam/mixed?questionTypes=WORD_CHOOSE&count=3',
+    PHONE,
+  );
+  await startExam(page);
+  // Icon files hang for the rest of the visit.
+  await context.route('**/assets/svg/**', () => new Promise(() => {}));
+  await page.reload();
+  await waitPastSplash(page);
+  await position(page, 1, 3);
+  const arrow = page.getByRole('button', { name: '返回' }).locator('svg');
+  expect(await arrow.boundingBox()).toMatchObject({ width: 20, height: 20 });
+  await page.screenshot({ path: 'test-results/exam-resume-phone-icons-late.png' });
+  await context.close();
+});
+
 it('brings the learner back to the exam after an expired sign-in, with the answer given then saved', async () => {
   const { page, context } = await openSignedIn(
     browser,

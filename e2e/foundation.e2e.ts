@@ -26,6 +26,34 @@ describe('start-up', () => {
   });
 });
 
+describe('the backend double’s worker', () => {
+  it('starts on a reload whose update check of the worker script fails, with nothing unhandled', async () => {
+    const { page, context } = await openApp(browser, '/');
+    await waitPastSplash(page);
+    await page.waitForFunction(() => window.__backendDouble !== undefined);
+    // A second tab keeps the registration through the reload, so the reloaded page checks it.
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await other.waitForFunction(() => window.__backendDouble !== undefined);
+    const unhandled: string[] = [];
+    page.on('pageerror', (error) => unhandled.push(error.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /ServiceWorker/.test(m.text())) unhandled.push(m.text());
+    });
+    // As the browser answers once the worker has unregistered itself on the page's unload.
+    await context.addInitScript(() => {
+      ServiceWorkerRegistration.prototype.update = () =>
+        Promise.reject(new DOMException('Failed to update a ServiceWorker: Not found', 'InvalidStateError'));
+    });
+    await page.reload();
+    await waitPastSplash(page);
+    await page.waitForFunction(() => window.__backendDouble !== undefined);
+    await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+    expect(unhandled).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('orientation guard', () => {
   it.each([
     { size: { width: 960, height: 480 }, covered: true },

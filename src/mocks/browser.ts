@@ -1,10 +1,12 @@
 import { getResponse, http, passthrough, RequestHandler } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
+import { logger } from '@/core/logger';
 import { standInBrowserHandwritingRecognizer } from '@/core/platform';
 import { startupHandlers } from './handlers/startup';
 import { type ScriptedHandwritingRecognizer, scriptedHandwritingRecognizer } from './handwriting';
-import { decodeDoubleState, encodeDoubleState } from './persistence';
+import { decodeDoubleState, encodeDoubleState, onDoubleStateChanged, settledSaver } from './persistence';
 import { doubleState, injectFault, injectSocketFault, resetDoubleState } from './state';
+import { withHandledUpdates } from './workerUpdates';
 
 type ChatSceneSockets = typeof import('./handlers/chatScene');
 
@@ -148,6 +150,9 @@ function queueSave() {
   }, 0);
 }
 
+/** How long socket and stream changes must settle before they are saved. */
+const SETTLE_MS = 150;
+
 export async function startBackendDouble(): Promise<void> {
   doubleState.tokens = restoredTokens();
   restoreState();
@@ -156,9 +161,16 @@ export async function startBackendDouble(): Promise<void> {
   if (handwriting) standInBrowserHandwritingRecognizer(handwriting);
   worker = setupWorker(...startupHandlers, contentOnDemand);
   worker.events.on('response:mocked', queueSave);
-  // Socket turns change the state without a response to hear: the page's end saves them too.
+  // Socket turns and streams change the state without a response to hear: their handlers report
+  // it, and the page's end saves whatever is still settling.
+  onDoubleStateChanged(settledSaver(saveState, SETTLE_MS));
   window.addEventListener('pagehide', saveState);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  const started = worker;
+  await withHandledUpdates(
+    globalThis.ServiceWorkerRegistration?.prototype,
+    () => started.start({ onUnhandledRequest: 'bypass', quiet: true }),
+    (error) => logger.debug('the double’s worker could not check for an update', error),
+  );
   window.__backendDouble = {
     injectFault,
     injectSocketFault,

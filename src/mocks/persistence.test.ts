@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider, apiClientProvider } from '@/core/network';
 import { createAppStore } from '@/core/state';
 import { learnerBooks } from './fixtures/review';
-import { decodeDoubleState, encodeDoubleState } from './persistence';
+import {
+  decodeDoubleState,
+  doubleStateChanged,
+  encodeDoubleState,
+  onDoubleStateChanged,
+  settledSaver,
+} from './persistence';
 import { issueToken } from './sign';
 import { doubleState, injectFault, provideContentState, resetDoubleState } from './state';
 
@@ -68,5 +74,28 @@ describe('the double’s counts', () => {
     );
     expect([home.wrongNum, home.favoriteNum]).toEqual([dashboard.wrongCount, dashboard.favoriteCount]);
     expect(home.wrongNum).toBe(6);
+  });
+});
+
+describe('saving what sockets and streams change', () => {
+  afterEach(() => {
+    onDoubleStateChanged(null);
+    vi.useRealTimers();
+  });
+
+  it('saves a streamed burst of changes once it has settled, and a later change again', () => {
+    vi.useFakeTimers();
+    const save = vi.fn();
+    onDoubleStateChanged(settledSaver(save, 150));
+    for (let word = 0; word < 12; word++) {
+      doubleStateChanged();
+      vi.advanceTimersByTime(70);
+    }
+    expect(save).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(150);
+    expect(save).toHaveBeenCalledTimes(1);
+    doubleStateChanged();
+    vi.advanceTimersByTime(150);
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

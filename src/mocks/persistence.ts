@@ -45,3 +45,30 @@ export function decodeDoubleState(text: string): void {
   for (const key of NOT_PERSISTED) delete saved[key];
   restoreDoubleState(saved);
 }
+
+let changeListener: (() => void) | null = null;
+
+/**
+ * Socket turns and streams change the state after their response has gone out, where no
+ * response event is heard: their handlers say so here, so that a reload right after keeps it.
+ */
+export function doubleStateChanged(): void {
+  changeListener?.();
+}
+
+/** The one listener for such changes (the browser's saver); null stops listening. */
+export function onDoubleStateChanged(listener: (() => void) | null): void {
+  changeListener = listener;
+}
+
+/** Calls `save` once a burst of changes has settled for `quietMs`: a streamed reply changes word by word. */
+export function settledSaver(save: () => void, quietMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      save();
+    }, quietMs);
+  };
+}

@@ -9,6 +9,7 @@ import {
   chatSceneTopics,
   interpreterResult,
 } from '../fixtures/chatScene';
+import { doubleStateChanged } from '../persistence';
 import { requireAuth } from '../sign';
 import { doubleState, type SocketFault, takeSocketFault } from '../state';
 import { speechToneWav } from './audio';
@@ -137,6 +138,7 @@ async function streamTurn(client: Client, userId: string, r: string, text: strin
     inputMode,
     corrections,
   });
+  doubleStateChanged();
   const reply = chatSceneReplies[session.turns % chatSceneReplies.length];
   session.turns++;
   sendJson(client, { type: 'AI_TEXT_START', payload: base });
@@ -163,6 +165,7 @@ async function streamTurn(client: Client, userId: string, r: string, text: strin
   sendJson(client, { type: 'AI_AUDIO_DONE', payload: { ...base, audioUrl: audioUrlFor(client, reply.ko) } });
   sendJson(client, { type: 'TURN_DONE', payload: base });
   session.lastTurnTime = timeText();
+  doubleStateChanged();
 }
 
 async function streamSummary(client: Client, userId: string, r: string) {
@@ -199,6 +202,7 @@ async function streamSummary(client: Client, userId: string, r: string) {
     sendJson(client, { type: 'SUMMARY_PATCH', payload: { requestId: r, path: '/suggestions/-', value: s } });
   await later(60);
   session.summary = summary;
+  doubleStateChanged();
   sendJson(client, { type: 'SUMMARY_DONE', payload: { requestId: r, summary } });
 }
 
@@ -260,6 +264,7 @@ const chatHandler = chat.addEventListener('connection', ({ client }) => {
           state.sessions.unshift(session);
         }
         state.currentSession.set(client, session.sessionId);
+        doubleStateChanged();
         sendJson(client, { type: 'CONNECTED', payload: { sessionId: session.sessionId } });
         if (session.timeline.length === 0) {
           const openId = `open_${session.sessionId}`;

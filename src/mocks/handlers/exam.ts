@@ -8,6 +8,7 @@ import {
   examTypeLabel,
 } from '../fixtures/exam';
 import { reviewQuestion } from '../fixtures/examReview';
+import { doubleStateChanged } from '../persistence';
 import { requireAuth } from '../sign';
 import { doubleState, serverNow, takeFault } from '../state';
 
@@ -170,7 +171,10 @@ function analysisStream(exam: DoubleExam, breakHalfway: 'streamBreak' | 'streamE
         }
       }
       if (cancelled) return;
-      if (!breakHalfway) exam.analysisMarkdown = pieces.join('');
+      if (!breakHalfway) {
+        exam.analysisMarkdown = pieces.join('');
+        doubleStateChanged();
+      }
       record.end = 'closed';
       controller.close();
     },

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network';
 import { secureStorePortProvider } from '@/core/platform';
@@ -42,5 +43,15 @@ describe('the conversation preference double', () => {
   ])('refuses %j', async (body, message) => {
     await expect(save(body)).rejects.toMatchObject({ message });
     expect(Object.hasOwn(doubleState.settings.chatPreferences, '10001')).toBe(false);
+  });
+
+  it('gives a learner without a chosen picture the partner picture it serves', async () => {
+    const read = await (await signedInClient()).getData(
+      '/api/chat/scene-preference',
+      (d) => d as Record<string, unknown>,
+    );
+    expect(read.chatAvatar).toBeNull();
+    const { pathname } = new URL(String(read.effectiveChatAvatarUrl));
+    expect(existsSync(`public${pathname}`)).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { mediaBase } from './session';
 provideContentState(() => ({ settings: freshSettingsState() }));
 
 const SAMPLE_PATH = '/media/voice-samples/';
+const DEFAULT_CHAT_AVATAR_PATH = '/mock-static/chat-avatar/partner.svg';
 
 /** A short rising two-note phrase, pitched per voice, so each sample sounds its own. */
 function voiceSampleWav(code: string): Uint8Array<ArrayBuffer> {
@@ -49,7 +50,10 @@ function preferenceJson(request: Request, userId: string) {
     voiceCode,
     effectiveVoiceCode: voiceCode,
     chatAvatar,
-    effectiveChatAvatarUrl: chatAvatar ? `${mediaBase(request)}/${chatAvatar}` : '',
+    // Without a chosen picture the partner has the service's own.
+    effectiveChatAvatarUrl: chatAvatar
+      ? `${mediaBase(request)}/${chatAvatar}`
+      : `${new URL(request.url).origin}${DEFAULT_CHAT_AVATAR_PATH}`,
     voices: voiceList(request, voiceCode),
   };
 }

@@ -125,6 +125,15 @@ describe('MobilePageScaffold header', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
+  it('draws its back arrow with the first paint, from no icon file that may not have arrived', () => {
+    renderPage({});
+    const back = screen.getByRole('button', { name: '返回' });
+    const glyph = back.querySelector('svg path');
+    expect(glyph?.getAttribute('d')).toMatch(/^m274-450/);
+    expect(glyph?.getAttribute('fill')).toBe('currentColor');
+    expect(back.innerHTML).not.toContain('url(');
+  });
+
   it.each([
     ['moves the trailing action under the title row in a 280 wide header', 280, true],
     ['keeps it in the row in a 320 wide header', 320, false],

@@ -5,7 +5,6 @@ import { useZunoLayout } from '@/core/responsive';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppPageBackground } from '../background';
 import { useBoxSize } from '../display/useBoxSize';
-import { AppSvgIcon } from '../icon';
 import { useScreenMetrics } from '../slide-panel/viewInsets';
 import styles from './MobilePageScaffold.module.css';
 
@@ -61,6 +60,21 @@ function runAfterExit(afterExit: (() => unknown) | undefined) {
 
 const NARROW_HEADER = 300;
 
+/**
+ * The back arrow is drawn inline, not from its catalogue file: the button must show it with the
+ * first paint of a reloaded page, before any icon file has arrived (or when one never does).
+ */
+function BackGlyph() {
+  return (
+    <svg width={20} height={20} viewBox="0 -960 960 960" aria-hidden="true" className={styles.backGlyph}>
+      <path
+        fill="currentColor"
+        d="m274-450 227 227q9 9 9 21t-9 21q-9 9-21 9t-21-9L181-459q-5-5-7-10t-2-11q0-6 2-11t7-10l278-278q9-9 21-9t21 9q9 9 9 21t-9 21L274-510h496q13 0 21.5 8.5T800-480q0 13-8.5 21.5T770-450H274Z"
+      />
+    </svg>
+  );
+}
+
 interface MobilePageHeaderProps {
   inset: number;
   maxWidth: number;
@@ -100,7 +114,7 @@ const MobilePageHeader = memo(function MobilePageHeader(props: MobilePageHeaderP
               }}
               onClick={props.onBack}
             >
-              <AppSvgIcon name="arrow_back" size={20} color={tokens.textPrimary} />
+              <BackGlyph />
             </button>
           ) : null}
           <div className={styles.titleColumn}>

@@ -245,6 +245,9 @@ const KNOWN_ICONS = new Set([
   'chat_bubble',
 ]);
 
+/** The category icon names the app has a drawing for. */
+export const chatSceneIconNames: readonly string[] = [...KNOWN_ICONS];
+
 /** The icon name a category shows: a known name as it is, anything else "forum". */
 export function chatSceneIconData(name: string | null | undefined): string {
   return name && KNOWN_ICONS.has(name) ? name : 'forum';

@@ -2,13 +2,14 @@ import { ApiErrorMessage } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import type { ExamRepository } from '../data/examRepository';
 import type { ExamPaper } from '../domain/examPaper';
-import { ANALYSIS_CUT_OFF_TEXT, ANALYSIS_FAILED_TEXT, ANALYSIS_FAILED_TITLE } from './mixedExamController';
+import {
+  ANALYSIS_CUT_OFF_TEXT,
+  ANALYSIS_FAILED_TEXT,
+  ANALYSIS_FAILED_TITLE,
+  type ExamAnalysisProblem,
+} from './mixedExamController';
 
-/** How an analysis that did not finish ended: nothing usable came, or it stopped part-way. */
-export interface ExamAnalysisProblem {
-  kind: 'failed' | 'cutOff';
-  message: string;
-}
+export type { ExamAnalysisProblem };
 
 export interface ExamResultState {
   paper: ExamPaper | null;

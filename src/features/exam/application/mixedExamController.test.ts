@@ -161,6 +161,30 @@ describe('loading', () => {
     expect(ports.showError).toHaveBeenCalledWith('AI 分析失败', text);
     expect(c.snapshot.analysing).toBe(false);
   });
+
+  it('a failed analysis is kept on its card and its retry streams it anew from the start', async () => {
+    repository.streamExamAnalysis
+      .mockReturnValueOnce(events(new AiStreamEvent('patch', { content: '## 很' })))
+      .mockReturnValueOnce(
+        events(new AiStreamEvent('patch', { content: '## 很好' }), new AiStreamEvent('done', {})),
+      );
+    const c = makeController(77, paperJson({ status: 'SUBMITTED' }));
+    await c.load();
+    await vi.waitFor(() =>
+      expect(c.snapshot.analysisProblem).toEqual({
+        kind: 'cutOff',
+        message: 'AI 分析中断，以上是已生成的部分',
+      }),
+    );
+    expect(c.snapshot.analysisText).toBe('## 很');
+    await c.retryAnalysis();
+    expect([c.snapshot.analysisText, c.snapshot.analysisProblem, c.snapshot.analysing]).toEqual([
+      '## 很好',
+      null,
+      false,
+    ]);
+    expect(repository.streamExamAnalysis).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('reopening where the learner was', () => {

@@ -14,6 +14,12 @@ export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
 export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
 export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
 export const ANALYSIS_CUT_OFF_TEXT = 'AI 分析中断，以上是已生成的部分';
+
+/** How an analysis that did not finish ended: nothing usable came, or it stopped part-way. */
+export interface ExamAnalysisProblem {
+  kind: 'failed' | 'cutOff';
+  message: string;
+}
 /** The phone page slides out for this long before it goes to the exam home. */
 export const EXIT_SLIDE_MS = 230;
 const SECONDS_PER_QUESTION = 60;
@@ -55,6 +61,7 @@ export interface MixedExamState {
   currentIndex: number;
   remainingSeconds: number;
   analysisText: string;
+  analysisProblem: ExamAnalysisProblem | null;
   loadError: string | null;
   message: string | null;
   loading: boolean;
@@ -71,6 +78,7 @@ const INITIAL: MixedExamState = {
   currentIndex: 0,
   remainingSeconds: 0,
   analysisText: '',
+  analysisProblem: null,
   loadError: null,
   message: null,
   loading: true,
@@ -218,6 +226,7 @@ export class MixedExamController extends Controller<MixedExamState> {
         currentIndex,
         remainingSeconds: paper.remainingSeconds >= 1 ? paper.remainingSeconds : count * SECONDS_PER_QUESTION,
         analysisText: paper.isFinished ? paper.analysisMarkdown : '',
+        analysisProblem: null,
         analysing: false,
         answers,
       });
@@ -473,7 +482,7 @@ export class MixedExamController extends Controller<MixedExamState> {
       if (!this.mounted) return;
       this.cancelTimer();
       await this.ports.stopPlayback().catch(() => {});
-      this.patch({ submitResult: result, analysisText: '', analysing: false });
+      this.patch({ submitResult: result, analysisText: '', analysisProblem: null, analysing: false });
       this.flushQuestionTiming();
       this.ports.submitted(examId);
     } catch (error) {
@@ -520,7 +529,7 @@ export class MixedExamController extends Controller<MixedExamState> {
     if (!accepted || !this.mounted || this.analysis !== null) return;
     const abort = new AbortController();
     this.analysis = abort;
-    this.patch({ analysing: true });
+    this.patch({ analysing: true, analysisProblem: null });
     let ended = false;
     try {
       for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
@@ -555,8 +564,24 @@ export class MixedExamController extends Controller<MixedExamState> {
     }
   }
 
+  /** The analysis card's retry: the analysis alone is asked for again, from the start. */
+  async retryAnalysis(): Promise<void> {
+    if (this.value.analysing) return;
+    // A stream that reported its error may still be open: it gives way to the new one.
+    this.analysis?.abort();
+    this.analysis = null;
+    this.patch({ analysisText: '', analysisProblem: null });
+    await this.startAnalysisStreamIfNeeded();
+  }
+
+  /** What arrived stays; the card says whether anything did and offers a retry. */
   private analysisFailed(text: string): void {
-    this.patch({ analysing: false, message: text });
+    const cutOff = this.value.analysisText !== '';
+    this.patch({
+      analysing: false,
+      message: text,
+      analysisProblem: { kind: cutOff ? 'cutOff' : 'failed', message: cutOff ? ANALYSIS_CUT_OFF_TEXT : text },
+    });
     this.ports.showError(ANALYSIS_FAILED_TITLE, text);
   }
 

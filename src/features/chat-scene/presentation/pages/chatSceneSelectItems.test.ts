@@ -1,5 +1,14 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ChatSceneSelectionData, ChatSceneSource, ChatSceneTopic } from '../../domain/chatSceneTopic';
+import { AppSvgIcon } from '@/core/widgets/icon';
+import { chatSceneCategories } from '@/mocks/fixtures/chatScene';
+import {
+  ChatSceneSelectionData,
+  ChatSceneSource,
+  ChatSceneTopic,
+  chatSceneIconData,
+  chatSceneIconNames,
+} from '../../domain/chatSceneTopic';
 import { MINE_CATEGORY } from './chatSceneSelectFilter';
 import { categoryIcon, categoryRailItems, sceneGlyph, shownTopics } from './chatSceneSelectItems';
 
@@ -12,9 +21,18 @@ const categories = [
 describe('scene selection items', () => {
   it.each([
     ['a name the catalogue draws', 'school', 'school'],
-    ['a known scene icon without a drawing', 'restaurant', 'forum'],
+    ['a scene glyph drawn beside the catalogue', 'restaurant', 'restaurant'],
+    ['a name the app has no drawing for', 'rocket_launch', 'forum'],
   ])('draws %s as %s', (_name, icon, glyph) => {
     expect(sceneGlyph(icon)).toBe(glyph);
+  });
+
+  it('has a picture file for every category icon it knows and every one the double serves', () => {
+    const icons = [...chatSceneIconNames, ...chatSceneCategories.map((c) => c.icon)];
+    const shown = icons.map((icon) => sceneGlyph(chatSceneIconData(icon)));
+    expect(shown).toEqual(icons);
+    const missing = shown.filter((icon) => !existsSync(`public/${AppSvgIcon.assetPath(icon)}`));
+    expect(missing).toEqual([]);
   });
 
   it.each([
@@ -25,7 +43,7 @@ describe('scene selection items', () => {
     ],
     ['a system scene gets its category icon', { categoryId: 1 }, 'school'],
     ['an icon the app does not know falls back to the conversation mark', { categoryId: 3 }, 'forum'],
-    ['a scene of a missing category gets the conversation mark', { categoryId: 9 }, 'forum'],
+    ['a scene of a missing category gets the chat bubble', { categoryId: 9 }, 'chat_bubble'],
   ])('%s', (_name, fields, icon) => {
     expect(categoryIcon(categories, ChatSceneTopic.of({ id: 7, ...fields }))).toBe(icon);
   });
@@ -35,7 +53,7 @@ describe('scene selection items', () => {
       { id: null, nameZh: '全部', icon: 'apps' },
       { id: MINE_CATEGORY, nameZh: '我的', icon: 'stars' },
       { id: 1, nameZh: '校园', icon: 'school' },
-      { id: 2, nameZh: '餐厅', icon: 'forum' },
+      { id: 2, nameZh: '餐厅', icon: 'restaurant' },
       { id: 3, nameZh: '未知', icon: 'forum' },
     ]);
   });

@@ -5,13 +5,15 @@ import {
   ChatSceneSource,
   type ChatSceneTopic,
   chatSceneIconData,
+  chatSceneIconNames,
 } from '../../domain/chatSceneTopic';
 import type { ChatSceneCategoryRailItem } from '../widgets/ChatSceneCategoryRail';
 import { MINE_CATEGORY } from './chatSceneSelectFilter';
 
-const drawable = new Set(catalogueIconNames());
+// The catalogue's names and the scene glyphs drawn beside it (in its default folder).
+const drawable = new Set([...catalogueIconNames(), ...chatSceneIconNames]);
 
-/** A scene icon the catalogue has a drawing for; the conversation mark otherwise. */
+/** A scene icon the app has a drawing for; the conversation mark otherwise. */
 export function sceneGlyph(name: string): string {
   return drawable.has(name) ? name : 'forum';
 }

@@ -51,3 +51,35 @@ describe('reference answer play buttons', () => {
     expect(onPlaySuggestion).toHaveBeenCalledWith(items[1]);
   });
 });
+
+describe('the AI partner’s avatar', () => {
+  const avatarOf = (url: string) => (
+    <ChatSuggestionBubble
+      items={[]}
+      title="你可以这么说"
+      loading
+      aiAvatarUrl={url}
+      playingAudioUrl={null}
+      audioPlaying={false}
+      onPlaySuggestion={() => {}}
+    />
+  );
+  const picture = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? '';
+
+  it('draws the partner’s picture, the robot once it fails, and tries a newly chosen one', () => {
+    const { container, rerender } = render(avatarOf('https://media.example/partner.png'));
+    expect(picture(container)).toBe('https://media.example/partner.png');
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(picture(container)).toMatch(/assets\/img\/robot\.webp$/);
+    rerender(avatarOf('https://media.example/new.png'));
+    expect(picture(container)).toBe('https://media.example/new.png');
+  });
+
+  it.each([
+    ['no picture', ''],
+    ['a picture on another host by its own scheme', '//elsewhere.example/a.png'],
+  ])('draws the robot for %s', (_name, url) => {
+    const { container } = render(avatarOf(url));
+    expect(picture(container)).toMatch(/assets\/img\/robot\.webp$/);
+  });
+});

@@ -25,12 +25,13 @@ const isPlaying = (url: string | null | undefined, playing: string | null) =>
   !!url && !!playing && url.trim() !== '' && url.trim() === playing;
 
 function Avatar({ ai, url }: { ai: boolean; url: string }) {
-  const [failed, setFailed] = useState(false);
+  // Kept per address: a picture chosen after a broken one is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
   const safe = mediaUrl(url, realtimeBase(), { allowBlob: true });
   return (
     <div className={styles.avatar} aria-hidden="true">
-      {safe && !failed ? (
-        <img src={safe} alt="" onError={() => setFailed(true)} />
+      {safe && failed !== safe ? (
+        <img src={safe} alt="" onError={() => setFailed(safe)} />
       ) : ai ? (
         <img src={`${import.meta.env.BASE_URL}assets/img/robot.webp`} alt="" />
       ) : (

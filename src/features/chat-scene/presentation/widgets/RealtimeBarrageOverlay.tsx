@@ -263,7 +263,8 @@ export function RealtimeBarrageOverlay() {
         width: g.width,
         height,
         zIndex: 50,
-        background: 'rgba(255,255,255,0.97)',
+        // Opaque: the page's top bar and title lie right under the panel.
+        background: '#fff',
         boxShadow: '0 12px 30px rgba(14,26,51,0.16)',
         borderRadius: tablet ? 28 : '0 0 30px 30px',
         padding: '12px 18px 0',

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { appNavigatorAccessProvider } from '@/core/navigation';
 import type { Store } from '@/core/state';
+import { seededExamHistory } from '@/mocks/fixtures/exam';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
-import { doubleState, resetDoubleState } from '@/mocks/state';
+import { doubleState, injectFault, resetDoubleState } from '@/mocks/state';
 import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
 import { MixedExamController } from '../../application/mixedExamController';
 
@@ -57,4 +58,19 @@ it('disposes the exam controller once when the learner leaves the exam', async (
   fireEvent.click(within(confirm).getByRole('button', { name: '确认退出' }));
   await waitFor(() => expect(store.get(appRouterProvider).location).toBe('/exam'));
   await waitFor(() => expect(disposals()).toHaveLength(1));
+});
+
+it('a finished exam whose analysis fails keeps its card with the reason and a retry that brings it', async () => {
+  doubleState.exam.exams = seededExamHistory(10001, 2, 9100);
+  injectFault({ path: '/api/exam/9100/analysis/stream', kind: 'http500' });
+  await mountPracticePage({ server, token: issueToken('10001'), start: '/exam/mixed?examId=9100' });
+  const consent = await screen.findByRole('dialog', { name: 'AI 服务数据说明' }, { timeout: 8000 });
+  fireEvent.click(within(consent).getByRole('button', { name: '同意并继续' }));
+  const card = () => screen.findByRole('region', { name: 'AI 考后分析' }, { timeout: 8000 });
+  await within(await card()).findByRole('alert');
+  fireEvent.click(within(await card()).getByRole('button', { name: '重试' }));
+  await waitFor(() => within(screen.getByRole('region', { name: 'AI 考后分析' })).getByText(/总体表现/), {
+    timeout: 8000,
+  });
+  expect(within(await card()).queryByRole('alert')).toBeNull();
 });

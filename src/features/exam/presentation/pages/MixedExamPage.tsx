@@ -275,8 +275,13 @@ function MixedExamBody({
       {!finished ? navigationControls(controller, state, question, position < 2, position >= total) : null}
       {state.message ? <ExamInlineNotice message={state.message} /> : null}
       {state.submitResult ? <ExamSubmitResultCard result={state.submitResult} /> : null}
-      {state.analysing || state.analysisText !== '' ? (
-        <ExamAnalysisCard text={state.analysisText} streaming={state.analysing} />
+      {state.analysing || state.analysisText !== '' || state.analysisProblem ? (
+        <ExamAnalysisCard
+          text={state.analysisText}
+          streaming={state.analysing}
+          problem={state.analysisProblem}
+          onRetry={() => void controller.retryAnalysis()}
+        />
       ) : null}
     </div>
   );

@@ -7,6 +7,7 @@ import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoProgressSlider } from '@/core/widgets/slider';
 import { WindowedList } from '@/core/widgets/windowed';
 import { AiGeneratedNotice, ZunoMarkdownContent } from '@/features/ai';
+import type { ExamAnalysisProblem } from '../../application/mixedExamController';
 import { formatExamClock } from '../../domain/examAnswers';
 import { answerSheetColumns } from '../../domain/examCardRules';
 import type { ExamQuestionSummary, ExamSubmitResult } from '../../domain/examPaper';
@@ -227,8 +228,18 @@ export function ExamSubmitResultCard({ result }: { result: ExamSubmitResult }) {
   );
 }
 
-/** The AI's reading of the finished exam, growing while it streams. */
-export function ExamAnalysisCard({ text, streaming }: { text: string; streaming: boolean }) {
+/** The AI's reading of the finished exam, growing while it streams; one that failed offers a retry. */
+export function ExamAnalysisCard({
+  text,
+  streaming,
+  problem,
+  onRetry,
+}: {
+  text: string;
+  streaming: boolean;
+  problem: ExamAnalysisProblem | null;
+  onRetry: () => void;
+}) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   return (
@@ -241,14 +252,15 @@ export function ExamAnalysisCard({ text, streaming }: { text: string; streaming:
         ) : null}
       </div>
       <div aria-busy={streaming}>
-        {text === '' ? (
+        {text !== '' ? (
+          <ZunoMarkdownContent data={text} />
+        ) : problem ? null : (
           <p className={styles.placeholder} style={{ color: cssColor(tokens.textSecondary) }}>
             正在生成分析...
           </p>
-        ) : (
-          <ZunoMarkdownContent data={text} />
         )}
       </div>
+      {problem ? <ExamAnalysisProblemRow problem={problem} onRetry={onRetry} /> : null}
       <AiGeneratedNotice message="内容由 AI 生成，可能存在误差，仅供韩语学习参考。" />
     </ExamCard>
   );
@@ -273,7 +285,7 @@ export function ExamAnalysisProblemRow({
   problem,
   onRetry,
 }: {
-  problem: { kind: 'failed' | 'cutOff'; message: string };
+  problem: ExamAnalysisProblem;
   onRetry: () => void;
 }) {
   const tokens = zunoTokens(useZunoTheme());
