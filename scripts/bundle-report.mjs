@@ -26,8 +26,8 @@ const ROUTES = [
     fontsReportOnly: true,
   },
 ];
-/** What the device app may carry in fonts; reported, not yet enforced. */
-const DIST_FONT_TARGET = 5 * KB * KB;
+/** What the device app may carry in fonts, the article export's embedded faces included. */
+const DIST_FONT_BUDGET = 5 * KB * KB;
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
@@ -159,11 +159,13 @@ const distFonts = (function sum(dir) {
     return total + (/\.(woff2?|ttf|otf)$/.test(entry.name) ? statSync(full).size : 0);
   }, 0);
 })(DIST);
-const mb = (bytes) => `${(bytes / KB / KB).toFixed(1)} MB`;
+const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;
+const distFontsOver = distFonts > DIST_FONT_BUDGET;
+failed ||= distFontsOver;
 console.log(
-  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  target ${mb(DIST_FONT_TARGET).padStart(7)}  ${distFonts > DIST_FONT_TARGET ? 'over target (reported only)' : 'ok'}`,
+  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  budget ${mb(DIST_FONT_BUDGET).padStart(7)}  ${distFontsOver ? 'OVER BUDGET' : 'ok'}`,
 );
 if (failed) {
-  console.error('\nA route is over its JavaScript or font budget.');
+  console.error('\nA route is over its JavaScript or font budget, or dist/ over its font budget.');
   process.exit(1);
 }

@@ -3,12 +3,14 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wri
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { byFrequency, gb2312Hanzi, ksx1001Hangul, sliceByFrequency } from './contentCharacters.ts';
 import {
   type CodeRanges,
   formatUnicodeRange,
   intersectRanges,
   normalizeRanges,
   parseUnicodeRange,
+  rangesContain,
   rangesOf,
   subtractRanges,
 } from './fontRanges.ts';
@@ -36,6 +38,22 @@ export const KOREAN_SCOPE = parseUnicodeRange(
   'U+1100-11FF, U+3000-303F, U+3131-318F, U+3200-321E, U+3260-327E, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF, U+FF01-FF60, U+FFA0-FFDC',
 );
 const HANGUL = parseUnicodeRange('U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7AF, U+D7B0-D7FF');
+const HANGUL_SYLLABLES = parseUnicodeRange('U+AC00-D7A3');
+const IDEOGRAPHS = parseUnicodeRange('U+4E00-9FFF');
+/** Ideographs no common text needs: left to the device's own Chinese font. */
+const RARE_IDEOGRAPHS = parseUnicodeRange('U+3400-4DBF, U+F900-FAFF, U+20000-2A6DF, U+2F800-2FA1F');
+/**
+ * Content characters per slice, most used first (the last slice takes the rest): common
+ * text fetches the first one or two.
+ */
+const CHINESE_SLICE_SIZES = [400, 800, 1600];
+/**
+ * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
+ * device's own Chinese font draws): the three weights then stay within what a phone app
+ * can carry.
+ */
+const COMMON_HANZI = 4000;
+const KOREAN_SLICE_SIZES = [400, 800];
 
 export interface FontSlice {
   /** The woff2 file as CSS resolves it. */
@@ -194,20 +212,30 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
   return found;
 }
 
-/** The numbered unicode-range slices of a package's weight, in the package's order. */
-export function readSlices(packageDir: string, moduleId: string, weight: FontWeight): FontSlice[] {
+/**
+ * A package's numbered unicode-range slices of one weight, from the most used characters to
+ * the least: its slices are cut by how often the characters are used, the commonest in the
+ * highest numbers.
+ */
+export function readFrequencyOrder(packageDir: string, weight: FontWeight): CodeRanges[] {
   const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
-  const slices: FontSlice[] = [];
+  const numbered: [number, CodeRanges][] = [];
   for (const block of css.split('@font-face').slice(1)) {
-    const file = /url\(\.\/files\/([^)]+-\d+-\d+-normal\.woff2)\)/.exec(block)?.[1];
+    const slice = /url\(\.\/files\/[^)]+-(\d+)-\d+-normal\.woff2\)/.exec(block)?.[1];
     const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
-    if (file && range) slices.push({ url: `${moduleId}/files/${file}`, ranges: parseUnicodeRange(range) });
+    if (slice && range) numbered.push([Number(slice), parseUnicodeRange(range)]);
   }
-  return slices;
+  return numbered.sort((a, b) => b[0] - a[0]).map(([, ranges]) => ranges);
+}
+
+/** Every code point of `ranges`. */
+function codesOf(ranges: CodeRanges): number[] {
+  return ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 5;
+const GENERATOR_REVISION = 6;
+const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
  * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.
@@ -238,7 +266,16 @@ export async function ensureAppFonts(
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
-      JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints, splashCodePoints]),
+      JSON.stringify([
+        GENERATOR_REVISION,
+        version(scDir),
+        version(krDir),
+        codePoints,
+        firstCodePoints,
+        splashCodePoints,
+        // The generator's own code: a change to how the faces are cut remakes them.
+        ...GENERATOR_FILES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')),
+      ]),
     )
     .digest('hex');
   const stampFile = path.join(outDir, 'stamp.json');
@@ -298,13 +335,63 @@ export async function ensureAppFonts(
     const koreanSource = (w: FontWeight) =>
       path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
     const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
+    const chineseFirst = await perWeight((w) =>
+      cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first),
+    );
+    const koreanFirst = await perWeight((w) =>
+      cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first),
+    );
+    const chineseUi = await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest));
+    const koreanUi = await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest));
+    /** The content faces of one script: its common set and symbols, less what the UI faces hold. */
+    const content = (
+      script: 'sc' | 'kr',
+      source: (w: FontWeight) => string,
+      scope: CodeRanges,
+      letters: CodeRanges,
+      common: readonly number[],
+      owned: (w: FontWeight) => CodeRanges,
+      order: readonly CodeRanges[],
+      sizes: readonly number[],
+    ) =>
+      perWeight(async (w) => {
+        const free = subtractRanges(subtractRanges(scope, LATIN), owned(w));
+        const codes = [...common, ...codesOf(subtractRanges(scope, letters))].filter((c) =>
+          rangesContain(free, c),
+        );
+        const slices: FontSlice[] = [];
+        for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
+          const name = `content-${script}-${w}-${i + 1}.woff2`;
+          slices.push({ url: `./${name}`, ranges: await cut(source(w), scope, name, ranges) });
+        }
+        return slices;
+      });
+    const chineseOrder = readFrequencyOrder(scDir, 400);
     const plan: FontPlan = {
-      chineseFirst: await perWeight((w) => cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first)),
-      koreanFirst: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first)),
-      chineseUi: await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest)),
-      koreanUi: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest)),
-      chineseSlices: await perWeight((w) => readSlices(scDir, '@fontsource/noto-sans-sc', w)),
-      koreanSlices: await perWeight((w) => readSlices(krDir, '@fontsource/noto-sans-kr', w)),
+      chineseFirst,
+      koreanFirst,
+      chineseUi,
+      koreanUi,
+      chineseSlices: await content(
+        'sc',
+        chineseSource,
+        subtractRanges(chineseScope, RARE_IDEOGRAPHS),
+        IDEOGRAPHS,
+        byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
+        (w) => normalizeRanges([...chineseFirst[w], ...chineseUi[w]]),
+        chineseOrder,
+        CHINESE_SLICE_SIZES,
+      ),
+      koreanSlices: await content(
+        'kr',
+        koreanSource,
+        KOREAN_SCOPE,
+        HANGUL_SYLLABLES,
+        ksx1001Hangul(),
+        (w) => normalizeRanges([...koreanFirst[w], ...koreanUi[w]]),
+        readFrequencyOrder(krDir, 400),
+        KOREAN_SLICE_SIZES,
+      ),
     };
     const css = fontCss(plan);
     writeFileSync(path.join(work, 'ui.css'), css.ui);
