@@ -112,11 +112,27 @@ describe('the bundled faces draw every screen on a phone', () => {
         await page.getByRole('button', { name: '解析' }).waitFor();
       },
     ],
-  ])('%s: no character left to a missing font, bold drawn bold', async (_, path, ready) => {
+    [
+      'an exam question',
+      '/exam',
+      async (page: Page) => {
+        await page.getByRole('button', { name: '开始考试' }).click();
+        await page.getByRole('button', { name: '初级', exact: true }).click();
+        await page.getByRole('group', { name: '场景' }).getByRole('button', { name: '全部' }).waitFor();
+        await page.getByRole('button', { name: '开始考试', exact: true }).click();
+        await page
+          .getByRole('dialog', { name: 'AI 服务数据说明' })
+          .getByRole('button', { name: '同意并继续' })
+          .click();
+        await page.getByText(/^1 \/ \d+$/).waitFor();
+      },
+    ],
+  ])('%s: no character left to a missing font, bold drawn bold', async (name, path, ready) => {
     const { page, context } = await openSignedIn(browser, path, PHONE);
     await waitPastSplash(page);
     await ready(page);
     expect(await fontFaults(page.locator('body'))).toEqual({ undrawn: [], notBold: [] });
+    await page.screenshot({ path: `test-results/fonts-${name.replace(/\W+/g, '-')}-phone.png` });
     await context.close();
   });
 
