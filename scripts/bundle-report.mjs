@@ -15,8 +15,9 @@ const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
   { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
-  // Home's content (from the backend) draws from the font slices, which it does not yet keep
-  // under its target: reported, not enforced.
+  // Home draws the app's texts and content in all three weights: the UI faces alone are about
+  // 315 KB and the content it shows touches the two commonest slices of two weights, so its
+  // fonts stay reported, not enforced, until the faces carry all weights in one file.
   {
     name: 'home /',
     path: '/',

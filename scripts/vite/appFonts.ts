@@ -3,7 +3,17 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wri
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { byFrequency, gb2312Hanzi, ksx1001Hangul, sliceByFrequency } from './contentCharacters.ts';
+import {
+  byFrequency,
+  CHINESE_SLICE_SIZES,
+  COMMON_HANZI,
+  codesOf,
+  gb2312Hanzi,
+  KOREAN_SLICE_SIZES,
+  ksx1001Hangul,
+  readFrequencyOrder,
+  sliceByFrequency,
+} from './contentCharacters.ts';
 import {
   type CodeRanges,
   formatUnicodeRange,
@@ -42,18 +52,6 @@ const HANGUL_SYLLABLES = parseUnicodeRange('U+AC00-D7A3');
 const IDEOGRAPHS = parseUnicodeRange('U+4E00-9FFF');
 /** Ideographs no common text needs: left to the device's own Chinese font. */
 const RARE_IDEOGRAPHS = parseUnicodeRange('U+3400-4DBF, U+F900-FAFF, U+20000-2A6DF, U+2F800-2FA1F');
-/**
- * Content characters per slice, most used first (the last slice takes the rest): common
- * text fetches the first one or two.
- */
-const CHINESE_SLICE_SIZES = [400, 800, 1600];
-/**
- * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
- * device's own Chinese font draws): the three weights then stay within what a phone app
- * can carry.
- */
-const COMMON_HANZI = 4000;
-const KOREAN_SLICE_SIZES = [400, 800];
 
 export interface FontSlice {
   /** The woff2 file as CSS resolves it. */
@@ -210,27 +208,6 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
   };
   walk(srcDir);
   return found;
-}
-
-/**
- * A package's numbered unicode-range slices of one weight, from the most used characters to
- * the least: its slices are cut by how often the characters are used, the commonest in the
- * highest numbers.
- */
-export function readFrequencyOrder(packageDir: string, weight: FontWeight): CodeRanges[] {
-  const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
-  const numbered: [number, CodeRanges][] = [];
-  for (const block of css.split('@font-face').slice(1)) {
-    const slice = /url\(\.\/files\/[^)]+-(\d+)-\d+-normal\.woff2\)/.exec(block)?.[1];
-    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
-    if (slice && range) numbered.push([Number(slice), parseUnicodeRange(range)]);
-  }
-  return numbered.sort((a, b) => b[0] - a[0]).map(([, ranges]) => ranges);
-}
-
-/** Every code point of `ranges`. */
-function codesOf(ranges: CodeRanges): number[] {
-  return ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */

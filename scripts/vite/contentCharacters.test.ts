@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { byFrequency, gb2312Hanzi, ksx1001Hangul, sliceByFrequency } from './contentCharacters';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  byFrequency,
+  gb2312Hanzi,
+  ksx1001Hangul,
+  readFrequencyOrder,
+  sliceByFrequency,
+} from './contentCharacters';
 import { formatUnicodeRange, parseUnicodeRange } from './fontRanges';
 
 const cp = (ch: string) => ch.codePointAt(0)!;
@@ -45,5 +54,27 @@ describe('slicing by how often characters are used', () => {
   it('makes no symbol slice when there are none, nor any slice for nothing', () => {
     expect(sliceByFrequency([cp('的')], order, [4], letters).map(formatUnicodeRange)).toEqual(['U+7684']);
     expect(sliceByFrequency([], order, [4], letters)).toEqual([]);
+  });
+});
+
+describe("a font package's slices as a frequency order", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'font-order-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('puts the highest numbered slice first and leaves out the named ones', () => {
+    const face = (file: string, range: string) =>
+      `@font-face {\n  src: url(./files/${file}) format('woff2');\n  unicode-range: ${range};\n}\n`;
+    writeFileSync(
+      path.join(dir, '400.css'),
+      face('x-sc-4-400-normal.woff2', 'U+9F98') +
+        face('x-sc-119-400-normal.woff2', 'U+7684,U+662F') +
+        face('x-sc-latin-400-normal.woff2', 'U+0000-00FF') +
+        face('x-sc-21-400-normal.woff2', 'U+5B66'),
+    );
+    expect(readFrequencyOrder(dir, 400).map(formatUnicodeRange)).toEqual([
+      'U+662F, U+7684',
+      'U+5B66',
+      'U+9F98',
+    ]);
   });
 });

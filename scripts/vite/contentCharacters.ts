@@ -1,4 +1,19 @@
-import { type CodeRanges, rangesContain, rangesOf } from './fontRanges.ts';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { type CodeRanges, parseUnicodeRange, rangesContain, rangesOf } from './fontRanges.ts';
+
+/**
+ * Content characters per slice, most used first (the last slice takes the rest): common
+ * text fetches the first one or two.
+ */
+export const CHINESE_SLICE_SIZES = [400, 800, 1600];
+export const KOREAN_SLICE_SIZES = [400, 800];
+/**
+ * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
+ * device's own Chinese font draws): the three weights then stay within what a phone app
+ * can carry.
+ */
+export const COMMON_HANZI = 4000;
 
 /** Decodes the two-byte codes of rows `fromRow`..`toRow`, columns A1..FE, of an EUC charset. */
 function decodeRows(
@@ -66,4 +81,25 @@ export function sliceByFrequency(
   const symbols = all.filter((c) => !rangesContain(letters, c));
   if (symbols.length) slices.push(rangesOf(symbols));
   return slices;
+}
+
+/**
+ * A package's numbered unicode-range slices of one weight, from the most used characters to
+ * the least: its slices are cut by how often the characters are used, the commonest in the
+ * highest numbers.
+ */
+export function readFrequencyOrder(packageDir: string, weight: number): CodeRanges[] {
+  const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
+  const numbered: [number, CodeRanges][] = [];
+  for (const block of css.split('@font-face').slice(1)) {
+    const slice = /url\(\.\/files\/[^)]+-(\d+)-\d+-normal\.woff2\)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (slice && range) numbered.push([Number(slice), parseUnicodeRange(range)]);
+  }
+  return numbered.sort((a, b) => b[0] - a[0]).map(([, ranges]) => ranges);
+}
+
+/** Every code point of `ranges`. */
+export function codesOf(ranges: CodeRanges): number[] {
+  return ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
 }
