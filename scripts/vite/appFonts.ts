@@ -29,8 +29,9 @@ import {
  * The app's fonts, made at build time so that a screen downloads only what it
  * draws. The app's own texts (every non-ASCII character written in src) come
  * from faces subset to exactly those characters; content from the backend comes
- * from the packages' unicode-range slices, whose CSS loads after the first
- * paint. All of it is registered under the family names the theme asks for.
+ * from unicode-range slices of the common hanzi and Hangul, the most used first,
+ * in a style sheet of their own. All of it is registered under the family names
+ * the theme asks for.
  */
 
 export const FONT_WEIGHTS = [400, 500, 700] as const;
@@ -61,7 +62,7 @@ export interface FontSlice {
 
 /**
  * What the CSS is made from: per weight, the exact coverage of the first screen's faces
- * and of the UI faces (the app's other texts), and the packages' slices.
+ * and of the UI faces (the app's other texts), and the content slices.
  */
 export interface FontPlan {
   readonly chineseFirst: Readonly<Record<FontWeight, CodeRanges>>;
