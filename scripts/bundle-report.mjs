@@ -15,8 +15,9 @@ const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
   { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
-  // Home's content (from the backend) draws from the font slices, which it does not yet keep
-  // under its target: reported, not enforced.
+  // Home draws the app's texts and content in all three weights: the UI faces alone are about
+  // 315 KB and the content it shows touches the two commonest slices of two weights, so its
+  // fonts stay reported, not enforced, until the faces carry all weights in one file.
   {
     name: 'home /',
     path: '/',
@@ -26,8 +27,8 @@ const ROUTES = [
     fontsReportOnly: true,
   },
 ];
-/** What the device app may carry in fonts; reported, not yet enforced. */
-const DIST_FONT_TARGET = 5 * KB * KB;
+/** What the device app may carry in fonts, the article export's embedded faces included. */
+const DIST_FONT_BUDGET = 5 * KB * KB;
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
@@ -159,11 +160,13 @@ const distFonts = (function sum(dir) {
     return total + (/\.(woff2?|ttf|otf)$/.test(entry.name) ? statSync(full).size : 0);
   }, 0);
 })(DIST);
-const mb = (bytes) => `${(bytes / KB / KB).toFixed(1)} MB`;
+const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;
+const distFontsOver = distFonts > DIST_FONT_BUDGET;
+failed ||= distFontsOver;
 console.log(
-  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  target ${mb(DIST_FONT_TARGET).padStart(7)}  ${distFonts > DIST_FONT_TARGET ? 'over target (reported only)' : 'ok'}`,
+  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  budget ${mb(DIST_FONT_BUDGET).padStart(7)}  ${distFontsOver ? 'OVER BUDGET' : 'ok'}`,
 );
 if (failed) {
-  console.error('\nA route is over its JavaScript or font budget.');
+  console.error('\nA route is over its JavaScript or font budget, or dist/ over its font budget.');
   process.exit(1);
 }

@@ -4,11 +4,23 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import {
+  byFrequency,
+  CHINESE_SLICE_SIZES,
+  COMMON_HANZI,
+  codesOf,
+  gb2312Hanzi,
+  KOREAN_SLICE_SIZES,
+  ksx1001Hangul,
+  readFrequencyOrder,
+  sliceByFrequency,
+} from './contentCharacters.ts';
+import {
   type CodeRanges,
   formatUnicodeRange,
   intersectRanges,
   normalizeRanges,
   parseUnicodeRange,
+  rangesContain,
   rangesOf,
   subtractRanges,
 } from './fontRanges.ts';
@@ -17,8 +29,9 @@ import {
  * The app's fonts, made at build time so that a screen downloads only what it
  * draws. The app's own texts (every non-ASCII character written in src) come
  * from faces subset to exactly those characters; content from the backend comes
- * from the packages' unicode-range slices, whose CSS loads after the first
- * paint. All of it is registered under the family names the theme asks for.
+ * from unicode-range slices of the common hanzi and Hangul, the most used first,
+ * in a style sheet of their own. All of it is registered under the family names
+ * the theme asks for.
  */
 
 export const FONT_WEIGHTS = [400, 500, 700] as const;
@@ -36,6 +49,10 @@ export const KOREAN_SCOPE = parseUnicodeRange(
   'U+1100-11FF, U+3000-303F, U+3131-318F, U+3200-321E, U+3260-327E, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF, U+FF01-FF60, U+FFA0-FFDC',
 );
 const HANGUL = parseUnicodeRange('U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7AF, U+D7B0-D7FF');
+const HANGUL_SYLLABLES = parseUnicodeRange('U+AC00-D7A3');
+const IDEOGRAPHS = parseUnicodeRange('U+4E00-9FFF');
+/** Ideographs no common text needs: left to the device's own Chinese font. */
+const RARE_IDEOGRAPHS = parseUnicodeRange('U+3400-4DBF, U+F900-FAFF, U+20000-2A6DF, U+2F800-2FA1F');
 
 export interface FontSlice {
   /** The woff2 file as CSS resolves it. */
@@ -45,7 +62,7 @@ export interface FontSlice {
 
 /**
  * What the CSS is made from: per weight, the exact coverage of the first screen's faces
- * and of the UI faces (the app's other texts), and the packages' slices.
+ * and of the UI faces (the app's other texts), and the content slices.
  */
 export interface FontPlan {
   readonly chineseFirst: Readonly<Record<FontWeight, CodeRanges>>;
@@ -194,20 +211,9 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
   return found;
 }
 
-/** The numbered unicode-range slices of a package's weight, in the package's order. */
-export function readSlices(packageDir: string, moduleId: string, weight: FontWeight): FontSlice[] {
-  const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
-  const slices: FontSlice[] = [];
-  for (const block of css.split('@font-face').slice(1)) {
-    const file = /url\(\.\/files\/([^)]+-\d+-\d+-normal\.woff2)\)/.exec(block)?.[1];
-    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
-    if (file && range) slices.push({ url: `${moduleId}/files/${file}`, ranges: parseUnicodeRange(range) });
-  }
-  return slices;
-}
-
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 5;
+const GENERATOR_REVISION = 6;
+const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
  * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.
@@ -238,7 +244,16 @@ export async function ensureAppFonts(
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
-      JSON.stringify([GENERATOR_REVISION, version(scDir), version(krDir), codePoints, splashCodePoints]),
+      JSON.stringify([
+        GENERATOR_REVISION,
+        version(scDir),
+        version(krDir),
+        codePoints,
+        firstCodePoints,
+        splashCodePoints,
+        // The generator's own code: a change to how the faces are cut remakes them.
+        ...GENERATOR_FILES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')),
+      ]),
     )
     .digest('hex');
   const stampFile = path.join(outDir, 'stamp.json');
@@ -298,13 +313,63 @@ export async function ensureAppFonts(
     const koreanSource = (w: FontWeight) =>
       path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
     const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
+    const chineseFirst = await perWeight((w) =>
+      cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first),
+    );
+    const koreanFirst = await perWeight((w) =>
+      cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first),
+    );
+    const chineseUi = await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest));
+    const koreanUi = await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest));
+    /** The content faces of one script: its common set and symbols, less what the UI faces hold. */
+    const content = (
+      script: 'sc' | 'kr',
+      source: (w: FontWeight) => string,
+      scope: CodeRanges,
+      letters: CodeRanges,
+      common: readonly number[],
+      owned: (w: FontWeight) => CodeRanges,
+      order: readonly CodeRanges[],
+      sizes: readonly number[],
+    ) =>
+      perWeight(async (w) => {
+        const free = subtractRanges(subtractRanges(scope, LATIN), owned(w));
+        const codes = [...common, ...codesOf(subtractRanges(scope, letters))].filter((c) =>
+          rangesContain(free, c),
+        );
+        const slices: FontSlice[] = [];
+        for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
+          const name = `content-${script}-${w}-${i + 1}.woff2`;
+          slices.push({ url: `./${name}`, ranges: await cut(source(w), scope, name, ranges) });
+        }
+        return slices;
+      });
+    const chineseOrder = readFrequencyOrder(scDir, 400);
     const plan: FontPlan = {
-      chineseFirst: await perWeight((w) => cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first)),
-      koreanFirst: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first)),
-      chineseUi: await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest)),
-      koreanUi: await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest)),
-      chineseSlices: await perWeight((w) => readSlices(scDir, '@fontsource/noto-sans-sc', w)),
-      koreanSlices: await perWeight((w) => readSlices(krDir, '@fontsource/noto-sans-kr', w)),
+      chineseFirst,
+      koreanFirst,
+      chineseUi,
+      koreanUi,
+      chineseSlices: await content(
+        'sc',
+        chineseSource,
+        subtractRanges(chineseScope, RARE_IDEOGRAPHS),
+        IDEOGRAPHS,
+        byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
+        (w) => normalizeRanges([...chineseFirst[w], ...chineseUi[w]]),
+        chineseOrder,
+        CHINESE_SLICE_SIZES,
+      ),
+      koreanSlices: await content(
+        'kr',
+        koreanSource,
+        KOREAN_SCOPE,
+        HANGUL_SYLLABLES,
+        ksx1001Hangul(),
+        (w) => normalizeRanges([...koreanFirst[w], ...koreanUi[w]]),
+        readFrequencyOrder(krDir, 400),
+        KOREAN_SLICE_SIZES,
+      ),
     };
     const css = fontCss(plan);
     writeFileSync(path.join(work, 'ui.css'), css.ui);

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useAtomValue } from '@/core/state';
 import { ZunoThemeContext, zunoFontFamilyNameProvider, zunoThemePaletteProvider } from '@/core/theme';
-import { afterStartupSplash } from '../startup/splashHold';
 import { AppTheme, applyAppThemeCss } from './appTheme';
 import { loadContentFonts } from './fonts';
 import { useAnimatedPalette } from './useAnimatedPalette';
@@ -21,17 +20,11 @@ export function ZunoThemeRoot({ children }: { children: ReactNode }) {
     applyAppThemeCss(document.documentElement, theme);
   }, [theme]);
 
-  // The content faces' large sheet waits for the splash: no first page needs it, and
-  // under the splash it would hold up the page's own code and faces on a slow link.
+  // The content faces' sheet loads with the first page, under the splash: it only declares
+  // faces, and with it in place the page's content fetches its slices before the splash
+  // lifts instead of showing blanks or boxes until they come.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = afterStartupSplash(() => {
-      timer = setTimeout(() => void loadContentFonts(), 0);
-    });
-    return () => {
-      cancel();
-      clearTimeout(timer);
-    };
+    void loadContentFonts();
   }, []);
 
   return <ZunoThemeContext.Provider value={palette}>{children}</ZunoThemeContext.Provider>;

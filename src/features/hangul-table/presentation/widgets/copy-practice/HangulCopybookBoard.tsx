@@ -1,5 +1,12 @@
 import type { CSSProperties } from 'react';
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import {
+  cssColor,
+  useZunoTheme,
+  withAlpha,
+  zunoFontStack,
+  zunoKoreanFontFamily,
+  zunoTokens,
+} from '@/core/theme';
 import { ZunoCard } from '@/core/widgets/card';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import styles from './HangulCopyPractice.module.css';
@@ -9,8 +16,7 @@ export function copybookGlyphSize(width: number, height: number): number {
   return Math.min(230, Math.max(112, Math.min(width, height) * 0.62));
 }
 
-const GLYPH_FONT =
-  '"AlibabaSansKR", "AlibabaSans", "Apple SD Gothic Neo", "PingFang SC", "Noto Sans CJK SC", "Noto Sans CJK KR", "Noto Sans KR", sans-serif';
+const GLYPH_FONT = zunoFontStack(zunoKoreanFontFamily);
 
 /**
  * The copybook square: the syllable faint under the ink (dark once traced right), with dashed

@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { type CodeRanges, parseUnicodeRange, rangesContain, rangesOf } from './fontRanges.ts';
+
+/**
+ * Content characters per slice, most used first (the last slice takes the rest): common
+ * text fetches the first one or two.
+ */
+export const CHINESE_SLICE_SIZES = [400, 800, 1600];
+export const KOREAN_SLICE_SIZES = [400, 800];
+/**
+ * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
+ * device's own Chinese font draws): the three weights then stay within what a phone app
+ * can carry.
+ */
+export const COMMON_HANZI = 4000;
+
+/** Decodes the two-byte codes of rows `fromRow`..`toRow`, columns A1..FE, of an EUC charset. */
+function decodeRows(
+  label: string,
+  fromRow: number,
+  toRow: number,
+  skip: (row: number, col: number) => boolean,
+) {
+  const decoder = new TextDecoder(label, { fatal: true });
+  const codes: number[] = [];
+  for (let row = fromRow; row <= toRow; row++) {
+    for (let col = 0xa1; col <= 0xfe; col++) {
+      if (!skip(row, col)) codes.push(decoder.decode(new Uint8Array([row, col])).codePointAt(0)!);
+    }
+  }
+  return codes;
+}
+
+/** The 6,763 hanzi of GB2312, the set a simplified Chinese text is written in. */
+export function gb2312Hanzi(): number[] {
+  // Row D7 stops at F9: its last five codes are unassigned (GBK fills them, GB2312 does not).
+  return decodeRows('gb18030', 0xb0, 0xf7, (row, col) => row === 0xd7 && col > 0xf9);
+}
+
+/** The 2,350 Hangul syllables of KS X 1001, the set modern Korean text is written in. */
+export function ksx1001Hangul(): number[] {
+  return decodeRows('euc-kr', 0xb0, 0xc8, () => false);
+}
+
+/**
+ * `codes` from the most used to the least: `frequencyOrder` lists ranges from the most to
+ * the least used, and codes in none of them come last.
+ */
+export function byFrequency(codes: Iterable<number>, frequencyOrder: readonly CodeRanges[]): number[] {
+  const rank = (code: number) => {
+    const at = frequencyOrder.findIndex((ranges) => rangesContain(ranges, code));
+    return at < 0 ? frequencyOrder.length : at;
+  };
+  return [...new Set(codes)]
+    .map((c) => [rank(c), c] as const)
+    .sort((a, b) => a[0] - b[0] || a[1] - b[1])
+    .map(([, c]) => c);
+}
+
+/**
+ * Cuts `codes` into slices of the given sizes and a last one with the rest, most used
+ * first. Symbols (codes outside `letters`) get a slice of their own, so a dash in a text
+ * never fetches a slice of characters.
+ */
+export function sliceByFrequency(
+  codes: Iterable<number>,
+  frequencyOrder: readonly CodeRanges[],
+  sizes: readonly number[],
+  letters: CodeRanges,
+): CodeRanges[] {
+  const all = byFrequency(codes, frequencyOrder);
+  const ordered = all.filter((c) => rangesContain(letters, c));
+  const slices: CodeRanges[] = [];
+  let from = 0;
+  for (const size of [...sizes, ordered.length]) {
+    if (from >= ordered.length) break;
+    slices.push(rangesOf(ordered.slice(from, from + size)));
+    from += size;
+  }
+  const symbols = all.filter((c) => !rangesContain(letters, c));
+  if (symbols.length) slices.push(rangesOf(symbols));
+  return slices;
+}
+
+/**
+ * A package's numbered unicode-range slices of one weight, from the most used characters to
+ * the least: its slices are cut by how often the characters are used, the commonest in the
+ * highest numbers.
+ */
+export function readFrequencyOrder(packageDir: string, weight: number): CodeRanges[] {
+  const css = readFileSync(path.join(packageDir, `${weight}.css`), 'utf8');
+  const numbered: [number, CodeRanges][] = [];
+  for (const block of css.split('@font-face').slice(1)) {
+    const slice = /url\(\.\/files\/[^)]+-(\d+)-\d+-normal\.woff2\)/.exec(block)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+    if (slice && range) numbered.push([Number(slice), parseUnicodeRange(range)]);
+  }
+  return numbered.sort((a, b) => b[0] - a[0]).map(([, ranges]) => ranges);
+}
+
+/** Every code point of `ranges`. */
+export function codesOf(ranges: CodeRanges): number[] {
+  return ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
+}
