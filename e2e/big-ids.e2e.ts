@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, recordPosts, sentPosts, TABLET, waitPastSplash } from './fixtures';
+import {
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  recordPosts,
+  sentPosts,
+  TABLET,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {

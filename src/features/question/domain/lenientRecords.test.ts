@@ -62,11 +62,14 @@ describe('question records keep their id whole', () => {
     ['VocalSentenceQuestion', VocalSentenceQuestion.fromJson],
   ] as const;
 
-  it.each(readers)('%s reads 2^53 + 1 from the answer text exactly and an ordinary id as a number', (_, read) => {
-    // The answer as the API client parses it: integers a double would round become bigints.
-    expect(read(parse('{"id":9007199254740993}')).id).toBe(9007199254740993n);
-    expect(read({ id: '9007199254740993' }).id).toBe(9007199254740993n);
-    expect(read(parse('{"id":5101}')).id).toBe(5101);
-    expect(read({ id: 'x' }).id).toBe(0);
-  });
+  it.each(readers)(
+    '%s reads 2^53 + 1 from the answer text exactly and an ordinary id as a number',
+    (_, read) => {
+      // The answer as the API client parses it: integers a double would round become bigints.
+      expect(read(parse('{"id":9007199254740993}')).id).toBe(9007199254740993n);
+      expect(read({ id: '9007199254740993' }).id).toBe(9007199254740993n);
+      expect(read(parse('{"id":5101}')).id).toBe(5101);
+      expect(read({ id: 'x' }).id).toBe(0);
+    },
+  );
 });
