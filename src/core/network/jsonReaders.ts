@@ -215,7 +215,7 @@ export function sameQuestionId(a: QuestionId | null | undefined, b: QuestionId |
 
 /** The decimal text of an id, for keys and paths; the same for a bigint and a number of one value. */
 export function questionIdKey(id: QuestionId): string {
-  return typeof id === 'bigint' ? id.toString() : String(id);
+  return String(id);
 }
 
 /** A boolean, a number other than 0, or the text "true"/"false" in any case; none otherwise. */
