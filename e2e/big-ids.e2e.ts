@@ -28,7 +28,11 @@ const heldIds = (page: Page) =>
     const learner = window.__backendDouble?.state.questionBook.learners['10001'];
     const ids = (entries: { questionType: string; questionId: number | string }[] = []) =>
       entries.filter((e) => e.questionType === 'WORD_CHOOSE').map((e) => String(e.questionId));
-    return { favorite: ids(learner?.books.favorite), completions: ids(learner?.completions) };
+    return {
+      favorite: ids(learner?.books.favorite),
+      completions: ids(learner?.completions),
+      reviews: ids(learner?.reviews.filter((r) => r.correct !== null)),
+    };
   });
 
 const questionBookPosts = async (page: Page, path: string) =>
@@ -78,6 +82,44 @@ describe('a question whose id a double would round', () => {
     await expect.poll(() => favorite.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     await favorite.click();
     await expect.poll(async () => (await heldIds(page)).favorite).not.toContain(BIG_ID);
+    await context.close();
+  });
+
+  it('comes up in the favourites review, is answered and removed there under its exact id', async () => {
+    const { page, context } = await openSignedIn(browser, `/word-choose/${BIG_ID}`, PHONE, recordPosts);
+    await waitPastSplash(page);
+    const favorite = page.getByRole('button', { name: '收藏' }).first();
+    await expect.poll(() => favorite.getAttribute('aria-pressed')).toBe('false');
+    await favorite.click();
+    await expect.poll(async () => (await heldIds(page)).favorite).toContain(BIG_ID);
+
+    // The newest favourite comes first in its book.
+    await page.goto(new URL('/review/favorite/mixed', page.url()).toString());
+    const guide = page.getByRole('dialog', { name: '移出收藏' });
+    await guide.getByRole('button', { name: '跳过' }).click();
+    await guide.waitFor({ state: 'detached' });
+    await page.getByText('1 / 7', { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('list', { name: '选项' })
+      .getByRole('button', { name: /학교/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('img', { name: '回答正确' }).filter({ visible: true }).waitFor();
+    const answers = () => questionBookPosts(page, '/api/question-book/v2/app/mixed/answer');
+    await expect.poll(async () => (await answers()).length).toBe(1);
+    const [answer] = await answers();
+    expect(answer).toContain(`"questionId":${BIG_ID}`);
+    expect(answer).not.toContain(ROUNDED);
+    await expect.poll(async () => (await heldIds(page)).reviews).toEqual([BIG_ID]);
+
+    // A right answer moves the favourites review on; back on the question, it is removed.
+    await page.getByText('2 / 7', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: '上一题' }).click();
+    await page.getByText('1 / 7', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: '剔除' }).click();
+    await expect.poll(async () => (await heldIds(page)).favorite).not.toContain(BIG_ID);
+    await page.getByText('1 / 6', { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });
 });
