@@ -52,7 +52,13 @@ export {
   type JsonMap,
   listValue,
   nullableStringValue,
+  type QuestionId,
+  questionIdKey,
+  questionIdOf,
+  questionIdOrNull,
+  questionIdValue,
   readUnlessAbsent,
+  sameQuestionId,
   stringUnlessAbsent,
   stringValue,
 } from './jsonReaders';

@@ -22,7 +22,13 @@ import {
   isJsonMap,
   listValue,
   nullableStringValue,
+  type QuestionId,
+  questionIdKey,
+  questionIdOf,
+  questionIdOrNull,
+  questionIdValue,
   readUnlessAbsent,
+  sameQuestionId,
   stringUnlessAbsent,
   stringValue,
 } from './jsonReaders';
@@ -119,6 +125,65 @@ describe('64-bit ids', () => {
     ['stringValue', 9007199254740993n, '9007199254740993', stringValue],
   ])('%s(%o) is %o', (_, value, expected, read) => {
     expect(read(value)).toBe(expected);
+  });
+});
+
+describe('question ids', () => {
+  it.each<[unknown, QuestionId | null]>([
+    // Numbers: a safe id stays a number, a fraction is cut as intValue cuts it.
+    [5101, 5101],
+    [12.9, 12],
+    [-3, -3],
+    // Bigints from the lossless parse: kept whole past 2^53, a number again when a double carries it.
+    [9007199254740993n, 9007199254740993n],
+    [-9007199254740993n, -9007199254740993n],
+    [42n, 42],
+    [9223372036854775807n, 9223372036854775807n],
+    // Decimal texts read exactly, trimmed; hexadecimal as intValue reads it.
+    ['9007199254740993', 9007199254740993n],
+    [' 5101 ', 5101],
+    ['0x10', 16],
+    // Junk reads as none.
+    ['9223372036854775808', null],
+    [9223372036854775808n, null],
+    ['12abc', null],
+    ['1e3', null],
+    ['', null],
+    [Number.NaN, null],
+    [true, null],
+    [{ id: 1 }, null],
+    [null, null],
+    [undefined, null],
+  ])('questionIdOrNull(%o) is %o', (value, expected) => {
+    expect(questionIdOrNull(value)).toBe(expected);
+    expect(questionIdValue(value)).toBe(expected ?? 0);
+    expect(questionIdValue(value, -1)).toBe(expected ?? -1);
+  });
+
+  it.each<[QuestionId | null | undefined, QuestionId | null | undefined, boolean]>([
+    [9007199254740993n, 9007199254740993n, true],
+    [9007199254740993n, 9007199254740992n, false],
+    // The double's rounding of 2^53 + 1 is another id.
+    [9007199254740993n, 9007199254740992, false],
+    [5101n, 5101, true],
+    [5101, 5102, false],
+    [null, null, true],
+    [undefined, null, false],
+    [0, null, false],
+  ])('sameQuestionId(%o, %o) is %s', (a, b, same) => {
+    expect(sameQuestionId(a, b)).toBe(same);
+    expect(sameQuestionId(b, a)).toBe(same);
+  });
+
+  it('keys and one form agree, so a Set or Map finds an id whichever form it came in', () => {
+    expect(questionIdKey(9007199254740993n)).toBe('9007199254740993');
+    expect(questionIdKey(5101n)).toBe(questionIdKey(5101));
+    expect(questionIdOf(5101n)).toBe(5101);
+    expect(questionIdOf(9007199254740993n)).toBe(9007199254740993n);
+    const seen = new Set<QuestionId>([questionIdOf(5101n), questionIdOf(9007199254740993n)]);
+    expect(seen.has(5101)).toBe(true);
+    expect(seen.has(questionIdValue('9007199254740993'))).toBe(true);
+    expect(seen.has(questionIdValue(9007199254740992n))).toBe(false);
   });
 });
 
@@ -364,6 +429,13 @@ describe('readers over hostile JSON', () => {
         // fails for hex and huge ids.
         if (decimal !== null) expect(int === decimal).toBe(true);
         expect(decimalIntValue(value, fallback)).toBe(decimal ?? fallback);
+
+        // A question id is a whole number read as intOrNull reads it, save that it never rounds;
+        // it stays a number exactly while a double carries it.
+        const id = questionIdOrNull(value);
+        expect(questionIdValue(value, fallback)).toBe(id ?? fallback);
+        if (typeof id === 'bigint') expect(Number.isSafeInteger(Number(id))).toBe(false);
+        else expect(id).toBe(int);
 
         const double = doubleUnlessAbsent(value);
         expect(double).toBe(isAbsent(value) ? null : doubleValue(value));

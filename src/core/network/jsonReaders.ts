@@ -178,6 +178,46 @@ export function bigIntValue(value: unknown, fallback = 0n): bigint {
   return bigIntOrNull(value) ?? fallback;
 }
 
+/**
+ * A question's id: a safe integer as a number, one a double would round as a bigint. Readers
+ * and `questionIdOf` always give this form, so two ids of the same value compare equal with
+ * `===` and find the same Map or Set entry.
+ */
+export type QuestionId = number | bigint;
+
+/** The one form of an integer id: a number when it is safe, else the bigint. */
+export function questionIdOf(id: QuestionId): QuestionId {
+  if (typeof id === 'number') return id;
+  const asNumber = Number(id);
+  return Number.isSafeInteger(asNumber) ? asNumber : id;
+}
+
+/**
+ * A question id kept whole: a bigint or decimal text within 64 bits exactly, a number
+ * truncated; otherwise as `intOrNull` reads it (a hexadecimal text). None when it does not read.
+ */
+export function questionIdOrNull(value: unknown): QuestionId | null {
+  if (typeof value === 'number') return intOrNull(value);
+  const exact = bigIntOrNull(value);
+  return exact === null ? intOrNull(value) : questionIdOf(exact);
+}
+
+/** As `questionIdOrNull`, with `fallback` for none. */
+export function questionIdValue(value: unknown, fallback: QuestionId = 0): QuestionId {
+  return questionIdOrNull(value) ?? fallback;
+}
+
+/** Whether two ids name the same question, whichever form each is held in. */
+export function sameQuestionId(a: QuestionId | null | undefined, b: QuestionId | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  return questionIdKey(a) === questionIdKey(b);
+}
+
+/** The decimal text of an id, for keys and paths; the same for a bigint and a number of one value. */
+export function questionIdKey(id: QuestionId): string {
+  return String(id);
+}
+
 /** A boolean, a number other than 0, or the text "true"/"false" in any case; none otherwise. */
 export function boolOrNull(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;

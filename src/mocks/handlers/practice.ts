@@ -1,7 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
+import { okExact } from '../exactJson';
 import { loadPictureGlyphs } from '../fixtures/pictureText';
 import {
+  bigIdWordChooseJson,
   type CursorMode,
   findById,
   inBook,
@@ -15,6 +17,7 @@ import {
   taxonomyMatches,
 } from '../fixtures/practice';
 import { PRACTICE_MEDIA_PREFIX, practiceAudioText } from '../fixtures/practiceAudio';
+import { BIG_ID_WORD_CHOOSE_ID } from '../fixtures/practiceChoose';
 import { VOCAL_ITEMS } from '../fixtures/practiceGrammar';
 import { dealWordMatch, validBoard } from '../fixtures/practiceMatch';
 import {
@@ -113,6 +116,9 @@ function byIdHandler(path: string, mode: CursorMode) {
     if (learner instanceof Response) return learner;
     const id = String(params.id ?? '');
     if (!/^\d+$/.test(id)) return fail(400, '题目编号无效');
+    if (mode === 'WORD_CHOOSE' && id === BIG_ID_WORD_CHOOSE_ID) {
+      return okExact(bigIdWordChooseJson(learner, doubleState.questionBook));
+    }
     const item = findById(mode, Number(id));
     if (!item) return fail(404, '题目不存在');
     return ok(questionJson(mode, item, 1, 1, isFavorited(item, learner, doubleState.questionBook)));

@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
+import { exactBody, okExact, type StoredId, storedIdOf, wireId } from '../exactJson';
 import { POOLS, type PoolItem } from '../fixtures/practice';
+import { BIG_ID_WORD_CHOOSE_ID, BIG_ID_WORD_CHOOSE_JSON } from '../fixtures/practiceChoose';
 import {
   BOOK_WIRES,
   type BookEntry,
@@ -17,7 +19,7 @@ import { doubleState, serverNow } from '../state';
 
 type Body = Record<string, unknown>;
 type Learner = { userId: number; learner: LearnerBooks };
-type QuestionRef = { questionType: string; questionId: number };
+type QuestionRef = { questionType: string; questionId: StoredId };
 
 const BAD_REQUEST = '请求参数错误';
 const LATEST_ITEMS = 5;
@@ -27,6 +29,16 @@ const POOL_ITEMS: readonly PoolItem[] = Object.values(POOLS).flat();
 /** The practice question a book entry names; a book may hold ids the pools do not know. */
 const poolItem = (ref: QuestionRef): PoolItem | undefined =>
   POOL_ITEMS.find((item) => item.questionType === ref.questionType && item.id === ref.questionId);
+
+/** The question record a book entry names, or just its id for one the double does not hold. */
+function entryJson(entry: BookEntry): Body {
+  const item = poolItem(entry);
+  if (item) return item.json;
+  if (entry.questionType === 'WORD_CHOOSE' && entry.questionId === BIG_ID_WORD_CHOOSE_ID) {
+    return BIG_ID_WORD_CHOOSE_JSON;
+  }
+  return { id: wireId(entry.questionId) };
+}
 
 /** The signed-in learner and their books, or the answer to send instead. */
 async function signedInLearner(request: Request): Promise<Learner | Response> {
@@ -40,17 +52,15 @@ async function signedInLearner(request: Request): Promise<Learner | Response> {
   return { userId, learner: learnerBooks(doubleState.questionBook, userId) };
 }
 
-async function jsonBody(request: Request): Promise<Body | null> {
-  const body: unknown = await request.json().catch(() => null);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
-}
+/** Bodies are read losslessly: a question id past 2^53 arrives whole. */
+const jsonBody = exactBody;
 
 /** The question a body names: a non-blank type and a positive integer id sent as a number. */
 function questionOf(body: Body | null): QuestionRef | null {
   if (!body) return null;
-  const { questionType, questionId } = body;
-  if (typeof questionType !== 'string' || questionType.trim() === '') return null;
-  if (typeof questionId !== 'number' || !Number.isInteger(questionId) || questionId < 1) return null;
+  const { questionType } = body;
+  const questionId = storedIdOf(body.questionId);
+  if (typeof questionType !== 'string' || questionType.trim() === '' || questionId === null) return null;
   return { questionType, questionId };
 }
 
@@ -160,7 +170,7 @@ function paperJson(sessionId: string, session: MixedSession, learner: LearnerBoo
           questionNo: session.position,
           questionType: current.questionType,
           [payloadKey(current.questionType)]: {
-            ...(poolItem(current)?.json ?? { id: current.questionId }),
+            ...entryJson(current),
             favorited: favorited(current),
           },
         },
@@ -259,7 +269,7 @@ export const reviewHandlers = [
     const bookType = bookOf(body?.bookType);
     if (!body || !bookType) return fail(400, BAD_REQUEST);
     const sessionId = openSession(auth.userId, bookType, body);
-    return ok(paperJson(sessionId, doubleState.questionBook.sessions[sessionId], auth.learner));
+    return okExact(paperJson(sessionId, doubleState.questionBook.sessions[sessionId], auth.learner));
   }),
 
   http.post('*/api/question-book/v2/app/mixed/question', async ({ request }) => {
@@ -283,7 +293,7 @@ export const reviewHandlers = [
     if (action === 'next') session.position += 1;
     if (action === 'prev') session.position -= 1;
     if (action === 'goto' && gotoIndex !== null) session.position = gotoIndex;
-    return ok(paperJson(sessionId, session, auth.learner));
+    return okExact(paperJson(sessionId, session, auth.learner));
   }),
 
   http.post('*/api/question-book/v2/app/mixed/answer', async ({ request }) => {
@@ -299,7 +309,7 @@ export const reviewHandlers = [
     auth.learner.reviews.push({ sessionId, bookType, ...ref, correct: body.correct, at: serverNow() });
     // The session moves on to the next question; the last one stays.
     session.position += 1;
-    return ok(paperJson(sessionId, session, auth.learner));
+    return okExact(paperJson(sessionId, session, auth.learner));
   }),
 
   http.post('*/api/question-book/v2/app/mixed/view', async ({ request }) => {

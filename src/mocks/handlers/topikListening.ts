@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { fail, faultResponse } from '../envelope';
+import { exactBody, okExact } from '../exactJson';
 import {
   freshTopikListeningState,
   type TopikListeningState,
@@ -18,28 +19,8 @@ type Json = Record<string, unknown>;
 
 const state = (): TopikListeningState => doubleState.topikListening;
 
-// The app's own lossless reader and writer, loaded as the app loads them: importing lossless-json
-// here too would split it into chunks of its own that the start-up code then has to list.
-const losslessJson = () => import('@/core/network/losslessJson');
-
-/** The envelope written with every id exactly as held: a bigint never passes through a double. */
-async function okExact(data: unknown): Promise<Response> {
-  const { stringify } = await losslessJson();
-  return new HttpResponse(stringify({ code: 200, message: 'success', data }), {
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-/** The request body read losslessly (an integer past 2^53 a bigint), or an empty map. */
-async function bodyOf(request: Request): Promise<Json> {
-  const { parse } = await losslessJson();
-  try {
-    const body = parse(await request.text());
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
+/** The request body read losslessly, or an empty map. */
+const bodyOf = async (request: Request): Promise<Json> => (await exactBody(request)) ?? {};
 
 /** An integer as its decimal text, from a bigint, a whole number or a text of digits. */
 function idText(value: unknown): string | null {

@@ -1,4 +1,13 @@
-import { asMap, intUnlessAbsent, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
+import {
+  asMap,
+  intUnlessAbsent,
+  intValue,
+  type JsonMap,
+  listValue,
+  type QuestionId,
+  questionIdValue,
+  stringValue,
+} from '@/core/network';
 import { parseIsoInstant } from './isoDateTime';
 
 /** The wire values of a day's status. */
@@ -86,7 +95,7 @@ export const LearningPlanMaterialType = {
 export interface LearningPlanItemFields {
   id?: number;
   materialType?: string;
-  materialId?: number;
+  materialId?: QuestionId;
   favorited?: boolean;
   stepNo?: number;
   isCorrect?: boolean | null;
@@ -106,7 +115,8 @@ export class LearningPlanItem {
   readonly id: number;
   /** One of `LearningPlanMaterialType`, kept as sent. */
   readonly materialType: string;
-  readonly materialId: number;
+  /** The question it is filed under in the question books. */
+  readonly materialId: QuestionId;
   readonly favorited: boolean;
   /** The last stage reported for the item. */
   readonly stepNo: number;
@@ -130,7 +140,7 @@ export class LearningPlanItem {
     return new LearningPlanItem({
       id: intValue(json.id),
       materialType: stringValue(json.materialType),
-      materialId: intValue(json.materialId),
+      materialId: questionIdValue(json.materialId),
       favorited: json.favorited === true,
       stepNo: intValue(json.stepNo),
       isCorrect: itemCorrectness(json.isCorrect),

@@ -1,4 +1,4 @@
-import { type ApiClient, apiClientProvider, type JsonMap } from '@/core/network';
+import { type ApiClient, apiClientProvider, type JsonMap, type QuestionId } from '@/core/network';
 import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
 import {
   PracticePreferences,
@@ -50,9 +50,12 @@ export interface ScenarioNavigateArgs extends ScenarioOpenArgs {
 }
 
 /** Ids come from routes and deep links; encoded so they can only name one path segment. */
-function idSegment(id: number | string): string {
+function idSegment(id: QuestionId | string): string {
   return encodeURIComponent(String(id));
 }
+
+/** A card's id as a whole number; a bigint id is whole already. */
+const wholeId = (id: QuestionId): QuestionId => (typeof id === 'bigint' ? id : Math.trunc(id));
 
 const ignore = (): void => undefined;
 
@@ -168,16 +171,16 @@ export class PracticeRepository {
     return this.api.postData('/api/ko/card/search', WordCardQuestion.fromJson, { data: form });
   }
 
-  async deleteUserWordCard(id: number): Promise<void> {
-    await this.api.deleteData(`/api/ko/card/search/user/${idSegment(Math.trunc(id))}`, ignore);
+  async deleteUserWordCard(id: QuestionId): Promise<void> {
+    await this.api.deleteData(`/api/ko/card/search/user/${idSegment(wholeId(id))}`, ignore);
   }
 
   /** Asks the server to generate a user card's word or sentence audio; answers the updated card. */
   syncUserWordCardAudio(args: {
-    id: number;
+    id: QuestionId;
     target: UserWordCardAudioTarget | string;
   }): Promise<WordCardQuestion> {
-    const path = `/api/ko/card/search/user/${idSegment(Math.trunc(args.id))}/audio?target=${encodeURIComponent(args.target)}`;
+    const path = `/api/ko/card/search/user/${idSegment(wholeId(args.id))}/audio?target=${encodeURIComponent(args.target)}`;
     return this.api.postData(path, WordCardQuestion.fromJson);
   }
 

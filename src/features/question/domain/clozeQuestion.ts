@@ -6,6 +6,8 @@ import {
   intValue,
   type JsonMap,
   nullableStringValue,
+  type QuestionId,
+  questionIdValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
@@ -102,7 +104,7 @@ export class ClozeFillModel {
 }
 
 export interface ClozeQuestionModelFields {
-  id?: number;
+  id?: QuestionId;
   sentenceCn?: string;
   sentenceKo?: string;
   ko?: string;
@@ -119,7 +121,7 @@ export interface ClozeQuestionModelFields {
 
 /** A Korean sentence with blanks, its translation, and the accepted answers of each blank. */
 export class ClozeQuestionModel {
-  readonly id: number;
+  readonly id: QuestionId;
   /** The prompt. */
   readonly sentenceCn: string;
   /** Every blank written "{}", in slot order. */
@@ -158,7 +160,7 @@ export class ClozeQuestionModel {
   static fromJson(raw: unknown): ClozeQuestionModel {
     const json = asMap(raw);
     return new ClozeQuestionModel({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       sentenceCn: stringValue(json.sentenceCn),
       sentenceKo: stringValue(json.sentenceKo),
       ko: stringValue(json.ko),

@@ -6,6 +6,8 @@ import {
   intValue,
   type JsonMap,
   nullableStringValue,
+  type QuestionId,
+  questionIdValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
@@ -51,7 +53,7 @@ export class GrammarSentence {
 }
 
 export interface GrammarQuestionFields {
-  id?: number;
+  id?: QuestionId;
   level?: number | null;
   category?: string;
   koGrammar?: string;
@@ -73,7 +75,7 @@ export interface GrammarQuestionFields {
 
 /** One grammar point as a card, with its explanation sections and example sentences. */
 export class GrammarQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   readonly level: number | null;
   readonly category: string;
   /** The Korean grammar pattern. */
@@ -125,7 +127,7 @@ export class GrammarQuestion {
   static fromJson(raw: unknown): GrammarQuestion {
     const json = asMap(raw);
     return new GrammarQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       level: intOrNull(json.level),
       category: stringValue(json.category),
       koGrammar: stringValue(json.koGrammar),

@@ -6,6 +6,8 @@ import {
   intValue,
   type JsonMap,
   nullableStringValue,
+  type QuestionId,
+  questionIdValue,
   stringValue,
 } from '@/core/network';
 import { fixedList } from './fixedList';
@@ -40,7 +42,7 @@ export class KoreanSortWord {
 }
 
 export interface KoreanSortQuestionFields {
-  id?: number;
+  id?: QuestionId;
   sentenceKo?: string;
   sentenceCn?: string;
   sentenceKoAudio?: string | null;
@@ -55,7 +57,7 @@ export interface KoreanSortQuestionFields {
 
 /** Put shuffled word chips into the order of a Korean sentence. */
 export class KoreanSortQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   readonly sentenceKo: string;
   readonly sentenceCn: string;
   readonly sentenceKoAudio: string | null;
@@ -87,7 +89,7 @@ export class KoreanSortQuestion {
   static fromJson(raw: unknown): KoreanSortQuestion {
     const json = asMap(raw);
     return new KoreanSortQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       sentenceKo: stringValue(json.sentenceKo),
       sentenceCn: stringValue(json.sentenceCn),
       sentenceKoAudio: nullableStringValue(json.sentenceKoAudio),

@@ -1,4 +1,5 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { parse } from '@/core/network/losslessJson';
 import { assertTotalOverJson } from '@/test/lenientReaders';
 import { parseRecognitionCandidates } from '../application/koreanDigitalInkService';
 import { KoBookOption } from '../data/koBookOption';
@@ -48,4 +49,27 @@ describe('question records read any JSON without throwing', () => {
   it('the recognizer answer, a list of candidates', () => {
     assertTotalOverJson(parseRecognitionCandidates, { fields: ['text'] });
   });
+});
+
+describe('question records keep their id whole', () => {
+  const readers = [
+    ['WordCardQuestion', WordCardQuestion.fromJson],
+    ['WordChooseQuestion', WordChooseQuestion.fromJson],
+    ['KoreanSortQuestion', KoreanSortQuestion.fromJson],
+    ['WordDeformationQuestion', WordDeformationQuestion.fromJson],
+    ['GrammarQuestion', GrammarQuestion.fromJson],
+    ['ClozeQuestionModel', clozeQuestionFromJson],
+    ['VocalSentenceQuestion', VocalSentenceQuestion.fromJson],
+  ] as const;
+
+  it.each(readers)(
+    '%s reads 2^53 + 1 from the answer text exactly and an ordinary id as a number',
+    (_, read) => {
+      // The answer as the API client parses it: integers a double would round become bigints.
+      expect(read(parse('{"id":9007199254740993}')).id).toBe(9007199254740993n);
+      expect(read({ id: '9007199254740993' }).id).toBe(9007199254740993n);
+      expect(read(parse('{"id":5101}')).id).toBe(5101);
+      expect(read({ id: 'x' }).id).toBe(0);
+    },
+  );
 });

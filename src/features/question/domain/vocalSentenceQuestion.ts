@@ -1,7 +1,15 @@
-import { asMap, intValue, type JsonMap, nullableStringValue, stringValue } from '@/core/network';
+import {
+  asMap,
+  intValue,
+  type JsonMap,
+  nullableStringValue,
+  type QuestionId,
+  questionIdValue,
+  stringValue,
+} from '@/core/network';
 
 export interface VocalSentenceQuestionFields {
-  id?: number;
+  id?: QuestionId;
   category?: string;
   subCategory?: string;
   koSentence?: string;
@@ -18,7 +26,7 @@ export interface VocalSentenceQuestionFields {
 
 /** One spoken sentence of the vocal listening practice; read-only, so no favourite mark. */
 export class VocalSentenceQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   readonly category: string;
   readonly subCategory: string;
   readonly koSentence: string;
@@ -59,7 +67,7 @@ export class VocalSentenceQuestion {
   static fromJson(raw: unknown): VocalSentenceQuestion {
     const json = asMap(raw);
     return new VocalSentenceQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       category: stringValue(json.category),
       subCategory: stringValue(json.subCategory),
       koSentence: stringValue(json.koSentence),

@@ -1,9 +1,18 @@
-import { asMap, boolValue, intOrNull, intValue, type JsonMap, stringValue } from '@/core/network';
+import {
+  asMap,
+  boolValue,
+  intOrNull,
+  intValue,
+  type JsonMap,
+  type QuestionId,
+  questionIdValue,
+  stringValue,
+} from '@/core/network';
 import { WordCardAnalysis } from './wordCardAnalysis';
 
 /** Fields of a word card; left-out ones take the values an empty JSON object parses to. */
 export interface WordCardQuestionFields {
-  id?: number;
+  id?: QuestionId;
   koRoot?: string;
   cnRoot?: string;
   derivativeKo?: string;
@@ -42,7 +51,7 @@ export interface WordCardQuestionChanges {
 
 /** One word card: a Korean root or one of its derived forms, with an example sentence. */
 export class WordCardQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   readonly koRoot: string;
   readonly cnRoot: string;
   /** The derived form practised on this card; may be empty. */
@@ -108,7 +117,7 @@ export class WordCardQuestion {
   static fromJson(raw: unknown): WordCardQuestion {
     const json = asMap(raw);
     return new WordCardQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       koRoot: stringValue(json.koRoot),
       cnRoot: stringValue(json.cnRoot),
       derivativeKo: stringValue(json.derivativeKo),

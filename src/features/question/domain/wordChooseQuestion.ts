@@ -1,4 +1,14 @@
-import { asMap, boolValue, intOrNull, intValue, type JsonMap, listValue, stringValue } from '@/core/network';
+import {
+  asMap,
+  boolValue,
+  intOrNull,
+  intValue,
+  type JsonMap,
+  listValue,
+  type QuestionId,
+  questionIdValue,
+  stringValue,
+} from '@/core/network';
 import { fixedList } from './fixedList';
 
 /** One option of a word choose question. */
@@ -116,7 +126,7 @@ export const WordChooseOptionLayout = {
 export type WordChooseOptionLayout = (typeof WordChooseOptionLayout)[keyof typeof WordChooseOptionLayout];
 
 export interface WordChooseQuestionFields {
-  id?: number;
+  id?: QuestionId;
   cn?: string;
   koWords?: readonly WordChooseOption[];
   sentence?: WordChooseSentence | null;
@@ -128,7 +138,7 @@ export interface WordChooseQuestionFields {
 
 /** Pick the Korean word that matches a Chinese meaning. */
 export class WordChooseQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   /** The Chinese meaning asked for. */
   readonly cn: string;
   readonly koWords: readonly WordChooseOption[];
@@ -156,7 +166,7 @@ export class WordChooseQuestion {
     // An empty object still is a sentence (with defaults); only absent or null means none.
     const sentence = json.sentence;
     return new WordChooseQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       cn: stringValue(json.cn),
       koWords: listValue(json.koWords, WordChooseOption.fromJson),
       sentence: sentence === null || sentence === undefined ? null : WordChooseSentence.fromJson(sentence),

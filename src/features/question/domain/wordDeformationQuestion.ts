@@ -5,11 +5,13 @@ import {
   intValue,
   type JsonMap,
   nullableStringValue,
+  type QuestionId,
+  questionIdValue,
   stringValue,
 } from '@/core/network';
 
 export interface WordDeformationQuestionFields {
-  id?: number;
+  id?: QuestionId;
   ko?: string;
   cn?: string;
   level?: number | null;
@@ -29,7 +31,7 @@ export interface WordDeformationQuestionFields {
 
 /** Write the right inflected form of a word into a sentence. */
 export class WordDeformationQuestion {
-  readonly id: number;
+  readonly id: QuestionId;
   /** The Korean base word. */
   readonly ko: string;
   readonly cn: string;
@@ -75,7 +77,7 @@ export class WordDeformationQuestion {
   static fromJson(raw: unknown): WordDeformationQuestion {
     const json = asMap(raw);
     return new WordDeformationQuestion({
-      id: intValue(json.id),
+      id: questionIdValue(json.id),
       ko: stringValue(json.ko),
       cn: stringValue(json.cn),
       level: intOrNull(json.level),

@@ -1,5 +1,5 @@
 import { ZunoAudioSession } from '@/core/audio';
-import type { JsonMap } from '@/core/network';
+import type { JsonMap, QuestionId } from '@/core/network';
 import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import { Controller, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -323,7 +323,7 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
   }
 
   /** The common tail of a judged answer: feedback, the favourites' advance and the report. */
-  private judged(correct: boolean, id: number, type: string, marksSubmitted = true): void {
+  private judged(correct: boolean, id: QuestionId, type: string, marksSubmitted = true): void {
     if (marksSubmitted) this.patch({ submitted: true, answerCorrect: correct });
     ZunoHaptics.lightImpact();
     this.ports.playFeedback(correct);

@@ -319,3 +319,39 @@ describe('keys and positions', () => {
     expect(reviewLogKey({ ...p, questions: [{ ...p.questions[0], payload: { id: 'x' } }] })).toBeNull();
   });
 });
+
+describe('a question whose id is past 2^53', () => {
+  const BIG_ID = 9007199254740993n;
+  const noDelay = async () => {};
+
+  it.each<[string, unknown]>([
+    ['a bigint from the lossless parse', BIG_ID],
+    ['its decimal text', '9007199254740993'],
+  ])('is viewed, answered and removed under the exact id when the paper holds %s', async (_, id) => {
+    const c = session();
+    repository.startMixed.mockResolvedValueOnce(paper(0, id as number));
+    await c.load({ open: true });
+    c.recordCurrentView();
+    expect(repository.recordMixedView).toHaveBeenCalledWith(expect.objectContaining({ questionId: BIG_ID }));
+    repository.submitMixedAnswer.mockResolvedValueOnce(paper(0, id as number));
+    await c.submitResult(false, 'WORD_CHOOSE', noDelay);
+    expect(repository.submitMixedAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ questionId: BIG_ID }),
+    );
+    expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', BIG_ID);
+    // The answer's paper holds the same question: the session stays on it.
+    expect(repository.navigateMixed).not.toHaveBeenCalled();
+    repository.navigateMixed.mockResolvedValue(paper(0, 5));
+    expect(await c.removeCurrent()).toBe(true);
+    expect(repository.removeWrong).toHaveBeenCalledWith('WORD_CHOOSE', BIG_ID);
+  });
+
+  it('keeps its favourite mark apart from the id a double rounds it to', async () => {
+    const c = session();
+    await c.load({ open: true });
+    await c.toggleFavorite(false, BIG_ID, 'WORD_CHOOSE');
+    expect(repository.addFavorite).toHaveBeenCalledWith('WORD_CHOOSE', BIG_ID);
+    expect(c.favoriteValue('WORD_CHOOSE', BIG_ID, false)).toBe(true);
+    expect(c.favoriteValue('WORD_CHOOSE', 9007199254740992, false)).toBe(false);
+  });
+});

@@ -1,4 +1,11 @@
-import { ApiErrorMessage, ApiException, intValue } from '@/core/network';
+import {
+  ApiErrorMessage,
+  ApiException,
+  type QuestionId,
+  questionIdKey,
+  questionIdOrNull,
+  sameQuestionId,
+} from '@/core/network';
 import { Controller, Generation, type Store } from '@/core/state';
 import type { MixedReviewPaperData, ReviewRepository, SubmitMixedAnswerArgs } from '../data/reviewRepository';
 import type { ReviewBookType } from '../domain/reviewBookType';
@@ -38,12 +45,8 @@ export interface ReviewMixedState {
 
 export const VIEW_LOG_LIMIT = 256;
 
-export function reviewQuestionId(question: ReviewPaperQuestion | null): number | null {
-  const id = question?.payload.id;
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  if (id === undefined || id === null) return null;
-  const parsed = intValue(id, Number.NaN);
-  return Number.isNaN(parsed) ? null : parsed;
+export function reviewQuestionId(question: ReviewPaperQuestion | null): QuestionId | null {
+  return questionIdOrNull(question?.payload.id);
 }
 
 export function reviewQuestionKey(paper: ReviewPaper, question: ReviewPaperQuestion | null): string | null {
@@ -57,7 +60,7 @@ export function reviewLogKey(paper: ReviewPaper | null): string | null {
   const question = paper?.questions[0] ?? null;
   const id = reviewQuestionId(question);
   if (!paper || !question || id === null) return null;
-  return `${paper.sessionId}:${question.questionType}:${id}:${paper.currentIndex}`;
+  return `${paper.sessionId}:${question.questionType}:${questionIdKey(id)}:${paper.currentIndex}`;
 }
 
 /** The one-based question a progress fraction names. */
@@ -74,8 +77,8 @@ export interface ReviewMixedPorts {
   paperApplied?(paper: ReviewPaper, action: string): void;
 }
 
-export const favoriteKey = (questionType: string, questionId: number): string =>
-  `${questionType}:${questionId}`;
+export const favoriteKey = (questionType: string, questionId: QuestionId): string =>
+  `${questionType}:${questionIdKey(questionId)}`;
 
 const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
 
@@ -305,7 +308,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     const held = this.value.paper;
     const stays =
       (held === null || next.totalCount === held.totalCount) &&
-      reviewQuestionId(next.questions[0] ?? null) === id;
+      sameQuestionId(reviewQuestionId(next.questions[0] ?? null), id);
     if (stays) return;
     await delay(520);
     // A move the learner made meanwhile wins over the answer's paper.
@@ -314,7 +317,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     this.applyPaper(next, 'answer_next');
   }
 
-  favoriteValue(questionType: string, questionId: number, fallback: boolean): boolean {
+  favoriteValue(questionType: string, questionId: QuestionId, fallback: boolean): boolean {
     return this.value.favoriteOverrides[favoriteKey(questionType, questionId)] ?? fallback;
   }
 
@@ -327,7 +330,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
    * this tap started from and answers false. Unmarked in the favourites book, the question leaves
    * the session.
    */
-  async toggleFavorite(favorited: boolean, questionId: number, questionType: string): Promise<boolean> {
+  async toggleFavorite(favorited: boolean, questionId: QuestionId, questionType: string): Promise<boolean> {
     const key = favoriteKey(questionType, questionId);
     const next = !favorited;
     this.setOverride(key, next);

@@ -66,7 +66,7 @@ afterEach(() => {
 
 const requests = () => Promise.all(sent);
 const books = (userId: number) => learnerBooks(doubleState.questionBook, userId).books;
-const refs = (entries: { questionType: string; questionId: number }[]) =>
+const refs = (entries: { questionType: string; questionId: number | string }[]) =>
   entries.map((e) => `${e.questionType}:${e.questionId}`);
 
 describe('question book writes', () => {
@@ -154,6 +154,49 @@ describe('completion reports', () => {
       { questionType: 'SORT', questionId: 5402, correct: false, source: null },
       { questionType: 'CARD', questionId: 5301, correct: true, source: null },
     ]);
+  });
+});
+
+describe('ids past 2^53', () => {
+  const BIG_ID = 9007199254740993n;
+
+  /** The body texts of the question-book requests, as they went out. */
+  function bodyTexts(): Promise<string>[] {
+    const texts: Promise<string>[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/api/question-book/')) texts.push(request.clone().text());
+    });
+    return texts;
+  }
+
+  it.each([
+    { name: 'addFavorite', send: (r: ReviewRepository) => r.addFavorite('WORD_CHOOSE', BIG_ID) },
+    { name: 'removeFavorite', send: (r: ReviewRepository) => r.removeFavorite('WORD_CHOOSE', BIG_ID) },
+    { name: 'markWrong', send: (r: ReviewRepository) => r.markWrong('WORD_CHOOSE', BIG_ID) },
+    { name: 'removeWrong', send: (r: ReviewRepository) => r.removeWrong('WORD_CHOOSE', BIG_ID) },
+    { name: 'removeSmart', send: (r: ReviewRepository) => r.removeSmart('WORD_CHOOSE', BIG_ID) },
+    {
+      name: 'completeQuestion',
+      send: (r: ReviewRepository) =>
+        r.completeQuestion({ questionType: 'WORD_CHOOSE', questionId: BIG_ID, correct: true }),
+    },
+  ])('$name writes the id digit for digit, not rounded to 2^53', async ({ send }) => {
+    signIn(NEW_LEARNER);
+    const texts = bodyTexts();
+    await send(repository);
+    const [text] = await Promise.all(texts);
+    expect(text).toContain('"questionId":9007199254740993');
+    expect(text).not.toContain('9007199254740992');
+  });
+
+  it('the books keep the exact id, so a favourite and a completion name the same question', async () => {
+    signIn(NEW_LEARNER);
+    await repository.addFavorite('WORD_CHOOSE', BIG_ID);
+    await repository.completeQuestion({ questionType: 'WORD_CHOOSE', questionId: BIG_ID, correct: false });
+    expect(refs(books(NEW_LEARNER).favorite)).toEqual(['WORD_CHOOSE:9007199254740993']);
+    expect(refs(books(NEW_LEARNER).wrong)).toEqual(['WORD_CHOOSE:9007199254740993']);
+    await repository.removeFavorite('WORD_CHOOSE', BIG_ID);
+    expect(books(NEW_LEARNER).favorite).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ApiClient, apiClientProvider, asMap, type JsonMap } from '@/core/network';
+import { type ApiClient, apiClientProvider, asMap, type JsonMap, type QuestionId } from '@/core/network';
 import { practicePreferencesProvider, practiceSessionProvider } from '@/core/preferences';
 import { type Atom, atom, type Store, storeOfAtom } from '@/core/state';
 import type { ReviewBookType } from '../domain/reviewBookType';
@@ -8,13 +8,13 @@ import { mixedReviewFilterBody } from './mixedReviewFilter';
 const ignore = (): void => undefined;
 
 /** A question of a book: the practice kind's wire value and the question's id. */
-function questionBody(questionType: string, questionId: number): JsonMap {
+function questionBody(questionType: string, questionId: QuestionId): JsonMap {
   return { questionType, questionId };
 }
 
 export interface CompleteQuestionArgs {
   questionType: string;
-  questionId: number;
+  questionId: QuestionId;
   correct: boolean;
   /** Only scenario practice names one ("SCENARIO"). */
   source?: string | null;
@@ -32,7 +32,7 @@ export interface NavigateMixedArgs {
 
 export interface MixedQuestionArgs {
   bookType: ReviewBookType;
-  questionId: number;
+  questionId: QuestionId;
   /** The type text of the question shown. */
   questionType: string;
   sessionId: string;
@@ -54,11 +54,11 @@ export type MixedReviewPaperData = JsonMap;
  * as the client's ApiException, unchanged.
  */
 export interface ReviewRepository {
-  addFavorite(questionType: string, questionId: number): Promise<void>;
-  removeFavorite(questionType: string, questionId: number): Promise<void>;
-  markWrong(questionType: string, questionId: number): Promise<void>;
-  removeWrong(questionType: string, questionId: number): Promise<void>;
-  removeSmart(questionType: string, questionId: number): Promise<void>;
+  addFavorite(questionType: string, questionId: QuestionId): Promise<void>;
+  removeFavorite(questionType: string, questionId: QuestionId): Promise<void>;
+  markWrong(questionType: string, questionId: QuestionId): Promise<void>;
+  removeWrong(questionType: string, questionId: QuestionId): Promise<void>;
+  removeSmart(questionType: string, questionId: QuestionId): Promise<void>;
   completeQuestion(args: CompleteQuestionArgs): Promise<void>;
   getDashboard(): Promise<ReviewDashboard>;
   startMixed(bookType: ReviewBookType): Promise<MixedReviewPaperData>;
@@ -73,31 +73,31 @@ export class RemoteReviewRepository implements ReviewRepository {
     private readonly store: Store,
   ) {}
 
-  async addFavorite(questionType: string, questionId: number): Promise<void> {
+  async addFavorite(questionType: string, questionId: QuestionId): Promise<void> {
     await this.api.postData('/api/question-book/favorite', ignore, {
       data: questionBody(questionType, questionId),
     });
   }
 
-  async removeFavorite(questionType: string, questionId: number): Promise<void> {
+  async removeFavorite(questionType: string, questionId: QuestionId): Promise<void> {
     await this.api.deleteData('/api/question-book/favorite', ignore, {
       data: questionBody(questionType, questionId),
     });
   }
 
-  async markWrong(questionType: string, questionId: number): Promise<void> {
+  async markWrong(questionType: string, questionId: QuestionId): Promise<void> {
     await this.api.postData('/api/question-book/wrong', ignore, {
       data: questionBody(questionType, questionId),
     });
   }
 
-  async removeWrong(questionType: string, questionId: number): Promise<void> {
+  async removeWrong(questionType: string, questionId: QuestionId): Promise<void> {
     await this.api.deleteData('/api/question-book/wrong', ignore, {
       data: questionBody(questionType, questionId),
     });
   }
 
-  async removeSmart(questionType: string, questionId: number): Promise<void> {
+  async removeSmart(questionType: string, questionId: QuestionId): Promise<void> {
     await this.api.deleteData('/api/question-book/smart', ignore, {
       data: questionBody(questionType, questionId),
     });

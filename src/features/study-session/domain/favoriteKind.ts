@@ -1,3 +1,4 @@
+import { type QuestionId, questionIdKey } from '@/core/network';
 import { PlanMaterial } from './studyContent';
 
 /** The question-book type each plan material is favourited under. */
@@ -16,6 +17,6 @@ export function favoriteQuestionType(materialType: string): string | null {
 }
 
 /** Two items of the same material share one favourite. */
-export function favoriteKey(materialType: string, materialId: number): string {
-  return `${materialType}:${materialId}`;
+export function favoriteKey(materialType: string, materialId: QuestionId): string {
+  return `${materialType}:${questionIdKey(materialId)}`;
 }

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { type QuestionId, sameQuestionId } from '@/core/network';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { reviewRepositoryProvider } from '@/features/review';
@@ -7,7 +8,7 @@ export const PRACTICE_FAVORITE_FAILED = '收藏状态更新失败';
 
 /** A question that can be favourited and copied with the new mark. */
 export interface PracticeFavoriteQuestion<Q> {
-  readonly id: number;
+  readonly id: QuestionId;
   readonly favorited: boolean;
   copyWith(changes: { favorited: boolean }): Q;
 }
@@ -45,7 +46,7 @@ export async function togglePracticeFavorite<Q extends PracticeFavoriteQuestion<
     if (host.isDisposed()) return;
     // Only the question that was tapped is put back; the learner may have moved on.
     const shown = host.shown();
-    const same = host.isSame ?? ((a: Q, b: Q) => a.id === b.id);
+    const same = host.isSame ?? ((a: Q, b: Q) => sameQuestionId(a.id, b.id));
     if (shown && same(shown, before)) host.show(shown.copyWith({ favorited: before.favorited }));
     if (host.isAttached()) ZunoToast.error(PRACTICE_FAVORITE_FAILED);
   }

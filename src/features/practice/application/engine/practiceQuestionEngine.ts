@@ -1,6 +1,7 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
+import { type QuestionId, questionIdKey, sameQuestionId } from '@/core/network';
 import { Generation, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeQuestionFilterSheet } from '@/features/question';
@@ -76,7 +77,7 @@ export interface PracticeQuestionRules<Q, A> extends PracticeQuestionKind<Q> {
 /** One question's completion report: its wire type, its id and, where the page says, its source. */
 export interface PracticeCompletion {
   readonly questionType: string;
-  readonly questionId: number;
+  readonly questionId: QuestionId;
   readonly source?: string;
 }
 
@@ -107,7 +108,7 @@ export interface PracticeEngineInput {
  * to be attached. `dispose` ends it when its page leaves for good.
  */
 export class PracticeQuestionEngine<
-  Q extends { readonly id: number },
+  Q extends { readonly id: QuestionId },
   A,
   P = null,
 > extends PracticePageController<PracticeEngineState<Q, A, P>> {
@@ -319,7 +320,7 @@ export class PracticeQuestionEngine<
           this.loads.value === loadAtAnswer &&
           now.pagerAction === null &&
           !now.loading &&
-          now.question?.id === question.id
+          sameQuestionId(now.question?.id, question.id)
         );
       },
       advance: () => this.load('next'),
@@ -331,7 +332,7 @@ export class PracticeQuestionEngine<
 
   private report(completion: PracticeCompletion | null, correct: boolean): Promise<void> {
     if (!completion) return Promise.resolve();
-    const key = `${completion.questionType}:${completion.questionId}`;
+    const key = `${completion.questionType}:${questionIdKey(completion.questionId)}`;
     this.completions.set(key, completion);
     return this.reports.report(key, correct);
   }

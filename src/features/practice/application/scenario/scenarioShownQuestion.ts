@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network';
+import { type JsonMap, type QuestionId, questionIdKey } from '@/core/network';
 import { AiConversationTopic } from '@/features/ai';
 import {
   type ClozeQuestionModel,
@@ -67,7 +67,7 @@ const TOPICS: Record<ScenarioQuestionView['kind'], AiConversationTopic> = {
  */
 export class ScenarioShownQuestion {
   /** The question's id inside its payload; 0 without a question. */
-  readonly id: number;
+  readonly id: QuestionId;
   /** Kind, number and position ("CLOZE-12-3"): its answer state lives as long as this key. */
   readonly key: string | null;
   /** Wire type and id ("SORT:481"), for favourites and completion reports. */
@@ -83,7 +83,7 @@ export class ScenarioShownQuestion {
     const model = parsed && parsed.kind !== 'unsupported' ? parsed.model : null;
     this.id = model?.id ?? 0;
     this.key = question ? `${question.rawQuestionType}-${question.questionNo}-${session.currentIndex}` : null;
-    this.favoriteKey = model && question ? `${question.type.wireValue}:${model.id}` : null;
+    this.favoriteKey = model && question ? `${question.type.wireValue}:${questionIdKey(model.id)}` : null;
     const override = this.favoriteKey === null ? undefined : overrides.get(this.favoriteKey);
     this.view = parsed && override !== undefined ? withFavorite(parsed, override) : parsed;
     Object.freeze(this);

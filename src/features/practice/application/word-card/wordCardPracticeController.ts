@@ -1,3 +1,4 @@
+import { type QuestionId, sameQuestionId } from '@/core/network';
 import { type PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import type { WordCardQuestion } from '@/features/question';
@@ -173,7 +174,7 @@ export class WordCardPracticeController extends PracticeQuestionEngine<
   /** Puts a loaded card up, face first, and plays its audio once when it is a new card. */
   protected override show(card: WordCardQuestion): void {
     const { question: before, autoPlay, page } = this.current;
-    const play = autoPlay && card.id !== (before?.id ?? null);
+    const play = autoPlay && !sameQuestionId(card.id, before?.id ?? null);
     const waits = play && page.showingBack;
     super.show(card, {
       page: {
@@ -190,10 +191,15 @@ export class WordCardPracticeController extends PracticeQuestionEngine<
   }
 
   /** The face of `cardId` is up: play the audio that waited for it. */
-  triggerPendingPrimaryAudio(cardId: number): void {
+  triggerPendingPrimaryAudio(cardId: QuestionId): void {
     if (this.disposed) return;
     const { autoPlay, question, page } = this.current;
-    if (page.pendingAudioCardId !== cardId || !autoPlay || page.showingBack || question?.id !== cardId)
+    if (
+      !sameQuestionId(page.pendingAudioCardId, cardId) ||
+      !autoPlay ||
+      page.showingBack ||
+      !sameQuestionId(question?.id, cardId)
+    )
       return;
     this.patchPage({ pendingAudioCardId: null, autoPlayTick: page.autoPlayTick + 1 });
   }

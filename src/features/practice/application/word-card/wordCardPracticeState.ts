@@ -1,3 +1,4 @@
+import type { QuestionId } from '@/core/network';
 import type { WordCardQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
@@ -10,7 +11,7 @@ export interface WordCardPageState {
   /** Handed to the card face; each raise plays the card's primary audio once. */
   readonly autoPlayTick: number;
   /** A card whose primary audio waits until its face is turned up again. */
-  readonly pendingAudioCardId: number | null;
+  readonly pendingAudioCardId: QuestionId | null;
   readonly showingBack: boolean;
   /** Type of the saved filter: never sent, but kept and saved back. */
   readonly type: number | null;

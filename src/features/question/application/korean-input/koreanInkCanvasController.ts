@@ -40,9 +40,12 @@ export interface KoreanInkCanvasStatus {
   readonly failed: boolean;
 }
 
+/** Changes when the question behind the canvas changes: the ink is cleared then. */
+export type InkResetToken = number | bigint | string;
+
 export interface KoreanInkCanvasOptions {
   enabled: boolean;
-  resetToken: number;
+  resetToken: InkResetToken;
   /** A shared recognizer; none makes (and later closes) one of the canvas's own. */
   recognizer: KoreanInkRecognizer | null;
 }
@@ -62,7 +65,7 @@ const idleStatus: KoreanInkCanvasStatus = {
  */
 export class KoreanInkCanvasController {
   private enabled: boolean;
-  private resetToken: number;
+  private resetToken: InkResetToken;
   private given: KoreanInkRecognizer | null;
   // Made on first use: a canvas that never prepares never opens (nor closes) a native recognizer.
   private owned: KoreanInkRecognizer | null = null;
@@ -175,7 +178,7 @@ export class KoreanInkCanvasController {
     this.bumpRevision();
   }
 
-  updateResetToken(token: number): void {
+  updateResetToken(token: InkResetToken): void {
     if (token === this.resetToken) return;
     this.resetToken = token;
     this.clearInk();

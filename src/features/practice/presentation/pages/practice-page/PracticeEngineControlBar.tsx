@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import type { QuestionId } from '@/core/network';
 import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
 import {
   type PracticeQuestionEngine,
@@ -7,7 +8,7 @@ import {
 import { PracticeControlBar } from '../../widgets/practice-control-bar';
 import { usePracticeFilterActive } from './usePracticeFilterActive';
 
-export interface PracticeEngineControlBarProps<Q extends { readonly id: number }, A, P> {
+export interface PracticeEngineControlBarProps<Q extends { readonly id: QuestionId }, A, P> {
   controller: PracticeQuestionEngine<Q, A, P>;
   state: PracticeEngineState<Q, A, P>;
   /** Where the page's filter is stored; the filter mark lights for it too. */
@@ -23,7 +24,7 @@ export interface PracticeEngineControlBarProps<Q extends { readonly id: number }
 const MemoPracticeControlBar = memo(PracticeControlBar);
 
 /** The control bar of a practice question page, wired to its engine. */
-export function PracticeEngineControlBar<Q extends { readonly id: number }, A, P>({
+export function PracticeEngineControlBar<Q extends { readonly id: QuestionId }, A, P>({
   controller,
   state,
   scope,

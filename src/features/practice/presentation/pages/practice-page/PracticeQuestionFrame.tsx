@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import type { JsonMap } from '@/core/network';
+import type { JsonMap, QuestionId } from '@/core/network';
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import type { AiConversationTopic } from '@/features/ai';
 import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
@@ -71,8 +71,11 @@ export interface PracticeQuestionPage<C, S> {
   readonly feedback: PracticeAnswerFeedback;
 }
 
-export interface PracticeQuestionFrameProps<Q extends { readonly id: number; toAiPayload(): JsonMap }, A, P>
-  extends FrameExtras {
+export interface PracticeQuestionFrameProps<
+  Q extends { readonly id: QuestionId; toAiPayload(): JsonMap },
+  A,
+  P,
+> extends FrameExtras {
   page: PracticeQuestionPage<PracticeQuestionEngine<Q, A, P>, PracticeEngineState<Q, A, P>>;
   /** The page's card of the question on screen. */
   question: (question: Q) => ReactNode;
@@ -82,7 +85,7 @@ export interface PracticeQuestionFrameProps<Q extends { readonly id: number; toA
  * A practice question page around its card: the phone page or the tablet stage, the control
  * bar, the answer feedback, and the loading card, the error card or the question.
  */
-export function PracticeQuestionFrame<Q extends { readonly id: number; toAiPayload(): JsonMap }, A, P>({
+export function PracticeQuestionFrame<Q extends { readonly id: QuestionId; toAiPayload(): JsonMap }, A, P>({
   page,
   question,
   ...extras

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { KoreanDigitalInkService } from '../../../application';
+import type { InkResetToken } from '../../../application/korean-input/koreanInkCanvasController';
 import { KoreanMobileInkInput } from '../korean-mobile-ink-input';
 
 export interface KoreanMobileHandwritingRegionProps {
@@ -7,7 +8,7 @@ export interface KoreanMobileHandwritingRegionProps {
   enabled: boolean;
   recognizer?: KoreanDigitalInkService | null;
   /** Any change wipes unfinished ink. */
-  resetToken: number;
+  resetToken: InkResetToken;
   onRecognized: (text: string) => void;
   onError: (error: unknown) => void;
   children?: ReactNode;

@@ -20,6 +20,7 @@ import {
   type KoreanDigitalInkSize,
 } from '../../../application';
 import {
+  type InkResetToken,
   KoreanInkCanvasController,
   type KoreanInkCanvasHost,
   type KoreanInkCanvasStatus,
@@ -33,7 +34,7 @@ export interface KoreanMobileInkInputProps {
   /** False makes the canvas a pass-through: no ink, no claimed touches, no status marks. */
   enabled: boolean;
   /** Any change wipes the ink (for instance when another blank becomes the target). */
-  resetToken: number;
+  resetToken: InkResetToken;
   /** The recognizer's non-blank, trimmed text. */
   onRecognized: (text: string) => void;
   /** A failed preparation (when recognition asked for it) or a failed or timed-out recognition. */

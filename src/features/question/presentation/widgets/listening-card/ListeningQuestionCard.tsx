@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { apiBase } from '@/core/config';
-import { mediaUrl } from '@/core/network';
+import { mediaUrl, questionIdKey } from '@/core/network';
 import { keyboardPortProvider } from '@/core/platform';
 import type { PracticeHandwritingMode } from '@/core/preferences';
 import { useStore } from '@/core/state';
@@ -220,7 +220,7 @@ export function ListeningQuestionCard(props: ListeningQuestionCardProps) {
         <KoreanMobileHandwritingRegion
           enabled={(ink.region ?? false) && mobileInkActive}
           recognizer={ink.service ?? null}
-          resetToken={question.id * 2 + (copyMode ? 1 : 0)}
+          resetToken={`${questionIdKey(question.id)}:${copyMode ? 'copy' : 'answer'}`}
           onRecognized={onRecognized}
           onError={() => ZunoToast.error(LISTENING_RECOGNIZER_FAILED)}
         >

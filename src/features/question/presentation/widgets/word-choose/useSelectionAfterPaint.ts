@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { QuestionId } from '@/core/network';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import type { WordChooseSelection } from './wordChooseOptionState';
 
 interface Shown {
-  readonly question: number;
+  readonly question: QuestionId;
   readonly selectedOptionId: number | null;
   readonly answerCorrect: boolean | null;
 }
@@ -14,7 +15,7 @@ interface Shown {
  * card's new look (and the spinner). A new question takes its selection at once, as its cards are new.
  */
 export function useSelectionAfterPaint(
-  questionId: number,
+  questionId: QuestionId,
   { selectedOptionId = null, answerCorrect = null }: WordChooseSelection,
 ): WordChooseSelection {
   const [shown, setShown] = useState<Shown>({ question: questionId, selectedOptionId, answerCorrect });

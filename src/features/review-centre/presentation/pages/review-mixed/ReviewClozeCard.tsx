@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { QuestionId } from '@/core/network';
 import { ClozeQuestionCard, clozeQuestionFromJson, type KoreanDigitalInkService } from '@/features/question';
 import type { ReviewPaperQuestion } from '@/features/review';
 import type { ReviewAnswerState, ReviewMixedPageController } from '../../../application/reviewMixedPage';
@@ -9,8 +10,8 @@ export interface ReviewClozeCardProps {
   questionKey: string;
   page: ReviewMixedPageController;
   answer: ReviewAnswerState;
-  favoriteValue: (type: string, id: number, fallback: boolean) => boolean;
-  onToggleFavorite: (favorited: boolean, id: number, type: string) => void;
+  favoriteValue: (type: string, id: QuestionId, fallback: boolean) => boolean;
+  onToggleFavorite: (favorited: boolean, id: QuestionId, type: string) => void;
   ink: ReviewHandwriting;
   inkService: KoreanDigitalInkService | null;
   onReset: () => void;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { attachWhileShown, usePageController } from '@/core/navigation';
+import type { QuestionId } from '@/core/network';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import {
@@ -106,7 +107,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
     if (cardRef.current) void cardRef.current.dismiss();
     else void removeCurrent();
   };
-  const toggleFavorite = (favorited: boolean, id: number, type: string) => {
+  const toggleFavorite = (favorited: boolean, id: QuestionId, type: string) => {
     void page.session.toggleFavorite(favorited, id, type).then((ok) => {
       if (!ok && !page.disposed) ZunoToast.error('收藏状态更新失败');
     });
@@ -126,7 +127,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
       onTap={triggerRemove}
     />
   );
-  const favoriteValue = (type: string, id: number, fallback: boolean) =>
+  const favoriteValue = (type: string, id: QuestionId, fallback: boolean) =>
     page.session.favoriteValue(type, id, fallback);
 
   const header = (

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { QuestionId } from '@/core/network';
 import { useAtomValue } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoQuestionButtonGroup, ZunoQuestionPager } from '@/core/widgets/question-pager';
@@ -30,8 +31,8 @@ export interface ReviewQuestionCardProps {
   pendingAction: string | null;
   ink: ReviewHandwriting;
   /** The favourite mark shown: the learner's change on this page, else the question's own. */
-  favoriteValue: (type: string, id: number, fallback: boolean) => boolean;
-  onToggleFavorite: (favorited: boolean, id: number, type: string) => void;
+  favoriteValue: (type: string, id: QuestionId, fallback: boolean) => boolean;
+  onToggleFavorite: (favorited: boolean, id: QuestionId, type: string) => void;
   onPrevious: () => void;
   onNext: () => void;
 }
@@ -113,7 +114,7 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
       ]}
     />
   );
-  const favorite = <M extends { id: number; favorited: boolean }>(model: M, kind: string) => {
+  const favorite = <M extends { id: QuestionId; favorited: boolean }>(model: M, kind: string) => {
     const value = props.favoriteValue(kind, model.id, model.favorited);
     return { value, toggle: () => props.onToggleFavorite(value, model.id, kind) };
   };
@@ -260,7 +261,10 @@ function WordChoose({
   favorite,
 }: ReviewQuestionCardProps & {
   pager: React.ReactNode;
-  favorite: (m: { id: number; favorited: boolean }, kind: string) => { value: boolean; toggle: () => void };
+  favorite: (
+    m: { id: QuestionId; favorited: boolean },
+    kind: string,
+  ) => { value: boolean; toggle: () => void };
 }) {
   const model = useMemo(() => WordChooseQuestion.fromJson(question.payload), [question.payload]);
   const mark = favorite(model, 'WORD_CHOOSE');

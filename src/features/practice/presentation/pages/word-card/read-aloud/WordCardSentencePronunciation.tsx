@@ -42,7 +42,8 @@ export function WordCardSentencePronunciation({
 }: WordCardSentencePronunciationProps) {
   return (
     <SentenceReadAloud
-      target={{ id: question.id, text: question.sentenceKo }}
+      // The card's id only names the recording here; the scorer is not sent it.
+      target={{ id: Number(question.id), text: question.sentenceKo }}
       scoring={wordCardScoring}
       look={wordCardLook}
       recorder={recorder}
