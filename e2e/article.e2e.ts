@@ -7,6 +7,7 @@ import {
   PHONE,
   recordPosts,
   sentPosts,
+  settledBox,
   TABLET,
   typeThroughIme,
   waitPastSplash,
@@ -239,8 +240,7 @@ describe('reading an article', () => {
     const history = page.getByRole('dialog', { name: '阅读历史' });
     const row = history.getByRole('listitem').filter({ hasText: '할머니의 김치찌개' });
     // A swipe to the left uncovers the delete action.
-    const box = await row.boundingBox();
-    if (!box) throw new Error('history row not laid out');
+    const box = await settledBox(row);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     for (let dx = 20; dx <= 160; dx += 20)

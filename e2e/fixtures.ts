@@ -242,3 +242,17 @@ export async function signInAgain(page: Page): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** The element's box once it stops moving (a drawer or sheet still sliding in moves it). */
+export async function settledBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 60; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const next = await target.boundingBox();
+    if (last && next && last.x === next.x && last.y === next.y && last.width === next.width) return next;
+    last = next;
+  }
+  throw new Error('element kept moving');
+}
