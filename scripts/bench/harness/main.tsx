@@ -1,0 +1,67 @@
+// A page built only for the bench: the app's markdown renderer and its answer bubbles,
+// driven from the bench through window.__markdownBench.
+
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import panelStyles from '@/features/ai/presentation/widgets/assistant/AiAssistantPanel.module.css';
+import { AiMessageBubble } from '@/features/ai/presentation/widgets/assistant/AiMessageBubble';
+import MarkdownBody from '@/features/ai/presentation/widgets/markdown/MarkdownBody';
+import markdownStyles from '@/features/ai/presentation/widgets/ZunoMarkdownContent.module.css';
+
+type Mode = 'body' | 'panel';
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+const ignore = () => undefined;
+const EARLIER = ['这个语法怎么用？', '“-아/어서”表示原因或先后。', '能举个例子吗？'];
+
+function View({ mode, text }: { mode: Mode; text: string }) {
+  if (mode === 'body')
+    return (
+      <div className={markdownStyles.markdown}>
+        <MarkdownBody data={text} onOpenLink={ignore} />
+      </div>
+    );
+  return (
+    <div role="log" className={panelStyles.messages} style={{ height: '100vh', overflowY: 'auto' }}>
+      <div className={panelStyles.messageRows}>
+        {EARLIER.map((m, i) => (
+          <AiMessageBubble key={m} text={m} isUser={i % 2 === 0} listWidth={360} />
+        ))}
+        <AiMessageBubble text={text} isUser={false} listWidth={360} />
+      </div>
+    </div>
+  );
+}
+
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Renders and answers the time until the page is drawn and still: the renderer draws a long
+ * answer a slice per task, so this waits for a frame in which nothing changed.
+ */
+async function render(mode: Mode, text: string): Promise<number> {
+  let changed = true;
+  const watcher = new MutationObserver(() => {
+    changed = true;
+  });
+  watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+  const began = performance.now();
+  let settled = began;
+  flushSync(() => root.render(<View mode={mode} text={text} />));
+  while (changed) {
+    changed = false;
+    settled = performance.now();
+    await afterFrame();
+  }
+  watcher.disconnect();
+  return settled - began;
+}
+
+declare global {
+  interface Window {
+    __markdownBench: { render: typeof render; clear: () => Promise<number> };
+  }
+}
+
+window.__markdownBench = { render, clear: () => render('body', '') };
+document.body.dataset.ready = 'true';
