@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { buildApp, buildBare } from './bench/builds.mjs';
 import { conversationRows } from './bench/conversation.mjs';
+import { listRows } from './bench/lists.mjs';
 import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
@@ -99,11 +100,34 @@ try {
       log,
       alternate,
     });
+  if (runs('lists'))
+    await listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate });
   if (markdown) await markdownRows({ browser, url: markdown.url, rounds: FRAME_ROUNDS, row, log });
   if (runs('heap')) {
     log(`heap over ${ROUND_TRIPS} round trips`);
     const heap = await pages.heapRun();
-    row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
+    row(
+      `heap growth per round trip (${ROUND_TRIPS})`,
+      null,
+      heap.objects / KB,
+      'KB',
+      '≤ 2 KB',
+      heap.objects <= 2 * KB,
+    );
+    for (const [label, counts] of [
+      ['DOM nodes', heap.nodes],
+      ['event listeners', heap.listeners],
+    ]) {
+      const grew = counts.after > counts.before;
+      row(
+        `${label} after ${ROUND_TRIPS} round trips`,
+        counts.before,
+        counts.after,
+        'count',
+        'no growth',
+        !grew,
+      );
+    }
   }
 } finally {
   await browser.close();

@@ -40,8 +40,18 @@ async function busy(cdp) {
 
 /** Main-thread time of drawing `text` until the page is still again. */
 async function render({ page, cdp }, mode, text) {
+  await page.evaluate((t) => {
+    window.__benchText = t;
+  }, text);
   const before = await busy(cdp);
-  await page.evaluate(([m, t]) => window.__markdownBench.render(m, t), [mode, text]);
+  await page.evaluate((m) => window.__markdownBench.show(m, window.__benchText), mode);
+  return (await busy(cdp)) - before;
+}
+
+/** Main-thread time of drawing a streamed piece at the end of what is shown. */
+async function append({ page, cdp }, delta) {
+  const before = await busy(cdp);
+  await page.evaluate((d) => window.__markdownBench.append(d), delta);
   return (await busy(cdp)) - before;
 }
 
@@ -58,13 +68,9 @@ async function fullRenders(h, text, times) {
 /** Milliseconds per streamed piece once `text` is drawn: the same text with a few more words each time. */
 async function deltaRenders(h, mode, text) {
   await h.page.evaluate(() => window.__markdownBench.clear());
-  let shown = text;
-  await render(h, mode, shown);
+  await render(h, mode, text);
   const out = [];
-  for (let i = 0; i < DELTAS; i++) {
-    shown += STREAM_DELTA;
-    out.push(await render(h, mode, shown));
-  }
+  for (let i = 0; i < DELTAS; i++) out.push(await append(h, STREAM_DELTA));
   return out;
 }
 

@@ -57,11 +57,28 @@ async function render(mode: Mode, text: string): Promise<number> {
   return settled - began;
 }
 
+// The answer stays in the page: a streamed piece hands over only its own words.
+let shown = { mode: 'body' as Mode, text: '' };
+
 declare global {
   interface Window {
-    __markdownBench: { render: typeof render; clear: () => Promise<number> };
+    __markdownBench: {
+      show: (mode: Mode, text: string) => Promise<number>;
+      append: (delta: string) => Promise<number>;
+      clear: () => Promise<number>;
+    };
   }
 }
 
-window.__markdownBench = { render, clear: () => render('body', '') };
+window.__markdownBench = {
+  show: (mode, text) => {
+    shown = { mode, text };
+    return render(mode, text);
+  },
+  append: (delta) => {
+    shown = { ...shown, text: shown.text + delta };
+    return render(shown.mode, shown.text);
+  },
+  clear: () => window.__markdownBench.show('body', ''),
+};
 document.body.dataset.ready = 'true';
