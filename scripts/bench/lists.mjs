@@ -71,16 +71,20 @@ export async function reviewSwitchRun(browser, appUrl, examId) {
   const { context, page } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
   try {
     await page.goto(`${appUrl}/exam/review?examId=${examId}`);
-    const range = page
-      .getByRole('radiogroup', { name: '回看范围' })
-      .or(page.getByRole('tablist', { name: '回看范围' }));
-    await range.first().waitFor({ timeout: 40_000 });
+    await page
+      .getByText('错题', { exact: true })
+      .first()
+      .waitFor({ timeout: 40_000 })
+      .catch(async (error) => {
+        process.stderr.write(await page.evaluate(() => document.body.innerText.slice(0, 1500)));
+        throw error;
+      });
     await page.waitForTimeout(1000);
     await passGuides(page);
     const switches = [];
     for (let i = 0; i < SWITCHES; i++) {
       const name = i % 2 === 0 ? '错题' : '全部';
-      switches.push(await tap(page, range.first().getByText(name, { exact: true })));
+      switches.push(await tap(page, page.getByText(name, { exact: true }).first()));
     }
     return median(switches);
   } finally {
