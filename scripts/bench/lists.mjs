@@ -71,14 +71,7 @@ export async function reviewSwitchRun(browser, appUrl, examId) {
   const { context, page } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
   try {
     await page.goto(`${appUrl}/exam/review?examId=${examId}`);
-    await page
-      .getByText('错题', { exact: true })
-      .first()
-      .waitFor({ timeout: 40_000 })
-      .catch(async (error) => {
-        process.stderr.write(await page.evaluate(() => document.body.innerText.slice(0, 1500)));
-        throw error;
-      });
+    await page.getByText('错题', { exact: true }).first().waitFor({ timeout: 40_000 });
     await page.waitForTimeout(1000);
     await passGuides(page);
     const switches = [];

@@ -29,7 +29,7 @@ async function openHarness(browser, url) {
   await opened.page.goto(url);
   await opened.page.waitForFunction(() => document.body.dataset.ready === 'true', null, { timeout: 30_000 });
   await opened.cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return opened;
+  return { ...opened, overhead: 0 };
 }
 
 /** Main-thread milliseconds so far (every task: script, style, layout, paint). */
@@ -39,20 +39,31 @@ async function busy(cdp) {
 }
 
 /** Main-thread time of drawing `text` until the page is still again. */
-async function render({ page, cdp }, mode, text) {
+async function render({ page, cdp, overhead: spent }, mode, text) {
   await page.evaluate((t) => {
     window.__benchText = t;
   }, text);
   const before = await busy(cdp);
   await page.evaluate((m) => window.__markdownBench.show(m, window.__benchText), mode);
-  return (await busy(cdp)) - before;
+  return Math.max(0, (await busy(cdp)) - before - spent);
+}
+
+/** Main-thread time of waiting for stillness with nothing drawn: taken off every measure. */
+async function overhead({ page, cdp }) {
+  const samples = [];
+  for (let i = 0; i < 5; i++) {
+    const before = await busy(cdp);
+    await page.evaluate(() => window.__markdownBench.idle());
+    samples.push((await busy(cdp)) - before);
+  }
+  return median(samples);
 }
 
 /** Main-thread time of drawing a streamed piece at the end of what is shown. */
-async function append({ page, cdp }, delta) {
+async function append({ page, cdp, overhead: spent }, delta) {
   const before = await busy(cdp);
   await page.evaluate((d) => window.__markdownBench.append(d), delta);
-  return (await busy(cdp)) - before;
+  return Math.max(0, (await busy(cdp)) - before - spent);
 }
 
 /** Milliseconds of a full render of `text`, from a blank page each time. */
@@ -97,6 +108,7 @@ export async function markdownRound(browser, url) {
   try {
     // A first render warms the parser and the page's code, as the app's first answer has.
     await fullRenders(h, answerOf(2 * KB), 2);
+    h.overhead = await overhead(h);
     const result = { full10: median(await fullRenders(h, answerOf(10 * KB), 3)), delta: {}, panel: {} };
     for (const size of [1, 10, 100])
       result.delta[size] = median(await deltaRenders(h, 'body', answerOf(size * KB)));

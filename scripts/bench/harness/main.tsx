@@ -5,22 +5,15 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import panelStyles from '@/features/ai/presentation/widgets/assistant/AiAssistantPanel.module.css';
 import { AiMessageBubble } from '@/features/ai/presentation/widgets/assistant/AiMessageBubble';
-import MarkdownBody from '@/features/ai/presentation/widgets/markdown/MarkdownBody';
-import markdownStyles from '@/features/ai/presentation/widgets/ZunoMarkdownContent.module.css';
+import { ZunoMarkdownContent } from '@/features/ai/presentation/widgets/ZunoMarkdownContent';
 
 type Mode = 'body' | 'panel';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
-const ignore = () => undefined;
 const EARLIER = ['这个语法怎么用？', '“-아/어서”表示原因或先后。', '能举个例子吗？'];
 
 function View({ mode, text }: { mode: Mode; text: string }) {
-  if (mode === 'body')
-    return (
-      <div className={markdownStyles.markdown}>
-        <MarkdownBody data={text} onOpenLink={ignore} />
-      </div>
-    );
+  if (mode === 'body') return <ZunoMarkdownContent data={text} />;
   return (
     <div role="log" className={panelStyles.messages} style={{ height: '100vh', overflowY: 'auto' }}>
       <div className={panelStyles.messageRows}>
@@ -35,23 +28,29 @@ function View({ mode, text }: { mode: Mode; text: string }) {
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** Frames without a change after which the page counts as still: a slice waits on a timer and an effect. */
+const QUIET_FRAMES = 4;
+
 /**
  * Renders and answers the time until the page is drawn and still: the renderer draws a long
- * answer a slice per task, so this waits for a frame in which nothing changed.
+ * answer a slice per task, so this waits for a few frames in which nothing changed.
  */
 async function render(mode: Mode, text: string): Promise<number> {
-  let changed = true;
+  let changed = false;
   const watcher = new MutationObserver(() => {
     changed = true;
   });
   watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
   const began = performance.now();
-  let settled = began;
   flushSync(() => root.render(<View mode={mode} text={text} />));
-  while (changed) {
-    changed = false;
-    settled = performance.now();
+  let settled = performance.now();
+  for (let quiet = 0; quiet < QUIET_FRAMES; ) {
     await afterFrame();
+    if (changed) {
+      changed = false;
+      quiet = 0;
+      settled = performance.now();
+    } else quiet++;
   }
   watcher.disconnect();
   return settled - began;
@@ -66,6 +65,7 @@ declare global {
       show: (mode: Mode, text: string) => Promise<number>;
       append: (delta: string) => Promise<number>;
       clear: () => Promise<number>;
+      idle: () => Promise<void>;
     };
   }
 }
@@ -80,5 +80,9 @@ window.__markdownBench = {
     return render(shown.mode, shown.text);
   },
   clear: () => window.__markdownBench.show('body', ''),
+  // The same wait for stillness with nothing drawn: what the measuring itself costs.
+  idle: async () => {
+    for (let i = 0; i <= QUIET_FRAMES; i++) await afterFrame();
+  },
 };
 document.body.dataset.ready = 'true';

@@ -131,6 +131,39 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
   return <>{renderNodes(nodes, open)}</>;
 });
 
+/** Finished blocks are drawn in groups of this many, each group skipped whole by a delta. */
+export const MARKDOWN_CHUNK_BLOCKS = 24;
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+/**
+ * A group of finished blocks in a box of its own: a delta at the end neither renders nor lays
+ * out the groups before it, and a group off screen is not drawn at all.
+ */
+const MarkdownChunk = memo(
+  function MarkdownChunk({ texts, open }: { texts: readonly string[]; open: (href: string) => void }) {
+    return (
+      <div className={styles.chunk}>
+        {texts.map((text, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the group; its text is the memo key
+          <MarkdownBlockView key={index} text={text} open={open} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.open === b.open && sameTexts(a.texts, b.texts),
+);
+
+/** The blocks as finished groups and the tail still growing (the last, possibly partial, group). */
+export function chunkBlocks(blocks: readonly string[]): { chunks: string[][]; tail: readonly string[] } {
+  const finished = Math.floor(Math.max(0, blocks.length - 1) / MARKDOWN_CHUNK_BLOCKS);
+  const chunks: string[][] = [];
+  for (let i = 0; i < finished; i++)
+    chunks.push(blocks.slice(i * MARKDOWN_CHUNK_BLOCKS, (i + 1) * MARKDOWN_CHUNK_BLOCKS));
+  return { chunks, tail: blocks.slice(finished * MARKDOWN_CHUNK_BLOCKS) };
+}
+
 /**
  * The parsed markdown as React elements; loaded on its own, with the parser, when first shown.
  * A streamed delta re-parses only the last block; a long text is drawn a slice per task, and
@@ -158,11 +191,16 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
     return () => clearTimeout(timer);
   }, [more, plan.nextBudget]);
 
+  const { chunks, tail } = chunkBlocks(plan.blocks);
   return (
     <>
-      {plan.blocks.map((text, index) => (
+      {chunks.map((texts, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
+        <MarkdownChunk key={index} texts={texts} open={open} />
+      ))}
+      {tail.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
-        <MarkdownBlockView key={index} text={text} open={open} />
+        <MarkdownBlockView key={`tail-${chunks.length}-${index}`} text={text} open={open} />
       ))}
       {plan.cut ? (
         <p className={styles.cutNote} role="note">
