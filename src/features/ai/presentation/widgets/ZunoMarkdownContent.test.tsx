@@ -234,6 +234,21 @@ describe('ZunoMarkdownContent on long answers', () => {
     expect(screen.queryByRole('note')).toBeNull();
   });
 
+  it('never draws a paragraph cut short where a slice ends', async () => {
+    // Blank lines push a long paragraph across the end of the first slice's text.
+    const answer = `a${'\n'.repeat(21_900)}${'가'.repeat(1000)}\n\n끝`;
+    const seen = new Set<number>();
+    const watcher = new MutationObserver(() => {
+      for (const p of document.querySelectorAll('p:not([class*="pending"])'))
+        seen.add(p.textContent?.length ?? 0);
+    });
+    watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
+    await renderMarkdown(answer);
+    await screen.findByText('끝');
+    watcher.disconnect();
+    expect([...seen].sort((x, y) => x - y)).toEqual([1, 1000]);
+  });
+
   it('keeps the finished groups of a streamed answer as they were when a delta arrives', async () => {
     const store = createStore();
     store.set(urlLauncherPortProvider, new FakeUrlLauncher());

@@ -10,7 +10,12 @@ import {
 } from 'react';
 import styles from '../ZunoMarkdownContent.module.css';
 import { type MarkdownSplit, splitMarkdownBlocks } from './markdownBlocks';
-import { MARKDOWN_DRAW_LIMIT, markdownDrawPlan } from './markdownDrawPlan';
+import {
+  MARKDOWN_BLOCK_LIMIT,
+  MARKDOWN_DRAW_LIMIT,
+  MARKDOWN_SLICE_CHARS,
+  markdownDrawPlan,
+} from './markdownDrawPlan';
 import { markdownImageSource, markdownLinkTarget } from './markdownLinks';
 import { type MarkdownNode, parseMarkdownTree } from './markdownTree';
 
@@ -176,10 +181,19 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
   const lastSplit = useRef<MarkdownSplit | null>(null);
   const [budget, setBudget] = useState<number | null>(null);
   const plan = useMemo(() => {
-    // Text past the drawing limit is never split or parsed.
+    // Text past the drawing limit is never split or parsed, and text past this task's slice
+    // is not split yet: a huge answer is split a slice per task, as it is drawn.
     const over = data.length > MARKDOWN_DRAW_LIMIT;
-    const split = splitMarkdownBlocks(over ? data.slice(0, MARKDOWN_DRAW_LIMIT) : data, lastSplit.current);
+    const reach = Math.min(MARKDOWN_DRAW_LIMIT, (budget ?? MARKDOWN_SLICE_CHARS) + MARKDOWN_BLOCK_LIMIT);
+    const early = data.length > reach && reach < MARKDOWN_DRAW_LIMIT;
+    const split = splitMarkdownBlocks(data.length > reach ? data.slice(0, reach) : data, lastSplit.current);
     lastSplit.current = split;
+    if (early) {
+      // The last block may go on past the slice: it waits for the next one.
+      const whole = split.blocks.length > 1 ? split.blocks.slice(0, -1) : split.blocks;
+      const drawn = markdownDrawPlan(whole, budget ?? undefined);
+      return drawn.cut ? drawn : { ...drawn, pending: true };
+    }
     const drawn = markdownDrawPlan(split.blocks, budget ?? undefined);
     return over && !drawn.pending ? { ...drawn, cut: true } : drawn;
   }, [data, budget]);
