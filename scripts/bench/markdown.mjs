@@ -10,13 +10,19 @@ import { median, openPage } from './measure.mjs';
 const KB = 1024;
 const DELTAS = 8;
 
-/** The harness page, into `outDir`, with the app's sources behind "@". */
+/** The harness page, into `outDir`, with the app's sources behind "@". Call it after the app's build. */
 export async function buildMarkdownHarness(root, outDir) {
   await build({
     root: path.join(root, 'scripts', 'bench', 'harness'),
     configFile: false,
     plugins: [react()],
-    resolve: { alias: { '@': path.join(root, 'src') } },
+    // The fonts the app's build made just before: its faces and their slices.
+    resolve: {
+      alias: {
+        '@': path.join(root, 'src'),
+        '@app-fonts': path.join(root, 'node_modules', '.cache', 'app-fonts'),
+      },
+    },
     publicDir: false,
     define: { __APP_VERSION__: '"bench"', __APP_BUILD__: '"0"', 'import.meta.env.VITE_API_BASE_URL': '""' },
     logLevel: 'warn',

@@ -3,6 +3,8 @@
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { loadContentFonts } from '@/app/theme/fonts';
+import '@/app/theme/global.css';
 import panelStyles from '@/features/ai/presentation/widgets/assistant/AiAssistantPanel.module.css';
 import { AiMessageBubble } from '@/features/ai/presentation/widgets/assistant/AiMessageBubble';
 import { ZunoMarkdownContent } from '@/features/ai/presentation/widgets/ZunoMarkdownContent';
@@ -85,4 +87,7 @@ window.__markdownBench = {
     for (let i = 0; i <= QUIET_FRAMES; i++) await afterFrame();
   },
 };
-document.body.dataset.ready = 'true';
+// The app's faces, as an answer draws with them: shaping with fallback fonts costs differently.
+void loadContentFonts().then(() => {
+  document.body.dataset.ready = 'true';
+});
