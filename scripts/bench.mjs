@@ -10,6 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { buildApp, buildBare } from './bench/builds.mjs';
+import { conversationRows } from './bench/conversation.mjs';
+import { listRows } from './bench/lists.mjs';
+import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
@@ -22,7 +25,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // Frame and tap rows vary from round to round more than loads do: never fewer than seven.
 const FRAME_ROUNDS = Math.max(7, ROUNDS);
 const KB = 1024;
-// BENCH_ONLY=loads,taps,map,heap runs just those parts.
+// BENCH_ONLY=loads,taps,map,heap,markdown,conversation,lists runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
 
@@ -47,6 +50,7 @@ const stubPort = await freePort();
 log(`building the app against http://127.0.0.1:${stubPort} and the bare page`);
 await buildApp(ROOT, path.join(work, 'app'), `http://127.0.0.1:${stubPort}`);
 await buildBare(ROOT, path.join(work, 'bare'));
+if (runs('markdown')) await buildMarkdownHarness(ROOT, path.join(work, 'markdown'));
 const vite = await createServer({
   root: ROOT,
   configFile: path.join(ROOT, 'vite.config.ts'),
@@ -58,6 +62,7 @@ const vite = await createServer({
 const stub = await startStubApi(vite, stubPort);
 const app = await serveStatic(path.join(work, 'app'), await freePort());
 const bare = await serveStatic(path.join(work, 'bare'), await freePort());
+const markdown = runs('markdown') ? await serveStatic(path.join(work, 'markdown'), await freePort()) : null;
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 const pages = benchRuns({ browser, app, bare, work, log });
 
@@ -85,15 +90,50 @@ try {
   if (runs('loads')) await loadRows();
   if (runs('taps')) await tapRows();
   if (runs('map')) await mapRows();
+  if (runs('conversation'))
+    await conversationRows({
+      browser,
+      appUrl: app.url,
+      state: stub.state,
+      rounds: ROUNDS,
+      row,
+      log,
+      alternate,
+    });
+  if (runs('lists'))
+    await listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate });
+  if (markdown) await markdownRows({ browser, url: markdown.url, rounds: FRAME_ROUNDS, row, log });
   if (runs('heap')) {
     log(`heap over ${ROUND_TRIPS} round trips`);
     const heap = await pages.heapRun();
-    row(`heap growth per round trip (${ROUND_TRIPS})`, null, heap / KB, 'KB', '≤ 2 KB', heap <= 2 * KB);
+    row(
+      `heap growth per round trip (${ROUND_TRIPS})`,
+      null,
+      heap.objects / KB,
+      'KB',
+      '≤ 2 KB',
+      heap.objects <= 2 * KB,
+    );
+    for (const [label, counts] of [
+      ['DOM nodes', heap.nodes],
+      ['event listeners', heap.listeners],
+    ]) {
+      const grew = counts.after > counts.before;
+      row(
+        `${label} after ${ROUND_TRIPS} round trips`,
+        counts.before,
+        counts.after,
+        'count',
+        'no growth',
+        !grew,
+      );
+    }
   }
 } finally {
   await browser.close();
   await app.close();
   await bare.close();
+  await markdown?.close();
   await stub.close();
   await vite.close();
   rmSync(work, { recursive: true, force: true });

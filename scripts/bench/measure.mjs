@@ -271,6 +271,13 @@ export async function jsObjectHeapAfterGc(cdp) {
   return jsObjectBytes(JSON.parse(chunks.join('')));
 }
 
+/** The page's DOM nodes and event listeners after forced collections (DevTools' own counters). */
+export async function domCounters(cdp) {
+  await collect(cdp);
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length

@@ -1,6 +1,13 @@
 // The benchmark's page runs: each opens a fresh page, does one measured thing and closes it.
 import path from 'node:path';
-import { framesDuring, heapAfterGc, jsObjectHeapAfterGc, openPage, takeTapLatency } from './measure.mjs';
+import {
+  domCounters,
+  framesDuring,
+  heapAfterGc,
+  jsObjectHeapAfterGc,
+  openPage,
+  takeTapLatency,
+} from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
 import { markTwinStart, writeAnimationTwin, writeTwin } from './twin.mjs';
 
@@ -253,12 +260,24 @@ export function benchRuns({ browser, app, bare, work, log }) {
       await map.waitFor({ timeout: 40_000 });
       await page.waitForTimeout(2500);
       for (let i = 0; i < 3; i++) await trip();
-      const before = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
+      const before = {
+        objects: await jsObjectHeapAfterGc(cdp),
+        used: await heapAfterGc(cdp),
+        ...(await domCounters(cdp)),
+      };
       for (let i = 0; i < ROUND_TRIPS; i++) await trip();
-      const after = { objects: await jsObjectHeapAfterGc(cdp), used: await heapAfterGc(cdp) };
+      const after = {
+        objects: await jsObjectHeapAfterGc(cdp),
+        used: await heapAfterGc(cdp),
+        ...(await domCounters(cdp)),
+      };
       const perTrip = (key) => Math.max(0, after[key] - before[key]) / ROUND_TRIPS;
       log(`  V8 used heap, compiled code included: ${(perTrip('used') / KB).toFixed(2)} KB per round trip`);
-      return perTrip('objects');
+      return {
+        objects: perTrip('objects'),
+        nodes: { before: before.nodes, after: after.nodes },
+        listeners: { before: before.listeners, after: after.listeners },
+      };
     } finally {
       await context.close();
     }

@@ -2,6 +2,7 @@
 // own handlers, answered from Node on 127.0.0.1, with the CORS a separate origin needs.
 import { createServer } from 'node:http';
 import { getResponse } from 'msw';
+import { serveSockets } from './stubSockets.mjs';
 
 export const BENCH_TOKEN = 'bench-token';
 export const BENCH_USER = '10001';
@@ -10,6 +11,8 @@ export const BENCH_USER = '10001';
 export async function startStubApi(vite, port) {
   const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers/index.ts');
   const { doubleState } = await vite.ssrLoadModule('/src/mocks/state.ts');
+  // Socket handlers answer upgrades only: given a request, they would throw.
+  const requestHandlers = handlers.filter((h) => h.kind !== 'websocket');
   // The seeded learner is signed in with a token the stub knows.
   doubleState.tokens.set(BENCH_TOKEN, BENCH_USER);
   const server = createServer(async (req, res) => {
@@ -42,7 +45,7 @@ export async function startStubApi(vite, port) {
       body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
     });
     try {
-      const response = await getResponse(handlers, request);
+      const response = await getResponse(requestHandlers, request);
       if (!response) {
         res.writeHead(404, cors).end();
         return;
@@ -59,10 +62,18 @@ export async function startStubApi(vite, port) {
     }
   });
   server.on('clientError', (_error, socket) => socket.destroy());
+  const closeSockets = serveSockets(server, handlers, `http://127.0.0.1:${port}`);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
   server.on('error', (error) => process.stderr.write(`stub API: ${error.message}\n`));
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    state: doubleState,
+    close: () => {
+      closeSockets();
+      return new Promise((r) => server.close(r));
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { FakeUrlLauncher, urlLauncherPortProvider } from '@/core/platform/urlLau
 import { createStore, Provider } from '@/core/state';
 import { cssColor, ZunoThemeContext, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { AiGeneratedNotice } from './AiGeneratedNotice';
+import { chunkBlocks, MARKDOWN_CHUNK_BLOCKS } from './markdown/MarkdownBody';
 import { MARKDOWN_MAX_NESTING } from './markdown/markdownTree';
 import { ZunoMarkdownContent } from './ZunoMarkdownContent';
 
@@ -233,11 +234,73 @@ describe('ZunoMarkdownContent on long answers', () => {
     expect(screen.queryByRole('note')).toBeNull();
   });
 
+  it('never draws a paragraph cut short where a slice ends', async () => {
+    // Blank lines push a long paragraph across the end of the first slice's text.
+    const answer = `a${'\n'.repeat(21_900)}${'가'.repeat(1000)}\n\n끝`;
+    const seen = new Set<number>();
+    const watcher = new MutationObserver(() => {
+      for (const p of document.querySelectorAll('p:not([class*="pending"])'))
+        seen.add(p.textContent?.length ?? 0);
+    });
+    watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
+    await renderMarkdown(answer);
+    await screen.findByText('끝');
+    watcher.disconnect();
+    expect([...seen].sort((x, y) => x - y)).toEqual([1, 1000]);
+  });
+
+  it('keeps the finished groups of a streamed answer as they were when a delta arrives', async () => {
+    const store = createStore();
+    store.set(urlLauncherPortProvider, new FakeUrlLauncher());
+    const words = ' 가나다라마바사아자차카타파하'.repeat(2);
+    const answer = Array.from({ length: 3 * MARKDOWN_CHUNK_BLOCKS }, (_, i) => `第${i}段${words}`).join(
+      '\n\n',
+    );
+    const view = (data: string) => (
+      <Provider store={store}>
+        <ZunoMarkdownContent data={data} />
+      </Provider>
+    );
+    const { container, rerender } = render(view(answer));
+    const first = await screen.findByText(`第0段${words}`);
+    const group = first.parentElement as HTMLElement;
+    expect(group.className).toContain('chunk');
+    const changes: MutationRecord[] = [];
+    const watcher = new MutationObserver((records) => changes.push(...records));
+    watcher.observe(group, { subtree: true, childList: true, characterData: true, attributes: true });
+    rerender(view(`${answer} 더`));
+    await screen.findByText(`第${3 * MARKDOWN_CHUNK_BLOCKS - 1}段${words} 더`);
+    await Promise.resolve();
+    watcher.disconnect();
+    expect(changes).toEqual([]);
+    expect(screen.getByText(`第0段${words}`)).toBe(first);
+    // A long answer takes its whole width instead of being measured to fit its lines.
+    expect((container.firstElementChild as HTMLElement).className).toContain('long');
+  });
+
   it('leaves out what is past the drawing limit and says so', async () => {
     const { root } = await renderMarkdown(paragraphs(150));
     await waitFor(() => expect(screen.getByRole('note')).toHaveTextContent('内容过长，后面的部分未显示。'));
     expect(root.textContent).toContain('第0段');
     expect(root.textContent).not.toContain('第149段');
+  });
+});
+
+describe('chunkBlocks', () => {
+  const blocks = (n: number) => Array.from({ length: n }, (_, i) => `b${i}`);
+  const n = MARKDOWN_CHUNK_BLOCKS;
+  it.each([
+    ['no blocks', 0, 0, 0],
+    ['fewer than a group', n - 1, 0, n - 1],
+    ['exactly a group: its last block may still grow', n, 0, n],
+    ['a group and one more', n + 1, 1, 1],
+    ['three groups and a half', 3 * n + n / 2, 3, n / 2],
+  ])('%s', (_case, count, groups, tail) => {
+    const split = chunkBlocks(blocks(count));
+    expect(split.chunks).toHaveLength(groups);
+    expect(split.chunks.every((c) => c.length === n)).toBe(true);
+    expect(split.tail).toHaveLength(tail);
+    expect([...split.chunks.flat(), ...split.tail]).toEqual(blocks(count));
   });
 });
 

@@ -11,6 +11,9 @@ export interface ZunoMarkdownContentProps {
   color?: Argb | string;
 }
 
+/** Characters past which an answer takes the whole width it is given. */
+const LONG_ANSWER = 1_500;
+
 // The parser and its renderer load with the first view that shows markdown, not with sign-in.
 const MarkdownBody = lazy(() => import('./markdown/MarkdownBody'));
 
@@ -54,7 +57,10 @@ export function ZunoMarkdownContent({ data, color }: ZunoMarkdownContentProps) {
   );
 
   return (
-    <div className={styles.markdown} style={variables}>
+    <div
+      className={data.length > LONG_ANSWER ? `${styles.markdown} ${styles.long}` : styles.markdown}
+      style={variables}
+    >
       {/* Until the renderer has loaded, the unparsed text holds about the space it will take. */}
       <Suspense
         fallback={

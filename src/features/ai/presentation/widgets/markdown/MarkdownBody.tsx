@@ -10,7 +10,12 @@ import {
 } from 'react';
 import styles from '../ZunoMarkdownContent.module.css';
 import { type MarkdownSplit, splitMarkdownBlocks } from './markdownBlocks';
-import { MARKDOWN_DRAW_LIMIT, markdownDrawPlan } from './markdownDrawPlan';
+import {
+  MARKDOWN_BLOCK_LIMIT,
+  MARKDOWN_DRAW_LIMIT,
+  MARKDOWN_SLICE_CHARS,
+  markdownDrawPlan,
+} from './markdownDrawPlan';
 import { markdownImageSource, markdownLinkTarget } from './markdownLinks';
 import { type MarkdownNode, parseMarkdownTree } from './markdownTree';
 
@@ -131,6 +136,39 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
   return <>{renderNodes(nodes, open)}</>;
 });
 
+/** Finished blocks are drawn in groups of this many, each group skipped whole by a delta. */
+export const MARKDOWN_CHUNK_BLOCKS = 24;
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+/**
+ * A group of finished blocks in a box of its own: a delta at the end neither renders nor lays
+ * out the groups before it, and a group off screen is not drawn at all.
+ */
+const MarkdownChunk = memo(
+  function MarkdownChunk({ texts, open }: { texts: readonly string[]; open: (href: string) => void }) {
+    return (
+      <div className={styles.chunk}>
+        {texts.map((text, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the group; its text is the memo key
+          <MarkdownBlockView key={index} text={text} open={open} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.open === b.open && sameTexts(a.texts, b.texts),
+);
+
+/** The blocks as finished groups and the tail still growing (the last, possibly partial, group). */
+export function chunkBlocks(blocks: readonly string[]): { chunks: string[][]; tail: readonly string[] } {
+  const finished = Math.floor(Math.max(0, blocks.length - 1) / MARKDOWN_CHUNK_BLOCKS);
+  const chunks: string[][] = [];
+  for (let i = 0; i < finished; i++)
+    chunks.push(blocks.slice(i * MARKDOWN_CHUNK_BLOCKS, (i + 1) * MARKDOWN_CHUNK_BLOCKS));
+  return { chunks, tail: blocks.slice(finished * MARKDOWN_CHUNK_BLOCKS) };
+}
+
 /**
  * The parsed markdown as React elements; loaded on its own, with the parser, when first shown.
  * A streamed delta re-parses only the last block; a long text is drawn a slice per task, and
@@ -143,10 +181,19 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
   const lastSplit = useRef<MarkdownSplit | null>(null);
   const [budget, setBudget] = useState<number | null>(null);
   const plan = useMemo(() => {
-    // Text past the drawing limit is never split or parsed.
+    // Text past the drawing limit is never split or parsed, and text past this task's slice
+    // is not split yet: a huge answer is split a slice per task, as it is drawn.
     const over = data.length > MARKDOWN_DRAW_LIMIT;
-    const split = splitMarkdownBlocks(over ? data.slice(0, MARKDOWN_DRAW_LIMIT) : data, lastSplit.current);
+    const reach = Math.min(MARKDOWN_DRAW_LIMIT, (budget ?? MARKDOWN_SLICE_CHARS) + MARKDOWN_BLOCK_LIMIT);
+    const early = data.length > reach && reach < MARKDOWN_DRAW_LIMIT;
+    const split = splitMarkdownBlocks(data.length > reach ? data.slice(0, reach) : data, lastSplit.current);
     lastSplit.current = split;
+    if (early) {
+      // The last block may go on past the slice: it waits for the next one.
+      const whole = split.blocks.length > 1 ? split.blocks.slice(0, -1) : split.blocks;
+      const drawn = markdownDrawPlan(whole, budget ?? undefined);
+      return drawn.cut ? drawn : { ...drawn, pending: true };
+    }
     const drawn = markdownDrawPlan(split.blocks, budget ?? undefined);
     return over && !drawn.pending ? { ...drawn, cut: true } : drawn;
   }, [data, budget]);
@@ -158,11 +205,16 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
     return () => clearTimeout(timer);
   }, [more, plan.nextBudget]);
 
+  const { chunks, tail } = chunkBlocks(plan.blocks);
   return (
     <>
-      {plan.blocks.map((text, index) => (
+      {chunks.map((texts, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
+        <MarkdownChunk key={index} texts={texts} open={open} />
+      ))}
+      {tail.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
-        <MarkdownBlockView key={index} text={text} open={open} />
+        <MarkdownBlockView key={`tail-${chunks.length}-${index}`} text={text} open={open} />
       ))}
       {plan.cut ? (
         <p className={styles.cutNote} role="note">

@@ -1,0 +1,172 @@
+// A role-play conversation resumed with a long history against a short one: the send tap,
+// and the main-thread time each streamed piece of the answer costs.
+import { median, openPage, takeTapLatency } from './measure.mjs';
+import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
+
+const SCENE = 101;
+const SENDS = 3;
+const SETTLE_MS = 250;
+export const HISTORY_SIZES = [10, 300];
+
+/** The history's last answer, which shows once the whole history is on screen. */
+const lastAnswer = (turns) => `${turns}번째 답장입니다. 음료는 무엇으로 드릴까요?`;
+
+/** A stored conversation of `turns` turns (a learner's line and an answer each); answers its id. */
+export function seedConversation(state, turns) {
+  const chat = state.chatScene;
+  const sessionId = ++chat.nextSessionId;
+  const timeline = [
+    { timelineId: `o${sessionId}`, messageType: 'AI_OPENING', koText: '어서 오세요!', zhText: '欢迎光临！' },
+  ];
+  for (let i = 1; i <= turns; i++) {
+    const turnId = ++chat.nextTurnId;
+    timeline.push(
+      {
+        timelineId: `u${turnId}`,
+        messageType: 'USER',
+        turnId,
+        koText: `비빔밥 ${i}개 주세요`,
+        inputMode: 'KEYBOARD',
+        corrections: [],
+      },
+      {
+        timelineId: `a${turnId}`,
+        messageType: 'AI_REPLY',
+        turnId,
+        koText: lastAnswer(i),
+        zhText: `第 ${i} 个回答`,
+      },
+    );
+  }
+  chat.sessions.unshift({
+    userId: BENCH_USER,
+    sessionId,
+    sceneId: SCENE,
+    sceneSource: 'SYSTEM',
+    sceneTitleZh: '在餐厅点餐',
+    sceneGoal: null,
+    turns,
+    timeline,
+    summary: null,
+    createTime: '2026-01-01 10:00:00',
+    lastTurnTime: '2026-01-01 10:30:00',
+  });
+  return sessionId;
+}
+
+/** Main-thread milliseconds so far. */
+async function busy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/**
+ * Watches the conversation's socket: the main-thread time from an answer's start to its end,
+ * and its pieces. `next()` resolves with { busy, pieces } once the answer's turn is done.
+ */
+function watchAnswers(cdp) {
+  let current = null;
+  let waiting = null;
+  cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+    let type = null;
+    try {
+      type = JSON.parse(response.payloadData).type;
+    } catch {
+      return;
+    }
+    if (type === 'AI_TEXT_START') current = { start: busy(cdp), pieces: 0 };
+    else if (type === 'AI_TEXT_DELTA' && current) current.pieces++;
+    else if (type === 'AI_TEXT_DONE' && current) current.end = busy(cdp);
+    else if (type === 'TURN_DONE' && current?.end && waiting) {
+      const done = current;
+      const resolve = waiting;
+      current = null;
+      waiting = null;
+      void Promise.all([done.start, done.end]).then(([a, b]) =>
+        resolve({ busy: b - a, pieces: done.pieces }),
+      );
+    }
+  });
+  return () =>
+    new Promise((resolve) => {
+      waiting = resolve;
+    });
+}
+
+/** One page: a conversation of `turns` turns resumed, then a few typed sends. */
+export async function conversationRun(browser, appUrl, state, turns) {
+  const sessionId = seedConversation(state, turns);
+  const { context, page, cdp } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
+  try {
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const answers = watchAnswers(cdp);
+    const title = encodeURIComponent('在餐厅点餐');
+    await page.goto(
+      `${appUrl}/chat-scenes/dialog?id=${SCENE}&source=SYSTEM&title=${title}&sessionId=${sessionId}&restoreHistory=true`,
+    );
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await agree.waitFor({ timeout: 40_000 });
+    await agree.click();
+    await page.getByText(lastAnswer(turns), { exact: true }).waitFor({ timeout: 40_000 });
+    await page.getByRole('button', { name: '键盘输入' }).click();
+    const field = page.getByRole('textbox', { name: '韩文输入' });
+    const send = page.getByRole('button', { name: '发送' });
+    const taps = [];
+    const pieces = [];
+    for (let i = 0; i < SENDS; i++) {
+      await field.click();
+      await cdp.send('Input.insertText', { text: '물 한 잔 주세요' });
+      await send.waitFor();
+      const box = await send.boundingBox();
+      if (!box) throw new Error('the send button is not on screen');
+      await page.waitForTimeout(SETTLE_MS);
+      await takeTapLatency(page);
+      const answered = answers();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(SETTLE_MS);
+      taps.push(await takeTapLatency(page));
+      const answer = await answered;
+      pieces.push(answer.busy / Math.max(1, answer.pieces));
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    return { tap: median(taps), piece: median(pieces) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The printed rows; `row` is the bench's own, `alternate` its order of steps. */
+export async function conversationRows({ browser, appUrl, state, rounds, row, log, alternate }) {
+  const [few, many] = HISTORY_SIZES;
+  const result = { [few]: [], [many]: [] };
+  for (let round = 0; round < rounds; round++) {
+    log(`conversation, round ${round + 1} of ${rounds}`);
+    await alternate(
+      round,
+      HISTORY_SIZES.map(
+        (turns) => async () => result[turns].push(await conversationRun(browser, appUrl, state, turns)),
+      ),
+    );
+  }
+  const m = (turns, key) => median(result[turns].map((r) => r[key]));
+  row(
+    `conversation send tap, ${many} vs ${few} turns`,
+    m(few, 'tap'),
+    m(many, 'tap'),
+    'ms',
+    '≤ 150 ms',
+    m(many, 'tap') <= 150,
+    result[many].map((r) => r.tap),
+    150,
+  );
+  row(
+    `conversation per streamed piece, ${many} vs ${few}`,
+    m(few, 'piece'),
+    m(many, 'piece'),
+    'ms',
+    '≤ 1.2×',
+    m(many, 'piece') <= 1.2 * m(few, 'piece'),
+    result[many].map((r, i) => r.piece / result[few][i].piece),
+    1.2,
+  );
+}
