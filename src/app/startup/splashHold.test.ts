@@ -1,4 +1,9 @@
-import { afterStartupSplash, holdForStartupSplash } from './splashHold';
+import {
+  afterStartupSplash,
+  firstScreenShown,
+  holdForStartupSplash,
+  whenFirstScreenShown,
+} from './splashHold';
 
 describe('afterStartupSplash', () => {
   it('runs at once when no splash plays', () => {
@@ -19,6 +24,22 @@ describe('afterStartupSplash', () => {
     expect(cancelled).not.toHaveBeenCalled();
     const later = vi.fn();
     afterStartupSplash(later);
+    expect(later).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whenFirstScreenShown', () => {
+  it('waits for the first page, runs once it shows unless cancelled, and at once after', () => {
+    const [kept, cancelled] = [vi.fn(), vi.fn()];
+    whenFirstScreenShown(kept);
+    whenFirstScreenShown(cancelled)();
+    expect(kept).not.toHaveBeenCalled();
+    firstScreenShown();
+    firstScreenShown();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+    const later = vi.fn();
+    whenFirstScreenShown(later);
     expect(later).toHaveBeenCalledOnce();
   });
 });

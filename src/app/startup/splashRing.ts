@@ -1,8 +1,5 @@
-import { SPLASH_DURATION_MS, type SplashSize, splashReveal } from './splashMotion';
+import { REVEAL_START, SPLASH_DURATION_MS, type SplashSize, splashReveal } from './splashMotion';
 import { paintCenterReveal } from './splashPainters';
-
-/** Where the hole starts to open; the ring draws nothing before. */
-export const REVEAL_START = 0.68;
 
 /** What the ring needs to draw the run: the screen, the canvas's pixel ratio and when the run began. */
 export interface SplashRingRun {
