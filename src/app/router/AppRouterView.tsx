@@ -96,7 +96,7 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
         <ZunoPageStorageScope id={entry.key}>
           <RouteErrorBoundary onHome={() => router.go('/')}>
             <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>
-              <FirstScreenMark />
+              <FirstScreenMark location={entry.location} />
               {page}
             </Suspense>
           </RouteErrorBoundary>

@@ -2,6 +2,7 @@ import {
   afterStartupSplash,
   firstScreenShown,
   holdForStartupSplash,
+  holdStartupWork,
   whenFirstScreenShown,
 } from './splashHold';
 
@@ -25,6 +26,20 @@ describe('afterStartupSplash', () => {
     const later = vi.fn();
     afterStartupSplash(later);
     expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('waits on while a page holds it after the lift, until every hold is released', () => {
+    const lift = holdForStartupSplash();
+    const first = holdStartupWork();
+    const run = vi.fn();
+    afterStartupSplash(run);
+    lift();
+    const second = holdStartupWork();
+    first();
+    first();
+    expect(run).not.toHaveBeenCalled();
+    second();
+    expect(run).toHaveBeenCalledOnce();
   });
 });
 

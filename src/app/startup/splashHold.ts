@@ -1,30 +1,50 @@
 /**
  * Work that should wait until the start-up splash has lifted: while it plays,
- * the link and the main thread belong to the first page underneath it.
+ * the link and the main thread belong to the first page underneath it. A page
+ * that needs the main thread for its input after that (the sign-in page) keeps
+ * the work waiting while it is shown.
  */
-let waiting: (() => void)[] | null = null;
+let splash: object | null = null;
+let holds = 0;
+const pending: (() => void)[] = [];
+
+function flush(): void {
+  if (splash || holds > 0) return;
+  for (const run of pending.splice(0)) run();
+}
 
 /** Marks the splash as playing; the returned function marks it lifted and runs what waited. */
 export function holdForStartupSplash(): () => void {
-  const held: (() => void)[] = [];
-  waiting = held;
+  const token = {};
+  splash = token;
   return () => {
-    if (waiting === held) waiting = null;
-    for (const run of held.splice(0)) run();
+    if (splash === token) splash = null;
+    flush();
   };
 }
 
-/** Runs `run` once the splash has lifted, at once when none plays; returns the cancel. */
+/** Keeps what waits for the splash waiting until the returned release; for a page's time on screen. */
+export function holdStartupWork(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    flush();
+  };
+}
+
+/** Runs `run` once the splash has lifted and no page holds it, at once when so; returns the cancel. */
 export function afterStartupSplash(run: () => void): () => void {
-  const held = waiting;
-  if (!held) {
+  if (!splash && holds === 0) {
     run();
     return () => {};
   }
-  held.push(run);
+  pending.push(run);
   return () => {
-    const at = held.indexOf(run);
-    if (at >= 0) held.splice(at, 1);
+    const at = pending.indexOf(run);
+    if (at >= 0) pending.splice(at, 1);
   };
 }
 
