@@ -1,16 +1,17 @@
 // The sign-in rows: the card's own paint as the page's largest contentful paint, the
-// card painted by the time the splash lifts, the first key typed into the field, and
+// splash opening onto it in the frame that paints it and gone with the card painted, the first key typed into the field, and
 // the main thread's long tasks on the way, against the bare page's.
 import { median, openPage } from './measure.mjs';
 
 /**
- * Installed before a page's first script: when the splash left, every LCP candidate with
+ * Installed before a page's first script: when the splash opened and left, every LCP candidate with
  * whether it lies in the sign-in card, the card's texts' paints (Element Timing), the first
  * field's showing (on screen, the splash gone), long tasks, and the first key's Event Timing.
  */
 function signInProbe() {
   const bench = {
     splashSeen: false,
+    splashOpening: null,
     splashGone: null,
     fieldShown: null,
     lcp: [],
@@ -56,19 +57,22 @@ function signInProbe() {
     for (const record of records) for (const node of record.addedNodes) mark(node);
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) bench.splashSeen = true;
+    if (splash?.dataset.phase === 'opening' && bench.splashOpening === null)
+      bench.splashOpening = performance.now();
     else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
     const input = field();
     if (bench.fieldShown === null && input && !splash) {
       const box = input.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) bench.fieldShown = performance.now();
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributeFilter: ['data-phase'] });
   bench.read = () => {
     const box = card();
     const inCard = (el) => Boolean(box && el && box.contains(el));
     const times = bench.paints.filter((p) => inCard(p.element)).map((p) => p.time);
     const last = bench.lcp.at(-1) ?? null;
     return {
+      splashOpening: bench.splashOpening,
       splashGone: bench.splashGone,
       fieldShown: bench.fieldShown,
       cardPainted: times.length ? Math.max(...times) : null,
@@ -97,8 +101,14 @@ export async function measureSignIn(browser, url) {
       timeout: 40_000,
       polling: 'raf',
     });
-    // A key typed as soon as the field shows: the time from the key to the frame that shows it.
-    await page.locator('input:not([type="hidden"])').first().press('1');
+    // The field tapped as soon as it shows, and a key typed a frame later: the time from
+    // the key to the frame that shows it.
+    await page.locator('input:not([type="hidden"])').first().focus();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.evaluate(() => {
+      window.__signIn.keys = [];
+    });
+    await page.keyboard.press('1');
     await page.waitForFunction(() =>
       document.querySelector('input:not([type="hidden"])')?.value.includes('1'),
     );
@@ -144,6 +154,18 @@ export async function signInRows({ browser, appUrl, bareUrl, rounds, log, row, a
     'ms',
     'card is LCP, ≤ 17 ms',
     cardLcp && lcpLift <= 17,
+  );
+  // The splash opens onto the card in the frame that paints it: neither before nor needlessly after.
+  const lcpOpening = med(
+    values(app, (r) => (r.lcp?.inCard && r.splashOpening !== null ? r.lcp.time - r.splashOpening : null)),
+  );
+  row(
+    'sign-in card LCP − splash opening',
+    null,
+    cardLcp ? lcpOpening : null,
+    'ms',
+    'within ±17 ms',
+    cardLcp && lcpOpening !== null && Math.abs(lcpOpening) <= 17,
   );
   const cardAfterLift = med(
     values(app, (r) =>

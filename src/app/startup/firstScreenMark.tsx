@@ -14,21 +14,18 @@ export function holdsStartupWork(location: string): boolean {
 
 /**
  * Rendered beside the first routed page, inside its loading boundary, so it
- * commits with the page: once the page's faces have arrived and a frame has
- * painted it, the splash may open onto it.
+ * commits with the page: once the page's faces have arrived, the splash opens
+ * onto it in the frame that paints it.
  */
 export function FirstScreenMark({ location }: { location: string }) {
   const holding = holdsStartupWork(location);
   useEffect(() => (holding ? holdStartupWork() : undefined), [holding]);
   useEffect(() => {
     let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
+    // Marked in the frame that paints the page, so the splash opens in that same frame.
     const painted = () => {
-      frame = requestAnimationFrame(() => {
-        // The task after the frame's callbacks runs once that frame is on screen.
-        timer = setTimeout(firstScreenShown, 0);
-      });
+      frame = requestAnimationFrame(firstScreenShown);
     };
     void (document.fonts?.ready ?? Promise.resolve()).then(() => {
       if (live) painted();
@@ -36,7 +33,6 @@ export function FirstScreenMark({ location }: { location: string }) {
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, []);
   return null;

@@ -236,9 +236,11 @@ describe('playStartupSplash', () => {
       expect(played.every((p) => p.paused)).toBe(true);
       vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
       expect(overlay()).not.toBeNull();
+      expect(overlay()?.getAttribute('data-phase')).toBeNull();
 
       shown?.();
       expect(played.some((p) => p.paused)).toBe(false);
+      expect(overlay()?.getAttribute('data-phase')).toBe('opening');
       vi.advanceTimersByTime(SPLASH_DURATION_MS - OPENING_AT - 1);
       expect(overlay()).not.toBeNull();
       vi.advanceTimersByTime(1);

@@ -127,6 +127,8 @@ export function playStartupSplash(
     if (heldAt !== null) start += performance.now() - heldAt;
     heldAt = null;
     opened = true;
+    // Read by the bench: when the hole starts to open onto the page.
+    overlay.dataset.phase = 'opening';
     scene?.open(start);
     after(SPLASH_DURATION_MS, lift);
   };
