@@ -86,12 +86,7 @@ function signInProbe() {
   };
 }
 
-/** The bare page's probe reads the same way: its form is the card, no splash. */
-async function readProbe(page) {
-  return page.evaluate(() => window.__signIn.read());
-}
-
-/** One cold load of `url`: the probe's readings and the first key's latency. */
+/** One cold load of `url` (the app's sign-in page or the bare form): the probe's readings and the first key's latency. */
 export async function measureSignIn(browser, url) {
   const { context, page, networkIdle } = await openPage(browser, { withProbe: false });
   await context.addInitScript(signInProbe);
@@ -101,8 +96,8 @@ export async function measureSignIn(browser, url) {
       timeout: 40_000,
       polling: 'raf',
     });
-    // The field tapped as soon as it shows, and a key typed a frame later: the time from
-    // the key to the frame that shows it.
+    // The field focused as soon as it shows (as a tap would), and a key typed a frame later:
+    // the time from the key to the frame that shows it.
     await page.locator('input:not([type="hidden"])').first().focus();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await page.evaluate(() => {
@@ -114,7 +109,7 @@ export async function measureSignIn(browser, url) {
     );
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
     await networkIdle(1000);
-    const reading = await readProbe(page);
+    const reading = await page.evaluate(() => window.__signIn.read());
     // Keys under the 16 ms threshold are not reported: they count as 16 ms.
     const firstKey = reading.keys.reduce((longest, k) => Math.max(longest, k.duration), 16);
     return { ...reading, firstKey };
