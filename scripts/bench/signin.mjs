@@ -57,9 +57,9 @@ function signInProbe() {
     for (const record of records) for (const node of record.addedNodes) mark(node);
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) bench.splashSeen = true;
+    else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
     if (splash?.dataset.phase === 'opening' && bench.splashOpening === null)
       bench.splashOpening = performance.now();
-    else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
     const input = field();
     if (bench.fieldShown === null && input && !splash) {
       const box = input.getBoundingClientRect();
