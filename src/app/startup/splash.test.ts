@@ -1,4 +1,9 @@
-import { FIRST_SCREEN_WAIT_MS, SPLASH_OPENING_MS as OPENING_AT, playStartupSplash } from './splash';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  LATE_OPENING_MS,
+  SPLASH_OPENING_MS as OPENING_AT,
+  playStartupSplash,
+} from './splash';
 import { afterStartupSplash } from './splashHold';
 import { SPLASH_DURATION_MS } from './splashMotion';
 
@@ -14,6 +19,7 @@ interface Played {
   currentTime: number;
   cancelled: boolean;
   paused: boolean;
+  rate: number;
 }
 
 describe('playStartupSplash', () => {
@@ -42,11 +48,15 @@ describe('playStartupSplash', () => {
         currentTime: 0,
         cancelled: false,
         paused: false,
+        rate: 1,
       };
       played.push(entry);
       return {
         set currentTime(t: number) {
           entry.currentTime = t;
+        },
+        set playbackRate(r: number) {
+          entry.rate = r;
         },
         cancel: () => {
           entry.cancelled = true;
@@ -229,7 +239,7 @@ describe('playStartupSplash', () => {
       cancelled = false;
     });
 
-    it('holds still where the opening starts until the page has painted, then plays the rest', () => {
+    it('holds still where the opening starts until the page has painted, then opens briskly', () => {
       const done = vi.fn();
       play(done, firstScreen);
       vi.advanceTimersByTime(OPENING_AT);
@@ -241,7 +251,9 @@ describe('playStartupSplash', () => {
       shown?.();
       expect(played.some((p) => p.paused)).toBe(false);
       expect(overlay()?.getAttribute('data-phase')).toBe('opening');
-      vi.advanceTimersByTime(SPLASH_DURATION_MS - OPENING_AT - 1);
+      const rate = (SPLASH_DURATION_MS - OPENING_AT) / LATE_OPENING_MS;
+      expect(played.every((p) => p.rate === rate)).toBe(true);
+      vi.advanceTimersByTime(LATE_OPENING_MS - 1);
       expect(overlay()).not.toBeNull();
       vi.advanceTimersByTime(1);
       expect(overlay()).toBeNull();

@@ -40,6 +40,8 @@ const SPLASH_FONT_FAMILY = 'ZunoSplash';
 export const FIRST_SCREEN_WAIT_MS = 6000;
 /** When the hole starts to open, in ms from the start of the run. */
 export const SPLASH_OPENING_MS = Math.round(REVEAL_START * SPLASH_DURATION_MS);
+/** How long the opening takes after a wait for the page: the learner has waited enough. */
+export const LATE_OPENING_MS = 300;
 
 export interface SplashOptions {
   /** Runs its argument once the first page has painted; returns the cancel. */
@@ -61,8 +63,10 @@ export function playStartupSplash(
   onDone: () => void = () => {},
   { firstScreen = whenFirstScreenShown }: SplashOptions = {},
 ): () => void {
-  // Moved on by the time the scene held still, so the run resumes where it stood.
+  // The run's time at t is (t - start) × rate. A held opening moves the start on and
+  // plays the rest faster, so the run resumes where it stood.
   let start = performance.now();
+  let rate = 1;
   let heldAt: number | null = null;
   // Set once the page is there: only then does the hole open and the ring draw.
   let opened = false;
@@ -75,7 +79,7 @@ export function playStartupSplash(
   const play = () => {
     scene?.stop();
     overlay.replaceChildren();
-    scene = buildScene(overlay, size, start, heldAt, opened);
+    scene = buildScene(overlay, { start, rate, heldAt, opened }, size);
   };
   play();
   host.append(overlay);
@@ -115,7 +119,7 @@ export function playStartupSplash(
   };
   // Timed from the start, not from now: building the scene took a moment of the run already.
   const after = (at: number, run: () => void) => {
-    timer = setTimeout(run, Math.max(0, start + at - performance.now()));
+    timer = setTimeout(run, Math.max(0, start + at / rate - performance.now()));
   };
   const lift = () => {
     stop();
@@ -124,12 +128,15 @@ export function playStartupSplash(
   const open = () => {
     cancelWait();
     clearTimeout(timer);
-    if (heldAt !== null) start += performance.now() - heldAt;
+    if (heldAt !== null) {
+      rate = (SPLASH_DURATION_MS - SPLASH_OPENING_MS) / LATE_OPENING_MS;
+      start = performance.now() - SPLASH_OPENING_MS / rate;
+    }
     heldAt = null;
     opened = true;
     // Read by the bench: when the hole starts to open onto the page.
     overlay.dataset.phase = 'opening';
-    scene?.open(start);
+    scene?.open(start, rate);
     after(SPLASH_DURATION_MS, lift);
   };
   const openingDue = () => {
@@ -154,22 +161,25 @@ export function playStartupSplash(
 interface Scene {
   readonly stop: () => void;
   readonly hold: () => void;
-  /** Plays on from where it stands into the opening, for a run begun at `start`. */
-  readonly open: (start: number) => void;
+  /** Plays on from where it stands into the opening, for a run begun at `start` played at `rate`. */
+  readonly open: (start: number, rate: number) => void;
+}
+
+/** Where a run stands: its start and rate, whether it holds still at the opening, whether it opened. */
+interface RunState {
+  readonly start: number;
+  readonly rate: number;
+  readonly heldAt: number | null;
+  readonly opened: boolean;
 }
 
 /**
  * Fills `overlay` with the scene at `size` and starts its motion where the run
- * begun at `start` stands, or still where the opening starts when `heldAt` is
- * set; the ring draws only once `opened`.
+ * stands, or still where the opening starts when held; the ring draws only once
+ * the run has opened.
  */
-function buildScene(
-  overlay: HTMLElement,
-  size: SplashSize,
-  start: number,
-  heldAt: number | null,
-  opened: boolean,
-): Scene {
+function buildScene(overlay: HTMLElement, run: RunState, size: SplashSize): Scene {
+  const { start, rate, heldAt, opened } = run;
   const s = splashLogoSize(size);
   const ring = element('canvas', styles.fill);
   const hole = piece(element('div', styles.fill), 'hole');
@@ -232,12 +242,13 @@ function buildScene(
   const animations = playTimeline(
     overlay,
     splashTimeline(size),
-    held ? SPLASH_OPENING_MS : performance.now() - start,
+    held ? SPLASH_OPENING_MS : (performance.now() - start) * rate,
   );
+  for (const animation of animations) animation.playbackRate = rate;
   let paused = held;
   if (paused) for (const animation of animations) animation.pause();
   const ringRun = playRing(ring, size);
-  if (opened) ringRun.draw(start);
+  if (opened) ringRun.draw(start, rate);
   return {
     stop: () => {
       for (const animation of animations) animation.cancel();
@@ -247,10 +258,13 @@ function buildScene(
       paused = true;
       for (const animation of animations) animation.pause();
     },
-    open: (from) => {
-      if (paused) for (const animation of animations) animation.play();
+    open: (from, at) => {
+      for (const animation of animations) {
+        animation.playbackRate = at;
+        if (paused) animation.play();
+      }
       paused = false;
-      ringRun.draw(from);
+      ringRun.draw(from, at);
     },
   };
 }

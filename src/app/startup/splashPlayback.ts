@@ -26,9 +26,9 @@ export function playTimeline(
   return animations;
 }
 
-/** The ring's canvas, ready to draw: `draw` starts it for the run begun at `start`, once. */
+/** The ring's canvas, ready to draw: `draw` starts it for the run begun at `start` played at `rate`, once. */
 export interface RingRun {
-  readonly draw: (start: number) => void;
+  readonly draw: (start: number, rate: number) => void;
   readonly stop: () => void;
 }
 
@@ -43,10 +43,11 @@ export function playRing(canvas: HTMLCanvasElement, size: SplashSize): RingRun {
   const ratio = Math.min(2, window.devicePixelRatio || 1);
   const width = Math.round(size.width * ratio);
   const height = Math.round(size.height * ratio);
-  const runFrom = (start: number): SplashRingRun => ({
+  const runFrom = (start: number, rate: number): SplashRingRun => ({
     size,
     ratio,
     startedAt: performance.timeOrigin + start,
+    rate,
   });
   let drawing = false;
   if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
@@ -56,10 +57,10 @@ export function playRing(canvas: HTMLCanvasElement, size: SplashSize): RingRun {
       offscreen.width = width;
       offscreen.height = height;
       return {
-        draw: (start) => {
+        draw: (start, rate) => {
           if (drawing) return;
           drawing = true;
-          worker.postMessage({ ...runFrom(start), canvas: offscreen }, [offscreen]);
+          worker.postMessage({ ...runFrom(start, rate), canvas: offscreen }, [offscreen]);
         },
         // Ending the worker gives its canvas back.
         stop: () => worker.terminate(),
@@ -78,12 +79,12 @@ export function playRing(canvas: HTMLCanvasElement, size: SplashSize): RingRun {
   // Without its code the scene plays without the ring.
   painter.catch(() => {});
   return {
-    draw: (start) => {
+    draw: (start, rate) => {
       if (drawing) return;
       drawing = true;
       void painter.then(
         ({ drawSplashRing }) => {
-          if (!stopped) stopDrawing = drawSplashRing(ctx, runFrom(start));
+          if (!stopped) stopDrawing = drawSplashRing(ctx, runFrom(start, rate));
         },
         () => {},
       );
