@@ -1,25 +1,23 @@
-import { render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { FirstScreenMark, holdsStartupWork } from './firstScreenMark';
 import { afterStartupSplash, whenFirstScreenShown } from './splashHold';
 
 describe('FirstScreenMark', () => {
-  it('marks the first page shown once its faces have arrived and a frame has painted it', async () => {
-    let fontsArrived = () => {};
-    const fonts = new Promise<void>((resolve) => {
-      fontsArrived = resolve;
+  it('marks the first page shown in the frame that paints it, not before', async () => {
+    const shown = vi.fn();
+    whenFirstScreenShown(shown);
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.push(run);
+      return frames.length;
     });
-    Object.defineProperty(document, 'fonts', { value: { ready: fonts }, configurable: true });
     try {
-      const shown = vi.fn();
-      whenFirstScreenShown(shown);
       render(<FirstScreenMark location="/" />);
-      // Waits on the faces: a page painted in fallback faces is not the page yet.
-      await new Promise((r) => setTimeout(r, 0));
       expect(shown).not.toHaveBeenCalled();
-      fontsArrived();
-      await waitFor(() => expect(shown).toHaveBeenCalledOnce());
+      for (const run of frames.splice(0)) run(performance.now());
+      expect(shown).toHaveBeenCalledOnce();
     } finally {
-      Reflect.deleteProperty(document, 'fonts');
+      frame.mockRestore();
     }
   });
 

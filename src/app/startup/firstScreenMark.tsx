@@ -14,26 +14,16 @@ export function holdsStartupWork(location: string): boolean {
 
 /**
  * Rendered beside the first routed page, inside its loading boundary, so it
- * commits with the page: once the page's faces have arrived, the splash opens
- * onto it in the frame that paints it.
+ * commits with the page: the splash opens onto it in the frame that paints it.
  */
 export function FirstScreenMark({ location }: { location: string }) {
   const holding = holdsStartupWork(location);
   useEffect(() => (holding ? holdStartupWork() : undefined), [holding]);
   useEffect(() => {
-    let frame = 0;
-    let live = true;
-    // Marked in the frame that paints the page, so the splash opens in that same frame.
-    const painted = () => {
-      frame = requestAnimationFrame(firstScreenShown);
-    };
-    void (document.fonts?.ready ?? Promise.resolve()).then(() => {
-      if (live) painted();
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    // Marked in the frame that paints the page, so the splash opens in that same frame. The
+    // faces swap in when they arrive: waiting for them would leave the page painted and hidden.
+    const frame = requestAnimationFrame(firstScreenShown);
+    return () => cancelAnimationFrame(frame);
   }, []);
   return null;
 }
