@@ -3,7 +3,7 @@ import { FirstScreenMark, holdsStartupWork } from './firstScreenMark';
 import { afterStartupSplash, whenFirstScreenShown } from './splashHold';
 
 describe('FirstScreenMark', () => {
-  it('marks the first page shown in the frame that paints it, not before', async () => {
+  it('marks the first page shown once a frame has painted it, not before', async () => {
     const shown = vi.fn();
     whenFirstScreenShown(shown);
     const frames: FrameRequestCallback[] = [];
@@ -13,6 +13,9 @@ describe('FirstScreenMark', () => {
     });
     try {
       render(<FirstScreenMark location="/" />);
+      expect(shown).not.toHaveBeenCalled();
+      // The frame that paints the page, then the next one.
+      for (const run of frames.splice(0)) run(performance.now());
       expect(shown).not.toHaveBeenCalled();
       for (const run of frames.splice(0)) run(performance.now());
       expect(shown).toHaveBeenCalledOnce();

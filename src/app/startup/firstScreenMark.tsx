@@ -14,15 +14,18 @@ export function holdsStartupWork(location: string): boolean {
 
 /**
  * Rendered beside the first routed page, inside its loading boundary, so it
- * commits with the page: the splash opens onto it in the frame that paints it.
+ * commits with the page: the splash opens onto it once a frame has painted it.
  */
 export function FirstScreenMark({ location }: { location: string }) {
   const holding = holdsStartupWork(location);
   useEffect(() => (holding ? holdStartupWork() : undefined), [holding]);
   useEffect(() => {
-    // Marked in the frame that paints the page, so the splash opens in that same frame. The
-    // faces swap in when they arrive: waiting for them would leave the page painted and hidden.
-    const frame = requestAnimationFrame(firstScreenShown);
+    // Marked in the frame after the one that paints the page (a first layout can take that
+    // frame a while), so the splash opens right behind it. The faces swap in when they
+    // arrive: waiting for them would leave the page painted and hidden.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(firstScreenShown);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   return null;
