@@ -15,6 +15,7 @@ import { listRows } from './bench/lists.mjs';
 import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
+import { signInRows } from './bench/signin.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
@@ -25,7 +26,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // Frame and tap rows vary from round to round more than loads do: never fewer than seven.
 const FRAME_ROUNDS = Math.max(7, ROUNDS);
 const KB = 1024;
-// BENCH_ONLY=loads,taps,map,heap,markdown,conversation,lists runs just those parts.
+// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
 
@@ -88,6 +89,8 @@ async function alternate(round, steps) {
 
 try {
   if (runs('loads')) await loadRows();
+  if (runs('signin'))
+    await signInRows({ browser, appUrl: app.url, bareUrl: bare.url, rounds: ROUNDS, log, row, alternate });
   if (runs('taps')) await tapRows();
   if (runs('map')) await mapRows();
   if (runs('conversation'))

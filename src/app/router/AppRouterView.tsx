@@ -25,6 +25,7 @@ import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { ZunoOverlayStack } from '@/core/widgets/slide-panel/modalStack';
 import { authSessionProvider } from '@/features/auth';
+import { FirstScreenMark } from '../startup/firstScreenMark';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
 import { AppRouter, appRouterProvider } from './appRouterProvider';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -94,7 +95,10 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
       <ZunoPageNavigationContext.Provider value={pageNavigation}>
         <ZunoPageStorageScope id={entry.key}>
           <RouteErrorBoundary onHome={() => router.go('/')}>
-            <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>{page}</Suspense>
+            <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>
+              <FirstScreenMark location={entry.location} />
+              {page}
+            </Suspense>
           </RouteErrorBoundary>
         </ZunoPageStorageScope>
       </ZunoPageNavigationContext.Provider>

@@ -1,25 +1,40 @@
-import { playStartupSplash } from './splash';
+import {
+  FIRST_SCREEN_WAIT_MS,
+  LATE_OPENING_MS,
+  SPLASH_OPENING_MS as OPENING_AT,
+  playStartupSplash,
+} from './splash';
 import { afterStartupSplash } from './splashHold';
 import { SPLASH_DURATION_MS } from './splashMotion';
+
+/** A first page already painted when the opening is due. */
+const pageShown = (shown: () => void) => {
+  shown();
+  return () => {};
+};
 
 interface Played {
   piece: string | undefined;
   keys: string[];
   currentTime: number;
   cancelled: boolean;
+  paused: boolean;
+  rate: number;
 }
 
 describe('playStartupSplash', () => {
   let played: Played[];
   let stops: (() => void)[];
   let onAnimate: () => void;
-  const play = (onDone?: () => void) => {
-    const stop = playStartupSplash(document.body, onDone);
+  const play = (onDone?: () => void, firstScreen = pageShown) => {
+    const stop = playStartupSplash(document.body, onDone, { firstScreen });
     stops.push(stop);
     return stop;
   };
   beforeEach(() => {
     vi.useFakeTimers();
+    // The run is timed by the page's clock: it moves with the fake timers.
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now());
     // jsdom has no 2D canvas; the painters are tested on their own.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     played = [];
@@ -32,14 +47,25 @@ describe('playStartupSplash', () => {
         keys: [...new Set(frames.flatMap((f) => Object.keys(f).filter((k) => k !== 'offset')))],
         currentTime: 0,
         cancelled: false,
+        paused: false,
+        rate: 1,
       };
       played.push(entry);
       return {
         set currentTime(t: number) {
           entry.currentTime = t;
         },
+        set playbackRate(r: number) {
+          entry.rate = r;
+        },
         cancel: () => {
           entry.cancelled = true;
+        },
+        pause: () => {
+          entry.paused = true;
+        },
+        play: () => {
+          entry.paused = false;
         },
       } as unknown as Animation;
     });
@@ -64,6 +90,8 @@ describe('playStartupSplash', () => {
     expect(overlay()?.getAttribute('aria-hidden')).toBe('true');
     expect(overlay()?.textContent).toContain('안녕');
     expect(overlay()?.textContent).toContain('你好');
+    // Its pictures are drawn, never the page's largest image: the page's own paint is.
+    expect(overlay()?.querySelectorAll('img')).toHaveLength(0);
 
     vi.advanceTimersByTime(SPLASH_DURATION_MS - 1);
     expect(overlay()).not.toBeNull();
@@ -79,11 +107,11 @@ describe('playStartupSplash', () => {
   });
 
   it('lifts 2800 ms after it started, not 2800 ms after building the scene took its time', () => {
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    let lag = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now() + lag);
     // Building the scene and its keyframes takes 300 ms on a slow phone.
     onAnimate = () => {
-      now = 1300;
+      lag = 300;
     };
     play();
     vi.advanceTimersByTime(SPLASH_DURATION_MS - 301);
@@ -153,6 +181,9 @@ describe('playStartupSplash', () => {
       play();
       expect(workers).toHaveLength(1);
       expect(workers[0]!.url).toContain('splashRing.worker');
+      // The worker's code is fetched at once; the ring starts with the opening.
+      expect(workers[0]!.posted).toEqual([]);
+      vi.advanceTimersByTime(OPENING_AT);
       expect(workers[0]!.posted).toEqual([
         expect.objectContaining({ canvas: offscreen, ratio: 2, size: { width: 390, height: 844 } }),
       ]);
@@ -192,5 +223,75 @@ describe('playStartupSplash', () => {
       expect(played.slice(first).every((p) => p.currentTime === 1200)).toBe(true);
       expect(document.querySelectorAll('[data-splash-piece="logo"]')).toHaveLength(1);
     }
+  });
+
+  describe('opening onto the first page', () => {
+    let shown: (() => void) | null;
+    let cancelled: boolean;
+    const firstScreen = (run: () => void) => {
+      shown = run;
+      return () => {
+        cancelled = true;
+      };
+    };
+    beforeEach(() => {
+      shown = null;
+      cancelled = false;
+    });
+
+    it('holds still where the opening starts until the page has painted, then opens briskly', () => {
+      const done = vi.fn();
+      play(done, firstScreen);
+      vi.advanceTimersByTime(OPENING_AT);
+      expect(played.every((p) => p.paused)).toBe(true);
+      vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+      expect(overlay()).not.toBeNull();
+      expect(overlay()?.getAttribute('data-phase')).toBeNull();
+
+      shown?.();
+      expect(played.some((p) => p.paused)).toBe(false);
+      expect(overlay()?.getAttribute('data-phase')).toBe('opening');
+      const rate = (SPLASH_DURATION_MS - OPENING_AT) / LATE_OPENING_MS;
+      expect(played.every((p) => p.rate === rate)).toBe(true);
+      vi.advanceTimersByTime(LATE_OPENING_MS - 1);
+      expect(overlay()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(overlay()).toBeNull();
+      expect(done).toHaveBeenCalledOnce();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a rotation while held rebuilds the scene still at the opening, and it plays on once shown', () => {
+      Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+      play(undefined, firstScreen);
+      vi.advanceTimersByTime(OPENING_AT + 500);
+      const first = played.length;
+      Object.assign(window, { innerWidth: 844, innerHeight: 390 });
+      window.dispatchEvent(new Event('resize'));
+      const rebuilt = played.slice(first);
+      expect(rebuilt.length).toBeGreaterThan(0);
+      expect(rebuilt.every((p) => p.paused && p.currentTime === OPENING_AT)).toBe(true);
+      shown?.();
+      expect(rebuilt.some((p) => p.paused)).toBe(false);
+      vi.advanceTimersByTime(SPLASH_DURATION_MS - OPENING_AT);
+      expect(overlay()).toBeNull();
+    });
+
+    it('opens after the longest wait when the page never paints, and stops waiting for it', () => {
+      play(undefined, firstScreen);
+      vi.advanceTimersByTime(OPENING_AT + FIRST_SCREEN_WAIT_MS);
+      expect(cancelled).toBe(true);
+      expect(played.some((p) => p.paused)).toBe(false);
+      vi.advanceTimersByTime(SPLASH_DURATION_MS - OPENING_AT);
+      expect(overlay()).toBeNull();
+    });
+
+    it('stops waiting for the page when stopped while held', () => {
+      const stop = play(undefined, firstScreen);
+      vi.advanceTimersByTime(OPENING_AT);
+      stop();
+      expect(cancelled).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

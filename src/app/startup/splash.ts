@@ -7,46 +7,79 @@ import { cssBoxShadow, cssLinearGradient, ZunoAlignment } from '@/core/theme/gra
 import { editableElementHasFocus } from '@/core/utils/focus';
 import '@app-fonts/splash.css';
 import styles from './splash.module.css';
-import { holdForStartupSplash } from './splashHold';
-import { SPLASH_DURATION_MS, type SplashSize, splashColors, splashLogoSize } from './splashMotion';
-import type { SplashRingRun } from './splashRing';
+import { holdForStartupSplash, whenFirstScreenShown } from './splashHold';
+import {
+  REVEAL_START,
+  SPLASH_DURATION_MS,
+  type SplashSize,
+  splashColors,
+  splashLogoSize,
+} from './splashMotion';
+import { splashPicture } from './splashPictures';
+import { playRing, playTimeline } from './splashPlayback';
 import {
   SPARKLE_MAX_HALF,
   SPLASH_BLOBS,
   SPLASH_SPARKLES,
   type SplashPiece,
-  type SplashTrack,
   splashTimeline,
 } from './splashTimeline';
 
 export const SPLASH_LOGO_URL = `${import.meta.env.BASE_URL}assets/img/startup_logo.png`;
 const SIGNATURE_URL = `${import.meta.env.BASE_URL}assets/img/startup_signature.png`;
+/** The signature's box: its picture (726×270) at 242 CSS pixels wide. */
+const SIGNATURE_WIDTH = 242;
+const SIGNATURE_HEIGHT = 90;
 /**
  * The splash's own faces, cut at build time to the characters written here: the
  * UI faces come with the app's style sheets, after the bubbles show.
  */
 const SPLASH_FONT_FAMILY = 'ZunoSplash';
 
+/** Longest the opening waits for the first page: a page that never shows must not keep the splash up. */
+export const FIRST_SCREEN_WAIT_MS = 6000;
+/** When the hole starts to open, in ms from the start of the run. */
+export const SPLASH_OPENING_MS = Math.round(REVEAL_START * SPLASH_DURATION_MS);
+/** How long the opening takes after a wait for the page: the learner has waited enough. */
+export const LATE_OPENING_MS = 300;
+
+export interface SplashOptions {
+  /** Runs its argument once the first page has painted; returns the cancel. */
+  readonly firstScreen?: (shown: () => void) => () => void;
+}
+
 /**
  * Plays the start-up scene once over whatever `host` shows, then removes itself
- * after 2800 ms. The scene is built once and its motion handed to the browser as
+ * 2800 ms on. The scene is built once and its motion handed to the browser as
  * keyframe animations; only the ring at the edge of the opening hole is drawn by
  * script, and only while the hole opens, so the app starting underneath gets the
- * main thread. The overlay never takes input. The returned function removes it
- * at once and releases what it holds.
+ * main thread. The hole opens only onto a painted first page: when the page is
+ * not there yet, the scene holds still where the opening starts until it is, so
+ * lifting is always the last step. The overlay never takes input. The returned
+ * function removes it at once and releases what it holds.
  */
-export function playStartupSplash(host: HTMLElement, onDone: () => void = () => {}): () => void {
-  const start = performance.now();
+export function playStartupSplash(
+  host: HTMLElement,
+  onDone: () => void = () => {},
+  { firstScreen = whenFirstScreenShown }: SplashOptions = {},
+): () => void {
+  // The run's time at t is (t - start) × rate. A held opening moves the start on and
+  // plays the rest faster, so the run resumes where it stood.
+  let start = performance.now();
+  let rate = 1;
+  let heldAt: number | null = null;
+  // Set once the page is there: only then does the hole open and the ring draw.
+  let opened = false;
   const release = holdForStartupSplash();
   const overlay = element('div', styles.overlay);
   overlay.setAttribute('aria-hidden', 'true');
   overlay.dataset.testid = 'startup-splash';
-  let stopScene = () => {};
+  let scene: Scene | null = null;
   let size: SplashSize = { width: window.innerWidth, height: window.innerHeight };
   const play = () => {
-    stopScene();
+    scene?.stop();
     overlay.replaceChildren();
-    stopScene = buildScene(overlay, size, start);
+    scene = buildScene(overlay, { start, rate, heldAt, opened }, size);
   };
   play();
   host.append(overlay);
@@ -70,30 +103,83 @@ export function playStartupSplash(host: HTMLElement, onDone: () => void = () => 
   viewport?.addEventListener('resize', onResize);
 
   let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelWait = () => {};
   const stop = () => {
     if (stopped) return;
     stopped = true;
     clearTimeout(timer);
+    cancelWait();
     window.removeEventListener('resize', onResize);
     window.removeEventListener('orientationchange', onResize);
     viewport?.removeEventListener('resize', onResize);
-    stopScene();
+    scene?.stop();
     overlay.remove();
     release();
   };
   // Timed from the start, not from now: building the scene took a moment of the run already.
-  const timer = setTimeout(
-    () => {
-      stop();
-      onDone();
-    },
-    Math.max(0, start + SPLASH_DURATION_MS - performance.now()),
-  );
+  const after = (at: number, run: () => void) => {
+    timer = setTimeout(run, Math.max(0, start + at / rate - performance.now()));
+  };
+  const lift = () => {
+    stop();
+    onDone();
+  };
+  const open = () => {
+    cancelWait();
+    clearTimeout(timer);
+    if (heldAt !== null) {
+      rate = (SPLASH_DURATION_MS - SPLASH_OPENING_MS) / LATE_OPENING_MS;
+      start = performance.now() - SPLASH_OPENING_MS / rate;
+    }
+    heldAt = null;
+    opened = true;
+    // Read by the bench: when the hole starts to open onto the page.
+    overlay.dataset.phase = 'opening';
+    scene?.open(start, rate);
+    after(SPLASH_DURATION_MS, lift);
+  };
+  const openingDue = () => {
+    let shown = false;
+    cancelWait = firstScreen(() => {
+      shown = true;
+      if (heldAt !== null) open();
+    });
+    if (shown) {
+      open();
+      return;
+    }
+    heldAt = performance.now();
+    scene?.hold();
+    timer = setTimeout(open, FIRST_SCREEN_WAIT_MS);
+  };
+  after(SPLASH_OPENING_MS, openingDue);
   return stop;
 }
 
-/** Fills `overlay` with the scene at `size` and starts its motion where the run begun at `start` stands. */
-function buildScene(overlay: HTMLElement, size: SplashSize, start: number): () => void {
+/** A built scene: its stop, and its hold and opening at the start of the reveal. */
+interface Scene {
+  readonly stop: () => void;
+  readonly hold: () => void;
+  /** Plays on from where it stands into the opening, for a run begun at `start` played at `rate`. */
+  readonly open: (start: number, rate: number) => void;
+}
+
+/** Where a run stands: its start and rate, whether it holds still at the opening, whether it opened. */
+interface RunState {
+  readonly start: number;
+  readonly rate: number;
+  readonly heldAt: number | null;
+  readonly opened: boolean;
+}
+
+/**
+ * Fills `overlay` with the scene at `size` and starts its motion where the run
+ * stands, or still where the opening starts when held; the ring draws only once
+ * the run has opened.
+ */
+function buildScene(overlay: HTMLElement, run: RunState, size: SplashSize): Scene {
+  const { start, rate, heldAt, opened } = run;
   const s = splashLogoSize(size);
   const ring = element('canvas', styles.fill);
   const hole = piece(element('div', styles.fill), 'hole');
@@ -120,9 +206,20 @@ function buildScene(overlay: HTMLElement, size: SplashSize, start: number): () =
   );
   const reveal = piece(element('div', `${styles.signatureReveal} ${styles.animated}`), 'signatureReveal');
   reveal.append(
-    piece(picture(`${styles.signatureImage} ${styles.animated}`, SIGNATURE_URL), 'signatureImage'),
+    piece(
+      splashPicture(
+        `${styles.signatureImage} ${styles.animated}`,
+        SIGNATURE_URL,
+        SIGNATURE_WIDTH,
+        SIGNATURE_HEIGHT,
+      ),
+      'signatureImage',
+    ),
   );
-  signature.append(picture(styles.signatureGhost, SIGNATURE_URL), reveal);
+  signature.append(
+    splashPicture(styles.signatureGhost, SIGNATURE_URL, SIGNATURE_WIDTH, SIGNATURE_HEIGHT),
+    reveal,
+  );
   const dots = element('div', styles.dots, { top: px(size.height / 2 + 0.76 * s) });
   [splashColors.blue, splashColors.pink, splashColors.mint].forEach((color, i) => {
     dots.append(mistDot(`dot${i as 0 | 1 | 2}`, color));
@@ -141,87 +238,35 @@ function buildScene(overlay: HTMLElement, size: SplashSize, start: number): () =
   hole.append(backdrop, stage);
   overlay.append(ring, hole);
 
-  const animations = playTimeline(overlay, splashTimeline(size), performance.now() - start);
-  const stopRing = playRing(ring, size, start);
-  return () => {
-    for (const animation of animations) animation.cancel();
-    stopRing();
+  const held = heldAt !== null;
+  const animations = playTimeline(
+    overlay,
+    splashTimeline(size),
+    held ? SPLASH_OPENING_MS : (performance.now() - start) * rate,
+  );
+  for (const animation of animations) animation.playbackRate = rate;
+  let paused = held;
+  if (paused) for (const animation of animations) animation.pause();
+  const ringRun = playRing(ring, size);
+  if (opened) ringRun.draw(start, rate);
+  return {
+    stop: () => {
+      for (const animation of animations) animation.cancel();
+      ringRun.stop();
+    },
+    hold: () => {
+      paused = true;
+      for (const animation of animations) animation.pause();
+    },
+    open: (from, at) => {
+      for (const animation of animations) {
+        animation.playbackRate = at;
+        if (paused) animation.play();
+      }
+      paused = false;
+      ringRun.draw(from, at);
+    },
   };
-}
-
-/** Starts one keyframe animation per moving piece, already `elapsed` ms into the run. */
-function playTimeline(
-  root: HTMLElement,
-  timeline: Record<SplashPiece, SplashTrack>,
-  elapsed: number,
-): Animation[] {
-  const animations: Animation[] = [];
-  for (const el of root.querySelectorAll<HTMLElement>('[data-splash-piece]')) {
-    const frames = timeline[el.dataset.splashPiece as SplashPiece];
-    // Web views without the Web Animations API show the scene still, for the same time.
-    if (!frames || typeof el.animate !== 'function') continue;
-    const animation = el.animate(frames as Keyframe[], {
-      duration: SPLASH_DURATION_MS,
-      easing: 'linear',
-      fill: 'both',
-    });
-    animation.currentTime = Math.min(SPLASH_DURATION_MS, Math.max(0, elapsed));
-    animations.push(animation);
-  }
-  return animations;
-}
-
-/**
- * Draws the ring while the hole opens; returns the stop. The drawing runs in a
- * worker where the canvas can be handed to one, else on the page, its code
- * fetched then: the entry carries neither.
- */
-function playRing(canvas: HTMLCanvasElement, size: SplashSize, start: number): () => void {
-  // A soft ring: past twice the CSS resolution the extra pixels only cost time.
-  const ratio = Math.min(2, window.devicePixelRatio || 1);
-  const run: SplashRingRun = { size, ratio, startedAt: performance.timeOrigin + start };
-  const width = Math.round(size.width * ratio);
-  const height = Math.round(size.height * ratio);
-  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
-    try {
-      const worker = new Worker(new URL('./splashRing.worker.ts', import.meta.url), { type: 'module' });
-      const offscreen = canvas.transferControlToOffscreen();
-      offscreen.width = width;
-      offscreen.height = height;
-      worker.postMessage({ ...run, canvas: offscreen }, [offscreen]);
-      // Ending the worker gives its canvas back.
-      return () => worker.terminate();
-    } catch {
-      // Drawn on the page instead, below.
-    }
-  }
-  const ctx = canvasContext(canvas);
-  if (!ctx) return () => {};
-  canvas.width = width;
-  canvas.height = height;
-  let stopped = false;
-  let stopDrawing = () => {};
-  void import('./splashRing')
-    .then(({ drawSplashRing }) => {
-      if (!stopped) stopDrawing = drawSplashRing(ctx, run);
-    })
-    // Without its code the scene plays without the ring.
-    .catch(() => {});
-  return () => {
-    stopped = true;
-    stopDrawing();
-    // Give the backing store back at once rather than at garbage collection.
-    canvas.width = 0;
-    canvas.height = 0;
-  };
-}
-
-function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  try {
-    return canvas.getContext('2d');
-  } catch {
-    return null;
-  }
 }
 
 const px = (v: number): string => `${v}px`;
@@ -242,14 +287,6 @@ function element<K extends keyof HTMLElementTagNameMap>(
 function piece<T extends HTMLElement>(el: T, name: SplashPiece): T {
   el.dataset.splashPiece = name;
   return el;
-}
-
-function picture(className: string, src: string): HTMLImageElement {
-  const img = element('img', className);
-  img.alt = '';
-  img.draggable = false;
-  img.src = src;
-  return img;
 }
 
 function blob(
@@ -284,8 +321,7 @@ function cloudMascot(s: number): HTMLElement {
     element('div', `${styles.layer} ${styles.mascot} ${styles.animated}`, { width: px(s), height: px(s) }),
     'logo',
   );
-  const logo = picture(styles.logo, SPLASH_LOGO_URL);
-  logo.setAttribute('fetchpriority', 'high');
+  const logo = splashPicture(styles.logo, SPLASH_LOGO_URL, s, s);
   mascot.append(
     piece(
       element('div', `${styles.glow} ${styles.glowPink} ${styles.animated}`, {

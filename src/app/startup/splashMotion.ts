@@ -77,8 +77,11 @@ export function splashLogoSize(size: SplashSize): number {
   return Math.min(350, Math.max(242, Math.min(size.width, size.height) * 0.6));
 }
 
+/** Where the hole starts to open, as progress; nothing is revealed before. */
+export const REVEAL_START = 0.68;
+
 /** The reveal value driving the hole, the ring and the scene's rise. */
-export const splashReveal = (p: number): number => easeRaw(p, 0.68, 1.0, easeInOutCubic);
+export const splashReveal = (p: number): number => easeRaw(p, REVEAL_START, 1.0, easeInOutCubic);
 
 /** Opacity of the scene's contents. */
 export const splashFade = (p: number): number => clamp01(1 - easeRaw(p, 0.76, 0.98));

@@ -1,8 +1,5 @@
-import { SPLASH_DURATION_MS, type SplashSize, splashReveal } from './splashMotion';
+import { REVEAL_START, SPLASH_DURATION_MS, type SplashSize, splashReveal } from './splashMotion';
 import { paintCenterReveal } from './splashPainters';
-
-/** Where the hole starts to open; the ring draws nothing before. */
-export const REVEAL_START = 0.68;
 
 /** What the ring needs to draw the run: the screen, the canvas's pixel ratio and when the run began. */
 export interface SplashRingRun {
@@ -10,6 +7,8 @@ export interface SplashRingRun {
   readonly ratio: number;
   /** The run's start as an epoch time, which the page and a worker read alike. */
   readonly startedAt: number;
+  /** How fast the run plays: its time is (now - startedAt) × rate. */
+  readonly rate: number;
 }
 
 const epochNow = (): number => performance.timeOrigin + performance.now();
@@ -23,11 +22,11 @@ export function drawSplashRing(
   ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   run: SplashRingRun,
 ) {
-  const { size, ratio, startedAt } = run;
+  const { size, ratio, startedAt, rate } = run;
   let frame = 0;
   let painted = Number.NaN;
   const draw = () => {
-    const p = Math.min(1, (epochNow() - startedAt) / SPLASH_DURATION_MS);
+    const p = Math.min(1, ((epochNow() - startedAt) * rate) / SPLASH_DURATION_MS);
     const reveal = splashReveal(p);
     if (reveal !== painted) {
       painted = reveal;
@@ -37,7 +36,7 @@ export function drawSplashRing(
     }
     if (p < 1) frame = requestAnimationFrame(draw);
   };
-  const wait = Math.max(0, startedAt + REVEAL_START * SPLASH_DURATION_MS - epochNow());
+  const wait = Math.max(0, startedAt + (REVEAL_START * SPLASH_DURATION_MS) / rate - epochNow());
   const timer = setTimeout(() => {
     frame = requestAnimationFrame(draw);
   }, wait);

@@ -74,25 +74,26 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const keyboardShown = useKeyboardShown();
+  // Kept as it is while typing: a key re-renders the page, and the bar never changes with one.
+  const topBar = useMemo(
+    () => (
+      <ZunoTopBar
+        showThemeSwitcher
+        showBrand
+        showAvatar
+        avatarLabel="我的"
+        padding={{ left: 18, top: 4, right: 18, bottom: 6 }}
+      />
+    ),
+    [],
+  );
 
   return (
     <AppPageBackground>
       <KeyboardDismissRegion>
         <div className={styles.page}>
           <div className={styles.topSlot}>
-            {keyboardShown ? (
-              <div style={{ height: 8 }} />
-            ) : (
-              <div className={styles.fadeQuick}>
-                <ZunoTopBar
-                  showThemeSwitcher
-                  showBrand
-                  showAvatar
-                  avatarLabel="我的"
-                  padding={{ left: 18, top: 4, right: 18, bottom: 6 }}
-                />
-              </div>
-            )}
+            {keyboardShown ? <div style={{ height: 8 }} /> : <div className={styles.fadeQuick}>{topBar}</div>}
           </div>
           <main className={styles.scroll} onTouchMove={blurActiveElement}>
             <div

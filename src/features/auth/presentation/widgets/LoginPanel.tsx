@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -67,6 +67,32 @@ export function LoginPanel({
   const starry = isStarryTone(palette.tone);
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const gap = (open: number, closed: number) => <div style={{ height: keyboardShown ? closed : open }} />;
+  // Typing re-renders the card on every key: the parts a key does not change are kept as they are.
+  const header = useMemo(() => <PanelHeader />, []);
+  const tabs = useMemo(
+    () => <LoginModeTabs mode={state.mode} onModeChange={(mode) => controller.setMode(mode)} />,
+    [controller, state.mode],
+  );
+  const consent = useMemo(
+    () => (
+      <AgreementConsent
+        agreed={state.agreed}
+        onChanged={(agreed) => controller.setAgreed(agreed)}
+        onOpenDocument={(type) => controller.showLegalDocument(type)}
+      />
+    ),
+    [controller, state.agreed],
+  );
+  const footer = useMemo(
+    () => (
+      <>
+        <GuestEntryButton onTap={() => void controller.enterAsGuest()} />
+        <div style={{ height: 8 }} />
+        <AppFilingLink />
+      </>
+    ),
+    [controller],
+  );
   const form =
     state.mode === 'account' ? (
       <AccountLoginForm controller={controller} state={state} refs={refs} />
@@ -108,27 +134,17 @@ export function LoginPanel({
     >
       <AccountSwitchArea onLongPress={() => controller.showAccountLogin()} />
       <div className={styles.column}>
-        {keyboardShown ? null : (
-          <div className={styles.fadeQuick}>
-            <PanelHeader />
-          </div>
-        )}
+        {keyboardShown ? null : <div className={styles.fadeQuick}>{header}</div>}
         {gap(20, 0)}
-        <LoginModeTabs mode={state.mode} onModeChange={(mode) => controller.setMode(mode)} />
+        {tabs}
         {gap(19, 13)}
         <div key={state.mode} className={styles.fade} role="tabpanel">
           {form}
         </div>
         {gap(19, 13)}
-        <AgreementConsent
-          agreed={state.agreed}
-          onChanged={(agreed) => controller.setAgreed(agreed)}
-          onOpenDocument={(type) => controller.showLegalDocument(type)}
-        />
+        {consent}
         {gap(16, 12)}
-        <GuestEntryButton onTap={() => void controller.enterAsGuest()} />
-        <div style={{ height: 8 }} />
-        <AppFilingLink />
+        {footer}
       </div>
     </div>
   );
