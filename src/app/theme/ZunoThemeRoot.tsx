@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useAtomValue } from '@/core/state';
 import { ZunoThemeContext, zunoFontFamilyNameProvider, zunoThemePaletteProvider } from '@/core/theme';
+import { holdsStartupWork } from '../startup/firstScreenMark';
+import { afterStartupSplash } from '../startup/splashHold';
 import { AppTheme, applyAppThemeCss } from './appTheme';
 import { loadContentFonts } from './fonts';
 import { useAnimatedPalette } from './useAnimatedPalette';
@@ -22,9 +24,12 @@ export function ZunoThemeRoot({ children }: { children: ReactNode }) {
 
   // The content faces' sheet loads with the first page, under the splash: it only declares
   // faces, and with it in place the page's content fetches its slices before the splash
-  // lifts instead of showing blanks or boxes until they come.
+  // lifts instead of showing blanks or boxes until they come. The sign-in page draws no
+  // content and its typing must not meet the sheet's long parse: there it waits.
   useEffect(() => {
-    void loadContentFonts();
+    const load = () => void loadContentFonts();
+    if (holdsStartupWork(window.location.pathname)) return afterStartupSplash(load);
+    load();
   }, []);
 
   return <ZunoThemeContext.Provider value={palette}>{children}</ZunoThemeContext.Provider>;
