@@ -1,47 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
-import type { RealtimeSocket, RealtimeSocketHandlers } from '@/core/network';
 import { FakeAudioPlayer } from '@/core/platform/audioPlayer';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore } from '@/core/state';
 import type { RealtimeBarrageState } from '../domain/realtimeBarrageState';
+import { loud, pcmBase64, resetService, say, service } from '../testing/interpreterService';
 import { InterpreterAudioFile } from './interpreterAudioFile';
 import { InterpreterController } from './interpreterController';
 import { LIFECYCLE_FINISH_MS, LIFECYCLE_INACTIVE_MS } from './interpreterWindUp';
 
-/** The interpretation service on the other end of the socket. */
-const service = vi.hoisted(() => ({
-  handlers: null as RealtimeSocketHandlers | null,
-  sent: [] as (string | Uint8Array)[],
-  open: false,
-  opened: 0,
-}));
-
 vi.mock('@/core/network', async (original) => ({
   ...(await original<typeof import('@/core/network')>()),
-  openRealtimeSocket: async (_url: string, handlers: RealtimeSocketHandlers): Promise<RealtimeSocket> => {
-    service.handlers = handlers;
-    service.open = true;
-    service.opened++;
-    setTimeout(() => handlers.onMessage(JSON.stringify({ type: 'ready' })), 0);
-    return {
-      get isOpen() {
-        return service.open;
-      },
-      send: (data) => {
-        service.sent.push(data);
-      },
-      close: () => {
-        service.open = false;
-      },
-    };
-  },
+  openRealtimeSocket: (await import('../testing/interpreterService')).openServiceSocket,
 }));
-
-const say = (frame: unknown) => service.handlers?.onMessage(JSON.stringify(frame));
-const loud = () => new Uint8Array([0xbc, 0x02, 0, 0]); // 700, 0
-const pcmBase64 = (bytes: number) => btoa(String.fromCharCode(...new Uint8Array(bytes).fill(1)));
 
 function setup(permission: () => Promise<boolean> = async () => true) {
   const store = createAppStore();
@@ -81,12 +53,7 @@ async function start(controller: InterpreterController) {
 }
 
 describe('interpreter utterance', () => {
-  beforeEach(() => {
-    service.handlers = null;
-    service.sent = [];
-    service.open = false;
-    service.opened = 0;
-  });
+  beforeEach(resetService);
   afterEach(() => {
     vi.useRealTimers();
     ZunoAudioSession.resetForTests();
@@ -136,11 +103,7 @@ describe('interpreter utterance', () => {
 });
 
 describe('interpreter playback position', () => {
-  beforeEach(() => {
-    service.handlers = null;
-    service.sent = [];
-    service.open = false;
-  });
+  beforeEach(resetService);
   afterEach(() => {
     ZunoAudioSession.resetForTests();
   });

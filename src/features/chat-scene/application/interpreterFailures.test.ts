@@ -1,52 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
-import type { RealtimeSocket, RealtimeSocketHandlers } from '@/core/network';
+import type { RealtimeSocketHandlers } from '@/core/network';
 import { FakeAudioPlayer } from '@/core/platform/audioPlayer';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore } from '@/core/state';
 import { interpreterStatusText } from '../presentation/pages/SimultaneousInterpreterPage';
+import { loud, pcmBase64, resetService, say, sentTypes, service } from '../testing/interpreterService';
 import { InterpreterController } from './interpreterController';
-
-/**
- * The interpretation service. `greet` is how it answers a new connection (by
- * default "ready"); `refuse` makes the connect itself fail.
- */
-const service = vi.hoisted(() => ({
-  handlers: null as RealtimeSocketHandlers | null,
-  sent: [] as (string | Uint8Array)[],
-  open: false,
-  greet: null as ((h: RealtimeSocketHandlers) => void) | null,
-  refuse: null as Error | null,
-}));
 
 vi.mock('@/core/network', async (original) => ({
   ...(await original<typeof import('@/core/network')>()),
-  openRealtimeSocket: async (_url: string, handlers: RealtimeSocketHandlers): Promise<RealtimeSocket> => {
-    if (service.refuse) throw service.refuse;
-    service.handlers = handlers;
-    service.open = true;
-    const greet = service.greet ?? ((h) => h.onMessage(JSON.stringify({ type: 'ready' })));
-    setTimeout(() => greet(handlers), 0);
-    return {
-      get isOpen() {
-        return service.open;
-      },
-      send: (data) => {
-        service.sent.push(data);
-      },
-      close: () => {
-        service.open = false;
-      },
-    };
-  },
+  openRealtimeSocket: (await import('../testing/interpreterService')).openServiceSocket,
 }));
-
-const say = (frame: unknown) => service.handlers?.onMessage(JSON.stringify(frame));
-const loud = () => new Uint8Array([0xbc, 0x02, 0, 0]);
-const pcmBase64 = (bytes: number) => btoa(String.fromCharCode(...new Uint8Array(bytes).fill(1)));
-const sentTypes = () =>
-  service.sent.filter((f): f is string => typeof f === 'string').map((f) => JSON.parse(f).type as string);
 
 function setup() {
   const store = createAppStore();
@@ -90,7 +56,7 @@ const nothingHeld = { capture: false, recording: false, files: 0, socketOpen: fa
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(service, { handlers: null, sent: [], open: false, greet: null, refuse: null });
+  resetService();
 });
 afterEach(() => {
   vi.useRealTimers();
