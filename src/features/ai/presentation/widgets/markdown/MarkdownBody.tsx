@@ -143,10 +143,16 @@ export const MARKDOWN_CHUNK_BLOCKS = 8;
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);
 
+/** About the height a group's text takes, in lines of body text: it holds the place of one not drawn. */
+export function estimatedLines(texts: readonly string[]): number {
+  // Near 26 characters to a line in a phone's bubble, and a little room between blocks.
+  return texts.reduce((sum, text) => sum + Math.ceil(text.length / 26) + 0.5, 0);
+}
+
 /**
  * A group of finished blocks in a box of its own: a delta at the end neither renders nor lays
- * out the groups before it. A group past the first is not laid out at all until it comes near
- * the screen: the browser lays out every newly shown box once, even one it would skip drawing.
+ * out the groups before it. A group past the first is neither parsed nor drawn until it comes
+ * near the screen: until then an empty box of about its height holds its place.
  */
 const MarkdownChunk = memo(
   function MarkdownChunk({
@@ -160,8 +166,16 @@ const MarkdownChunk = memo(
   }) {
     const box = useRef<HTMLDivElement>(null);
     const near = useNearScreen(box, first);
+    if (!near)
+      return (
+        <div
+          ref={box}
+          className={`${styles.chunk} ${styles.asleep}`}
+          style={{ height: `${estimatedLines(texts) * 1.62}em` }}
+        />
+      );
     return (
-      <div ref={box} className={near ? styles.chunk : `${styles.chunk} ${styles.asleep}`}>
+      <div ref={box} className={styles.chunk}>
         {texts.map((text, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the group; its text is the memo key
           <MarkdownBlockView key={index} text={text} open={open} />
