@@ -18,6 +18,7 @@ import {
 } from './markdownDrawPlan';
 import { markdownImageSource, markdownLinkTarget } from './markdownLinks';
 import { type MarkdownNode, parseMarkdownTree } from './markdownTree';
+import { useNearScreen } from './useNearScreen';
 
 export interface MarkdownBodyProps {
   data: string;
@@ -137,19 +138,44 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
 });
 
 /** Finished blocks are drawn in groups of this many, each group skipped whole by a delta. */
-export const MARKDOWN_CHUNK_BLOCKS = 24;
+export const MARKDOWN_CHUNK_BLOCKS = 8;
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);
 
+/** About the height a group's text takes, in lines of body text: it holds the place of one not drawn. */
+export function estimatedLines(texts: readonly string[]): number {
+  // Near 26 characters to a line in a phone's bubble, and a little room between blocks.
+  return texts.reduce((sum, text) => sum + Math.ceil(text.length / 26) + 0.5, 0);
+}
+
 /**
  * A group of finished blocks in a box of its own: a delta at the end neither renders nor lays
- * out the groups before it, and a group off screen is not drawn at all.
+ * out the groups before it. A group past the first is neither parsed nor drawn until it comes
+ * near the screen: until then an empty box of about its height holds its place.
  */
 const MarkdownChunk = memo(
-  function MarkdownChunk({ texts, open }: { texts: readonly string[]; open: (href: string) => void }) {
+  function MarkdownChunk({
+    texts,
+    open,
+    first,
+  }: {
+    texts: readonly string[];
+    open: (href: string) => void;
+    first: boolean;
+  }) {
+    const box = useRef<HTMLDivElement>(null);
+    const near = useNearScreen(box, first);
+    if (!near)
+      return (
+        <div
+          ref={box}
+          className={`${styles.chunk} ${styles.asleep}`}
+          style={{ height: `${estimatedLines(texts) * 1.62}em` }}
+        />
+      );
     return (
-      <div className={styles.chunk}>
+      <div ref={box} className={styles.chunk}>
         {texts.map((text, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the group; its text is the memo key
           <MarkdownBlockView key={index} text={text} open={open} />
@@ -157,7 +183,7 @@ const MarkdownChunk = memo(
       </div>
     );
   },
-  (a, b) => a.open === b.open && sameTexts(a.texts, b.texts),
+  (a, b) => a.open === b.open && a.first === b.first && sameTexts(a.texts, b.texts),
 );
 
 /** The blocks as finished groups and the tail still growing (the last, possibly partial, group). */
@@ -210,7 +236,7 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
     <>
       {chunks.map((texts, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
-        <MarkdownChunk key={index} texts={texts} open={open} />
+        <MarkdownChunk key={index} texts={texts} open={open} first={index === 0} />
       ))}
       {tail.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
