@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import MarkdownBody, { estimatedLines, MARKDOWN_CHUNK_BLOCKS } from './MarkdownBody';
+import MarkdownBody, { estimatedLines, MARKDOWN_CHUNK_BLOCKS, MARKDOWN_EAGER_CHARS } from './MarkdownBody';
 
 /** An IntersectionObserver the test drives: it reports an element near the screen when told. */
 class FakeObserver {
@@ -25,13 +25,18 @@ class FakeObserver {
   }
 }
 
-const answer = Array.from({ length: 3 * MARKDOWN_CHUNK_BLOCKS + 2 }, (_, i) => `第${i}段`).join('\n\n');
+// Blocks long enough that the first group alone passes what is drawn at once.
+const filler = '가'.repeat(Math.ceil(MARKDOWN_EAGER_CHARS / MARKDOWN_CHUNK_BLOCKS));
+const block = (i: number) => `第${i}段${filler}`;
+const answerOf = (blockText: (i: number) => string) =>
+  Array.from({ length: 3 * MARKDOWN_CHUNK_BLOCKS + 2 }, (_, i) => blockText(i)).join('\n\n');
+const answer = answerOf(block);
 const groups = () => [...document.querySelectorAll<HTMLElement>('[class*="chunk"]')];
 const groupOf = (index: number) => groups()[index];
 const asleep = (index: number) => groupOf(index).className.includes('asleep');
 /** The first block of each group, or null where the group is not drawn yet. */
 const drawnHeads = () =>
-  [0, 1, 2].map((i) => screen.queryByText(`第${i * MARKDOWN_CHUNK_BLOCKS}段`)?.parentElement ?? null);
+  [0, 1, 2].map((i) => screen.queryByText(block(i * MARKDOWN_CHUNK_BLOCKS))?.parentElement ?? null);
 
 describe('MarkdownBody groups off screen', () => {
   afterEach(() => {
@@ -39,14 +44,16 @@ describe('MarkdownBody groups off screen', () => {
     FakeObserver.all = [];
   });
 
-  it('draws the first group at once and each later one only once it comes near the screen', () => {
+  it('draws the first group at once and each later one only once it comes near the screen', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     render(<MarkdownBody data={answer} onOpenLink={() => {}} />);
+    // A long answer is drawn a slice per task: the groups are all there once the last block is.
+    await screen.findByText(block(3 * MARKDOWN_CHUNK_BLOCKS + 1));
     expect([0, 1, 2].map(asleep)).toEqual([false, true, true]);
     expect(drawnHeads()).toEqual([groupOf(0), null, null]);
     // A group not drawn holds about its place, and the growing tail is always drawn.
-    expect(groupOf(1).style.height).toBe(`${estimatedLines(['第8段']) * 8 * 1.62}em`);
-    expect(screen.getByText(`第${3 * MARKDOWN_CHUNK_BLOCKS + 1}段`)).toBeInTheDocument();
+    expect(groupOf(1).style.height).toBe(`${estimatedLines([block(8)]) * 8 * 1.62}em`);
+    expect(screen.getByText(block(3 * MARKDOWN_CHUNK_BLOCKS + 1))).toBeInTheDocument();
 
     act(() => FakeObserver.bringNear(groupOf(2)));
     expect([0, 1, 2].map(asleep)).toEqual([false, true, false]);
@@ -59,10 +66,14 @@ describe('MarkdownBody groups off screen', () => {
     expect(groupOf(1).style.height).toBe('');
   });
 
-  it('draws every group where the browser cannot tell what is near the screen', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    render(<MarkdownBody data={answer} onOpenLink={() => {}} />);
+  it.each([
+    ['the browser cannot tell what is near the screen', undefined, answer],
+    ['the answer is of ordinary length', FakeObserver, answerOf((i) => `第${i}段`)],
+  ])('draws every group at once where %s', async (_case, observer, data) => {
+    vi.stubGlobal('IntersectionObserver', observer);
+    render(<MarkdownBody data={data} onOpenLink={() => {}} />);
+    await waitFor(() => expect(groups()).toHaveLength(3));
     expect([0, 1, 2].map(asleep)).toEqual([false, false, false]);
-    expect(drawnHeads()).toEqual(groups());
+    expect(groups().every((g) => g.textContent !== '')).toBe(true);
   });
 });

@@ -140,6 +140,12 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
 /** Finished blocks are drawn in groups of this many, each group skipped whole by a delta. */
 export const MARKDOWN_CHUNK_BLOCKS = 8;
 
+/**
+ * Groups starting within this many characters are drawn at once: an answer of ordinary length
+ * is all on the page (for search and screen readers); only a long one waits for the scroll.
+ */
+export const MARKDOWN_EAGER_CHARS = 4000;
+
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);
 
@@ -232,11 +238,17 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
   }, [more, plan.nextBudget]);
 
   const { chunks, tail } = chunkBlocks(plan.blocks);
+  let before = 0;
+  const eager = chunks.map((texts) => {
+    const drawnAtOnce = before < MARKDOWN_EAGER_CHARS;
+    before += texts.reduce((sum, text) => sum + text.length, 0);
+    return drawnAtOnce;
+  });
   return (
     <>
       {chunks.map((texts, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
-        <MarkdownChunk key={index} texts={texts} open={open} first={index === 0} />
+        <MarkdownChunk key={index} texts={texts} open={open} first={eager[index]} />
       ))}
       {tail.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
