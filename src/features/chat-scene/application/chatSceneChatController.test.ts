@@ -187,6 +187,17 @@ describe('ChatSceneChatController', () => {
     });
   });
 
+  it('a typed send with nothing playing publishes only the turn it starts', async () => {
+    const p = await onlinePage();
+    const published: (string | null)[] = [];
+    const stop = p.store.sub(p.controller.state, () =>
+      published.push(p.store.get(p.controller.state).activeTurnId),
+    );
+    await p.controller.textSubmit('물 주세요');
+    stop();
+    expect(published).toEqual([p.requestId('TEXT_SUBMIT')]);
+  });
+
   it('a summary the learner never asked for opens no sheet over the input; an asked one does', async () => {
     const p = await onlinePage();
     const summary = { title: '总结', overview: '很好', details: [] };

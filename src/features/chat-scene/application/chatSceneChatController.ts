@@ -146,7 +146,12 @@ export class ChatSceneChatController {
   }
 
   private patch(fields: Partial<ChatSceneChatState>): void {
-    if (!this.exiting) this.store.set(this.state, { ...this.value, ...fields });
+    if (this.exiting) return;
+    const current = this.value;
+    // A patch that changes nothing (the send tap's "nothing is playing") re-renders no page.
+    const keys = Object.keys(fields) as (keyof ChatSceneChatState)[];
+    if (keys.every((k) => Object.is(current[k], fields[k]))) return;
+    this.store.set(this.state, { ...current, ...fields });
   }
 
   private say(message: string, fallback: string): void {

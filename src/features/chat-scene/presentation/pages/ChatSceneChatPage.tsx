@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -198,7 +198,9 @@ export function ChatSceneChatPage({
 
   const enabled = !state.finished && !state.summaryRequesting && state.activeTurnId === null;
   const summaryReady = state.finished && state.summary !== null;
-  const playing = state.playingUrl !== null;
+  // Every turn's play buttons follow the playing clip; that repaint of a long history waits
+  // behind the tap that stopped or started it, so the tap's own frame stays short.
+  const listPlayingUrl = useDeferredValue(state.playingUrl);
   return (
     <ChatScenePageFrame embedded={embedded} pageRef={pageBox}>
       <header className={styles.header}>
@@ -230,8 +232,8 @@ export function ChatSceneChatPage({
         actions={listActions}
         sidePadding={embedded ? 16 : 10}
         bottomRoom={room + 10}
-        playingAudioUrl={state.playingUrl}
-        audioPlaying={playing}
+        playingAudioUrl={listPlayingUrl}
+        audioPlaying={listPlayingUrl !== null}
       />
       <div className={styles.composer} data-testid="chat-scene-composer">
         {keyboard > 0 ? null : <ChatScenePracticeNotice />}

@@ -52,7 +52,11 @@ describe('conversation list rendering', () => {
     expect(rendered).toEqual([last.id]);
 
     rendered.length = 0;
-    view.rerender(<ChatSceneMessageList {...props} messages={[...streamed, turn('me-new', '네')]} />);
+    const grown = [...streamed, turn('me-new', '네')];
+    view.rerender(<ChatSceneMessageList {...props} messages={grown} />);
     expect(rendered).toEqual(['me-new']);
+    // However the list groups its turns, they read in the conversation's order.
+    const texts = [...view.container.querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts).toEqual(grown.map((m) => m.koText));
   });
 });

@@ -29,7 +29,7 @@ interface TurnProps extends PlaybackProps {
 // renders only its own bubble.
 const ChatSceneTurn = memo(function ChatSceneTurn({ message: m, actions, ...rest }: TurnProps) {
   return (
-    <div className={styles.turn}>
+    <div>
       {m.type === 'suggestion' ? (
         <ChatSuggestionBubble
           items={m.suggestions}
@@ -55,6 +55,42 @@ const ChatSceneTurn = memo(function ChatSceneTurn({ message: m, actions, ...rest
     </div>
   );
 });
+
+/** Turns per block: the unit the browser skips off screen. */
+export const TURNS_PER_BLOCK = 16;
+
+interface BlockProps extends Omit<TurnProps, 'message'> {
+  readonly messages: readonly ChatSceneMessage[];
+}
+
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  a.actions === b.actions &&
+  a.userAvatarUrl === b.userAvatarUrl &&
+  a.aiAvatarUrl === b.aiAvatarUrl &&
+  a.playingAudioUrl === b.playingAudioUrl &&
+  a.audioPlaying === b.audioPlaying &&
+  a.messages.length === b.messages.length &&
+  a.messages.every((m, i) => m === b.messages[i]);
+
+// Off-screen skipping is watched per element on every frame, so turns go in blocks: a long
+// history is a few dozen watched blocks rather than one per turn, and an unchanged block of
+// turns is not rendered again.
+const ChatSceneBlock = memo(function ChatSceneBlock({ messages, ...rest }: BlockProps) {
+  return (
+    <div className={styles.turnBlock}>
+      {messages.map((m) => (
+        <ChatSceneTurn key={m.id} message={m} {...rest} />
+      ))}
+    </div>
+  );
+}, sameBlock);
+
+function blocksOf(messages: readonly ChatSceneMessage[]): ChatSceneMessage[][] {
+  const blocks: ChatSceneMessage[][] = [];
+  for (let i = 0; i < messages.length; i += TURNS_PER_BLOCK)
+    blocks.push(messages.slice(i, i + TURNS_PER_BLOCK));
+  return blocks;
+}
 
 export interface ChatSceneMessageListProps extends PlaybackProps {
   readonly listRef: RefObject<HTMLDivElement | null>;
@@ -106,10 +142,12 @@ export function ChatSceneMessageList(props: ChatSceneMessageListProps) {
       onTouchMove={() => scroller.userScrolled()}
       onWheel={() => scroller.userScrolled()}
     >
-      {props.messages.map((m) => (
-        <ChatSceneTurn
-          key={m.id}
-          message={m}
+      {blocksOf(props.messages).map((block, i) => (
+        <ChatSceneBlock
+          // Blocks hold fixed stretches of the list, so the stretch's place is its key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          messages={block}
           userAvatarUrl={props.userAvatarUrl}
           aiAvatarUrl={props.aiAvatarUrl}
           actions={props.actions}
