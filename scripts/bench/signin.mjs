@@ -26,7 +26,7 @@ function signInProbe() {
   const describe = (el) =>
     el
       ? `${el.tagName.toLowerCase()}${el.textContent ? ` "${el.textContent.trim().slice(0, 16)}"` : ''}${
-          el.tagName === 'IMG' ? ` ${el.currentSrc.split('/').pop()}` : ''
+          el.tagName === 'IMG' ? ` ${el.currentSrc.split('/').pop().slice(0, 40)}` : ''
         }`
       : '?';
   new PerformanceObserver((list) => {
