@@ -25,7 +25,9 @@ function signInProbe() {
   const card = () => field()?.closest('[class*="_card_"]') ?? null;
   const describe = (el) =>
     el
-      ? `${el.tagName.toLowerCase()}${el.textContent ? ` "${el.textContent.trim().slice(0, 16)}"` : ''}`
+      ? `${el.tagName.toLowerCase()}${el.textContent ? ` "${el.textContent.trim().slice(0, 16)}"` : ''}${
+          el.tagName === 'IMG' ? ` ${el.currentSrc.split('/').pop().slice(0, 40)}` : ''
+        }`
       : '?';
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -58,8 +60,14 @@ function signInProbe() {
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) bench.splashSeen = true;
     else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
-    if (splash?.dataset.phase === 'opening' && bench.splashOpening === null)
-      bench.splashOpening = performance.now();
+    // The opening starts on screen with the frame that draws it, as LCP is that frame's paint:
+    // timed from the frame's own start, not from the script that asked for it.
+    if (splash?.dataset.phase === 'opening' && bench.splashOpening === null) {
+      bench.splashOpening = -1;
+      requestAnimationFrame((frameStart) => {
+        bench.splashOpening = frameStart;
+      });
+    }
     const input = field();
     if (bench.fieldShown === null && input && !splash) {
       const box = input.getBoundingClientRect();
@@ -72,7 +80,7 @@ function signInProbe() {
     const times = bench.paints.filter((p) => inCard(p.element)).map((p) => p.time);
     const last = bench.lcp.at(-1) ?? null;
     return {
-      splashOpening: bench.splashOpening,
+      splashOpening: bench.splashOpening === -1 ? null : bench.splashOpening,
       splashGone: bench.splashGone,
       fieldShown: bench.fieldShown,
       cardPainted: times.length ? Math.max(...times) : null,
@@ -154,6 +162,9 @@ export async function signInRows({ browser, appUrl, bareUrl, rounds, log, row, a
   const lcpOpening = med(
     values(app, (r) => (r.lcp?.inCard && r.splashOpening !== null ? r.lcp.time - r.splashOpening : null)),
   );
+  // What the card's LCP is, to tell which paint trails the opening.
+  const cardWhat = app.filter((r) => r.lcp?.inCard).map((r) => r.lcp.what);
+  if (cardWhat.length) log(`sign-in card LCP: ${[...new Set(cardWhat)].join(', ')}`);
   row(
     'sign-in card LCP − splash opening',
     null,
