@@ -49,6 +49,8 @@ describe('MarkdownBody groups off screen', () => {
     render(<MarkdownBody data={answer} onOpenLink={() => {}} />);
     // A long answer is drawn a slice per task: the groups are all there once the last block is.
     await screen.findByText(block(3 * MARKDOWN_CHUNK_BLOCKS + 1));
+    const watched = (index: number) => FakeObserver.all.some((o) => o.watched.has(groupOf(index)));
+    await waitFor(() => expect([watched(1), watched(2)]).toEqual([true, true]));
     expect([0, 1, 2].map(asleep)).toEqual([false, true, true]);
     expect(drawnHeads()).toEqual([groupOf(0), null, null]);
     // A group not drawn holds about its place, and the growing tail is always drawn.
@@ -58,7 +60,7 @@ describe('MarkdownBody groups off screen', () => {
     act(() => FakeObserver.bringNear(groupOf(2)));
     expect([0, 1, 2].map(asleep)).toEqual([false, true, false]);
     // Once awake, a group stays awake and is no longer watched.
-    expect(FakeObserver.all.some((o) => o.watched.has(groupOf(2)))).toBe(false);
+    expect(watched(2)).toBe(false);
 
     act(() => FakeObserver.bringNear(groupOf(1)));
     expect([0, 1, 2].map(asleep)).toEqual([false, false, false]);

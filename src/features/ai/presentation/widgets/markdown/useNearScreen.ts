@@ -8,7 +8,7 @@ export function useNearScreen(ref: RefObject<Element | null>, from: boolean): bo
   const [near, setNear] = useState(() => from || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current;
-    if (near || element === null) return;
+    if (near || from || element === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
@@ -17,6 +17,6 @@ export function useNearScreen(ref: RefObject<Element | null>, from: boolean): bo
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, near]);
-  return near;
+  }, [ref, near, from]);
+  return near || from;
 }
