@@ -13,6 +13,7 @@ import {
   examRepositoryProvider,
   isFinishedStatus,
 } from '@/features/exam';
+import { TabletTextButton } from '../TabletTextButton';
 import { TabletExamHistoryCard } from './TabletExamHistoryCard';
 import {
   dealIntoColumns,
@@ -120,34 +121,12 @@ export function TabletExamHistoryBody(props: TabletExamHistoryBodyProps) {
       return box(
         <>
           <span role="alert">{state.error}</span>
-          <TextButton label="重试" onTap={props.onReload} />
+          <TabletTextButton label="重试" onTap={props.onReload} />
         </>,
       );
     return box(<span>暂无考试记录</span>);
   }
   return <HistoryColumns {...props} />;
-}
-
-function TextButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const palette = useZunoTheme();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        font: 'inherit',
-        fontSize: 14,
-        fontWeight: 700,
-        padding: '6px 12px',
-        cursor: 'pointer',
-        color: cssColor(palette.accent),
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 function HistoryColumns({

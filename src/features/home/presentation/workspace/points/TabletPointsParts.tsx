@@ -7,6 +7,7 @@ import {
   type PointLeaderboardEntry,
   shownNickname,
 } from '@/features/points';
+import { TabletTextButton } from '../TabletTextButton';
 import { tabletRankColour } from './tabletPointsLook';
 
 export function TabletLeaderboardRow({
@@ -127,24 +128,7 @@ export function TabletPointsStatePanel({
       <AppSvgIcon name={icon} size={40} color={palette.accent} />
       <strong style={{ fontSize: 16, color: cssColor(tokens.textPrimary) }}>{title}</strong>
       <span style={{ fontSize: 13, color: cssColor(tokens.textSecondary) }}>{message}</span>
-      {action && (
-        <button
-          type="button"
-          onClick={action}
-          style={{
-            border: 'none',
-            background: 'none',
-            font: 'inherit',
-            fontSize: 14,
-            fontWeight: 700,
-            padding: '6px 12px',
-            cursor: 'pointer',
-            color: cssColor(palette.accent),
-          }}
-        >
-          重新加载
-        </button>
-      )}
+      {action && <TabletTextButton label="重新加载" onTap={action} />}
     </div>
   );
 }
