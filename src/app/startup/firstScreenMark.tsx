@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppRoutes } from '@/core/navigation/appRoutes';
+import { firstScreenHeld, whenFirstScreenUnheld } from '@/core/navigation/firstScreenHold';
 import { firstScreenShown, holdStartupWork } from './splashHold';
 
 /**
@@ -22,11 +23,23 @@ export function FirstScreenMark({ location }: { location: string }) {
   useEffect(() => {
     // Marked in the frame after the one that paints the page (a first layout can take that
     // frame a while), so the splash opens right behind it. The faces swap in when they
-    // arrive: waiting for them would leave the page painted and hidden.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(firstScreenShown);
+    // arrive: waiting for them would leave the page painted and hidden. A part the page
+    // holds it for (its own data) is waited for, and painted the same way.
+    let frame = 0;
+    let cancelWait = () => {};
+    const afterPaint = (run: () => void) => {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(run);
+      });
+    };
+    afterPaint(() => {
+      if (!firstScreenHeld()) firstScreenShown();
+      else cancelWait = whenFirstScreenUnheld(() => afterPaint(firstScreenShown));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelWait();
+    };
   }, []);
   return null;
 }

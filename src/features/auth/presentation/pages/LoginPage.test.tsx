@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { logger } from '@/core/logger';
+import { firstScreenHeld } from '@/core/navigation/firstScreenHold';
 import { DEFAULT_ERROR_TEXT } from '@/core/network';
 import { hapticsPortProvider, keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider, FakeConnectivity } from '@/core/platform/connectivity';
@@ -397,6 +398,19 @@ describe('captcha loading', () => {
     act(() => lifecycle.emit('resumed'));
     await requests.idle();
     expect(captchaCalls()).toBe(3);
+  });
+
+  it.each([
+    ['arrives', 0],
+    ['fails', 1],
+  ])('holds the first screen until the first picture code %s', async (_, outages) => {
+    doubleState.account.captchaOutages = outages;
+    const view = renderLoginPage();
+    await waitFor(() => expect(firstScreenHeld()).toBe(true));
+    await waitFor(() => expect(captchaCalls()).toBe(1));
+    await requests.idle();
+    await waitFor(() => expect(firstScreenHeld()).toBe(false));
+    view.unmount();
   });
 
   it('says the captcha could not load, with the safe text, when a code is asked for', async () => {

@@ -2,6 +2,7 @@ import { createRef, useEffect, useMemo, useRef, useSyncExternalStore } from 'rea
 import { showLegalDocumentSheet } from '@/core/legal';
 import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
+import { useFirstScreenHold } from '@/core/navigation/firstScreenHold';
 import { useNavigation } from '@/core/navigation/navigationContext';
 import { keyboardPortProvider, lifecyclePortProvider } from '@/core/platform';
 import { connectivityPortProvider } from '@/core/platform/connectivity';
@@ -74,6 +75,8 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const keyboardShown = useKeyboardShown();
+  // A fresh start opens onto the page with its picture code (and the field it brings) in place.
+  useFirstScreenHold(state.captchaLoading);
   // Kept as it is while typing: a key re-renders the page, and the bar never changes with one.
   const topBar = useMemo(
     () => (
