@@ -141,10 +141,11 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
 export const MARKDOWN_CHUNK_BLOCKS = 8;
 
 /**
- * Groups starting within this many characters are drawn at once: an answer of ordinary length
- * is all on the page (for search and screen readers); only a long one waits for the scroll.
+ * Groups starting within this many characters (about a phone screen and a half) are drawn at
+ * once: a short answer is all on the page (for search and screen readers); a longer one draws
+ * the rest as the reader scrolls near it, so its first paint costs what a screen costs.
  */
-export const MARKDOWN_EAGER_CHARS = 4000;
+export const MARKDOWN_EAGER_CHARS = 1000;
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 
 /**
- * True once the element has come within a screen of the viewport, and from then on. Where the
+ * True once the element has come within half a screen of the viewport, and from then on. Where the
  * browser cannot tell (no IntersectionObserver), or `from` is true, it is true from the start.
  */
 export function useNearScreen(ref: RefObject<Element | null>, from: boolean): boolean {
@@ -13,7 +13,7 @@ export function useNearScreen(ref: RefObject<Element | null>, from: boolean): bo
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100% 0px' },
+      { rootMargin: '50% 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
