@@ -68,6 +68,19 @@ describe('MarkdownBody groups off screen', () => {
     expect(groupOf(1).style.height).toBe('');
   });
 
+  it('keeps drawn a group that the streamed tail had drawn, past the first screen', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const blocks = answer.split('\n\n');
+    const upTo = (count: number) => blocks.slice(0, count).join('\n\n');
+    const view = render(<MarkdownBody data={upTo(2 * MARKDOWN_CHUNK_BLOCKS)} onOpenLink={() => {}} />);
+    await waitFor(() => expect(groups()).toHaveLength(1));
+    // Streamed on: the blocks of the second group were the tail, and become a group of their own.
+    view.rerender(<MarkdownBody data={upTo(2 * MARKDOWN_CHUNK_BLOCKS + 2)} onOpenLink={() => {}} />);
+    await waitFor(() => expect(groups()).toHaveLength(2));
+    expect([0, 1].map(asleep)).toEqual([false, false]);
+    expect(drawnHeads().slice(0, 2)).toEqual(groups());
+  });
+
   it.each([
     ['the browser cannot tell what is near the screen', undefined, answer],
     ['the answer is of ordinary length', FakeObserver, answerOf((i) => `第${i}段`)],

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -239,9 +240,17 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
   }, [more, plan.nextBudget]);
 
   const { chunks, tail } = chunkBlocks(plan.blocks);
+  // A group made of blocks the growing tail has just drawn stays drawn: while an answer streams
+  // in, its finished groups must not blink out to a placeholder for a frame.
+  const tailStart = chunks.length * MARKDOWN_CHUNK_BLOCKS;
+  const drawnTailFrom = useRef(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    drawnTailFrom.current = tailStart;
+  }, [tailStart]);
   let before = 0;
-  const eager = chunks.map((texts) => {
-    const drawnAtOnce = before < MARKDOWN_EAGER_CHARS;
+  const eager = chunks.map((texts, index) => {
+    const drawnAtOnce =
+      before < MARKDOWN_EAGER_CHARS || index * MARKDOWN_CHUNK_BLOCKS >= drawnTailFrom.current;
     before += texts.reduce((sum, text) => sum + text.length, 0);
     return drawnAtOnce;
   });
