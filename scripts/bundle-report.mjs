@@ -15,9 +15,10 @@ const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
   { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
-  // Home draws the app's texts and content in all three weights: the UI faces alone are about
-  // 315 KB and the content it shows touches the two commonest slices of two weights, so its
-  // fonts stay reported, not enforced, until the faces carry all weights in one file.
+  // Home's first screen draws its own texts in bold from a face of its own (about 37 KB), but
+  // the article cards further down draw about 130 content hanzi at 400 and 500, which touch
+  // most of the frequency slices of both weights (about 0.55 MB of home's 0.78 MB): its fonts
+  // stay reported, not enforced, until those cards' fonts wait for the cards to come near.
   {
     name: 'home /',
     path: '/',

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { collectUiCodePoints, type FontPlan, fontCss } from './appFonts';
-import { formatUnicodeRange, parseUnicodeRange, rangesOf, subtractRanges } from './fontRanges';
+import {
+  type CodeRanges,
+  formatUnicodeRange,
+  normalizeRanges,
+  parseUnicodeRange,
+  rangesOf,
+  subtractRanges,
+} from './fontRanges';
 
 describe('unicode ranges', () => {
   it.each([
@@ -54,55 +61,68 @@ const cp = (text: string) => [...text].map((c) => c.codePointAt(0)!);
 
 describe('the app font style sheets', () => {
   const firstChinese = rangesOf(cp('登录'));
+  const homeChinese = rangesOf(cp('首页'));
   const uiChinese = rangesOf(cp('你好学习，。'));
   const uiKorean = rangesOf(cp('안녕'));
+  const screen = (w: number, faces: (readonly [string, CodeRanges])[]) =>
+    faces.map(([name, ranges]) => ({ url: `./${name}-${w}.woff2`, ranges }));
+  // Home has a face of its own in bold only; at the other weights its characters stay in the UI face.
+  const chineseScreens = (w: 400 | 500 | 700) =>
+    screen(w, [
+      ['first-sc', firstChinese],
+      ...(w === 700 ? [['home-sc', homeChinese] as const] : []),
+      ['ui-sc', w === 700 ? uiChinese : normalizeRanges([...uiChinese, ...homeChinese])],
+    ]);
   const chineseSlice = (w: number) => [
     { url: `sc-1-${w}.woff2`, ranges: parseUnicodeRange('U+4F60-597D, U+3000-303F, U+AC00-AC10, U+41-5A') },
-    { url: `sc-2-${w}.woff2`, ranges: parseUnicodeRange('U+5B66') },
+    { url: `sc-2-${w}.woff2`, ranges: parseUnicodeRange('U+5B66, U+9E45') },
   ];
   const koreanSlice = (w: number) => [
     { url: `kr-1-${w}.woff2`, ranges: parseUnicodeRange('U+C548-B155, U+4E00-4E10, U+B155') },
   ];
   const plan: FontPlan = {
-    chineseFirst: { 400: firstChinese, 500: firstChinese, 700: firstChinese },
-    koreanFirst: { 400: [], 500: [], 700: [] },
-    chineseUi: { 400: uiChinese, 500: uiChinese, 700: uiChinese },
-    koreanUi: { 400: uiKorean, 500: uiKorean, 700: uiKorean },
+    chineseScreens: { 400: chineseScreens(400), 500: chineseScreens(500), 700: chineseScreens(700) },
+    koreanScreens: {
+      400: screen(400, [['ui-kr', uiKorean]]),
+      500: screen(500, [['ui-kr', uiKorean]]),
+      700: screen(700, [['ui-kr', uiKorean]]),
+    },
     chineseSlices: { 400: chineseSlice(400), 500: chineseSlice(500), 700: chineseSlice(700) },
     koreanSlices: { 400: koreanSlice(400), 500: koreanSlice(500), 700: koreanSlice(700) },
   };
   const { ui, content } = fontCss(plan);
   const all = [...facesOf(ui), ...facesOf(content)];
+  const faceNames = (css: string, url: RegExp) =>
+    facesOf(css)
+      .filter((f) => url.test(f.url))
+      .map((f) => `${f.family} ${f.weight}`);
 
-  it('registers every face under the families the theme names', () => {
+  it('registers every face under the families the theme names, the screens first', () => {
     expect(new Set(all.map((f) => f.family))).toEqual(
       new Set(['AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR', 'AlibabaPuHuiTi3Fallback']),
     );
-    expect(
-      facesOf(ui)
-        .filter((f) => f.url.startsWith('./ui-'))
-        .map((f) => `${f.family} ${f.weight}`),
-    ).toEqual([
+    expect(faceNames(ui, /^\.\/ui-/)).toEqual([
       'AlibabaPuHuiTi3 400',
       'AlibabaSansKR 400',
       'AlibabaPuHuiTi3 500',
       'AlibabaSansKR 500',
       'AlibabaPuHuiTi3 700',
       'AlibabaSansKR 700',
-      'AlibabaPuHuiTi3Fallback 100 900',
+      'AlibabaPuHuiTi3Fallback 400',
+      'AlibabaPuHuiTi3Fallback 500',
+      'AlibabaPuHuiTi3Fallback 700',
     ]);
-    expect(
-      facesOf(ui)
-        .filter((f) => f.url.startsWith('./first-'))
-        .map((f) => `${f.family} ${f.weight}`),
-    ).toEqual([
+    expect(faceNames(ui, /^\.\/home-/)).toEqual(['AlibabaPuHuiTi3 700', 'AlibabaPuHuiTi3Fallback 700']);
+    // The slices only ever come with the style sheet that loads after the first paint.
+    expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
+    expect(faceNames(content, /^sc-2-/)).toEqual([
       'AlibabaPuHuiTi3 400',
       'AlibabaPuHuiTi3 500',
       'AlibabaPuHuiTi3 700',
-      'AlibabaPuHuiTi3Fallback 100 900',
+      'AlibabaPuHuiTi3Fallback 400',
+      'AlibabaPuHuiTi3Fallback 500',
+      'AlibabaPuHuiTi3Fallback 700',
     ]);
-    // The slices only ever come with the style sheet that loads after the first paint.
-    expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
   });
 
   it('tries the installed font of the same weight first, under none of the system font names', () => {
@@ -131,12 +151,28 @@ describe('the app font style sheets', () => {
         owner.set(key, f.url);
       }
     }
-    // The app's own characters come from its subset, whatever the slices hold; the first
+    // The app's own characters come from its subsets, whatever the slices hold; each first
     // screen's from its own small face, so that screen never waits for the whole subset.
     expect(owner.get(`AlibabaPuHuiTi3/400/${cp('好')[0]}`)).toBe('./ui-sc-400.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('登')[0]}`)).toBe('./first-sc-700.woff2');
-    expect(owner.get(`AlibabaPuHuiTi3Fallback/100 900/${cp('录')[0]}`)).toBe('./first-sc-400.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('首')[0]}`)).toBe('./home-sc-700.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3/400/${cp('首')[0]}`)).toBe('./ui-sc-400.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('奀')[0]}`)).toBe('sc-1-700.woff2');
+  });
+
+  it('draws Chinese inside Korean text from the same files in the same weights (bold stays bold)', () => {
+    const byWeight = (family: string) =>
+      all
+        .filter((f) => f.family === family)
+        .map((f) => `${f.weight} ${f.url} ${[...f.codes].join()}`)
+        .sort();
+    const chinese = all.filter((f) => f.family === 'AlibabaPuHuiTi3' && !f.url.includes('latin'));
+    expect(byWeight('AlibabaPuHuiTi3Fallback')).toEqual(
+      chinese.map((f) => `${f.weight} ${f.url} ${[...f.codes].join()}`).sort(),
+    );
+    expect(new Set(all.filter((f) => f.family === 'AlibabaPuHuiTi3Fallback').map((f) => f.weight))).toEqual(
+      new Set(['400', '500', '700']),
+    );
   });
 
   it('keeps Hangul out of the Chinese faces and Chinese characters out of the Korean ones', () => {

@@ -28,9 +28,10 @@ import {
 /**
  * The app's fonts, made at build time so that a screen downloads only what it
  * draws. The app's own texts (every non-ASCII character written in src) come
- * from faces subset to exactly those characters; content from the backend comes
- * from unicode-range slices of the common hanzi and Hangul, the most used first,
- * in a style sheet of their own. All of it is registered under the family names
+ * from faces subset to exactly those characters, the sign-in and home screens'
+ * from small faces of their own; content from the backend comes from unicode-range
+ * slices of the common hanzi and Hangul, the most used first, in a style sheet of
+ * their own. All of it is registered under the family names
  * the theme asks for.
  */
 
@@ -61,14 +62,13 @@ export interface FontSlice {
 }
 
 /**
- * What the CSS is made from: per weight, the exact coverage of the first screen's faces
- * and of the UI faces (the app's other texts), and the content slices.
+ * What the CSS is made from, per weight: the faces of the first screens (cut exactly to
+ * their sources' characters) and the slices, which hold every other character, the app's
+ * other texts among them.
  */
 export interface FontPlan {
-  readonly chineseFirst: Readonly<Record<FontWeight, CodeRanges>>;
-  readonly koreanFirst: Readonly<Record<FontWeight, CodeRanges>>;
-  readonly chineseUi: Readonly<Record<FontWeight, CodeRanges>>;
-  readonly koreanUi: Readonly<Record<FontWeight, CodeRanges>>;
+  readonly chineseScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
+  readonly koreanScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly koreanSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
 }
@@ -127,59 +127,54 @@ export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }
 
 /**
  * The two style sheets. No two faces of one family and weight share a code
- * point, so the browser never fetches two files for one character: the UI
+ * point, so the browser never fetches two files for one character: the screens'
  * faces own their exact coverage and the slices keep the rest of their ranges.
+ * The Chinese faces are registered twice, under the theme's family and under the
+ * family Chinese inside Korean text falls back to, with the same files and weights:
+ * a character both draw is fetched once, and bold stays bold in Korean text too.
  */
 export function fontCss(plan: FontPlan): { ui: string; content: string } {
   let ui = "/* Made at build time from the app's own texts. */\n";
-  const chinese = (w: FontWeight, family: string, weight: string | number) => {
-    const sc = localNames('sc', w);
-    let css = '';
-    if (plan.chineseFirst[w].length)
-      css += face(family, weight, `./first-sc-${w}.woff2`, plan.chineseFirst[w], sc);
-    if (plan.chineseUi[w].length) css += face(family, weight, `./ui-sc-${w}.woff2`, plan.chineseUi[w], sc);
-    return css;
-  };
+  const chinese = (w: FontWeight, faces: readonly FontSlice[], family: string) =>
+    faces.map((f) => face(family, w, f.url, f.ranges, localNames('sc', w))).join('');
   for (const w of FONT_WEIGHTS) {
     const sc = localNames('sc', w);
     const kr = localNames('kr', w);
     ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
-    ui += chinese(w, 'AlibabaPuHuiTi3', w);
+    ui += chinese(w, plan.chineseScreens[w], 'AlibabaPuHuiTi3');
     ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
     // The Korean and Chinese cuts share one Latin design: one file serves both families.
     ui += face('AlibabaSansKR', w, `${SC}-latin-${w}-normal.woff2`, LATIN, kr);
-    if (plan.koreanFirst[w].length)
-      ui += face('AlibabaSansKR', w, `./first-kr-${w}.woff2`, plan.koreanFirst[w], kr);
-    if (plan.koreanUi[w].length) ui += face('AlibabaSansKR', w, `./ui-kr-${w}.woff2`, plan.koreanUi[w], kr);
+    for (const f of plan.koreanScreens[w]) ui += face('AlibabaSansKR', w, f.url, f.ranges, kr);
   }
-  // Chinese inside Korean text falls back to this name; one face for every weight keeps it to one download.
-  ui += chinese(400, CHINESE_FALLBACK_FAMILY, '100 900');
-  const chineseOwned = (w: FontWeight) => normalizeRanges([...plan.chineseFirst[w], ...plan.chineseUi[w]]);
-  const koreanOwned = (w: FontWeight) => normalizeRanges([...plan.koreanFirst[w], ...plan.koreanUi[w]]);
+  for (const w of FONT_WEIGHTS) ui += chinese(w, plan.chineseScreens[w], CHINESE_FALLBACK_FAMILY);
+  const owned = (faces: readonly FontSlice[]) => normalizeRanges(faces.flatMap((f) => f.ranges));
 
   let content = '';
   const rest = (slice: FontSlice, scope: CodeRanges, ownedByUi: CodeRanges) =>
     subtractRanges(subtractRanges(intersectRanges(slice.ranges, scope), LATIN), ownedByUi);
-  // Slice by slice, the weights side by side: the repeated ranges then compress well.
-  plan.chineseSlices[400].forEach((_, i) => {
-    for (const w of FONT_WEIGHTS) {
-      const slice = plan.chineseSlices[w][i];
-      const ranges = slice ? rest(slice, CHINESE_SCOPE, chineseOwned(w)) : [];
-      if (slice && ranges.length)
-        content += face('AlibabaPuHuiTi3', w, slice.url, ranges, localNames('sc', w));
+  const slices = (
+    family: 'AlibabaPuHuiTi3' | 'AlibabaSansKR',
+    all: FontPlan['chineseSlices'],
+    screens: FontPlan['chineseScreens'],
+    scope: CodeRanges,
+  ) => {
+    const count = Math.max(...FONT_WEIGHTS.map((w) => all[w].length));
+    const families = family === 'AlibabaPuHuiTi3' ? [family, CHINESE_FALLBACK_FAMILY] : [family];
+    // Slice by slice, the weights side by side: the repeated ranges then compress well.
+    for (let i = 0; i < count; i++) {
+      for (const name of families) {
+        for (const w of FONT_WEIGHTS) {
+          const slice = all[w][i];
+          const ranges = slice ? rest(slice, scope, owned(screens[w])) : [];
+          const script = family === 'AlibabaSansKR' ? 'kr' : 'sc';
+          if (slice && ranges.length) content += face(name, w, slice.url, ranges, localNames(script, w));
+        }
+      }
     }
-    const slice = plan.chineseSlices[400][i]!;
-    const ranges = rest(slice, CHINESE_SCOPE, chineseOwned(400));
-    if (ranges.length)
-      content += face(CHINESE_FALLBACK_FAMILY, '100 900', slice.url, ranges, localNames('sc', 400));
-  });
-  plan.koreanSlices[400].forEach((_, i) => {
-    for (const w of FONT_WEIGHTS) {
-      const slice = plan.koreanSlices[w][i];
-      const ranges = slice ? rest(slice, KOREAN_SCOPE, koreanOwned(w)) : [];
-      if (slice && ranges.length) content += face('AlibabaSansKR', w, slice.url, ranges, localNames('kr', w));
-    }
-  });
+  };
+  slices('AlibabaPuHuiTi3', plan.chineseSlices, plan.chineseScreens, CHINESE_SCOPE);
+  slices('AlibabaSansKR', plan.koreanSlices, plan.koreanScreens, KOREAN_SCOPE);
   return { ui, content };
 }
 
@@ -212,17 +207,30 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
 }
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 6;
+const GENERATOR_REVISION = 7;
 const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
- * faces of their own, a fraction of the UI faces, so they are there when the splash lifts.
+ * faces of their own, a small fraction of the app's texts, so they are there when the splash lifts.
  */
 const FIRST_SCREEN_SOURCES = [
   'src/features/auth/presentation',
   'src/app/router/AppRouterView.tsx',
   'src/core/widgets/top-bar',
 ];
+/** Home and the shell around it, the first screen once signed in: faces of their own too. */
+const HOME_SCREEN_SOURCES = [
+  'src/features/home/presentation/pages',
+  'src/features/home/presentation/widgets',
+  'src/features/home/domain',
+  'src/features/shell',
+  'src/core/widgets/pull-refresh',
+];
+/**
+ * Home draws its own texts at 600 and 700, which the bold faces serve; at 400 and 500 it
+ * draws content, whose characters the slices hold, home's among them.
+ */
+const HOME_SCREEN_WEIGHTS: readonly FontWeight[] = [700];
 /** The source whose texts the splash faces are cut to. */
 const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
@@ -237,10 +245,15 @@ export async function ensureAppFonts(
   const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
   const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
   const splashCodePoints = [...collectFileCodePoints(path.join(root, SPLASH_SOURCE))].sort((a, b) => a - b);
-  const firstCodePoints = FIRST_SCREEN_SOURCES.flatMap((source) => {
-    const full = path.join(root, source);
-    return [...(statSync(full).isDirectory() ? collectUiCodePoints(full) : collectFileCodePoints(full))];
-  }).sort((a, b) => a - b);
+  const sourcesCodePoints = (sources: readonly string[]) =>
+    sources
+      .flatMap((source) => {
+        const full = path.join(root, source);
+        return [...(statSync(full).isDirectory() ? collectUiCodePoints(full) : collectFileCodePoints(full))];
+      })
+      .sort((a, b) => a - b);
+  const firstCodePoints = sourcesCodePoints(FIRST_SCREEN_SOURCES);
+  const homeCodePoints = sourcesCodePoints(HOME_SCREEN_SOURCES);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
@@ -250,6 +263,7 @@ export async function ensureAppFonts(
         version(krDir),
         codePoints,
         firstCodePoints,
+        homeCodePoints,
         splashCodePoints,
         // The generator's own code: a change to how the faces are cut remakes them.
         ...GENERATOR_FILES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')),
@@ -307,36 +321,49 @@ export async function ensureAppFonts(
       return out;
     };
     const first = rangesOf(firstCodePoints);
+    const home = subtractRanges(rangesOf(homeCodePoints), first);
     const rest = subtractRanges(rangesOf(codePoints), first);
     const chineseSource = (w: FontWeight) =>
       path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
     const koreanSource = (w: FontWeight) =>
       path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
     const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
-    const chineseFirst = await perWeight((w) =>
-      cut(chineseSource(w), chineseScope, `first-sc-${w}.woff2`, first),
-    );
-    const koreanFirst = await perWeight((w) =>
-      cut(koreanSource(w), KOREAN_SCOPE, `first-kr-${w}.woff2`, first),
-    );
-    const chineseUi = await perWeight((w) => cut(chineseSource(w), chineseScope, `ui-sc-${w}.woff2`, rest));
-    const koreanUi = await perWeight((w) => cut(koreanSource(w), KOREAN_SCOPE, `ui-kr-${w}.woff2`, rest));
-    /** The content faces of one script: its common set and symbols, less what the UI faces hold. */
+    /** The first screens' faces of one script, per weight. */
+    const screens = (script: 'sc' | 'kr', source: (w: FontWeight) => string, scope: CodeRanges) =>
+      perWeight(async (w) => {
+        const faces: FontSlice[] = [];
+        const add = async (screen: string, used: CodeRanges) => {
+          const name = `${screen}-${script}-${w}.woff2`;
+          const ranges = await cut(source(w), scope, name, used);
+          if (ranges.length) faces.push({ url: `./${name}`, ranges });
+        };
+        await add('first', first);
+        const ownFace = HOME_SCREEN_WEIGHTS.includes(w);
+        if (ownFace) await add('home', home);
+        await add('ui', subtractRanges(rest, ownFace ? home : []));
+        return faces;
+      });
+    const chineseScreens = await screens('sc', chineseSource, chineseScope);
+    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE);
+    const owned = (faces: readonly FontSlice[]) => normalizeRanges(faces.flatMap((f) => f.ranges));
+    /**
+     * The slices of one script: its common set, the app's other texts and the symbols, less
+     * what the screens' faces hold at that weight.
+     */
     const content = (
       script: 'sc' | 'kr',
       source: (w: FontWeight) => string,
       scope: CodeRanges,
       letters: CodeRanges,
       common: readonly number[],
-      owned: (w: FontWeight) => CodeRanges,
+      faces: Readonly<Record<FontWeight, readonly FontSlice[]>>,
       order: readonly CodeRanges[],
       sizes: readonly number[],
     ) =>
       perWeight(async (w) => {
-        const free = subtractRanges(subtractRanges(scope, LATIN), owned(w));
-        const codes = [...common, ...codesOf(subtractRanges(scope, letters))].filter((c) =>
-          rangesContain(free, c),
-        );
+        const free = subtractRanges(subtractRanges(scope, LATIN), owned(faces[w]));
+        const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
+        const codes = [...common, ...symbols].filter((c) => rangesContain(free, c));
         const slices: FontSlice[] = [];
         for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
           const name = `content-${script}-${w}-${i + 1}.woff2`;
@@ -346,17 +373,15 @@ export async function ensureAppFonts(
       });
     const chineseOrder = readFrequencyOrder(scDir, 400);
     const plan: FontPlan = {
-      chineseFirst,
-      koreanFirst,
-      chineseUi,
-      koreanUi,
+      chineseScreens,
+      koreanScreens,
       chineseSlices: await content(
         'sc',
         chineseSource,
-        subtractRanges(chineseScope, RARE_IDEOGRAPHS),
+        chineseScope,
         IDEOGRAPHS,
         byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
-        (w) => normalizeRanges([...chineseFirst[w], ...chineseUi[w]]),
+        chineseScreens,
         chineseOrder,
         CHINESE_SLICE_SIZES,
       ),
@@ -366,7 +391,7 @@ export async function ensureAppFonts(
         KOREAN_SCOPE,
         HANGUL_SYLLABLES,
         ksx1001Hangul(),
-        (w) => normalizeRanges([...koreanFirst[w], ...koreanUi[w]]),
+        koreanScreens,
         readFrequencyOrder(krDir, 400),
         KOREAN_SLICE_SIZES,
       ),

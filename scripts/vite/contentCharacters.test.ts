@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   byFrequency,
   gb2312Hanzi,
+  growingSliceSizes,
   ksx1001Hangul,
   readFrequencyOrder,
   sliceByFrequency,
@@ -54,6 +55,18 @@ describe('slicing by how often characters are used', () => {
   it('makes no symbol slice when there are none, nor any slice for nothing', () => {
     expect(sliceByFrequency([cp('的')], order, [4], letters).map(formatUnicodeRange)).toEqual(['U+7684']);
     expect(sliceByFrequency([], order, [4], letters)).toEqual([]);
+  });
+});
+
+describe('slice sizes that grow with the rank', () => {
+  it.each([
+    ['a head, then the square root of the start times the growth', 300, 1000, 10, [300, 170, 220, 260, 310]],
+    ['never a slice of nothing, however small the growth', 1, 20, 0, [1, 10, 10]],
+    ['the head alone when it holds them all', 400, 400, 8, [400]],
+  ])('%s', (_, head, total, growth, sizes) => {
+    const made = growingSliceSizes(head, total, growth);
+    expect(made).toEqual(sizes);
+    expect(made.reduce((a, b) => a + b)).toBeGreaterThanOrEqual(total);
   });
 });
 

@@ -3,11 +3,25 @@ import path from 'node:path';
 import { type CodeRanges, parseUnicodeRange, rangesContain, rangesOf } from './fontRanges.ts';
 
 /**
- * Content characters per slice, most used first (the last slice takes the rest): common
- * text fetches the first one or two.
+ * Slice sizes, most used characters first, for `total` characters: one slice of the `head`,
+ * which nearly every text touches, then slices that grow with the square root of the rank
+ * they start at. A rarer character in a text then fetches a small slice, and the whole set
+ * stays a few dozen files: the bytes a text is expected to fetch, for a given number of
+ * files, are least when a slice's size goes as one over the square root of how often its
+ * characters are used, which for word frequencies is the square root of their rank.
  */
-export const CHINESE_SLICE_SIZES = [400, 800, 1600];
-export const KOREAN_SLICE_SIZES = [400, 800];
+export function growingSliceSizes(head: number, total: number, growth: number): number[] {
+  const sizes = [head];
+  for (let at = head; at < total; at += sizes.at(-1)!) {
+    sizes.push(Math.max(10, Math.round((growth * Math.sqrt(at)) / 10) * 10));
+  }
+  return sizes;
+}
+
+/** Content hanzi per slice (the last slice takes any rest): 300, 140, 170, ... 500. */
+export const CHINESE_SLICE_SIZES = growingSliceSizes(300, 4000, 8);
+/** Hangul per slice: 300, 240, 330, ... 590; Hangul glyphs are about half the size of hanzi. */
+export const KOREAN_SLICE_SIZES = growingSliceSizes(300, 2350, 14);
 /**
  * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
  * device's own Chinese font draws): the three weights then stay within what a phone app
