@@ -103,7 +103,17 @@ describe('the bundled faces draw every screen on a phone', () => {
       '/points/leaderboard',
       (page: Page) => page.getByText('釜山海浪').waitFor(),
     ],
-    ['home', '/', (page: Page) => page.getByRole('region', { name: /第 \d 张，共 6 张/ }).waitFor()],
+    [
+      'home, down to its articles',
+      '/',
+      async (page: Page) => {
+        await page.getByRole('region', { name: /第 \d 张，共 6 张/ }).waitFor();
+        // The article cards far down are drawn as they come near: scrolled to, so they count.
+        const articles = page.getByRole('list', { name: '美文鉴赏' });
+        await articles.scrollIntoViewIfNeeded();
+        await articles.getByRole('button').first().waitFor();
+      },
+    ],
     [
       'a word card with Korean',
       '/word-card',

@@ -1,1 +1,2 @@
+export { useNearScreen } from './useNearScreen';
 export { useVisibleFraction } from './useVisibleFraction';

@@ -1,29 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver as FakeObserver } from '@/core/widgets/visibility/nearScreenForTests';
 import MarkdownBody, { estimatedLines, MARKDOWN_CHUNK_BLOCKS, MARKDOWN_EAGER_CHARS } from './MarkdownBody';
-
-/** An IntersectionObserver the test drives: it reports an element near the screen when told. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(private readonly report: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.watched.add(element);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  static bringNear(element: Element) {
-    for (const observer of FakeObserver.all)
-      if (observer.watched.has(element))
-        observer.report(
-          [{ target: element, isIntersecting: true } as IntersectionObserverEntry],
-          observer as unknown as IntersectionObserver,
-        );
-  }
-}
 
 // Blocks long enough that the first group alone passes what is drawn at once.
 const filler = '가'.repeat(Math.ceil(MARKDOWN_EAGER_CHARS / MARKDOWN_CHUNK_BLOCKS));

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useNearScreen } from '@/core/widgets/visibility';
 import styles from '../ZunoMarkdownContent.module.css';
 import { type MarkdownSplit, splitMarkdownBlocks } from './markdownBlocks';
 import {
@@ -19,7 +20,6 @@ import {
 } from './markdownDrawPlan';
 import { markdownImageSource, markdownLinkTarget } from './markdownLinks';
 import { type MarkdownNode, parseMarkdownTree } from './markdownTree';
-import { useNearScreen } from './useNearScreen';
 
 export interface MarkdownBodyProps {
   data: string;

@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { lifecyclePortProvider } from '@/core/platform';
 import { useStore } from '@/core/state';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { useVisibleFraction } from '@/core/widgets/visibility';
+import { useNearScreen, useVisibleFraction } from '@/core/widgets/visibility';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';
 import {
   incomingCardShift,
@@ -45,7 +45,6 @@ export function ArticleRollingCarousel({
   const [visible, setVisible] = useState(false);
   const [appActive, setAppActive] = useState(() => store.get(lifecyclePortProvider).current === 'resumed');
   const loading = useRef(false);
-  const [boxRef, box] = useBoxSize<HTMLUListElement>();
   const viewRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(viewRef, (f) => setVisible(f > 0.2));
 
@@ -118,42 +117,65 @@ export function ArticleRollingCarousel({
       </div>
     );
   }
-  const width = box?.width ?? 354;
   return (
     <div ref={viewRef}>
-      <ul
-        ref={boxRef}
-        aria-label="美文鉴赏"
-        style={{
-          position: 'relative',
-          height: ROLLING_VIEWPORT,
-          overflow: 'hidden',
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-        }}
-      >
-        {state.queue.slice(0, 4).map((item, i) => {
-          const top = i < 3 ? i * ROLLING_PITCH - state.offset : 354 - state.offset;
-          const shift = i < 3 ? 0 : incomingCardShift(state.offset) * (width + 24);
-          return (
-            <li
-              // Repeats of one article can stand in the queue together.
-              // biome-ignore lint/suspicious/noArrayIndexKey: position within the queue.
-              key={`${item.id}-${i}`}
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
-                transform: `translate3d(${shift}px, ${top}px, 0)`,
-              }}
-            >
-              <ArticleCarouselCard item={item} onTap={onOpen} height={ROLLING_CARD_HEIGHT} />
-            </li>
-          );
-        })}
-      </ul>
+      <RollingCards queue={state.queue} offset={state.offset} onOpen={onOpen} />
     </div>
+  );
+}
+
+/**
+ * The rolling cards' window. Far down the home page, the cards' texts are drawn only once the
+ * window comes near the screen: their content faces are then fetched when they are needed,
+ * not with the first screen. The window keeps its height meanwhile.
+ */
+function RollingCards({
+  queue,
+  offset,
+  onOpen,
+}: {
+  queue: readonly ArticleCarouselItem[];
+  offset: number;
+  onOpen: (item: ArticleCarouselItem) => void;
+}) {
+  const [boxRef, box] = useBoxSize<HTMLUListElement>();
+  const near = useNearScreen(boxRef, false);
+  const width = box?.width ?? 354;
+  return (
+    <ul
+      ref={boxRef}
+      aria-label="美文鉴赏"
+      style={{
+        position: 'relative',
+        height: ROLLING_VIEWPORT,
+        overflow: 'hidden',
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
+      {near
+        ? queue.slice(0, 4).map((item, i) => {
+            const top = i < 3 ? i * ROLLING_PITCH - offset : 354 - offset;
+            const shift = i < 3 ? 0 : incomingCardShift(offset) * (width + 24);
+            return (
+              <li
+                // Repeats of one article can stand in the queue together.
+                // biome-ignore lint/suspicious/noArrayIndexKey: position within the queue.
+                key={`${item.id}-${i}`}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: 0,
+                  transform: `translate3d(${shift}px, ${top}px, 0)`,
+                }}
+              >
+                <ArticleCarouselCard item={item} onTap={onOpen} height={ROLLING_CARD_HEIGHT} />
+              </li>
+            );
+          })
+        : null}
+    </ul>
   );
 }
