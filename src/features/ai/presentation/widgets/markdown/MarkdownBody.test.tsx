@@ -59,6 +59,14 @@ describe('MarkdownBody groups off screen', () => {
     expect(drawnHeads().slice(0, 2)).toEqual(groups());
   });
 
+  it('still waits for the scroll when an empty answer is replaced by a long one', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const view = render(<MarkdownBody data="" onOpenLink={() => {}} />);
+    view.rerender(<MarkdownBody data={answer} onOpenLink={() => {}} />);
+    await screen.findByText(block(3 * MARKDOWN_CHUNK_BLOCKS + 1));
+    expect([0, 1, 2].map(asleep)).toEqual([false, true, true]);
+  });
+
   it.each([
     ['the browser cannot tell what is near the screen', undefined, answer],
     ['the answer is of ordinary length', FakeObserver, answerOf((i) => `第${i}段`)],

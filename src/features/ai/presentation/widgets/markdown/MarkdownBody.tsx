@@ -243,14 +243,18 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
   // A group made of blocks the growing tail has just drawn stays drawn: while an answer streams
   // in, its finished groups must not blink out to a placeholder for a frame.
   const tailStart = chunks.length * MARKDOWN_CHUNK_BLOCKS;
-  const drawnTailFrom = useRef(Number.POSITIVE_INFINITY);
+  const blockCount = plan.blocks.length;
+  const drawnTail = useRef({ from: 0, to: 0 });
   useLayoutEffect(() => {
-    drawnTailFrom.current = tailStart;
-  }, [tailStart]);
+    drawnTail.current = { from: tailStart, to: blockCount };
+  }, [tailStart, blockCount]);
+  const inDrawnTail = (index: number) => {
+    const first = index * MARKDOWN_CHUNK_BLOCKS;
+    return first >= drawnTail.current.from && first < drawnTail.current.to;
+  };
   let before = 0;
   const eager = chunks.map((texts, index) => {
-    const drawnAtOnce =
-      before < MARKDOWN_EAGER_CHARS || index * MARKDOWN_CHUNK_BLOCKS >= drawnTailFrom.current;
+    const drawnAtOnce = before < MARKDOWN_EAGER_CHARS || inDrawnTail(index);
     before += texts.reduce((sum, text) => sum + text.length, 0);
     return drawnAtOnce;
   });
