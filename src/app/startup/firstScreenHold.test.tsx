@@ -1,20 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { holdFirstScreen } from '@/core/navigation/firstScreenHold';
 import { FirstScreenMark } from './firstScreenMark';
+import { manualFrames } from './framesForTests';
 import { whenFirstScreenShown } from './splashHold';
 
 describe('FirstScreenMark with a part still on its way', () => {
   it('waits for the release, then for the frame that paints it', () => {
     const shown = vi.fn();
     whenFirstScreenShown(shown);
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
-      frames.push(run);
-      return frames.length;
-    });
-    const paint = () => {
-      for (const run of frames.splice(0)) run(performance.now());
-    };
+    const { paint, restore } = manualFrames();
     try {
       const release = holdFirstScreen();
       render(<FirstScreenMark location="/sys/login" />);
@@ -31,7 +25,7 @@ describe('FirstScreenMark with a part still on its way', () => {
       paint();
       expect(shown).toHaveBeenCalledOnce();
     } finally {
-      frame.mockRestore();
+      restore();
     }
   });
 });

@@ -1,26 +1,23 @@
 import { render } from '@testing-library/react';
 import { FirstScreenMark, holdsStartupWork } from './firstScreenMark';
+import { manualFrames } from './framesForTests';
 import { afterStartupSplash, whenFirstScreenShown } from './splashHold';
 
 describe('FirstScreenMark', () => {
   it('marks the first page shown once a frame has painted it, not before', async () => {
     const shown = vi.fn();
     whenFirstScreenShown(shown);
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
-      frames.push(run);
-      return frames.length;
-    });
+    const frames = manualFrames();
     try {
       render(<FirstScreenMark location="/" />);
       expect(shown).not.toHaveBeenCalled();
       // The frame that paints the page, then the next one.
-      for (const run of frames.splice(0)) run(performance.now());
+      frames.paint();
       expect(shown).not.toHaveBeenCalled();
-      for (const run of frames.splice(0)) run(performance.now());
+      frames.paint();
       expect(shown).toHaveBeenCalledOnce();
     } finally {
-      frame.mockRestore();
+      frames.restore();
     }
   });
 

@@ -1,3 +1,5 @@
+import { holdCounter, waitList } from '@/core/utils/holds';
+
 /**
  * Work that should wait until the start-up splash has lifted: while it plays,
  * the link and the main thread belong to the first page underneath it. A page
@@ -5,12 +7,12 @@
  * the work waiting while it is shown.
  */
 let splash: object | null = null;
-let holds = 0;
-const pending: (() => void)[] = [];
+const pending = waitList();
+const pages = holdCounter(flush);
 
 function flush(): void {
-  if (splash || holds > 0) return;
-  for (const run of pending.splice(0)) run();
+  if (splash || pages.held) return;
+  pending.runAll();
 }
 
 /** Marks the splash as playing; the returned function marks it lifted and runs what waited. */
@@ -25,51 +27,37 @@ export function holdForStartupSplash(): () => void {
 
 /** Keeps what waits for the splash waiting until the returned release; for a page's time on screen. */
 export function holdStartupWork(): () => void {
-  holds++;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holds--;
-    flush();
-  };
+  return pages.hold();
 }
 
 /** Runs `run` once the splash has lifted and no page holds it, at once when so; returns the cancel. */
 export function afterStartupSplash(run: () => void): () => void {
-  if (!splash && holds === 0) {
+  if (!splash && !pages.held) {
     run();
     return () => {};
   }
-  pending.push(run);
-  return () => {
-    const at = pending.indexOf(run);
-    if (at >= 0) pending.splice(at, 1);
-  };
+  return pending.add(run);
 }
 
 /**
  * The first page's paint, which the splash waits for before it opens: lifting
  * onto a page still loading would show it blank and then pop it in.
  */
-const firstScreen: { shown: boolean; waiting: (() => void)[] } = { shown: false, waiting: [] };
+let firstScreenWasShown = false;
+const firstScreen = waitList();
 
 /** Marks the first page as painted, once; what waited for it runs. */
 export function firstScreenShown(): void {
-  if (firstScreen.shown) return;
-  firstScreen.shown = true;
-  for (const run of firstScreen.waiting.splice(0)) run();
+  if (firstScreenWasShown) return;
+  firstScreenWasShown = true;
+  firstScreen.runAll();
 }
 
 /** Runs `run` once the first page has painted, at once when it has; returns the cancel. */
 export function whenFirstScreenShown(run: () => void): () => void {
-  if (firstScreen.shown) {
+  if (firstScreenWasShown) {
     run();
     return () => {};
   }
-  firstScreen.waiting.push(run);
-  return () => {
-    const at = firstScreen.waiting.indexOf(run);
-    if (at >= 0) firstScreen.waiting.splice(at, 1);
-  };
+  return firstScreen.add(run);
 }
