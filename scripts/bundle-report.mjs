@@ -15,18 +15,9 @@ const KB = 1024;
 const DIST = 'dist';
 const ROUTES = [
   { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
-  // Home's first screen draws its own texts in bold from a face of its own (about 37 KB), but
-  // the article cards further down draw about 130 content hanzi at 400 and 500, which touch
-  // most of the frequency slices of both weights (about 0.55 MB of home's 0.78 MB): its fonts
-  // stay reported, not enforced, until those cards' fonts wait for the cards to come near.
-  {
-    name: 'home /',
-    path: '/',
-    signedIn: true,
-    budget: 300 * KB,
-    fontBudget: 400 * KB,
-    fontsReportOnly: true,
-  },
+  // Home's first screen draws its own texts in bold from a face of its own; the article cards
+  // far down draw their content as they come near, so their slices are not the first screen's.
+  { name: 'home /', path: '/', signedIn: true, budget: 300 * KB, fontBudget: 400 * KB },
 ];
 /** What the device app may carry in fonts, the article export's embedded faces included. */
 const DIST_FONT_BUDGET = 5 * KB * KB;
@@ -118,7 +109,7 @@ try {
     const fonts = fontSizes.reduce((sum, [, size]) => sum + size, 0);
     const over = total > route.budget;
     const fontsOver = fonts > route.fontBudget;
-    failed ||= over || (fontsOver && !route.fontsReportOnly);
+    failed ||= over || fontsOver;
     rows.push({
       route,
       total,
@@ -138,8 +129,8 @@ try {
 console.log(
   `\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`,
 );
-const line = (name, size, budget, over, reportOnly = false) =>
-  `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? (reportOnly ? 'over target (reported only)' : 'OVER BUDGET') : 'ok'}`;
+const line = (name, size, budget, over) =>
+  `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? 'OVER BUDGET' : 'ok'}`;
 for (const { route, total, double, over, top } of rows) {
   console.log(line(route.name, total, route.budget, over));
   if (double > 0)
@@ -150,7 +141,7 @@ for (const { route, total, double, over, top } of rows) {
 }
 console.log('\nFonts each route loads until its first screen is quiet');
 for (const { route, fonts, fontsOver, topFonts } of rows) {
-  console.log(line(route.name, fonts, route.fontBudget, fontsOver, route.fontsReportOnly));
+  console.log(line(route.name, fonts, route.fontBudget, fontsOver));
   for (const [file, size] of topFonts)
     console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
