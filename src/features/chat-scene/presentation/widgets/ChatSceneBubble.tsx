@@ -193,6 +193,15 @@ function BubbleFrame({ ai, label, children }: { ai: boolean; label: string; chil
   );
 }
 
+/**
+ * Whether the bubble of this turn shows anything that follows the playing clip: its play
+ * button, its corrections' buttons, a reference answer's buttons. A typed line with nothing
+ * to correct does not.
+ */
+export function followsPlayback(m: ChatSceneMessage): boolean {
+  return m.type === 'suggestion' || m.isAi || !ChatSceneMessage.isKeyboard(m) || m.corrections.length > 0;
+}
+
 export interface ChatSceneBubbleProps extends PlaybackProps {
   readonly message: ChatSceneMessage;
   readonly userAvatarUrl: string;

@@ -1,9 +1,10 @@
-import { memo, type RefObject, useEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
 import {
   ChatSceneBubble,
   ChatSuggestionBubble,
+  followsPlayback,
   type PlaybackProps,
   suggestionTitle,
 } from './ChatSceneBubble';
@@ -26,7 +27,15 @@ interface TurnProps extends PlaybackProps {
 }
 
 // The assembler keeps the identity of every turn it did not change, so a streamed word
-// renders only its own bubble.
+// renders only its own bubble; a clip starting or stopping renders only the bubbles it shows in.
+const sameTurn = (a: TurnProps, b: TurnProps) =>
+  a.message === b.message &&
+  a.actions === b.actions &&
+  a.userAvatarUrl === b.userAvatarUrl &&
+  a.aiAvatarUrl === b.aiAvatarUrl &&
+  ((a.playingAudioUrl === b.playingAudioUrl && a.audioPlaying === b.audioPlaying) ||
+    !followsPlayback(b.message));
+
 const ChatSceneTurn = memo(function ChatSceneTurn({ message: m, actions, ...rest }: TurnProps) {
   return (
     <div>
@@ -54,7 +63,7 @@ const ChatSceneTurn = memo(function ChatSceneTurn({ message: m, actions, ...rest
       )}
     </div>
   );
-});
+}, sameTurn);
 
 /** Turns per block: the unit the browser skips off screen. */
 export const TURNS_PER_BLOCK = 16;
@@ -72,14 +81,60 @@ const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.messages.length === b.messages.length &&
   a.messages.every((m, i) => m === b.messages[i]);
 
+/**
+ * Whether the browser skips drawing the block's turns (content-visibility), from its own
+ * reports. Until it says so, and whenever unsure, the block counts as drawn.
+ */
+function useSkipped(block: RefObject<HTMLDivElement | null>): boolean {
+  const [skipped, setSkipped] = useState(false);
+  useEffect(() => {
+    const el = block.current;
+    if (!el) return;
+    // Reports missed while the page was covered are made good by asking once.
+    const first = el.firstElementChild;
+    if (typeof el.checkVisibility === 'function' && first)
+      setSkipped(el.checkVisibility() && !first.checkVisibility({ contentVisibilityAuto: true }));
+    const onChange = (e: Event) => setSkipped((e as ContentVisibilityAutoStateChangeEvent).skipped);
+    el.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, [block]);
+  return skipped;
+}
+
+/**
+ * The playing clip as the block's turns show it. Starting or stopping a clip changes every
+ * play button, and a streamed word arriving meanwhile restarts that repaint; a block the
+ * browser is not drawing keeps the look it last drew and catches up once it is drawn again,
+ * so the repaint costs the turns on screen, not the whole history.
+ */
+function usePlaybackAsDrawn(live: PlaybackProps, skipped: boolean): PlaybackProps {
+  const [drawn, setDrawn] = useState(live);
+  const behind = drawn.playingAudioUrl !== live.playingAudioUrl || drawn.audioPlaying !== live.audioPlaying;
+  if (!skipped && behind) setDrawn(live);
+  return skipped ? drawn : live;
+}
+
 // Off-screen skipping is watched per element on every frame, so turns go in blocks: a long
 // history is a few dozen watched blocks rather than one per turn, and an unchanged block of
 // turns is not rendered again.
-const ChatSceneBlock = memo(function ChatSceneBlock({ messages, ...rest }: BlockProps) {
+const ChatSceneBlock = memo(function ChatSceneBlock({
+  messages,
+  playingAudioUrl,
+  audioPlaying,
+  ...rest
+}: BlockProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const playback = usePlaybackAsDrawn({ playingAudioUrl, audioPlaying }, useSkipped(box));
   return (
-    <div className={styles.turnBlock}>
+    <div ref={box} className={styles.turnBlock}>
       {messages.map((m) => (
-        <ChatSceneTurn key={m.id} message={m} {...rest} />
+        <ChatSceneTurn
+          key={m.id}
+          message={m}
+          {...rest}
+          playingAudioUrl={playback.playingAudioUrl}
+          audioPlaying={playback.audioPlaying}
+        />
       ))}
     </div>
   );
