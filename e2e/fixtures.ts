@@ -215,10 +215,9 @@ export async function scriptHandwriting(page: Page, ...texts: string[]): Promise
   await page.evaluate((t) => window.__backendDouble?.handwriting?.script(...t), texts);
 }
 
-/** One stroke across the middle of the element, as a finger writes it. */
+/** One stroke across the middle of the element, as a finger writes it, once its panel has slid in. */
 export async function drawStroke(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the writing area is not laid out');
+  const box = await settledBox(target);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.3, y);
   await page.mouse.down();

@@ -34,7 +34,8 @@ if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync('dist/index.html')) {
 const port = await freePort();
 const preview = spawn(
   npmBin,
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  // Each run has a port of its own: a previous run's server still shutting down must not stop this one.
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
