@@ -62,9 +62,9 @@ export interface FontSlice {
 }
 
 /**
- * What the CSS is made from, per weight: the faces of the first screens (cut exactly to
- * their sources' characters) and the slices, which hold every other character, the app's
- * other texts among them.
+ * What the CSS is made from, per weight: the faces of the app's own texts (the first screens'
+ * and the rest, each cut exactly to its sources' characters) and the content slices, which
+ * hold the other common characters.
  */
 export interface FontPlan {
   readonly chineseScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
@@ -125,6 +125,9 @@ export function splashFontCss(faces: { chinese: CodeRanges; korean: CodeRanges }
   return css;
 }
 
+/** What a set of faces draws between them. */
+const coverageOf = (faces: readonly FontSlice[]) => normalizeRanges(faces.flatMap((f) => f.ranges));
+
 /**
  * The two style sheets. No two faces of one family and weight share a code
  * point, so the browser never fetches two files for one character: the screens'
@@ -148,8 +151,6 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
     for (const f of plan.koreanScreens[w]) ui += face('AlibabaSansKR', w, f.url, f.ranges, kr);
   }
   for (const w of FONT_WEIGHTS) ui += chinese(w, plan.chineseScreens[w], CHINESE_FALLBACK_FAMILY);
-  const owned = (faces: readonly FontSlice[]) => normalizeRanges(faces.flatMap((f) => f.ranges));
-
   let content = '';
   const rest = (slice: FontSlice, scope: CodeRanges, ownedByUi: CodeRanges) =>
     subtractRanges(subtractRanges(intersectRanges(slice.ranges, scope), LATIN), ownedByUi);
@@ -161,13 +162,13 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   ) => {
     const count = Math.max(...FONT_WEIGHTS.map((w) => all[w].length));
     const families = family === 'AlibabaPuHuiTi3' ? [family, CHINESE_FALLBACK_FAMILY] : [family];
+    const script = family === 'AlibabaSansKR' ? 'kr' : 'sc';
     // Slice by slice, the weights side by side: the repeated ranges then compress well.
     for (let i = 0; i < count; i++) {
       for (const name of families) {
         for (const w of FONT_WEIGHTS) {
           const slice = all[w][i];
-          const ranges = slice ? rest(slice, scope, owned(screens[w])) : [];
-          const script = family === 'AlibabaSansKR' ? 'kr' : 'sc';
+          const ranges = slice ? rest(slice, scope, coverageOf(screens[w])) : [];
           if (slice && ranges.length) content += face(name, w, slice.url, ranges, localNames(script, w));
         }
       }
@@ -345,9 +346,8 @@ export async function ensureAppFonts(
       });
     const chineseScreens = await screens('sc', chineseSource, chineseScope);
     const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE);
-    const owned = (faces: readonly FontSlice[]) => normalizeRanges(faces.flatMap((f) => f.ranges));
     /**
-     * The slices of one script: its common set, the app's other texts and the symbols, less
+     * The slices of one script: its common set and the symbols, less
      * what the screens' faces hold at that weight.
      */
     const content = (
@@ -361,7 +361,7 @@ export async function ensureAppFonts(
       sizes: readonly number[],
     ) =>
       perWeight(async (w) => {
-        const free = subtractRanges(subtractRanges(scope, LATIN), owned(faces[w]));
+        const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
         const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
         const codes = [...common, ...symbols].filter((c) => rangesContain(free, c));
         const slices: FontSlice[] = [];
