@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_ADDRESS?: string;
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_PRODUCT_WEBSITE?: string;
+  readonly VITE_AI_PROVIDER_NAME?: string;
 }

@@ -17,6 +17,8 @@ export const appConfig = {
   operatorName: (env.VITE_OPERATOR_NAME ?? '').trim() || 'Vantu运营团队',
   operatorAddress: (env.VITE_OPERATOR_ADDRESS ?? '').trim() || '以应用商店公示的开发者信息为准',
   contactEmail: (env.VITE_CONTACT_EMAIL ?? '').trim() || 'support@vantu.app',
+  /** The AI provider the AI consent dialog names. */
+  aiProviderName: (env.VITE_AI_PROVIDER_NAME ?? '').trim() || '阿里云/通义千问',
   /** The product website an exported article's QR code leads to. */
   productWebsite: (env.VITE_PRODUCT_WEBSITE ?? '').trim() || 'https://vantu.app',
 };

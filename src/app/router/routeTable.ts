@@ -21,7 +21,6 @@ import {
 } from '@/features/chat-scene/pages';
 import {
   ExamConfigRoutePage,
-  ExamDrillRoutePage,
   ExamHistoryRoutePage,
   ExamResultRoutePage,
   ExamReviewRoutePage,
@@ -236,8 +235,8 @@ export const _examRoutes: AppRoute[] = [
     examId: queryInt(query.get('examId')) ?? 0,
   })),
   examSub('mixed', 'exam-mixed', MixedExamRoutePage, mixedExamArgs),
-  examSub('listening', 'exam-listening', ExamDrillRoutePage, () => examStart(['LISTEN'])),
-  examSub('sort', 'exam-sort', ExamDrillRoutePage, () => examStart(['SORT'])),
+  examSub('listening', 'exam-listening', MixedExamRoutePage, () => examStart(['LISTEN'])),
+  examSub('sort', 'exam-sort', MixedExamRoutePage, () => examStart(['SORT'])),
 ];
 
 const FULL_ROUTES: AppRoute[] = [

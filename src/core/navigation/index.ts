@@ -31,6 +31,5 @@ export {
   type LazyRoutePage,
   lazyRoutePage,
   type NoRouteArgs,
-  placeholderRoutePage,
   type RoutePage,
 } from './routePage';

@@ -1,5 +1,4 @@
-import { lazyRoutePage, placeholderRoutePage } from '@/core/navigation';
-import type { MixedExamRouteArgs } from './presentation/pages/examRouteArgs';
+import { lazyRoutePage } from '@/core/navigation';
 
 export type {
   ExamConfigRouteArgs,
@@ -25,9 +24,6 @@ export const ExamConfigRoutePage = lazyRoutePage(modules.config);
 export const ExamHistoryRoutePage = lazyRoutePage(modules.history);
 export const ExamResultRoutePage = lazyRoutePage(modules.result);
 export const ExamReviewRoutePage = lazyRoutePage(modules.review);
-
-/** The listening and sorting drills: not built yet, they show the page's name and arguments. */
-export const ExamDrillRoutePage = placeholderRoutePage<MixedExamRouteArgs>('MixedExamPage');
 
 /** The exam pages as components, for the tablet workspace that embeds them with callbacks. */
 export const examEmbeddedPages = {

@@ -81,6 +81,8 @@ const without = (set: ReadonlySet<number>, ids: readonly number[]) => {
 /** One Day's run: the shown material, one answer per material, moves, hints and the completion. */
 export class AdvancedStudyController extends Controller<AdvancedStudyState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the hints shown, so that only the newest one takes its highlight away. */
+  private hints = 0;
 
   constructor(
     store: Store,
@@ -177,11 +179,12 @@ export class AdvancedStudyController extends Controller<AdvancedStudyState> {
     this.later(FLASH_MS, () => this.patch({ wrongOptionIds: without(this.value.wrongOptionIds, ids) }));
   }
 
-  /** Highlights a token for a moment; a newer hint keeps its own full time. */
+  /** Highlights a token for a moment; a newer hint, of the same token too, keeps its own full time. */
   highlightHintToken(id: number): void {
+    const hint = ++this.hints;
     this.patch({ hintTokenId: id });
     this.later(HINT_MS, () => {
-      if (this.value.hintTokenId === id) this.patch({ hintTokenId: null });
+      if (this.hints === hint && this.value.hintTokenId === id) this.patch({ hintTokenId: null });
     });
   }
 

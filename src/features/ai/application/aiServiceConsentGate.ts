@@ -1,3 +1,4 @@
+import { appConfig } from '@/core/config';
 import type { Store } from '@/core/state';
 import type { ZunoComponentSize } from '@/core/widgets/componentSize';
 import { ZunoDialog } from '@/core/widgets/dialog';
@@ -6,8 +7,8 @@ import { aiServiceConsentControllerProvider } from './aiServiceConsentController
 export const aiServiceConsentTitle = 'AI 服务数据说明';
 export const aiServiceConsentConfirmText = '同意并继续';
 export const aiServiceConsentCancelText = '不同意';
-export const aiServiceConsentMessage =
-  '为提供 AI 解析、AI 对话、语音识别、语音合成、同声传译、实时弹幕、考试分析和每日星运等功能，我们会将你主动输入或录制的文本、语音音频、学习题目、对话上下文及必要的学习/场景信息发送至第三方 AI 服务提供方阿里云/通义千问处理。我们不会发送通讯录、相册等与功能无关的数据。不同意不会影响基础学习功能。';
+// The provider is the operator's to name, like the operator in the legal documents.
+export const aiServiceConsentMessage = `为提供 AI 解析、AI 对话、语音识别、语音合成、同声传译、实时弹幕、考试分析和每日星运等功能，我们会将你主动输入或录制的文本、语音音频、学习题目、对话上下文及必要的学习/场景信息发送至第三方 AI 服务提供方${appConfig.aiProviderName}处理。我们不会发送通讯录、相册等与功能无关的数据。不同意不会影响基础学习功能。`;
 
 export interface AiServiceConsentOptions {
   /** Sizes the dialog; `mobile` when absent. */

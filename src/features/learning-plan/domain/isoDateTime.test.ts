@@ -19,6 +19,8 @@ describe('parseIsoDateTime', () => {
     ['day 0', '2026-05-00'],
     ['month 13', '2026-13-01'],
     ['minute 60', '2026-05-01T10:60:00Z'],
+    ['hour 24 with minutes', '2026-05-01T24:30'],
+    ['an offset past 23:59', '2026-05-01T10:00:00+24:00'],
     ['free text', 'tomorrow'],
   ])('refuses %s instead of rolling it into another day', (_n, text) => {
     expect(parseIsoDateTime(text)).toBeNull();

@@ -1,4 +1,5 @@
 import { asMap, intValue, stringValue } from '@/core/network';
+import { isoCalendarFields } from '@/core/utils/isoDateTime';
 import { parseIsoDateTime } from './isoDateTime';
 
 /** The ticket status of a stamp whose picture has been made. */
@@ -10,10 +11,8 @@ function calendarDayOf(value: unknown): Date | null {
   // The lenient text form: `String` throws on an object with its own toString key.
   const parsed = parseIsoDateTime(stringValue(value));
   if (!parsed) return null;
-  const { instant, hasZone } = parsed;
-  return hasZone
-    ? localDate(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
-    : localDate(instant.getFullYear(), instant.getMonth(), instant.getDate());
+  const { year, month, day } = isoCalendarFields(parsed);
+  return localDate(year, month - 1, day);
 }
 
 function localDate(year: number, monthIndex: number, day: number): Date {

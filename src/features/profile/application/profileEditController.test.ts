@@ -137,13 +137,20 @@ describe('save', () => {
   it.each([
     ['a lucky number of 0', '', '0', '幸运数字应为 1-31'],
     ['a lucky number of 32', '', '32', '幸运数字应为 1-31'],
-    ['a day past the month', '04-31', '7', '生日格式应为 MM-dd'],
   ])('refuses %s and sends nothing', async (_case, birthday, lucky, warning) => {
     const controller = editing(UserProfile.fromJson({ id: 10001, nickname: '小雨', birthday }));
     controller.setLuckyNumber(lucky);
     await controller.save();
     expect(toasts).toEqual([`warning:${warning}`]);
     expect(saves).toEqual([]);
+  });
+
+  it('holds a birthday from the server that no calendar has as not set, and saves none', async () => {
+    const controller = editing(UserProfile.fromJson({ id: 10001, nickname: '小雨', birthday: '04-31' }));
+    expect(controller.current.birthday).toBe('');
+    controller.setLuckyNumber('7');
+    await controller.save();
+    expect(saves[0]).toMatchObject({ birthday: null, luckyNumber: 7 });
   });
 
   it.each([
@@ -336,8 +343,10 @@ describe('the tablet drawer options', () => {
   });
 
   it('checks the birthday before the nickname', async () => {
-    const odd = UserProfile.fromJson({ id: 10001, nickname: '', username: '', birthday: '1999-03-15' });
-    await tablet(odd).pickAvatar();
+    const controller = tablet(UserProfile.fromJson({ id: 10001, nickname: '', username: '' }));
+    host.picked = '1999-03-15';
+    await controller.pickBirthday();
+    await controller.pickAvatar();
     expect(toasts).toEqual(['warning:生日格式应为 MM-dd']);
   });
 });

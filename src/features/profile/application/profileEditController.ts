@@ -2,6 +2,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { profileRepositoryProvider } from '../data/profileRepository';
+import { parseBirthday } from '../domain/birthday';
 import { formBirthday, formLuckyNumber, profileFormProblem, profileNickname } from '../domain/profileForm';
 import type { UserProfile } from '../domain/userProfile';
 import { pickAndUploadProfileAvatar } from './avatarUpload';
@@ -97,7 +98,8 @@ export class ProfileEditController extends Controller<ProfileEditState> {
     this.patch({
       nickname: profile.displayName,
       sex: profile.sex ?? this.options.undisclosedSex ?? null,
-      birthday: profile.birthday ?? '',
+      // A day no calendar has ("02-30") is no birthday: shown as not set, never carried on.
+      birthday: parseBirthday(profile.birthday ?? '') === null ? '' : (profile.birthday ?? ''),
       luckyNumber: profile.luckyNumber === null ? '' : String(profile.luckyNumber),
       avatar: profile.avatar,
       avatarUrl: profile.avatarUrl,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/timeZone';
 import {
   formatReviewEventTime,
   reviewProgress,
@@ -35,6 +36,16 @@ describe('review centre figures', () => {
     ['', now, ''],
   ])('event time %s on %s reads %s', (text, at, shown) => {
     expect(formatReviewEventTime(text, at)).toBe(shown);
+  });
+
+  // The tablet's dashboard reads the same texts alike.
+  it.each([
+    ['America/New_York', '2026-12-29', '00:00'],
+    ['America/New_York', '2026-12-29T23:30:00Z', '23:30'],
+    ['Asia/Shanghai', '2026-12-29', '00:00'],
+    ['Asia/Shanghai', '2026-02-30', '2026-02-30'],
+  ])('in %s on 29 December 2026, event time %s reads %s', (zone, text, shown) => {
+    expect(inTimeZone(zone, () => formatReviewEventTime(text, new Date(2026, 11, 29, 12, 0)))).toBe(shown);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { formatShortEventTime } from '@/core/utils/isoDateTime';
 import { QuestionType, questionTypeTitle } from '@/features/question';
 import type { ReviewBookType } from '@/features/review';
 
@@ -66,20 +67,7 @@ export function reviewQuestionTypeIcon(questionType: string): string {
   return QUESTION_ICONS.get(QuestionType.fromValue(questionType)) ?? 'apps';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A book event's time: the hour today, the day this year, the full date before. */
 export function formatReviewEventTime(text: string, now: Date = new Date()): string {
-  if (text === '') return '';
-  const iso = text.replace(' ', 'T');
-  // Only date-and-time texts count; Date would otherwise read loose forms.
-  if (!/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(iso)) return text;
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return text;
-  const sameYear = at.getFullYear() === now.getFullYear();
-  if (sameYear && at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) {
-    return `${two(at.getHours())}:${two(at.getMinutes())}`;
-  }
-  if (sameYear) return `${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return formatShortEventTime(text, now);
 }

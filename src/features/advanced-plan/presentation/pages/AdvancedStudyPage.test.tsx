@@ -40,6 +40,19 @@ const orderSentence = async () => {
   for (const word of ['이거', '하나', '주세요']) fireEvent.click(chips.getByRole('button', { name: word }));
 };
 
+const sleep = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+/** How each chip of a group looks, by its label (the chips' own audio buttons left out). */
+const looks = (group: HTMLElement) =>
+  new Map(
+    within(group)
+      .getAllByRole('button')
+      .filter((chip) => chip.tagName !== 'BUTTON')
+      .map((chip) => [chip.getAttribute('aria-label'), `${chip.style.background}|${chip.style.borderColor}`]),
+  );
+/** The chips that look otherwise than in `before`. */
+const changedChips = (group: HTMLElement, before: Map<string | null, string>) =>
+  [...looks(group)].filter(([label, look]) => before.get(label) !== look).map(([label]) => label);
+
 describe('the advanced study page', () => {
   it('shows the options in the order their ids give, and moves on only after the right one', async () => {
     await mount(707);
@@ -75,6 +88,47 @@ describe('the advanced study page', () => {
     press('重填');
     expect(options().getByRole('button', { name: '추천해' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+  });
+
+  it('lights the next letter, word or reply word for 800 ms on 提示, and a hint again restarts it', async () => {
+    await mount(707);
+    fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 }));
+    await nextMaterial(2, 5);
+    // Spelling 메뉴: the first letter, then the one after each right tap.
+    const tiles = () => screen.getByRole('group', { name: '字母' });
+    let plain = looks(tiles());
+    press('提示');
+    expect(changedChips(tiles(), plain)).toEqual(['ㅁ']);
+    fireEvent.click(within(tiles()).getByRole('button', { name: 'ㅁ' }));
+    expect(changedChips(tiles(), plain)).toEqual([]);
+    press('提示');
+    expect(changedChips(tiles(), plain)).toEqual(['ㅔ']);
+    await sleep(600);
+    press('提示');
+    // 900 ms after the first hint, 300 ms after the second: still lit.
+    await sleep(300);
+    expect(changedChips(tiles(), plain)).toEqual(['ㅔ']);
+    await waitFor(() => expect(changedChips(tiles(), plain)).toEqual([]), { timeout: 1000 });
+    for (const letter of ['ㅔ', 'ㄴ', 'ㅠ'])
+      fireEvent.click(within(tiles()).getByRole('button', { name: letter }));
+    expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();
+    await nextMaterial(3, 5);
+    // Ordering: the next word in order.
+    const words = () => screen.getByRole('group', { name: '词块' });
+    plain = looks(await screen.findByRole('group', { name: '词块' }));
+    press('提示');
+    expect(changedChips(words(), plain)).toEqual(['이거']);
+    fireEvent.click(within(words()).getByRole('button', { name: '이거' }));
+    plain = looks(words());
+    press('提示');
+    expect(changedChips(words(), plain)).toEqual(['하나']);
+    for (const word of ['하나', '주세요'])
+      fireEvent.click(within(words()).getByRole('button', { name: word }));
+    await nextMaterial(4, 5);
+    // The scene: the next word of the open reply.
+    plain = looks(await screen.findByRole('group', { name: '词块' }));
+    press('提示');
+    expect(changedChips(words(), plain)).toEqual(['두']);
   });
 
   it('walks a Day through its five kinds and finishes once, with one record per answer', async () => {

@@ -113,6 +113,12 @@ function hintOf(
     case AdvancedItemType.comprehensive:
       return () =>
         controller.hintOptions(AdvancedComprehensiveContent.fromJson(material.content).options, detail);
+    case AdvancedItemType.sentenceSort:
+      return () => controller.hintSort(AdvancedSentenceSortContent.fromJson(material.content), detail);
+    case AdvancedItemType.wordSpell:
+      return () => controller.hintSpell(AdvancedWordSpellContent.fromJson(material.content), detail);
+    case AdvancedItemType.sceneExpression:
+      return () => controller.hintScene(AdvancedSceneExprContent.fromJson(material.content), detail);
     default:
       return null;
   }

@@ -13,6 +13,36 @@ import { MixedExamController } from '../../application/mixedExamController';
 beforeEach(() => resetDoubleState());
 afterEach(() => unmountPracticePage(server));
 
+it.each([
+  ['/exam/listening', 'LISTEN'],
+  ['/exam/sort', 'SORT'],
+])('%s runs a 20-question exam of its one type with the analysis on', async (start, type) => {
+  const sent: unknown[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname === '/api/exam/v2/mixed/start') {
+      void request
+        .clone()
+        .json()
+        .then((body) => sent.push(body));
+    }
+  });
+  await mountPracticePage({ server, token: issueToken('10001'), start });
+  await screen.findByText(/^1 \/ \d+$/, {}, { timeout: 8000 });
+  expect(screen.getByRole('button', { name: '下一题' })).toBeInTheDocument();
+  expect(sent).toEqual([
+    {
+      count: 20,
+      questionTypes: [type],
+      aiAnalysisEnabled: true,
+      wrongFirst: false,
+      learnedFirst: false,
+      level: null,
+      domainId: null,
+      categoryId: null,
+    },
+  ]);
+});
+
 it('a page pushed over the running exam no longer ends it: moves save again once the page closes, and no new exam starts', async () => {
   let store: Store | null = null;
   await mountPracticePage({

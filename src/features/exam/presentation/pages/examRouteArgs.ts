@@ -1,6 +1,6 @@
 /**
  * "/exam/mixed" and the drills "/exam/listening", "/exam/sort": what the exam starts with. The mode
- * and the book are fixed; the drills' placeholder shows them with the rest.
+ * and the book are fixed.
  */
 export type MixedExamRouteArgs = {
   readonly mode: 'exam';

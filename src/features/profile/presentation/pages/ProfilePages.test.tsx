@@ -83,4 +83,30 @@ describe('the profile edit page', () => {
     await waitFor(() => expect(router.location).toBe('/profile'));
     expect(doubleState.account.users.get(10001)).toMatchObject({ sex: 1, birthday: null, luckyNumber: 7 });
   });
+
+  it.each([['02-30'], ['13-01'], ['ab-cd']])(
+    'shows an impossible birthday %s as not set, and the picker starts as for none',
+    async (stored) => {
+      const user = doubleState.account.users.get(10001);
+      if (!user) throw new Error('no seeded learner');
+      user.birthday = stored;
+      const { router } = await open('/profile');
+      act(() => void router.push('/profile/edit'));
+      const nickname = (await screen.findByLabelText('昵称')) as HTMLInputElement;
+      await waitFor(() => expect(nickname.value).toBe('小雨学韩语'));
+      const birthday = screen.getByLabelText('生日', { exact: true }) as HTMLInputElement;
+      expect(birthday.value).toBe('');
+      expect(screen.queryByRole('button', { name: '清除生日' })).toBeNull();
+
+      fireEvent.click(birthday);
+      const sheet = await screen.findByRole('dialog', { name: '选择生日' });
+      const chosen = (name: string) =>
+        within(within(sheet).getByRole('listbox', { name })).getByRole('option', { selected: true })
+          .textContent;
+      expect([chosen('月份'), chosen('日期')]).toEqual(['1月', '1日']);
+      fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择生日' })).toBeNull());
+      expect(birthday.value).toBe('');
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { tests as commonMarkExamples } from 'commonmark-spec';
 import { describe, expect, it } from 'vitest';
 import { type MarkdownSplit, splitMarkdownBlocks } from './markdownBlocks';
 import {
@@ -87,11 +88,31 @@ describe('splitting markdown into top-level blocks', () => {
     expect(drawnTree(split)).toEqual(parseMarkdownTree(text));
   });
 
-  it('keeps a text with reference definitions whole, so its links still resolve', () => {
-    const text = '见[词典]。\n\n另一段\n\n[词典]: https://vantu.example/dict';
-    const split = splitMarkdownBlocks(text, splitMarkdownBlocks('见[词典]。\n\n另一段'));
-    expect(split.blocks).toHaveLength(1);
-    expect(drawnTree(split)).toEqual(parseMarkdownTree(text));
+  it.each([
+    ['at the end', '见[词典]。\n\n另一段\n\n[词典]: https://vantu.example/dict'],
+    ['inside a quote', '见[词典]。\n\n> [词典]: https://vantu.example/dict'],
+    ['inside a list', '见[词典]。\n\n- [词典]: https://vantu.example/dict'],
+    ['with an escaped ] in its label', '见[词\\]典]。\n\n[词\\]典]: https://vantu.example/dict'],
+    ['with its label over two lines', '见[韩语 词典]。\n\n[韩语\n  词典]: https://vantu.example/dict'],
+  ])('resolves links to a reference defined %s, also while it streams in', (_case, text) => {
+    expect(drawnTree(splitMarkdownBlocks(text))).toEqual(parseMarkdownTree(text));
+    let split: MarkdownSplit | null = null;
+    for (let end = 1; end <= text.length; end++) split = splitMarkdownBlocks(text.slice(0, end), split);
+    expect(split && drawnTree(split)).toEqual(parseMarkdownTree(text));
+    expect(JSON.stringify(parseMarkdownTree(text))).toContain('https://vantu.example/dict');
+  });
+
+  it('draws every example of the CommonMark specification as the parser reads the whole text', () => {
+    // The specification writes tabs as arrows.
+    const differing = commonMarkExamples
+      .map((example) => ({ ...example, markdown: example.markdown.replace(/→/g, '\t') }))
+      .filter(({ markdown }) => {
+        const split = splitMarkdownBlocks(markdown);
+        return JSON.stringify(drawnTree(split)) !== JSON.stringify(parseMarkdownTree(markdown));
+      })
+      .map((example) => example.number);
+    expect(commonMarkExamples).not.toHaveLength(0);
+    expect(differing).toEqual([]);
   });
 
   it('reads Windows line ends and blank texts', () => {

@@ -1,4 +1,4 @@
-import MarkdownIt from 'markdown-it';
+import MarkdownIt, { type Env } from 'markdown-it';
 import { MARKDOWN_MAX_NESTING } from './markdownTree';
 
 /**
@@ -27,10 +27,6 @@ const splitter = new MarkdownIt('default', { html: false, maxNesting: MARKDOWN_M
   'text_join',
 ]);
 
-// A reference definition ("[id]: https://...") serves links in other blocks, so such a text is
-// kept as one block and parsed whole.
-const REFERENCE_DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
-
 /** The parser's own line-ending rules, applied first so that offsets match its line map. */
 export function normalizeMarkdown(source: string): string {
   let text = source;
@@ -45,19 +41,28 @@ function lineStarts(text: string): number[] {
   return starts;
 }
 
-/** The top-level blocks of `text`, offsets shifted by `base`. */
-function splitAll(text: string, base: number): MarkdownBlock[] {
-  if (text.trim() === '') return [];
-  if (REFERENCE_DEFINITION.test(text)) return [{ start: base, text }];
+/**
+ * The top-level blocks of `text`, offsets shifted by `base`, and whether it defines a link
+ * reference. A definition ("[id]: https://...", in a quote or a list too) serves links in every
+ * block, so such a text is one block, parsed whole; the parser itself finds them, as it would
+ * in the whole text.
+ */
+function splitAll(text: string, base: number): { blocks: MarkdownBlock[]; defines: boolean } {
+  if (text.trim() === '') return { blocks: [], defines: false };
+  const env: Env = {};
+  const tokens = splitter.parse(text, env);
+  if (env.references !== undefined && Object.keys(env.references).length > 0) {
+    return { blocks: [{ start: base, text }], defines: true };
+  }
   const starts = lineStarts(text);
   const offset = (line: number) => (line < starts.length ? starts[line] : text.length);
   const blocks: MarkdownBlock[] = [];
-  for (const token of splitter.parse(text, {})) {
+  for (const token of tokens) {
     if (token.level !== 0 || token.nesting === -1 || !token.map) continue;
     const from = offset(token.map[0]);
     blocks.push({ start: base + from, text: text.slice(from, offset(token.map[1])) });
   }
-  return blocks;
+  return { blocks, defines: false };
 }
 
 /**
@@ -70,16 +75,11 @@ export function splitMarkdownBlocks(source: string, previous: MarkdownSplit | nu
   if (previous && previous.blocks.length > 1) {
     const keep = previous.blocks.length - 1;
     const from = previous.blocks[keep].start;
-    if (
-      text.length >= from &&
-      text.startsWith(previous.source.slice(0, from)) &&
-      !REFERENCE_DEFINITION.test(text.slice(from))
-    ) {
-      return {
-        source: text,
-        blocks: [...previous.blocks.slice(0, keep), ...splitAll(text.slice(from), from)],
-      };
+    if (text.length >= from && text.startsWith(previous.source.slice(0, from))) {
+      const tail = splitAll(text.slice(from), from);
+      // A definition in the new part serves the kept blocks too: the whole text is split again.
+      if (!tail.defines) return { source: text, blocks: [...previous.blocks.slice(0, keep), ...tail.blocks] };
     }
   }
-  return { source: text, blocks: splitAll(text, 0) };
+  return { source: text, blocks: splitAll(text, 0).blocks };
 }

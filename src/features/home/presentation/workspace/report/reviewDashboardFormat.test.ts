@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/timeZone';
 import { tabletFormatEventTime, tabletQuestionTypeIcon, typeStatFraction } from './reviewDashboardFormat';
 
 describe('the review dashboard helpers', () => {
@@ -14,6 +15,16 @@ describe('the review dashboard helpers', () => {
     ['an empty text', '', firstOfMay, ''],
   ])('%s', (_, text, now, shown) => {
     expect(tabletFormatEventTime(text, now)).toBe(shown);
+  });
+
+  // The phone's review centre reads the same texts alike.
+  it.each([
+    ['America/New_York', '2026-12-29', '00:00'],
+    ['America/New_York', '2026-12-29T23:30:00Z', '23:30'],
+    ['Asia/Shanghai', '2026-12-29', '00:00'],
+    ['Asia/Shanghai', '2026-02-30', '2026-02-30'],
+  ])('in %s on 29 December 2026, %s reads %s', (zone, text, shown) => {
+    expect(inTimeZone(zone, () => tabletFormatEventTime(text, new Date(2026, 11, 29, 12, 0)))).toBe(shown);
   });
 
   it.each([

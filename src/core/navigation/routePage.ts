@@ -13,14 +13,3 @@ export type LazyRoutePage<A> = LazyExoticComponent<RoutePage<A>>;
 export function lazyRoutePage<A>(load: () => Promise<{ default: RoutePage<A> }>): LazyRoutePage<A> {
   return lazy(load);
 }
-
-/**
- * Stands in for a page of a feature that is not built yet: its name and the arguments its route
- * built. Typed like the page to come, so its route is checked as any other.
- */
-export function placeholderRoutePage<A extends object>(pageName: string): LazyRoutePage<A> {
-  return lazy(async () => {
-    const { PlaceholderPage } = await import('./placeholderPage');
-    return { default: ({ args }: { args: A }) => <PlaceholderPage pageName={pageName} args={args} /> };
-  });
-}
