@@ -166,11 +166,9 @@ async function measureRoute(browser, origin, route) {
     route,
     total,
     double,
-    over: total > route.budget,
     // A route over budget lists all it loads: what to trim is among them.
     top: total > route.budget ? sizes : sizes.slice(0, 4),
     fonts,
-    fontsOver: fonts > route.fontBudget,
     topFonts: fonts > route.fontBudget ? fontSizes : fontSizes.slice(0, 4),
   };
 }
@@ -196,15 +194,31 @@ try {
   await browser.close();
   await server.close();
 }
-for (const row of rows) failed ||= row.over || row.fontsOver;
+/**
+ * Over its budget and not held, over its held ceiling, or held while within budget (the hold is
+ * then to be dropped): each fails the report.
+ */
+const verdict = (size, budget, heldAt) => {
+  if (heldAt === null) return size > budget ? 'OVER BUDGET' : 'ok';
+  if (size <= budget) return `within budget: drop its hold at ${heldAt / KB} KB`;
+  return size > heldAt
+    ? `OVER BUDGET and its hold at ${heldAt / KB} KB`
+    : `over budget, held at ${heldAt / KB} KB`;
+};
+const fails = (text) => text !== 'ok' && !text.startsWith('over budget, held');
+for (const row of rows) {
+  row.jsVerdict = verdict(row.total, row.route.budget, row.route.heldAt);
+  row.fontVerdict = verdict(row.fonts, row.route.fontBudget, row.route.fontHeldAt);
+  failed ||= fails(row.jsVerdict) || fails(row.fontVerdict);
+}
 
 console.log(
   `\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`,
 );
-const line = (name, size, budget, over) =>
-  `  ${name.padEnd(44)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? 'OVER BUDGET' : 'ok'}`;
-for (const { route, total, double, over, top } of rows) {
-  console.log(line(route.name, total, route.budget, over));
+const line = (name, size, budget, text) =>
+  `  ${name.padEnd(44)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${text}`;
+for (const { route, total, double, jsVerdict, top } of rows) {
+  console.log(line(route.name, total, route.budget, jsVerdict));
   if (double > 0)
     console.log(
       `      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`,
@@ -212,8 +226,8 @@ for (const { route, total, double, over, top } of rows) {
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
 console.log('\nFonts each route loads until its first screen is quiet');
-for (const { route, fonts, fontsOver, topFonts } of rows) {
-  console.log(line(route.name, fonts, route.fontBudget, fontsOver));
+for (const { route, fonts, fontVerdict, topFonts } of rows) {
+  console.log(line(route.name, fonts, route.fontBudget, fontVerdict));
   for (const [file, size] of topFonts)
     console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }

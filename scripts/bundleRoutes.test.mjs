@@ -11,10 +11,15 @@ describe('the bundle report routes', () => {
     expect(missing).toEqual([]);
   });
 
-  it('holds every route to the shared budgets, first screens to their tighter ones', () => {
+  it('holds every route to the shared budgets, first screens to their tighter ones, held routes above them', () => {
     for (const route of BUNDLE_ROUTES) {
       expect(route.budget, route.name).toBeLessThanOrEqual(300 * 1024);
       expect(route.fontBudget, route.name).toBeLessThanOrEqual(400 * 1024);
+    }
+    // A hold is a ceiling above the budget, never a looser budget for a route that fits.
+    for (const route of BUNDLE_ROUTES) {
+      if (route.heldAt !== null) expect(route.heldAt, route.name).toBeGreaterThan(route.budget);
+      if (route.fontHeldAt !== null) expect(route.fontHeldAt, route.name).toBeGreaterThan(route.fontBudget);
     }
     const signIn = BUNDLE_ROUTES.find((route) => route.path === '/sys/login');
     expect(signIn).toMatchObject({ budget: 165 * 1024, fontBudget: 150 * 1024, signedIn: false });
