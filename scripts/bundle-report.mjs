@@ -91,10 +91,25 @@ async function contextFor(browser, route) {
   return context;
 }
 
-/** Resolves once no request has run for 1.5 s (at most 30 s). */
+/**
+ * Resolves once no request has run for 1.5 s and the page, idle, has no fonts loading, with no
+ * request since (at most 45 s): on a busy machine a page can be still on the network while its
+ * code has yet to run.
+ */
 async function quiet(page, lastActivity) {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until && Date.now() - lastActivity() < 1500) await page.waitForTimeout(100);
+  const until = Date.now() + 45_000;
+  while (Date.now() < until) {
+    while (Date.now() < until && Date.now() - lastActivity() < 1500) await page.waitForTimeout(100);
+    const seen = lastActivity();
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestIdleCallback(() => document.fonts.ready.then(resolve), { timeout: 5000 }),
+        ),
+    );
+    await page.waitForTimeout(300);
+    if (lastActivity() === seen) return;
+  }
 }
 
 /** The address a route opens at: its own, or where tapping on the page it is reached from leads. */

@@ -15,7 +15,8 @@ export const plantedRegressions = () => planted;
  * In the page, before its scripts: a busy loop in every tap and key handler; every DOM change
  * costing in proportion to the whole document, as an un-windowed list or a renderer that redraws
  * everything does; a long task in every animation frame; touch drags that never scroll; a leak per
- * navigation; bytes of script and font no screen needs; and a late first screen.
+ * navigation; bytes of script and font no screen needs; a late first screen, and one drawn a
+ * few frames after the splash lifts.
  */
 export function plant({ references, heavyFiles }) {
   if (location.pathname.startsWith('/twin-') || references.some((origin) => location.href.startsWith(origin)))
@@ -34,6 +35,20 @@ export function plant({ references, heavyFiles }) {
     childList: true,
     characterData: true,
   });
+  // The first screen drawn a few frames after the splash lifts, instead of in the same one.
+  let splashSeen = false;
+  const lift = new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="startup-splash"]');
+    if (splash) splashSeen = true;
+    else if (splashSeen) {
+      lift.disconnect();
+      document.documentElement.style.visibility = 'hidden';
+      setTimeout(() => {
+        document.documentElement.style.visibility = '';
+      }, 120);
+    }
+  });
+  lift.observe(document, { subtree: true, childList: true });
   const frame = () => {
     spin(30);
     requestAnimationFrame(frame);
