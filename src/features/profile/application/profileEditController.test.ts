@@ -156,6 +156,17 @@ describe('save', () => {
     expect(saves[0]?.luckyNumber).toBe(value);
   });
 
+  it('says so when the profile cannot be read back after the save, and keeps the form as typed', async () => {
+    doubleState.faults.push({ path: '/api/auth/info', kind: 'http500', times: 1 });
+    const controller = editing();
+    controller.setNickname('小雨');
+    await controller.save();
+    expect(saves).toHaveLength(1);
+    expect(toasts).toEqual(['error:保存失败:请稍等，系统繁忙～']);
+    expect(host.left).toBe(0);
+    expect(controller.current).toMatchObject({ nickname: '小雨', saving: false });
+  });
+
   it('does nothing for an empty nickname', async () => {
     const controller = editing();
     controller.setNickname('   ');
@@ -246,6 +257,17 @@ describe('avatar change', () => {
     await controller.pickAvatar();
     expect(toasts).toEqual(['error:头像更新失败:请稍等，系统繁忙～']);
     expect(controller.current).toMatchObject({ avatar: 'avatar/old.png', uploadingAvatar: false });
+  });
+
+  it('says "头像更新失败" when the profile cannot be read back after the avatar was saved', async () => {
+    pick.mockResolvedValue(new OSSUploadResult('avatar/new.png', 'https://media.example/avatar/new.png'));
+    doubleState.faults.push({ path: '/api/auth/info', kind: 'http500', times: 1 });
+    const controller = editing();
+    await controller.pickAvatar();
+    expect(saves).toHaveLength(1);
+    expect(toasts).toEqual(['error:头像更新失败:请稍等，系统繁忙～']);
+    // Saved on the server: a later save of the form keeps the new picture.
+    expect(controller.current).toMatchObject({ avatar: 'avatar/new.png', uploadingAvatar: false });
   });
 
   it('checks the form before picking', async () => {

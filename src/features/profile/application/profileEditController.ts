@@ -155,11 +155,14 @@ export class ProfileEditController extends Controller<ProfileEditState> {
       this.patch({ saving: false });
       return;
     }
-    // Saved on the server: a failed read-back leaves the previous profile shown, not an unsaved form.
-    await this.store
-      .get(userInfoProvider)
-      .refreshUserInfo()
-      .catch(() => undefined);
+    try {
+      await this.store.get(userInfoProvider).refreshUserInfo();
+    } catch (error) {
+      // The profile the app shows is not the one saved: the learner is told, and the form stays as typed.
+      if (this.mounted) ZunoToast.error('保存失败', { message: failureText(error) });
+      this.patch({ saving: false });
+      return;
+    }
     this.patch({ saving: false });
     if (!this.mounted) return;
     ZunoToast.success('资料已保存');
@@ -211,12 +214,9 @@ export class ProfileEditController extends Controller<ProfileEditState> {
         nickname,
         sex: form.sex,
       });
+      // Saved on the server: a later save of the form must send the new picture, even if the read-back fails.
       this.patch({ avatar: upload.path, avatarUrl: upload.url });
-      // Saved on the server: a failed read-back only leaves the old profile shown elsewhere.
-      await this.store
-        .get(userInfoProvider)
-        .refreshUserInfo()
-        .catch(() => undefined);
+      await this.store.get(userInfoProvider).refreshUserInfo();
       if (this.mounted) ZunoToast.success('头像已更新');
     } catch (error) {
       if (this.mounted) ZunoToast.error('头像更新失败', { message: failureText(error) });
