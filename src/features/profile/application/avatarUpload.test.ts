@@ -116,21 +116,21 @@ describe('pickAndUploadAvatar', () => {
 
   const text = (t: string) => new TextEncoder().encode(t);
   it.each([
-    ['an empty file', 0, undefined, '图片文件为空，请重新选择'],
+    ['an empty file', 0, undefined, '图片文件为空，请换一张'],
     [
       'an SVG drawing',
       400,
       text('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'),
-      '不支持 SVG 图片，请选择 JPG 或 PNG 照片',
+      '不支持 SVG 图片，请换一张',
     ],
     [
       'an SVG without a prolog',
       400,
       text('  <svg viewBox="0 0 1 1"><script>x</script></svg>'),
-      '不支持 SVG 图片，请选择 JPG 或 PNG 照片',
+      '不支持 SVG 图片，请换一张',
     ],
-    ['a PDF', 400, text('%PDF-1.7\n'), '所选文件不是图片，请选择 JPG 或 PNG 照片'],
-    ['a text file', 400, text('hello'), '所选文件不是图片，请选择 JPG 或 PNG 照片'],
+    ['a PDF', 400, text('%PDF-1.7\n'), '所选文件不是图片，请换一张'],
+    ['a text file', 400, text('hello'), '所选文件不是图片，请换一张'],
   ])('refuses %s before the crop, saying what is wrong with it', async (_case, size, head, warned) => {
     picker.pickedSize = size;
     picker.head = head ?? new Uint8Array();

@@ -1,7 +1,7 @@
 /** What is wrong with a picked avatar file, in the learner's words; null for a picture the crop can read. */
-export const AVATAR_FILE_EMPTY = '图片文件为空，请重新选择';
-export const AVATAR_FILE_SVG = '不支持 SVG 图片，请选择 JPG 或 PNG 照片';
-export const AVATAR_FILE_NOT_IMAGE = '所选文件不是图片，请选择 JPG 或 PNG 照片';
+export const AVATAR_FILE_EMPTY = '图片文件为空，请换一张';
+export const AVATAR_FILE_SVG = '不支持 SVG 图片，请换一张';
+export const AVATAR_FILE_NOT_IMAGE = '所选文件不是图片，请换一张';
 
 const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
   signature.every((b, i) => bytes[at + i] === b);
