@@ -56,10 +56,11 @@ const IMPORT_BREACHES = [
     'src/features/beta/presentation/intoPractice.ts',
     'src/features/practice/index.ts',
   ],
+  ['no-circular', 'src/core/widgets/circleLeft.ts', 'src/core/widgets/circleRight.ts'],
 ];
 
 describe('the import rules of npm run lint', () => {
-  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice)', async () => {
+  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice, a test and its kit in a circle)', async () => {
     const found = await breaches();
     expect(found).toEqual(
       expect.arrayContaining(
