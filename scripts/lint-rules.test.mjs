@@ -60,7 +60,7 @@ const IMPORT_BREACHES = [
 ];
 
 describe('the import rules of npm run lint', () => {
-  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice, a test and its kit in a circle)', async () => {
+  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice, test kits in a circle)', async () => {
     const found = await breaches();
     expect(found).toEqual(
       expect.arrayContaining(

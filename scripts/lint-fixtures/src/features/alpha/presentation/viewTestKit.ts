@@ -1,3 +1,3 @@
-import type { ViewCase } from './view.test';
+import type { ViewCase } from '../testing/viewCases';
 
 export const renderView = (viewCase: ViewCase) => viewCase.name;
