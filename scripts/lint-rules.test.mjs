@@ -265,6 +265,7 @@ describe('the module state of core', () => {
       0,
     ],
     ['src/core/widgets/widget.test.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
+    ['src/core/audio/testing/fakes.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
     ['src/features/beta/data/featureLet.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
   ];
   let found;
