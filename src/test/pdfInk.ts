@@ -58,6 +58,30 @@ export async function pdfTextRuns(bytes: Uint8Array): Promise<PdfTextRun[]> {
   return runs;
 }
 
+/** The first page as a PNG, to look at beside a journey's screenshots. */
+export function pdfPagePng(bytes: Uint8Array): Buffer {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pdf-png-'));
+  try {
+    const file = path.join(dir, 'doc.pdf');
+    writeFileSync(file, bytes);
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '96',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-singlefile',
+      file,
+      path.join(dir, 'page'),
+    ]);
+    return readFileSync(path.join(dir, 'page.png'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Every page drawn by pdftoppm at `scale` pixels per point. */
 export function pdfPageImages(bytes: Uint8Array, scale = 2): PdfPageImage[] {
   const dir = mkdtempSync(path.join(tmpdir(), 'pdf-ink-'));
