@@ -115,6 +115,25 @@ describe('reading an article', () => {
     await context.close();
   }, 60_000);
 
+  it('lets go of what an export loaded: the heap comes back to where it was', async () => {
+    const { page, context } = await openSignedIn(browser, '/article/101', PHONE);
+    await skipGuide(page);
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let round = 0; round < 2; round++) {
+      const download = page.waitForEvent('download', { timeout: 30_000 });
+      await dock(page).getByRole('button', { name: '导出', exact: true }).click();
+      await download;
+      await dock(page).getByRole('button', { name: '导出', exact: true }).waitFor();
+    }
+    expect((await heap()) - before).toBeLessThan(10 * 1024 * 1024);
+    await context.close();
+  }, 60_000);
+
   it('reads an article inside the tablet workspace', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET);
     await waitPastSplash(page);
