@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '').trim();
   return {
     plugins: [
-      react(),
+      // The PDF document is laid out in a worker, where the fast-refresh runtime (which needs a window) cannot run.
+      react({ exclude: [/\/node_modules\//, /articlePdfDocument\.tsx$/] }),
       appFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
       pdfFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
       backendDouble({
