@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { gb2312Hanzi, ksx1001Hangul } from './contentCharacters.ts';
 import {
   type CodeRanges,
+  intersectRanges,
   normalizeRanges,
   parseUnicodeRange,
   rangesOf,
@@ -88,7 +89,7 @@ const codesIn = (ranges: CodeRanges) =>
 const GENERATOR_REVISION = 1;
 
 /** Writes the faces into `outDir`, unless what is there was made from the same inputs. */
-export async function ensurePdfFonts(root: string, outDir: string, options: { stub?: boolean } = {}) {
+export async function ensurePdfFonts(root: string, outDir: string) {
   const require = createRequire(path.join(root, 'package.json'));
   const sources = {
     chinese: require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
@@ -112,63 +113,61 @@ export async function ensurePdfFonts(root: string, outDir: string, options: { st
   const stampFile = path.join(outDir, 'stamp.json');
   const made = (() => {
     try {
-      return JSON.parse(readFileSync(stampFile, 'utf8')) as { stamp: string; stub: boolean };
+      return JSON.parse(readFileSync(stampFile, 'utf8')) as { stamp: string };
     } catch {
       return null;
     }
   })();
-  // Tests that draw no PDF take any faces made before, else empty files stand in.
-  if (options.stub ? made !== null : made?.stamp === stamp && !made.stub) return;
+  if (made?.stamp === stamp) return;
 
   const work = `${outDir}.tmp-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  if (options.stub) {
-    for (const file of Object.values(PDF_FONT_FILES)) writeFileSync(path.join(work, file), '');
-  } else {
-    const { default: subsetFont } = await import('subset-font');
-    const hb = await import('harfbuzzjs');
-    const held = (font: Buffer) => rangesOf(Array.from(new hb.Face(new hb.Blob(font)).collectUnicodes()));
-    const cut = async (font: Buffer, wanted: CodeRanges, file: string) => {
-      const drawn = subtractRanges(wanted, subtractRanges(wanted, held(font)));
-      const ttf = await subsetFont(font, String.fromCodePoint(...codesIn(drawn)), {
-        targetFormat: 'truetype',
-      });
-      writeFileSync(path.join(work, file), ttf);
-      return drawn;
-    };
-    const wants = pdfFaceWants();
-    const chinese = readFileSync(sources.chinese);
-    const korean = readFileSync(sources.korean);
-    const chineseDrawn = await cut(chinese, wants.chinese, PDF_FONT_FILES.chineseRegular);
-    // Korean faces hold what the Chinese one lacks of the shared symbols and hanja, and their own.
-    const koreanWants = subtractRanges(
-      wants.korean,
-      subtractRanges(chineseDrawn, normalizeRanges([...COMMON, ...HANGUL])),
-    );
-    const koreanDrawn = await cut(korean, koreanWants, PDF_FONT_FILES.koreanRegular);
-    await cut(readFileSync(sources.koreanMedium), koreanWants, PDF_FONT_FILES.koreanMedium);
-    await cut(
-      readFileSync(sources.symbols),
-      subtractRanges(subtractRanges(wants.symbols, chineseDrawn), koreanDrawn),
-      PDF_FONT_FILES.symbolsRegular,
-    );
-  }
-  writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp, stub: options.stub === true }));
+  const { default: subsetFont } = await import('subset-font');
+  const hb = await import('harfbuzzjs');
+  const held = (font: Buffer) => rangesOf(Array.from(new hb.Face(new hb.Blob(font)).collectUnicodes()));
+  const cut = async (font: Buffer, wanted: CodeRanges, file: string) => {
+    const drawn = intersectRanges(wanted, held(font));
+    const ttf = await subsetFont(font, String.fromCodePoint(...codesIn(drawn)), {
+      targetFormat: 'truetype',
+    });
+    writeFileSync(path.join(work, file), ttf);
+    return drawn;
+  };
+  const wants = pdfFaceWants();
+  const chinese = readFileSync(sources.chinese);
+  const korean = readFileSync(sources.korean);
+  const chineseDrawn = await cut(chinese, wants.chinese, PDF_FONT_FILES.chineseRegular);
+  // Korean faces hold what the Chinese one lacks of the shared symbols and hanja, and their own.
+  const koreanWants = subtractRanges(
+    wants.korean,
+    subtractRanges(chineseDrawn, normalizeRanges([...COMMON, ...HANGUL])),
+  );
+  const koreanDrawn = await cut(korean, koreanWants, PDF_FONT_FILES.koreanRegular);
+  await cut(readFileSync(sources.koreanMedium), koreanWants, PDF_FONT_FILES.koreanMedium);
+  await cut(
+    readFileSync(sources.symbols),
+    subtractRanges(subtractRanges(wants.symbols, chineseDrawn), koreanDrawn),
+    PDF_FONT_FILES.symbolsRegular,
+  );
+  writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp }));
   rmSync(outDir, { recursive: true, force: true });
   renameSync(work, outDir);
 }
 
 export const pdfFontsDir = (root: string) => path.join(root, 'node_modules', '.cache', 'pdf-fonts');
 
-/** Makes the faces before the build or dev server starts and serves them as "@pdf-fonts/<file>". */
-export function pdfFonts(options: { root: string; stub?: boolean }): Plugin {
+/**
+ * Makes the faces before the build, the dev server or the tests start (a few seconds, then
+ * kept until an input changes) and serves them as "@pdf-fonts/<file>".
+ */
+export function pdfFonts(options: { root: string }): Plugin {
   const outDir = pdfFontsDir(options.root);
   return {
     name: 'app:pdf-fonts',
     config: () => ({ resolve: { alias: { '@pdf-fonts': outDir } } }),
     async configResolved() {
-      await ensurePdfFonts(options.root, outDir, { stub: options.stub });
+      await ensurePdfFonts(options.root, outDir);
     },
   };
 }
