@@ -100,6 +100,16 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/core/platform/' },
       to: { path: '(^|/)node_modules/(@capacitor|@capacitor-community|@aparajita)/' },
     },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'Files that import each other in a circle load in an order neither chose and cannot be split ' +
+        'apart: move what both need into a module of its own (route arguments beside the page, a ' +
+        'port’s interface apart from its implementations and the factory that chooses one).',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { circular: true, viaOnly: { pathNot: TESTS } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

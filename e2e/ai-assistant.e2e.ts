@@ -303,6 +303,8 @@ describe('floating AI assistant on a phone', () => {
       await log.getByText('用韩语怎么说').waitFor();
       expect(await log.getByText('国立国语院标准词典').count()).toBe(0);
       expect(await panel.getByRole('alert').count()).toBe(0);
+      await panel.getByRole('status').filter({ hasText: '回答已中断' }).waitFor();
+      expect(await panel.getByRole('button', { name: '重试' }).isVisible()).toBe(true);
       await shot(page, `test-results/ai-assistant-phone-${kind}.png`);
 
       await trigger.click();

@@ -5,7 +5,7 @@
 // when over.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateRawSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { BUNDLE_ROUTES } from './bundleRoutes.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -21,8 +21,12 @@ const ONLY = process.env.BUNDLE_ONLY
 const REPORTED = BUNDLE_ROUTES.filter((route) => !ONLY || ONLY.has(route.name));
 /** Routes loaded side by side: each in its own context, few enough that none starves the others. */
 const CONCURRENCY = 4;
-/** What the device app may carry in fonts, the article export's embedded faces included. */
-const DIST_FONT_BUDGET = 5 * KB * KB;
+/**
+ * What the device app may carry in fonts, the article export's fuller faces included, counted
+ * as an APK stores them: it deflates its assets, so a TrueType face counts at its deflated size
+ * (WOFF and WOFF2 files are compressed already and count as they are).
+ */
+const DIST_FONT_BUDGET = 6 * KB * KB;
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
@@ -250,7 +254,9 @@ const distFonts = (function sum(dir) {
   return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return total + sum(full);
-    return total + (/\.(woff2?|ttf|otf)$/.test(entry.name) ? statSync(full).size : 0);
+    if (/\.(ttf|otf)$/.test(entry.name))
+      return total + deflateRawSync(readFileSync(full), { level: 9 }).length;
+    return total + (/\.woff2?$/.test(entry.name) ? statSync(full).size : 0);
   }, 0);
 })(DIST);
 const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;

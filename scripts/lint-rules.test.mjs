@@ -56,10 +56,11 @@ const IMPORT_BREACHES = [
     'src/features/beta/presentation/intoPractice.ts',
     'src/features/practice/index.ts',
   ],
+  ['no-circular', 'src/core/widgets/circleLeft.ts', 'src/core/widgets/circleRight.ts'],
 ];
 
 describe('the import rules of npm run lint', () => {
-  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice)', async () => {
+  it('refuse each breach of the fixture tree and nothing it allows (an index import, a test kit, home’s workspace embedding practice, test kits in a circle)', async () => {
     const found = await breaches();
     expect(found).toEqual(
       expect.arrayContaining(
@@ -170,16 +171,27 @@ const RAW_GLOBALS = {
   fetch: /ApiClient from core\/network/,
   WebSocket: /through core\/network/,
 };
+/** Each way a module reaches a global: what it writes, as a statement naming the result `probe<i>`. */
 const FORMS = [
-  (name) => name,
-  (name) => `window.${name}`,
-  (name) => `globalThis.${name}`,
-  (name) => `self?.${name}`,
+  (name) => [name, (i) => `export const probe${i} = ${name};`],
+  (name) => [`window.${name}`, (i) => `export const probe${i} = window.${name};`],
+  (name) => [`globalThis.${name}`, (i) => `export const probe${i} = globalThis.${name};`],
+  (name) => [`self?.${name}`, (i) => `export const probe${i} = self?.${name};`],
+  (name) => [
+    `const { ${name} } = globalThis`,
+    (i) => `export const probe${i} = (() => {\n  const { ${name} } = globalThis;\n  return ${name};\n})();`,
+  ],
+  (name) => [`const { ${name}: … } = window`, (i) => `export const { ${name}: probe${i} } = window;`],
 ];
-const EVERY_FORM = Object.keys(RAW_GLOBALS).flatMap((name) => FORMS.map((form) => form(name)));
+const EVERY_FORM = Object.keys(RAW_GLOBALS).flatMap((name) => FORMS.map((form) => [name, ...form(name)]));
 
 describe('the raw platform globals', () => {
-  const probes = EVERY_FORM.map((use, i) => [`src/features/beta/data/probe${i}.ts`, use]);
+  const probes = EVERY_FORM.map(([name, use, code], i) => [
+    `src/features/beta/data/probe${i}.ts`,
+    use,
+    name,
+    code,
+  ]);
   const allowedIn = [
     'src/core/platform/webStorage.ts',
     'src/core/network/socket.ts',
@@ -197,20 +209,16 @@ describe('the raw platform globals', () => {
   let found;
   beforeAll(() => {
     found = biomeFindings({
-      ...Object.fromEntries(probes.map(([file, use]) => [file, `export const probe = ${use};\n`])),
+      ...Object.fromEntries(probes.map(([file, , , code]) => [file, `${code(0)}\n`])),
       ...Object.fromEntries(
-        allowedIn.map((file) => [
-          file,
-          EVERY_FORM.map((use, i) => `export const probe${i} = ${use};\n`).join(''),
-        ]),
+        allowedIn.map((file) => [file, EVERY_FORM.map(([, , code], i) => `${code(i)}\n`).join('')]),
       ),
       ...Object.fromEntries(consoleUses.map(([file, use]) => [file, `${use}.info('probe');\n`])),
       'src/core/logger.ts': "self.console.info('probe');\n",
     });
   });
 
-  it.each(probes)('%s refuses %s in a feature, saying why', (file, use) => {
-    const name = use.replace(/^.*\./, '');
+  it.each(probes)('%s refuses %s in a feature, saying why', (file, use, name) => {
     const rule = use === name ? 'lint/style/noRestrictedGlobals' : 'plugin';
     const [finding, ...more] = found.filter((f) => f.file === file);
     expect(finding?.rule).toBe(rule);
@@ -228,6 +236,48 @@ describe('the raw platform globals', () => {
 
   it.each(consoleUses)('%s refuses %s outside the logger', (file, _use, rule) => {
     expect(found.filter((f) => f.file === file).map((f) => f.rule)).toEqual([rule]);
+  });
+});
+
+describe('the module state of core', () => {
+  const files = [
+    [
+      'src/core/widgets/moduleLet.ts',
+      'let shown = false;\nexport const show = () => {\n  shown = true;\n};\n',
+      1,
+    ],
+    ['src/core/platform/exportedLet.ts', 'export let port: string | null = null;\n', 1],
+    ['src/core/widgets/twoVars.ts', 'var a = 1;\nlet b = 2;\nexport { a, b };\n', 2],
+    [
+      'src/core/widgets/ownedByService.ts',
+      [
+        'class Shown {',
+        '  #shown = false;',
+        '  show(): void {',
+        '    let next = true;',
+        '    for (let i = 0; i < 1; i++) next = !next;',
+        '    this.#shown = !next;',
+        '  }',
+        '}',
+        'export const shown = new Shown();',
+        '',
+      ].join('\n'),
+      0,
+    ],
+    ['src/core/widgets/widget.test.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
+    ['src/core/audio/testing/fakes.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
+    ['src/features/beta/data/featureLet.ts', 'let calls = 0;\nexport const count = () => ++calls;\n', 0],
+  ];
+  let found;
+  beforeAll(() => {
+    found = biomeFindings(Object.fromEntries(files.map(([file, text]) => [file, text])));
+  });
+
+  it.each(files)('%s has its module-level let or var refused %i times, saying why', (file, _text, count) => {
+    const refusals = found.filter((f) => f.file === file && f.message.startsWith('core-module-state'));
+    expect(refusals).toHaveLength(count);
+    for (const refusal of refusals)
+      expect(refusal.message).toMatch(/service own it in one exported instance/);
   });
 });
 

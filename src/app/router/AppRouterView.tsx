@@ -24,6 +24,7 @@ import { ZunoPageStorage, ZunoPageStorageScope } from '@/core/widgets/carousel';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { ZunoOverlayStack } from '@/core/widgets/slide-panel/modalStack';
+import { zunoRootOverlay } from '@/core/widgets/slide-panel/rootOverlay';
 import { authSessionProvider } from '@/features/auth';
 import { FirstScreenMark } from '../startup/firstScreenMark';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
@@ -124,6 +125,11 @@ function BranchContainer({ router }: { router: AppRouterController }) {
   return <>{branches}</>;
 }
 
+function dismissSessionOverlays(): void {
+  zunoRootOverlay.dismissAll();
+  ZunoDialog.dismissAll();
+}
+
 export function AppRouterView() {
   const store = useStore();
   const router = useAtomValue(appRouterProvider);
@@ -131,7 +137,18 @@ export function AppRouterView() {
   useEffect(() => {
     AppRouter.activeRouter = router;
     const session = store.get(authSessionProvider).state;
-    const unsubscribe = store.sub(session, () => router.refresh());
+    const mayEnter = () => {
+      const value = store.get(session);
+      return value.status === 'data' && (value.value.isAuthenticated || value.value.isGuest);
+    };
+    let entered = mayEnter();
+    const unsubscribe = store.sub(session, () => {
+      const enters = mayEnter();
+      // The session ended: no sheet, drawer or dialog of it may stay over the sign-in page.
+      if (entered && !enters) dismissSessionOverlays();
+      entered = enters;
+      router.refresh();
+    });
     router.refresh();
     return () => {
       unsubscribe();

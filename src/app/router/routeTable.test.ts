@@ -50,14 +50,15 @@ describe('route arguments', () => {
     ['/word-card/77', { id: '77' }],
     ['/practice/scenario?level=2', { level: 2 }],
     ['/review/favorite/mixed', { bookType: 'favorite' }],
+    ['/article/9?paragraphIndex=3&sentenceId=n', { articleId: 9, paragraphIndex: 3, sentenceId: undefined }],
     [
-      '/article/a9?paragraphIndex=3&sentenceId=n',
-      { articleId: 'a9', paragraphIndex: 3, sentenceId: undefined },
+      '/article/9/fine-read?sentenceId=4',
+      { articleId: 9, embedded: false, paragraphIndex: undefined, sentenceId: 4 },
     ],
-    [
-      '/article/a9/fine-read?sentenceId=4',
-      { articleId: 'a9', embedded: false, paragraphIndex: undefined, sentenceId: 4 },
-    ],
+    ['/article/a9', { articleId: null }],
+    ['/article/..%2Fcarousel', { articleId: null }],
+    ['/article/-1', { articleId: null }],
+    ['/article/+7', { articleId: null }],
   ])('%s', (location, expected) => {
     expect(open(location).args).toMatchObject(expected);
   });
@@ -102,7 +103,7 @@ describe('route arguments', () => {
     expect(AppRoutes.loginRedirect('/word-card?cardId=5')).toBe(
       '/sys/login?redirect=%2Fword-card%3FcardId%3D5',
     );
-    expect(AppRoutes.articleFineReadPath('a1', 4)).toBe('/article/a1?sentenceId=4');
+    expect(AppRoutes.articleFineReadPath(1, 4)).toBe('/article/1?sentenceId=4');
     expect(AppRoutes.reviewMixedPath('wrong')).toBe('/review/wrong/mixed');
   });
 });

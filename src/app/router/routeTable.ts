@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import {
   type NoRouteArgs,
+  pathId,
   pathInt,
   queryInt,
   type RoutePage,
@@ -330,7 +331,7 @@ const FULL_ROUTES: AppRoute[] = [
         page: ArticleDetailRoutePage,
         layer: 'full',
         args: ({ params, query }) => ({
-          articleId: params.id ?? '',
+          articleId: pathId(params.id),
           embedded: false,
           paragraphIndex: queryInt(query.get('paragraphIndex')),
           sentenceId: queryInt(query.get('sentenceId')),

@@ -6,6 +6,7 @@ export {
   POSITION_STEP_MS,
 } from './playbackClock';
 export { type TimedTextRange, type TimedTextUnit, timedTextRange } from './timedText';
+export { TimedUnit } from './timedUnit';
 export {
   currentLineIndexAt,
   focusedLineIndexAt,

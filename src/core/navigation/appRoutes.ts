@@ -40,8 +40,8 @@ export const AppRoutes = {
     return withQuery('/chat-scenes/dialog', params);
   },
 
-  article: (id: string) => `/article/${id}`,
-  articleFineReadPath: (id: string, sentenceId?: number) =>
+  article: (id: number) => `/article/${id}`,
+  articleFineReadPath: (id: number, sentenceId?: number) =>
     withQuery(`/article/${id}`, sentenceId != null ? [['sentenceId', String(sentenceId)]] : []),
   hangulLearningTablePath: (code: string) => `/hangul-table/${code}`,
   hangulCopyPracticePath: (code: string) => `/hangul-table/${code}/copy-practice`,

@@ -26,7 +26,7 @@ export {
   type ZunoPageNavigation,
   ZunoPageNavigationContext,
 } from './pageNavigation';
-export { pathInt, queryInt, splitQuestionTypes } from './routeArgs';
+export { pathId, pathInt, queryInt, splitQuestionTypes } from './routeArgs';
 export {
   type LazyRoutePage,
   lazyRoutePage,

@@ -14,6 +14,12 @@ export function pathInt(value: string | undefined): number {
   return queryInt(value) ?? 0;
 }
 
+/** A path parameter naming a record: a decimal id of digits only; null when it names none. */
+export function pathId(value: string | undefined): number | null {
+  const t = value?.trim() ?? '';
+  return /^\d+$/.test(t) ? (queryInt(t) ?? null) : null;
+}
+
 /** "LISTEN, ,SORT" → ["LISTEN", "SORT"]; no query gives an empty list. */
 export function splitQuestionTypes(value: string | null): string[] {
   if (value == null) return [];

@@ -49,7 +49,14 @@ describe('ApiErrorMessage.userSafe', () => {
       { code: 500 },
       '内容不合规',
     ],
-    ['a BusinessException without Chinese', 'x.BusinessException: oops', {}, 'x.BusinessException: oops'],
+    // Its class name is code; without Chinese after it there is nothing to show.
+    ['a BusinessException without Chinese', 'x.BusinessException: oops', {}, SERVER_FAILURE_TEXT],
+    [
+      'a BusinessException whose text runs into a frame',
+      'BusinessException: 余额不足 at com.vantu.pay.Wallet.take(Wallet.java:8)',
+      {},
+      '余额不足',
+    ],
     ['a java.lang class then Chinese', 'java.lang.IllegalStateException: 用户不存在', {}, '用户不存在'],
   ])('%s', (_name, message, options, expected) => {
     expect(userSafe(message, options)).toBe(expected);
@@ -99,6 +106,39 @@ describe('ApiErrorMessage.userSafe', () => {
     expect([DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT]).toContain(userSafe(message));
     expect(userSafe(message, { fallback: '生成失败' })).not.toMatch(/<|\bat\b|xxxx/);
     expect(userSafe(message, { statusCode: 502 })).toBe(SERVER_FAILURE_TEXT);
+  });
+
+  // Each of these once reached the screen as it came.
+  it.each([
+    [
+      'a trace after a Chinese lead-in, on one line',
+      '内部错误 java.lang.NullPointerException at com.vantu.exam.ExamService.submit(ExamService.java:88)',
+      '内部错误',
+    ],
+    [
+      'a trace after a Chinese lead-in, on its own lines',
+      '内部错误：NullPointerException\n\tat a.B.c(B.java:1)',
+      '内部错误',
+    ],
+    ['a Chinese lead-in before a class name', '会话异常：java.lang.NullPointerException', '会话异常'],
+    ['a bare exception class', 'NullPointerException: null', SERVER_FAILURE_TEXT],
+    ['a class in its package', 'com.vantu.chat.SceneSocketHandler failed', SERVER_FAILURE_TEXT],
+    ['a cut-off envelope', '{"code":200,"data":', '加载失败'],
+    ['an envelope with Chinese inside', '{"code":500,"message":"服务异常"}', '加载失败'],
+    ['a list', '[{"id":1}]', '加载失败'],
+    ['a Chinese lead-in before JSON', '请求失败 {"code":500,"data":null}', '加载失败'],
+  ])('refuses %s', (_name, message, expected) => {
+    expect(userSafe(message, { fallback: '加载失败' })).toBe(expected);
+    const failed = userSafe(message, { code: 500 });
+    expect(failed).not.toMatch(/[A-Za-z{}[\]"<>]/);
+  });
+
+  it.each([
+    ['a sentence with a colon', '提示：请先完成上一关'],
+    ['an English sentence', 'Network is unreachable'],
+    ['a text with a number in brackets', '次数已用完(3/3)'],
+  ])('still shows %s as it came', (_name, message) => {
+    expect(userSafe(message)).toBe(message);
   });
 
   it('falls back to the given text for markup and over-long texts', () => {

@@ -29,13 +29,23 @@ const SQL_STATEMENT = /\b(select|insert|update|delete)\b[\s\S]{0,80}\b(from|into
 
 /** A frame of a Java, JavaScript or Python stack trace, or a fully qualified exception class. */
 const STACK_FRAME = /(?:^|\n)\s*(?:at\s+[\w$.<>[\]]+\s*\(|at\s+\S+:\d+:\d+|File\s+"[^"]*",\s+line\s+\d+)/;
+/** A frame run into the line of its message ("… at com.x.Y.z(Y.java:1)"). */
+const INLINE_FRAME = /\bat\s+(?:[\w$<>]+\.)+[\w$<>]+\s*\(|\bat\s+\S+:\d+:\d+/;
 // The business exceptions carry the learner's message; they are read above, not hidden.
 const QUALIFIED_EXCEPTION =
   /\b(?:[a-z_$][\w$]*\.)+(?!BusinessException\b|AiSafetyBlockedException\b)[A-Z][\w$]*(?:Exception|Error)\b/;
+/** A class name, bare ("NullPointerException") or in its package ("com.vantu.api.UserController"). */
+const CLASS_NAME = /\b(?:[A-Z][a-z\d]+)+(?:Exception|Error)\b|\b(?:[a-z_$][\w$]*\.){2,}[A-Z][\w$]*\b/;
+/** Part of a JSON text: a quoted key before a colon, or a text that opens like an object or list. */
+const JSON_KEY = /"[^"\n]{1,40}"\s*:/;
+const JSON_OPENING = /^[{[]\s*(?:["{[\]}]|$)/;
 
 /** An HTML page or fragment: a proxy's error page, never words for a learner. */
 const MARKUP =
   /<\s*(?:!doctype|html|head|body|title|script|style|div|span|p|h[1-6]|center|pre|br|hr|a|img|iframe|svg|table|meta|link)\b[^>]*>|<\/\s*[a-z][\w-]*\s*>/i;
+
+/** Where code starts in a text: the frames, class names, JSON and markup a learner must not see. */
+const CODE_STARTS = [STACK_FRAME, INLINE_FRAME, QUALIFIED_EXCEPTION, CLASS_NAME, JSON_KEY, /[{[<]/];
 
 /** Longer than any message written for a learner. */
 const MAX_SHOWN_LENGTH = 100;
@@ -71,19 +81,40 @@ function businessExceptionMessage(message: string | null | undefined): string | 
   if (trimmed === '') return null;
   const match = BUSINESS_EXCEPTION.exec(trimmed);
   if (!match) return null;
-  return limitChineseMessage(match[1].trim());
+  return chineseLead(match[1].trim());
+}
+
+/** A piece of JSON, markup or a program's output rather than words. */
+function looksLikeCode(text: string): boolean {
+  return MARKUP.test(text) || JSON_OPENING.test(text) || JSON_KEY.test(text);
 }
 
 function looksInternal(text: string): boolean {
   const lower = text.toLowerCase();
   if (INTERNAL_MARKERS.some((marker) => lower.includes(marker))) return true;
-  return SQL_STATEMENT.test(text) || STACK_FRAME.test(text) || QUALIFIED_EXCEPTION.test(text);
+  return (
+    SQL_STATEMENT.test(text) ||
+    STACK_FRAME.test(text) ||
+    INLINE_FRAME.test(text) ||
+    QUALIFIED_EXCEPTION.test(text) ||
+    CLASS_NAME.test(text)
+  );
 }
 
-/** The text before its stack trace: a Chinese message may head one, its frames never show. */
-function withoutStackFrames(text: string): string {
-  const at = text.search(STACK_FRAME);
-  return at < 0 ? text : text.slice(0, at);
+/**
+ * The Chinese words that head a text, up to where code starts: a message may lead a stack
+ * trace, a class name or a JSON fragment, none of which is shown.
+ */
+function chineseLead(text: string): string | null {
+  const start = text.search(CHINESE);
+  if (start < 0) return null;
+  const rest = text.slice(start);
+  let end = rest.length;
+  for (const pattern of CODE_STARTS) {
+    const at = rest.search(pattern);
+    if (at >= 0 && at < end) end = at;
+  }
+  return limitChineseMessage(rest.slice(0, end).replace(/[\s:：,，;；(（-]+$/, ''));
 }
 
 function errorText(error: unknown): string {
@@ -109,13 +140,12 @@ export const ApiErrorMessage = {
     if (business) return business;
     const trimmed = (message ?? '').trim();
     const serverFailure = isServerFailure(options.code) || isServerFailure(options.statusCode);
-    if (MARKUP.test(trimmed)) return serverFailure ? SERVER_FAILURE_TEXT : fallback;
-    const chinese = extractChineseMessage(withoutStackFrames(trimmed));
+    if (looksLikeCode(trimmed)) return serverFailure ? SERVER_FAILURE_TEXT : fallback;
     if (!serverFailure) {
       if (trimmed === '') return fallback;
       if (!looksInternal(trimmed)) return trimmed.length > MAX_SHOWN_LENGTH ? fallback : trimmed;
     }
-    return chinese ?? SERVER_FAILURE_TEXT;
+    return chineseLead(trimmed) ?? SERVER_FAILURE_TEXT;
   },
 
   fromError(error: unknown, options: { fallback?: string } = {}): string {

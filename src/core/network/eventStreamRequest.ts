@@ -141,7 +141,10 @@ export async function* requestEventStream(
       } catch {
         throw new ApiException(DEFAULT_ERROR_TEXT);
       }
-      throw new ApiException(streamPayloadErrorMessage(text, response.status), response.status);
+      throw new ApiException(
+        streamPayloadErrorMessage(text, response.status, request.failureFallback),
+        response.status,
+      );
     }
     yield* readEventBlocks(response.body, {
       idleTimeoutMs: request.idleTimeoutMs ?? STREAM_IDLE_TIMEOUT_MS,

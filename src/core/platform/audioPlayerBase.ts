@@ -1,4 +1,4 @@
-import type { AudioPlayerState } from './audioPlayer';
+import type { AudioPlayerState } from './audioPlayerPort';
 
 /** A load that a newer load, a stop or disposal cut short. */
 export class AudioInterruptedError extends Error {

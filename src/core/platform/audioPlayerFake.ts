@@ -1,5 +1,5 @@
-import type { AudioPlayer, AudioPlayerFactory, AudioSource } from './audioPlayer';
 import { AudioPlayerStateBase } from './audioPlayerBase';
+import type { AudioPlayer, AudioPlayerFactory, AudioSource } from './audioPlayerPort';
 
 /** What a fake player was asked to do, in order ("source:url:…", "play", "stop", "speed:0.8", …). */
 export type FakeAudioCall = string;

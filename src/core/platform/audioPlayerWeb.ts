@@ -1,5 +1,5 @@
-import type { AudioPlayer, AudioPlayerFactory, AudioSource } from './audioPlayer';
 import { AudioInterruptedError, AudioPlayerStateBase } from './audioPlayerBase';
+import type { AudioPlayer, AudioPlayerFactory, AudioSource } from './audioPlayerPort';
 
 export interface ObjectUrls {
   create(blob: Blob): string;

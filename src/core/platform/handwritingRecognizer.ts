@@ -1,63 +1,36 @@
 import { NativeHandwritingRecognizer } from './handwritingRecognizerNative';
+import type { HandwritingRecognizerPort } from './handwritingRecognizerPort';
 import { WebHandwritingRecognizer } from './handwritingRecognizerWeb';
 import { platformPortProvider } from './platformDefaults';
 import { isNativePlatform } from './providers';
 
+export type * from './handwritingRecognizerPort';
 export { HandwritingRecognizerUnavailableError, WebHandwritingRecognizer } from './handwritingRecognizerWeb';
-
-/** One sampled point: canvas-local logical pixels and wall-clock milliseconds since the epoch. */
-export interface HandwritingInkPoint {
-  readonly x: number;
-  readonly y: number;
-  readonly t: number;
-}
-
-export interface HandwritingInkStroke {
-  readonly points: readonly HandwritingInkPoint[];
-}
-
-/** The recognition message, exactly as the native recognizer reads it. */
-export interface HandwritingRecognitionRequest {
-  /** Names the native recognizer instance; the same id is closed later. */
-  readonly id: string;
-  readonly ink: { readonly strokes: readonly HandwritingInkStroke[] };
-  readonly context: {
-    readonly preContext: string | null;
-    readonly writingArea: { readonly width: number; readonly height: number };
-  };
-  /** Language tag of the model, e.g. "ko". */
-  readonly model: string;
-}
-
-/**
- * The on-device handwriting recognizer with its downloadable per-language models.
- * Failures of the platform reject unchanged; callers add their own time limits.
- */
-export interface HandwritingRecognizerPort {
-  isModelDownloaded(model: string): Promise<boolean>;
-  /** Downloads on any network (Wi-Fi not required); true only when the platform reports success. */
-  downloadModel(model: string): Promise<boolean>;
-  /**
-   * Runs one recognition. Answers the platform's candidate list as it came, best first:
-   * normally maps of "text" and "score", but read it leniently.
-   */
-  recognize(request: HandwritingRecognitionRequest): Promise<unknown>;
-  /** Releases the native recognizer instance named `id`. */
-  close(id: string): Promise<void>;
-}
-
-let browserStandIn: HandwritingRecognizerPort | null = null;
 
 /**
  * Browsers have no recognizer; a dev or test build that runs the backend double may give it one
  * (scripted answers) before any screen asks for handwriting.
  */
+class BrowserHandwritingStandIn {
+  #port: HandwritingRecognizerPort | null = null;
+
+  get port(): HandwritingRecognizerPort | null {
+    return this.#port;
+  }
+
+  set(port: HandwritingRecognizerPort | null): void {
+    this.#port = port;
+  }
+}
+
+const browserHandwritingStandIn = new BrowserHandwritingStandIn();
+
 export function standInBrowserHandwritingRecognizer(port: HandwritingRecognizerPort | null): void {
-  browserStandIn = port;
+  browserHandwritingStandIn.set(port);
 }
 
 /** Writable so a test store can put a fake here. */
 export const handwritingRecognizerPortProvider = platformPortProvider<HandwritingRecognizerPort>(() => {
   if (isNativePlatform()) return new NativeHandwritingRecognizer();
-  return browserStandIn ?? new WebHandwritingRecognizer();
+  return browserHandwritingStandIn.port ?? new WebHandwritingRecognizer();
 });

@@ -1,4 +1,4 @@
-import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizer';
+import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizerPort';
 
 export type FakeHandwritingRecognizerCall =
   | { readonly kind: 'isModelDownloaded'; readonly model: string }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizer';
+import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizerPort';
 
 /**
  * The native digital-ink plugin. Capacitor answers objects only, so booleans come

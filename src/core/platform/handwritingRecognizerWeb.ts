@@ -1,4 +1,4 @@
-import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizer';
+import type { HandwritingRecognitionRequest, HandwritingRecognizerPort } from './handwritingRecognizerPort';
 
 /** Why handwriting cannot work here; the text is shown to the learner as it stands. */
 export class HandwritingRecognizerUnavailableError extends Error {

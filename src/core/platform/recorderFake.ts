@@ -1,5 +1,5 @@
 import type { TempFilesPort } from './ports';
-import type { RecordConfig, RecorderFactory, RecorderPort } from './recorder';
+import type { RecordConfig, RecorderFactory, RecorderPort } from './recorderPort';
 import { encodeWav } from './recorderWav';
 
 export type FakeRecorderCall = 'hasPermission' | 'start' | 'startStream' | 'stop' | 'isRecording' | 'dispose';

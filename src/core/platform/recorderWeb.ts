@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import type { TempFilesPort } from './ports';
-import type { RecordConfig, RecorderFactory, RecorderPort } from './recorder';
+import type { RecordConfig, RecorderFactory, RecorderPort } from './recorderPort';
 import { encodeWav } from './recorderWav';
 import { RECORDER_WORKLET_NAME, type RecorderWorkletMessage, recorderWorkletSource } from './recorderWorklet';
 

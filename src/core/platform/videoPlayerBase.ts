@@ -1,4 +1,4 @@
-import type { VideoPlayerState } from './videoPlayer';
+import type { VideoPlayerState } from './videoPlayerPort';
 
 export const INITIAL_VIDEO_STATE: VideoPlayerState = Object.freeze({
   initialized: false,

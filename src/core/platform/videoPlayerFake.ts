@@ -1,5 +1,5 @@
-import type { VideoPlayer, VideoPlayerFactory, VideoSource } from './videoPlayer';
 import { VideoPlayerStateBase } from './videoPlayerBase';
+import type { VideoPlayer, VideoPlayerFactory, VideoSource } from './videoPlayerPort';
 
 /** A video player for tests: records its calls ("open:…", "play", "seek:65000", "speed:0.75", …). */
 export class FakeVideoPlayer extends VideoPlayerStateBase implements VideoPlayer {

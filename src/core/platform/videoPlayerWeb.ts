@@ -1,7 +1,7 @@
 import type Hls from 'hls.js';
 import type { ErrorData, HlsConfig } from 'hls.js';
-import type { VideoPlayer, VideoPlayerFactory, VideoSource } from './videoPlayer';
 import { VideoPlayerStateBase } from './videoPlayerBase';
+import type { VideoPlayer, VideoPlayerFactory, VideoSource } from './videoPlayerPort';
 
 /** A load that a newer load or disposal cut short. */
 export class VideoInterruptedError extends Error {

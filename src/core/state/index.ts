@@ -1,3 +1,4 @@
+export { shouldAskAgainOnArrival, useAskAgainOnArrival } from './askAgainOnArrival';
 export { AsyncValue } from './asyncValue';
 export { ContentFuture } from './contentFuture';
 export {

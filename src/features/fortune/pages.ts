@@ -1,7 +1,7 @@
 import { lazyRoutePage } from '@/core/navigation';
+import type { DailyFortuneRouteArgs } from './presentation/pages/dailyFortuneRouteArgs';
 
-/** "/profile/daily-fortune": shown full screen, or inside the home workspace. */
-export type DailyFortuneRouteArgs = { readonly embedded: boolean };
+export type { DailyFortuneRouteArgs };
 
 export const DailyFortuneRoutePage = lazyRoutePage<DailyFortuneRouteArgs>(
   () => import('./presentation/pages/dailyFortuneRoute'),

@@ -1,10 +1,10 @@
 import { lazyRoutePage } from '@/core/navigation';
+import type { HangulTableRouteArgs } from './presentation/pages/hangulTableRouteArgs';
 
 export type { HangulCopyPracticePageProps } from './presentation/pages/HangulCopyPracticePage';
 export type { HangulLearningTablePageProps } from './presentation/pages/HangulLearningTablePage';
 
-/** "/hangul-table/:tableCode" and its copy practice: one table of the Hangul chart. */
-export type HangulTableRouteArgs = { readonly tableCode: string; readonly embedded: boolean };
+export type { HangulTableRouteArgs };
 
 // The routes and the tablet workspace share this one loader (a single import keeps the start-up map small).
 export const loadHangulPages = () => import('./presentation/pages/hangulPages');

@@ -1,7 +1,7 @@
 import { lazyRoutePage, type NoRouteArgs } from '@/core/navigation';
+import type { PersonalizationRouteArgs } from './presentation/pages/personalizationRouteArgs';
 
-/** "/profile/personalization" takes no arguments. */
-export type PersonalizationRouteArgs = NoRouteArgs;
+export type { PersonalizationRouteArgs };
 
 export const ProfileRoutePage = lazyRoutePage<NoRouteArgs>(() => import('./presentation/pages/profileRoute'));
 export const ProfileEditRoutePage = lazyRoutePage<NoRouteArgs>(

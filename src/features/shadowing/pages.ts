@@ -1,18 +1,13 @@
 import { lazyRoutePage } from '@/core/navigation';
-import type { ShadowingEpisode } from './domain/shadowingEpisode';
+import type {
+  ShadowingPracticeRouteArgs,
+  ShadowingTheaterRouteArgs,
+} from './presentation/pages/shadowingRouteArgs';
 
 export type { ShadowingPracticePageProps } from './presentation/pages/ShadowingPracticePage';
 export type { ShadowingTheaterPageProps } from './presentation/pages/ShadowingTheaterPage';
 
-/** "/shadowing": shown full screen, or inside the home workspace. */
-export type ShadowingTheaterRouteArgs = { readonly embedded: boolean };
-
-/** "/shadowing-practice/:episodeId": the episode's id, and the episode itself when the theater passed it. */
-export type ShadowingPracticeRouteArgs = {
-  readonly episodeId: number;
-  readonly episode: ShadowingEpisode | undefined;
-  readonly embedded: boolean;
-};
+export type { ShadowingPracticeRouteArgs, ShadowingTheaterRouteArgs };
 
 // The route and the tablet workspace share one loader, so the page is one chunk of its own.
 export const loadShadowingTheaterPage = () => import('./presentation/pages/ShadowingTheaterPage');

@@ -1,9 +1,9 @@
 import { lazyRoutePage } from '@/core/navigation';
+import type { TopikListeningPracticeRouteArgs } from './presentation/pages/topikListeningRouteArgs';
 
 export type { TopikListeningPracticePageProps } from './presentation/pages/TopikListeningPracticePage';
 
-/** "/topik-listening-practice": shown full screen, or inside the home workspace. */
-export type TopikListeningPracticeRouteArgs = { readonly embedded: boolean };
+export type { TopikListeningPracticeRouteArgs };
 
 // The route and the tablet workspace share one loader, so the page is one chunk of its own.
 export const loadTopikListeningPracticePage = () => import('./presentation/pages/TopikListeningPracticePage');

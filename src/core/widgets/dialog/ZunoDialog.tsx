@@ -83,6 +83,11 @@ export const ZunoDialog = {
     return zunoDialogOverlay.handleBack();
   },
 
+  /** Closes every open dialog, each answering undefined as after the system back. */
+  dismissAll(): void {
+    zunoDialogOverlay.dismissAll();
+  },
+
   /** Whether any dialog is open. */
   get isOpen(): boolean {
     return zunoDialogOverlay.top() !== null;

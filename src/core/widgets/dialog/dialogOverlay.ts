@@ -87,6 +87,11 @@ export class DialogOverlay {
     return true;
   }
 
+  /** Closes every open dialog, newest first, as the system back would. */
+  dismissAll(): void {
+    for (let top = this.top(); top; top = this.top()) top.pop(undefined);
+  }
+
   changed(): void {
     this.entries = [...this.entries];
     for (const listener of this.listeners) listener();

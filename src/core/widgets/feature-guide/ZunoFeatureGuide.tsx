@@ -29,21 +29,6 @@ export const featureGuideSeenKey = (guideId: string): string => `zuno-feature-gu
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The guide on screen: a second one waits for it to leave instead of stacking on top. */
-let shownEntry: ZunoOverlayEntry | null = null;
-
-const guideShown = (): boolean => shownEntry !== null && zunoRootOverlay.contains(shownEntry);
-
-function guideGone(): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = zunoRootOverlay.subscribe(() => {
-      if (guideShown()) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
-
 async function seenBefore(context: ZunoFeatureGuideContext, key: string): Promise<boolean> {
   try {
     return (await context.store.get(preferencesPortProvider).get(key)) === 'true';
@@ -54,7 +39,24 @@ async function seenBefore(context: ZunoFeatureGuideContext, key: string): Promis
 }
 
 /** First-run coach marks, shown once per device for each guide id. */
-export const ZunoFeatureGuide = {
+class FeatureGuides {
+  /** The guide on screen: a second one waits for it to leave instead of stacking on top. */
+  #shownEntry: ZunoOverlayEntry | null = null;
+
+  #guideShown(): boolean {
+    return this.#shownEntry !== null && zunoRootOverlay.contains(this.#shownEntry);
+  }
+
+  #guideGone(): Promise<void> {
+    return new Promise((resolve) => {
+      const unsubscribe = zunoRootOverlay.subscribe(() => {
+        if (this.#guideShown()) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   /**
    * Shows the guide unless it was finished or skipped before; while another guide is on screen
    * it waits for that one to end. Resolves once it is shown or it is decided not to show it;
@@ -70,8 +72,8 @@ export const ZunoFeatureGuide = {
     const key = featureGuideSeenKey(guideId);
     if ((await seenBefore(context, key)) || !context.mounted()) return;
     for (;;) {
-      if (guideShown()) {
-        await guideGone();
+      if (this.#guideShown()) {
+        await this.#guideGone();
         // The screen may have gone, or the same guide finished, while this one waited.
         if (!context.mounted() || (await seenBefore(context, key))) return;
         continue;
@@ -79,11 +81,11 @@ export const ZunoFeatureGuide = {
       // The anchored views must be laid out before they can be measured.
       await afterFrame();
       if (!context.mounted() || !zunoRootOverlay.available) return;
-      if (!guideShown()) break;
+      if (!this.#guideShown()) break;
     }
     let finished = false;
     const entry = new ZunoOverlayEntry(() => view);
-    shownEntry = entry;
+    this.#shownEntry = entry;
     // Stored only on finishing, so a guide cut short by the app closing shows again.
     const onFinish = () => {
       if (finished) return;
@@ -95,5 +97,7 @@ export const ZunoFeatureGuide = {
     };
     const view = <FeatureGuideOverlay steps={steps} onFinish={onFinish} />;
     zunoRootOverlay.insert(entry);
-  },
-};
+  }
+}
+
+export const ZunoFeatureGuide = new FeatureGuides();

@@ -355,7 +355,11 @@ export const ZunoSlidePanel = {
   show<T = unknown>(child: ReactNode, options: ZunoSlidePanelOptions = {}): Promise<T | null> {
     options.onOpen?.();
     return new Promise<T | null>((resolve) => {
+      let finished = false;
       const finish = (result: unknown) => {
+        // A panel dismissed in the middle of its exit must not report its close twice.
+        if (finished) return;
+        finished = true;
         resolve((result ?? null) as T | null);
         runCallback(options.onClose, 'onClose');
       };
@@ -375,7 +379,13 @@ export const ZunoSlidePanel = {
           }}
         />
       );
-      const entry = new ZunoOverlayEntry(() => view);
+      const entry = new ZunoOverlayEntry(
+        () => view,
+        () => {
+          zunoRootOverlay.remove(entry);
+          finish(null);
+        },
+      );
       zunoRootOverlay.insert(entry);
     });
   },

@@ -4,10 +4,16 @@ import { KeySequence } from '@/core/utils/keySequence';
 
 const overlayKeys = new KeySequence('overlay-');
 
-/** One layer of the root overlay; `build` should hand back the same element every time. */
+/**
+ * One layer of the root overlay; `build` should hand back the same element every time.
+ * `dismiss` closes it as its own close would, so whoever waits on it is answered.
+ */
 export class ZunoOverlayEntry {
   readonly key = overlayKeys.next();
-  constructor(readonly build: () => ReactNode) {}
+  constructor(
+    readonly build: () => ReactNode,
+    readonly dismiss?: () => void,
+  ) {}
 }
 
 /**
@@ -45,6 +51,14 @@ export class ZunoRootOverlay {
     if (!this.contains(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
     this.notify();
+  }
+
+  /** Closes every layer, newest first (the session ended: nothing of it may stay over the sign-in). */
+  dismissAll(): void {
+    for (const entry of [...this.entries].reverse()) {
+      if (entry.dismiss) entry.dismiss();
+      this.remove(entry);
+    }
   }
 
   /** Called by a mounted host; returns its detach. */

@@ -174,6 +174,17 @@ describe('streams', () => {
     ]);
   });
 
+  it('reads ids as API bodies are: one past 2^53 is never rounded into a neighbour', async () => {
+    sse(
+      'event: start\ndata: {"conversationId":9007199254740993,"taskId":9007199254740992}\n\n' +
+        'event: start\ndata: {"conversationId":9001,"taskId":41}\n\n',
+    );
+    const [big, small] = await solve();
+    expect(big.conversationId).not.toBe(9007199254740992);
+    expect(big.conversationId).toBeNull();
+    expect([small.conversationId, small.taskId]).toEqual([9001, 41]);
+  });
+
   it('reads a content type in capitals with a charset as an event stream', async () => {
     sse('data: {"type":"patch","content":"가"}\n\n', { contentType: 'Text/Event-Stream; charset=UTF-8' });
     expect((await solve()).map((e) => e.content)).toEqual(['가']);

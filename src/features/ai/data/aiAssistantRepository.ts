@@ -7,6 +7,7 @@ import {
   intValue,
   isJsonMap,
   type JsonMap,
+  parseJsonText,
   requestEventStream,
 } from '@/core/network';
 import { atom } from '@/core/state';
@@ -24,11 +25,14 @@ function jsonText(value: unknown): string {
   }
 }
 
-/** A block as an event; a block the client cannot read arrives as an error event, not a failure. */
-export function aiEventOfBlock(block: EventStreamBlock): AiStreamEvent {
+/**
+ * A block as an event; a block the client cannot read arrives as an error event, not a failure.
+ * Read as API bodies are, so an id past 2^53 is never rounded into another conversation's.
+ */
+export async function aiEventOfBlock(block: EventStreamBlock): Promise<AiStreamEvent> {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(block.data);
+    decoded = await parseJsonText(block.data);
   } catch {
     return AiStreamEvent.streamError(block.data);
   }
@@ -38,7 +42,7 @@ export function aiEventOfBlock(block: EventStreamBlock): AiStreamEvent {
 }
 
 async function* aiEvents(client: ApiClient, request: EventStreamRequest): AsyncGenerator<AiStreamEvent> {
-  for await (const block of requestEventStream(client, request)) yield aiEventOfBlock(block);
+  for await (const block of requestEventStream(client, request)) yield await aiEventOfBlock(block);
 }
 
 /** Single use: each call makes a new request when it is first read. */

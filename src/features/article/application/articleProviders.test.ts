@@ -21,14 +21,14 @@ describe('article caches', () => {
   it('fetch an article once while watched, and again once it has been let go of', async () => {
     const store = createAppStore();
     const paths = articleRequests();
-    const watch = () => store.sub(articleDetailProvider('103'), () => undefined);
+    const watch = () => store.sub(articleDetailProvider(103), () => undefined);
     const stop = watch();
-    const detail = await settled(() => store.get(articleDetailProvider('103')));
+    const detail = await settled(() => store.get(articleDetailProvider(103)));
     expect(AsyncValue.valueOf(detail)?.koTitle).toBe('첫눈이 오는 날');
-    store.get(articleDetailProvider('103'));
+    store.get(articleDetailProvider(103));
     stop();
     const again = watch();
-    await settled(() => store.get(articleDetailProvider('103')));
+    await settled(() => store.get(articleDetailProvider(103)));
     again();
     expect(paths).toEqual(['/api/article/103', '/api/article/103']);
     server.events.removeAllListeners();
@@ -36,8 +36,8 @@ describe('article caches', () => {
 
   it('hold a failure as an error value, not a rejection', async () => {
     const store = createAppStore();
-    const stop = store.sub(articleOverviewSentenceProvider('999'), () => undefined);
-    const sentences = await settled(() => store.get(articleOverviewSentenceProvider('999')));
+    const stop = store.sub(articleOverviewSentenceProvider(999), () => undefined);
+    const sentences = await settled(() => store.get(articleOverviewSentenceProvider(999)));
     expect(sentences.status).toBe('error');
     stop();
   });

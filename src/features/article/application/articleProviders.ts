@@ -4,11 +4,11 @@ import type { ArticleDetail } from '../domain/articleDetail';
 import type { ArticleSentenceDetail } from '../domain/articleSentence';
 
 /**
- * A family of per-article values keyed by the id as text: a member fetches when first watched
+ * A family of per-article values keyed by the article's id: a member fetches when first watched
  * and leaves the family when its last watcher goes, so opening the article again fetches it anew.
  */
-function articleCache<T>(load: (repository: ArticleRepository, id: string) => Promise<T>) {
-  const family = atomFamily((id: string): Atom<AsyncValue<T>> => {
+function articleCache<T>(load: (repository: ArticleRepository, id: number) => Promise<T>) {
+  const family = atomFamily((id: number): Atom<AsyncValue<T>> => {
     const value = atom(AsyncValue.loading<T>());
     const started = atom(false);
     const member = atom(

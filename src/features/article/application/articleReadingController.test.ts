@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
+import { DEFAULT_ERROR_TEXT } from '@/core/network';
 import { deferred } from '@/test/deferred';
 import type { ArticleRepository } from '../data/articleRepository';
 import { ArticleDetail } from '../domain/articleDetail';
@@ -23,7 +24,7 @@ async function loadedPage(share: () => Promise<unknown> = async () => 'shared') 
   const player = env.players.create();
   const repository = { getArticleDetail: async () => article } as unknown as ArticleRepository;
   const exporter = { share: vi.fn(share) } as unknown as ArticlePdfExporter;
-  const page = new ArticleReadingController(env.store, '7', { repository, player, exporter: () => exporter });
+  const page = new ArticleReadingController(env.store, 7, { repository, player, exporter: () => exporter });
   const host = { scrollToParagraph: vi.fn(), exportFailed: vi.fn() };
   page.host = host;
   await page.load();
@@ -115,5 +116,23 @@ describe('the article page’s paragraph audio', () => {
     await flushPromises();
     expect(player.disposed).toBe(true);
     expect(ZunoAudioSession.stopperCount).toBe(0);
+  });
+});
+
+describe('the article page’s load', () => {
+  it('fails with the default message and asks nothing for a path that names no article', async () => {
+    const env = bindAudioFakes();
+    const getArticleDetail = vi.fn(async () => article);
+    const repository = { getArticleDetail } as unknown as ArticleRepository;
+    const page = new ArticleReadingController(env.store, null, {
+      repository,
+      player: env.players.create(),
+      exporter: () => ({}) as ArticlePdfExporter,
+    });
+    await page.load();
+    const loaded = env.store.get(page.article);
+    expect(loaded.status === 'error' && (loaded.error as Error).message).toBe(DEFAULT_ERROR_TEXT);
+    expect(getArticleDetail).not.toHaveBeenCalled();
+    page.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { ZunoAudioCache, ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
+import { ApiException, DEFAULT_ERROR_TEXT } from '@/core/network';
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
 import { AsyncValue, atom, Controller, Generation, type Store } from '@/core/state';
 import type { ArticleRepository } from '../data/articleRepository';
@@ -61,7 +62,8 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
 
   constructor(
     store: Store,
-    private readonly articleId: string,
+    /** None when the route named no article: the load fails without a request. */
+    private readonly articleId: number | null,
     private readonly deps: ArticleReadingDeps,
   ) {
     super(store, initialState);
@@ -90,6 +92,7 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
     const isCurrent = this.loads.next();
     this.store.set(this.article, AsyncValue.loading());
     try {
+      if (this.articleId === null) throw new ApiException(DEFAULT_ERROR_TEXT);
       const article = await this.deps.repository.getArticleDetail(this.articleId);
       if (isCurrent() && !this.disposed) this.store.set(this.article, AsyncValue.data(article));
     } catch (error) {

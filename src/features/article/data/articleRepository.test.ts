@@ -98,7 +98,7 @@ describe('ArticleRepository', () => {
   it('gets an article with paragraphs whose audio the double serves, and its sentences run by paragraph', async () => {
     const sent = requestsSent();
     const detail = await repository().getArticleDetail(101);
-    const { sentences } = await repository().getArticleSentences('101');
+    const { sentences } = await repository().getArticleSentences(101);
     expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
       'GET /api/article/101',
       'GET /api/article/101/sentences',
@@ -121,7 +121,7 @@ describe('ArticleRepository', () => {
   it('passes on the server’s message for an unknown article, and sends no request for an id that is not one', async () => {
     expect((await failure(repository().getArticleDetail(999))).message).toBe('文章不存在');
     const sent = requestsSent();
-    for (const id of ['../carousel', '1?x=2', '', Number.NaN, -1, 1.5]) {
+    for (const id of [Number.NaN, Number.POSITIVE_INFINITY, -1, 1.5, 2 ** 60]) {
       expect((await failure(repository().getArticleDetail(id))).message).toBe(DEFAULT_ERROR_TEXT);
       expect((await failure(repository().getArticleSentences(id))).message).toBe(DEFAULT_ERROR_TEXT);
     }

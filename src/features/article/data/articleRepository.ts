@@ -53,14 +53,13 @@ export class ArticleRepository {
     await this.api.deleteData(`/api/article/read/history/${id}`, () => undefined);
   }
 
-  /** `id` as a record or a route has it. */
-  getArticleDetail(id: number | string): Promise<ArticleDetail> {
+  getArticleDetail(id: number): Promise<ArticleDetail> {
     const text = idText(id);
     if (text === null) return Promise.reject(new ApiException(DEFAULT_ERROR_TEXT));
     return this.api.getData(`/api/article/${text}`, ArticleDetail.fromJson);
   }
 
-  getArticleSentences(id: number | string): Promise<ArticleSentenceDetail> {
+  getArticleSentences(id: number): Promise<ArticleSentenceDetail> {
     const text = idText(id);
     if (text === null) return Promise.reject(new ApiException(DEFAULT_ERROR_TEXT));
     return this.api.getData(`/api/article/${text}/sentences`, ArticleSentenceDetail.fromJson);
@@ -83,13 +82,11 @@ export class ArticleRepository {
 }
 
 /**
- * An id as a path segment, or null. Ids come from records or a route; anything but a whole
- * number could reach another endpoint ("../", "?"), so no request is made for it.
+ * An id as a path segment, or null: only a whole number names an article, so no request is made
+ * for anything else (NaN, a fraction, a negative number).
  */
-function idText(id: number | string): string | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
-  const text = id.trim();
-  return /^\d{1,19}$/.test(text) ? text : null;
+function idText(id: number): string | null {
+  return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
 }
 
 export const articleRepositoryProvider = atom((get) => new ArticleRepository(get(apiClientProvider)));

@@ -122,6 +122,22 @@ describe('ChatSceneChatController', () => {
     expect(s.sockets.map((x) => x.open)).toEqual([false, true]);
   });
 
+  it.each([
+    ['a trace', 'java.lang.NullPointerException: Cannot invoke "String.length()"\n\tat a.B.c(B.java:1)'],
+    ['a bare class name', 'NullPointerException: null'],
+    [
+      'a trace after a Chinese lead-in',
+      '会话异常 java.lang.NullPointerException at com.vantu.chat.Hub.on(Hub.java:3)',
+    ],
+    ['a JSON fragment', '{"error":"upstream","detail":'],
+  ])('an "ERROR" frame carrying %s is toasted in words, never as it came', async (_name, message) => {
+    const p = await onlinePage();
+    p.frame('ERROR', { message });
+    const shown = p.toasts.at(-1) ?? '';
+    expect(shown).not.toBe('');
+    expect(shown).not.toMatch(/[A-Za-z{}"]/);
+  });
+
   describe('the typed text of a turn that does not get through', () => {
     it.each([
       [

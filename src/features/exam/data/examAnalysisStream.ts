@@ -1,11 +1,11 @@
-import { type ApiClient, type EventStreamBlock, requestEventStream } from '@/core/network';
+import { type ApiClient, type EventStreamBlock, parseJsonText, requestEventStream } from '@/core/network';
 import { AiStreamEvent } from '@/features/ai';
 
 /** The event of one block, or null when its data is not JSON (the block is dropped, reading goes on). */
-export function examEventOfBlock(block: EventStreamBlock): AiStreamEvent | null {
+export async function examEventOfBlock(block: EventStreamBlock): Promise<AiStreamEvent | null> {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(block.data);
+    decoded = await parseJsonText(block.data);
   } catch {
     return null;
   }
@@ -32,7 +32,7 @@ export function examAnalysisStream(
         missingBody: 'end',
         cancelToken: signal,
       })) {
-        const event = examEventOfBlock(block);
+        const event = await examEventOfBlock(block);
         if (event) yield event;
       }
     },

@@ -4,7 +4,7 @@ export type FortuneAnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'comp
 type Run = { from: number; to: number; startedAt: number; settle: (reached: boolean) => void };
 
 /**
- * A value 0..1 driven on animation frames, owned by the fortune page (the charge hold and the
+ * A value 0..1 driven on animation frames, owned by the fortune controller (the charge hold and the
  * card flip). Views read it per frame through `subscribe` and write canvases or transforms from
  * it, so a running animation never renders React again. A run moves at the speed of the full
  * duration, so running back from halfway takes half the time.

@@ -3,6 +3,7 @@ import {
   apiClientProvider,
   type CancelHandle,
   type EventStreamBlock,
+  parseJsonText,
   requestEventStream,
 } from '@/core/network';
 import { atom } from '@/core/state';
@@ -25,9 +26,9 @@ export const FORTUNE_STREAM_FAILED_TEXT = '星运生成失败，请稍后再试'
 export type DailyFortuneEventStream = AsyncIterable<DailyFortuneStreamEvent>;
 
 /** The event of one block; null for data that is not JSON (the block is dropped, reading goes on). */
-export function fortuneEventOfBlock(block: EventStreamBlock): DailyFortuneStreamEvent | null {
+export async function fortuneEventOfBlock(block: EventStreamBlock): Promise<DailyFortuneStreamEvent | null> {
   try {
-    return DailyFortuneStreamEventDto.fromJson(JSON.parse(block.data), block.event);
+    return DailyFortuneStreamEventDto.fromJson(await parseJsonText(block.data), block.event);
   } catch {
     return null;
   }
@@ -71,7 +72,7 @@ export class DailyFortuneRepository {
           failureFallback: FORTUNE_STREAM_FAILED_TEXT,
         });
         for await (const block of blocks) {
-          const event = fortuneEventOfBlock(block);
+          const event = await fortuneEventOfBlock(block);
           if (event) yield event;
         }
       },

@@ -23,8 +23,19 @@ vi.mock('@/core/image', () => ({
   },
 }));
 
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+
+/** A file of `size` bytes that opens like a JPEG, or with the given head. */
+function fileOf(size: number, head: Uint8Array = Uint8Array.from(JPEG_HEAD)): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set(head.subarray(0, size));
+  return bytes;
+}
+
 class FakePicker implements GalleryPickerPort {
   pickedSize: number | null = 2000;
+  /** The first bytes of the picked file; a JPEG's unless a case says otherwise. */
+  head: Uint8Array | undefined;
   sizeUnreadable = false;
   quality: number | null = null;
   onPick: () => void = () => {};
@@ -33,7 +44,7 @@ class FakePicker implements GalleryPickerPort {
     this.quality = options.quality;
     this.onPick();
     if (this.pickedSize === null) return null;
-    await this.files.write('avatar_pick_1.jpg', new Uint8Array(this.pickedSize));
+    await this.files.write('avatar_pick_1.jpg', fileOf(this.pickedSize, this.head));
     return 'avatar_pick_1.jpg';
   }
   async fileSize(path: string) {
@@ -101,6 +112,44 @@ describe('pickAndUploadAvatar', () => {
     expect(warnings).toEqual(warned);
     expect(doubleState.account.uploads.size).toBe(uploaded ? 1 : 0);
     if (pickedSize > AVATAR_MAX_BYTES) expect(crop.calls).toBe(0);
+  });
+
+  const text = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    ['an empty file', 0, undefined, '图片文件为空，请换一张'],
+    [
+      'an SVG drawing',
+      400,
+      text('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      '不支持 SVG 图片，请换一张',
+    ],
+    [
+      'an SVG without a prolog',
+      400,
+      text('  <svg viewBox="0 0 1 1"><script>x</script></svg>'),
+      '不支持 SVG 图片，请换一张',
+    ],
+    ['a PDF', 400, text('%PDF-1.7\n'), '所选文件不是图片，请换一张'],
+    ['a text file', 400, text('hello'), '所选文件不是图片，请换一张'],
+  ])('refuses %s before the crop, saying what is wrong with it', async (_case, size, head, warned) => {
+    picker.pickedSize = size;
+    picker.head = head ?? new Uint8Array();
+    expect(await pickAndUploadAvatar(store)).toBeNull();
+    expect(warnings).toEqual([warned]);
+    expect(crop.calls).toBe(0);
+    expect(doubleState.account.uploads.size).toBe(0);
+    expect(await files.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ['a GIF', [...text('GIF89a')]],
+    ['a WebP', [...text('RIFF'), 0, 0, 0, 0, ...text('WEBP')]],
+    ['a HEIC photo', [0, 0, 0, 0x18, ...text('ftypheic')]],
+  ])('takes %s', async (_case, head) => {
+    picker.head = Uint8Array.from(head);
+    expect(await pickAndUploadAvatar(store)).not.toBeNull();
+    expect(warnings).toEqual([]);
   });
 
   it('lets a file whose length cannot be read go to the backend', async () => {

@@ -1,9 +1,10 @@
 import { cropAvatarCenterSquare } from '@/core/image';
-import { tempFilesPortProvider } from '@/core/platform';
+import { type TempFilesPort, tempFilesPortProvider } from '@/core/platform';
 import { type GalleryPickerPort, galleryPickerPortProvider } from '@/core/platform/gallery';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { profileRepositoryProvider } from '../data/profileRepository';
+import { avatarFileProblem } from '../domain/avatarFileCheck';
 import type { OSSUploadResult } from '../domain/ossUploadResult';
 
 /** The largest picture the backend takes, before and after the crop. */
@@ -43,9 +44,26 @@ export async function validateAvatarUploadSize(
 }
 
 /**
+ * Whether the picked file is a picture; warns with what is wrong with it otherwise. A file that
+ * cannot be read goes on: the crop then fails with its own error.
+ */
+async function validateAvatarFileType(
+  tempFiles: TempFilesPort,
+  path: string,
+  isMounted: () => boolean,
+): Promise<boolean> {
+  const bytes = await tempFiles.read(path).catch(() => null);
+  if (!bytes) return true;
+  const problem = avatarFileProblem(bytes);
+  if (problem === null) return true;
+  if (isMounted()) ZunoToast.warning(problem);
+  return false;
+}
+
+/**
  * Picks a photo from the gallery, crops it to a centred square PNG of at most
  * 768 px and uploads it into `dir`. Answers null when nothing was uploaded
- * (cancelled, too large, screen gone); picker, crop and upload errors reach the caller.
+ * (cancelled, too large, not a picture, screen gone); picker, crop and upload errors reach the caller.
  * The picked copy and the crop are removed once the flow ends, whatever the outcome.
  */
 export async function pickAndUploadAvatar(
@@ -62,6 +80,7 @@ export async function pickAndUploadAvatar(
   try {
     if (!isMounted()) return null;
     if (!(await validateAvatarUploadSize(picker, picked, isMounted))) return null;
+    if (!(await validateAvatarFileType(tempFiles, picked, isMounted))) return null;
     const cropped = await cropAvatarCenterSquare(picked, { tempFiles });
     if (cropped !== picked) leftovers.push(cropped);
     if (!isMounted()) return null;

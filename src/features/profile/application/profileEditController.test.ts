@@ -163,6 +163,58 @@ describe('save', () => {
     expect(saves[0]?.luckyNumber).toBe(value);
   });
 
+  it('says so when the profile cannot be read back after the save, and keeps the form as typed', async () => {
+    doubleState.faults.push({ path: '/api/auth/info', kind: 'http500', times: 1 });
+    const controller = editing();
+    controller.setNickname('小雨');
+    await controller.save();
+    expect(saves).toHaveLength(1);
+    expect(toasts).toEqual(['error:保存失败:请稍等，系统繁忙～']);
+    expect(host.left).toBe(0);
+    expect(controller.current).toMatchObject({ nickname: '小雨', saving: false });
+  });
+
+  describe('a save the session’s end refused', () => {
+    async function refusedSave() {
+      doubleState.faults.push({ path: '/api/user/save', kind: 'code401', times: 1 });
+      const controller = editing();
+      controller.setNickname('小雨新名字');
+      controller.setLuckyNumber('9');
+      controller.setSex(1);
+      await controller.save();
+      controller.dispose();
+      return controller;
+    }
+
+    it('comes back after signing in with what was typed, and is sent', async () => {
+      await refusedSave();
+      await vi.waitFor(() => expect(saves).toHaveLength(1));
+      saves.length = 0;
+      toasts = [];
+      const again = editing();
+      expect(again.current).toMatchObject({
+        nickname: '小雨新名字',
+        luckyNumber: '9',
+        sex: 1,
+        birthday: '03-15',
+      });
+      await vi.waitFor(() => expect(host.left).toBe(1));
+      expect(saves).toEqual([
+        { nickname: '小雨新名字', avatar: 'avatar/old.png', sex: 1, birthday: '03-15', luckyNumber: 9 },
+      ]);
+      expect(toasts).toEqual(['success:资料已保存']);
+      // Sent once: the page after that opens with the profile as stored.
+      expect(editing().current.nickname).toBe('小雨学韩语');
+    });
+
+    it('is never shown to another learner', async () => {
+      await refusedSave();
+      const other = editing(UserProfile.fromJson({ id: 10002, nickname: '民浩' }));
+      expect(other.current.nickname).toBe('民浩');
+      expect(editing().current.nickname).toBe('小雨学韩语');
+    });
+  });
+
   it('does nothing for an empty nickname', async () => {
     const controller = editing();
     controller.setNickname('   ');
@@ -253,6 +305,17 @@ describe('avatar change', () => {
     await controller.pickAvatar();
     expect(toasts).toEqual(['error:头像更新失败:请稍等，系统繁忙～']);
     expect(controller.current).toMatchObject({ avatar: 'avatar/old.png', uploadingAvatar: false });
+  });
+
+  it('says "头像更新失败" when the profile cannot be read back after the avatar was saved', async () => {
+    pick.mockResolvedValue(new OSSUploadResult('avatar/new.png', 'https://media.example/avatar/new.png'));
+    doubleState.faults.push({ path: '/api/auth/info', kind: 'http500', times: 1 });
+    const controller = editing();
+    await controller.pickAvatar();
+    expect(saves).toHaveLength(1);
+    expect(toasts).toEqual(['error:头像更新失败:请稍等，系统繁忙～']);
+    // Saved on the server: a later save of the form keeps the new picture.
+    expect(controller.current).toMatchObject({ avatar: 'avatar/new.png', uploadingAvatar: false });
   });
 
   it('checks the form before picking', async () => {

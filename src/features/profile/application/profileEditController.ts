@@ -1,4 +1,4 @@
-import { ApiErrorMessage } from '@/core/network';
+import { ApiErrorMessage, ApiException } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { profileRepositoryProvider } from '../data/profileRepository';
@@ -6,6 +6,7 @@ import { parseBirthday } from '../domain/birthday';
 import { formBirthday, formLuckyNumber, profileFormProblem, profileNickname } from '../domain/profileForm';
 import type { UserProfile } from '../domain/userProfile';
 import { pickAndUploadProfileAvatar } from './avatarUpload';
+import { interruptedProfileEditsProvider } from './interruptedProfileEdit';
 import { heldProfile, NICKNAME_NEEDED } from './profileAvatarChange';
 import { endProfileSession } from './profileSession';
 import { userInfoProvider } from './userInfoController';
@@ -61,12 +62,17 @@ const EMPTY: ProfileEditState = {
 
 const failureText = (error: unknown) => ApiErrorMessage.fromError(error);
 
+const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
+
 /**
  * The profile edit page: the form's values, one busy flag per action, and the
  * save, avatar change and account deletion. After the page has gone every step
  * that would touch it (a toast, a navigation) is skipped.
  */
 export class ProfileEditController extends Controller<ProfileEditState> {
+  /** The learner whose profile filled the form. */
+  private profileId: number | null = null;
+
   constructor(
     store: Store,
     private readonly host: ProfileEditHost,
@@ -95,6 +101,15 @@ export class ProfileEditController extends Controller<ProfileEditState> {
   /** Fills the fields once, from the first profile; later profiles never overwrite what the user edits. */
   fillFrom(profile: UserProfile | null): void {
     if (!profile || this.value.initialized) return;
+    this.profileId = profile.id;
+    const interrupted = this.store.get(interruptedProfileEditsProvider).take(profile.id);
+    if (interrupted) {
+      const { userId: _owner, ...fields } = interrupted;
+      this.patch({ ...fields, initialized: true });
+      // The save the session's end refused goes out now that the learner is back.
+      void this.save();
+      return;
+    }
     this.patch({
       nickname: profile.displayName,
       sex: profile.sex ?? this.options.undisclosedSex ?? null,
@@ -153,19 +168,32 @@ export class ProfileEditController extends Controller<ProfileEditState> {
         sex: state.sex,
       });
     } catch (error) {
+      if (expiredSession(error)) this.keepForSignIn();
       if (this.mounted) ZunoToast.error('保存失败', { message: failureText(error) });
       this.patch({ saving: false });
       return;
     }
-    // Saved on the server: a failed read-back leaves the previous profile shown, not an unsaved form.
-    await this.store
-      .get(userInfoProvider)
-      .refreshUserInfo()
-      .catch(() => undefined);
+    try {
+      await this.store.get(userInfoProvider).refreshUserInfo();
+    } catch (error) {
+      // The profile the app shows is not the one saved: the learner is told, and the form stays as typed.
+      if (this.mounted) ZunoToast.error('保存失败', { message: failureText(error) });
+      this.patch({ saving: false });
+      return;
+    }
     this.patch({ saving: false });
     if (!this.mounted) return;
     ZunoToast.success('资料已保存');
     this.host.leaveToProfile();
+  }
+
+  /** Keeps the form for the page that opens again once the learner has signed in. */
+  private keepForSignIn(): void {
+    if (this.profileId === null) return;
+    const { nickname, birthday, luckyNumber, sex, avatar, avatarUrl } = this.value;
+    this.store
+      .get(interruptedProfileEditsProvider)
+      .keep({ userId: this.profileId, nickname, birthday, luckyNumber, sex, avatar, avatarUrl });
   }
 
   /** The nickname an avatar change sends: the field's, else the profile's name. */
@@ -213,12 +241,9 @@ export class ProfileEditController extends Controller<ProfileEditState> {
         nickname,
         sex: form.sex,
       });
+      // Saved on the server: a later save of the form must send the new picture, even if the read-back fails.
       this.patch({ avatar: upload.path, avatarUrl: upload.url });
-      // Saved on the server: a failed read-back only leaves the old profile shown elsewhere.
-      await this.store
-        .get(userInfoProvider)
-        .refreshUserInfo()
-        .catch(() => undefined);
+      await this.store.get(userInfoProvider).refreshUserInfo();
       if (this.mounted) ZunoToast.success('头像已更新');
     } catch (error) {
       if (this.mounted) ZunoToast.error('头像更新失败', { message: failureText(error) });

@@ -1,27 +1,5 @@
-import { type TimedLine, timedUnitIndexAt } from '@/core/media';
+import { type TimedLine, TimedUnit, timedUnitIndexAt } from '@/core/media';
 import { asMap, doubleValue, intValue, listValue, stringValue } from '@/core/network';
-
-/** One timed unit of a Korean line: a range of its characters and when it is spoken. */
-export interface ShadowingSubtitleTimeline {
-  /** UTF-16 offset into the line's `ko` as received, leading blanks included. */
-  readonly charStart: number;
-  /** Exclusive. */
-  readonly charEnd: number;
-  readonly startMs: number;
-  readonly endMs: number;
-}
-
-export const ShadowingSubtitleTimeline = {
-  fromJson(json: unknown): ShadowingSubtitleTimeline {
-    const map = asMap(json);
-    return Object.freeze({
-      charStart: intValue(map.charStart),
-      charEnd: intValue(map.charEnd),
-      startMs: intValue(map.startMs),
-      endMs: intValue(map.endMs),
-    });
-  },
-};
 
 /** One bilingual subtitle line; `start` and `end` are seconds from the beginning of the video. */
 export interface ShadowingSubtitleLine {
@@ -31,7 +9,8 @@ export interface ShadowingSubtitleLine {
   readonly ko: string;
   /** May be empty. */
   readonly cn: string;
-  readonly timeline: readonly ShadowingSubtitleTimeline[];
+  /** The Korean line's timed units, their ranges counted on `ko`. */
+  readonly timeline: readonly TimedUnit[];
 }
 
 export const ShadowingSubtitleLine = {
@@ -43,7 +22,7 @@ export const ShadowingSubtitleLine = {
       end: doubleValue(map.end),
       ko: stringValue(map.ko),
       cn: stringValue(map.cn),
-      timeline: Object.freeze(listValue(map.timeline, ShadowingSubtitleTimeline.fromJson)),
+      timeline: Object.freeze(listValue(map.timeline, TimedUnit.fromJson)),
     });
   },
 

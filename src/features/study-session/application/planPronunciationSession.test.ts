@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
 import { MemoryTempFiles } from '@/core/platform/web';
 import { createAppStore } from '@/core/state';
-import { GrowthPronunciationAsrResult, type LearningPlanRecognizeArgs } from '@/features/growth';
+import { GrowthPronunciationAsrResult, type LearningPlanRecognizeArgs } from '@/features/read-aloud';
 import { deferred } from '@/test/deferred';
 import { PlanPronunciationSession, RECOGNITION_FAILED_TEXT } from './planPronunciationSession';
 

@@ -11,7 +11,7 @@ import {
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
 import { RevisionModel, type Store } from '@/core/state';
 import { standardBase64 } from '@/core/utils/base64';
-import type { GrowthPronunciationAsrResult, LearningPlanRecognizeArgs } from '@/features/growth';
+import type { GrowthPronunciationAsrResult, LearningPlanRecognizeArgs } from '@/features/read-aloud';
 import {
   PronunciationRecordingController,
   PronunciationRecordingPhase,

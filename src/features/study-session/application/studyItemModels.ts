@@ -4,8 +4,8 @@ import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
-import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import type { LearningPlanItem } from '@/features/learning-plan';
+import { growthPronunciationRepositoryProvider } from '@/features/read-aloud';
 import {
   fillAnswers,
   PlanMaterial,

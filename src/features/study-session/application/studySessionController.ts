@@ -11,8 +11,8 @@ function isRestoredComplete(item: LearningPlanItem): boolean {
 }
 
 /**
- * Where the learner stands in one plan day. A plain holder owned by the study page: the
- * page changes it and then publishes; it holds no resources.
+ * Where the learner stands in one plan day. A plain holder owned by `LearningPlanStudyController`,
+ * which changes it and then publishes; it holds no resources.
  */
 export class StudySessionController {
   index = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/growth';
+import { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
 import {
   jamoDifferenceAdvice,
   pronunciationDifferenceAdvice,

@@ -1,4 +1,4 @@
-import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/growth';
+import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
 
 /** Trimmed, every run of white space one blank. */
 export function normalizePronunciation(text: string): string {

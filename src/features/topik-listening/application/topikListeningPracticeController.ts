@@ -28,6 +28,7 @@ import {
   type TopikListeningQuestion,
 } from '../domain/topikListeningModels';
 import { topikAnalysisColorIndex, topikProgressTarget } from '../domain/topikListeningPageRules';
+import { topikAnswerOutboxProvider } from './topikAnswerOutbox';
 import { TopikDialoguePlayback } from './topikDialoguePlayback';
 import { buildTopikAiPayload } from './topikListeningAiPayload';
 import { topikListeningGuideId, topikListeningGuideSteps } from './topikListeningGuide';
@@ -251,18 +252,21 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     );
   }
 
-  /** Reports a tapped option; nobody waits for it and a failure changes nothing. */
+  /** Reports a tapped option; nobody waits for it and a failure changes nothing on the page. */
   submitAnswer(question: TopikListeningQuestion, option: TopikListeningOption): void {
     const material = this.material;
     if (material === null) return;
     const repository = this.repository;
-    void repository
-      .answer({
-        materialId: material.id,
-        questionId: question.id,
-        optionId: option.id,
-        correct: option.correct,
-      })
+    const answer = {
+      materialId: material.id,
+      questionId: question.id,
+      optionId: option.id,
+      correct: option.correct,
+    };
+    // One refused for an expired sign-in goes out once the learner has signed in again.
+    void this.store
+      .get(topikAnswerOutboxProvider)
+      .send(answer, (a) => repository.answer(a))
       .catch((error) => logger.debug('[TOPIK] answer not reported', error));
   }
 

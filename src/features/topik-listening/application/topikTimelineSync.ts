@@ -1,15 +1,11 @@
-import { animationFrames, type FrameScheduler, timedUnitIndexAt } from '@/core/media';
+import { animationFrames, type FrameScheduler, type TimedUnit, timedUnitIndexAt } from '@/core/media';
 import type { AudioPlayer } from '@/core/platform/audioPlayer';
-import type { TopikListeningAudioTimeline } from '../domain/topikListeningModels';
 
 /** Highlight updates are thinned to one per this much playback progress. */
 export const TOPIK_TIMELINE_STEP_MS = 16;
 
 /** The timeline unit heard at a position: the one lookup shadowing uses too. */
-export function topikTimelineIndexAt(
-  timeline: readonly TopikListeningAudioTimeline[],
-  positionMs: number,
-): number | null {
+export function topikTimelineIndexAt(timeline: readonly TimedUnit[], positionMs: number): number | null {
   return timedUnitIndexAt(timeline, positionMs);
 }
 

@@ -1,3 +1,4 @@
+import { TimedUnit } from '@/core/media';
 import {
   asMap,
   bigIntValue,
@@ -59,29 +60,6 @@ export class TopikListeningMaterialType {
   }
 }
 
-/** One timed unit of an item's audio: a range of its Korean characters and when it sounds. */
-export interface TopikListeningAudioTimeline {
-  /** UTF-16 offset into the item's `ko` as received, leading blanks included. */
-  readonly charStart: number;
-  /** Exclusive. */
-  readonly charEnd: number;
-  readonly startMs: number;
-  readonly endMs: number;
-}
-
-export const TopikListeningAudioTimeline = {
-  fromJson(json: unknown): TopikListeningAudioTimeline {
-    const map = asMap(json);
-    // "unitType" and "text" are not read: the range and the times are all the highlight needs.
-    return Object.freeze({
-      charStart: intValue(map.charStart),
-      charEnd: intValue(map.charEnd),
-      startMs: intValue(map.startMs),
-      endMs: intValue(map.endMs),
-    });
-  },
-};
-
 /** One analysed chunk of an item, opened from its underline. */
 export interface TopikListeningItemAnalysis {
   readonly id: bigint;
@@ -123,7 +101,7 @@ export interface TopikListeningItem {
   readonly ko: string;
   readonly cn: string;
   readonly koAudio: string;
-  readonly koTimeline: readonly TopikListeningAudioTimeline[];
+  readonly koTimeline: readonly TimedUnit[];
   readonly analysisItems: readonly TopikListeningItemAnalysis[];
 }
 
@@ -138,7 +116,7 @@ export const TopikListeningItem = {
       ko: stringValue(map.ko),
       cn: stringValue(map.cn),
       koAudio: stringValue(map.koAudio),
-      koTimeline: Object.freeze(listValue(map.koTimeline, TopikListeningAudioTimeline.fromJson)),
+      koTimeline: Object.freeze(listValue(map.koTimeline, TimedUnit.fromJson)),
       analysisItems: Object.freeze(listValue(map.analysisItems, TopikListeningItemAnalysis.fromJson)),
     });
   },

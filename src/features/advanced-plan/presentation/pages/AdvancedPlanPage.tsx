@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useState } from 'react';
 import { AppNavigation, AppRoutes } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAskAgainOnArrival, useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { ZunoToast } from '@/core/widgets/toast';
@@ -36,6 +36,8 @@ export function AdvancedPlanPage({ embedded = false }: AdvancedPlanPageProps) {
   const [selectedStageId, setSelectedStageId] = useState<number | null>(null);
   const overview = useAtomValue(advancedOverviewProvider);
   const reload = () => void invalidateAdvancedOverview(store);
+  // The plan is kept for the life of the app: coming back to a failed or empty one asks again.
+  useAskAgainOnArrival(overview, (o) => o.stages.length === 0, reload);
 
   if (embedded && selectedStageId !== null) {
     return (

@@ -44,7 +44,8 @@ import { openArticleSegmentPanel } from '../widgets/fine-read/openArticleSegment
 import styles from './ArticleDetailPage.module.css';
 
 export interface ArticleDetailPageProps {
-  articleId: string;
+  /** None when the path names no article: the page shows the load error. */
+  articleId: number | null;
   /** Inside the tablet home workspace, beside the AI side panel. */
   embedded: boolean;
   initialParagraphIndex?: number;
@@ -125,7 +126,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       new ArticleFineReadingController(store, {
         articleId: article.id,
         repository: store.get(articleRepositoryProvider),
-        sentences: articleOverviewSentenceProvider(String(article.id)),
+        sentences: articleOverviewSentenceProvider(article.id),
         initialSentenceId: host.initialSentenceId,
         initialParagraphIndex: host.initialParagraphIndex,
         afterFrame: (run) => requestAnimationFrame(run),
@@ -172,14 +173,14 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       if (!row || page.disposed) return;
       if (host.onOpenArticle) host.onOpenArticle(row.id, row.koTitle, null);
       else if (row.id !== article.id && navigation)
-        AppNavigation.replace(navigation, AppRoutes.article(String(row.id)));
+        AppNavigation.replace(navigation, AppRoutes.article(row.id));
     });
   const openHistory = () =>
     void showArticleHistoryDrawer(drawerOptions()).then((row) => {
       if (!row || page.disposed) return;
       const sentenceId = row.articleSentenceId;
       if (host.onOpenArticle) host.onOpenArticle(row.articleId, row.koTitle, sentenceId);
-      else void push(AppRoutes.articleFineReadPath(String(row.articleId), sentenceId ?? undefined));
+      else void push(AppRoutes.articleFineReadPath(row.articleId, sentenceId ?? undefined));
     });
   const openStudy = () =>
     void openArticleStudyDrawer(article, {

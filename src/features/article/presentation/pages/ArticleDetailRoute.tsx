@@ -1,5 +1,5 @@
-import type { ArticleDetailRouteArgs } from '../../pages';
 import { ArticleDetailPage } from './ArticleDetailPage';
+import type { ArticleDetailRouteArgs } from './articleDetailRouteArgs';
 
 /** The route's page: a new article or starting point gives a fresh page. */
 export default function ArticleDetailRoute({ args }: { args: ArticleDetailRouteArgs }) {

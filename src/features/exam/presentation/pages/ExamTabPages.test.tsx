@@ -170,6 +170,12 @@ describe('the exam result', () => {
     ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>', 'text/html'],
     ['an HTML page sent as a stream', '<html><body>502 Bad Gateway</body></html>', 'text/event-stream'],
     ['a JSON error', '{"code":500,"message":"java.lang.NullPointerException"}', 'application/json'],
+    [
+      'a trace after a Chinese lead-in',
+      '{"code":500,"message":"内部错误 java.lang.NullPointerException at com.vantu.exam.Ai.run(Ai.java:7)"}',
+      'application/json',
+    ],
+    ['a short non-stream body', '{"code":200,"data":', 'application/json'],
     ['nothing', '', 'text/event-stream'],
     [
       'badly encoded bytes',
@@ -184,7 +190,7 @@ describe('the exam result', () => {
       await open(`/exam/result?examId=${exam.examId}&autoAnalysis=1`);
       const card = await screen.findByRole('region', { name: 'AI 分析' });
       const alert = await within(card).findByRole('alert', undefined, { timeout: 4000 });
-      expect(alert.textContent).not.toMatch(/html|Gateway|java/i);
+      expect(alert.textContent).not.toMatch(/html|Gateway|java|[{}"]/i);
       expect(within(card).queryByText('正在生成 AI 分析...')).toBeNull();
       expect(within(card).queryByLabelText('正在生成')).toBeNull();
       server.resetHandlers();

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { createAppStore, Provider, type Store } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { aiServiceConsentControllerProvider } from '@/features/ai';
+import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { FakeResizeObserver } from '@/test/fakeResizeObserver';
@@ -119,6 +121,20 @@ describe('the daily fortune ritual, embedded', () => {
     expect(screen.getByText('占卜失败')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回我的' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cut-off JSON answer to the reading shows the failure text, not the JSON', async () => {
+    server.use(
+      http.post(
+        '*/api/fortune/daily/stream',
+        () => new HttpResponse('{"code":200,"data":', { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    show({ embedded: true });
+    await drawAndConfirm(2);
+    await screen.findByText('占卜失败');
+    expect(screen.getByText('星运生成失败，请稍后再试')).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('"code"');
   });
 
   it('closing the page while the reading streams aborts its request', async () => {

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppNavigation, AppRoutes, NavigationContextValue } from '@/core/navigation';
 import { useZunoLayout } from '@/core/responsive';
-import { appRefreshSignalProvider, useAtomValue, useSetAtom } from '@/core/state';
+import { appRefreshSignalProvider, useAskAgainOnArrival, useAtomValue, useSetAtom } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoToast } from '@/core/widgets/toast';
@@ -51,6 +51,8 @@ export function GrowthPlanPage({ embedded = false }: GrowthPlanPageProps) {
   const [expandedStageIndex, setExpandedStageIndex] = useState<number | null>(null);
   const [embeddedNodeId, setEmbeddedNodeId] = useState<number | null>(null);
   useReloadOnRefreshSignal(reload);
+  // The path is kept for the life of the app: coming back to a failed or empty one asks again.
+  useAskAgainOnArrival(overview, (o) => o.stages.length === 0, reload);
 
   if (embedded && embeddedNodeId !== null) {
     return (

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
-import type { GrowthPlanRouteArgs, GrowthStudyRouteArgs } from '../../pages';
 import type { GrowthPlanPageProps } from './GrowthPlanPage';
 import type { GrowthStudyPageProps } from './GrowthStudyPage';
+import type { GrowthPlanRouteArgs, GrowthStudyRouteArgs } from './growthRouteArgs';
 
 // One small chunk in front of both pages: the start-up bundle then holds one short preload list
 // for the growth feature instead of each page's whole list of shared chunks. The path's inline

@@ -31,7 +31,6 @@ import {
   HANGUL_COPY_PRACTICE_NOTICE_KEY,
 } from '../../domain/hangulCopyPractice';
 import { resolveCellAudioUrl } from '../../domain/jamoAudioMap';
-import type { HangulTableRouteArgs } from '../../pages';
 import { useHangulLearningTable, useJamoAudioMap } from '../hooks/useHangulTableData';
 import { usePushLocation } from '../hooks/usePushLocation';
 import { HangulCopybookBoard } from '../widgets/copy-practice/HangulCopybookBoard';
@@ -43,6 +42,7 @@ import {
 } from '../widgets/copy-practice/HangulCopyPracticeChrome';
 import { HangulStrokeOrderCard } from '../widgets/copy-practice/HangulStrokeOrderCard';
 import pageStyles from './HangulPages.module.css';
+import type { HangulTableRouteArgs } from './hangulTableRouteArgs';
 
 export interface HangulCopyPracticePageProps {
   tableCode: string;

@@ -10,13 +10,13 @@ import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { HangulTablePlayback } from '../../application/hangulTablePlayback';
 import { hangulTableTitle } from '../../domain/hangulLearningTable';
-import type { HangulTableRouteArgs } from '../../pages';
 import { useHangulLearningTable, useJamoAudioMap } from '../hooks/useHangulTableData';
 import { usePushLocation } from '../hooks/usePushLocation';
 import { HangulCopyPracticeEntryButton } from '../widgets/HangulCopyPracticeEntryButton';
 import chrome from '../widgets/HangulTableChrome.module.css';
 import { HangulTableContent } from '../widgets/HangulTableContent';
 import styles from './HangulPages.module.css';
+import type { HangulTableRouteArgs } from './hangulTableRouteArgs';
 
 export interface HangulLearningTablePageProps {
   tableCode: string;

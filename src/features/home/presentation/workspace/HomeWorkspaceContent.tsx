@@ -98,7 +98,7 @@ export function buildWorkspaceForTab(
           content={
             <EmbeddedArticleDetailPage
               key={`${session.article.articleId ?? 0}-${session.article.sentenceId ?? 0}`}
-              articleId={String(session.article.articleId ?? 0)}
+              articleId={session.article.articleId ?? 0}
               embedded
               initialSentenceId={session.article.sentenceId ?? undefined}
               onOpenArticle={actions.selectEmbeddedArticleDetail}

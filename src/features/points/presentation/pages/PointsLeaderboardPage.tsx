@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ApiErrorMessage } from '@/core/network';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAskAgainOnArrival, useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
@@ -42,6 +42,12 @@ export function PointsLeaderboardPage() {
   // Worked out at every render, so a page left open past midnight moves on to the new day.
   const controller = useAtomValue(pointsLeaderboardProvider(leaderboardDate(tab)));
   const { value } = useAtomValue(controller.state);
+  // A day's board is kept for later visits, but not an empty one read from an answer without data.
+  useAskAgainOnArrival(
+    value,
+    (b) => b.records.length === 0 && b.myRank === null,
+    () => controller.invalidate(),
+  );
   const [ownRow, setOwnRow] = useState<HTMLLIElement | null>(null);
   const board = value.status === 'data' ? value.value : null;
   const ownRowInView = useOwnRowInView(ownRow, board);

@@ -13,7 +13,8 @@ import type { PracticeTaxonomyFilterPanel, WordCardQuestion } from '@/features/q
 import { PRACTICE_USER_SOURCE_SCENE, PracticeRecordFilter } from '@/features/question';
 import { practiceRepositoryProvider, type UserWordCardAudioTarget } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
-import type { WordCardPracticeController } from './wordCardPracticeController';
+import type { WordCardPracticeMode } from './wordCardPracticeMode';
+import type { WordCardPracticeView } from './wordCardPracticeState';
 import {
   type WordCardSearchRequest,
   wordCardSearchArgs,
@@ -74,10 +75,27 @@ const audioOf = (card: WordCardQuestion, target: UserWordCardAudioTarget) =>
 
 const positiveOrNull = (value: number): number | null => (value >= 1 ? value : null);
 
+/** What the ops read and drive of the word card page's controller. */
+export interface WordCardOpsPage {
+  readonly disposed: boolean;
+  readonly isAttached: boolean;
+  readonly controlsLocked: boolean;
+  readonly preview: boolean;
+  readonly hasInitialTarget: boolean;
+  readonly isBeginnerMode: boolean;
+  readonly mode: WordCardPracticeMode;
+  readonly view: WordCardPracticeView;
+  update(changes: Partial<WordCardPracticeView>): void;
+  load(): Promise<void>;
+  claimCard(): () => boolean;
+  maybeStartGuide(): void;
+  dropTarget(): void;
+}
+
 /** The word card page's work beside the cycle: filters, search, user card audio and removal. */
 export class WordCardPracticeOps {
   constructor(
-    private readonly page: WordCardPracticeController,
+    private readonly page: WordCardOpsPage,
     private readonly store: Store,
     private readonly ports: WordCardPracticePorts,
   ) {}

@@ -1,5 +1,5 @@
-import type { PersonalizationRouteArgs } from '../../pages';
 import { PersonalizationPage } from './PersonalizationPage';
+import type { PersonalizationRouteArgs } from './personalizationRouteArgs';
 
 export default function PersonalizationRoute(_props: { args: PersonalizationRouteArgs }) {
   return <PersonalizationPage />;

@@ -1,7 +1,8 @@
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import { type GrowthPronunciationAsrResult, growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
+  type GrowthPronunciationAsrResult,
+  growthPronunciationRepositoryProvider,
   SentenceReadAloudController,
   type SentenceReadAloudPhase,
   type SentenceReadAloudScoring,

@@ -30,7 +30,6 @@ import { AiServiceConsentGate } from '@/features/ai';
 import { ShadowingPracticeSession } from '../../application/shadowingPracticeSession';
 import type { ShadowingPracticeView } from '../../application/shadowingPracticeView';
 import type { ShadowingEpisode } from '../../domain/shadowingEpisode';
-import type { ShadowingPracticeRouteArgs } from '../../pages';
 import { ShadowingFullscreenView } from '../widgets/practice/ShadowingFullscreenView';
 import { ShadowingMiniPlaybackDock, ShadowingPlaybackDock } from '../widgets/practice/ShadowingPlaybackDock';
 import {
@@ -45,6 +44,7 @@ import {
 } from '../widgets/practice/ShadowingVideoPanel';
 import styles from './ShadowingPracticePage.module.css';
 import { nonFullscreenVideoHeight, tabletSubtitlePanelWidth } from './shadowingPracticeLayout';
+import type { ShadowingPracticeRouteArgs } from './shadowingRouteArgs';
 import { type SubtitleScroller, useSubtitleScroller } from './useSubtitleScroller';
 
 export interface ShadowingPracticePageProps {

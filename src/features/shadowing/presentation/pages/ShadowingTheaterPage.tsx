@@ -17,13 +17,13 @@ import { shadowingTheatersProvider } from '../../data/shadowingRepository';
 import { ShadowingEpisode } from '../../domain/shadowingEpisode';
 import type { ShadowingTheater } from '../../domain/shadowingTheater';
 import { episodeUnavailableToast } from '../../domain/shadowingTheaterRules';
-import type { ShadowingTheaterRouteArgs } from '../../pages';
 import { ShadowingTheaterSection } from '../widgets/theater/ShadowingTheaterList';
 import {
   TabletShadowingHeader,
   TabletShadowingTheaterBlock,
 } from '../widgets/theater/ShadowingTheaterTablet';
 import styles from './ShadowingTheaterPage.module.css';
+import type { ShadowingTheaterRouteArgs } from './shadowingRouteArgs';
 
 export interface ShadowingTheaterPageProps {
   /** Hosted by the tablet home workspace, which frames the page itself. */

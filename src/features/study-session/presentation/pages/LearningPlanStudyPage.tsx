@@ -9,15 +9,13 @@ import {
   type ZunoAnswerFeedbackOverlayState,
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
-import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import type { LearningPlanStudyRouteArgs } from '@/features/learning-plan';
 import { koreanHandwritingModelProvider } from '@/features/question';
 import { LearningPlanStudyController } from '../../application/learningPlanStudyController';
 import type { LearningPlanAiTabletWorkspaceState } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
 import { LearningPlanAiTabletWorkspace } from '../widgets/analysis/LearningPlanAiTabletWorkspace';
-import { LoadError, PlanStudyBars } from '../widgets/chrome/PlanChrome';
-import { PlanIcon } from '../widgets/chrome/PlanIcon';
+import { LoadError } from '../widgets/chrome/PlanChrome';
 import { Settlement } from '../widgets/settlement/Settlement';
 import { DayWordMatching } from '../widgets/tasks/DayWordMatching';
 import styles from './LearningPlanStudyPage.module.css';
@@ -139,44 +137,6 @@ export function LearningPlanStudyPage({
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
     </main>
-  );
-}
-
-/** The header row of the study view: back, the day's bars and the position. */
-export function StudyHeader({
-  values,
-  active,
-  onTap,
-  position,
-  onBack,
-}: {
-  values: readonly number[];
-  active: number;
-  onTap: (node: number) => void;
-  position: string;
-  onBack: () => void;
-}) {
-  const tokens = zunoTokens(useZunoTheme());
-  const [barsRef, bars] = useBoxSize<HTMLDivElement>();
-  return (
-    <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        title="返回"
-        onClick={onBack}
-        style={{ color: cssColor(tokens.textPrimary) }}
-      >
-        <PlanIcon name="back" size={20} />
-      </button>
-      <div ref={barsRef} className={styles.bars}>
-        <PlanStudyBars values={values} activeIndex={active} onTap={onTap} width={bars?.width ?? 200} />
-      </div>
-      <span className={styles.position} style={{ color: cssColor(tokens.textSecondary) }}>
-        {position}
-      </span>
-    </div>
   );
 }
 

@@ -16,9 +16,9 @@ import { PlanFillInputPad } from '../widgets/tasks/FillSentence';
 import { PlanWriting } from '../widgets/tasks/PlanWriting';
 import { SortTask } from '../widgets/tasks/SortTask';
 import { WordChoiceTask } from '../widgets/tasks/WordChoiceTask';
-import { StudyHeader } from './LearningPlanStudyPage';
 import styles from './LearningPlanStudyPage.module.css';
 import { StudyBottomBar } from './StudyBottomBar';
+import { StudyHeader } from './StudyHeader';
 import { StudyQuestionCard } from './StudyQuestionCard';
 
 function OperationContent({

@@ -30,7 +30,6 @@ import {
   TopikListeningMaterialType,
 } from '../../domain/topikListeningModels';
 import { isTopikFilterActive, topikExercisePanelHeight } from '../../domain/topikListeningPageRules';
-import type { TopikListeningPracticeRouteArgs } from '../../pages';
 import { TopikControlBar } from '../widgets/chrome/TopikControlBar';
 import { TopikErrorState } from '../widgets/chrome/TopikErrorState';
 import { TopikHeaderActions } from '../widgets/chrome/TopikHeaderActions';
@@ -44,6 +43,7 @@ import { TopikItemAnalysisSheet } from '../widgets/exercise/TopikItemAnalysisShe
 import { TopikFilterPanel } from '../widgets/filter/TopikFilterPanel';
 import { TopikMaterialCard } from '../widgets/material/TopikMaterialCard';
 import styles from './TopikListeningPracticePage.module.css';
+import type { TopikListeningPracticeRouteArgs } from './topikListeningRouteArgs';
 import { type DialogueLineRefs, useDialogueLineRefs } from './useDialogueLineRefs';
 
 export type TopikListeningPracticePageProps = Partial<TopikListeningPracticeRouteArgs>;

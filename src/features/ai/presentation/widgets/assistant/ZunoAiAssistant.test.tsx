@@ -138,29 +138,36 @@ describe('ZunoAiAssistant', () => {
     },
   );
 
-  it('keeps what arrived of an answer that breaks off, and explains again when opened again', async () => {
-    injectFault({ path: SOLVE, kind: 'streamErrorEvent' });
-    renderAssistant();
-    const region = await openAgreeing();
-    await answered();
-    const log = within(region).getByRole('log', { name: 'AI 对话' });
-    expect(log).toHaveTextContent('「学校」用韩语怎么说');
-    expect(log).not.toHaveTextContent('国立国语院标准词典');
-    // With part of the answer on screen the notice card stays away; the answer says it broke off.
-    expect(within(region).queryByRole('alert')).toBeNull();
-    expect(within(region).getByRole('status', { name: '' })).toHaveTextContent('回答已中断');
-    expect(within(region).getByRole('button', { name: '重试' })).toBeInTheDocument();
+  it.each([
+    // The server drops a task that ended in an error, so it is explained again; a reset one runs on.
+    ['an error event', 'streamErrorEvent' as const, 2],
+    ['a connection reset', 'streamBreak' as const, 1],
+  ])(
+    'keeps what arrived of an answer that breaks off with %s, and completes it when opened again',
+    async (_name, kind, solves) => {
+      injectFault({ path: SOLVE, kind });
+      renderAssistant();
+      const region = await openAgreeing();
+      await answered();
+      const log = within(region).getByRole('log', { name: 'AI 对话' });
+      expect(log).toHaveTextContent('「学校」用韩语怎么说');
+      expect(log).not.toHaveTextContent('国立国语院标准词典');
+      // With part of the answer on screen the notice card stays away; the answer says it broke off.
+      expect(within(region).queryByRole('alert')).toBeNull();
+      expect(within(region).getByRole('status', { name: '' })).toHaveTextContent('回答已中断');
+      expect(within(region).getByRole('button', { name: '重试' })).toBeInTheDocument();
 
-    fireEvent.click(trigger());
-    await waitFor(() => expect(screen.queryByRole('region', { name: TITLE })).toBeNull());
-    fireEvent.click(trigger());
-    const again = await panel();
-    await waitFor(() => expect(within(again).getByRole('log')).toHaveTextContent('国立国语院标准词典'), {
-      timeout: 5000,
-    });
-    expect(solveStreams()).toHaveLength(2);
-    expect(Object.keys(doubleState.ai.conversations)).toHaveLength(1);
-  });
+      fireEvent.click(trigger());
+      await waitFor(() => expect(screen.queryByRole('region', { name: TITLE })).toBeNull());
+      fireEvent.click(trigger());
+      const again = await panel();
+      await waitFor(() => expect(within(again).getByRole('log')).toHaveTextContent('国立国语院标准词典'), {
+        timeout: 5000,
+      });
+      expect(solveStreams()).toHaveLength(solves);
+      expect(Object.keys(doubleState.ai.conversations)).toHaveLength(1);
+    },
+  );
 
   it('cancels the request when the panel closes while the answer streams', async () => {
     doubleState.ai.pieceDelayMs = 200;

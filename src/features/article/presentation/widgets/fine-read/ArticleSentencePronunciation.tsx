@@ -1,5 +1,5 @@
-import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import {
+  growthPronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudLook,
   type SentenceReadAloudScoring,

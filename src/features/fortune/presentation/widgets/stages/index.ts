@@ -1,4 +1,4 @@
-// The ritual's stage views; the page owns the animations, timers and phase changes.
+// The ritual's stage views; `DailyFortuneController` owns the animations, timers and phase changes.
 export { ChargeStage } from './ChargeStage';
 export { DeckStage } from './DeckStage';
 export { FailedStage } from './FailedStage';

@@ -13,12 +13,12 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoTag } from '@/core/widgets/selection';
 import { KoreanMobileInkIgnore, practiceQuestionCardGradient } from '@/features/question';
 import {
+  growthPronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudHandle,
   type SentenceReadAloudLook,
   type SentenceReadAloudScoring,
 } from '@/features/read-aloud';
-import { growthPronunciationRepositoryProvider } from '../../../data/growthPronunciationRepository';
 import type { KoLearningMaterialQuestion } from '../../../domain/growthPlanModels';
 import { growthPronunciationPromptText } from '../../../domain/growthStudyTexts';
 import { GrowthCorrectBadge } from '../study/GrowthCorrectBadge';

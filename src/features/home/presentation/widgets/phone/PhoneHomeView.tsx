@@ -281,7 +281,7 @@ export function PhoneHomeView({
           <ArticleRollingCarousel
             items={articles.value}
             essays={viewState.essays}
-            onOpen={(item) => push(AppRoutes.article(String(item.id)))}
+            onOpen={(item) => push(AppRoutes.article(item.id))}
           />
         ) : (
           <EssayFallbackList essays={viewState.essays} />

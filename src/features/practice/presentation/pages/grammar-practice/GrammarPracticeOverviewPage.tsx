@@ -3,7 +3,7 @@ import { ZunoAudioSession } from '@/core/audio';
 import { AppNavigation, AppRoutes } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
-import { appRefreshSignalProvider, useAtomValue, useStore } from '@/core/state';
+import { appRefreshSignalProvider, useAskAgainOnArrival, useAtomValue, useStore } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
 import { ZunoLoading } from '@/core/widgets/loading';
 import {
@@ -56,11 +56,8 @@ export function GrammarPracticeOverviewPage({ embedded = false }: GrammarPractic
   }, [selectedGrammarId, store]);
   const overview = useAtomValue(grammarPracticeOverviewProvider);
   const reload = () => void invalidateGrammarPracticeOverview(store);
-  // The overview outlives the page: a learner coming back after a failed load gets a new one.
-  const failedOnArrival = useRef(overview.status === 'error');
-  useEffect(() => {
-    if (failedOnArrival.current) void invalidateGrammarPracticeOverview(store);
-  }, [store]);
+  // The overview outlives the page: a learner coming back after a failed or empty load gets a new one.
+  useAskAgainOnArrival(overview, (o) => o.categories.length === 0, reload);
 
   if (embedded && selectedGrammarId !== null) {
     return (

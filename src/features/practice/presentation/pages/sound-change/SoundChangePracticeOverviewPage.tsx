@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { AppNavigation, AppRoutes, NavigationContextValue } from '@/core/navigation';
-import { useAtomValue } from '@/core/state';
+import { useAskAgainOnArrival, useAtomValue } from '@/core/state';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
@@ -115,11 +115,12 @@ export function SoundChangePracticeOverviewPage({ embedded = false }: SoundChang
   const navigation = useContext(NavigationContextValue);
   const controller = useAtomValue(soundChangePracticeOverviewProvider);
   const overview = useAtomValue(controller.state);
-  // The overview outlives the page: a learner coming back after a failed load gets a new one.
-  const failedOnArrival = useRef(overview.status === 'error');
-  useEffect(() => {
-    if (failedOnArrival.current) controller.invalidate();
-  }, [controller]);
+  // The overview outlives the page: a learner coming back after a failed or empty load gets a new one.
+  useAskAgainOnArrival(
+    overview,
+    (o) => o.categories.length === 0,
+    () => controller.invalidate(),
+  );
   const [expanded, setExpanded] = useState<string | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
 

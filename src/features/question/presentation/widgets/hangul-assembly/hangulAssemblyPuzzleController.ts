@@ -1,8 +1,11 @@
-import type { HangulAssemblyPuzzleState } from './hangulAssemblyPuzzleState';
+/** What the controller feeds: the puzzle's state while it shows. */
+export interface HangulRecognizedTextTarget {
+  applyRecognizedText(text: string): boolean;
+}
 
 /** Lets the screen feed recognised handwriting into the puzzle it is attached to. */
 export class HangulAssemblyPuzzleController {
-  private _state: HangulAssemblyPuzzleState | null = null;
+  private _state: HangulRecognizedTextTarget | null = null;
 
   /** Whether a puzzle is showing with this controller. */
   get isAttached(): boolean {
@@ -15,12 +18,12 @@ export class HangulAssemblyPuzzleController {
   }
 
   /** Called by the puzzle when it starts showing with this controller. */
-  attach(state: HangulAssemblyPuzzleState): void {
+  attach(state: HangulRecognizedTextTarget): void {
     this._state = state;
   }
 
   /** Called by the puzzle when it goes; a newer puzzle that took the controller keeps it. */
-  detach(state: HangulAssemblyPuzzleState): void {
+  detach(state: HangulRecognizedTextTarget): void {
     if (this._state === state) this._state = null;
   }
 }

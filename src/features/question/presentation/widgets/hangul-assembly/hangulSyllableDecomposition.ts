@@ -5,7 +5,12 @@ import {
   KOREAN_INITIAL_LETTERS,
   KOREAN_VOWEL_LETTERS,
 } from '../korean-answer-input';
-import type { HangulCopybookItem } from './hangulCopybook';
+
+/** A letter and its writing position, as a copybook item carries them. */
+export interface HangulLetterInWord {
+  readonly order: number;
+  readonly text: string;
+}
 
 /** A precomposed syllable with its letters as compatibility jamo. */
 export class HangulSyllableDecomposition {
@@ -42,7 +47,7 @@ export class HangulSyllableDecomposition {
    * What the letters spell so far, in writing order: ㅎ, then 하, then 한. Letters that do not
    * make a syllable are shown side by side.
    */
-  static composeFromItems(items: readonly HangulCopybookItem[]): string {
+  static composeFromItems(items: readonly HangulLetterInWord[]): string {
     if (items.length === 0) return '';
     const sorted = [...items].sort((a, b) => a.order - b.order);
     if (sorted.length === 1) return sorted[0]!.text;

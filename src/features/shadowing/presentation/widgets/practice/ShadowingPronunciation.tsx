@@ -1,7 +1,7 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import type { GrowthPronunciationAsrResult } from '@/features/growth';
+import type { GrowthPronunciationAsrResult } from '@/features/read-aloud';
 import {
   isBusyPronunciationPhase,
   ShadowingPronunciationPhase,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { atom, createAppStore, Provider } from '@/core/state';
-import { GrowthPronunciationAsrResult } from '@/features/growth';
+import { GrowthPronunciationAsrResult } from '@/features/read-aloud';
 import { ShadowingPronunciationPhase } from '../../../domain/shadowingPronunciationPhase';
 import type { ShadowingSubtitleLine } from '../../../domain/shadowingSubtitleLine';
 import {

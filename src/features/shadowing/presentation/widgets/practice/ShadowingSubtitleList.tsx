@@ -10,7 +10,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import type { GrowthPronunciationAsrResult } from '@/features/growth';
+import type { GrowthPronunciationAsrResult } from '@/features/read-aloud';
 import { ShadowingPronunciationPhase } from '../../../domain/shadowingPronunciationPhase';
 import type { ShadowingSubtitleLine } from '../../../domain/shadowingSubtitleLine';
 import {

@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { timedTextRange } from '@/core/media';
+import { type TimedUnit, timedTextRange } from '@/core/media';
 import { cssColor, useZunoTheme } from '@/core/theme';
 import { timelineTextPieces } from '../../../domain/shadowingPlaybackViewRules';
-import type { ShadowingSubtitleTimeline } from '../../../domain/shadowingSubtitleLine';
 
 export interface ShadowingTimelineTextProps {
   text: string;
-  timeline: readonly ShadowingSubtitleTimeline[];
+  timeline: readonly TimedUnit[];
   activeTimelineIndex: number | null | undefined;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];

@@ -1,6 +1,6 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/growth';
 import { practiceInnerPanelBorder, practiceInnerPanelFill } from '@/features/question';
+import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
 import { pronunciationDifferenceAdvice, pronunciationResultView } from '../../../domain/pronunciationAdvice';
 import { PlanGlassPanel } from '../chrome/PlanChrome';
 import { PlanIcon } from '../chrome/PlanIcon';

@@ -1,6 +1,6 @@
+import type { TimedUnit } from '@/core/media';
 import { type Argb, cssColor } from '@/core/theme';
 import type {
-  TopikListeningAudioTimeline,
   TopikListeningItem,
   TopikListeningItemAnalysis,
   TopikListeningMaterial,
@@ -24,7 +24,7 @@ export function analysis(
   return { id: nextId, koChunk, cn: '释义', morpheme: '', explanation: '', koAudio: '', ...fields };
 }
 
-export const unit = (charStart: number, charEnd: number): TopikListeningAudioTimeline => ({
+export const unit = (charStart: number, charEnd: number): TimedUnit => ({
   charStart,
   charEnd,
   startMs: charStart * 100,

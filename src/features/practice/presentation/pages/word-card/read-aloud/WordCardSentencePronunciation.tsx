@@ -1,7 +1,7 @@
 import type { RecorderPort } from '@/core/platform/recorder';
-import { growthPronunciationRepositoryProvider } from '@/features/growth';
 import type { WordCardQuestion } from '@/features/question';
 import {
+  growthPronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudLook,
   type SentenceReadAloudScoring,

@@ -1,0 +1,3 @@
+import type { ViewCase } from '../testing/viewCases';
+
+export const renderView = (viewCase: ViewCase) => viewCase.name;

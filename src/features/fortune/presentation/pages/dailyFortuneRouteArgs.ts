@@ -1,0 +1,2 @@
+/** "/profile/daily-fortune": shown full screen, or inside the home workspace. */
+export type DailyFortuneRouteArgs = { readonly embedded: boolean };

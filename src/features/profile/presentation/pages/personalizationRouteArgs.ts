@@ -1,0 +1,4 @@
+import type { NoRouteArgs } from '@/core/navigation';
+
+/** "/profile/personalization" takes no arguments. */
+export type PersonalizationRouteArgs = NoRouteArgs;
