@@ -214,8 +214,9 @@ try {
   await server.close();
 }
 /**
- * Over its budget and not held, over its held ceiling, or held while within budget (the hold is
- * then to be dropped): each fails the report.
+ * Over its budget and not held, or over its held ceiling: each fails the report. A held route
+ * within budget is told to drop its hold (a route near its budget may cross it from run to run,
+ * so that alone does not fail).
  */
 const verdict = (size, budget, heldAt) => {
   if (heldAt === null) return size > budget ? 'OVER BUDGET' : 'ok';
@@ -224,7 +225,7 @@ const verdict = (size, budget, heldAt) => {
     ? `OVER BUDGET and its hold at ${heldAt / KB} KB`
     : `over budget, held at ${heldAt / KB} KB`;
 };
-const fails = (text) => text !== 'ok' && !text.startsWith('over budget, held');
+const fails = (text) => text.startsWith('OVER BUDGET');
 for (const row of rows) {
   row.jsVerdict = verdict(row.total, row.route.budget, row.route.heldAt);
   row.fontVerdict = verdict(row.fonts, row.route.fontBudget, row.route.fontHeldAt);
@@ -260,6 +261,20 @@ const distFonts = (function sum(dir) {
   }, 0);
 })(DIST);
 const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;
+// The article export's code and faces load only when a learner exports: shown apart, no route's.
+const exportFiles = readdirSync(path.join(DIST, 'assets')).filter((f) => /^(articlePdf|pdf-)/.test(f));
+const exportJs = exportFiles
+  .filter((f) => f.endsWith('.js'))
+  .reduce((sum, f) => sum + gzipSize(path.join(DIST, 'assets', f)), 0);
+const exportFonts = exportFiles
+  .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+  .reduce(
+    (sum, f) => sum + deflateRawSync(readFileSync(path.join(DIST, 'assets', f)), { level: 9 }).length,
+    0,
+  );
+console.log(
+  `  ${'article export, on demand'.padEnd(44)} ${`${(exportJs / KB).toFixed(1)} KB`.padStart(10)}  JS gzip, ${mb(exportFonts)} fonts deflated (no route's)`,
+);
 const distFontsOver = distFonts > DIST_FONT_BUDGET;
 failed ||= distFontsOver;
 console.log(

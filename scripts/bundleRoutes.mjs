@@ -13,41 +13,21 @@ const FIRST_SCREENS = {
 
 /**
  * Routes whose fonts are over the shared budget today, each held at a ceiling (KB) just above what
- * it loads so that none grows while the app's own faces are still one file per weight: every
- * screen that draws a text outside sign-in's and home's loads all of them. A route that fits the
- * budget again fails the report until it leaves this list.
+ * it loads so that none grows: pages that draw much content (an article, a grammar point, a word
+ * card's sentences) in several weights load many content slices besides the app's own faces. The
+ * report says when a held route fits the budget again: then it leaves this list.
  */
 const HELD_FONTS = {
-  '/exam/mixed': 450,
-  '/exam/listening': 500,
-  '/exam/sort': 540,
-  '/chat-scenes': 540,
-  '/points/leaderboard': 570,
-  '/growth-plan': 430,
-  '/advanced-plan/study/701': 440,
-  '/learning-plan/study/:dayId': 450,
-  '/korean-fill-blank': 530,
-  '/practice/mixed': 490,
-  '/practice/scenario?level=2': 520,
-  '/review/wrong/mixed': 520,
-  '/profile/edit': 440,
-  '/profile/personalization': 590,
-  '/article/101/fine-read': 800,
-  '/article/101': 800,
-  '/word-card': 500,
-  '/word-card/5302': 740,
-  '/word-choose': 520,
-  '/word-choose/5103': 420,
-  '/tts-player': 560,
-  '/shadowing-practice/301': 680,
-  '/word-deformation': 630,
-  '/word-deformation/5502': 490,
-  '/grammar-practice/study/7101': 770,
-  '/grammar-practice/5601': 650,
-  '/sound-change-practice': 440,
-  '/korean-sort': 440,
-  '/listening-practice': 560,
-  '/practice/vocal': 530,
+  '/review/wrong/mixed': 420,
+  '/article/101/fine-read': 640,
+  '/article/101': 640,
+  '/word-card/5302': 530,
+  '/tts-player': 430,
+  '/shadowing-practice/301': 500,
+  '/word-deformation': 490,
+  '/grammar-practice/study/7101': 590,
+  '/grammar-practice/5601': 560,
+  '/listening-practice': 430,
 };
 /** The same for JS: hls.js, which the shadowing page opens its video with on its first screen. */
 const HELD_JS = {
