@@ -35,20 +35,35 @@ export function plant({ references, heavyFiles }) {
     childList: true,
     characterData: true,
   });
-  // The first screen drawn a few frames after the splash lifts, instead of in the same one.
+  // The sign-in card drawn a few frames after the splash lifts, instead of under it beforehand.
+  const late = document.createElement('style');
+  late.textContent = '[class*="_card_"] { display: none !important; }';
+  document.documentElement.append(late);
   let splashSeen = false;
   const lift = new MutationObserver(() => {
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) splashSeen = true;
     else if (splashSeen) {
       lift.disconnect();
-      document.documentElement.style.visibility = 'hidden';
-      setTimeout(() => {
-        document.documentElement.style.visibility = '';
-      }, 120);
+      setTimeout(() => late.remove(), 120);
     }
   });
   lift.observe(document, { subtree: true, childList: true });
+  // The markdown page's own handlers: a busy loop in each, a long task for a long text.
+  let harness;
+  Object.defineProperty(window, '__markdownBench', {
+    configurable: true,
+    get: () => harness,
+    set: (bench) => {
+      const slow =
+        (run) =>
+        (...args) => {
+          spin(typeof args[1] === 'string' && args[1].length > 100_000 ? 250 : 40);
+          return run(...args);
+        };
+      harness = { ...bench, show: slow(bench.show), append: slow(bench.append), stream: slow(bench.stream) };
+    },
+  });
   const frame = () => {
     spin(30);
     requestAnimationFrame(frame);
