@@ -38,7 +38,8 @@ export function plant({ references, heavyFiles }) {
   // The sign-in card drawn a few frames after the splash lifts, instead of under it beforehand.
   const late = document.createElement('style');
   late.textContent = '[class*="_card_"] { display: none !important; }';
-  document.documentElement.append(late);
+  // The document has no root yet when this runs.
+  addEventListener('DOMContentLoaded', () => document.head.append(late));
   let splashSeen = false;
   const lift = new MutationObserver(() => {
     const splash = document.querySelector('[data-testid="startup-splash"]');
