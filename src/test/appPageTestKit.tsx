@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
+import { StrictMode } from 'react';
 import { AppRouterView } from '@/app/router/AppRouterView';
 import { memoryHistory } from '@/app/router/appRouter';
 import { routerHistoryProvider } from '@/app/router/appRouterProvider';
@@ -94,13 +95,16 @@ export async function mountPracticePage({
   bindAppServices(store);
   prepare?.(store);
   const traffic = recordSent(server);
+  // As `npm start` serves it: every page mounts, unmounts and mounts again.
   render(
-    <Provider store={store}>
-      <ZunoLayoutScope>
-        <AppRouterView />
-      </ZunoLayoutScope>
-      <ZunoToastHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={store}>
+        <ZunoLayoutScope>
+          <AppRouterView />
+        </ZunoLayoutScope>
+        <ZunoToastHost />
+      </Provider>
+    </StrictMode>,
   );
   await waitFor(() => expect(store.get(store.get(authSessionProvider).state).status).toBe('data'));
   return { ...env, haptics, traffic };

@@ -109,6 +109,7 @@ function open(episodeId = 11, episode: ShadowingEpisode | null = EPISODE) {
     afterFrame: (callback) => callback(),
   });
   made.push(controller);
+  controller.start();
   return controller;
 }
 

@@ -67,6 +67,7 @@ export function ShadowingPracticePage({
   const store = useStore();
   const session = usePageController(() => new ShadowingPracticeSession(store, { episodeId, episode }), {
     whileShown: attachWhileShown,
+    start: (s) => s.start(),
   });
   const controller = session.playback;
   const view = useAtomValue(controller.state);
