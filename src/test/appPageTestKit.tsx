@@ -70,6 +70,8 @@ export interface PracticePageMountOptions {
   preferences?: Record<string, string>;
   /** Runs on the fresh store before anything renders: ports and stand-in pages of the case. */
   prepare?: (store: Store) => void;
+  /** Off only for a case that counts renders, which strict mode runs twice. */
+  strict?: boolean;
 }
 
 /** A page at its real route, signed in, as a guest or signed out, on fake ports and the backend double. */
@@ -80,6 +82,7 @@ export async function mountPracticePage({
   preferences = {},
   prepare,
   signedOut = false,
+  strict = true,
 }: PracticePageMountOptions) {
   const env = bindAudioFakes();
   const { store } = env;
@@ -95,17 +98,16 @@ export async function mountPracticePage({
   bindAppServices(store);
   prepare?.(store);
   const traffic = recordSent(server);
-  // As `npm start` serves it: every page mounts, unmounts and mounts again.
-  render(
-    <StrictMode>
-      <Provider store={store}>
-        <ZunoLayoutScope>
-          <AppRouterView />
-        </ZunoLayoutScope>
-        <ZunoToastHost />
-      </Provider>
-    </StrictMode>,
+  const app = (
+    <Provider store={store}>
+      <ZunoLayoutScope>
+        <AppRouterView />
+      </ZunoLayoutScope>
+      <ZunoToastHost />
+    </Provider>
   );
+  // As `npm start` serves it: every page mounts, unmounts and mounts again.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await waitFor(() => expect(store.get(store.get(authSessionProvider).state).status).toBe('data'));
   return { ...env, haptics, traffic };
 }
