@@ -86,6 +86,7 @@ export class ChatSceneChatController {
   /** The summary the learner asked for; a summary frame for anything else opens no sheet. */
   private summaryRequestId: string | null = null;
   private started = false;
+  private shownGeneration = 0;
   /** The typed turn in flight until the service hands back the learner's text. */
   private pendingText: { readonly turnId: string; readonly text: string } | null = null;
   private draftKey = 0;
@@ -227,6 +228,7 @@ export class ChatSceneChatController {
     if (this.exiting || this.needsReconnect) return;
     this.needsReconnect = true;
     this.viewGeneration++;
+    this.shownGeneration++;
     this.dropRecording();
     this.patch({ connecting: false, summaryRequesting: false });
     this.failPendingTurn('');
@@ -238,11 +240,16 @@ export class ChatSceneChatController {
     await this.stopAudio();
   }
 
+  dispose(): void {
+    this.exit();
+  }
+
   /** Leaving the page. */
   exit(): void {
     if (this.exiting) return;
     this.releaseKeptDraft();
     this.viewGeneration++;
+    this.shownGeneration++;
     this.audioGeneration++;
     this.clearTurnTimer();
     this.dropRecording();
@@ -262,6 +269,11 @@ export class ChatSceneChatController {
   }
 
   /** Bumped whenever the page goes online or offline; late scroll steps check it. */
+  /** Changes when the page is covered or left, not when it goes online: a restored history's scroll outlives the connect. */
+  get currentShownGeneration(): number {
+    return this.shownGeneration;
+  }
+
   get currentViewGeneration(): number {
     return this.viewGeneration;
   }
