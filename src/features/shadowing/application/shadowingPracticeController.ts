@@ -38,6 +38,8 @@ export interface ShadowingPracticeControllerOptions {
   readonly now?: () => number;
   /** Runs after the next frame has been drawn (tests run it at once). */
   readonly afterFrame?: (callback: () => void) => void;
+  /** How long the video may take to open. */
+  readonly videoTimeoutMs?: number;
 }
 
 /**
@@ -95,7 +97,7 @@ export class ShadowingPracticeController
     );
     this.progress = store.get(shadowingPlaybackProgressProvider);
     this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
-    this.load = new ShadowingPracticeLoad(store, this.progress, this);
+    this.load = new ShadowingPracticeLoad(store, this.progress, this, options.videoTimeoutMs);
     this.clock = new PlaybackClock(store, { readPositionMs: () => this.displayPositionMs() });
   }
 
