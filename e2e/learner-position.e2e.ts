@@ -129,3 +129,44 @@ describe('a reopened conversation', () => {
     },
   );
 });
+
+describe('shadowing after fullscreen', () => {
+  it('shows the current line again in the subtitle list', async () => {
+    const { page, context } = await openSignedIn(browser, '/shadowing-practice/301', PHONE, async (c) => {
+      await c.addInitScript(() => {
+        localStorage.setItem(
+          'zuno-shadowing-playback-progress-v1',
+          JSON.stringify({
+            301: { episodeId: 301, positionMs: 100_000, durationMs: 120_000, updatedAtMs: 1 },
+          }),
+        );
+      });
+    });
+    await waitPastSplash(page);
+    await page.getByText('01:40', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.locator('[aria-current="true"]').first().waitFor();
+    await page.getByRole('button', { name: '全屏播放' }).click();
+    await page.getByRole('button', { name: '退出全屏' }).click();
+    await page.getByRole('toolbar', { name: '播放控制' }).waitFor();
+    // The line that plays is in the scrolled list's visible part (the list starts at its top).
+    const shown = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[aria-current="true"]')].some((el) => {
+          let area: HTMLElement | null = el.parentElement;
+          while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+          if (!area || area.scrollHeight <= area.clientHeight) return false;
+          const box = el.getBoundingClientRect();
+          const view = area.getBoundingClientRect();
+          return area.scrollTop > 0 && box.bottom > view.top && box.top < view.bottom;
+        }),
+      );
+    await expect
+      .poll(shown, { timeout: 5_000 })
+      .toBe(true)
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/shadowing-after-fullscreen.png' });
+        throw error;
+      });
+    await context.close();
+  });
+});
