@@ -40,6 +40,8 @@ export interface ChatSceneChatHost {
   ensureConsent(): Promise<boolean>;
   /** The message list changed by a realtime event or by a restored history. */
   onListChanged?(cause: 'event' | 'history'): void;
+  /** The service named the session this page talks in: a reload or a sign-in comes back to it. */
+  sessionKnown?(sessionId: number): void;
 }
 
 export interface ChatSceneChatArgs {
@@ -278,14 +280,22 @@ export class ChatSceneChatController {
     return this.viewGeneration;
   }
 
+  private sessionNamed(sessionId: number | null): void {
+    if (sessionId === null || sessionId <= 0) return;
+    const changed = sessionId !== this.sessionId;
+    this.sessionId = sessionId;
+    if (changed) this.host.sessionKnown?.(sessionId);
+  }
+
   private onEvent(e: ChatSceneRealtimeEvent): void {
     if (this.exiting || this.cancelled.has(e.requestId)) return;
     switch (e.type) {
       case 'CONNECTED':
+        this.sessionNamed(e.sessionId);
         this.patch({ connecting: false });
         return;
       case 'TURN_STARTED':
-        if ((e.sessionId ?? 0) > 0) this.sessionId = e.sessionId;
+        this.sessionNamed(e.sessionId);
         this.apply(e);
         return;
       case 'USER_ASR_TEXT':

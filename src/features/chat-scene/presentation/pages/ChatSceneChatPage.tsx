@@ -46,6 +46,8 @@ export function ChatSceneChatPage({
 }: ChatSceneChatPageProps) {
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
   const mounted = useRef(false);
   const list = useRef<HTMLDivElement>(null);
   const exiting = useRef(false);
@@ -87,6 +89,16 @@ export function ChatSceneChatPage({
           onListChanged: (cause) => {
             if (cause === 'history') scroller.historyLoaded();
             else scroller.scrollToBottom(false, 4);
+          },
+          sessionKnown: (id) => {
+            const context = navigationRef.current;
+            if (embedded || !context) return;
+            // The page's address names its session, so a sign-in after a 401 brings the learner back into it.
+            const [path, query = ''] = context.location.split('?');
+            const params = new URLSearchParams(query);
+            params.set('sessionId', String(id));
+            params.set('restoreHistory', 'true');
+            AppNavigation.relocate(context, `${path}?${params.toString()}`);
           },
         },
       ),
