@@ -16,7 +16,7 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
     store: Store,
     private readonly repository: ChatSceneRepository,
   ) {
-    const state = atom<AsyncValue<ChatScenePreference>>(AsyncValue.loading());
+    const state = atom(AsyncValue.loading<ChatScenePreference>());
     super(store, AsyncValue.loading(), state);
     // Built inside an atom read: following the session and loading wait for the first view.
     state.onMount = () => this.follow();

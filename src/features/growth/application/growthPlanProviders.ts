@@ -44,7 +44,9 @@ function growthFuture<T>(load: (get: Getter) => Promise<T>, kept: boolean): Grow
       get(lifecycle);
       return get(state) ?? AsyncValue.loading();
     },
-    (_get, set) => set(lifecycle, 'invalidate'),
+    async (_get, set, _invalidate: null) => {
+      await set(lifecycle, 'invalidate');
+    },
   );
 }
 

@@ -47,13 +47,13 @@ const playedUrls = (players: { players: { calls: string[] }[] }) =>
   players.players.flatMap((p) => p.calls.filter((c) => c.startsWith('source:')));
 
 // The state library's warning of a write during a read: none may come from this page.
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn');
 });
 afterEach(() => {
   unmountPracticePage(server);
-  const mutations = warn.mock.calls.filter((call) => String(call[0]).includes('store mutation'));
+  const mutations = warn.mock.calls.filter((call: unknown[]) => String(call[0]).includes('store mutation'));
   warn.mockRestore();
   expect(mutations).toEqual([]);
 });
