@@ -170,3 +170,29 @@ describe('shadowing after fullscreen', () => {
     await context.close();
   });
 });
+
+describe('a shadowing playlist that never answers', () => {
+  it('gives up with "视频暂时加载失败", and "重试" loads the video', async () => {
+    const { page, context } = await openSignedIn(browser, '/shadowing', PHONE);
+    await waitPastSplash(page);
+    await page.getByRole('button', { name: '职场韩语' }).click();
+    await page.evaluate(() =>
+      window.__backendDouble?.injectFault({ path: '/api/episode/playlist.m3u8', kind: 'timeout', times: 50 }),
+    );
+    await page.getByRole('button', { name: '第1集 自我介绍' }).click();
+    await page.getByRole('alert').filter({ hasText: '视频暂时加载失败' }).waitFor({ timeout: 25_000 });
+    await page.screenshot({ path: 'test-results/shadowing-video-timeout.png' });
+    await page.evaluate(() => {
+      const double = window.__backendDouble;
+      if (double) double.state.faults = [];
+    });
+    await page.getByRole('button', { name: '重试' }).click();
+    await page
+      .getByRole('toolbar', { name: '播放控制' })
+      .getByRole('button', { name: '播放' })
+      .and(page.locator(':enabled'))
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByText('视频暂时加载失败').count()).toBe(0);
+    await context.close();
+  }, 90_000);
+});
