@@ -130,7 +130,7 @@ describe('the article page’s load', () => {
     const repository = { getArticleDetail } as unknown as ArticleRepository;
     const page = new ArticleReadingController(env.store, null, {
       repository,
-      player: env.players.create(),
+      createPlayer: () => env.players.create(),
       exporter: () => ({}) as ArticlePdfExporter,
     });
     await page.load();
