@@ -53,10 +53,19 @@ describe('the typed text of a conversation turn that does not get through', () =
     await page.evaluate(() => window.__backendDouble?.state.tokens.clear());
     await sendTyped(page);
     await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+    // The way back names the session the turn was typed in, not a new one.
     const redirect = new URL(appLocation(page), 'http://app').searchParams.get('redirect') ?? '';
-    expect(decodeURIComponent(redirect)).toBe(decodeURIComponent(SCENE));
+    const back = new URL(redirect, 'http://app');
+    expect(back.pathname).toBe('/chat-scenes/dialog');
+    expect(back.searchParams.get('id')).toBe('101');
+    expect(back.searchParams.get('restoreHistory')).toBe('true');
+    const sessionId = back.searchParams.get('sessionId');
+    expect(Number(sessionId)).toBeGreaterThan(0);
     await signInAgain(page);
     await page.waitForFunction(() => window.location.pathname === '/chat-scenes/dialog');
+    expect(new URL(page.url()).searchParams.get('sessionId')).toBe(sessionId);
+    // The conversation so far is back, and the typed turn waits in the field.
+    await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
     await expect.poll(() => page.getByRole('textbox', { name: '韩文输入' }).inputValue()).toBe(TEXT);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
+import { StrictMode } from 'react';
 import { AppRouterView } from '@/app/router/AppRouterView';
 import { memoryHistory } from '@/app/router/appRouter';
 import { routerHistoryProvider } from '@/app/router/appRouterProvider';
@@ -69,6 +70,8 @@ export interface PracticePageMountOptions {
   preferences?: Record<string, string>;
   /** Runs on the fresh store before anything renders: ports and stand-in pages of the case. */
   prepare?: (store: Store) => void;
+  /** Off only for a case that counts renders, which strict mode runs twice. */
+  strict?: boolean;
 }
 
 /** A page at its real route, signed in, as a guest or signed out, on fake ports and the backend double. */
@@ -79,6 +82,7 @@ export async function mountPracticePage({
   preferences = {},
   prepare,
   signedOut = false,
+  strict = true,
 }: PracticePageMountOptions) {
   const env = bindAudioFakes();
   const { store } = env;
@@ -94,14 +98,16 @@ export async function mountPracticePage({
   bindAppServices(store);
   prepare?.(store);
   const traffic = recordSent(server);
-  render(
+  const app = (
     <Provider store={store}>
       <ZunoLayoutScope>
         <AppRouterView />
       </ZunoLayoutScope>
       <ZunoToastHost />
-    </Provider>,
+    </Provider>
   );
+  // As `npm start` serves it: every page mounts, unmounts and mounts again.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await waitFor(() => expect(store.get(store.get(authSessionProvider).state).status).toBe('data'));
   return { ...env, haptics, traffic };
 }

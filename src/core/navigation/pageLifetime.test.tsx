@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Activity, StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { attachWhileShown, type PageControllerLifetime, usePageController } from './pageLifetime';
 import { PageStack } from './pageStack';
@@ -127,5 +127,80 @@ describe('usePageController showing the page', () => {
     const log: string[] = [];
     render(<ProbePage log={log} lifetime={{ whileShown: attachWhileShown, beforePaint }} />);
     expect(log).toEqual(order);
+  });
+});
+
+/** Numbers every controller built, so that the log says which one was shown and disposed. */
+class NumberedProbe {
+  static built = 0;
+  readonly id = ++NumberedProbe.built;
+  constructor(readonly log: string[]) {}
+  attach(): void {
+    this.log.push(`attach ${this.id}`);
+  }
+  detach(): void {
+    this.log.push(`detach ${this.id}`);
+  }
+  dispose(): void {
+    this.log.push(`dispose ${this.id}`);
+  }
+}
+
+function NumberedPage({ log }: { log: string[] }) {
+  const probe = usePageController(() => new NumberedProbe(log), {
+    whileShown: attachWhileShown,
+    start: (p) => log.push(`start ${p.id}`),
+  });
+  return <h1>probe {probe.id}</h1>;
+}
+
+describe('usePageController under strict mode', () => {
+  it('shows, starts and disposes only the controller it keeps, in a stack and once', async () => {
+    NumberedProbe.built = 0;
+    const log: string[] = [];
+    const stack = new PageStack([{ location: '/' }, { location: '/probe' }]);
+    render(
+      <StrictMode>
+        <StackView
+          stack={stack}
+          renderPage={(entry) => (entry.location === '/probe' ? <NumberedPage log={log} /> : <h1>root</h1>)}
+        />
+      </StrictMode>,
+    );
+    await flush();
+    const kept = Number(screen.getByText(/^probe \d+$/).textContent?.split(' ')[1]);
+    act(() => void stack.pop());
+    await flush();
+    // The initializer ran more than once; whatever was thrown away never shows up.
+    expect(NumberedProbe.built).toBeGreaterThan(1);
+    expect(new Set(log.map((e) => Number(e.split(' ')[1])))).toEqual(new Set([kept]));
+    expect(log.filter((e) => e.startsWith('dispose'))).toEqual([`dispose ${kept}`]);
+    expect(log.filter((e) => e.startsWith('start'))).toEqual([`start ${kept}`]);
+  });
+
+  it('gives a view shown again after its controller was let go a fresh, working one', async () => {
+    NumberedProbe.built = 0;
+    const log: string[] = [];
+    const host = (mode: 'visible' | 'hidden') => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <NumberedPage log={log} />
+        </Activity>
+      </StrictMode>
+    );
+    const view = render(host('visible'));
+    await flush();
+    const first = Number(view.getByRole('heading').textContent?.split(' ')[1]);
+    view.rerender(host('hidden'));
+    await flush();
+    expect(log.at(-1)).toBe(`dispose ${first}`);
+    view.rerender(host('visible'));
+    await flush();
+    const second = Number(view.getByRole('heading').textContent?.split(' ')[1]);
+    expect(second).not.toBe(first);
+    expect(log.slice(log.indexOf(`dispose ${first}`) + 1)).toEqual([`attach ${second}`, `start ${second}`]);
+    view.unmount();
+    await flush();
+    expect(log.filter((e) => e === `dispose ${second}`)).toHaveLength(1);
   });
 });

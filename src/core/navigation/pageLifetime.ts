@@ -81,10 +81,14 @@ export function attachWhileShown(controller: AttachablePageController): () => vo
 }
 
 /**
- * A page's controller for as long as the page lives: built once and disposed when the page leaves
- * for good. In a page stack that is when the stack drops the page; a page hidden under another
- * one is still alive (its effects' clean-ups run then, so they never dispose). Outside a stack,
- * an unmount that is not followed at once by a remount (strict mode) ends it.
+ * A page's controller for as long as the page lives: disposed once when the page leaves for good.
+ * In a page stack that is when the stack drops the page; a page hidden under another one is still
+ * alive (its effects' clean-ups run then, so they never dispose). Outside a stack, an unmount that
+ * is not followed at once by a remount (strict mode) ends it.
+ *
+ * `create` must do no work: strict mode calls it twice and throws one away, and a render that
+ * never commits throws its controller away too. Only the controller that is committed is shown,
+ * started and registered for disposal; one found disposed when the view shows again is replaced.
  */
 export function usePageController<C extends PageController>(
   create: () => C,
@@ -92,40 +96,74 @@ export function usePageController<C extends PageController>(
 ): C {
   const page = useZunoPageLifetime();
   const stack = lifetime.ownedByView ? null : page;
-  const [controller] = useState(() => {
-    const built = create();
-    stack?.onEnd(() => built.dispose());
-    return built;
-  });
-  const latest = useRef(lifetime);
-  latest.current = lifetime;
+  const [controller, setController] = useState(create);
+  const latest = useRef({ create, lifetime });
+  latest.current = { create, lifetime };
+  const owned = useRef<Owned<C> | null>(null);
+
+  // Registered before anything is shown, so that the stack ending the page disposes what it shows.
+  useLayoutEffect(() => {
+    const record = ownedRecord(owned, controller);
+    if (record.disposed) {
+      setController(() => latest.current.create());
+      return;
+    }
+    if (stack && !record.registered) {
+      record.registered = true;
+      stack.onEnd(() => disposeOnce(record));
+    }
+  }, [stack, controller]);
 
   useLayoutEffect(() => {
-    const { whileShown, beforePaint } = latest.current;
-    return beforePaint ? whileShown?.(controller) : undefined;
+    const { whileShown, beforePaint } = latest.current.lifetime;
+    if (!beforePaint || ownedRecord(owned, controller).disposed) return;
+    return whileShown?.(controller);
   }, [controller]);
   useEffect(() => {
-    const { whileShown, beforePaint } = latest.current;
-    return beforePaint ? undefined : whileShown?.(controller);
+    const { whileShown, beforePaint } = latest.current.lifetime;
+    if (beforePaint || ownedRecord(owned, controller).disposed) return;
+    return whileShown?.(controller);
   }, [controller]);
 
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    latest.current.start?.(controller);
+    const record = ownedRecord(owned, controller);
+    if (record.started || record.disposed) return;
+    record.started = true;
+    latest.current.lifetime.start?.(controller);
   }, [controller]);
 
-  const mounted = useRef(false);
   useEffect(() => {
     if (stack) return;
-    mounted.current = true;
+    const record = ownedRecord(owned, controller);
+    record.mounted = true;
     return () => {
-      mounted.current = false;
+      record.mounted = false;
       queueMicrotask(() => {
-        if (!mounted.current) controller.dispose();
+        if (!record.mounted) disposeOnce(record);
       });
     };
   }, [stack, controller]);
   return controller;
+}
+
+/** What the hook knows of the controller it committed. */
+interface Owned<C extends PageController> {
+  readonly controller: C;
+  registered: boolean;
+  started: boolean;
+  mounted: boolean;
+  disposed: boolean;
+}
+
+function ownedRecord<C extends PageController>(ref: { current: Owned<C> | null }, controller: C): Owned<C> {
+  if (ref.current?.controller !== controller) {
+    ref.current = { controller, registered: false, started: false, mounted: false, disposed: false };
+  }
+  return ref.current;
+}
+
+function disposeOnce<C extends PageController>(record: Owned<C>): void {
+  if (record.disposed) return;
+  record.disposed = true;
+  record.controller.dispose();
 }

@@ -73,6 +73,8 @@ export class SignService {
   ensureServerTimeOffset(): Promise<void> {
     if (this.hasServerOffset || this.syncGaveUp) return Promise.resolve();
     if (this.syncFuture !== null) return this.syncFuture;
+    // The start's warm-up is on its way: the first signed requests wait for it, not ask again.
+    if (this.warmUpFuture !== null) return this.warmUpFuture;
     const now = Date.now();
     if (this.firstSyncFailureAtMs !== null && now - this.firstSyncFailureAtMs >= GIVE_UP_AFTER_MS) {
       this.syncGaveUp = true;
@@ -94,6 +96,8 @@ export class SignService {
   }
 
   async refreshServerTimeOnForeground(): Promise<void> {
+    // A resume reported while the start's warm-up runs waits for it instead of asking again.
+    if (this.warmUpFuture !== null) return this.warmUpFuture;
     if (this.lastSyncAtMs !== null && Date.now() - this.lastSyncAtMs < FOREGROUND_REFRESH_AGE_MS) return;
     await this.syncServerTimeWithRetries();
   }

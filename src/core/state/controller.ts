@@ -39,8 +39,12 @@ export abstract class Controller<S> {
 
 /** A controller whose state is an AsyncValue. */
 export abstract class AsyncController<T> extends Controller<AsyncValue<T>> {
-  protected constructor(store: Store, initial: AsyncValue<T> = AsyncValue.loading<T>()) {
-    super(store, initial);
+  protected constructor(
+    store: Store,
+    initial: AsyncValue<T> = AsyncValue.loading<T>(),
+    state?: PrimitiveAtom<AsyncValue<T>>,
+  ) {
+    super(store, initial, state);
   }
 }
 

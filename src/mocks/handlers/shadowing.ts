@@ -66,6 +66,8 @@ export const shadowingHandlers = [
     return ok(hasShadowingVideo(id) ? subtitleJson(id) : []);
   }),
   http.get('*/api/episode/playlist.m3u8', async ({ request }) => {
+    const fault = await faultResponse(request);
+    if (fault) return fault;
     const refused = await signedIn(request);
     if (refused) return refused;
     const id = episodeIdOf(request);

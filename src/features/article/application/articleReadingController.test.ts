@@ -24,7 +24,11 @@ async function loadedPage(share: () => Promise<unknown> = async () => 'shared') 
   const player = env.players.create();
   const repository = { getArticleDetail: async () => article } as unknown as ArticleRepository;
   const exporter = { share: vi.fn(share) } as unknown as ArticlePdfExporter;
-  const page = new ArticleReadingController(env.store, 7, { repository, player, exporter: () => exporter });
+  const page = new ArticleReadingController(env.store, 7, {
+    repository,
+    createPlayer: () => player,
+    exporter: () => exporter,
+  });
   const host = { scrollToParagraph: vi.fn(), exportFailed: vi.fn() };
   page.host = host;
   await page.load();
@@ -126,7 +130,7 @@ describe('the article page’s load', () => {
     const repository = { getArticleDetail } as unknown as ArticleRepository;
     const page = new ArticleReadingController(env.store, null, {
       repository,
-      player: env.players.create(),
+      createPlayer: () => env.players.create(),
       exporter: () => ({}) as ArticlePdfExporter,
     });
     await page.load();

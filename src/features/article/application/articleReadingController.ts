@@ -31,7 +31,8 @@ export interface ArticleReadingHost {
 
 export interface ArticleReadingDeps {
   readonly repository: ArticleRepository;
-  readonly player: AudioPlayer;
+  /** The page's player, made when it first plays. */
+  readonly createPlayer: () => AudioPlayer;
   readonly exporter: () => ArticlePdfExporter;
 }
 
@@ -52,8 +53,7 @@ export const AUTO_PLAY_DELAY_MS = 350;
 export class ArticleReadingController extends Controller<ArticleReadingState> {
   readonly article = atom(AsyncValue.loading<ArticleDetail>());
   host: ArticleReadingHost | null = null;
-  private readonly player: AudioPlayer;
-  private readonly unsubscribe: () => void;
+  private made: { player: AudioPlayer; unsubscribe: () => void } | null = null;
   private readonly loads = new Generation();
   private playGeneration = 0;
   private completedGeneration: number | null = null;
@@ -67,16 +67,26 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
     private readonly deps: ArticleReadingDeps,
   ) {
     super(store, initialState);
-    this.player = deps.player;
-    ZunoAudioSession.registerStopper(this.player, async () => {
-      await this.player.stop();
+  }
+
+  private get player(): AudioPlayer {
+    return this.ensurePlayer();
+  }
+
+  private ensurePlayer(): AudioPlayer {
+    if (this.made) return this.made.player;
+    const player = this.deps.createPlayer();
+    ZunoAudioSession.registerStopper(player, async () => {
+      await player.stop();
       this.patch({ titleAudioActive: false, activeParagraphIndex: null });
     });
-    this.unsubscribe = this.player.subscribe((state) => {
+    const unsubscribe = player.subscribe((state) => {
       if (this.disposed) return;
       if (state.playing !== this.value.playing) this.patch({ playing: state.playing });
       if (state.processingState === 'completed') this.onCompleted();
     });
+    this.made = { player, unsubscribe };
+    return player;
   }
 
   private patch(next: Partial<ArticleReadingState>): void {
@@ -89,6 +99,8 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
 
   /** Loads the article; a retry after a failure loads it again. */
   async load(): Promise<void> {
+    // The page's player comes with its first load, never with a controller that is not shown.
+    this.ensurePlayer();
     const isCurrent = this.loads.next();
     this.store.set(this.article, AsyncValue.loading());
     try {
@@ -268,7 +280,8 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
     this.playGeneration++;
     this.clearAutoPlayTimer();
     this.patch({ titleAudioActive: false, activeParagraphIndex: null });
-    this.player
+    if (this.made === null) return;
+    this.made.player
       .stop()
       .catch((error: unknown) => logger.debug('[Article] player not stopped', error))
       .finally(() => ZunoAudioSession.release());
@@ -286,12 +299,14 @@ export class ArticleReadingController extends Controller<ArticleReadingState> {
     this.loads.invalidate();
     this.playGeneration++;
     this.clearAutoPlayTimer();
-    ZunoAudioSession.unregisterStopper(this.player);
     ZunoAudioSession.release();
-    this.unsubscribe();
-    void this.player
+    const made = this.made;
+    if (made === null) return;
+    ZunoAudioSession.unregisterStopper(made.player);
+    made.unsubscribe();
+    void made.player
       .stop()
-      .then(() => this.player.dispose())
+      .then(() => made.player.dispose())
       .catch((error: unknown) => logger.debug('[Article] player not released', error));
   }
 }

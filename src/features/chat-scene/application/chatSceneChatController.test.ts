@@ -32,6 +32,7 @@ function service({ refuse = false } = {}) {
 
 function page(client: ChatSceneRealtimeClient, store: Store = createAppStore(), sceneId = 101) {
   const toasts: string[] = [];
+  const known: number[] = [];
   const player = { stop: async () => {}, playUrl: async () => {} } as unknown as ChatSceneAudioPlayer;
   const controller = new ChatSceneChatController(
     store,
@@ -39,9 +40,9 @@ function page(client: ChatSceneRealtimeClient, store: Store = createAppStore(), 
     client,
     player,
     {} as ChatSceneRepository,
-    { toast: (t) => toasts.push(t), ensureConsent: async () => true },
+    { toast: (t) => toasts.push(t), ensureConsent: async () => true, sessionKnown: (id) => known.push(id) },
   );
-  return { controller, toasts, store };
+  return { controller, toasts, store, known };
 }
 
 async function onlinePage(store?: Store, sceneId?: number) {
@@ -64,6 +65,17 @@ async function onlinePage(store?: Store, sceneId?: number) {
 const types = (sent: string[]) => sent.map((s) => (JSON.parse(s) as { type: string }).type);
 
 describe('ChatSceneChatController', () => {
+  it('names the session once the service does, and a connect does not cancel planned scrolls', async () => {
+    const { controller, frame, known } = await onlinePage();
+    const shown = controller.currentShownGeneration;
+    frame('CONNECTED', { sessionId: 77 });
+    frame('CONNECTED', { sessionId: 77 });
+    expect(known).toEqual([77]);
+    expect(controller.currentShownGeneration).toBe(shown);
+    await controller.pause();
+    expect(controller.currentShownGeneration).not.toBe(shown);
+  });
+
   it('after the socket closed, the next typed turn reconnects, starts the session and is sent', async () => {
     const s = service();
     const client = new ChatSceneRealtimeClient(

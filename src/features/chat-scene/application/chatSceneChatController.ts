@@ -40,6 +40,8 @@ export interface ChatSceneChatHost {
   ensureConsent(): Promise<boolean>;
   /** The message list changed by a realtime event or by a restored history. */
   onListChanged?(cause: 'event' | 'history'): void;
+  /** The service named the session this page talks in: a reload or a sign-in comes back to it. */
+  sessionKnown?(sessionId: number): void;
 }
 
 export interface ChatSceneChatArgs {
@@ -86,6 +88,7 @@ export class ChatSceneChatController {
   /** The summary the learner asked for; a summary frame for anything else opens no sheet. */
   private summaryRequestId: string | null = null;
   private started = false;
+  private shownGeneration = 0;
   /** The typed turn in flight until the service hands back the learner's text. */
   private pendingText: { readonly turnId: string; readonly text: string } | null = null;
   private draftKey = 0;
@@ -227,6 +230,7 @@ export class ChatSceneChatController {
     if (this.exiting || this.needsReconnect) return;
     this.needsReconnect = true;
     this.viewGeneration++;
+    this.shownGeneration++;
     this.dropRecording();
     this.patch({ connecting: false, summaryRequesting: false });
     this.failPendingTurn('');
@@ -238,11 +242,16 @@ export class ChatSceneChatController {
     await this.stopAudio();
   }
 
+  dispose(): void {
+    this.exit();
+  }
+
   /** Leaving the page. */
   exit(): void {
     if (this.exiting) return;
     this.releaseKeptDraft();
     this.viewGeneration++;
+    this.shownGeneration++;
     this.audioGeneration++;
     this.clearTurnTimer();
     this.dropRecording();
@@ -262,18 +271,31 @@ export class ChatSceneChatController {
   }
 
   /** Bumped whenever the page goes online or offline; late scroll steps check it. */
+  /** Changes when the page is covered or left, not when it goes online: a restored history's scroll outlives the connect. */
+  get currentShownGeneration(): number {
+    return this.shownGeneration;
+  }
+
   get currentViewGeneration(): number {
     return this.viewGeneration;
+  }
+
+  private sessionNamed(sessionId: number | null): void {
+    if (sessionId === null || sessionId <= 0) return;
+    const changed = sessionId !== this.sessionId;
+    this.sessionId = sessionId;
+    if (changed) this.host.sessionKnown?.(sessionId);
   }
 
   private onEvent(e: ChatSceneRealtimeEvent): void {
     if (this.exiting || this.cancelled.has(e.requestId)) return;
     switch (e.type) {
       case 'CONNECTED':
+        this.sessionNamed(e.sessionId);
         this.patch({ connecting: false });
         return;
       case 'TURN_STARTED':
-        if ((e.sessionId ?? 0) > 0) this.sessionId = e.sessionId;
+        this.sessionNamed(e.sessionId);
         this.apply(e);
         return;
       case 'USER_ASR_TEXT':

@@ -36,6 +36,8 @@ async function signedInController() {
   const held = heldRepository();
   const controller = new ChatScenePreferenceController(store, held.repository);
   shownStore = store;
+  // A view watching it is what starts it.
+  store.sub(controller.state, () => {});
   await Promise.resolve();
   held.loads.shift()?.resolve(preference('CHERRY'));
   await waitFor(() => expect(shownVoice(controller)).toBe('CHERRY'));

@@ -1,4 +1,4 @@
-import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { AsyncController, AsyncValue, atom, controllerProvider, type Store } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { type ChatSceneRepository, chatSceneRepositoryProvider } from '../data/chatSceneRepository';
 import { ChatScenePreference, type ChatSceneVoiceOption, DEFAULT_VOICE_CODE } from '../domain/chatSceneTopic';
@@ -9,14 +9,22 @@ export function firstVoiceCode(voices: readonly ChatSceneVoiceOption[]): string 
 
 /** The learner's AI voice and avatar, reloaded on every session change. */
 export class ChatScenePreferenceController extends AsyncController<ChatScenePreference> {
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | null = null;
   private loads = 0;
 
   constructor(
     store: Store,
     private readonly repository: ChatSceneRepository,
   ) {
-    super(store);
+    const state = atom(AsyncValue.loading<ChatScenePreference>());
+    super(store, AsyncValue.loading(), state);
+    // Built inside an atom read: following the session and loading wait for the first view.
+    state.onMount = () => this.follow();
+  }
+
+  private follow(): void {
+    if (this.unsubscribe !== null || this.disposed) return;
+    const { store } = this;
     const session = store.get(authSessionProvider);
     let last = store.get(session.state);
     this.unsubscribe = store.sub(session.state, () => {
@@ -27,7 +35,7 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
       this.value = AsyncValue.loading();
       if (next.status === 'data') void this.refresh();
     });
-    if (last.status === 'data') void this.refresh();
+    if (last.status === 'data' && this.loads === 0) void this.refresh();
   }
 
   private async load(): Promise<ChatScenePreference> {
@@ -70,7 +78,7 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
   }
 
   override dispose(): void {
-    this.unsubscribe();
+    this.unsubscribe?.();
     super.dispose();
   }
 }

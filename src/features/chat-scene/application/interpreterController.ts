@@ -383,6 +383,10 @@ export class InterpreterController {
     this.fallbackTimer = null;
   }
 
+  dispose(): void {
+    this.leave();
+  }
+
   /** Leaving the page: once. */
   leave(): void {
     if (this.cell.isClosed) return;

@@ -116,6 +116,7 @@ describe('growthNodeDetailProvider', () => {
     const value = await settled(detail);
     expect(value.status === 'data' && value.value.materials).toHaveLength(2);
     stop();
+    await Promise.resolve();
     expect(store.get(detail).status).toBe('loading');
     const again = store.sub(detail, () => {});
     await settled(detail);

@@ -1,4 +1,12 @@
-import { AsyncValue, type Atom, atom, atomFamily, type Getter, type WritableAtom } from '@/core/state';
+import {
+  AsyncValue,
+  type Atom,
+  atom,
+  atomFamily,
+  type Getter,
+  type WritableAtom,
+  watchedLifecycle,
+} from '@/core/state';
 import { growthPlanRepositoryProvider } from '../data/growthPlanRepository';
 import type { GrowthNode, GrowthNodeDetail, GrowthOverview, GrowthSummary } from '../domain/growthPlanModels';
 
@@ -14,7 +22,7 @@ type Lifecycle = 'watch' | 'release' | 'invalidate';
 function growthFuture<T>(load: (get: Getter) => Promise<T>, kept: boolean): GrowthFuture<T> {
   const state = atom<AsyncValue<T> | null>(null);
   const generation = atom(0);
-  const lifecycle = atom(null, async (get, set, action: Lifecycle): Promise<void> => {
+  const lifecycle = watchedLifecycle<'invalidate'>(async (get, set, action: Lifecycle): Promise<void> => {
     const shown = get(state);
     if (action === 'release') {
       if (kept) return;
@@ -31,18 +39,14 @@ function growthFuture<T>(load: (get: Getter) => Promise<T>, kept: boolean): Grow
     const result = await AsyncValue.guard(() => load(get));
     if (get(generation) === mine) set(state, result);
   });
-  lifecycle.onMount = (dispatch) => {
-    void dispatch('watch');
-    return () => {
-      void dispatch('release');
-    };
-  };
   return atom(
     (get): AsyncValue<T> => {
       get(lifecycle);
       return get(state) ?? AsyncValue.loading();
     },
-    (_get, set) => set(lifecycle, 'invalidate'),
+    async (_get, set, _invalidate: null) => {
+      await set(lifecycle, 'invalidate');
+    },
   );
 }
 

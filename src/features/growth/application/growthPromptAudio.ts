@@ -45,7 +45,7 @@ export class GrowthPromptAudio extends Controller<boolean> {
   private readonly gestureTarget: EventTarget | null;
   private readonly newId: () => string;
   private readonly requests = new Generation();
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | null = null;
   private readonly stopper = () => this.stop();
   private owner: symbol | null = null;
   private cancelGestureWait: (() => void) | null = null;
@@ -62,6 +62,11 @@ export class GrowthPromptAudio extends Controller<boolean> {
           : document
         : options.gestureTarget;
     this.newId = options.newId ?? (() => crypto.randomUUID());
+  }
+
+  /** Follows the player and the audio session from the first prompt on, not from being built. */
+  private listen(): void {
+    if (this.unsubscribe !== null) return;
     this.unsubscribe = this.player.subscribe(this.onPlayerState);
     ZunoAudioSession.registerStopper(this.player, this.stopper);
   }
@@ -75,6 +80,7 @@ export class GrowthPromptAudio extends Controller<boolean> {
     const url = prompt.audioUrl?.trim() ?? '';
     const text = prompt.promptText.trim();
     if ((url === '' && text === '') || this.disposed) return;
+    this.listen();
     this.stopWaitingForGesture();
     const isCurrent = this.requests.next();
     const current = () => !this.disposed && isCurrent();
@@ -121,8 +127,10 @@ export class GrowthPromptAudio extends Controller<boolean> {
     if (this.disposed) return;
     this.requests.invalidate();
     this.stopWaitingForGesture();
-    this.unsubscribe();
-    ZunoAudioSession.unregisterStopper(this.player);
+    if (this.unsubscribe !== null) {
+      this.unsubscribe();
+      ZunoAudioSession.unregisterStopper(this.player);
+    }
     const token = this.owner;
     this.owner = null;
     super.dispose();

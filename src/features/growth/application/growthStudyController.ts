@@ -109,6 +109,8 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
   private readonly backend: GrowthStudyBackend;
   private readonly host: GrowthStudyHost;
   private lastAutoplayMaterialId: number | null = null;
+  /** The autoplay under way, until its prompt has started or failed. */
+  private autoplaying: Promise<void> | null = null;
   /** The pauses under way, each answered false when the page goes. */
   private readonly pauses = new Map<ReturnType<typeof setTimeout>, (alive: boolean) => void>();
 
@@ -137,6 +139,9 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
 
   /** A covered page falls silent; its state waits for it. */
   detach(): void {
+    // An autoplay cut short by hiding the page (strict mode hides it at once) plays again when shown.
+    if (this.autoplaying !== null) this.lastAutoplayMaterialId = null;
+    this.autoplaying = null;
     void this.prompt.stop();
   }
 
@@ -283,7 +288,10 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
     if (this.disposed || material.id === this.lastAutoplayMaterialId) return;
     if (!growthPromptPlayable(promptOf(material))) return;
     this.lastAutoplayMaterialId = material.id;
-    void this.playPrompt(material, 'AUTO');
+    const run = this.playPrompt(material, 'AUTO').finally(() => {
+      if (this.autoplaying === run) this.autoplaying = null;
+    });
+    this.autoplaying = run;
   }
 
   playPrompt(material: KoLearningMaterialQuestion, trigger: GrowthPromptTrigger): Promise<void> {

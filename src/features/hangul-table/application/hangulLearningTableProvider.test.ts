@@ -41,9 +41,20 @@ describe('hangulLearningTableProvider', () => {
     expect(first.status === 'data' && first.value.title).toBe('双元辅音');
     a.unwatch();
     b.unwatch();
+    await Promise.resolve();
     expect(store.get(a.member).status).toBe('loading');
     expect((await watch('double-vowel-consonant').settled).status).toBe('data');
     expect(requests).toEqual(['double-vowel-consonant', 'double-vowel-consonant']);
+  });
+
+  it('keeps the table when its last watcher leaves and comes back at once, as strict mode does', async () => {
+    const first = watch('vowel-consonant');
+    first.unwatch();
+    const again = watch('vowel-consonant');
+    expect((await again.settled).status).toBe('data');
+    again.unwatch();
+    await Promise.resolve();
+    expect(requests).toEqual(['vowel-consonant']);
   });
 
   it('keeps a watcher that takes over while the last one leaves', async () => {

@@ -1,4 +1,4 @@
-import { AsyncValue, atom, atomFamily, type WritableAtom } from '@/core/state';
+import { AsyncValue, atom, atomFamily, type WritableAtom, watchedLifecycle } from '@/core/state';
 import { hangulLearningTableRepositoryProvider } from '../data/hangulLearningTableRepository';
 import type { HangulLearningTable } from '../domain/hangulLearningTable';
 
@@ -17,29 +17,28 @@ export type HangulLearningTableAtom = WritableAtom<TableValue, [TableAction], Pr
 export const hangulLearningTableProvider = atomFamily((tableCode: string): HangulLearningTableAtom => {
   const state = atom<TableValue>(AsyncValue.loading<HangulLearningTable>());
   const generation = atom(0);
-  const member: HangulLearningTableAtom = atom(
-    (get) => get(state),
-    async (get, set, action) => {
-      const mine = get(generation) + 1;
-      set(generation, mine);
-      if (action === 'release') {
-        // The member stays in the family (removing it would drop a newer watcher's member
-        // created for the same code during the hand-over); only its table is let go.
-        set(state, AsyncValue.loading<HangulLearningTable>());
-        return;
-      }
+  const lifecycle = watchedLifecycle<'reload'>(async (get, set, action) => {
+    const mine = get(generation) + 1;
+    set(generation, mine);
+    if (action === 'release') {
+      // The member stays in the family (removing it would drop a newer watcher's member
+      // created for the same code during the hand-over); only its table is let go.
       set(state, AsyncValue.loading<HangulLearningTable>());
-      const result = await AsyncValue.guard(() =>
-        get(hangulLearningTableRepositoryProvider).getTable(tableCode),
-      );
-      if (get(generation) === mine) set(state, result);
+      return;
+    }
+    set(state, AsyncValue.loading<HangulLearningTable>());
+    const result = await AsyncValue.guard(() =>
+      get(hangulLearningTableRepositoryProvider).getTable(tableCode),
+    );
+    if (get(generation) === mine) set(state, result);
+  });
+  return atom(
+    (get) => {
+      get(lifecycle);
+      return get(state);
+    },
+    async (_get, set, action) => {
+      await set(lifecycle, action);
     },
   );
-  member.onMount = (dispatch) => {
-    void dispatch('watch');
-    return () => {
-      void dispatch('release');
-    };
-  };
-  return member;
 });

@@ -1,9 +1,8 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { type AsyncValue, createAppStore, type Store } from '@/core/state';
 import { fail } from '@/mocks/envelope';
-import { jamoTableJson } from '@/mocks/fixtures/hangul';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import type { KoJamoTableRows } from '../domain/koJamoAudioEntry';
@@ -76,6 +75,18 @@ describe('koJamoTableProvider', () => {
     b.unwatch();
   });
 
+  it('loads once per run: a later visit and a remount at once fetch nothing more', async () => {
+    const first = watch();
+    await first.settled;
+    first.unwatch();
+    const again = watch();
+    again.unwatch();
+    const later = watch();
+    expect(lettersOf(await later.settled)).toHaveLength(4);
+    expect(requests).toBe(1);
+    later.unwatch();
+  });
+
   it('turns a backend failure into its error state and loads again on the next watch', async () => {
     server.use(
       http.get('*/api/korean/growth/jamo-table', () => fail(500, 'jamo table unavailable'), { once: true }),
@@ -84,36 +95,10 @@ describe('koJamoTableProvider', () => {
     const failed = await first.settled;
     expect(failed).toMatchObject({ status: 'error', error: { code: 500 } });
     first.unwatch();
-    expect(store.get(koJamoTableProvider).status).toBe('loading');
 
     const second = watch();
     expect((await second.settled).status).toBe('data');
     expect(requests).toBe(2);
     second.unwatch();
-  });
-
-  it('drops an answer that arrives after the last view stopped watching', async () => {
-    let answer = () => {};
-    const gate = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get(
-        '*/api/korean/growth/jamo-table',
-        async () => {
-          await gate;
-          return HttpResponse.json({ code: 200, data: jamoTableJson().slice(0, 1) });
-        },
-        { once: true },
-      ),
-    );
-    const stale = watch();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    stale.unwatch();
-    const fresh = watch();
-    answer();
-    expect(lettersOf(await fresh.settled)).toHaveLength(4);
-    // Whichever answer came last, the older one must not replace the newer table.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(lettersOf(store.get(koJamoTableProvider))).toHaveLength(4);
-    fresh.unwatch();
   });
 });

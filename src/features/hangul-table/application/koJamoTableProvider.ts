@@ -2,34 +2,23 @@ import { AsyncValue, atom } from '@/core/state';
 import { jamoTableRepositoryProvider } from '../data/jamoTableRepository';
 import type { KoJamoTableRows } from '../domain/koJamoAudioEntry';
 
-type Lifecycle = 'watch' | 'release';
-
 const tableState = atom<AsyncValue<KoJamoTableRows> | null>(null);
-const loadGeneration = atom(0);
 
 /**
- * The jamo audio table, loaded when the first view watches it and dropped when
- * the last one stops, so the next watch (say, reopening the dictionary after a
- * failure) loads it again. A load that finishes after the drop is discarded.
+ * The jamo audio table, loaded once per app run when the first view watches it. It does not
+ * change while the app runs, so it is kept after the last view goes; a failed load is tried
+ * again by the next watch.
  */
 export const koJamoTableProvider = atom(
   (get): AsyncValue<KoJamoTableRows> => get(tableState) ?? AsyncValue.loading(),
-  async (get, set, action: Lifecycle): Promise<void> => {
-    const mine = get(loadGeneration) + 1;
-    set(loadGeneration, mine);
-    if (action === 'release') {
-      set(tableState, null);
-      return;
-    }
+  async (get, set): Promise<void> => {
+    const held = get(tableState);
+    if (held !== null && held.status !== 'error') return;
     set(tableState, AsyncValue.loading());
-    const result = await AsyncValue.guard(() => get(jamoTableRepositoryProvider).jamoTable());
-    if (get(loadGeneration) === mine) set(tableState, result);
+    set(tableState, await AsyncValue.guard(() => get(jamoTableRepositoryProvider).jamoTable()));
   },
 );
 
-koJamoTableProvider.onMount = (dispatch) => {
-  void dispatch('watch');
-  return () => {
-    void dispatch('release');
-  };
+koJamoTableProvider.onMount = (load) => {
+  void load();
 };

@@ -1,4 +1,4 @@
-import { AsyncValue, atom, atomFamily, storeOfAtom, type WritableAtom } from '@/core/state';
+import { AsyncValue, atom, atomFamily, storeOfAtom, type WritableAtom, watchedLifecycle } from '@/core/state';
 import { learningPlanRepositoryProvider } from '../data/learningPlanRepository';
 import type { LearningPlanAchievement } from '../domain/learningPlanAchievement';
 import { ReloadableFuture } from './reloadableFuture';
@@ -23,7 +23,7 @@ export const learningPlanAchievementsProvider = atomFamily(
     const month = { month: key.month, year: key.year };
     const held = atom<ReloadableFuture<LearningPlanAchievement[]> | null>(null);
     // Mounted together with the member, so it sees the first watcher come and the last one go.
-    const lifecycle = atom(null, (get, set, action: 'watch' | 'release') => {
+    const lifecycle = watchedLifecycle((get, set, action) => {
       get(held)?.dispose();
       if (action === 'release') {
         set(held, null);
@@ -32,10 +32,6 @@ export const learningPlanAchievementsProvider = atomFamily(
       const repository = get(learningPlanRepositoryProvider);
       set(held, new ReloadableFuture(get(storeOfAtom), () => repository.achievements(month)));
     });
-    lifecycle.onMount = (dispatch) => {
-      dispatch('watch');
-      return () => dispatch('release');
-    };
     const member: LearningPlanAchievementsAtom = atom(
       (get): Achievements => {
         get(lifecycle);

@@ -173,6 +173,7 @@ describe('learningPlanAchievementsProvider', () => {
     const stop = store.sub(member, () => {});
     await vi.waitFor(() => expect(store.get(member).status).toBe('data'));
     stop();
+    await Promise.resolve();
     const again = store.sub(member, () => {});
     expect(store.get(member)).toEqual({ status: 'loading' });
     await vi.waitFor(() => expect(store.get(member).status).toBe('data'));

@@ -109,6 +109,7 @@ function open(episodeId = 11, episode: ShadowingEpisode | null = EPISODE) {
     afterFrame: (callback) => callback(),
   });
   made.push(controller);
+  controller.start();
   return controller;
 }
 
@@ -213,6 +214,32 @@ describe('loading', () => {
     expect(controller.view.aspectRatio).toBeCloseTo(16 / 9);
     player.resize(4 / 3);
     expect(controller.view.aspectRatio).toBeCloseTo(4 / 3);
+  });
+
+  it('gives up on a video that never opens, drops it if it opens late, and loads again on a retry', async () => {
+    const never = deferred();
+    const controller = new ShadowingPracticeController(store, {
+      episodeId: 11,
+      episode: EPISODE,
+      now: () => clock,
+      afterFrame: (callback) => callback(),
+      videoTimeoutMs: 40,
+    });
+    made.push(controller);
+    controller.start();
+    const stuck = players.last as SeekFailingPlayer;
+    stuck.openGate = never.promise;
+    await expect.poll(() => controller.view.videoError).toBe(SHADOWING_VIDEO_ERROR);
+    expect(controller.view.loadingVideo).toBe(false);
+    never.resolve();
+    await expect.poll(() => stuck.disposed).toBe(true);
+    expect(controller.videoPlayer).toBeNull();
+
+    controller.initialize();
+    const player = await loaded(controller);
+    expect(player).not.toBe(stuck);
+    expect(controller.view.videoError).toBeNull();
+    expect(controller.videoPlayer).toBe(player);
   });
 
   it('reports a failure the player meets later once', async () => {

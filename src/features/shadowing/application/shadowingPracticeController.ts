@@ -38,6 +38,8 @@ export interface ShadowingPracticeControllerOptions {
   readonly now?: () => number;
   /** Runs after the next frame has been drawn (tests run it at once). */
   readonly afterFrame?: (callback: () => void) => void;
+  /** How long the video may take to open. */
+  readonly videoTimeoutMs?: number;
 }
 
 /**
@@ -65,6 +67,7 @@ export class ShadowingPracticeController
   private timedLines: readonly TimedLine[] = [];
   private pendingSeekMs: number | null = null;
   private isDisposed = false;
+  private started = false;
   private modes: ShadowingPracticeModes = NO_SHADOWING_PRACTICE_MODES;
   private unsubscribePosition: (() => void) | null = null;
 
@@ -94,14 +97,20 @@ export class ShadowingPracticeController
     );
     this.progress = store.get(shadowingPlaybackProgressProvider);
     this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
-    this.load = new ShadowingPracticeLoad(store, this.progress, this);
+    this.load = new ShadowingPracticeLoad(store, this.progress, this, options.videoTimeoutMs);
     this.clock = new PlaybackClock(store, { readPositionMs: () => this.displayPositionMs() });
-    this.unsubscribeLifecycle = store
+  }
+
+  /** The page is shown for the first time: listen and load. A controller never started does nothing. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.unsubscribeLifecycle = this.store
       .get(lifecyclePortProvider)
       .subscribe((state) => this.didChangeAppLifecycle(state));
-    this.unsubscribeLine = store.sub(this.clock.line, () => this.didChangeLine());
+    this.unsubscribeLine = this.store.sub(this.clock.line, () => this.didChangeLine());
     // The clock moves the shown position in small steps while playing: a single play stops on time.
-    this.unsubscribePosition = store.sub(this.clock.position, () => {
+    this.unsubscribePosition = this.store.sub(this.clock.position, () => {
       if (this.readyPlayer()) this.modes.syncPlayback(this.displayPositionMs());
     });
     ZunoAudioSession.registerStopper(this, () => {

@@ -10,6 +10,9 @@ import type { ShadowingSubtitleLine } from '../domain/shadowingSubtitleLine';
 import type { ShadowingPlaybackProgressController } from './shadowingPlaybackProgressController';
 import { disposeVideoPlayer, openShadowingVideo } from './shadowingPracticeVideo';
 
+/** How long the video may take to open before the page says it failed. */
+export const SHADOWING_VIDEO_TIMEOUT_MS = 15_000;
+
 /** Where a load's answers go; only the newest load's, and none once the page has gone. */
 export interface ShadowingPracticeLoadTarget {
   readonly episodeId: number;
@@ -32,11 +35,14 @@ export interface ShadowingPracticeLoadTarget {
 export class ShadowingPracticeLoad {
   private readonly generation = new Generation();
   private cancelToken: CancelToken | null = null;
+  private videoTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly store: Store,
     private readonly progress: ShadowingPlaybackProgressController,
     private readonly target: ShadowingPracticeLoadTarget,
+    /** A video that has not opened by then has failed: a playlist that never answers ends too. */
+    private readonly videoTimeoutMs = SHADOWING_VIDEO_TIMEOUT_MS,
   ) {}
 
   start(): void {
@@ -52,6 +58,12 @@ export class ShadowingPracticeLoad {
   dispose(): void {
     this.generation.invalidate();
     this.cancelToken?.cancel();
+    this.clearVideoTimer();
+  }
+
+  private clearVideoTimer(): void {
+    if (this.videoTimer !== null) clearTimeout(this.videoTimer);
+    this.videoTimer = null;
   }
 
   private async loadLines(live: () => boolean, token: CancelToken): Promise<void> {
@@ -68,6 +80,16 @@ export class ShadowingPracticeLoad {
 
   private async loadVideo(live: () => boolean): Promise<void> {
     const { target } = this;
+    let timedOut = false;
+    this.clearVideoTimer();
+    this.videoTimer = setTimeout(() => {
+      this.videoTimer = null;
+      timedOut = true;
+      if (!live()) return;
+      logger.warn('shadowing video timed out');
+      target.videoFailed();
+    }, this.videoTimeoutMs);
+    const current = () => live() && !timedOut;
     let player: VideoPlayer;
     try {
       player = await openShadowingVideo({
@@ -81,13 +103,16 @@ export class ShadowingPracticeLoad {
         },
       });
     } catch (error) {
-      if (!live()) return;
+      if (!current()) return;
+      this.clearVideoTimer();
       logger.warn('shadowing video failed', error);
       target.videoFailed();
       return;
     }
-    if (live()) target.videoOpened(player);
-    else disposeVideoPlayer(player);
+    if (current()) {
+      this.clearVideoTimer();
+      target.videoOpened(player);
+    } else disposeVideoPlayer(player);
   }
 
   /** The episode's stream as the theater passed it, else the playlist of the id. */

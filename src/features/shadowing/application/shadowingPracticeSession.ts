@@ -16,7 +16,8 @@ export class ShadowingPracticeSession {
   readonly handwriting: ShadowingHandwritingController;
   readonly scoring: ShadowingLineScoringController;
   readonly fullscreen: ShadowingFullscreenController;
-  private readonly unsubscribeDrag: () => void;
+  private readonly store: Store;
+  private unsubscribeDrag: (() => void) | null = null;
 
   constructor(store: Store, options: ShadowingPracticeControllerOptions) {
     const playback = new ShadowingPracticeController(store, options);
@@ -44,12 +45,20 @@ export class ShadowingPracticeSession {
         fullscreen.dispose();
       },
     });
-    // A scrub target shows in place of the player's position as it moves.
-    this.unsubscribeDrag = store.sub(fullscreen.state, () => playback.refreshPosition());
+    this.store = store;
     this.playback = playback;
     this.handwriting = handwriting;
     this.scoring = scoring;
     this.fullscreen = fullscreen;
+  }
+
+  /** The page was shown for the first time: nothing loads, plays or listens before. */
+  start(): void {
+    if (this.unsubscribeDrag) return;
+    // A scrub target shows in place of the player's position as it moves.
+    this.unsubscribeDrag = this.store.sub(this.fullscreen.state, () => this.playback.refreshPosition());
+    this.scoring.start();
+    this.playback.start();
   }
 
   attach(): void {
@@ -61,7 +70,7 @@ export class ShadowingPracticeSession {
   }
 
   dispose(): void {
-    this.unsubscribeDrag();
+    this.unsubscribeDrag?.();
     this.playback.dispose();
   }
 }

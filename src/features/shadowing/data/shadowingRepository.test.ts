@@ -169,6 +169,7 @@ describe('shadowingTheatersProvider', () => {
     const stop = store.sub(shadowingTheatersProvider, () => {});
     await expect.poll(() => store.get(shadowingTheatersProvider).status).toBe('data');
     stop();
+    await Promise.resolve();
     expect(store.get(shadowingTheatersProvider).status).toBe('loading');
     const again = store.sub(shadowingTheatersProvider, () => {});
     await expect.poll(() => store.get(shadowingTheatersProvider).status).toBe('data');

@@ -10,7 +10,7 @@ import {
   resolveUrl,
 } from '@/core/network';
 import type { VideoSource } from '@/core/platform/videoPlayer';
-import { AsyncValue, atom } from '@/core/state';
+import { AsyncValue, atom, watchedLifecycle } from '@/core/state';
 import type { ShadowingEpisode } from '../domain/shadowingEpisode';
 import { ShadowingSubtitleLine } from '../domain/shadowingSubtitleLine';
 import { ShadowingTheater } from '../domain/shadowingTheater';
@@ -112,29 +112,29 @@ type Lifecycle = 'watch' | 'release' | 'refresh';
 const theatersState = atom<AsyncValue<ShadowingTheater[]> | null>(null);
 const theatersGeneration = atom(0);
 
+const theatersLifecycle = watchedLifecycle<'refresh'>(async (get, set, action) => {
+  const mine = get(theatersGeneration) + 1;
+  set(theatersGeneration, mine);
+  if (action === 'release') {
+    set(theatersState, null);
+    return;
+  }
+  set(theatersState, AsyncValue.loading());
+  const result = await AsyncValue.guard(() => get(shadowingRepositoryProvider).listTheaters());
+  if (get(theatersGeneration) === mine) set(theatersState, result);
+});
+
 /**
  * The theater list, loaded when a screen first watches it and dropped when none does, so a later
  * visit loads it again. "refresh" (pull-to-refresh, retry) loads it afresh and settles when the
  * new list is in; only the newest load lands.
  */
 export const shadowingTheatersProvider = atom(
-  (get): AsyncValue<ShadowingTheater[]> => get(theatersState) ?? AsyncValue.loading(),
-  async (get, set, action: Lifecycle): Promise<void> => {
-    const mine = get(theatersGeneration) + 1;
-    set(theatersGeneration, mine);
-    if (action === 'release') {
-      set(theatersState, null);
-      return;
-    }
-    set(theatersState, AsyncValue.loading());
-    const result = await AsyncValue.guard(() => get(shadowingRepositoryProvider).listTheaters());
-    if (get(theatersGeneration) === mine) set(theatersState, result);
+  (get): AsyncValue<ShadowingTheater[]> => {
+    get(theatersLifecycle);
+    return get(theatersState) ?? AsyncValue.loading();
+  },
+  async (_get, set, action: Lifecycle): Promise<void> => {
+    await set(theatersLifecycle, action);
   },
 );
-
-shadowingTheatersProvider.onMount = (dispatch) => {
-  void dispatch('watch');
-  return () => {
-    void dispatch('release');
-  };
-};

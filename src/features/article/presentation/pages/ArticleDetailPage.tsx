@@ -65,7 +65,7 @@ export function ArticleDetailPage(props: ArticleDetailPageProps) {
     () =>
       new ArticleReadingController(store, props.articleId, {
         repository: store.get(articleRepositoryProvider),
-        player: store.get(audioPlayerFactoryProvider).create(),
+        createPlayer: () => store.get(audioPlayerFactoryProvider).create(),
         exporter: () => store.get(articlePdfExporterProvider),
       }),
     {

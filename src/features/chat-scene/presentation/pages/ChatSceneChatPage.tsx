@@ -1,4 +1,5 @@
 import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -45,7 +46,9 @@ export function ChatSceneChatPage({
 }: ChatSceneChatPageProps) {
   const store = useStore();
   const navigation = useContext(NavigationContextValue);
-  const mounted = useRef(true);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const mounted = useRef(false);
   const list = useRef<HTMLDivElement>(null);
   const exiting = useRef(false);
   const controllerRef = useRef<ChatSceneChatController | null>(null);
@@ -66,10 +69,10 @@ export function ChatSceneChatPage({
             : null;
         },
         live: () => mounted.current && !exiting.current,
-        viewGeneration: () => controllerRef.current?.currentViewGeneration ?? 0,
+        viewGeneration: () => controllerRef.current?.currentShownGeneration ?? 0,
       }),
   );
-  const [controller] = useState(
+  const controller = usePageController(
     () =>
       new ChatSceneChatController(
         store,
@@ -87,8 +90,38 @@ export function ChatSceneChatPage({
             if (cause === 'history') scroller.historyLoaded();
             else scroller.scrollToBottom(false, 4);
           },
+          sessionKnown: (id) => {
+            const context = navigationRef.current;
+            if (embedded || !context) return;
+            // The page's address names its session, so a sign-in after a 401 brings the learner back into it.
+            const [path, query = ''] = context.location.split('?');
+            const params = new URLSearchParams(query);
+            params.set('sessionId', String(id));
+            params.set('restoreHistory', 'true');
+            AppNavigation.relocate(context, `${path}?${params.toString()}`);
+          },
         },
       ),
+    {
+      // Shown (or shown again after being covered) and in the foreground: online; otherwise offline.
+      whileShown: (shown) => {
+        mounted.current = true;
+        const lifecycle = store.get(lifecyclePortProvider);
+        const follow = (s: string) => {
+          if (s === 'resumed') void shown.resume();
+          else void shown.pause();
+        };
+        follow(lifecycle.current ?? 'resumed');
+        const off = lifecycle.subscribe(follow);
+        // A covered page (kept mounted but hidden) goes offline: the socket, the speech and any
+        // recording are released; leaving for good ends it through the lifetime.
+        return () => {
+          off();
+          mounted.current = false;
+          void shown.pause();
+        };
+      },
+    },
   );
   controllerRef.current = controller;
   const [listActions] = useState<ChatSceneListActions>(() => ({
@@ -110,25 +143,6 @@ export function ChatSceneChatPage({
   const preference = useAtomValue(useAtomValue(chatScenePreferenceProvider).state);
   const userAvatar = profile.status === 'data' ? (profile.value?.avatarUrl ?? '').trim() : '';
   const aiAvatar = preference.status === 'data' ? preference.value.effectiveChatAvatarUrl.trim() : '';
-
-  // Shown (or shown again after being covered) and in the foreground: online; otherwise offline.
-  useEffect(() => {
-    mounted.current = true;
-    const lifecycle = store.get(lifecyclePortProvider);
-    const follow = (s: string) => {
-      if (s === 'resumed') void controller.resume();
-      else void controller.pause();
-    };
-    follow(lifecycle.current ?? 'resumed');
-    const off = lifecycle.subscribe(follow);
-    // A covered page (kept mounted but hidden) and a removed one both arrive here: going
-    // offline releases the socket, the speech and any recording either way.
-    return () => {
-      off();
-      mounted.current = false;
-      void controller.pause();
-    };
-  }, [controller, store]);
 
   // Keyboard, rotation or resize: the speech stops and the end of the list is found again.
   useEffect(() => {

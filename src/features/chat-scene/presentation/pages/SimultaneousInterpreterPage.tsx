@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { usePageController } from '@/core/navigation';
 import { accessTokenReaderProvider } from '@/core/network';
 import {
   lifecyclePortProvider,
@@ -69,8 +70,8 @@ export function formatElapsed(ms: number): string {
 /** Speak one utterance, read and hear it translated. */
 export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: boolean }) {
   const store = useStore();
-  const mounted = useRef(true);
-  const [controller] = useState(
+  const mounted = useRef(false);
+  const controller = usePageController(
     () =>
       new InterpreterController(
         store,
@@ -87,17 +88,20 @@ export function SimultaneousInterpreterPage({ embedded = false }: { embedded?: b
         },
         store.get(tempFilesPortProvider),
       ),
+    {
+      whileShown: (shown) => {
+        mounted.current = true;
+        const off = store.get(lifecyclePortProvider).subscribe((state) => shown.lifecycleChanged(state));
+        return () => {
+          off();
+          mounted.current = false;
+          // Covered by another page: an utterance in progress ends as if the app had left.
+          void shown.finishForLifecycle();
+        };
+      },
+    },
   );
   const s = useAtomValue(controller.state);
-  useEffect(() => {
-    mounted.current = true;
-    const off = store.get(lifecyclePortProvider).subscribe((state) => controller.lifecycleChanged(state));
-    return () => {
-      off();
-      mounted.current = false;
-      controller.leave();
-    };
-  }, [controller, store]);
   const busy = isInterpreterBusy(s.status);
   const recording = s.status === 'recording';
   const reduceMotion = useReduceMotion();

@@ -58,6 +58,20 @@ const mount = (path: string) =>
   mountPracticePage({ server, token: issueToken('10001'), start: `/growth-plan/study/${path}` });
 
 describe('the growth study page', () => {
+  it('plays the first prompt by itself on opening, and asks for the node and the jamo table once', async () => {
+    const node = serveNode(31, { nodeType: 'STUDY' }, [scene(1, HELLO), scene(2, THANKS)]);
+    const jamoTable: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/jamo-table')) jamoTable.push(request.url);
+    });
+    const { players } = await mount('31');
+    await screen.findByRole('list', { name: '选项' });
+    await waitFor(() => expect(players.players.some((p) => p.calls.includes('play'))).toBe(true));
+    await settle();
+    expect(node.detailRequests()).toBe(1);
+    expect(jamoTable.length).toBeLessThanOrEqual(1);
+  });
+
   it('completes a study node answered wrong then right with its counts, says so and returns to the path', async () => {
     const node = serveNode(21, { nodeType: 'STUDY' }, [scene(1, HELLO), scene(2, THANKS)]);
     const { store } = await mount('21');

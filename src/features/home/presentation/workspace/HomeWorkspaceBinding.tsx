@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
+import { usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { ApiErrorMessage } from '@/core/network';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -93,7 +94,8 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   const navRef = useRef(navigation);
   navRef.current = navigation;
 
-  const [controller] = useState(() => {
+  // The workspace's session lives as long as the home page, hidden under another tab or not.
+  const controller = usePageController(() => {
     const c = new HomeWorkspaceController();
     // A request that is pending when the workspace is built opens directly, without guards.
     const { wordTileIntentToken, practiceIntent, viewState } = props;

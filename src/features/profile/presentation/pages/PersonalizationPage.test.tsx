@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { handwritingRecognizerPortProvider, tempFilesPortProvider } from '@/core/platform';
 import { type GalleryPickerPort, galleryPickerPortProvider } from '@/core/platform/gallery';
@@ -46,7 +46,17 @@ async function tappableChip(name: string): Promise<HTMLElement> {
 const playedUrls = (players: { players: { calls: string[] }[] }) =>
   players.players.flatMap((p) => p.calls.filter((c) => c.startsWith('source:')));
 
-afterEach(() => unmountPracticePage(server));
+// The state library's warning of a write during a read: none may come from this page.
+let warn: { mock: { calls: unknown[][] }; mockRestore(): void };
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn');
+});
+afterEach(() => {
+  unmountPracticePage(server);
+  const mutations = warn.mock.calls.filter((call: unknown[]) => String(call[0]).includes('store mutation'));
+  warn.mockRestore();
+  expect(mutations).toEqual([]);
+});
 
 describe('AI voice', () => {
   it('plays the sample of a tapped voice and saves only the voice', async () => {

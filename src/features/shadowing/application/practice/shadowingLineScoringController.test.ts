@@ -49,6 +49,7 @@ async function setUp({ guest = false } = {}) {
   host.lines = LINES;
   host.playing = true;
   const scoring = new ShadowingLineScoringController(store, host);
+  scoring.start();
   return { ...env, host, scoring, tempFiles, recorders };
 }
 

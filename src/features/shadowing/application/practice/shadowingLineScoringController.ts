@@ -28,7 +28,7 @@ const initial: ShadowingLineScoringState = { phase: 'idle', lineIndex: null, res
  */
 export class ShadowingLineScoringController extends Controller<ShadowingLineScoringState> {
   private readonly readAloud: SentenceReadAloudController<GrowthPronunciationAsrResult>;
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | null = null;
   /** The line the running attempt reads, and its list index; kept until the next attempt. */
   private readingLine: ShadowingSubtitleLine | null = null;
   private readingIndex: number | null = null;
@@ -56,7 +56,12 @@ export class ShadowingLineScoringController extends Controller<ShadowingLineScor
       ensureConsent: (mounted) => host.ensureConsent(() => mounted() && host.mounted),
       openSignIn: () => host.openSignIn(),
     });
-    this.unsubscribe = store.sub(this.readAloud.state, () => this.phaseChanged());
+  }
+
+  /** The page is shown: the reading cycle takes its player and listeners. */
+  start(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.store.sub(this.readAloud.state, () => this.phaseChanged());
     this.readAloud.attach();
   }
 
@@ -117,7 +122,7 @@ export class ShadowingLineScoringController extends Controller<ShadowingLineScor
 
   override dispose(): void {
     this.readAloud.detach();
-    this.unsubscribe();
+    this.unsubscribe?.();
     this.readAloud.dispose();
     super.dispose();
   }

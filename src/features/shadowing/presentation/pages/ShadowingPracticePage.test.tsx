@@ -131,4 +131,40 @@ describe('the shadowing practice page', () => {
       ).toBe(42_000),
     );
   });
+
+  it.each([
+    ['straight back', false],
+    ['with fullscreen in between', true],
+  ])('stores the paused position on leaving, %s, and loads the episode once', async (_case, fullscreen) => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      sent.push(new URL(request.url).pathname);
+    });
+    const { players, preferences, router } = await openPractice({
+      preferences: { [SHADOWING_PLAYBACK_PROGRESS_KEY]: resumeAt(65_000) },
+    });
+    await waitFor(() => expect(dockPlay()).toBeEnabled());
+    const player = players.last;
+    if (!player) throw new Error('no player');
+    fireEvent.click(dockPlay());
+    await waitFor(() => expect(player.state.playing).toBe(true));
+    act(() => player.moveTo(68_000));
+    if (fullscreen) {
+      fireEvent.click(screen.getByRole('button', { name: '全屏播放' }));
+      fireEvent.click(await screen.findByRole('button', { name: '退出全屏' }));
+      await waitFor(() => expect(dockPlay()).toBeInTheDocument());
+    }
+    fireEvent.click(dockPlay());
+    await waitFor(() => expect(player.state.playing).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(router.location).toBe('/shadowing'));
+    await waitFor(() => expect(player.disposed).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(JSON.parse(preferences.values.get(SHADOWING_PLAYBACK_PROGRESS_KEY) ?? '{}')[11]?.positionMs).toBe(
+      68_000,
+    );
+    // Strict mode builds the page twice: one player is opened and the lines are asked for once.
+    expect(players.players).toHaveLength(1);
+    expect(sent.filter((path) => path === '/api/episode/subtitle')).toHaveLength(1);
+  });
 });

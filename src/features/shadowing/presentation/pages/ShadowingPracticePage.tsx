@@ -67,6 +67,7 @@ export function ShadowingPracticePage({
   const store = useStore();
   const session = usePageController(() => new ShadowingPracticeSession(store, { episodeId, episode }), {
     whileShown: attachWhileShown,
+    start: (s) => s.start(),
   });
   const controller = session.playback;
   const view = useAtomValue(controller.state);
@@ -104,8 +105,18 @@ export function ShadowingPracticePage({
     };
   }, [controller, scroller, session, store]);
 
+  // The list is drawn afresh when fullscreen ends: it goes back to the line that plays.
+  const showsFullscreen = fullscreen.fullscreen && view.videoReady && view.loadError === null;
+  const wasFullscreen = useRef(false);
+  useEffect(() => {
+    const left = wasFullscreen.current && !showsFullscreen;
+    wasFullscreen.current = showsFullscreen;
+    const line = controller.activeIndex;
+    if (left && line !== null) controller.scrollToLine(line);
+  }, [showsFullscreen, controller]);
+
   const back = onBack ?? (() => void pageNavigation?.backTo('/shadowing'));
-  if (fullscreen.fullscreen && view.videoReady && view.loadError === null) {
+  if (showsFullscreen) {
     return <FullscreenPractice session={session} view={view} />;
   }
   const body =
@@ -252,6 +263,7 @@ function VideoPanel({ session, view }: { session: ShadowingPracticeSession; view
       playing={view.playing}
       dragSeek={dragSeek}
       onTogglePlay={() => void controller.togglePlay()}
+      onRetry={() => controller.initialize()}
       onEnterFullscreen={() => void session.fullscreen.enter().catch(() => {})}
       {...dragSeekCallbacks(session)}
     />

@@ -80,7 +80,7 @@ const resetRenders = () => {
  * every pick before it is made first, uncounted.
  */
 async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
-  const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
+  const { traffic } = await mountWordChoose({ server, token: issueToken('10001'), strict: false });
   const question = await shownQuestion(traffic, 1);
   const words = picks(question);
   for (const ko of words.slice(0, -1)) fireEvent.click(optionButton(ko));
@@ -129,7 +129,7 @@ describe('a tap on a word choice option draws again only what it changed', () =>
 
 describe('pressing a word choice option', () => {
   it('scales its card down and back without drawing anything again', async () => {
-    const { traffic } = await mountWordChoose({ server, token: issueToken('10001') });
+    const { traffic } = await mountWordChoose({ server, token: issueToken('10001'), strict: false });
     const question = await shownQuestion(traffic, 1);
     await settle();
     renders.cards = 0;

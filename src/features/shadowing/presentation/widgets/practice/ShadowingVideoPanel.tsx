@@ -52,6 +52,8 @@ export interface ShadowingVideoPanelProps {
   playing: boolean;
   dragSeek: ShadowingDragSeekPreview;
   onTogglePlay: () => void;
+  /** Loads the episode again after the video failed. */
+  onRetry?: () => void;
   onEnterFullscreen: () => void;
   onDragSeekStart: VideoGestureCallbacks['onDragStart'];
   onDragSeekUpdate: VideoGestureCallbacks['onDragUpdate'];
@@ -88,7 +90,12 @@ export function ShadowingVideoPanel(props: ShadowingVideoPanelProps) {
       <ShadowingVideoStage ratio={videoAspectRatio(state)}>
         {player && <ShadowingVideoSurface player={player} />}
         {!state.initialized && (
-          <ShadowingVideoLoadingSurface coverUrl={coverUrl} loading={loading} error={error} />
+          <ShadowingVideoLoadingSurface
+            coverUrl={coverUrl}
+            loading={loading}
+            error={error}
+            onRetry={props.onRetry}
+          />
         )}
       </ShadowingVideoStage>
       <div className={styles.edgeShade} aria-hidden />
@@ -164,10 +171,12 @@ export function ShadowingVideoLoadingSurface({
   coverUrl,
   loading,
   error,
+  onRetry,
 }: {
   coverUrl: string;
   loading: boolean;
   error: string | null;
+  onRetry?: () => void;
 }) {
   const palette = useZunoTheme();
   const cover = coverUrl.trim();
@@ -180,8 +189,15 @@ export function ShadowingVideoLoadingSurface({
       <div className={styles.coverShade} aria-hidden />
       <div className={styles.loadingCentre}>
         {error !== null ? (
-          <span key="error" className={`${styles.errorPill} ${styles.fadeIn}`} role="alert">
-            {error}
+          <span key="error" className={`${styles.errorColumn} ${styles.fadeIn}`}>
+            <span className={styles.errorPill} role="alert">
+              {error}
+            </span>
+            {onRetry && (
+              <button type="button" className={styles.retryButton} onClick={onRetry}>
+                重试
+              </button>
+            )}
           </span>
         ) : loading ? (
           <span key="loading" className={styles.fadeIn}>
