@@ -12,7 +12,7 @@ export function plantRegressions({ references, heavyFiles }) {
 export const plantedRegressions = () => planted;
 
 /**
- * In the page, before its scripts: a busy loop in every tap and key handler; every DOM change
+ * In the page, before its scripts: a busy loop in every tap and key handler; lists drawn whole; every DOM change
  * costing in proportion to the whole document, as an un-windowed list or a renderer that redraws
  * everything does; a long task in every animation frame; touch drags that never scroll; a leak per
  * navigation; bytes of script and font no screen needs; a late first screen, and one drawn a
@@ -28,7 +28,20 @@ export function plant({ references, heavyFiles }) {
     }
   };
   spin(1500);
-  for (const type of ['click', 'keydown']) addEventListener(type, () => spin(150), { capture: true });
+  for (const type of ['pointerdown', 'click', 'keydown'])
+    addEventListener(type, () => spin(150), { capture: true });
+  // Lists drawn whole: a windowed list sees a scroller fifty times its height, and the browser
+  // may skip no off-screen part.
+  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get() {
+      return clientHeight.get.call(this) * 50;
+    },
+  });
+  const whole = document.createElement('style');
+  whole.textContent = '* { content-visibility: visible !important; }';
+  addEventListener('DOMContentLoaded', () => document.head.append(whole));
   addEventListener('touchmove', (event) => event.preventDefault(), { capture: true, passive: false });
   new MutationObserver(() => spin(document.getElementsByTagName('*').length * 0.02)).observe(document, {
     subtree: true,
