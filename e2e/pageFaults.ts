@@ -4,7 +4,15 @@ import type { ConsoleMessage, Page } from 'playwright-core';
  * What a page may say on the console without failing its journey. Each entry is a line the
  * browser or a library writes for something the journey does on purpose, never a fault of the app.
  */
-export const ALLOWED_CONSOLE: readonly { pattern: RegExp; why: string }[] = [];
+export const ALLOWED_CONSOLE: readonly { pattern: RegExp; why: string }[] = [
+  {
+    pattern:
+      /^console\.error: Failed to load resource: (the server responded with a status of [45]\d\d \((?!Outdated Optimize Dep)[^)]*\)|net::ERR_FAILED) \(https?:\/\/[^/]+\/api\//,
+    why:
+      "The browser's own line for an API request answered with an error status or dropped: the faults " +
+      'journeys inject through the double (and the 401 of an expired sign-in). What the app shows then is what they check.',
+  },
+];
 
 const faults: string[] = [];
 let expected: RegExp[] = [];
@@ -24,7 +32,9 @@ function onConsole(message: ConsoleMessage) {
   const type = message.type();
   if (type !== 'error' && !(type === 'warning' && REACT_WARNING.test(message.text()))) return;
   const { url } = message.location();
-  record(`console.${type}: ${message.text()}${url ? ` (${url})` : ''}`);
+  // React writes "%s" templates; the arguments carry the element names and the component stack.
+  const args = message.args().length > 1 ? ` [${message.args().slice(1).map(String).join(' | ')}]` : '';
+  record(`console.${type}: ${message.text()}${args}${url ? ` (${url})` : ''}`);
 }
 
 /**
