@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  expectConsole,
   launchBrowser,
   openSignedIn,
   PHONE,
@@ -82,7 +83,10 @@ describe('reading an article', () => {
     await skipGuide(page);
     await readAndListen(page, 'article-phone');
     // Without its fonts the export fails with a message, and "导出" can be tapped again.
-    const fonts = /\.woff2?(\?|$)/;
+    // The font files, not the development server's modules that name them ("?import&url").
+    const fonts = /\.woff2?(\?(?!import)|$)/;
+    // The browser says so for each font it could not fetch.
+    expectConsole(/^console\.error: Failed to load resource: net::ERR_FAILED \([^)]*\.woff2?(\?[^)]*)?\)$/);
     // The fonts come through the backend double's service worker, so the context routes them.
     await context.route(fonts, (route) => route.abort());
     await dock(page).getByRole('button', { name: '导出' }).click();

@@ -22,11 +22,6 @@ export function baseUrl(): string {
   return url;
 }
 
-/** The server the journeys run against: the development server (StrictMode) or the built preview. */
-export function serverKind(): 'dev' | 'preview' {
-  return process.env.E2E_SERVER === 'preview' ? 'preview' : 'dev';
-}
-
 export async function launchBrowser(): Promise<Browser> {
   // Requests the double's service worker passes on reach the context's routes too.
   process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';

@@ -62,11 +62,17 @@ const depImports = (code) =>
  * its dependency optimizer can be asked afterwards whether anything was bundled mid-run.
  */
 async function startDev() {
-  const { createServer } = await import('vite');
+  const { createLogger, createServer } = await import('vite');
   const port = await freePort();
+  // Warnings, errors and whatever the dependency optimizer says (a bundle, a reload) reach the log.
+  const logger = createLogger('info');
+  const info = logger.info;
+  logger.info = (message, options) => {
+    if (/optimiz|reload/i.test(message)) info(message, options);
+  };
   const server = await createServer({
     clearScreen: false,
-    logLevel: 'warn',
+    customLogger: logger,
     server: { host: '127.0.0.1', port, strictPort: true },
   });
   await server.listen();
@@ -97,11 +103,11 @@ async function startDev() {
   };
 }
 
-function runJourneys(server, kind, chromium, files) {
+function runJourneys(server, chromium, files) {
   return new Promise((resolve) => {
     const run = spawn(npmBin, ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...files], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.url, E2E_SERVER: kind, CHROMIUM_PATH: chromium },
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
     });
     run.on('exit', (c) => resolve(c ?? 1));
   });
@@ -133,7 +139,7 @@ for (const kind of kinds) {
   let problems = [];
   const server = kind === 'dev' ? await startDev() : await startPreview();
   try {
-    code = await runJourneys(server, kind, chromium, files);
+    code = await runJourneys(server, chromium, files);
     problems = server.problems();
   } finally {
     await server.stop();
