@@ -72,13 +72,16 @@ export async function openApp(
  * looks for it late (after a slow dialog, say) still knows it has played.
  */
 function trackSplash() {
-  const w = window as unknown as { __startupSplash: 'pending' | 'shown' | 'gone' };
+  const w = window as unknown as SplashTrack;
   w.__startupSplash = 'pending';
   const look = () => {
     const there = document.querySelector('[data-testid="startup-splash"]') !== null;
-    if (there && w.__startupSplash === 'pending') w.__startupSplash = 'shown';
-    else if (!there && w.__startupSplash === 'shown') {
+    if (there && w.__startupSplash === 'pending') {
+      w.__startupSplash = 'shown';
+      w.__startupSplashShownAt = performance.now();
+    } else if (!there && w.__startupSplash === 'shown') {
       w.__startupSplash = 'gone';
+      w.__startupSplashStood = performance.now() - (w.__startupSplashShownAt ?? 0);
       observer.disconnect();
     }
   };
@@ -86,13 +89,27 @@ function trackSplash() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Waits until this load's start-up splash has gone (it stands for 2800 ms), however late it is asked. */
-export async function waitPastSplash(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __startupSplash?: string }).__startupSplash === 'gone',
+interface SplashTrack {
+  __startupSplash: 'pending' | 'shown' | 'gone';
+  __startupSplashShownAt?: number;
+  /** How long this load's splash stood, in ms, timed in the page. */
+  __startupSplashStood?: number;
+}
+
+/**
+ * Waits until this load's start-up splash has gone (it stands for 2800 ms), however late it is
+ * asked; answers how long it stood, timed in the page.
+ */
+export async function waitPastSplash(page: Page): Promise<number> {
+  const stood = await page.waitForFunction(
+    () => {
+      const w = window as unknown as SplashTrack;
+      return w.__startupSplash === 'gone' ? (w.__startupSplashStood ?? 0) : false;
+    },
     undefined,
     { timeout: 20_000 },
   );
+  return (await stood.jsonValue()) as number;
 }
 
 /** A fresh context whose session is a guest (the flag the app keeps in this tab's storage). */

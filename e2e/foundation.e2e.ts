@@ -15,11 +15,8 @@ const ORIENTATION_NOTICE = '请旋转为竖屏使用';
 describe('start-up', () => {
   it('shows the splash for 2800 ms over the first page', async () => {
     const { page, context } = await openApp(browser, '/');
-    const splash = page.getByTestId('startup-splash');
-    await splash.waitFor({ state: 'attached' });
-    const shownAt = Date.now();
-    await splash.waitFor({ state: 'detached', timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2000);
+    // Timed in the page: a busy machine's late look at the splash must not shorten it.
+    expect(await waitPastSplash(page)).toBeGreaterThan(2000);
     expect(appLocation(page)).toBe('/sys/login');
     expect(await page.title()).toBe('Vantu');
     await context.close();
@@ -78,13 +75,29 @@ describe('theme tones', () => {
     const background = () =>
       page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
     const before = await background();
+    // Timed in the page, from the tap to the first frame that shows the new background, so that
+    // the test's own round trips on a busy machine are not counted as the app's.
+    await page.evaluate(() => {
+      const w = window as unknown as { __toneTook?: number };
+      const starry = () =>
+        getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)';
+      document.addEventListener(
+        'click',
+        () => {
+          const tappedAt = performance.now();
+          const look = () => {
+            if (starry()) w.__toneTook = performance.now() - tappedAt;
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
     await page.getByRole('button', { name: '星' }).click();
     // The starry page background is 0xFF071226, reached within the 200 ms tone animation.
-    await page.waitForFunction(
-      () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
-      undefined,
-      { timeout: 260 },
-    );
+    const took = await page.waitForFunction(() => (window as unknown as { __toneTook?: number }).__toneTook);
+    expect(await took.jsonValue()).toBeLessThanOrEqual(260);
     const starry = await background();
     expect(starry).not.toBe(before);
     expect(starry).toBe('rgb(7, 18, 38)');
