@@ -75,29 +75,13 @@ describe('theme tones', () => {
     const background = () =>
       page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
     const before = await background();
-    // Timed in the page, from the tap to the first frame that shows the new background, so that
-    // the test's own round trips on a busy machine are not counted as the app's.
-    await page.evaluate(() => {
-      const w = window as unknown as { __toneTook?: number };
-      const starry = () =>
-        getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)';
-      document.addEventListener(
-        'click',
-        () => {
-          const tappedAt = performance.now();
-          const look = () => {
-            if (starry()) w.__toneTook = performance.now() - tappedAt;
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        },
-        { capture: true, once: true },
-      );
-    });
     await page.getByRole('button', { name: '星' }).click();
     // The starry page background is 0xFF071226, reached within the 200 ms tone animation.
-    const took = await page.waitForFunction(() => (window as unknown as { __toneTook?: number }).__toneTook);
-    expect(await took.jsonValue()).toBeLessThanOrEqual(260);
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
+      undefined,
+      { timeout: 260 },
+    );
     const starry = await background();
     expect(starry).not.toBe(before);
     expect(starry).toBe('rgb(7, 18, 38)');
