@@ -4,13 +4,16 @@ import { defineConfig, loadEnv } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { appFonts } from './scripts/vite/appFonts.ts';
 import { backendDouble } from './scripts/vite/backendDouble.ts';
+import { pdfFonts } from './scripts/vite/pdfFonts.ts';
 
 export default defineConfig(({ mode }) => {
   const apiBaseUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '').trim();
   return {
     plugins: [
-      react(),
+      // The PDF document is laid out in a worker, where the fast-refresh runtime (which needs a window) cannot run.
+      react({ exclude: [/\/node_modules\//, /articlePdfDocument\.tsx$/] }),
       appFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+      pdfFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
       backendDouble({
         apiBaseUrl,
         standInDir: fileURLToPath(new URL('./src/app/dev/msw-stand-ins', import.meta.url)),

@@ -2,9 +2,15 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appFonts } from './scripts/vite/appFonts.ts';
+import { pdfFonts } from './scripts/vite/pdfFonts.ts';
 
 export default defineConfig({
-  plugins: [react(), appFonts({ root: fileURLToPath(new URL('.', import.meta.url)), stub: true })],
+  plugins: [
+    react(),
+    appFonts({ root: fileURLToPath(new URL('.', import.meta.url)), stub: true }),
+    // The export's tests draw their PDFs: the real faces, made in a few seconds and kept.
+    pdfFonts({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+  ],
   define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '"100"' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { blankRuns, pdfPagePng, pdfTextRuns } from '../src/test/pdfInk';
 import {
   launchBrowser,
   openSignedIn,
@@ -82,7 +83,7 @@ describe('reading an article', () => {
     await skipGuide(page);
     await readAndListen(page, 'article-phone');
     // Without its fonts the export fails with a message, and "导出" can be tapped again.
-    const fonts = /\.woff2?(\?|$)/;
+    const fonts = /\.ttf(\?|$)/;
     // The fonts come through the backend double's service worker, so the context routes them.
     await context.route(fonts, (route) => route.abort());
     await dock(page).getByRole('button', { name: '导出' }).click();
@@ -94,12 +95,42 @@ describe('reading an article', () => {
     // Without a share sheet the PDF is downloaded.
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await dock(page).getByRole('button', { name: '导出' }).click();
-    await dock(page).getByRole('button', { name: '导出中' }).waitFor();
+    // While its code and faces download and the document is laid out, the tile is busy and shut.
+    const busy = dock(page).getByRole('button', { name: '导出中' });
+    await busy.waitFor();
+    await expect(busy.getAttribute('aria-busy')).resolves.toBe('true');
+    await expect(busy.isDisabled()).resolves.toBe(true);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.pdf$/);
-    const bytes = await readFile(await file.path());
-    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const bytes = new Uint8Array(await readFile(await file.path()));
+    expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
     await dock(page).getByRole('button', { name: '导出', exact: true }).waitFor();
+    // Opened as a reader would: the page drawn, with ink wherever its text is.
+    const runs = await pdfTextRuns(bytes);
+    const text = runs.map((r) => r.text).join('');
+    const title = await heroTitle(page).textContent();
+    expect(text).toContain(title?.trim());
+    expect(blankRuns(bytes, runs).map((r) => r.text)).toEqual([]);
+    await writeFile('test-results/article-phone-pdf.png', pdfPagePng(bytes));
+    await context.close();
+  }, 60_000);
+
+  it('lets go of what an export loaded: the heap comes back to where it was', async () => {
+    const { page, context } = await openSignedIn(browser, '/article/101', PHONE);
+    await skipGuide(page);
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let round = 0; round < 2; round++) {
+      const download = page.waitForEvent('download', { timeout: 30_000 });
+      await dock(page).getByRole('button', { name: '导出', exact: true }).click();
+      await download;
+      await dock(page).getByRole('button', { name: '导出', exact: true }).waitFor();
+    }
+    expect((await heap()) - before).toBeLessThan(10 * 1024 * 1024);
     await context.close();
   }, 60_000);
 

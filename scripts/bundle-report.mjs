@@ -5,7 +5,7 @@
 // when over.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateRawSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
@@ -19,8 +19,12 @@ const ROUTES = [
   // far down draw their content as they come near, so their slices are not the first screen's.
   { name: 'home /', path: '/', signedIn: true, budget: 300 * KB, fontBudget: 400 * KB },
 ];
-/** What the device app may carry in fonts, the article export's embedded faces included. */
-const DIST_FONT_BUDGET = 5 * KB * KB;
+/**
+ * What the device app may carry in fonts, the article export's fuller faces included, counted
+ * as an APK stores them: it deflates its assets, so a TrueType face counts at its deflated size
+ * (WOFF and WOFF2 files are compressed already and count as they are).
+ */
+const DIST_FONT_BUDGET = 6 * KB * KB;
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`No ${DIST}/index.html: run vite build first.`);
@@ -149,7 +153,9 @@ const distFonts = (function sum(dir) {
   return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return total + sum(full);
-    return total + (/\.(woff2?|ttf|otf)$/.test(entry.name) ? statSync(full).size : 0);
+    if (/\.(ttf|otf)$/.test(entry.name))
+      return total + deflateRawSync(readFileSync(full), { level: 9 }).length;
+    return total + (/\.woff2?$/.test(entry.name) ? statSync(full).size : 0);
   }, 0);
 })(DIST);
 const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;

@@ -95,6 +95,7 @@ export function ZunoDockAction({
       type="button"
       className={classes}
       disabled={!enabled}
+      aria-busy={loading ? true : undefined}
       aria-pressed={active ? true : undefined}
       onClick={onTap}
       style={{ color: cssColor(color), opacity: raised && !enabled ? 0.34 : undefined }}

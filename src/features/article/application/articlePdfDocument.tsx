@@ -1,6 +1,6 @@
 import { Document, Font, Page, Path, pdf, Rect, StyleSheet, Svg, Text, View } from '@react-pdf/renderer';
 import { create as createQrCode } from 'qrcode';
-import { createContext, useContext } from 'react';
+import { type ComponentProps, createContext, useContext } from 'react';
 import type { ArticleDetail, ArticleParagraph } from '../domain/articleDetail';
 import { articlePdfMeta, articlePdfSourceLabel } from '../domain/articlePdfText';
 import {
@@ -8,6 +8,7 @@ import {
   type ArticlePdfFontSources,
   articlePdfFontRegistrations,
 } from './articlePdfFonts';
+import { articlePdfReplacementFont, replacementCharacters, withStandIns } from './articlePdfReplacementFont';
 
 const INK = '#1F2E3A';
 const MUTED_INK = '#667580';
@@ -140,6 +141,8 @@ const styles = StyleSheet.create({
 });
 
 const Families = createContext<ArticlePdfFamilies>({ korean: [], chinese: [] });
+/** How a text is handed to the layout: with stand-ins for characters beyond the basic plane. */
+const LaidOut = createContext<(text: string) => string>((text) => text);
 
 /** One style of the layout library, which it does not name among its exports. */
 type Style = Parameters<typeof StyleSheet.create>[0][string];
@@ -151,14 +154,52 @@ interface TextProps {
   render?: (page: { pageNumber: number; totalPages: number }) => string;
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** Past this many characters a word no longer fits a line of the card. */
+const LONGEST_WORD = 24;
+
+/**
+ * Where a word may break: the library's own rules, except for a word with stand-ins for emoji
+ * or rare hanzi, which would take a hyphen, and a word too long for a line; those break
+ * between whole characters, without a hyphen.
+ */
+/** The `hyphenationCallback` of a text, which the library does not name among its exports. */
+type Hyphenation = NonNullable<ComponentProps<typeof Text>['hyphenationCallback']>;
+
+const hyphenation: Hyphenation = (word, fallback) => {
+  const parts = Array.from(graphemes.segment(word), ({ segment }) => segment);
+  if (parts.length > LONGEST_WORD || /[\u{E000}-\u{F8FF}]/u.test(word)) {
+    return parts.map((string) => ({ string, hyphen: null }));
+  }
+  return fallback(word);
+};
+
 /** Korean text, in the Korean faces with the Chinese one behind them. */
-function Ko({ style, ...props }: TextProps) {
-  return <Text {...props} style={[style, { fontFamily: useContext(Families).korean }]} />;
+function Ko({ style, children, ...props }: TextProps) {
+  const laidOut = useContext(LaidOut);
+  return (
+    <Text
+      {...props}
+      hyphenationCallback={hyphenation}
+      style={[style, { fontFamily: useContext(Families).korean }]}
+    >
+      {children === undefined ? undefined : laidOut(children)}
+    </Text>
+  );
 }
 
 /** Chinese and interface text, in the Chinese faces with the Korean one behind them. */
-function Cn({ style, ...props }: TextProps) {
-  return <Text {...props} style={[style, { fontFamily: useContext(Families).chinese }]} />;
+function Cn({ style, children, ...props }: TextProps) {
+  const laidOut = useContext(LaidOut);
+  return (
+    <Text
+      {...props}
+      hyphenationCallback={hyphenation}
+      style={[style, { fontFamily: useContext(Families).chinese }]}
+    >
+      {children === undefined ? undefined : laidOut(children)}
+    </Text>
+  );
 }
 
 /** A QR code drawn as one vector path, black on white. */
@@ -230,66 +271,124 @@ function ArticlePdf({
   article,
   website,
   families,
+  laidOut,
 }: {
   article: ArticleDetail;
   website: string;
   families: ArticlePdfFamilies;
+  laidOut: (text: string) => string;
 }) {
   return (
-    <Families.Provider value={families}>
-      <Document>
-        <Page size="A4" style={styles.page}>
-          <View style={styles.header} fixed>
-            <View style={styles.runningRow}>
-              <Ko style={styles.brand}>VAN TU</Ko>
-              <Cn style={styles.section}>美文鉴赏</Cn>
+    <LaidOut.Provider value={laidOut}>
+      <Families.Provider value={families}>
+        <Document>
+          <Page size="A4" style={styles.page}>
+            <View style={styles.header} fixed>
+              <View style={styles.runningRow}>
+                <Ko style={styles.brand}>VAN TU</Ko>
+                <Cn style={styles.section}>美文鉴赏</Cn>
+              </View>
+              <View style={[styles.rule, { marginTop: 8 }]} />
             </View>
-            <View style={[styles.rule, { marginTop: 8 }]} />
-          </View>
-          <TitleCard article={article} website={website} />
-          {article.paragraphs.map((paragraph, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a paragraph's place is its number; ids may repeat in malformed data
-            <ParagraphBlock key={i} paragraph={paragraph} index={i} />
-          ))}
-          <View style={styles.footer} fixed>
-            <View style={styles.rule} />
-            <View style={[styles.runningRow, { marginTop: 7 }]}>
-              <Cn style={styles.footerText}>Van Tu · 双语阅读</Cn>
-              <Cn
-                style={styles.pageNumber}
-                render={({ pageNumber, totalPages }) => `${pageNumber} / ${totalPages}`}
-              />
+            <TitleCard article={article} website={website} />
+            {article.paragraphs.map((paragraph, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a paragraph's place is its number; ids may repeat in malformed data
+              <ParagraphBlock key={i} paragraph={paragraph} index={i} />
+            ))}
+            <View style={styles.footer} fixed>
+              <View style={styles.rule} />
+              <View style={[styles.runningRow, { marginTop: 7 }]}>
+                <Cn style={styles.footerText}>Van Tu · 双语阅读</Cn>
+                <Cn
+                  style={styles.pageNumber}
+                  render={({ pageNumber, totalPages }) => `${pageNumber} / ${totalPages}`}
+                />
+              </View>
             </View>
-          </View>
-        </Page>
-      </Document>
-    </Families.Provider>
+          </Page>
+        </Document>
+      </Families.Provider>
+    </LaidOut.Provider>
   );
 }
 
-let registered: { fonts: ArticlePdfFontSources; families: ArticlePdfFamilies } | null = null;
-let registrations = 0;
+let exports = 0;
 
-/**
- * The layout library's font store is global and keeps what was registered; a new set of sources
- * goes under names of its own, so the faces of an earlier set (or a broken one) are never mixed in.
- */
-function familiesFor(fonts: ArticlePdfFontSources): ArticlePdfFamilies {
-  if (registered?.fonts === fonts) return registered.families;
-  const { families, registrations: list } = articlePdfFontRegistrations(fonts, String(registrations++));
-  for (const registration of list) Font.register(registration);
-  registered = { fonts, families };
-  return families;
+/** The document's own texts, whose characters the replacement face is made for. */
+function textsOf(article: ArticleDetail): string[] {
+  return [
+    article.koTitle,
+    article.cnTitle,
+    articlePdfMeta(article),
+    articlePdfSourceLabel(article),
+    ...article.paragraphs.flatMap((p) => [p.ko, p.cn]),
+  ];
 }
 
-/** Lays the article out and returns the saved document's bytes. */
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Lays the article out and returns the saved document's bytes. The layout library's font store
+ * is global and keeps every face it loaded for the life of the page, so each export registers
+ * its faces under names of its own and takes them out again when it is done, failed or not.
+ */
 export async function renderArticlePdf(
   article: ArticleDetail,
   options: { website: string; fonts: ArticlePdfFontSources },
 ): Promise<Uint8Array> {
-  const families = familiesFor(options.fonts);
-  const blob = await pdf(
-    <ArticlePdf article={article} website={options.website} families={families} />,
-  ).toBlob();
-  return new Uint8Array(await blob.arrayBuffer());
+  const characters = replacementCharacters(textsOf(article));
+  const { families, registrations } = articlePdfFontRegistrations(
+    options.fonts,
+    `data:font/ttf;base64,${base64(articlePdfReplacementFont(characters))}`,
+    String(exports++),
+  );
+  for (const registration of registrations) Font.register(registration);
+  try {
+    await readOriginals(families.korean.at(-1)!, characters.standIns);
+    const blob = await pdf(
+      <ArticlePdf
+        article={article}
+        website={options.website}
+        families={families}
+        laidOut={(text) => withStandIns(text, characters.standIns)}
+      />,
+    ).toBlob();
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    const store = Font.getRegisteredFonts();
+    for (const { family } of registrations) Reflect.deleteProperty(store, family);
+  }
+}
+
+/** What the layout library needs of a face it loaded. */
+interface LoadedFace {
+  layout(...args: unknown[]): { glyphs: { id: number; codePoints: number[] }[] };
+  getGlyph(id: number, codePoints: number[]): { id: number; codePoints: number[] };
+}
+
+/**
+ * Makes the replacement face's glyphs for stand-ins carry the characters they stand for, so
+ * that the PDF's text layer (made from the laid-out glyphs' characters) reads the original.
+ */
+async function readOriginals(family: string, standIns: ReadonlyMap<number, number>) {
+  if (standIns.size === 0) return;
+  const source = Font.getFont({ fontFamily: family });
+  await source.load();
+  const face = source.data as unknown as LoadedFace;
+  const originals = new Map([...standIns].map(([code, standIn]) => [standIn, code]));
+  const layout = face.layout.bind(face);
+  face.layout = (...args) => {
+    const run = layout(...args);
+    run.glyphs = run.glyphs.map((glyph) => {
+      const original = glyph.codePoints.length === 1 ? originals.get(glyph.codePoints[0]!) : undefined;
+      return original === undefined ? glyph : face.getGlyph(glyph.id, [original]);
+    });
+    return run;
+  };
 }

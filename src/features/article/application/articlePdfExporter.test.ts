@@ -1,18 +1,18 @@
 // @vitest-environment node
 // jsdom's Blob cannot be read back as bytes and its typed arrays are not the layout library's; Node's are.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { Font } from '@react-pdf/renderer';
 import { http, passthrough } from 'msw';
 import { definePDFJSModule, extractText, getDocumentProxy } from 'unpdf';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareFileRequest, ShareOutcome, SharePort } from '@/core/platform/share';
 import { MemoryTempFiles } from '@/core/platform/web';
+import { doubleArticles } from '@/mocks/fixtures/articles';
 import { server } from '@/mocks/server';
+import { blankRuns, inkIn, pdfPageImages, pdfTextRuns } from '@/test/pdfInk';
 import { ArticleDetail } from '../domain/articleDetail';
 import { ArticlePdfExporter } from './articlePdfExporter';
 import type { ArticlePdfFontSources } from './articlePdfFonts';
-
-const require = createRequire(import.meta.url);
 
 beforeAll(() => {
   // The PDF.js that unpdf bundles needs Node 22; PDF.js 4's legacy build reads the bytes on Node 20.
@@ -22,20 +22,17 @@ beforeAll(() => {
 // The layout engine's WebAssembly comes as a data URL, which no backend answers.
 beforeEach(() => server.use(http.get(/base64,/, () => passthrough())));
 
-/** The bundled faces as data URLs, since a test has no server to fetch the app's assets from. */
+/** The faces the build makes, as data URLs, since a test has no server to fetch the app's assets from. */
 function face(file: string): string {
-  const [pkg] = file.split('-').slice(2, 3);
-  const path = require.resolve(`@fontsource/noto-sans-${pkg}/files/${file}`);
-  return `data:font/${file.split('.').pop()};base64,${readFileSync(path).toString('base64')}`;
+  const url = new URL(`../../../../node_modules/.cache/pdf-fonts/${file}`, import.meta.url);
+  return `data:font/ttf;base64,${readFileSync(url).toString('base64')}`;
 }
 
 const fonts: ArticlePdfFontSources = {
-  koreanRegular: face('noto-sans-kr-korean-400-normal.woff2'),
-  koreanMedium: face('noto-sans-kr-korean-500-normal.woff2'),
-  koreanLatinRegular: face('noto-sans-kr-latin-400-normal.woff2'),
-  koreanLatinMedium: face('noto-sans-kr-latin-500-normal.woff2'),
-  chineseRegular: face('noto-sans-sc-chinese-simplified-400-normal.woff'),
-  chineseLatinRegular: face('noto-sans-sc-latin-400-normal.woff2'),
+  koreanRegular: face('pdf-kr-400.ttf'),
+  koreanMedium: face('pdf-kr-500.ttf'),
+  chineseRegular: face('pdf-sc-400.ttf'),
+  symbolsRegular: face('pdf-symbols-400.ttf'),
 };
 
 const article = ArticleDetail.fromJson({
@@ -189,5 +186,83 @@ describe('ArticlePdfExporter', () => {
     expect(refused.requests).toHaveLength(1);
     // A later export with working fonts goes through: nothing broken stays registered.
     await expect(exporter().exporter.build(article)).resolves.toBeInstanceOf(Uint8Array);
+  }, 60_000);
+});
+
+describe('ArticlePdfExporter, as a reader sees the PDF', () => {
+  it.each(doubleArticles.map((a) => [a.detail.koTitle as string, a.detail] as const))(
+    'draws every text run of %s, Korean, Chinese, Latin and digits alike',
+    async (_, detail) => {
+      const bytes = await exporter().exporter.build(ArticleDetail.fromJson(detail));
+      const runs = await pdfTextRuns(bytes);
+      const text = runs.map((r) => r.text).join('');
+      // Each script is there to be looked at: Hangul, hanzi, Latin letters and digits.
+      for (const script of [/\p{Script=Hangul}/u, /\p{Script=Han}/u, /[A-Z]/, /\d/])
+        expect(text).toMatch(script);
+      expect(blankRuns(bytes, runs).map((r) => r.text)).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('draws a character no face holds as one box, and the text layer keeps every character', async () => {
+    // Enclosed numbers, a unit, an arrow, a GB2312 hanzi outside the commonest 4,000, hanzi
+    // outside GB2312 and KS X 1001, an emoji and an emoji sequence.
+    const rare = '①②③ 기온 25℃ → 鼹 嘦 𠮷 😀 👨‍👩‍👧';
+    const bytes = await exporter().exporter.build(
+      ArticleDetail.fromJson({ koTitle: '기호', paragraphs: [{ id: 1, ko: rare, cn: `温度 ${rare}` }] }),
+    );
+    const runs = await pdfTextRuns(bytes);
+    const text = runs.map((r) => r.text).join('');
+    for (const ch of ['①', '②', '③', '℃', '→', '鼹', '嘦', '𠮷', '😀']) {
+      expect(text.split(ch).length - 1, ch).toBe(2);
+    }
+    // The layout library reads a zero-width joiner as a space; the sequence's emoji stay in order.
+    expect(text.match(/👨.?👩.?👧/gu)).toHaveLength(2);
+    // Never another character in their place, as the built-in Latin font's low bytes were.
+    expect(text).not.toMatch(/`ab|&/);
+    expect(blankRuns(bytes, runs).map((r) => r.text)).toEqual([]);
+    // The emoji's run is inked as a box: a square outline, denser at its edges than inside.
+    const [page] = pdfPageImages(bytes);
+    const emoji = runs.find(
+      (r) => r.text.includes('😀') && !/\p{Script=Hangul}|\p{Script=Han}/u.test(r.text),
+    );
+    expect(emoji).toBeDefined();
+    expect(inkIn(page!, emoji!)).toBeGreaterThan(0.05);
+  }, 60_000);
+
+  it.each([
+    ['100 emoji', '😀'.repeat(100)],
+    ['300 Hangul syllables', '가'.repeat(300)],
+  ])(
+    'exports a title of %s under a name of at most 255 bytes that ends on a whole character',
+    async (_, title) => {
+      const share = new RecordingShare(async () => 'shared');
+      const { exporter: pdfExporter } = exporter(share);
+      await expect(pdfExporter.share({ ...article, koTitle: title })).resolves.toBe('shared');
+      const [request] = share.requests;
+      expect(new TextEncoder().encode(request!.title).length).toBeLessThanOrEqual(255);
+      expect(request!.title).toMatch(/\.pdf$/);
+      expect(title.startsWith(request!.title.slice(0, -4))).toBe(true);
+      expect(request!.title.slice(0, -4)).toMatch(/^(😀|가)+$/u);
+      const runs = await pdfTextRuns(request!.bytes);
+      expect(blankRuns(request!.bytes, runs)).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('lets go of its faces once the document is made, and after a failure too', async () => {
+    const before = Font.getRegisteredFontFamilies();
+    await exporter().exporter.build(article);
+    await expect(exporter().exporter.build({ ...article, paragraphs: [] })).resolves.toBeInstanceOf(
+      Uint8Array,
+    );
+    const broken = new ArticlePdfExporter({
+      share: new RecordingShare(async () => 'shared'),
+      tempFiles: new MemoryTempFiles(),
+      website: 'https://vantu.app',
+      fonts: { ...fonts, koreanRegular: 'data:font/ttf;base64,AAAA' },
+    });
+    await expect(broken.build(article)).rejects.toThrow();
+    expect(Font.getRegisteredFontFamilies()).toEqual(before);
   }, 60_000);
 });

@@ -4,6 +4,7 @@ import { type ShareOutcome, type SharePort, sharePortProvider } from '@/core/pla
 import { atom } from '@/core/state';
 import type { ArticleDetail } from '../domain/articleDetail';
 import { articlePdfFileName } from '../domain/articlePdfText';
+import type { ArticlePdfWorkerAnswer, ArticlePdfWorkerRequest } from './articlePdf.worker';
 import type { ArticlePdfFontSources } from './articlePdfFonts';
 
 export interface ArticlePdfExporterDeps {
@@ -20,18 +21,20 @@ const EXPORT_DIR = 'article-pdf';
 
 /**
  * Turns an article into a bilingual A4 PDF and hands it to the share sheet. The layout library,
- * the QR code and the fonts load only when a document is built. Nothing is caught here: the
+ * the QR code and the fonts load only when a document is built, in a worker where there is one. Nothing is caught here: the
  * caller reports a failure; a share the learner dismisses is an outcome, not a failure.
  */
 export class ArticlePdfExporter {
   constructor(private readonly deps: ArticlePdfExporterDeps) {}
 
   async build(article: ArticleDetail): Promise<Uint8Array> {
-    const [{ renderArticlePdf }, fonts] = await Promise.all([
+    const { fonts, website } = this.deps;
+    if (!fonts && typeof Worker === 'function') return buildInWorker(article, website);
+    const [{ renderArticlePdf }, sources] = await Promise.all([
       import('./articlePdfDocument'),
-      this.deps.fonts ?? import('./articlePdfFonts').then((m) => m.bundledArticlePdfFonts),
+      fonts ?? import('./articlePdfFonts').then((m) => m.bundledArticlePdfFonts),
     ]);
-    return renderArticlePdf(article, { website: this.deps.website, fonts });
+    return renderArticlePdf(article, { website, fonts: sources });
   }
 
   async share(article: ArticleDetail): Promise<ShareOutcome> {
@@ -53,6 +56,26 @@ export class ArticlePdfExporter {
       if (!share.keepsSharedFile) await tempFiles.remove(path);
     }
   }
+}
+
+/**
+ * Builds the document in a worker of its own, ended once it answers: the layout library keeps
+ * what it loaded (about 10 MB of heap, 16 MB of WebAssembly memory) for as long as its page lives.
+ */
+function buildInWorker(article: ArticleDetail, website: string): Promise<Uint8Array> {
+  const worker = new Worker(new URL('./articlePdf.worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<Uint8Array>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ArticlePdfWorkerAnswer>) => {
+      const answer = event.data;
+      if ('bytes' in answer) resolve(answer.bytes);
+      else reject(new Error(answer.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      reject(new Error(event.message || 'the PDF worker did not start'));
+    };
+    worker.postMessage({ article, website } satisfies ArticlePdfWorkerRequest);
+  }).finally(() => worker.terminate());
 }
 
 export const articlePdfExporterProvider = atom(

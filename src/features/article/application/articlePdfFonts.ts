@@ -1,33 +1,26 @@
-import krRegular from '@fontsource/noto-sans-kr/files/noto-sans-kr-korean-400-normal.woff2?url';
-import krMedium from '@fontsource/noto-sans-kr/files/noto-sans-kr-korean-500-normal.woff2?url';
-import krLatinRegular from '@fontsource/noto-sans-kr/files/noto-sans-kr-latin-400-normal.woff2?url';
-import krLatinMedium from '@fontsource/noto-sans-kr/files/noto-sans-kr-latin-500-normal.woff2?url';
-// WOFF, not WOFF2: the layout library's subsetter copies nearly the whole Chinese face out of
-// the WOFF2 file (about 730 KB for one page), and a few KB out of the WOFF one.
-import scRegular from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff?url';
-import scLatinRegular from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
+import krRegular from '@pdf-fonts/pdf-kr-400.ttf?url';
+import krMedium from '@pdf-fonts/pdf-kr-500.ttf?url';
+import scRegular from '@pdf-fonts/pdf-sc-400.ttf?url';
+import symbolsRegular from '@pdf-fonts/pdf-symbols-400.ttf?url';
 
 /**
- * Where each face of the PDF comes from: an address or a base64 data URL. The bundled Noto Sans
- * faces come in slices by script, so each slice is a family of its own and a text names them
- * in fallback order; the PDF then embeds only the glyphs it draws.
+ * Where each face of the PDF comes from: an address, a file path (in tests) or a base64 data
+ * URL. The faces are TrueType subsets made at build time, each holding all of GB2312 and
+ * KS X 1001 that it draws; the PDF embeds only the glyphs a document uses.
  */
 export interface ArticlePdfFontSources {
   readonly koreanRegular: string;
   readonly koreanMedium: string;
-  readonly koreanLatinRegular: string;
-  readonly koreanLatinMedium: string;
   readonly chineseRegular: string;
-  readonly chineseLatinRegular: string;
+  /** The few Latin letters and fractions of the two charsets that the CJK faces lack. */
+  readonly symbolsRegular: string;
 }
 
 export const bundledArticlePdfFonts: ArticlePdfFontSources = {
   koreanRegular: krRegular,
   koreanMedium: krMedium,
-  koreanLatinRegular: krLatinRegular,
-  koreanLatinMedium: krLatinMedium,
   chineseRegular: scRegular,
-  chineseLatinRegular: scLatinRegular,
+  symbolsRegular,
 };
 
 /** The fallback lists texts name: Korean text, and Chinese or interface text. */
@@ -37,18 +30,19 @@ export interface ArticlePdfFamilies {
 }
 
 /**
- * The registrations of one set of sources for the layout library's font store, under names of
- * their own (`tag`), and the fallback lists that name them: Latin first, then the script's face,
- * then the other script's for the odd character from it.
+ * The registrations of one export's faces for the layout library's font store, under names of
+ * their own (`tag`), and the fallback lists that name them: the script's face, the other
+ * script's for the odd character from it, the symbols, and last the replacement face, which
+ * draws a box for any character none of them holds.
  */
-export function articlePdfFontRegistrations(fonts: ArticlePdfFontSources, tag: string) {
+export function articlePdfFontRegistrations(fonts: ArticlePdfFontSources, replacement: string, tag: string) {
   const korean = `PdfNotoSansKR${tag}`;
-  const koreanLatin = `PdfNotoSansKRLatin${tag}`;
   const chinese = `PdfNotoSansSC${tag}`;
-  const chineseLatin = `PdfNotoSansSCLatin${tag}`;
+  const symbols = `PdfSymbols${tag}`;
+  const missing = `PdfReplacement${tag}`;
   const families: ArticlePdfFamilies = {
-    korean: [koreanLatin, korean, chinese],
-    chinese: [chineseLatin, chinese, korean],
+    korean: [korean, chinese, symbols, missing],
+    chinese: [chinese, korean, symbols, missing],
   };
   const registrations = [
     {
@@ -58,15 +52,9 @@ export function articlePdfFontRegistrations(fonts: ArticlePdfFontSources, tag: s
         { src: fonts.koreanMedium, fontWeight: 500 },
       ],
     },
-    {
-      family: koreanLatin,
-      fonts: [
-        { src: fonts.koreanLatinRegular, fontWeight: 400 },
-        { src: fonts.koreanLatinMedium, fontWeight: 500 },
-      ],
-    },
     { family: chinese, fonts: [{ src: fonts.chineseRegular, fontWeight: 400 }] },
-    { family: chineseLatin, fonts: [{ src: fonts.chineseLatinRegular, fontWeight: 400 }] },
+    { family: symbols, fonts: [{ src: fonts.symbolsRegular, fontWeight: 400 }] },
+    { family: missing, fonts: [{ src: replacement, fontWeight: 400 }] },
   ];
   return { families, registrations };
 }

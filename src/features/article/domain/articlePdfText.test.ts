@@ -17,12 +17,24 @@ describe('article PDF texts', () => {
     expect(articlePdfFileName(title)).toBe(name);
   });
 
-  it('cuts a long title to 80 characters, never inside a character made of two code units', () => {
-    expect(articlePdfFileName('가'.repeat(200))).toBe('가'.repeat(80));
-    const name = articlePdfFileName('😀'.repeat(100));
-    expect(Array.from(name)).toHaveLength(80);
-    expect(name).toBe('😀'.repeat(80));
-    expect(articlePdfFileName(`${'a'.repeat(79)} b`)).toBe('a'.repeat(79));
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const family = '👨‍👩‍👧‍👦';
+  it.each([
+    ['100 emoji', '😀'.repeat(100), '😀'.repeat(62)],
+    ['300 Hangul syllables', '가'.repeat(300), '가'.repeat(83)],
+    ['emoji sequences of 25 bytes', family.repeat(20), family.repeat(10)],
+    ['a letter with its combining mark', 'e\u0301'.repeat(200), 'e\u0301'.repeat(83)],
+    ['a blank at the cut', `${'a'.repeat(250)} b`, 'a'.repeat(250)],
+  ])('cuts a title of %s at a whole character, the name with ".pdf" at most 255 bytes', (_, title, name) => {
+    const cut = articlePdfFileName(title);
+    expect(cut).toBe(name);
+    expect(bytes(`${cut}.pdf`)).toBeLessThanOrEqual(255);
+  });
+
+  it('keeps a title that fits whole, and cuts for a longer extension', () => {
+    expect(articlePdfFileName('가'.repeat(83))).toBe('가'.repeat(83));
+    expect(articlePdfFileName('a'.repeat(251))).toBe('a'.repeat(251));
+    expect(articlePdfFileName('a'.repeat(251), '.backup.pdf')).toBe('a'.repeat(244));
   });
 
   it.each([

@@ -2,18 +2,31 @@ import type { ArticleDetail } from './articleDetail';
 
 /** The name an exported article goes by when its title gives none. */
 const FALLBACK_FILE_NAME = 'van_tu_article';
-/** Long enough for any real title, short enough for every file system and share target. */
-const MAX_FILE_NAME_LENGTH = 80;
+/** What file systems allow for one name, in UTF-8 bytes. */
+const MAX_FILE_NAME_BYTES = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /**
- * The PDF's file name without ".pdf": characters that file systems refuse, control characters
- * and line breaks become "_", the result is trimmed and cut to a safe length.
+ * The PDF's file name without `extension`: characters that file systems refuse, control
+ * characters and line breaks become "_", the result is trimmed and cut at a character boundary
+ * (an emoji sequence or a letter with its marks stays whole) so that the name with its extension
+ * is at most 255 bytes in UTF-8.
  */
-export function articlePdfFileName(title: string): string {
+export function articlePdfFileName(title: string, extension = '.pdf'): string {
   const replaced = title.replace(/[\\/:*?"<>|\p{Cc}\u2028\u2029]/gu, '_').trim();
   if (replaced === '') return FALLBACK_FILE_NAME;
-  // Cut by characters, never inside a surrogate pair.
-  return Array.from(replaced).slice(0, MAX_FILE_NAME_LENGTH).join('').trimEnd();
+  const room = MAX_FILE_NAME_BYTES - utf8Length(extension);
+  if (utf8Length(replaced) <= room) return replaced;
+  let name = '';
+  let bytes = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(replaced)) {
+    const size = utf8Length(segment);
+    if (bytes + size > room) break;
+    name += segment;
+    bytes += size;
+  }
+  return name.trimEnd() || FALLBACK_FILE_NAME;
 }
 
 const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '初级', 2: '中级', 3: '高级' };
