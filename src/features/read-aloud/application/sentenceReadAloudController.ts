@@ -123,6 +123,12 @@ export interface SentenceReadAloudInput<R extends ReadAloudVerdict = ReadAloudVe
   readonly openSignIn?: () => void;
 }
 
+/** Sends the learner to sign in from the navigator on screen, coming back where they were. */
+export function signInFromActiveNavigator(store: Store): void {
+  const router = store.get(appNavigatorAccessProvider).active();
+  router?.go(AppRoutes.loginRedirect(router.location));
+}
+
 const ignore = (what: string) => (error: unknown) => logger.debug(`read-aloud: ${what}`, error);
 
 /**
@@ -271,8 +277,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
       this.input.openSignIn();
       return;
     }
-    const router = this.store.get(appNavigatorAccessProvider).active();
-    router?.go(AppRoutes.loginRedirect(router.location));
+    signInFromActiveNavigator(this.store);
   }
 
   private async startRecording(): Promise<void> {

@@ -167,6 +167,31 @@ describe('a read-aloud attempt', () => {
     expect(m.session.playing).toBe(false);
     expect(ZunoToast.show).toHaveBeenCalledWith('录音回放失败，请重试', { type: 'warning' });
   });
+
+  it('never plays the kept recording into the microphone of a reading that is opening', async () => {
+    scorer({ matched: true });
+    const m = await setUp();
+    await m.attempt();
+    const recorder = m.recorders.last!;
+    const opened = deferred<void>();
+    const start = recorder.start.bind(recorder);
+    recorder.start = async (config, path) => {
+      await opened.promise;
+      return start(config, path);
+    };
+    const tap = m.session.toggleRecording();
+    await waitFor(() => expect(ZunoAudioSession.captureActive).toBe(true));
+    expect(m.session.canPlayRecording).toBe(true);
+    await m.session.togglePlayback();
+    expect([m.session.playing, m.players.players.at(-1)!.count('play')]).toEqual([false, 0]);
+    opened.resolve();
+    await tap;
+    expect([m.session.phase, m.session.result, m.session.canPlayRecording]).toEqual([
+      'recording',
+      null,
+      false,
+    ]);
+  });
 });
 
 describe('read-aloud failures', () => {
