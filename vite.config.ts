@@ -38,6 +38,21 @@ export default defineConfig(({ mode }) => {
       // Every web view the app ships in preloads modules natively.
       modulePreload: { polyfill: false },
     },
+    optimizeDeps: {
+      // The route table and every feature's route pages are scanned (lazy imports followed)
+      // before the first page loads, so a dependency met only on a later route never makes
+      // the development server bundle again and reload the page a learner is on.
+      entries: ['index.html', 'src/app/router/routeTable.ts', 'src/features/*/pages.ts'],
+      // Loaded only on an action (export, video, markdown, picture, QR code): named as well.
+      include: [
+        '@react-pdf/renderer',
+        'hls.js',
+        'markdown-it',
+        'modern-screenshot',
+        'qrcode',
+        'lossless-json',
+      ],
+    },
     preview: { port: 4173 },
   };
 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { blankRuns, pdfPagePng, pdfTextRuns } from '../src/test/pdfInk';
 import {
+  expectConsole,
   launchBrowser,
   openSignedIn,
   PHONE,
@@ -83,7 +84,10 @@ describe('reading an article', () => {
     await skipGuide(page);
     await readAndListen(page, 'article-phone');
     // Without its fonts the export fails with a message, and "导出" can be tapped again.
-    const fonts = /\.ttf(\?|$)/;
+    // The font files, not the development server's modules that name them ("?import&url").
+    const fonts = /\.ttf(\?(?!import)|$)/;
+    // The browser says so for each font it could not fetch.
+    expectConsole(/^console\.error: Failed to load resource: net::ERR_FAILED \([^)]*\.ttf(\?[^)]*)?\)$/);
     // The fonts come through the backend double's service worker, so the context routes them.
     await context.route(fonts, (route) => route.abort());
     await dock(page).getByRole('button', { name: '导出' }).click();

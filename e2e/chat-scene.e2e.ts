@@ -240,6 +240,8 @@ describe.each([
 
     await page.getByRole('button', { name: '对话历史' }).click();
     await page.getByRole('heading', { name: '对话历史' }).waitFor();
+    // The selection page shows its own card of the scene until the history has slid over it.
+    await page.getByRole('heading', { name: '推荐场景' }).waitFor({ state: 'hidden' });
     const card = page.getByRole('button', { name: /我要去演唱会/ });
     await card.waitFor();
     const box = await card.boundingBox();

@@ -79,10 +79,11 @@ describe.each([
     );
     const exam = await startExam(page);
     await choose(page, exam.options[0].right);
-    await page.getByRole('button', { name: '下一题' }).click();
-    await position(page, 2, 3);
+    // The move saves the clock as it stands at the tap; a tick after it is not kept by a reload.
     await page.getByRole('timer', { name: '剩余时间' }).first().waitFor();
     const before = await clockSeconds(page);
+    await page.getByRole('button', { name: '下一题' }).click();
+    await position(page, 2, 3);
 
     await page.reload();
     await waitPastSplash(page);

@@ -1,4 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { watchPage } from './pageFaults';
+
+export { expectConsole } from './pageFaults';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1180, height: 820 } as const;
@@ -24,7 +27,16 @@ export async function launchBrowser(): Promise<Browser> {
   process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with `npm run test:e2e`.');
-  return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  // Every page of every context is watched for errors, whichever helper opened it.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.on('page', (page) => watchPage(page, new URL(baseUrl()).origin));
+    await context.addInitScript(trackSplash);
+    return context;
+  };
+  return browser;
 }
 
 export interface AppPage {
@@ -55,12 +67,49 @@ export async function openApp(
   return openPrepared(browser, path, viewport);
 }
 
-/** Waits until the start-up splash has gone (it stands for 2800 ms). */
-export async function waitPastSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('startup-splash');
-  // The splash appears once the start-up steps have run; it may not be there yet at load.
-  await splash.waitFor({ state: 'attached', timeout: 10_000 });
-  await splash.waitFor({ state: 'detached', timeout: 10_000 });
+/**
+ * Notes on every load whether the start-up splash has come and gone, so that a journey that
+ * looks for it late (after a slow dialog, say) still knows it has played.
+ */
+function trackSplash() {
+  const w = window as unknown as SplashTrack;
+  w.__startupSplash = 'pending';
+  const look = () => {
+    const there = document.querySelector('[data-testid="startup-splash"]') !== null;
+    if (there && w.__startupSplash === 'pending') {
+      w.__startupSplash = 'shown';
+      w.__startupSplashShownAt = performance.now();
+    } else if (!there && w.__startupSplash === 'shown') {
+      w.__startupSplash = 'gone';
+      w.__startupSplashStood = performance.now() - (w.__startupSplashShownAt ?? 0);
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface SplashTrack {
+  __startupSplash: 'pending' | 'shown' | 'gone';
+  __startupSplashShownAt?: number;
+  /** How long this load's splash stood, in ms, timed in the page. */
+  __startupSplashStood?: number;
+}
+
+/**
+ * Waits until this load's start-up splash has gone (it stands for 2800 ms), however late it is
+ * asked; answers how long it stood, timed in the page.
+ */
+export async function waitPastSplash(page: Page): Promise<number> {
+  const stood = await page.waitForFunction(
+    () => {
+      const w = window as unknown as SplashTrack;
+      return w.__startupSplash === 'gone' ? (w.__startupSplashStood ?? 0) : false;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return (await stood.jsonValue()) as number;
 }
 
 /** A fresh context whose session is a guest (the flag the app keeps in this tab's storage). */

@@ -15,11 +15,8 @@ const ORIENTATION_NOTICE = '请旋转为竖屏使用';
 describe('start-up', () => {
   it('shows the splash for 2800 ms over the first page', async () => {
     const { page, context } = await openApp(browser, '/');
-    const splash = page.getByTestId('startup-splash');
-    await splash.waitFor({ state: 'attached' });
-    const shownAt = Date.now();
-    await splash.waitFor({ state: 'detached', timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2000);
+    // Timed in the page: a busy machine's late look at the splash must not shorten it.
+    expect(await waitPastSplash(page)).toBeGreaterThan(2000);
     expect(appLocation(page)).toBe('/sys/login');
     expect(await page.title()).toBe('Vantu');
     await context.close();

@@ -199,6 +199,8 @@ describe('home workspace on a tablet', () => {
     await menuEntry(page, 'TOPIK模拟').click();
     const topik = page.getByRole('region', { name: 'TOPIK模拟练习' });
     await topik.waitFor();
+    // Its first-run coach marks cover the whole window, the menu too, until they are skipped.
+    await skipGuide(page);
     const rebuilt = await topik.elementHandle();
     await menuEntry(page, '学习报告').click();
     await menuEntry(page, 'TOPIK模拟').click();

@@ -5,6 +5,8 @@ export {
   type SentenceReadAloudReading,
   type SentenceReadAloudScoring,
   type SentenceReadAloudTarget,
+  type SentenceReadAloudToast,
+  type SentenceReadAloudToasts,
 } from './application/sentenceReadAloudController';
 export type {
   ReadAloudVerdict,

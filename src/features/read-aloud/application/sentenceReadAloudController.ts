@@ -1,5 +1,6 @@
 import { ZunoAudioSession, ZunoBytesAudioSource } from '@/core/audio';
 import { logger } from '@/core/logger';
+import { AppRoutes, appNavigatorAccessProvider } from '@/core/navigation';
 import { ApiErrorMessage } from '@/core/network';
 import { type AppLifecycleState, lifecyclePortProvider, tempFilesPortProvider } from '@/core/platform';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
@@ -23,6 +24,39 @@ import {
 export const READ_ALOUD_MAX_MILLIS = 20_000;
 
 const RETRY_LATER = '请稍后再试';
+
+/** One of the cycle's toasts. */
+export interface SentenceReadAloudToast {
+  readonly title: string;
+  readonly message?: string;
+  readonly type: 'warning' | 'error';
+}
+
+/** What the cycle tells the learner when something goes wrong; a host may word its own. */
+export interface SentenceReadAloudToasts {
+  readonly microphoneRefused: SentenceReadAloudToast;
+  readonly startFailed: SentenceReadAloudToast;
+  /** Shown with the error's user-safe text; `message` is the text for an error without one. */
+  readonly scoringFailed: SentenceReadAloudToast;
+  readonly playbackFailed: SentenceReadAloudToast;
+  /** The kept reading's file is no longer there. */
+  readonly readingGone: SentenceReadAloudToast;
+}
+
+const DEFAULT_TOASTS: SentenceReadAloudToasts = {
+  microphoneRefused: {
+    title: '麦克风权限未开启',
+    message: '未获得麦克风权限，跟读识别暂不可用。',
+    type: 'warning',
+  },
+  startFailed: { title: '录音启动失败', message: RETRY_LATER, type: 'error' },
+  scoringFailed: { title: '识别失败', message: RETRY_LATER, type: 'error' },
+  playbackFailed: { title: '回放失败', message: RETRY_LATER, type: 'error' },
+  readingGone: { title: '录音已清除', message: '请重新跟读后再回放。', type: 'warning' },
+};
+
+const showToast = ({ title, message, type }: SentenceReadAloudToast) =>
+  ZunoToast.show(title, message === undefined ? { type } : { message, type });
 
 /** What is read aloud: the Korean text and the id its files and requests are named by. */
 export interface SentenceReadAloudTarget {
@@ -70,10 +104,29 @@ export interface SentenceReadAloudInput<R extends ReadAloudVerdict = ReadAloudVe
   readonly beforeRecording?: () => Promise<void>;
   /** False when the host has no playback of the reading: the scored file is deleted at once. */
   readonly keepsReading?: boolean;
+  /**
+   * How long the shown result and its kept reading last. 'nextReading' (the default): the kept
+   * reading goes once a new reading opens and whenever the reading stops for the lifecycle.
+   * 'newerRecording': both stay until a new recording has started, so a refused or failed
+   * start leaves them, and so does a stop while nothing runs; a stop while a reading runs
+   * drops it in any phase, a scoring on its way included, and the result with it.
+   */
+  readonly keptUntil?: 'nextReading' | 'newerRecording';
+  /** The host's own wording of the cycle's toasts; the others keep theirs. */
+  readonly toasts?: Partial<SentenceReadAloudToasts>;
   /** Asks for the AI service consent; false when refused or the view went away. */
   readonly ensureConsent: (mounted: () => boolean) => Promise<boolean>;
-  /** Sends a learner without a session to sign in, with a way back. */
-  readonly openSignIn: () => void;
+  /**
+   * Sends a learner without a session to sign in, with a way back; without it the active
+   * navigator goes to the sign-in page.
+   */
+  readonly openSignIn?: () => void;
+}
+
+/** Sends the learner to sign in from the navigator on screen, coming back where they were. */
+export function signInFromActiveNavigator(store: Store): void {
+  const router = store.get(appNavigatorAccessProvider).active();
+  router?.go(AppRoutes.loginRedirect(router.location));
 }
 
 const ignore = (what: string) => (error: unknown) => logger.debug(`read-aloud: ${what}`, error);
@@ -95,6 +148,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
   private recordingStartedAt: number | null = null;
   private playbackPath: string | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingStart: Promise<void> | null = null;
   private player: AudioPlayer | null = null;
   private ownRecorder: RecorderPort | null = null;
   private unsubscribePlayer: (() => void) | null = null;
@@ -114,6 +168,14 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
 
   private get tempFiles() {
     return this.store.get(tempFilesPortProvider);
+  }
+
+  private get keepsUntilNewer(): boolean {
+    return this.input.keptUntil === 'newerRecording';
+  }
+
+  private toast(which: keyof SentenceReadAloudToasts): SentenceReadAloudToast {
+    return this.input.toasts?.[which] ?? DEFAULT_TOASTS[which];
   }
 
   private patch(change: Partial<SentenceReadAloudState<R>>): void {
@@ -149,7 +211,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     this.unsubscribeLifecycle = this.store
       .get(lifecyclePortProvider)
       .subscribe((state: AppLifecycleState) => {
-        if (state !== 'resumed') void this.stopForLifecycle();
+        if (state !== 'resumed') void this.leftForeground(state);
       });
   }
 
@@ -160,7 +222,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     this.cancelLimitTimer();
-    const stopped = this.stopForLifecycle();
+    const stopped = this.dropEverything();
     // The own recorder goes once the stop above has finished with it; the next use makes a new one.
     const own = this.ownRecorder;
     this.ownRecorder = null;
@@ -181,21 +243,41 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
   /** Another target (or the same one with another text): start over. */
   changeTarget(): void {
     this.attempts.invalidate();
-    void this.stopForLifecycle();
+    void this.dropEverything();
     this.value = initialSentenceReadAloudState;
   }
 
   /** A tap on the record button. */
   toggle(): void {
+    void this.toggleAndWait();
+  }
+
+  /** A tap that settles once the recording has started (or did not), or the stopped one is scored. */
+  toggleAndWait(): Promise<void> {
     const { phase } = this.value;
-    if (phase === 'opening' || phase === 'processing' || phase === 'recognizing' || this.starting) return;
+    if (phase === 'opening' || phase === 'processing' || phase === 'recognizing' || this.starting) {
+      return Promise.resolve();
+    }
     const session = this.store.get(this.store.get(authSessionProvider).state);
     if (session.status !== 'data' || !session.value.isAuthenticated) {
+      this.openSignIn();
+      return Promise.resolve();
+    }
+    if (phase === 'recording') return this.stopAndSubmit();
+    const start = this.startRecording();
+    this.pendingStart = start;
+    void start.finally(() => {
+      if (this.pendingStart === start) this.pendingStart = null;
+    });
+    return start;
+  }
+
+  private openSignIn(): void {
+    if (this.input.openSignIn) {
       this.input.openSignIn();
       return;
     }
-    if (phase === 'recording') void this.stopAndSubmit();
-    else void this.startRecording();
+    signInFromActiveNavigator(this.store);
   }
 
   private async startRecording(): Promise<void> {
@@ -214,7 +296,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
       ZunoToast.show('请先结束当前录音', { type: 'warning' });
       return;
     }
-    await this.clearKeptRecording();
+    if (!this.keepsUntilNewer) await this.clearKeptRecording();
     const isCurrent = this.attempts.next();
     this.patch({ phase: 'opening' });
     let recorder: RecorderPort;
@@ -227,12 +309,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
       if (!isCurrent()) return;
       if (!granted) {
         this.patch({ phase: 'idle' });
-        if (this.shown) {
-          ZunoToast.show('麦克风权限未开启', {
-            message: '未获得麦克风权限，跟读识别暂不可用。',
-            type: 'warning',
-          });
-        }
+        if (this.shown) showToast(this.toast('microphoneRefused'));
         return;
       }
       await ZunoAudioSession.beginCapture(this, this.stopForLifecycleAction);
@@ -244,18 +321,23 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
       if (path !== null) void this.deleteFile(path);
       if (!isCurrent()) return;
       this.patch({ phase: 'idle' });
-      if (this.shown) ZunoToast.show('录音启动失败', { message: RETRY_LATER, type: 'error' });
+      if (this.shown) showToast(this.toast('startFailed'));
       return;
     }
     if (!isCurrent() || !this.shown || this.inBackground()) {
       // Replaced, gone or sent away while the recorder was opening: nothing may keep the microphone.
-      if (isCurrent()) this.patch({ phase: 'idle' });
+      if (isCurrent()) {
+        this.patch({ phase: 'idle' });
+        if (this.keepsUntilNewer) await this.dropResult();
+      }
       await this.discardRecording(recorder, path);
       return;
     }
     this.recordingPath = path;
     this.recordingStartedAt = Date.now();
+    const replaced = this.keepsUntilNewer ? this.takeKeptRecording() : null;
     this.patch({ phase: 'recording', result: null });
+    if (replaced !== null) void this.deleteFile(replaced);
     this.cancelLimitTimer();
     this.limitTimer = setTimeout(() => {
       this.limitTimer = null;
@@ -311,10 +393,8 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
       if (!isCurrent()) return;
       this.patch({ phase: 'idle' });
       if (this.shown) {
-        ZunoToast.show('识别失败', {
-          message: ApiErrorMessage.fromError(error, { fallback: RETRY_LATER }),
-          type: 'error',
-        });
+        const failed = this.toast('scoringFailed');
+        showToast({ ...failed, message: ApiErrorMessage.fromError(error, { fallback: failed.message }) });
       }
     } finally {
       if (isCurrent()) {
@@ -325,8 +405,17 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     }
   }
 
-  /** The capture's stop action, and what leaving the foreground, hiding or a new target do. */
+  /**
+   * The capture's stop action, and what leaving the foreground or a host's stop do. By default
+   * it drops a recording and the kept reading; with `keptUntil: 'newerRecording'` it drops the
+   * running reading in any phase (see `discardAttempt`) and keeps what an idle control shows.
+   */
   async stopForLifecycle(): Promise<void> {
+    if (this.keepsUntilNewer) {
+      await this.discardAttempt();
+      await this.stopPlayback(null);
+      return;
+    }
     this.cancelLimitTimer();
     const { phase } = this.value;
     const recording = phase === 'recording';
@@ -343,6 +432,49 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     const keptPath = this.takeKeptRecording();
     if (recorder) await this.discardRecording(recorder, recordingPath);
     await this.stopPlayback(keptPath);
+  }
+
+  /**
+   * Drops the reading in progress, whatever its phase: a recorder is stopped and its file
+   * deleted, a start still opening cleans up after itself and a scoring on its way is ignored
+   * when it lands. With `keptUntil: 'newerRecording'` the result it was to replace goes too.
+   * An idle control keeps everything.
+   */
+  async discardAttempt(): Promise<void> {
+    const { phase } = this.value;
+    if (phase === 'idle') return;
+    this.cancelLimitTimer();
+    this.attempts.invalidate();
+    const recordingPath = phase === 'recording' ? this.recordingPath : null;
+    this.recordingPath = null;
+    this.recordingStartedAt = null;
+    this.patch({ phase: 'idle' });
+    if (this.keepsUntilNewer) await this.dropResult();
+    await this.pendingStart?.catch(ignore('start not finished'));
+    if (phase === 'recording') await this.discardRecording(this.recorder(), recordingPath);
+  }
+
+  /** A new target or the view gone: nothing of the reading stays. */
+  private async dropEverything(): Promise<void> {
+    if (!this.keepsUntilNewer) return this.stopForLifecycle();
+    await this.discardAttempt();
+    await this.clearKeptRecording();
+  }
+
+  /**
+   * With `keptUntil: 'newerRecording'`, a system prompt on top (the microphone permission)
+   * leaves a start to finish; it checks where the app is once the recorder runs.
+   */
+  private leftForeground(state: AppLifecycleState): Promise<void> {
+    if (this.keepsUntilNewer && state === 'inactive' && this.value.phase === 'opening') {
+      return this.stopPlayback(null);
+    }
+    return this.stopForLifecycle();
+  }
+
+  private async dropResult(): Promise<void> {
+    if (this.value.result !== null) this.patch({ result: null });
+    await this.clearKeptRecording();
   }
 
   /** Stops the recorder if it runs, lets go of the microphone and deletes the file. */
@@ -383,13 +515,14 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
   /** The result slot's play and pause button. */
   async togglePlayback(): Promise<void> {
     const player = this.player;
-    if (!player || !this.shown) return;
+    // The learner's voice never plays into a running microphone.
+    if (!player || !this.shown || ZunoAudioSession.captureActive) return;
     const path = this.playbackPath;
     const bytes = path === null ? null : await this.tempFiles.read(path).catch(() => null);
     if (this.player !== player) return;
     if (bytes === null || bytes.length === 0) {
       await this.clearKeptRecording();
-      ZunoToast.show('录音已清除', { message: '请重新跟读后再回放。', type: 'warning' });
+      showToast(this.toast('readingGone'));
       return;
     }
     if (player.state.playing && this.value.isPlaying) {
@@ -416,7 +549,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     ZunoAudioSession.release();
     if (this.player !== player) return;
     this.patch({ isPlaying: false });
-    if (this.shown) ZunoToast.show('回放失败', { message: RETRY_LATER, type: 'error' });
+    if (this.shown) showToast(this.toast('playbackFailed'));
   }
 
   /** Hidden, paused or detached; "inactive" alone is the foreground with a system prompt on top. */

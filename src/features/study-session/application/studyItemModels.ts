@@ -1,11 +1,8 @@
-import { lifecyclePortProvider, recorderPortProvider, tempFilesPortProvider } from '@/core/platform';
-import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiServiceConsentGate } from '@/features/ai';
 import type { LearningPlanItem } from '@/features/learning-plan';
-import { growthPronunciationRepositoryProvider } from '@/features/read-aloud';
 import {
   fillAnswers,
   PlanMaterial,
@@ -48,8 +45,6 @@ interface ItemModels {
   writing?: PlanWritingModel;
   pronunciation?: PlanPronunciationSession;
 }
-
-const nowMicros = () => (performance.timeOrigin + performance.now()) * 1000;
 
 /** The views of the item on screen, made for one item, stage and key and dropped with them. */
 export class StudyItemModels {
@@ -170,7 +165,7 @@ export class StudyItemModels {
     const guard = (run: () => void) => () => {
       if (page.isCurrentInteraction(item, stage)) run();
     };
-    return new PlanPronunciationSession(
+    const pronunciation = new PlanPronunciationSession(
       store,
       { dayId: page.args.dayId, itemId: item.id, targetText: pronunciationTarget(item) },
       {
@@ -183,17 +178,12 @@ export class StudyItemModels {
         onStateChanged: guard(() => page.publish()),
       },
       {
-        recorder: store.get(recorderPortProvider).create(),
-        player: store.get(audioPlayerFactoryProvider).create(),
-        tempFiles: store.get(tempFilesPortProvider),
-        lifecycle: store.get(lifecyclePortProvider),
-        ensureConsent: () => AiServiceConsentGate.ensureAccepted(() => page.mounted, store),
-        recognize: (args) => store.get(growthPronunciationRepositoryProvider).recognizeLearningPlan(args),
-        warn: (title) => ZunoToast.warning(title),
-        error: (title, message) => ZunoToast.error(title, { message }),
+        ensureConsent: (mounted) =>
+          AiServiceConsentGate.ensureAccepted(() => mounted() && page.mounted, store),
         afterFrame: (run) => page.afterFrame(run),
-        nowMicros,
       },
     );
+    pronunciation.attach();
+    return pronunciation;
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
@@ -54,6 +55,26 @@ const changedChips = (group: HTMLElement, before: Map<string | null, string>) =>
   [...looks(group)].filter(([label, look]) => before.get(label) !== look).map(([label]) => label);
 
 describe('the advanced study page', () => {
+  it('keeps its Day while another page covers it: the materials are not fetched again on return', async () => {
+    const fetched: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/api/advanced-plan/stages/707') fetched.push(path);
+    });
+    const { store } = await mount(707);
+    await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });
+    fireEvent.click(options().getByRole('button', { name: '주세요' }));
+    const router = store.get(appRouterProvider);
+    act(() => void router.push('/profile/edit'));
+    await waitFor(() => expect(screen.queryByRole('group', { name: '选项' })).toBeNull());
+    act(() => void router.pop());
+    await screen.findByRole('button', { name: '추천해' });
+    await settle();
+    expect(optionOrder()).toEqual(['주세요', '계산해', '추천해', '맛있어요']);
+    expect(options().getByRole('button', { name: '주세요' })).toHaveAttribute('aria-pressed', 'true');
+    expect(fetched).toHaveLength(1);
+  });
+
   it('shows the options in the order their ids give, and moves on only after the right one', async () => {
     await mount(707);
     await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { AppNavigation, usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
@@ -67,7 +67,9 @@ export function AdvancedStudyPage({
         },
       }),
   );
-  useEffect(() => () => releaseAdvancedStageDetail(store, stageId), [store, stageId]);
+  // The Day's materials go when the page leaves for good: a page hidden under another one, or
+  // mounted again at once (strict mode), keeps showing them instead of loading them again.
+  usePageController(() => ({ dispose: () => releaseAdvancedStageDetail(store, stageId) }));
   const study = useAtomValue(controller.state);
   const value = useAtomValue(useAtomValue(advancedStageDetailProvider(stageId)).state);
   const detail =

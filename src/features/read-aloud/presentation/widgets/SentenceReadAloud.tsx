@@ -1,5 +1,5 @@
 import { type Ref, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { AppNavigation, appNavigatorAccessProvider } from '@/core/navigation/appNavigation';
+import { AppNavigation } from '@/core/navigation/appNavigation';
 import { AppRoutes } from '@/core/navigation/appRoutes';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import type { RecorderPort } from '@/core/platform/recorder';
@@ -12,6 +12,7 @@ import {
   SentenceReadAloudController,
   type SentenceReadAloudScoring,
   type SentenceReadAloudTarget,
+  signInFromActiveNavigator,
 } from '../../application/sentenceReadAloudController';
 import styles from './SentenceReadAloud.module.css';
 import { SentenceReadAloudRecordButton } from './SentenceReadAloudRecordButton';
@@ -112,8 +113,7 @@ export function SentenceReadAloud({
           AppNavigation.replace(ctx, AppRoutes.loginRedirect(ctx.router.location));
           return;
         }
-        const router = store.get(appNavigatorAccessProvider).active();
-        router?.go(AppRoutes.loginRedirect(router.location));
+        signInFromActiveNavigator(store);
       },
     });
   });

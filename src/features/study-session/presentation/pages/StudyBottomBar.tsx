@@ -1,6 +1,5 @@
 import type { LearningPlanItem } from '@/features/learning-plan';
 import type { LearningPlanStudyController } from '../../application/learningPlanStudyController';
-import { PronunciationRecordingPhase } from '../../application/pronunciationRecordingController';
 import { PlanMaterial } from '../../domain/studyContent';
 import { StudyStage } from '../../domain/studyStage';
 import {
@@ -40,7 +39,7 @@ export function StudyBottomBar({
   const check = <PlanIcon name="check" size={20} />;
 
   if (session.stage === StudyStage.pronunciation) {
-    const phase = reading?.phase ?? PronunciationRecordingPhase.idle;
+    const phase = reading?.phase ?? 'idle';
     const busy = reading?.busy ?? false;
     const recording = reading?.recording ?? false;
     const toggle = () => void controller.togglePronunciationRecording();
@@ -61,7 +60,7 @@ export function StudyBottomBar({
               label={label}
               onPressed={busy ? null : toggle}
               busy={busy}
-              active={recording || phase === 'stopping' || phase === 'recognizing'}
+              active={recording || phase === 'processing' || phase === 'recognizing'}
               recording={recording}
             />
           </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { createRef, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type SystemBackGuard, ZunoPageNavigationContext } from '@/core/navigation/pageNavigation';
 import { accessTokenReaderProvider, type JsonMap } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
@@ -11,6 +11,7 @@ import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState } from '@/mocks/state';
+import { deferred } from '@/test/deferred';
 import { aiServiceConsentKey } from '../../../application/aiServiceConsentController';
 import { AiConversationTopic } from '../../../domain/aiConversationTopic';
 import { COLLAPSED_HINT, COLLAPSED_NO_QUESTION_HINT } from './AiSideOutputPanel';
@@ -89,9 +90,7 @@ const toggle = () => screen.getByRole('button', { name: 'AI 助手' });
 const output = () => screen.getByRole('region', { name: TITLE });
 const solveCount = () => doubleState.ai.streams.filter((s) => s.path === '/api/ai/solve/card/stream').length;
 const answerDone = () =>
-  waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('国立国语院标准词典'), {
-    timeout: 5000,
-  });
+  waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('国立国语院标准词典'));
 
 describe('ZunoAiSidePanel arrangement', () => {
   it.each([
@@ -188,7 +187,8 @@ describe('ZunoAiSidePanel conversation', () => {
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-expanded', 'true'));
     expect(screen.getByRole('textbox', { name: '追问' })).toBeInTheDocument();
     await answerDone();
-    expect(within(output()).getByText('학교', { selector: 'strong' })).toBeInTheDocument();
+    // The markdown renderer arrives after the plain text on a slow run.
+    expect(await within(output()).findByText('학교', { selector: 'strong' })).toBeInTheDocument();
   });
 
   it('keeps a running answer going while collapsed and shows it on expanding, without asking again', async () => {
@@ -211,27 +211,37 @@ describe('ZunoAiSidePanel conversation', () => {
     rerenderWith(NEXT_QUESTION);
     expect(toggle()).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(toggle());
-    await waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('「今天」用韩语怎么说'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(within(output()).getByRole('log')).toHaveTextContent('「今天」用韩语怎么说'));
     expect(within(output()).getByRole('log')).not.toHaveTextContent('学校');
     expect(Object.keys(doubleState.ai.conversations)).toHaveLength(2);
   });
 
   it('is not left busy when collapsed while its conversation is still being created', async () => {
     let creates = 0;
+    const firstHeld = deferred();
+    const firstAnswered = deferred();
     server.use(
       http.post('*/api/ai/conversation/create-conversation', async () => {
         creates += 1;
-        if (creates === 1) await delay(120);
+        if (creates === 1) await firstHeld.promise;
         return HttpResponse.json({ code: 200, data: 9100 + creates });
       }),
     );
+    const answered = ({ request }: { request: Request }) => {
+      if (request.url.includes('create-conversation')) firstAnswered.resolve();
+    };
+    server.events.on('response:mocked', answered);
+    onTestFinished(() => server.events.removeListener('response:mocked', answered));
     renderPanel();
     fireEvent.click(toggle());
     await waitFor(() => expect(creates).toBe(1));
     fireEvent.click(toggle());
-    await act(() => delay(200));
+    // The first conversation arrives only once the panel is collapsed.
+    firstHeld.resolve();
+    await act(async () => {
+      await firstAnswered.promise;
+      await delay(50);
+    });
     fireEvent.click(toggle());
     await waitFor(() => expect(creates).toBe(2));
     await waitFor(() => expect(solveCount()).toBe(1));

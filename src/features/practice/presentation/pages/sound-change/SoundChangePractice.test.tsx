@@ -122,6 +122,21 @@ describe('the sound-change study page', () => {
     },
   );
 
+  it('sets each audio button beside the text it plays, never inside that text’s button', async () => {
+    await mount('/sound-change-practice/study/101');
+    const nested = (page: HTMLElement) =>
+      within(page)
+        .getAllByRole('button')
+        .filter((b) => b.parentElement?.closest('button'));
+    const rule = await screen.findByRole('article', { name: '音变规则' });
+    expect(within(rule).getAllByRole('button', { name: '播放音频' }).length).toBeGreaterThan(0);
+    expect(nested(rule)).toEqual([]);
+    press('下一页');
+    const examples = await screen.findByRole('article', { name: '例词辨音' });
+    expect(within(examples).getAllByRole('button', { name: '播放音频' }).length).toBeGreaterThan(0);
+    expect(nested(examples)).toEqual([]);
+  });
+
   it('keeps the learner on a question until it is answered right, and shows the analysis then', async () => {
     await mount('/sound-change-practice/study/101');
     await screen.findByRole('article', { name: '音变规则' });

@@ -86,11 +86,16 @@ describe('the word match page on the backend double', () => {
     expect(screen.getByRole('button', { name: '换一组' })).toBeDisabled();
     gate.resolve();
     // The held request goes on to the double once the gate opens.
-    const round = await shownRound(rounds, 1);
-    expect(traffic.to(OPEN)[0]).toMatchObject({ level: 1, rows: 4, columns: 4 });
+    await waitFor(() => expect(rounds).toHaveLength(1));
+    const round = rounds[0];
     const total = round.pairCount;
+    // The clock starts with the round, so it is read as the board first shows, not a busy second later.
+    await waitFor(() => {
+      expect(within(board()).getAllByRole('button')).toHaveLength(round.tiles.length);
+      expect(screen.getByText('00:00')).toBeInTheDocument();
+    });
     expect(screen.getByText(`0/${total}`)).toBeInTheDocument();
-    expect(screen.getByText('00:00')).toBeInTheDocument();
+    await waitFor(() => expect(traffic.to(OPEN)[0]).toMatchObject({ level: 1, rows: 4, columns: 4 }));
 
     const { ko, zh } = pairOf(round, 0);
     fireEvent.click(tileButton(ko.text));

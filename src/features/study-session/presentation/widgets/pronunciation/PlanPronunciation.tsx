@@ -1,5 +1,4 @@
 import type { PlanPronunciationSession } from '../../../application/planPronunciationSession';
-import { PronunciationRecordingPhase } from '../../../application/pronunciationRecordingController';
 import { usePlanModel } from '../chrome/usePlanModel';
 import { PlanPronunciationResult } from './PlanPronunciationResult';
 import { PlanRecordingPulse } from './PlanRecordingPulse';
@@ -27,7 +26,7 @@ export function PlanPronunciation({
         <PlanRecordingPulse
           recording={session.recording}
           busy={session.busy}
-          opening={session.phase === PronunciationRecordingPhase.opening}
+          opening={session.phase === 'opening'}
           onTap={onToggleRecording}
         />
       </div>

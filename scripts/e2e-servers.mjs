@@ -1,0 +1,10 @@
+// The journeys that also run on the production preview in a whole run: those whose
+// subject is something only the build makes. Every journey runs on the development server.
+export const PREVIEW_JOURNEYS = [
+  // The bundled faces as the build emits and registers them.
+  'e2e/fonts.e2e.ts',
+  // The splash of the entry chunk, the double's service worker as the build copies it, icons.
+  'e2e/foundation.e2e.ts',
+  // Screens drawn with the built styles and pictures.
+  'e2e/learner-screens.e2e.ts',
+];
