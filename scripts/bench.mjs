@@ -3,7 +3,7 @@
 // handlers on 127.0.0.1) side by side with a bare Vite + React page, in Chromium at 4x
 // CPU throttling behind a 150 ms / 1.6 Mbps link, runs alternating, medians printed with
 // each ratio against its target. Not part of `npm test`. BENCH_ROUNDS sets the rounds.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import { conversationRows } from './bench/conversation.mjs';
 import { listRows } from './bench/lists.mjs';
 import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
+import { plantRegressions } from './bench/plant.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { signInRows } from './bench/signin.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
@@ -23,8 +24,11 @@ import { serveStatic } from './static-server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-// Frame and tap rows vary from round to round more than loads do: never fewer than seven.
-const FRAME_ROUNDS = Math.max(7, ROUNDS);
+// BENCH_SELFTEST=1 plants known regressions in the app's pages: every row must then say MISSED.
+const SELFTEST = process.env.BENCH_SELFTEST === '1';
+// Frame and tap rows vary from round to round more than loads do: never fewer than seven, but
+// for the self-test, whose planted regressions are far outside any noise.
+const FRAME_ROUNDS = SELFTEST ? ROUNDS : Math.max(7, ROUNDS);
 const KB = 1024;
 // BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
@@ -64,6 +68,19 @@ const stub = await startStubApi(vite, stubPort);
 const app = await serveStatic(path.join(work, 'app'), await freePort());
 const bare = await serveStatic(path.join(work, 'bare'), await freePort());
 const markdown = runs('markdown') ? await serveStatic(path.join(work, 'markdown'), await freePort()) : null;
+if (SELFTEST) {
+  // The largest script and font of the build, fetched by the planted page on top of its own.
+  const assets = path.join(work, 'app', 'assets');
+  const largest = (ext) =>
+    readdirSync(assets)
+      .filter((f) => f.endsWith(ext))
+      .sort((a, b) => statSync(path.join(assets, b)).size - statSync(path.join(assets, a)).size)[0];
+  plantRegressions({
+    references: [bare.url],
+    heavyFiles: [largest('.js'), largest('.woff2')].map((f) => `${app.url}/assets/${f}`),
+  });
+  log('self-test: regressions planted in the app, every row must say MISSED');
+}
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 const pages = benchRuns({ browser, app, bare, work, log });
 
@@ -105,7 +122,15 @@ try {
     });
   if (runs('lists'))
     await listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate });
-  if (markdown) await markdownRows({ browser, url: markdown.url, rounds: FRAME_ROUNDS, row, log });
+  if (markdown)
+    await markdownRows({
+      browser,
+      url: markdown.url,
+      dir: path.join(work, 'markdown'),
+      rounds: FRAME_ROUNDS,
+      row,
+      log,
+    });
   if (runs('heap')) {
     log(`heap over ${ROUND_TRIPS} round trips`);
     const heap = await pages.heapRun();
@@ -219,19 +244,36 @@ async function tapRows() {
   // Word choice option taps and question changes, each against its static twin, alternating.
   log('capturing the word choice twins');
   await pages.captureWordChoiceTwins();
-  const rounds = { option: [], change: [], optionTwin: [], changeTwin: [] };
+  const rounds = { option: [], change: [], optionTwin: [], changeTwin: [], work: [], workTwin: [] };
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     log(`taps, round ${round + 1} of ${FRAME_ROUNDS}`);
     await alternate(round, [
       async () => {
-        const { options, changes } = await pages.wordChoiceTapRun();
+        const { options, changes, work } = await pages.wordChoiceTapRun();
         rounds.option.push(options);
         rounds.change.push(changes);
+        rounds.work.push(work);
       },
-      async () => rounds.optionTwin.push(await pages.optionTwinRun()),
-      async () => rounds.changeTwin.push(await pages.changeTwinRun()),
+      async () => {
+        const { taps, work } = await pages.optionTwinRun();
+        rounds.optionTwin.push(taps);
+        rounds.workTwin.push(work);
+      },
+      async () => rounds.changeTwin.push((await pages.changeTwinRun()).taps),
     ]);
   }
+  const work = median(rounds.work.flat());
+  const workTwin = median(rounds.workTwin.flat());
+  row(
+    'word choice option tap: main thread, 900 ms',
+    workTwin,
+    work,
+    'ms',
+    '≤ 1.5× twin',
+    work <= 1.5 * workTwin,
+    roundRatios(rounds.work, rounds.workTwin),
+    1.5,
+  );
   for (const [label, appRounds, twinRounds] of [
     ['option taps', rounds.option, rounds.optionTwin],
     ['question changes', rounds.change, rounds.changeTwin],
@@ -269,6 +311,8 @@ async function mapRows() {
     const scroll = { bare: [], app: [] };
     const entrance = { bare: [], app: [] };
     const appP95 = [];
+    const moved = { bare: [], app: [] };
+    let wanted = 0;
     log(`capturing the plan map twin on a ${label}`);
     const twin = await pages.captureMapTwin(viewport, label);
     for (let round = 0; round < FRAME_ROUNDS; round++) {
@@ -278,13 +322,17 @@ async function mapRows() {
         async () => {
           const map = await pages.planMapRun(viewport);
           contentWidth = map.contentWidth;
-          scroll.app.push(map.scroll);
+          wanted = map.distance;
+          scroll.app.push(map.scroll.fps);
+          moved.app.push(map.scroll.moved);
           entrance.app.push(map.entrance);
           appP95.push(map.entranceP95);
         },
         async () => entrance.bare.push(await pages.mapTwinRun(viewport, twin)),
       ]);
-      scroll.bare.push(await pages.plainScrollRun(viewport, contentWidth));
+      const plain = await pages.plainScrollRun(viewport, contentWidth);
+      scroll.bare.push(plain.fps);
+      moved.bare.push(plain.moved);
     }
     const [sb, sa, eb, ea] = [
       median(scroll.bare),
@@ -293,13 +341,23 @@ async function mapRows() {
       median(entrance.app),
     ];
     const ratios = (app, reference) => app.map((a, i) => a / reference[i]);
+    // Frames of a scroller that stood still are an idle page's: both sides must have moved.
+    const least = Math.min(...moved.app, ...moved.bare);
+    row(
+      `plan map scroll: least moved of ${Math.round(wanted)} px, ${label}`,
+      Math.min(...moved.bare),
+      Math.min(...moved.app),
+      'px',
+      '≥ half the drag, both',
+      least >= wanted / 2,
+    );
     row(
       `plan map scroll fps, ${label}`,
       sb,
       sa,
       'fps',
       '≥ 0.95×',
-      sa >= 0.95 * sb,
+      sa >= 0.95 * sb && least >= wanted / 2,
       ratios(scroll.app, scroll.bare),
       0.95,
     );
@@ -326,13 +384,26 @@ console.log(
   `  ${'metric'.padEnd(40)} ${'ref.'.padStart(8)} ${'app'.padStart(8)} ${'ratio'.padStart(7)} ${'spread'.padStart(11)}  target`,
 );
 let missed = 0;
+let uncaught = 0;
 for (const r of results) {
   const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
   const spread = r.spread ? `${r.spread[0].toFixed(2)}–${r.spread[1].toFixed(2)}` : '';
-  const verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
+  let verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
   if (r.ok === false) missed++;
+  if (SELFTEST && r.ok !== null && r.ok !== false) {
+    uncaught++;
+    verdict += ' (planted regression NOT CAUGHT)';
+  }
   console.log(
     `  ${`${r.name} (${r.unit})`.padEnd(40)} ${fmt(r.bareValue).padStart(8)} ${fmt(r.appValue).padStart(8)} ${ratio.padStart(7)} ${spread.padStart(11)}  ${r.target} ${verdict}`,
   );
+}
+if (SELFTEST) {
+  console.log(
+    uncaught
+      ? `\nself-test: ${uncaught} row(s) passed with the regressions planted`
+      : '\nself-test: every row caught its planted regression',
+  );
+  process.exit(uncaught ? 1 : 0);
 }
 process.exit(missed ? 1 : 0);

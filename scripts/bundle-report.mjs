@@ -7,18 +7,20 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { BUNDLE_ROUTES } from './bundleRoutes.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const KB = 1024;
 const DIST = 'dist';
-const ROUTES = [
-  { name: 'sign-in /sys/login', path: '/sys/login', signedIn: false, budget: 165 * KB, fontBudget: 150 * KB },
-  // Home's first screen draws its own texts in bold from a face of its own; the article cards
-  // far down draw their content as they come near, so their slices are not the first screen's.
-  { name: 'home /', path: '/', signedIn: true, budget: 300 * KB, fontBudget: 400 * KB },
-];
+// BUNDLE_ONLY=/article/101,/points/leaderboard reports just those routes (and fails on none of the rest).
+const ONLY = process.env.BUNDLE_ONLY
+  ? new Set(process.env.BUNDLE_ONLY.split(',').map((p) => p.trim()))
+  : null;
+const REPORTED = BUNDLE_ROUTES.filter((route) => !ONLY || ONLY.has(route.name));
+/** Routes loaded side by side: each in its own context, few enough that none starves the others. */
+const CONCURRENCY = 4;
 /**
  * What the device app may carry in fonts, the article export's fuller faces included, counted
  * as an APK stores them: it deflates its assets, so a TrueType face counts at its deflated size
@@ -47,8 +49,41 @@ const withDouble = existsSync(path.join(DIST, 'mockServiceWorker.js'));
 /** The backend double's entry chunk and its service worker. */
 const DOUBLE_FILE = /\/(backendDouble-[^/]+\.js|mockServiceWorker\.js)$/;
 
-/** Loads the route in a fresh context and returns the JS and font files it fetched, until the network is quiet. */
-async function scriptsOf(browser, origin, route) {
+/**
+ * The chunks of the backend double, from the build's manifest: its entry, every chunk made from
+ * `src/mocks/`, and the shared chunks only those import. The app's own code never loads them.
+ */
+function doubleChunks() {
+  const file = path.join(DIST, '.vite', 'manifest.json');
+  if (!existsSync(file)) return new Set();
+  const manifest = JSON.parse(readFileSync(file, 'utf8'));
+  const importers = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
+      if (!importers.has(imported)) importers.set(imported, []);
+      importers.get(imported).push(key);
+    }
+  }
+  const double = new Set(
+    Object.entries(manifest)
+      .filter(([, chunk]) => chunk.src?.startsWith('src/mocks/') || DOUBLE_FILE.test(`/${chunk.file}`))
+      .map(([key]) => key),
+  );
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [key, from] of importers) {
+      if (!double.has(key) && from.every((k) => double.has(k))) {
+        double.add(key);
+        grew = true;
+      }
+    }
+  }
+  return new Set([...double].map((key) => `/${manifest[key].file}`));
+}
+const DOUBLE_CHUNKS = doubleChunks();
+
+/** A fresh context at phone size, signed in when the route needs it. */
+async function contextFor(browser, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   if (route.signedIn) {
     await context.addInitScript(() => {
@@ -57,6 +92,50 @@ async function scriptsOf(browser, origin, route) {
       sessionStorage.setItem('backend-double-tokens', JSON.stringify([['bundle-report-token', '10001']]));
     });
   }
+  return context;
+}
+
+/**
+ * Resolves once no request has run for 1.5 s and the page, idle, has no fonts loading, with no
+ * request since (at most 45 s): on a busy machine a page can be still on the network while its
+ * code has yet to run.
+ */
+async function quiet(page, lastActivity) {
+  const until = Date.now() + 45_000;
+  while (Date.now() < until) {
+    while (Date.now() < until && Date.now() - lastActivity() < 1500) await page.waitForTimeout(100);
+    const seen = lastActivity();
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestIdleCallback(() => document.fonts.ready.then(resolve), { timeout: 5000 }),
+        ),
+    );
+    await page.waitForTimeout(300);
+    if (lastActivity() === seen) return;
+  }
+}
+
+/** The address a route opens at: its own, or where tapping on the page it is reached from leads. */
+async function addressOf(browser, origin, route) {
+  if (route.path) return route.path;
+  const context = await contextFor(browser, route);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(route.via, origin).toString());
+    await page.getByRole('button', { name: route.tap }).first().click({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname !== route.via, { timeout: 30_000 });
+    const url = new URL(page.url());
+    return `${url.pathname}${url.search}`;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads the route in a fresh context and returns the JS and font files it fetched, until the network is quiet. */
+async function scriptsOf(browser, origin, route) {
+  const address = await addressOf(browser, origin, route);
+  const context = await contextFor(browser, route);
   const page = await context.newPage();
   const files = new Set();
   let last = Date.now();
@@ -69,9 +148,8 @@ async function scriptsOf(browser, origin, route) {
     if (url.origin === origin && /\.(js|woff2)$/.test(url.pathname)) files.add(url.pathname);
   });
   try {
-    await page.goto(new URL(route.path, origin).toString());
-    const until = Date.now() + 30_000;
-    while (Date.now() < until && Date.now() - last < 1500) await page.waitForTimeout(100);
+    await page.goto(new URL(address, origin).toString());
+    await quiet(page, () => last);
     if (withDouble) {
       const worker = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker?.getRegistration();
@@ -85,6 +163,35 @@ async function scriptsOf(browser, origin, route) {
   return [...files].filter((f) => existsSync(path.join(DIST, f)));
 }
 
+/** What one route loads, against its budgets. */
+async function measureRoute(browser, origin, route) {
+  const files = await scriptsOf(browser, origin, route);
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  // The double's own start-up code never ships (a device build refuses it): shown, not counted.
+  const isDouble = (f) => DOUBLE_FILE.test(f) || DOUBLE_CHUNKS.has(f);
+  const sizes = scripts
+    .filter((f) => !isDouble(f))
+    .map((f) => [f, gzipSize(path.join(DIST, f))])
+    .sort((a, b) => b[1] - a[1]);
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+  const double = scripts.filter(isDouble).reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
+  // Fonts are compressed already: counted as they are sent.
+  const fontSizes = files
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => [f, statSync(path.join(DIST, f)).size])
+    .sort((a, b) => b[1] - a[1]);
+  const fonts = fontSizes.reduce((sum, [, size]) => sum + size, 0);
+  return {
+    route,
+    total,
+    double,
+    // A route over budget lists all it loads: what to trim is among them.
+    top: total > route.budget ? sizes : sizes.slice(0, 4),
+    fonts,
+    topFonts: fonts > route.fontBudget ? fontSizes : fontSizes.slice(0, 4),
+  };
+}
+
 const server = await serveStatic(DIST, await freePort());
 const browser = await chromium.launch({
   executablePath,
@@ -92,51 +199,46 @@ const browser = await chromium.launch({
   args: ['--no-first-run', '--disable-sync'],
 });
 let failed = false;
-const rows = [];
+const rows = new Array(REPORTED.length);
 try {
-  for (const route of ROUTES) {
-    const files = await scriptsOf(browser, server.url, route);
-    const scripts = files.filter((f) => f.endsWith('.js'));
-    // The double's own start-up code never ships (a device build refuses it): shown, not counted.
-    const isDouble = (f) => DOUBLE_FILE.test(f);
-    const sizes = scripts
-      .filter((f) => !isDouble(f))
-      .map((f) => [f, gzipSize(path.join(DIST, f))])
-      .sort((a, b) => b[1] - a[1]);
-    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
-    const double = scripts.filter(isDouble).reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
-    // Fonts are compressed already: counted as they are sent.
-    const fontSizes = files
-      .filter((f) => f.endsWith('.woff2'))
-      .map((f) => [f, statSync(path.join(DIST, f)).size])
-      .sort((a, b) => b[1] - a[1]);
-    const fonts = fontSizes.reduce((sum, [, size]) => sum + size, 0);
-    const over = total > route.budget;
-    const fontsOver = fonts > route.fontBudget;
-    failed ||= over || fontsOver;
-    rows.push({
-      route,
-      total,
-      double,
-      over,
-      top: sizes.slice(0, 4),
-      fonts,
-      fontsOver,
-      topFonts: fontSizes.slice(0, 4),
-    });
-  }
+  let next = 0;
+  const worker = async () => {
+    while (next < REPORTED.length) {
+      const i = next++;
+      rows[i] = await measureRoute(browser, server.url, REPORTED[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
 } finally {
   await browser.close();
   await server.close();
+}
+/**
+ * Over its budget and not held, or over its held ceiling: each fails the report. A held route
+ * within budget is told to drop its hold (a route near its budget may cross it from run to run,
+ * so that alone does not fail).
+ */
+const verdict = (size, budget, heldAt) => {
+  if (heldAt === null) return size > budget ? 'OVER BUDGET' : 'ok';
+  if (size <= budget) return `within budget: drop its hold at ${heldAt / KB} KB`;
+  return size > heldAt
+    ? `OVER BUDGET and its hold at ${heldAt / KB} KB`
+    : `over budget, held at ${heldAt / KB} KB`;
+};
+const fails = (text) => text.startsWith('OVER BUDGET');
+for (const row of rows) {
+  row.jsVerdict = verdict(row.total, row.route.budget, row.route.heldAt);
+  row.fontVerdict = verdict(row.fonts, row.route.fontBudget, row.route.fontHeldAt);
+  failed ||= fails(row.jsVerdict) || fails(row.fontVerdict);
 }
 
 console.log(
   `\nGzipped JavaScript each route loads${withDouble ? " (the backend double's start-up code shown apart)" : ''}`,
 );
-const line = (name, size, budget, over) =>
-  `  ${name.padEnd(20)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${over ? 'OVER BUDGET' : 'ok'}`;
-for (const { route, total, double, over, top } of rows) {
-  console.log(line(route.name, total, route.budget, over));
+const line = (name, size, budget, text) =>
+  `  ${name.padEnd(44)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${text}`;
+for (const { route, total, double, jsVerdict, top } of rows) {
+  console.log(line(route.name, total, route.budget, jsVerdict));
   if (double > 0)
     console.log(
       `      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`,
@@ -144,8 +246,8 @@ for (const { route, total, double, over, top } of rows) {
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
 console.log('\nFonts each route loads until its first screen is quiet');
-for (const { route, fonts, fontsOver, topFonts } of rows) {
-  console.log(line(route.name, fonts, route.fontBudget, fontsOver));
+for (const { route, fonts, fontVerdict, topFonts } of rows) {
+  console.log(line(route.name, fonts, route.fontBudget, fontVerdict));
   for (const [file, size] of topFonts)
     console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
@@ -159,10 +261,24 @@ const distFonts = (function sum(dir) {
   }, 0);
 })(DIST);
 const mb = (bytes) => `${(bytes / KB / KB).toFixed(2)} MB`;
+// The article export's code and faces load only when a learner exports: shown apart, no route's.
+const exportFiles = readdirSync(path.join(DIST, 'assets')).filter((f) => /^(articlePdf|pdf-)/.test(f));
+const exportJs = exportFiles
+  .filter((f) => f.endsWith('.js'))
+  .reduce((sum, f) => sum + gzipSize(path.join(DIST, 'assets', f)), 0);
+const exportFonts = exportFiles
+  .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+  .reduce(
+    (sum, f) => sum + deflateRawSync(readFileSync(path.join(DIST, 'assets', f)), { level: 9 }).length,
+    0,
+  );
+console.log(
+  `  ${'article export, on demand'.padEnd(44)} ${`${(exportJs / KB).toFixed(1)} KB`.padStart(10)}  JS gzip, ${mb(exportFonts)} fonts deflated (no route's)`,
+);
 const distFontsOver = distFonts > DIST_FONT_BUDGET;
 failed ||= distFontsOver;
 console.log(
-  `  ${'fonts in dist/'.padEnd(20)} ${mb(distFonts).padStart(10)}  budget ${mb(DIST_FONT_BUDGET).padStart(7)}  ${distFontsOver ? 'OVER BUDGET' : 'ok'}`,
+  `  ${'fonts in dist/'.padEnd(44)} ${mb(distFonts).padStart(10)}  budget ${mb(DIST_FONT_BUDGET).padStart(7)}  ${distFontsOver ? 'OVER BUDGET' : 'ok'}`,
 );
 if (failed) {
   console.error('\nA route is over its JavaScript or font budget, or dist/ over its font budget.');

@@ -17,3 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_WEBSITE?: string;
   readonly VITE_AI_PROVIDER_NAME?: string;
 }
+
+// The light build's API is the full one's, less features the app never uses; it ships no types of its own.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+}

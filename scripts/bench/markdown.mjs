@@ -1,14 +1,19 @@
 // The markdown renderer on its own and inside answer bubbles, on a page built only for the
 // bench (scripts/bench/harness): full renders, streamed deltas at growing lengths, and the
 // longest task a huge answer causes.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { answerOf, STREAM_DELTA } from './markdownText.mjs';
-import { median, openPage } from './measure.mjs';
+import { framesDuring, median, openPage, PHONE, touchDrag } from './measure.mjs';
 
 const KB = 1024;
 const DELTAS = 8;
+/** How often a streamed piece arrives in the panel rows. */
+const DELTA_EVERY_MS = 120;
+/** The static copy of the 10 KB answer's page once drawn to its end, written beside the harness. */
+const SCROLL_TWIN = 'twin-answer-10k.html';
 
 /** The harness page, into `outDir`, with the app's sources behind "@". Call it after the app's build. */
 export async function buildMarkdownHarness(root, outDir) {
@@ -91,6 +96,76 @@ async function deltaRenders(h, mode, text) {
   return out;
 }
 
+/**
+ * Main-thread milliseconds per streamed piece in the panel once `text` is drawn: the page's
+ * whole time between pieces (the renderer, the bubbles' layout and paint, the scroller), pieces
+ * arriving as a stream brings them.
+ */
+async function panelStream(h, text) {
+  await h.page.evaluate(() => window.__markdownBench.clear());
+  await render(h, 'panel', text);
+  const before = await busy(h.cdp);
+  await h.page.evaluate(
+    ([d, n, every]) => window.__markdownBench.stream(d, n, every),
+    [STREAM_DELTA, DELTAS, DELTA_EVERY_MS],
+  );
+  return ((await busy(h.cdp)) - before) / DELTAS;
+}
+
+/**
+ * Scrolls the answer's list to its end by touch drags, a finger's stroke up the screen at a time
+ * (at most `strokes`, else until the end shows), and answers the strokes it took, the frames
+ * meanwhile and the main thread's time.
+ */
+async function scrollToEnd({ page, cdp }, strokes = 60) {
+  const log = page.getByRole('log');
+  await log.waitFor();
+  const atEnd = () =>
+    log.evaluate((e) => ({ end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2, top: e.scrollTop }));
+  const before = await busy(cdp);
+  let done = 0;
+  const frames = await framesDuring(page, async () => {
+    for (; done < strokes && !(await atEnd()).end; done++) {
+      await touchDrag(cdp, PHONE.width / 2, PHONE.height * 0.8, 0, -PHONE.height * 0.6);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+  });
+  const { end, top } = await atEnd();
+  return { strokes: done, end, top, busy: (await busy(cdp)) - before, longest: frames.longest };
+}
+
+/** The 10 KB answer drawn in the panel and scrolled to its end as a reader would. */
+async function scrolledAnswer(h, text) {
+  await h.page.evaluate(() => window.__markdownBench.clear());
+  await render(h, 'panel', text);
+  return scrollToEnd(h);
+}
+
+/** Writes the page as it is now, without its scripts: the twin of a drawn answer. */
+async function writeStaticTwin(page, dir) {
+  const html = await page.evaluate(() => document.documentElement.outerHTML);
+  writeFileSync(
+    path.join(dir, SCROLL_TWIN),
+    `<!doctype html>${html.replace(/<script\b[\s\S]*?<\/script>/gi, '').replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')}`,
+  );
+}
+
+/** The twin scrolled with the same strokes as the answer took. */
+async function twinScroll(browser, url, strokes) {
+  const opened = await openPage(browser, { throttleNetwork: false, withProbe: false });
+  try {
+    await opened.page.goto(`${url}/${SCROLL_TWIN}`);
+    await opened.page.getByRole('log').waitFor({ timeout: 30_000 });
+    await opened.page.evaluate(() => document.fonts.ready);
+    await opened.page.waitForTimeout(1000);
+    await opened.cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    return await scrollToEnd(opened, strokes);
+  } finally {
+    await opened.context.close();
+  }
+}
+
 /** The longest task while a huge answer streams in, in a few large pieces, and settles. */
 async function longestTask(h, text) {
   await h.page.evaluate(() => {
@@ -109,30 +184,33 @@ async function longestTask(h, text) {
  * One round on a fresh page: a 10 KB render, deltas of the renderer at 1, 10 and 100 KB,
  * deltas of the bubbles at 1 and 60 KB, and the longest task of a 2 MB answer.
  */
-export async function markdownRound(browser, url) {
+export async function markdownRound(browser, url, dir, writeTwin) {
   const h = await openHarness(browser, url);
+  let result;
   try {
     // A first render warms the parser and the page's code, as the app's first answer has.
     await fullRenders(h, answerOf(2 * KB), 2);
     h.overhead = await overhead(h);
-    const result = { full10: median(await fullRenders(h, answerOf(10 * KB), 3)), delta: {}, panel: {} };
+    result = { full10: median(await fullRenders(h, answerOf(10 * KB), 3)), delta: {}, panel: {} };
     for (const size of [1, 10, 100])
       result.delta[size] = median(await deltaRenders(h, 'body', answerOf(size * KB)));
-    for (const size of [1, 60])
-      result.panel[size] = median(await deltaRenders(h, 'panel', answerOf(size * KB)));
+    for (const size of [1, 60]) result.panel[size] = await panelStream(h, answerOf(size * KB));
+    result.scrolled = await scrolledAnswer(h, answerOf(10 * KB));
+    if (writeTwin) await writeStaticTwin(h.page, dir);
     result.longest = await longestTask(h, answerOf(2 * KB * KB));
-    return result;
   } finally {
     await h.context.close();
   }
+  result.twin = await twinScroll(browser, url, result.scrolled.strokes);
+  return result;
 }
 
 /** The printed rows; `row` is the bench's own. */
-export async function markdownRows({ browser, url, rounds, row, log }) {
+export async function markdownRows({ browser, url, dir, rounds, row, log }) {
   const all = [];
   for (let round = 0; round < rounds; round++) {
     log(`markdown, round ${round + 1} of ${rounds}`);
-    all.push(await markdownRound(browser, url));
+    all.push(await markdownRound(browser, url, dir, round === 0));
   }
   const pick = (f) => all.map(f);
   const m = (f) => median(pick(f));
@@ -171,6 +249,41 @@ export async function markdownRows({ browser, url, rounds, row, log }) {
     pick((r) => r.panel[60] / r.panel[1]),
     1.5,
   );
+  // Drawn and then read to its end: the groups the first screen left out wake as they come near.
+  const reached = all.every((r) => r.scrolled.end && r.twin.end);
+  for (const [i, r] of all.entries()) {
+    if (!r.scrolled.end || !r.twin.end)
+      log(`  round ${i + 1}: the end not reached (answer at ${r.scrolled.top} px, twin at ${r.twin.top} px)`);
+  }
+  const scrolled = m((r) => r.scrolled.busy);
+  const twin = m((r) => r.twin.busy);
+  row(
+    'markdown 10 KB scrolled to its end, main thread',
+    twin,
+    scrolled,
+    'ms',
+    '≤ 1.5× twin, end reached',
+    reached && scrolled <= 1.5 * twin,
+    pick((r) => r.scrolled.busy / r.twin.busy),
+    1.5,
+  );
+  const frame = Math.max(...pick((r) => r.scrolled.longest));
+  row(
+    'markdown 10 KB scrolled, longest frame',
+    Math.max(...pick((r) => r.twin.longest)),
+    frame,
+    'ms',
+    '≤ 50 ms',
+    reached && frame <= 50,
+  );
   const longest = Math.max(...pick((r) => r.longest));
-  row('2 MB answer, longest task', null, longest, 'ms', '≤ 200 ms', longest <= 200);
+  // Past 200,000 characters an answer is left out with a note: the row draws that much of it.
+  row(
+    '2 MB answer (its first 200,000 chars drawn), longest task',
+    null,
+    longest,
+    'ms',
+    '≤ 200 ms',
+    longest <= 200,
+  );
 }

@@ -1,4 +1,5 @@
 // What the benchmark measures in one page: load timings and bytes, taps, frame rates and heap.
+import { plant, plantedRegressions } from './plant.mjs';
 
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
 export const TABLET = { width: 1180, height: 820, deviceScaleFactor: 2 };
@@ -85,6 +86,7 @@ export async function openPage(
     locale: 'zh-CN',
   });
   if (withProbe) await context.addInitScript(probe);
+  if (plantedRegressions()) await context.addInitScript(plant, plantedRegressions());
   if (token) await context.addInitScript((t) => sessionStorage.setItem('zuno-access-token', t), token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -190,6 +192,22 @@ export async function takeTapLatency(page) {
   return events.reduce((longest, e) => Math.max(longest, e.duration), 16);
 }
 
+/**
+ * Drags a finger across the screen by touch events, as a learner scrolls: (`dx`, `dy`) px at
+ * 1,200 px/s, a move a frame, from (`x`, `y`).
+ */
+export async function touchDrag(cdp, x, y, dx, dy) {
+  const STEP = 20;
+  const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / STEP));
+  const point = (i) => [{ x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1000 / 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Frame intervals while `action` runs, from animation frames in the page. */
 export async function framesDuring(page, action) {
   await page.evaluate(() => {
@@ -218,6 +236,7 @@ export async function framesDuring(page, action) {
     fps: intervals.length / (total / 1000 || seconds),
     frames: intervals.length,
     p95: intervals.length ? percentile(intervals, 95) : 0,
+    longest: intervals.length ? Math.max(...intervals) : 0,
   };
 }
 

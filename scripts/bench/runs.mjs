@@ -7,11 +7,20 @@ import {
   jsObjectHeapAfterGc,
   openPage,
   takeTapLatency,
+  touchDrag,
 } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
 import { markTwinStart, writeAnimationTwin, writeTwin } from './twin.mjs';
 
 const TAPS = 12;
+/** How long after a tap the main thread's work is counted: the feedback and what follows it. */
+const AFTER_TAP_MS = 900;
+
+/** Main-thread milliseconds so far. */
+async function busy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
 const KB = 1024;
 /** Quiet time on either side of a measured tap: longer than the frames that show it. */
 const TAP_SETTLE_MS = 250;
@@ -61,7 +70,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
       await page.waitForTimeout(800);
       await markTwinStart(page);
       await firstOption(page).tap();
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(AFTER_TAP_MS);
       await writeTwin(page, path.join(work, 'app'), OPTION_TWIN);
       await markTwinStart(page);
       const counter = await page
@@ -79,7 +88,8 @@ export function benchRuns({ browser, app, bare, work, log }) {
 
   /** Taps a twin where `locate` finds its control: each first tap plays the change (counted), the second plays it back. */
   async function twinTapRun(file, locate) {
-    const { context, page } = await openPage(browser);
+    const { context, page, cdp } = await openPage(browser);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     try {
       await page.goto(`${app.url}/${file}`);
       const target = locate(page);
@@ -89,37 +99,47 @@ export function benchRuns({ browser, app, bare, work, log }) {
       await page.waitForTimeout(1000);
       await takeTapLatency(page);
       const taps = [];
+      const work = [];
       for (let i = 0; i < TAPS / 2; i++) {
         await page.waitForTimeout(TAP_SETTLE_MS);
+        const before = await busy(cdp);
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(TAP_SETTLE_MS);
+        await page.waitForTimeout(AFTER_TAP_MS);
+        work.push((await busy(cdp)) - before);
         taps.push(await takeTapLatency(page));
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await page.waitForTimeout(TAP_SETTLE_MS);
         await takeTapLatency(page);
       }
-      return taps;
+      return { taps, work };
     } finally {
       await context.close();
     }
   }
 
   async function wordChoiceTapRun() {
-    const { context, page } = await openWordChoice();
+    const { context, page, cdp } = await openWordChoice();
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     try {
       // The guide's own taps are not the page's: only what follows is counted.
       await page.waitForTimeout(500);
       await takeTapLatency(page);
       const options = [];
       const changes = [];
+      const work = [];
       while (options.length + changes.length < TAPS) {
         const counter = await page
           .getByText(/^\d+ \/ \d+ 单词$/)
           .first()
           .textContent();
-        await fingerTap(page, firstOption(page));
+        const box = await firstOption(page).boundingBox();
+        if (!box) throw new Error('no option on screen');
+        await page.waitForTimeout(TAP_SETTLE_MS);
+        const before = await busy(cdp);
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(AFTER_TAP_MS);
+        work.push((await busy(cdp)) - before);
         options.push(await takeTapLatency(page));
-        await page.waitForTimeout(900 - TAP_SETTLE_MS);
         const next = page.getByRole('button', { name: '下一题' });
         // Found before the tap is counted: the driver's search is not the learner's tap.
         await next.waitFor();
@@ -129,27 +149,47 @@ export function benchRuns({ browser, app, bare, work, log }) {
         changes.push(await takeTapLatency(page));
         await page.waitForTimeout(400);
       }
-      return { options, changes };
+      return { options, changes, work };
     } finally {
       await context.close();
     }
   }
 
-  /** Scrolls a scroller sideways by touch, there and back, and returns the frame rate meanwhile. */
-  async function swipeFps(page, cdp, viewport, distance) {
-    const { fps } = await framesDuring(page, async () => {
-      for (const direction of [-1, 1]) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(viewport.width / 2),
-          y: Math.round(viewport.height * 0.45),
-          xDistance: direction * distance,
-          yDistance: 0,
-          speed: 1200,
-          gestureSourceType: 'touch',
-        });
-      }
+  /**
+   * Scrolls `scroller` (the region or the sideways scroller inside it) by touch drags, there and
+   * back (`distance` rounded to whole strokes), and returns the frame rate meanwhile and how far it went each way. A drag that does not
+   * move it leaves an idle page to count frames on: the row must fail, not pass.
+   */
+  async function swipeFps(page, cdp, viewport, distance, scroller) {
+    await scroller.evaluate((region) => {
+      const sideways = (n) =>
+        n.scrollWidth > n.clientWidth + 1 && getComputedStyle(n).overflowX !== 'visible';
+      window.__scroller = [region, ...region.querySelectorAll('*')].find(sideways) ?? region;
     });
-    return fps;
+    const left = () => page.evaluate(() => window.__scroller.scrollLeft);
+    // Strokes across most of the screen, finger lifted in between, until `distance` is covered.
+    const stroke = Math.round(viewport.width * 0.7);
+    const strokes = Math.max(1, Math.round(distance / stroke));
+    const y = Math.round(viewport.height * 0.45);
+    const swipe = async (direction) => {
+      for (let i = 0; i < strokes; i++) {
+        const from = direction < 0 ? viewport.width * 0.85 : viewport.width * 0.15;
+        await touchDrag(cdp, from, y, direction * stroke, 0);
+        await page.waitForTimeout(50);
+      }
+    };
+    const start = await left();
+    let there = start;
+    const { fps } = await framesDuring(page, async () => {
+      // The finger moves left to bring the content on the right into view, then back.
+      await swipe(-1);
+      await page.waitForTimeout(300);
+      there = await left();
+      await swipe(1);
+      await page.waitForTimeout(300);
+    });
+    const back = await left();
+    return { fps, moved: Math.min(there - start, there - back) };
   }
 
   async function planMapRun(viewport) {
@@ -162,7 +202,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
       await page.waitForTimeout(2000);
       const contentWidth = await map.evaluate((e) => e.scrollWidth);
       const distance = Math.min(1500, contentWidth - viewport.width);
-      const scroll = await swipeFps(page, cdp, viewport, distance);
+      const scroll = await swipeFps(page, cdp, viewport, distance, map);
       // Choosing the plan tab again while the map shows replays the entrance.
       const tab = planTab(page);
       // Found before the frames are counted: a search by role walks the whole page on its main
@@ -174,7 +214,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await page.waitForTimeout(1400);
       });
-      return { contentWidth, scroll, entrance, entranceP95 };
+      return { contentWidth, distance, scroll, entrance, entranceP95 };
     } finally {
       await context.close();
     }
@@ -229,9 +269,10 @@ export function benchRuns({ browser, app, bare, work, log }) {
     const { context, page, cdp } = await openPage(browser, { viewport });
     try {
       await page.goto(`${bare.url}/?scroller=${contentWidth}`);
-      await page.getByRole('region', { name: 'scroller' }).waitFor();
+      const scroller = page.getByRole('region', { name: 'scroller' });
+      await scroller.waitFor();
       await page.waitForTimeout(1000);
-      return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width));
+      return await swipeFps(page, cdp, viewport, Math.min(1500, contentWidth - viewport.width), scroller);
     } finally {
       await context.close();
     }

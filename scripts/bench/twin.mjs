@@ -4,20 +4,46 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** In the page: remembers the document as it is now, the state the twin starts from. */
+/**
+ * In the page: remembers the document as it is now, the state the twin starts from, and from the
+ * next tap on, the states the app has painted: after the tap's own frame, after the frame that
+ * follows, and the last one (with how long after the tap it came). A snapshot is taken in a task
+ * queued from an animation frame, so it is what that frame painted, before work deferred past it.
+ */
 export async function markTwinStart(page) {
   await page.evaluate(() => {
-    window.__twinStart = {
-      body: document.body.cloneNode(true),
-      html: document.documentElement.outerHTML,
-    };
+    const stages = { start: document.body.cloneNode(true), painted: [], last: null, lastAt: 0 };
+    window.__twinStart = { html: document.documentElement.outerHTML, stages };
+    const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+    document.addEventListener(
+      'click',
+      () => {
+        const tapped = performance.now();
+        afterFrame(() => {
+          stages.painted.push(document.body.cloneNode(true));
+          afterFrame(() => {
+            stages.painted.push(document.body.cloneNode(true));
+            new MutationObserver(() => {
+              stages.lastAt = performance.now() - tapped;
+            }).observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+          });
+        });
+      },
+      { capture: true, once: true },
+    );
   });
 }
 
 /**
- * In the page: the changes from the marked state to the present one, and back. A change is an
- * attribute set, a text, or a run of children replaced (the children both sides share at the
- * start and at the end are kept and compared in turn), addressed by child indices from the body.
+ * In the page: the changes from one state to the next, each the state painted at a moment after
+ * the tap, and the way back from the last to the first. A change is an attribute set, a text, or a
+ * run of children replaced (the children both sides share at the start and at the end are kept and
+ * compared in turn), addressed by child indices from the body of the state it applies to.
  */
 async function diffSinceStart(page) {
   return page.evaluate(() => {
@@ -83,27 +109,37 @@ async function diffSinceStart(page) {
         diff(child, other, here, ops);
       }
     };
-    const before = window.__twinStart.body;
-    const after = document.body.cloneNode(true);
+    const { stages } = window.__twinStart;
+    if (stages.painted.length < 2) throw new Error('the tap painted no frames to copy');
     // The twin is parsed from markup, which joins neighbouring texts: the trees compared must too.
-    before.normalize();
-    after.normalize();
-    const forward = [];
+    const states = [stages.start, ...stages.painted, document.body.cloneNode(true)];
+    for (const state of states) state.normalize();
+    const steps = [];
+    for (let i = 1; i < states.length; i++) {
+      const ops = [];
+      diff(states[i - 1], states[i], [], ops);
+      steps.push(ops);
+    }
     const back = [];
-    diff(before, after, [], forward);
-    diff(after, before, [], back);
-    return { html: window.__twinStart.html, forward, back };
+    diff(states[states.length - 1], states[0], [], back);
+    return { html: window.__twinStart.html, steps, back, lastAt: stages.lastAt };
   });
 }
 
-/** The twin's script: a tap plays the next change, what it touches at once and the rest a frame later. */
-function twinScript(forward, back) {
+/**
+ * The twin's script. A tap plays the change as the app painted it: what the tap's frame showed
+ * in the click handler, what the next frame showed in a task after the first paint (where the app
+ * defers work), the rest when the app's last change came; the next tap plays it all back at once.
+ */
+function twinScript({ steps, back, lastAt }) {
   return `<script>
 (() => {
-  const changes = [${JSON.stringify(forward)}, ${JSON.stringify(back)}];
-  let next = 0;
+  const steps = ${JSON.stringify(steps)};
+  const back = ${JSON.stringify(back)};
+  const lastAt = ${Math.round(lastAt)};
+  let forward = true;
   const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
-  // Every node is found before anything changes: the paths address the tree as it was.
+  // Every node of a step is found before anything changes: the paths address the tree as it was.
   const prepare = (op) => {
     const node = nodeAt(op.path);
     if (!op.splice || !node) return { node, op };
@@ -121,13 +157,21 @@ function twinScript(forward, back) {
       node.insertBefore(made.content, before);
     } else for (const [k, v] of Object.entries(op.attrs)) v === null ? node.removeAttribute(k) : node.setAttribute(k, v);
   };
-  document.addEventListener('click', (event) => {
-    const ops = changes[next].map(prepare);
-    next = 1 - next;
-    const tapped = event.target;
-    const near = (n) => n && (n === tapped || n.contains(tapped) || (n.nodeType === 1 && tapped.contains(n)) || tapped.contains(n.parentNode));
-    ops.filter((o) => near(o.node)).forEach(apply);
-    requestAnimationFrame(() => ops.filter((o) => !near(o.node)).forEach(apply));
+  const play = (ops) => ops.map(prepare).forEach(apply);
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  document.addEventListener('click', () => {
+    if (!forward) {
+      forward = true;
+      play(back);
+      return;
+    }
+    forward = false;
+    const tapped = performance.now();
+    play(steps[0]);
+    afterFrame(() => {
+      play(steps[1]);
+      setTimeout(() => play(steps[2]), Math.max(0, lastAt - (performance.now() - tapped)));
+    });
   }, true);
 })();
 </script>`;
@@ -138,14 +182,14 @@ function twinScript(forward, back) {
  * the marked document without the app's scripts, and the script that plays the change.
  */
 export async function writeTwin(page, dir, name) {
-  const { html, forward, back } = await diffSinceStart(page);
-  const page0 = html
+  const change = await diffSinceStart(page);
+  const page0 = change.html
     // An empty element in each script's place keeps the body's child indices the changes use.
     .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
     .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
-    .replace(/<\/body>/i, `${twinScript(forward, back)}</body>`);
+    .replace(/<\/body>/i, `${twinScript(change)}</body>`);
   writeFileSync(path.join(dir, name), `<!doctype html>${page0}`);
-  return { changes: forward.length };
+  return { changes: change.steps.map((ops) => ops.length) };
 }
 
 /**

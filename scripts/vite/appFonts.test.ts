@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { collectUiCodePoints, type FontPlan, fontCss } from './appFonts';
+import { collectUiCodePoints, type FontPlan, fontCss, groupUiCodePoints } from './appFonts';
 import {
   type CodeRanges,
   formatUnicodeRange,
@@ -202,5 +202,36 @@ describe('the app texts the subset is cut to', () => {
     write('features/a/testing/fake.ts', 'export const f = "假";');
     const found = String.fromCodePoint(...[...collectUiCodePoints(root)].sort((a, b) => a - b));
     expect([...found].sort()).toEqual([...'标题正文模板…'].sort());
+  });
+});
+
+describe('the app texts in faces by where they are written', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'app-font-groups-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('keeps a feature’s own texts in its face and what many write in the shared ones', () => {
+    const write = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), `export const t = "${text}";`);
+    };
+    // 的 in every feature, 学 in three, 练 in two, and each feature a character of its own.
+    const features = ['article', 'exam', 'fortune', 'growth', 'home', 'practice', 'profile'];
+    for (const [i, name] of features.entries())
+      write(`features/${name}/Page.tsx`, `的${'文考运长家题我'[i]}${i < 3 ? '学' : ''}${i >= 5 ? '练' : ''}`);
+    write('core/widgets/Button.tsx', '确定');
+    const groups = Object.fromEntries(
+      groupUiCodePoints(root).map(({ name, codes }) => [name, String.fromCodePoint(...[...codes].sort())]),
+    );
+    expect(groups).toEqual({
+      common: '的',
+      shared: [...'学确定'].sort().join(''),
+      article: '文',
+      exam: '考',
+      fortune: '运',
+      growth: '长',
+      home: '家',
+      practice: [...'题练'].sort().join(''),
+      profile: '我',
+    });
   });
 });

@@ -207,8 +207,50 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
   return found;
 }
 
+/**
+ * The app's own texts in groups, each group a face: the characters most screens share (those of
+ * `src/core` and `src/app`, and those at least `SHARED_BY` features write, the most written of them
+ * apart), then each feature's
+ * others, one face per feature (a character a few features write goes with the first of them). A
+ * screen then loads the shared faces and its own feature's, not every text of the app.
+ */
+export function groupUiCodePoints(
+  srcDir: string,
+  sharedBy = SHARED_BY,
+): { name: string; codes: Set<number> }[] {
+  const featuresDir = path.join(srcDir, 'features');
+  const features = readdirSync(featuresDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
+  const byFeature = new Map(
+    features.map((name) => [name, collectUiCodePoints(path.join(featuresDir, name))]),
+  );
+  const all = collectUiCodePoints(srcDir);
+  // The shared characters in two faces: those most features write, which nearly every screen
+  // draws, and the rest, which many screens never do.
+  const common = new Set<number>();
+  const shared = new Set<number>();
+  const owned = new Map<string, Set<number>>(features.map((name) => [name, new Set()]));
+  for (const code of all) {
+    const users = features.filter((name) => byFeature.get(name)!.has(code));
+    if (users.length >= COMMON_BY) common.add(code);
+    else if (users.length === 0 || users.length >= sharedBy) shared.add(code);
+    else owned.get(users[0])!.add(code);
+  }
+  return [
+    { name: 'common', codes: common },
+    { name: 'shared', codes: shared },
+    ...features.map((name) => ({ name, codes: owned.get(name)! })).filter((g) => g.codes.size > 0),
+  ];
+}
+/** A character that this many features write is a shared one. */
+const SHARED_BY = 3;
+/** A character that this many features write is one nearly every screen draws. */
+const COMMON_BY = 7;
+
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 7;
+const GENERATOR_REVISION = 8;
 const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
@@ -245,6 +287,10 @@ export async function ensureAppFonts(
   const scDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
   const krDir = path.dirname(require.resolve('@fontsource/noto-sans-kr/package.json'));
   const codePoints = [...collectUiCodePoints(path.join(root, 'src'))].sort((a, b) => a - b);
+  const uiGroups = groupUiCodePoints(path.join(root, 'src')).map(({ name, codes }) => ({
+    name,
+    codes: [...codes].sort((a, b) => a - b),
+  }));
   const splashCodePoints = [...collectFileCodePoints(path.join(root, SPLASH_SOURCE))].sort((a, b) => a - b);
   const sourcesCodePoints = (sources: readonly string[]) =>
     sources
@@ -263,6 +309,7 @@ export async function ensureAppFonts(
         version(scDir),
         version(krDir),
         codePoints,
+        uiGroups,
         firstCodePoints,
         homeCodePoints,
         splashCodePoints,
@@ -341,7 +388,10 @@ export async function ensureAppFonts(
         await add('first', first);
         const ownFace = HOME_SCREEN_WEIGHTS.includes(w);
         if (ownFace) await add('home', home);
-        await add('ui', subtractRanges(rest, ownFace ? home : []));
+        for (const group of uiGroups) {
+          const used = intersectRanges(rangesOf(group.codes), rest);
+          await add(`ui-${group.name}`, subtractRanges(used, ownFace ? home : []));
+        }
         return faces;
       });
     const chineseScreens = await screens('sc', chineseSource, chineseScope);

@@ -18,10 +18,13 @@ export function growingSliceSizes(head: number, total: number, growth: number): 
   return sizes;
 }
 
-/** Content hanzi per slice (the last slice takes any rest): 300, 140, 170, ... 500. */
-export const CHINESE_SLICE_SIZES = growingSliceSizes(300, 4000, 8);
-/** Hangul per slice: 300, 240, 330, ... 590; Hangul glyphs are about half the size of hanzi. */
-export const KOREAN_SLICE_SIZES = growingSliceSizes(300, 2350, 14);
+/**
+ * Content hanzi per slice (the last slice takes any rest): 300, 50, 60, ... 190. Past the most
+ * used the slices stay small: a text draws a few characters from each, and a slice loads whole.
+ */
+export const CHINESE_SLICE_SIZES = growingSliceSizes(300, 4000, 3);
+/** Hangul per slice: 300, 100, 120, ... 270; Hangul glyphs are about half the size of hanzi. */
+export const KOREAN_SLICE_SIZES = growingSliceSizes(300, 2350, 6);
 /**
  * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
  * device's own Chinese font draws): the three weights then stay within what a phone app

@@ -58,6 +58,19 @@ async function render(mode: Mode, text: string): Promise<number> {
   return settled - began;
 }
 
+/**
+ * Streams `count` pieces as an answer arrives, one every `everyMs`, each handed to the view the
+ * way the panel's stream hands it over (a plain update, not forced through), then waits for stillness.
+ */
+async function stream(delta: string, count: number, everyMs: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    shown = { ...shown, text: shown.text + delta };
+    root.render(<View mode={shown.mode} text={shown.text} />);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+  await render(shown.mode, shown.text);
+}
+
 // The answer stays in the page: a streamed piece hands over only its own words.
 let shown = { mode: 'body' as Mode, text: '' };
 
@@ -66,6 +79,7 @@ declare global {
     __markdownBench: {
       show: (mode: Mode, text: string) => Promise<number>;
       append: (delta: string) => Promise<number>;
+      stream: (delta: string, count: number, everyMs: number) => Promise<void>;
       clear: () => Promise<number>;
       idle: () => Promise<void>;
     };
@@ -81,6 +95,7 @@ window.__markdownBench = {
     shown = { ...shown, text: shown.text + delta };
     return render(shown.mode, shown.text);
   },
+  stream,
   clear: () => window.__markdownBench.show('body', ''),
   // The same wait for stillness with nothing drawn: what the measuring itself costs.
   idle: async () => {
