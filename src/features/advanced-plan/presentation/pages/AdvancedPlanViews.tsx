@@ -40,10 +40,11 @@ function StageTag({ stage }: { stage: AdvancedStage }) {
 
 const count = (done: number, total: number) => `${done}/${total}`;
 
-function Progress({ value }: { value: number }) {
+function Progress({ value, label }: { value: number; label: string }) {
   const palette = useZunoTheme();
   return (
     <ZunoProgressBar
+      label={label}
       value={value}
       height={6}
       trackColor={withAlpha(palette.accent, 0.1)}
@@ -172,7 +173,7 @@ export function AdvancedPhaseSection({
           <AppSvgIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} />
         </button>
         <p className={styles.subtitle}>{phase.subtitle === '' ? phase.description : phase.subtitle}</p>
-        <Progress value={fraction(phase.completedCount, total)} />
+        <Progress label={`${phaseTitle(phase)} 完成进度`} value={fraction(phase.completedCount, total)} />
         <div
           id={listId}
           className={styles.stages}
@@ -221,7 +222,10 @@ export function EmbeddedAdvancedHero({
           />
           {current && <StageTag stage={current} />}
         </div>
-        <Progress value={fraction(summary.completedStageCount, summary.totalStageCount)} />
+        <Progress
+          label="新星进阶计划 完成进度"
+          value={fraction(summary.completedStageCount, summary.totalStageCount)}
+        />
         <ZunoButton
           label={current ? '继续进阶' : '查看计划'}
           variant="primary"

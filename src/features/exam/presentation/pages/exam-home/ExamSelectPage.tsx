@@ -218,6 +218,7 @@ function ContinueExamCard({ exam, onTap }: { exam: ExamHomeInProgress; onTap: ()
         </span>
         <span className={styles.progressBar}>
           <ZunoProgressBar
+            label="答题进度"
             value={progress.fraction}
             trackColor={withAlpha(palette.accent, 0.12)}
             fillColor={palette.accent}

@@ -351,6 +351,7 @@ export function SoundChangeProgress({
       </div>
       <div style={{ marginTop: 8 }}>
         <ZunoProgressBar
+          label={`${title} 学习进度`}
           value={total <= 0 ? 0 : current / total}
           height={6}
           trackColor={withAlpha(palette.accent, 0.1)}
