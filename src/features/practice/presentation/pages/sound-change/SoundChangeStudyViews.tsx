@@ -101,21 +101,24 @@ function FormulaText({ item }: { item: SoundChangeFormulaItem }) {
           <span style={{ color: cssColor(palette.accentStrong), fontWeight: 600 }}>{target}</span>
         </>
       ) : null}
-      {play ? (
-        <span style={{ marginLeft: 4 }}>
-          <InlineAudioButton text={target} audioUrl={item.audioUrl.trim()} request={request} />
-        </span>
-      ) : null}
     </>
   );
   const style = { fontSize: 14.5, lineHeight: 1.45 };
-  return play ? (
-    <button type="button" className={`${styles.playable} ${styles.korean}`} style={style} onClick={play}>
-      {content}
-    </button>
-  ) : (
+  // The text and its audio button are siblings: a tap on either plays once.
+  return (
     <span className={styles.korean} style={style}>
-      {content}
+      {play ? (
+        <>
+          <button type="button" className={styles.playable} onClick={play}>
+            {content}
+          </button>
+          <span style={{ marginLeft: 4 }}>
+            <InlineAudioButton text={target} audioUrl={item.audioUrl.trim()} request={request} />
+          </span>
+        </>
+      ) : (
+        content
+      )}
     </span>
   );
 }
@@ -201,8 +204,8 @@ function JamoAudioText({ text, audioUrl }: { text: string; audioUrl: string }) {
         style={{ color: cssColor(palette.accentStrong), fontWeight: 700 }}
       >
         {text}
-        <InlineAudioButton text={text} audioUrl={audioUrl} request={request} />
       </button>
+      <InlineAudioButton text={text} audioUrl={audioUrl} request={request} />
     </KoreanMobileInkIgnore>
   );
 }
@@ -219,17 +222,17 @@ function ExampleTile({ example }: { example: SoundChangeExample }) {
         {'  →  '}
       </span>
       <span style={{ color: cssColor(palette.accentStrong), fontWeight: 700 }}>{example.pronunciation}</span>
-      {hasAudio ? (
-        <span style={{ marginLeft: 5 }}>
-          <InlineAudioButton
-            text={example.pronunciation}
-            audioUrl={example.pronunciationAudio.trim()}
-            request={request}
-          />
-        </span>
-      ) : null}
     </>
   );
+  const audio = hasAudio ? (
+    <span style={{ marginLeft: 5 }}>
+      <InlineAudioButton
+        text={example.pronunciation}
+        audioUrl={example.pronunciationAudio.trim()}
+        request={request}
+      />
+    </span>
+  ) : null;
   const showNote = example.cnMeaning !== '' || example.changeNote !== '';
   return (
     <div>
@@ -241,6 +244,7 @@ function ExampleTile({ example }: { example: SoundChangeExample }) {
         ) : (
           main
         )}
+        {audio}
       </p>
       {showNote ? (
         <p className={styles.exampleNote} style={{ color: cssColor(tokens.textSecondary) }}>
