@@ -163,7 +163,6 @@ function StartExamHero({ onTap }: { onTap: () => void }) {
   return (
     <ExamCard
       onTap={onTap}
-      label="开始考试"
       className={styles.hero}
       style={{ '--exam-hero-fill': fill } as CSSProperties}
     >
@@ -205,7 +204,7 @@ function ContinueExamCard({ exam, onTap }: { exam: ExamHomeInProgress; onTap: ()
   const tokens = zunoTokens(palette);
   const progress = unfinishedProgress(exam.questionCount, exam.currentIndex);
   return (
-    <ExamCard onTap={onTap} label={`继续上次考试 ${exam.title}`}>
+    <ExamCard onTap={onTap}>
       <span className={styles.continueHead}>
         继续上次考试
         <ExamMiniTag text={homeLevelLabel(exam.level)} />
@@ -261,7 +260,7 @@ function RecentFinishedCard({ exam, onTap }: { exam: ExamHomeRecentFinished; onT
   const tokens = zunoTokens(useZunoTheme());
   const line = `${formatMetric(exam.score)}分 · ${exam.questionCount}题 · ${aiLabel(exam.aiAnalysisEnabled)}`;
   return (
-    <ExamCard onTap={onTap} label={`最近一次结果 ${line}`}>
+    <ExamCard onTap={onTap}>
       <span className={styles.recent}>
         <AppSvgIcon name="check_circle" size={26} color={GREEN} />
         <span className={styles.recentText}>
