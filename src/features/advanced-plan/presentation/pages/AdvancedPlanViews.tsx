@@ -91,12 +91,8 @@ export function TodayAdvancedCard({
 }) {
   const palette = useZunoTheme();
   return (
-    <button
-      type="button"
-      className={styles.today}
-      aria-label={`今日 ${stage.displayTitle}`}
-      onClick={() => onSelect(stage)}
-    >
+    // Named by what it shows, then the day it is for, so voice control finds it by its text.
+    <button type="button" className={styles.today} onClick={() => onSelect(stage)}>
       <ZunoCard padding={16} radius={22}>
         <span className={styles.todayRow}>
           <AppSvgIcon name={stageIconName(stage)} size={28} color={palette.highlightStrong} />
@@ -105,6 +101,7 @@ export function TodayAdvancedCard({
             <span className={styles.subtitle}>{stageSubtitle(stage)}</span>
           </span>
           <StageTag stage={stage} />
+          <span className={styles.srOnly}>，今日</span>
         </span>
       </ZunoCard>
     </button>

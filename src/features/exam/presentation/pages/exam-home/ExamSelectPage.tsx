@@ -161,11 +161,7 @@ function StartExamHero({ onTap }: { onTap: () => void }) {
     colors: [withAlpha(0xffffffff, 0.92), withAlpha(palette.accentSoft, 0.6)],
   });
   return (
-    <ExamCard
-      onTap={onTap}
-      className={styles.hero}
-      style={{ '--exam-hero-fill': fill } as CSSProperties}
-    >
+    <ExamCard onTap={onTap} className={styles.hero} style={{ '--exam-hero-fill': fill } as CSSProperties}>
       <span className={styles.heroIcon}>
         <AppSvgIcon name="task_alt" size={26} color={palette.accent} />
       </span>

@@ -111,9 +111,11 @@ describe('the grammar study page', () => {
     const mistake = within(card).getByRole('region', { name: '易错点' });
     expect(mistake).toHaveTextContent('× 비가 와서 우산을 가져가세요');
     expect(mistake).toHaveAttribute('tabindex', '0');
-    expect(within(card).getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(
-      expect.arrayContaining(['语法作用', '接法', '易错点', '近义对比']),
-    );
+    expect(
+      within(card)
+        .getAllByRole('region')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(expect.arrayContaining(['语法作用', '接法', '易错点', '近义对比']));
   });
 
   it('shows the load failure with a retry that fetches the point again', async () => {

@@ -150,7 +150,9 @@ describe('the sound-change study page', () => {
     const example = within(examples).getByRole('button', { name: /^음악\s*→\s*\[으막\]$/ });
     expect(example.querySelector('button, [role="button"]')).toBeNull();
     const plays = () =>
-      players.players.flatMap((p) => p.calls).filter((c) => c.startsWith('source:') && c.includes('example-101-1'));
+      players.players
+        .flatMap((p) => p.calls)
+        .filter((c) => c.startsWith('source:') && c.includes('example-101-1'));
     // A tap on the audio button is not a tap on the example too.
     fireEvent.click(within(example.parentElement as HTMLElement).getByRole('button', { name: '播放音频' }));
     await waitFor(() => expect(plays()).toHaveLength(1));
