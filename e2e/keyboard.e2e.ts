@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSignedIn, PHONE, launchBrowser, waitPastSplash } from './fixtures';
+import { launchBrowser, openSignedIn, PHONE, waitPastSplash } from './fixtures';
 import { ROUTE_ADDRESSES } from './routeAddresses';
 
 let browser: Browser;
