@@ -253,7 +253,7 @@ function ProfileCard({
   return (
     <button
       type="button"
-      aria-label={`我的 ${name}`}
+      aria-label={`我的：${name}`}
       onClick={onTap}
       style={{
         ...tabletEntryCardDecoration(palette),
