@@ -53,7 +53,7 @@ describe('the advanced plan', () => {
   it("runs today's Day through its five kinds and posts one record per material", async () => {
     const { page, context } = await openSignedIn(browser, '/advanced-plan', PHONE, recordPosts);
     await waitPastSplash(page);
-    await page.getByRole('button', { name: '今日 Day7 · 在餐厅' }).click();
+    await page.getByRole('button', { name: /^Day7 · 在餐厅.*，今日$/ }).click();
     await answerDaySeven(page);
     await page.screenshot({ path: 'test-results/advanced-study-phone.png' });
     await tap(page, '完成');

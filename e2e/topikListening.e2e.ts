@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   launchBrowser,
@@ -38,6 +38,9 @@ const SETTINGS = [
     },
   },
 ] as const;
+
+/** The line a playing bubble's button is named by. */
+const lineOf = async (bubble: Locator) => (await bubble.getAttribute('aria-label')) ?? '';
 
 /** The posts to `path`, as the page sent their bodies. */
 async function bodiesOf(page: Page, path: string): Promise<string[]> {
@@ -116,13 +119,13 @@ describe.each(SETTINGS)('TOPIK listening on the $name', (setting) => {
       await expect
         .poll(
           async () =>
-            (await current.count()) > 0 && !seen.includes((await current.first().innerText()).trim()),
+            (await current.count()) > 0 && !seen.includes(await lineOf(current.first())),
           {
             timeout: 20_000,
           },
         )
         .toBe(true);
-      seen.push((await current.first().innerText()).trim());
+      seen.push(await lineOf(current.first()));
       expect(await current.count()).toBe(1);
     }
     await page.screenshot({ path: `test-results/topik-dialogue-${setting.name}.png` });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, black, blend, cssColor, white, withAlpha } from './color';
+import { alphaOf, black, blend, contrastRatio, cssColor, readableOn, white, withAlpha } from './color';
+import { zunoThemePalettes } from './palettes';
 
 describe('withAlpha', () => {
   it.each([
@@ -39,5 +40,43 @@ describe('cssColor', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s -> %s', (color, css) => {
     expect(cssColor(color)).toBe(css);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['black on white', black, white, 21],
+    ['a colour on itself', 0xff4d8ff3, 0xff4d8ff3, 1],
+    ['the sign-in accent on its soft fill', 0xff4d8ff3, 0xffdcebff, 2.66],
+  ])('%s', (_, a, b, expected) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(expected, 2);
+  });
+});
+
+describe('readableOn', () => {
+  const tones = Object.values(zunoThemePalettes);
+
+  it.each(tones.map((p) => [p.tone, p]))(
+    'gives %s accent text that reads on its soft fill and white text a fill',
+    (_, p) => {
+      const text = readableOn(p.accent, p.accentSoft);
+      expect(contrastRatio(text, p.accentSoft)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(white, readableOn(p.accent, white))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps a colour that already reads, and darkens one that does not only as far as needed', () => {
+    expect(readableOn(0xff376fc8, white)).toBe(0xff376fc8);
+    const shade = readableOn(0xff4d8ff3, 0xffdcebff);
+    expect(contrastRatio(shade, 0xffdcebff)).toBeLessThan(5);
+    // Still a blue: its blue channel leads.
+    expect(shade & 0xff).toBeGreaterThan((shade >> 16) & 0xff);
+  });
+
+  it('lightens on a dark ground', () => {
+    const shade = readableOn(0xff376fc8, 0xff102f55);
+    expect(contrastRatio(shade, 0xff102f55)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, white)).toBeLessThan(contrastRatio(0xff376fc8, white));
   });
 });

@@ -39,3 +39,31 @@ const round4 = (n: number): number => Math.round(n * 10000) / 10000;
 export function cssColor(c: Argb): string {
   return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${round4(alphaOf(c) / 255)})`;
 }
+
+/** Relative luminance of an opaque colour, as the WCAG contrast formula defines it. */
+function luminance(c: Argb): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+}
+
+/** WCAG contrast ratio of two opaque colours, 1..21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `colour` taken toward black on a light ground (toward white on a dark one) by as little as
+ * reads at `ratio` against `ground`: a darker shade of the same accent, not another colour.
+ */
+export function readableOn(colour: Argb, ground: Argb, ratio = 4.5): Argb {
+  const towards = luminance(ground) > 0.18 ? black : white;
+  for (let step = 0; step <= 50; step++) {
+    const shade = blend(colour, towards, step / 50);
+    if (contrastRatio(shade, ground) >= ratio) return shade;
+  }
+  return towards;
+}

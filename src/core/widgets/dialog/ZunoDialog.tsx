@@ -21,6 +21,11 @@ export interface ZunoDialogOptions {
   dismissible?: boolean;
   /** The round close button; true when absent. */
   showClose?: boolean;
+  /**
+   * The control that asked for the dialog, for a caller that waited before showing it (the focus
+   * may have moved meanwhile); the focus goes back to it on close.
+   */
+  returnFocus?: HTMLElement | null;
 }
 
 /** Without a mounted host (a screen test, an early error) a dialog still shows, in the default palette. */
@@ -50,10 +55,11 @@ export const fallbackDialogHost = new FallbackDialogHost();
  */
 export function presentModal(
   build: (entry: DialogEntry, isTop: boolean) => ReactNode,
+  returnFocus: HTMLElement | null = null,
 ): Promise<ZunoDialogAction | undefined> {
   return new Promise((resolve) => {
     fallbackDialogHost.ensure();
-    zunoDialogOverlay.push(new DialogEntry(build, resolve));
+    zunoDialogOverlay.push(new DialogEntry(build, resolve, returnFocus));
   });
 }
 
@@ -75,7 +81,10 @@ export const ZunoDialog = {
       dismissible: options.dismissible ?? true,
       showClose: options.showClose ?? true,
     };
-    return presentModal((entry, isTop) => <ZunoDialogView entry={entry} content={content} isTop={isTop} />);
+    return presentModal(
+      (entry, isTop) => <ZunoDialogView entry={entry} content={content} isTop={isTop} />,
+      options.returnFocus ?? null,
+    );
   },
 
   /** The system back (Android back, Escape outside a dialog): closes the newest dialog if any. */

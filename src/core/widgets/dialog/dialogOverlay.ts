@@ -19,6 +19,8 @@ export class DialogEntry {
   constructor(
     readonly build: (entry: DialogEntry, isTop: boolean) => ReactNode,
     private readonly resolve: (action: ZunoDialogAction | undefined) => void,
+    /** Where the focus goes back on close, when the caller knows better than what was focused at open. */
+    readonly returnFocus: HTMLElement | null = null,
   ) {}
 
   /** Completes the caller's promise at once; the entry leaves after the exit animation. */

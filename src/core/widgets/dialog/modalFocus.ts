@@ -17,14 +17,17 @@ export function useModalFocusTrap(
   entry: DialogEntry,
   isTop: boolean,
 ): (event: KeyboardEvent<HTMLElement>) => void {
+  const { returnFocus } = entry;
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const previous = focused === document.body ? null : focused;
     const panel = panelRef.current;
     if (panel) (focusablesIn(panel)[0] ?? panel).focus();
     return () => {
-      if (previous?.isConnected) previous.focus();
+      const back = [returnFocus, previous].find((el) => el?.isConnected);
+      back?.focus();
     };
-  }, [panelRef]);
+  }, [panelRef, returnFocus]);
 
   return (event) => {
     if (!isTop || entry.closing) return;

@@ -7,6 +7,8 @@ import { runFrameAnimation } from './frameAnimation';
 export interface ZunoProgressBarProps {
   /** Progress 0..1; values outside are clamped. */
   value: number;
+  /** What the bar measures, so a screen reader says more than the percentage. */
+  label: string;
   height?: number;
   trackColor: Argb;
   fillColor: Argb;
@@ -20,6 +22,7 @@ const clampUnit = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.
 /** A thin progress bar whose fill moves toward `value` from wherever it is shown. */
 export function ZunoProgressBar({
   value,
+  label,
   height = 8,
   trackColor,
   fillColor,
@@ -41,6 +44,7 @@ export function ZunoProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}

@@ -99,10 +99,12 @@ describe('ZunoProgressBar', () => {
   afterEach(() => vi.useRealTimers());
 
   const bar = (value: number) => (
-    <ZunoProgressBar value={value} trackColor={0xffdcebff} fillColor={0xff4d8ff3} />
+    <ZunoProgressBar label="学习进度" value={value} trackColor={0xffdcebff} fillColor={0xff4d8ff3} />
   );
   const fillWidth = () =>
-    Number.parseFloat((screen.getByRole('progressbar').firstChild as HTMLElement).style.width);
+    Number.parseFloat(
+      (screen.getByRole('progressbar', { name: '学习进度' }).firstChild as HTMLElement).style.width,
+    );
 
   it.each([
     [1.4, 100],

@@ -4,6 +4,7 @@ import {
   cssBoxShadow,
   cssColor,
   isStarryTone,
+  readableOn,
   useZunoTheme,
   white,
   withAlpha,
@@ -89,7 +90,8 @@ function GuideBubble({ step, index, total, left, top, width, onNext, onSkip }: G
           ref={nextRef}
           type="button"
           className={styles.next}
-          style={{ backgroundColor: cssColor(palette.accent) }}
+          // White text needs a deeper shade of the accent than the accent itself.
+          style={{ backgroundColor: cssColor(readableOn(palette.accent, white)) }}
           onClick={onNext}
         >
           {last ? '完成' : '下一步'}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
@@ -46,6 +46,23 @@ describe('AiServiceConsentGate.ensureAccepted', () => {
     await expect(AiServiceConsentGate.ensureAccepted(mounted, store)).resolves.toBe(true);
     await expect(AiServiceConsentGate.ensureAccepted(mounted, freshRun())).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('gives the focus back to the control that asked when Escape refuses, though it lost it meanwhile', async () => {
+    const store = freshRun();
+    const opener = document.createElement('button');
+    opener.textContent = 'AI 解析';
+    document.body.append(opener);
+    opener.focus();
+    const answer = AiServiceConsentGate.ensureAccepted(mounted, store);
+    // The page re-renders while the stored answer is read: the focus drops to the body.
+    opener.blur();
+    const dialog = await consentDialog();
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(opener).toHaveFocus());
+    opener.remove();
   });
 
   it.each([

@@ -27,6 +27,8 @@ export const AiServiceConsentGate = {
     store: Store,
     { componentSize = 'mobile' }: AiServiceConsentOptions = {},
   ): Promise<boolean> {
+    // The control that asked, before the stored answer is read: the focus goes back to it.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const controller = store.get(aiServiceConsentControllerProvider);
     if (store.get(controller.state)) return true;
     if (await controller.readStored()) {
@@ -41,6 +43,7 @@ export const AiServiceConsentGate = {
       cancelText: aiServiceConsentCancelText,
       showClose: true,
       componentSize,
+      returnFocus: opener === document.body ? null : opener,
     });
     if (action !== 'confirm') return false;
     await controller.accept();

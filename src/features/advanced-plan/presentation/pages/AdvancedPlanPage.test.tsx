@@ -17,7 +17,7 @@ describe('the advanced plan page', () => {
     await mount();
     await screen.findByRole('heading', { name: '新星进阶计划' }, { timeout: 10_000 });
     expect(screen.getByText('6/10')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '今日 Day7 · 在餐厅' })).toHaveTextContent('5 题混合练习');
+    expect(screen.getByRole('button', { name: /^Day7 · 在餐厅.*，今日$/ })).toHaveTextContent('5 题混合练习');
 
     fireEvent.click(toggle(/^阶段1/));
     expect(toggle(/^阶段1/)).toHaveAttribute('aria-expanded', 'true');
@@ -46,7 +46,9 @@ describe('the advanced plan page', () => {
 
   it("opens today's Day", async () => {
     await mount();
-    fireEvent.click(await screen.findByRole('button', { name: '今日 Day7 · 在餐厅' }, { timeout: 5000 }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: /^Day7 · 在餐厅.*，今日$/ }, { timeout: 5000 }),
+    );
     expect(await openedDay('Day7 · 在餐厅')).toBeInTheDocument();
   });
 

@@ -40,10 +40,11 @@ function StageTag({ stage }: { stage: AdvancedStage }) {
 
 const count = (done: number, total: number) => `${done}/${total}`;
 
-function Progress({ value }: { value: number }) {
+function Progress({ value, label }: { value: number; label: string }) {
   const palette = useZunoTheme();
   return (
     <ZunoProgressBar
+      label={label}
       value={value}
       height={6}
       trackColor={withAlpha(palette.accent, 0.1)}
@@ -90,12 +91,8 @@ export function TodayAdvancedCard({
 }) {
   const palette = useZunoTheme();
   return (
-    <button
-      type="button"
-      className={styles.today}
-      aria-label={`今日 ${stage.displayTitle}`}
-      onClick={() => onSelect(stage)}
-    >
+    // Named by what it shows, then the day it is for, so voice control finds it by its text.
+    <button type="button" className={styles.today} onClick={() => onSelect(stage)}>
       <ZunoCard padding={16} radius={22}>
         <span className={styles.todayRow}>
           <AppSvgIcon name={stageIconName(stage)} size={28} color={palette.highlightStrong} />
@@ -104,6 +101,7 @@ export function TodayAdvancedCard({
             <span className={styles.subtitle}>{stageSubtitle(stage)}</span>
           </span>
           <StageTag stage={stage} />
+          <span className={styles.srOnly}>，今日</span>
         </span>
       </ZunoCard>
     </button>
@@ -172,7 +170,7 @@ export function AdvancedPhaseSection({
           <AppSvgIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={22} />
         </button>
         <p className={styles.subtitle}>{phase.subtitle === '' ? phase.description : phase.subtitle}</p>
-        <Progress value={fraction(phase.completedCount, total)} />
+        <Progress label={`${phaseTitle(phase)} 完成进度`} value={fraction(phase.completedCount, total)} />
         <div
           id={listId}
           className={styles.stages}
@@ -221,7 +219,10 @@ export function EmbeddedAdvancedHero({
           />
           {current && <StageTag stage={current} />}
         </div>
-        <Progress value={fraction(summary.completedStageCount, summary.totalStageCount)} />
+        <Progress
+          label="新星进阶计划 完成进度"
+          value={fraction(summary.completedStageCount, summary.totalStageCount)}
+        />
         <ZunoButton
           label={current ? '继续进阶' : '查看计划'}
           variant="primary"

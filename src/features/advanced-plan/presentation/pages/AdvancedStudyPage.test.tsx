@@ -97,6 +97,18 @@ describe('the advanced study page', () => {
     expect(optionOrder()).toHaveLength(4);
   });
 
+  it('keeps each option apart from its audio button: listening to an option does not choose it', async () => {
+    await mount(707);
+    const option = await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });
+    expect(option.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+    const plays = options().getAllByRole('button', { name: '播放音频' });
+    expect(plays).toHaveLength(4);
+    for (const play of plays) expect(option.contains(play)).toBe(false);
+    fireEvent.click(plays[2]);
+    expect(options().queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(screen.queryByRole('img', { name: /^回答/ })).toBeNull();
+  });
+
   it('flashes two wrong options as a hint, and a reset starts the question over', async () => {
     await mount(707);
     await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 });

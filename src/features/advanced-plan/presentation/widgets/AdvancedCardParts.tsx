@@ -52,7 +52,10 @@ export function AdvancedCardTail({
   );
 }
 
-/** A card that is one tap target yet holds its own audio button (a <button> cannot contain one). */
+/**
+ * A card that is one tap target yet holds its own audio button: a button stretched over the card
+ * takes the taps, and the audio button sits beside it, above it, since one control may not hold another.
+ */
 export function AdvancedPressableCard({
   label,
   pressed,
@@ -77,24 +80,24 @@ export function AdvancedPressableCard({
   'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'
 >) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own audio button, which a <button> cannot contain.
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-label={label}
-      aria-pressed={pressed}
-      aria-disabled={disabled || undefined}
-      className={className}
+      className={`${className} ${styles.pressable}`}
       style={style}
       data-token={token}
-      onClick={() => {
-        if (!disabled) onTap();
-      }}
-      onKeyDown={(event) => {
-        if ((event.key === 'Enter' || event.key === ' ') && !disabled) onTap();
-      }}
+      data-disabled={disabled || undefined}
       {...pointer}
     >
+      <button
+        type="button"
+        className={styles.pressTarget}
+        aria-label={label}
+        aria-pressed={pressed}
+        aria-disabled={disabled || undefined}
+        tabIndex={disabled ? -1 : undefined}
+        onClick={() => {
+          if (!disabled) onTap();
+        }}
+      />
       {children}
     </div>
   );

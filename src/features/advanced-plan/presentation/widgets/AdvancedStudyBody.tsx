@@ -138,6 +138,7 @@ export function AdvancedStudyBody(props: AdvancedStudyBodyProps) {
   return (
     <div className={styles.body} style={{ gap: compact ? 12 : 14 }}>
       <ZunoProgressBar
+        label="学习进度"
         value={(index + 1) / Math.max(total, 1)}
         height={6}
         trackColor={withAlpha(palette.accentSoft, 0.36)}

@@ -68,7 +68,7 @@ export function ArticleHero({
               type="button"
               className={styles.titleButton}
               style={titleStyle}
-              aria-label="播放文章韩文标题"
+              aria-label={`${article.koTitle} 播放文章韩文标题`}
               onClick={onTitleTap}
             >
               {article.koTitle}

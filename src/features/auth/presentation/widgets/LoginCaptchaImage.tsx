@@ -1,4 +1,4 @@
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { cssColor, readableOn, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { captchaImageBytes, captchaImageType } from '../login/loginValidation';
@@ -72,7 +72,8 @@ export function SendCodeSuffix({
       className={styles.sendCode}
       disabled={!ready}
       style={{
-        color: cssColor(ready ? palette.accent : tokens.textSecondary),
+        // The accent darkened just enough to read on its own soft fill.
+        color: cssColor(ready ? readableOn(palette.accent, palette.accentSoft) : tokens.textSecondary),
         backgroundColor: cssColor(ready ? palette.accentSoft : withAlpha(palette.border, 0.6)),
       }}
       onClick={onSend}

@@ -315,9 +315,9 @@ describe('the exam home', () => {
     expect(screen.getByRole('button', { name: /继续上次考试/ })).toBeInTheDocument();
     await act(async () => gate.resolve());
     await screen.findByText('考试概览加载失败');
-    expect(screen.getByRole('button', { name: '开始考试' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^准备好一次综合考试了吗？.*开始考试$/ })).toBeEnabled();
 
-    fireEvent.click(screen.getByRole('button', { name: '开始考试' }));
+    fireEvent.click(screen.getByRole('button', { name: /^准备好一次综合考试了吗？.*开始考试$/ }));
     await waitFor(() => expect(router.location).toBe('/exam/mixed/config'));
   });
 });

@@ -47,8 +47,9 @@ export function ExamPhoneScaffold(props: MobilePageScaffoldProps) {
 
 export interface ExamCardProps {
   children: ReactNode;
-  /** Makes the whole card one button. */
+  /** Makes the whole card one button, named by what it shows (voice control says what it sees). */
   onTap?: () => void;
+  /** Names a card that is no button. */
   label?: string;
   style?: CSSProperties;
   className?: string;
@@ -57,7 +58,7 @@ export interface ExamCardProps {
 export function ExamCard({ children, onTap, label, style, className }: ExamCardProps) {
   const classes = className ? `${styles.card} ${className}` : styles.card;
   return onTap ? (
-    <button type="button" className={classes} style={style} onClick={onTap} aria-label={label}>
+    <button type="button" className={classes} style={style} onClick={onTap}>
       {children}
     </button>
   ) : (

@@ -106,7 +106,7 @@ describe('HomePage on a tablet', () => {
     await screen.findByRole('heading', { name: /欢迎回来/ });
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: '影子跟读' }));
     const theater = await screen.findByRole('region', { name: '影子跟读' });
-    await user.click(await within(theater).findByRole('button', { name: '咖啡馆日常' }));
+    await user.click(await within(theater).findByRole('button', { name: /^咖啡馆日常 / }));
     await user.click(within(theater).getByRole('button', { name: '点一杯咖啡' }));
     const practice = await screen.findByRole('region', { name: '点一杯咖啡' });
     // The real page, playing the episode it was handed; its back returns the pane to the theater.

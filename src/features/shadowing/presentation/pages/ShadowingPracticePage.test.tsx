@@ -50,7 +50,7 @@ async function openPractice({
   return { ...mounted, players, router: mounted.store.get(appRouterProvider) };
 }
 
-const speedButton = () => screen.getByRole('button', { name: '倍速' });
+const speedButton = () => screen.getByRole('button', { name: /^\S+x 倍速$/ });
 /** The dock's play button (the video has one of its own while paused). */
 const dockPlay = () =>
   within(screen.getByRole('toolbar', { name: '播放控制' })).getByRole('button', { name: /播放|暂停/ });
@@ -101,7 +101,7 @@ describe('the shadowing practice page', () => {
       lines: () => HttpResponse.json({ code: 500, message: '服务器错误', data: null }, { status: 500 }),
     });
     expect(await screen.findByText('字幕加载失败')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: '倍速' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^\S+x 倍速$/ })).toBeInTheDocument());
     await waitFor(() => expect(dockPlay()).toBeEnabled());
     expect(screen.getByText('字幕加载失败')).toBeInTheDocument();
   });

@@ -109,7 +109,8 @@ function renderEmbedded(width: number, onOpenEpisode?: (episode: ShadowingEpisod
   return { store, pushes };
 }
 
-const theaterButton = (title: string) => screen.getByRole('button', { name: title });
+// A theater is named by its title, then its summary.
+const theaterButton = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
 const episodeButton = (title: string) => screen.getByRole('button', { name: title });
 const ring = (title: string) => screen.queryByRole('progressbar', { name: `${title} 观看进度` });
 
@@ -147,7 +148,7 @@ describe('the theater page at "/shadowing"', () => {
     await act(async () => answered.resolve());
     expect(await screen.findByRole('heading', { name: '影子跟读' })).toBeInTheDocument();
     expect(screen.getByText('剧场')).toBeInTheDocument();
-    const cafe = await screen.findByRole('button', { name: '咖啡馆日常' });
+    const cafe = await screen.findByRole('button', { name: /^咖啡馆日常 / });
     expect(cafe).toHaveAccessibleDescription('3/4 集已上线 · 06:20');
     expect(theaterButton('地铁出行')).toHaveAccessibleDescription('0/0 集已上线 · 00:00');
     expect(cafe).toHaveAttribute('aria-expanded', 'false');
@@ -175,7 +176,7 @@ describe('the theater page at "/shadowing"', () => {
   it('tells why an episode cannot play, opens none, and draws rings only for saved playable episodes', async () => {
     serveTheaters();
     const { router } = await openTheaters();
-    fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^咖啡馆日常 / }));
 
     expect(episodeButton('找座位')).toHaveAccessibleDescription('03:20');
     expect(episodeButton('结账')).toHaveAccessibleDescription('暂不可播');
@@ -199,7 +200,7 @@ describe('the theater page at "/shadowing"', () => {
   it('opens a playable episode at its practice route, handing over the episode', async () => {
     serveTheaters();
     const { router } = await openTheaters();
-    fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^咖啡馆日常 / }));
     fireEvent.click(episodeButton('找座位'));
     await waitFor(() => expect(router.location).toBe('/shadowing-practice/12'));
     // The practice page starts from the record the theater passed, not from a fetch of its own:
@@ -225,7 +226,7 @@ describe('the theater page at "/shadowing"', () => {
     await waitFor(() => expect(calls.count).toBe(2));
     expect(screen.getByText('剧场加载失败')).toBeInTheDocument();
     await act(async () => gate.resolve());
-    expect(await screen.findByRole('button', { name: '咖啡馆日常' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^咖啡馆日常 / })).toBeInTheDocument();
     expect(screen.queryByText('剧场加载失败')).toBeNull();
   });
 
@@ -237,7 +238,7 @@ describe('the theater page at "/shadowing"', () => {
       return answer();
     });
     await openTheaters();
-    const cafe = await screen.findByRole('button', { name: '咖啡馆日常' });
+    const cafe = await screen.findByRole('button', { name: /^咖啡馆日常 / });
     answer = () => new HttpResponse('down', { status: 500 });
     touchDrag.pull(cafe, [40, 40, 40, 40]);
     await waitFor(() => expect(calls.count).toBe(2));
@@ -280,7 +281,7 @@ describe('the theater page in the tablet workspace', () => {
     try {
       serveTheaters();
       renderEmbedded(1180, () => undefined);
-      fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
+      fireEvent.click(await screen.findByRole('button', { name: /^咖啡馆日常 / }));
       const tiles = within(screen.getByRole('region', { name: '咖啡馆日常 剧集' })).getByRole('list');
       act(() => FakeResizeObserver.report(tiles.parentElement!, width, 300));
       expect(tiles).toHaveStyle({ gridTemplateColumns: columns, columnGap: gap, rowGap: '10px' });
@@ -293,7 +294,7 @@ describe('the theater page in the tablet workspace', () => {
     serveTheaters();
     const onOpenEpisode = vi.fn();
     const { pushes } = renderEmbedded(800, onOpenEpisode);
-    fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^咖啡馆日常 / }));
     expect(screen.queryByText(/个剧场/)).toBeNull();
     fireEvent.click(episodeButton('点一杯咖啡'));
     expect(onOpenEpisode).not.toHaveBeenCalled();
@@ -305,7 +306,7 @@ describe('the theater page in the tablet workspace', () => {
   it('redraws a ring when the progress store changes', async () => {
     serveTheaters();
     const { store } = renderEmbedded(1180, () => undefined);
-    fireEvent.click(await screen.findByRole('button', { name: '咖啡馆日常' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^咖啡馆日常 / }));
     await waitFor(() => expect(ring('点一杯咖啡')).toHaveAttribute('aria-valuenow', '50'));
     const progress = store.get(shadowingPlaybackProgressProvider);
     act(() =>

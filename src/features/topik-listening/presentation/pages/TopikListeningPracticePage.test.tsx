@@ -24,13 +24,11 @@ describe('the TOPIK listening page', () => {
     const { players } = await open();
     expect(await screen.findByText('도서관 이용 안내')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: '练习进度' })).toBeInTheDocument();
-    // The bubbles: the lines' own buttons, unnamed (their chunks are named buttons inside).
-    const lines = screen
-      .getAllByRole('button')
-      .filter((b) => b.getAttribute('tabindex') === '0' && !b.hasAttribute('aria-label'));
-    fireEvent.click(lines[1]);
+    // A bubble is a button named by its line; its chunks are buttons beside it.
+    const line = screen.getByRole('button', { name: /^책을 빌리려면 학생증이 꼭 있어야 해요\?/ });
+    fireEvent.click(line);
     await settle();
-    await waitFor(() => expect(lines[1]).toHaveAttribute('aria-current', 'true'));
+    await waitFor(() => expect(line).toHaveAttribute('aria-current', 'true'));
     const sources = players.players.flatMap((p) => p.calls.filter((c) => c.startsWith('source:url:')));
     expect(sources).toEqual([expect.stringMatching(/\/media\/topik-listening\/.+/)]);
   });

@@ -328,6 +328,7 @@ function ExamHistoryCard({
           <ExamMiniTag text={`${item.questionCount}题`} />
         </span>
         <ZunoProgressBar
+          label="答题进度"
           value={progress.fraction}
           height={6}
           trackColor={withAlpha(look.color, 0.14)}

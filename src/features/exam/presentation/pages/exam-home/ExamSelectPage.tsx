@@ -161,12 +161,7 @@ function StartExamHero({ onTap }: { onTap: () => void }) {
     colors: [withAlpha(0xffffffff, 0.92), withAlpha(palette.accentSoft, 0.6)],
   });
   return (
-    <ExamCard
-      onTap={onTap}
-      label="开始考试"
-      className={styles.hero}
-      style={{ '--exam-hero-fill': fill } as CSSProperties}
-    >
+    <ExamCard onTap={onTap} className={styles.hero} style={{ '--exam-hero-fill': fill } as CSSProperties}>
       <span className={styles.heroIcon}>
         <AppSvgIcon name="task_alt" size={26} color={palette.accent} />
       </span>
@@ -205,7 +200,7 @@ function ContinueExamCard({ exam, onTap }: { exam: ExamHomeInProgress; onTap: ()
   const tokens = zunoTokens(palette);
   const progress = unfinishedProgress(exam.questionCount, exam.currentIndex);
   return (
-    <ExamCard onTap={onTap} label={`继续上次考试 ${exam.title}`}>
+    <ExamCard onTap={onTap}>
       <span className={styles.continueHead}>
         继续上次考试
         <ExamMiniTag text={homeLevelLabel(exam.level)} />
@@ -218,6 +213,7 @@ function ContinueExamCard({ exam, onTap }: { exam: ExamHomeInProgress; onTap: ()
         </span>
         <span className={styles.progressBar}>
           <ZunoProgressBar
+            label="答题进度"
             value={progress.fraction}
             trackColor={withAlpha(palette.accent, 0.12)}
             fillColor={palette.accent}
@@ -260,7 +256,7 @@ function RecentFinishedCard({ exam, onTap }: { exam: ExamHomeRecentFinished; onT
   const tokens = zunoTokens(useZunoTheme());
   const line = `${formatMetric(exam.score)}分 · ${exam.questionCount}题 · ${aiLabel(exam.aiAnalysisEnabled)}`;
   return (
-    <ExamCard onTap={onTap} label={`最近一次结果 ${line}`}>
+    <ExamCard onTap={onTap}>
       <span className={styles.recent}>
         <AppSvgIcon name="check_circle" size={26} color={GREEN} />
         <span className={styles.recentText}>

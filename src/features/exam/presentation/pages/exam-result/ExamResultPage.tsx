@@ -226,6 +226,7 @@ function QuestionSummaryCard({ paper }: { paper: ExamPaper }) {
       </h2>
       <div className={styles.bar}>
         <ZunoProgressBar
+          label="正确率"
           value={s.accuracy}
           height={8}
           trackColor={withAlpha(palette.accent, 0.12)}

@@ -59,6 +59,7 @@ function EmbeddedGrowthHero({
           </div>
           <div style={{ alignSelf: 'stretch' }}>
             <StageBar
+              label="萌新成长计划 学习进度"
               value={growthProgressRatio(summary.completedStudyDays, summary.totalStudyDays)}
               height={7}
               strong
@@ -139,7 +140,7 @@ function EmbeddedGrowthStageCard({
             </span>
           ) : null}
           <span style={{ marginTop: 4 }}>
-            <StageBar value={stageProgress(stage)} height={5} strong />
+            <StageBar label={`${stage.name} 学习进度`} value={stageProgress(stage)} height={5} strong />
           </span>
         </button>
         <GrowthFade open={expanded}>

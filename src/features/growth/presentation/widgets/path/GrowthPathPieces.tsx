@@ -48,10 +48,21 @@ export function NodeTag({ node }: { node: GrowthNode }) {
   return <ZunoTag label={nodeTag(node)} variant={nodeTagVariant(node)} size="mobile" />;
 }
 
-export function StageBar({ value, height, strong }: { value: number; height: number; strong?: boolean }) {
+export function StageBar({
+  value,
+  label,
+  height,
+  strong,
+}: {
+  value: number;
+  label: string;
+  height: number;
+  strong?: boolean;
+}) {
   const palette = useZunoTheme();
   return (
     <ZunoProgressBar
+      label={label}
       value={value}
       height={height}
       trackColor={withAlpha(palette.accentSoft, 0.38)}

@@ -139,7 +139,7 @@ function GrowthStageSection({
               </span>
             ) : null}
             <span style={{ marginTop: 4 }}>
-              <StageBar value={stageProgress(stage)} height={5} />
+              <StageBar label={`${stage.name} 学习进度`} value={stageProgress(stage)} height={5} />
             </span>
           </span>
           <ZunoTag

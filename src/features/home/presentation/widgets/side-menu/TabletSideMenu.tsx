@@ -18,6 +18,7 @@ import type { HomeWorkspaceController } from '../../../application/homeWorkspace
 import type { HomeWorkspaceTab } from '../../../domain/homeWorkspaceSession';
 import type { HomeWorkspaceActions } from '../../workspace/homeWorkspaceContext';
 import { tabletEntryCardDecoration } from '../homeLook';
+import styles from './TabletSideMenu.module.css';
 
 interface NavItem {
   readonly label: string;
@@ -298,7 +299,8 @@ function ProfileCard({
               onError={() => setBroken(avatar)}
             />
           ) : avatar ? null : (
-            ([...name][0] ?? '').toUpperCase()
+            // Drawn, not written: the letter is the avatar's picture, not part of the button's name.
+            <span className={styles.initial} data-initial={([...name][0] ?? '').toUpperCase()} />
           )}
         </span>
         <span

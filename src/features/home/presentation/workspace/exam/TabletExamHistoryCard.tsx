@@ -277,6 +277,7 @@ export function TabletExamHistoryCard({
         </span>
         <span style={{ display: 'block', width: '100%' }}>
           <ZunoProgressBar
+            label="答题进度"
             value={progress.fraction}
             height={4}
             trackColor={withAlpha(colour, 0.14)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
@@ -76,9 +76,12 @@ describe('DayNode', () => {
   it("shows today's completed node with both tags and today's larger badge", () => {
     renderNode({ day: 3, completed: true, scale: 2 });
     const node = screen.getByRole('button', { name: '第 3 天，已完成' });
-    expect(within(node).getByText('今日')).toBeInTheDocument();
-    expect(within(node).getByText('完成')).toBeInTheDocument();
-    expect(within(node).getByText('第 3 天')).toBeInTheDocument();
+    // The tags are drawn from their data, so the node's only written text is its label.
+    expect([...node.querySelectorAll('[data-tag]')].map((t) => t.getAttribute('data-tag'))).toEqual([
+      '今日',
+      '完成',
+    ]);
+    expect(node).toHaveTextContent(/^第 3 天$/);
     expect(dayBadgeSide(true, 2)).toBeCloseTo(62 * 1.1);
   });
 

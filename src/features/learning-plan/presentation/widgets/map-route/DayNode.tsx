@@ -247,9 +247,8 @@ export const DayNode = memo(function DayNode(props: DayNodeProps) {
               }),
               boxShadow: cssBoxShadow([dropShadow(withAlpha(accent, 0.2), 2, 8)]),
             }}
-          >
-            今日
-          </span>
+            data-tag="今日"
+          />
         )}
       </span>
       <span className={styles.area} aria-hidden="true">
@@ -273,7 +272,7 @@ export const DayNode = memo(function DayNode(props: DayNodeProps) {
             hexagon={milestone}
           />
         </span>
-        {completed && <span className={styles.doneTag}>完成</span>}
+        {completed && <span className={styles.doneTag} data-tag="完成" />}
       </span>
       <span className={styles.label} aria-hidden="true" style={{ color: cssColor(palette.accentStrong) }}>
         第 {day} 天

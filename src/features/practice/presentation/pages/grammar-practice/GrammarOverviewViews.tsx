@@ -37,10 +37,11 @@ function useItemColors(item: GrammarPracticeItem, tile = false) {
   };
 }
 
-function Progress({ value, height }: { value: number; height: number }) {
+function Progress({ value, label, height }: { value: number; label: string; height: number }) {
   const palette = useZunoTheme();
   return (
     <ZunoProgressBar
+      label={label}
       value={value}
       height={height}
       trackColor={withAlpha(palette.accent, 0.1)}
@@ -75,7 +76,7 @@ export function GrammarOverviewHeader({
           size="mobile"
         />
       </div>
-      <Progress value={overview.progress} height={compact ? 5 : 6} />
+      <Progress label="学习进度" value={overview.progress} height={compact ? 5 : 6} />
     </header>
   );
 }
@@ -213,7 +214,7 @@ function CategoryHeader({
         {category.description !== '' && (
           <span className={styles.categoryDescription}>{category.description}</span>
         )}
-        <Progress value={category.progress} height={5} />
+        <Progress label={`${category.name} 学习进度`} value={category.progress} height={5} />
       </span>
       <ZunoTag
         label={countLabel(category.completedCount, category.totalCount)}
@@ -388,7 +389,7 @@ function EmbeddedGrammarHero({
             size="mobile"
           />
           <div style={{ alignSelf: 'stretch' }}>
-            <Progress value={overview.progress} height={7} />
+            <Progress label="学习进度" value={overview.progress} height={7} />
           </div>
           <ZunoButton
             label={quick ? '继续练习' : '查看语法'}

@@ -105,6 +105,19 @@ describe('the grammar study page', () => {
     expect(screen.queryByText('语法练习已完成')).toBeNull();
   });
 
+  it('lets the keyboard reach each one-line fact of the card, by its label, to scroll it', async () => {
+    await mount('/grammar-practice/study/7101');
+    const card = await screen.findByRole('article', { name: '语法卡' }, { timeout: 5000 });
+    const mistake = within(card).getByRole('region', { name: '易错点' });
+    expect(mistake).toHaveTextContent('× 비가 와서 우산을 가져가세요');
+    expect(mistake).toHaveAttribute('tabindex', '0');
+    expect(
+      within(card)
+        .getAllByRole('region')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(expect.arrayContaining(['语法作用', '接法', '易错点', '近义对比']));
+  });
+
   it('shows the load failure with a retry that fetches the point again', async () => {
     server.use(
       http.get('*/api/grammar/practice/7101', () => new HttpResponse(null, { status: 500 }), { once: true }),

@@ -166,7 +166,7 @@ describe('the listening page', () => {
   it('lets the page’s player finish what it still plays instead of auto-playing over it', async () => {
     const { questions, players } = await mount();
     await shownListeningQuestion(questions, 1);
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
     press('下一题');
     await shownListeningQuestion(questions, 2);
     const sounded = () =>

@@ -329,8 +329,8 @@ describe('the scenario practice page on the backend double', () => {
     const sources = () =>
       players.players.flatMap((player) => player.calls.filter((call) => call.startsWith('source:')));
     expect(sources()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
-    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
+    expect(screen.getByRole('button', { name: 'auto 自动播放' })).toHaveAttribute('aria-pressed', 'true');
     await settle();
     expect(sources()).toEqual([]);
 
@@ -348,7 +348,7 @@ describe('the scenario practice page on the backend double', () => {
     serveSessions(choiceSession(1, 5, 7), choiceSession(2, 5, 8));
     const { players } = await mount();
     await screen.findByText('1 / 5');
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
     fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
     await screen.findByText('2 / 5');
     const sounded = () =>

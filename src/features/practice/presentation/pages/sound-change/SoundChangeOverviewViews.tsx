@@ -32,10 +32,21 @@ export function soundChangeItemTag(item: SoundChangePracticeItem): string {
 
 const progressTag = (completed: number, total: number) => `${completed}/${total}`;
 
-function Bar({ value, height, strong }: { value: number; height: number; strong?: boolean }) {
+function Bar({
+  value,
+  label,
+  height,
+  strong,
+}: {
+  value: number;
+  label: string;
+  height: number;
+  strong?: boolean;
+}) {
   const palette = useZunoTheme();
   return (
     <ZunoProgressBar
+      label={label}
       value={value}
       height={height}
       trackColor={withAlpha(palette.accentSoft, 0.38)}
@@ -60,6 +71,7 @@ export function SoundChangeOverviewHeader({ overview }: { overview: SoundChangeP
       </div>
       <div style={{ marginTop: 10 }}>
         <Bar
+          label="学习进度"
           value={soundChangeProgressRatio(overview.completedCount, overview.totalCount)}
           height={6}
           strong
@@ -165,7 +177,11 @@ function CategoryHeaderBody({ category }: { category: SoundChangePracticeCategor
         </span>
       ) : null}
       <span style={{ marginTop: 10 }}>
-        <Bar value={soundChangeProgressRatio(category.completedCount, category.totalCount)} height={5} />
+        <Bar
+          label={`${category.name} 学习进度`}
+          value={soundChangeProgressRatio(category.completedCount, category.totalCount)}
+          height={5}
+        />
       </span>
     </span>
   );
@@ -344,6 +360,7 @@ export function EmbeddedSoundChangeHero({
           />
           <div style={{ marginTop: 18, width: '100%' }}>
             <Bar
+              label="学习进度"
               value={soundChangeProgressRatio(overview.completedCount, overview.totalCount)}
               height={7}
               strong

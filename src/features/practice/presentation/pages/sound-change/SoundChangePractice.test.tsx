@@ -157,6 +157,29 @@ describe('the sound-change study page', () => {
     expect(await screen.findByText(/收音 ㅁ 移到 악/)).toBeInTheDocument();
   });
 
+  it('keeps an example and its audio button apart: each tap plays the example once', async () => {
+    const { players } = await mount('/sound-change-practice/study/101');
+    await screen.findByRole('article', { name: '音变规则' });
+    press('下一页');
+    const examples = await screen.findByRole('article', { name: '例词辨音' });
+    const example = within(examples).getByRole('button', { name: /^음악\s*→\s*\[으막\]$/ });
+    expect(example.querySelector('button, [role="button"]')).toBeNull();
+    const plays = () =>
+      players.players
+        .flatMap((p) => p.calls)
+        .filter((c) => c.startsWith('source:') && c.includes('example-101-1'));
+    // A tap on the audio button is not a tap on the example too.
+    fireEvent.click(within(example.parentElement as HTMLElement).getByRole('button', { name: '播放音频' }));
+    await waitFor(() => expect(plays()).toHaveLength(1));
+    await settle();
+    expect(plays()).toHaveLength(1);
+    act(() => {
+      for (const p of players.players) p.complete();
+    });
+    fireEvent.click(example);
+    await waitFor(() => expect(plays()).toHaveLength(2));
+  });
+
   it('completes once while the request runs, then goes back to the overview with its new progress', async () => {
     const requests = recordRequests();
     const gate = deferred();

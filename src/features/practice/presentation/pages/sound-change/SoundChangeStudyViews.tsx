@@ -104,19 +104,21 @@ function FormulaText({ item }: { item: SoundChangeFormulaItem }) {
     </>
   );
   const style = { fontSize: 14.5, lineHeight: 1.45 };
-  // The audio button stands beside the text's button: a button inside a button is not a control.
-  return play ? (
+  // The text and its audio button are siblings: a tap on either plays once.
+  return (
     <span className={styles.korean} style={style}>
-      <button type="button" className={styles.playable} onClick={play}>
-        {content}
-      </button>
-      <span style={{ marginLeft: 4 }}>
-        <InlineAudioButton text={target} audioUrl={item.audioUrl.trim()} request={request} />
-      </span>
-    </span>
-  ) : (
-    <span className={styles.korean} style={style}>
-      {content}
+      {play ? (
+        <>
+          <button type="button" className={styles.playable} onClick={play}>
+            {content}
+          </button>
+          <span style={{ marginLeft: 4 }}>
+            <InlineAudioButton text={target} audioUrl={item.audioUrl.trim()} request={request} />
+          </span>
+        </>
+      ) : (
+        content
+      )}
     </span>
   );
 }
@@ -353,6 +355,7 @@ export function SoundChangeProgress({
       </div>
       <div style={{ marginTop: 8 }}>
         <ZunoProgressBar
+          label={`${title} 学习进度`}
           value={total <= 0 ? 0 : current / total}
           height={6}
           trackColor={withAlpha(palette.accent, 0.1)}

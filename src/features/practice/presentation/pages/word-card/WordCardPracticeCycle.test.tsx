@@ -262,7 +262,7 @@ describe('auto-play and the guide', () => {
   it('plays the primary audio of each new card once auto is on, not of the same card again', async () => {
     const { cards, players } = await mount();
     await shownCard(cards, 1);
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
     const plays = () => players.players.filter((p) => p.calls.includes('play')).length;
     expect(plays()).toBe(0);
 
@@ -282,7 +282,7 @@ describe('auto-play and the guide', () => {
   it('plays the audio of a card that arrived behind the analysis once its face is up', async () => {
     const { cards, players } = await mount();
     await shownCard(cards, 1);
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
     fireEvent.click(screen.getByRole('button', { name: '解析' }));
     await screen.findByRole('button', { name: '题卡' });
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));

@@ -48,8 +48,8 @@ describe('the word choose cycle', () => {
   it('plays the right option of each question that opens once auto is on', async () => {
     const { traffic, players } = await mount();
     await shownQuestion(traffic, 1);
-    fireEvent.click(screen.getByRole('button', { name: '自动播放' }));
-    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
+    expect(screen.getByRole('button', { name: 'auto 自动播放' })).toHaveAttribute('aria-pressed', 'true');
     expect(players.players.some((p) => p.calls.includes('play'))).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));

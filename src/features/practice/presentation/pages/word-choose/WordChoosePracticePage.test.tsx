@@ -84,7 +84,7 @@ describe('the word choose page on the backend double', () => {
     expect(screen.getByText('1 / 1 单词')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'true');
-    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'auto 自动播放' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('switch', { name: '随机顺序' })).toBeDisabled();
 
     fireEvent.click(optionButton(rightOf(question).ko));

@@ -29,8 +29,8 @@ describe('the word deformation cycle', () => {
   it('plays the answer form of each question that opens once auto is on', async () => {
     const { questions, players } = await mount();
     await shownDeformationQuestion(questions, 1);
-    press('自动播放');
-    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-pressed', 'true');
+    press('auto 自动播放');
+    expect(screen.getByRole('button', { name: 'auto 自动播放' })).toHaveAttribute('aria-pressed', 'true');
     expect(players.players.some((p) => p.calls.includes('play'))).toBe(false);
 
     press('下一题');

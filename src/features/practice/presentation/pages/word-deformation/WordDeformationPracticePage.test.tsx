@@ -127,7 +127,7 @@ describe('the word deformation page on the backend double', () => {
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-disabled', 'true');
-    expect(screen.getByRole('button', { name: '自动播放' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'auto 自动播放' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('switch', { name: '随机顺序' })).toBeDisabled();
 
     typeAnswer(`${question.koFillAnswer}.`);

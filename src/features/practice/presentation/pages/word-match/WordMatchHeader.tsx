@@ -123,6 +123,7 @@ export function WordMatchHeader({
       </div>
       <div className={styles.progress}>
         <ZunoProgressBar
+          label="配对进度"
           value={wordMatchProgressValue(matchedPairs, total)}
           height={5}
           trackColor={withAlpha(palette.accent, 0.1)}

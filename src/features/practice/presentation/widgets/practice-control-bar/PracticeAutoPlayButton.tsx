@@ -58,7 +58,7 @@ export function PracticeAutoPlayButton({ value, disabled, onChanged }: PracticeA
     <button
       type="button"
       className={styles.autoButton}
-      aria-label="自动播放"
+      aria-label="auto 自动播放"
       aria-pressed={value}
       aria-disabled={disabled}
       style={{

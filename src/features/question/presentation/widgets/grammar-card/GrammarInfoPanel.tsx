@@ -136,6 +136,8 @@ function GrammarInfoCell({
       <span
         className={`${styles.value} ${singleLine ? styles.valueOneLine : ''} ${valueTone}`}
         style={{ fontSize: metrics.valueSize, lineHeight: singleLine ? 1.05 : 1.3 }}
+        // A value cut off at the side scrolls; the keyboard needs a stop on it to scroll it too.
+        {...(singleLine ? { role: 'region', 'aria-label': item.label, tabIndex: 0 } : {})}
       >
         {item.value === '' ? '未设置' : item.value}
       </span>

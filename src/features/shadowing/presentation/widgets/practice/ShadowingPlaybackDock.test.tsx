@@ -56,7 +56,9 @@ function renderDock(overrides: Partial<ShadowingPlaybackDockProps> = {}) {
   };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) =>
+  // The speed button is named by its badge, then "倍速".
+  screen.getByRole('button', { name: name === '倍速' ? /^\S+x 倍速$/ : name });
 const slider = () => screen.getByRole('slider', { name: '播放进度' }) as HTMLInputElement;
 
 describe('ShadowingPlaybackDock', () => {

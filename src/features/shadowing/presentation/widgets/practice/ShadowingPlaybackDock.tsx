@@ -184,7 +184,7 @@ export function DockSpeedButton({ speed, onTap }: { speed: number; onTap: () => 
   const color = cssColor(tokens.textPrimary);
   const label = playbackSpeedLabel(speed);
   return (
-    <button type="button" className={styles.speed} aria-label="倍速" aria-description={label} onClick={onTap}>
+    <button type="button" className={styles.speed} aria-label={`${label} 倍速`} onClick={onTap}>
       <span
         className={styles.speedBadge}
         style={{ color, borderColor: cssColor(withAlpha(palette.accent, 0.06)) }}

@@ -76,7 +76,7 @@ export function TheaterCardFrame({
       <button
         type="button"
         className={classes.header}
-        aria-label={theater.title}
+        aria-label={`${theater.title} ${theaterSummaryText(theater)}`}
         aria-describedby={summaryId}
         aria-expanded={expanded}
         aria-controls={expanded ? regionId : undefined}

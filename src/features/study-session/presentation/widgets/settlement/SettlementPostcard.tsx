@@ -298,11 +298,16 @@ export function SettlementPostcard(props: SettlementPostcardProps) {
   return (
     <div
       ref={props.boundaryRef}
-      role="img"
-      aria-label={`DAY ${props.dayNo} 学习打卡`}
       style={{ position: 'relative', width: w, height: h, clipPath: `path('${outline}')` }}
     >
-      <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>
+      {/* The ticket's paper is its picture; the play buttons of its rows sit beside it, not in it. */}
+      <svg
+        role="img"
+        aria-label={`DAY ${props.dayNo} 学习打卡`}
+        width={w}
+        height={h}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         <path d={outline} fill={cssColor(paper)} />
       </svg>
       {props.sceneImageUrl.trim() !== '' && <SceneBanner url={props.sceneImageUrl} paper={paper} />}

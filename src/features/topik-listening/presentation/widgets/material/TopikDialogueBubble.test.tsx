@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { TopikListeningItem } from '../../../domain/topikListeningModels';
 import { TopikDialogueBubble } from './TopikDialogueBubble';
@@ -84,12 +85,16 @@ describe('TopikDialogueBubble, content', () => {
     expect(screen.getByRole('button').getAttribute('aria-current')).toBe('true');
   });
 
-  it('plays its line on a tap or a key, and gives a tapped chunk to the chunk alone', () => {
+  it('plays its line on a tap or a key, and gives a tapped chunk to the chunk alone', async () => {
     const chunk = analysis('하세요');
-    const { onTap, onChunkTap } = show(item('안녕하세요', { analysisItems: [chunk] }));
-    const bubble = screen.getByRole('button', { name: /안녕/ });
+    const { onTap, onChunkTap } = show(item('안녕하세요', { analysisItems: [chunk], cn: '你好' }));
+    const bubble = screen.getByRole('button', { name: '안녕하세요 你好' });
+    // The chunk is the bubble's sibling: no control holds another.
+    expect(bubble.querySelector('[role="button"], button')).toBeNull();
+    expect(bubble.contains(screen.getByRole('button', { name: '하세요' }))).toBe(false);
     fireEvent.click(bubble);
-    fireEvent.keyDown(bubble, { key: 'Enter' });
+    bubble.focus();
+    await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole('button', { name: '하세요' }));

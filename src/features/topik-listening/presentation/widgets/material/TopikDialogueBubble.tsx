@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import {
   cssBoxShadow,
   cssColor,
@@ -54,19 +53,11 @@ export function TopikDialogueBubble({
     ? withAlpha(palette.accentStrong, 0.26)
     : topikDialogueBubbleBorderColor(palette, left);
   const cn = item.cn;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onTap();
-  };
+  const translated = showChinese && cn.trim() !== '';
 
   const bubble = (
     <div className={`${styles.bubbleBox} ${side === 'narrator' ? styles.narratorBox : ''}`}>
-      {/* biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the chunk buttons inside the text. */}
       <div
-        role="button"
-        tabIndex={0}
-        aria-current={active ? 'true' : undefined}
         className={`${styles.bubble} ${rightSide ? styles.bubbleRight : styles.bubbleLeft}`}
         style={{
           backgroundColor: cssColor(fill),
@@ -74,9 +65,15 @@ export function TopikDialogueBubble({
           borderColor: cssColor(border),
           boxShadow: cssBoxShadow(topikDialogueBubbleShadow(palette, left, active)),
         }}
-        onClick={onTap}
-        onKeyDown={onKeyDown}
       >
+        {/* Covers the bubble under the chunk buttons of its text: one control may not hold another. */}
+        <button
+          type="button"
+          className={styles.bubbleHit}
+          aria-label={translated ? `${item.ko} ${cn}` : item.ko}
+          aria-current={active ? 'true' : undefined}
+          onClick={onTap}
+        />
         <div className={styles.ko}>
           <TopikTimelineIndentedText
             text={item.ko}
@@ -93,7 +90,7 @@ export function TopikDialogueBubble({
             }}
           />
         </div>
-        {showChinese && cn.trim() !== '' ? (
+        {translated ? (
           <>
             <div
               className={styles.divider}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { withAlpha, zunoThemePaletteFor, zunoTokens } from '@/core/theme';
 import { TopikListeningMaterialType } from '../../../domain/topikListeningModels';
@@ -119,7 +119,8 @@ describe('TopikMaterialCard, dialogue', () => {
       '도서관',
     ]);
     const current = container.querySelector('[aria-current="true"]') as HTMLElement;
-    expect(within(current).getByRole('button', { name: '도서관' })).toBeInTheDocument();
+    expect(current).toHaveAccessibleName(/도서관/);
+    expect(container.querySelectorAll('[aria-current="true"]')).toHaveLength(1);
     expect(container.querySelector('article')).toBeNull();
   });
 
