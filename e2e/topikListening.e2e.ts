@@ -117,13 +117,9 @@ describe.each(SETTINGS)('TOPIK listening on the $name', (setting) => {
     const seen: string[] = [];
     for (let line = 0; line < 3; line++) {
       await expect
-        .poll(
-          async () =>
-            (await current.count()) > 0 && !seen.includes(await lineOf(current.first())),
-          {
-            timeout: 20_000,
-          },
-        )
+        .poll(async () => (await current.count()) > 0 && !seen.includes(await lineOf(current.first())), {
+          timeout: 20_000,
+        })
         .toBe(true);
       seen.push(await lineOf(current.first()));
       expect(await current.count()).toBe(1);
