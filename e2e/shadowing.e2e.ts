@@ -68,7 +68,8 @@ function trackStream(page: Page): SeenRequest[] {
   const seen: SeenRequest[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (!/playlist\.m3u8|\.m4s$|\.mp4$/.test(url)) return;
+    // The development server names the fixture files with a query ("?no-inline"), the build without.
+    if (!/playlist\.m3u8|\.(m4s|mp4)(\?|$)/.test(url)) return;
     const headers = request.headers();
     seen.push({ url, authorization: headers.authorization, sign: headers['x-sign'] });
   });
