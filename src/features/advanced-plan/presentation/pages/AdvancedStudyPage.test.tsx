@@ -42,13 +42,19 @@ const orderSentence = async () => {
 };
 
 const sleep = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-/** How each chip of a group looks, by its label (the chips' own audio buttons left out). */
+/**
+ * How each chip of a group looks, by its label: the chip's tap target is the pressable button, its
+ * look the card around it (the chips' own audio buttons left out).
+ */
 const looks = (group: HTMLElement) =>
   new Map(
     within(group)
       .getAllByRole('button')
-      .filter((chip) => chip.tagName !== 'BUTTON')
-      .map((chip) => [chip.getAttribute('aria-label'), `${chip.style.background}|${chip.style.borderColor}`]),
+      .filter((chip) => chip.getAttribute('aria-label') !== '播放音频')
+      .map((chip) => {
+        const card = chip.parentElement as HTMLElement;
+        return [chip.getAttribute('aria-label'), `${card.style.background}|${card.style.borderColor}`];
+      }),
   );
 /** The chips that look otherwise than in `before`. */
 const changedChips = (group: HTMLElement, before: Map<string | null, string>) =>
