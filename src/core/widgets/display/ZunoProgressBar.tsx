@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type Argb, cssColor, withAlpha } from '@/core/theme';
+import { type Argb, cssColor, useZunoTheme, withAlpha } from '@/core/theme';
 import { easeOutCubic } from '../curves';
 import styles from './display.module.css';
 import { runFrameAnimation } from './frameAnimation';
@@ -60,5 +60,29 @@ export function ZunoProgressBar({
         }}
       />
     </div>
+  );
+}
+
+/** The bar in the theme's accent over a pale accent track; `strong` takes the stronger accent. */
+export function ZunoAccentProgressBar({
+  value,
+  label,
+  height,
+  strong,
+}: {
+  value: number;
+  label: string;
+  height: number;
+  strong?: boolean;
+}) {
+  const palette = useZunoTheme();
+  return (
+    <ZunoProgressBar
+      label={label}
+      value={value}
+      height={height}
+      trackColor={withAlpha(palette.accentSoft, 0.38)}
+      fillColor={strong ? palette.accentStrong : palette.accent}
+    />
   );
 }

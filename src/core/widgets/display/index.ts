@@ -2,7 +2,7 @@ export { KeyboardDismissRegion, type KeyboardDismissRegionProps } from './Keyboa
 export { ZunoContactQr, type ZunoContactQrProps, zunoContactQrAssetPath } from './ZunoContactQr';
 export { ZunoEmptyState, type ZunoEmptyStateProps } from './ZunoEmptyState';
 export { ZunoFavoriteButton, type ZunoFavoriteButtonProps } from './ZunoFavoriteButton';
-export { ZunoProgressBar, type ZunoProgressBarProps } from './ZunoProgressBar';
+export { ZunoAccentProgressBar, ZunoProgressBar, type ZunoProgressBarProps } from './ZunoProgressBar';
 export {
   ZunoEnglishText,
   type ZunoEnglishTextProps,

@@ -1,5 +1,6 @@
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoCard } from '@/core/widgets/card';
+import { ZunoAccentProgressBar } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
 import { growthProgressRatio } from '../../../domain/growthCurrentNode';
@@ -11,7 +12,6 @@ import {
   type GrowthPathCallbacks,
   NodeDisc,
   NodeTag,
-  StageBar,
   StageChevron,
   stageProgress,
   useNodeColors,
@@ -58,7 +58,7 @@ function EmbeddedGrowthHero({
             {current ? <NodeTag node={current} /> : null}
           </div>
           <div style={{ alignSelf: 'stretch' }}>
-            <StageBar
+            <ZunoAccentProgressBar
               label="萌新成长计划 学习进度"
               value={growthProgressRatio(summary.completedStudyDays, summary.totalStudyDays)}
               height={7}
@@ -140,7 +140,12 @@ function EmbeddedGrowthStageCard({
             </span>
           ) : null}
           <span style={{ marginTop: 4 }}>
-            <StageBar label={`${stage.name} 学习进度`} value={stageProgress(stage)} height={5} strong />
+            <ZunoAccentProgressBar
+              label={`${stage.name} 学习进度`}
+              value={stageProgress(stage)}
+              height={5}
+              strong
+            />
           </span>
         </button>
         <GrowthFade open={expanded}>

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
-import { ZunoProgressBar } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
 import { growthProgressRatio } from '../../../domain/growthCurrentNode';
@@ -46,29 +45,6 @@ export function NodeDisc({ node, radius, iconSize }: { node: GrowthNode; radius:
 
 export function NodeTag({ node }: { node: GrowthNode }) {
   return <ZunoTag label={nodeTag(node)} variant={nodeTagVariant(node)} size="mobile" />;
-}
-
-export function StageBar({
-  value,
-  label,
-  height,
-  strong,
-}: {
-  value: number;
-  label: string;
-  height: number;
-  strong?: boolean;
-}) {
-  const palette = useZunoTheme();
-  return (
-    <ZunoProgressBar
-      label={label}
-      value={value}
-      height={height}
-      trackColor={withAlpha(palette.accentSoft, 0.38)}
-      fillColor={strong ? palette.accentStrong : palette.accent}
-    />
-  );
 }
 
 export function StageChevron({ expanded, size }: { expanded: boolean; size: number }) {

@@ -1,5 +1,6 @@
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoCard } from '@/core/widgets/card';
+import { ZunoAccentProgressBar } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
 import { findCurrentNode } from '../../../domain/growthCurrentNode';
@@ -11,7 +12,6 @@ import {
   type GrowthPathCallbacks,
   NodeDisc,
   NodeTag,
-  StageBar,
   StageChevron,
   stageProgress,
   useNodeColors,
@@ -139,7 +139,11 @@ function GrowthStageSection({
               </span>
             ) : null}
             <span style={{ marginTop: 4 }}>
-              <StageBar label={`${stage.name} 学习进度`} value={stageProgress(stage)} height={5} />
+              <ZunoAccentProgressBar
+                label={`${stage.name} 学习进度`}
+                value={stageProgress(stage)}
+                height={5}
+              />
             </span>
           </span>
           <ZunoTag

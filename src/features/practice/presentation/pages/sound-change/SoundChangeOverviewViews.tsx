@@ -1,7 +1,7 @@
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoCard } from '@/core/widgets/card';
-import { ZunoProgressBar } from '@/core/widgets/display';
+import { ZunoAccentProgressBar } from '@/core/widgets/display';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag } from '@/core/widgets/selection';
@@ -32,29 +32,6 @@ export function soundChangeItemTag(item: SoundChangePracticeItem): string {
 
 const progressTag = (completed: number, total: number) => `${completed}/${total}`;
 
-function Bar({
-  value,
-  label,
-  height,
-  strong,
-}: {
-  value: number;
-  label: string;
-  height: number;
-  strong?: boolean;
-}) {
-  const palette = useZunoTheme();
-  return (
-    <ZunoProgressBar
-      label={label}
-      value={value}
-      height={height}
-      trackColor={withAlpha(palette.accentSoft, 0.38)}
-      fillColor={strong ? palette.accentStrong : palette.accent}
-    />
-  );
-}
-
 export function SoundChangeOverviewHeader({ overview }: { overview: SoundChangePracticeOverview }) {
   const tokens = zunoTokens(useZunoTheme());
   return (
@@ -70,7 +47,7 @@ export function SoundChangeOverviewHeader({ overview }: { overview: SoundChangeP
         />
       </div>
       <div style={{ marginTop: 10 }}>
-        <Bar
+        <ZunoAccentProgressBar
           label="学习进度"
           value={soundChangeProgressRatio(overview.completedCount, overview.totalCount)}
           height={6}
@@ -177,7 +154,7 @@ function CategoryHeaderBody({ category }: { category: SoundChangePracticeCategor
         </span>
       ) : null}
       <span style={{ marginTop: 10 }}>
-        <Bar
+        <ZunoAccentProgressBar
           label={`${category.name} 学习进度`}
           value={soundChangeProgressRatio(category.completedCount, category.totalCount)}
           height={5}
@@ -359,7 +336,7 @@ export function EmbeddedSoundChangeHero({
             size="mobile"
           />
           <div style={{ marginTop: 18, width: '100%' }}>
-            <Bar
+            <ZunoAccentProgressBar
               label="学习进度"
               value={soundChangeProgressRatio(overview.completedCount, overview.totalCount)}
               height={7}
