@@ -3,6 +3,7 @@ export { ZunoContactQr, type ZunoContactQrProps, zunoContactQrAssetPath } from '
 export { ZunoEmptyState, type ZunoEmptyStateProps } from './ZunoEmptyState';
 export { ZunoFavoriteButton, type ZunoFavoriteButtonProps } from './ZunoFavoriteButton';
 export { ZunoAccentProgressBar, ZunoProgressBar, type ZunoProgressBarProps } from './ZunoProgressBar';
+export { ZunoScreenReaderText } from './ZunoScreenReaderText';
 export {
   ZunoEnglishText,
   type ZunoEnglishTextProps,

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoCard } from '@/core/widgets/card';
-import { ZunoProgressBar } from '@/core/widgets/display';
+import { ZunoProgressBar, ZunoScreenReaderText } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoTag, type ZunoTagVariant } from '@/core/widgets/selection';
 import type { AdvancedOverview, AdvancedPhase, AdvancedStage } from '../../domain/advancedPlanModels';
@@ -101,7 +101,7 @@ export function TodayAdvancedCard({
             <span className={styles.subtitle}>{stageSubtitle(stage)}</span>
           </span>
           <StageTag stage={stage} />
-          <span className={styles.srOnly}>，今日</span>
+          <ZunoScreenReaderText>，今日</ZunoScreenReaderText>
         </span>
       </ZunoCard>
     </button>

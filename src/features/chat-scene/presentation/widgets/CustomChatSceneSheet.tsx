@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
+import { ZunoScreenReaderText } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { type useScreenMetrics, useZunoSlidePanelRoute, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import styles from './chatScene.module.css';
@@ -38,7 +39,7 @@ function CustomChatSceneSheet() {
   return (
     <div className={styles.customSheet} onTouchMove={() => field.current?.blur()}>
       <label className={styles.customField} style={{ borderColor: cssColor(palette.border) }}>
-        <span className={styles.visuallyHidden}>场景描述</span>
+        <ZunoScreenReaderText>场景描述</ZunoScreenReaderText>
         <textarea
           ref={field}
           value={text}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { ZunoScreenReaderText } from '@/core/widgets/display';
 import type { LearningPlanAchievement } from '../../../domain/learningPlanAchievement';
 import {
   showLearningPlanAchievementGallery,
@@ -45,7 +46,7 @@ export function AchievementDayCell({ date, achievements, useRootNavigator }: Ach
     return (
       <div className={styles.dayCell} style={style}>
         {number}
-        <span className={styles.visuallyHidden}>{label}</span>
+        <ZunoScreenReaderText>{label}</ZunoScreenReaderText>
       </div>
     );
   }

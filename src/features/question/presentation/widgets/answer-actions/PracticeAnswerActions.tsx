@@ -1,3 +1,4 @@
+import { ZunoScreenReaderText } from '@/core/widgets/display';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionButtonGroup } from '@/core/widgets/question-pager';
 import styles from './PracticeAnswerActions.module.css';
@@ -61,8 +62,6 @@ export interface PracticeAnswerStatusProps {
 /** Announces the check of a submitted answer to screen readers; nothing is drawn. */
 export function PracticeAnswerStatus({ submitted, correct }: PracticeAnswerStatusProps) {
   return (
-    <p role="status" className={styles.srOnly}>
-      {submitted ? (correct ? '回答正确' : '回答错误') : ''}
-    </p>
+    <ZunoScreenReaderText status>{submitted ? (correct ? '回答正确' : '回答错误') : ''}</ZunoScreenReaderText>
   );
 }

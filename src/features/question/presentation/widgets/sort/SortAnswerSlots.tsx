@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { type Argb, cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useAvailableWidth } from '@/core/widgets/button/useAvailableWidth';
-import { ZunoKoreanText } from '@/core/widgets/display';
+import { ZunoKoreanText, ZunoScreenReaderText } from '@/core/widgets/display';
 import type { KoreanSortWord } from '../../../domain/koreanSortQuestion';
 import styles from './SortQuestionCard.module.css';
 import { sortAnswerBlockWidth, sortAnswerLines } from './sortAnswerLayout';
@@ -106,7 +106,7 @@ export function SortAnswerSlots({
                 />
                 {slot.markedWrong ? (
                   <div className={styles.expected} style={{ color: cssColor(SORT_WRONG_RED) }}>
-                    <span className={styles.srOnly}>正确答案：</span>
+                    <ZunoScreenReaderText>正确答案：</ZunoScreenReaderText>
                     <ZunoKoreanText text={slot.expected} style={{ fontSize: 12, fontWeight: 500 }} />
                   </div>
                 ) : null}
