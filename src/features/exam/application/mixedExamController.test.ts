@@ -226,6 +226,27 @@ describe('reopening where the learner was', () => {
     },
   );
 
+  it.each([
+    ['the host saved before leaving', (c: MixedExamController) => c.persistBeforeExternalExit(), []],
+    ['the exit dialog saved', (c: MixedExamController) => c.exitToExamHome(), []],
+    [
+      'an answer changed after the save',
+      async (c: MixedExamController) => {
+        await c.persistBeforeExternalExit();
+        c.setAnswer('사과');
+      },
+      ['사과'],
+    ],
+  ])('closing after %s sends only what the server lacks', async (_n, before, closing) => {
+    const c = makeController(77, paperJson({ currentIndex: 1 }));
+    await c.load();
+    await before(c);
+    saves = [];
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves.map((s) => (s.answer as { text?: string } | null)?.text)).toEqual(closing);
+  });
+
   it('takes a remembered question only over the save it was remembered with', async () => {
     const store = freshStore();
     const first = makeController(77, paperJson({ currentIndex: 2 }), store);

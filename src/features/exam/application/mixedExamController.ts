@@ -115,6 +115,8 @@ const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.
  */
 export class MixedExamController extends Controller<MixedExamState> {
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The body of the last save the server took, to tell a repeat from a change. */
+  private lastSaved: string | null = null;
   private analysis: AbortController | null = null;
   private durations = new Map<number, number>();
   private changeCounts = new Map<number, number>();
@@ -325,9 +327,25 @@ export class MixedExamController extends Controller<MixedExamState> {
    * is where the learner is once the action is done (the target of a move).
    */
   async saveCurrentAnswer(currentIndex: number, shown = currentIndex): Promise<void> {
+    const body = this.saveBody(currentIndex);
+    if (!body) return;
+    const { save, answer } = body;
+    void this.store.get(examShownPositionsProvider).record(save.examId, shown, currentIndex);
+    try {
+      await this.repository.saveAnswer(save);
+    } catch (error) {
+      // Kept for the page that reopens this exam (after signing in again, say).
+      this.unsaved.keep({ save, answer, shownIndex: this.value.currentIndex });
+      throw error;
+    }
+    this.lastSaved = JSON.stringify(save);
+    this.unsaved.saved(save.examId, save.questionNo);
+  }
+
+  private saveBody(currentIndex: number) {
     const paper = this.value.paper;
     const question = this.currentQuestion;
-    if (!paper || paper.examId === null || !question || this.finished) return;
+    if (!paper || paper.examId === null || !question || this.finished) return null;
     this.flushQuestionTiming();
     const answer = this.value.answers.get(question.questionNo);
     const save = {
@@ -339,15 +357,7 @@ export class MixedExamController extends Controller<MixedExamState> {
       durationMs: this.durations.get(question.questionNo) ?? null,
       answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
     };
-    void this.store.get(examShownPositionsProvider).record(save.examId, shown, currentIndex);
-    try {
-      await this.repository.saveAnswer(save);
-    } catch (error) {
-      // Kept for the page that reopens this exam (after signing in again, say).
-      this.unsaved.keep({ save, answer, shownIndex: this.value.currentIndex });
-      throw error;
-    }
-    this.unsaved.saved(save.examId, save.questionNo);
+    return { save, answer };
   }
 
   canPersistCurrentExamProgress(): boolean {
@@ -588,7 +598,12 @@ export class MixedExamController extends Controller<MixedExamState> {
   override dispose(): void {
     if (this.disposed) return;
     this.flushQuestionTiming();
-    this.persistCurrentExamProgress().catch(() => {});
+    // Leaving through the exit dialog has just saved this very body: the page closing after it
+    // must not send it a second time.
+    const repeat =
+      this.movingTo === null &&
+      this.lastSaved === JSON.stringify(this.saveBody(this.value.currentIndex + 1)?.save ?? null);
+    if (!repeat) this.persistCurrentExamProgress().catch(() => {});
     this.cancelTimer();
     this.analysis?.abort();
     this.analysis = null;
