@@ -26,7 +26,14 @@ describe('the free port of a script', () => {
     ['a range', '20000-20999', { low: 20000, high: 20999 }],
     ['one port, blanks around', ' 21000 - 21000 ', { low: 21000, high: 21000 }],
   ])('reads PORT_RANGE %s', (_case, text, range) => {
-    expect(portRange(text)).toEqual(range);
+    // The run itself may have been given a range: "unset" means unset here.
+    const outer = process.env.PORT_RANGE;
+    delete process.env.PORT_RANGE;
+    try {
+      expect(portRange(text)).toEqual(range);
+    } finally {
+      if (outer !== undefined) process.env.PORT_RANGE = outer;
+    }
   });
 
   it.each([['20999-20000'], ['80-90'], ['20000-70000'], ['20000'], ['a-b']])(
