@@ -52,6 +52,27 @@ describe('conversation list scrolling', () => {
     expect(view.scrollTop).toBe(1400);
   });
 
+  it('keeps following a reply that grows faster than the scroll, until the learner drags', () => {
+    const { view, scroller, settle } = setup();
+    view.scrollTop = 1400;
+    scroller.bottomSeen(true);
+    scroller.scrollToBottom(false, 4);
+    settle();
+    // A slow frame let the reply grow by more than the slack at once: the sentinel is out of reach.
+    view.scrollHeight = 2600;
+    scroller.bottomSeen(false);
+    scroller.scrollToBottom(false, 4);
+    settle();
+    expect(view.scrollTop).toBe(2000);
+
+    scroller.userScrolled();
+    view.scrollTop = 1500;
+    view.scrollHeight = 3000;
+    scroller.scrollToBottom(false, 4);
+    settle();
+    expect(view.scrollTop).toBe(1500);
+  });
+
   it('leaves a learner who scrolled more than 180 up where they are', () => {
     const { view, scroller, settle } = setup();
     view.scrollTop = 1400 - 181;

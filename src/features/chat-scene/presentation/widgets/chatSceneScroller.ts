@@ -39,6 +39,12 @@ export class ChatSceneScroller {
   /** What the list's observer last saw; null until it reports (then the view is read instead). */
   private seenNearBottom: boolean | null = null;
   private seenOffset: number | null = null;
+  /**
+   * An automatic scroll to the end is under way or has arrived, and the learner has not moved
+   * the list since. Content that grows faster than the scroll follows (a reply streaming in under
+   * a slow frame) takes the sentinel past the slack; that is not the learner scrolling away.
+   */
+  private following = false;
 
   constructor(
     private readonly host: ChatSceneScrollerHost,
@@ -65,6 +71,7 @@ export class ChatSceneScroller {
 
   atBottom(): boolean {
     if (!this.host.live()) return true;
+    if (this.following) return true;
     if (this.seenNearBottom !== null) return this.seenNearBottom;
     const v = this.host.view();
     if (!v) return true;
@@ -86,6 +93,7 @@ export class ChatSceneScroller {
 
   /** The learner dragged or wheeled the list: pending automatic scrolls give up. */
   userScrolled(): void {
+    this.following = false;
     this.generation++;
     this.cancelAnimation?.();
     this.cancelAnimation = null;
@@ -97,6 +105,7 @@ export class ChatSceneScroller {
     const start = this.seenOffset ?? this.host.view()?.scrollTop ?? null;
     this.cancelTimer();
     if (!forced && !this.atBottom()) return this.generation;
+    this.following = true;
     const mine = ++this.generation;
     const view = this.host.viewGeneration();
     const clamped = Math.min(6, Math.max(1, passes));
@@ -125,7 +134,10 @@ export class ChatSceneScroller {
     if (!this.current(g, view)) return;
     const v = this.host.view();
     if (!v || v.scrollHeight <= 0) return;
-    if (!forced && start !== null && v.scrollTop < start - 12) return;
+    if (!forced && start !== null && v.scrollTop < start - 12) {
+      this.following = false;
+      return;
+    }
     const max = Math.max(0, v.scrollHeight - v.clientHeight);
     const distance = max - v.scrollTop;
     if (distance > 1) {
