@@ -49,7 +49,9 @@ describe('the typed text of a conversation turn that does not get through', () =
 
   it('comes back with the learner to the scene after an expired sign-in', async () => {
     const { page, context } = await openScene();
-    // The service no longer knows the token the socket was opened with.
+    // The service no longer knows the token the socket was opened with. The page's own first
+    // requests end first: one still on its way would meet the cleared token before the turn does.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.__backendDouble?.state.tokens.clear());
     await sendTyped(page);
     await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
