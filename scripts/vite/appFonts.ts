@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -27,12 +27,11 @@ import {
 
 /**
  * The app's fonts, made at build time so that a screen downloads only what it
- * draws. The app's own texts (every non-ASCII character written in src) come
- * from faces subset to exactly those characters, the sign-in and home screens'
- * from small faces of their own; content from the backend comes from unicode-range
+ * draws. The sign-in page's texts come from small faces of their own, each
+ * feature's own texts from a face cut to exactly those characters; content from
+ * the backend and the texts many screens share come from small unicode-range
  * slices of the common hanzi and Hangul, the most used first, in a style sheet of
- * their own. All of it is registered under the family names
- * the theme asks for.
+ * their own. All of it is registered under the family names the theme asks for.
  */
 
 export const FONT_WEIGHTS = [400, 500, 700] as const;
@@ -208,11 +207,12 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
 }
 
 /**
- * The app's own texts in groups, each group a face: the characters most screens share (those of
- * `src/core` and `src/app`, and those at least `SHARED_BY` features write, the most written of them
- * apart), then each feature's
- * others, one face per feature (a character a few features write goes with the first of them). A
- * screen then loads the shared faces and its own feature's, not every text of the app.
+ * The app's own texts that only a few features write, one face per feature (a character two
+ * features write goes with the first of them): a screen then loads its own feature's texts and
+ * not every page's. What more features write, or `src/core` and `src/app`, is drawn on nearly
+ * any screen in any weight, like content: it goes to the content slices, cut by how often a
+ * character is used, where a screen fetches the few small slices it draws from instead of
+ * one big face of every shared text.
  */
 export function groupUiCodePoints(
   srcDir: string,
@@ -226,31 +226,26 @@ export function groupUiCodePoints(
   const byFeature = new Map(
     features.map((name) => [name, collectUiCodePoints(path.join(featuresDir, name))]),
   );
-  const all = collectUiCodePoints(srcDir);
-  // The shared characters in two faces: those most features write, which nearly every screen
-  // draws, and the rest, which many screens never do.
-  const common = new Set<number>();
-  const shared = new Set<number>();
+  const shared = new Set(
+    ['core', 'app']
+      .map((dir) => path.join(srcDir, dir))
+      .filter((dir) => existsSync(dir))
+      .flatMap((dir) => [...collectUiCodePoints(dir)]),
+  );
   const owned = new Map<string, Set<number>>(features.map((name) => [name, new Set()]));
-  for (const code of all) {
-    const users = features.filter((name) => byFeature.get(name)!.has(code));
-    if (users.length >= COMMON_BY) common.add(code);
-    else if (users.length === 0 || users.length >= sharedBy) shared.add(code);
-    else owned.get(users[0])!.add(code);
+  for (const [name, codes] of byFeature) {
+    for (const code of codes) {
+      const users = features.filter((other) => byFeature.get(other)!.has(code));
+      if (!shared.has(code) && users.length < sharedBy && users[0] === name) owned.get(name)!.add(code);
+    }
   }
-  return [
-    { name: 'common', codes: common },
-    { name: 'shared', codes: shared },
-    ...features.map((name) => ({ name, codes: owned.get(name)! })).filter((g) => g.codes.size > 0),
-  ];
+  return features.map((name) => ({ name, codes: owned.get(name)! })).filter((g) => g.codes.size > 0);
 }
-/** A character that this many features write is a shared one. */
+/** A character that this many features write is a shared one, left to the content slices. */
 const SHARED_BY = 3;
-/** A character that this many features write is one nearly every screen draws. */
-const COMMON_BY = 7;
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 8;
+const GENERATOR_REVISION = 9;
 const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
@@ -261,19 +256,11 @@ const FIRST_SCREEN_SOURCES = [
   'src/app/router/AppRouterView.tsx',
   'src/core/widgets/top-bar',
 ];
-/** Home and the shell around it, the first screen once signed in: faces of their own too. */
-const HOME_SCREEN_SOURCES = [
-  'src/features/home/presentation/pages',
-  'src/features/home/presentation/widgets',
-  'src/features/home/domain',
-  'src/features/shell',
-  'src/core/widgets/pull-refresh',
-];
 /**
- * Home draws its own texts at 600 and 700, which the bold faces serve; at 400 and 500 it
- * draws content, whose characters the slices hold, home's among them.
+ * The sign-in page's texts, in slices of this many characters by how often they are used: the
+ * page draws nearly all of them, and another screen draws a few and fetches only their slices.
  */
-const HOME_SCREEN_WEIGHTS: readonly FontWeight[] = [700];
+const FIRST_SCREEN_SLICE = 40;
 /** The source whose texts the splash faces are cut to. */
 const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
@@ -300,7 +287,6 @@ export async function ensureAppFonts(
       })
       .sort((a, b) => a - b);
   const firstCodePoints = sourcesCodePoints(FIRST_SCREEN_SOURCES);
-  const homeCodePoints = sourcesCodePoints(HOME_SCREEN_SOURCES);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
@@ -311,7 +297,6 @@ export async function ensureAppFonts(
         codePoints,
         uiGroups,
         firstCodePoints,
-        homeCodePoints,
         splashCodePoints,
         // The generator's own code: a change to how the faces are cut remakes them.
         ...GENERATOR_FILES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')),
@@ -369,15 +354,19 @@ export async function ensureAppFonts(
       return out;
     };
     const first = rangesOf(firstCodePoints);
-    const home = subtractRanges(rangesOf(homeCodePoints), first);
     const rest = subtractRanges(rangesOf(codePoints), first);
     const chineseSource = (w: FontWeight) =>
       path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
     const koreanSource = (w: FontWeight) =>
       path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
     const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
-    /** The first screens' faces of one script, per weight. */
-    const screens = (script: 'sc' | 'kr', source: (w: FontWeight) => string, scope: CodeRanges) =>
+    /** The faces of the app's own texts in one script, per weight: the sign-in page's, then each feature's. */
+    const screens = (
+      script: 'sc' | 'kr',
+      source: (w: FontWeight) => string,
+      scope: CodeRanges,
+      order: readonly CodeRanges[],
+    ) =>
       perWeight(async (w) => {
         const faces: FontSlice[] = [];
         const add = async (screen: string, used: CodeRanges) => {
@@ -385,19 +374,22 @@ export async function ensureAppFonts(
           const ranges = await cut(source(w), scope, name, used);
           if (ranges.length) faces.push({ url: `./${name}`, ranges });
         };
-        await add('first', first);
-        const ownFace = HOME_SCREEN_WEIGHTS.includes(w);
-        if (ownFace) await add('home', home);
+        const firstCodes = codesOf(intersectRanges(first, scope));
+        const sizes = Array.from({ length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) }, () => FIRST_SCREEN_SLICE);
+        // Its punctuation goes with its characters: the page is drawn from these faces alone.
+        const firstSlices = sliceByFrequency(firstCodes, order, sizes, scope);
+        for (const [i, ranges] of firstSlices.entries()) await add(`first-${i + 1}`, ranges);
         for (const group of uiGroups) {
-          const used = intersectRanges(rangesOf(group.codes), rest);
-          await add(`ui-${group.name}`, subtractRanges(used, ownFace ? home : []));
+          await add(`ui-${group.name}`, intersectRanges(rangesOf(group.codes), rest));
         }
         return faces;
       });
-    const chineseScreens = await screens('sc', chineseSource, chineseScope);
-    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE);
+    const chineseOrder = readFrequencyOrder(scDir, 400);
+    const koreanOrder = readFrequencyOrder(krDir, 400);
+    const chineseScreens = await screens('sc', chineseSource, chineseScope, chineseOrder);
+    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE, koreanOrder);
     /**
-     * The slices of one script: its common set and the symbols, less
+     * The slices of one script: its common set, the app's shared texts and the symbols, less
      * what the screens' faces hold at that weight.
      */
     const content = (
@@ -413,7 +405,7 @@ export async function ensureAppFonts(
       perWeight(async (w) => {
         const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
         const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
-        const codes = [...common, ...symbols].filter((c) => rangesContain(free, c));
+        const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
         const slices: FontSlice[] = [];
         for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
           const name = `content-${script}-${w}-${i + 1}.woff2`;
@@ -421,7 +413,6 @@ export async function ensureAppFonts(
         }
         return slices;
       });
-    const chineseOrder = readFrequencyOrder(scDir, 400);
     const plan: FontPlan = {
       chineseScreens,
       koreanScreens,
@@ -442,7 +433,7 @@ export async function ensureAppFonts(
         HANGUL_SYLLABLES,
         ksx1001Hangul(),
         koreanScreens,
-        readFrequencyOrder(krDir, 400),
+        koreanOrder,
         KOREAN_SLICE_SIZES,
       ),
     };
