@@ -40,6 +40,11 @@ export type FontWeight = (typeof FONT_WEIGHTS)[number];
 export const LATIN = parseUnicodeRange(
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
 );
+/**
+ * The Latin that nearly every screen draws (ASCII, the middle dot, the times sign and the
+ * general punctuation), a face of its own; the rest of the Latin faces' range is rarely drawn.
+ */
+const LATIN_BASIC = parseUnicodeRange('U+0000-007F, U+00A0, U+00B7, U+00D7, U+2000-206F');
 /** What the Chinese faces draw: CJK ideographs, punctuation and symbols, never Hangul. */
 export const CHINESE_SCOPE = parseUnicodeRange(
   'U+2100-214F, U+2190-21FF, U+2460-24FF, U+2500-26FF, U+2E80-2FDF, U+2FF0-2FFF, U+3000-303F, U+3100-312F, U+31A0-31EF, U+3220-325F, U+3280-33FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FE10-FE1F, U+FE30-FE4F, U+FF00-FFEF, U+20000-2A6DF, U+2F800-2FA1F',
@@ -66,13 +71,13 @@ export interface FontSlice {
  * hold the other common characters.
  */
 export interface FontPlan {
+  /** The Latin faces, which the Chinese and the Korean families share. */
+  readonly latin: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly chineseScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly koreanScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly koreanSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
 }
-
-const SC = '@fontsource/noto-sans-sc/files/noto-sans-sc';
 
 /** Where Chinese characters inside Korean text fall back to; the app's own name, never a system font's. */
 export const CHINESE_FALLBACK_FAMILY = 'AlibabaPuHuiTi3Fallback';
@@ -142,11 +147,13 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   for (const w of FONT_WEIGHTS) {
     const sc = localNames('sc', w);
     const kr = localNames('kr', w);
-    ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
+    const latin = (family: string, locals: readonly string[]) =>
+      plan.latin[w].map((f) => face(family, w, f.url, f.ranges, locals)).join('');
+    ui += latin('AlibabaPuHuiTi3', sc);
     ui += chinese(w, plan.chineseScreens[w], 'AlibabaPuHuiTi3');
-    ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
+    ui += latin('AlibabaSans', sc);
     // The Korean and Chinese cuts share one Latin design: one file serves both families.
-    ui += face('AlibabaSansKR', w, `${SC}-latin-${w}-normal.woff2`, LATIN, kr);
+    ui += latin('AlibabaSansKR', kr);
     for (const f of plan.koreanScreens[w]) ui += face('AlibabaSansKR', w, f.url, f.ranges, kr);
   }
   for (const w of FONT_WEIGHTS) ui += chinese(w, plan.chineseScreens[w], CHINESE_FALLBACK_FAMILY);
@@ -243,6 +250,12 @@ export function groupUiCodePoints(
 }
 /** A character that this many features write is a shared one, left to the content slices. */
 const SHARED_BY = 3;
+
+/**
+ * Tables no screen reads: baselines and vertical metrics (the app sets no vertical text) and the
+ * style attributes of variable fonts. In a face of a few glyphs they are a good part of its bytes.
+ */
+const UNDRAWN_TABLES = ['BASE', 'STAT', 'vhea', 'vmtx'];
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
 const GENERATOR_REVISION = 9;
@@ -343,7 +356,10 @@ export async function ensureAppFonts(
       });
       // Copied at once: the view into the wasm heap is detached when the heap grows.
       const held = Array.from(new hb.Face(new hb.Blob(ttf)).collectUnicodes());
-      const woff2 = await subsetFont(ttf, String.fromCodePoint(...held), { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...held), {
+        targetFormat: 'woff2',
+        dropTables: UNDRAWN_TABLES,
+      });
       writeFileSync(path.join(work, name), woff2);
       return intersectRanges(rangesOf(held), wanted);
     };
@@ -413,7 +429,18 @@ export async function ensureAppFonts(
         }
         return slices;
       });
+    const latinSource = (w: FontWeight) => path.join(scDir, 'files', `noto-sans-sc-latin-${w}-normal.woff2`);
+    const latin = await perWeight(async (w) => {
+      const faces: FontSlice[] = [];
+      for (const [i, used] of [LATIN_BASIC, subtractRanges(LATIN, LATIN_BASIC)].entries()) {
+        const name = `latin-${i + 1}-${w}.woff2`;
+        const ranges = await cut(latinSource(w), LATIN, name, used);
+        if (ranges.length) faces.push({ url: `./${name}`, ranges });
+      }
+      return faces;
+    });
     const plan: FontPlan = {
+      latin,
       chineseScreens,
       koreanScreens,
       chineseSlices: await content(
