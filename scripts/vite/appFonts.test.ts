@@ -6,7 +6,6 @@ import { collectUiCodePoints, type FontPlan, fontCss, groupUiCodePoints } from '
 import {
   type CodeRanges,
   formatUnicodeRange,
-  normalizeRanges,
   parseUnicodeRange,
   rangesOf,
   subtractRanges,

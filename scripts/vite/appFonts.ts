@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -391,7 +400,10 @@ export async function ensureAppFonts(
           if (ranges.length) faces.push({ url: `./${name}`, ranges });
         };
         const firstCodes = codesOf(intersectRanges(first, scope));
-        const sizes = Array.from({ length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) }, () => FIRST_SCREEN_SLICE);
+        const sizes = Array.from(
+          { length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) },
+          () => FIRST_SCREEN_SLICE,
+        );
         // Its punctuation goes with its characters: the page is drawn from these faces alone.
         const firstSlices = sliceByFrequency(firstCodes, order, sizes, scope);
         for (const [i, ranges] of firstSlices.entries()) await add(`first-${i + 1}`, ranges);
