@@ -37,6 +37,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // Every web view the app ships in preloads modules natively.
       modulePreload: { polyfill: false },
+      // A face inlined into a style sheet would be downloaded by every screen, drawn or not:
+      // fonts stay files, fetched only for the characters on screen. The splash's few glyphs
+      // are the exception: every start draws them before anything else arrives.
+      assetsInlineLimit: (file) =>
+        file.endsWith('.woff2') && !/\/splash-[^/]+$/.test(file) ? false : undefined,
     },
     optimizeDeps: {
       // The route table and every feature's route pages are scanned (lazy imports followed)

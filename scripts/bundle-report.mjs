@@ -82,6 +82,16 @@ function doubleChunks() {
 }
 const DOUBLE_CHUNKS = doubleChunks();
 
+/**
+ * The bytes of the faces a style sheet carries as data URLs: every screen that loads the sheet
+ * downloads them, whether it draws them or not.
+ */
+const inlinedFontBytes = (file) =>
+  [...readFileSync(file, 'utf8').matchAll(/url\(\s*["']?data:font\/[\w-]+;base64,([A-Za-z0-9+/=]+)/g)].reduce(
+    (sum, [, data]) => sum + Buffer.from(data, 'base64').length,
+    0,
+  );
+
 /** A fresh context at phone size, signed in when the route needs it. */
 async function contextFor(browser, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -145,7 +155,7 @@ async function scriptsOf(browser, origin, route) {
   page.on('response', (response) => {
     last = Date.now();
     const url = new URL(response.url());
-    if (url.origin === origin && /\.(js|woff2)$/.test(url.pathname)) files.add(url.pathname);
+    if (url.origin === origin && /\.(js|woff2|css)$/.test(url.pathname)) files.add(url.pathname);
   });
   try {
     await page.goto(new URL(address, origin).toString());
@@ -175,11 +185,14 @@ async function measureRoute(browser, origin, route) {
     .sort((a, b) => b[1] - a[1]);
   const total = sizes.reduce((sum, [, size]) => sum + size, 0);
   const double = scripts.filter(isDouble).reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
-  // Fonts are compressed already: counted as they are sent.
-  const fontSizes = files
-    .filter((f) => f.endsWith('.woff2'))
-    .map((f) => [f, statSync(path.join(DIST, f)).size])
-    .sort((a, b) => b[1] - a[1]);
+  // Fonts are compressed already: counted as they are sent, those inlined in a style sheet too.
+  const fontSizes = [
+    ...files.filter((f) => f.endsWith('.woff2')).map((f) => [f, statSync(path.join(DIST, f)).size]),
+    ...files
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => [`${f} (faces inlined)`, inlinedFontBytes(path.join(DIST, f))])
+      .filter(([, size]) => size > 0),
+  ].sort((a, b) => b[1] - a[1]);
   const fonts = fontSizes.reduce((sum, [, size]) => sum + size, 0);
   return {
     route,

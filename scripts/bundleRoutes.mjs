@@ -12,24 +12,12 @@ const FIRST_SCREENS = {
 };
 
 /**
- * Routes whose fonts are over the shared budget today, each held at a ceiling (KB) just above what
- * it loads so that none grows: pages that draw much content (an article, a grammar point, a word
- * card's sentences) in several weights load many content slices besides the app's own faces. The
- * report says when a held route fits the budget again: then it leaves this list.
+ * Routes over the shared budget today, each held at a ceiling (KB) just above what it loads so
+ * that none grows; the report says when a held route fits the budget again, and it then leaves
+ * its list. Every route's fonts fit.
  */
-const HELD_FONTS = {
-  '/review/wrong/mixed': 420,
-  '/article/101/fine-read': 640,
-  '/article/101': 640,
-  '/word-card/5302': 530,
-  '/tts-player': 430,
-  '/shadowing-practice/301': 500,
-  '/word-deformation': 490,
-  '/grammar-practice/study/7101': 590,
-  '/grammar-practice/5601': 560,
-  '/listening-practice': 430,
-};
-/** The same for JS: hls.js, which the shadowing page opens its video with on its first screen. */
+const HELD_FONTS = {};
+/** JS: hls.js, which the shadowing page opens its video with on its first screen. */
 const HELD_JS = {
   '/shadowing-practice/301': 330,
 };

@@ -6,7 +6,6 @@ import { collectUiCodePoints, type FontPlan, fontCss, groupUiCodePoints } from '
 import {
   type CodeRanges,
   formatUnicodeRange,
-  normalizeRanges,
   parseUnicodeRange,
   rangesOf,
   subtractRanges,
@@ -61,17 +60,19 @@ const cp = (text: string) => [...text].map((c) => c.codePointAt(0)!);
 
 describe('the app font style sheets', () => {
   const firstChinese = rangesOf(cp('登录'));
-  const homeChinese = rangesOf(cp('首页'));
   const uiChinese = rangesOf(cp('你好学习，。'));
   const uiKorean = rangesOf(cp('안녕'));
   const screen = (w: number, faces: (readonly [string, CodeRanges])[]) =>
     faces.map(([name, ranges]) => ({ url: `./${name}-${w}.woff2`, ranges }));
-  // Home has a face of its own in bold only; at the other weights its characters stay in the UI face.
   const chineseScreens = (w: 400 | 500 | 700) =>
     screen(w, [
-      ['first-sc', firstChinese],
-      ...(w === 700 ? [['home-sc', homeChinese] as const] : []),
-      ['ui-sc', w === 700 ? uiChinese : normalizeRanges([...uiChinese, ...homeChinese])],
+      ['first-1-sc', firstChinese],
+      ['ui-sc', uiChinese],
+    ]);
+  const latin = (w: number) =>
+    screen(w, [
+      ['latin-1', parseUnicodeRange('U+0000-007F, U+00B7')],
+      ['latin-2', parseUnicodeRange('U+0080-00B6, U+00B8-00FF')],
     ]);
   const chineseSlice = (w: number) => [
     { url: `sc-1-${w}.woff2`, ranges: parseUnicodeRange('U+4F60-597D, U+3000-303F, U+AC00-AC10, U+41-5A') },
@@ -81,6 +82,7 @@ describe('the app font style sheets', () => {
     { url: `kr-1-${w}.woff2`, ranges: parseUnicodeRange('U+C548-B155, U+4E00-4E10, U+B155') },
   ];
   const plan: FontPlan = {
+    latin: { 400: latin(400), 500: latin(500), 700: latin(700) },
     chineseScreens: { 400: chineseScreens(400), 500: chineseScreens(500), 700: chineseScreens(700) },
     koreanScreens: {
       400: screen(400, [['ui-kr', uiKorean]]),
@@ -112,9 +114,15 @@ describe('the app font style sheets', () => {
       'AlibabaPuHuiTi3Fallback 500',
       'AlibabaPuHuiTi3Fallback 700',
     ]);
-    expect(faceNames(ui, /^\.\/home-/)).toEqual(['AlibabaPuHuiTi3 700', 'AlibabaPuHuiTi3Fallback 700']);
+    // One Latin design for every family: the same two files, never in the slices' sheet.
+    expect(faceNames(ui, /^\.\/latin-2-/)).toEqual(
+      [400, 500, 700].flatMap((w) =>
+        ['AlibabaPuHuiTi3', 'AlibabaSans', 'AlibabaSansKR'].map((family) => `${family} ${w}`),
+      ),
+    );
+    expect(faceNames(content, /latin/)).toEqual([]);
     // The slices only ever come with the style sheet that loads after the first paint.
-    expect(facesOf(ui).some((f) => f.url.includes('-1-'))).toBe(false);
+    expect(facesOf(ui).some((f) => /^(sc|kr)-/.test(f.url))).toBe(false);
     expect(faceNames(content, /^sc-2-/)).toEqual([
       'AlibabaPuHuiTi3 400',
       'AlibabaPuHuiTi3 500',
@@ -151,13 +159,12 @@ describe('the app font style sheets', () => {
         owner.set(key, f.url);
       }
     }
-    // The app's own characters come from its subsets, whatever the slices hold; each first
-    // screen's from its own small face, so that screen never waits for the whole subset.
+    // The app's own characters come from its subsets, whatever the slices hold; the sign-in
+    // page's from its own small faces, so that page never waits for a slice.
     expect(owner.get(`AlibabaPuHuiTi3/400/${cp('好')[0]}`)).toBe('./ui-sc-400.woff2');
-    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('登')[0]}`)).toBe('./first-sc-700.woff2');
-    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('首')[0]}`)).toBe('./home-sc-700.woff2');
-    expect(owner.get(`AlibabaPuHuiTi3/400/${cp('首')[0]}`)).toBe('./ui-sc-400.woff2');
+    expect(owner.get(`AlibabaPuHuiTi3/700/${cp('登')[0]}`)).toBe('./first-1-sc-700.woff2');
     expect(owner.get(`AlibabaPuHuiTi3/700/${cp('奀')[0]}`)).toBe('sc-1-700.woff2');
+    expect(owner.get(`AlibabaSansKR/500/${cp('A')[0]}`)).toBe('./latin-1-500.woff2');
   });
 
   it('draws Chinese inside Korean text from the same files in the same weights (bold stays bold)', () => {
@@ -209,22 +216,24 @@ describe('the app texts in faces by where they are written', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'app-font-groups-'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('keeps a feature’s own texts in its face and what many write in the shared ones', () => {
+  it('keeps a feature’s own texts in its face and leaves what many write, or the core, to the slices', () => {
     const write = (file: string, text: string) => {
       mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       writeFileSync(path.join(root, file), `export const t = "${text}";`);
     };
-    // 的 in every feature, 学 in three, 练 in two, and each feature a character of its own.
+    // 的 in every feature, 学 in three, 练 in two, 定 in one and the core, and each feature a
+    // character of its own.
     const features = ['article', 'exam', 'fortune', 'growth', 'home', 'practice', 'profile'];
     for (const [i, name] of features.entries())
-      write(`features/${name}/Page.tsx`, `的${'文考运长家题我'[i]}${i < 3 ? '学' : ''}${i >= 5 ? '练' : ''}`);
+      write(
+        `features/${name}/Page.tsx`,
+        `的${'文考运长家题我'[i]}${i < 3 ? '学' : ''}${i >= 5 ? '练' : ''}${i === 0 ? '定' : ''}`,
+      );
     write('core/widgets/Button.tsx', '确定');
     const groups = Object.fromEntries(
       groupUiCodePoints(root).map(({ name, codes }) => [name, String.fromCodePoint(...[...codes].sort())]),
     );
     expect(groups).toEqual({
-      common: '的',
-      shared: [...'学确定'].sort().join(''),
       article: '文',
       exam: '考',
       fortune: '运',

@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -27,12 +36,11 @@ import {
 
 /**
  * The app's fonts, made at build time so that a screen downloads only what it
- * draws. The app's own texts (every non-ASCII character written in src) come
- * from faces subset to exactly those characters, the sign-in and home screens'
- * from small faces of their own; content from the backend comes from unicode-range
+ * draws. The sign-in page's texts come from small faces of their own, each
+ * feature's own texts from a face cut to exactly those characters; content from
+ * the backend and the texts many screens share come from small unicode-range
  * slices of the common hanzi and Hangul, the most used first, in a style sheet of
- * their own. All of it is registered under the family names
- * the theme asks for.
+ * their own. All of it is registered under the family names the theme asks for.
  */
 
 export const FONT_WEIGHTS = [400, 500, 700] as const;
@@ -41,6 +49,11 @@ export type FontWeight = (typeof FONT_WEIGHTS)[number];
 export const LATIN = parseUnicodeRange(
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
 );
+/**
+ * The Latin that nearly every screen draws (ASCII, the middle dot, the times sign and the
+ * general punctuation), a face of its own; the rest of the Latin faces' range is rarely drawn.
+ */
+const LATIN_BASIC = parseUnicodeRange('U+0000-007F, U+00A0, U+00B7, U+00D7, U+2000-206F');
 /** What the Chinese faces draw: CJK ideographs, punctuation and symbols, never Hangul. */
 export const CHINESE_SCOPE = parseUnicodeRange(
   'U+2100-214F, U+2190-21FF, U+2460-24FF, U+2500-26FF, U+2E80-2FDF, U+2FF0-2FFF, U+3000-303F, U+3100-312F, U+31A0-31EF, U+3220-325F, U+3280-33FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FE10-FE1F, U+FE30-FE4F, U+FF00-FFEF, U+20000-2A6DF, U+2F800-2FA1F',
@@ -67,13 +80,13 @@ export interface FontSlice {
  * hold the other common characters.
  */
 export interface FontPlan {
+  /** The Latin faces, which the Chinese and the Korean families share. */
+  readonly latin: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly chineseScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly koreanScreens: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly chineseSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
   readonly koreanSlices: Readonly<Record<FontWeight, readonly FontSlice[]>>;
 }
-
-const SC = '@fontsource/noto-sans-sc/files/noto-sans-sc';
 
 /** Where Chinese characters inside Korean text fall back to; the app's own name, never a system font's. */
 export const CHINESE_FALLBACK_FAMILY = 'AlibabaPuHuiTi3Fallback';
@@ -143,11 +156,13 @@ export function fontCss(plan: FontPlan): { ui: string; content: string } {
   for (const w of FONT_WEIGHTS) {
     const sc = localNames('sc', w);
     const kr = localNames('kr', w);
-    ui += face('AlibabaPuHuiTi3', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
+    const latin = (family: string, locals: readonly string[]) =>
+      plan.latin[w].map((f) => face(family, w, f.url, f.ranges, locals)).join('');
+    ui += latin('AlibabaPuHuiTi3', sc);
     ui += chinese(w, plan.chineseScreens[w], 'AlibabaPuHuiTi3');
-    ui += face('AlibabaSans', w, `${SC}-latin-${w}-normal.woff2`, LATIN, sc);
+    ui += latin('AlibabaSans', sc);
     // The Korean and Chinese cuts share one Latin design: one file serves both families.
-    ui += face('AlibabaSansKR', w, `${SC}-latin-${w}-normal.woff2`, LATIN, kr);
+    ui += latin('AlibabaSansKR', kr);
     for (const f of plan.koreanScreens[w]) ui += face('AlibabaSansKR', w, f.url, f.ranges, kr);
   }
   for (const w of FONT_WEIGHTS) ui += chinese(w, plan.chineseScreens[w], CHINESE_FALLBACK_FAMILY);
@@ -208,11 +223,12 @@ export function collectUiCodePoints(srcDir: string): Set<number> {
 }
 
 /**
- * The app's own texts in groups, each group a face: the characters most screens share (those of
- * `src/core` and `src/app`, and those at least `SHARED_BY` features write, the most written of them
- * apart), then each feature's
- * others, one face per feature (a character a few features write goes with the first of them). A
- * screen then loads the shared faces and its own feature's, not every text of the app.
+ * The app's own texts that only a few features write, one face per feature (a character two
+ * features write goes with the first of them): a screen then loads its own feature's texts and
+ * not every page's. What more features write, or `src/core` and `src/app`, is drawn on nearly
+ * any screen in any weight, like content: it goes to the content slices, cut by how often a
+ * character is used, where a screen fetches the few small slices it draws from instead of
+ * one big face of every shared text.
  */
 export function groupUiCodePoints(
   srcDir: string,
@@ -226,31 +242,32 @@ export function groupUiCodePoints(
   const byFeature = new Map(
     features.map((name) => [name, collectUiCodePoints(path.join(featuresDir, name))]),
   );
-  const all = collectUiCodePoints(srcDir);
-  // The shared characters in two faces: those most features write, which nearly every screen
-  // draws, and the rest, which many screens never do.
-  const common = new Set<number>();
-  const shared = new Set<number>();
+  const shared = new Set(
+    ['core', 'app']
+      .map((dir) => path.join(srcDir, dir))
+      .filter((dir) => existsSync(dir))
+      .flatMap((dir) => [...collectUiCodePoints(dir)]),
+  );
   const owned = new Map<string, Set<number>>(features.map((name) => [name, new Set()]));
-  for (const code of all) {
-    const users = features.filter((name) => byFeature.get(name)!.has(code));
-    if (users.length >= COMMON_BY) common.add(code);
-    else if (users.length === 0 || users.length >= sharedBy) shared.add(code);
-    else owned.get(users[0])!.add(code);
+  for (const [name, codes] of byFeature) {
+    for (const code of codes) {
+      const users = features.filter((other) => byFeature.get(other)!.has(code));
+      if (!shared.has(code) && users.length < sharedBy && users[0] === name) owned.get(name)!.add(code);
+    }
   }
-  return [
-    { name: 'common', codes: common },
-    { name: 'shared', codes: shared },
-    ...features.map((name) => ({ name, codes: owned.get(name)! })).filter((g) => g.codes.size > 0),
-  ];
+  return features.map((name) => ({ name, codes: owned.get(name)! })).filter((g) => g.codes.size > 0);
 }
-/** A character that this many features write is a shared one. */
+/** A character that this many features write is a shared one, left to the content slices. */
 const SHARED_BY = 3;
-/** A character that this many features write is one nearly every screen draws. */
-const COMMON_BY = 7;
+
+/**
+ * Tables no screen reads: baselines and vertical metrics (the app sets no vertical text) and the
+ * style attributes of variable fonts. In a face of a few glyphs they are a good part of its bytes.
+ */
+const UNDRAWN_TABLES = ['BASE', 'STAT', 'vhea', 'vmtx'];
 
 /** Bumped when the generated files change shape, so that caches made before are rebuilt. */
-const GENERATOR_REVISION = 8;
+const GENERATOR_REVISION = 9;
 const GENERATOR_FILES = ['./appFonts.ts', './contentCharacters.ts', './fontRanges.ts'];
 /**
  * The sign-in page and what frames it, the first screen of a fresh start: its texts get
@@ -261,19 +278,11 @@ const FIRST_SCREEN_SOURCES = [
   'src/app/router/AppRouterView.tsx',
   'src/core/widgets/top-bar',
 ];
-/** Home and the shell around it, the first screen once signed in: faces of their own too. */
-const HOME_SCREEN_SOURCES = [
-  'src/features/home/presentation/pages',
-  'src/features/home/presentation/widgets',
-  'src/features/home/domain',
-  'src/features/shell',
-  'src/core/widgets/pull-refresh',
-];
 /**
- * Home draws its own texts at 600 and 700, which the bold faces serve; at 400 and 500 it
- * draws content, whose characters the slices hold, home's among them.
+ * The sign-in page's texts, in slices of this many characters by how often they are used: the
+ * page draws nearly all of them, and another screen draws a few and fetches only their slices.
  */
-const HOME_SCREEN_WEIGHTS: readonly FontWeight[] = [700];
+const FIRST_SCREEN_SLICE = 40;
 /** The source whose texts the splash faces are cut to. */
 const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 
@@ -300,7 +309,6 @@ export async function ensureAppFonts(
       })
       .sort((a, b) => a - b);
   const firstCodePoints = sourcesCodePoints(FIRST_SCREEN_SOURCES);
-  const homeCodePoints = sourcesCodePoints(HOME_SCREEN_SOURCES);
   const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
   const stamp = createHash('sha1')
     .update(
@@ -311,7 +319,6 @@ export async function ensureAppFonts(
         codePoints,
         uiGroups,
         firstCodePoints,
-        homeCodePoints,
         splashCodePoints,
         // The generator's own code: a change to how the faces are cut remakes them.
         ...GENERATOR_FILES.map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')),
@@ -358,7 +365,10 @@ export async function ensureAppFonts(
       });
       // Copied at once: the view into the wasm heap is detached when the heap grows.
       const held = Array.from(new hb.Face(new hb.Blob(ttf)).collectUnicodes());
-      const woff2 = await subsetFont(ttf, String.fromCodePoint(...held), { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...held), {
+        targetFormat: 'woff2',
+        dropTables: UNDRAWN_TABLES,
+      });
       writeFileSync(path.join(work, name), woff2);
       return intersectRanges(rangesOf(held), wanted);
     };
@@ -369,15 +379,19 @@ export async function ensureAppFonts(
       return out;
     };
     const first = rangesOf(firstCodePoints);
-    const home = subtractRanges(rangesOf(homeCodePoints), first);
     const rest = subtractRanges(rangesOf(codePoints), first);
     const chineseSource = (w: FontWeight) =>
       path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
     const koreanSource = (w: FontWeight) =>
       path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
     const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
-    /** The first screens' faces of one script, per weight. */
-    const screens = (script: 'sc' | 'kr', source: (w: FontWeight) => string, scope: CodeRanges) =>
+    /** The faces of the app's own texts in one script, per weight: the sign-in page's, then each feature's. */
+    const screens = (
+      script: 'sc' | 'kr',
+      source: (w: FontWeight) => string,
+      scope: CodeRanges,
+      order: readonly CodeRanges[],
+    ) =>
       perWeight(async (w) => {
         const faces: FontSlice[] = [];
         const add = async (screen: string, used: CodeRanges) => {
@@ -385,19 +399,25 @@ export async function ensureAppFonts(
           const ranges = await cut(source(w), scope, name, used);
           if (ranges.length) faces.push({ url: `./${name}`, ranges });
         };
-        await add('first', first);
-        const ownFace = HOME_SCREEN_WEIGHTS.includes(w);
-        if (ownFace) await add('home', home);
+        const firstCodes = codesOf(intersectRanges(first, scope));
+        const sizes = Array.from(
+          { length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) },
+          () => FIRST_SCREEN_SLICE,
+        );
+        // Its punctuation goes with its characters: the page is drawn from these faces alone.
+        const firstSlices = sliceByFrequency(firstCodes, order, sizes, scope);
+        for (const [i, ranges] of firstSlices.entries()) await add(`first-${i + 1}`, ranges);
         for (const group of uiGroups) {
-          const used = intersectRanges(rangesOf(group.codes), rest);
-          await add(`ui-${group.name}`, subtractRanges(used, ownFace ? home : []));
+          await add(`ui-${group.name}`, intersectRanges(rangesOf(group.codes), rest));
         }
         return faces;
       });
-    const chineseScreens = await screens('sc', chineseSource, chineseScope);
-    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE);
+    const chineseOrder = readFrequencyOrder(scDir, 400);
+    const koreanOrder = readFrequencyOrder(krDir, 400);
+    const chineseScreens = await screens('sc', chineseSource, chineseScope, chineseOrder);
+    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE, koreanOrder);
     /**
-     * The slices of one script: its common set and the symbols, less
+     * The slices of one script: its common set, the app's shared texts and the symbols, less
      * what the screens' faces hold at that weight.
      */
     const content = (
@@ -413,7 +433,7 @@ export async function ensureAppFonts(
       perWeight(async (w) => {
         const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
         const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
-        const codes = [...common, ...symbols].filter((c) => rangesContain(free, c));
+        const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
         const slices: FontSlice[] = [];
         for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
           const name = `content-${script}-${w}-${i + 1}.woff2`;
@@ -421,8 +441,18 @@ export async function ensureAppFonts(
         }
         return slices;
       });
-    const chineseOrder = readFrequencyOrder(scDir, 400);
+    const latinSource = (w: FontWeight) => path.join(scDir, 'files', `noto-sans-sc-latin-${w}-normal.woff2`);
+    const latin = await perWeight(async (w) => {
+      const faces: FontSlice[] = [];
+      for (const [i, used] of [LATIN_BASIC, subtractRanges(LATIN, LATIN_BASIC)].entries()) {
+        const name = `latin-${i + 1}-${w}.woff2`;
+        const ranges = await cut(latinSource(w), LATIN, name, used);
+        if (ranges.length) faces.push({ url: `./${name}`, ranges });
+      }
+      return faces;
+    });
     const plan: FontPlan = {
+      latin,
       chineseScreens,
       koreanScreens,
       chineseSlices: await content(
@@ -442,7 +472,7 @@ export async function ensureAppFonts(
         HANGUL_SYLLABLES,
         ksx1001Hangul(),
         koreanScreens,
-        readFrequencyOrder(krDir, 400),
+        koreanOrder,
         KOREAN_SLICE_SIZES,
       ),
     };

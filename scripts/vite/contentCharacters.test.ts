@@ -52,6 +52,15 @@ describe('slicing by how often characters are used', () => {
     expect(sliceByFrequency(codes, order, sizes, letters).map(formatUnicodeRange)).toEqual(slices);
   });
 
+  it('keeps the punctuation apart from the rarer signs', () => {
+    const mixed = [...'的→，。'].map(cp);
+    expect(sliceByFrequency(mixed, order, [], letters).map(formatUnicodeRange)).toEqual([
+      'U+7684',
+      'U+3002, U+FF0C',
+      'U+2192',
+    ]);
+  });
+
   it('makes no symbol slice when there are none, nor any slice for nothing', () => {
     expect(sliceByFrequency([cp('的')], order, [4], letters).map(formatUnicodeRange)).toEqual(['U+7684']);
     expect(sliceByFrequency([], order, [4], letters)).toEqual([]);

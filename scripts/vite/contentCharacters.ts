@@ -19,12 +19,13 @@ export function growingSliceSizes(head: number, total: number, growth: number): 
 }
 
 /**
- * Content hanzi per slice (the last slice takes any rest): 300, 50, 60, ... 190. Past the most
- * used the slices stay small: a text draws a few characters from each, and a slice loads whole.
+ * Content hanzi per slice (the last slice takes any rest): 20, 10, 10, ... 60. The slices stay
+ * small, the most used too: a screen draws a few characters from each in each of its weights,
+ * and a slice loads whole; a file costs under a kilobyte beside its glyphs.
  */
-export const CHINESE_SLICE_SIZES = growingSliceSizes(300, 4000, 3);
-/** Hangul per slice: 300, 100, 120, ... 270; Hangul glyphs are about half the size of hanzi. */
-export const KOREAN_SLICE_SIZES = growingSliceSizes(300, 2350, 6);
+export const CHINESE_SLICE_SIZES = growingSliceSizes(20, 4000, 1);
+/** Hangul per slice: 20, 10, 10, ... 100; Hangul glyphs are about half the size of hanzi. */
+export const KOREAN_SLICE_SIZES = growingSliceSizes(20, 2350, 2);
 /**
  * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
  * device's own Chinese font draws): the three weights then stay within what a phone app
@@ -75,10 +76,13 @@ export function byFrequency(codes: Iterable<number>, frequencyOrder: readonly Co
     .map(([, c]) => c);
 }
 
+/** The punctuation of Chinese and Korean text, which nearly every text draws: a small slice of its own. */
+const CJK_PUNCTUATION = parseUnicodeRange('U+3000-303F, U+FF00-FF65');
+
 /**
  * Cuts `codes` into slices of the given sizes and a last one with the rest, most used
- * first. Symbols (codes outside `letters`) get a slice of their own, so a dash in a text
- * never fetches a slice of characters.
+ * first. Symbols (codes outside `letters`) get slices of their own, the punctuation apart from
+ * the rarer signs, so a comma in a text never fetches a slice of characters or arrows.
  */
 export function sliceByFrequency(
   codes: Iterable<number>,
@@ -96,7 +100,9 @@ export function sliceByFrequency(
     from += size;
   }
   const symbols = all.filter((c) => !rangesContain(letters, c));
-  if (symbols.length) slices.push(rangesOf(symbols));
+  const punctuation = symbols.filter((c) => rangesContain(CJK_PUNCTUATION, c));
+  const signs = symbols.filter((c) => !rangesContain(CJK_PUNCTUATION, c));
+  for (const group of [punctuation, signs]) if (group.length) slices.push(rangesOf(group));
   return slices;
 }
 
