@@ -159,7 +159,7 @@ export function AdvancedStudyPage({
       {...frame}
       title={title}
       subtitle={subtitle}
-      aiPayload={advancedAiPayload(index, read.material, detail, study.answer)}
+      aiPayload={advancedAiPayload(index, stage, controller.materials, study.answer)}
       trailing={<ZunoTag label={`${index + 1}/${materials.length}`} variant="soft" size="mobile" />}
       page={{
         key: `advanced-${stageId}-${study.resetGeneration}-${index}`,
