@@ -192,6 +192,37 @@ describe('a list session', () => {
     expect(session.current.currentIndex).toBe(1);
   });
 
+  it.each([
+    { pauseOnFirstPrevious: false, pendingMeanwhile: null },
+    { pauseOnFirstPrevious: true, pendingMeanwhile: 'prev' },
+  ])('goes back from the first card nowhere (pausing first: $pauseOnFirstPrevious)', async (rule) => {
+    const session = sessionOf({ delays: { prev: 150 }, pauseOnFirstPrevious: rule.pauseOnFirstPrevious });
+    session.hold(cards(2));
+    const back = session.previous();
+    expect(session.current.pendingAction).toBe(rule.pendingMeanwhile);
+    await settle(150);
+    await back;
+    expect([session.current.currentIndex, session.current.pendingAction, session.current.shows]).toEqual([
+      0,
+      null,
+      0,
+    ]);
+  });
+
+  it('jumps to a card with its kept answer, and not while another move runs', async () => {
+    const session = sessionOf({ delays: { prev: 100 } });
+    session.hold(cards(4));
+    session.answer('답0');
+    await session.goto(3);
+    const moving = session.previous();
+    await session.goto(0);
+    await settle(100);
+    await moving;
+    expect(session.current.currentIndex).toBe(2);
+    await session.goto(0);
+    expect(session.current.answer).toEqual({ given: '답0' });
+  });
+
   it('auto-advances after a right answer only while nothing moved since', async () => {
     await autoAdvanceOn();
     const session = sessionOf();
