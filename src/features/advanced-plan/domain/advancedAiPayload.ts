@@ -1,23 +1,18 @@
 import { asMap, type JsonMap } from '@/core/network';
-import { type AdvancedAnswerState, AdvancedItemType } from './advancedAnswerState';
-import {
-  AdvancedComprehensiveContent,
-  type AdvancedOption,
-  AdvancedWordChooseContent,
-  comprehensiveOptionLabel,
-} from './advancedChoiceContent';
-import type { AdvancedMaterial, AdvancedStageDetail } from './advancedPlanModels';
+import type { AdvancedAnswerState } from './advancedAnswerState';
+import { type AdvancedOption, comprehensiveOptionLabel } from './advancedChoiceContent';
+import type { AdvancedStage } from './advancedPlanModels';
 import { advancedInt, advancedMapList, field } from './advancedReaders';
+import type { AdvancedReadMaterial } from './advancedReadMaterial';
 import { stableShuffledOptions } from './stableShuffles';
 
 /** A material as the assistant sees it: choice options in the order shown, with the learner's pick. */
-function displayPayload(material: AdvancedMaterial, state: AdvancedAnswerState | null): JsonMap {
+function displayPayload(read: AdvancedReadMaterial, state: AdvancedAnswerState | null): JsonMap {
+  const { material, content } = read;
   const base = material.toAiPayload();
-  const comprehensive = material.itemType === AdvancedItemType.comprehensive;
-  if (!comprehensive && material.itemType !== AdvancedItemType.wordChoose) return base;
-  const parsed: readonly AdvancedOption[] = comprehensive
-    ? AdvancedComprehensiveContent.fromJson(material.content).options
-    : AdvancedWordChooseContent.fromJson(material.content).options;
+  if (content.kind !== 'comprehensive' && content.kind !== 'wordChoose') return base;
+  const comprehensive = content.kind === 'comprehensive';
+  const parsed: readonly AdvancedOption[] = content.value.options;
   const raw = new Map<number, JsonMap>();
   for (const option of advancedMapList(field(material.content, 'options')))
     raw.set(advancedInt(field(option, 'id')), option);
@@ -45,16 +40,18 @@ function displayPayload(material: AdvancedMaterial, state: AdvancedAnswerState |
 /** What the assistant is told about the Day and the material on screen. */
 export function advancedAiPayload(
   index: number,
-  material: AdvancedMaterial,
-  detail: AdvancedStageDetail,
+  stage: AdvancedStage,
+  materials: readonly AdvancedReadMaterial[],
   state: AdvancedAnswerState | null,
 ): JsonMap {
-  const stateFor = (m: AdvancedMaterial) => (m.stageItemId === material.stageItemId ? state : null);
+  const shown = materials[index];
+  const stateFor = (m: AdvancedReadMaterial) =>
+    m.material.stageItemId === shown?.material.stageItemId ? state : null;
   return {
-    stage: detail.stage.toAiPayload(),
+    stage: stage.toAiPayload(),
     currentIndex: index + 1,
-    totalCount: detail.materials.length,
-    currentItem: displayPayload(material, state),
-    stageItems: detail.materials.map((m) => displayPayload(m, stateFor(m))),
+    totalCount: materials.length,
+    currentItem: shown ? displayPayload(shown, state) : {},
+    stageItems: materials.map((m) => displayPayload(m, stateFor(m))),
   };
 }

@@ -1,21 +1,13 @@
 import type { JsonMap } from '@/core/network';
-import {
-  AdvancedComprehensiveContent,
-  type AdvancedOption,
-  AdvancedWordChooseContent,
-} from './advancedChoiceContent';
+import type { AdvancedOption } from './advancedChoiceContent';
 import type { AdvancedAnswerRecord, AdvancedMaterial } from './advancedPlanModels';
+import { AdvancedItemType, type AdvancedReadContent, readAdvancedContent } from './advancedReadMaterial';
 import {
   type AdvancedSceneCompletedTurn,
-  AdvancedSceneExprContent,
   completedTurnJson,
   sceneIsAnswerable,
 } from './advancedSceneContent';
-import {
-  AdvancedSentenceSortContent,
-  AdvancedWordSpellContent,
-  ordersAreComplete,
-} from './advancedTokenContent';
+import { ordersAreComplete } from './advancedTokenContent';
 
 /** One answered material; replaced as a whole. A correct one is final until it is reset. */
 export interface AdvancedAnswerState {
@@ -63,13 +55,7 @@ export function copyForScene(
   };
 }
 
-export const AdvancedItemType = {
-  wordChoose: 'WORD_CHOOSE',
-  sentenceSort: 'SENTENCE_SORT',
-  wordSpell: 'WORD_SPELL',
-  comprehensive: 'COMPREHENSIVE_EXPR',
-  sceneExpression: 'SCENE_EXPR',
-} as const;
+export { AdvancedItemType };
 
 /** The kinds this app can show and answer; compared exactly as sent. */
 const SHOWN_TYPES: ReadonlySet<string> = new Set([
@@ -87,28 +73,29 @@ export const isShownType = (itemType: string) => SHOWN_TYPES.has(itemType);
  * options, no right option) must not hold the Day: the learner passes it and it sends no record.
  */
 export function isAnswerable(material: AdvancedMaterial): boolean {
-  if (!isShownType(material.itemType)) return false;
-  switch (material.itemType) {
-    case AdvancedItemType.wordChoose:
-      return AdvancedWordChooseContent.fromJson(material.content).options.some((o) => o.correct);
-    case AdvancedItemType.comprehensive:
-      return AdvancedComprehensiveContent.fromJson(material.content).correctOption !== null;
-    case AdvancedItemType.sentenceSort:
-      return ordersAreComplete(
-        AdvancedSentenceSortContent.fromJson(material.content).tokens.map((t) => t.correctOrder),
-      );
-    case AdvancedItemType.wordSpell: {
-      const content = AdvancedWordSpellContent.fromJson(material.content);
-      const { jamos } = content;
+  return contentIsAnswerable(readAdvancedContent(material));
+}
+
+/** `isAnswerable` of content already read. */
+export function contentIsAnswerable(content: AdvancedReadContent): boolean {
+  switch (content.kind) {
+    case 'wordChoose':
+      return content.value.options.some((o) => o.correct);
+    case 'comprehensive':
+      return content.value.correctOption !== null;
+    case 'sentenceSort':
+      return ordersAreComplete(content.value.tokens.map((t) => t.correctOrder));
+    case 'wordSpell': {
+      const { jamos } = content.value;
       // Every letter must have a tile, and the letters must make the answer.
       return (
         ordersAreComplete(jamos.map((j) => j.correctOrder)) &&
         jamos.every((j) => j.jamo !== '') &&
-        content.compose(jamos.map((j) => j.id)) === content.answerKo
+        content.value.compose(jamos.map((j) => j.id)) === content.value.answerKo
       );
     }
-    case AdvancedItemType.sceneExpression:
-      return sceneIsAnswerable(AdvancedSceneExprContent.fromJson(material.content));
+    case 'sceneExpression':
+      return sceneIsAnswerable(content.value);
     default:
       return false;
   }
@@ -133,7 +120,7 @@ export function optionAnswerSnapshot(
 /** The completion's records: one per material with an answer, in material order. */
 export function completionOf(
   materials: readonly AdvancedMaterial[],
-  answers: ReadonlyMap<number, AdvancedAnswerState>,
+  answers: ReadonlyMap<number, AdvancedAnswerState | null>,
 ) {
   const records: AdvancedAnswerRecord[] = [];
   materials.forEach((material, index) => {

@@ -1,8 +1,15 @@
 import { logger } from '@/core/logger';
-import { maybeAutoAdvanceAfterCorrect, practicePreferencesProvider } from '@/core/preferences';
-import { Controller, type Store } from '@/core/state';
+import { practicePreferencesProvider } from '@/core/preferences';
+import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
-import { toggleWordDeformationInputMode } from '@/features/question';
+import {
+  initialQuestionSessionState,
+  type QuestionCompletionLanding,
+  QuestionSession,
+  type QuestionSessionState,
+  type QuestionToasts,
+  toggleWordDeformationInputMode,
+} from '@/features/question';
 import { growthPlanRepositoryProvider } from '../data/growthPlanRepository';
 import {
   type GrowthAssessmentQuestionResult,
@@ -13,12 +20,12 @@ import { growthPronunciationPromptText } from '../domain/growthStudyTexts';
 import { growthNodeDetailProvider, growthOverviewProvider } from './growthPlanProviders';
 import { type GrowthPromptAudio, type GrowthPromptTrigger, growthPromptPlayable } from './growthPromptAudio';
 
-/** The move or completion under way; while one runs, the pager refuses every other. */
-export type GrowthStudyPendingAction = 'prev' | 'next' | 'finish';
-
-export interface GrowthStudyState {
-  /** Read through `growthStudyIndex`: a reload may have shortened the list. */
-  readonly currentIndex: number;
+/**
+ * The node's questions on the question session (`currentIndex`, read through `growthStudyIndex`,
+ * and `pendingAction`, the move or completion under way); a question's answer is whether it is
+ * done, kept in the sets below.
+ */
+export interface GrowthStudyState extends QuestionSessionState<KoLearningMaterialQuestion, null> {
   /** Raised by every move and reset, so each showing of a question starts afresh. */
   readonly questionAttempt: number;
   /** Answered right or skipped. */
@@ -26,7 +33,6 @@ export interface GrowthStudyState {
   /** Skipped with the pager's skip button. */
   readonly skippedIndexes: ReadonlySet<number>;
   readonly wrongTapCount: number;
-  readonly pendingAction: GrowthStudyPendingAction | null;
   /** Set once an assessment or exam node is completed; the page then shows only the results. */
   readonly assessmentResult: GrowthAssessmentResultData | null;
 }
@@ -98,47 +104,63 @@ const withoutIndex = (set: ReadonlySet<number>, index: number): ReadonlySet<numb
   return next;
 };
 
+/** The study's toasts. */
+const growthToasts: QuestionToasts = {
+  success: (title, message) => ZunoToast.success(title, { message }),
+  error: (title, message) => ZunoToast.show(title, { type: 'error', message }),
+};
+
 /**
- * One node's run of questions: moves serialised by the pending action with their fixed delays,
- * the advance rule (a study node needs the question right first), the answer records, the
- * completion or the skipped read-aloud section, and the question prompts.
+ * One node's run of questions on the question session: moves serialised by the pending action
+ * with their fixed delays, the advance rule (a study node needs the question right first), the
+ * answer records, the completion or the skipped read-aloud section, and the question prompts.
  */
-export class GrowthStudyController extends Controller<GrowthStudyState> {
+export class GrowthStudyController extends QuestionSession<
+  KoLearningMaterialQuestion,
+  null,
+  GrowthStudyState
+> {
   readonly nodeId: number;
   readonly prompt: GrowthPromptAudio;
   private readonly backend: GrowthStudyBackend;
   private readonly host: GrowthStudyHost;
+  private detail: GrowthNodeDetail | null = null;
   private lastAutoplayMaterialId: number | null = null;
   /** The autoplay under way, until its prompt has started or failed. */
   private autoplaying: Promise<void> | null = null;
-  /** The pauses under way, each answered false when the page goes. */
-  private readonly pauses = new Map<ReturnType<typeof setTimeout>, (alive: boolean) => void>();
 
   constructor(store: Store, options: GrowthStudyControllerOptions) {
-    super(store, {
-      currentIndex: 0,
-      questionAttempt: 0,
-      completedIndexes: new Set(),
-      skippedIndexes: new Set(),
-      wrongTapCount: 0,
-      pendingAction: null,
-      assessmentResult: null,
-    });
+    super(
+      store,
+      {
+        logLabel: '[GrowthStudy]',
+        source: 'list',
+        freshAnswer: () => null,
+        delays: { next: NEXT_DELAY_MS, prev: PREVIOUS_DELAY_MS },
+        pauseOnFirstPrevious: true,
+        ports: {
+          feedback: (correct) => options.host.playAnswerFeedback(correct),
+          toast: growthToasts,
+        },
+      },
+      {
+        ...initialQuestionSessionState<KoLearningMaterialQuestion, null>(null, false),
+        questionAttempt: 0,
+        completedIndexes: new Set(),
+        skippedIndexes: new Set(),
+        wrongTapCount: 0,
+        assessmentResult: null,
+      },
+    );
     this.nodeId = options.nodeId;
     this.backend = options.backend;
     this.host = options.host;
     this.prompt = options.prompt;
   }
 
-  get current(): GrowthStudyState {
-    return this.value;
-  }
-
-  /** Nothing starts on showing: the page's first drawing schedules the prompt. */
-  attach(): void {}
-
   /** A covered page falls silent; its state waits for it. */
-  detach(): void {
+  override detach(): void {
+    super.detach();
     // An autoplay cut short by hiding the page (strict mode hides it at once) plays again when shown.
     if (this.autoplaying !== null) this.lastAutoplayMaterialId = null;
     this.autoplaying = null;
@@ -148,48 +170,39 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
-    for (const [timer, resolve] of this.pauses) {
-      clearTimeout(timer);
-      resolve(false);
-    }
-    this.pauses.clear();
     this.prompt.dispose();
   }
 
-  /** Next question, or the completion on the last one. */
-  async goNextOrFinish(detail: GrowthNodeDetail): Promise<void> {
-    const state = this.value;
-    if (this.disposed || state.pendingAction !== null) return;
-    const count = detail.materials.length;
-    const index = growthStudyIndex(state, count);
-    if (!isScoredNode(detail) && !state.completedIndexes.has(index)) return;
-    if (index >= count - 1) {
-      this.patch({ pendingAction: 'finish' });
-      await this.complete(detail);
-      return;
-    }
-    this.patch({ pendingAction: 'next' });
-    if (!(await this.wait(NEXT_DELAY_MS))) return;
-    const now = this.value;
-    this.patch({ currentIndex: index + 1, questionAttempt: now.questionAttempt + 1, pendingAction: null });
+  /** Takes up the node the page shows, a reload's too. */
+  private holdNode(detail: GrowthNodeDetail): void {
+    this.detail = detail;
+    this.hold(detail.materials);
   }
 
-  async goPrevious(): Promise<void> {
-    if (this.disposed || this.value.pendingAction !== null) return;
-    this.patch({ pendingAction: 'prev' });
-    if (!(await this.wait(PREVIOUS_DELAY_MS))) return;
-    const { currentIndex, questionAttempt } = this.value;
-    this.patch(
-      currentIndex > 0
-        ? { currentIndex: currentIndex - 1, questionAttempt: questionAttempt + 1, pendingAction: null }
-        : { pendingAction: null },
-    );
+  protected override canLeave(_material: KoLearningMaterialQuestion, _answer: null, index: number): boolean {
+    return (this.detail !== null && isScoredNode(this.detail)) || this.value.completedIndexes.has(index);
+  }
+
+  /** Every move starts the question it lands on afresh. */
+  protected override landed(): Partial<GrowthStudyState> {
+    return { questionAttempt: this.value.questionAttempt + 1 };
+  }
+
+  /** Next question, or the completion on the last one. */
+  goNextOrFinish(detail: GrowthNodeDetail): Promise<void> {
+    this.holdNode(detail);
+    return this.next();
+  }
+
+  goPrevious(): Promise<void> {
+    return this.previous();
   }
 
   /** The question is shown unanswered again; its wrong taps still count. */
   resetQuestion(index: number): void {
     const state = this.value;
     if (this.disposed || state.pendingAction !== null) return;
+    if (index === state.currentIndex) this.restartTurn();
     this.patch({
       completedIndexes: withoutIndex(state.completedIndexes, index),
       skippedIndexes: withoutIndex(state.skippedIndexes, index),
@@ -201,25 +214,10 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
   questionCompleted(detail: GrowthNodeDetail, material: KoLearningMaterialQuestion, index: number): void {
     const state = this.value;
     if (this.disposed || state.completedIndexes.has(index)) return;
+    this.holdNode(detail);
     this.patch({ completedIndexes: withIndex(state.completedIndexes, index) });
-    this.host.playAnswerFeedback(true);
-    const count = detail.materials.length;
-    if (material.questionType === 'pronunciation' || index >= count - 1) return;
-    void maybeAutoAdvanceAfterCorrect({
-      isCurrent: () => {
-        const now = this.value;
-        return (
-          !this.disposed &&
-          now.pendingAction === null &&
-          growthStudyIndex(now, count) === index &&
-          now.completedIndexes.has(index)
-        );
-      },
-      correct: true,
-      hasNext: true,
-      advance: () => this.goNextOrFinish(detail),
-      store: this.store,
-    });
+    // A read-aloud question waits for the learner to go on.
+    this.judged(true, material, index, { haptic: false, advance: material.questionType !== 'pronunciation' });
   }
 
   /** The pager's skip of a read-aloud question: counted as done, without moving on. */
@@ -273,13 +271,13 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
     } catch (error) {
       logger.debug('[GrowthStudy] skipping the read-aloud section failed', error);
       if (this.disposed) return;
-      ZunoToast.show('跳过失败', { type: 'error', message: '请稍后再试' });
+      growthToasts.error('跳过失败', '请稍后再试');
       this.patch({ pendingAction: null });
       return;
     }
     this.backend.invalidateProgress(this.nodeId);
     if (this.disposed) return;
-    ZunoToast.success('已跳过本节');
+    growthToasts.success('已跳过本节');
     this.host.leaveAfterCompletion();
   }
 
@@ -298,7 +296,9 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
     return this.prompt.play(promptOf(material), trigger);
   }
 
-  private async complete(detail: GrowthNodeDetail): Promise<void> {
+  protected override async sendCompletion(): Promise<QuestionCompletionLanding> {
+    const { detail } = this;
+    if (!detail) throw new Error('[GrowthStudy] no node to complete');
     const { completedIndexes, skippedIndexes, wrongTapCount } = this.value;
     const totalCount = detail.materials.length;
     let results: GrowthAssessmentQuestionResult[] | null = null;
@@ -315,37 +315,16 @@ export class GrowthStudyController extends Controller<GrowthStudyState> {
     } else {
       counts = { totalCount, correctCount: completedIndexes.size, wrongCount: wrongTapCount };
     }
-    try {
-      await this.backend.complete(this.nodeId, counts);
-    } catch (error) {
-      logger.debug('[GrowthStudy] completion failed', error);
-      if (this.disposed) return;
-      ZunoToast.show('提交失败', { type: 'error', message: '请稍后再试' });
-      this.patch({ pendingAction: null });
-      return;
-    }
+    await this.backend.complete(this.nodeId, counts);
     this.backend.invalidateProgress(this.nodeId);
-    if (this.disposed) return;
-    if (results !== null) {
-      this.patch({ assessmentResult: new GrowthAssessmentResultData(detail, results), pendingAction: null });
-      return;
-    }
-    ZunoToast.success('今日完成');
-    this.host.leaveAfterCompletion();
-  }
-
-  /** Answers whether the page is still there after the pause. */
-  private wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pauses.delete(timer);
-        resolve(!this.disposed);
-      }, ms);
-      this.pauses.set(timer, resolve);
-    });
-  }
-
-  private patch(changes: Partial<GrowthStudyState>): void {
-    this.value = { ...this.value, ...changes };
+    return () => {
+      if (results !== null) {
+        this.patch({ assessmentResult: new GrowthAssessmentResultData(detail, results) });
+        return 'stay';
+      }
+      growthToasts.success('今日完成');
+      this.host.leaveAfterCompletion();
+      return 'leave';
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { AppNavigation, usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
@@ -7,6 +7,7 @@ import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedb
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoTag } from '@/core/widgets/selection';
+import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic } from '@/features/ai';
 import { PracticeStudyFrame } from '@/features/question';
 import {
@@ -27,7 +28,7 @@ export interface AdvancedStudyPageProps {
   onCompleted?: (() => void) | null;
 }
 
-const DIRECTION = { prev: -1, next: 1, finish: 1 } as const;
+const DIRECTION = { prev: -1, next: 1, goto: 1, finish: 1 } as const;
 
 /** One Day of the advanced plan: its materials one at a time, then the completion. */
 export function AdvancedStudyPage({
@@ -65,6 +66,10 @@ export function AdvancedStudyPage({
           if (latest.current.embedded) latest.current.onCompleted?.();
           else leave(false);
         },
+        toast: {
+          success: (title, message) => ZunoToast.success(title, { message }),
+          error: (title, message) => ZunoToast.show(title, { type: 'error', message }),
+        },
       }),
   );
   // The Day's materials go when the page leaves for good: a page hidden under another one, or
@@ -74,6 +79,10 @@ export function AdvancedStudyPage({
   const value = useAtomValue(useAtomValue(advancedStageDetailProvider(stageId)).state);
   const detail =
     value.status === 'data' ? value.value : value.status === 'loading' ? value.previous : undefined;
+  // The session takes the Day up before the first paint that shows it.
+  useLayoutEffect(() => {
+    if (detail) controller.holdDay(detail);
+  }, [controller, detail]);
   const back = () => {
     if (latest.current.embedded) latest.current.onBack?.();
     else leave(true);
@@ -128,24 +137,39 @@ export function AdvancedStudyPage({
       />
     );
   }
-  const index = controller.indexIn(detail);
-  const material = materials[index];
+  const read = study.question;
+  if (read === null) {
+    return (
+      <PracticeStudyFrame
+        {...frame}
+        title={title}
+        subtitle={subtitle}
+        aiPayload={null}
+        page={
+          <div className={styles.error}>
+            <ZunoLoading size="mobile" indicatorOnly />
+          </div>
+        }
+      />
+    );
+  }
+  const index = study.currentIndex;
   return (
     <PracticeStudyFrame
       {...frame}
       title={title}
       subtitle={subtitle}
-      aiPayload={advancedAiPayload(index, material, detail, study.answers.get(index) ?? null)}
+      aiPayload={advancedAiPayload(index, stage, controller.materials, study.answer)}
       trailing={<ZunoTag label={`${index + 1}/${materials.length}`} variant="soft" size="mobile" />}
       page={{
         key: `advanced-${stageId}-${study.resetGeneration}-${index}`,
-        direction: study.transition ? DIRECTION[study.transition] : 1,
+        direction: study.pendingAction ? DIRECTION[study.pendingAction] : 1,
         view: (
           <div ref={contentRef}>
             <AdvancedStudyBody
-              detail={detail}
-              material={material}
+              read={read}
               index={index}
+              total={controller.materials.length}
               compact={embedded && usesWorkspace}
               study={study}
               controller={controller}
