@@ -29,6 +29,7 @@ import {
   HomeWorkspaceTab as Tab,
 } from '../../domain/homeWorkspaceSession';
 import { difficultyLevelValue } from '../../domain/practiceRoutes';
+import { homeWorkspacePanesProvider } from '../providers/homeWorkspacePanesProvider';
 import { HomeDashboardView } from '../widgets/HomeDashboardView';
 import { TabletSideMenu } from '../widgets/side-menu/TabletSideMenu';
 import { buildWorkspaceForTab } from './HomeWorkspaceContent';
@@ -85,6 +86,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   const layout = useZunoLayout();
   const navigation = useContext(NavigationContextValue);
   const topBarHidden = useAtomValue(useAtomValue(globalTopBarHiddenProvider).state);
+  const panes = useAtomValue(homeWorkspacePanesProvider);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(true);
@@ -434,7 +436,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   inputRef.current = input;
 
   const buildPage = (tab: HomeWorkspaceTab, session: HomeWorkspaceSession): ReactNode =>
-    buildWorkspaceForTab(tab, session, inputRef.current, () => (
+    buildWorkspaceForTab(tab, session, inputRef.current, panes, () => (
       <HomeDashboardView input={inputRef.current} session={session} wide={wideRef.current} />
     ));
 

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { WorkspacePane } from '@/core/navigation';
 import type { AsyncValue } from '@/core/state';
 import type { ArticleCarouselItem } from '@/features/article';
 import type { ChatSceneSessionRecord, ChatSceneTopic } from '@/features/chat-scene';
@@ -7,7 +8,11 @@ import type { HomeViewModel } from '../../application/homeViewModel';
 import type { HomeWorkspaceController } from '../../application/homeWorkspaceController';
 import type { ScenarioCardModel } from '../../domain/homeModels';
 import type { HomeViewState } from '../../domain/homeViewState';
-import type { HomeExamConfiguration, HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
+import type {
+  HomeExamConfiguration,
+  HomeWorkspaceSession,
+  HomeWorkspaceTab,
+} from '../../domain/homeWorkspaceSession';
 import type { TabletProfileWorkspaceHandle } from './TabletProfileWorkspace';
 
 /** What the side menu, the dashboards and the embedded pages may ask of the workspace. */
@@ -72,3 +77,11 @@ export interface HomeWorkspaceBuildInput {
   /** The profile pane's handle, so the host can close its drawers when the learner leaves it. */
   readonly profileWorkspace: RefObject<TabletProfileWorkspaceHandle | null>;
 }
+
+/** What a pane of the work area reads: the build input and the session it shows. */
+export interface HomeWorkspacePaneInput extends HomeWorkspaceBuildInput {
+  readonly session: HomeWorkspaceSession;
+}
+
+/** A pane of the work area, for one of the tabs that are not the dashboard. */
+export type HomeWorkspacePane = WorkspacePane<HomeWorkspacePaneInput, HomeWorkspaceTab>;
