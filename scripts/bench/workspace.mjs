@@ -11,10 +11,12 @@ const AFTER_TAP_MS = 900;
 const CYCLES = 4;
 const PANE_TWIN = 'twin-workspace-pane.html';
 // The pane tapped: one built afresh each time it is opened, whose entry shows without scrolling the menu.
-const PANE = ['同声传译', 'section[aria-label="同声传译工作台"]'];
+const PANE = ['考试模式', 'section[aria-label="混合考试配置"]'];
+// Both entries go back to the dashboard, each to its own section; its learning panel marks it shown.
+const DASHBOARD = '[aria-label^="学习模式 第"]';
 const RETURNS = [
-  ['学习模式', '[aria-label^="学习模式 第"]'],
-  ['美文鉴赏', '[role="list"][aria-label="美文鉴赏"]'],
+  ['学习模式', DASHBOARD],
+  ['美文鉴赏', DASHBOARD],
 ];
 
 const menuEntry = (page, name) =>
@@ -32,8 +34,7 @@ async function armShown(page, selector) {
       (event) => {
         const start = event.timeStamp;
         const check = () => {
-          const element = document.querySelector(sel);
-          if (element?.checkVisibility()) {
+          if ([...document.querySelectorAll(sel)].some((element) => element.checkVisibility())) {
             setTimeout(() => {
               window.__shownAfter = performance.now() - start;
             }, 0);
@@ -48,14 +49,22 @@ async function armShown(page, selector) {
   }, selector);
 }
 
-/** Taps what `locator` finds as a finger would; the driver's searches run before the tap, not during it. */
-async function fingerTap(page, locator) {
+/** The middle of what `locator` finds, once nothing else covers it there (the menu's end lies under the profile card). */
+async function tapPoint(locator) {
   await locator.waitFor({ timeout: 30_000 });
   const box = await locator.boundingBox();
-  if (!box || box.y + box.height > TABLET.height) throw new Error('nothing to tap on screen');
+  const at = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = at && (await locator.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
+  if (!hit) throw new Error('nothing to tap on screen');
+  return at;
+}
+
+/** Taps what `locator` finds as a finger would; the driver's searches run before the tap, not during it. */
+async function fingerTap(page, locator) {
+  const at = await tapPoint(locator);
   await page.waitForTimeout(SETTLE_MS);
   await takeTapLatency(page);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /** Signs in on a tablet and waits for the dashboard; the pane is opened once, so its code is loaded. */
@@ -81,14 +90,13 @@ async function openWorkspace(browser, appUrl, options = {}) {
 async function captureTwin(browser, appUrl, work) {
   const { context, page } = await openWorkspace(browser, appUrl, { throttleCpu: false });
   try {
-    const entry = menuEntry(page, PANE[0]);
-    const box = await entry.boundingBox();
+    const at = await tapPoint(menuEntry(page, PANE[0]));
     await markTwinStart(page);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(at.x, at.y);
     await page.locator(PANE[1]).waitFor();
     await page.waitForTimeout(AFTER_TAP_MS * 2);
     await writeTwin(page, path.join(work, 'app'), PANE_TWIN);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    return at;
   } finally {
     await context.close();
   }
