@@ -9,8 +9,6 @@ import type { HomeViewState } from '../../domain/homeViewState';
 import type { HomeWorkspaceSession, HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
 import type { TabletProfileWorkspaceHandle } from './TabletProfileWorkspace';
 
-export type { HomeWorkspaceActions } from '../../application/homeWorkspaceActions';
-
 /** Elements the wide dashboard attaches, so the menu can scroll to its sections. */
 export interface HomeDashboardRefs {
   readonly scroll: RefObject<HTMLDivElement | null>;
