@@ -33,3 +33,9 @@ export {
   type NoRouteArgs,
   type RoutePage,
 } from './routePage';
+export {
+  lazyPaneView,
+  type WorkspacePane,
+  type WorkspacePaneAction,
+  type WorkspacePaneFrame,
+} from './workspacePane';

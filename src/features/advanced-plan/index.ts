@@ -1,1 +1,1 @@
-export { advancedPlanEmbeddedPages } from './embeddedPages';
+export { advancedPlanWorkspacePane } from './workspacePane';

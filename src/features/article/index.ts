@@ -23,5 +23,5 @@ export {
   firstArticleCategory,
   hasSegmentComponentLabels,
 } from './domain/articleText';
-export { articleEmbeddedPages } from './embeddedPages';
 export { ArticleArtworkLayer } from './presentation/widgets/ArticleArtworkLayer';
+export { type ArticleWorkspacePaneInput, articleWorkspacePane } from './workspacePane';

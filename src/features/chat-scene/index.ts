@@ -30,3 +30,9 @@ export {
 export { ChatSceneSelectController } from './presentation/pages/chatSceneSelectFilter';
 export { EmbeddedChatScenePage } from './presentation/widgets/EmbeddedChatScenePage';
 export { RealtimeBarrageOverlayLayer } from './presentation/widgets/RealtimeBarrageOverlayLayer';
+export {
+  type ChatSceneWorkspacePaneInput,
+  chatSceneDialogWorkspacePane,
+  chatSceneSelectWorkspacePane,
+  interpreterWorkspacePane,
+} from './workspacePane';

@@ -1,1 +1,1 @@
-export { growthEmbeddedPages } from './embeddedPages';
+export { growthWorkspacePane } from './workspacePane';

@@ -66,3 +66,4 @@ export {
 export { type LearningPlanStudyRouteArgs, learningPlanWorkspacePages } from './pages';
 export { learningPlanStudyPageProvider } from './presentation/providers/learningPlanStudyPageProvider';
 export * from './presentation/widgets/day-badge';
+export { learningPlanWorkspacePane } from './workspacePane';

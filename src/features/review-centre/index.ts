@@ -1,1 +1,1 @@
-export { reviewEmbeddedPages } from './embeddedPages';
+export { type ReviewWorkspacePaneInput, reviewWorkspacePane } from './workspacePane';

@@ -1,2 +1,6 @@
 export { ShadowingEpisode } from './domain/shadowingEpisode';
-export { shadowingEmbeddedPages } from './embeddedPages';
+export {
+  type ShadowingWorkspacePaneInput,
+  shadowingPracticeWorkspacePane,
+  shadowingTheaterWorkspacePane,
+} from './workspacePane';

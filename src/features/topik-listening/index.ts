@@ -1,4 +1,3 @@
-export { topikListeningEmbeddedPages } from './embeddedPages';
 export {
   topikDialogueBubbleBorderColor,
   topikDialogueBubbleColor,
@@ -6,3 +5,4 @@ export {
   topikDialogueBubbleGradient,
   topikDialogueBubbleShadow,
 } from './presentation/widgets/material/topikDialogueBubbleColors';
+export { topikListeningWorkspacePane } from './workspacePane';

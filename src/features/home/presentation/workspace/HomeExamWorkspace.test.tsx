@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HomeWorkspaceActions } from '../../application/homeWorkspaceActions';
 import { type HomeExamSession, HomeExamStage, HomeWorkspaceSession } from '../../domain/homeWorkspaceSession';
 import { HomeExamWorkspace } from './HomeExamWorkspace';
-import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 
 const lifecycle: string[] = [];
 

@@ -2,10 +2,10 @@ import { type ReactNode, Suspense, useLayoutEffect, useMemo, useRef, useState } 
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import type { HomeWorkspaceActions } from '../../application/homeWorkspaceActions';
 import { type HomeExamSession, HomeExamStage } from '../../domain/homeWorkspaceSession';
 import { tabletPanelStyle } from '../widgets/homeLook';
 import { EmbeddedExamResultPage, EmbeddedExamReview, EmbeddedMixedExamPage } from './embeddedPages';
-import type { HomeWorkspaceActions } from './homeWorkspaceContext';
 import { TabletExamConfigWorkspace } from './tabletPanes';
 
 export function tabletExamTitle(stage: HomeExamStage): string {

@@ -12,13 +12,14 @@ import { ZunoDialog } from '@/core/widgets/dialog';
 import { globalTopBarHiddenProvider } from '@/core/widgets/global-top-bar';
 import { ZunoOverlayStack, ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import { ZunoToast } from '@/core/widgets/toast';
-import { AiServiceConsentGate } from '@/features/ai';
 import type { ArticleCarouselItem } from '@/features/article';
-import { ChatSceneSessionRecord, EmbeddedChatScenePage } from '@/features/chat-scene';
-import { ShadowingEpisode } from '@/features/shadowing';
+import { EmbeddedChatScenePage } from '@/features/chat-scene';
 import type { HomePracticeIntent } from '../../application/homePracticeIntentController';
-import { tabletExamHomeProvider, tabletReviewDashboardProvider } from '../../application/homeProviders';
 import type { HomeViewModel } from '../../application/homeViewModel';
+import {
+  createHomeWorkspaceActions,
+  type HomeWorkspacePanelState,
+} from '../../application/homeWorkspaceActions';
 import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
 import { homeWorkspaceNavigationProvider } from '../../application/homeWorkspaceNavigation';
 import { HomeWorkspaceTransactions } from '../../application/homeWorkspaceTransactions';
@@ -29,15 +30,12 @@ import {
   HomeWorkspaceTab as Tab,
 } from '../../domain/homeWorkspaceSession';
 import { difficultyLevelValue } from '../../domain/practiceRoutes';
+import { homeWorkspacePanesProvider } from '../providers/homeWorkspacePanesProvider';
 import { HomeDashboardView } from '../widgets/HomeDashboardView';
 import { TabletSideMenu } from '../widgets/side-menu/TabletSideMenu';
 import { buildWorkspaceForTab } from './HomeWorkspaceContent';
 import { HomeWorkspaceHost } from './HomeWorkspaceHost';
-import type {
-  HomeDashboardRefs,
-  HomeWorkspaceActions,
-  HomeWorkspaceBuildInput,
-} from './homeWorkspaceContext';
+import type { HomeDashboardRefs, HomeWorkspaceBuildInput } from './homeWorkspaceContext';
 import { animateScrollTop, scrollSectionIntoView } from './scrollAnimation';
 import type { TabletProfileWorkspaceHandle } from './TabletProfileWorkspace';
 
@@ -85,6 +83,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   const layout = useZunoLayout();
   const navigation = useContext(NavigationContextValue);
   const topBarHidden = useAtomValue(useAtomValue(globalTopBarHiddenProvider).state);
+  const panes = useAtomValue(homeWorkspacePanesProvider);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(true);
@@ -113,7 +112,12 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     practice: props.practiceIntent?.token ?? 0,
     dashboard: props.dashboardIntent,
   });
-  const panel = useRef({ open: false, closing: false, chatHistoryOpen: false, dailyFortuneToken: 0 });
+  const panel = useRef<HomeWorkspacePanelState>({
+    open: false,
+    closing: false,
+    chatHistoryOpen: false,
+    dailyFortuneToken: 0,
+  });
   const profileWorkspace = useRef<TabletProfileWorkspaceHandle | null>(null);
   const [examForward, setExamForward] = useState(true);
   const examForwardRef = useRef(true);
@@ -158,170 +162,38 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       }),
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: setForward only writes a ref and a state setter.
-  const actions = useMemo<HomeWorkspaceActions>(() => {
-    const navigate = (apply: () => void) => {
-      tx.run(apply).catch(logged('workspace navigation failed'));
-    };
-    const level = () => difficultyLevelValue(latest.current.viewState.selectedDifficulty);
-    const stopAudio = () => {
-      ZunoAudioSession.stopActivePlayback()
-        .then(() => ZunoAudioSession.stopActiveCaptures())
-        .catch(logged('audio stop failed'));
-    };
-    const refreshSummary = (options: { includeHome?: boolean; includeUser?: boolean } = {}) => {
-      latest.current.onRefreshAll({ force: true, ...options }).catch(logged('summary refresh failed'));
-    };
-    const consent = () =>
-      AiServiceConsentGate.ensureAccepted(() => mounted.current, store, {
-        componentSize: wideRef.current ? 'tablet' : 'mobile',
-      });
-    const selectTab = (tab: HomeWorkspaceTab) => {
-      if (tab === Tab.report) {
-        store.set(tabletExamHomeProvider, null);
-        store.set(tabletReviewDashboardProvider, null);
-      }
-      navigate(() => controller.selectTab(tab));
-    };
-    const self: HomeWorkspaceActions = {
-      selectTab,
-      scrollToDashboardSection(tab) {
-        navigate(() => {
-          refreshSummary({ includeUser: false });
-          controller.selectTab(tab);
-          const published = controller.value;
-          afterFrame(() => {
-            if (!mounted.current || controller.value !== published) return;
-            const name = SECTION_OF[tab];
-            const section = name ? refs.sections[name].current : null;
-            const container = refs.scroll.current;
-            if (!container) return;
-            if (section?.isConnected) scrollSectionIntoView(container, section);
-            else if (tab === Tab.home) animateScrollTop(container, 0);
-          });
+  const [actions] = useState(() =>
+    createHomeWorkspaceActions(controller, tx, panel.current, {
+      store,
+      isMounted: () => mounted.current,
+      isWide: () => wideRef.current,
+      practiceLevel: () => difficultyLevelValue(latest.current.viewState.selectedDifficulty),
+      scenarioLevel: () => difficultyLevelValue(latest.current.viewState.selectedScenarioDifficulty),
+      refreshAll: (options) => latest.current.onRefreshAll(options),
+      hideDictionary: () => latest.current.onHideDictionary(),
+      toggleDictionary: () => latest.current.onToggleDictionary(),
+      scrollDashboardTo(tab, isCurrent) {
+        afterFrame(() => {
+          if (!isCurrent()) return;
+          const name = SECTION_OF[tab];
+          const section = name ? refs.sections[name].current : null;
+          const container = refs.scroll.current;
+          if (!container) return;
+          if (section?.isConnected) scrollSectionIntoView(container, section);
+          else if (tab === Tab.home) animateScrollTop(container, 0);
         });
       },
-      selectPractice: (route) => navigate(() => controller.openPractice(route, level())),
-      selectGrowthPlan: () => selectTab(Tab.growthPlan),
-      selectAdvancedPlan: () => selectTab(Tab.advancedPlan),
-      openTopikListeningWorkspace: () => selectTab(Tab.topikListening),
-      selectProfileWorkspace() {
-        // Selecting the tab again brings the pane back to its content, before the intents go.
-        profileWorkspace.current?.closeTransientPanels();
-        navigate(() => {
-          refreshSummary({ includeHome: false });
-          controller.openProfile();
-        });
-      },
-      openDailyFortuneWorkspace() {
-        navigate(() => {
-          refreshSummary({ includeHome: false });
-          panel.current.dailyFortuneToken += 1;
-          controller.openProfile({ intent: 'dailyFortune', token: panel.current.dailyFortuneToken });
-        });
-      },
-      openChatSceneSelection: () => navigate(() => controller.openChatSelection()),
-      backToChatSceneSelection: () => controller.openChatSelection(),
-      selectChatSceneTopic(topic) {
-        tx.run(() => controller.openChat(topic), { beforeLeave: consent }).catch(
-          logged('conversation not opened'),
-        );
-      },
-      selectChatSceneRecord(record) {
-        tx.run(
-          () => controller.openChat(ChatSceneSessionRecord.toTopic(record), { sessionId: record.sessionId }),
-          {
-            beforeLeave: consent,
-          },
-        ).catch(logged('conversation not opened'));
-      },
-      openChatSceneHistoryDrawer() {
-        if (panel.current.chatHistoryOpen || !mounted.current) return;
-        panel.current.chatHistoryOpen = true;
+      closeProfilePanels: () => profileWorkspace.current?.closeTransientPanels(),
+      openChatHistory: () =>
         ZunoSlidePanel.show(<EmbeddedChatScenePage pageName="ChatSceneHistoryPanel" />, {
           direction: 'right',
           width: 360,
           title: '对话历史',
           subtitle: '选择一条历史记录继续查看',
-        })
-          .then((record) => {
-            if (record && typeof record === 'object')
-              self.selectChatSceneRecord(record as ChatSceneSessionRecord);
-          })
-          .catch(logged('history drawer failed'))
-          .finally(() => {
-            panel.current.chatHistoryOpen = false;
-          });
-      },
-      openShadowingWorkspace: () => navigate(() => controller.openShadowing()),
-      openShadowingPractice(episode) {
-        if (!ShadowingEpisode.isPlayable(episode)) {
-          ZunoToast.warning(episode.isShow === 1 ? '暂时无法播放' : '剧集待上线');
-          return;
-        }
-        navigate(() => controller.openShadowing(episode));
-      },
-      backToShadowingTheater: () => controller.openShadowing(),
-      selectArticleDetail(item) {
-        stopAudio();
-        controller.openArticle(item.id, item.koTitle || '美文鉴赏');
-      },
-      selectEmbeddedArticleDetail(articleId, title, sentenceId = null) {
-        panel.current.open = false;
-        panel.current.closing = true;
-        stopAudio();
-        controller.openArticle(articleId, title || '美文鉴赏', { sentenceId });
-      },
-      selectScenarioPractice() {
-        stopAudio();
-        controller.openScenario(difficultyLevelValue(latest.current.viewState.selectedScenarioDifficulty));
-      },
-      selectReviewPractice(bookType) {
-        stopAudio();
-        controller.openReview(bookType);
-      },
-      selectExamConfig: () =>
-        navigate(() => {
-          setForward(controller.value.tab !== Tab.exam);
-          controller.configureExam();
         }),
-      startEmbeddedExam(configuration) {
-        setForward(true);
-        controller.startExam(configuration);
-      },
-      showEmbeddedExamResult(examId, autoStartAnalysis = false) {
-        if (!mounted.current) return;
-        setForward(true);
-        controller.showExamResult(examId, autoStartAnalysis);
-      },
-      showEmbeddedExamReview(examId) {
-        setForward(true);
-        controller.showExamReview(examId);
-      },
-      showContinueExam(examId) {
-        setForward(true);
-        controller.resumeExam(examId);
-      },
-      setExamReviewFilter: (filter) => controller.setExamReviewFilter(filter === 'wrong' ? 'wrong' : 'all'),
-      setExamExitHandler: (handler) => tx.setExamExitHandler(handler),
-      releaseExamExitHandler: (handler) => tx.releaseExamExitHandler(handler),
-      refreshSummary,
-      markTransientPanelOpen() {
-        panel.current.open = true;
-        panel.current.closing = false;
-      },
-      markTransientPanelClosed() {
-        panel.current.open = false;
-        panel.current.closing = false;
-      },
-      openBarrage() {
-        latest.current.onHideDictionary();
-        selectTab(Tab.barrage);
-      },
-      toggleDictionary: () => latest.current.onToggleDictionary(),
-    };
-    return self;
-  }, [controller, tx, store, refs]);
+      setExamForward: setForward,
+    }),
+  );
 
   // Registration with the shell's leave check, and the session housekeeping.
   useEffect(() => {
@@ -434,7 +306,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   inputRef.current = input;
 
   const buildPage = (tab: HomeWorkspaceTab, session: HomeWorkspaceSession): ReactNode =>
-    buildWorkspaceForTab(tab, session, inputRef.current, () => (
+    buildWorkspaceForTab(tab, session, inputRef.current, panes, () => (
       <HomeDashboardView input={inputRef.current} session={session} wide={wideRef.current} />
     ));
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageLifetime, usePageController, ZunoPageLifetimeContext } from '@/core/navigation/pageLifetime';
 import {
   type SystemBackGuard,
   useZunoPageNavigation,
@@ -83,5 +84,66 @@ describe('HomeWorkspaceHost back press asks the embedded page first, never throu
     expect(popRoute).toHaveBeenCalledTimes(taker === 'route' ? 1 : 0);
     // An embedded page's guard never lands on the home route, where the dashboard would meet it.
     expect(route.guardSystemBack).not.toHaveBeenCalled();
+  });
+});
+
+class ProbeController {
+  shown = 0;
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function ProbePage({ seen }: { seen: ProbeController[] }) {
+  const controller = usePageController(() => new ProbeController(), {
+    whileShown: (c) => {
+      c.shown += 1;
+      if (!seen.includes(c)) seen.push(c);
+      return () => {};
+    },
+  });
+  return <p>{`probe ${controller.shown}`}</p>;
+}
+
+describe('HomeWorkspaceCache gives each pane a controller for as long as it keeps the pane', () => {
+  it.each<[string, HomeWorkspaceTab, boolean]>([
+    ['the dashboard, left and shown again, keeps its one controller', 'home', true],
+    ['an article, left and shown again, keeps its one controller', 'articleDetail', true],
+    ['a practice, left, lets its controller go and starts a new one', 'practice', false],
+  ])('%s', (_case, tab, kept) => {
+    const store = createAppStore();
+    const homePage = new PageLifetime();
+    const controller = new HomeWorkspaceController();
+    const seen: ProbeController[] = [];
+    act(() => controller.selectTab(tab));
+    render(
+      <StrictMode>
+        <Provider store={store}>
+          <ZunoPageLifetimeContext.Provider value={homePage}>
+            <HomeWorkspaceHost
+              controller={controller}
+              wide
+              topBarHidden={false}
+              sideMenu={null}
+              onBack={() => {}}
+              onRefresh={async () => {}}
+              buildPage={(shown) => (shown === tab ? <ProbePage seen={seen} /> : <p>{`page of ${shown}`}</p>)}
+            />
+          </ZunoPageLifetimeContext.Provider>
+        </Provider>
+      </StrictMode>,
+    );
+    const [first] = seen;
+    act(() => controller.selectTab('interpreter'));
+    expect(first?.disposed).toBe(!kept);
+    act(() => controller.selectTab(tab));
+
+    expect(seen.filter((c) => !c.disposed)).toHaveLength(1);
+    expect(seen.at(-1) === first).toBe(kept);
+    expect(seen.at(-1)?.disposed).toBe(false);
+    // The home page leaving lets go of every pane's controller, kept or not.
+    act(() => homePage.end());
+    expect(seen.every((c) => c.disposed)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PageLifetime, useZunoPageLifetime, ZunoPageLifetimeContext } from '@/core/navigation/pageLifetime';
 import { WorkspaceBackDispatcher } from '@/core/navigation/workspaceBackDispatcher';
 import { useWorkspaceBackScope, WorkspaceBackScope } from '@/core/navigation/workspaceBackScope';
 import { useSystemBackHandler } from '@/core/platform/backButton';
@@ -121,7 +122,18 @@ export function HomeWorkspaceHost({
   );
 }
 
-const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set(['learningPlan', 'barrage', 'chatScene', 'report']);
+// Kept once built: what the learner left in these panes is there when they come back. The plan,
+// the captions, the scene selection and the report keep their state by design; the dashboard and
+// the article are kept so that going back to them shows them at once instead of building them
+// again. A hidden pane is inert and its effects are paused (its players and timers stop).
+const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set([
+  'learningPlan',
+  'barrage',
+  'chatScene',
+  'report',
+  'home',
+  'articleDetail',
+]);
 
 /** Keeps the page of each tab for as long as the tab needs it and shows only the current one. */
 export function HomeWorkspaceCache({
@@ -136,6 +148,7 @@ export function HomeWorkspaceCache({
   const pages = useRef(new Map<HomeWorkspaceTab, ReactNode>());
   const episodeId = useRef<number | null>(null);
   const scope = useWorkspaceBackScope();
+  const lifetimes = usePaneLifetimes();
   const key = workspaceOf(session.tab);
   const map = pages.current;
   const episode = session.shadowingEpisode?.id ?? null;
@@ -150,6 +163,8 @@ export function HomeWorkspaceCache({
   }
   const ordered = [...map.entries()].filter(([tab]) => tab !== key);
   ordered.push([key, map.get(key)]);
+  const shown = ordered.map(([tab]) => tab);
+  useEffect(() => lifetimes?.keepOnly(shown));
   return (
     <>
       {ordered.map(([tab, page]) => {
@@ -159,15 +174,22 @@ export function HomeWorkspaceCache({
             {page}
           </EmbeddedPageNavigationScope>
         );
+        const scoped = scope ? (
+          <WorkspaceBackScope dispatcher={scope.dispatcher} active={current}>
+            {guarded}
+          </WorkspaceBackScope>
+        ) : (
+          guarded
+        );
         return (
           <Activity key={tab} mode={current ? 'visible' : 'hidden'}>
             <div className={styles.page} inert={!current}>
-              {scope ? (
-                <WorkspaceBackScope dispatcher={scope.dispatcher} active={current}>
-                  {guarded}
-                </WorkspaceBackScope>
+              {lifetimes ? (
+                <ZunoPageLifetimeContext.Provider value={lifetimes.of(tab)}>
+                  {scoped}
+                </ZunoPageLifetimeContext.Provider>
               ) : (
-                guarded
+                scoped
               )}
             </div>
           </Activity>
@@ -175,4 +197,39 @@ export function HomeWorkspaceCache({
       })}
     </>
   );
+}
+
+/**
+ * One page lifetime per pane inside the home page's own: a pane's controllers live while the
+ * pane is kept, hidden or shown, and are let go of when the cache drops the pane or the home
+ * page leaves. None outside a page stack, where the views own their controllers.
+ */
+function usePaneLifetimes(): PaneLifetimes | null {
+  const page = useZunoPageLifetime();
+  const [lifetimes] = useState(() => (page ? new PaneLifetimes(page) : null));
+  return lifetimes;
+}
+
+class PaneLifetimes {
+  private readonly panes = new Map<HomeWorkspaceTab, { lifetime: PageLifetime; release: () => void }>();
+
+  constructor(private readonly page: PageLifetime) {}
+
+  of(tab: HomeWorkspaceTab): PageLifetime {
+    const known = this.panes.get(tab);
+    if (known) return known.lifetime;
+    const lifetime = new PageLifetime();
+    this.panes.set(tab, { lifetime, release: this.page.onEnd(() => lifetime.end()) });
+    return lifetime;
+  }
+
+  /** Ends the lifetimes of the panes the cache no longer holds. */
+  keepOnly(tabs: readonly HomeWorkspaceTab[]): void {
+    for (const [tab, pane] of [...this.panes]) {
+      if (tabs.includes(tab)) continue;
+      this.panes.delete(tab);
+      pane.release();
+      pane.lifetime.end();
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useMemo } from 'react';
+import type { WorkspacePaneAction, WorkspacePaneFrame } from '@/core/navigation';
 import { selectAtom, useAtomValue } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -7,20 +8,8 @@ import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import styles from './TabletEmbeddedPageFrame.module.css';
 
-export interface TabletEmbeddedPageFrameProps {
-  title: string;
-  subtitle: string;
+export interface TabletEmbeddedPageFrameProps extends WorkspacePaneFrame {
   content: ReactNode;
-  iconName: string;
-  /** Gives the header's place to the one-line caption dock while it shows. */
-  captionDock?: boolean;
-  /** The content takes the remaining height; otherwise header and content scroll together. */
-  fill?: boolean;
-  header?: boolean;
-  headerActions?: ReactNode;
-  headerGap?: number;
-  /** [left, top, right, bottom]; the width-dependent default when absent. */
-  contentPadding?: readonly [number, number, number, number] | null;
 }
 
 function PageLoading() {
@@ -88,7 +77,15 @@ export function TabletEmbeddedPageFrame({
               {subtitle}
             </p>
           </div>
-          {headerActions ? <div className={styles.actions}>{headerActions}</div> : null}
+          {headerActions?.length ? (
+            <div className={styles.actions}>
+              <div className={styles.actionRow}>
+                {headerActions.map((action) => (
+                  <TabletHeaderCircleAction key={action.label} {...action} />
+                ))}
+              </div>
+            </div>
+          ) : null}
         </div>
         <div style={{ height: headerGap, flex: 'none' }} />
       </>
@@ -109,14 +106,8 @@ export function TabletEmbeddedPageFrame({
   );
 }
 
-export interface TabletHeaderCircleActionProps {
-  icon: string;
-  label: string;
-  onTap: () => void;
-}
-
 /** A round header button with a tooltip. */
-export function TabletHeaderCircleAction({ icon, label, onTap }: TabletHeaderCircleActionProps) {
+function TabletHeaderCircleAction({ icon, label, onTap }: WorkspacePaneAction) {
   const palette = useZunoTheme();
   const starry = isStarryTone(palette.tone);
   const tokens = zunoTokens(palette);
@@ -134,24 +125,5 @@ export function TabletHeaderCircleAction({ icon, label, onTap }: TabletHeaderCir
     >
       <AppSvgIcon name={icon} size={20} color={withAlpha(palette.accentStrong, 0.78)} />
     </button>
-  );
-}
-
-/** The scene selection's three header actions. */
-export function TabletChatSceneHeaderActions({
-  onSearch,
-  onCreate,
-  onHistory,
-}: {
-  onSearch: () => void;
-  onCreate: () => void;
-  onHistory: () => void;
-}) {
-  return (
-    <div className={styles.actionRow}>
-      <TabletHeaderCircleAction icon="search" label="搜索场景" onTap={onSearch} />
-      <TabletHeaderCircleAction icon="add" label="自定义场景" onTap={onCreate} />
-      <TabletHeaderCircleAction icon="history" label="对话历史" onTap={onHistory} />
-    </div>
   );
 }

@@ -14,9 +14,9 @@ import {
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { userInfoProvider } from '@/features/profile';
+import type { HomeWorkspaceActions } from '../../../application/homeWorkspaceActions';
 import type { HomeWorkspaceController } from '../../../application/homeWorkspaceController';
 import type { HomeWorkspaceTab } from '../../../domain/homeWorkspaceSession';
-import type { HomeWorkspaceActions } from '../../workspace/homeWorkspaceContext';
 import { tabletEntryCardDecoration } from '../homeLook';
 import styles from './TabletSideMenu.module.css';
 

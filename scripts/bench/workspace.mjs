@@ -1,0 +1,199 @@
+// The tablet workspace: a pane tap against a static twin of the workspace playing the same
+// change, and the returns to the dashboard the learner had open (its learning and article
+// sections), timed from the touch to the first frame that shows them.
+import path from 'node:path';
+import { median, openPage, percentile, TABLET, takeTapLatency } from './measure.mjs';
+import { BENCH_TOKEN } from './stubApi.mjs';
+import { markTwinStart, writeTwin } from './twin.mjs';
+
+const SETTLE_MS = 300;
+const AFTER_TAP_MS = 900;
+const CYCLES = 4;
+const PANE_TWIN = 'twin-workspace-pane.html';
+// The pane tapped: one built afresh each time it is opened, whose entry shows without scrolling the menu.
+const PANE = ['考试模式', 'section[aria-label="混合考试配置"]'];
+// Both entries go back to the dashboard, each to its own section; its learning panel marks it shown.
+const DASHBOARD = '[aria-label^="学习模式 第"]';
+const RETURNS = [
+  ['学习模式', DASHBOARD],
+  ['美文鉴赏', DASHBOARD],
+];
+
+const menuEntry = (page, name) =>
+  page.getByRole('navigation', { name: '工作台菜单' }).getByRole('button', { name, exact: true });
+
+/**
+ * In the page: from the next touch on, the milliseconds until a frame that shows `selector`
+ * has been painted (read in a task queued from that frame, so after its paint).
+ */
+async function armShown(page, selector) {
+  await page.evaluate((sel) => {
+    window.__shownAfter = null;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const start = event.timeStamp;
+        const check = () => {
+          if ([...document.querySelectorAll(sel)].some((element) => element.checkVisibility())) {
+            setTimeout(() => {
+              window.__shownAfter = performance.now() - start;
+            }, 0);
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  }, selector);
+}
+
+/** The middle of what `locator` finds, once nothing else covers it there (the menu's end lies under the profile card). */
+async function tapPoint(locator) {
+  await locator.waitFor({ timeout: 30_000 });
+  const box = await locator.boundingBox();
+  const at = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = at && (await locator.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at));
+  if (!hit) throw new Error('nothing to tap on screen');
+  return at;
+}
+
+/** Taps what `locator` finds as a finger would; the driver's searches run before the tap, not during it. */
+async function fingerTap(page, locator) {
+  const at = await tapPoint(locator);
+  await page.waitForTimeout(SETTLE_MS);
+  await takeTapLatency(page);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Signs in on a tablet and waits for the dashboard; the pane is opened once, so its code is loaded. */
+async function openWorkspace(browser, appUrl, options = {}) {
+  const opened = await openPage(browser, {
+    viewport: TABLET,
+    token: BENCH_TOKEN,
+    throttleNetwork: false,
+    ...options,
+  });
+  const { page } = opened;
+  await page.goto(`${appUrl}/`);
+  await page.locator(RETURNS[0][1]).waitFor({ timeout: 40_000 });
+  await menuEntry(page, PANE[0]).click();
+  await page.locator(PANE[1]).waitFor({ timeout: 30_000 });
+  await menuEntry(page, '学习模式').click();
+  await page.locator(RETURNS[0][1]).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  return opened;
+}
+
+/** The twin of the pane's tap on the dashboard, written beside the app's build. */
+async function captureTwin(browser, appUrl, work) {
+  const { context, page } = await openWorkspace(browser, appUrl, { throttleCpu: false });
+  try {
+    const at = await tapPoint(menuEntry(page, PANE[0]));
+    await markTwinStart(page);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.locator(PANE[1]).waitFor();
+    await page.waitForTimeout(AFTER_TAP_MS * 2);
+    await writeTwin(page, path.join(work, 'app'), PANE_TWIN);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The twin's pane taps: each first tap plays the change (counted), the second plays it back. */
+async function twinRun(browser, appUrl, at) {
+  const { context, page } = await openPage(browser, { viewport: TABLET });
+  try {
+    await page.goto(`${appUrl}/${PANE_TWIN}`);
+    await page.locator(RETURNS[0][1]).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const taps = [];
+    for (let i = 0; i < CYCLES; i++) {
+      await page.waitForTimeout(SETTLE_MS);
+      await takeTapLatency(page);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(AFTER_TAP_MS);
+      taps.push(await takeTapLatency(page));
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(AFTER_TAP_MS);
+    }
+    return taps;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's pane taps (Event Timing) and its returns to the dashboard (touch to shown). */
+async function appRun(browser, appUrl) {
+  const { context, page } = await openWorkspace(browser, appUrl);
+  try {
+    const taps = [];
+    const returns = [];
+    for (let i = 0; i < CYCLES; i++) {
+      for (const [entry, shown] of RETURNS) {
+        await fingerTap(page, menuEntry(page, PANE[0]));
+        await page.locator(PANE[1]).waitFor();
+        await page.waitForTimeout(AFTER_TAP_MS);
+        taps.push(await takeTapLatency(page));
+        const target = menuEntry(page, entry);
+        await target.waitFor();
+        await armShown(page, shown);
+        await fingerTap(page, target);
+        await page.waitForFunction(() => window.__shownAfter !== null, null, {
+          timeout: 20_000,
+          polling: 100,
+        });
+        returns.push(await page.evaluate(() => window.__shownAfter));
+        await page.waitForTimeout(AFTER_TAP_MS);
+      }
+    }
+    return { taps, returns };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The printed rows; `row` is the bench's own, `alternate` its order of steps. */
+export async function workspaceRows({ browser, appUrl, work, rounds, row, log, alternate }) {
+  log('capturing the tablet workspace twin');
+  const at = await captureTwin(browser, appUrl, work);
+  const app = { taps: [], returns: [] };
+  const twin = [];
+  for (let round = 0; round < rounds; round++) {
+    log(`tablet workspace, round ${round + 1} of ${rounds}`);
+    await alternate(round, [
+      async () => {
+        const run = await appRun(browser, appUrl);
+        app.taps.push(run.taps);
+        app.returns.push(run.returns);
+      },
+      async () => twin.push(await twinRun(browser, appUrl, at)),
+    ]);
+  }
+  const [tap, twinTap] = [median(app.taps.flat()), median(twin.flat())];
+  row(
+    'tablet workspace pane tap (median)',
+    twinTap,
+    tap,
+    'ms',
+    '≤ 1.25× twin',
+    tap <= 1.25 * twinTap,
+    app.taps.map((t, i) => median(t) / median(twin[i])),
+    1.25,
+  );
+  const returns = app.returns.flat();
+  row(
+    'tablet workspace return to an opened pane (median)',
+    null,
+    median(returns),
+    'ms',
+    '≤ 100 ms',
+    median(returns) <= 100,
+    app.returns.map((r) => median(r)),
+    100,
+  );
+  const p95 = percentile(returns, 95);
+  row('tablet workspace return to an opened pane (p95)', null, p95, 'ms', '≤ 100 ms', p95 <= 100);
+}
