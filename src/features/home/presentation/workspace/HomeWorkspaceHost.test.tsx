@@ -108,8 +108,9 @@ function ProbePage({ seen }: { seen: ProbeController[] }) {
 
 describe('HomeWorkspaceCache gives each pane a controller for as long as it keeps the pane', () => {
   it.each<[string, HomeWorkspaceTab, boolean]>([
-    ['the dashboard, left and shown again, keeps its one controller', 'home', true],
-    ['an article, left and shown again, keeps its one controller', 'articleDetail', true],
+    ['the plan, left and shown again, keeps its one controller', 'learningPlan', true],
+    ['the dashboard, left, lets its controller go and starts a new one', 'home', false],
+    ['an article, left, lets its controller go and starts a new one', 'articleDetail', false],
     ['a practice, left, lets its controller go and starts a new one', 'practice', false],
   ])('%s', (_case, tab, kept) => {
     const store = createAppStore();

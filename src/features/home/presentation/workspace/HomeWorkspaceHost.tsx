@@ -122,18 +122,11 @@ export function HomeWorkspaceHost({
   );
 }
 
-// Kept once built: what the learner left in these panes is there when they come back. The plan,
-// the captions, the scene selection and the report keep their state by design; the dashboard and
-// the article are kept so that going back to them shows them at once instead of building them
-// again. A hidden pane is inert and its effects are paused (its players and timers stop).
-const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set([
-  'learningPlan',
-  'barrage',
-  'chatScene',
-  'report',
-  'home',
-  'articleDetail',
-]);
+// Kept once built: what the learner left in the plan, the captions, the scene selection and the
+// report is there when they come back. Every other pane, the dashboard included, is let go when
+// its tab is left and built again from the session. A hidden pane is inert and its effects are
+// paused (its players and timers stop).
+const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set(['learningPlan', 'barrage', 'chatScene', 'report']);
 
 /** Keeps the page of each tab for as long as the tab needs it and shows only the current one. */
 export function HomeWorkspaceCache({
