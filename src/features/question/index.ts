@@ -22,6 +22,7 @@ export type {
   PracticeQuestionFilterSheet,
   PracticeTaxonomyFilterPanel,
 } from './application/practiceFilterPorts';
+export * from './application/session';
 export {
   PERSONALIZATION_ROUTE,
   toggleWordDeformationInputMode,

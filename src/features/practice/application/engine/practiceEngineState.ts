@@ -1,22 +1,19 @@
-import { PracticeRecordFilter } from '@/features/question';
+import {
+  initialQuestionSessionState,
+  PracticeRecordFilter,
+  type QuestionLoadAction,
+  type QuestionSessionState,
+} from '@/features/question';
 
 /** Every load of a practice page: the question of the cursor, the one before or after it, or a jump. */
-export type PracticeLoadAction = 'current' | 'prev' | 'next' | 'goto';
-
-/** Loads that keep the question on screen and mark the pressed pager control busy. */
-export type PracticePagerAction = Exclude<PracticeLoadAction, 'current'>;
+export type PracticeLoadAction = QuestionLoadAction;
 
 /**
  * What a practice question page shows; its engine is the only writer. `A` is the shown
  * question's answer state (what the learner gave and its judgement), `P` the page's own state.
+ * `pendingAction` is the pager control whose load keeps the question on screen.
  */
-export interface PracticeEngineState<Q, A, P> {
-  readonly question: Q | null;
-  /** The learner's text of the last failed load; the error card replaces the question while set. */
-  readonly errorText: string | null;
-  /** A full load runs (no question yet, or "current"). */
-  readonly loading: boolean;
-  readonly pagerAction: PracticePagerAction | null;
+export interface PracticeEngineState<Q, A, P> extends QuestionSessionState<Q, A> {
   readonly random: boolean;
   /** Plays the question's audio when it opens. */
   readonly autoPlay: boolean;
@@ -27,17 +24,12 @@ export interface PracticeEngineState<Q, A, P> {
   readonly level: number | null;
   readonly scene: number | null;
   readonly recordFilter: PracticeRecordFilter;
-  /** Belongs to the question on screen: every load starts it afresh. */
-  readonly answer: A;
   readonly page: P;
 }
 
 export function initialPracticeEngineState<Q, A, P>(answer: A, page: P): PracticeEngineState<Q, A, P> {
   return {
-    question: null,
-    errorText: null,
-    loading: true,
-    pagerAction: null,
+    ...initialQuestionSessionState<Q, A>(answer, true),
     random: false,
     autoPlay: false,
     progressDrag: null,
@@ -45,7 +37,6 @@ export function initialPracticeEngineState<Q, A, P>(answer: A, page: P): Practic
     level: null,
     scene: null,
     recordFilter: PracticeRecordFilter.all,
-    answer,
     page,
   };
 }

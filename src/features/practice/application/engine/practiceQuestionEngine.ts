@@ -1,16 +1,18 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
-import { type QuestionId, questionIdKey, sameQuestionId } from '@/core/network';
-import { Generation, type Store } from '@/core/state';
+import { type QuestionId, questionIdKey } from '@/core/network';
+import type { Store } from '@/core/state';
+import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { PracticeQuestionFilterSheet } from '@/features/question';
-import { PracticeRecordFilter } from '@/features/question';
+import type { PracticeQuestionFilterSheet, QuestionLoadAction, QuestionReport } from '@/features/question';
+import { PracticeRecordFilter, QuestionSession } from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
+import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
+import { resolveGuestPracticeNavigation } from './guestPracticeNavigation';
 import { PracticeAnswerPlayer } from './practiceAnswerPlayer';
-import { PracticeCompletionReports } from './practiceCompletionReports';
 import {
   initialPracticeEngineState,
   type PracticeEngineState,
@@ -18,11 +20,9 @@ import {
 } from './practiceEngineState';
 import { type PracticeFavoriteQuestion, togglePracticeFavorite } from './practiceFavoriteToggle';
 import { pickPracticeFilter, readSavedPracticeFilter, savePracticeFilter } from './practiceFilters';
+import { nextPaint } from './practiceFrame';
 import { practiceSliderGotoIndex } from './practiceGotoIndex';
 import { PracticeGuideRequest } from './practiceGuideRequest';
-import { afterPracticeJudgement, nextPaint } from './practiceJudgement';
-import { runPracticeLoad } from './practiceLoadCycle';
-import { PracticePageController } from './practicePageController';
 import { type PracticeProgress, practiceProgress } from './practiceProgress';
 import type { PracticeQuestionKind, PracticeQuestionRequest } from './practiceQuestionKinds';
 
@@ -96,12 +96,29 @@ export interface PracticeEngineInput {
   readonly showFilterSheet?: PracticeQuestionFilterSheet;
 }
 
+/** Where a question's answers are reported: its wire type and id under the review repository. */
+function practiceReportOf<Q extends { readonly id: QuestionId }>(
+  store: Store,
+  rules: PracticeQuestionRules<Q, unknown>,
+): (question: Q) => QuestionReport | null {
+  return (question) => {
+    const completion = rules.completionOf
+      ? rules.completionOf(question)
+      : { questionType: rules.questionType, questionId: question.id };
+    if (!completion) return null;
+    return {
+      key: `${completion.questionType}:${questionIdKey(completion.questionId)}`,
+      send: (correct) => store.get(reviewRepositoryProvider).completeQuestion({ ...completion, correct }),
+    };
+  };
+}
+
 /**
- * The practice question engine: the load cycle (current, previous, next, a jump, random
- * order) in which only the newest load lands, the shown question's answer state that every
- * load starts afresh, judgement with the once-per-question report and auto-advance,
- * favourites with their rollback, the filters, the guide, auto-play and the control bar.
- * A page subclasses it with its own question's rules and the actions of its card.
+ * The practice question engine: the question session on the practice cursor (current,
+ * previous, next, a jump, random order), whose load cycle, answer state, judgement with the
+ * once-per-question report and auto-advance it takes; beside them favourites with their
+ * rollback, the filters, the guide, auto-play and the control bar. A page subclasses it with
+ * its own question's rules and the actions of its card.
  *
  * State updates always land, so a page hidden under another one finds its question when
  * shown again; learner-facing side effects (toasts, audio, the guide, advancing) wait for it
@@ -111,15 +128,12 @@ export class PracticeQuestionEngine<
   Q extends { readonly id: QuestionId },
   A,
   P = null,
-> extends PracticePageController<PracticeEngineState<Q, A, P>> {
+> extends QuestionSession<Q, A, PracticeEngineState<Q, A, P>> {
   readonly preview: boolean;
-  private readonly loads = new Generation();
   private readonly guide = new PracticeGuideRequest(
     () => this.isAttached,
     () => this.disposed,
   );
-  private readonly reports: PracticeCompletionReports<string>;
-  private readonly completions = new Map<string, PracticeCompletion>();
   private readonly audio: PracticeAnswerPlayer | null;
 
   constructor(
@@ -128,7 +142,25 @@ export class PracticeQuestionEngine<
     protected readonly input: PracticeEngineInput,
     page: P,
   ) {
-    super(store, initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page));
+    super(
+      store,
+      {
+        logLabel: rules.logLabel,
+        source: 'cursor',
+        freshAnswer: (question) => rules.freshAnswer(question),
+        answerDuringLoad:
+          rules.answerDuringLoad && ((answer, shown) => rules.answerDuringLoad?.(answer, shown) ?? answer),
+        releaseAnswer: rules.releaseAnswer && ((answer) => rules.releaseAnswer?.(answer)),
+        keepsAnswer: rules.keepsAnswer && ((shown, next) => rules.keepsAnswer?.(shown, next) ?? false),
+        reportOf: practiceReportOf(store, rules as PracticeQuestionRules<Q, unknown>),
+        advanceAfterReport: rules.advanceAfterReport ?? false,
+        errorText: normalizePracticeError,
+        ports: {
+          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.mediumImpact() },
+        },
+      },
+      initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page),
+    );
     this.preview = (input.id ?? '').trim() !== '';
     const failedText = rules.autoPlayFailedText;
     this.audio = rules.autoPlayUrl
@@ -142,11 +174,6 @@ export class PracticeQuestionEngine<
             : undefined,
         )
       : null;
-    this.reports = new PracticeCompletionReports<string>((key, correct) => {
-      const completion = this.completions.get(key);
-      if (!completion) return Promise.resolve();
-      return store.get(reviewRepositoryProvider).completeQuestion({ ...completion, correct });
-    });
   }
 
   /** The page is shown: it takes its player. */
@@ -159,27 +186,8 @@ export class PracticeQuestionEngine<
     this.audio?.detach();
   }
 
-  /** No load that is still running lands, and the question's answer objects are let go of. */
-  protected override ended(): void {
-    this.loads.invalidate();
-    this.rules.releaseAnswer?.(this.value.answer);
-  }
-
-  protected patch(changes: Partial<PracticeEngineState<Q, A, P>>): void {
-    this.value = { ...this.value, ...changes };
-  }
-
   protected patchPage(changes: Partial<P>): void {
-    this.patch({ page: { ...this.value.page, ...changes } });
-  }
-
-  protected patchAnswer(answer: A): void {
-    this.patch({ answer });
-  }
-
-  /** The state as it is now. */
-  get current(): PracticeEngineState<Q, A, P> {
-    return this.value;
+    this.patch({ page: { ...this.value.page, ...changes } } as Partial<PracticeEngineState<Q, A, P>>);
   }
 
   /** Reads the starting filters (the host's, the route's, the stored ones) and loads. */
@@ -196,51 +204,67 @@ export class PracticeQuestionEngine<
     await this.load('current');
   }
 
-  /** One load of the cycle; only the newest load's outcome is applied. */
-  async load(action: PracticeLoadAction = 'current', index: number | null = null): Promise<void> {
-    if (this.disposed) return;
-    const { rules } = this;
-    await runPracticeLoad<Q, PracticeLoadAction>({
+  protected override position(question: Q): { readonly current: number; readonly count: number } {
+    return this.rules.position(question);
+  }
+
+  /** A guest's steps become jumps: past the last question is back to the first. */
+  protected override resolveLoad(
+    action: QuestionLoadAction,
+    index: number | null,
+    position: { readonly current: number; readonly count: number } | null,
+  ): { readonly action: QuestionLoadAction; readonly gotoIndex: number | null } {
+    const resolved = resolveGuestPracticeNavigation(
       action,
+      position?.current,
       index,
-      isCurrent: this.loads.next(),
-      isDisposed: () => this.disposed,
-      session: currentPracticeSession(this.store),
-      shown: this.value.question,
-      position: (shown) => rules.position(shown),
-      begin: ({ full, pagerAction, jumping }) => {
-        const { question, answer } = this.value;
-        this.patch({
-          loading: full,
-          pagerAction,
-          errorText: null,
-          answer: this.answerDuringLoad(answer, question),
-          ...(jumping ? {} : { progressDrag: null, progressTarget: null }),
-        });
-      },
-      // A tap on the pager shows its spinner first; silencing, building and signing come after.
-      afterBeginPainted: nextPaint,
-      stopAudio: () => this.stopAudio(),
-      fetch: (resolved, gotoIndex) =>
-        rules.fetch(this.store.get(practiceRepositoryProvider), this.request(resolved, gotoIndex)),
-      apply: (question) => this.show(question),
-      fail: (errorText) => this.patch({ errorText }),
-      settle: () => {
-        this.patch({ loading: false, pagerAction: null });
-        this.requestGuide();
-      },
-    });
+      currentPracticeSession(this.store),
+      position?.count,
+    );
+    return { action: resolved.action, gotoIndex: resolved.gotoIndex };
   }
 
-  private answerDuringLoad(answer: A, shown: Q | null): A {
-    if (shown === null) return answer;
-    if (this.rules.answerDuringLoad) return this.rules.answerDuringLoad(answer, shown);
-    return this.replaceAnswer(answer, this.rules.freshAnswer(shown));
+  /** A slider jump keeps the slider where it was let go until its question lands. */
+  protected override loadBegan(jumping: boolean): Partial<PracticeEngineState<Q, A, P>> {
+    return jumping ? {} : { progressDrag: null, progressTarget: null };
   }
 
-  private replaceAnswer(old: A, next: A): A {
-    if (old !== next) this.rules.releaseAnswer?.(old);
-    return next;
+  // A tap on the pager shows its spinner first; silencing, building and signing come after.
+  protected override async prepareFetch(live: () => boolean): Promise<void> {
+    await nextPaint();
+    if (!live()) return;
+    await this.stopAudio();
+  }
+
+  protected override fetchMaterial(action: PracticeLoadAction, gotoIndex: number | null): Promise<Q> {
+    return this.rules.fetch(this.store.get(practiceRepositoryProvider), this.request(action, gotoIndex));
+  }
+
+  protected override loadSettled(): void {
+    this.requestGuide();
+  }
+
+  protected override landed(): Partial<PracticeEngineState<Q, A, P>> {
+    return { progressDrag: null, progressTarget: null };
+  }
+
+  protected override afterShow(question: Q): void {
+    this.shown(question);
+    this.requestGuide();
+    if (this.value.autoPlay) this.scheduleAutoPlay();
+  }
+
+  /** A question went up; what the page does beside showing it. */
+  protected shown(_question: Q): void {}
+
+  /** Advancing is for a page on screen. */
+  protected override canAdvance(): boolean {
+    return this.isAttached;
+  }
+
+  /** A preview has no next question to advance to. */
+  protected override hasNextAfter(): boolean {
+    return !this.preview;
   }
 
   /** The request of a load under the filters as they stand. */
@@ -257,11 +281,6 @@ export class PracticeQuestionEngine<
     };
   }
 
-  /** Takes the newest-load slot for work that replaces the question outside a load (a search). */
-  protected claimNewest(): () => boolean {
-    return this.loads.next();
-  }
-
   /** Silences every player before a request goes out, this page's own included. */
   protected async stopAudio(): Promise<void> {
     if (this.audio) {
@@ -273,74 +292,6 @@ export class PracticeQuestionEngine<
     } catch (error) {
       logger.debug(`${this.rules.logLabel}: playback did not stop`, error);
     }
-  }
-
-  /** Puts a question up, unanswered whatever was given on the one before; `also` lands with it. */
-  protected show(question: Q, also: Partial<PracticeEngineState<Q, A, P>> = {}): void {
-    const { answer, question: before } = this.value;
-    const keeps = before !== null && (this.rules.keepsAnswer?.(before, question) ?? false);
-    this.patch({
-      question,
-      answer: keeps ? answer : this.replaceAnswer(answer, this.rules.freshAnswer(question)),
-      progressDrag: null,
-      progressTarget: null,
-      ...also,
-    });
-    this.shown(question);
-    this.requestGuide();
-    if (this.value.autoPlay) this.scheduleAutoPlay();
-  }
-
-  /** A question went up; what the page does beside showing it. */
-  protected shown(_question: Q): void {}
-
-  /**
-   * Judges an answer to the question on screen: the page's answer state, a haptic, the
-   * page's feedback, the report under that question and, when it was right, the auto-advance.
-   * Answers the judgement, or none when there is no question to answer.
-   */
-  protected judge(correct: boolean, answer: (shown: Q) => A, feedback?: () => void): boolean | null {
-    const { loading, question } = this.value;
-    if (loading || !question) return null;
-    this.patch({ answer: answer(question) });
-    // Any load since the answer means the learner moved, even back onto the same question.
-    const loadAtAnswer = this.loads.value;
-    const completion = this.rules.completionOf
-      ? this.rules.completionOf(question)
-      : { questionType: this.rules.questionType, questionId: question.id };
-    afterPracticeJudgement({
-      store: this.store,
-      report: () => this.report(completion, correct),
-      correct,
-      preview: this.preview,
-      isCurrent: () => {
-        const now = this.value;
-        return (
-          this.isAttached &&
-          this.loads.value === loadAtAnswer &&
-          now.pagerAction === null &&
-          !now.loading &&
-          sameQuestionId(now.question?.id, question.id)
-        );
-      },
-      advance: () => this.load('next'),
-      advanceAfterReport: this.rules.advanceAfterReport ?? false,
-      feedback,
-    });
-    return correct;
-  }
-
-  private report(completion: PracticeCompletion | null, correct: boolean): Promise<void> {
-    if (!completion) return Promise.resolve();
-    const key = `${completion.questionType}:${questionIdKey(completion.questionId)}`;
-    this.completions.set(key, completion);
-    return this.reports.report(key, correct);
-  }
-
-  /** Changes the answer state of the question on screen; none is changed without one. */
-  protected updateAnswer(change: (answer: A, shown: Q) => A): void {
-    const { question, answer } = this.value;
-    if (question) this.patch({ answer: change(answer, question) });
   }
 
   /** Flips the shown question's favourite at once; a failed save puts it back and says so. */

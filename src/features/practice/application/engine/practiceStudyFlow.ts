@@ -4,7 +4,7 @@ import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { drawShuffleSeed } from '@/core/utils/seededRandom';
 import { ZunoToast } from '@/core/widgets/toast';
-import { PracticePageController } from './practicePageController';
+import { QuestionPageController } from '@/features/question';
 
 /** Where the learner is in a study's pages and what was answered; answers stay while the page lives. */
 export interface PracticeStudyState {
@@ -28,7 +28,7 @@ export const clampStudyPageIndex = (index: number, pageCount: number): number =>
  * A study of explanation and question pages: page moves, the option chosen on each question,
  * the rule that only a right answer moves on, and one completion report sent once at a time.
  */
-export abstract class PracticeStudyFlow extends PracticePageController<PracticeStudyState> {
+export abstract class PracticeStudyFlow extends QuestionPageController<PracticeStudyState> {
   private seed: number | null = null;
 
   constructor(store: Store) {

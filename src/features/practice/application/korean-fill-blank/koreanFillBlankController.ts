@@ -114,13 +114,11 @@ export class KoreanFillBlankController extends PracticeQuestionEngine<
       slots.fills,
       slots.answers.map((answer) => answer.text),
     );
-    this.judge(
-      allCorrect,
-      () => ({ slots, submitted: true, allCorrect, wrongSlots }),
-      () => {
+    this.judge(allCorrect, () => ({ slots, submitted: true, allCorrect, wrongSlots }), {
+      feedback: () => {
         if (this.isAttached) this.pageInput.playAnswerFeedback(allCorrect);
       },
-    );
+    });
   }
 
   /** Empties every blank; the keyboard goes to the first one unless handwriting is on. */

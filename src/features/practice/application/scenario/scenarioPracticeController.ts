@@ -149,8 +149,10 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
     return this.judge(
       allCorrect,
       () => ({ ...this.current.answer, submitted: true, isCorrect: allCorrect, wrongSlots }),
-      () => {
-        if (this.isAttached) this.pageInput.playClozeFeedback?.(allCorrect);
+      {
+        feedback: () => {
+          if (this.isAttached) this.pageInput.playClozeFeedback?.(allCorrect);
+        },
       },
     );
   }
@@ -194,7 +196,7 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
   override releaseProgress(value: number): void {
     const total = this.current.question?.session.totalCount ?? 0;
     const gotoIndex = scenarioGotoIndex(value, total);
-    if (gotoIndex === null || this.current.pagerAction !== null || this.current.loading) {
+    if (gotoIndex === null || this.current.pendingAction !== null || this.current.loading) {
       this.patch({ progressDrag: null });
       return;
     }

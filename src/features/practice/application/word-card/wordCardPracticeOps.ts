@@ -184,7 +184,7 @@ export class WordCardPracticeOps {
       loading: true,
       searching: true,
       searchMessage: wordCardSearchLoadingMessage(request),
-      pagerAction: null,
+      pendingAction: null,
       errorText: null,
     });
     try {
@@ -211,7 +211,7 @@ export class WordCardPracticeOps {
     } finally {
       await this.deleteTempFile(audioPath);
       if (!this.gone && isCurrent()) {
-        page.update({ loading: false, searching: false, pagerAction: null });
+        page.update({ loading: false, searching: false, pendingAction: null });
         page.maybeStartGuide();
       } else if (!this.gone) {
         page.update({ searching: false });

@@ -3,6 +3,7 @@ import { practicePreferencesProvider } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import type { PracticeTaxonomyFilterPanel } from '@/features/question';
+import { QuestionPageController } from '@/features/question';
 import { practiceRepositoryProvider, type WordMatchOpenArgs } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import type { PracticeRouteFilters } from '../../domain/practiceRouteFilters';
@@ -18,7 +19,6 @@ import {
   type WordMatchTile,
   wordMatchRoundTotal,
 } from '../../domain/wordMatchRound';
-import { PracticePageController } from '../engine/practicePageController';
 import { WordMatchPairAudio } from './wordMatchPairAudio';
 import { emptyTileIds, initialWordMatchState, type WordMatchState } from './wordMatchState';
 
@@ -59,7 +59,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * Timers and the player run only while the page is attached (shown); state updates land
  * either way, so a page shown again finds its round.
  */
-export class WordMatchController extends PracticePageController<WordMatchState> {
+export class WordMatchController extends QuestionPageController<WordMatchState> {
   private readonly deps: WordMatchControllerDeps;
   private readonly opens = new Generation();
   private feedback: WordMatchFeedback | null = null;

@@ -148,7 +148,7 @@ export function KoreanFillBlankPage({
         showTitle
         showCommonness
         controls={{
-          ...practicePagerControls(state.pagerAction, !preview, (action) => void controller.load(action), {
+          ...practicePagerControls(state.pendingAction, !preview, (action) => void controller.load(action), {
             onSubmit: () => controller.submit(),
             onReset: () => controller.resetAnswer(),
           }),

@@ -17,7 +17,7 @@ export function KoreanSortPracticePage(props: KoreanSortPracticePageProps) {
   const page = usePracticeQuestionPage(props, koreanSortPage, KoreanSortPracticeController);
   const { controller, state, feedback } = page;
   const cardRef = useRef<HTMLDivElement>(null);
-  const movesEnabled = !controller.preview && state.pagerAction === null;
+  const movesEnabled = !controller.preview && state.pendingAction === null;
 
   const onSubmit = () => {
     const correct = controller.submit();
@@ -35,8 +35,8 @@ export function KoreanSortPracticePage(props: KoreanSortPracticePageProps) {
           selectedWordIds={state.answer.selectedWordIds}
           submitted={state.answer.submitted}
           correct={state.answer.correct}
-          loadingPrevious={state.pagerAction === 'prev'}
-          loadingNext={state.pagerAction === 'next'}
+          loadingPrevious={state.pendingAction === 'prev'}
+          loadingNext={state.pendingAction === 'next'}
           onSelectWord={(word) => controller.selectWord(word)}
           onRemoveSelectedAt={(index) => controller.removeSelectedAt(index)}
           onToggleFavorite={() => void controller.toggleFavorite()}

@@ -145,7 +145,7 @@ export function ListeningPracticePage({
         onToggleHandwritingMode={toggleCopyMode}
         onCopybookFeedback={copybookFeedback}
         onCopybookSubmit={copybookSubmit}
-        controls={practicePagerControls(state.pagerAction, true, (action) => void controller.load(action), {
+        controls={practicePagerControls(state.pendingAction, true, (action) => void controller.load(action), {
           onSubmit: submit,
           onReset: reset,
         })}

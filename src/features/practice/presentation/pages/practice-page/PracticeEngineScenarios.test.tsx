@@ -5,13 +5,12 @@ import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { PreferenceKeys } from '@/core/preferences';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
-import { PracticeRecordFilter } from '@/features/question';
+import { PracticeRecordFilter, QuestionPageController } from '@/features/question';
 import { fail } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { injectFault } from '@/mocks/state';
 import { settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
-import { PracticePageController } from '../../../application/engine/practicePageController';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
 import { type PracticePageKit, practicePageKits, until } from './practicePagesTestKit';
 
@@ -105,7 +104,7 @@ describe.each(practicePageKits)('the $name page cycle', (kit) => {
   });
 
   it('disposes its controller when the learner leaves it, not while another page covers it', async () => {
-    const dispose = vi.spyOn(PracticePageController.prototype, 'dispose');
+    const dispose = vi.spyOn(QuestionPageController.prototype, 'dispose');
     const page = await kit.mount({ start: '/' });
     const router = page.store.get(appRouterProvider);
     act(() => void router.push(kit.route));

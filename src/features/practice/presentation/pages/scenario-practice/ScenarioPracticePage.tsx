@@ -64,7 +64,7 @@ export function ScenarioPracticePage({ level = null, embedded = false }: Scenari
   const shown = state.question;
   const session = shown?.session ?? null;
   const opening = state.loading;
-  const busy = opening || state.pagerAction !== null;
+  const busy = opening || state.pendingAction !== null;
   const levelLabel = scenarioLevelLabel(state.level);
   const typeTitle = scenarioTypeTitle(session?.question?.type ?? null);
   const sceneTitle = scenarioSceneTitle(state.scene);

@@ -45,9 +45,9 @@ export function ScenarioQuestionView({
   const inkService = useAtomValue(koreanDigitalInkServiceProvider);
   const toggleInkMode = usePracticeInkModeToggle(controller, handwriting, 'ScenarioPractice');
   const refocusAnswer = usePracticeAnswerRefocus(controller);
-  const { answer, pagerAction } = state;
-  const previousBusy = pagerAction === 'prev';
-  const nextBusy = pagerAction === 'next';
+  const { answer, pendingAction } = state;
+  const previousBusy = pendingAction === 'prev';
+  const nextBusy = pendingAction === 'next';
   const previous = () => void controller.load('prev');
   const next = () => void controller.load('next');
   const correct = answer.isCorrect ?? false;

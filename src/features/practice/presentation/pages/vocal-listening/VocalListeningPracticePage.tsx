@@ -62,8 +62,8 @@ export function VocalListeningPracticePage({
               nextLabel="下一题"
               onPrevious={pagerAction('prev')}
               onNext={pagerAction('next')}
-              previousLoading={state.pagerAction === 'prev'}
-              nextLoading={state.pagerAction === 'next'}
+              previousLoading={state.pendingAction === 'prev'}
+              nextLoading={state.pendingAction === 'next'}
               spacing={14}
             />
           </div>

@@ -90,7 +90,7 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
   const { preview } = controller;
   const { question } = state;
   const canFlip = question?.canShowAnalysisBack ?? false;
-  const pagerIdle = !preview && !state.loading && state.pagerAction === null;
+  const pagerIdle = !preview && !state.loading && state.pendingAction === null;
   const aiPayload = question?.toAiPayload() ?? null;
 
   const openSearch = () => void controller.ops.openSearchSheet();
@@ -135,8 +135,8 @@ export function WordCardPracticePage(props: WordCardPracticePageProps) {
           nextLabel="下一题"
           onPrevious={pagerIdle ? () => void controller.load('prev') : null}
           onNext={pagerIdle ? () => void controller.load('next') : null}
-          previousLoading={state.pagerAction === 'prev'}
-          nextLoading={state.pagerAction === 'next'}
+          previousLoading={state.pendingAction === 'prev'}
+          nextLoading={state.pendingAction === 'next'}
         />
       </div>
     </div>

@@ -15,7 +15,7 @@ export type WordChoosePracticePageProps = PracticeQuestionPageProps;
 export function WordChoosePracticePage(props: WordChoosePracticePageProps) {
   const page = usePracticeQuestionPage(props, wordChoosePage, WordChoosePracticeController);
   const { controller, state, feedback } = page;
-  const pagerIdle = !controller.preview && state.pagerAction === null;
+  const pagerIdle = !controller.preview && state.pendingAction === null;
 
   const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
     const correct = controller.answer(option);
@@ -31,8 +31,8 @@ export function WordChoosePracticePage(props: WordChoosePracticePageProps) {
           selectedOptionId={state.answer.selectedOptionId}
           answerCorrect={state.answer.correct}
           blurHints={state.answer.blurHints}
-          prevLoading={state.pagerAction === 'prev'}
-          nextLoading={state.pagerAction === 'next'}
+          prevLoading={state.pendingAction === 'prev'}
+          nextLoading={state.pendingAction === 'next'}
           onToggleBlur={() => controller.toggleBlur()}
           onToggleFavorite={() => void controller.toggleFavorite()}
           onSelectOption={onSelectOption}

@@ -102,7 +102,7 @@ export function WordDeformationPracticePage(props: WordDeformationPracticePagePr
           showSentenceTitle
           compact={false}
           controls={practicePagerControls(
-            state.pagerAction,
+            state.pendingAction,
             !preview,
             (action) => void controller.load(action),
             {

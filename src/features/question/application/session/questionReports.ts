@@ -5,7 +5,7 @@
  * given while its question's report is on its way waits; only the newest such answer is
  * sent once that report settles, and only when it still needs reporting then.
  */
-export class PracticeCompletionReports<K extends string | number = number> {
+export class QuestionReports<K extends string | number = number> {
   private readonly inFlight = new Set<K>();
   private readonly waiting = new Map<K, boolean>();
   private readonly reportedCorrect = new Set<K>();

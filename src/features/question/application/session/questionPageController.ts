@@ -1,11 +1,11 @@
 import { Controller } from '@/core/state';
 
 /**
- * A practice page's controller: attached while its page is shown, detached while it is hidden
+ * A question page's controller: attached while its page is shown, detached while it is hidden
  * (under another page, or in another tab), disposed when the page leaves for good. The first
  * attach starts it; state updates land while it is hidden, so the page finds its state again.
  */
-export abstract class PracticePageController<S> extends Controller<S> {
+export abstract class QuestionPageController<S> extends Controller<S> {
   private started = false;
   private attached = false;
 

@@ -1,0 +1,450 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesPortProvider } from '@/core/platform';
+import { FakePreferences } from '@/core/platform/fakes';
+import { PreferenceKeys, practicePreferencesProvider } from '@/core/preferences';
+import { createAppStore, type Store } from '@/core/state';
+import { deferred } from '@/test/deferred';
+import {
+  type QuestionCompletionLanding,
+  QuestionSession,
+  type QuestionSessionConfig,
+} from './questionSession';
+import {
+  initialQuestionSessionState,
+  type QuestionLoadAction,
+  type QuestionSessionState,
+} from './questionSessionState';
+
+interface Card {
+  readonly id: number;
+  readonly right: string;
+}
+
+interface Answer {
+  readonly given: string | null;
+}
+
+type CardState = QuestionSessionState<Card, Answer> & { readonly shows: number };
+
+const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: 10 + i, right: `답${i}` }));
+
+/** A small stepper: cards answered by text, reported by id, completed with the count right. */
+class CardSession extends QuestionSession<Card, Answer, CardState> {
+  loadMaterialsWith: (() => Promise<readonly Card[]>) | null = null;
+  fetchWith: (action: QuestionLoadAction, gotoIndex: number | null) => Promise<Card> = () =>
+    Promise.reject(new Error('no cursor'));
+  completeWith: () => Promise<QuestionCompletionLanding> = async () => () => 'leave';
+
+  constructor(store: Store, config: Partial<QuestionSessionConfig<Card, Answer>>) {
+    super(
+      store,
+      {
+        logLabel: 'cards',
+        source: 'list',
+        freshAnswer: () => ({ given: null }),
+        keepAnswers: true,
+        ports: {},
+        ...config,
+      },
+      { ...initialQuestionSessionState<Card, Answer>({ given: null }, false), shows: 0 },
+    );
+  }
+
+  answer(text: string): boolean | null {
+    return this.judge(this.current.question?.right === text, () => ({ given: text }));
+  }
+
+  protected override landed(): Partial<CardState> {
+    return { shows: this.current.shows + 1 };
+  }
+
+  protected override loadMaterials(): Promise<readonly Card[]> | null {
+    return this.loadMaterialsWith?.() ?? null;
+  }
+
+  protected override fetchMaterial(action: QuestionLoadAction, gotoIndex: number | null): Promise<Card> {
+    return this.fetchWith(action, gotoIndex);
+  }
+
+  protected override position(card: Card) {
+    return { current: card.id - 9, count: 3 };
+  }
+
+  protected override sendCompletion(): Promise<QuestionCompletionLanding> {
+    return this.completeWith();
+  }
+}
+
+let store: Store;
+let log: { events: string[]; reports: [number, boolean][] };
+let sessions: CardSession[];
+
+function sessionOf(config: Partial<QuestionSessionConfig<Card, Answer>> = {}): CardSession {
+  const session = new CardSession(store, {
+    reportOf: (card) => ({
+      key: `CARD:${card.id}`,
+      send: async (correct) => {
+        log.reports.push([card.id, correct]);
+      },
+    }),
+    ports: {
+      feedback: (correct) => log.events.push(`feedback ${correct}`),
+      haptics: { light: () => log.events.push('light'), medium: () => log.events.push('medium') },
+      toast: {
+        success: (title) => log.events.push(`toast ${title}`),
+        error: (title, message) => log.events.push(`error ${title} ${message}`),
+      },
+    },
+    ...config,
+  });
+  sessions.push(session);
+  return session;
+}
+
+async function autoAdvanceOn(): Promise<void> {
+  vi.useRealTimers();
+  const preferences = new FakePreferences();
+  await preferences.set(PreferenceKeys.autoAdvanceOnCorrect, 'true');
+  store.set(preferencesPortProvider, preferences);
+  store.set(practicePreferencesProvider, null);
+  await vi.waitFor(() => expect(store.get(store.get(practicePreferencesProvider).state).status).toBe('data'));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+}
+
+/** Runs frames and timers out, so reports scheduled after the feedback's frame have gone. */
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms + 120);
+
+beforeEach(() => {
+  store = createAppStore();
+  log = { events: [], reports: [] };
+  sessions = [];
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+});
+
+afterEach(() => {
+  for (const session of sessions) session.dispose();
+  vi.useRealTimers();
+});
+
+describe('a list session', () => {
+  it('reports a double tap on the right answer once, and a right answer after a wrong one once more', async () => {
+    const session = sessionOf();
+    session.hold(cards(2));
+    expect(session.answer('답0')).toBe(true);
+    expect(session.answer('답0')).toBe(true);
+    await settle();
+    session.hold(cards(2));
+    expect(log.reports).toEqual([[10, true]]);
+    expect(log.events).toEqual(['light', 'feedback true', 'light', 'feedback true']);
+
+    await session.next();
+    session.answer('틀림');
+    session.answer('틀림');
+    session.answer('답1');
+    await settle();
+    expect(log.reports).toEqual([
+      [10, true],
+      [11, false],
+      [11, true],
+    ]);
+  });
+
+  it('moves once for two quick presses of next, after its pause, and refuses answers meanwhile', async () => {
+    const session = sessionOf({ delays: { next: 200 } });
+    session.hold(cards(3));
+    const first = session.next();
+    const second = session.next();
+    expect(session.current.pendingAction).toBe('next');
+    expect(session.answer('답0')).toBeNull();
+    await second;
+    await settle(200);
+    await first;
+    expect([session.current.currentIndex, session.current.shows, session.current.pendingAction]).toEqual([
+      1,
+      1,
+      null,
+    ]);
+    expect(log.reports).toEqual([]);
+  });
+
+  it('keeps each answer with its card, so going back finds it and a reset clears only that one', async () => {
+    const session = sessionOf();
+    session.hold(cards(3));
+    session.answer('답0');
+    await session.next();
+    session.answer('틀림');
+    await session.previous();
+    expect(session.current.answer).toEqual({ given: '답0' });
+    expect(session.resetCurrent()).toBe(true);
+    await session.next();
+    expect(session.current.answer).toEqual({ given: '틀림' });
+    expect([...session.current.answers.keys()]).toEqual([1]);
+  });
+
+  it('stays on a card it may not leave, and on the first card going back', async () => {
+    const session = sessionOf({ canLeave: (card, answer) => answer.given === card.right });
+    session.hold(cards(2));
+    await session.previous();
+    await session.next();
+    expect(session.current.currentIndex).toBe(0);
+    session.answer('답0');
+    await session.next();
+    expect(session.current.currentIndex).toBe(1);
+  });
+
+  it('auto-advances after a right answer only while nothing moved since', async () => {
+    await autoAdvanceOn();
+    const session = sessionOf();
+    session.hold(cards(3));
+    session.answer('답0');
+    await settle(900);
+    expect(session.current.currentIndex).toBe(1);
+
+    // Right, then the learner steps back before the pause ends: the old answer moves nothing.
+    session.answer('답1');
+    await session.previous();
+    await settle(900);
+    expect(session.current.currentIndex).toBe(0);
+
+    // The last card never advances into the completion.
+    const sent = vi.fn(async (): Promise<QuestionCompletionLanding> => () => 'leave');
+    session.completeWith = sent;
+    await session.next();
+    await session.next();
+    session.answer('답2');
+    await settle(900);
+    expect(session.current.currentIndex).toBe(2);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  describe('completion', () => {
+    it('is sent once for a double press on the last card, and never again once it went through', async () => {
+      const session = sessionOf({ delays: { finish: 100 } });
+      const sent = vi.fn(async (): Promise<QuestionCompletionLanding> => () => 'stay');
+      session.completeWith = sent;
+      session.hold(cards(1));
+      const first = session.next();
+      const second = session.next();
+      await settle(100);
+      await Promise.all([first, second]);
+      expect(session.current.pendingAction).toBeNull();
+      await session.finish();
+      expect(sent).toHaveBeenCalledOnce();
+    });
+
+    it('says so when it fails, frees the pager with the answers kept, and can be tried again', async () => {
+      const session = sessionOf();
+      session.completeWith = vi
+        .fn<() => Promise<QuestionCompletionLanding>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(() => {
+          log.events.push('landed');
+          return 'leave';
+        });
+      session.hold(cards(1));
+      session.answer('답0');
+      await session.next();
+      expect([session.current.pendingAction, session.current.answers.size]).toEqual([null, 1]);
+      await session.next();
+      expect(log.events.filter((e) => !e.startsWith('feedback') && e !== 'light')).toEqual([
+        'error 提交失败 请稍后再试',
+        'landed',
+      ]);
+      expect(session.current.pendingAction).toBe('finish');
+    });
+
+    it('lands nothing and says nothing when the page leaves while it is on its way', async () => {
+      const session = sessionOf();
+      const reply = deferred<QuestionCompletionLanding>();
+      session.completeWith = () => reply.promise;
+      session.hold(cards(1));
+      const finishing = session.finish();
+      session.dispose();
+      reply.resolve(() => {
+        log.events.push('landed');
+        return 'stay';
+      });
+      await finishing;
+      const failing = sessionOf();
+      const refused = deferred<QuestionCompletionLanding>();
+      failing.completeWith = () => refused.promise;
+      failing.hold(cards(1));
+      const failed = failing.finish();
+      failing.dispose();
+      refused.reject(new Error('offline'));
+      await failed;
+      expect(log.events).toEqual([]);
+    });
+  });
+
+  it('ends a pending move with the page: the move settles and lands nothing', async () => {
+    const session = sessionOf({ delays: { next: 200 } });
+    session.hold(cards(2));
+    const moving = session.next();
+    session.dispose();
+    await moving;
+    await settle(200);
+    expect(session.current.currentIndex).toBe(0);
+  });
+
+  it('still sends the report of an answer given just before the page left', async () => {
+    const session = sessionOf();
+    session.hold(cards(2));
+    session.answer('답0');
+    session.dispose();
+    await settle();
+    expect(log.reports).toEqual([[10, true]]);
+  });
+
+  describe('loading its own materials', () => {
+    it('shows the failure of a load and loads again on a retry', async () => {
+      const session = sessionOf({ errorText: () => '加载失败' });
+      session.loadMaterialsWith = vi
+        .fn<() => Promise<readonly Card[]>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(cards(2));
+      await session.open();
+      expect([session.current.errorText, session.current.loading, session.current.question]).toEqual([
+        '加载失败',
+        false,
+        null,
+      ]);
+      await session.open();
+      expect([session.current.errorText, session.current.question?.id]).toEqual([null, 10]);
+    });
+
+    it('lands only the newest load, and none once the page has left', async () => {
+      const session = sessionOf();
+      const older = deferred<readonly Card[]>();
+      const newer = deferred<readonly Card[]>();
+      session.loadMaterialsWith = vi
+        .fn()
+        .mockReturnValueOnce(older.promise)
+        .mockReturnValueOnce(newer.promise);
+      const first = session.open();
+      const second = session.open();
+      newer.resolve(cards(1));
+      older.reject(new Error('late'));
+      await Promise.all([first, second]);
+      expect([session.current.question?.id, session.current.errorText]).toEqual([10, null]);
+
+      const leaving = sessionOf();
+      const reply = deferred<readonly Card[]>();
+      leaving.loadMaterialsWith = () => reply.promise;
+      const opening = leaving.open();
+      leaving.dispose();
+      reply.resolve(cards(1));
+      await opening;
+      expect(leaving.current.question).toBeNull();
+    });
+  });
+});
+
+describe('a cursor session', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  it('fetches each move, marks the pager busy meanwhile and shows the fetched card unanswered', async () => {
+    const session = sessionOf({ source: 'cursor', keepAnswers: false });
+    const asked: string[] = [];
+    session.fetchWith = async (action, gotoIndex) => {
+      asked.push(`${action} ${gotoIndex}`);
+      return card(asked.length === 1 ? 10 : 11);
+    };
+    await session.open();
+    session.answer('답10');
+    const moving = session.next();
+    expect([session.current.pendingAction, session.current.loading]).toEqual(['next', false]);
+    await moving;
+    expect(asked).toEqual(['current null', 'next null']);
+    expect([session.current.question?.id, session.current.currentIndex, session.current.answer]).toEqual([
+      11,
+      1,
+      { given: null },
+    ]);
+  });
+
+  it('applies neither the card nor the failure of a load that a newer one overtook', async () => {
+    const session = sessionOf({ source: 'cursor', errorText: () => '加载失败' });
+    const older = deferred<Card>();
+    const newer = deferred<Card>();
+    session.fetchWith = vi.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = session.load('current');
+    await vi.advanceTimersByTimeAsync(0);
+    const second = session.load('next');
+    newer.resolve(card(12));
+    older.reject(new Error('late'));
+    await Promise.all([first, second]);
+    expect([session.current.question?.id, session.current.errorText, session.current.loading]).toEqual([
+      12,
+      null,
+      false,
+    ]);
+  });
+
+  it('shows the failure of the newest load in place of the card', async () => {
+    const session = sessionOf({ source: 'cursor', errorText: () => '加载失败' });
+    session.fetchWith = () => Promise.reject(new Error('offline'));
+    await session.load('current');
+    expect([session.current.errorText, session.current.loading, session.current.pendingAction]).toEqual([
+      '加载失败',
+      false,
+      null,
+    ]);
+  });
+
+  it('lands nothing of a load that was running when the page left', async () => {
+    const session = sessionOf({ source: 'cursor' });
+    const reply = deferred<Card>();
+    session.fetchWith = () => reply.promise;
+    const loading = session.load('current');
+    session.dispose();
+    reply.resolve(card(10));
+    await loading;
+    expect([session.current.question, session.current.loading]).toEqual([null, true]);
+  });
+
+  it('does not auto-advance from a right answer once the learner moved, even back onto the same card', async () => {
+    await autoAdvanceOn();
+    const session = sessionOf({ source: 'cursor' });
+    session.fetchWith = async () => card(10);
+    await session.load('current');
+    session.answer('답10');
+    await session.load('current');
+    const fetch = vi.fn(async () => card(11));
+    session.fetchWith = fetch;
+    await settle(900);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the report of a judged answer', () => {
+  const FRAME_MS = 16;
+
+  it('is not built during the tap but after the frame that shows its feedback', () => {
+    const session = sessionOf();
+    session.hold(cards(1));
+    session.answer('틀림');
+    expect(log.events).toEqual(['medium', 'feedback false']);
+    vi.advanceTimersByTime(FRAME_MS);
+    // The frame's callback only queues it, so it runs after that frame has painted.
+    expect(log.reports).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(log.reports).toEqual([[10, false]]);
+  });
+
+  it('still goes out, once, on a page that draws no frames (in the background)', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      const session = sessionOf();
+      session.hold(cards(1));
+      session.answer('틀림');
+      vi.advanceTimersByTime(99);
+      expect(log.reports).toEqual([]);
+      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(1000);
+      expect(log.reports).toEqual([[10, false]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

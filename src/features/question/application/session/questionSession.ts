@@ -1,0 +1,582 @@
+import { logger } from '@/core/logger';
+import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
+import { Generation, type Store } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
+import { QuestionPageController } from './questionPageController';
+import { QuestionReports } from './questionReports';
+import type {
+  QuestionLoadAction,
+  QuestionMove,
+  QuestionPendingAction,
+  QuestionSessionState,
+} from './questionSessionState';
+
+/** Where a tap landed on the page, for feedback that bursts from it. */
+export interface QuestionTapOrigin {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface QuestionToasts {
+  success(title: string, message?: string): void;
+  error(title: string, message?: string): void;
+}
+
+/** What the page lends its session: the learner-facing side of an answer and of the completion. */
+export interface QuestionSessionPorts {
+  /** The page's answer feedback (burst, mark, sound), from the tap when there was one. */
+  readonly feedback?: (correct: boolean, origin: QuestionTapOrigin | null) => void;
+  /** A light impact for a right answer, a medium one for a wrong one; none for a page without. */
+  readonly haptics?: { light(): void; medium(): void };
+  readonly toast?: QuestionToasts;
+}
+
+/** One material's report to the question book. */
+export interface QuestionReport {
+  /** One report per key at a time; a key reported right is never reported again. */
+  readonly key: string;
+  send(correct: boolean): Promise<void>;
+}
+
+/** Pauses (ms) before a move lands, for the page's slide, and before the completion is sent. */
+export interface QuestionMoveDelays {
+  readonly next?: number;
+  readonly prev?: number;
+  readonly finish?: number;
+}
+
+/** A stepper's rules for its materials and answers; the hooks of `QuestionSession` add its own state. */
+export interface QuestionSessionConfig<M, A> {
+  readonly logLabel: string;
+  /**
+   * `list`: the materials are read once (`hold` or `loadMaterials`) and every move is local;
+   * `cursor`: every move fetches its material (`fetchMaterial`).
+   */
+  readonly source: 'list' | 'cursor';
+  /** The answer state of a material as it opens: nothing given, nothing judged. */
+  freshAnswer(material: M | null): A;
+  /** The answer while a cursor load runs with the material still shown; by default a fresh one. */
+  answerDuringLoad?(answer: A, shown: M): A;
+  /** Lets go of what an answer state holds once it is replaced for good. */
+  releaseAnswer?(answer: A): void;
+  /** Whether the answer on `shown` carries over to `next` (the same material again). */
+  keepsAnswer?(shown: M, next: M): boolean;
+  /** Answers stay with their material, so coming back to it finds what was given. */
+  readonly keepAnswers?: boolean;
+  /** Whether the learner may move on from a material; any answer lets them unless told otherwise. */
+  canLeave?(material: M, answer: A, index: number): boolean;
+  /** Where an answer to a material is reported; none for one that is not. */
+  reportOf?(material: M): QuestionReport | null;
+  /** Whether the auto-advance after a right answer waits for its report to settle. */
+  readonly advanceAfterReport?: boolean;
+  readonly delays?: QuestionMoveDelays;
+  /** A back press on the first material still takes its pause, then stays. */
+  readonly pauseOnFirstPrevious?: boolean;
+  /** The learner's text of a failed load; by default the error's message. */
+  errorText?(error: unknown): string;
+  /** The toast of a failed completion; "提交失败" / "请稍后再试" unless told otherwise. */
+  readonly completionFailed?: { readonly title: string; readonly message?: string };
+  readonly ports: QuestionSessionPorts;
+}
+
+/** How one judgement goes on after the answer state is set. */
+export interface QuestionJudgement {
+  /** The page's own feedback in place of the feedback port. */
+  readonly feedback?: () => void;
+  readonly origin?: QuestionTapOrigin | null;
+  /** A haptic with the feedback; on by default. */
+  readonly haptic?: boolean;
+  /** The auto-advance after a right answer; on by default. */
+  readonly advance?: boolean;
+}
+
+/** After a completion went through: the page stays (and the pager frees up), or leaves. */
+export type QuestionCompletionOutcome = 'stay' | 'leave';
+
+/** Runs once the completion went through, only while the page is still there. */
+export type QuestionCompletionLanding = () => QuestionCompletionOutcome;
+
+const COMPLETION_FAILED = { title: '提交失败', message: '请稍后再试' };
+
+const clampIndex = (index: number, count: number): number =>
+  Math.min(Math.max(index, 0), Math.max(0, count - 1));
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * One run through question materials: the materials, read once and held (or fetched one per
+ * move from a cursor, where only the newest load lands); the shown material and its answer
+ * state; judgement with its haptic, feedback, the once-per-question report and the
+ * auto-advance; moves serialised by the pending action with their pauses; the completion,
+ * sent once; timers that end with the page.
+ *
+ * A stepper subclasses it with its config and overrides the hooks where its own state comes in.
+ */
+export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends QuestionPageController<S> {
+  private list: readonly M[] = [];
+  /** Raised by every load, move and reset: an answer's auto-advance holds only within its turn. */
+  private readonly turns = new Generation();
+  private readonly reports: QuestionReports<string>;
+  private readonly reportsByKey = new Map<string, QuestionReport>();
+  /** Each timer with what ends it early. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private completed = false;
+
+  constructor(
+    store: Store,
+    protected readonly config: QuestionSessionConfig<M, A>,
+    initial: S,
+  ) {
+    super(store, initial);
+    this.reports = new QuestionReports<string>(
+      (key, correct) => this.reportsByKey.get(key)?.send(correct) ?? Promise.resolve(),
+    );
+  }
+
+  /** The state as it is now. */
+  get current(): S {
+    return this.value;
+  }
+
+  /** The materials of a list session, as read at load. */
+  get materials(): readonly M[] {
+    return this.list;
+  }
+
+  protected patch(changes: Partial<S>): void {
+    this.value = { ...this.value, ...changes };
+  }
+
+  /** Writes the session's own fields and, with them, what the stepper adds (`own`). */
+  private patchCore(changes: Partial<QuestionSessionState<M, A>>, own: Partial<S> = {}): void {
+    this.value = { ...this.value, ...changes, ...own };
+  }
+
+  // ── hooks ────────────────────────────────────────────────────────────────
+
+  /** The first attach: a list loads its materials, a cursor its current material. */
+  protected override async start(): Promise<void> {
+    await this.open();
+  }
+
+  /** A list session's materials, each read once; none when the page hands them over with `hold`. */
+  protected loadMaterials(): Promise<readonly M[]> | null {
+    return null;
+  }
+
+  /** A cursor session's material for a load. */
+  protected fetchMaterial(_action: QuestionLoadAction, _gotoIndex: number | null): Promise<M> {
+    return Promise.reject(new Error(`${this.config.logLabel}: no cursor to fetch from`));
+  }
+
+  /** A material's 1-based position and the count of its sequence. */
+  protected position(material: M): { readonly current: number; readonly count: number } {
+    const index = this.list.indexOf(material);
+    return { current: index + 1, count: this.list.length };
+  }
+
+  /** What a cursor load really asks for (a guest's step may become a jump). */
+  protected resolveLoad(
+    action: QuestionLoadAction,
+    gotoIndex: number | null,
+    _position: { readonly current: number; readonly count: number } | null,
+  ): { readonly action: QuestionLoadAction; readonly gotoIndex: number | null } {
+    return { action, gotoIndex };
+  }
+
+  /** Work between a load's start and its request; `live` says whether it still counts. */
+  protected async prepareFetch(_live: () => boolean): Promise<void> {}
+
+  /** The stepper's own state as a cursor load starts; `jumping` for a jump to a position. */
+  protected loadBegan(_jumping: boolean): Partial<S> {
+    return {};
+  }
+
+  /** The newest load is over, whichever way it went. */
+  protected loadSettled(): void {}
+
+  /** The stepper's own state that comes with every material put up. */
+  protected landed(_material: M, _index: number): Partial<S> {
+    return {};
+  }
+
+  /** A material went up; what the stepper does beside showing it. */
+  protected afterShow(_material: M): void {}
+
+  /** Whether the learner may move on from the shown material. */
+  protected canLeave(material: M, answer: A, index: number): boolean {
+    return this.config.canLeave?.(material, answer, index) ?? true;
+  }
+
+  /** Whether there is a material after `index` to auto-advance to. */
+  protected hasNextAfter(index: number): boolean {
+    return this.config.source === 'cursor' || index < this.list.length - 1;
+  }
+
+  /** Whether the auto-advance may still move (a page hidden meanwhile may not). */
+  protected canAdvance(): boolean {
+    return !this.disposed;
+  }
+
+  /** Sends the completion body; what it answers runs once it went through and the page is there. */
+  protected sendCompletion(): Promise<QuestionCompletionLanding> {
+    return Promise.resolve(() => 'leave');
+  }
+
+  // ── materials ────────────────────────────────────────────────────────────
+
+  /** Takes the materials read elsewhere (a page's provider); the same list again changes nothing. */
+  hold(materials: readonly M[]): void {
+    if (materials === this.list) return;
+    this.list = materials;
+    const index = clampIndex(this.value.currentIndex, materials.length);
+    const material = materials[index];
+    if (material === undefined) {
+      this.patchCore({ question: null, currentIndex: 0 });
+      return;
+    }
+    this.patchCore(this.placed(material, index));
+  }
+
+  /** Loads the materials (a list) or the material at the cursor; only the newest load lands. */
+  async open(): Promise<void> {
+    if (this.disposed) return;
+    if (this.config.source === 'cursor') {
+      await this.load('current');
+      return;
+    }
+    const loading = this.loadMaterials();
+    if (loading === null) return;
+    const live = this.liveTurn();
+    this.patchCore({ loading: true, errorText: null });
+    try {
+      const materials = await loading;
+      if (!live()) return;
+      this.hold(materials);
+    } catch (error) {
+      if (!live()) return;
+      logger.debug(`${this.config.logLabel}: materials did not load`, error);
+      this.patchCore({ errorText: this.errorTextOf(error) });
+    } finally {
+      if (live()) this.patchCore({ loading: false });
+    }
+  }
+
+  /** One load of a cursor session; only the newest load's outcome is applied. */
+  async load(action: QuestionLoadAction = 'current', index: number | null = null): Promise<void> {
+    if (this.disposed) return;
+    const live = this.liveTurn();
+    const shown = this.value.question;
+    const resolved = this.resolveLoad(action, index, shown === null ? null : this.position(shown));
+    const full = shown === null || resolved.action === 'current';
+    const { answer } = this.value;
+    this.patchCore(
+      {
+        loading: full,
+        pendingAction: full || action === 'current' ? null : action,
+        errorText: null,
+        answer: this.answerDuringLoad(answer, shown),
+      },
+      this.loadBegan(resolved.action === 'goto'),
+    );
+    try {
+      await this.prepareFetch(live);
+      if (!live()) return;
+      const material = await this.fetchMaterial(resolved.action, resolved.gotoIndex);
+      if (!live()) return;
+      this.show(material);
+    } catch (error) {
+      if (!live()) return;
+      this.patchCore({ errorText: this.errorTextOf(error) });
+    } finally {
+      if (live()) {
+        this.patchCore({ loading: false, pendingAction: null });
+        this.loadSettled();
+      }
+    }
+  }
+
+  /** Takes the newest-load slot for work that replaces the material outside a load (a search). */
+  protected claimNewest(): () => boolean {
+    return this.turns.next();
+  }
+
+  /** Starts a new turn: whatever the last answer scheduled no longer moves. */
+  protected restartTurn(): void {
+    this.turns.invalidate();
+  }
+
+  private liveTurn(): () => boolean {
+    const isCurrent = this.turns.next();
+    return () => isCurrent() && !this.disposed;
+  }
+
+  private errorTextOf(error: unknown): string {
+    return this.config.errorText ? this.config.errorText(error) : messageOf(error);
+  }
+
+  private answerDuringLoad(answer: A, shown: M | null): A {
+    if (shown === null) return answer;
+    if (this.config.answerDuringLoad) return this.config.answerDuringLoad(answer, shown);
+    return this.replaceAnswer(answer, this.config.freshAnswer(shown));
+  }
+
+  /** `next` in place of `old`, which is let go of unless it is kept with its material. */
+  protected replaceAnswer(old: A, next: A): A {
+    const kept = this.config.keepAnswers === true && [...this.value.answers.values()].includes(old);
+    if (old !== next && !kept) this.config.releaseAnswer?.(old);
+    return next;
+  }
+
+  /** Puts a material up with its answer (kept, carried over or fresh); `also` lands with it. */
+  protected show(material: M, also: Partial<S> = {}): void {
+    const index =
+      this.config.source === 'cursor' ? this.position(material).current - 1 : this.list.indexOf(material);
+    const at = Math.max(index, 0);
+    this.patchCore(this.placed(material, at), { ...this.landed(material, at), ...also });
+    this.afterShow(material);
+  }
+
+  private placed(material: M, index: number): Partial<QuestionSessionState<M, A>> {
+    const { answer, answers, question: before } = this.value;
+    const { config } = this;
+    let next: A;
+    if (config.keepAnswers) next = answers.get(index) ?? config.freshAnswer(material);
+    else if (before !== null && (config.keepsAnswer?.(before, material) ?? false)) next = answer;
+    else next = config.freshAnswer(material);
+    return {
+      question: material,
+      currentIndex: index,
+      answer: this.replaceAnswer(answer, next),
+    };
+  }
+
+  // ── answers ──────────────────────────────────────────────────────────────
+
+  /** Sets the shown material's answer; a session that keeps answers keeps it with its material. */
+  protected patchAnswer(answer: A): void {
+    if (!this.config.keepAnswers) {
+      this.patchCore({ answer });
+      return;
+    }
+    const answers = new Map(this.value.answers).set(this.value.currentIndex, answer);
+    this.patchCore({ answer, answers });
+  }
+
+  /** Changes the shown material's answer; none is changed without one. */
+  protected updateAnswer(change: (answer: A, shown: M) => A): void {
+    const { question, answer } = this.value;
+    if (question !== null) this.patchAnswer(change(answer, question));
+  }
+
+  /** The answer kept for a material; none when nothing was given on it. */
+  answerAt(index: number): A | null {
+    return this.value.answers.get(index) ?? null;
+  }
+
+  /**
+   * Judges an answer to the shown material: its answer state, then what every judgement
+   * brings (see `judged`). Answers the judgement, or none when nothing can be answered now.
+   */
+  protected judge(
+    correct: boolean,
+    answer: (shown: M, index: number) => A,
+    judgement: QuestionJudgement = {},
+  ): boolean | null {
+    const { loading, question, pendingAction, currentIndex } = this.value;
+    if (this.disposed || loading || question === null) return null;
+    // A list's move is under way: the material on screen is about to go.
+    if (this.config.source === 'list' && pendingAction !== null) return null;
+    this.patchAnswer(answer(question, currentIndex));
+    this.judged(correct, question, currentIndex, judgement);
+    return correct;
+  }
+
+  /**
+   * What follows a judged answer: a haptic, the feedback, the report (after the feedback's
+   * frame, and still when the page leaves meanwhile) and, when it was right, the auto-advance,
+   * which holds only while nothing moved since.
+   */
+  protected judged(correct: boolean, material: M, index: number, judgement: QuestionJudgement = {}): void {
+    const { ports } = this.config;
+    if (judgement.haptic ?? true) {
+      if (correct) ports.haptics?.light();
+      else ports.haptics?.medium();
+    }
+    if (judgement.feedback) judgement.feedback();
+    else ports.feedback?.(correct, judgement.origin ?? null);
+    const report = this.config.reportOf?.(material) ?? null;
+    // Building and signing the request is not free; the learner sees the feedback first.
+    const reported = report
+      ? new Promise<void>((resolve) => {
+          afterNextPaint(() => {
+            this.report(report, correct).then(resolve, () => resolve());
+          });
+        })
+      : Promise.resolve();
+    if (judgement.advance === false) return;
+    const turn = this.turns.value;
+    const isCurrent = () => {
+      const now = this.value;
+      return (
+        this.canAdvance() &&
+        this.turns.value === turn &&
+        now.pendingAction === null &&
+        !now.loading &&
+        now.currentIndex === index
+      );
+    };
+    void maybeAutoAdvanceAfterCorrect({
+      store: this.store,
+      correct,
+      hasNext: this.hasNextAfter(index),
+      isCurrent,
+      advance: this.config.advanceAfterReport
+        ? async () => {
+            await reported;
+            if (isCurrent()) await this.next();
+          }
+        : () => this.next(),
+    });
+  }
+
+  private report(report: QuestionReport, correct: boolean): Promise<void> {
+    this.reportsByKey.set(report.key, report);
+    return this.reports.report(report.key, correct);
+  }
+
+  /** The shown material unanswered again; refused while a move runs. */
+  resetCurrent(): boolean {
+    const { pendingAction, question, currentIndex, answer } = this.value;
+    if (this.disposed || pendingAction !== null || question === null) return false;
+    this.restartTurn();
+    const answers = new Map(this.value.answers);
+    answers.delete(currentIndex);
+    this.patchCore({ answers });
+    this.patchCore({ answer: this.replaceAnswer(answer, this.config.freshAnswer(question)) });
+    return true;
+  }
+
+  // ── moves ────────────────────────────────────────────────────────────────
+
+  /** Whether the pager may start a move now. */
+  get canMove(): boolean {
+    const { pendingAction, loading } = this.value;
+    return !this.disposed && pendingAction === null && !loading;
+  }
+
+  /** Whether the shown material lets the learner on (to the next one or the completion). */
+  get canGoNext(): boolean {
+    const { question, answer, currentIndex } = this.value;
+    return this.canMove && question !== null && this.canLeave(question, answer, currentIndex);
+  }
+
+  /** The next material, or the completion on the last one. */
+  next(): Promise<void> {
+    if (this.config.source === 'cursor') return this.load('next');
+    if (!this.canGoNext) return Promise.resolve();
+    const { currentIndex } = this.value;
+    if (currentIndex >= this.list.length - 1) return this.finish();
+    return this.move('next', currentIndex + 1, this.config.delays?.next);
+  }
+
+  /** The material before; a list's first one stays. */
+  previous(): Promise<void> {
+    if (this.config.source === 'cursor') return this.load('prev');
+    if (!this.canMove) return Promise.resolve();
+    const { currentIndex } = this.value;
+    if (currentIndex <= 0 && !this.config.pauseOnFirstPrevious) return Promise.resolve();
+    return this.move('prev', currentIndex - 1, this.config.delays?.prev);
+  }
+
+  /** A jump to a 0-based index of a list. */
+  goto(index: number): Promise<void> {
+    if (!this.canMove || index === this.value.currentIndex) return Promise.resolve();
+    return this.move('goto', index);
+  }
+
+  private move(action: QuestionMove, to: number, delay = 0): Promise<void> {
+    this.patchCore({ pendingAction: action });
+    return new Promise<void>((resolve) => {
+      this.later(
+        delay,
+        () => {
+          this.land(to);
+          resolve();
+        },
+        resolve,
+      );
+    });
+  }
+
+  private land(to: number): void {
+    const material = this.list[to];
+    if (material === undefined) {
+      this.patchCore({ pendingAction: null });
+      return;
+    }
+    this.restartTurn();
+    this.patchCore({ ...this.placed(material, to), pendingAction: null }, this.landed(material, to));
+    this.afterShow(material);
+  }
+
+  /** Sends the completion once: a failure says so and frees the pager, a success is final. */
+  async finish(): Promise<void> {
+    if (!this.canMove || this.completed) return;
+    this.patchCore({ pendingAction: 'finish' satisfies QuestionPendingAction });
+    const delay = this.config.delays?.finish ?? 0;
+    if (delay > 0 && !(await this.pause(delay))) return;
+    let landing: QuestionCompletionLanding;
+    try {
+      landing = await this.sendCompletion();
+    } catch (error) {
+      logger.debug(`${this.config.logLabel}: completion failed`, error);
+      if (this.disposed) return;
+      const failed = this.config.completionFailed ?? COMPLETION_FAILED;
+      this.config.ports.toast?.error(failed.title, failed.message);
+      this.patchCore({ pendingAction: null });
+      return;
+    }
+    this.completed = true;
+    if (this.disposed) return;
+    if (landing() === 'stay') this.patchCore({ pendingAction: null });
+  }
+
+  // ── timers ───────────────────────────────────────────────────────────────
+
+  /** Runs `run` after `ms` unless the page has gone; `cancelled` runs instead when it goes first. */
+  protected later(ms: number, run: () => void, cancelled?: () => void): void {
+    if (ms <= 0) {
+      run();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.disposed) cancelled?.();
+      else run();
+    }, ms);
+    this.timers.set(timer, () => cancelled?.());
+  }
+
+  /** Answers after `ms` whether the page is still there; false at once when it goes first. */
+  protected pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) =>
+      this.later(
+        ms,
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
+  }
+
+  /** No load lands any more, every timer ends, and the shown answer's objects are let go of. */
+  protected override ended(): void {
+    this.turns.invalidate();
+    for (const [timer, cancel] of this.timers) {
+      clearTimeout(timer);
+      cancel();
+    }
+    this.timers.clear();
+    this.config.releaseAnswer?.(this.value.answer);
+  }
+}
