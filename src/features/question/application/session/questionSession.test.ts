@@ -448,3 +448,34 @@ describe('the report of a judged answer', () => {
     }
   });
 });
+
+describe('a cursor session whose failed move keeps the shown card', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  it.each([
+    ['a move from a shown card keeps it and tells the page', true, 10, null, ['加载失败 10']],
+    ['the first load, with nothing shown, shows the error card', false, undefined, '加载失败', []],
+  ])('%s', async (_case, showFirst, shownId, errorText, told) => {
+    const kept: string[] = [];
+    const session = sessionOf({
+      source: 'cursor',
+      errorText: () => '加载失败',
+      keepsShownOnFailure: (text, shown) => {
+        kept.push(`${text} ${shown.id}`);
+        return true;
+      },
+    });
+    if (showFirst) {
+      session.fetchWith = async () => card(10);
+      await session.open();
+    }
+    session.fetchWith = () => Promise.reject(new Error('offline'));
+    await session.load(showFirst ? 'next' : 'current');
+    expect(kept).toEqual(told);
+    expect([session.current.question?.id, session.current.errorText, session.current.pendingAction]).toEqual([
+      shownId,
+      errorText,
+      null,
+    ]);
+  });
+});

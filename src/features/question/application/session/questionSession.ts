@@ -74,6 +74,11 @@ export interface QuestionSessionConfig<M, A> {
   readonly pauseOnFirstPrevious?: boolean;
   /** The learner's text of a failed load; by default the error's message. */
   errorText?(error: unknown): string;
+  /**
+   * A failed load while a material is on screen: true keeps that material up in place of the
+   * error card (the page tells the learner itself); by default the error card shows.
+   */
+  keepsShownOnFailure?(text: string, shown: M): boolean;
   /** The toast of a failed completion; "提交失败" / "请稍后再试" unless told otherwise. */
   readonly completionFailed?: { readonly title: string; readonly message?: string };
   readonly ports: QuestionSessionPorts;
@@ -287,7 +292,11 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       this.show(material);
     } catch (error) {
       if (!live()) return;
-      this.patchCore({ errorText: this.errorTextOf(error) });
+      const text = this.errorTextOf(error);
+      const kept = this.value.question;
+      if (kept === null || !(this.config.keepsShownOnFailure?.(text, kept) ?? false)) {
+        this.patchCore({ errorText: text });
+      }
     } finally {
       if (live()) {
         this.patchCore({ loading: false, pendingAction: null });
