@@ -152,6 +152,13 @@ describe('LearningPlanStudyController', () => {
     expect(toast).toHaveBeenCalledWith('进度保存失败', expect.objectContaining({ type: 'error' }));
   });
 
+  it('sends the completion of the day once when the matching ends twice at once', async () => {
+    const c = await opened(detail([wordItem(1, true), wordItem(2, true)]));
+    await Promise.all([c.completeDay(), c.completeDay()]);
+    expect(reports.filter((r) => r.path === 'day')).toHaveLength(1);
+    expect([c.session.finished, c.session.saving]).toEqual([true, false]);
+  });
+
   it('tells the learner to finish the items before the matching bar opens it', async () => {
     const c = await opened(detail([wordItem(1, true), wordItem(2)]));
     await c.jumpToProgressNode(5);

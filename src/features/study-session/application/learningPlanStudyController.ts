@@ -13,6 +13,7 @@ import type { PlanWordChoiceModel } from './planWordChoiceModel';
 import type { PlanWritingModel } from './planWritingModel';
 import { StudyAutoPlay } from './studyAutoPlay';
 import { StudyDayReports } from './studyDayReports';
+import { StudyDaySession } from './studyDaySession';
 import type { StudyFavorites } from './studyFavorites';
 import { StudyInputMode } from './studyInputMode';
 import type { LearningPlanAnalysisPanelState, StudyItemAnalyses } from './studyItemAnalyses';
@@ -65,6 +66,7 @@ export class LearningPlanStudyController extends RevisionModel {
   readonly favorites: StudyFavorites;
   private readonly models: StudyItemModels;
   private readonly reports: StudyDayReports;
+  private readonly day: StudyDaySession;
   private readonly autoPlay: StudyAutoPlay;
   private readonly flow: StudyItemFlow;
   private readonly toolbar: StudyToolbarActions;
@@ -82,6 +84,11 @@ export class LearningPlanStudyController extends RevisionModel {
     super(store);
     this.models = new StudyItemModels(store, this);
     this.reports = new StudyDayReports(store, args.dayId);
+    this.day = new StudyDaySession(store, this.reports, {
+      moved: (index) => this.flow.moved(index),
+      feedback: (correct) => this.flow.answerFeedback(correct),
+      completed: (summary) => this.flow.dayCompleted(summary),
+    });
     this.autoPlay = new StudyAutoPlay({
       session: this.session,
       item: () => this.item,
@@ -91,6 +98,7 @@ export class LearningPlanStudyController extends RevisionModel {
       afterFrame: (run) => (this.host ? this.host.afterFrame(run) : run()),
     });
     this.flow = new StudyItemFlow(store, this, {
+      day: this.day,
       reports: this.reports,
       models: this.models,
       autoPlay: this.autoPlay,
@@ -146,6 +154,7 @@ export class LearningPlanStudyController extends RevisionModel {
     if (this.isDisposed) return;
     this.detach();
     this.isDisposed = true;
+    this.day.dispose();
     this.toolbar.dispose();
   }
 
@@ -225,6 +234,7 @@ export class LearningPlanStudyController extends RevisionModel {
       if (this.args.restart) this.reports.overviewChanged();
       this.detail = detail;
       this.session.restore(detail);
+      this.day.openAt(detail.items, this.session.index);
       this.interactionKey++;
       this.openKey++;
       this.open = { status: 'data', detail };

@@ -11,12 +11,12 @@ import { StudyStage, studyStageStep } from '../domain/studyStage';
 import { DayWordMatchingModel } from './dayWordMatchingModel';
 import type { StudyAutoPlay } from './studyAutoPlay';
 import type { StudyDayReports } from './studyDayReports';
+import { SAVE_FAILED_TEXT, type StudyDaySession, type StudyDaySummary } from './studyDaySession';
 import type { StudyItemModels } from './studyItemModels';
 import type { StudySessionController } from './studySessionController';
 
 export const SWITCH_STAGE_FAILED_TEXT = '切换学习环节失败，请重试';
 export const JUMP_FAILED_TEXT = '切题失败，请重试';
-export const SAVE_FAILED_TEXT = '进度保存失败';
 
 /** What the flow reads of its study page, and what it changes there. */
 export interface StudyItemFlowPage {
@@ -38,6 +38,8 @@ export interface StudyItemFlowPage {
 
 /** The parts of the page the flow drives that the page keeps to itself. */
 export interface StudyItemFlowParts {
+  /** The day's question session: which item is current, the moves, the feedback, the completion. */
+  readonly day: StudyDaySession;
   readonly reports: StudyDayReports;
   readonly models: StudyItemModels;
   readonly autoPlay: StudyAutoPlay;
@@ -116,14 +118,14 @@ export class StudyItemFlow {
   }
 
   playAnswerFeedback(correct: boolean): void {
-    if (correct) {
-      if (this.page.mounted) {
-        this.page.session.cardRefreshPulse++;
-        this.page.publish();
-      }
-      ZunoHaptics.lightImpact();
-    } else {
-      ZunoHaptics.mediumImpact();
+    this.parts.day.answered(correct);
+  }
+
+  /** The feedback of an answer the day's session judged: a right one refreshes the card. */
+  answerFeedback(correct: boolean): void {
+    if (correct && this.page.mounted) {
+      this.page.session.cardRefreshPulse++;
+      this.page.publish();
     }
     this.parts.playAnswer(correct);
   }
@@ -197,7 +199,7 @@ export class StudyItemFlow {
         }
         return;
       }
-      this.moveTo(next);
+      await this.parts.day.goto(next);
       session.saving = false;
       page.publish();
     } catch (error) {
@@ -223,7 +225,8 @@ export class StudyItemFlow {
       await this.parts.reports.wrongReported();
       if (page.disposed) return;
       session.matching = false;
-      this.moveTo(target);
+      // From the matching, the item it left off at opens again.
+      await this.parts.day.goto(target, { reopen: true });
     } catch (error) {
       logger.debug('jump failed', error);
       if (page.mounted) ZunoToast.warning(JUMP_FAILED_TEXT);
@@ -252,35 +255,25 @@ export class StudyItemFlow {
     ZunoToast.show('完成题目后进入连线', { message: '连线是本日学习的最后一个环节', type: 'info' });
   }
 
+  /** The day's completion; a failure says so and leaves the learner where they were. */
   async completeDay(): Promise<void> {
     const { page } = this;
-    const { session } = page;
-    const { reports } = this.parts;
-    session.saving = true;
+    page.session.saving = true;
     page.publish();
-    let summary: Awaited<ReturnType<StudyDayReports['completeDay']>>;
-    try {
-      summary = await reports.completeDay();
-    } catch (error) {
-      logger.debug(`plan day ${page.args.dayId} not completed`, error);
-      if (page.disposed) return;
-      session.saving = false;
-      page.publish();
-      ZunoToast.show(SAVE_FAILED_TEXT, { message: ApiErrorMessage.fromError(error), type: 'error' });
-      return;
-    }
-    try {
-      page.sceneName = (await reports.sceneName()) ?? page.sceneName;
-    } catch (error) {
-      logger.debug('scene name not found', error);
-    }
+    await this.parts.day.finish();
     if (page.disposed) return;
-    session.saving = false;
-    session.matching = false;
-    page.settlementDurationSeconds = summary.durationSeconds;
-    session.finished = true;
-    this.parts.models.dispose();
+    page.session.saving = false;
     page.publish();
+  }
+
+  /** The day went through: the settlement shows. */
+  dayCompleted({ durationSeconds, sceneName }: StudyDaySummary): void {
+    const { page } = this;
+    page.sceneName = sceneName ?? page.sceneName;
+    page.session.matching = false;
+    page.settlementDurationSeconds = durationSeconds;
+    page.session.finished = true;
+    this.parts.models.dispose();
   }
 
   /** The matching shows: its view is made once and follows the day's pairs. */
@@ -304,7 +297,8 @@ export class StudyItemFlow {
     this.parts.models.dispose();
   }
 
-  private moveTo(index: number): void {
+  /** Another item became current: it starts at its first stage. */
+  moved(index: number): void {
     const { page } = this;
     const { session } = page;
     page.interactionKey++;

@@ -8,9 +8,15 @@ import {
   practicePreferencesProvider,
   type TopikListeningPlaybackPreference,
 } from '@/core/preferences';
-import { Controller, Generation, type Store } from '@/core/state';
+import type { Store } from '@/core/state';
 import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
+import {
+  initialQuestionSessionState,
+  type QuestionLoadAction,
+  QuestionSession,
+  type QuestionSessionState,
+} from '@/features/question';
 import {
   type TopikListeningMove,
   type TopikListeningPracticeRepository,
@@ -38,14 +44,9 @@ export const TOPIK_NO_QUESTIONS_TEXT = '当前材料暂无练习题';
 
 export type TopikLoadAction = 'current' | TopikListeningMove;
 
-/** The page's state besides the dialogue's playback. */
-export interface TopikListeningPracticeView {
-  readonly practice: TopikListeningPractice | null;
-  /** Shown when no material could be loaded. */
-  readonly errorMessage: string | null;
+/** What the page adds to the session of its sequence (whose materials are the server's practices). */
+interface TopikListeningOwnState {
   readonly filter: TopikListeningFilterSelection;
-  /** The load in flight. */
-  readonly loadingAction: TopikLoadAction | null;
   /** The slider's value while it is dragged. */
   readonly progressDragValue: number | null;
   /** The slider's value kept while its "goto" loads. */
@@ -53,6 +54,35 @@ export interface TopikListeningPracticeView {
   /** A raise makes the article's audio button play. */
   readonly articleAutoPlayToken: number;
   readonly activeArticleTimelineIndex: number | null;
+}
+
+/** The exercise keeps its own answers (every tap is sent), so the session holds none. */
+export type TopikListeningPracticeState = QuestionSessionState<TopikListeningPractice, null> &
+  TopikListeningOwnState;
+
+/** The page's state besides the dialogue's playback, as the page draws it. */
+export interface TopikListeningPracticeView extends TopikListeningOwnState {
+  readonly practice: TopikListeningPractice | null;
+  /** Shown when no material could be loaded. */
+  readonly errorMessage: string | null;
+  /** The load in flight. */
+  readonly loadingAction: TopikLoadAction | null;
+}
+
+/** The session's state in the page's words. */
+export function topikListeningView(state: TopikListeningPracticeState): TopikListeningPracticeView {
+  const { pendingAction } = state;
+  return {
+    filter: state.filter,
+    progressDragValue: state.progressDragValue,
+    pendingProgressValue: state.pendingProgressValue,
+    articleAutoPlayToken: state.articleAutoPlayToken,
+    activeArticleTimelineIndex: state.activeArticleTimelineIndex,
+    practice: state.question,
+    errorMessage: state.errorText,
+    // A sequence has no completion, so the pager is only ever busy with a load.
+    loadingAction: state.loading ? 'current' : pendingAction === 'finish' ? null : pendingAction,
+  };
 }
 
 /**
@@ -85,26 +115,30 @@ export interface TopikListeningPracticeOptions {
   readonly allowPlainHttp?: boolean;
 }
 
-const INITIAL: TopikListeningPracticeView = {
-  practice: null,
-  errorMessage: null,
+const initialState = (): TopikListeningPracticeState => ({
+  ...initialQuestionSessionState<TopikListeningPractice, null>(null, false),
   filter: TopikListeningFilterSelection.initial,
-  loadingAction: null,
   progressDragValue: null,
   pendingProgressValue: null,
   articleAutoPlayToken: 0,
   activeArticleTimelineIndex: null,
-};
+});
+
+const CLEARED_SLIDER = { progressDragValue: null, pendingProgressValue: null } as const;
 
 /**
- * One TOPIK listening page: the saved filter, the server's sequence (only the newest open or move
- * is applied, and a move first stops what plays), the slider, the filter, exercise and analysis
- * panels, the switches, the AI payload, the first-run guide and the dialogue's playback.
+ * One TOPIK listening page: the question session on the server's sequence (only the newest open
+ * or move is applied, and a move first stops what plays), the saved filter, the slider, the
+ * filter, exercise and analysis panels, the switches, the AI payload, the first-run guide and
+ * the dialogue's playback.
  */
-export class TopikListeningPracticeController extends Controller<TopikListeningPracticeView> {
+export class TopikListeningPracticeController extends QuestionSession<
+  TopikListeningPractice,
+  null,
+  TopikListeningPracticeState
+> {
   readonly dialogue: TopikDialoguePlayback;
   readonly embedded: boolean;
-  private readonly loads = new Generation();
   private readonly afterFrame: (callback: () => void) => void;
   private panels: TopikListeningPanels | null = null;
   private guideRequested = false;
@@ -114,7 +148,22 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   private readonly repositoryOverride: TopikListeningSequence | null;
 
   constructor(store: Store, options: TopikListeningPracticeOptions) {
-    super(store, INITIAL);
+    super(
+      store,
+      {
+        logLabel: '[TOPIK]',
+        source: 'cursor',
+        freshAnswer: () => null,
+        errorText: (error) => ApiErrorMessage.fromError(error, { fallback: TOPIK_NO_MATERIAL_TEXT }),
+        // A failed move keeps the material on screen and says why in a toast.
+        keepsShownOnFailure: (text) => {
+          ZunoToast.warning(text);
+          return true;
+        },
+        ports: {},
+      },
+      initialState(),
+    );
     this.embedded = options.embedded;
     this.repositoryOverride = options.repository ?? null;
     this.afterFrame = options.afterFrame ?? ((callback) => requestAnimationFrame(() => callback()));
@@ -132,11 +181,11 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   }
 
   get view(): TopikListeningPracticeView {
-    return this.value;
+    return topikListeningView(this.value);
   }
 
   get material(): TopikListeningMaterial | null {
-    return this.value.practice?.material ?? null;
+    return this.value.question?.material ?? null;
   }
 
   /** The playback switches; both off until the preferences are read. */
@@ -146,16 +195,16 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   }
 
   get aiPayload(): JsonMap | null {
-    return buildTopikAiPayload(this.value.practice);
+    return buildTopikAiPayload(this.value.question);
   }
 
   get prevEnabled(): boolean {
-    return (this.value.practice?.hasPrev ?? false) && this.value.loadingAction === null;
+    return (this.value.question?.hasPrev ?? false) && this.canMove;
   }
 
   get nextEnabled(): boolean {
-    const practice = this.value.practice;
-    return practice !== null && TopikListeningPractice.hasNext(practice) && this.value.loadingAction === null;
+    const practice = this.value.question;
+    return practice !== null && TopikListeningPractice.hasNext(practice) && this.canMove;
   }
 
   /** The page lends its panels while it is shown. */
@@ -164,7 +213,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
   }
 
   /** Restores the saved level and record filter (the type is not stored), then opens. */
-  async start(): Promise<void> {
+  override async start(): Promise<void> {
     let filter = TopikListeningFilterSelection.initial;
     const preferences = await this.preferences.whenUserSettled();
     if (this.disposed) return;
@@ -180,36 +229,67 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     await this.load('current', null);
   }
 
-  /** Opens the sequence ("current") or moves in it; an older request's answer is dropped. */
-  async load(action: TopikLoadAction, gotoIndex: number | null = null): Promise<void> {
-    const isCurrent = this.loads.next();
-    const currentId = this.material?.id ?? null;
-    const filter = this.value.filter;
-    this.patch({ loadingAction: action, errorMessage: null });
-    try {
-      await this.dialogue.stop();
-      await ZunoAudioSession.stopActivePlayback().catch((error) =>
-        logger.debug('[TOPIK] a player did not stop', error),
-      );
-      if (!this.live(isCurrent)) return;
-      const repository = this.repository;
-      const practice =
-        currentId !== null && action !== 'current'
-          ? await repository.navigate(action, currentId, action === 'goto' ? gotoIndex : null, filter)
-          : await repository.open(filter);
-      if (!this.live(isCurrent)) return;
-      this.applied(practice);
-    } catch (error) {
-      if (!this.live(isCurrent)) return;
-      const text = ApiErrorMessage.fromError(error, { fallback: TOPIK_NO_MATERIAL_TEXT });
-      const cleared = { loadingAction: null, progressDragValue: null, pendingProgressValue: null };
-      if (this.value.practice !== null) {
-        ZunoToast.warning(text);
-        this.patch(cleared);
-      } else {
-        this.patch({ ...cleared, errorMessage: text });
-      }
+  /** A move from nothing shown opens the sequence. */
+  protected override resolveLoad(
+    action: QuestionLoadAction,
+    gotoIndex: number | null,
+    position: { readonly current: number; readonly count: number } | null,
+  ): { readonly action: QuestionLoadAction; readonly gotoIndex: number | null } {
+    return position === null ? { action: 'current', gotoIndex: null } : { action, gotoIndex };
+  }
+
+  protected override position(practice: TopikListeningPractice): {
+    readonly current: number;
+    readonly count: number;
+  } {
+    return { current: practice.current, count: practice.totalCount };
+  }
+
+  /** Nothing plays on while the next material is asked for. */
+  protected override async prepareFetch(): Promise<void> {
+    await this.dialogue.stop();
+    await ZunoAudioSession.stopActivePlayback().catch((error) =>
+      logger.debug('[TOPIK] a player did not stop', error),
+    );
+  }
+
+  /** Opens the sequence ("current") or moves in it from the material shown, under the filter. */
+  protected override fetchMaterial(
+    action: QuestionLoadAction,
+    gotoIndex: number | null,
+  ): Promise<TopikListeningPractice> {
+    const { question, filter } = this.value;
+    const repository = this.repository;
+    if (question === null || action === 'current') return repository.open(filter);
+    return repository.navigate(action, question.material.id, action === 'goto' ? gotoIndex : null, filter);
+  }
+
+  /** A new material resets the article's timeline, and with auto-play on an article plays. */
+  protected override landed(practice: TopikListeningPractice): Partial<TopikListeningPracticeState> {
+    const article = practice.material.type !== TopikListeningMaterialType.dialogue;
+    const autoPlay = article && this.playback.autoPlay;
+    return {
+      activeArticleTimelineIndex: null,
+      articleAutoPlayToken: this.value.articleAutoPlayToken + (autoPlay ? 1 : 0),
+    };
+  }
+
+  /** The dialogue starts over on the new material; with auto-play its first line plays after the frame. */
+  protected override afterShow(practice: TopikListeningPractice): void {
+    const { material } = practice;
+    const dialogue = material.type === TopikListeningMaterialType.dialogue;
+    this.dialogue.reset();
+    if (dialogue && material.items.length > 0 && this.playback.autoPlay) {
+      this.afterFrame(() => {
+        if (!this.disposed && this.material === material) void this.dialogue.startAt(0, true);
+      });
     }
+    this.maybeStartGuide(material);
+  }
+
+  /** Whichever way a load went, the slider follows the material shown. */
+  protected override loadSettled(): void {
+    this.patch(CLEARED_SLIDER);
   }
 
   updateProgressDrag(fraction: number): void {
@@ -218,9 +298,9 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
 
   /** The slider was let go: its position's material, when there is more than one. */
   async goToProgress(fraction: number): Promise<void> {
-    const target = topikProgressTarget(fraction, this.value.practice?.totalCount ?? 0);
+    const target = topikProgressTarget(fraction, this.value.question?.totalCount ?? 0);
     if (target === null) {
-      this.patch({ progressDragValue: null, pendingProgressValue: null });
+      this.patch(CLEARED_SLIDER);
       return;
     }
     this.patch({ progressDragValue: null, pendingProgressValue: fraction });
@@ -235,7 +315,7 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     const selection = await panels.showFilter(this.value.filter);
     if (selection === null || this.disposed) return;
     this.filterChosen = true;
-    this.patch({ filter: selection, practice: null, progressDragValue: null, pendingProgressValue: null });
+    this.patch({ filter: selection, question: null, ...CLEARED_SLIDER });
     this.saveCurrentFilter();
     await this.load('current', null);
   }
@@ -294,13 +374,11 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     if (index !== this.value.activeArticleTimelineIndex) this.patch({ activeArticleTimelineIndex: index });
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    this.loads.invalidate();
+  protected override ended(): void {
+    super.ended();
     this.unsubscribePreferences?.();
     this.panels = null;
     this.dialogue.dispose();
-    super.dispose();
   }
 
   /** Read at the moment of use, as the API client behind it may be replaced. */
@@ -325,34 +403,13 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
       stored.recordFilter === shown.recordFilter
     )
       return;
-    this.patch({ filter: stored, practice: null, progressDragValue: null, pendingProgressValue: null });
+    this.patch({ filter: stored, question: null, ...CLEARED_SLIDER });
     void this.load('current', null);
   }
 
   private dialogueLines(): readonly TopikListeningItem[] {
     const material = this.material;
     return material !== null && material.type === TopikListeningMaterialType.dialogue ? material.items : [];
-  }
-
-  private applied(practice: TopikListeningPractice): void {
-    const material = practice.material;
-    const dialogue = material.type === TopikListeningMaterialType.dialogue;
-    const autoPlay = this.playback.autoPlay;
-    this.patch({
-      practice,
-      loadingAction: null,
-      progressDragValue: null,
-      pendingProgressValue: null,
-      activeArticleTimelineIndex: null,
-      articleAutoPlayToken: this.value.articleAutoPlayToken + (!dialogue && autoPlay ? 1 : 0),
-    });
-    this.dialogue.reset();
-    if (dialogue && material.items.length > 0 && autoPlay) {
-      this.afterFrame(() => {
-        if (!this.disposed && this.material === material) void this.dialogue.startAt(0, true);
-      });
-    }
-    this.maybeStartGuide(material);
   }
 
   private maybeStartGuide(material: TopikListeningMaterial): void {
@@ -370,13 +427,5 @@ export class TopikListeningPracticeController extends Controller<TopikListeningP
     void this.preferences
       .setFilter(TOPIK_LISTENING_FILTER_SCOPE, preference)
       .catch((error) => logger.debug('[TOPIK] filter not saved', error));
-  }
-
-  private live(isCurrent: () => boolean): boolean {
-    return !this.disposed && isCurrent();
-  }
-
-  private patch(change: Partial<TopikListeningPracticeView>): void {
-    this.value = { ...this.value, ...change };
   }
 }

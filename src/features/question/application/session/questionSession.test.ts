@@ -479,3 +479,62 @@ describe('the report of a judged answer', () => {
     }
   });
 });
+
+describe('a cursor session whose failed move keeps the shown card', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  it.each([
+    ['a move from a shown card keeps it and tells the page', true, 10, null, ['加载失败 10']],
+    ['the first load, with nothing shown, shows the error card', false, undefined, '加载失败', []],
+  ])('%s', async (_case, showFirst, shownId, errorText, told) => {
+    const kept: string[] = [];
+    const session = sessionOf({
+      source: 'cursor',
+      errorText: () => '加载失败',
+      keepsShownOnFailure: (text, shown) => {
+        kept.push(`${text} ${shown.id}`);
+        return true;
+      },
+    });
+    if (showFirst) {
+      session.fetchWith = async () => card(10);
+      await session.open();
+    }
+    session.fetchWith = () => Promise.reject(new Error('offline'));
+    await session.load(showFirst ? 'next' : 'current');
+    expect(kept).toEqual(told);
+    expect([session.current.question?.id, session.current.errorText, session.current.pendingAction]).toEqual([
+      shownId,
+      errorText,
+      null,
+    ]);
+  });
+});
+
+describe('a list session whose page shows something in place of its material', () => {
+  it('lands a jump onto the shown card only when told to start it over', async () => {
+    const session = sessionOf();
+    session.hold(cards(3));
+    session.answer('틀림');
+    const before = session.current.shows;
+    await session.goto(0);
+    expect([session.current.shows, session.current.answer]).toEqual([before, { given: '틀림' }]);
+    await session.goto(0, { reopen: true });
+    expect([session.current.shows, session.current.currentIndex, session.current.pendingAction]).toEqual([
+      before + 1,
+      0,
+      null,
+    ]);
+  });
+
+  it('tells why a completion failed when the page reads it from the error', async () => {
+    const session = sessionOf({
+      completionFailedOf: (error) => ({ title: '进度保存失败', message: (error as Error).message }),
+    });
+    session.completeWith = () => Promise.reject(new Error('系统繁忙'));
+    session.hold(cards(1));
+    await session.finish();
+    expect(log.events).toEqual(['error 进度保存失败 系统繁忙']);
+    expect(session.current.pendingAction).toBeNull();
+  });
+});

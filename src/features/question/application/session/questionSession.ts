@@ -74,8 +74,15 @@ export interface QuestionSessionConfig<M, A> {
   readonly pauseOnFirstPrevious?: boolean;
   /** The learner's text of a failed load; by default the error's message. */
   errorText?(error: unknown): string;
+  /**
+   * A failed load while a material is on screen: true keeps that material up in place of the
+   * error card (the page tells the learner itself); by default the error card shows.
+   */
+  keepsShownOnFailure?(text: string, shown: M): boolean;
   /** The toast of a failed completion; "提交失败" / "请稍后再试" unless told otherwise. */
   readonly completionFailed?: { readonly title: string; readonly message?: string };
+  /** The toast of a failed completion that says why it failed; wins over `completionFailed`. */
+  completionFailedOf?(error: unknown): { readonly title: string; readonly message?: string };
   readonly ports: QuestionSessionPorts;
 }
 
@@ -287,7 +294,11 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       this.show(material);
     } catch (error) {
       if (!live()) return;
-      this.patchCore({ errorText: this.errorTextOf(error) });
+      const text = this.errorTextOf(error);
+      const kept = this.value.question;
+      if (kept === null || !(this.config.keepsShownOnFailure?.(text, kept) ?? false)) {
+        this.patchCore({ errorText: text });
+      }
     } finally {
       if (live()) {
         this.patchCore({ loading: false, pendingAction: null });
@@ -489,9 +500,12 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     return this.move('prev', currentIndex - 1, this.config.delays?.prev);
   }
 
-  /** A jump to a 0-based index of a list. */
-  goto(index: number): Promise<void> {
-    if (!this.canMove || index === this.value.currentIndex) return Promise.resolve();
+  /**
+   * A jump to a 0-based index of a list; `reopen` lands on the shown material as well, as a move
+   * onto it (for a page that showed something else in its place).
+   */
+  goto(index: number, { reopen = false }: { readonly reopen?: boolean } = {}): Promise<void> {
+    if (!this.canMove || (index === this.value.currentIndex && !reopen)) return Promise.resolve();
     return this.move('goto', index);
   }
 
@@ -532,7 +546,8 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     } catch (error) {
       logger.debug(`${this.config.logLabel}: completion failed`, error);
       if (this.disposed) return;
-      const failed = this.config.completionFailed ?? COMPLETION_FAILED;
+      const failed =
+        this.config.completionFailedOf?.(error) ?? this.config.completionFailed ?? COMPLETION_FAILED;
       this.config.ports.toast?.error(failed.title, failed.message);
       this.patchCore({ pendingAction: null });
       return;

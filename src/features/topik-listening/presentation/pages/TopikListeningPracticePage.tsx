@@ -22,6 +22,7 @@ import { TabletPracticeWorkspace } from '@/features/question';
 import {
   type TopikListeningPanels,
   TopikListeningPracticeController,
+  topikListeningView,
 } from '../../application/topikListeningPracticeController';
 import { topikAnalysisUnderlineColor } from '../../domain/topikAnalysisColors';
 import {
@@ -114,7 +115,7 @@ export function TopikListeningPracticePage({ embedded = false }: TopikListeningP
   const controller = usePageController(() => new TopikListeningPracticeController(store, { embedded }), {
     start: (c) => void c.start(),
   });
-  const view = useAtomValue(controller.state);
+  const view = topikListeningView(useAtomValue(controller.state));
   const dialogue = useAtomValue(controller.dialogue.state);
   // Drawing follows the switches: a change of either redraws the page.
   useAtomValue(store.get(practicePreferencesProvider).state);
@@ -148,8 +149,8 @@ export function TopikListeningPracticePage({ embedded = false }: TopikListeningP
   const filterActive = isTopikFilterActive(view.filter);
   const openFilter = () => void controller.openFilter();
   const openExercise = () => void controller.openExercise();
-  const prev = () => void controller.load('prev');
-  const next = () => void controller.load('next');
+  const prev = () => void controller.previous();
+  const next = () => void controller.next();
 
   let content: ReactNode = null;
   if (loading && practice === null) {
