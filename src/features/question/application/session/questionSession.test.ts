@@ -448,3 +448,56 @@ describe('the report of a judged answer', () => {
     }
   });
 });
+
+describe('a cursor session that reloads under the shown card', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  /** Keeps the shown card up through a reload; `since` marks a moment to ask about later. */
+  class ReloadingSession extends CardSession {
+    protected override loadsInFull(_action: QuestionLoadAction, shown: Card | null): boolean {
+      return shown === null;
+    }
+
+    since(): () => boolean {
+      return this.unmoved();
+    }
+  }
+
+  function reloadingSession(): ReloadingSession {
+    const session = new ReloadingSession(store, { source: 'cursor', keepAnswers: false });
+    sessions.push(session);
+    return session;
+  }
+
+  it('keeps the card on screen and the pager free while the reload runs, then shows the fetched one', async () => {
+    const session = reloadingSession();
+    session.fetchWith = async () => card(10);
+    await session.open();
+    const reply = deferred<Card>();
+    session.fetchWith = () => reply.promise;
+    const reloading = session.load('current');
+    expect([session.current.question?.id, session.current.loading, session.current.pendingAction]).toEqual([
+      10,
+      false,
+      null,
+    ]);
+    reply.resolve(card(11));
+    await reloading;
+    expect([session.current.question?.id, session.current.loading]).toEqual([11, false]);
+  });
+
+  it('tells a later check whether a load or reset began since, not whether one landed', async () => {
+    const session = reloadingSession();
+    session.fetchWith = async () => card(10);
+    await session.open();
+    const quiet = session.since();
+    session.answer('답10');
+    expect(quiet()).toBe(true);
+    const failing = session.since();
+    session.fetchWith = () => Promise.reject(new Error('offline'));
+    await session.load('next');
+    const reset = session.since();
+    session.resetCurrent();
+    expect([quiet(), failing(), reset(), session.current.question?.id]).toEqual([false, false, false, 10]);
+  });
+});

@@ -195,6 +195,14 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** The newest load is over, whichever way it went. */
   protected loadSettled(): void {}
 
+  /**
+   * Whether a cursor load takes the shown material down until it lands (the loading state);
+   * only the first load and a reload at the cursor do unless told otherwise.
+   */
+  protected loadsInFull(action: QuestionLoadAction, shown: M | null): boolean {
+    return shown === null || action === 'current';
+  }
+
   /** The stepper's own state that comes with every material put up. */
   protected landed(_material: M, _index: number): Partial<S> {
     return {};
@@ -268,7 +276,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     const live = this.liveTurn();
     const shown = this.value.question;
     const resolved = this.resolveLoad(action, index, shown === null ? null : this.position(shown));
-    const full = shown === null || resolved.action === 'current';
+    const full = this.loadsInFull(resolved.action, shown);
     const { answer } = this.value;
     this.patchCore(
       {
@@ -299,6 +307,12 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** Takes the newest-load slot for work that replaces the material outside a load (a search). */
   protected claimNewest(): () => boolean {
     return this.turns.next();
+  }
+
+  /** Answers, when asked later, whether no load, move or reset has begun since. */
+  protected unmoved(): () => boolean {
+    const turn = this.turns.value;
+    return () => this.turns.value === turn;
   }
 
   /** Starts a new turn: whatever the last answer scheduled no longer moves. */
