@@ -501,3 +501,77 @@ describe('a cursor session that reloads under the shown card', () => {
     expect([quiet(), failing(), reset(), session.current.question?.id]).toEqual([false, false, false, 10]);
   });
 });
+
+describe('a list session whose moves wait for work and whose answers are filed by the material', () => {
+  /** Files answers by card id, holds each move on `leaves`, and lets a move run past the list onto its last card. */
+  class SavingSession extends CardSession {
+    leaves: (from: number, to: number) => Promise<boolean> = async () => true;
+
+    protected override leaving(_move: string, from: number, to: number): Promise<boolean> {
+      return this.leaves(from, to);
+    }
+
+    protected override materialAt(index: number): Card | undefined {
+      return this.materials[Math.min(index, this.materials.length - 1)];
+    }
+  }
+
+  function savingSession(): SavingSession {
+    const session = new SavingSession(store, { answerKey: (card) => card.id });
+    sessions.push(session);
+    return session;
+  }
+
+  it('keeps the learner and the answer in place until the move’s work is done, and stays when it refuses', async () => {
+    const session = savingSession();
+    session.hold(cards(3));
+    session.answer('답0');
+    const saved = deferred<boolean>();
+    session.leaves = () => saved.promise;
+    const moving = session.next();
+    expect([session.current.currentIndex, session.current.pendingAction, session.canMove]).toEqual([
+      0,
+      'next',
+      false,
+    ]);
+    saved.resolve(false);
+    await moving;
+    expect([session.current.currentIndex, session.current.pendingAction]).toEqual([0, null]);
+    session.leaves = async (from, to) => from === 0 && to === 2;
+    await session.goto(2);
+    expect([session.current.currentIndex, session.current.answer, session.answerAt(0)]).toEqual([
+      2,
+      { given: null },
+      { given: '답0' },
+    ]);
+    expect([...session.current.answers.keys()]).toEqual([10]);
+  });
+
+  it('lands nothing when the page leaves while the work runs, nor when the work fails', async () => {
+    const session = savingSession();
+    session.hold(cards(3));
+    session.leaves = () => Promise.reject(new Error('offline'));
+    await session.next();
+    expect([session.current.currentIndex, session.current.pendingAction]).toEqual([0, null]);
+    const saved = deferred<boolean>();
+    session.leaves = () => saved.promise;
+    const moving = session.next();
+    session.dispose();
+    saved.resolve(true);
+    await moving;
+    expect(session.current.currentIndex).toBe(0);
+  });
+
+  it('a move past the list shows the material the stepper names there, with that material’s answer', async () => {
+    const session = savingSession();
+    session.hold(cards(2));
+    await session.goto(1);
+    session.answer('답1');
+    await session.goto(3);
+    expect([session.current.currentIndex, session.current.question?.id, session.current.answer]).toEqual([
+      3,
+      11,
+      { given: '답1' },
+    ]);
+  });
+});
