@@ -1,7 +1,13 @@
 import { ApiErrorMessage } from '@/core/network';
 import type { AppLifecycleState } from '@/core/platform';
-import { Controller, type Store } from '@/core/state';
+import type { Store } from '@/core/state';
 import type { AiStreamEvent } from '@/features/ai';
+import {
+  initialQuestionSessionState,
+  type QuestionMove,
+  QuestionSession,
+  type QuestionSessionState,
+} from '@/features/question';
 import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
@@ -54,39 +60,34 @@ export interface MixedExamPorts {
   delay?: (ms: number) => Promise<void>;
 }
 
-export interface MixedExamState {
+/**
+ * The exam on the question session: its questions are the materials, its answers are kept by
+ * question number (`answers`), and a move under way (`pendingAction`) is a save in flight.
+ */
+export interface MixedExamState extends QuestionSessionState<ExamQuestionSummary, unknown> {
   paper: ExamPaper | null;
   submitResult: ExamSubmitResult | null;
-  answers: ReadonlyMap<number, unknown>;
-  currentIndex: number;
   remainingSeconds: number;
   analysisText: string;
   analysisProblem: ExamAnalysisProblem | null;
-  loadError: string | null;
   message: string | null;
-  loading: boolean;
-  navigating: boolean;
   submitting: boolean;
   analysing: boolean;
   exiting: boolean;
 }
 
-const INITIAL: MixedExamState = {
+const initialExamState = (): MixedExamState => ({
+  ...initialQuestionSessionState<ExamQuestionSummary, unknown>(undefined, true),
   paper: null,
   submitResult: null,
-  answers: new Map(),
-  currentIndex: 0,
   remainingSeconds: 0,
   analysisText: '',
   analysisProblem: null,
-  loadError: null,
   message: null,
-  loading: true,
-  navigating: false,
   submitting: false,
   analysing: false,
   exiting: false,
-};
+});
 
 export function isExamFinished(state: MixedExamState): boolean {
   return state.submitResult !== null || (state.paper?.isFinished ?? false);
@@ -110,10 +111,11 @@ export function submitConfirmMessage(remainingSeconds: number, answered: number,
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
 /**
- * The timed mixed exam of one page: loading, the clock, per-question timing, saving answers with
- * the progress position each action sends, submission, leaving and the AI analysis stream.
+ * The timed mixed exam of one page: the question session over the paper's questions, whose
+ * every move first saves the answer left with the progress position that move sends; beside
+ * it the clock, per-question timing, submission, leaving and the AI analysis stream.
  */
-export class MixedExamController extends Controller<MixedExamState> {
+export class MixedExamController extends QuestionSession<ExamQuestionSummary, unknown, MixedExamState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The body of the last save the server took, to tell a repeat from a change. */
   private lastSaved: string | null = null;
@@ -135,7 +137,18 @@ export class MixedExamController extends Controller<MixedExamState> {
     private readonly args: MixedExamArgs,
     private readonly ports: MixedExamPorts,
   ) {
-    super(store, INITIAL);
+    super(
+      store,
+      {
+        logLabel: 'exam',
+        source: 'list',
+        freshAnswer: () => undefined,
+        keepAnswers: true,
+        answerKey: (question) => question.questionNo,
+        ports: {},
+      },
+      initialExamState(),
+    );
     this.now = ports.now ?? (() => performance.now());
     this.delay = ports.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
@@ -146,10 +159,6 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   private get mounted(): boolean {
     return !this.disposed;
-  }
-
-  private patch(next: Partial<MixedExamState>): void {
-    this.value = { ...this.value, ...next };
   }
 
   get finished(): boolean {
@@ -191,8 +200,9 @@ export class MixedExamController extends Controller<MixedExamState> {
     return pending;
   }
 
-  async load(): Promise<void> {
-    this.patch({ loading: true, loadError: null, message: null });
+  /** Reads the paper (a new exam, or the one reopened) and puts up where the learner was. */
+  override async load(): Promise<void> {
+    this.patch({ loading: true, errorText: null, message: null });
     try {
       const examId = this.args.examId;
       const reopening = examId !== undefined && examId !== null;
@@ -232,12 +242,13 @@ export class MixedExamController extends Controller<MixedExamState> {
         analysing: false,
         answers,
       });
+      this.hold(paper.questions);
       if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
       this.beginQuestionTiming(this.currentQuestion);
       if (!this.finished) this.startTimer();
       else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
     } catch (error) {
-      if (this.mounted) this.patch({ loadError: ApiErrorMessage.fromError(error) });
+      if (this.mounted) this.patch({ errorText: ApiErrorMessage.fromError(error) });
     } finally {
       if (this.mounted) this.patch({ loading: false });
     }
@@ -308,18 +319,11 @@ export class MixedExamController extends Controller<MixedExamState> {
     if (!question) return;
     const no = question.questionNo;
     this.changeCounts.set(no, (this.changeCounts.get(no) ?? 0) + 1);
-    const answers = new Map(this.value.answers);
-    if (answer === undefined || answer === null) answers.delete(no);
-    else answers.set(no, answer);
-    this.patch({ answers });
+    this.patchAnswer(answer ?? undefined);
   }
 
   resetCurrentAnswer(): void {
-    const question = this.currentQuestion;
-    if (!question) return;
-    const answers = new Map(this.value.answers);
-    answers.delete(question.questionNo);
-    this.patch({ answers });
+    this.resetCurrent();
   }
 
   /**
@@ -398,67 +402,73 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   // Moves between questions.
 
-  private moveTo(index: number): void {
-    this.patch({ currentIndex: index });
-    this.beginQuestionTiming(this.currentQuestion);
-  }
-
   async goNext(): Promise<void> {
     const paper = this.value.paper;
-    if (!paper || paper.questions.length === 0 || this.value.navigating) return;
+    if (!paper || paper.questions.length === 0 || !this.canMove) return;
     if (this.value.currentIndex + 1 >= examTotal(paper)) {
       this.patch({ message: LAST_QUESTION_TEXT });
       return;
     }
     // A server total above the listed questions moves on past the last one; the shown question is clamped.
-    const target = this.value.currentIndex + 1;
-    await this.moveWithSave(target, target);
+    await this.goto(this.value.currentIndex + 1);
   }
 
   async goToExamQuestion(position: number): Promise<void> {
     const count = this.value.paper?.questions.length ?? 0;
-    if (count === 0 || this.value.navigating) return;
-    const target = clamp(position - 1, count - 1);
-    if (target === this.value.currentIndex) return;
-    await this.moveWithSave(target, target);
-  }
-
-  private async moveWithSave(saveIndex: number, target: number): Promise<void> {
-    const paper = this.value.paper;
-    this.patch({ navigating: true, message: null });
-    this.movingTo = target;
-    try {
-      await this.saveCurrentAnswer(saveIndex);
-      await this.ports.stopPlayback();
-      if (this.mounted && this.value.paper === paper) this.moveTo(target);
-    } catch (error) {
-      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
-    } finally {
-      this.movingTo = null;
-      if (this.mounted) this.patch({ navigating: false });
-    }
+    if (count === 0) return;
+    await this.goto(clamp(position - 1, count - 1));
   }
 
   async goPrevious(): Promise<void> {
+    if ((this.value.paper?.questions.length ?? 0) === 0) return;
+    await this.previous();
+  }
+
+  protected override materialAt(index: number): ExamQuestionSummary | undefined {
+    const questions = this.value.paper?.questions ?? [];
+    return questions[Math.min(index, questions.length - 1)];
+  }
+
+  /** Every move saves the answer left first; a failed save keeps the learner with its text. */
+  protected override leaving(move: QuestionMove, from: number, to: number): Promise<boolean> {
+    this.movingTo = to;
+    return (move === 'prev' ? this.saveGoingBack(from, to) : this.saveGoingOn(to)).then((leaves) => {
+      if (!leaves) this.movingTo = null;
+      return leaves;
+    });
+  }
+
+  private async saveGoingOn(to: number): Promise<boolean> {
     const paper = this.value.paper;
-    const index = this.value.currentIndex;
-    if (!paper || paper.questions.length === 0 || this.value.navigating || index < 1) return;
-    this.patch({ navigating: true });
-    this.movingTo = index - 1;
+    this.patch({ message: null });
+    try {
+      await this.saveCurrentAnswer(to);
+      await this.ports.stopPlayback();
+      return this.mounted && this.value.paper === paper;
+    } catch (error) {
+      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
+      return false;
+    }
+  }
+
+  private async saveGoingBack(from: number, to: number): Promise<boolean> {
+    const paper = this.value.paper;
     try {
       await this.ports.stopPlayback();
       // The position before the move, not the one moved to.
-      await this.saveCurrentAnswer(index, index - 1);
-      if (this.mounted && this.value.paper === paper && this.value.currentIndex === index) {
-        this.patch({ message: null });
-        this.moveTo(index - 1);
-      }
+      await this.saveCurrentAnswer(from, to);
+      if (!this.mounted || this.value.paper !== paper || this.value.currentIndex !== from) return false;
+      this.patch({ message: null });
+      return true;
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
-    } finally {
-      this.movingTo = null;
-      if (this.mounted) this.patch({ navigating: false });
+      return false;
     }
+  }
+
+  protected override afterShow(question: ExamQuestionSummary): void {
+    this.movingTo = null;
+    this.beginQuestionTiming(question);
   }
 
   // Submission, leaving and the analysis.
