@@ -1,7 +1,6 @@
 import { ApiErrorMessage } from '@/core/network';
 import type { AppLifecycleState } from '@/core/platform';
 import type { Store } from '@/core/state';
-import type { AiStreamEvent } from '@/features/ai';
 import {
   initialQuestionSessionState,
   type QuestionMove,
@@ -12,20 +11,13 @@ import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
 import { reopenedExamIndex } from '../domain/examReopening';
+import { type ExamAnalysisProblem, ExamAnalysisStream } from './examAnalysisStream';
+import { ExamQuestionTiming } from './examQuestionTiming';
 import { examShownPositionsProvider } from './examShownPositions';
 import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
-export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
-export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
-export const ANALYSIS_CUT_OFF_TEXT = 'AI 分析中断，以上是已生成的部分';
-
-/** How an analysis that did not finish ended: nothing usable came, or it stopped part-way. */
-export interface ExamAnalysisProblem {
-  kind: 'failed' | 'cutOff';
-  message: string;
-}
 /** The phone page slides out for this long before it goes to the exam home. */
 export const EXIT_SLIDE_MS = 230;
 const SECONDS_PER_QUESTION = 60;
@@ -119,13 +111,18 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The body of the last save the server took, to tell a repeat from a change. */
   private lastSaved: string | null = null;
-  private analysis: AbortController | null = null;
-  private durations = new Map<number, number>();
-  private changeCounts = new Map<number, number>();
-  private timedQuestionNo: number | null = null;
+  private readonly timing = new ExamQuestionTiming(() => this.now());
+  private readonly analysis = new ExamAnalysisStream({
+    paper: () => this.value.paper,
+    fields: () => this.value,
+    patch: (changes) => this.patch(changes),
+    live: () => this.mounted,
+    ensureAiConsent: () => this.ports.ensureAiConsent(),
+    showError: (title, message) => this.ports.showError(title, message),
+    stream: (examId, signal) => this.repository.streamExamAnalysis(examId, signal),
+  });
   /** The target of the move being saved. */
   private movingTo: number | null = null;
-  private questionStartedAt: number | null = null;
   /** Progress was saved for this time away; leaving passes several states, one save is enough. */
   private savedSinceResume = false;
   private readonly now: () => number;
@@ -171,11 +168,11 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
 
   /** Milliseconds measured per question number; for the tests and the save body. */
   durationOf(questionNo: number): number | undefined {
-    return this.durations.get(questionNo);
+    return this.timing.durationOf(questionNo);
   }
 
   changeCountOf(questionNo: number): number {
-    return this.changeCounts.get(questionNo) ?? 0;
+    return this.timing.changeCountOf(questionNo);
   }
 
   answeredNos(): Set<number> {
@@ -279,25 +276,11 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
   }
 
   beginQuestionTiming(question: ExamQuestionSummary | null): void {
-    this.flushQuestionTiming();
-    if (this.finished || !question) {
-      this.timedQuestionNo = null;
-      this.questionStartedAt = null;
-      return;
-    }
-    this.timedQuestionNo = question.questionNo;
-    this.questionStartedAt = this.now();
+    this.timing.begin(this.finished || !question ? null : question.questionNo);
   }
 
   flushQuestionTiming(): void {
-    if (this.timedQuestionNo !== null && this.questionStartedAt !== null) {
-      const elapsed = Math.trunc(this.now() - this.questionStartedAt);
-      if (elapsed > 0) {
-        this.durations.set(this.timedQuestionNo, (this.durations.get(this.timedQuestionNo) ?? 0) + elapsed);
-      }
-    }
-    this.timedQuestionNo = null;
-    this.questionStartedAt = null;
+    this.timing.flush();
   }
 
   onLifecycle(state: AppLifecycleState): void {
@@ -318,7 +301,7 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     const question = this.currentQuestion;
     if (!question) return;
     const no = question.questionNo;
-    this.changeCounts.set(no, (this.changeCounts.get(no) ?? 0) + 1);
+    this.timing.changed(no);
     this.patchAnswer(answer ?? undefined);
   }
 
@@ -358,8 +341,8 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
       answer: examAnswerPayload(question, answer),
       currentIndex,
       remainingSeconds: this.value.remainingSeconds,
-      durationMs: this.durations.get(question.questionNo) ?? null,
-      answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
+      durationMs: this.timing.durationOf(question.questionNo) ?? null,
+      answerChangeCount: this.timing.changeCountOf(question.questionNo),
     };
     return { save, answer };
   }
@@ -542,67 +525,13 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     if (this.mounted) this.ports.leave();
   }
 
-  async startAnalysisStreamIfNeeded(): Promise<void> {
-    const paper = this.value.paper;
-    if (!paper || paper.examId === null || this.analysis !== null || !paper.aiAnalysisEnabled) return;
-    const accepted = await this.ports.ensureAiConsent();
-    if (!accepted || !this.mounted || this.analysis !== null) return;
-    const abort = new AbortController();
-    this.analysis = abort;
-    this.patch({ analysing: true, analysisProblem: null });
-    let ended = false;
-    try {
-      for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
-        if (!this.mounted || abort.signal.aborted) return;
-        ended ||= event.type === 'done' || event.type === 'error';
-        this.foldAnalysisEvent(event);
-      }
-      // Closed without "done": whatever the body was, the analysis did not finish.
-      if (!ended && this.mounted && !abort.signal.aborted)
-        this.analysisFailed(this.value.analysisText !== '' ? ANALYSIS_CUT_OFF_TEXT : ANALYSIS_FAILED_TEXT);
-    } catch (error) {
-      if (this.mounted && !abort.signal.aborted) this.analysisFailed(ApiErrorMessage.fromError(error));
-    } finally {
-      if (this.analysis === abort) this.analysis = null;
-      if (this.mounted && !abort.signal.aborted) this.patch({ analysing: false });
-    }
-  }
-
-  private foldAnalysisEvent(event: AiStreamEvent): void {
-    switch (event.type) {
-      case 'patch':
-        if (event.content) this.patch({ analysisText: this.value.analysisText + event.content });
-        break;
-      case 'done':
-        this.patch({ analysing: false });
-        break;
-      case 'error':
-        this.analysisFailed(event.message ?? ANALYSIS_FAILED_TEXT);
-        break;
-      default:
-        break;
-    }
+  startAnalysisStreamIfNeeded(): Promise<void> {
+    return this.analysis.startIfNeeded();
   }
 
   /** The analysis card's retry: the analysis alone is asked for again, from the start. */
-  async retryAnalysis(): Promise<void> {
-    if (this.value.analysing) return;
-    // A stream that reported its error may still be open: it gives way to the new one.
-    this.analysis?.abort();
-    this.analysis = null;
-    this.patch({ analysisText: '', analysisProblem: null });
-    await this.startAnalysisStreamIfNeeded();
-  }
-
-  /** What arrived stays; the card says whether anything did and offers a retry. */
-  private analysisFailed(text: string): void {
-    const cutOff = this.value.analysisText !== '';
-    this.patch({
-      analysing: false,
-      message: text,
-      analysisProblem: { kind: cutOff ? 'cutOff' : 'failed', message: cutOff ? ANALYSIS_CUT_OFF_TEXT : text },
-    });
-    this.ports.showError(ANALYSIS_FAILED_TITLE, text);
+  retryAnalysis(): Promise<void> {
+    return this.analysis.retry();
   }
 
   override dispose(): void {
@@ -615,8 +544,7 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
       this.lastSaved === JSON.stringify(this.saveBody(this.value.currentIndex + 1)?.save ?? null);
     if (!repeat) this.persistCurrentExamProgress().catch(() => {});
     this.cancelTimer();
-    this.analysis?.abort();
-    this.analysis = null;
+    this.analysis.stop();
     this.ports.stopPlayback().catch(() => {});
     super.dispose();
   }
