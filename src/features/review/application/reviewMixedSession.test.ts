@@ -265,6 +265,20 @@ describe('checking and removing', () => {
     expect(c.snapshot.removing).toBe(false);
   });
 
+  it('keeps the removed card up with the pager busy while the reload runs, not the loading card', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const reload = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(reload.promise);
+    const removed = c.removeCurrent();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    const during = c.snapshot;
+    expect([during.loading, during.reloading, during.question?.currentIndex]).toEqual([false, true, 0]);
+    reload.resolve(paper(0, 101, 4));
+    await removed;
+    expect([c.snapshot.reloading, c.snapshot.question?.questions[0].payload.id]).toEqual([false, 101]);
+  });
+
   it('a failed removal keeps the question and answers false', async () => {
     const c = session();
     await c.load({ open: true });
