@@ -20,6 +20,7 @@ import {
   type InterruptedReviewSession,
   interruptedReviewSessionsProvider,
 } from './interruptedReviewSessions';
+import { ReviewViewLog } from './reviewViewLog';
 
 /** The part of an exam paper the review session reads; the exam feature parses it. */
 export interface ReviewPaperQuestion {
@@ -47,8 +48,6 @@ export interface ReviewMixedState<A> extends QuestionSessionState<ReviewPaper, A
   /** Favourite marks the learner set on this page, by type and id ("SORT:12"). */
   favoriteOverrides: Readonly<Record<string, boolean>>;
 }
-
-export const VIEW_LOG_LIMIT = 256;
 
 export function reviewQuestionId(question: ReviewPaperQuestion | null): QuestionId | null {
   return questionIdOrNull(question?.payload.id);
@@ -112,7 +111,7 @@ const expiredSession = (error: unknown) => error instanceof ApiException && erro
  * takes; beside them the view log, the server's paper after an answer, favourites and removal.
  */
 export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper, A, ReviewMixedState<A>> {
-  private readonly logged: string[] = [];
+  private readonly logged = new ReviewViewLog();
   private openedBefore = false;
   /** The newest load's request; only the newest load reaches its fetch. */
   private request: ReviewLoad = {};
@@ -305,8 +304,8 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     const key = reviewLogKey(paper);
     const question = this.question;
     const id = reviewQuestionId(question);
-    if (!paper || !key || !question || id === null || this.logged.includes(key)) return;
-    this.remember(key);
+    if (!paper || !key || !question || id === null || this.logged.has(key)) return;
+    this.logged.remember(key);
     this.repository
       .recordMixedView({
         bookType: this.bookType,
@@ -314,18 +313,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
         questionType: question.questionType,
         sessionId: paper.sessionId,
       })
-      .catch(() => this.forget(key));
-  }
-
-  private remember(key: string): void {
-    if (this.logged.includes(key)) return;
-    this.logged.push(key);
-    while (this.logged.length > VIEW_LOG_LIMIT) this.logged.shift();
-  }
-
-  private forget(key: string): void {
-    const at = this.logged.indexOf(key);
-    if (at >= 0) this.logged.splice(at, 1);
+      .catch(() => this.logged.forget(key));
   }
 
   /**
@@ -361,7 +349,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     const id = reviewQuestionId(question);
     if (!question || id === null) return;
     const key = reviewLogKey(paper);
-    if (key) this.remember(key);
+    if (key) this.logged.remember(key);
     const unmoved = this.unmoved();
     const answeredKey = this.value.questionKey;
     let data: Readonly<Record<string, unknown>>;
@@ -376,7 +364,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
       data = await this.sendAnswer(answer);
     } catch (error) {
       this.keepIfExpired(error, answer);
-      if (key) this.forget(key);
+      if (key) this.logged.forget(key);
       return;
     }
     if (this.disposed) return;
