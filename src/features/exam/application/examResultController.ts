@@ -7,7 +7,7 @@ import {
   ANALYSIS_FAILED_TEXT,
   ANALYSIS_FAILED_TITLE,
   type ExamAnalysisProblem,
-} from './mixedExamController';
+} from './examAnalysisStream';
 
 export type { ExamAnalysisProblem };
 

@@ -128,7 +128,7 @@ describe('loading', () => {
     expect(c.answeredNos()).toEqual(new Set([1]));
     repository.examDetail.mockRejectedValueOnce(new ApiException('考试不存在', 404));
     await c.load();
-    expect(c.snapshot.loadError).toBe('考试不存在');
+    expect(c.snapshot.errorText).toBe('考试不存在');
   });
 
   it('a finished paper starts no clock and streams its analysis', async () => {
@@ -305,7 +305,7 @@ describe('reopening where the learner was', () => {
     await first.goNext();
     const again = makeController(77, paperJson(), store);
     await again.load();
-    expect([again.snapshot.currentIndex, again.snapshot.answers.get(1), again.snapshot.loadError]).toEqual([
+    expect([again.snapshot.currentIndex, again.snapshot.answers.get(1), again.snapshot.errorText]).toEqual([
       0,
       5,
       null,
@@ -422,7 +422,7 @@ describe('saving and progress positions', () => {
     expect([c.snapshot.currentIndex, c.snapshot.message]).toEqual([3, '保存失败，请重试']);
     repository.saveAnswer.mockRejectedValueOnce(new ApiException('网络异常'));
     await c.goNext();
-    expect([c.snapshot.currentIndex, c.snapshot.message, c.snapshot.navigating]).toEqual([
+    expect([c.snapshot.currentIndex, c.snapshot.message, c.snapshot.pendingAction !== null]).toEqual([
       3,
       '网络异常',
       false,
@@ -456,13 +456,15 @@ describe('saving and progress positions', () => {
     repository.saveAnswer.mockImplementationOnce(() => pending.promise);
     const first = c.goPrevious();
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.snapshot.navigating).toBe(true);
+    expect(c.snapshot.pendingAction !== null).toBe(true);
     await c.goPrevious();
     pending.resolve();
     await first;
-    expect([c.snapshot.currentIndex, c.snapshot.navigating, repository.saveAnswer.mock.calls.length]).toEqual(
-      [2, false, 1],
-    );
+    expect([
+      c.snapshot.currentIndex,
+      c.snapshot.pendingAction !== null,
+      repository.saveAnswer.mock.calls.length,
+    ]).toEqual([2, false, 1]);
   });
 
   it('sends the time of every visit and the change count; a reset answer goes as none', async () => {

@@ -1,25 +1,23 @@
 import { ApiErrorMessage } from '@/core/network';
 import type { AppLifecycleState } from '@/core/platform';
-import { Controller, type Store } from '@/core/state';
-import type { AiStreamEvent } from '@/features/ai';
+import type { Store } from '@/core/state';
+import {
+  initialQuestionSessionState,
+  type QuestionMove,
+  QuestionSession,
+  type QuestionSessionState,
+} from '@/features/question';
 import type { ExamRepository } from '../data/examRepository';
 import { answeredQuestionNos, examAnswerPayload, formatExamClock } from '../domain/examAnswers';
 import type { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from '../domain/examPaper';
 import { reopenedExamIndex } from '../domain/examReopening';
+import { type ExamAnalysisProblem, ExamAnalysisStream } from './examAnalysisStream';
+import { ExamQuestionTiming } from './examQuestionTiming';
 import { examShownPositionsProvider } from './examShownPositions';
 import { type UnsavedExamAnswer, unsavedExamAnswersProvider } from './unsavedExamAnswers';
 
 export const LAST_QUESTION_TEXT = '已经是最后一题，可以交卷。';
 export const TIMEOUT_SUBMIT_TEXT = '考试时间已到，正在自动交卷。';
-export const ANALYSIS_FAILED_TITLE = 'AI 分析失败';
-export const ANALYSIS_FAILED_TEXT = 'AI 分析生成失败';
-export const ANALYSIS_CUT_OFF_TEXT = 'AI 分析中断，以上是已生成的部分';
-
-/** How an analysis that did not finish ended: nothing usable came, or it stopped part-way. */
-export interface ExamAnalysisProblem {
-  kind: 'failed' | 'cutOff';
-  message: string;
-}
 /** The phone page slides out for this long before it goes to the exam home. */
 export const EXIT_SLIDE_MS = 230;
 const SECONDS_PER_QUESTION = 60;
@@ -54,39 +52,34 @@ export interface MixedExamPorts {
   delay?: (ms: number) => Promise<void>;
 }
 
-export interface MixedExamState {
+/**
+ * The exam on the question session: its questions are the materials, its answers are kept by
+ * question number (`answers`), and a move under way (`pendingAction`) is a save in flight.
+ */
+export interface MixedExamState extends QuestionSessionState<ExamQuestionSummary, unknown> {
   paper: ExamPaper | null;
   submitResult: ExamSubmitResult | null;
-  answers: ReadonlyMap<number, unknown>;
-  currentIndex: number;
   remainingSeconds: number;
   analysisText: string;
   analysisProblem: ExamAnalysisProblem | null;
-  loadError: string | null;
   message: string | null;
-  loading: boolean;
-  navigating: boolean;
   submitting: boolean;
   analysing: boolean;
   exiting: boolean;
 }
 
-const INITIAL: MixedExamState = {
+const initialExamState = (): MixedExamState => ({
+  ...initialQuestionSessionState<ExamQuestionSummary, unknown>(undefined, true),
   paper: null,
   submitResult: null,
-  answers: new Map(),
-  currentIndex: 0,
   remainingSeconds: 0,
   analysisText: '',
   analysisProblem: null,
-  loadError: null,
   message: null,
-  loading: true,
-  navigating: false,
   submitting: false,
   analysing: false,
   exiting: false,
-};
+});
 
 export function isExamFinished(state: MixedExamState): boolean {
   return state.submitResult !== null || (state.paper?.isFinished ?? false);
@@ -110,20 +103,26 @@ export function submitConfirmMessage(remainingSeconds: number, answered: number,
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
 /**
- * The timed mixed exam of one page: loading, the clock, per-question timing, saving answers with
- * the progress position each action sends, submission, leaving and the AI analysis stream.
+ * The timed mixed exam of one page: the question session over the paper's questions, whose
+ * every move first saves the answer left with the progress position that move sends; beside
+ * it the clock, per-question timing, submission, leaving and the AI analysis stream.
  */
-export class MixedExamController extends Controller<MixedExamState> {
+export class MixedExamController extends QuestionSession<ExamQuestionSummary, unknown, MixedExamState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The body of the last save the server took, to tell a repeat from a change. */
   private lastSaved: string | null = null;
-  private analysis: AbortController | null = null;
-  private durations = new Map<number, number>();
-  private changeCounts = new Map<number, number>();
-  private timedQuestionNo: number | null = null;
+  private readonly timing = new ExamQuestionTiming(() => this.now());
+  private readonly analysis = new ExamAnalysisStream({
+    paper: () => this.value.paper,
+    fields: () => this.value,
+    patch: (changes) => this.patch(changes),
+    live: () => this.mounted,
+    ensureAiConsent: () => this.ports.ensureAiConsent(),
+    showError: (title, message) => this.ports.showError(title, message),
+    stream: (examId, signal) => this.repository.streamExamAnalysis(examId, signal),
+  });
   /** The target of the move being saved. */
   private movingTo: number | null = null;
-  private questionStartedAt: number | null = null;
   /** Progress was saved for this time away; leaving passes several states, one save is enough. */
   private savedSinceResume = false;
   private readonly now: () => number;
@@ -135,7 +134,18 @@ export class MixedExamController extends Controller<MixedExamState> {
     private readonly args: MixedExamArgs,
     private readonly ports: MixedExamPorts,
   ) {
-    super(store, INITIAL);
+    super(
+      store,
+      {
+        logLabel: 'exam',
+        source: 'list',
+        freshAnswer: () => undefined,
+        keepAnswers: true,
+        answerKey: (question) => question.questionNo,
+        ports: {},
+      },
+      initialExamState(),
+    );
     this.now = ports.now ?? (() => performance.now());
     this.delay = ports.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
@@ -148,10 +158,6 @@ export class MixedExamController extends Controller<MixedExamState> {
     return !this.disposed;
   }
 
-  private patch(next: Partial<MixedExamState>): void {
-    this.value = { ...this.value, ...next };
-  }
-
   get finished(): boolean {
     return isExamFinished(this.value);
   }
@@ -162,11 +168,11 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   /** Milliseconds measured per question number; for the tests and the save body. */
   durationOf(questionNo: number): number | undefined {
-    return this.durations.get(questionNo);
+    return this.timing.durationOf(questionNo);
   }
 
   changeCountOf(questionNo: number): number {
-    return this.changeCounts.get(questionNo) ?? 0;
+    return this.timing.changeCountOf(questionNo);
   }
 
   answeredNos(): Set<number> {
@@ -191,8 +197,9 @@ export class MixedExamController extends Controller<MixedExamState> {
     return pending;
   }
 
-  async load(): Promise<void> {
-    this.patch({ loading: true, loadError: null, message: null });
+  /** Reads the paper (a new exam, or the one reopened) and puts up where the learner was. */
+  override async load(): Promise<void> {
+    this.patch({ loading: true, errorText: null, message: null });
     try {
       const examId = this.args.examId;
       const reopening = examId !== undefined && examId !== null;
@@ -232,12 +239,13 @@ export class MixedExamController extends Controller<MixedExamState> {
         analysing: false,
         answers,
       });
+      this.hold(paper.questions);
       if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
       this.beginQuestionTiming(this.currentQuestion);
       if (!this.finished) this.startTimer();
       else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
     } catch (error) {
-      if (this.mounted) this.patch({ loadError: ApiErrorMessage.fromError(error) });
+      if (this.mounted) this.patch({ errorText: ApiErrorMessage.fromError(error) });
     } finally {
       if (this.mounted) this.patch({ loading: false });
     }
@@ -268,25 +276,11 @@ export class MixedExamController extends Controller<MixedExamState> {
   }
 
   beginQuestionTiming(question: ExamQuestionSummary | null): void {
-    this.flushQuestionTiming();
-    if (this.finished || !question) {
-      this.timedQuestionNo = null;
-      this.questionStartedAt = null;
-      return;
-    }
-    this.timedQuestionNo = question.questionNo;
-    this.questionStartedAt = this.now();
+    this.timing.begin(this.finished || !question ? null : question.questionNo);
   }
 
   flushQuestionTiming(): void {
-    if (this.timedQuestionNo !== null && this.questionStartedAt !== null) {
-      const elapsed = Math.trunc(this.now() - this.questionStartedAt);
-      if (elapsed > 0) {
-        this.durations.set(this.timedQuestionNo, (this.durations.get(this.timedQuestionNo) ?? 0) + elapsed);
-      }
-    }
-    this.timedQuestionNo = null;
-    this.questionStartedAt = null;
+    this.timing.flush();
   }
 
   onLifecycle(state: AppLifecycleState): void {
@@ -307,19 +301,12 @@ export class MixedExamController extends Controller<MixedExamState> {
     const question = this.currentQuestion;
     if (!question) return;
     const no = question.questionNo;
-    this.changeCounts.set(no, (this.changeCounts.get(no) ?? 0) + 1);
-    const answers = new Map(this.value.answers);
-    if (answer === undefined || answer === null) answers.delete(no);
-    else answers.set(no, answer);
-    this.patch({ answers });
+    this.timing.changed(no);
+    this.patchAnswer(answer ?? undefined);
   }
 
   resetCurrentAnswer(): void {
-    const question = this.currentQuestion;
-    if (!question) return;
-    const answers = new Map(this.value.answers);
-    answers.delete(question.questionNo);
-    this.patch({ answers });
+    this.resetCurrent();
   }
 
   /**
@@ -354,8 +341,8 @@ export class MixedExamController extends Controller<MixedExamState> {
       answer: examAnswerPayload(question, answer),
       currentIndex,
       remainingSeconds: this.value.remainingSeconds,
-      durationMs: this.durations.get(question.questionNo) ?? null,
-      answerChangeCount: this.changeCounts.get(question.questionNo) ?? 0,
+      durationMs: this.timing.durationOf(question.questionNo) ?? null,
+      answerChangeCount: this.timing.changeCountOf(question.questionNo),
     };
     return { save, answer };
   }
@@ -398,67 +385,73 @@ export class MixedExamController extends Controller<MixedExamState> {
 
   // Moves between questions.
 
-  private moveTo(index: number): void {
-    this.patch({ currentIndex: index });
-    this.beginQuestionTiming(this.currentQuestion);
-  }
-
   async goNext(): Promise<void> {
     const paper = this.value.paper;
-    if (!paper || paper.questions.length === 0 || this.value.navigating) return;
+    if (!paper || paper.questions.length === 0 || !this.canMove) return;
     if (this.value.currentIndex + 1 >= examTotal(paper)) {
       this.patch({ message: LAST_QUESTION_TEXT });
       return;
     }
     // A server total above the listed questions moves on past the last one; the shown question is clamped.
-    const target = this.value.currentIndex + 1;
-    await this.moveWithSave(target, target);
+    await this.goto(this.value.currentIndex + 1);
   }
 
   async goToExamQuestion(position: number): Promise<void> {
     const count = this.value.paper?.questions.length ?? 0;
-    if (count === 0 || this.value.navigating) return;
-    const target = clamp(position - 1, count - 1);
-    if (target === this.value.currentIndex) return;
-    await this.moveWithSave(target, target);
-  }
-
-  private async moveWithSave(saveIndex: number, target: number): Promise<void> {
-    const paper = this.value.paper;
-    this.patch({ navigating: true, message: null });
-    this.movingTo = target;
-    try {
-      await this.saveCurrentAnswer(saveIndex);
-      await this.ports.stopPlayback();
-      if (this.mounted && this.value.paper === paper) this.moveTo(target);
-    } catch (error) {
-      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
-    } finally {
-      this.movingTo = null;
-      if (this.mounted) this.patch({ navigating: false });
-    }
+    if (count === 0) return;
+    await this.goto(clamp(position - 1, count - 1));
   }
 
   async goPrevious(): Promise<void> {
+    if ((this.value.paper?.questions.length ?? 0) === 0) return;
+    await this.previous();
+  }
+
+  protected override materialAt(index: number): ExamQuestionSummary | undefined {
+    const questions = this.value.paper?.questions ?? [];
+    return questions[Math.min(index, questions.length - 1)];
+  }
+
+  /** Every move saves the answer left first; a failed save keeps the learner with its text. */
+  protected override leaving(move: QuestionMove, from: number, to: number): Promise<boolean> {
+    this.movingTo = to;
+    return (move === 'prev' ? this.saveGoingBack(from, to) : this.saveGoingOn(to)).then((leaves) => {
+      if (!leaves) this.movingTo = null;
+      return leaves;
+    });
+  }
+
+  private async saveGoingOn(to: number): Promise<boolean> {
     const paper = this.value.paper;
-    const index = this.value.currentIndex;
-    if (!paper || paper.questions.length === 0 || this.value.navigating || index < 1) return;
-    this.patch({ navigating: true });
-    this.movingTo = index - 1;
+    this.patch({ message: null });
+    try {
+      await this.saveCurrentAnswer(to);
+      await this.ports.stopPlayback();
+      return this.mounted && this.value.paper === paper;
+    } catch (error) {
+      if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
+      return false;
+    }
+  }
+
+  private async saveGoingBack(from: number, to: number): Promise<boolean> {
+    const paper = this.value.paper;
     try {
       await this.ports.stopPlayback();
       // The position before the move, not the one moved to.
-      await this.saveCurrentAnswer(index, index - 1);
-      if (this.mounted && this.value.paper === paper && this.value.currentIndex === index) {
-        this.patch({ message: null });
-        this.moveTo(index - 1);
-      }
+      await this.saveCurrentAnswer(from, to);
+      if (!this.mounted || this.value.paper !== paper || this.value.currentIndex !== from) return false;
+      this.patch({ message: null });
+      return true;
     } catch (error) {
       if (this.mounted) this.patch({ message: ApiErrorMessage.fromError(error) });
-    } finally {
-      this.movingTo = null;
-      if (this.mounted) this.patch({ navigating: false });
+      return false;
     }
+  }
+
+  protected override afterShow(question: ExamQuestionSummary): void {
+    this.movingTo = null;
+    this.beginQuestionTiming(question);
   }
 
   // Submission, leaving and the analysis.
@@ -532,67 +525,13 @@ export class MixedExamController extends Controller<MixedExamState> {
     if (this.mounted) this.ports.leave();
   }
 
-  async startAnalysisStreamIfNeeded(): Promise<void> {
-    const paper = this.value.paper;
-    if (!paper || paper.examId === null || this.analysis !== null || !paper.aiAnalysisEnabled) return;
-    const accepted = await this.ports.ensureAiConsent();
-    if (!accepted || !this.mounted || this.analysis !== null) return;
-    const abort = new AbortController();
-    this.analysis = abort;
-    this.patch({ analysing: true, analysisProblem: null });
-    let ended = false;
-    try {
-      for await (const event of this.repository.streamExamAnalysis(paper.examId, abort.signal)) {
-        if (!this.mounted || abort.signal.aborted) return;
-        ended ||= event.type === 'done' || event.type === 'error';
-        this.foldAnalysisEvent(event);
-      }
-      // Closed without "done": whatever the body was, the analysis did not finish.
-      if (!ended && this.mounted && !abort.signal.aborted)
-        this.analysisFailed(this.value.analysisText !== '' ? ANALYSIS_CUT_OFF_TEXT : ANALYSIS_FAILED_TEXT);
-    } catch (error) {
-      if (this.mounted && !abort.signal.aborted) this.analysisFailed(ApiErrorMessage.fromError(error));
-    } finally {
-      if (this.analysis === abort) this.analysis = null;
-      if (this.mounted && !abort.signal.aborted) this.patch({ analysing: false });
-    }
-  }
-
-  private foldAnalysisEvent(event: AiStreamEvent): void {
-    switch (event.type) {
-      case 'patch':
-        if (event.content) this.patch({ analysisText: this.value.analysisText + event.content });
-        break;
-      case 'done':
-        this.patch({ analysing: false });
-        break;
-      case 'error':
-        this.analysisFailed(event.message ?? ANALYSIS_FAILED_TEXT);
-        break;
-      default:
-        break;
-    }
+  startAnalysisStreamIfNeeded(): Promise<void> {
+    return this.analysis.startIfNeeded();
   }
 
   /** The analysis card's retry: the analysis alone is asked for again, from the start. */
-  async retryAnalysis(): Promise<void> {
-    if (this.value.analysing) return;
-    // A stream that reported its error may still be open: it gives way to the new one.
-    this.analysis?.abort();
-    this.analysis = null;
-    this.patch({ analysisText: '', analysisProblem: null });
-    await this.startAnalysisStreamIfNeeded();
-  }
-
-  /** What arrived stays; the card says whether anything did and offers a retry. */
-  private analysisFailed(text: string): void {
-    const cutOff = this.value.analysisText !== '';
-    this.patch({
-      analysing: false,
-      message: text,
-      analysisProblem: { kind: cutOff ? 'cutOff' : 'failed', message: cutOff ? ANALYSIS_CUT_OFF_TEXT : text },
-    });
-    this.ports.showError(ANALYSIS_FAILED_TITLE, text);
+  retryAnalysis(): Promise<void> {
+    return this.analysis.retry();
   }
 
   override dispose(): void {
@@ -605,8 +544,7 @@ export class MixedExamController extends Controller<MixedExamState> {
       this.lastSaved === JSON.stringify(this.saveBody(this.value.currentIndex + 1)?.save ?? null);
     if (!repeat) this.persistCurrentExamProgress().catch(() => {});
     this.cancelTimer();
-    this.analysis?.abort();
-    this.analysis = null;
+    this.analysis.stop();
     this.ports.stopPlayback().catch(() => {});
     super.dispose();
   }

@@ -1,8 +1,6 @@
 import { ZunoAudioSession } from '@/core/audio';
-import type { JsonMap, QuestionId } from '@/core/network';
-import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
+import type { JsonMap } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import { AiConversationTopic } from '@/features/ai';
 import { ExamPaper } from '@/features/exam';
 import {
@@ -43,19 +41,22 @@ export interface ReviewAnswerState {
   /** Word form: the rule hint stays blurred. */
   hintHidden: boolean;
   sortSelection: readonly number[];
-  /** Automatic playback of each arriving question's key audio. */
-  autoPlay: boolean;
 }
 
-const freshAnswer = (autoPlay: boolean): ReviewAnswerState => ({
+const freshAnswer = (): ReviewAnswerState => ({
   selectedOptionId: null,
   answerCorrect: null,
   submitted: false,
   aidsHidden: true,
   hintHidden: true,
   sortSelection: [],
-  autoPlay,
 });
+
+/** What the page keeps across its questions. */
+export interface ReviewPageState {
+  /** Automatic playback of each arriving question's key audio. */
+  autoPlay: boolean;
+}
 
 const segmenter = new Intl.Segmenter('ko', { granularity: 'grapheme' });
 
@@ -98,16 +99,15 @@ export function sortedClozeFills(question: ReviewPaperQuestion) {
 }
 
 /**
- * The mixed review page: the server-driven session, the answer of the question on screen,
- * judged here, and the page's one player.
+ * The mixed review page: the server-driven session with the answer of the question on screen,
+ * the rules that judge it, the inputs of typed and filled answers, and the page's one player.
  */
-export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
-  readonly session: ReviewMixedSessionController;
+export class ReviewMixedPageController extends Controller<ReviewPageState> {
+  readonly session: ReviewMixedSessionController<ReviewAnswerState>;
   /** The typed answer of listening and word form questions. */
   readonly typed = new KoreanAnswerTextController();
   readonly focusNode = new KoreanAnswerFocusNode();
   private player: ReviewAudioPlayer | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The blanks of a cloze question, in slot order; none for other kinds. */
   clozeSlots: KoreanFillBlankSlots = KoreanFillBlankSlots.none;
   readonly clozeEditing: KoreanFillBlankSlotEditing;
@@ -118,10 +118,12 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
     readonly bookType: ReviewBookType,
     private readonly ports: ReviewMixedPagePorts,
   ) {
-    super(store, freshAnswer(false));
+    super(store, { autoPlay: false });
     this.session = new ReviewMixedSessionController(store, repository, bookType, {
       parsePaper: (data) => ExamPaper.fromJson(data),
       stopPlayback: () => this.stopPlayback(),
+      freshAnswer,
+      feedback: (correct) => ports.playFeedback(correct),
       questionChanged: (paper) => this.resetFor(paper),
       paperApplied: (paper) => this.autoPlayFor(paper),
     });
@@ -138,13 +140,14 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
   }
 
   get answer(): ReviewAnswerState {
-    return this.value;
+    return this.session.current.answer;
   }
 
   private patch(next: Partial<ReviewAnswerState>): void {
-    this.value = { ...this.value, ...next };
+    this.session.changeAnswer((answer) => ({ ...answer, ...next }));
   }
 
+  /** A new question (or none): its typed answer and blanks start empty. */
   private resetFor(paper: ReviewPaper | null): void {
     const question = paper?.questions[0] ?? null;
     const isCloze = question && QuestionType.fromValue(question.questionType) === QuestionType.cloze;
@@ -153,7 +156,6 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
     this.clozeSlots = isCloze
       ? new KoreanFillBlankSlots(sortedClozeFills(question))
       : KoreanFillBlankSlots.none;
-    this.value = freshAnswer(this.value.autoPlay);
   }
 
   private autoPlayFor(paper: ReviewPaper): void {
@@ -174,8 +176,6 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
 
   override dispose(): void {
     this.detach();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.session.dispose();
     this.typed.dispose();
     this.clozeSlots.dispose();
@@ -193,7 +193,7 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
 
   /** Opens a new session (also the retry after a failure). */
   start(): Promise<void> {
-    return this.session.load({ open: true });
+    return this.session.open();
   }
 
   /** A new review filter: the session opens afresh under it. */
@@ -206,46 +206,35 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
     await ZunoAudioSession.stopActivePlayback();
   }
 
-  /** A pause that the page's end cancels. */
-  private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
-  }
-
   playAudio(url: string | null | undefined): void {
     void this.player?.play(url);
   }
 
   toggleAutoPlay(): void {
-    this.patch({ autoPlay: !this.value.autoPlay });
+    this.value = { autoPlay: !this.value.autoPlay };
   }
 
   toggleAids(): void {
-    this.patch({ aidsHidden: !this.value.aidsHidden });
+    this.patch({ aidsHidden: !this.answer.aidsHidden });
   }
 
   toggleHint(): void {
-    this.patch({ hintHidden: !this.value.hintHidden });
+    this.patch({ hintHidden: !this.answer.hintHidden });
   }
 
   /** A tapped word choice option: judged at once, its audio played when right. */
   chooseOption(optionId: number, correct: boolean, audio: string): void {
-    const id = reviewQuestionId(this.session.question);
-    if (id === null) return;
-    this.patch({ selectedOptionId: optionId, answerCorrect: correct });
-    this.judged(correct, id, 'WORD_CHOOSE', false);
+    if (reviewQuestionId(this.session.question) === null) return;
+    this.session.answered(correct, 'WORD_CHOOSE', (answer) => ({
+      ...answer,
+      selectedOptionId: optionId,
+      answerCorrect: correct,
+    }));
     if (correct) this.playAudio(audio);
   }
 
   submitText(type: 'LISTEN' | 'WORD_DEFORMATION', expected: string): void {
-    const id = reviewQuestionId(this.session.question);
-    if (id === null) return;
-    this.judged(normalizeReviewText(this.typed.text) === normalizeReviewText(expected), id, type);
+    this.judged(normalizeReviewText(this.typed.text) === normalizeReviewText(expected), type);
   }
 
   resetText(): void {
@@ -254,13 +243,13 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
   }
 
   selectSortWord(word: KoreanSortWord, question: KoreanSortQuestion): void {
-    const selection = this.value.sortSelection;
+    const selection = this.answer.sortSelection;
     if (selection.includes(word.id) || selection.length >= question.answerSortWords.length) return;
     this.patch({ sortSelection: [...selection, word.id], submitted: false, answerCorrect: false });
   }
 
   removeSortAt(index: number): void {
-    const selection = this.value.sortSelection;
+    const selection = this.answer.sortSelection;
     if (index < 0 || index >= selection.length) return;
     this.patch({
       sortSelection: selection.filter((_, i) => i !== index),
@@ -274,20 +263,18 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
   }
 
   selectedSortWords(question: KoreanSortQuestion): KoreanSortWord[] {
-    return this.value.sortSelection.flatMap((id) =>
+    return this.answer.sortSelection.flatMap((id) =>
       question.sortWords.filter((w) => w.id === id).slice(0, 1),
     );
   }
 
   submitSort(question: KoreanSortQuestion): void {
-    const id = reviewQuestionId(this.session.question);
-    if (id === null) return;
-    this.judged(question.isCorrectSelection(this.selectedSortWords(question)), id, 'SORT');
+    this.judged(question.isCorrectSelection(this.selectedSortWords(question)), 'SORT');
   }
 
   /** An edit of a blank takes back the verdict. */
   clozeChanged(): void {
-    if (this.value.answerCorrect !== false) this.patch({ answerCorrect: false });
+    if (this.answer.answerCorrect !== false) this.patch({ answerCorrect: false });
   }
 
   resetCloze(): void {
@@ -317,35 +304,17 @@ export class ReviewMixedPageController extends Controller<ReviewAnswerState> {
     const { fills, answers } = this.clozeSlots;
     this.judged(
       fills.every((fill, i) => isSlotCorrect(fill, answers[i]?.text ?? '')),
-      id,
       'CLOZE',
     );
   }
 
-  /** The common tail of a judged answer: feedback, the favourites' advance and the report. */
-  private judged(correct: boolean, id: QuestionId, type: string, marksSubmitted = true): void {
-    if (marksSubmitted) this.patch({ submitted: true, answerCorrect: correct });
-    ZunoHaptics.lightImpact();
-    this.ports.playFeedback(correct);
-    if (this.bookType === 'favorite' && type !== 'GRAMMAR') {
-      void maybeAutoAdvanceAfterCorrect({
-        store: this.store,
-        correct,
-        hasNext: true,
-        isCurrent: () => {
-          const question = this.session.question;
-          const state = this.session.snapshot;
-          return (
-            this.ports.stillShown() &&
-            state.pendingAction === null &&
-            question?.questionType === type &&
-            String(question.payload.id) === String(id)
-          );
-        },
-        advance: () => this.session.next(),
-      });
-    }
-    void this.session.submitResult(correct, type, (ms) => this.pause(ms));
+  /** A judged typed, sorted or filled answer: submitted with its verdict. */
+  private judged(correct: boolean, type: string): void {
+    this.session.answered(correct, type, (answer) => ({
+      ...answer,
+      submitted: true,
+      answerCorrect: correct,
+    }));
   }
 }
 

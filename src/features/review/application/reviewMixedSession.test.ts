@@ -41,6 +41,7 @@ function session(book: 'wrong' | 'favorite' | 'smart' = 'wrong', store = createA
   return new ReviewMixedSessionController(store, repository as unknown as ReviewRepository, book, {
     parsePaper,
     stopPlayback: async () => {},
+    freshAnswer: () => null,
     questionChanged,
   });
 }
@@ -74,7 +75,7 @@ describe('a review the session expired under', () => {
     expect(repository.navigateMixed.mock.calls).toEqual([
       [{ action: 'goto', bookType: 'wrong', gotoIndex: 2, sessionId: 's1' }],
     ]);
-    expect([repository.startMixed.mock.calls.length, again.snapshot.paper?.currentIndex]).toEqual([1, 2]);
+    expect([repository.startMixed.mock.calls.length, again.snapshot.question?.currentIndex]).toEqual([1, 2]);
 
     // Only once: the next opening starts a new session, as any opening does.
     await session('wrong', store).load({ open: true });
@@ -117,7 +118,7 @@ describe('review session paging', () => {
     await next;
     slowPrev.resolve(paper(4));
     await prev;
-    expect(c.snapshot.paper?.currentIndex).toBe(1);
+    expect(c.snapshot.question?.currentIndex).toBe(1);
     expect(c.snapshot.pendingAction).toBeNull();
   });
 
@@ -131,7 +132,7 @@ describe('review session paging', () => {
     await c.load({ action: 'goto', gotoIndex: 3 });
     slow.reject(new ApiException('网络异常'));
     await first;
-    expect([c.snapshot.error, c.snapshot.paper?.currentIndex]).toEqual([null, 2]);
+    expect([c.snapshot.errorText, c.snapshot.question?.currentIndex]).toEqual([null, 2]);
   });
 
   it('shows a failed navigation and its retry opens a new session', async () => {
@@ -139,10 +140,10 @@ describe('review session paging', () => {
     await c.load({ open: true });
     repository.navigateMixed.mockRejectedValueOnce(new ApiException('复习会话已失效，请重新开始'));
     await c.next();
-    expect(c.snapshot.error).toBe('复习会话已失效，请重新开始');
+    expect(c.snapshot.errorText).toBe('复习会话已失效，请重新开始');
     await c.load({ open: true });
     expect(repository.startMixed).toHaveBeenCalledTimes(2);
-    expect(c.snapshot.error).toBeNull();
+    expect(c.snapshot.errorText).toBeNull();
   });
 
   it('keeps the inputs of a repeated question and resets them for a new one', async () => {
@@ -177,7 +178,7 @@ describe('checking and removing', () => {
     await c.submitResult(false, 'WORD_CHOOSE', pause);
     expect(repository.markWrong).toHaveBeenCalledWith('WORD_CHOOSE', 100);
     expect(pause).toHaveBeenCalledWith(520);
-    expect(c.snapshot.paper?.currentIndex).toBe(1);
+    expect(c.snapshot.question?.currentIndex).toBe(1);
   });
 
   it('an answer whose paper repeats the question stays on it', async () => {
@@ -205,7 +206,7 @@ describe('checking and removing', () => {
       expect(repository.navigateMixed).toHaveBeenCalledWith(
         expect.objectContaining({ action: 'current', sessionId: 's1' }),
       );
-      expect(c.snapshot.paper?.totalCount).toBe(4);
+      expect(c.snapshot.question?.totalCount).toBe(4);
     },
   );
 
@@ -222,7 +223,7 @@ describe('checking and removing', () => {
       await next;
     });
     await answered;
-    expect([c.snapshot.pendingAction, c.snapshot.paper?.currentIndex]).toEqual([null, 1]);
+    expect([c.snapshot.pendingAction, c.snapshot.question?.currentIndex]).toEqual([null, 1]);
   });
 
   it('a refused answer is forgotten, so leaving the question still records its view', async () => {
@@ -262,6 +263,20 @@ describe('checking and removing', () => {
     reload.resolve(paper(0, 101, 4));
     expect(await removed).toBe(true);
     expect(c.snapshot.removing).toBe(false);
+  });
+
+  it('keeps the removed card up with the pager busy while the reload runs, not the loading card', async () => {
+    const c = session();
+    await c.load({ open: true });
+    const reload = deferred<Record<string, unknown>>();
+    repository.navigateMixed.mockReturnValueOnce(reload.promise);
+    const removed = c.removeCurrent();
+    await vi.waitFor(() => expect(repository.navigateMixed).toHaveBeenCalledTimes(1));
+    const during = c.snapshot;
+    expect([during.loading, during.reloading, during.question?.currentIndex]).toEqual([false, true, 0]);
+    reload.resolve(paper(0, 101, 4));
+    await removed;
+    expect([c.snapshot.reloading, c.snapshot.question?.questions[0].payload.id]).toEqual([false, 101]);
   });
 
   it('a failed removal keeps the question and answers false', async () => {

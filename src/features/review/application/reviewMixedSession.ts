@@ -6,13 +6,21 @@ import {
   questionIdOrNull,
   sameQuestionId,
 } from '@/core/network';
-import { Controller, Generation, type Store } from '@/core/state';
+import type { Store } from '@/core/state';
+import { ZunoHaptics } from '@/core/utils';
+import {
+  initialQuestionSessionState,
+  type QuestionLoadAction,
+  QuestionSession,
+  type QuestionSessionState,
+} from '@/features/question';
 import type { MixedReviewPaperData, ReviewRepository, SubmitMixedAnswerArgs } from '../data/reviewRepository';
 import type { ReviewBookType } from '../domain/reviewBookType';
 import {
   type InterruptedReviewSession,
   interruptedReviewSessionsProvider,
 } from './interruptedReviewSessions';
+import { ReviewViewLog } from './reviewViewLog';
 
 /** The part of an exam paper the review session reads; the exam feature parses it. */
 export interface ReviewPaperQuestion {
@@ -28,22 +36,18 @@ export interface ReviewPaper {
   questions: readonly ReviewPaperQuestion[];
 }
 
-export type ReviewNavigation = 'current' | 'prev' | 'next' | 'goto';
+export type ReviewNavigation = QuestionLoadAction;
 
-export interface ReviewMixedState {
-  paper: ReviewPaper | null;
-  loading: boolean;
-  error: string | null;
-  pendingAction: string | null;
+export interface ReviewMixedState<A> extends QuestionSessionState<ReviewPaper, A> {
   pendingGotoFraction: number | null;
+  /** The shown question is fetched again (after a removal or an unmarked favourite) and stays up meanwhile. */
+  reloading: boolean;
   removing: boolean;
   /** Identity of the question whose inputs are set up; a new one resets them. */
   questionKey: string | null;
   /** Favourite marks the learner set on this page, by type and id ("SORT:12"). */
   favoriteOverrides: Readonly<Record<string, boolean>>;
 }
-
-export const VIEW_LOG_LIMIT = 256;
 
 export function reviewQuestionId(question: ReviewPaperQuestion | null): QuestionId | null {
   return questionIdOrNull(question?.payload.id);
@@ -68,83 +72,128 @@ export function reviewGotoIndex(fraction: number, total: number): number {
   return Math.min(Math.max(Math.round(fraction * (total - 1)) + 1, 1), Math.max(total, 1));
 }
 
-export interface ReviewMixedPorts {
+export interface ReviewMixedPorts<A> {
   parsePaper(data: Readonly<Record<string, unknown>>): ReviewPaper;
   stopPlayback(): Promise<void>;
-  /** A new question is on screen (after its inputs were reset). */
+  /** The answer state of a question as it opens. */
+  freshAnswer(): A;
+  /** The page's burst and sound for a verdict. */
+  feedback?(correct: boolean): void;
+  /** A new question is on screen (its answer state is fresh). */
   questionChanged?(paper: ReviewPaper): void;
-  /** A paper was taken in by a load ("open" when it opened the session) or an answer ("answer_next"). */
-  paperApplied?(paper: ReviewPaper, action: string): void;
+  /** A paper was put up, by a load or by an answer. */
+  paperApplied?(paper: ReviewPaper): void;
 }
+
+/** What one load asks the server for. */
+export interface ReviewLoad {
+  action?: ReviewNavigation;
+  gotoIndex?: number | null;
+  /** Opens the session (a new one, or the one an expiry interrupted). */
+  open?: boolean;
+  /** Where the slider was let go, shown until the jump lands. */
+  gotoFraction?: number;
+}
+
+/** After a verdict the server's next paper waits this long, for the feedback to be seen. */
+const ANSWER_NEXT_PAUSE_MS = 520;
 
 export const favoriteKey = (questionType: string, questionId: QuestionId): string =>
   `${questionType}:${questionIdKey(questionId)}`;
 
+const paperKey = (paper: ReviewPaper): string | null => reviewQuestionKey(paper, paper.questions[0] ?? null);
+
 const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
 
 /**
- * A server-driven review of one book, a question at a time. Navigation requests are not cancelled;
- * only the newest request's paper or failure is applied.
+ * A server-driven review of one book, a question at a time: the question session on the
+ * review's cursor, whose newest-wins loads, answer state, judgement and auto-advance it
+ * takes; beside them the view log, the server's paper after an answer, favourites and removal.
  */
-export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
-  private readonly generation = new Generation();
-  private readonly logged: string[] = [];
-  private opened = false;
+export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper, A, ReviewMixedState<A>> {
+  private readonly logged = new ReviewViewLog();
+  private openedBefore = false;
+  /** The newest load's request; only the newest load reaches its fetch. */
+  private request: ReviewLoad = {};
+  /** The question whose inputs the page set up last. */
+  private announcedKey: string | null = null;
 
   constructor(
     store: Store,
     private readonly repository: ReviewRepository,
     readonly bookType: ReviewBookType,
-    private readonly ports: ReviewMixedPorts,
+    private readonly ports: ReviewMixedPorts<A>,
   ) {
-    super(store, {
-      paper: null,
-      loading: true,
-      error: null,
-      pendingAction: null,
-      pendingGotoFraction: null,
-      removing: false,
-      questionKey: null,
-      favoriteOverrides: {},
-    });
+    super(
+      store,
+      {
+        logLabel: 'review',
+        source: 'cursor',
+        freshAnswer: () => ports.freshAnswer(),
+        // What the learner gave stays until a new question replaces it.
+        answerDuringLoad: (answer) => answer,
+        keepsAnswer: (shown, next) => paperKey(shown) === paperKey(next),
+        errorText: (error) => ApiErrorMessage.fromError(error),
+        ports: {
+          feedback: ports.feedback && ((correct) => ports.feedback?.(correct)),
+          // Every verdict gets the same light tap here.
+          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.lightImpact() },
+        },
+      },
+      {
+        ...initialQuestionSessionState<ReviewPaper, A>(ports.freshAnswer(), true),
+        pendingGotoFraction: null,
+        reloading: false,
+        removing: false,
+        questionKey: null,
+        favoriteOverrides: {},
+      },
+    );
   }
 
-  get snapshot(): ReviewMixedState {
+  get snapshot(): ReviewMixedState<A> {
     return this.value;
   }
 
   get question(): ReviewPaperQuestion | null {
-    return this.value.paper?.questions[0] ?? null;
+    return this.value.question?.questions[0] ?? null;
   }
 
-  private patch(next: Partial<ReviewMixedState>): void {
-    this.value = { ...this.value, ...next };
+  /** Opens the session; also the retry after a failure. */
+  override open(): Promise<void> {
+    return this.load({ open: true });
   }
 
-  async load({
-    action = 'current',
-    gotoIndex = null,
-    open = false,
-    gotoFraction,
-  }: {
-    action?: ReviewNavigation;
-    gotoIndex?: number | null;
-    open?: boolean;
-    gotoFraction?: number;
-  } = {}) {
+  override load(request: ReviewLoad | ReviewNavigation = 'current', gotoIndex: number | null = null) {
+    const load = typeof request === 'string' ? { action: request, gotoIndex } : request;
+    this.request = load;
+    return super.load(load.action ?? 'current', load.gotoIndex ?? null);
+  }
+
+  protected override loadsInFull(_action: ReviewNavigation, shown: ReviewPaper | null): boolean {
+    return shown === null || this.request.open === true;
+  }
+
+  protected override loadBegan(jumping: boolean): Partial<ReviewMixedState<A>> {
+    const { action = 'current', gotoFraction } = this.request;
+    return {
+      pendingGotoFraction: jumping ? (gotoFraction ?? this.value.pendingGotoFraction) : null,
+      reloading: action === 'current' && !this.loadsInFull(action, this.value.question),
+    };
+  }
+
+  protected override async prepareFetch(): Promise<void> {
     await this.ports.stopPlayback().catch(() => {});
-    if (this.disposed) return;
-    const isCurrent = this.generation.next();
-    const loading = open || this.value.paper === null;
-    this.patch({
-      loading,
-      pendingAction: loading ? null : action,
-      error: null,
-      pendingGotoFraction: action === 'goto' ? (gotoFraction ?? this.value.pendingGotoFraction) : null,
-    });
+  }
+
+  protected override async fetchMaterial(
+    action: ReviewNavigation,
+    gotoIndex: number | null,
+  ): Promise<ReviewPaper> {
+    const { open = false } = this.request;
     // Only the page's first opening picks up a review the session expired under.
-    const interrupted = open && !this.opened ? this.interrupted.take(this.bookType) : null;
-    if (open) this.opened = true;
+    const interrupted = open && !this.openedBefore ? this.interrupted.take(this.bookType) : null;
+    if (open) this.openedBefore = true;
     try {
       const data = interrupted
         ? await this.resume(interrupted)
@@ -154,20 +203,34 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
               action,
               bookType: this.bookType,
               gotoIndex,
-              sessionId: this.value.paper?.sessionId ?? '',
+              sessionId: this.value.question?.sessionId ?? '',
             });
-      if (!isCurrent() || this.disposed) return;
-      this.applyPaper(this.ports.parsePaper(data), open ? 'open' : action);
+      return this.ports.parsePaper(data);
     } catch (error) {
       this.keepIfExpired(error, null);
-      if (!isCurrent() || this.disposed) return;
-      this.patch({
-        error: ApiErrorMessage.fromError(error),
-        loading: false,
-        pendingAction: null,
-        pendingGotoFraction: null,
-      });
+      throw error;
     }
+  }
+
+  protected override position(paper: ReviewPaper): { readonly current: number; readonly count: number } {
+    return { current: paper.currentIndex + 1, count: paper.totalCount };
+  }
+
+  protected override landed(paper: ReviewPaper): Partial<ReviewMixedState<A>> {
+    return { questionKey: paperKey(paper), pendingGotoFraction: null, reloading: false };
+  }
+
+  protected override loadSettled(): void {
+    this.patch({ pendingGotoFraction: null, reloading: false });
+  }
+
+  protected override afterShow(paper: ReviewPaper): void {
+    const key = paperKey(paper);
+    if (key !== this.announcedKey) {
+      this.announcedKey = key;
+      this.ports.questionChanged?.(paper);
+    }
+    this.ports.paperApplied?.(paper);
   }
 
   private get interrupted() {
@@ -197,7 +260,7 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
   }
 
   private keepIfExpired(error: unknown, answer: SubmitMixedAnswerArgs | null): void {
-    const paper = this.value.paper;
+    const paper = this.value.question;
     if (!expiredSession(error) || !paper) return;
     this.interrupted.keep(this.bookType, {
       sessionId: paper.sessionId,
@@ -206,14 +269,11 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     });
   }
 
-  next(): Promise<void> | undefined {
-    if (this.value.pendingAction === 'next') return undefined;
+  /** On to the next question; the one left counts as viewed. A second press while it loads does nothing. */
+  override next(): Promise<void> {
+    if (this.value.pendingAction === 'next') return Promise.resolve();
     this.recordCurrentView();
-    return this.load({ action: 'next' });
-  }
-
-  previous(): Promise<void> {
-    return this.load({ action: 'prev' });
+    return super.next();
   }
 
   /** The slider's position while the finger moves, shown until a jump lands. */
@@ -222,33 +282,30 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
   }
 
   goToFraction(fraction: number): Promise<void> {
-    const total = this.value.paper?.totalCount ?? 0;
+    const total = this.value.question?.totalCount ?? 0;
     if (total < 1) return Promise.resolve();
     return this.load({ action: 'goto', gotoIndex: reviewGotoIndex(fraction, total), gotoFraction: fraction });
   }
 
-  private applyPaper(paper: ReviewPaper, action: string): void {
-    const key = reviewQuestionKey(paper, paper.questions[0] ?? null);
-    const changed = key !== this.value.questionKey;
-    this.patch({ paper, loading: false, pendingAction: null, pendingGotoFraction: null, questionKey: key });
-    if (changed) this.ports.questionChanged?.(paper);
-    this.ports.paperApplied?.(paper, action);
-  }
-
   /** A new filter: the held session is dropped and a new one opens under it. */
   restart(): Promise<void> {
-    this.patch({ paper: null, questionKey: null });
-    return this.load({ open: true });
+    this.announcedKey = null;
+    this.patch({
+      question: null,
+      questionKey: null,
+      answer: this.replaceAnswer(this.value.answer, this.ports.freshAnswer()),
+    });
+    return this.open();
   }
 
   /** Once per question view; a failed report is forgotten so it is sent again. */
   recordCurrentView(): void {
-    const paper = this.value.paper;
+    const paper = this.value.question;
     const key = reviewLogKey(paper);
     const question = this.question;
     const id = reviewQuestionId(question);
-    if (!paper || !key || !question || id === null || this.logged.includes(key)) return;
-    this.remember(key);
+    if (!paper || !key || !question || id === null || this.logged.has(key)) return;
+    this.logged.remember(key);
     this.repository
       .recordMixedView({
         bookType: this.bookType,
@@ -256,37 +313,44 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
         questionType: question.questionType,
         sessionId: paper.sessionId,
       })
-      .catch(() => this.forget(key));
-  }
-
-  private remember(key: string): void {
-    if (this.logged.includes(key)) return;
-    this.logged.push(key);
-    while (this.logged.length > VIEW_LOG_LIMIT) this.logged.shift();
-  }
-
-  private forget(key: string): void {
-    const at = this.logged.indexOf(key);
-    if (at >= 0) this.logged.splice(at, 1);
+      .catch(() => this.logged.forget(key));
   }
 
   /**
-   * Reports a verdict judged on the device; a wrong one also goes into the wrong book. `answerType`
-   * is the kind that was judged ("WORD_CHOOSE", "LISTEN", ...). Unless the server keeps the same
-   * question, its paper is taken in after the pause, provided no newer load started meanwhile.
+   * The page judged the shown question: its answer state, the feedback, the favourites' advance
+   * and the report. `answerType` is the kind that was judged ("WORD_CHOOSE", "LISTEN", ...).
+   */
+  answered(correct: boolean, answerType: string, answer: (given: A) => A): void {
+    if (reviewQuestionId(this.question) === null) return;
+    const given = this.value.answer;
+    // The favourites book moves on after a right answer (where the learner wants it); grammar stays.
+    const advance = this.bookType === 'favorite' && answerType !== 'GRAMMAR';
+    if (this.judge(correct, () => answer(given), { advance }) === null) return;
+    void this.submitResult(correct, answerType);
+  }
+
+  /** Changes the shown question's answer state (a selection, a hint shown). */
+  changeAnswer(change: (given: A) => A): void {
+    this.patchAnswer(change(this.value.answer));
+  }
+
+  /**
+   * Reports a verdict judged on the device; a wrong one also goes into the wrong book. Unless the
+   * server keeps the same question, its paper is put up after the pause, provided the learner
+   * did not move meanwhile.
    */
   async submitResult(
     correct: boolean,
     answerType: string,
-    delay: (ms: number) => Promise<void>,
+    delay: (ms: number) => Promise<unknown> = (ms) => this.pause(ms),
   ): Promise<void> {
-    const paper = this.value.paper;
+    const paper = this.value.question;
     const question = this.question;
     const id = reviewQuestionId(question);
     if (!question || id === null) return;
     const key = reviewLogKey(paper);
-    if (key) this.remember(key);
-    const loadsBefore = this.generation.value;
+    if (key) this.logged.remember(key);
+    const unmoved = this.unmoved();
     const answeredKey = this.value.questionKey;
     let data: Readonly<Record<string, unknown>>;
     const answer: SubmitMixedAnswerArgs = {
@@ -300,21 +364,22 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
       data = await this.sendAnswer(answer);
     } catch (error) {
       this.keepIfExpired(error, answer);
-      if (key) this.forget(key);
+      if (key) this.logged.forget(key);
       return;
     }
     if (this.disposed) return;
     const next = this.ports.parsePaper(data);
-    const held = this.value.paper;
+    const held = this.value.question;
     const stays =
       (held === null || next.totalCount === held.totalCount) &&
       sameQuestionId(reviewQuestionId(next.questions[0] ?? null), id);
     if (stays) return;
-    await delay(520);
+    await delay(ANSWER_NEXT_PAUSE_MS);
     // A move the learner made meanwhile wins over the answer's paper.
-    const moved = this.generation.value !== loadsBefore || this.value.questionKey !== answeredKey;
-    if (this.disposed || moved || this.value.pendingAction !== null || this.value.loading) return;
-    this.applyPaper(next, 'answer_next');
+    const moved = !unmoved() || this.value.questionKey !== answeredKey;
+    const { pendingAction, loading, reloading } = this.value;
+    if (this.disposed || moved || pendingAction !== null || loading || reloading) return;
+    this.show(next);
   }
 
   favoriteValue(questionType: string, questionId: QuestionId, fallback: boolean): boolean {
@@ -371,10 +436,5 @@ export class ReviewMixedSessionController extends Controller<ReviewMixedState> {
     await this.load({ action: 'current' });
     if (!this.disposed) this.patch({ removing: false });
     return true;
-  }
-
-  override dispose(): void {
-    this.generation.invalidate();
-    super.dispose();
   }
 }

@@ -175,7 +175,7 @@ function navigationControls(
   first: boolean,
   last: boolean,
 ) {
-  const busy = state.navigating;
+  const busy = state.pendingAction !== null;
   const previous = first || busy ? null : () => void controller.goPrevious();
   const next = last || busy ? null : () => void controller.goNext();
   if (!usesButtonCluster(question.questionType)) {
@@ -220,7 +220,7 @@ function SheetAndSubmitButtons({
   state: MixedExamState;
   openSheet: () => void;
 }) {
-  const sheetEnabled = !state.navigating && !state.submitting;
+  const sheetEnabled = state.pendingAction === null && !state.submitting;
   return (
     <>
       <ExamAnswerSheetButton onPressed={sheetEnabled ? openSheet : null} />
@@ -242,7 +242,7 @@ function MixedExamBody({
 }) {
   if (state.loading) return <ZunoPageLoading message="加载中" />;
   const retry = () => void controller.load();
-  if (state.loadError) return <ExamErrorCard message={state.loadError} onRetry={retry} />;
+  if (state.errorText) return <ExamErrorCard message={state.errorText} onRetry={retry} />;
   const question = currentExamQuestion(state);
   const paper = state.paper;
   if (!paper || !question) return <ExamErrorCard message="当前没有可用题目" onRetry={retry} />;

@@ -7,7 +7,7 @@ import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoProgressSlider } from '@/core/widgets/slider';
 import { WindowedList } from '@/core/widgets/windowed';
 import { AiGeneratedNotice, ZunoMarkdownContent } from '@/features/ai';
-import type { ExamAnalysisProblem } from '../../application/mixedExamController';
+import type { ExamAnalysisProblem } from '../../application/examAnalysisStream';
 import { formatExamClock } from '../../domain/examAnswers';
 import { answerSheetColumns } from '../../domain/examCardRules';
 import type { ExamQuestionSummary, ExamSubmitResult } from '../../domain/examPaper';

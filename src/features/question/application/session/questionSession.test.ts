@@ -538,3 +538,130 @@ describe('a list session whose page shows something in place of its material', (
     expect(session.current.pendingAction).toBeNull();
   });
 });
+
+describe('a cursor session that reloads under the shown card', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  /** Keeps the shown card up through a reload; `since` marks a moment to ask about later. */
+  class ReloadingSession extends CardSession {
+    protected override loadsInFull(_action: QuestionLoadAction, shown: Card | null): boolean {
+      return shown === null;
+    }
+
+    since(): () => boolean {
+      return this.unmoved();
+    }
+  }
+
+  function reloadingSession(): ReloadingSession {
+    const session = new ReloadingSession(store, { source: 'cursor', keepAnswers: false });
+    sessions.push(session);
+    return session;
+  }
+
+  it('keeps the card on screen and the pager free while the reload runs, then shows the fetched one', async () => {
+    const session = reloadingSession();
+    session.fetchWith = async () => card(10);
+    await session.open();
+    const reply = deferred<Card>();
+    session.fetchWith = () => reply.promise;
+    const reloading = session.load('current');
+    expect([session.current.question?.id, session.current.loading, session.current.pendingAction]).toEqual([
+      10,
+      false,
+      null,
+    ]);
+    reply.resolve(card(11));
+    await reloading;
+    expect([session.current.question?.id, session.current.loading]).toEqual([11, false]);
+  });
+
+  it('tells a later check whether a load or reset began since, not whether one landed', async () => {
+    const session = reloadingSession();
+    session.fetchWith = async () => card(10);
+    await session.open();
+    const quiet = session.since();
+    session.answer('답10');
+    expect(quiet()).toBe(true);
+    const failing = session.since();
+    session.fetchWith = () => Promise.reject(new Error('offline'));
+    await session.load('next');
+    const reset = session.since();
+    session.resetCurrent();
+    expect([quiet(), failing(), reset(), session.current.question?.id]).toEqual([false, false, false, 10]);
+  });
+});
+
+describe('a list session whose moves wait for work and whose answers are filed by the material', () => {
+  /** Files answers by card id, holds each move on `leaves`, and lets a move run past the list onto its last card. */
+  class SavingSession extends CardSession {
+    leaves: (from: number, to: number) => Promise<boolean> = async () => true;
+
+    protected override leaving(_move: string, from: number, to: number): Promise<boolean> {
+      return this.leaves(from, to);
+    }
+
+    protected override materialAt(index: number): Card | undefined {
+      return this.materials[Math.min(index, this.materials.length - 1)];
+    }
+  }
+
+  function savingSession(): SavingSession {
+    const session = new SavingSession(store, { answerKey: (card) => card.id });
+    sessions.push(session);
+    return session;
+  }
+
+  it('keeps the learner and the answer in place until the move’s work is done, and stays when it refuses', async () => {
+    const session = savingSession();
+    session.hold(cards(3));
+    session.answer('답0');
+    const saved = deferred<boolean>();
+    session.leaves = () => saved.promise;
+    const moving = session.next();
+    expect([session.current.currentIndex, session.current.pendingAction, session.canMove]).toEqual([
+      0,
+      'next',
+      false,
+    ]);
+    saved.resolve(false);
+    await moving;
+    expect([session.current.currentIndex, session.current.pendingAction]).toEqual([0, null]);
+    session.leaves = async (from, to) => from === 0 && to === 2;
+    await session.goto(2);
+    expect([session.current.currentIndex, session.current.answer, session.answerAt(0)]).toEqual([
+      2,
+      { given: null },
+      { given: '답0' },
+    ]);
+    expect([...session.current.answers.keys()]).toEqual([10]);
+  });
+
+  it('lands nothing when the page leaves while the work runs, nor when the work fails', async () => {
+    const session = savingSession();
+    session.hold(cards(3));
+    session.leaves = () => Promise.reject(new Error('offline'));
+    await session.next();
+    expect([session.current.currentIndex, session.current.pendingAction]).toEqual([0, null]);
+    const saved = deferred<boolean>();
+    session.leaves = () => saved.promise;
+    const moving = session.next();
+    session.dispose();
+    saved.resolve(true);
+    await moving;
+    expect(session.current.currentIndex).toBe(0);
+  });
+
+  it('a move past the list shows the material the stepper names there, with that material’s answer', async () => {
+    const session = savingSession();
+    session.hold(cards(2));
+    await session.goto(1);
+    session.answer('답1');
+    await session.goto(3);
+    expect([session.current.currentIndex, session.current.question?.id, session.current.answer]).toEqual([
+      3,
+      11,
+      { given: '답1' },
+    ]);
+  });
+});

@@ -63,6 +63,8 @@ export interface QuestionSessionConfig<M, A> {
   keepsAnswer?(shown: M, next: M): boolean;
   /** Answers stay with their material, so coming back to it finds what was given. */
   readonly keepAnswers?: boolean;
+  /** Where a kept answer is filed; under the material's index unless told otherwise. */
+  answerKey?(material: M, index: number): number;
   /** Whether the learner may move on from a material; any answer lets them unless told otherwise. */
   canLeave?(material: M, answer: A, index: number): boolean;
   /** Where an answer to a material is reported; none for one that is not. */
@@ -202,6 +204,14 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** The newest load is over, whichever way it went. */
   protected loadSettled(): void {}
 
+  /**
+   * Whether a cursor load takes the shown material down until it lands (the loading state);
+   * only the first load and a reload at the cursor do unless told otherwise.
+   */
+  protected loadsInFull(action: QuestionLoadAction, shown: M | null): boolean {
+    return shown === null || action === 'current';
+  }
+
   /** The stepper's own state that comes with every material put up. */
   protected landed(_material: M, _index: number): Partial<S> {
     return {};
@@ -275,7 +285,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     const live = this.liveTurn();
     const shown = this.value.question;
     const resolved = this.resolveLoad(action, index, shown === null ? null : this.position(shown));
-    const full = shown === null || resolved.action === 'current';
+    const full = this.loadsInFull(resolved.action, shown);
     const { answer } = this.value;
     this.patchCore(
       {
@@ -310,6 +320,12 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** Takes the newest-load slot for work that replaces the material outside a load (a search). */
   protected claimNewest(): () => boolean {
     return this.turns.next();
+  }
+
+  /** Answers, when asked later, whether no load, move or reset has begun since. */
+  protected unmoved(): () => boolean {
+    const turn = this.turns.value;
+    return () => this.turns.value === turn;
   }
 
   /** Starts a new turn: whatever the last answer scheduled no longer moves. */
@@ -352,7 +368,8 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     const { answer, answers, question: before } = this.value;
     const { config } = this;
     let next: A;
-    if (config.keepAnswers) next = answers.get(index) ?? config.freshAnswer(material);
+    if (config.keepAnswers)
+      next = answers.get(this.answerKeyOf(material, index)) ?? config.freshAnswer(material);
     else if (before !== null && (config.keepsAnswer?.(before, material) ?? false)) next = answer;
     else next = config.freshAnswer(material);
     return {
@@ -364,13 +381,19 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
 
   // ── answers ──────────────────────────────────────────────────────────────
 
+  private answerKeyOf(material: M, index: number): number {
+    return this.config.answerKey ? this.config.answerKey(material, index) : index;
+  }
+
   /** Sets the shown material's answer; a session that keeps answers keeps it with its material. */
   protected patchAnswer(answer: A): void {
     if (!this.config.keepAnswers) {
       this.patchCore({ answer });
       return;
     }
-    const answers = new Map(this.value.answers).set(this.value.currentIndex, answer);
+    const { question, currentIndex } = this.value;
+    const key = question === null ? currentIndex : this.answerKeyOf(question, currentIndex);
+    const answers = new Map(this.value.answers).set(key, answer);
     this.patchCore({ answer, answers });
   }
 
@@ -382,7 +405,9 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
 
   /** The answer kept for a material; none when nothing was given on it. */
   answerAt(index: number): A | null {
-    return this.value.answers.get(index) ?? null;
+    const material = this.materialAt(index);
+    const key = material === undefined ? index : this.answerKeyOf(material, index);
+    return this.value.answers.get(key) ?? null;
   }
 
   /**
@@ -462,7 +487,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     if (this.disposed || pendingAction !== null || question === null) return false;
     this.restartTurn();
     const answers = new Map(this.value.answers);
-    answers.delete(currentIndex);
+    answers.delete(this.answerKeyOf(question, currentIndex));
     this.patchCore({ answers });
     this.patchCore({ answer: this.replaceAnswer(answer, this.config.freshAnswer(question)) });
     return true;
@@ -515,16 +540,46 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       this.later(
         delay,
         () => {
-          this.land(to);
-          resolve();
+          const from = this.value.currentIndex;
+          const leaving = this.leaving(action, from, to);
+          if (leaving === null) {
+            this.land(to);
+            resolve();
+            return;
+          }
+          void leaving
+            .then(
+              (leave) => this.landUnlessRefused(leave, to),
+              () => this.landUnlessRefused(false, to),
+            )
+            .then(resolve);
         },
         resolve,
       );
     });
   }
 
+  private landUnlessRefused(leave: boolean, to: number): void {
+    if (this.disposed) return;
+    if (leave) this.land(to);
+    else this.patchCore({ pendingAction: null });
+  }
+
+  /**
+   * Work a move waits for before it lands (a save of the answer left); false keeps the learner
+   * where they are. None: the move lands at once.
+   */
+  protected leaving(_move: QuestionMove, _from: number, _to: number): Promise<boolean> | null {
+    return null;
+  }
+
+  /** The material a move to `index` puts up; none keeps the learner where they are. */
+  protected materialAt(index: number): M | undefined {
+    return this.list[index];
+  }
+
   private land(to: number): void {
-    const material = this.list[to];
+    const material = this.materialAt(to);
     if (material === undefined) {
       this.patchCore({ pendingAction: null });
       return;

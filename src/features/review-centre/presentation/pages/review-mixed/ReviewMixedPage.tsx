@@ -67,8 +67,8 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
     { whileShown: attachWhileShown },
   );
   const session = useAtomValue(page.session.state);
-  const answer = useAtomValue(page.state);
-  const { paper, loading, error, pendingAction, removing } = session;
+  const { autoPlay } = useAtomValue(page.state);
+  const { question: paper, answer, loading, errorText: error, pendingAction, reloading, removing } = session;
   const question = paper?.questions[0] ?? null;
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
   }, [loading, question, book, page]);
 
   const ink = useReviewHandwriting(question, session.questionKey ?? '', () => !page.disposed, scrollRef);
-  const busy = loading || pendingAction !== null;
+  const busy = loading || pendingAction !== null || reloading;
   const canRemove = question !== null && !busy && !removing;
   const total = paper?.totalCount ?? 0;
   const enabled = !busy && total >= 1;
@@ -139,7 +139,7 @@ export function ReviewMixedPage({ bookType, embedded }: ReviewMixedPageProps) {
       progress={reviewProgress(paper?.currentIndex ?? 0, total)}
       pendingProgress={session.pendingGotoFraction}
       enabled={enabled}
-      autoPlay={answer.autoPlay}
+      autoPlay={autoPlay}
       removeButton={embedded ? removeButton(true) : undefined}
       onAutoPlayChanged={() => page.toggleAutoPlay()}
       onSliderChanged={(f) => page.session.previewGoto(f)}
