@@ -111,7 +111,11 @@ describe('HomeViewModel', () => {
   it('greets with the profile loaded before it was built instead of the placeholder name, and keeps the name on sign-out', () => {
     const userInfo = store.get(userInfoProvider);
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨学韩语' }));
+    const warn = vi.spyOn(console, 'warn');
     expect(homeState().nickname).toBe('小雨学韩语');
+    // Built inside the provider's read: nothing may be written to the store from there.
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/store mutation during atom read/);
+    warn.mockRestore();
     userInfo.setUserInfo(UserProfile.fromJson({ id: 10001, nickname: '小雨' }));
     userInfo.clearUserInfo();
     expect(homeState().nickname).toBe('小雨');

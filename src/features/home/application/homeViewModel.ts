@@ -24,16 +24,20 @@ export class HomeViewModel extends Controller<HomeViewState> {
     private readonly repository: HomeRepository,
     userInfo: UserInfoController,
   ) {
-    super(store, HomeViewState.initial());
-    const follow = () => {
+    const nameOf = () => {
       const held = store.get(userInfo.state);
-      if (held.status !== 'data' || !held.value) return;
-      const name = greetingName(held.value);
-      if (name !== '') this.update(this.value.copyWith({ nickname: name }));
+      return held.status === 'data' && held.value ? greetingName(held.value) : '';
     };
     // The profile may have loaded before the home page was first shown: greet with it at once.
-    follow();
-    this.unsubscribeProfile = store.sub(userInfo.state, follow);
+    // It goes into the first state rather than an update, which would write to the store while
+    // the provider that builds this holder is being read.
+    const first = nameOf();
+    const initial = HomeViewState.initial();
+    super(store, first === '' ? initial : initial.copyWith({ nickname: first }));
+    this.unsubscribeProfile = store.sub(userInfo.state, () => {
+      const name = nameOf();
+      if (name !== '') this.update(this.value.copyWith({ nickname: name }));
+    });
     this.refreshHomeData().catch((error: unknown) => logger.debug('home summary not loaded', error));
   }
 
