@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useZunoMediaSize } from '@/core/responsive';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import type { FortuneAnimation } from '../../../application/fortuneAnimation';
 import {
   chargeRingGeometry,
   chargeRingPainter,
@@ -17,11 +16,12 @@ import type { Point } from '../cards/painterCanvas';
 import { TarotBackCard } from '../cards/TarotBackCard';
 import { ChargeArc } from './ChargeArc';
 import { ChargeHold } from './ChargeHold';
-import { type ChargePart, chargeKeyframes, chargeMotionPose } from './chargeMotion';
+import { chargeKeyframes, chargeMotionPose } from './chargeMotion';
 import { RoundIconButton } from './RoundIconButton';
 import { BACK_BUTTON_LEFT, CHARGE_CARD, chargeLayout } from './stageLayout';
 import type { ChargeStageProps } from './stageProps';
 import styles from './stages.module.css';
+import { usePartMotion } from './usePartMotion';
 
 const RING = {
   width: CHARGE_CARD.width + 2 * CHARGE_CARD.space,
@@ -42,64 +42,7 @@ const RING_ARC = {
 
 const pointList = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
-/**
- * Plays the charge on the parts' styles: as compositor animations from each change of way to its
- * end, or, where the Web Animations API is missing, from the ticks. Returns the parts' ref setter.
- */
-function useChargeMotion(animation: FortuneAnimation) {
-  const parts = useRef(new Map<ChargePart, HTMLElement>());
-  const refs = useRef(new Map<ChargePart, (element: HTMLElement | null) => void>());
-  const partRef = useCallback((part: ChargePart) => {
-    let set = refs.current.get(part);
-    if (!set) {
-      set = (element: HTMLElement | null) => {
-        if (element) parts.current.set(part, element);
-        else parts.current.delete(part);
-      };
-      refs.current.set(part, set);
-    }
-    return set;
-  }, []);
-  useEffect(() => {
-    let running: Animation[] = [];
-    const apply = (value: number) => {
-      const pose = chargeMotionPose(value);
-      for (const [part, element] of parts.current) {
-        const { transform, opacity } = pose[part];
-        if (transform !== undefined) element.style.transform = transform;
-        if (opacity !== undefined) element.style.opacity = String(opacity);
-      }
-    };
-    const stop = () => {
-      for (const run of running) run.cancel();
-      running = [];
-    };
-    const play = () => {
-      stop();
-      apply(animation.value);
-      const target = animation.status === 'forward' ? 1 : animation.status === 'reverse' ? 0 : null;
-      const elements = [...parts.current];
-      if (target === null || !animation.isAnimating) return;
-      if (!elements.every(([, element]) => typeof element.animate === 'function')) return;
-      const frames = chargeKeyframes(animation.value, target);
-      const duration = Math.abs(target - animation.value) * animation.durationMs;
-      running = elements.map(([part, element]) =>
-        element.animate(frames[part], { duration, fill: 'forwards' }),
-      );
-    };
-    play();
-    const offStatus = animation.addStatusListener(play);
-    const offTicks = animation.subscribe(() => {
-      if (running.length === 0) apply(animation.value);
-    });
-    return () => {
-      offStatus();
-      offTicks();
-      stop();
-    };
-  }, [animation]);
-  return partRef;
-}
+const CHARGE_MOTION = { poseAt: chargeMotionPose, keyframes: chargeKeyframes };
 
 /** Hold the card until the circle is charged; letting go early runs it back. */
 export function ChargeStage({ chargeController, onStart, onCancel, onBack }: ChargeStageProps) {
@@ -110,7 +53,7 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const layout = chargeLayout({ width: box?.width ?? null, height: box?.height ?? null }, screen.width);
   const side = layout.circleSide;
-  const partRef = useChargeMotion(chargeController);
+  const partRef = usePartMotion(chargeController, CHARGE_MOTION);
 
   const { accent, background } = palette;
   // Painted once, at rest: what the charge adds lies over them (see chargeMotion).

@@ -1,48 +1,27 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { black, cssColor, isStarryTone, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
-import { easeOutCubic } from '@/core/widgets/curves';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import type { FortuneAnimation } from '../../../application/fortuneAnimation';
 import { CardPlaceholder } from '../cards/CardPlaceholder';
 import { FanDeck } from '../cards/FanDeck';
 import { FortuneHeroBackground } from '../cards/FortuneHeroBackground';
 import { TarotBackCard } from '../cards/TarotBackCard';
 import { TarotFrontCard } from '../cards/TarotFrontCard';
 import { FanPanArea } from './FanPanArea';
+import { FLIP_MOTION } from './flipMotion';
 import { RoundIconButton } from './RoundIconButton';
 import {
   BACK_BUTTON_LEFT,
   type Box,
   deckLayout,
-  flipPose,
   isCompactStage,
   REVEAL_LIFT,
   revealLayout,
 } from './stageLayout';
 import type { DeckStageProps, RevealStageProps } from './stageProps';
 import styles from './stages.module.css';
+import { usePartMotion } from './usePartMotion';
 import { useStageSize } from './useStageSize';
-
-/** Turns the card from the flip's ticks: the transform and which face shows, straight on the style. */
-function useFlipPose(animation: FortuneAnimation) {
-  const card = useRef<HTMLDivElement>(null);
-  const back = useRef<HTMLDivElement>(null);
-  const face = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const apply = () => {
-      const { rise, turn, faceShown } = flipPose(easeOutCubic(animation.value));
-      if (card.current) {
-        card.current.style.transform = `translateY(${rise}px) perspective(1000px) rotateY(${turn}rad)`;
-      }
-      if (back.current) back.current.style.visibility = faceShown ? 'hidden' : 'visible';
-      if (face.current) face.current.style.visibility = faceShown ? 'visible' : 'hidden';
-    };
-    apply();
-    return animation.subscribe(apply);
-  }, [animation]);
-  return { card, back, face };
-}
 
 /** Hidden also from touches and screen readers until the card has settled. */
 const fadeStyle = (shown: boolean): CSSProperties =>
@@ -64,7 +43,7 @@ function RevealCard({
 }) {
   const { flipController, card, orientation, revealed, onConfirm } = props;
   const tokens = zunoTokens(useZunoTheme());
-  const flip = useFlipPose(flipController);
+  const partRef = usePartMotion(flipController, FLIP_MOTION);
   return (
     <>
       <div
@@ -77,11 +56,11 @@ function RevealCard({
           transform: `translateY(${revealed ? 0 : REVEAL_LIFT}px)`,
         }}
       >
-        <div ref={flip.card} className={styles.flip}>
-          <div ref={flip.back} className={styles.face}>
+        <div ref={partRef('card')} className={styles.flip}>
+          <div ref={partRef('back')} className={styles.face}>
             <TarotBackCard width={box.width} height={box.height} />
           </div>
-          <div ref={flip.face} className={`${styles.face} ${styles.faceTurned}`}>
+          <div ref={partRef('face')} className={`${styles.face} ${styles.faceTurned}`}>
             <TarotFrontCard
               card={card}
               orientation={orientation}

@@ -1,5 +1,6 @@
 import { easeOutCubic } from '@/core/widgets/curves';
 import { chargeCardPose } from './stageLayout';
+import type { PartKeyframe, PartStyle } from './usePartMotion';
 
 /**
  * The charge drawn as compositor layers: the circle and ring are painted once at rest, and
@@ -20,10 +21,8 @@ export type ChargePart =
   | 'ringArcCaps'
   | 'ringArcEnd';
 
-export type ChargeStyle = { readonly transform?: string; readonly opacity?: number };
-
 /** Each part's look at charge `value` (0..1). */
-export type ChargeMotionPose = Readonly<Record<ChargePart, ChargeStyle>>;
+export type ChargeMotionPose = Readonly<Record<ChargePart, PartStyle>>;
 
 /** The painted circle's dots and glow at rest, and at full charge. */
 const DOT_REST = 0.18;
@@ -77,18 +76,16 @@ const STEPPED: ReadonlySet<ChargePart> = new Set(['circleArcCaps', 'ringArcCaps'
 /** Samples per full run: enough that the straight steps between them read as the curve. */
 const SAMPLES_PER_RUN = 40;
 
-export type ChargeKeyframe = ChargeStyle & { readonly offset: number; readonly easing: string };
-
 /**
  * Keyframes for each part over a run of the charge from `from` to `to`: the pose sampled along
  * the way, straight between samples. A step to or from no charge at all is a jump, not a fade.
  */
-export function chargeKeyframes(from: number, to: number): Record<ChargePart, ChargeKeyframe[]> {
+export function chargeKeyframes(from: number, to: number): Record<ChargePart, PartKeyframe[]> {
   const samples = Math.max(2, Math.ceil(SAMPLES_PER_RUN * Math.abs(to - from)));
   const values = Array.from({ length: samples + 1 }, (_, k) => from + ((to - from) * k) / samples);
   const poses = values.map(chargeMotionPose);
   const parts = Object.keys(poses[0]) as ChargePart[];
-  const frames = {} as Record<ChargePart, ChargeKeyframe[]>;
+  const frames = {} as Record<ChargePart, PartKeyframe[]>;
   for (const part of parts) {
     frames[part] = poses.map((pose, k) => {
       const next = values[k + 1];
