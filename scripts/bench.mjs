@@ -388,7 +388,7 @@ console.log(
 let missed = 0;
 let uncaught = 0;
 for (const r of results) {
-  const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
+  const ratio = r.bareValue && r.appValue !== null ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
   const spread = r.spread ? `${r.spread[0].toFixed(2)}–${r.spread[1].toFixed(2)}` : '';
   let verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
   if (r.ok === false) missed++;
