@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { buildApp, buildBare } from './bench/builds.mjs';
 import { conversationRows } from './bench/conversation.mjs';
+import { fortuneRows } from './bench/fortune.mjs';
 import { listRows } from './bench/lists.mjs';
 import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
@@ -31,7 +32,7 @@ const SELFTEST = process.env.BENCH_SELFTEST === '1';
 // for the self-test, whose planted regressions are far outside any noise.
 const FRAME_ROUNDS = SELFTEST ? ROUNDS : Math.max(7, ROUNDS);
 const KB = 1024;
-// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists,workspace runs just those parts.
+// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists,workspace,fortune runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
 
@@ -125,6 +126,7 @@ try {
     await listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate });
   if (runs('workspace'))
     await workspaceRows({ browser, appUrl: app.url, work, rounds: FRAME_ROUNDS, row, log, alternate });
+  if (runs('fortune')) await fortuneRows({ browser, appUrl: app.url, rounds: FRAME_ROUNDS, row, log });
   if (markdown)
     await markdownRows({
       browser,
@@ -389,7 +391,7 @@ console.log(
 let missed = 0;
 let uncaught = 0;
 for (const r of results) {
-  const ratio = r.bareValue ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
+  const ratio = r.bareValue && r.appValue !== null ? `${(r.appValue / r.bareValue).toFixed(2)}x` : '—';
   const spread = r.spread ? `${r.spread[0].toFixed(2)}–${r.spread[1].toFixed(2)}` : '';
   let verdict = r.ok === null ? '' : r.ok === 'noise' ? 'within noise' : r.ok ? 'ok' : 'MISSED';
   if (r.ok === false) missed++;

@@ -1,6 +1,6 @@
 // A role-play conversation resumed with a long history against a short one: the send tap,
 // and the main-thread time each streamed piece of the answer costs.
-import { median, openPage, takeTapLatency } from './measure.mjs';
+import { afterFrameShown, median, openPage, takeRecordedTap, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
 
 const SCENE = 101;
@@ -123,13 +123,14 @@ export async function conversationRun(browser, appUrl, state, turns) {
       await takeTapLatency(page);
       const answered = answers();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(SETTLE_MS);
-      taps.push(await takeTapLatency(page));
+      await afterFrameShown(page, SETTLE_MS);
+      taps.push(await takeRecordedTap(page));
       const answer = await answered;
       pieces.push(answer.busy / Math.max(1, answer.pieces));
       await page.waitForTimeout(SETTLE_MS);
     }
-    return { tap: median(taps), piece: median(pieces) };
+    // A send that recorded no interaction was lost, not fast: the run has no tap figure.
+    return { tap: taps.includes(null) ? null : median(taps), piece: median(pieces) };
   } finally {
     await context.close();
   }
@@ -149,14 +150,17 @@ export async function conversationRows({ browser, appUrl, state, rounds, row, lo
     );
   }
   const m = (turns, key) => median(result[turns].map((r) => r[key]));
+  // Either side with a round that recorded no send tap has no figure: the row fails.
+  const tapOf = (turns) => (result[turns].some((r) => r.tap === null) ? null : m(turns, 'tap'));
+  const [fewTap, manyTap] = [tapOf(few), tapOf(many)];
   row(
     `conversation send tap, ${many} vs ${few} turns`,
-    m(few, 'tap'),
-    m(many, 'tap'),
+    fewTap,
+    manyTap,
     'ms',
-    '≤ 150 ms',
-    m(many, 'tap') <= 150,
-    result[many].map((r) => r.tap),
+    '≤ 150 ms, taps recorded',
+    fewTap !== null && manyTap !== null && manyTap <= 150,
+    fewTap === null || manyTap === null ? null : result[many].map((r) => r.tap),
     150,
   );
   row(

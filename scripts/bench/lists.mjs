@@ -1,6 +1,6 @@
 // Long exam lists: taps on the answer sheet of a long exam, and the review's 全部/错题 switch
 // of a long review against a short one.
-import { median, openPage, takeTapLatency } from './measure.mjs';
+import { afterFrameShown, median, openPage, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
 
 const SETTLE_MS = 250;
@@ -13,7 +13,7 @@ async function tap(page, locator) {
   await page.waitForTimeout(SETTLE_MS);
   await takeTapLatency(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(SETTLE_MS);
+  await afterFrameShown(page, SETTLE_MS);
   return takeTapLatency(page);
 }
 
@@ -47,21 +47,45 @@ export async function answerSheetRun(browser, appUrl, state) {
   }
 }
 
-/** A finished copy of `exam` with `count` questions (its own repeated), for the review. */
+/** The right answer to a word choice or sorting question, as the exam saves it; null for other kinds. */
+function rightAnswer(question) {
+  const payload = Object.values(question).find((v) => typeof v === 'object' && v !== null) ?? {};
+  if (question.questionType === 'WORD_CHOOSE') {
+    const right = (payload.koWords ?? []).find((o) => o.isCorrect === true);
+    return right ? { selectedOptionId: right.id } : null;
+  }
+  if (question.questionType === 'SORT') {
+    const words = (payload.sortWords ?? []).filter((w) => Number(w.isDisturb) === 0);
+    return { orderedWordIds: words.map((w) => Number(w.id)).sort((a, b) => a - b) };
+  }
+  return null;
+}
+
+/**
+ * A finished copy of `exam` with `count` questions (its own repeated), for the review. Its word
+ * choice and sorting questions are answered right, so that 错题 shows a part of the list and the
+ * switch redraws it: with every answer wrong, both filters would show the same items.
+ */
 export function seedReview(state, exam, count) {
   const questions = Array.from({ length: count }, (_, i) => ({
     ...exam.questions[i % exam.questions.length],
     questionNo: i + 1,
   }));
+  const answers = {};
+  for (const question of questions) {
+    const answer = rightAnswer(question);
+    if (answer) answers[String(question.questionNo)] = answer;
+  }
   const copy = {
     ...exam,
     examId: state.exam.nextExamId++,
     questions,
     status: 'SUBMITTED',
-    answers: {},
+    answers,
     saves: [],
   };
-  copy.submitSummary = { score: 0, correctCount: 0 };
+  const correctCount = Object.keys(answers).length;
+  copy.submitSummary = { score: Math.round((100 * correctCount) / count), correctCount };
   state.exam.exams.push(copy);
   return copy.examId;
 }

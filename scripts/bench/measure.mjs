@@ -193,6 +193,29 @@ export async function takeTapLatency(page) {
 }
 
 /**
+ * The longest interaction since the last call, or null when none was recorded: for a tap that
+ * is sure to take a frame or more, where nothing recorded means the tap was lost, not fast.
+ */
+export async function takeRecordedTap(page) {
+  const events = await page.evaluate(() => {
+    const taken = window.__bench.events;
+    window.__bench.events = [];
+    return taken;
+  });
+  return events.length ? Math.max(...events.map((e) => e.duration)) : null;
+}
+
+/**
+ * Resolves once the page has drawn a frame after all the work queued so far (a tap's handlers
+ * and renders included), then `quietMs` more: an interaction's entry is reported only after
+ * the frame that shows it, and read earlier it would be missed or cut short.
+ */
+export async function afterFrameShown(page, quietMs = 250) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await page.waitForTimeout(quietMs);
+}
+
+/**
  * Drags a finger across the screen by touch events, as a learner scrolls: (`dx`, `dy`) px at
  * 1,200 px/s, a move a frame, from (`x`, `y`).
  */

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -56,31 +56,13 @@ function RitualStage({
   readonly embedded: boolean;
 }) {
   const onBack = embedded ? null : controller.close;
-  switch (state.phase) {
-    case FortunePhase.charge:
-      return (
-        <ChargeStage
-          chargeController={controller.chargeController}
-          onStart={controller.startCharge}
-          onCancel={controller.cancelCharge}
-          onBack={onBack}
-        />
-      );
-    case FortunePhase.deck:
-      return (
-        <DeckStage
-          embedded={embedded}
-          fanOffset={state.fanOffset}
-          selectedIndex={state.drawingCard ? state.selectedIndex : null}
-          drawingCard={state.drawingCard}
-          onPanUpdate={controller.dragFan}
-          onSelect={(index) => void controller.selectCard(index)}
-          onBack={onBack}
-        />
-      );
-    default:
+  // The same handler every render: the fan's cards then render again only when they move.
+  const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  const charging = state.phase === FortunePhase.charge;
+  const fan =
+    state.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
-      return state.selectedCard ? (
+      state.selectedCard ? (
         <RevealStage
           embedded={embedded}
           flipController={controller.flipController}
@@ -93,8 +75,39 @@ function RitualStage({
           onPanUpdate={controller.dragFan}
           onBack={onBack}
         />
-      ) : null;
-  }
+      ) : null
+    ) : (
+      <DeckStage
+        embedded={embedded}
+        fanOffset={state.fanOffset}
+        selectedIndex={state.drawingCard ? state.selectedIndex : null}
+        drawingCard={state.drawingCard}
+        onPanUpdate={controller.dragFan}
+        onSelect={onSelect}
+        onBack={onBack}
+      />
+    );
+  return (
+    <>
+      {charging ? (
+        <ChargeStage
+          chargeController={controller.chargeController}
+          onStart={controller.startCharge}
+          onCancel={controller.cancelCharge}
+          onBack={onBack}
+        />
+      ) : null}
+      {/* The deck is built and laid out under the charge, unseen: when the charge completes it
+          only has to show, rather than be built in the frames the learner is watching. */}
+      <div
+        className={charging ? styles.fanWaiting : styles.fanLayer}
+        aria-hidden={charging || undefined}
+        inert={charging}
+      >
+        {fan}
+      </div>
+    </>
+  );
 }
 
 const IMMERSIVE: ReadonlySet<FortunePhase> = new Set([

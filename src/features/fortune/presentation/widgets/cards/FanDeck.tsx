@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import styles from './cards.module.css';
 import {
@@ -30,8 +31,11 @@ export interface FanDeckCardProps {
   readonly onTap: ((index: number) => void) | null;
 }
 
-/** One face-down card of the fan; the whole card, corners included, is its button. */
-export function FanDeckCard({
+/**
+ * One face-down card of the fan; the whole card, corners included, is its button. Kept as it
+ * is while its place and handler stay: picking a card re-renders only what changed.
+ */
+export const FanDeckCard = memo(function FanDeckCard({
   index,
   count,
   wrappedOffset,
@@ -59,14 +63,20 @@ export function FanDeckCard({
       <TarotBackCard width={cardWidth} height={cardHeight} />
     </button>
   );
-}
+});
 
 const FAN_INDICES = Array.from({ length: FAN_CARD_COUNT }, (_, index) => index);
 
 /** The arch of 21 face-down cards; a card being drawn is left out. */
 export function FanDeck({ fanOffset, hiddenIndex, compact, onSelect }: FanDeckProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
-  const geometry = size ? fanGeometry(size.width, size.height, compact) : null;
+  const width = size?.width ?? null;
+  const height = size?.height ?? null;
+  // One geometry per size, so the cards' props stay the same from render to render.
+  const geometry = useMemo(
+    () => (width !== null && height !== null ? fanGeometry(width, height, compact) : null),
+    [width, height, compact],
+  );
   const hidden = hiddenFanIndex(hiddenIndex);
   const theta = geometry ? wrappedFanOffset(fanOffset, geometry.step) : 0;
   return (

@@ -56,13 +56,15 @@ export function magicCircleGeometry({ width, height }: PaintSize, progress: numb
   };
 }
 
-const DOT_RADIUS = 4.2;
+export const MAGIC_DOT_RADIUS = 4.2;
+/** The glowing lines' width: the rhombus, the small star and the progress arc. */
+export const MAGIC_GLOW_WIDTH = 1.4;
 
 export const magicCirclePainter: FortunePainter<MagicCircleState> = {
   paint(ctx: FortuneCanvas, size, { progress, color, lineColor }) {
     const g = magicCircleGeometry(size, progress);
     const thin = () => strokeWith(ctx, lineColor, 1.2, 'butt');
-    const glow = () => strokeWith(ctx, withAlpha(color, g.glowOpacity), 1.4, 'round');
+    const glow = () => strokeWith(ctx, withAlpha(color, g.glowOpacity), MAGIC_GLOW_WIDTH, 'round');
 
     thin();
     for (const radius of g.rings) {
@@ -71,7 +73,7 @@ export const magicCirclePainter: FortunePainter<MagicCircleState> = {
     }
     g.points.forEach((point, k) => {
       ctx.fillStyle = cssColor(withAlpha(color, g.dotOpacity));
-      circlePath(ctx, point, DOT_RADIUS);
+      circlePath(ctx, point, MAGIC_DOT_RADIUS);
       ctx.fill();
       const [from, to] = g.starLines[k];
       thin();

@@ -1,37 +1,48 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useZunoMediaSize } from '@/core/responsive';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { easeOutCubic } from '@/core/widgets/curves';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import type { FortuneAnimation } from '../../../application/fortuneAnimation';
-import { chargeRingPainter, magicCirclePainter } from '../cards/chargePainters';
+import {
+  chargeRingGeometry,
+  chargeRingPainter,
+  MAGIC_DOT_RADIUS,
+  MAGIC_GLOW_WIDTH,
+  magicCircleGeometry,
+  magicCirclePainter,
+} from '../cards/chargePainters';
 import { assetUrl, TAROT_INTRO_HERO } from '../cards/fortuneAssets';
 import { PainterCanvas } from '../cards/PainterCanvas';
+import type { Point } from '../cards/painterCanvas';
 import { TarotBackCard } from '../cards/TarotBackCard';
+import { ChargeArc } from './ChargeArc';
 import { ChargeHold } from './ChargeHold';
+import { chargeKeyframes, chargeMotionPose } from './chargeMotion';
 import { RoundIconButton } from './RoundIconButton';
-import { BACK_BUTTON_LEFT, CHARGE_CARD, chargeCardPose, chargeLayout } from './stageLayout';
+import { BACK_BUTTON_LEFT, CHARGE_CARD, chargeLayout } from './stageLayout';
 import type { ChargeStageProps } from './stageProps';
 import styles from './stages.module.css';
+import { usePartMotion } from './usePartMotion';
 
 const RING = {
   width: CHARGE_CARD.width + 2 * CHARGE_CARD.space,
   height: CHARGE_CARD.height + 2 * CHARGE_CARD.space,
 };
+const CIRCLE_ARC = {
+  right: 'circleArcRight',
+  left: 'circleArcLeft',
+  caps: 'circleArcCaps',
+  end: 'circleArcEnd',
+} as const;
+const RING_ARC = {
+  right: 'ringArcRight',
+  left: 'ringArcLeft',
+  caps: 'ringArcCaps',
+  end: 'ringArcEnd',
+} as const;
 
-/** Turns and swells the card from the charge's ticks, straight on its style. */
-function useChargeCardPose(animation: FortuneAnimation) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const apply = () => {
-      const { turn, scale } = chargeCardPose(easeOutCubic(animation.value));
-      if (ref.current) ref.current.style.transform = `rotate(${turn}rad) scale(${scale})`;
-    };
-    apply();
-    return animation.subscribe(apply);
-  }, [animation]);
-  return ref;
-}
+const pointList = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
+
+const CHARGE_MOTION = { poseAt: chargeMotionPose, keyframes: chargeKeyframes };
 
 /** Hold the card until the circle is charged; letting go early runs it back. */
 export function ChargeStage({ chargeController, onStart, onCancel, onBack }: ChargeStageProps) {
@@ -42,17 +53,20 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const layout = chargeLayout({ width: box?.width ?? null, height: box?.height ?? null }, screen.width);
   const side = layout.circleSide;
-  const cardRef = useChargeCardPose(chargeController);
+  const partRef = usePartMotion(chargeController, CHARGE_MOTION);
 
   const { accent, background } = palette;
+  // Painted once, at rest: what the charge adds lies over them (see chargeMotion).
   const circle = useMemo(
     () => ({ progress: 0, color: accent, lineColor: withAlpha(accent, starry ? 0.22 : 0.12) }),
     [accent, starry],
   );
   const ring = useMemo(() => ({ progress: 0, color: accent, trackColor: withAlpha(accent, 0.13) }), [accent]);
-  const circleAt = useMemo(() => (value: number) => ({ ...circle, progress: easeOutCubic(value) }), [circle]);
-  const ringAt = useMemo(() => (value: number) => ({ ...ring, progress: value }), [ring]);
-  // Built once: the ticks only restyle its wrapper.
+  const circleBox = { width: side, height: side };
+  const shape = magicCircleGeometry(circleBox, 0);
+  const ringShape = chargeRingGeometry(RING);
+  const accentCss = cssColor(accent);
+  // Built once: the charge only restyles its wrapper.
   const card = useMemo(() => <TarotBackCard width={CHARGE_CARD.width} height={CHARGE_CARD.height} />, []);
 
   return (
@@ -92,21 +106,52 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
           height={side}
           painter={magicCirclePainter}
           state={circle}
-          animation={chargeController}
-          stateAt={circleAt}
           className={styles.layer}
         />
+        <div ref={partRef('dots')} className={styles.layer}>
+          <svg className={styles.layer} {...circleBox} aria-hidden="true">
+            {shape.points.map((p) => (
+              <circle key={`${p.x},${p.y}`} cx={p.x} cy={p.y} r={MAGIC_DOT_RADIUS} fill={accentCss} />
+            ))}
+          </svg>
+        </div>
+        <div ref={partRef('glow')} className={styles.layer}>
+          <svg className={styles.layer} {...circleBox} aria-hidden="true">
+            <g fill="none" stroke={accentCss} strokeWidth={MAGIC_GLOW_WIDTH} strokeLinejoin="round">
+              <polygon points={pointList(shape.rhombus)} />
+              <polygon points={pointList(shape.innerStar)} />
+            </g>
+          </svg>
+        </div>
+        <div ref={partRef('circleArc')} className={styles.layer}>
+          <ChargeArc
+            {...circleBox}
+            centre={shape.centre}
+            radius={shape.arcRadius}
+            strokeWidth={MAGIC_GLOW_WIDTH}
+            color={accent}
+            parts={CIRCLE_ARC}
+            partRef={partRef}
+          />
+        </div>
         <div className={styles.ring} style={RING}>
           <PainterCanvas
             width={RING.width}
             height={RING.height}
             painter={chargeRingPainter}
             state={ring}
-            animation={chargeController}
-            stateAt={ringAt}
             className={styles.layer}
           />
-          <div ref={cardRef} className={styles.chargeCard} style={{ padding: CHARGE_CARD.space }}>
+          <ChargeArc
+            {...RING}
+            centre={ringShape.centre}
+            radius={ringShape.radius}
+            strokeWidth={ringShape.strokeWidth}
+            color={accent}
+            parts={RING_ARC}
+            partRef={partRef}
+          />
+          <div ref={partRef('card')} className={styles.chargeCard} style={{ padding: CHARGE_CARD.space }}>
             {card}
           </div>
         </div>
