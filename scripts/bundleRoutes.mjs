@@ -29,10 +29,8 @@ const HELD_FONTS = {
   '/grammar-practice/5601': 560,
   '/listening-practice': 430,
 };
-/** The same for JS: hls.js, which the shadowing page opens its video with on its first screen. */
-const HELD_JS = {
-  '/shadowing-practice/301': 330,
-};
+/** The same for JS; every route fits its budget today. */
+const HELD_JS = {};
 
 /**
  * A route's address, or `via`: an address to open first and what to tap there, for the pages
