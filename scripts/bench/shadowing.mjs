@@ -100,7 +100,7 @@ async function playWindow(page, cdp) {
 }
 
 /** The practice page with `lines` subtitle lines, played through the window; and its first screen's script. */
-export async function practiceRun(browser, appUrl, lines) {
+async function practiceRun(browser, appUrl, lines) {
   const { context, page, cdp, bytes, networkIdle } = await openPage(browser, {
     token: BENCH_TOKEN,
     throttleNetwork: false,
@@ -236,7 +236,7 @@ document.addEventListener('click', () => void video.play(), { capture: true, onc
  * The twin of the playing page, written beside the app's build: its document a moment into the
  * playing, with every change it made until past the window, the playlist it loaded, and hls.js.
  */
-export async function captureTwin(browser, appUrl, dir) {
+async function captureTwin(browser, appUrl, dir) {
   const { context, page } = await openPage(browser, {
     token: BENCH_TOKEN,
     throttleCpu: false,
@@ -275,7 +275,7 @@ export async function captureTwin(browser, appUrl, dir) {
   }
 }
 
-export async function twinRun(browser, appUrl) {
+async function twinRun(browser, appUrl) {
   const { context, page, cdp } = await openPage(browser, { throttleNetwork: false });
   try {
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -290,7 +290,7 @@ export async function twinRun(browser, appUrl) {
 }
 
 /** Step taps through a paragraph's sentences in fine reading, 下一句 and back with 上一句: each one's latency. */
-export async function fineReadRun(browser, appUrl) {
+async function fineReadRun(browser, appUrl) {
   const { context, page } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
   try {
     await page.goto(`${appUrl}${FINE_READ}`);
