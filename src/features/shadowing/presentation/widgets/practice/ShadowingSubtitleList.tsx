@@ -77,7 +77,7 @@ export function ShadowingSubtitleList({
   const row = (line: ShadowingSubtitleLine, i: number) => {
     const active = activeIndex === i;
     return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: an episode's lines keep their order, and `index` may repeat
+      // Keyed by list index: an episode's lines keep their order, and `index` may repeat.
       <div key={i} ref={keyFor(i)}>
         <ShadowingSubtitleItem
           index={i}
