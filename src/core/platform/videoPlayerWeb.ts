@@ -70,6 +70,9 @@ export function mediaPlaylistDurationMs(playlist: string): number | null {
   return seconds > 0 ? Math.round(seconds * 1000) : null;
 }
 
+/** As long as hls.js gives a playlist before it gives up on it. */
+const PLAYLIST_TIMEOUT_MS = 10_000;
+
 const hasMediaSource = () =>
   typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 
@@ -159,6 +162,7 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
   /** Where the video stands while no stream is open; null once it is. */
   private heldPositionMs: number | null = null;
   private playWanted = false;
+  private playlistRead: AbortController | null = null;
 
   constructor({
     loadHls = loadHlsJs,
@@ -214,16 +218,23 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
     return this.openStream(source, url, mine, null);
   }
 
-  /** The playlist, asked for with the source's headers for it. */
+  /** The playlist, asked for with the source's headers for it; a newer open or a dispose cuts it short. */
   private async readPlaylist(source: VideoSource, url: string): Promise<string> {
-    let response: Response;
+    const read = new AbortController();
+    this.playlistRead = read;
+    const timer = setTimeout(() => read.abort(), PLAYLIST_TIMEOUT_MS);
     try {
-      response = await fetch(url, { headers: await source.headersFor(url) });
+      const response = await fetch(url, { headers: await source.headersFor(url), signal: read.signal });
+      if (!response.ok) throw this.fail(`networkError: playlist answered ${response.status}`);
+      return await response.text();
     } catch (error) {
-      throw this.fail(`networkError: ${error instanceof Error ? error.message : 'playlist not loaded'}`);
+      if (error instanceof VideoLoadError) throw error;
+      if (this.playlistRead !== read || this.disposed) throw new VideoInterruptedError();
+      throw this.fail(`networkError: ${read.signal.aborted ? 'playlist timed out' : 'playlist not loaded'}`);
+    } finally {
+      clearTimeout(timer);
+      if (this.playlistRead === read) this.playlistRead = null;
     }
-    if (!response.ok) throw this.fail(`networkError: playlist answered ${response.status}`);
-    return response.text();
   }
 
   /** Opens the stream through hls.js (or the element itself); `playlist` is the text read already, if any. */
@@ -330,6 +341,9 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
   }
 
   private closeStream(): void {
+    const read = this.playlistRead;
+    this.playlistRead = null;
+    read?.abort();
     this.held = null;
     this.opening = null;
     this.heldPositionMs = null;
