@@ -348,6 +348,17 @@ export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, al
     ratios(few, 'twin', 'busy'),
     1.5,
   );
+  // A main thread the page keeps too busy shows as frames dropped: the same video, fewer frames.
+  row(
+    'shadowing playing: fps',
+    m('twin', 'fps'),
+    m(few, 'fps'),
+    'fps',
+    '≥ 0.9× twin',
+    m(few, 'fps') >= 0.9 * m('twin', 'fps'),
+    ratios(few, 'twin', 'fps'),
+    0.9,
+  );
   row(
     `shadowing playing, ${many} vs ${few} lines: main thread`,
     m(few, 'busy'),
