@@ -338,24 +338,26 @@ export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, al
   }
   const m = (key, field) => median(runs[key].map((r) => r[field]));
   const ratios = (key, reference, field) => runs[key].map((r, i) => r[field] / runs[reference][i][field]);
+  // A main thread the page keeps full cannot show its excess as time, only as frames dropped: a
+  // main-thread row fails too when the frame rate falls under 0.9x its reference's.
+  const keepsFrames = (key, reference) => m(key, 'fps') >= 0.9 * m(reference, 'fps');
   row(
     'shadowing playing: main thread per second',
     m('twin', 'busy'),
     m(few, 'busy'),
     'ms',
-    '≤ 1.5× twin',
-    m(few, 'busy') <= 1.5 * m('twin', 'busy'),
+    '≤ 1.5× twin, fps kept',
+    m(few, 'busy') <= 1.5 * m('twin', 'busy') && keepsFrames(few, 'twin'),
     ratios(few, 'twin', 'busy'),
     1.5,
   );
-  // A main thread the page keeps too busy shows as frames dropped: the same video, fewer frames.
   row(
     'shadowing playing: fps',
     m('twin', 'fps'),
     m(few, 'fps'),
     'fps',
     '≥ 0.9× twin',
-    m(few, 'fps') >= 0.9 * m('twin', 'fps'),
+    keepsFrames(few, 'twin'),
     ratios(few, 'twin', 'fps'),
     0.9,
   );
@@ -364,8 +366,8 @@ export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, al
     m(few, 'busy'),
     m(many, 'busy'),
     'ms',
-    '≤ 1.2×',
-    m(many, 'busy') <= 1.2 * m(few, 'busy'),
+    '≤ 1.2×, fps kept',
+    m(many, 'busy') <= 1.2 * m(few, 'busy') && keepsFrames(many, few),
     ratios(many, few, 'busy'),
     1.2,
   );
@@ -375,7 +377,7 @@ export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, al
     m(many, 'fps'),
     'fps',
     '≥ 0.9×',
-    m(many, 'fps') >= 0.9 * m(few, 'fps'),
+    keepsFrames(many, few),
     ratios(many, few, 'fps'),
     0.9,
   );
