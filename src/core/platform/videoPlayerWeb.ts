@@ -38,8 +38,9 @@ export interface HlsConstructor {
 
 export type HlsLoader = () => Promise<HlsConstructor>;
 
-// hls.js is large: it loads with the first video, never with the pages that show none. Its light
-// build plays our streams (no alternate audio, subtitle tracks or DRM are ever used) at two thirds the size.
+// hls.js is large: it loads when a stream first opens (at the first play, for a player that holds
+// its stream), never with the pages that show no video. Its light build plays our streams (no
+// alternate audio, subtitle tracks or DRM are ever used) at two thirds the size.
 const loadHlsJs: HlsLoader = async () => (await import('hls.js/light')).default;
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
