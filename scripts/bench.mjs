@@ -17,6 +17,7 @@ import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
 import { measureLoad, median, PHONE, percentile, TABLET } from './bench/measure.mjs';
 import { plantRegressions } from './bench/plant.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
+import { shadowingRows } from './bench/shadowing.mjs';
 import { signInRows } from './bench/signin.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
 import { workspaceRows } from './bench/workspace.mjs';
@@ -32,7 +33,7 @@ const SELFTEST = process.env.BENCH_SELFTEST === '1';
 // for the self-test, whose planted regressions are far outside any noise.
 const FRAME_ROUNDS = SELFTEST ? ROUNDS : Math.max(7, ROUNDS);
 const KB = 1024;
-// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists,workspace,fortune runs just those parts.
+// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists,workspace,fortune,shadowing runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
 
@@ -127,6 +128,16 @@ try {
   if (runs('workspace'))
     await workspaceRows({ browser, appUrl: app.url, work, rounds: FRAME_ROUNDS, row, log, alternate });
   if (runs('fortune')) await fortuneRows({ browser, appUrl: app.url, rounds: FRAME_ROUNDS, row, log });
+  if (runs('shadowing'))
+    await shadowingRows({
+      browser,
+      appUrl: app.url,
+      dir: path.join(work, 'app'),
+      rounds: FRAME_ROUNDS,
+      row,
+      log,
+      alternate,
+    });
   if (markdown)
     await markdownRows({
       browser,

@@ -14,13 +14,10 @@ const FIRST_SCREENS = {
 /**
  * Routes over the shared budget today, each held at a ceiling (KB) just above what it loads so
  * that none grows; the report says when a held route fits the budget again, and it then leaves
- * its list. Every route's fonts fit.
+ * its list. Every route's fonts and JS fit.
  */
 const HELD_FONTS = {};
-/** JS: hls.js, which the shadowing page opens its video with on its first screen. */
-const HELD_JS = {
-  '/shadowing-practice/301': 330,
-};
+const HELD_JS = {};
 
 /**
  * A route's address, or `via`: an address to open first and what to tap there, for the pages

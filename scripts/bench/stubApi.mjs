@@ -1,11 +1,30 @@
 // The API a real-endpoint build talks to in the benchmark: the backend double's
 // own handlers, answered from Node on 127.0.0.1, with the CORS a separate origin needs.
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import path from 'node:path';
 import { getResponse } from 'msw';
 import { serveSockets } from './stubSockets.mjs';
 
 export const BENCH_TOKEN = 'bench-token';
 export const BENCH_USER = '10001';
+
+const MEDIA_TYPES = { '.mp4': 'video/mp4', '.m4s': 'video/iso.segment' };
+
+/**
+ * The double's media files (the shadowing stream's segments), which its handlers name by their
+ * source paths as a dev server serves them: answered from disk, as a CDN would.
+ */
+function serveFixtureFile(root, req, res, cors) {
+  const { pathname } = new URL(req.url ?? '/', 'http://stub');
+  const type = MEDIA_TYPES[path.extname(pathname)];
+  if (!pathname.startsWith('/src/mocks/fixtures/') || !type) return false;
+  const file = path.join(root, pathname);
+  if (!file.startsWith(path.join(root, 'src', 'mocks')) || !existsSync(file)) return false;
+  const bytes = readFileSync(file);
+  res.writeHead(200, { ...cors, 'content-type': type, 'content-length': bytes.length }).end(bytes);
+  return true;
+}
 
 /** Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's sources. */
 export async function startStubApi(vite, port) {
@@ -28,6 +47,7 @@ export async function startStubApi(vite, port) {
     }
     // A page closed mid-request drops its connection: that request ends here, the stub goes on.
     res.on('error', () => undefined);
+    if (serveFixtureFile(vite.config.root, req, res, cors)) return;
     const chunks = [];
     try {
       for await (const chunk of req) chunks.push(chunk);

@@ -27,6 +27,8 @@ export interface VideoSource {
    * headers for an address that must not get the app's.
    */
   readonly headersFor: (url: string) => Promise<Readonly<Record<string, string>>>;
+  /** A picture to show until the stream's first frame is in. */
+  readonly posterUrl?: string;
 }
 
 export interface VideoPlayer {

@@ -14,7 +14,7 @@ export const loadShadowingTheaterPage = () => import('./presentation/pages/Shado
 
 export const ShadowingTheaterRoutePage = lazyRoutePage<ShadowingTheaterRouteArgs>(loadShadowingTheaterPage);
 
-// The video player (hls.js) comes with this chunk, never at start-up.
+// The practice page; its video player loads hls.js only when the video first plays.
 export const loadShadowingPracticePage = () => import('./presentation/pages/ShadowingPracticePage');
 
 export const ShadowingPracticeRoutePage =

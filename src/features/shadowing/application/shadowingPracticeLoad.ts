@@ -119,7 +119,12 @@ export class ShadowingPracticeLoad {
   private videoSource(): VideoSource | null {
     const repository = this.store.get(shadowingRepositoryProvider);
     const { episode, episodeId } = this.target;
-    if (episode) return repository.videoSource(episode);
+    if (episode) {
+      const source = repository.videoSource(episode);
+      // The cover stands in for the picture until the stream opens at the first play.
+      const poster = episode.coverPath.trim();
+      return source && poster !== '' ? { ...source, posterUrl: poster } : source;
+    }
     const url = repository.playlistUriByEpisodeId(episodeId);
     return { url, headersFor: (requestUrl) => repository.videoHeaders(requestUrl) };
   }

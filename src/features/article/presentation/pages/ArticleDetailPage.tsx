@@ -10,6 +10,7 @@ import { ApiErrorMessage } from '@/core/network';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
@@ -129,7 +130,8 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
         sentences: articleOverviewSentenceProvider(article.id),
         initialSentenceId: host.initialSentenceId,
         initialParagraphIndex: host.initialParagraphIndex,
-        afterFrame: (run) => requestAnimationFrame(run),
+        // The report waits until the new sentence is on screen: a step tap paints first.
+        afterFrame: (run) => void afterNextPaint(run),
       }),
     { start: (controller) => controller.start() },
   );

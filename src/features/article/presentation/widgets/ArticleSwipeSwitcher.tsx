@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './articleFineRead.module.css';
 
 export interface ArticleSwipeSwitcherProps {
@@ -11,6 +11,10 @@ export interface ArticleSwipeSwitcherProps {
   onNext: () => void;
   children: ReactNode;
 }
+
+/** The new step's slide in: from 8% of the width on the side it comes from, fading in. */
+const STEP_IN_MS = 240;
+const STEP_IN_EASING = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** Faster than this, in px per second, a horizontal swipe moves one step. */
 export const ARTICLE_SWIPE_VELOCITY = 260;
@@ -47,6 +51,24 @@ export function ArticleSwipeSwitcher({
 }: ArticleSwipeSwitcherProps) {
   const start = useRef<Sample | null>(null);
   const recent = useRef<Sample[]>([]);
+  const stepBox = useRef<HTMLDivElement>(null);
+  const shownStep = useRef(step);
+
+  // The step's content stays mounted from step to step (only what shows a sentence changes), and
+  // the slide plays on the box that holds it.
+  useLayoutEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    const box = stepBox.current;
+    if (!box?.animate || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    box.animate(
+      [
+        { opacity: 0, transform: `translateX(${direction * 8}%)` },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: STEP_IN_MS, easing: STEP_IN_EASING },
+    );
+  }, [step, direction]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -87,11 +109,7 @@ export function ArticleSwipeSwitcher({
         start.current = null;
       }}
     >
-      <div
-        key={step}
-        className={styles.switcherStep}
-        style={{ ['--article-step-from' as string]: `${direction * 8}%` }}
-      >
+      <div ref={stepBox} className={styles.switcherStep}>
         {children}
       </div>
     </div>

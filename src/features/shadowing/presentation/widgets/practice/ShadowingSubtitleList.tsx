@@ -22,6 +22,12 @@ import styles from './ShadowingSubtitleList.module.css';
 import { ShadowingTimelineText } from './ShadowingTimelineText';
 
 const KOREAN_FONT = zunoFontStack(zunoKoreanFontFamily);
+/**
+ * Lines drawn in stretches of this many, each drawn by the browser only near the viewport: a long
+ * episode's list costs what a short one's does while it plays, and few stretches are few for the
+ * browser to watch.
+ */
+const LINES_PER_CHUNK = 20;
 /** What a line that is not current reads for its unit. */
 const NO_UNIT: Atom<number | null> = atom<number | null>(null);
 
@@ -68,33 +74,42 @@ export function ShadowingSubtitleList({
   onPronunciationTap,
 }: ShadowingSubtitleListProps) {
   const paddingBottom = bottomPadding ?? (dockCollapsed ? 74 : 108);
+  const row = (line: ShadowingSubtitleLine, i: number) => {
+    const active = activeIndex === i;
+    return (
+      // Keyed by list index: an episode's lines keep their order, and `index` may repeat.
+      <div key={i} ref={keyFor(i)}>
+        <ShadowingSubtitleItem
+          index={i}
+          line={line}
+          active={active}
+          activeTimelineIndex={active ? activeTimelineIndex : NO_UNIT}
+          showTranslation={showTranslation}
+          tablet={tablet}
+          pronunciationPhase={
+            pronunciationLineIndex === i ? pronunciationPhase : ShadowingPronunciationPhase.idle
+          }
+          result={pronunciationResults.get(line.index) ?? null}
+          onTap={onLineTap}
+          onPronunciationTap={active ? onPronunciationTap : undefined}
+        />
+        {i < lines.length - 1 && (
+          <SubtitleDivider visible={activeIndex !== i && activeIndex !== i + 1} tablet={tablet} />
+        )}
+      </div>
+    );
+  };
+  const chunks: ShadowingSubtitleLine[][] = [];
+  for (let start = 0; start < lines.length; start += LINES_PER_CHUNK)
+    chunks.push(lines.slice(start, start + LINES_PER_CHUNK));
   return (
     <div ref={scrollController} className={styles.list} style={{ paddingBottom }}>
-      {lines.map((line, i) => {
-        const active = activeIndex === i;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an episode's lines keep their order, and `index` may repeat
-          <div key={i} ref={keyFor(i)}>
-            <ShadowingSubtitleItem
-              index={i}
-              line={line}
-              active={active}
-              activeTimelineIndex={active ? activeTimelineIndex : NO_UNIT}
-              showTranslation={showTranslation}
-              tablet={tablet}
-              pronunciationPhase={
-                pronunciationLineIndex === i ? pronunciationPhase : ShadowingPronunciationPhase.idle
-              }
-              result={pronunciationResults.get(line.index) ?? null}
-              onTap={onLineTap}
-              onPronunciationTap={active ? onPronunciationTap : undefined}
-            />
-            {i < lines.length - 1 && (
-              <SubtitleDivider visible={activeIndex !== i && activeIndex !== i + 1} tablet={tablet} />
-            )}
-          </div>
-        );
-      })}
+      {chunks.map((chunk, c) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a chunk is a fixed stretch of the lines
+        <div key={c} className={styles.chunk}>
+          {chunk.map((line, j) => row(line, c * LINES_PER_CHUNK + j))}
+        </div>
+      ))}
     </div>
   );
 }
@@ -227,7 +242,13 @@ export const ShadowingSubtitleItem = memo(function ShadowingSubtitleItem({
 });
 
 /** The faint line between two items; hidden next to the current one. */
-export function SubtitleDivider({ visible, tablet }: { visible: boolean; tablet: boolean }) {
+export const SubtitleDivider = memo(function SubtitleDivider({
+  visible,
+  tablet,
+}: {
+  visible: boolean;
+  tablet: boolean;
+}) {
   const palette = useZunoTheme();
   return (
     <div
@@ -239,7 +260,7 @@ export function SubtitleDivider({ visible, tablet }: { visible: boolean; tablet:
       <span style={{ backgroundColor: visible ? cssColor(withAlpha(palette.border, 0.1)) : 'transparent' }} />
     </div>
   );
-}
+});
 
 const SKELETON_WIDTHS = [
   ['86%', '54%'],
