@@ -100,6 +100,7 @@ describe('answerBurstPieces', () => {
       top: 80 - 107,
       width: 214,
     });
+    if (slash?.kind !== 'slash') throw new Error('no slash');
     expect(slash).toMatchObject({ color: 'rgba(186, 26, 26, 1)', alpha: 0.36, height: 3 });
     expect(slash.left + slash.width / 2).toBeCloseTo(100, 5);
     expect(slash.angle).toBeCloseTo(Math.atan2(14, 24), 5);
