@@ -1,11 +1,11 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { inSecondFrame } from '../display/frameAnimation';
+import { frameProgress, inSecondFrame, runFrameAnimation } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   ANSWER_BURST_DURATION_MS,
-  answerBurstPieces,
   type BurstOrigin,
-  type BurstPiece,
+  type BurstRect,
+  paintAnswerBurst,
   planAnswerBurst,
   resolveBurstOrigin,
   type ZunoAnswerBurstType,
@@ -24,56 +24,17 @@ export interface ZunoAnswerBurstProps {
   ref?: Ref<ZunoAnswerBurstState>;
 }
 
-const px = (v: number) => `${Math.round(v * 100) / 100}px`;
-const ms = (v: number) => `${Math.round(v)}ms`;
-
-/** One piece of a burst as an element, its look and its run inline. */
-function pieceElement(piece: BurstPiece): HTMLElement {
-  const box = document.createElement('div');
-  const style = box.style;
-  style.left = px(piece.left);
-  style.top = px(piece.top);
-  style.width = px(piece.width);
-  style.height = px(piece.height);
-  style.animationDelay = ms(piece.delayMs);
-  style.animationDuration = ms(piece.durationMs);
-  style.setProperty('--burst-alpha', String(piece.alpha));
-  switch (piece.kind) {
-    case 'ring':
-      box.className = `${styles.piece} ${styles.ring}`;
-      style.borderWidth = px(piece.strokeWidth);
-      style.borderColor = piece.color;
-      return box;
-    case 'slash':
-      box.className = `${styles.piece} ${styles.slash}`;
-      style.backgroundColor = piece.color;
-      style.rotate = `${piece.angle}rad`;
-      return box;
-    case 'particle': {
-      box.className = `${styles.piece} ${styles.particle}`;
-      const body = document.createElement('div');
-      body.className = `${styles.particleBody} ${styles[piece.shape]}`;
-      body.style.backgroundColor = piece.color;
-      body.style.setProperty('--burst-dx', px(piece.dx));
-      body.style.setProperty('--burst-dy', px(piece.dy));
-      body.style.setProperty('--burst-from-angle', `${piece.fromAngle}rad`);
-      body.style.setProperty('--burst-to-angle', `${piece.toAngle}rad`);
-      box.append(body);
-      return box;
-    }
-  }
-}
-
 /**
- * The transparent layer that shows, for 860 ms, a shockwave at each answer point and a spray of
- * particles. The pieces are made once per burst and each plays its run as a CSS animation of
- * transform and opacity, so a running burst costs the page no work per frame; they go when the
- * run ends.
+ * The transparent layer that draws, for 860 ms, a shockwave at each answer point and a
+ * spray of particles. The particles are made once per burst; each frame only paints them
+ * on a canvas of its own (shown only while a burst runs), without rendering React again,
+ * so neither this layer nor the page below does any work per frame beyond the painting.
  */
 export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   // Kept from the layer's resize observations: a burst starts on a tap and reads no layout.
   const layerSize = useObservedSize(layerRef);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const seedRef = useRef(0);
   const intensityRef = useRef(intensity);
   const cancelRef = useRef<(() => void) | null>(null);
@@ -107,27 +68,60 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
       if (!plan) return;
       seedRef.current += 1;
       cancelRef.current?.();
-      const layer = layerRef.current;
-      if (!layer) return;
-      const elapsed = performance.now() - startedAt;
-      if (elapsed >= ANSWER_BURST_DURATION_MS) return;
-      const pieces = document.createDocumentFragment();
-      for (const piece of answerBurstPieces(plan, type, elapsed)) pieces.append(pieceElement(piece));
-      layer.append(pieces);
-      const clear = () => {
-        clearTimeout(timer);
-        layer.replaceChildren();
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      const ctx = canvas.getContext('2d');
+      const { bounds } = plan;
+      // The canvas covers only what this burst can reach, so each frame fills as few pixels as it can;
+      // past 2x the soft, fast particles look the same but a 3x canvas has 2.25 times the pixels to fill.
+      const dpr = Math.min(2, window.devicePixelRatio || 1);
+      // The buffer only ever grows: reallocating it at every burst costs more than a few spare pixels.
+      const width = Math.max(canvas.width, Math.ceil(bounds.width * dpr));
+      const height = Math.max(canvas.height, Math.ceil(bounds.height * dpr));
+      if (canvas.width !== width || canvas.height !== height) {
+        canvas.width = width;
+        canvas.height = height;
+      }
+      canvas.style.width = `${width / dpr}px`;
+      canvas.style.height = `${height / dpr}px`;
+      canvas.style.transform = `translate(${bounds.left}px, ${bounds.top}px)`;
+      canvas.style.display = 'block';
+      const state = { origins: plan.origins, type, particles: plan.particles };
+      // Each frame clears only what the one before it covered; the first clears what an earlier burst left.
+      let covered: BurstRect | null = {
+        left: bounds.left,
+        top: bounds.top,
+        width: width / dpr,
+        height: height / dpr,
+      };
+      const paint = (progress: number) => {
+        if (!ctx) return;
+        ctx.setTransform(dpr, 0, 0, dpr, -bounds.left * dpr, -bounds.top * dpr);
+        covered = paintAnswerBurst(ctx, covered, { ...state, progress });
+      };
+      const done = () => {
+        canvas.style.display = '';
         cancelRef.current = null;
       };
-      const timer = setTimeout(clear, ANSWER_BURST_DURATION_MS - elapsed);
-      cancelRef.current = clear;
+      // This runs in a frame of its own: its picture is painted here, the rest follow.
+      const progress = frameProgress(startedAt, ANSWER_BURST_DURATION_MS);
+      paint(progress);
+      if (progress >= 1) {
+        done();
+        return;
+      }
+      const cancel = runFrameAnimation(ANSWER_BURST_DURATION_MS, paint, done, startedAt);
+      cancelRef.current = () => {
+        cancel();
+        canvas.style.display = '';
+      };
     },
     [layerSize],
   );
 
-  // The points are found, the burst planned and its pieces put on screen in the second frame
-  // after the answer, where the layout is fresh: the answer's tap reads none, and the answer's
-  // own frame draws only the answer, so it shows sooner. The timing counts from the tap.
+  // The points are found, the burst planned, its canvas placed and first painted in the second
+  // frame after the answer, where the layout is fresh: the answer's tap reads none, and the
+  // answer's own frame draws only the answer, so it shows sooner. The timing counts from the tap.
   const playMany = useCallback<ZunoAnswerBurstState['playMany']>(
     (enabled, origins, type) => {
       if (origins.length === 0) return;
@@ -150,5 +144,9 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
     [playMany],
   );
 
-  return <div ref={layerRef} className={styles.burstLayer} aria-hidden="true" />;
+  return (
+    <div ref={layerRef} className={styles.burstLayer} aria-hidden="true">
+      <canvas ref={canvasRef} className={styles.canvas} />
+    </div>
+  );
 }

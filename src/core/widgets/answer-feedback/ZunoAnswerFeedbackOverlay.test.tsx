@@ -19,12 +19,22 @@ describe('feedbackMarkPlace', () => {
 
 describe('ZunoAnswerFeedbackOverlay', () => {
   let env: ReturnType<typeof bindAudioFakes>;
+  let fills: number;
 
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
     });
     env = bindAudioFakes();
+    fills = 0;
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_target, key) => (key === 'fill' ? () => fills++ : () => {}),
+        set: () => true,
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as RenderingContext);
   });
 
   afterEach(() => {
@@ -58,11 +68,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     return { view, overlay, root };
   }
 
-  // The burst's layer follows the content; each piece on it plays its own run.
-  const burstPieces = (root: HTMLElement) => [...(root.children[1]?.children ?? [])];
-  const burstShown = (root: HTMLElement) => burstPieces(root).length > 0;
-  /** The pieces that fly: a particle's box carries its body. */
-  const particles = (root: HTMLElement) => burstPieces(root).filter((p) => p.childElementCount > 0).length;
+  const burstShown = (root: HTMLElement) => root.querySelector('canvas')?.style.display === 'block';
   const markBox = (root: HTMLElement) =>
     root.querySelector<HTMLElement>('[data-testid="answer-feedback-mark"]');
   const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -85,7 +91,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     act(() => overlay.playAnswer(true, { origin: { x: 40, y: 60 } }));
     await painted();
     frames(300);
-    expect(particles(root)).toBeGreaterThan(0);
+    expect(fills).toBeGreaterThan(0);
     expect(markBox(root)?.style.display).toBe('block');
     expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\)$/);
     expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
@@ -128,7 +134,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     act(() => overlay.play(true));
     await painted();
     frames(300);
-    expect(particles(root)).toBe(0);
+    expect(fills).toBe(0);
     expect(burstShown(root)).toBe(true);
     expect(markBox(root)?.style.display).toBe('block');
     expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);

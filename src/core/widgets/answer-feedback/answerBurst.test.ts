@@ -1,13 +1,50 @@
 import {
+  type AnswerBurstPaintState,
   answerBurstCount,
-  answerBurstPieces,
   type BurstParticle,
-  type BurstPiece,
+  paintAnswerBurst,
   planAnswerBurst,
   type ZunoAnswerBurstType,
 } from './answerBurst';
 
+/** A 2D context that records what was drawn. */
+function recordingContext() {
+  const ops: string[] = [];
+  const state = { globalAlpha: 1, fillStyle: '', strokeStyle: '', lineWidth: 1, lineCap: 'butt' };
+  const record =
+    (name: string) =>
+    (...args: number[]) => {
+      ops.push(
+        `${name}(${args.map((a) => (typeof a === 'number' ? Math.round(a * 100) / 100 : a)).join(',')})`,
+      );
+    };
+  const ctx = {
+    ...state,
+    clearRect: record('clearRect'),
+    beginPath: () => {},
+    closePath: () => {},
+    moveTo: record('moveTo'),
+    lineTo: record('lineTo'),
+    arc: record('arc'),
+    roundRect: record('roundRect'),
+    translate: record('translate'),
+    rotate: record('rotate'),
+    save: () => {},
+    restore: () => {},
+    stroke() {
+      ops.push(
+        `stroke ${this.strokeStyle} @${Math.round(this.globalAlpha * 1000) / 1000} w${this.lineWidth}`,
+      );
+    },
+    fill() {
+      ops.push(`fill ${this.fillStyle} @${Math.round(this.globalAlpha * 1000) / 1000}`);
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, ops };
+}
+
 const SIZE = { width: 300, height: 200 };
+const AREA = { left: 0, top: 0, ...SIZE };
 const plan = (type: ZunoAnswerBurstType, enabled = true, points = [{ x: 100, y: 80 }]) =>
   planAnswerBurst({ points, laidOut: SIZE, type, intensity: 0.7, enabled, seed: 1 });
 
@@ -74,80 +111,103 @@ describe('planAnswerBurst', () => {
   });
 });
 
-describe('answerBurstPieces', () => {
-  const kinds = (pieces: BurstPiece[]) => pieces.map((p) => p.kind);
+describe('paintAnswerBurst', () => {
+  const paint = (state: AnswerBurstPaintState) => {
+    const { ctx, ops } = recordingContext();
+    paintAnswerBurst(ctx, AREA, state);
+    return ops;
+  };
 
-  it.each<[ZunoAnswerBurstType, string[]]>([
-    ['correct', ['ring']],
-    ['wrong', ['ring', 'slash']],
-    ['matchWrong', ['ring', 'slash']],
-  ])('puts only the ring (and a slash) of %s on screen when particles are off', (type, expected) => {
+  it.each<[ZunoAnswerBurstType, number]>([
+    ['correct', 0],
+    ['wrong', 1],
+    ['matchWrong', 1],
+  ])('draws only the ring (and for %s %s slash) when particles are off', (type, slashes) => {
     const burst = plan(type, false);
-    if (!burst) throw new Error('no burst');
-    expect(kinds(answerBurstPieces(burst, type))).toEqual(expected);
-  });
-
-  it('fades the red ring and slash of a wrong answer from their opacities, centred on the answer', () => {
-    const burst = plan('wrong', false);
-    if (!burst) throw new Error('no burst');
-    const [ring, slash] = answerBurstPieces(burst, 'wrong');
-    // The ring ends at radius 106, its 2 px stroke centred on it.
-    expect(ring).toMatchObject({
-      color: 'rgba(186, 26, 26, 1)',
-      alpha: 0.26,
-      strokeWidth: 2,
-      left: 100 - 107,
-      top: 80 - 107,
-      width: 214,
+    const ops = paint({
+      progress: 0.5,
+      origins: burst?.origins ?? [],
+      type,
+      particles: burst?.particles ?? [],
     });
-    if (slash?.kind !== 'slash') throw new Error('no slash');
-    expect(slash).toMatchObject({ color: 'rgba(186, 26, 26, 1)', alpha: 0.36, height: 3 });
-    expect(slash.left + slash.width / 2).toBeCloseTo(100, 5);
-    expect(slash.angle).toBeCloseTo(Math.atan2(14, 24), 5);
+    expect(ops.filter((o) => o.startsWith('fill'))).toEqual([]);
+    expect(ops.filter((o) => o.startsWith('stroke'))).toHaveLength(1 + slashes);
   });
 
-  it('puts two rings and both groups of particles on screen for two points', () => {
+  it('draws the red slash and ring of a wrong answer at their fading opacities', () => {
+    const ops = paint({ progress: 0.5, origins: [{ x: 100, y: 80 }], type: 'wrong', particles: [] });
+    expect(ops).toContain('stroke rgba(186, 26, 26, 1) @0.13 w2');
+    expect(ops).toContain('stroke rgba(186, 26, 26, 1) @0.18 w3');
+  });
+
+  it('draws nothing at the start of the run', () => {
+    const burst = plan('correct');
+    expect(
+      paint({
+        progress: 0,
+        origins: burst?.origins ?? [],
+        type: 'correct',
+        particles: burst?.particles ?? [],
+      }),
+    ).toEqual(['clearRect(0,0,300,200)']);
+  });
+
+  it('draws two rings and both groups of particles for two points', () => {
     const burst = plan('matchSuccess', true, [
       { x: 50, y: 50 },
       { x: 200, y: 120 },
     ]);
-    if (!burst) throw new Error('no burst');
-    const pieces = answerBurstPieces(burst, 'matchSuccess');
-    expect(pieces.filter((p) => p.kind === 'ring')).toHaveLength(2);
-    expect(pieces.filter((p) => p.kind === 'particle')).toHaveLength(48);
+    const ops = paint({
+      progress: 0.9,
+      origins: burst?.origins ?? [],
+      type: 'matchSuccess',
+      particles: burst?.particles ?? [],
+    });
+    expect(ops.filter((o) => o.startsWith('stroke'))).toHaveLength(2);
+    expect(ops.filter((o) => o.startsWith('fill'))).toHaveLength(48);
   });
 
-  it('holds a late particle until its delay and flies it its full distance from its origin, timed from the answer', () => {
+  it.each<ZunoAnswerBurstType>(['correct', 'wrong', 'matchSuccess', 'matchWrong', 'vanish'])(
+    'keeps every frame of a %s burst inside its planned bounds and clears only what the last frame covered',
+    (type) => {
+      const burst = plan(type, true, [
+        { x: 20, y: 30 },
+        { x: 260, y: 190 },
+      ]);
+      if (!burst) throw new Error('no burst');
+      const { ctx, ops } = recordingContext();
+      let covered = paintAnswerBurst(ctx, burst.bounds, { ...burst, type, progress: 0.01 });
+      for (let v = 0.02; v <= 1; v += 0.01) {
+        expect(covered).not.toBeNull();
+        const c = covered ?? burst.bounds;
+        expect(c.left).toBeGreaterThanOrEqual(burst.bounds.left);
+        expect(c.top).toBeGreaterThanOrEqual(burst.bounds.top);
+        expect(c.left + c.width).toBeLessThanOrEqual(burst.bounds.left + burst.bounds.width);
+        expect(c.top + c.height).toBeLessThanOrEqual(burst.bounds.top + burst.bounds.height);
+        ops.length = 0;
+        covered = paintAnswerBurst(ctx, covered, { ...burst, type, progress: v });
+        expect(ops[0]).toBe(`clearRect(${c.left},${c.top},${c.width},${c.height})`);
+      }
+    },
+  );
+
+  it('holds a late particle still until its delay and lands it at its full distance, dropped 28 px', () => {
     const particle: BurstParticle = {
       origin: { x: 100, y: 100 },
-      angle: Math.PI / 2,
+      angle: 0,
       distance: 60,
       size: 4,
-      rotation: 0.5,
-      spin: 1,
+      rotation: 0,
+      spin: 0,
       delay: 0.16,
       color: 0xff4d8ff3,
-      shape: 'rect',
+      shape: 'dot',
     };
-    const [ring, piece] = answerBurstPieces(
-      { origins: [particle.origin], particles: [particle] },
-      'correct',
-      40,
-    );
-    expect(ring).toMatchObject({ delayMs: -40, durationMs: 860 });
-    if (piece?.kind !== 'particle') throw new Error('no particle');
-    expect(piece.delayMs).toBeCloseTo(0.16 * 860 - 40, 5);
-    expect(piece.delayMs + 40 + piece.durationMs).toBeCloseTo(860, 5);
-    // A rounded bar 1.8 s by s, centred on the origin.
-    expect(piece).toMatchObject({
-      width: 7.2,
-      height: 4,
-      left: 100 - 3.6,
-      top: 98,
-      fromAngle: 0.5,
-      toAngle: 1.5,
-    });
-    expect(piece.dx).toBeCloseTo(0, 5);
-    expect(piece.dy).toBeCloseTo(60, 5);
+    const at = (progress: number) =>
+      paint({ progress, origins: [particle.origin], type: 'correct', particles: [particle] }).filter((o) =>
+        o.startsWith('translate'),
+      );
+    expect(at(0.16)).toEqual([]);
+    expect(at(1)).toEqual(['translate(160,128)']);
   });
 });

@@ -1,5 +1,6 @@
 import { type Argb, cssColor } from '@/core/theme';
 import { seededRandom } from '@/core/utils/seededRandom';
+import { cubicBezier, easeOutCubic } from '../curves';
 
 export type ZunoAnswerBurstType = 'correct' | 'wrong' | 'matchSuccess' | 'matchWrong' | 'vanish';
 export const zunoAnswerBurstTypes: readonly ZunoAnswerBurstType[] = [
@@ -32,6 +33,12 @@ export function resolveBurstOrigin(origin: BurstOrigin): BurstPoint | null {
 export interface BurstSize {
   readonly width: number;
   readonly height: number;
+}
+
+/** A box in the layer's coordinates. */
+export interface BurstRect extends BurstSize {
+  readonly left: number;
+  readonly top: number;
 }
 
 export interface BurstParticle {
@@ -160,10 +167,37 @@ export function makeBurstParticle(
 export interface AnswerBurstPlan {
   readonly origins: readonly BurstPoint[];
   readonly particles: readonly BurstParticle[];
+  /** Everything the burst can draw over its whole run lies inside. */
+  readonly bounds: BurstRect;
 }
 
-/** How far a particle falls over its run, on top of its flight. */
-export const BURST_DROP = 28;
+/** The furthest a ring, slash or particle reaches from its origin, plus a margin for anti-aliasing. */
+function burstReach(type: ZunoAnswerBurstType, particles: readonly BurstParticle[]): number {
+  const look = answerBurstTypeSpecs[type];
+  // The ring ends at radius 18 + 88; the slash stays within 28 of the origin.
+  let reach = 106 + look.ringWidth / 2;
+  // A rounded rectangle 1.8 s by s reaches just over s from its centre; stars and triangles s.
+  for (const p of particles) reach = Math.max(reach, p.distance + 1.05 * p.size);
+  return Math.ceil(reach + 2);
+}
+
+const DROP = 28;
+
+function boundsOf(origins: readonly BurstPoint[], reach: number): BurstRect {
+  let left = Number.POSITIVE_INFINITY;
+  let top = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const o of origins) {
+    left = Math.min(left, o.x - reach);
+    top = Math.min(top, o.y - reach);
+    right = Math.max(right, o.x + reach);
+    bottom = Math.max(bottom, o.y + reach + DROP);
+  }
+  left = Math.floor(left);
+  top = Math.floor(top);
+  return { left, top, width: Math.ceil(right) - left, height: Math.ceil(bottom) - top };
+}
 
 /**
  * Resolves the origins of a burst in an area and makes its particles, or null when
@@ -195,128 +229,140 @@ export function planAnswerBurst(options: {
       for (let i = 0; i < count; i++) particles.push(makeBurstParticle(random, type, origin, i));
     }
   }
-  return { origins, particles };
+  return { origins, particles, bounds: boundsOf(origins, burstReach(type, particles)) };
 }
 
-/** A ring's radius at the start and the end of its run. */
-export const BURST_RING_RADII = { from: 18, to: 106 } as const;
-/** Half the slash of a wrong answer, from its middle to one end. */
-const SLASH_HALF = { x: 24, y: 14 } as const;
-const SLASH_WIDTH = 3;
-
-/** A box in the layer's coordinates, its run and the opacity it fades from. */
-interface PieceBase {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly color: string;
-  readonly alpha: number;
-  /** From the moment the piece is put on screen; negative when its run began earlier. */
-  readonly delayMs: number;
-  readonly durationMs: number;
+export interface AnswerBurstPaintState {
+  /** The run's linear progress, 0 to 1. */
+  readonly progress: number;
+  readonly origins: readonly BurstPoint[];
+  readonly type: ZunoAnswerBurstType;
+  readonly particles: readonly BurstParticle[];
 }
 
-/** A ring at its final size, grown to it from `BURST_RING_RADII.from` (easeOutCubic). */
-export interface BurstRingPiece extends PieceBase {
-  readonly kind: 'ring';
-  readonly strokeWidth: number;
-}
+const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 
-/** The slash across a wrong answer, drawn out from its middle. */
-export interface BurstSlashPiece extends PieceBase {
-  readonly kind: 'slash';
-  /** Radians, clockwise. */
-  readonly angle: number;
-}
+/** Opaque CSS colours, built once: the fade goes through globalAlpha. */
+const cssCache = new Map<Argb, string>();
+const solid = (c: Argb): string => {
+  let css = cssCache.get(c);
+  if (css === undefined) {
+    css = cssColor(c);
+    cssCache.set(c, css);
+  }
+  return css;
+};
 
-/**
- * A particle, centred on its origin: it flies to (`dx`, `dy`) turning from `fromAngle` to
- * `toAngle` (easeOutCubic), falls `BURST_DROP` (easeInCubic), and shrinks to 0.72 as it fades.
- */
-export interface BurstParticlePiece extends PieceBase {
-  readonly kind: 'particle';
-  readonly shape: BurstShape;
-  readonly dx: number;
-  readonly dy: number;
-  readonly fromAngle: number;
-  readonly toAngle: number;
-}
-
-export type BurstPiece = BurstRingPiece | BurstSlashPiece | BurstParticlePiece;
-
-/** The box of a shape of size `s` around its centre: a rounded bar 1.8 s by s, the rest within s of it. */
-function shapeBox(shape: BurstShape, s: number): { width: number; height: number } {
+function tracePath(ctx: CanvasRenderingContext2D, shape: BurstShape, s: number): void {
+  ctx.beginPath();
   switch (shape) {
     case 'dot':
-      return { width: s, height: s };
+      ctx.arc(0, 0, s / 2, 0, Math.PI * 2);
+      return;
     case 'rect':
-      return { width: 1.8 * s, height: s };
-    default:
-      return { width: 2 * s, height: 2 * s };
+      ctx.roundRect(-0.9 * s, -s / 2, 1.8 * s, s, 2);
+      return;
+    case 'star':
+      for (let k = 0; k < 10; k++) {
+        const a = (k * Math.PI) / 5 - Math.PI / 2;
+        const r = k % 2 === 0 ? s : 0.45 * s;
+        if (k === 0) ctx.moveTo(r * Math.cos(a), r * Math.sin(a));
+        else ctx.lineTo(r * Math.cos(a), r * Math.sin(a));
+      }
+      ctx.closePath();
+      return;
+    case 'triangle':
+      ctx.moveTo(0, -s);
+      ctx.lineTo(0.86 * s, 0.56 * s);
+      ctx.lineTo(-0.86 * s, 0.56 * s);
+      ctx.closePath();
+      return;
+  }
+}
+
+/** Grows a box around drawn shapes, so the next frame clears only what this one covered. */
+class DirtyBox {
+  left = Number.POSITIVE_INFINITY;
+  top = Number.POSITIVE_INFINITY;
+  right = Number.NEGATIVE_INFINITY;
+  bottom = Number.NEGATIVE_INFINITY;
+
+  add(x: number, y: number, radius: number): void {
+    // One pixel more for anti-aliasing.
+    const r = radius + 1;
+    if (x - r < this.left) this.left = x - r;
+    if (y - r < this.top) this.top = y - r;
+    if (x + r > this.right) this.right = x + r;
+    if (y + r > this.bottom) this.bottom = y + r;
+  }
+
+  rect(): BurstRect | null {
+    if (this.right < this.left) return null;
+    const left = Math.floor(this.left);
+    const top = Math.floor(this.top);
+    return { left, top, width: Math.ceil(this.right) - left, height: Math.ceil(this.bottom) - top };
   }
 }
 
 /**
- * What a planned burst puts on screen, each piece with the run the compositor plays: rings (and
- * slashes) at the origins, then the particles. `elapsedMs` is how long ago the burst was asked
- * for: the pieces are timed from then.
+ * Draws one frame of a burst in the layer's coordinates: first clears `clear` (what the
+ * previous frame covered), then a shockwave per origin (and a slash for wrong answers)
+ * and the particles. Returns the box this frame drew over, or null when it drew nothing.
  */
-export function answerBurstPieces(
-  plan: AnswerBurstPlan,
-  type: ZunoAnswerBurstType,
-  elapsedMs = 0,
-): BurstPiece[] {
-  const look = answerBurstTypeSpecs[type];
-  const run = ANSWER_BURST_DURATION_MS;
-  const pieces: BurstPiece[] = [];
-  for (const o of plan.origins) {
-    const side = 2 * BURST_RING_RADII.to + look.ringWidth;
-    pieces.push({
-      kind: 'ring',
-      left: o.x - side / 2,
-      top: o.y - side / 2,
-      width: side,
-      height: side,
-      color: cssColor(look.ring),
-      alpha: 0.26,
-      strokeWidth: look.ringWidth,
-      delayMs: -elapsedMs,
-      durationMs: run,
-    });
+export function paintAnswerBurst(
+  ctx: CanvasRenderingContext2D,
+  clear: BurstRect | null,
+  state: AnswerBurstPaintState,
+): BurstRect | null {
+  if (clear) ctx.clearRect(clear.left, clear.top, clear.width, clear.height);
+  const v = state.progress;
+  if (state.origins.length === 0 || v <= 0) return null;
+  const look = answerBurstTypeSpecs[state.type];
+  const t = easeOutCubic(v);
+  const fade = clamp01(1 - v);
+  const dirty = new DirtyBox();
+
+  ctx.lineCap = 'round';
+  for (const o of state.origins) {
+    const radius = 18 + 88 * t;
+    ctx.globalAlpha = 0.26 * fade;
+    ctx.strokeStyle = solid(look.ring);
+    ctx.lineWidth = look.ringWidth;
+    ctx.beginPath();
+    ctx.arc(o.x, o.y, radius, 0, Math.PI * 2);
+    ctx.stroke();
+    dirty.add(o.x, o.y, radius + look.ringWidth / 2);
     if (look.slash) {
-      const length = 2 * Math.hypot(SLASH_HALF.x, SLASH_HALF.y) + SLASH_WIDTH;
-      pieces.push({
-        kind: 'slash',
-        left: o.x - length / 2,
-        top: o.y - SLASH_WIDTH / 2,
-        width: length,
-        height: SLASH_WIDTH,
-        color: cssColor(RED),
-        alpha: 0.36,
-        angle: Math.atan2(SLASH_HALF.y, SLASH_HALF.x),
-        delayMs: -elapsedMs,
-        durationMs: run,
-      });
+      ctx.globalAlpha = 0.36 * fade;
+      ctx.strokeStyle = solid(RED);
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.moveTo(o.x - 24 * t, o.y - 14 * t);
+      ctx.lineTo(o.x + 24 * t, o.y + 14 * t);
+      ctx.stroke();
     }
   }
-  for (const p of plan.particles) {
-    const box = shapeBox(p.shape, p.size);
-    pieces.push({
-      kind: 'particle',
-      shape: p.shape,
-      left: p.origin.x - box.width / 2,
-      top: p.origin.y - box.height / 2,
-      ...box,
-      color: cssColor(p.color),
-      alpha: 0.92,
-      dx: Math.cos(p.angle) * p.distance,
-      dy: Math.sin(p.angle) * p.distance,
-      fromAngle: p.rotation,
-      toAngle: p.rotation + p.spin,
-      delayMs: p.delay * run - elapsedMs,
-      durationMs: (1 - p.delay) * run,
-    });
+
+  for (const p of state.particles) {
+    const e = clamp01((v - p.delay) / (1 - p.delay));
+    if (e <= 0) continue;
+    const f = easeOutCubic(e);
+    const g = easeInCubic(e);
+    const x = p.origin.x + Math.cos(p.angle) * p.distance * f;
+    const y = p.origin.y + Math.sin(p.angle) * p.distance * f + DROP * g;
+    const s = p.size * ((1 - e) * 0.28 + 0.72);
+    ctx.globalAlpha = clamp01(1 - e) * 0.92;
+    ctx.fillStyle = solid(p.color);
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.rotate(p.rotation + p.spin * f);
+    tracePath(ctx, p.shape, s);
+    ctx.fill();
+    ctx.restore();
+    // A rounded rectangle 1.8 s by s reaches just over s from its centre; stars and triangles s.
+    dirty.add(x, y, 1.05 * s);
   }
-  return pieces;
+  ctx.globalAlpha = 1;
+  return dirty.rect();
 }

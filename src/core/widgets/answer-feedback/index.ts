@@ -1,6 +1,7 @@
 export {
   type BurstOrigin,
   type BurstPoint,
+  paintAnswerBurst,
   planAnswerBurst,
   type ZunoAnswerBurstType,
   zunoAnswerBurstTypes,
