@@ -6,32 +6,42 @@ import path from 'node:path';
 
 /**
  * In the page: remembers the document as it is now, the state the twin starts from, and from the
- * next tap on, the states the app has painted: after the tap's own frame, after the frame that
- * follows, and the last one (with how long after the tap it came). A snapshot is taken in a task
- * queued from an animation frame, so it is what that frame painted, before work deferred past it.
+ * next tap on, the states the app has painted: in the tap's own frame, in the frame that follows,
+ * and the last one (with how long after the tap it came). Each frame's state is copied in its
+ * rendering, where a resize observer first hears of what it observes: after that frame's
+ * animation callbacks and layout, before its paint. A task queued from an animation frame would
+ * not do: after an input the browser may draw the next frame before it runs.
  */
 export async function markTwinStart(page) {
   await page.evaluate(() => {
     const stages = { start: document.body.cloneNode(true), painted: [], last: null, lastAt: 0 };
     window.__twinStart = { html: document.documentElement.outerHTML, stages };
-    const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+    const inRendering = (then) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        then();
+      });
+      observer.observe(document.documentElement);
+    };
     document.addEventListener(
       'click',
       () => {
         const tapped = performance.now();
-        afterFrame(() => {
+        inRendering(() => {
           stages.painted.push(document.body.cloneNode(true));
-          afterFrame(() => {
-            stages.painted.push(document.body.cloneNode(true));
-            new MutationObserver(() => {
-              stages.lastAt = performance.now() - tapped;
-            }).observe(document.body, {
-              subtree: true,
-              childList: true,
-              attributes: true,
-              characterData: true,
-            });
-          });
+          requestAnimationFrame(() =>
+            inRendering(() => {
+              stages.painted.push(document.body.cloneNode(true));
+              new MutationObserver(() => {
+                stages.lastAt = performance.now() - tapped;
+              }).observe(document.body, {
+                subtree: true,
+                childList: true,
+                attributes: true,
+                characterData: true,
+              });
+            }),
+          );
         });
       },
       { capture: true, once: true },

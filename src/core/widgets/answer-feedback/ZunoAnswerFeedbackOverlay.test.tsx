@@ -3,41 +3,17 @@ import { createRef } from 'react';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import { PracticePreferences, practicePreferencesProvider } from '@/core/preferences';
 import { AsyncValue, Provider } from '@/core/state';
-import { type FeedbackMarkFrame, feedbackMarkFrame } from './feedbackMark';
+import { feedbackMarkPlace } from './feedbackMark';
 import { ZunoAnswerFeedbackOverlay, type ZunoAnswerFeedbackOverlayState } from './ZunoAnswerFeedbackOverlay';
 
-describe('feedbackMarkFrame', () => {
+describe('feedbackMarkPlace', () => {
   const layer = { width: 300, height: 200 };
-  it.each<
-    [
-      string,
-      number,
-      { width: number; height: number },
-      { x: number; y: number } | null,
-      Partial<FeedbackMarkFrame> | null,
-    ]
-  >([
-    ['the start', 0, layer, null, null],
-    ['the end', 1, layer, null, null],
-    ['a layer of zero size', 0.5, { width: 0, height: 40 }, null, null],
-    ['the layer centre without an origin', 0.5, layer, null, { left: 121, top: 71, opacity: 1, scale: 1 }],
-    ['its origin', 0.2, layer, { x: 40, y: 60 }, { left: 11, top: 31 }],
-    ['the fade-out', 0.85, layer, null, { opacity: 0.5, progress: 1 }],
-  ])('at %s', (_, v, size, origin, expected) => {
-    const frame = feedbackMarkFrame(v, size, origin);
-    if (expected === null) expect(frame).toBeNull();
-    else
-      for (const [key, value] of Object.entries(expected)) {
-        expect(frame?.[key as keyof FeedbackMarkFrame]).toBeCloseTo(value as number, 5);
-      }
-  });
-
-  it('overshoots a little before settling at full size', () => {
-    const scales = [0.1, 0.3, 0.42, 0.6].map((v) => feedbackMarkFrame(v, layer, null)?.scale ?? 0);
-    expect(scales[0]).toBeGreaterThan(0.58);
-    expect(scales[1]).toBeGreaterThan(1);
-    expect(scales[2]).toBeCloseTo(1, 5);
-    expect(scales[3]).toBeCloseTo(1, 5);
+  it.each<[string, { width: number; height: number }, { x: number; y: number } | null, object | null]>([
+    ['a layer of zero size', { width: 0, height: 40 }, null, null],
+    ['the layer centre without an origin', layer, null, { left: 121, top: 71 }],
+    ['its origin', layer, { x: 40, y: 60 }, { left: 11, top: 31 }],
+  ])('puts the mark at %s', (_, size, origin, expected) => {
+    expect(feedbackMarkPlace(size, origin)).toEqual(expected);
   });
 });
 
@@ -93,7 +69,8 @@ describe('ZunoAnswerFeedbackOverlay', () => {
   }
 
   const burstShown = (root: HTMLElement) => root.querySelector('canvas')?.style.display === 'block';
-  const markBox = (root: HTMLElement) => root.querySelector('polyline')?.closest('div') ?? null;
+  const markBox = (root: HTMLElement) =>
+    root.querySelector<HTMLElement>('[data-testid="answer-feedback-mark"]');
   const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   /** The tap's frame paints; the sound starts after it. */
   const painted = async () => {
@@ -116,7 +93,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     frames(300);
     expect(fills).toBeGreaterThan(0);
     expect(markBox(root)?.style.display).toBe('block');
-    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\) scale/);
+    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\)$/);
     expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
     frames(700);
     expect(markBox(root)).toBeNull();
@@ -137,7 +114,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(burstShown(root)).toBe(true);
     expect(markBox(root)?.style.display).toBe('block');
     frames(300);
-    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\) scale/);
+    expect(markBox(root)?.style.transform).toMatch(/^translate\(11px, 31px\)$/);
     expect(find).toHaveBeenCalledTimes(1);
   });
 

@@ -13,8 +13,8 @@ import { logger } from '@/core/logger';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useStore } from '@/core/state';
-import { cssColor, withAlpha } from '@/core/theme';
-import { afterNextPaint, runFrameAnimationAfterFirstFrame } from '../display/frameAnimation';
+import { cssColor } from '@/core/theme';
+import { afterNextPaint, inSecondFrame } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   type BurstOrigin,
@@ -22,13 +22,14 @@ import {
   resolveBurstOrigin,
   type ZunoAnswerBurstType,
 } from './answerBurst';
+import { DrawnStroke } from './DrawnStroke';
 import {
   correctForFeedbackMark,
+  FEEDBACK_MARK_BARS,
   FEEDBACK_MARK_BOX,
   FEEDBACK_MARK_COLOR,
   FEEDBACK_MARK_DURATION_MS,
-  FEEDBACK_MARK_TICK,
-  feedbackMarkFrame,
+  feedbackMarkPlace,
 } from './feedbackMark';
 import { ZunoAnswerBurst, type ZunoAnswerBurstState } from './ZunoAnswerBurst';
 import styles from './ZunoAnswerFeedbackOverlay.module.css';
@@ -72,9 +73,7 @@ function findOnce(origin: Point): Point {
   };
 }
 
-const TICK_POINTS = FEEDBACK_MARK_TICK.map(
-  (p) => `${p.x * FEEDBACK_MARK_BOX},${p.y * FEEDBACK_MARK_BOX}`,
-).join(' ');
+const MARK_INK = cssColor(FEEDBACK_MARK_COLOR);
 
 /**
  * Wraps a practice screen and celebrates or flags an answer at the point where it was
@@ -92,12 +91,11 @@ export function ZunoAnswerFeedbackOverlay({
   const rootSize = useObservedSize(rootRef);
   const burstRef = useRef<ZunoAnswerBurstState>(null);
   const markRef = useRef<HTMLDivElement>(null);
-  const tickRef = useRef<SVGPolylineElement>(null);
   const playerRef = useRef<AudioPlayer | null>(null);
   const cancelSoundRef = useRef<(() => void) | null>(null);
   const [mark, setMark] = useState<Mark>({ correct: null, showIcon: true, run: 0 });
   /** Where the current run of the mark is drawn. */
-  const runOriginRef = useRef<Point>(null);
+  const runOrigin = useRef<Point>(null);
 
   useEffect(() => {
     // Not registered with the audio session: the sound neither stops other audio nor is stopped by it.
@@ -131,7 +129,7 @@ export function ZunoAnswerFeedbackOverlay({
   }, []);
 
   const showMark = useCallback((correct: boolean | null, origin: Point, showIcon: boolean) => {
-    if (showIcon) runOriginRef.current = origin;
+    if (showIcon) runOrigin.current = origin;
     setMark((old) => ({
       correct,
       showIcon,
@@ -174,28 +172,27 @@ export function ZunoAnswerFeedbackOverlay({
   const { run } = mark;
   useLayoutEffect(() => {
     if (run === 0) return;
-    const asked = runOriginRef.current;
+    const asked = runOrigin.current;
     const layer = rootSize();
-    // Drawn from the second frame, like the burst, and found there; until then it shows nothing.
-    let origin: BurstPoint | null | undefined;
-    const apply = (v: number) => {
+    const startedAt = performance.now();
+    // Placed and shown from the second frame, like the burst, and its point found there; until
+    // then it shows nothing. Its run then plays on the compositor, timed from the answer.
+    const cancelShow = inSecondFrame(() => {
       const box = markRef.current;
-      if (!box) return;
-      if (v > 0 && origin === undefined) origin = resolveBurstOrigin(asked);
-      const frame = feedbackMarkFrame(v, layer, origin ?? null);
-      if (!frame) {
-        box.style.display = 'none';
-        return;
-      }
+      const place = feedbackMarkPlace(layer, resolveBurstOrigin(asked) ?? null);
+      if (!box || !place) return;
+      box.style.transform = `translate(${place.left}px, ${place.top}px)`;
+      box.style.setProperty('--stroke-elapsed', `${Math.round(performance.now() - startedAt)}ms`);
       box.style.display = 'block';
-      box.style.opacity = String(frame.opacity);
-      box.style.transform = `translate(${frame.left}px, ${frame.top}px) scale(${frame.scale})`;
-      tickRef.current?.style.setProperty('stroke-dashoffset', String(1 - frame.progress));
-    };
-    apply(0);
-    return runFrameAnimationAfterFirstFrame(FEEDBACK_MARK_DURATION_MS, apply, () =>
-      setMark((old) => (old.run === run ? { ...old, correct: null } : old)),
+    });
+    const end = setTimeout(
+      () => setMark((old) => (old.run === run ? { ...old, correct: null } : old)),
+      FEEDBACK_MARK_DURATION_MS,
     );
+    return () => {
+      cancelShow();
+      clearTimeout(end);
+    };
   }, [run, rootSize]);
 
   return (
@@ -209,26 +206,24 @@ export function ZunoAnswerFeedbackOverlay({
       <ZunoAnswerBurst ref={burstRef} intensity={intensity} />
       <div className={styles.layer} aria-hidden="true">
         {markVisible ? (
-          <div ref={markRef} className={styles.mark} style={{ display: 'none' }}>
-            <svg
-              aria-hidden="true"
-              width={FEEDBACK_MARK_BOX}
-              height={FEEDBACK_MARK_BOX}
-              viewBox={`0 0 ${FEEDBACK_MARK_BOX} ${FEEDBACK_MARK_BOX}`}
-            >
-              <polyline
-                ref={tickRef}
-                points={TICK_POINTS}
-                pathLength={1}
-                fill="none"
-                stroke={cssColor(withAlpha(FEEDBACK_MARK_COLOR, 0.42))}
-                strokeWidth={3.2}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                strokeDasharray="1 1"
-                strokeDashoffset={1}
-              />
-            </svg>
+          // A box per run, so that each run plays its animations from their start.
+          <div
+            key={run}
+            ref={markRef}
+            className={styles.mark}
+            style={{ display: 'none' }}
+            data-testid="answer-feedback-mark"
+          >
+            <div className={styles.markRun}>
+              <div className={styles.markInk}>
+                <DrawnStroke
+                  bars={FEEDBACK_MARK_BARS}
+                  size={FEEDBACK_MARK_BOX}
+                  strokeWidth={3.2}
+                  color={MARK_INK}
+                />
+              </div>
+            </div>
           </div>
         ) : null}
       </div>

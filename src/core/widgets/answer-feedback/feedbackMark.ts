@@ -1,5 +1,5 @@
-import { cubicBezier, easeOutCubic } from '../curves';
 import type { BurstPoint, BurstSize, ZunoAnswerBurstType } from './answerBurst';
+import { polylineSegments, strokeBars } from './drawnStroke';
 
 export const FEEDBACK_MARK_DURATION_MS = 860;
 export const FEEDBACK_MARK_BOX = 58;
@@ -11,37 +11,27 @@ export const FEEDBACK_MARK_TICK: readonly BurstPoint[] = [
 ];
 export const FEEDBACK_MARK_COLOR = 0xff3f78c6;
 
-const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
-const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
-
 /** Types that count as a right answer for the mark. */
 export function correctForFeedbackMark(type: ZunoAnswerBurstType): boolean {
   return type === 'correct' || type === 'matchSuccess' || type === 'vanish';
 }
 
-export interface FeedbackMarkFrame {
-  /** Top-left corner of the 58 × 58 box in the overlay. */
-  readonly left: number;
-  readonly top: number;
-  readonly scale: number;
-  readonly opacity: number;
-  /** How much of the tick is drawn, 0 to 1. */
-  readonly progress: number;
-}
+/** The stroke of the tick, drawn in over the first 52 % of the run. */
+export const FEEDBACK_MARK_BARS = strokeBars(
+  polylineSegments(FEEDBACK_MARK_TICK),
+  0.52 * FEEDBACK_MARK_DURATION_MS,
+);
 
-/** The check mark at run value v, or null when nothing is drawn. */
-export function feedbackMarkFrame(
-  v: number,
+/**
+ * The top-left corner of the mark's 58 × 58 box in the overlay, centred on `origin` (the layer's
+ * centre without one); null over a layer of no size. Its run (a pop with a small overshoot, the
+ * tick drawn in, a fade at the end) is in its stylesheet.
+ */
+export function feedbackMarkPlace(
   layer: BurstSize,
   origin: BurstPoint | null,
-): FeedbackMarkFrame | null {
-  if (layer.width <= 0 || layer.height <= 0 || v <= 0 || v >= 1) return null;
+): { readonly left: number; readonly top: number } | null {
+  if (layer.width <= 0 || layer.height <= 0) return null;
   const centre = origin ?? { x: layer.width / 2, y: layer.height / 2 };
-  return {
-    left: centre.x - FEEDBACK_MARK_BOX / 2,
-    top: centre.y - FEEDBACK_MARK_BOX / 2,
-    scale: 0.58 + 0.42 * easeOutBack(clamp01(v / 0.42)),
-    opacity: v < 0.7 ? 1 : clamp01(1 - (v - 0.7) / 0.3),
-    progress: easeOutCubic(clamp01(v / 0.52)),
-  };
+  return { left: centre.x - FEEDBACK_MARK_BOX / 2, top: centre.y - FEEDBACK_MARK_BOX / 2 };
 }

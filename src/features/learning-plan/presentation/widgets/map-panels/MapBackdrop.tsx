@@ -38,6 +38,8 @@ function SceneImage({ url, cacheKey, crop }: { url: string; cacheKey: string | n
           className={styles.image}
           src={src}
           alt=""
+          // Decoded off the main thread: the picture spans the whole map, and the skeleton covers it meanwhile.
+          decoding="async"
           draggable={false}
           data-testid="learning-map-backdrop"
           style={{

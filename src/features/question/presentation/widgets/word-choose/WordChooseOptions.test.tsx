@@ -253,78 +253,42 @@ describe('WordChooseOptionList', () => {
 });
 
 describe('AnimatedOptionFeedbackMark', () => {
-  function recordingContext() {
-    const strokes: string[][] = [];
-    let path: string[] = [];
-    const ctx = {
-      setTransform: () => {},
-      clearRect: () => {
-        path = [];
-      },
-      beginPath: () => {
-        path = [];
-      },
-      moveTo: (x: number, y: number) => path.push(`M${x.toFixed(1)},${y.toFixed(1)}`),
-      lineTo: (x: number, y: number) => path.push(`L${x.toFixed(1)},${y.toFixed(1)}`),
-      stroke: () => strokes.push(path),
-    };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as RenderingContext);
-    return strokes;
-  }
+  /** The bars of the drawn stroke: where each starts in the box (px), and when it ends growing. */
+  const bars = (mark: HTMLElement) =>
+    [...mark.querySelectorAll<HTMLElement>(':scope > span > span')].map((bar) => ({
+      at: [bar.style.left, bar.style.top],
+      endsAt:
+        Number(/calc\((\d+)ms/.exec(bar.style.animationDelay)?.[1]) +
+        Number.parseFloat(bar.style.animationDuration),
+      bar,
+    }));
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  });
-
-  const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-
-  it("draws the check in over 360 ms from the frame after the answer's own, then stops painting", () => {
-    const strokes = recordingContext();
+  it('draws the check in along its two lines over 360 ms, each line a bar of the stroke', () => {
     render(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />, {
       wrapper: Wrap,
     });
-    // The answer's frame shows the blank circle: no context is even made for it.
-    frames(17);
-    expect(HTMLCanvasElement.prototype.getContext).not.toHaveBeenCalled();
-    frames(83);
-    const midway = strokes.length;
-    expect(midway).toBeGreaterThan(0);
-    frames(300);
-    expect(strokes.at(-1)).toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
-    const done = strokes.length;
-    frames(500);
-    expect(strokes.length).toBe(done);
+    const check = bars(screen.getByRole('img', { name: '回答正确' }));
+    // 3 px wide with round ends: each bar starts half its width before its point.
+    expect(check.map((b) => b.at)).toEqual([
+      ['26.5px', '51.5px'],
+      ['42.5px', '66.5px'],
+    ]);
+    expect(check.at(-1)?.endsAt).toBeGreaterThanOrEqual(359);
+    expect(check.at(-1)?.endsAt).toBeLessThanOrEqual(361);
+    expect(check[0]?.bar.style.backgroundColor).toBe('rgb(34, 85, 170)');
   });
 
   it('starts over when the kind changes but not when the same kind is rebuilt', () => {
-    const strokes = recordingContext();
     const view = render(<AnimatedOptionFeedbackMark feedback="wrong" color={0xffba1a1a} size={100} />, {
       wrapper: Wrap,
     });
-    frames(400);
-    expect(strokes.at(-1)).toHaveLength(4);
-    const before = strokes.length;
+    const cross = bars(screen.getByRole('img', { name: '回答错误' })).map((b) => b.bar);
+    expect(cross).toHaveLength(2);
     view.rerender(<AnimatedOptionFeedbackMark feedback="wrong" color={0xffba1a1a} size={100} />);
-    frames(400);
-    expect(strokes.length).toBe(before);
+    expect(bars(screen.getByRole('img', { name: '回答错误' })).map((b) => b.bar)).toEqual(cross);
     view.rerender(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={100} />);
-    frames(40);
-    const firstOfNewRun = strokes[before];
-    expect(firstOfNewRun[0]).toBe('M28.0,53.0');
-    expect(firstOfNewRun).not.toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
-    frames(400);
-    expect(strokes.at(-1)).toEqual(['M28.0,53.0', 'L44.0,68.0', 'L74.0,34.0']);
-  });
-
-  it('stops its animation when it goes away', () => {
-    const strokes = recordingContext();
-    const view = render(<AnimatedOptionFeedbackMark feedback="correct" color={0xff2255aa} size={40} />, {
-      wrapper: Wrap,
-    });
-    frames(50);
-    view.unmount();
-    const painted = strokes.length;
-    frames(400);
-    expect(strokes.length).toBe(painted);
+    const check = bars(screen.getByRole('img', { name: '回答正确' })).map((b) => b.bar);
+    expect(check).toHaveLength(2);
+    for (const bar of check) expect(cross).not.toContain(bar);
   });
 });

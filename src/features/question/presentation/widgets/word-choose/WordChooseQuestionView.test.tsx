@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
@@ -98,6 +98,32 @@ describe('WordChooseQuestionView card', () => {
     renderView({ selectedOptionId: 2, answerCorrect: false });
     expect(hiddenFromReaders('sagwa')).toBe(true);
     expect(screen.getByRole('button', { name: '显示提示' })).toBeInTheDocument();
+  });
+
+  it("reads the hints out once a right answer's frame has painted, blurs them again once the next is asked for, and shows a new question's at once", async () => {
+    const { view } = renderView();
+    const show = (props: Partial<WordChooseQuestionViewProps>) =>
+      view.rerender(
+        <WordChooseQuestionView
+          question={question}
+          blurHints
+          onToggleBlur={vi.fn()}
+          onToggleFavorite={vi.fn()}
+          onSelectOption={vi.fn()}
+          {...pageProps}
+          {...props}
+        />,
+      );
+    show({ selectedOptionId: 1, answerCorrect: true });
+    // The tap's own frame draws the picked card only.
+    expect(hiddenFromReaders('sagwa')).toBe(true);
+    await waitFor(() => expect(hiddenFromReaders('sagwa')).toBe(false));
+    show({});
+    expect(hiddenFromReaders('sagwa')).toBe(false);
+    await waitFor(() => expect(hiddenFromReaders('sagwa')).toBe(true));
+    const next = new WordChooseQuestion({ id: 4, cn: '苹果', koWords: question.koWords, sentence });
+    show({ question: next, selectedOptionId: 1, answerCorrect: true });
+    expect(hiddenFromReaders('sagwa')).toBe(false);
   });
 
   it('calls back the eye, favourite, option and pager buttons and changes nothing itself', () => {

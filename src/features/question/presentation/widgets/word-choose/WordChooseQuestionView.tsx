@@ -3,6 +3,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOptionLayout, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { useJudgementAfterPaint } from './useJudgementAfterPaint';
 import { useStableHandler, useStableOptionalHandler } from './useStableHandler';
 import { WordChooseOptionGrid } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
@@ -118,7 +119,9 @@ export function WordChooseQuestionView({
         .scaleOptionKoFont(optionKoFontScale),
     [width, denseQuestion, optionKoFontScale],
   );
-  const blurred = wordChooseHintsBlurred(blurHints, answerCorrect);
+  // The eye's switch shows at once; what a judgement changes on the card follows its tap's frame.
+  const judged = useJudgementAfterPaint(question.id, answerCorrect ?? null);
+  const blurred = wordChooseHintsBlurred(blurHints, judged);
   // Hosts make their handlers afresh on every render; the cards, the card above them and the
   // pager take these instead, so a tap draws again only what it changed.
   const selectOption = useStableHandler(onSelectOption);

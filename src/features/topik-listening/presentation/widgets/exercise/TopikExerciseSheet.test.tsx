@@ -113,7 +113,7 @@ describe('answering a question', () => {
     expect(view.container.querySelectorAll('[data-state="wrong"]')).toHaveLength(1);
     expect([blurred('男子买了什么？'), blurred('우산的意思')]).toEqual([true, true]);
     expect(feedbackSounds()).toEqual(['wrong', 'wrong']);
-    expect(view.container.querySelector('polyline')).toBeNull();
+    expect(view.container.querySelector('[data-testid="answer-feedback-mark"]')).toBeNull();
   });
 
   it('turns the right option green with the result mark, reveals the translations and locks the question', async () => {
@@ -130,7 +130,7 @@ describe('answering a question', () => {
       false,
       false,
     ]);
-    expect(view.container.querySelector('polyline')).not.toBeNull();
+    expect(view.container.querySelector('[data-testid="answer-feedback-mark"]')).not.toBeNull();
     expect(feedbackSounds().at(-1)).toBe('correct');
 
     for (const name of ['A 가방', 'B 우산', 'C 모자']) {
