@@ -187,7 +187,8 @@ describe('loading', () => {
     const controller = open();
     await expect.poll(() => controller.view.loadingVideo).toBe(false);
     expect(controller.view.videoError).toBe(SHADOWING_VIDEO_ERROR);
-    expect(controller.view.subtitles).toHaveLength(3);
+    // The lines come on their own request, which a slow machine may answer after the stream's failure.
+    await expect.poll(() => controller.view.subtitles).toHaveLength(3);
     expect(failing.last?.disposed).toBe(true);
   });
 
