@@ -3,52 +3,30 @@ import { createAppStore } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { ShadowingEpisode } from '@/features/shadowing';
 import { ScenarioCardModel } from '../domain/homeModels';
-import { createHomeWorkspaceActions, type HomeWorkspaceActionPorts } from './homeWorkspaceActions';
 import { HomeWorkspaceController } from './homeWorkspaceController';
-import { HomeWorkspaceTransactions } from './homeWorkspaceTransactions';
+import { fakeWorkspaceHost } from './testing/fakeWorkspaceHost';
 
 function setUp() {
-  const controller = new HomeWorkspaceController();
-  const tx = new HomeWorkspaceTransactions({
-    controller,
-    isMounted: () => true,
-    route: () => ({ version: 1, location: '/' }),
-    confirmExamLeave: async () => true,
-    stopAudio: async () => {},
-  });
-  const ports: HomeWorkspaceActionPorts = {
-    store: createAppStore(),
-    isMounted: () => true,
-    isWide: () => true,
-    practiceLevel: () => 2,
-    scenarioLevel: () => 3,
-    refreshAll: vi.fn(async () => {}),
-    hideDictionary: vi.fn(),
-    toggleDictionary: vi.fn(),
-    scrollDashboardTo: vi.fn(),
-    closeProfilePanels: vi.fn(),
-    openChatHistory: vi.fn(async () => null),
-    setExamForward: vi.fn(),
-  };
-  const panel = { open: false, closing: false, chatHistoryOpen: false, dailyFortuneToken: 0 };
-  return { controller, ports, actions: createHomeWorkspaceActions(controller, tx, panel, ports) };
+  const ports = fakeWorkspaceHost();
+  const controller = new HomeWorkspaceController(createAppStore(), ports);
+  return { controller, ports, actions: controller };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('createHomeWorkspaceActions', () => {
+describe('HomeWorkspaceController actions', () => {
   it('scrolls the dashboard to a section only while the selection that asked is still shown', async () => {
     const { controller, ports, actions } = setUp();
     actions.scrollToDashboardSection('article');
     await settle();
-    expect(controller.value.tab).toBe('article');
+    expect(controller.session.tab).toBe('article');
     expect(ports.refreshAll).toHaveBeenCalledWith({ force: true, includeUser: false });
     const [[tab, isCurrent]] = vi.mocked(ports.scrollDashboardTo).mock.calls;
     expect(tab).toBe('article');
     expect(isCurrent()).toBe(true);
-    controller.selectTab('report');
+    controller.showTab('report');
     expect(isCurrent()).toBe(false);
   });
 
@@ -56,9 +34,9 @@ describe('createHomeWorkspaceActions', () => {
     const { controller, actions } = setUp();
     actions.selectPractice('/word-choose');
     await settle();
-    expect(controller.value.practice.level).toBe(2);
+    expect(controller.session.practice.level).toBe(2);
     actions.selectScenarioPractice(new ScenarioCardModel('点餐', '', '', 7));
-    expect(controller.value.scenario.level).toBe(3);
+    expect(controller.session.scenario.level).toBe(3);
   });
 
   it('warns about an episode that cannot play and stays where it was', async () => {
@@ -67,6 +45,6 @@ describe('createHomeWorkspaceActions', () => {
     actions.openShadowingPractice(ShadowingEpisode.fromJson({ id: 5, title: 'E5', isShow: 0, playUrl: '' }));
     await settle();
     expect(warning).toHaveBeenCalledWith('剧集待上线');
-    expect(controller.value.tab).toBe('home');
+    expect(controller.session.tab).toBe('home');
   });
 });

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatSceneTopic } from '@/features/chat-scene';
 import { ShadowingEpisode } from '@/features/shadowing';
-import { HomeWorkspaceController } from './homeWorkspaceController';
+import { newWorkspaceController } from './testing/fakeWorkspaceHost';
 
 const topic = ChatSceneTopic.of({ id: 3, titleZh: '点餐' });
 
 describe('HomeWorkspaceController', () => {
   it('raises the report token on each report selection only', () => {
-    const c = new HomeWorkspaceController();
-    c.selectTab('report');
-    c.selectTab('report');
-    c.selectTab('home');
-    expect(c.value.reportRefreshToken).toBe(2);
-    expect(c.value.tab).toBe('home');
+    const c = newWorkspaceController();
+    c.showTab('report');
+    c.showTab('report');
+    c.showTab('home');
+    expect(c.session.reportRefreshToken).toBe(2);
+    expect(c.session.tab).toBe('home');
   });
 
   it.each([
@@ -21,10 +21,10 @@ describe('HomeWorkspaceController', () => {
     ['the argument without a query level', '/word-card?entryDomainId=6', 1, 1, 6],
     ['none without either', '/word-card', null, null, null],
   ])('opens a practice with %s', (_case, path, level, expectedLevel, domain) => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     c.openPractice(path, level, { cardId: 12, sourceType: 'USER' });
-    expect(c.value.tab).toBe('practice');
-    expect(c.value.practice).toEqual({
+    expect(c.session.tab).toBe('practice');
+    expect(c.session.practice).toEqual({
       path,
       level: expectedLevel,
       entryDomainId: domain,
@@ -34,40 +34,40 @@ describe('HomeWorkspaceController', () => {
   });
 
   it('keeps profile intents on the profile tab and forgets them on leaving it', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     c.openProfile({ intent: 'dailyFortune', token: 4 });
-    expect([...c.value.profileIntents]).toEqual([['dailyFortune', 4]]);
-    c.selectTab('profile');
-    expect(c.value.profileIntents.get('dailyFortune')).toBe(4);
-    c.selectTab('points');
-    expect(c.value.profileIntents.size).toBe(0);
+    expect([...c.session.profileIntents]).toEqual([['dailyFortune', 4]]);
+    c.showTab('profile');
+    expect(c.session.profileIntents.get('dailyFortune')).toBe(4);
+    c.showTab('points');
+    expect(c.session.profileIntents.size).toBe(0);
     c.openProfile();
-    expect(c.value.tab).toBe('profile');
-    expect(c.value.profileIntents.size).toBe(0);
+    expect(c.session.tab).toBe('profile');
+    expect(c.session.profileIntents.size).toBe(0);
   });
 
   it('counts scene selections and tells a resumed conversation from a new one', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     c.openChatSelection();
     c.openChatSelection();
     c.openChat(topic);
-    expect(c.value.chat).toMatchObject({ selectionToken: 2, isResume: false, topic });
+    expect(c.session.chat).toMatchObject({ selectionToken: 2, isResume: false, topic });
     c.openChat(topic, { sessionId: 9 });
-    expect(c.value.chat).toMatchObject({ sessionId: 9, isResume: true });
+    expect(c.session.chat).toMatchObject({ sessionId: 9, isResume: true });
   });
 
   it('clears the shadowing episode when the theater opens again', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     const episode = ShadowingEpisode.fromJson({ id: 5, title: 'E5', isShow: 1, canPlay: true, playUrl: 'x' });
     c.openShadowing(episode);
-    expect(c.value.tab).toBe('shadowingPractice');
+    expect(c.session.tab).toBe('shadowingPractice');
     c.openShadowing();
-    expect(c.value.tab).toBe('shadowing');
-    expect(c.value.shadowingEpisode).toBeNull();
+    expect(c.session.tab).toBe('shadowing');
+    expect(c.session.shadowingEpisode).toBeNull();
   });
 
   it('keeps the exam configuration across stages and raises the token only on start and resume', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     c.startExam({
       count: 30,
       level: 2,
@@ -77,22 +77,27 @@ describe('HomeWorkspaceController', () => {
       learnedFirst: false,
       questionTypes: ['LISTEN'],
     });
-    expect(c.value.exam).toMatchObject({ stage: 'taking', token: 1 });
+    expect(c.session.exam).toMatchObject({ stage: 'taking', token: 1 });
     c.showExamResult(11, true);
-    expect(c.value.exam).toMatchObject({
+    expect(c.session.exam).toMatchObject({
       stage: 'result',
       resultExamId: 11,
       autoStartAnalysis: true,
       token: 1,
     });
     c.resumeExam(7);
-    expect(c.value.exam).toMatchObject({ stage: 'taking', resumeExamId: 7, resultExamId: null, token: 2 });
-    expect(c.value.exam.configuration).toMatchObject({ count: 30, level: 2, domainId: 4, wrongFirst: true });
-    expect(c.value.exam.configuration.questionTypes).toEqual([]);
+    expect(c.session.exam).toMatchObject({ stage: 'taking', resumeExamId: 7, resultExamId: null, token: 2 });
+    expect(c.session.exam.configuration).toMatchObject({
+      count: 30,
+      level: 2,
+      domainId: 4,
+      wrongFirst: true,
+    });
+    expect(c.session.exam.configuration.questionTypes).toEqual([]);
   });
 
   it('publishes a review filter only in the review stage and only when it changes', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     const listener = vi.fn();
     c.showExamResult(3, false);
     c.subscribe(listener);
@@ -102,14 +107,14 @@ describe('HomeWorkspaceController', () => {
     c.setExamReviewFilter('wrong');
     c.setExamReviewFilter('wrong');
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(c.value.exam).toMatchObject({ stage: 'review', reviewExamId: 3, reviewFilter: 'wrong' });
+    expect(c.session.exam).toMatchObject({ stage: 'review', reviewExamId: 3, reviewFilter: 'wrong' });
   });
 
   it('keeps another feature’s sub-session across tab changes', () => {
-    const c = new HomeWorkspaceController();
+    const c = newWorkspaceController();
     c.openArticle(8, '봄', { sentenceId: 2 });
     c.configureExam();
-    c.selectTab('articleDetail');
-    expect(c.value.article).toEqual({ articleId: 8, sentenceId: 2, title: '봄' });
+    c.showTab('articleDetail');
+    expect(c.session.article).toEqual({ articleId: 8, sentenceId: 2, title: '봄' });
   });
 });

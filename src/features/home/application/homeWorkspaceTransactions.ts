@@ -1,10 +1,15 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { HomeExamStage, type HomeWorkspaceSession, HomeWorkspaceTab } from '../domain/homeWorkspaceSession';
-import type { HomeWorkspaceController } from './homeWorkspaceController';
 
 /** What a transaction needs to see of the world around the workspace. */
+/** The session a transaction starts from, and the way back to the dashboard. */
+export interface HomeWorkspaceSessionHolder {
+  readonly session: HomeWorkspaceSession;
+  showTab(tab: HomeWorkspaceTab): void;
+}
+
 export interface HomeWorkspaceTransactionPorts {
-  readonly controller: HomeWorkspaceController;
+  readonly controller: HomeWorkspaceSessionHolder;
   /** Whether the workspace view is still there. */
   readonly isMounted: () => boolean;
   /** The router's navigation count and shown location; an unchanged pair means nothing moved. */
@@ -66,14 +71,14 @@ export class HomeWorkspaceTransactions {
   async run(apply: () => void, options: WorkspaceTransactionOptions = {}): Promise<boolean> {
     const { controller, isMounted, route } = this.ports;
     const mine = ++this.sequence;
-    const session = controller.value;
+    const session = controller.session;
     const start = route();
     const sourceIsCurrent = () => {
       const now = route();
       return (
         isMounted() &&
         pathOf(start.location) === '/' &&
-        controller.value === session &&
+        controller.session === session &&
         now.version === start.version &&
         now.location === start.location
       );
@@ -100,7 +105,7 @@ export class HomeWorkspaceTransactions {
 
   /** The shell's leave handler: back to the dashboard through the same guards. */
   leaveForShell(isLeaveCurrent: () => boolean): Promise<boolean> {
-    return this.run(() => this.ports.controller.selectTab(HomeWorkspaceTab.home), {
+    return this.run(() => this.ports.controller.showTab(HomeWorkspaceTab.home), {
       intentIsCurrent: isLeaveCurrent,
     });
   }

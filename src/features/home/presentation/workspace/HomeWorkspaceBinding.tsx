@@ -1,28 +1,17 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ZunoAudioSession } from '@/core/audio';
-import { logger } from '@/core/logger';
 import { usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
-import { ApiErrorMessage } from '@/core/network';
-import { lifecyclePortProvider } from '@/core/platform';
 import { useZunoLayout } from '@/core/responsive';
 import type { AsyncValue } from '@/core/state';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoDialog } from '@/core/widgets/dialog';
 import { globalTopBarHiddenProvider } from '@/core/widgets/global-top-bar';
-import { ZunoOverlayStack, ZunoSlidePanel } from '@/core/widgets/slide-panel';
-import { ZunoToast } from '@/core/widgets/toast';
+import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import type { ArticleCarouselItem } from '@/features/article';
 import { EmbeddedChatScenePage } from '@/features/chat-scene';
 import type { HomePracticeIntent } from '../../application/homePracticeIntentController';
 import type { HomeViewModel } from '../../application/homeViewModel';
-import {
-  createHomeWorkspaceActions,
-  type HomeWorkspacePanelState,
-} from '../../application/homeWorkspaceActions';
 import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
-import { homeWorkspaceNavigationProvider } from '../../application/homeWorkspaceNavigation';
-import { HomeWorkspaceTransactions } from '../../application/homeWorkspaceTransactions';
 import type { HomeViewState } from '../../domain/homeViewState';
 import {
   type HomeWorkspaceSession,
@@ -72,11 +61,9 @@ const afterFrame = (run: () => void) => {
   else setTimeout(run, 0);
 };
 
-const logged = (what: string) => (error: unknown) => logger.debug(what, error);
-
 /**
- * Owns the workspace: its session, the registration with the shell's leave check, the intents,
- * microphone captures on app pauses and the housekeeping after every session change.
+ * Wires the workspace's controller to the view: what it needs of React and the router as host
+ * ports, the intents the home page hands over, and the panes built for each session.
  */
 export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   const store = useStore();
@@ -86,45 +73,13 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
   const panes = useAtomValue(homeWorkspacePanesProvider);
   const latest = useRef(props);
   latest.current = props;
-  const mounted = useRef(true);
   const wide = layout.usesWorkspace;
   const wideRef = useRef(wide);
   wideRef.current = wide;
   const navRef = useRef(navigation);
   navRef.current = navigation;
-
-  // The workspace's session lives as long as the home page, hidden under another tab or not.
-  const controller = usePageController(() => {
-    const c = new HomeWorkspaceController();
-    // A request that is pending when the workspace is built opens directly, without guards.
-    const { wordTileIntentToken, practiceIntent, viewState } = props;
-    if (wordTileIntentToken > 0) c.openProfile({ intent: 'iosWidgets', token: wordTileIntentToken });
-    if (practiceIntent) {
-      c.openPractice('/word-card', difficultyLevelValue(viewState.selectedDifficulty), {
-        sourceType: practiceIntent.sourceType,
-        cardId: practiceIntent.cardId,
-      });
-    }
-    return c;
-  });
-  const handled = useRef({
-    wordTile: props.wordTileIntentToken,
-    practice: props.practiceIntent?.token ?? 0,
-    dashboard: props.dashboardIntent,
-  });
-  const panel = useRef<HomeWorkspacePanelState>({
-    open: false,
-    closing: false,
-    chatHistoryOpen: false,
-    dailyFortuneToken: 0,
-  });
   const profileWorkspace = useRef<TabletProfileWorkspaceHandle | null>(null);
   const [examForward, setExamForward] = useState(true);
-  const examForwardRef = useRef(true);
-  const setForward = (value: boolean) => {
-    examForwardRef.current = value;
-    setExamForward(value);
-  };
 
   const refs = useMemo<HomeDashboardRefs>(
     () => ({
@@ -140,32 +95,9 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     [],
   );
 
-  const [tx] = useState(
-    () =>
-      new HomeWorkspaceTransactions({
-        controller,
-        isMounted: () => mounted.current,
-        route: () => {
-          const router = navRef.current?.router;
-          return { version: router?.version ?? 0, location: router?.location ?? '/' };
-        },
-        confirmExamLeave: async () =>
-          (await ZunoDialog.show({
-            title: '确认退出考试',
-            message: '退出考试后，我们会保存您的考试进度，您可以在考试历史恢复考试～',
-            confirmText: '确认退出',
-            cancelText: '继续考试',
-            showClose: false,
-            dismissible: false,
-            componentSize: wideRef.current ? 'tablet' : 'mobile',
-          })) === 'confirm',
-      }),
-  );
-
-  const [actions] = useState(() =>
-    createHomeWorkspaceActions(controller, tx, panel.current, {
-      store,
-      isMounted: () => mounted.current,
+  // The workspace's session lives as long as the home page, hidden under another tab or not.
+  const controller = usePageController(() => {
+    const c = new HomeWorkspaceController(store, {
       isWide: () => wideRef.current,
       practiceLevel: () => difficultyLevelValue(latest.current.viewState.selectedDifficulty),
       scenarioLevel: () => difficultyLevelValue(latest.current.viewState.selectedScenarioDifficulty),
@@ -191,35 +123,40 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
           title: '对话历史',
           subtitle: '选择一条历史记录继续查看',
         }),
-      setExamForward: setForward,
-    }),
-  );
-
-  // Registration with the shell's leave check, and the session housekeeping.
-  useEffect(() => {
-    mounted.current = true;
-    const workspaceNavigation = store.get(homeWorkspaceNavigationProvider);
-    const owner = {};
-    workspaceNavigation.register(owner, () => tx.leaveForShell(() => workspaceNavigation.isLeaveCurrent));
-    const unsubscribe = controller.subscribe(() => {
-      if (!mounted.current) return;
-      if (controller.value.tab !== Tab.profile) profileWorkspace.current?.closeTransientPanels();
-      const state = panel.current;
-      if (state.open && !state.closing) {
-        state.open = false;
-        state.closing = true;
-        // A panel the embedded page opened over everything closes with the page's change.
-        ZunoOverlayStack.handleBack();
-        state.closing = false;
-      }
+      setExamForward,
+      route: () => {
+        const router = navRef.current?.router;
+        return { version: router?.version ?? 0, location: router?.location ?? '/' };
+      },
+      confirmExamLeave: async () =>
+        (await ZunoDialog.show({
+          title: '确认退出考试',
+          message: '退出考试后，我们会保存您的考试进度，您可以在考试历史恢复考试～',
+          confirmText: '确认退出',
+          cancelText: '继续考试',
+          showClose: false,
+          dismissible: false,
+          componentSize: wideRef.current ? 'tablet' : 'mobile',
+        })) === 'confirm',
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-      workspaceNavigation.unregister(owner);
-      stopActiveCaptures().catch(logged('capture stop failed'));
-    };
-  }, [controller, store, tx]);
+    // A request that is pending when the workspace is built opens directly, without guards.
+    const { wordTileIntentToken, practiceIntent, viewState } = props;
+    if (wordTileIntentToken > 0) c.openProfile({ intent: 'iosWidgets', token: wordTileIntentToken });
+    if (practiceIntent) {
+      c.openPractice('/word-card', difficultyLevelValue(viewState.selectedDifficulty), {
+        sourceType: practiceIntent.sourceType,
+        cardId: practiceIntent.cardId,
+      });
+    }
+    return c;
+  });
+  const handled = useRef({
+    wordTile: props.wordTileIntentToken,
+    practice: props.practiceIntent?.token ?? 0,
+    dashboard: props.dashboardIntent,
+  });
+
+  useEffect(() => controller.attach(), [controller]);
 
   // A pending word tile or word card request, consumed after this frame.
   useEffect(() => {
@@ -237,11 +174,8 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     if (wordTileIntentToken === handled.current.wordTile) return;
     handled.current.wordTile = wordTileIntentToken;
     latest.current.onConsumeWordTileIntent(wordTileIntentToken);
-    actions.refreshSummary({ includeHome: false });
-    tx.run(() => controller.openProfile({ intent: 'iosWidgets', token: wordTileIntentToken })).catch(
-      logged('word tile drawer not opened'),
-    );
-  }, [wordTileIntentToken, actions, controller, tx]);
+    controller.openWordTileIntent(wordTileIntentToken);
+  }, [wordTileIntentToken, controller]);
 
   useEffect(() => {
     if (!practiceIntent) {
@@ -251,49 +185,18 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
     if (practiceIntent.token === handled.current.practice) return;
     handled.current.practice = practiceIntent.token;
     latest.current.onConsumePracticeIntent(practiceIntent.token);
-    const level = difficultyLevelValue(latest.current.viewState.selectedDifficulty);
-    tx.run(() =>
-      controller.openPractice('/word-card', level, {
-        sourceType: practiceIntent.sourceType,
-        cardId: practiceIntent.cardId,
-      }),
-    ).catch(logged('word card not opened'));
-  }, [practiceIntent, controller, tx]);
+    controller.openPracticeIntent(practiceIntent);
+  }, [practiceIntent, controller]);
 
   useEffect(() => {
     if (dashboardIntent === handled.current.dashboard) return;
     handled.current.dashboard = dashboardIntent;
-    actions.selectTab(Tab.home);
-  }, [dashboardIntent, actions]);
-
-  // App pauses stop microphone captures: at once when hidden, after 800 ms when only inactive.
-  useEffect(() => {
-    const lifecycle = store.get(lifecyclePortProvider);
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const cancel = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-    const unsubscribe = lifecycle.subscribe((state) => {
-      cancel();
-      if (state === 'inactive') {
-        timer = setTimeout(() => {
-          timer = null;
-          stopActiveCaptures().catch(logged('capture stop failed'));
-        }, 800);
-      } else if (state !== 'resumed') {
-        stopActiveCaptures().catch(logged('capture stop failed'));
-      }
-    });
-    return () => {
-      cancel();
-      unsubscribe();
-    };
-  }, [store]);
+    controller.selectTab(Tab.home);
+  }, [dashboardIntent, controller]);
 
   const input: HomeWorkspaceBuildInput = {
     controller,
-    actions,
+    actions: controller,
     refs,
     viewState: props.viewState,
     viewModel: props.viewModel,
@@ -315,26 +218,10 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       controller={controller}
       wide={wide}
       topBarHidden={topBarHidden}
-      sideMenu={<TabletSideMenu visible={!topBarHidden} controller={controller} actions={actions} />}
-      onBack={() => actions.selectTab(Tab.home)}
-      onRefresh={async () => {
-        try {
-          await latest.current.onRefreshAll({ force: true });
-          if (mounted.current) ZunoToast.success('您的数据已更新');
-        } catch (error) {
-          if (mounted.current) ZunoToast.error('数据更新失败', { message: ApiErrorMessage.fromError(error) });
-        }
-      }}
+      sideMenu={<TabletSideMenu visible={!topBarHidden} controller={controller} actions={controller} />}
+      onBack={() => controller.selectTab(Tab.home)}
+      onRefresh={() => controller.refreshAll()}
       buildPage={buildPage}
     />
   );
-}
-
-/** Stops every microphone capture and waits, up to 480 ms, for them to let go. */
-async function stopActiveCaptures(): Promise<void> {
-  if (!ZunoAudioSession.captureActive) return;
-  await ZunoAudioSession.stopActiveCaptures();
-  for (let i = 0; i < 6 && ZunoAudioSession.captureActive; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  }
 }

@@ -10,7 +10,7 @@ import {
 } from '@/core/navigation/pageNavigation';
 import { backButtonPortProvider, FakeBackButton, useSystemBackButton } from '@/core/platform/backButton';
 import { createAppStore, Provider } from '@/core/state';
-import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
+import { newWorkspaceController } from '../../application/testing/fakeWorkspaceHost';
 import type { HomeWorkspaceTab } from '../../domain/homeWorkspaceSession';
 import { HomeWorkspaceHost } from './HomeWorkspaceHost';
 
@@ -29,7 +29,7 @@ function setUp(guardedTab: HomeWorkspaceTab, canPop: boolean) {
   const store = createAppStore();
   const port = new FakeBackButton();
   store.set(backButtonPortProvider, port);
-  const controller = new HomeWorkspaceController();
+  const controller = newWorkspaceController();
   const guard = { canPop, onPopInvoked: vi.fn() };
   const route: ZunoPageNavigation = {
     backTo: vi.fn(async () => true),
@@ -73,9 +73,9 @@ describe('HomeWorkspaceHost back press asks the embedded page first, never throu
     ['a kept page refuses behind the dashboard: the route pops', 'learningPlan', false, 'home', 'route'],
   ])('%s', async (_case, guardedTab, canPop, shownAfter, taker) => {
     const { port, controller, guard, route, popRoute, onBack } = setUp(guardedTab, canPop);
-    act(() => controller.selectTab(guardedTab));
+    act(() => controller.showTab(guardedTab));
     await screen.findByText('guarded page');
-    if (shownAfter) act(() => controller.selectTab(shownAfter));
+    if (shownAfter) act(() => controller.showTab(shownAfter));
 
     await act(async () => port.press());
 
@@ -115,9 +115,9 @@ describe('HomeWorkspaceCache gives each pane a controller for as long as it keep
   ])('%s', (_case, tab, kept) => {
     const store = createAppStore();
     const homePage = new PageLifetime();
-    const controller = new HomeWorkspaceController();
+    const controller = newWorkspaceController();
     const seen: ProbeController[] = [];
-    act(() => controller.selectTab(tab));
+    act(() => controller.showTab(tab));
     render(
       <StrictMode>
         <Provider store={store}>
@@ -136,9 +136,9 @@ describe('HomeWorkspaceCache gives each pane a controller for as long as it keep
       </StrictMode>,
     );
     const [first] = seen;
-    act(() => controller.selectTab('interpreter'));
+    act(() => controller.showTab('interpreter'));
     expect(first?.disposed).toBe(!kept);
-    act(() => controller.selectTab(tab));
+    act(() => controller.showTab(tab));
 
     expect(seen.filter((c) => !c.disposed)).toHaveLength(1);
     expect(seen.at(-1) === first).toBe(kept);

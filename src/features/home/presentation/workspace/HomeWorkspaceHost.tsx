@@ -47,7 +47,7 @@ export function HomeWorkspaceHost({
 }: HomeWorkspaceHostProps) {
   const session = useSyncExternalStore(
     useCallback((l: () => void) => controller.subscribe(l), [controller]),
-    () => controller.value,
+    () => controller.session,
   );
   const [dispatcher] = useState(() => new WorkspaceBackDispatcher());
   const [pageGuards] = useState(() => new EmbeddedPageBackGuards());
@@ -67,12 +67,12 @@ export function HomeWorkspaceHost({
   const handleBack = useCallback(async () => {
     if (backing.current) return;
     backing.current = true;
-    const before = controller.value;
+    const before = controller.session;
     try {
       // The page shown has the first say: it may keep the back press for itself.
       if (pageGuards.refusePop(workspaceOf(before.tab))) return;
       if (await dispatcher.maybePop()) return;
-      if (mounted.current && controller.value === before) latestBack.current();
+      if (mounted.current && controller.session === before) latestBack.current();
     } finally {
       backing.current = false;
     }
@@ -80,7 +80,7 @@ export function HomeWorkspaceHost({
 
   const dashboard = isDashboardTab(session.tab);
   useSystemBackHandler(() => {
-    if (pageGuards.refusePop(workspaceOf(controller.value.tab))) return true;
+    if (pageGuards.refusePop(workspaceOf(controller.session.tab))) return true;
     // On the dashboard, or while a page hides the top bar, the route pops as usual.
     if (dashboard || topBarHidden) return false;
     void handleBack();

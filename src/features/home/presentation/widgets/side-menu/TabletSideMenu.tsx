@@ -100,7 +100,7 @@ export function TabletSideMenu({
 }) {
   const session = useSyncExternalStore(
     useCallback((l: () => void) => controller.subscribe(l), [controller]),
-    () => controller.value,
+    () => controller.session,
   );
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
