@@ -68,7 +68,11 @@ describe('a study page by page', () => {
     study.moveOn();
     expect(study.current).toMatchObject({ currentIndex: 2, direction: 1, answer: null });
     expect(study.back()).toBe(true);
-    expect(study.current).toMatchObject({ currentIndex: 1, direction: -1, answer: { optionId: 3, correct: true } });
+    expect(study.current).toMatchObject({
+      currentIndex: 1,
+      direction: -1,
+      answer: { optionId: 3, correct: true },
+    });
   });
 
   it('leaves the study on a back press from the first page, and never completes from an explanation', () => {

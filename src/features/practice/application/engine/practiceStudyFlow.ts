@@ -5,11 +5,11 @@ import { ZunoHaptics } from '@/core/utils';
 import { drawShuffleSeed } from '@/core/utils/seededRandom';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
+  initialQuestionSessionState,
   type QuestionCompletionLanding,
   QuestionSession,
   type QuestionSessionState,
   type QuestionToasts,
-  initialQuestionSessionState,
 } from '@/features/question';
 
 /** The option last tapped on a question, and whether it was right. */

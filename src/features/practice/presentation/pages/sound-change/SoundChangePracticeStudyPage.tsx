@@ -136,10 +136,7 @@ export function SoundChangePracticeStudyPage({
     else if (navigation) void AppNavigation.back(navigation, OVERVIEW_ROUTE);
   };
 
-  const questionPage = (
-    node: Extract<SoundChangePageNode, { kind: 'question' }>,
-    count: number,
-  ) => {
+  const questionPage = (node: Extract<SoundChangePageNode, { kind: 'question' }>, count: number) => {
     const { question, isLast } = node;
     const answer = study.answers.get(question.id) ?? null;
     const result = answer?.correct;
@@ -183,13 +180,7 @@ export function SoundChangePracticeStudyPage({
       case 'rule':
         return <SoundChangeRulePage rule={node.rule} onNext={goNext} />;
       case 'examples':
-        return (
-          <SoundChangeExamplePage
-            examples={node.examples}
-            onPrevious={goPrev}
-            onNext={goNext}
-          />
-        );
+        return <SoundChangeExamplePage examples={node.examples} onPrevious={goPrev} onNext={goNext} />;
       case 'question':
         return questionPage(node, questionCount);
     }
