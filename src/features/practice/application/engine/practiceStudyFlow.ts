@@ -4,45 +4,109 @@ import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { drawShuffleSeed } from '@/core/utils/seededRandom';
 import { ZunoToast } from '@/core/widgets/toast';
-import { QuestionPageController } from '@/features/question';
+import {
+  initialQuestionSessionState,
+  type QuestionCompletionLanding,
+  QuestionSession,
+  type QuestionSessionState,
+  type QuestionToasts,
+} from '@/features/question';
 
-/** Where the learner is in a study's pages and what was answered; answers stay while the page lives. */
-export interface PracticeStudyState {
-  readonly pageIndex: number;
-  /** +1 after a move forward, −1 after a move back. */
-  readonly direction: 1 | -1;
-  /** The option last tapped on each question, by question id. */
-  readonly selected: ReadonlyMap<number, number>;
-  /** Whether that option was right. */
-  readonly results: ReadonlyMap<number, boolean>;
-  readonly completing: boolean;
+/** The option last tapped on a question, and whether it was right. */
+export interface PracticeStudyAnswer {
+  readonly optionId: number;
+  readonly correct: boolean;
 }
 
-export type PracticeStudyMoveOn = 'warned' | 'completing' | 'next';
+/**
+ * Where the learner is in a study's pages and what was answered; answers stay with their
+ * question (by its id) while the page lives, through a reload of the pages too.
+ */
+export interface PracticeStudyState<P> extends QuestionSessionState<P, PracticeStudyAnswer | null> {
+  /** +1 after a move forward, −1 after a move back. */
+  readonly direction: 1 | -1;
+}
+
+/** A page's question: its id, and whether it can be answered right at all. */
+export interface PracticeStudyQuestion {
+  readonly id: number;
+  readonly solvable: boolean;
+}
+
+/** What a study tells its flow about its pages. */
+export interface PracticeStudyRules<P> {
+  readonly logLabel: string;
+  /** The question a page asks; none for an explanation page. */
+  questionOf(page: P): PracticeStudyQuestion | null;
+}
 
 /** Keeps a page index inside a page list that may have changed with a reload. */
 export const clampStudyPageIndex = (index: number, pageCount: number): number =>
   Math.min(Math.max(index, 0), Math.max(0, pageCount - 1));
 
+/** The options chosen and their judgements, by question id. */
+export function studyChoices(answers: ReadonlyMap<number, PracticeStudyAnswer | null>): {
+  readonly selected: ReadonlyMap<number, number>;
+  readonly results: ReadonlyMap<number, boolean>;
+} {
+  const selected = new Map<number, number>();
+  const results = new Map<number, boolean>();
+  for (const [id, answer] of answers) {
+    if (answer === null) continue;
+    selected.set(id, answer.optionId);
+    results.set(id, answer.correct);
+  }
+  return { selected, results };
+}
+
+const studyToasts: QuestionToasts = {
+  success: (title, message) => ZunoToast.success(title, message === undefined ? undefined : { message }),
+  error: (title, message) => ZunoToast.error(title, { message }),
+};
+
+/** A tap on an option is a light tap, right or wrong. */
+const tapHaptics = { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.lightImpact() };
+
 /**
- * A study of explanation and question pages: page moves, the option chosen on each question,
- * the rule that only a right answer moves on, and one completion report sent once at a time.
+ * A study of explanation and question pages on the question session: the pages are its list
+ * (the page hands them over with `hold`), the option chosen on each question is its answer,
+ * only a right answer moves on, and the completion after the last page is sent once.
  */
-export abstract class PracticeStudyFlow extends QuestionPageController<PracticeStudyState> {
+export abstract class PracticeStudyFlow<P> extends QuestionSession<
+  P,
+  PracticeStudyAnswer | null,
+  PracticeStudyState<P>
+> {
   private seed: number | null = null;
 
-  constructor(store: Store) {
-    super(store, { pageIndex: 0, direction: 1, selected: new Map(), results: new Map(), completing: false });
+  constructor(store: Store, rules: PracticeStudyRules<P>) {
+    super(
+      store,
+      {
+        logLabel: rules.logLabel,
+        source: 'list',
+        freshAnswer: () => null,
+        keepAnswers: true,
+        // Explanation pages file under negative keys, so they never meet a question's id.
+        answerKey: (page, index) => rules.questionOf(page)?.id ?? -1 - index,
+        // A question that cannot be answered right never holds the learner back, or its point
+        // could never be completed.
+        canLeave: (page, answer) => {
+          const question = rules.questionOf(page);
+          return question === null || !question.solvable || answer?.correct === true;
+        },
+        ports: { haptics: tapHaptics, toast: studyToasts },
+      },
+      { ...initialQuestionSessionState<P, PracticeStudyAnswer | null>(null, false), direction: 1 },
+    );
   }
 
   /** Sends the completion and drops what it made stale. */
-  protected abstract sendCompletion(): Promise<void>;
+  protected abstract sendStudyCompletion(): Promise<void>;
   /** The toast once the completion went through. */
   protected abstract readonly completedText: string;
-
-  get current(): PracticeStudyState {
-    return this.value;
-  }
+  /** The completion went through and the page is still there. */
+  protected abstract studyCompleted(): void;
 
   /** The option shuffle seed, drawn at its first use and kept for the page's life. */
   get optionSeed(): number {
@@ -50,78 +114,52 @@ export abstract class PracticeStudyFlow extends QuestionPageController<PracticeS
     return this.seed;
   }
 
-  protected override async start(): Promise<void> {}
+  protected override landed(_page: P, index: number): Partial<PracticeStudyState<P>> {
+    return { direction: index < this.value.currentIndex ? -1 : 1 };
+  }
+
+  /** On from an explanation page; the last page stays (only a question completes the study). */
+  turnPage(): void {
+    if (this.value.currentIndex >= this.materials.length - 1) return;
+    void this.next();
+  }
+
+  /** On from a question: warns until it is answered right, completes on the last page. */
+  moveOn(): void {
+    if (!this.canMove) return;
+    if (!this.canGoNext) {
+      ZunoToast.show('先完成本题', { type: 'warning', message: '答对后再进入下一页' });
+      return;
+    }
+    void this.next();
+  }
+
+  /** One page back; false on the first page, where going back leaves the study. */
+  back(): boolean {
+    if (this.value.currentIndex <= 0) return false;
+    void this.previous();
+    return true;
+  }
+
+  /** Records a tap on an option: it is the question's answer until another is tapped. */
+  choose(optionId: number, correct: boolean, feedback?: () => void): void {
+    this.judge(correct, () => ({ optionId, correct }), { feedback, advance: false });
+  }
+
+  protected override async sendCompletion(): Promise<QuestionCompletionLanding> {
+    await this.sendStudyCompletion();
+    return () => {
+      ZunoToast.success(this.completedText);
+      this.studyCompleted();
+      return 'stay';
+    };
+  }
 
   /** Audio started from the study's pages ends with the page. */
   protected override ended(): void {
     void ZunoAudioSession.stopActivePlayback().catch((error: unknown) =>
       logger.debug('study: playback did not stop', error),
     );
-  }
-
-  goNext(pageCount: number): void {
-    this.value = {
-      ...this.value,
-      direction: 1,
-      pageIndex: clampStudyPageIndex(this.value.pageIndex + 1, pageCount),
-    };
-  }
-
-  /** One page back; false on the first page, where going back leaves the study. */
-  goPrev(): boolean {
-    const { pageIndex } = this.value;
-    if (pageIndex <= 0) return false;
-    this.value = { ...this.value, direction: -1, pageIndex: pageIndex - 1 };
-    return true;
-  }
-
-  clampTo(pageCount: number): number {
-    return clampStudyPageIndex(this.value.pageIndex, pageCount);
-  }
-
-  /** Records a tap on an option: it is the question's answer until another is tapped. */
-  choose(questionId: number, optionId: number, correct: boolean): void {
-    const selected = new Map(this.value.selected).set(questionId, optionId);
-    const results = new Map(this.value.results).set(questionId, correct);
-    this.value = { ...this.value, selected, results };
-    ZunoHaptics.lightImpact();
-  }
-
-  /**
-   * After a question: warns until it is answered right, completes on the last, else moves on. A
-   * question that cannot be answered right (`solvable` false: no right option) never holds the
-   * learner back, or its point could never be completed.
-   */
-  nextAfterQuestion(
-    questionId: number,
-    isLast: boolean,
-    pageCount: number,
-    solvable = true,
-  ): PracticeStudyMoveOn {
-    if (solvable && this.value.results.get(questionId) !== true) {
-      ZunoToast.show('先完成本题', { type: 'warning', message: '答对后再进入下一页' });
-      return 'warned';
-    }
-    if (isLast) return 'completing';
-    this.goNext(pageCount);
-    return 'next';
-  }
-
-  /** Sends the completion once at a time; answers whether it went through (and the page is still there). */
-  async complete(): Promise<boolean> {
-    if (this.value.completing || this.disposed) return false;
-    this.value = { ...this.value, completing: true };
-    try {
-      await this.sendCompletion();
-      if (this.disposed) return false;
-      ZunoToast.success(this.completedText);
-      return true;
-    } catch (error) {
-      logger.debug('study: completion failed', error);
-      if (!this.disposed) ZunoToast.error('提交失败', { message: '请稍后再试' });
-      return false;
-    } finally {
-      if (!this.disposed) this.value = { ...this.value, completing: false };
-    }
+    super.ended();
   }
 }

@@ -1,7 +1,7 @@
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import { grammarPracticeRepositoryProvider } from '../../data/grammarPracticeRepository';
-import type { GrammarPracticeQuestion } from '../../domain/grammar-practice/grammarPracticeDetail';
+import type { GrammarStudyPageNode } from '../../domain/grammar-practice/grammarStudyPages';
 import { PracticeStudyFlow, type PracticeStudyState } from '../engine/practiceStudyFlow';
 import {
   invalidateGrammarPracticeDetail,
@@ -9,7 +9,7 @@ import {
   releaseGrammarPracticeDetail,
 } from './grammarPracticeProviders';
 
-export type GrammarStudyState = PracticeStudyState;
+export type GrammarStudyState = PracticeStudyState<GrammarStudyPageNode>;
 
 /** What the study page does around the controller: its feedback, leaving and completing. */
 export interface GrammarStudyHost {
@@ -24,11 +24,18 @@ export interface GrammarStudyHost {
   resetScroll(): void;
 }
 
+// A fill page judges its own answer and never holds the learner back; a choice with no options
+// has nothing to answer (with options, one always counts as right).
+const questionOf = (page: GrammarStudyPageNode) => {
+  if (page.question === null) return null;
+  return { id: page.question.id, solvable: page.kind === 'choice' && page.question.options.length > 0 };
+};
+
 /**
  * The study of one grammar point: its explanation, choice and fill pages, with the page's one
  * option shuffle seed; the host scrolls each new page to its top and closes the point once done.
  */
-export class GrammarPracticeStudyController extends PracticeStudyFlow {
+export class GrammarPracticeStudyController extends PracticeStudyFlow<GrammarStudyPageNode> {
   protected readonly completedText = '语法练习已完成';
   private readonly frames = new Set<number>();
 
@@ -36,35 +43,27 @@ export class GrammarPracticeStudyController extends PracticeStudyFlow {
     store: Store,
     private readonly host: GrammarStudyHost,
   ) {
-    super(store);
+    super(store, { logLabel: 'grammar study', questionOf });
   }
 
-  protected async sendCompletion(): Promise<void> {
+  protected async sendStudyCompletion(): Promise<void> {
     await this.store.get(grammarPracticeRepositoryProvider).complete(this.host.grammarId);
     void invalidateGrammarPracticeOverview(this.store);
     void invalidateGrammarPracticeDetail(this.store, this.host.grammarId);
   }
 
-  override goNext(pageCount: number): void {
-    this.host.resetScroll();
-    super.goNext(pageCount);
-    this.resetScrollAfterFrame();
+  protected studyCompleted(): void {
+    this.host.completed();
   }
 
   /** One page back; on the first page the learner leaves. */
-  override goPrev(): boolean {
-    if (this.value.pageIndex <= 0) {
-      this.host.exit();
-      return false;
-    }
-    this.host.resetScroll();
-    super.goPrev();
-    this.resetScrollAfterFrame();
-    return true;
+  previousPage(): void {
+    if (!this.back()) this.host.exit();
   }
 
-  /** The new page may lay out taller or shorter; the scroll goes to the top once it has. */
-  private resetScrollAfterFrame(): void {
+  /** The new page may lay out taller or shorter; the scroll goes to the top now and once it has. */
+  protected override afterShow(): void {
+    this.host.resetScroll();
     const id = requestAnimationFrame(() => {
       this.frames.delete(id);
       this.host.resetScroll();
@@ -73,30 +72,14 @@ export class GrammarPracticeStudyController extends PracticeStudyFlow {
   }
 
   /** A tapped option is the question's answer until another is tapped; every tap is judged. */
-  chooseOption(question: GrammarPracticeQuestion, option: { id: number; isCorrect: boolean }): void {
-    this.choose(question.id, option.id, option.isCorrect);
-    this.host.playFeedback(option.isCorrect);
+  chooseOption(option: { id: number; isCorrect: boolean }): void {
+    this.choose(option.id, option.isCorrect, () => this.host.playFeedback(option.isCorrect));
   }
 
   /** The fill page judged its answer. */
   feedback(correct: boolean): void {
     this.host.playFeedback(correct);
     ZunoHaptics.lightImpact();
-  }
-
-  /** Next on a choice page: only once the question is answered right. */
-  nextAfterChoice(question: GrammarPracticeQuestion, isLast: boolean, pageCount: number): void {
-    // A choice with no options has nothing to answer (with options, one always counts as right).
-    const solvable = question.options.length > 0;
-    if (this.nextAfterQuestion(question.id, isLast, pageCount, solvable) === 'completing')
-      void this.complete();
-  }
-
-  /** Sends the completion; a second press while it runs does nothing. Done, the host closes the point. */
-  override async complete(): Promise<boolean> {
-    const done = await super.complete();
-    if (done) this.host.completed();
-    return done;
   }
 
   /** The page left: its content is let go of, so reopening the point fetches it again. */

@@ -1,32 +1,39 @@
 import type { Store } from '@/core/state';
 import { soundChangePracticeRepositoryProvider } from '../../data/soundChangePracticeRepository';
-import {
-  PracticeStudyFlow,
-  type PracticeStudyMoveOn,
-  type PracticeStudyState,
-} from '../engine/practiceStudyFlow';
+import type { SoundChangePageNode } from '../../domain/sound-change/soundChangeStudy';
+import { PracticeStudyFlow, type PracticeStudyState } from '../engine/practiceStudyFlow';
 import {
   soundChangePracticeDetailProvider,
   soundChangePracticeOverviewProvider,
 } from './soundChangePracticeProviders';
 
-export type SoundChangeStudyState = PracticeStudyState;
-export type SoundChangeMoveOn = PracticeStudyMoveOn;
+export type SoundChangeStudyState = PracticeStudyState<SoundChangePageNode>;
+
+const questionOf = (page: SoundChangePageNode) =>
+  page.kind === 'question'
+    ? { id: page.question.id, solvable: page.question.options.some((option) => option.correct) }
+    : null;
 
 /** One rule's study: its rule, example and question pages, then the completion. */
-export class SoundChangeStudyController extends PracticeStudyFlow {
+export class SoundChangeStudyController extends PracticeStudyFlow<SoundChangePageNode> {
   protected readonly completedText = '音变练习已完成';
 
   constructor(
     store: Store,
     readonly ruleId: number,
+    /** The completion went through; the page closes. */
+    private readonly onCompleted: () => void = () => {},
   ) {
-    super(store);
+    super(store, { logLabel: 'sound-change study', questionOf });
   }
 
-  protected async sendCompletion(): Promise<void> {
+  protected async sendStudyCompletion(): Promise<void> {
     await this.store.get(soundChangePracticeRepositoryProvider).complete(this.ruleId);
     this.store.get(soundChangePracticeOverviewProvider).invalidate();
     this.store.get(soundChangePracticeDetailProvider(this.ruleId)).invalidate();
+  }
+
+  protected studyCompleted(): void {
+    this.onCompleted();
   }
 }

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigation, attachWhileShown, usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { type AsyncValue, useAtomValue, useStore } from '@/core/state';
@@ -7,7 +7,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoTag } from '@/core/widgets/selection';
 import { AiConversationTopic } from '@/features/ai';
 import { PracticeStudyFrame } from '@/features/question';
-import { clampStudyPageIndex } from '../../../application/engine/practiceStudyFlow';
+import { clampStudyPageIndex, studyChoices } from '../../../application/engine/practiceStudyFlow';
 import {
   grammarPracticeDetailProvider,
   invalidateGrammarPracticeDetail,
@@ -96,6 +96,13 @@ export function GrammarPracticeStudyPage({
   const study = useAtomValue(controller.state);
   const detailValue = useAtomValue(useAtomValue(grammarPracticeDetailProvider(grammarId)).state);
   const shown = useShownDetail(detailValue);
+  const detail = shown.status === 'data' ? shown.value : null;
+  const pages = useMemo(() => (detail ? buildGrammarStudyPages(detail) : []), [detail]);
+  // The pages are the study's list; a reload hands over the new ones (answers stay by question).
+  useLayoutEffect(() => {
+    if (detail) controller.hold(pages);
+  }, [controller, detail, pages]);
+  const choices = useMemo(() => studyChoices(study.answers), [study.answers]);
   const retry = () => void invalidateGrammarPracticeDetail(store, grammarId);
 
   const frame = {
@@ -111,7 +118,7 @@ export function GrammarPracticeStudyPage({
     leave();
   };
 
-  if (shown.status !== 'data') {
+  if (detail === null) {
     return (
       <PracticeStudyFrame
         {...frame}
@@ -132,8 +139,6 @@ export function GrammarPracticeStudyPage({
     );
   }
 
-  const detail = shown.value;
-  const pages = buildGrammarStudyPages(detail);
   const { card } = detail;
   const title = card ? card.title : STUDY_TITLE;
   if (pages.length === 0) {
@@ -148,12 +153,12 @@ export function GrammarPracticeStudyPage({
       />
     );
   }
-  const pageIndex = clampStudyPageIndex(study.pageIndex, pages.length);
+  const pageIndex = clampStudyPageIndex(study.currentIndex, pages.length);
   const node = pages[pageIndex];
   const questionCount = detail.questions.length;
   const answers = {
-    selectedOptionIds: study.selected,
-    answerResults: study.results,
+    selectedOptionIds: choices.selected,
+    answerResults: choices.results,
     optionShuffleSeed: controller.optionSeed,
   };
   return (
@@ -172,7 +177,6 @@ export function GrammarPracticeStudyPage({
           <StudyPageView
             node={node}
             detail={detail}
-            pageCount={pages.length}
             questionCount={questionCount}
             study={study}
             controller={controller}
@@ -186,20 +190,18 @@ export function GrammarPracticeStudyPage({
 function StudyPageView({
   node,
   detail,
-  pageCount,
   questionCount,
   study,
   controller,
 }: {
   node: GrammarStudyPageNode;
   detail: GrammarPracticeDetail;
-  pageCount: number;
   questionCount: number;
   study: GrammarStudyState;
   controller: GrammarPracticeStudyController;
 }) {
-  const next = () => controller.goNext(pageCount);
-  const prev = () => controller.goPrev();
+  const next = () => controller.turnPage();
+  const prev = () => controller.previousPage();
   if (node.kind === 'card' && detail.card) return <GrammarCoreCardPage card={detail.card} onNext={next} />;
   if (node.kind === 'explanation' && detail.explanation) {
     return <GrammarExplanationPage explanation={detail.explanation} onPrevious={prev} onNext={next} />;
@@ -213,10 +215,10 @@ function StudyPageView({
         position={node.position}
         count={questionCount}
         isLast={node.isLast}
-        completing={study.completing}
+        completing={study.pendingAction === 'finish'}
         onPrevious={prev}
         onNext={next}
-        onComplete={() => void controller.complete()}
+        onComplete={() => void controller.finish()}
         onFeedback={(correct) => controller.feedback(correct)}
       />
     );
@@ -228,11 +230,11 @@ function StudyPageView({
       count={questionCount}
       isLast={node.isLast}
       seed={controller.optionSeed}
-      selectedOptionId={study.selected.get(question.id) ?? null}
-      answerCorrect={study.results.get(question.id) ?? null}
-      onChoose={(option) => controller.chooseOption(question, option)}
+      selectedOptionId={study.answers.get(question.id)?.optionId ?? null}
+      answerCorrect={study.answers.get(question.id)?.correct ?? null}
+      onChoose={(option) => controller.chooseOption(option)}
       onPrevious={prev}
-      onNext={() => controller.nextAfterChoice(question, node.isLast, pageCount)}
+      onNext={() => controller.moveOn()}
     />
   );
 }

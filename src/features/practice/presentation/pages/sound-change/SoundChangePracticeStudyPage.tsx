@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   AppNavigation,
   attachWhileShown,
@@ -13,6 +13,7 @@ import { ZunoLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoTag } from '@/core/widgets/selection';
 import { WordChooseQuestionView } from '@/features/question';
+import { clampStudyPageIndex } from '../../../application/engine/practiceStudyFlow';
 import { soundChangePracticeDetailProvider } from '../../../application/sound-change/soundChangePracticeProviders';
 import { SoundChangeStudyController } from '../../../application/sound-change/soundChangeStudyController';
 import type { SoundChangePracticeDetail } from '../../../domain/sound-change/soundChangeRecords';
@@ -78,11 +79,19 @@ export function SoundChangePracticeStudyPage({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const navigation = useContext(NavigationContextValue);
-  const controller = usePageController(() => new SoundChangeStudyController(store, ruleId), {
-    whileShown: attachWhileShown,
-  });
+  const completedRef = useRef<() => void>(() => {});
+  const controller = usePageController(
+    () => new SoundChangeStudyController(store, ruleId, () => completedRef.current()),
+    { whileShown: attachWhileShown },
+  );
   const study = useAtomValue(controller.state);
   const { entry, detail } = useRuleDetail(ruleId);
+  const loaded = detail.status === 'data' ? detail.value : null;
+  const pages = useMemo(() => (loaded ? soundChangePages(loaded) : []), [loaded]);
+  // The pages are the study's list; a reload hands over the new ones (answers stay by question).
+  useLayoutEffect(() => {
+    if (loaded) controller.hold(pages);
+  }, [controller, loaded, pages]);
   const feedback = usePracticeAnswerFeedback();
   const scrollRef = useRef<HTMLDivElement>(null);
   const frame = useRef<number | null>(null);
@@ -114,48 +123,42 @@ export function SoundChangePracticeStudyPage({
   };
   const goPrev = () => {
     scrollToStart();
-    if (controller.goPrev()) afterMove();
+    if (controller.back()) afterMove();
     else exit();
   };
-  const goNext = (pageCount: number) => {
+  const goNext = () => {
     scrollToStart();
-    controller.goNext(pageCount);
+    controller.turnPage();
     afterMove();
   };
-  const complete = async () => {
-    if (!(await controller.complete())) return;
+  completedRef.current = () => {
     if (embedded) onCompleted?.();
     else if (navigation) void AppNavigation.back(navigation, OVERVIEW_ROUTE);
   };
 
-  const questionPage = (
-    node: Extract<SoundChangePageNode, { kind: 'question' }>,
-    count: number,
-    pageCount: number,
-  ) => {
+  const questionPage = (node: Extract<SoundChangePageNode, { kind: 'question' }>, count: number) => {
     const { question, isLast } = node;
-    const result = study.results.get(question.id);
-    const lastBusy = isLast && study.completing;
+    const answer = study.answers.get(question.id) ?? null;
+    const result = answer?.correct;
+    const lastBusy = isLast && study.pendingAction === 'finish';
     const next = () => {
       if (lastBusy) return;
       scrollToStart();
-      const solvable = question.options.some((option) => option.correct);
-      const moved = controller.nextAfterQuestion(question.id, isLast, pageCount, solvable);
-      if (moved === 'next') afterMove();
-      if (moved === 'completing') void complete();
+      const from = study.currentIndex;
+      controller.moveOn();
+      if (controller.current.currentIndex !== from) afterMove();
     };
     return (
       <WordChooseQuestionView
         question={toWordChooseQuestion(question, node.position, controller.optionSeed, count)}
-        selectedOptionId={study.selected.get(question.id) ?? null}
+        selectedOptionId={answer?.optionId ?? null}
         answerCorrect={result ?? null}
         blurHints={false}
         onToggleBlur={() => {}}
         onToggleFavorite={() => {}}
         onSelectOption={(option, point) => {
-          if (study.results.get(question.id) === true) return;
-          controller.choose(question.id, option.id, option.isCorrect);
-          feedback.playAt(option.isCorrect, point);
+          if (result === true) return;
+          controller.choose(option.id, option.isCorrect, () => feedback.playAt(option.isCorrect, point));
         }}
         onPrev={goPrev}
         onNext={next}
@@ -172,24 +175,14 @@ export function SoundChangePracticeStudyPage({
     );
   };
 
-  const pageView = (
-    node: SoundChangePageNode,
-    pages: readonly SoundChangePageNode[],
-    questionCount: number,
-  ) => {
+  const pageView = (node: SoundChangePageNode, questionCount: number) => {
     switch (node.kind) {
       case 'rule':
-        return <SoundChangeRulePage rule={node.rule} onNext={() => goNext(pages.length)} />;
+        return <SoundChangeRulePage rule={node.rule} onNext={goNext} />;
       case 'examples':
-        return (
-          <SoundChangeExamplePage
-            examples={node.examples}
-            onPrevious={goPrev}
-            onNext={() => goNext(pages.length)}
-          />
-        );
+        return <SoundChangeExamplePage examples={node.examples} onPrevious={goPrev} onNext={goNext} />;
       case 'question':
-        return questionPage(node, questionCount, pages.length);
+        return questionPage(node, questionCount);
     }
   };
 
@@ -240,8 +233,7 @@ export function SoundChangePracticeStudyPage({
   };
 
   const content = (loaded: SoundChangePracticeDetail) => {
-    const pages = soundChangePages(loaded);
-    const index = controller.clampTo(pages.length);
+    const index = clampStudyPageIndex(study.currentIndex, pages.length);
     const node = pages[index];
     const questionCount = pages.filter((p) => p.kind === 'question').length;
     const title = loaded.rule ? loaded.rule.title : DEFAULT_TITLE;
@@ -256,7 +248,7 @@ export function SoundChangePracticeStudyPage({
         <div style={{ height: 14 }} />
         <div style={{ position: 'relative' }}>
           <SoundChangePageSwitcher pageKey={`${node.kind}-${node.id}-${index}`} direction={study.direction}>
-            {pageView(node, pages, questionCount)}
+            {pageView(node, questionCount)}
           </SoundChangePageSwitcher>
           <div className={styles.feedback}>
             <ZunoAnswerFeedbackOverlay ref={feedback.overlayRef} expand intensity={0.7} />
@@ -272,7 +264,7 @@ export function SoundChangePracticeStudyPage({
     );
   };
 
-  if (detail.status === 'data') return content(detail.value);
+  if (loaded) return content(loaded);
   if (detail.status === 'error') {
     return shell(
       <SoundChangeStudyError onRetry={() => entry.invalidate()} />,
