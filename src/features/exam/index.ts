@@ -27,3 +27,4 @@ export {
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
 export type { ExamReviewFilter } from './domain/examReviewFilter';
 export { examEmbeddedPages } from './pages';
+export { confirmExamLeave } from './presentation/widgets/confirmExamLeave';

@@ -30,6 +30,7 @@ import { examRepositoryProvider } from '../../data/examRepository';
 import { examSeekPosition } from '../../domain/examCardRules';
 import type { ExamQuestionSummary } from '../../domain/examPaper';
 import { examAiPayload, examAiTopic, usesButtonCluster } from '../../domain/examQuestionView';
+import { confirmExamLeave } from '../widgets/confirmExamLeave';
 import { ExamLearningStyleQuestionCard } from '../widgets/ExamLearningStyleQuestionCard';
 import {
   ExamAnalysisCard,
@@ -68,15 +69,7 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
             cancelText: '继续检查',
             componentSize: latest.current.tabletDialogs ? 'tablet' : 'mobile',
           })) === 'confirm',
-        confirmExit: async () =>
-          (await ZunoDialog.show({
-            title: '确认退出考试',
-            message: '退出考试后，我们会保存您的考试进度，您可以在考试历史恢复考试～',
-            confirmText: '确认退出',
-            cancelText: '继续考试',
-            showClose: false,
-            dismissible: false,
-          })) === 'confirm',
+        confirmExit: () => confirmExamLeave(),
         ensureAiConsent: () => consent(),
         stopPlayback: () => ZunoAudioSession.stopActivePlayback(),
         showError: (title, message) => ZunoToast.error(title, { message }),

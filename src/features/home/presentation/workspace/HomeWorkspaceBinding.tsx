@@ -4,11 +4,11 @@ import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
 import type { AsyncValue } from '@/core/state';
 import { useAtomValue, useStore } from '@/core/state';
-import { ZunoDialog } from '@/core/widgets/dialog';
 import { globalTopBarHiddenProvider } from '@/core/widgets/global-top-bar';
 import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import type { ArticleCarouselItem } from '@/features/article';
 import { EmbeddedChatScenePage } from '@/features/chat-scene';
+import { confirmExamLeave } from '@/features/exam';
 import type { HomePracticeIntent } from '../../application/homePracticeIntentController';
 import type { HomeViewModel } from '../../application/homeViewModel';
 import { HomeWorkspaceController } from '../../application/homeWorkspaceController';
@@ -128,16 +128,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
         const router = navRef.current?.router;
         return { version: router?.version ?? 0, location: router?.location ?? '/' };
       },
-      confirmExamLeave: async () =>
-        (await ZunoDialog.show({
-          title: '确认退出考试',
-          message: '退出考试后，我们会保存您的考试进度，您可以在考试历史恢复考试～',
-          confirmText: '确认退出',
-          cancelText: '继续考试',
-          showClose: false,
-          dismissible: false,
-          componentSize: wideRef.current ? 'tablet' : 'mobile',
-        })) === 'confirm',
+      confirmExamLeave: () => confirmExamLeave(wideRef.current ? 'tablet' : 'mobile'),
     });
     // A request that is pending when the workspace is built opens directly, without guards.
     const { wordTileIntentToken, practiceIntent, viewState } = props;
