@@ -21,13 +21,14 @@ async function openScene() {
   return opened;
 }
 
-async function sendTyped(page: Page) {
+async function sendTyped(page: Page, beforeSend?: () => Promise<void>) {
   await page.getByRole('button', { name: '键盘输入' }).click();
   const field = page.getByRole('textbox', { name: '韩文输入' });
   await field.click();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.insertText', { text: TEXT });
   await cdp.detach();
+  await beforeSend?.();
   await page.getByRole('button', { name: '发送' }).click();
 }
 
@@ -49,11 +50,10 @@ describe('the typed text of a conversation turn that does not get through', () =
 
   it('comes back with the learner to the scene after an expired sign-in', async () => {
     const { page, context } = await openScene();
-    // The service no longer knows the token the socket was opened with. The page's own first
-    // requests end first: one still on its way would meet the cleared token before the turn does.
+    // The service forgets the token the socket was opened with just before the turn goes: cleared
+    // earlier, any late request of the page (slow on a busy machine) would meet it first.
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => window.__backendDouble?.state.tokens.clear());
-    await sendTyped(page);
+    await sendTyped(page, () => page.evaluate(() => window.__backendDouble?.state.tokens.clear()));
     await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
     // The way back names the session the turn was typed in, not a new one.
     const redirect = new URL(appLocation(page), 'http://app').searchParams.get('redirect') ?? '';

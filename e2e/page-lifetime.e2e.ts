@@ -112,7 +112,13 @@ describe('a page mounted twice by strict mode', () => {
       await page.getByRole('button', { name: '退出全屏' }).click();
       await controls.waitFor();
     }
-    await controls.getByRole('button', { name: '暂停' }).click();
+    await controls
+      .getByRole('button', { name: '暂停' })
+      .click({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/lifetime-shadowing-pause.png' });
+        throw error;
+      });
     await controls.getByRole('button', { name: '播放' }).waitFor();
     const paused = await shownPositionMs(page);
     await page.getByRole('button', { name: '返回' }).first().click();

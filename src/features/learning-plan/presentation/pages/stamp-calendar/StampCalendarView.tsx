@@ -117,7 +117,15 @@ export function StampCalendarView({ scroll, useRootNavigator }: StampCalendarVie
   return (
     <div className={styles.clip}>
       <GlobalPullRefresh onRefresh={onRefresh} enabled>
-        <section ref={elementRef} aria-label="成就邮票月历" className={styles.scroller} onScroll={onScroll}>
+        {/* Focusable itself: while its months are still being drawn it holds no control to reach it by. */}
+        <section
+          ref={elementRef}
+          aria-label="成就邮票月历"
+          className={styles.scroller}
+          onScroll={onScroll}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take keyboard focus
+          tabIndex={0}
+        >
           <div className={styles.content} style={{ height: ready ? scroll.contentExtent : 0 }}>
             {months.map((index) => {
               const month = scroll.monthAt(index);
