@@ -42,9 +42,9 @@ export interface ChatSceneChatArgs {
 }
 
 /**
- * The conversation page's state: session, connection, turns, playback and summary. It
- * lives as long as the page; `pause` takes it offline (covered or backgrounded) and
- * `resume` brings it back.
+ * The conversation page's state: session, connection and turns; the clips and the summary
+ * sheet are its two parts. It lives as long as the page; `pause` takes it offline (covered
+ * or backgrounded) and `resume` brings it back.
  */
 export class ChatSceneChatController {
   readonly state: PrimitiveAtom<ChatSceneChatState> = atom(initialChatSceneChatState);
