@@ -43,7 +43,7 @@ export interface ChatSceneChatArgs {
 
 /**
  * The conversation page's state: session, connection and turns; the clips and the summary
- * sheet are its two parts. It lives as long as the page; `pause` takes it offline (covered
+ * sheet are collaborators it composes. It lives as long as the page; `pause` takes it offline (covered
  * or backgrounded) and `resume` brings it back.
  */
 export class ChatSceneChatController {

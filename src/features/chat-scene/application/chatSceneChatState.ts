@@ -33,7 +33,7 @@ export const initialChatSceneChatState: ChatSceneChatState = {
   draft: null,
 };
 
-/** What a part of the conversation page may do with the page's state. */
+/** What a collaborator of the conversation page may do with the page's state. */
 export interface ChatSceneStateHost {
   read(): ChatSceneChatState;
   /** Writes the fields, unless the page is being left. */
