@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { accessTokenReaderProvider, onUnauthorizedProvider, stringValue } from '@/core/network';
+import { accessTokenReaderProvider, onUnauthorizedProvider } from '@/core/network';
 import type { Store } from '@/core/state';
 import { atom, type PrimitiveAtom } from '@/core/state';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
@@ -8,32 +8,23 @@ import { ChatSceneMessageAssembler } from '../domain/chatSceneMessageAssembler';
 import {
   type ChatSceneCorrection,
   ChatSceneRealtimeEvent,
-  ChatSceneSummary,
-  ChatSceneSummaryDetail,
   type ChatSuggestionItem,
 } from '../domain/chatSceneRealtimeEvent';
 import type { ChatSceneTopic } from '../domain/chatSceneTopic';
 import type { ChatSceneAudioPlayer } from './chatSceneAudioPlayer';
+import {
+  type ChatSceneChatState,
+  type ChatSceneStateHost,
+  initialChatSceneChatState,
+} from './chatSceneChatState';
+import { ChatSceneClipPlayback } from './chatSceneClipPlayback';
 import { chatSceneDraftsProvider } from './chatSceneDrafts';
 import { type ChatSceneRealtimeClient, microsId } from './chatSceneRealtimeClient';
+import { ChatSceneSummaryFlow } from './chatSceneSummaryFlow';
 
 export const TURN_TIMEOUT_MS = 60_000;
 const CANCELLED_KEEP_MS = 120_000;
 export const DISCONNECTED_TEXT = '连接已断开';
-
-export interface ChatSceneChatState {
-  readonly messages: readonly ChatSceneMessage[];
-  readonly connecting: boolean;
-  readonly summaryRequesting: boolean;
-  readonly finished: boolean;
-  readonly summary: ChatSceneSummary | null;
-  readonly activeTurnId: string | null;
-  readonly playingUrl: string | null;
-  /** The summary sheet on screen: a finished summary, or the live one while it streams. */
-  readonly sheet: { readonly key: string; readonly summary: ChatSceneSummary; readonly live: boolean } | null;
-  /** Text of a turn that never got through, for the composer to put back; a new key each time. */
-  readonly draft: { readonly text: string; readonly key: number } | null;
-}
 
 export interface ChatSceneChatHost {
   toast(title: string, type: 'warning' | 'error', message?: string): void;
@@ -50,30 +41,19 @@ export interface ChatSceneChatArgs {
   readonly restoreHistory: boolean;
 }
 
-const initial: ChatSceneChatState = {
-  messages: [],
-  connecting: true,
-  summaryRequesting: false,
-  finished: false,
-  summary: null,
-  activeTurnId: null,
-  playingUrl: null,
-  sheet: null,
-  draft: null,
-};
-
 /**
- * The conversation page's state: session, connection, turns, playback and summary. It
- * lives as long as the page; `pause` takes it offline (covered or backgrounded) and
- * `resume` brings it back.
+ * The conversation page's state: session, connection and turns; the clips and the summary
+ * sheet are collaborators it composes. It lives as long as the page; `pause` takes it offline (covered
+ * or backgrounded) and `resume` brings it back.
  */
 export class ChatSceneChatController {
-  readonly state: PrimitiveAtom<ChatSceneChatState> = atom(initial);
+  readonly state: PrimitiveAtom<ChatSceneChatState> = atom(initialChatSceneChatState);
   private sessionId: number | null;
   private online = false;
   private needsReconnect = false;
   private resuming: Promise<void> | null = null;
   private exiting = false;
+  /** Bumped whenever the page goes online or offline; late answers check it. */
   private viewGeneration = 0;
   private connectGeneration: number | null = null;
   private offEvents: (() => void) | null = null;
@@ -81,12 +61,8 @@ export class ChatSceneChatController {
   private recorded: Uint8Array[] = [];
   private turnTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly cancelled = new Map<string, ReturnType<typeof setTimeout>>();
-  private audioGeneration = 0;
-  private lastAutoplayKey: string | null = null;
-  private readonly shownSheets = new Set<string>();
-  private liveRequestId: string | null = null;
-  /** The summary the learner asked for; a summary frame for anything else opens no sheet. */
-  private summaryRequestId: string | null = null;
+  private readonly clips: ChatSceneClipPlayback;
+  private readonly summarySheet: ChatSceneSummaryFlow;
   private started = false;
   private shownGeneration = 0;
   /** The typed turn in flight until the service hands back the learner's text. */
@@ -99,15 +75,36 @@ export class ChatSceneChatController {
     private readonly store: Store,
     private readonly args: ChatSceneChatArgs,
     private readonly client: ChatSceneRealtimeClient,
-    private readonly player: ChatSceneAudioPlayer,
+    player: ChatSceneAudioPlayer,
     private readonly repository: ChatSceneRepository,
     private readonly host: ChatSceneChatHost,
   ) {
     this.sessionId = args.sessionId;
+    const page: ChatSceneStateHost = {
+      read: () => this.value,
+      patch: (fields) => this.patch(fields),
+      leaving: () => this.exiting,
+    };
+    this.clips = new ChatSceneClipPlayback(
+      {
+        ...page,
+        say: (message, fallback) => this.say(message, fallback),
+        viewGeneration: () => this.viewGeneration,
+      },
+      player,
+      repository,
+    );
+    this.summarySheet = new ChatSceneSummaryFlow({
+      ...page,
+      ensureOnline: () => this.ensureOnline(),
+      requestSummary: (requestId) => this.client.requestSummary(requestId),
+      stopSpeech: () => this.clips.hush(),
+    });
     // Read, not taken: a page built twice (React's strict mode) must not lose it to the copy dropped.
     const kept = store.get(chatSceneDraftsProvider).peek(args.topic);
     this.showsKeptDraft = kept !== null;
-    if (kept !== null) store.set(this.state, { ...initial, draft: { text: kept, key: ++this.draftKey } });
+    if (kept !== null)
+      store.set(this.state, { ...initialChatSceneChatState, draft: { text: kept, key: ++this.draftKey } });
   }
 
   /** The kept text is back in the field: the next opening of the scene starts empty. */
@@ -200,7 +197,7 @@ export class ChatSceneChatController {
       if (this.exiting) return;
       this.patch({ messages: detail.messages, finished: detail.summary !== null, summary: detail.summary });
       this.host.onListChanged?.('history');
-      if (detail.summary) this.showSheetOnce(detail.summary, `history:${sessionId}`);
+      if (detail.summary) this.summarySheet.showOnce(detail.summary, `history:${sessionId}`);
     } catch (error) {
       logger.debug('chat history failed', error);
       this.say('', '历史加载失败');
@@ -209,7 +206,7 @@ export class ChatSceneChatController {
 
   private async connect(): Promise<void> {
     const view = ++this.viewGeneration;
-    this.offEvents?.();
+    this.dropEvents();
     this.offEvents = this.client.events((e) => this.onEvent(e));
     try {
       const generation = await this.client.connect();
@@ -225,7 +222,18 @@ export class ChatSceneChatController {
     }
   }
 
-  /** Covered by another page or sent to the background: closes only the socket this page opened. */
+  private dropEvents(): void {
+    this.offEvents?.();
+    this.offEvents = null;
+  }
+
+  /** Closes only the socket this page opened, never a newer page's. */
+  private closeOwnSocket(): void {
+    if (this.connectGeneration !== null) this.client.close(this.connectGeneration);
+    this.connectGeneration = null;
+  }
+
+  /** Covered by another page or sent to the background. */
   async pause(): Promise<void> {
     if (this.exiting || this.needsReconnect) return;
     this.needsReconnect = true;
@@ -234,11 +242,9 @@ export class ChatSceneChatController {
     this.dropRecording();
     this.patch({ connecting: false, summaryRequesting: false });
     this.failPendingTurn('');
-    this.offEvents?.();
-    this.offEvents = null;
+    this.dropEvents();
     this.online = false;
-    if (this.connectGeneration !== null) this.client.close(this.connectGeneration);
-    this.connectGeneration = null;
+    this.closeOwnSocket();
     await this.stopAudio();
   }
 
@@ -252,16 +258,13 @@ export class ChatSceneChatController {
     this.releaseKeptDraft();
     this.viewGeneration++;
     this.shownGeneration++;
-    this.audioGeneration++;
     this.clearTurnTimer();
     this.dropRecording();
     for (const t of this.cancelled.values()) clearTimeout(t);
     this.cancelled.clear();
-    this.offEvents?.();
-    this.offEvents = null;
-    if (this.connectGeneration !== null) this.client.close(this.connectGeneration);
-    this.connectGeneration = null;
-    this.player.stop().catch((e: unknown) => logger.debug('chat audio stop failed', e));
+    this.dropEvents();
+    this.closeOwnSocket();
+    this.clips.release();
     this.exiting = true;
   }
 
@@ -270,14 +273,9 @@ export class ChatSceneChatController {
     if (!this.exiting) this.host.onListChanged?.('event');
   }
 
-  /** Bumped whenever the page goes online or offline; late scroll steps check it. */
   /** Changes when the page is covered or left, not when it goes online: a restored history's scroll outlives the connect. */
   get currentShownGeneration(): number {
     return this.shownGeneration;
-  }
-
-  get currentViewGeneration(): number {
-    return this.viewGeneration;
   }
 
   private sessionNamed(sessionId: number | null): void {
@@ -321,7 +319,7 @@ export class ChatSceneChatController {
       case 'AI_AUDIO_DONE':
         this.apply(e);
         this.finishActiveTurn(e.requestId);
-        void this.autoplay(e);
+        void this.clips.autoplay(e);
         return;
       case 'TURN_FAILED':
         this.apply(e);
@@ -330,15 +328,13 @@ export class ChatSceneChatController {
         this.say(e.message, '本轮对话处理失败');
         return;
       case 'SUMMARY_STARTED':
-        if (!this.asked(e.requestId)) return;
-        this.patch({ summaryRequesting: true });
-        this.openLiveSheet(e.requestId);
+        this.summarySheet.started(e);
         return;
       case 'SUMMARY_PATCH':
-        this.applySummaryPatch(e);
+        this.summarySheet.patched(e);
         return;
       case 'SUMMARY_DONE':
-        this.finishSummary(e);
+        this.summarySheet.done(e);
         return;
       case 'SESSION_FINISHED':
         this.patch({ summaryRequesting: false, finished: true });
@@ -358,8 +354,7 @@ export class ChatSceneChatController {
         // The next action of the learner opens the session again.
         this.needsReconnect = true;
         this.online = false;
-        if (this.connectGeneration !== null) this.client.close(this.connectGeneration);
-        this.connectGeneration = null;
+        this.closeOwnSocket();
         this.say(e.message, DISCONNECTED_TEXT);
         return;
       default:
@@ -368,6 +363,13 @@ export class ChatSceneChatController {
   }
 
   // Turns ----------------------------------------------------------------
+
+  /** A finished session takes no more turns; the learner is told so. */
+  private saysFinished(): boolean {
+    if (!this.value.finished) return false;
+    this.say('', '本次练习已结束');
+    return true;
+  }
 
   /** Before a turn goes out: a lost session is opened again; false when it cannot be. */
   private async ensureOnline(): Promise<boolean> {
@@ -380,10 +382,7 @@ export class ChatSceneChatController {
   }
 
   async recordStart(): Promise<void> {
-    if (this.value.finished) {
-      this.say('', '本次练习已结束');
-      return;
-    }
+    if (this.saysFinished()) return;
     await this.stopAudio();
     if (this.exiting) return;
     this.recordingTurnId = microsId('turn_');
@@ -398,8 +397,7 @@ export class ChatSceneChatController {
     const turnId = this.recordingTurnId;
     if (turnId === null) return;
     const chunks = this.recorded;
-    this.recorded = [];
-    this.recordingTurnId = null;
+    this.dropRecording();
     if (chunks.length === 0) {
       this.say('', '录音时间太短，请再试一次');
       return;
@@ -417,8 +415,7 @@ export class ChatSceneChatController {
       turnId,
       setTimeout(() => this.cancelled.delete(turnId), CANCELLED_KEEP_MS),
     );
-    this.recorded = [];
-    this.recordingTurnId = null;
+    this.dropRecording();
   }
 
   async textSubmit(raw: string): Promise<void> {
@@ -487,10 +484,7 @@ export class ChatSceneChatController {
   // Reference answers, translations and speech ---------------------------
 
   requestSuggestion(): void {
-    if (this.value.finished) {
-      this.say('', '本次练习已结束');
-      return;
-    }
+    if (this.saysFinished()) return;
     const requestId = microsId('suggest_');
     this.patch({
       messages: [
@@ -511,258 +505,42 @@ export class ChatSceneChatController {
 
   toggleTranslation(id: string): void {
     this.patch({
-      messages: this.value.messages.map((m) =>
-        m.id === id && m.type === 'normal'
-          ? ChatSceneMessage.replace(m, { translationVisible: !m.translationVisible })
-          : m,
+      messages: ChatSceneMessage.replaceWhere(
+        this.value.messages,
+        (m) => m.id === id && m.type === 'normal',
+        (m) => ({ translationVisible: !m.translationVisible }),
       ),
     });
   }
 
-  async stopAudio(): Promise<void> {
-    this.audioGeneration++;
-    await this.player.stop();
-    this.patch({ playingUrl: null });
+  stopAudio(): Promise<void> {
+    return this.clips.stop();
   }
 
-  private async playUrl(url: string, showError = true): Promise<boolean> {
-    if (this.value.playingUrl !== null || this.exiting) return false;
-    const mine = ++this.audioGeneration;
-    this.patch({ playingUrl: url });
-    try {
-      await this.player.playUrl(url);
-      if (mine === this.audioGeneration) this.patch({ playingUrl: null });
-      return true;
-    } catch (error) {
-      logger.debug('chat audio failed', error);
-      if (showError) this.say('', '音频播放失败');
-      if (mine === this.audioGeneration) this.patch({ playingUrl: null });
-      return false;
-    }
+  playMessage(message: ChatSceneMessage): Promise<void> {
+    return this.clips.playMessage(message);
   }
 
-  private async autoplay(e: ChatSceneRealtimeEvent): Promise<void> {
-    const url = e.audioUrl.trim();
-    if (url === '') return;
-    const key = `${e.requestId}:${url}`;
-    if (key === this.lastAutoplayKey) return;
-    this.lastAutoplayKey = key;
-    await this.playUrl(url);
+  playCorrection(correction: ChatSceneCorrection): Promise<void> {
+    return this.clips.playCorrection(correction);
   }
 
-  private updateMessage(id: string, fields: Parameters<typeof ChatSceneMessage.replace>[1]): void {
-    this.patch({
-      messages: this.value.messages.map((m) => (m.id === id ? ChatSceneMessage.replace(m, fields) : m)),
-    });
-  }
-
-  async playMessage(message: ChatSceneMessage): Promise<void> {
-    if (!message.isAi && ChatSceneMessage.isKeyboard(message)) {
-      this.say('', '文字输入没有录音');
-      return;
-    }
-    const view = this.viewGeneration;
-    const url = (message.audioUrl ?? '').trim();
-    if (url !== '') {
-      if (await this.playUrl(url, false)) return;
-      if (!message.isAi || message.koText.trim() === '') {
-        this.say('', '音频播放失败');
-        return;
-      }
-      this.updateMessage(message.id, { audioUrl: null, audioPending: false, audioLoading: false });
-    }
-    if (!message.isAi || message.koText.trim() === '') {
-      this.say('', '音频暂不可用');
-      return;
-    }
-    if (this.value.playingUrl !== null) await this.stopAudio();
-    this.updateMessage(message.id, { audioLoading: true, audioPending: false });
-    try {
-      const result =
-        message.turnId !== null
-          ? await this.repository.getAiTurnTts(message.turnId)
-          : await this.repository.getKoreanTextTts(message.koText.trim());
-      if (this.exiting) return;
-      if (view !== this.viewGeneration) {
-        this.updateMessage(message.id, { audioLoading: false });
-        return;
-      }
-      const fetched = result.audioUrl.trim();
-      if (fetched === '') {
-        this.updateMessage(message.id, { audioLoading: false });
-        this.say('', '音频生成失败，请稍后重试');
-        return;
-      }
-      this.updateMessage(message.id, { audioUrl: fetched, audioLoading: false });
-      if (!(await this.playUrl(fetched))) this.updateMessage(message.id, { audioUrl: null });
-    } catch {
-      this.updateMessage(message.id, { audioLoading: false });
-      this.say('', '音频生成失败，请稍后重试');
-    }
-  }
-
-  async playCorrection(correction: ChatSceneCorrection): Promise<void> {
-    if (this.value.playingUrl !== null) return;
-    let url = (correction.audioUrl ?? '').trim();
-    if (url === '') {
-      const id = correction.id;
-      if (id === null) {
-        this.say('', '这条纠错暂时没有音频');
-        return;
-      }
-      url = await this.fetchClipUrl(() => this.repository.getCorrectionTts(id), '纠错音频生成失败');
-      if (url === '') return;
-      this.patch({
-        messages: this.value.messages.map((m) =>
-          m.corrections.some((c) => c.id === id)
-            ? ChatSceneMessage.replace(m, {
-                corrections: m.corrections.map((c) => (c.id === id ? { ...c, audioUrl: url } : c)),
-              })
-            : m,
-        ),
-      });
-    }
-    await this.playUrl(url);
-  }
-
-  async playSuggestion(item: ChatSuggestionItem): Promise<void> {
-    if (this.value.playingUrl !== null) return;
-    let url = (item.audioUrl ?? '').trim();
-    if (url === '') {
-      const id = item.id;
-      const ko = item.koText.trim();
-      if (id === null && ko === '') {
-        this.say('', '这条参考暂时没有音频');
-        return;
-      }
-      url = await this.fetchClipUrl(
-        () => (id === null ? this.repository.getKoreanTextTts(ko) : this.repository.getSuggestionItemTts(id)),
-        '参考音频生成失败',
-      );
-      if (url === '') return;
-      const matches = (s: ChatSuggestionItem) =>
-        id !== null ? s.id === id : s.koText === item.koText && s.zhText === item.zhText;
-      this.patch({
-        messages: this.value.messages.map((m) =>
-          m.suggestions.some(matches)
-            ? ChatSceneMessage.replace(m, {
-                suggestions: m.suggestions.map((s) => (matches(s) ? { ...s, audioUrl: url } : s)),
-              })
-            : m,
-        ),
-      });
-    }
-    await this.playUrl(url);
-  }
-
-  /** A clip the item did not carry; '' when none came or the learner has moved on. */
-  private async fetchClipUrl(fetch: () => Promise<{ audioUrl: string }>, failText: string): Promise<string> {
-    const view = this.viewGeneration;
-    let url: string;
-    try {
-      url = (await fetch()).audioUrl.trim();
-    } catch {
-      if (!this.exiting && view === this.viewGeneration) this.say('', failText);
-      return '';
-    }
-    return this.exiting || view !== this.viewGeneration ? '' : url;
+  playSuggestion(item: ChatSuggestionItem): Promise<void> {
+    return this.clips.playSuggestion(item);
   }
 
   /** Speech for a correct sentence in the summary sheet. */
-  async speakKorean(text: string): Promise<void> {
-    const url = (await this.repository.getKoreanTextTts(text)).audioUrl.trim();
-    if (url !== '' && !this.exiting) await this.player.playUrl(url);
+  speakKorean(text: string): Promise<void> {
+    return this.clips.speakKorean(text);
   }
 
   // Summary --------------------------------------------------------------
 
-  async summaryTap(): Promise<void> {
-    const s = this.value;
-    if (s.summaryRequesting) return;
-    if (s.finished) {
-      if (s.summary) this.showSheetOnce(s.summary, `manual:${s.summary.id ?? 'local'}`, true);
-      return;
-    }
-    const requestId = microsId('summary_');
-    this.summaryRequestId = requestId;
-    this.patch({ summaryRequesting: true });
-    if (await this.ensureOnline()) this.client.requestSummary(requestId);
-    else this.patch({ summaryRequesting: false });
-  }
-
-  /** A summary frame of the request the learner made (the service may leave the id out). */
-  private asked(requestId: string): boolean {
-    return this.summaryRequestId !== null && (requestId === '' || requestId === this.summaryRequestId);
-  }
-
-  private openLiveSheet(requestId: string): void {
-    if (this.value.sheet !== null) return;
-    const key = requestId !== '' ? requestId : microsId('summary_live_');
-    if (this.shownSheets.has(key)) return;
-    this.shownSheets.add(key);
-    this.liveRequestId = requestId;
-    this.patch({ sheet: { key, summary: ChatSceneSummary.empty, live: true } });
-  }
-
-  private applySummaryPatch(e: ChatSceneRealtimeEvent): void {
-    const sheet = this.value.sheet;
-    if (this.exiting || !sheet?.live) return;
-    if (this.liveRequestId && e.requestId && this.liveRequestId !== e.requestId) return;
-    const s = sheet.summary;
-    let next: ChatSceneSummary | null = null;
-    switch (e.path) {
-      case '/title': {
-        const t = stringValue(e.value).trim();
-        if (t !== '') next = ChatSceneSummary.copyWith(s, { title: t });
-        break;
-      }
-      case '/overview':
-        next = ChatSceneSummary.copyWith(s, {
-          overview: e.delta !== '' ? s.overview + e.delta : stringValue(e.value),
-        });
-        break;
-      case '/details/-': {
-        if (e.value === null || typeof e.value !== 'object' || Array.isArray(e.value)) break;
-        const d = ChatSceneSummaryDetail.fromJson(e.value);
-        if ([d.wrongKoreanText, d.correctKoreanText, d.note ?? ''].some((t) => t.trim() !== ''))
-          next = ChatSceneSummary.copyWith(s, { details: [...s.details, d] });
-        break;
-      }
-      case '/suggestions/-': {
-        const t = stringValue(e.value).trim();
-        if (t !== '') next = ChatSceneSummary.copyWith(s, { suggestions: [...s.suggestions, t] });
-        break;
-      }
-      default:
-        break;
-    }
-    if (next) this.patch({ sheet: { ...sheet, summary: next } });
-  }
-
-  private finishSummary(e: ChatSceneRealtimeEvent): void {
-    const asked = this.asked(e.requestId);
-    this.summaryRequestId = null;
-    this.patch({ summaryRequesting: false, finished: true, summary: e.summary ?? this.value.summary });
-    // Unasked, the summary waits behind the header's button instead of covering the input.
-    if (!e.summary || !asked) return;
-    const sheet = this.value.sheet;
-    if (sheet?.live && this.liveRequestId === e.requestId) {
-      this.patch({ sheet: { ...sheet, summary: e.summary } });
-      return;
-    }
-    this.showSheetOnce(e.summary, e.requestId || `summary:${e.summary.title}:${e.summary.overview}`);
-  }
-
-  private showSheetOnce(summary: ChatSceneSummary, key: string, forced = false): void {
-    if (this.exiting || this.value.sheet !== null) return;
-    if (!forced && this.shownSheets.has(key)) return;
-    this.shownSheets.add(key);
-    this.patch({ sheet: { key, summary, live: false } });
+  summaryTap(): Promise<void> {
+    return this.summarySheet.tap();
   }
 
   closeSheet(): void {
-    this.liveRequestId = null;
-    this.player.stop().catch(() => undefined);
-    this.patch({ sheet: null });
+    this.summarySheet.close();
   }
 }

@@ -73,6 +73,15 @@ export const ChatSceneMessage = {
     return Object.freeze({ ...m, ...fields });
   },
 
+  /** The list with `change` applied to every message that `matches`; the others stay as they are. */
+  replaceWhere(
+    messages: readonly ChatSceneMessage[],
+    matches: (m: ChatSceneMessage) => boolean,
+    change: (m: ChatSceneMessage) => Partial<Changeable>,
+  ): ChatSceneMessage[] {
+    return messages.map((m) => (matches(m) ? ChatSceneMessage.replace(m, change(m)) : m));
+  },
+
   isKeyboard(m: ChatSceneMessage): boolean {
     return m.inputMode.toUpperCase() === 'KEYBOARD';
   },
