@@ -59,6 +59,7 @@ function RitualStage({
   const onBack = embedded ? null : controller.close;
   // The same handler every render: the fan's cards then render again only when they move.
   const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
   const fan =
     state.phase === FortunePhase.reveal ? (
@@ -72,7 +73,7 @@ function RitualStage({
           orientation={state.orientation}
           fanOffset={state.fanOffset}
           revealed={state.revealed}
-          onConfirm={() => void controller.confirmCard()}
+          onConfirm={onConfirm}
           onPanUpdate={controller.dragFan}
           onBack={onBack}
         />

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, memo, useEffect } from 'react';
 import { black, cssColor, isStarryTone, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -66,7 +66,7 @@ function RevealCard({ props, box }: { readonly props: RevealStageProps; readonly
  * hidden, so that the reveal only sets the caption's text: the button is laid out and measured
  * long before, never in the frames of the flip.
  */
-function RevealCaption({
+const RevealCaption = memo(function RevealCaption({
   caption,
   revealed,
   onConfirm,
@@ -110,7 +110,7 @@ function RevealCaption({
       </div>
     </>
   );
-}
+});
 
 const isReveal = (props: DeckStageProps | RevealStageProps): props is RevealStageProps =>
   'flipController' in props;
@@ -122,8 +122,11 @@ const isReveal = (props: DeckStageProps | RevealStageProps): props is RevealStag
  *
  * Deck: pick one card from the fan; while it loads the scene dims and the slot spins.
  * Reveal: the drawn card rises into the slot and turns face up; then its name and "开启星运" fade in.
+ *
+ * It renders again only when its props change: the charge's end, which only shows it, and the
+ * frames of a pick do no work for what stays as it is.
  */
-export function FanStage(props: DeckStageProps | RevealStageProps) {
+export const FanStage = memo(function FanStage(props: DeckStageProps | RevealStageProps) {
   const { embedded, fanOffset, onPanUpdate, onBack } = props;
   const palette = useZunoTheme();
   const starry = isStarryTone(palette.tone);
@@ -200,4 +203,4 @@ export function FanStage(props: DeckStageProps | RevealStageProps) {
       />
     </div>
   );
-}
+});
