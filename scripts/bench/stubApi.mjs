@@ -26,6 +26,22 @@ function serveFixtureFile(root, req, res, cors) {
   return true;
 }
 
+/**
+ * The double's pictures that it links to on its own origin (the tarot faces), which a dev
+ * server serves from `public/mock-static/`: answered from disk too, so a page that shows one
+ * loads and decodes it as it would against a real backend, rather than failing to.
+ */
+function serveStaticPicture(root, req, res, cors) {
+  const { pathname } = new URL(req.url ?? '/', 'http://stub');
+  if (!pathname.startsWith('/mock-static/') || path.extname(pathname) !== '.webp') return false;
+  const dir = path.join(root, 'public', 'mock-static');
+  const file = path.join(root, 'public', pathname);
+  if (!file.startsWith(dir) || !existsSync(file)) return false;
+  const bytes = readFileSync(file);
+  res.writeHead(200, { ...cors, 'content-type': 'image/webp', 'content-length': bytes.length }).end(bytes);
+  return true;
+}
+
 /** Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's sources. */
 export async function startStubApi(vite, port) {
   const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers/index.ts');
@@ -48,6 +64,7 @@ export async function startStubApi(vite, port) {
     // A page closed mid-request drops its connection: that request ends here, the stub goes on.
     res.on('error', () => undefined);
     if (serveFixtureFile(vite.config.root, req, res, cors)) return;
+    if (serveStaticPicture(vite.config.root, req, res, cors)) return;
     const chunks = [];
     try {
       for await (const chunk of req) chunks.push(chunk);

@@ -203,6 +203,49 @@ describe('drawing a card', () => {
     expect(t.state().revealed).toBe(true);
   });
 
+  /** The deck, with a card preparation the test finishes by hand. */
+  async function preparing(prepare: DailyFortuneControllerDeps['prepareCard']) {
+    const t = setup();
+    const controller = new DailyFortuneController(createAppStore(), { ...t.deps, prepareCard: prepare });
+    await controller.loadTodayResult();
+    controller.startCharge();
+    await pass(1300);
+    return { ...t, controller, state: () => controller.current };
+  }
+
+  it('keeps the card loading until its reveal is prepared, then turns it from the start', async () => {
+    let ready: () => void = () => {};
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+    const t = await preparing(prepare);
+    void t.controller.selectCard(3);
+    await pass(2000);
+    expect(prepare).toHaveBeenCalledWith(CARD, DailyFortuneOrientation.reversed);
+    expect(t.state()).toMatchObject({ phase: 'deck', drawingCard: true, selectedIndex: 3 });
+    expect(t.controller.flipController.value).toBe(0);
+    ready();
+    await pass();
+    expect(t.state()).toMatchObject({ phase: 'reveal', drawingCard: false, revealed: false });
+    expect(t.controller.flipController.status).toBe('forward');
+    await pass(860);
+    expect(t.state().revealed).toBe(true);
+  });
+
+  it.each([
+    [
+      'a preparation that fails still turns the card',
+      () => Promise.reject(new Error('font blocked')),
+      'reveal',
+    ],
+    ['a page closed while preparing changes nothing', () => new Promise<void>(() => {}), 'deck'],
+  ] as const)('%s', async (_name, prepare, phase) => {
+    const t = await preparing(vi.fn(prepare));
+    void t.controller.selectCard(4);
+    await pass();
+    if (phase === 'deck') t.controller.dispose();
+    await pass(1000);
+    expect(t.state().phase).toBe(phase);
+  });
+
   it('turns the fan by 0.008 radians per pixel of horizontal drag', () => {
     const t = setup();
     t.controller.dragFan({ dx: 50 });

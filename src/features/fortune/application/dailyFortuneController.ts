@@ -52,6 +52,11 @@ export interface DailyFortuneControllerDeps {
   readonly ensureConsent: () => Promise<boolean>;
   /** Tells the learner the drawn card could not be loaded. */
   readonly showCardError: () => void;
+  /**
+   * Makes ready what the drawn card's reveal draws (its picture, its caption's faces) before the
+   * card turns, so nothing loads in the frames of the flip. Bounded by the view; never rejects.
+   */
+  readonly prepareCard?: (card: DailyFortuneCard, orientation: DailyFortuneOrientation) => Promise<void>;
   readonly haptics: { selection(): void; mediumImpact(): void };
   /** Leaves the page: the host's close action, or back to the profile. */
   readonly close: () => void;
@@ -147,12 +152,16 @@ export class DailyFortuneController extends Controller<DailyFortuneState> implem
       return;
     }
     if (this.disposed || this.value.phase !== FortunePhase.deck) return;
+    const orientation = index % 2 === 1 ? DailyFortuneOrientation.reversed : DailyFortuneOrientation.upright;
+    // The card goes on loading (the slot spins) until what its reveal draws is ready.
+    await this.deps.prepareCard?.(card, orientation).catch(() => {});
+    if (this.disposed || this.value.phase !== FortunePhase.deck) return;
     this.clearRevealTimer();
     this.update({
       drawingCard: false,
       selectedCard: card,
       selectedIndex: index,
-      orientation: index % 2 === 1 ? DailyFortuneOrientation.reversed : DailyFortuneOrientation.upright,
+      orientation,
       revealed: false,
       phase: FortunePhase.reveal,
     });

@@ -9,7 +9,7 @@ import { AiServiceConsentGate } from '@/features/ai';
 import { DailyFortuneController, type DailyFortuneState } from '../../application/dailyFortuneController';
 import { dailyFortuneRepositoryProvider } from '../../data/dailyFortuneRepository';
 import { FortunePhase } from '../../domain/dailyFortune';
-import { ChargeStage, DeckStage, FortuneBody, RevealStage } from '../widgets/stages';
+import { ChargeStage, DeckStage, FortuneBody, prepareReveal, RevealStage } from '../widgets/stages';
 import styles from './DailyFortunePage.module.css';
 
 export interface DailyFortunePageProps {
@@ -32,6 +32,7 @@ function useDailyFortuneController(onClose: (() => void) | null, embedded: boole
         repository: store.get(dailyFortuneRepositoryProvider),
         ensureConsent: () => AiServiceConsentGate.ensureAccepted(() => !controller.disposed, store),
         showCardError: () => ZunoToast.error('卡牌加载失败', { message: '请稍后再试' }),
+        prepareCard: prepareReveal,
         haptics: ZunoHaptics,
         close: () => {
           const current = latest.current;
@@ -58,6 +59,7 @@ function RitualStage({
   const onBack = embedded ? null : controller.close;
   // The same handler every render: the fan's cards then render again only when they move.
   const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
   const fan =
     state.phase === FortunePhase.reveal ? (
@@ -71,7 +73,7 @@ function RitualStage({
           orientation={state.orientation}
           fanOffset={state.fanOffset}
           revealed={state.revealed}
-          onConfirm={() => void controller.confirmCard()}
+          onConfirm={onConfirm}
           onPanUpdate={controller.dragFan}
           onBack={onBack}
         />

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { cssColor, isStarryTone, withAlpha, type ZunoThemePalette } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { fortuneBackdropPainter } from './backdropPainters';
@@ -18,8 +18,14 @@ export function heroWashOpacity(palette: ZunoThemePalette, compact: boolean): nu
   return compact ? 0.16 : 0.08;
 }
 
-/** The deck and reveal stages' backdrop: the hero picture, a wash, a fade and the drawn rings. */
-export function FortuneHeroBackground({ palette, compact }: FortuneHeroBackgroundProps) {
+/**
+ * The deck and reveal stages' backdrop: the hero picture, a wash, a fade and the drawn rings.
+ * Rendered again only for a new palette or layout, not with every pick over it.
+ */
+export const FortuneHeroBackground = memo(function FortuneHeroBackground({
+  palette,
+  compact,
+}: FortuneHeroBackgroundProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const starry = isStarryTone(palette.tone);
   const lines = useMemo(
@@ -53,4 +59,4 @@ export function FortuneHeroBackground({ palette, compact }: FortuneHeroBackgroun
       )}
     </div>
   );
-}
+});

@@ -73,3 +73,90 @@ describe('PainterCanvas', () => {
     expect(painter.paint).not.toHaveBeenCalled();
   });
 });
+
+describe('PainterCanvas, a still drawing shown as its picture', () => {
+  /** A browser that makes pictures: each blob gets a numbered address; decoding waits for `decodeAll`. */
+  function pictureBrowser() {
+    let made = 0;
+    const revoked: string[] = [];
+    const decodes: (() => void)[] = [];
+    const encodes: (() => void)[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => {
+      encodes.push(() => done(new Blob(['png'])));
+    });
+    Object.assign(URL, {
+      createObjectURL: vi.fn(() => `blob:picture-${++made}`),
+      revokeObjectURL: vi.fn((url: string) => revoked.push(url)),
+    });
+    HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => decodes.push(resolve));
+    const encodeAll = () => {
+      for (const encode of encodes.splice(0)) encode();
+    };
+    const decodeAll = async () => {
+      await act(async () => {
+        for (const resolve of decodes.splice(0)) resolve();
+      });
+    };
+    /** Encodes and decodes every picture asked for so far. */
+    const finish = async () => {
+      encodeAll();
+      await decodeAll();
+    };
+    return { revoked, encodeAll, decodeAll, finish };
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(URL, 'createObjectURL');
+    Reflect.deleteProperty(URL, 'revokeObjectURL');
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+  });
+
+  const shown = (container: HTMLElement) => {
+    const canvas = container.querySelector('canvas') as HTMLCanvasElement;
+    const picture = container.querySelector('img') as HTMLImageElement;
+    return {
+      canvas: canvas.style.display !== 'none',
+      picture: picture.style.display !== 'none' ? picture.getAttribute('src') : null,
+    };
+  };
+
+  it('shows the canvas until the picture has decoded, then only the picture', async () => {
+    const { finish } = pictureBrowser();
+    const { container } = render(
+      <PainterCanvas width={100} height={50} painter={countingPainter()} state={{ level: 1 }} />,
+    );
+    expect(shown(container)).toEqual({ canvas: true, picture: null });
+    await finish();
+    expect(shown(container)).toEqual({ canvas: false, picture: 'blob:picture-1' });
+  });
+
+  it('a new look shows on the canvas at once and replaces the old picture, whose address goes back', async () => {
+    const { finish, revoked } = pictureBrowser();
+    const painter = countingPainter();
+    const { container, rerender, unmount } = render(
+      <PainterCanvas width={100} height={50} painter={painter} state={{ level: 1 }} />,
+    );
+    await finish();
+    rerender(<PainterCanvas width={100} height={50} painter={painter} state={{ level: 2 }} />);
+    expect(shown(container)).toEqual({ canvas: true, picture: null });
+    await finish();
+    expect(shown(container)).toEqual({ canvas: false, picture: 'blob:picture-2' });
+    expect(revoked).toEqual(['blob:picture-1']);
+    unmount();
+    expect(revoked).toEqual(['blob:picture-1', 'blob:picture-2']);
+  });
+
+  it('a picture of the old look that decodes after a new look was painted is never shown', async () => {
+    const { encodeAll, decodeAll, finish, revoked } = pictureBrowser();
+    const painter = countingPainter();
+    const { container, rerender } = render(
+      <PainterCanvas width={100} height={50} painter={painter} state={{ level: 1 }} />,
+    );
+    encodeAll();
+    rerender(<PainterCanvas width={100} height={50} painter={painter} state={{ level: 2 }} />);
+    await decodeAll();
+    expect(shown(container)).toEqual({ canvas: true, picture: null });
+    expect(revoked).toEqual(['blob:picture-1']);
+    await finish();
+    expect(shown(container)).toEqual({ canvas: false, picture: 'blob:picture-2' });
+  });
+});

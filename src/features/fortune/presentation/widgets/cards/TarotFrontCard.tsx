@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { cssColor, useZunoTheme, withAlpha } from '@/core/theme';
 import type { DailyFortuneCard, DailyFortuneOrientation } from '../../../domain/dailyFortune';
+import { isCardPictureReady } from './cardPictures';
 import styles from './cards.module.css';
 
 export interface TarotFrontCardProps {
@@ -28,7 +29,10 @@ export function TarotFrontCard({ card, orientation, compact, width, height }: Ta
   const palette = useZunoTheme();
   const size = tarotFrontCardSize(compact, width, height);
   const url = card.imageUrl?.trim() ? card.imageUrl : null;
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  // A picture decoded ahead shows in the face's first frame, not a load event later.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(() =>
+    url !== null && isCardPictureReady(url) ? url : null,
+  );
   const loaded = url !== null && loadedUrl === url;
   return (
     <span

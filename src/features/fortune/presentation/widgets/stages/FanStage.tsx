@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo, useEffect } from 'react';
 import { black, cssColor, isStarryTone, useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -10,6 +10,7 @@ import { TarotFrontCard } from '../cards/TarotFrontCard';
 import { FanPanArea } from './FanPanArea';
 import { FLIP_MOTION } from './flipMotion';
 import { RoundIconButton } from './RoundIconButton';
+import { loadRevealFixedFaces, revealCaption } from './revealPreparation';
 import {
   BACK_BUTTON_LEFT,
   type Box,
@@ -27,50 +28,62 @@ import { useStageSize } from './useStageSize';
 const fadeStyle = (shown: boolean): CSSProperties =>
   shown ? { opacity: 1, visibility: 'visible' } : { opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
 
-/** The drawn card rising into the slot and turning face up; then its name and "开启星运". */
-function RevealCard({
-  props,
-  box,
+/** The drawn card rising into the slot and turning face up. */
+function RevealCard({ props, box }: { readonly props: RevealStageProps; readonly box: Box }) {
+  const { flipController, card, orientation, revealed } = props;
+  const partRef = usePartMotion(flipController, FLIP_MOTION);
+  return (
+    <div
+      className={styles.turning}
+      style={{
+        left: box.left,
+        top: box.top,
+        width: box.width,
+        height: box.height,
+        transform: `translateY(${revealed ? 0 : REVEAL_LIFT}px)`,
+      }}
+    >
+      <div ref={partRef('card')} className={styles.flip}>
+        <div ref={partRef('back')} className={styles.face}>
+          <TarotBackCard width={box.width} height={box.height} />
+        </div>
+        <div ref={partRef('face')} className={`${styles.face} ${styles.faceTurned}`}>
+          <TarotFrontCard
+            card={card}
+            orientation={orientation}
+            compact={false}
+            width={box.width}
+            height={box.height}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The drawn card's name and "开启星运", which fade in once it has turned. Built with the fan,
+ * hidden, so that the reveal only sets the caption's text: the button is laid out and measured
+ * long before, never in the frames of the flip.
+ */
+const RevealCaption = memo(function RevealCaption({
+  caption,
+  revealed,
+  onConfirm,
   titleTop,
   titleFontSize,
   confirmBottom,
 }: {
-  readonly props: RevealStageProps;
-  readonly box: Box;
+  readonly caption: string;
+  readonly revealed: boolean;
+  readonly onConfirm: (() => void) | null;
   readonly titleTop: number;
   readonly titleFontSize: number;
   readonly confirmBottom: number;
 }) {
-  const { flipController, card, orientation, revealed, onConfirm } = props;
   const tokens = zunoTokens(useZunoTheme());
-  const partRef = usePartMotion(flipController, FLIP_MOTION);
   return (
     <>
-      <div
-        className={styles.turning}
-        style={{
-          left: box.left,
-          top: box.top,
-          width: box.width,
-          height: box.height,
-          transform: `translateY(${revealed ? 0 : REVEAL_LIFT}px)`,
-        }}
-      >
-        <div ref={partRef('card')} className={styles.flip}>
-          <div ref={partRef('back')} className={styles.face}>
-            <TarotBackCard width={box.width} height={box.height} />
-          </div>
-          <div ref={partRef('face')} className={`${styles.face} ${styles.faceTurned}`}>
-            <TarotFrontCard
-              card={card}
-              orientation={orientation}
-              compact={false}
-              width={box.width}
-              height={box.height}
-            />
-          </div>
-        </div>
-      </div>
       <p
         className={`${styles.revealTitle} ${styles.fades}`}
         style={{
@@ -80,7 +93,7 @@ function RevealCard({
           color: cssColor(tokens.textPrimary),
         }}
       >
-        {`${card.nameZh} · ${orientation.label}`}
+        {caption}
       </p>
       <div
         className={`${styles.confirm} ${styles.fades}`}
@@ -97,7 +110,7 @@ function RevealCard({
       </div>
     </>
   );
-}
+});
 
 const isReveal = (props: DeckStageProps | RevealStageProps): props is RevealStageProps =>
   'flipController' in props;
@@ -109,12 +122,18 @@ const isReveal = (props: DeckStageProps | RevealStageProps): props is RevealStag
  *
  * Deck: pick one card from the fan; while it loads the scene dims and the slot spins.
  * Reveal: the drawn card rises into the slot and turns face up; then its name and "开启星运" fade in.
+ *
+ * It renders again only when its props change: the charge's end, which only shows it, and the
+ * frames of a pick do no work for what stays as it is.
  */
-export function FanStage(props: DeckStageProps | RevealStageProps) {
+export const FanStage = memo(function FanStage(props: DeckStageProps | RevealStageProps) {
   const { embedded, fanOffset, onPanUpdate, onBack } = props;
   const palette = useZunoTheme();
   const starry = isStarryTone(palette.tone);
   const [ref, size] = useStageSize();
+  useEffect(() => {
+    void loadRevealFixedFaces();
+  }, []);
   const compact = isCompactStage(embedded, size.width, size.height);
   const reveal = isReveal(props) ? props : null;
   const deck = reveal ? null : (props as DeckStageProps);
@@ -173,15 +192,15 @@ export function FanStage(props: DeckStageProps | RevealStageProps) {
           onSelect={deck ? deck.onSelect : null}
         />
       </FanPanArea>
-      {reveal ? (
-        <RevealCard
-          props={reveal}
-          box={revealAt.card}
-          titleTop={revealAt.titleTop}
-          titleFontSize={revealAt.titleFontSize}
-          confirmBottom={revealAt.confirmBottom}
-        />
-      ) : null}
+      {reveal ? <RevealCard props={reveal} box={revealAt.card} /> : null}
+      <RevealCaption
+        caption={reveal ? revealCaption(reveal.card, reveal.orientation) : ''}
+        revealed={reveal?.revealed ?? false}
+        onConfirm={reveal ? reveal.onConfirm : null}
+        titleTop={revealAt.titleTop}
+        titleFontSize={revealAt.titleFontSize}
+        confirmBottom={revealAt.confirmBottom}
+      />
     </div>
   );
-}
+});

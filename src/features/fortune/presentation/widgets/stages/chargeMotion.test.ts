@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic } from '@/core/widgets/curves';
+import { curves, easeOutCubic } from '@/core/widgets/curves';
 import { magicCircleGeometry } from '../cards/chargePainters';
 import { chargeKeyframes, chargeMotionPose } from './chargeMotion';
+import { flipKeyframes, flipMotionPose } from './flipMotion';
 
 const SQUARE = { width: 300, height: 300 };
 /** What alpha `layer` over `rest` in one colour shows. */
@@ -71,4 +72,33 @@ describe('the charge as compositor layers', () => {
     expect(back.ringArcCaps.at(-1)?.opacity).toBe(0);
     expect(back.card.every((frame) => frame.easing === 'linear')).toBe(true);
   });
+});
+
+describe('a whole run from rest along the curve itself', () => {
+  const numbers = (look: { transform?: string; opacity?: number }) =>
+    [look.transform ?? '', String(look.opacity ?? '')]
+      .join('|')
+      .match(/-?[\d.]+(?:e-?\d+)?/g)
+      ?.map(Number) ?? [];
+  const eased = (value: number, ends: [number[], number[]]) =>
+    ends[0].map((n, i) => n + (ends[1][i] - n) * easeOutCubic(value));
+
+  it.each([0.1, 0.206, 0.5, 0.9])(
+    'at %s the curved keyframes show the pose of that charge and flip',
+    (value) => {
+      const charge = chargeKeyframes(0, 1);
+      for (const part of ['card', 'dots', 'glow', 'circleArc', 'circleArcEnd'] as const) {
+        const frames = charge[part];
+        expect(frames.map((f) => f.easing)).toEqual([curves.easeOutCubic, 'linear']);
+        expect(eased(value, [numbers(frames[0]), numbers(frames[1])])).toEqual(
+          numbers(chargeMotionPose(value)[part]).map((n) => expect.closeTo(n, 6)),
+        );
+      }
+      const card = flipKeyframes(0, 1).card ?? [];
+      expect(card.map((f) => f.easing)).toEqual([curves.easeOutCubic, 'linear']);
+      expect(eased(value, [numbers(card[0]), numbers(card[1])])).toEqual(
+        numbers(flipMotionPose(value).card).map((n) => expect.closeTo(n, 6)),
+      );
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { easeOutCubic } from '@/core/widgets/curves';
+import { curves, easeOutCubic } from '@/core/widgets/curves';
 import { chargeCardPose } from './stageLayout';
+import { straightKeyframes } from './straightKeyframes';
 import type { PartKeyframe, PartStyle } from './usePartMotion';
 
 /**
@@ -73,12 +74,17 @@ export function chargeMotionPose(value: number): ChargeMotionPose {
 /** The parts that show or hide at no charge, with nothing in between. */
 const STEPPED: ReadonlySet<ChargePart> = new Set(['circleArcCaps', 'ringArcCaps']);
 
+/** The parts whose look moves evenly with the eased charge: a whole run is the curve itself. */
+const EASED: ReadonlySet<ChargePart> = new Set(['card', 'dots', 'glow', 'circleArc', 'circleArcEnd']);
+
 /** Samples per full run: enough that the straight steps between them read as the curve. */
 const SAMPLES_PER_RUN = 40;
 
 /**
  * Keyframes for each part over a run of the charge from `from` to `to`: the pose sampled along
- * the way, straight between samples. A step to or from no charge at all is a jump, not a fade.
+ * the way, straight between samples, less the samples on a straight run. A whole charge from
+ * rest moves the eased parts along the curve itself, from one end to the other. A step to or
+ * from no charge at all is a jump, not a fade.
  */
 export function chargeKeyframes(from: number, to: number): Record<ChargePart, PartKeyframe[]> {
   const samples = Math.max(2, Math.ceil(SAMPLES_PER_RUN * Math.abs(to - from)));
@@ -86,8 +92,16 @@ export function chargeKeyframes(from: number, to: number): Record<ChargePart, Pa
   const poses = values.map(chargeMotionPose);
   const parts = Object.keys(poses[0]) as ChargePart[];
   const frames = {} as Record<ChargePart, PartKeyframe[]>;
+  const whole = from === 0 && to === 1;
   for (const part of parts) {
-    frames[part] = poses.map((pose, k) => {
+    if (whole && EASED.has(part)) {
+      frames[part] = [
+        { ...poses[0][part], offset: 0, easing: curves.easeOutCubic },
+        { ...poses[samples][part], offset: 1, easing: 'linear' },
+      ];
+      continue;
+    }
+    const sampled = poses.map((pose, k) => {
       const next = values[k + 1];
       const jump = STEPPED.has(part) && next !== undefined && (values[k] === 0 || next === 0);
       return {
@@ -96,6 +110,7 @@ export function chargeKeyframes(from: number, to: number): Record<ChargePart, Pa
         easing: jump ? (values[k] === 0 ? 'steps(1, jump-start)' : 'steps(1, jump-end)') : 'linear',
       };
     });
+    frames[part] = straightKeyframes(sampled);
   }
   return frames;
 }

@@ -1,4 +1,4 @@
-import { easeOutCubic } from '@/core/widgets/curves';
+import { curves, easeOutCubic } from '@/core/widgets/curves';
 import { flipPose } from './stageLayout';
 import type { PartKeyframe, PartMotion, PartStyle } from './usePartMotion';
 
@@ -17,8 +17,19 @@ export function flipMotionPose(value: number): Readonly<Record<FlipPart, PartSty
 /** Samples per full run: enough that the straight steps between them read as the curve. */
 const SAMPLES_PER_RUN = 40;
 
-/** The card's transform sampled along a run; the faces show by which way they look, not by a step. */
+/**
+ * The card's transform sampled along a run; the faces show by which way they look, not by a step.
+ * The card rises and turns evenly with the eased flip, so a whole flip is the curve itself.
+ */
 export function flipKeyframes(from: number, to: number): Partial<Record<FlipPart, PartKeyframe[]>> {
+  if (from === 0 && to === 1) {
+    return {
+      card: [
+        { ...flipMotionPose(0).card, offset: 0, easing: curves.easeOutCubic },
+        { ...flipMotionPose(1).card, offset: 1, easing: 'linear' },
+      ],
+    };
+  }
   const samples = Math.max(2, Math.ceil(SAMPLES_PER_RUN * Math.abs(to - from)));
   return {
     card: Array.from({ length: samples + 1 }, (_, k) => ({

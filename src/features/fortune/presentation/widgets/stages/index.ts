@@ -6,6 +6,7 @@ export { FortuneBody } from './FortuneBody';
 export { FortuneLoadingStage } from './FortuneLoadingStage';
 export { RevealStage } from './RevealStage';
 export { RoundIconButton } from './RoundIconButton';
+export { prepareReveal } from './revealPreparation';
 export { isCompactStage } from './stageLayout';
 export type {
   ChargeStageProps,

@@ -265,3 +265,36 @@ describe('RevealStage', () => {
     });
   });
 });
+
+describe('from the deck to the reveal', () => {
+  it('the caption and "开启星运" are built hidden with the fan and kept when the card is drawn', () => {
+    const handlers = { onPanUpdate: vi.fn(), onSelect: vi.fn(), onConfirm: vi.fn() };
+    const view = render(
+      <DeckStage embedded={false} fanOffset={0} selectedIndex={3} drawingCard {...handlers} />,
+    );
+    layOut(view.container, 390, 844);
+    expect(screen.queryByRole('button', { name: '开启星运' })).toBeNull();
+    // Hidden, it has no accessible name yet: found by its text.
+    const confirm = screen.getByText('开启星运').closest('button');
+    expect(confirm).not.toBeNull();
+    const flip = new FortuneAnimation(620);
+    const reveal = (revealed: boolean) => (
+      <RevealStage
+        embedded={false}
+        flipController={flip}
+        card={card}
+        selectedIndex={3}
+        orientation={DailyFortuneOrientation.upright}
+        fanOffset={0}
+        revealed={revealed}
+        {...handlers}
+      />
+    );
+    view.rerender(reveal(false));
+    expect(screen.getByText('开启星运').closest('button')).toBe(confirm);
+    expect(screen.getByText('星星 · 正位')).not.toBeVisible();
+    view.rerender(reveal(true));
+    expect(screen.getByRole('button', { name: '开启星运' })).toBe(confirm);
+    expect(screen.getByText('星星 · 正位')).toBeVisible();
+  });
+});
