@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   AppNavigation,
   AppRoutes,
@@ -6,7 +15,7 @@ import {
   NavigationContextValue,
   usePageController,
 } from '@/core/navigation';
-import { ApiErrorMessage } from '@/core/network';
+import { ApiErrorMessage, type JsonMap } from '@/core/network';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
@@ -135,8 +144,8 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       }),
     { start: (controller) => controller.start() },
   );
-  const fineState = useAtomValue(fine.state);
-  const steps = fine.view;
+  const onOverview = useAtomValue(fine.onOverview);
+  const showsSentence = useAtomValue(fine.showsSentence);
   const scrollRef = useRef<HTMLDivElement>(null);
   const paragraphElements = useRef(new Map<number, HTMLElement>()).current;
 
@@ -147,7 +156,6 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     };
   }, [page, paragraphElements]);
 
-  const onOverview = steps.current === 0;
   // Fine reading hides the dock, the only control of the paragraph audio, so the page goes quiet.
   useEffect(() => {
     if (!onOverview) page.silence();
@@ -158,7 +166,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     articleOverviewGuideSteps,
     page,
   );
-  useArticleGuide(steps.sentence !== null, articleFineGuideId(embedded), articleFineGuideSteps, page);
+  useArticleGuide(showsSentence, articleFineGuideId(embedded), articleFineGuideSteps, page);
 
   const push = (location: string) =>
     navigation
@@ -189,67 +197,23 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       initialGrammarTab: state.studyGrammarTab,
       onTabChanged: (grammar) => page.rememberStudyTab(grammar),
     });
-  const payload = articleAiPayload(article, state.activeParagraphIndex, {
-    panel: fineState.panel,
-    paragraphSentence: fine.chosenParagraphSentence,
-  });
-  const onShown = useCallback((sentence: ArticleSentence) => fine.sentenceShown(sentence), [fine]);
-  const onSegmentTap = useCallback(
-    (sentence: ArticleSentence, segment: ArticleSentenceSegment) =>
-      void fine.openSegment(sentence, segment, openArticleSegmentPanel),
-    [fine],
-  );
+  const hasTitleAudio = article.koTitleAudio.trim() !== '';
+  const onTitleTap = useCallback(() => page.playTitleNow(), [page]);
 
-  const content = (compact: boolean) => {
-    const dragEnabled = steps.count > 1;
-    return (
-      <>
-        <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
-          <ArticleProgressBar
-            stepCount={steps.count}
-            currentStep={steps.current}
-            progress={steps.progress}
-            onPreview={dragEnabled ? (value) => fine.preview(value) : null}
-            onCommit={dragEnabled ? (value) => fine.commit(value) : null}
-          />
-        </ZunoGuideAnchor>
-        <div style={{ height: compact ? 6 : 8 }} />
-        <ArticleSwipeSwitcher
-          step={steps.current}
-          direction={fineState.direction}
-          canGoPrevious={steps.current > 0}
-          canGoNext={steps.current < steps.count - 1}
-          onPrevious={() => fine.previous()}
-          onNext={() => fine.next()}
-        >
-          {onOverview ? (
-            <ArticleOverviewContent
-              article={article}
-              embedded={embedded}
-              compact={compact}
-              showChinese={state.showChinese}
-              activeParagraphIndex={state.activeParagraphIndex}
-              titleActive={state.titleAudioActive}
-              onTitleTap={article.koTitleAudio.trim() === '' ? null : () => page.playTitleNow()}
-              onSelectParagraph={(index) => fine.openParagraph(index)}
-              paragraphElements={paragraphElements}
-            />
-          ) : (
-            <ArticleInlineFineRead
-              sentence={steps.sentence}
-              last={steps.current === steps.walked.length}
-              compact={compact}
-              onShown={onShown}
-              onSegmentTap={onSegmentTap}
-              onPrevious={() => fine.previous()}
-              onNext={() => fine.next()}
-              onFinish={() => fine.finish()}
-            />
-          )}
-        </ArticleSwipeSwitcher>
-      </>
-    );
-  };
+  // The step's views subscribe to the steps themselves: a step tap re-renders them, not the page.
+  const content = (compact: boolean) => (
+    <ArticleStepStage
+      fine={fine}
+      article={article}
+      embedded={embedded}
+      compact={compact}
+      showChinese={state.showChinese}
+      activeParagraphIndex={state.activeParagraphIndex}
+      titleActive={state.titleAudioActive}
+      onTitleTap={hasTitleAudio ? onTitleTap : null}
+      paragraphElements={paragraphElements}
+    />
+  );
   const dock = onOverview ? (
     <ArticlePlaybackDock
       currentParagraph={state.activeParagraphIndex ?? 0}
@@ -270,29 +234,33 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
 
   if (embedded) {
     return (
-      <ZunoAiSidePanel
-        topic={AiConversationTopic.article}
-        payload={payload}
-        scrollableStage
-        stageScrollController={scrollRef}
-        stageOverlay={dock}
-        stageBuilder={(aiBeside) => (
-          <EmbeddedStage aiBeside={aiBeside} dockShown={onOverview} scrollRef={scrollRef}>
-            {(compact) => (
-              <>
-                <ArticleEmbeddedHeader
-                  article={article}
-                  compact={compact}
-                  onFilter={openFilter}
-                  onHistory={openHistory}
-                />
-                <div style={{ height: compact ? 8 : 10 }} />
-                {content(compact)}
-              </>
+      <ArticleAiTarget fine={fine} article={article} activeParagraphIndex={state.activeParagraphIndex}>
+        {(payload) => (
+          <ZunoAiSidePanel
+            topic={AiConversationTopic.article}
+            payload={payload}
+            scrollableStage
+            stageScrollController={scrollRef}
+            stageOverlay={dock}
+            stageBuilder={(aiBeside) => (
+              <EmbeddedStage aiBeside={aiBeside} dockShown={onOverview} scrollRef={scrollRef}>
+                {(compact) => (
+                  <>
+                    <ArticleEmbeddedHeader
+                      article={article}
+                      compact={compact}
+                      onFilter={openFilter}
+                      onHistory={openHistory}
+                    />
+                    <div style={{ height: compact ? 8 : 10 }} />
+                    {content(compact)}
+                  </>
+                )}
+              </EmbeddedStage>
             )}
-          </EmbeddedStage>
+          />
         )}
-      />
+      </ArticleAiTarget>
     );
   }
   return (
@@ -309,12 +277,128 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
         <span className={styles.trailing}>
           <ArticleHeaderTools onFilter={openFilter} onHistory={openHistory} gap={7} />
           <span style={{ width: 9 }} />
-          <ZunoAiAssistant topic={AiConversationTopic.article} payload={payload} componentSize="mobile" />
+          <ArticleAiTarget fine={fine} article={article} activeParagraphIndex={state.activeParagraphIndex}>
+            {(payload) => (
+              <ZunoAiAssistant topic={AiConversationTopic.article} payload={payload} componentSize="mobile" />
+            )}
+          </ArticleAiTarget>
         </span>
       }
     />
   );
 }
+
+/**
+ * The article as the AI is told about it, read from fine reading's target alone: a step that
+ * changes the target re-renders the assistant, not the page around it.
+ */
+function ArticleAiTarget({
+  fine,
+  article,
+  activeParagraphIndex,
+  children,
+}: {
+  fine: ArticleFineReadingController;
+  article: ArticleDetail;
+  activeParagraphIndex: number | null;
+  children: (payload: JsonMap) => ReactNode;
+}) {
+  const target = useAtomValue(fine.aiTarget);
+  const payload = useMemo(
+    () => articleAiPayload(article, activeParagraphIndex, target),
+    [article, activeParagraphIndex, target],
+  );
+  return children(payload);
+}
+
+interface ArticleStepStageProps {
+  fine: ArticleFineReadingController;
+  article: ArticleDetail;
+  embedded: boolean;
+  compact: boolean;
+  showChinese: boolean;
+  activeParagraphIndex: number | null;
+  titleActive: boolean;
+  onTitleTap: (() => void) | null;
+  paragraphElements: Map<number, HTMLElement>;
+}
+
+/** The progress bar and the current step: the overview or one sentence. */
+const ArticleStepStage = memo(function ArticleStepStage({
+  fine,
+  article,
+  embedded,
+  compact,
+  showChinese,
+  activeParagraphIndex,
+  titleActive,
+  onTitleTap,
+  paragraphElements,
+}: ArticleStepStageProps) {
+  const fineState = useAtomValue(fine.state);
+  const steps = fine.view;
+  const onShown = useCallback((sentence: ArticleSentence) => fine.sentenceShown(sentence), [fine]);
+  const onSegmentTap = useCallback(
+    (sentence: ArticleSentence, segment: ArticleSentenceSegment) =>
+      void fine.openSegment(sentence, segment, openArticleSegmentPanel),
+    [fine],
+  );
+  const onPrevious = useCallback(() => fine.previous(), [fine]);
+  const onNext = useCallback(() => fine.next(), [fine]);
+  const onFinish = useCallback(() => fine.finish(), [fine]);
+  const onSelectParagraph = useCallback((index: number) => fine.openParagraph(index), [fine]);
+  const onPreview = useCallback((value: number) => fine.preview(value), [fine]);
+  const onCommit = useCallback((value: number) => fine.commit(value), [fine]);
+  const dragEnabled = steps.count > 1;
+  const onOverview = steps.current === 0;
+  return (
+    <>
+      <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
+        <ArticleProgressBar
+          stepCount={steps.count}
+          currentStep={steps.current}
+          progress={steps.progress}
+          onPreview={dragEnabled ? onPreview : null}
+          onCommit={dragEnabled ? onCommit : null}
+        />
+      </ZunoGuideAnchor>
+      <div style={{ height: compact ? 6 : 8 }} />
+      <ArticleSwipeSwitcher
+        step={steps.current}
+        direction={fineState.direction}
+        canGoPrevious={steps.current > 0}
+        canGoNext={steps.current < steps.count - 1}
+        onPrevious={onPrevious}
+        onNext={onNext}
+      >
+        {onOverview ? (
+          <ArticleOverviewContent
+            article={article}
+            embedded={embedded}
+            compact={compact}
+            showChinese={showChinese}
+            activeParagraphIndex={activeParagraphIndex}
+            titleActive={titleActive}
+            onTitleTap={onTitleTap}
+            onSelectParagraph={onSelectParagraph}
+            paragraphElements={paragraphElements}
+          />
+        ) : (
+          <ArticleInlineFineRead
+            sentence={steps.sentence}
+            last={steps.current === steps.walked.length}
+            compact={compact}
+            onShown={onShown}
+            onSegmentTap={onSegmentTap}
+            onPrevious={onPrevious}
+            onNext={onNext}
+            onFinish={onFinish}
+          />
+        )}
+      </ArticleSwipeSwitcher>
+    </>
+  );
+});
 
 /** A first-run guide, scheduled once per page after the frame that shows its anchors. */
 function useArticleGuide(
