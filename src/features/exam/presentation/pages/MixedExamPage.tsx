@@ -7,6 +7,7 @@ import { lifecyclePortProvider } from '@/core/platform';
 import { useZunoLayoutMaybe } from '@/core/responsive';
 import { selectAtom, useAtomValue, useStore } from '@/core/state';
 import { ZunoDialog } from '@/core/widgets/dialog';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import {
@@ -123,7 +124,8 @@ function AnswerSheetPanelBody({
       answered={answered}
       onSelect={(index) => {
         panel?.pop();
-        void controller.goToExamQuestion(index + 1);
+        // The tap's frame shows the sheet going; the move, with its save, starts after it.
+        afterNextPaint(() => void controller.goToExamQuestion(index + 1));
       }}
     />
   );
