@@ -7,6 +7,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import {
   AppNavigation,
@@ -290,7 +291,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
 
 /**
  * The article as the AI is told about it, read from fine reading's target alone: a step that
- * changes the target re-renders the assistant, not the page around it.
+ * changes the target re-renders the assistant, not the page around it, and after the step's frame.
  */
 function ArticleAiTarget({
   fine,
@@ -304,11 +305,18 @@ function ArticleAiTarget({
   children: (payload: JsonMap) => ReactNode;
 }) {
   const target = useAtomValue(fine.aiTarget);
+  // Nothing of the AI's target shows until the learner asks: it follows a step after the
+  // step's frame has painted.
+  const [told, setTold] = useState(target);
+  useEffect(() => {
+    if (told === target) return;
+    return afterNextPaint(() => setTold(target));
+  }, [target, told]);
   const payload = useMemo(
-    () => articleAiPayload(article, activeParagraphIndex, target),
-    [article, activeParagraphIndex, target],
+    () => articleAiPayload(article, activeParagraphIndex, told),
+    [article, activeParagraphIndex, told],
   );
-  return children(payload);
+  return useMemo(() => children(payload), [children, payload]);
 }
 
 interface ArticleStepStageProps {
