@@ -40,6 +40,7 @@ import {
   ExamErrorCard,
   ExamInlineNotice,
   ExamProgressHeader,
+  type ExamProgressHeaderProps,
   ExamSubmitButton,
   ExamSubmitResultCard,
 } from '../widgets/ExamScreenParts';
@@ -237,8 +238,6 @@ function useExamStateButClock(controller: MixedExamController): MixedExamState {
   const withoutTicks = useMemo(() => selectAtom(controller.state, (s) => s, sameButClock), [controller]);
   return useAtomValue(withoutTicks);
 }
-
-type ExamProgressHeaderProps = Parameters<typeof ExamProgressHeader>[0];
 
 /** The progress header, the one part of the page that follows the clock's seconds. */
 const LiveExamProgressHeader = memo(function LiveExamProgressHeader({
