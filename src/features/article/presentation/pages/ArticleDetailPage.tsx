@@ -1,14 +1,4 @@
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   AppNavigation,
   AppRoutes,
@@ -16,13 +6,13 @@ import {
   NavigationContextValue,
   usePageController,
 } from '@/core/navigation';
-import { ApiErrorMessage, type JsonMap } from '@/core/network';
+import { ApiErrorMessage } from '@/core/network';
 import { audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature-guide';
+import { useZunoFeatureGuideContext, ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic, ZunoAiAssistant, ZunoAiSidePanel } from '@/features/ai';
@@ -33,25 +23,19 @@ import { ArticleReadingController } from '../../application/articleReadingContro
 import { articleRepositoryProvider } from '../../data/articleRepository';
 import type { ArticleDetail } from '../../domain/articleDetail';
 import {
-  ArticleGuideAnchor,
-  articleAiPayload,
   articleFineGuideId,
   articleFineGuideSteps,
   articleOverviewGuideId,
   articleOverviewGuideSteps,
   articleStageLayout,
 } from '../../domain/articleReadingLayout';
-import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
 import { firstArticleCategory } from '../../domain/articleText';
+import { ArticleAiTarget } from '../widgets/ArticleAiTarget';
 import { ArticleEmbeddedHeader, ArticleHeaderTools } from '../widgets/ArticleHeaderToolButton';
-import { ArticleInlineFineRead } from '../widgets/ArticleInlineFineRead';
-import { ArticleOverviewContent } from '../widgets/ArticleOverviewContent';
 import { ArticlePlaybackDock } from '../widgets/ArticlePlaybackDock';
-import { ArticleProgressBar } from '../widgets/ArticleProgressBar';
-import { ArticleSwipeSwitcher } from '../widgets/ArticleSwipeSwitcher';
+import { ArticleStepStage } from '../widgets/ArticleStepStage';
 import { showArticleFilterDrawer, showArticleHistoryDrawer } from '../widgets/article-drawers';
 import { openArticleStudyDrawer } from '../widgets/articleDrawers';
-import { openArticleSegmentPanel } from '../widgets/fine-read/openArticleSegmentPanel';
 import styles from './ArticleDetailPage.module.css';
 
 export interface ArticleDetailPageProps {
@@ -288,125 +272,6 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     />
   );
 }
-
-/**
- * The article as the AI is told about it, read from fine reading's target alone: a step that
- * changes the target re-renders the assistant, not the page around it, and after the step's frame.
- */
-function ArticleAiTarget({
-  fine,
-  article,
-  activeParagraphIndex,
-  children,
-}: {
-  fine: ArticleFineReadingController;
-  article: ArticleDetail;
-  activeParagraphIndex: number | null;
-  children: (payload: JsonMap) => ReactNode;
-}) {
-  const target = useAtomValue(fine.aiTarget);
-  // Nothing of the AI's target shows until the learner asks: it follows a step after the
-  // step's frame has painted.
-  const [told, setTold] = useState(target);
-  useEffect(() => {
-    if (told === target) return;
-    return afterNextPaint(() => setTold(target));
-  }, [target, told]);
-  const payload = useMemo(
-    () => articleAiPayload(article, activeParagraphIndex, told),
-    [article, activeParagraphIndex, told],
-  );
-  return useMemo(() => children(payload), [children, payload]);
-}
-
-interface ArticleStepStageProps {
-  fine: ArticleFineReadingController;
-  article: ArticleDetail;
-  embedded: boolean;
-  compact: boolean;
-  showChinese: boolean;
-  activeParagraphIndex: number | null;
-  titleActive: boolean;
-  onTitleTap: (() => void) | null;
-  paragraphElements: Map<number, HTMLElement>;
-}
-
-/** The progress bar and the current step: the overview or one sentence. */
-const ArticleStepStage = memo(function ArticleStepStage({
-  fine,
-  article,
-  embedded,
-  compact,
-  showChinese,
-  activeParagraphIndex,
-  titleActive,
-  onTitleTap,
-  paragraphElements,
-}: ArticleStepStageProps) {
-  const fineState = useAtomValue(fine.state);
-  const steps = fine.view;
-  const onShown = useCallback((sentence: ArticleSentence) => fine.sentenceShown(sentence), [fine]);
-  const onSegmentTap = useCallback(
-    (sentence: ArticleSentence, segment: ArticleSentenceSegment) =>
-      void fine.openSegment(sentence, segment, openArticleSegmentPanel),
-    [fine],
-  );
-  const onPrevious = useCallback(() => fine.previous(), [fine]);
-  const onNext = useCallback(() => fine.next(), [fine]);
-  const onFinish = useCallback(() => fine.finish(), [fine]);
-  const onSelectParagraph = useCallback((index: number) => fine.openParagraph(index), [fine]);
-  const onPreview = useCallback((value: number) => fine.preview(value), [fine]);
-  const onCommit = useCallback((value: number) => fine.commit(value), [fine]);
-  const dragEnabled = steps.count > 1;
-  const onOverview = steps.current === 0;
-  return (
-    <>
-      <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
-        <ArticleProgressBar
-          stepCount={steps.count}
-          currentStep={steps.current}
-          progress={steps.progress}
-          onPreview={dragEnabled ? onPreview : null}
-          onCommit={dragEnabled ? onCommit : null}
-        />
-      </ZunoGuideAnchor>
-      <div style={{ height: compact ? 6 : 8 }} />
-      <ArticleSwipeSwitcher
-        step={steps.current}
-        direction={fineState.direction}
-        canGoPrevious={steps.current > 0}
-        canGoNext={steps.current < steps.count - 1}
-        onPrevious={onPrevious}
-        onNext={onNext}
-      >
-        {onOverview ? (
-          <ArticleOverviewContent
-            article={article}
-            embedded={embedded}
-            compact={compact}
-            showChinese={showChinese}
-            activeParagraphIndex={activeParagraphIndex}
-            titleActive={titleActive}
-            onTitleTap={onTitleTap}
-            onSelectParagraph={onSelectParagraph}
-            paragraphElements={paragraphElements}
-          />
-        ) : (
-          <ArticleInlineFineRead
-            sentence={steps.sentence}
-            last={steps.current === steps.walked.length}
-            compact={compact}
-            onShown={onShown}
-            onSegmentTap={onSegmentTap}
-            onPrevious={onPrevious}
-            onNext={onNext}
-            onFinish={onFinish}
-          />
-        )}
-      </ArticleSwipeSwitcher>
-    </>
-  );
-});
 
 /** A first-run guide, scheduled once per page after the frame that shows its anchors. */
 function useArticleGuide(
