@@ -5,6 +5,8 @@ import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
 
 const SETTLE_MS = 250;
 const SWITCHES = 6;
+// BENCH_LISTS=sheet runs the answer sheet's taps alone, without the review's switches.
+const SHEET_ONLY = process.env.BENCH_LISTS === 'sheet';
 
 async function tap(page, locator) {
   await locator.waitFor({ timeout: 30_000 });
@@ -117,6 +119,7 @@ export async function listRows({ browser, appUrl, state, rounds, row, log, alter
     log(`exam lists, round ${round + 1} of ${rounds}`);
     const run = await answerSheetRun(browser, appUrl, state);
     sheet.push(run.tap);
+    if (SHEET_ONLY) continue;
     const ids = { 10: seedReview(state, run.exam, 10), 200: seedReview(state, run.exam, 200) };
     await alternate(round, [
       async () => review[10].push(await reviewSwitchRun(browser, appUrl, ids[10])),
@@ -133,6 +136,7 @@ export async function listRows({ browser, appUrl, state, rounds, row, log, alter
     sheet,
     150,
   );
+  if (SHEET_ONLY) return;
   const [few, many] = [median(review[10]), median(review[200])];
   row(
     'exam review switch, 200 vs 10 items',

@@ -16,6 +16,8 @@ const FINE_READ = '/article/101/fine-read?sentenceId=101001';
 const STEP_TAPS = 12;
 const SETTLE_MS = 250;
 const KB = 1024;
+// BENCH_SHADOWING=fine-read runs the fine-reading taps alone, without the playing video's rows.
+const FINE_READ_ONLY = process.env.BENCH_SHADOWING === 'fine-read';
 
 /** Main-thread milliseconds so far. */
 async function busy(cdp) {
@@ -321,6 +323,7 @@ async function fineReadRun(browser, appUrl) {
 
 /** The printed rows; `row` is the bench's own, `alternate` its order of steps. */
 export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, alternate }) {
+  if (FINE_READ_ONLY) return fineReadRows({ browser, appUrl, rounds, row, log });
   log('capturing the shadowing twin');
   const { batches } = await captureTwin(browser, appUrl, dir);
   log(`  the twin replays ${batches} batches of changes`);
@@ -383,6 +386,20 @@ export async function shadowingRows({ browser, appUrl, dir, rounds, row, log, al
   );
   const js = Math.max(...runs[few].map((r) => r.js), ...runs[many].map((r) => r.js));
   row('JS, shadowing practice', null, js / KB, 'KB', '≤ 300 KB', js <= 300 * KB);
+  fineReadRow(taps, row);
+}
+
+async function fineReadRows({ browser, appUrl, rounds, row, log }) {
+  const taps = [];
+  for (let round = 0; round < rounds; round++) {
+    log(`fine reading, round ${round + 1} of ${rounds}`);
+    taps.push(await fineReadRun(browser, appUrl));
+  }
+  fineReadRow(taps, row);
+}
+
+/** The step taps' row from each round's latencies. */
+function fineReadRow(taps, row) {
   const all = taps.flat();
   const p95 = percentile(all, 95);
   row(

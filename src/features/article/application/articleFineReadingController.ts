@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { AsyncValue, type Atom, Controller, type Store } from '@/core/state';
+import { AsyncValue, type Atom, atom, Controller, type Store, selectAtom } from '@/core/state';
 import type { ArticleRepository } from '../data/articleRepository';
 import {
   type ArticleStepView,
@@ -8,6 +8,7 @@ import {
   articleStepView,
   findArticleSentencePosition,
 } from '../domain/articleFineReading';
+import type { ArticleFineReadingTarget } from '../domain/articleReadingLayout';
 import type {
   ArticleSentence,
   ArticleSentenceDetail,
@@ -32,6 +33,15 @@ export interface ArticleFineReadingState {
   /** The progress bar's value while the learner drags it. */
   readonly dragProgress: number | null;
   readonly panel: ArticleSegmentTarget | null;
+}
+
+const stepViewOf = (state: ArticleFineReadingState): ArticleStepView =>
+  articleStepView(state.sentences, state.step, state.paragraphIndex, state.dragProgress);
+
+function chosenParagraphSentenceOf(state: ArticleFineReadingState): ArticleSentence | null {
+  const { sentences, step, paragraphIndex } = state;
+  if (paragraphIndex === null || step <= 0) return null;
+  return articleSentencesForParagraph(paragraphIndex, sentences)[step - 1] ?? null;
 }
 
 export interface ArticleFineReadingDeps {
@@ -64,6 +74,21 @@ export class ArticleFineReadingController extends Controller<ArticleFineReadingS
   private reportedSentenceId: number | null = null;
   private unsubscribe: (() => void) | null = null;
 
+  // Narrow views of the state for the parts of the page that change only with them, so that a
+  // step tap re-renders the step's own views and not the page around them.
+  /** True while the overview is the current step. */
+  readonly onOverview: Atom<boolean> = atom((get) => stepViewOf(get(this.state)).current === 0);
+  /** True while a sentence step shows its sentence. */
+  readonly showsSentence: Atom<boolean> = atom((get) => stepViewOf(get(this.state)).sentence !== null);
+  readonly aiTarget: Atom<ArticleFineReadingTarget> = selectAtom(
+    this.state,
+    (state): ArticleFineReadingTarget => ({
+      panel: state.panel,
+      paragraphSentence: chosenParagraphSentenceOf(state),
+    }),
+    (a, b) => a.panel === b.panel && a.paragraphSentence === b.paragraphSentence,
+  );
+
   constructor(
     store: Store,
     private readonly deps: ArticleFineReadingDeps,
@@ -79,8 +104,7 @@ export class ArticleFineReadingController extends Controller<ArticleFineReadingS
   }
 
   get view(): ArticleStepView {
-    const { sentences, step, paragraphIndex, dragProgress } = this.value;
-    return articleStepView(sentences, step, paragraphIndex, dragProgress);
+    return stepViewOf(this.value);
   }
 
   private patch(next: Partial<ArticleFineReadingState>): void {
@@ -207,9 +231,7 @@ export class ArticleFineReadingController extends Controller<ArticleFineReadingS
 
   /** The sentence fine reading of a chosen paragraph shows, for the AI. */
   get chosenParagraphSentence(): ArticleSentence | null {
-    const { sentences, step, paragraphIndex } = this.value;
-    if (paragraphIndex === null || step <= 0) return null;
-    return articleSentencesForParagraph(paragraphIndex, sentences)[step - 1] ?? null;
+    return chosenParagraphSentenceOf(this.value);
   }
 
   override dispose(): void {

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tempFilesPortProvider } from '@/core/platform';
+import { recorderPortProvider } from '@/core/platform/recorder';
+import { FakeRecorderFactory } from '@/core/platform/recorderFake';
+import { MemoryTempFiles } from '@/core/platform/web';
 import { featureGuideSeenKey } from '@/core/widgets/feature-guide';
+import { aiServiceConsentKey } from '@/features/ai';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
 import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
-import { articleOverviewGuideId } from '../../domain/articleReadingLayout';
+import { articleFineGuideId, articleOverviewGuideId } from '../../domain/articleReadingLayout';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './ArticleDetailRoute';
 
@@ -119,6 +124,40 @@ describe('the article overview', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByRole('toolbar', { name: '段落播放' })).toBeInTheDocument();
     expect(progress).toHaveAttribute('aria-valuetext', '0/4');
+  });
+
+  it('starts the read-aloud over for each sentence a step shows', async () => {
+    const tempFiles = new MemoryTempFiles();
+    await mountPracticePage({
+      server,
+      token: issueToken('10001'),
+      start: '/article/101/fine-read?sentenceId=101001',
+      preferences: {
+        [featureGuideSeenKey(articleFineGuideId(false))]: 'true',
+        [aiServiceConsentKey]: 'true',
+      },
+      prepare: (store) => {
+        store.set(tempFilesPortProvider, tempFiles);
+        store.set(recorderPortProvider, new FakeRecorderFactory(tempFiles));
+      },
+    });
+    const card = () => screen.getByRole('region', { name: '句子精读' });
+    await screen.findByText('我们小区有一家小咖啡馆。');
+    fireEvent.click(within(card()).getByRole('button', { name: '例句跟读' }));
+    fireEvent.click(await within(card()).findByRole('button', { name: '录音中，点此识别' }));
+    await within(card()).findByText(/^得分 \d+%$/);
+    expect(tempFiles.files.size).toBe(1);
+
+    // The next sentence shows no score of the last one, and its recording is gone.
+    fireEvent.click(screen.getByRole('button', { name: '下一句' }));
+    expect(await within(card()).findByText('每天早上都飘出烤面包的香味。')).toBeInTheDocument();
+    await waitFor(() => expect(within(card()).queryByText(/^得分/)).toBeNull());
+    expect(within(card()).getByRole('button', { name: '例句跟读' })).toBeInTheDocument();
+    expect(within(card()).queryByRole('button', { name: '回放我的录音' })).toBeNull();
+    await waitFor(() => expect(tempFiles.files.size).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: '上一句' }));
+    expect(await within(card()).findByText('我们小区有一家小咖啡馆。')).toBeInTheDocument();
+    expect(within(card()).queryByText(/^得分/)).toBeNull();
   });
 
   it('lets the page’s player go when the page leaves', async () => {

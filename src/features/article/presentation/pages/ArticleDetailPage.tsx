@@ -12,7 +12,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { useZunoFeatureGuideContext, ZunoFeatureGuide, ZunoGuideAnchor } from '@/core/widgets/feature-guide';
+import { useZunoFeatureGuideContext, ZunoFeatureGuide } from '@/core/widgets/feature-guide';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic, ZunoAiAssistant, ZunoAiSidePanel } from '@/features/ai';
@@ -23,25 +23,19 @@ import { ArticleReadingController } from '../../application/articleReadingContro
 import { articleRepositoryProvider } from '../../data/articleRepository';
 import type { ArticleDetail } from '../../domain/articleDetail';
 import {
-  ArticleGuideAnchor,
-  articleAiPayload,
   articleFineGuideId,
   articleFineGuideSteps,
   articleOverviewGuideId,
   articleOverviewGuideSteps,
   articleStageLayout,
 } from '../../domain/articleReadingLayout';
-import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
 import { firstArticleCategory } from '../../domain/articleText';
+import { ArticleAiTarget } from '../widgets/ArticleAiTarget';
 import { ArticleEmbeddedHeader, ArticleHeaderTools } from '../widgets/ArticleHeaderToolButton';
-import { ArticleInlineFineRead } from '../widgets/ArticleInlineFineRead';
-import { ArticleOverviewContent } from '../widgets/ArticleOverviewContent';
 import { ArticlePlaybackDock } from '../widgets/ArticlePlaybackDock';
-import { ArticleProgressBar } from '../widgets/ArticleProgressBar';
-import { ArticleSwipeSwitcher } from '../widgets/ArticleSwipeSwitcher';
+import { ArticleStepStage } from '../widgets/ArticleStepStage';
 import { showArticleFilterDrawer, showArticleHistoryDrawer } from '../widgets/article-drawers';
 import { openArticleStudyDrawer } from '../widgets/articleDrawers';
-import { openArticleSegmentPanel } from '../widgets/fine-read/openArticleSegmentPanel';
 import styles from './ArticleDetailPage.module.css';
 
 export interface ArticleDetailPageProps {
@@ -135,8 +129,8 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       }),
     { start: (controller) => controller.start() },
   );
-  const fineState = useAtomValue(fine.state);
-  const steps = fine.view;
+  const onOverview = useAtomValue(fine.onOverview);
+  const showsSentence = useAtomValue(fine.showsSentence);
   const scrollRef = useRef<HTMLDivElement>(null);
   const paragraphElements = useRef(new Map<number, HTMLElement>()).current;
 
@@ -147,7 +141,6 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     };
   }, [page, paragraphElements]);
 
-  const onOverview = steps.current === 0;
   // Fine reading hides the dock, the only control of the paragraph audio, so the page goes quiet.
   useEffect(() => {
     if (!onOverview) page.silence();
@@ -158,7 +151,7 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
     articleOverviewGuideSteps,
     page,
   );
-  useArticleGuide(steps.sentence !== null, articleFineGuideId(embedded), articleFineGuideSteps, page);
+  useArticleGuide(showsSentence, articleFineGuideId(embedded), articleFineGuideSteps, page);
 
   const push = (location: string) =>
     navigation
@@ -189,67 +182,23 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
       initialGrammarTab: state.studyGrammarTab,
       onTabChanged: (grammar) => page.rememberStudyTab(grammar),
     });
-  const payload = articleAiPayload(article, state.activeParagraphIndex, {
-    panel: fineState.panel,
-    paragraphSentence: fine.chosenParagraphSentence,
-  });
-  const onShown = useCallback((sentence: ArticleSentence) => fine.sentenceShown(sentence), [fine]);
-  const onSegmentTap = useCallback(
-    (sentence: ArticleSentence, segment: ArticleSentenceSegment) =>
-      void fine.openSegment(sentence, segment, openArticleSegmentPanel),
-    [fine],
-  );
+  const hasTitleAudio = article.koTitleAudio.trim() !== '';
+  const onTitleTap = useCallback(() => page.playTitleNow(), [page]);
 
-  const content = (compact: boolean) => {
-    const dragEnabled = steps.count > 1;
-    return (
-      <>
-        <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
-          <ArticleProgressBar
-            stepCount={steps.count}
-            currentStep={steps.current}
-            progress={steps.progress}
-            onPreview={dragEnabled ? (value) => fine.preview(value) : null}
-            onCommit={dragEnabled ? (value) => fine.commit(value) : null}
-          />
-        </ZunoGuideAnchor>
-        <div style={{ height: compact ? 6 : 8 }} />
-        <ArticleSwipeSwitcher
-          step={steps.current}
-          direction={fineState.direction}
-          canGoPrevious={steps.current > 0}
-          canGoNext={steps.current < steps.count - 1}
-          onPrevious={() => fine.previous()}
-          onNext={() => fine.next()}
-        >
-          {onOverview ? (
-            <ArticleOverviewContent
-              article={article}
-              embedded={embedded}
-              compact={compact}
-              showChinese={state.showChinese}
-              activeParagraphIndex={state.activeParagraphIndex}
-              titleActive={state.titleAudioActive}
-              onTitleTap={article.koTitleAudio.trim() === '' ? null : () => page.playTitleNow()}
-              onSelectParagraph={(index) => fine.openParagraph(index)}
-              paragraphElements={paragraphElements}
-            />
-          ) : (
-            <ArticleInlineFineRead
-              sentence={steps.sentence}
-              last={steps.current === steps.walked.length}
-              compact={compact}
-              onShown={onShown}
-              onSegmentTap={onSegmentTap}
-              onPrevious={() => fine.previous()}
-              onNext={() => fine.next()}
-              onFinish={() => fine.finish()}
-            />
-          )}
-        </ArticleSwipeSwitcher>
-      </>
-    );
-  };
+  // The step's views subscribe to the steps themselves: a step tap re-renders them, not the page.
+  const content = (compact: boolean) => (
+    <ArticleStepStage
+      fine={fine}
+      article={article}
+      embedded={embedded}
+      compact={compact}
+      showChinese={state.showChinese}
+      activeParagraphIndex={state.activeParagraphIndex}
+      titleActive={state.titleAudioActive}
+      onTitleTap={hasTitleAudio ? onTitleTap : null}
+      paragraphElements={paragraphElements}
+    />
+  );
   const dock = onOverview ? (
     <ArticlePlaybackDock
       currentParagraph={state.activeParagraphIndex ?? 0}
@@ -270,29 +219,33 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
 
   if (embedded) {
     return (
-      <ZunoAiSidePanel
-        topic={AiConversationTopic.article}
-        payload={payload}
-        scrollableStage
-        stageScrollController={scrollRef}
-        stageOverlay={dock}
-        stageBuilder={(aiBeside) => (
-          <EmbeddedStage aiBeside={aiBeside} dockShown={onOverview} scrollRef={scrollRef}>
-            {(compact) => (
-              <>
-                <ArticleEmbeddedHeader
-                  article={article}
-                  compact={compact}
-                  onFilter={openFilter}
-                  onHistory={openHistory}
-                />
-                <div style={{ height: compact ? 8 : 10 }} />
-                {content(compact)}
-              </>
+      <ArticleAiTarget fine={fine} article={article} activeParagraphIndex={state.activeParagraphIndex}>
+        {(payload) => (
+          <ZunoAiSidePanel
+            topic={AiConversationTopic.article}
+            payload={payload}
+            scrollableStage
+            stageScrollController={scrollRef}
+            stageOverlay={dock}
+            stageBuilder={(aiBeside) => (
+              <EmbeddedStage aiBeside={aiBeside} dockShown={onOverview} scrollRef={scrollRef}>
+                {(compact) => (
+                  <>
+                    <ArticleEmbeddedHeader
+                      article={article}
+                      compact={compact}
+                      onFilter={openFilter}
+                      onHistory={openHistory}
+                    />
+                    <div style={{ height: compact ? 8 : 10 }} />
+                    {content(compact)}
+                  </>
+                )}
+              </EmbeddedStage>
             )}
-          </EmbeddedStage>
+          />
         )}
-      />
+      </ArticleAiTarget>
     );
   }
   return (
@@ -309,7 +262,11 @@ function ArticleDetailScaffold({ article, page, embedded, ...host }: ArticleDeta
         <span className={styles.trailing}>
           <ArticleHeaderTools onFilter={openFilter} onHistory={openHistory} gap={7} />
           <span style={{ width: 9 }} />
-          <ZunoAiAssistant topic={AiConversationTopic.article} payload={payload} componentSize="mobile" />
+          <ArticleAiTarget fine={fine} article={article} activeParagraphIndex={state.activeParagraphIndex}>
+            {(payload) => (
+              <ZunoAiAssistant topic={AiConversationTopic.article} payload={payload} componentSize="mobile" />
+            )}
+          </ArticleAiTarget>
         </span>
       }
     />

@@ -40,9 +40,9 @@ export function ArticleInlineFineRead({
   }
   return (
     <div className={styles.fineRead}>
+      {/* One card for every sentence: its views take the next sentence in place, the read-aloud
+          starting over for it, so a step tap builds no new card, players or recorder. */}
       <InlineSentenceStudyCard
-        // Each sentence gets a card of its own, with a fresh read-aloud.
-        key={sentence.id}
         sentence={sentence}
         compact={compact}
         sentenceGuideId={ArticleGuideAnchor.fineSentence}

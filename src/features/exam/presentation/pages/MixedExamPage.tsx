@@ -1,12 +1,13 @@
-import { type RefObject, useContext, useEffect, useRef } from 'react';
+import { memo, type RefObject, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { useZunoLayoutMaybe } from '@/core/responsive';
-import { useAtomValue, useStore } from '@/core/state';
+import { selectAtom, useAtomValue, useStore } from '@/core/state';
 import { ZunoDialog } from '@/core/widgets/dialog';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoPageLoading } from '@/core/widgets/loading';
 import { MobilePageScaffold } from '@/core/widgets/page-scaffold';
 import {
@@ -39,6 +40,7 @@ import {
   ExamErrorCard,
   ExamInlineNotice,
   ExamProgressHeader,
+  type ExamProgressHeaderProps,
   ExamSubmitButton,
   ExamSubmitResultCard,
 } from '../widgets/ExamScreenParts';
@@ -123,7 +125,8 @@ function AnswerSheetPanelBody({
       answered={answered}
       onSelect={(index) => {
         panel?.pop();
-        void controller.goToExamQuestion(index + 1);
+        // The tap's frame shows the sheet going; the move, with its save, starts after it.
+        afterNextPaint(() => void controller.goToExamQuestion(index + 1));
       }}
     />
   );
@@ -222,6 +225,32 @@ function SheetAndSubmitButtons({
   );
 }
 
+/** Equal but for the clock: the page re-renders for what it shows, not for every second. */
+function sameButClock(a: MixedExamState, b: MixedExamState): boolean {
+  for (const key of Object.keys(a) as (keyof MixedExamState)[]) {
+    if (key !== 'remainingSeconds' && !Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
+
+/** The exam's state without the clock's ticks; the clock reads its seconds on its own. */
+function useExamStateButClock(controller: MixedExamController): MixedExamState {
+  const withoutTicks = useMemo(() => selectAtom(controller.state, (s) => s, sameButClock), [controller]);
+  return useAtomValue(withoutTicks);
+}
+
+/** The progress header, the one part of the page that follows the clock's seconds. */
+const LiveExamProgressHeader = memo(function LiveExamProgressHeader({
+  controller,
+  ...props
+}: Omit<ExamProgressHeaderProps, 'remainingSeconds'> & { controller: MixedExamController }) {
+  const seconds = useMemo(() => selectAtom(controller.state, (s) => s.remainingSeconds), [controller]);
+  return <ExamProgressHeader {...props} remainingSeconds={useAtomValue(seconds)} />;
+});
+
+/** The question card, re-rendered for its question and answer, not for the page's busy states. */
+const ExamQuestionCardSlot = memo(ExamLearningStyleQuestionCard);
+
 function MixedExamBody({
   controller,
   state,
@@ -233,6 +262,14 @@ function MixedExamBody({
   embedded: boolean;
   openSheet: () => void;
 }) {
+  const onAnswerChanged = useCallback((answer: unknown) => controller.setAnswer(answer), [controller]);
+  const onSeek = useCallback(
+    (f: number) => {
+      const paper = controller.snapshot.paper;
+      if (paper) void controller.goToExamQuestion(examSeekPosition(f, examTotal(paper)));
+    },
+    [controller],
+  );
   if (state.loading) return <ZunoPageLoading message="加载中" />;
   const retry = () => void controller.load();
   if (state.errorText) return <ExamErrorCard message={state.errorText} onRetry={retry} />;
@@ -249,20 +286,20 @@ function MixedExamBody({
           <SheetAndSubmitButtons controller={controller} state={state} openSheet={openSheet} />
         </div>
       ) : null}
-      <ExamProgressHeader
+      <LiveExamProgressHeader
+        controller={controller}
         position={position}
         total={total}
         typeLabel={question.typeLabel || '题目'}
-        remainingSeconds={state.remainingSeconds}
         finished={finished}
-        onSeek={(f) => void controller.goToExamQuestion(examSeekPosition(f, total))}
+        onSeek={onSeek}
       />
-      <ExamLearningStyleQuestionCard
+      <ExamQuestionCardSlot
         key={`${question.questionNo}-${question.questionType}`}
         question={question}
         answer={state.answers.get(question.questionNo)}
         readOnly={finished}
-        onAnswerChanged={(answer) => controller.setAnswer(answer)}
+        onAnswerChanged={onAnswerChanged}
         embedded={embedded}
       />
       {!finished ? navigationControls(controller, state, question, position < 2, position >= total) : null}
@@ -287,7 +324,7 @@ function MixedExamBody({
 export function MixedExamPage(props: MixedExamPageProps) {
   const layout = useZunoLayoutMaybe();
   const controller = useMixedExam(props, layout?.usesWorkspace ?? false);
-  const state = useAtomValue(controller.state);
+  const state = useExamStateButClock(controller);
   const contentRef = useRef<HTMLDivElement>(null);
   const openSheet = useAnswerSheet(controller, props.embedded, contentRef);
   const question = currentExamQuestion(state);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssBoxShadow, cssColor, useZunoTheme, white, withAlpha, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -114,6 +114,31 @@ export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }:
   const columns = answerSheetColumns(width);
   const cell = width > 0 ? (width - (columns - 1) * 10) / columns : 44;
   const count = questions.filter((q) => answered.has(q.questionNo)).length;
+  // Four looks (answered or not, shown or not), made once per draw rather than once per cell.
+  const looks = new Map<string, CSSProperties>();
+  const lookOf = (done: boolean, current: boolean): CSSProperties => {
+    const key = `${done}${current}`;
+    let look = looks.get(key);
+    if (!look) {
+      look = {
+        width: cell,
+        background: cssColor(done ? palette.accent : tokens.controlFill),
+        color: cssColor(done ? white : tokens.textSecondary),
+        border: current ? `2px solid ${cssColor(palette.accentStrong)}` : '2px solid transparent',
+        boxShadow: cssBoxShadow([
+          {
+            color: withAlpha(palette.accent, current ? 0.28 : 0.08),
+            offsetX: 0,
+            offsetY: current ? 6 : 3,
+            blur: current ? 14 : 8,
+            spread: 0,
+          },
+        ]),
+      };
+      looks.set(key, look);
+    }
+    return look;
+  };
   return (
     <div className={styles.sheet}>
       <div className={styles.legend} style={{ color: cssColor(tokens.textSecondary) }}>
@@ -148,23 +173,7 @@ export function ExamAnswerSheet({ questions, currentIndex, answered, onSelect }:
                     className={styles.cell}
                     aria-current={current ? 'true' : undefined}
                     aria-label={`第 ${index + 1} 题，${done ? '已作答' : '未作答'}`}
-                    style={{
-                      width: cell,
-                      background: cssColor(done ? palette.accent : tokens.controlFill),
-                      color: cssColor(done ? white : tokens.textSecondary),
-                      border: current
-                        ? `2px solid ${cssColor(palette.accentStrong)}`
-                        : '2px solid transparent',
-                      boxShadow: cssBoxShadow([
-                        {
-                          color: withAlpha(palette.accent, current ? 0.28 : 0.08),
-                          offsetX: 0,
-                          offsetY: current ? 6 : 3,
-                          blur: current ? 14 : 8,
-                          spread: 0,
-                        },
-                      ]),
-                    }}
+                    style={lookOf(done, current)}
                     onClick={() => onSelect(index)}
                   >
                     {index + 1}

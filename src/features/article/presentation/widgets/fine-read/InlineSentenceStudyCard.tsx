@@ -25,7 +25,7 @@ export interface InlineSentenceStudyCardProps {
 /**
  * One sentence of fine reading: its coloured segments, the translation, the structure note when
  * the segments carry no roles, and the read-aloud control whose results the card celebrates.
- * The page keys a card per sentence, so a new sentence starts with a fresh card.
+ * A new sentence shows in the same card: the read-aloud starts over and the last celebration stops.
  */
 export function InlineSentenceStudyCard({
   sentence,
@@ -79,7 +79,8 @@ export function InlineSentenceStudyCard({
           {renderPronunciation(onEvaluated)}
         </ZunoOptionalGuideAnchor>
       </div>
-      <div className={styles.feedback}>
+      {/* A new sentence cuts the last one's celebration short. */}
+      <div key={sentence.id} className={styles.feedback}>
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
     </section>
