@@ -94,6 +94,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
         scenario: { current: null },
         article: { current: null },
       },
+      lowerHeight: { current: 0 },
     }),
     [],
   );

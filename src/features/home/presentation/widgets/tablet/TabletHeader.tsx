@@ -138,11 +138,12 @@ function measureGreeting(text: string): number {
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d');
   if (!ctx) return 0;
-  const font = `bold 24px ${getComputedStyle(document.body).fontFamily}`;
-  ctx.font = font;
+  const family = getComputedStyle(document.body).fontFamily;
+  ctx.font = `bold 24px ${family}`;
   const width = ctx.measureText(text).width;
   // Measured before its face has loaded, the width is the fallback's: measured again next time.
-  if (document.fonts?.check(font, text)) greetingWidths.set(text, width);
+  // Only the first family is asked about: the later ones cover what it lacks.
+  if (document.fonts?.check(`bold 24px ${family.split(',')[0]}`, text)) greetingWidths.set(text, width);
   return width;
 }
 
