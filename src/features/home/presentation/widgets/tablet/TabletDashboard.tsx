@@ -105,7 +105,7 @@ export function TabletDashboard({
 }) {
   const { actions, refs, viewState, viewModel } = input;
   const navigation = useContext(NavigationContextValue);
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>('tablet-dashboard');
   const m = tabletDashboardMetrics(box?.width ?? 900);
   const tab = session.tab;
   const lowerShown = useLowerSections(refs, tab);

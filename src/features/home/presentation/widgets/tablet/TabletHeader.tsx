@@ -152,7 +152,7 @@ export function TabletHeader({ nickname, onProfile }: { nickname: string; onProf
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const layout = useZunoLayout();
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>('tablet-dashboard-header');
   const W = box?.width ?? 900;
   const s = Math.min(292, Math.max(136, W - 430));
   const w = themeStripWidth(themeStripItemCount(s), s);
