@@ -60,8 +60,8 @@ describe('useObservedSize', () => {
   });
 });
 
-function Sized() {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+function Sized({ remember }: { remember?: string }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>(remember);
   return (
     <div ref={ref} data-testid="sized">
       {size ? `${size.width}x${size.height}` : 'unsized'}
@@ -84,5 +84,23 @@ describe('useBoxSize', () => {
     act(() => FakeResizeObserver.report(first!, 120, 48));
     expect(await findByText('120x48')).toBeInTheDocument();
     expect(measure).not.toHaveBeenCalled();
+  });
+
+  it('builds a named box again at the size it last had, so its first frame is laid out right', () => {
+    const first = render(<Sized remember="pane" />);
+    act(() => FakeResizeObserver.report(first.getByTestId('sized'), 300, 200));
+    first.unmount();
+    const again = render(
+      <>
+        <Sized remember="pane" />
+        <Sized remember="another" />
+        <Sized />
+      </>,
+    );
+    expect(again.getAllByTestId('sized').map((el) => el.textContent)).toEqual([
+      '300x200',
+      'unsized',
+      'unsized',
+    ]);
   });
 });

@@ -12,7 +12,7 @@ export interface HomeDashboardPresentationProps {
  * one that fits, so switching the layout back and forth keeps each one's scroll and state.
  */
 export function HomeDashboardPresentation({ wide, phone, tablet }: HomeDashboardPresentationProps) {
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>('home-dashboard');
   const sizes = useRef(new Map<boolean, { width: number; height: number }>());
   if (box) sizes.current.set(wide, { width: box.width, height: box.height });
   const modes: [boolean, () => ReactNode][] = [

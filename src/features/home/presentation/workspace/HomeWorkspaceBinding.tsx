@@ -4,6 +4,7 @@ import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { useZunoLayout } from '@/core/responsive';
 import type { AsyncValue } from '@/core/state';
 import { useAtomValue, useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { globalTopBarHiddenProvider } from '@/core/widgets/global-top-bar';
 import { ZunoSlidePanel } from '@/core/widgets/slide-panel';
 import type { ArticleCarouselItem } from '@/features/article';
@@ -56,6 +57,8 @@ const SECTION_OF: Partial<Record<HomeWorkspaceTab, keyof HomeDashboardRefs['sect
   article: 'article',
 };
 
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
 const afterFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 0);
@@ -91,6 +94,7 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
         scenario: { current: null },
         article: { current: null },
       },
+      lowerHeight: { current: 0 },
     }),
     [],
   );
@@ -101,7 +105,8 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       isWide: () => wideRef.current,
       practiceLevel: () => difficultyLevelValue(latest.current.viewState.selectedDifficulty),
       scenarioLevel: () => difficultyLevelValue(latest.current.viewState.selectedScenarioDifficulty),
-      refreshAll: (options) => latest.current.onRefreshAll(options),
+      // After the frame that shows what the tap chose: the refresh updates figures already shown.
+      refreshAll: (options) => afterPaint().then(() => latest.current.onRefreshAll(options)),
       hideDictionary: () => latest.current.onHideDictionary(),
       toggleDictionary: () => latest.current.onToggleDictionary(),
       scrollDashboardTo(tab, isCurrent) {

@@ -15,6 +15,8 @@ export interface HomeDashboardRefs {
   readonly sections: Readonly<
     Record<'home' | 'learning' | 'review' | 'scenario' | 'article', RefObject<HTMLElement | null>>
   >;
+  /** The height of the sections below the first screen when last shown, held for the next build. */
+  readonly lowerHeight: { current: number };
 }
 
 export interface HomeWorkspaceBuildInput {

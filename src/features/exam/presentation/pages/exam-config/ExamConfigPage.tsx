@@ -3,6 +3,7 @@ import { AppNavigation, useNavigation, usePageController } from '@/core/navigati
 import { useAtomValue, useStore } from '@/core/state';
 import { useZunoTheme, zunoTokens } from '@/core/theme';
 import { ZunoButton } from '@/core/widgets/button';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoSwitch } from '@/core/widgets/switch';
@@ -44,7 +45,13 @@ export function ExamConfigPage({ embedded, onStart, onStartRoute }: ExamConfigPa
   const consent = useAiServiceConsentGate();
   const controller = usePageController(
     () => new ExamConfigController(store, store.get(questionTaxonomyRepositoryProvider)),
-    { start: (c) => void c.restoreFilter() },
+    {
+      // Embedded, the scenes are asked for after the pane's first frame, which shows them loading anyway.
+      start: (c) => {
+        if (!embedded) void c.restoreFilter();
+        else afterNextPaint(() => (c.disposed ? undefined : void c.restoreFilter()));
+      },
+    },
   );
   const state = useAtomValue(controller.state);
   const colors = useExamPageColors();

@@ -114,7 +114,7 @@ export function HeroCard({ actions }: { actions: HeroCardActions }) {
   });
 
   const slide = HERO_SLIDES[index];
-  const [contentRef, content] = useBoxSize<HTMLDivElement>();
+  const [contentRef, content] = useBoxSize<HTMLDivElement>('hero-card-content');
   const picture = heroPictureBox(content?.width ?? 320);
   const background =
     starry || palette.tone === 'orange'

@@ -1,9 +1,10 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { logger } from '@/core/logger';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
+import type { HomeWorkspaceSession, HomeWorkspaceTab } from '../../../domain/homeWorkspaceSession';
 import type { HomeWorkspaceBuildInput } from '../../workspace/homeWorkspaceContext';
 import { HeroCard } from '../hero/HeroCard';
 import { TabletAchievementPanel } from './TabletAchievementPanel';
@@ -57,6 +58,43 @@ export function tabletDashboardMetrics(width: number) {
   };
 }
 
+/**
+ * Whether the sections below the first screen are built. The dashboard is built again on every
+ * return to it: the tap's frame draws the first screen, with the height those sections took last
+ * time held open so that a scroll to a section above them lands where it did; they follow once
+ * that frame has painted. A tap that goes to one of them, or a first build, draws them at once.
+ */
+function useLowerSections(refs: HomeWorkspaceBuildInput['refs'], tab: HomeWorkspaceTab): boolean {
+  const [deferred] = useState(() => refs.lowerHeight.current > 0);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!deferred || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [deferred, painted]);
+  return !deferred || painted || tab === 'scenario' || tab === 'article';
+}
+
+/** The sections below the first screen, whose height the next build holds open for them. */
+function LowerSections({
+  refs,
+  gap,
+  children,
+}: {
+  refs: HomeWorkspaceBuildInput['refs'];
+  gap: number;
+  children: ReactNode;
+}) {
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  useEffect(() => {
+    if (box) refs.lowerHeight.current = box.height;
+  }, [refs, box]);
+  return (
+    <div ref={ref} style={{ display: 'flex', flexDirection: 'column', gap }}>
+      {children}
+    </div>
+  );
+}
+
 /** The scrolling column of panels from which the tablet workspace opens every feature. */
 export function TabletDashboard({
   input,
@@ -67,9 +105,10 @@ export function TabletDashboard({
 }) {
   const { actions, refs, viewState, viewModel } = input;
   const navigation = useContext(NavigationContextValue);
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>('tablet-dashboard');
   const m = tabletDashboardMetrics(box?.width ?? 900);
   const tab = session.tab;
+  const lowerShown = useLowerSections(refs, tab);
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
     <section
       ref={(el) => {
@@ -159,23 +198,29 @@ export function TabletDashboard({
           onOpenTopik={actions.openTopikListeningWorkspace}
           onOpenShadowing={actions.openShadowingWorkspace}
         />
-        {section(
-          'scenario',
-          <TabletScenarioPanel
-            viewState={viewState}
-            viewModel={viewModel}
-            highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
-            onOpen={actions.selectScenarioPractice}
-          />,
-        )}
-        {section(
-          'article',
-          <TabletArticlePanel
-            articles={input.articles}
-            essays={viewState.essays}
-            highlighted={tab === 'article' || tab === 'articleDetail'}
-            onOpen={actions.selectArticleDetail}
-          />,
+        {lowerShown ? (
+          <LowerSections refs={refs} gap={m.gap}>
+            {section(
+              'scenario',
+              <TabletScenarioPanel
+                viewState={viewState}
+                viewModel={viewModel}
+                highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
+                onOpen={actions.selectScenarioPractice}
+              />,
+            )}
+            {section(
+              'article',
+              <TabletArticlePanel
+                articles={input.articles}
+                essays={viewState.essays}
+                highlighted={tab === 'article' || tab === 'articleDetail'}
+                onOpen={actions.selectArticleDetail}
+              />,
+            )}
+          </LowerSections>
+        ) : (
+          <div style={{ height: refs.lowerHeight.current }} />
         )}
       </div>
     </div>

@@ -126,13 +126,25 @@ function ToneStrip({ available }: { available: number }) {
   );
 }
 
+// Widths of greetings already measured in their loaded face. The dashboard is built again on
+// every return to it, and measuring reads the body's computed style: a style pass of the whole
+// page before the first frame.
+const greetingWidths = new Map<string, number>();
+
 function measureGreeting(text: string): number {
   if (typeof document === 'undefined') return 0;
+  const known = greetingWidths.get(text);
+  if (known !== undefined) return known;
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d');
   if (!ctx) return 0;
-  ctx.font = `bold 24px ${getComputedStyle(document.body).fontFamily}`;
-  return ctx.measureText(text).width;
+  const family = getComputedStyle(document.body).fontFamily;
+  ctx.font = `bold 24px ${family}`;
+  const width = ctx.measureText(text).width;
+  // Measured before its face has loaded, the width is the fallback's: measured again next time.
+  // Only the first family is asked about: the later ones cover what it lacks.
+  if (document.fonts?.check(`bold 24px ${family.split(',')[0]}`, text)) greetingWidths.set(text, width);
+  return width;
 }
 
 /** The greeting, the tone strip and the avatar over the tablet dashboard. */
@@ -140,7 +152,7 @@ export function TabletHeader({ nickname, onProfile }: { nickname: string; onProf
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const layout = useZunoLayout();
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>('tablet-dashboard-header');
   const W = box?.width ?? 900;
   const s = Math.min(292, Math.max(136, W - 430));
   const w = themeStripWidth(themeStripItemCount(s), s);

@@ -97,7 +97,7 @@ export function TabletLearningPanel({
     const step = flingDirection(v);
     if (step !== 0) shift(step);
   });
-  const [box, size] = useBoxSize<HTMLDivElement>();
+  const [box, size] = useBoxSize<HTMLDivElement>('tablet-learning-panel');
   const visible = tabletVisibleItems(cards, shownPage);
   const open = (s: HomeShortcut) => {
     if (isEmbeddedPracticeRoute(s.route)) onOpenPractice(s.route);

@@ -9,7 +9,8 @@ import { tabletEntryCardDecoration } from '../homeLook';
 export function TabletShortcutCard({ shortcut, onTap }: { shortcut: HomeShortcut; onTap: () => void }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
-  const [ref, box] = useBoxSize<HTMLButtonElement>();
+  // The cards of the grid are all one size.
+  const [ref, box] = useBoxSize<HTMLButtonElement>('tablet-shortcut-card');
   const w = (box?.width ?? 100) - 20;
   const h = (box?.height ?? 100) - 19;
   const tiny = h < 56 || w < 42;

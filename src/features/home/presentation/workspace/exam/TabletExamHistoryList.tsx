@@ -2,6 +2,7 @@ import { type ReactNode, type RefCallback, useCallback, useEffect, useRef, useSt
 import { usePageController } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import { ZunoToast } from '@/core/widgets/toast';
@@ -49,7 +50,12 @@ export function useTabletExamHistory(
   const repository = store.get(examRepositoryProvider);
   const paging = usePageController(
     () => new ExamHistoryPaging(store, repository, async () => null, { ...TABLET_HISTORY_PAGING, idle }),
-    { start: (c) => (idle ? undefined : void c.loadFirstPage()) },
+    {
+      // The first page is asked for after the pane's first frame, which shows it loading anyway.
+      start: (c) => {
+        if (!idle) afterNextPaint(() => (c.disposed ? undefined : void c.loadFirstPage()));
+      },
+    },
   );
   const retry = usePageController(
     () =>
