@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { canvasReplayScript, recordCanvasFrames, recordedCanvasFrames } from './twinCanvas.mjs';
+import { pressReplayScript, recordedPress, recordPress } from './twinPress.mjs';
 
 /**
  * In the page: remembers the document as it is now, the state the twin starts from, and from the
@@ -68,6 +69,7 @@ export async function markTwinStart(page) {
     );
   });
   await page.evaluate(recordCanvasFrames);
+  await page.evaluate(recordPress);
 }
 
 /**
@@ -169,9 +171,9 @@ async function diffSinceStart(page) {
  * The twin's script. A tap plays the change as the app painted it: what the tap's frame showed
  * in the click handler, what the next frame showed in a task after the first paint (where the app
  * defers work), each later frame's change when the app made it, and the drawing on its canvases
- * frame by frame; the next tap plays it all back at once.
+ * frame by frame, the finger's press before it as the app's; the next tap plays it all back at once.
  */
-function twinScript({ steps, back, times, canvas }) {
+function twinScript({ steps, back, times, canvas, press }) {
   return `<script>
 (() => {
   ${canvasReplayScript(canvas)}
@@ -227,6 +229,7 @@ function twinScript({ steps, back, times, canvas }) {
       if (played < steps.length) setTimeout(due, Math.max(0, times[played] - (performance.now() - tapped)));
     });
   }, true);
+  ${pressReplayScript(press)}
 })();
 </script>`;
 }
@@ -240,6 +243,7 @@ export async function writeTwin(page, dir, name) {
   const { frames, unsupported } = await page.evaluate(recordedCanvasFrames);
   if (unsupported) throw new Error(`${name}: ${unsupported} canvas calls the twin cannot replay`);
   change.canvas = frames;
+  change.press = await page.evaluate(recordedPress);
   const page0 = change.html
     // An empty element in each script's place keeps the body's child indices the changes use.
     .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
