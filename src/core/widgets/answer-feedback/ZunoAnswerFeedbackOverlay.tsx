@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -74,6 +75,9 @@ function findOnce(origin: Point): Point {
 }
 
 const MARK_INK = cssColor(FEEDBACK_MARK_COLOR);
+
+// An answer draws the overlay again for its mark; the burst layer keeps what it drew.
+const Burst = memo(ZunoAnswerBurst);
 
 /**
  * Wraps a practice screen and celebrates or flags an answer at the point where it was
@@ -203,7 +207,7 @@ export function ZunoAnswerFeedbackOverlay({
       style={children == null ? { pointerEvents: 'none' } : undefined}
     >
       {children ?? (expand ? <div className={styles.fill} /> : null)}
-      <ZunoAnswerBurst ref={burstRef} intensity={intensity} />
+      <Burst ref={burstRef} intensity={intensity} />
       <div className={styles.layer} aria-hidden="true">
         {markVisible ? (
           // A box per run, so that each run plays its animations from their start.
