@@ -3,18 +3,27 @@
 // A tap on the twin costs what the design costs; the app's own share is what it adds on top.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { canvasReplayScript, recordCanvasFrames, recordedCanvasFrames } from './twinCanvas.mjs';
+import { pressReplayScript, recordedPress, recordPress } from './twinPress.mjs';
 
 /**
  * In the page: remembers the document as it is now, the state the twin starts from, and from the
  * next tap on, the states the app has painted: in the tap's own frame, in the frame that follows,
- * and the last one (with how long after the tap it came). Each frame's state is copied in its
+ * in every later frame that changed the page and the last one (each with how long after the tap
+ * it came). Each frame's state is copied in its
  * rendering, where a resize observer first hears of what it observes: after that frame's
  * animation callbacks and layout, before its paint. A task queued from an animation frame would
  * not do: after an input the browser may draw the next frame before it runs.
  */
 export async function markTwinStart(page) {
   await page.evaluate(() => {
-    const stages = { start: document.body.cloneNode(true), painted: [], last: null, lastAt: 0 };
+    const stages = {
+      start: document.body.cloneNode(true),
+      painted: [],
+      later: [],
+      lastAt: 0,
+      written: false,
+    };
     window.__twinStart = { html: document.documentElement.outerHTML, stages };
     const inRendering = (then) => {
       const observer = new ResizeObserver(() => {
@@ -32,7 +41,9 @@ export async function markTwinStart(page) {
           requestAnimationFrame(() =>
             inRendering(() => {
               stages.painted.push(document.body.cloneNode(true));
+              let changed = false;
               new MutationObserver(() => {
+                changed = true;
                 stages.lastAt = performance.now() - tapped;
               }).observe(document.body, {
                 subtree: true,
@@ -40,6 +51,16 @@ export async function markTwinStart(page) {
                 attributes: true,
                 characterData: true,
               });
+              // Every later frame that changed the page, with its time, until the twin is written.
+              const later = () => {
+                if (stages.written) return;
+                if (changed) {
+                  changed = false;
+                  stages.later.push({ at: performance.now() - tapped, state: document.body.cloneNode(true) });
+                }
+                requestAnimationFrame(() => inRendering(later));
+              };
+              requestAnimationFrame(() => inRendering(later));
             }),
           );
         });
@@ -47,6 +68,8 @@ export async function markTwinStart(page) {
       { capture: true, once: true },
     );
   });
+  await page.evaluate(recordCanvasFrames);
+  await page.evaluate(recordPress);
 }
 
 /**
@@ -120,9 +143,17 @@ async function diffSinceStart(page) {
       }
     };
     const { stages } = window.__twinStart;
+    stages.written = true;
     if (stages.painted.length < 2) throw new Error('the tap painted no frames to copy');
     // The twin is parsed from markup, which joins neighbouring texts: the trees compared must too.
-    const states = [stages.start, ...stages.painted, document.body.cloneNode(true)];
+    const states = [
+      stages.start,
+      ...stages.painted,
+      ...stages.later.map((s) => s.state),
+      document.body.cloneNode(true),
+    ];
+    // When each step after the second is due, in ms after the tap.
+    const times = [0, 0, ...stages.later.map((s) => s.at), stages.lastAt];
     for (const state of states) state.normalize();
     const steps = [];
     for (let i = 1; i < states.length; i++) {
@@ -132,22 +163,26 @@ async function diffSinceStart(page) {
     }
     const back = [];
     diff(states[states.length - 1], states[0], [], back);
-    return { html: window.__twinStart.html, steps, back, lastAt: stages.lastAt };
+    return { html: window.__twinStart.html, steps, back, times };
   });
 }
 
 /**
  * The twin's script. A tap plays the change as the app painted it: what the tap's frame showed
  * in the click handler, what the next frame showed in a task after the first paint (where the app
- * defers work), the rest when the app's last change came; the next tap plays it all back at once.
+ * defers work), each later frame's change when the app made it, and the drawing on its canvases
+ * frame by frame, the finger's press before it as the app's; the next tap plays it all back at once.
  */
-function twinScript({ steps, back, lastAt }) {
+function twinScript({ steps, back, times, canvas, press }) {
   return `<script>
 (() => {
+  ${canvasReplayScript(canvas)}
   const steps = ${JSON.stringify(steps)};
   const back = ${JSON.stringify(back)};
-  const lastAt = ${Math.round(lastAt)};
+  const times = ${JSON.stringify(times.map(Math.round))};
   let forward = true;
+  let played = steps.length;
+  let round = 0;
   const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
   // Every node of a step is found before anything changes: the paths address the tree as it was.
   const prepare = (op) => {
@@ -172,17 +207,29 @@ function twinScript({ steps, back, lastAt }) {
   document.addEventListener('click', () => {
     if (!forward) {
       forward = true;
+      // A step still waiting goes first: the way back starts from the last state.
+      while (played < steps.length) play(steps[played++]);
       play(back);
       return;
     }
     forward = false;
     const tapped = performance.now();
+    played = 1;
+    const mine = ++round;
     play(steps[0]);
     afterFrame(() => {
-      play(steps[1]);
-      setTimeout(() => play(steps[2]), Math.max(0, lastAt - (performance.now() - tapped)));
+      if (round !== mine || played !== 1) return;
+      play(steps[played++]);
+      replayCanvas(tapped);
+      const due = () => {
+        if (round !== mine || forward || played >= steps.length) return;
+        play(steps[played++]);
+        if (played < steps.length) setTimeout(due, Math.max(0, times[played] - (performance.now() - tapped)));
+      };
+      if (played < steps.length) setTimeout(due, Math.max(0, times[played] - (performance.now() - tapped)));
     });
   }, true);
+  ${pressReplayScript(press)}
 })();
 </script>`;
 }
@@ -193,13 +240,17 @@ function twinScript({ steps, back, lastAt }) {
  */
 export async function writeTwin(page, dir, name) {
   const change = await diffSinceStart(page);
+  const { frames, unsupported } = await page.evaluate(recordedCanvasFrames);
+  if (unsupported) throw new Error(`${name}: ${unsupported} canvas calls the twin cannot replay`);
+  change.canvas = frames;
+  change.press = await page.evaluate(recordedPress);
   const page0 = change.html
     // An empty element in each script's place keeps the body's child indices the changes use.
     .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
     .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
     .replace(/<\/body>/i, `${twinScript(change)}</body>`);
   writeFileSync(path.join(dir, name), `<!doctype html>${page0}`);
-  return { changes: change.steps.map((ops) => ops.length) };
+  return { changes: change.steps.map((ops) => ops.length), canvasFrames: frames.length };
 }
 
 /**

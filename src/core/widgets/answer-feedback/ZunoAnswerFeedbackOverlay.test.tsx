@@ -105,6 +105,8 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     const find = vi.fn(() => ({ x: 40, y: 60 }));
     act(() => overlay.playAnswer(true, { origin: find }));
     expect(find).not.toHaveBeenCalled();
+    // Not even made yet: the answer's frame draws only the answer.
+    expect(markBox(root)).toBeNull();
     frames(17);
     expect(find).not.toHaveBeenCalled();
     expect(burstShown(root)).toBe(false);

@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -8,13 +9,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ZunoFeedbackSound } from '@/core/audio';
 import { logger } from '@/core/logger';
 import { type AudioPlayer, audioPlayerFactoryProvider } from '@/core/platform/audioPlayer';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { useStore } from '@/core/state';
 import { cssColor } from '@/core/theme';
-import { afterNextPaint, inSecondFrame } from '../display/frameAnimation';
+import { afterNextPaint } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
 import {
   type BurstOrigin,
@@ -75,6 +77,9 @@ function findOnce(origin: Point): Point {
 
 const MARK_INK = cssColor(FEEDBACK_MARK_COLOR);
 
+// An answer draws the overlay again for its mark; the burst layer keeps what it drew.
+const Burst = memo(ZunoAnswerBurst);
+
 /**
  * Wraps a practice screen and celebrates or flags an answer at the point where it was
  * given: a shockwave and particles, a check mark for right answers, and the sound.
@@ -94,8 +99,10 @@ export function ZunoAnswerFeedbackOverlay({
   const playerRef = useRef<AudioPlayer | null>(null);
   const cancelSoundRef = useRef<(() => void) | null>(null);
   const [mark, setMark] = useState<Mark>({ correct: null, showIcon: true, run: 0 });
-  /** Where the current run of the mark is drawn. */
+  /** Where the current run of the mark is drawn, and when its answer came. */
   const runOrigin = useRef<Point>(null);
+  const runStartedAt = useRef(0);
+  const cancelMarkRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // Not registered with the audio session: the sound neither stops other audio nor is stopped by it.
@@ -104,6 +111,8 @@ export function ZunoAnswerFeedbackOverlay({
     return () => {
       cancelSoundRef.current?.();
       cancelSoundRef.current = null;
+      cancelMarkRef.current?.();
+      cancelMarkRef.current = null;
       playerRef.current = null;
       void player.dispose().catch(() => {});
     };
@@ -128,13 +137,25 @@ export function ZunoAnswerFeedbackOverlay({
     });
   }, []);
 
+  // The mark shows nothing in the answer's frame: it is made once that frame has painted, and
+  // shown in the next, so the answer's frame draws only the answer.
   const showMark = useCallback((correct: boolean | null, origin: Point, showIcon: boolean) => {
-    if (showIcon) runOrigin.current = origin;
-    setMark((old) => ({
-      correct,
-      showIcon,
-      run: showIcon ? old.run + 1 : old.run,
-    }));
+    if (showIcon) {
+      runOrigin.current = origin;
+      runStartedAt.current = performance.now();
+    }
+    cancelMarkRef.current?.();
+    cancelMarkRef.current = afterNextPaint(() => {
+      cancelMarkRef.current = null;
+      // Made at once, so that the next frame finds it to show.
+      flushSync(() =>
+        setMark((old) => ({
+          correct,
+          showIcon,
+          run: showIcon ? old.run + 1 : old.run,
+        })),
+      );
+    });
   }, []);
 
   const playBurst = useCallback<ZunoAnswerFeedbackOverlayState['playBurst']>(
@@ -174,10 +195,10 @@ export function ZunoAnswerFeedbackOverlay({
     if (run === 0) return;
     const asked = runOrigin.current;
     const layer = rootSize();
-    const startedAt = performance.now();
-    // Placed and shown from the second frame, like the burst, and its point found there; until
-    // then it shows nothing. Its run then plays on the compositor, timed from the answer.
-    const cancelShow = inSecondFrame(() => {
+    const startedAt = runStartedAt.current;
+    // Made after the answer's frame, placed and shown in the next, the answer's second, like the
+    // burst, and its point found there. Its run then plays on the compositor, timed from the answer.
+    const frame = requestAnimationFrame(() => {
       const box = markRef.current;
       const place = feedbackMarkPlace(layer, resolveBurstOrigin(asked) ?? null);
       if (!box || !place) return;
@@ -187,10 +208,10 @@ export function ZunoAnswerFeedbackOverlay({
     });
     const end = setTimeout(
       () => setMark((old) => (old.run === run ? { ...old, correct: null } : old)),
-      FEEDBACK_MARK_DURATION_MS,
+      Math.max(0, FEEDBACK_MARK_DURATION_MS - (performance.now() - startedAt)),
     );
     return () => {
-      cancelShow();
+      cancelAnimationFrame(frame);
       clearTimeout(end);
     };
   }, [run, rootSize]);
@@ -203,7 +224,7 @@ export function ZunoAnswerFeedbackOverlay({
       style={children == null ? { pointerEvents: 'none' } : undefined}
     >
       {children ?? (expand ? <div className={styles.fill} /> : null)}
-      <ZunoAnswerBurst ref={burstRef} intensity={intensity} />
+      <Burst ref={burstRef} intensity={intensity} />
       <div className={styles.layer} aria-hidden="true">
         {markVisible ? (
           // A box per run, so that each run plays its animations from their start.

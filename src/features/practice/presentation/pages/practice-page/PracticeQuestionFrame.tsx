@@ -46,6 +46,12 @@ export interface PracticeQuestionPageKit<Anchors extends PracticeFrameAnchors = 
   readonly guide: PracticePageGuide | null;
   readonly look: PracticeQuestionPageLook;
   readonly anchors: Anchors;
+  /**
+   * The page's card reads the answer and the move under way itself (`usePracticeCardState`), so
+   * that an answer or a move draws the card again and not the page around it; the page's `state`
+   * then keeps the answer and the move of its last other change.
+   */
+  readonly cardReadsAnswer?: boolean;
 }
 
 /** Anchor ids of the page's guide that the frame and its control bar carry. */

@@ -21,4 +21,8 @@ export type {
 } from './practiceRouteArgs';
 export { usePracticeFilterActive } from './usePracticeFilterActive';
 export { usePracticeGuideStarter } from './usePracticeGuideStarter';
-export { type PracticeQuestionPageProps, usePracticeQuestionPage } from './usePracticeQuestionPage';
+export {
+  type PracticeQuestionPageProps,
+  usePracticeCardState,
+  usePracticeQuestionPage,
+} from './usePracticeQuestionPage';

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { type AttachablePageController, attachWhileShown, usePageController } from '@/core/navigation';
-import { type Atom, type Store, useAtomValue, useStore } from '@/core/state';
+import { type Atom, type Store, selectAtom, useAtomValue, useStore } from '@/core/state';
+import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
 import type { PracticeEngineInput } from '../../../application/engine/practiceQuestionEngine';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
 import { showPracticeQuestionFilterSheet } from '../../widgets/record-filter';
@@ -54,6 +56,37 @@ export function usePracticeQuestionPage<
     { whileShown: attachWhileShown },
   );
   const feedback = usePracticeAnswerFeedback();
-  const state = useAtomValue(controller.state) as StateOf<C>;
+  const cardReadsAnswer = kit.cardReadsAnswer ?? false;
+  const watched = useMemo(
+    () => (cardReadsAnswer ? selectAtom(controller.state, (s) => s, sameAroundTheCard) : controller.state),
+    [controller, cardReadsAnswer],
+  );
+  const state = useAtomValue(watched) as StateOf<C>;
   return { controller, state, embedded: props.embedded ?? false, kit, feedback };
+}
+
+/** What the card reads itself: an answer or a move changes these only. */
+const READ_BY_THE_CARD: ReadonlySet<string> = new Set<keyof PracticeEngineState<unknown, unknown, unknown>>([
+  'answer',
+  'answers',
+  'pendingAction',
+]);
+
+/** Whether two states show the same page around the card. */
+function sameAroundTheCard(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => READ_BY_THE_CARD.has(key) || left[key] === right[key]);
+}
+
+/**
+ * The controller's whole state, for the card of a page whose kit sets `cardReadsAnswer`: the
+ * card draws again for an answer or a move, the page around it does not.
+ */
+export function usePracticeCardState<S>(controller: { readonly state: Atom<S> }): S {
+  return useAtomValue(controller.state);
 }

@@ -1,10 +1,12 @@
-import type { WordChooseOption } from '@/features/question';
+import type { WordChooseOption, WordChooseQuestion } from '@/features/question';
 import { WordChooseQuestionView } from '@/features/question';
 import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
 import {
+  type PracticeAnswerFeedback,
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,
   practicePreviewRoute,
+  usePracticeCardState,
   usePracticeQuestionPage,
 } from '../practice-page';
 import { WordChooseAnchors, wordChoosePage } from './wordChooseGuide';
@@ -14,7 +16,28 @@ export type WordChoosePracticePageProps = PracticeQuestionPageProps;
 /** Word choice practice: the Chinese meaning, the Korean options, judged on the device. */
 export function WordChoosePracticePage(props: WordChoosePracticePageProps) {
   const page = usePracticeQuestionPage(props, wordChoosePage, WordChoosePracticeController);
-  const { controller, state, feedback } = page;
+  const { controller, feedback } = page;
+  return (
+    <PracticeQuestionFrame
+      page={page}
+      question={(question) => (
+        <WordChooseCard question={question} controller={controller} feedback={feedback} />
+      )}
+    />
+  );
+}
+
+/** The question and its options, drawn again for an answer or a move without the page around them. */
+function WordChooseCard({
+  question,
+  controller,
+  feedback,
+}: {
+  question: WordChooseQuestion;
+  controller: WordChoosePracticeController;
+  feedback: PracticeAnswerFeedback;
+}) {
+  const state = usePracticeCardState(controller);
   const pagerIdle = !controller.preview && state.pendingAction === null;
 
   const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
@@ -23,42 +46,37 @@ export function WordChoosePracticePage(props: WordChoosePracticePageProps) {
   };
 
   return (
-    <PracticeQuestionFrame
-      page={page}
-      question={(question) => (
-        <WordChooseQuestionView
-          question={question}
-          selectedOptionId={state.answer.selectedOptionId}
-          answerCorrect={state.answer.correct}
-          blurHints={state.answer.blurHints}
-          prevLoading={state.pendingAction === 'prev'}
-          nextLoading={state.pendingAction === 'next'}
-          onToggleBlur={() => controller.toggleBlur()}
-          onToggleFavorite={() => void controller.toggleFavorite()}
-          onSelectOption={onSelectOption}
-          onPrev={pagerIdle ? () => void controller.load('prev') : null}
-          onNext={pagerIdle ? () => void controller.load('next') : null}
-          prevLabel="上一题"
-          nextLabel="下一题"
-          showPager
-          showCommonness
-          showFavorite
-          showSentence
-          showBlurToggle
-          showSentenceTranslation={false}
-          showAnswerAudio={false}
-          showQuestionAudio={false}
-          topAligned={false}
-          denseQuestion={false}
-          reserveFooterSpace={false}
-          revealMeaningsOnCorrect
-          optionLayout="grid"
-          optionKoFontScale={1.0}
-          audioGuideId={WordChooseAnchors.audio}
-          optionsGuideId={WordChooseAnchors.options}
-          favoriteGuideId={WordChooseAnchors.favorite}
-        />
-      )}
+    <WordChooseQuestionView
+      question={question}
+      selectedOptionId={state.answer.selectedOptionId}
+      answerCorrect={state.answer.correct}
+      blurHints={state.answer.blurHints}
+      prevLoading={state.pendingAction === 'prev'}
+      nextLoading={state.pendingAction === 'next'}
+      onToggleBlur={() => controller.toggleBlur()}
+      onToggleFavorite={() => void controller.toggleFavorite()}
+      onSelectOption={onSelectOption}
+      onPrev={pagerIdle ? () => void controller.load('prev') : null}
+      onNext={pagerIdle ? () => void controller.load('next') : null}
+      prevLabel="上一题"
+      nextLabel="下一题"
+      showPager
+      showCommonness
+      showFavorite
+      showSentence
+      showBlurToggle
+      showSentenceTranslation={false}
+      showAnswerAudio={false}
+      showQuestionAudio={false}
+      topAligned={false}
+      denseQuestion={false}
+      reserveFooterSpace={false}
+      revealMeaningsOnCorrect
+      optionLayout="grid"
+      optionKoFontScale={1.0}
+      audioGuideId={WordChooseAnchors.audio}
+      optionsGuideId={WordChooseAnchors.options}
+      favoriteGuideId={WordChooseAnchors.favorite}
     />
   );
 }

@@ -12,8 +12,15 @@ import {
   type WireQuestion,
 } from './wordChoosePageTestKit';
 
-// Each of these runs once per render of what it draws: an option card, a pager button, a speaker button.
-const renders = vi.hoisted(() => ({ cards: 0, pagerButtons: 0, audioButtons: 0, controlBars: 0 }));
+// Each of these runs once per render of what it draws: an option card, a pager button, a speaker
+// button, the control bar, the page around the question.
+const renders = vi.hoisted(() => ({
+  cards: 0,
+  pagerButtons: 0,
+  audioButtons: 0,
+  controlBars: 0,
+  pages: 0,
+}));
 
 vi.mock('@/features/question/presentation/widgets/word-choose/useOptionPress', async (importOriginal) => {
   // Typed by shape: the hook lives inside the question kit, which other features reach only by its index.
@@ -32,6 +39,16 @@ vi.mock('../../widgets/practice-control-bar', async (importOriginal) => {
     PracticeControlBar: (...args: Parameters<typeof actual.PracticeControlBar>) => {
       renders.controlBars++;
       return actual.PracticeControlBar(...args);
+    },
+  };
+});
+vi.mock('@/core/widgets/page-scaffold', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/widgets/page-scaffold')>();
+  return {
+    ...actual,
+    MobilePageScaffold: (...args: Parameters<typeof actual.MobilePageScaffold>) => {
+      renders.pages++;
+      return actual.MobilePageScaffold(...args);
     },
   };
 });
@@ -64,6 +81,7 @@ beforeEach(() => {
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
   renders.controlBars = 0;
+  renders.pages = 0;
 });
 
 const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
@@ -73,6 +91,7 @@ const resetRenders = () => {
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
   renders.controlBars = 0;
+  renders.pages = 0;
 };
 
 /**
@@ -119,12 +138,16 @@ describe('a tap on a word choice option draws again only what it changed', () =>
       // The wrong options keep their speakers as they were.
       (q: WireQuestion) => ({ cards: q.koWords.length, audioButtons: 0 }),
     ],
-  ])('%s and no pager button or control bar', async (_, picks, inTheTapsFrame, afterThatFrame) => {
-    const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);
-    expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
-    expect(inTapFrame).toEqual({ ...inTheTapsFrame, pagerButtons: 0, controlBars: 0 });
-    expect(afterIt).toEqual({ ...afterThatFrame(question), pagerButtons: 0, controlBars: 0 });
-  });
+  ])(
+    '%s and no pager button, control bar or page around them',
+    async (_, picks, inTheTapsFrame, afterThatFrame) => {
+      const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);
+      expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
+      const untouched = { pagerButtons: 0, controlBars: 0, pages: 0 };
+      expect(inTapFrame).toEqual({ ...inTheTapsFrame, ...untouched });
+      expect(afterIt).toEqual({ ...afterThatFrame(question), ...untouched });
+    },
+  );
 });
 
 describe('pressing a word choice option', () => {

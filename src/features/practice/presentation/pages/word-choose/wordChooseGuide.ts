@@ -38,6 +38,7 @@ export const wordChooseGuideSteps: readonly ZunoFeatureGuideStep[] = [
 export const wordChoosePage: PracticeQuestionPageKit = {
   guide: { id: WORD_CHOOSE_GUIDE_ID, steps: wordChooseGuideSteps },
   anchors: WordChooseAnchors,
+  cardReadsAnswer: true,
   look: {
     name: '单词选择',
     koreanTitle: '단어 연습',

@@ -7,10 +7,15 @@ export interface OptionSkinLook {
   readonly boxShadow: string;
 }
 
+type Layer = 'a' | 'b';
+
 interface Layers {
   readonly key: string;
-  readonly current: OptionSkinLook;
-  readonly previous: OptionSkinLook | null;
+  readonly a: OptionSkinLook;
+  /** None until the first change. */
+  readonly b: OptionSkinLook | null;
+  /** The layer fading in (or simply shown before any change). */
+  readonly front: Layer;
   readonly run: number;
 }
 
@@ -18,7 +23,9 @@ const lookKey = (look: OptionSkinLook) => `${look.background}|${look.borderColor
 
 /**
  * Fill, border and shadow of an option, cross-faded over `durationMs` when they change:
- * gradients and shadows cannot be transitioned cheaply, opacity can.
+ * gradients and shadows cannot be transitioned cheaply, opacity can. Two layers take turns: the
+ * new look goes on the one behind, which comes to the front and fades in over the old, so a change
+ * sets styles and classes on elements already there instead of making and dropping them.
  */
 export function OptionSkin({
   look,
@@ -30,33 +37,29 @@ export function OptionSkin({
   durationMs: number;
 }) {
   const key = lookKey(look);
-  const [layers, setLayers] = useState<Layers>({ key, current: look, previous: null, run: 0 });
+  const [layers, setLayers] = useState<Layers>({ key, a: look, b: null, front: 'a', run: 0 });
   // Adjusted while rendering, so the new look never shows for a frame without its fade.
   if (layers.key !== key) {
-    setLayers({ key, current: look, previous: layers.current, run: layers.run + 1 });
+    const front: Layer = layers.front === 'a' ? 'b' : 'a';
+    setLayers({ ...layers, key, [front]: look, front, run: layers.run + 1 });
   }
-  const shown = layers;
-  const layerStyle = (l: OptionSkinLook): CSSProperties => ({
+  const layerStyle = (l: OptionSkinLook, layer: Layer): CSSProperties => ({
     borderRadius: radius,
     background: l.background,
     borderColor: l.borderColor,
     boxShadow: l.boxShadow,
     animationDuration: `${durationMs}ms`,
+    // The layer fading in lies over the one fading out.
+    zIndex: layer === layers.front ? 1 : 0,
   });
+  const className = (layer: Layer) =>
+    layers.run === 0
+      ? styles.skin
+      : `${styles.skin} ${layer === layers.front ? styles.skinIn : styles.skinOut}`;
   return (
     <span className={styles.skinBox} aria-hidden="true">
-      {shown.previous ? (
-        <span
-          key={`out-${shown.run}`}
-          className={`${styles.skin} ${styles.skinOut}`}
-          style={layerStyle(shown.previous)}
-        />
-      ) : null}
-      <span
-        key={`in-${shown.run}`}
-        className={shown.run > 0 ? `${styles.skin} ${styles.skinIn}` : styles.skin}
-        style={layerStyle(shown.current)}
-      />
+      <span className={className('a')} style={layerStyle(layers.a, 'a')} />
+      {layers.b ? <span className={className('b')} style={layerStyle(layers.b, 'b')} /> : null}
     </span>
   );
 }

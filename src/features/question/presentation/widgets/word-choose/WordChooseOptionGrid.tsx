@@ -3,7 +3,11 @@ import { useMeaningFontsLoaded } from './meaningFonts';
 import { useSelectionAfterPaint } from './useSelectionAfterPaint';
 import { WordChooseOptionCard } from './WordChooseOptionCard';
 import styles from './WordChooseOptions.module.css';
-import { type WordChooseSelectOption, wordChooseOptionFlags } from './wordChooseOptionState';
+import {
+  type WordChooseSelection,
+  type WordChooseSelectOption,
+  wordChooseOptionFlags,
+} from './wordChooseOptionState';
 import type { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
 export interface WordChooseOptionGridProps {
@@ -21,16 +25,22 @@ export interface WordChooseOptionGridProps {
  * pick left, the meanings a right pick reveals, the reset when the next question is asked for),
  * follow one painted frame later.
  */
-export function WordChooseOptionGrid({
+export function WordChooseOptionGrid(props: WordChooseOptionGridProps) {
+  const others = useSelectionAfterPaint(props.question.id, props);
+  return <WordChooseOptionCards {...props} others={others} />;
+}
+
+/** The grid's cards, given the selection as the cards away from the tap show it (see `useSelectionAfterPaint`). */
+export function WordChooseOptionCards({
   question,
   selectedOptionId,
   answerCorrect,
   revealMeaningsOnCorrect = false,
   metrics,
   onSelectOption,
-}: WordChooseOptionGridProps) {
+  others,
+}: WordChooseOptionGridProps & { others: WordChooseSelection }) {
   const selection = { selectedOptionId, answerCorrect };
-  const others = useSelectionAfterPaint(question.id, selection);
   useMeaningFontsLoaded(question);
   const picked = (id: number) =>
     selectedOptionId !== undefined && selectedOptionId !== null && id === selectedOptionId;

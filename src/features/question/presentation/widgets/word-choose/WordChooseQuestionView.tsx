@@ -3,9 +3,9 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOptionLayout, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
-import { useJudgementAfterPaint } from './useJudgementAfterPaint';
+import { useSelectionAfterPaint } from './useSelectionAfterPaint';
 import { useStableHandler, useStableOptionalHandler } from './useStableHandler';
-import { WordChooseOptionGrid } from './WordChooseOptionGrid';
+import { WordChooseOptionCards } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
 import { WordChooseQuestionCard } from './WordChooseQuestionCard';
 import styles from './WordChooseQuestionView.module.css';
@@ -119,8 +119,10 @@ export function WordChooseQuestionView({
         .scaleOptionKoFont(optionKoFontScale),
     [width, denseQuestion, optionKoFontScale],
   );
-  // The eye's switch shows at once; what a judgement changes on the card follows its tap's frame.
-  const judged = useJudgementAfterPaint(question.id, answerCorrect ?? null);
+  // The eye's switch shows at once; what a judgement changes on the card and on the cards away
+  // from the tap follows its tap's frame (one wait for both).
+  const shown = useSelectionAfterPaint(question.id, { selectedOptionId, answerCorrect });
+  const judged = shown.answerCorrect ?? null;
   const blurred = wordChooseHintsBlurred(blurHints, judged);
   // Hosts make their handlers afresh on every render; the cards, the card above them and the
   // pager take these instead, so a tap draws again only what it changed.
@@ -168,7 +170,8 @@ export function WordChooseQuestionView({
               onSelectOption={selectOption}
             />
           ) : (
-            <WordChooseOptionGrid
+            <WordChooseOptionCards
+              others={shown}
               question={question}
               selectedOptionId={selectedOptionId}
               answerCorrect={answerCorrect}

@@ -10,9 +10,11 @@ interface Shown {
 }
 
 /**
- * The selection as the cards show what they hold, and the cards away from the tap their look: a
- * change reaches them once the frame of the tap has painted, so that frame draws only the picked
- * card's new look (and the spinner). A new question takes its selection at once, as its cards are new.
+ * The selection as the cards show what they hold, the cards away from the tap their look and the
+ * card above them its judgement (its hints read out once right, blurred again when the next
+ * question is asked for): a change reaches them once the frame of the tap has painted, so that
+ * frame draws only the picked card's new look (and the spinner). A new question takes its
+ * selection at once, as its cards are new.
  */
 export function useSelectionAfterPaint(
   questionId: QuestionId,
