@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOVE_START_GRACE_MS, useMapMoving } from './mapMoving';
 
-function Map() {
+function MovingMap() {
   const map = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement>(null);
   useMapMoving(map, scroller);
@@ -19,7 +19,7 @@ describe('useMapMoving', () => {
   afterEach(() => vi.useRealTimers());
 
   const setup = () => {
-    const view = render(<Map />);
+    const view = render(<MovingMap />);
     return { view, map: view.getByTestId('map'), scroller: view.getByTestId('scroller') };
   };
   const fire = (element: HTMLElement, type: string) => fireEvent(element, new Event(type));
