@@ -327,6 +327,7 @@ async function mapRows() {
     const scroll = { bare: [], app: [] };
     const entrance = { bare: [], app: [] };
     const appP95 = [];
+    const twinP95 = [];
     const moved = { bare: [], app: [] };
     let wanted = 0;
     log(`capturing the plan map twin on a ${label}`);
@@ -344,7 +345,11 @@ async function mapRows() {
           entrance.app.push(map.entrance);
           appP95.push(map.entranceP95);
         },
-        async () => entrance.bare.push(await pages.mapTwinRun(viewport, twin)),
+        async () => {
+          const played = await pages.mapTwinRun(viewport, twin);
+          entrance.bare.push(played.fps);
+          twinP95.push(played.p95);
+        },
       ]);
       const plain = await pages.plainScrollRun(viewport, contentWidth);
       scroll.bare.push(plain.fps);
@@ -388,7 +393,7 @@ async function mapRows() {
       0.95,
     );
     const p95 = median(appP95);
-    row(`plan map entrance p95 frame, ${label}`, null, p95, 'ms', '≤ 33 ms', p95 <= 33);
+    row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', p95 <= 33);
   }
 }
 

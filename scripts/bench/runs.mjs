@@ -1,5 +1,6 @@
 // The benchmark's page runs: each opens a fresh page, does one measured thing and closes it.
 import path from 'node:path';
+import { keepWorkers, writeMapEntranceTwin } from './mapTwin.mjs';
 import {
   domCounters,
   framesDuring,
@@ -10,7 +11,7 @@ import {
   touchDrag,
 } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
-import { markTwinStart, writeAnimationTwin, writeTwin } from './twin.mjs';
+import { markTwinStart, writeTwin } from './twin.mjs';
 
 const TAPS = 12;
 /** How long after a tap the main thread's work is counted: the feedback and what follows it. */
@@ -220,7 +221,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
     }
   }
 
-  /** The plan map at rest, with the panels' entrance the plan tab sets off replayed by a tap. */
+  /** The plan map at rest, with all the entrance the plan tab sets off replayed by a tap. */
   async function captureMapTwin(viewport, label) {
     const { context, page, networkIdle } = await openPage(browser, {
       viewport,
@@ -229,6 +230,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
       throttleNetwork: false,
     });
     try {
+      await context.addInitScript(keepWorkers);
       await page.goto(`${app.url}/learning-plan`);
       await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 40_000 });
       await networkIdle(1500);
@@ -238,11 +240,13 @@ export function benchRuns({ browser, app, bare, work, log }) {
       const box = await tab.boundingBox();
       if (!box) throw new Error('the plan tab is not on screen');
       const file = `twin-plan-map-${label}.html`;
-      await markTwinStart(page);
-      const { animations } = await writeAnimationTwin(page, path.join(work, 'app'), file, () =>
+      const replayed = await writeMapEntranceTwin(page, path.join(work, 'app'), file, () =>
         page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
       );
-      log(`  the twin replays ${animations} animations`);
+      log(
+        `  the twin replays ${replayed.changes} changes: ${replayed.animations} animations, ` +
+          `${replayed.scrolls} scrolls, ${replayed.drawn} canvas calls; ${replayed.workers} worker(s)`,
+      );
       return { file, x: box.x + box.width / 2, y: box.y + box.height / 2 };
     } finally {
       await context.close();
@@ -254,12 +258,16 @@ export function benchRuns({ browser, app, bare, work, log }) {
     try {
       await page.goto(`${app.url}/${twin.file}`);
       await page.getByRole('region', { name: '场景地图' }).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => window.__twinReady === true, null, { timeout: 30_000 });
       await page.waitForTimeout(1500);
-      const { fps } = await framesDuring(page, async () => {
+      const { fps, p95 } = await framesDuring(page, async () => {
         await page.touchscreen.tap(twin.x, twin.y);
         await page.waitForTimeout(1400);
       });
-      return fps;
+      // A twin the tap missed shows a page at rest, which no entrance could match.
+      if (!(await page.evaluate(() => window.__twinPlayed === true)))
+        throw new Error('the tap did not play the twin');
+      return { fps, p95 };
     } finally {
       await context.close();
     }

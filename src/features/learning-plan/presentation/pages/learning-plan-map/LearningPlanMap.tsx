@@ -35,6 +35,7 @@ import {
   planLine,
 } from './learningPlanMapModel';
 import type { LearningPlanMapState } from './learningPlanMapState';
+import { useMapMoving } from './mapMoving';
 import { MAP_HEADER_TOP, MAP_TASK_PANEL_BOTTOM, todayFocus, useMapPanelHeights } from './mapPanelBand';
 import { TaskPanelSwitcher } from './TaskPanelSwitcher';
 
@@ -120,6 +121,8 @@ export const LearningPlanMap = memo(function LearningPlanMap({
     [slots],
   );
   const scrollRef = useRef<HTMLElement>(null);
+  const mapRef = useRef<HTMLDivElement>(null);
+  useMapMoving(mapRef, scrollRef);
   const compact = height < 620;
   const narrow = width < 360;
 
@@ -148,7 +151,7 @@ export const LearningPlanMap = memo(function LearningPlanMap({
   const headerCount = useReplayableProgress(entrance, 0.3, 680);
 
   return (
-    <div className={styles.map}>
+    <div ref={mapRef} className={styles.map}>
       <section
         ref={scrollRef}
         className={styles.mapScroll}
