@@ -1,7 +1,7 @@
 // The daily fortune's two animations against the same page at rest: the charge (the card held
 // until the circle is charged and the fan comes in) and the flip (a fan card tapped, loaded,
 // turned face up and captioned).
-import { framesDuring, median, openPage } from './measure.mjs';
+import { framesDuring, median, openPage, TWO_FRAMES_MS } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
 
 /** The hold: the charge's 1,250 ms and a little more, so it completes. */
@@ -126,7 +126,7 @@ export async function fortuneRows({ browser, appUrl, rounds, row, log }) {
       p95,
       'ms',
       '≤ 33 ms',
-      whole && p95 <= 33,
+      whole && p95 <= TWO_FRAMES_MS,
     );
     const longest = Math.max(...pick(motion, 'longest'));
     row(

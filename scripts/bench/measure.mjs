@@ -12,6 +12,8 @@ export const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 export const CPU_THROTTLING = 4;
+// "At most 33 ms" means at most two frames at 60 Hz; two vsync intervals read as 33.3–33.4 ms.
+export const TWO_FRAMES_MS = 33.4;
 
 /**
  * Installed before a page's first script: records when the first text input is

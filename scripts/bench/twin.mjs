@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { canvasReplayScript, recordCanvasFrames, recordedCanvasFrames } from './twinCanvas.mjs';
+import { installParsedPaths } from './twinPaths.mjs';
 import { pressReplayScript, recordedPress, recordPress } from './twinPress.mjs';
 
 /**
@@ -68,6 +69,7 @@ export async function markTwinStart(page) {
       { capture: true, once: true },
     );
   });
+  await page.evaluate(installParsedPaths);
   await page.evaluate(recordCanvasFrames);
   await page.evaluate(recordPress);
 }
@@ -251,73 +253,4 @@ export async function writeTwin(page, dir, name) {
     .replace(/<\/body>/i, `${twinScript(change)}</body>`);
   writeFileSync(path.join(dir, name), `<!doctype html>${page0}`);
   return { changes: change.steps.map((ops) => ops.length), canvasFrames: frames.length };
-}
-
-/**
- * In the page: the animations running now (an entrance the app just started), each with its
- * target's address in the markup-parsed tree, its keyframes and its timing.
- */
-async function runningAnimations(page) {
-  return page.evaluate(() => {
-    // The index a node has once neighbouring texts are joined and empty ones dropped, as parsing markup leaves them.
-    const parsedIndex = (node) => {
-      let index = -1;
-      let inText = false;
-      for (const sibling of node.parentNode.childNodes) {
-        if (sibling.nodeType === Node.TEXT_NODE) {
-          if (sibling.data !== '' && !inText) {
-            index++;
-            inText = true;
-          }
-        } else if (sibling.nodeType === Node.ELEMENT_NODE) {
-          index++;
-          inText = false;
-        }
-        if (sibling === node) return index;
-      }
-      return index;
-    };
-    const pathOf = (node) => {
-      const path = [];
-      for (let n = node; n && n !== document.body; n = n.parentNode) path.unshift(parsedIndex(n));
-      return path;
-    };
-    return document
-      .getAnimations()
-      .filter((a) => a.effect?.target && !a.effect.pseudoElement && a.playState === 'running')
-      .map((a) => {
-        const { delay, duration, easing, fill, iterations, direction } = a.effect.getTiming();
-        return {
-          path: pathOf(a.effect.target),
-          keyframes: a.effect.getKeyframes().map(({ computedOffset, ...frame }) => frame),
-          timing: { delay, duration, easing, fill, iterations, direction },
-        };
-      });
-  });
-}
-
-/**
- * Writes a twin that replays, on any tap, the animations `start` sets off in the app: the
- * document as it was marked, with each animated element animated the same way.
- */
-export async function writeAnimationTwin(page, dir, name, start) {
-  const html = await page.evaluate(() => window.__twinStart.html);
-  await start();
-  await page.waitForTimeout(60);
-  const animations = await runningAnimations(page);
-  const script = `<script>
-(() => {
-  const animations = ${JSON.stringify(animations)};
-  const nodeAt = (p) => p.reduce((n, i) => (n ? n.childNodes[i] : null), document.body);
-  document.addEventListener('click', () => {
-    for (const a of animations) nodeAt(a.path)?.animate?.(a.keyframes, a.timing);
-  }, true);
-})();
-</script>`;
-  const markup = html
-    .replace(/<script\b[\s\S]*?<\/script>/gi, '<template></template>')
-    .replace(/<link[^>]+rel="modulepreload"[^>]*>/gi, '')
-    .replace(/<\/body>/i, `${script}</body>`);
-  writeFileSync(path.join(dir, name), `<!doctype html>${markup}`);
-  return { animations: animations.length };
 }

@@ -9,29 +9,7 @@
 export function recordPress() {
   const press = { down: [], up: [], phase: null };
   window.__twinPress = press;
-  // The index a node has once neighbouring texts are joined and empty ones dropped, as parsing markup leaves them.
-  const parsedIndex = (node) => {
-    let index = -1;
-    let inText = false;
-    for (const sibling of node.parentNode.childNodes) {
-      if (sibling.nodeType === Node.TEXT_NODE) {
-        if (sibling.data !== '' && !inText) {
-          index++;
-          inText = true;
-        }
-      } else if (sibling.nodeType === Node.ELEMENT_NODE) {
-        index++;
-        inText = false;
-      }
-      if (sibling === node) return index;
-    }
-    return index;
-  };
-  const pathOf = (node) => {
-    const path = [];
-    for (let n = node; n && n !== document.body; n = n.parentNode) path.unshift(parsedIndex(n));
-    return path;
-  };
+  const pathOf = window.__parsedPath;
   const take = (records) => {
     if (!press.phase) return;
     for (const r of records) {
