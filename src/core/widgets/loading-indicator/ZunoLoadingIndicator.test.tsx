@@ -153,7 +153,10 @@ describe('ZunoLoadingIndicator', () => {
         reduced: true,
       });
       const [p] = routePointsAt(40, 40, [0.56]);
-      expect(parts(container, 'route-dot')[0]?.style.transform).toBe(`translate(${p?.x}px, ${p?.y}px)`);
+      // As a share of the box, which may be shrunk to its slot.
+      expect(parts(container, 'route-dot')[0]?.style.transform).toBe(
+        `translate(${(100 * (p?.x ?? 0)) / 40}%, ${(100 * (p?.y ?? 0)) / 40}%)`,
+      );
       expect(started).toHaveLength(0);
     });
 
@@ -223,6 +226,34 @@ describe('ZunoLoadingIndicator', () => {
       expect(started[1]?.keyframes[0]?.opacity).toBeCloseTo(0.38 + 0.62 * wave1, 9);
     });
 
+    // Chromium plays transforms of SVG shapes on the main thread; only boxes go to the compositor.
+    it.each([
+      ['capsules', 3],
+      ['route', 1],
+    ] as const)('moves the %s only as boxes turning and fading', (style, count) => {
+      renderIndicator(<ZunoLoadingIndicator style={style} />);
+      painted();
+      expect(started).toHaveLength(count);
+      for (const { element, keyframes } of started) {
+        expect(element).toBeInstanceOf(HTMLElement);
+        for (const { offset: _offset, ...frame } of keyframes) {
+          for (const key of Object.keys(frame)) expect(['opacity', 'transform']).toContain(key);
+        }
+      }
+    });
+
+    it('moves the route dot along the route and back to its start', () => {
+      renderIndicator(<ZunoLoadingIndicator style="route" size={40} />);
+      painted();
+      const frames = started[0]?.keyframes ?? [];
+      const [start, middle, end] = routePointsAt(40, 40, [0, 0.5, 1]);
+      const at = (p: { x: number; y: number } | undefined) =>
+        `translate(${(100 * (p?.x ?? 0)) / 40}%, ${(100 * (p?.y ?? 0)) / 40}%)`;
+      expect(frames[0]?.transform).toBe(at(start));
+      expect(frames[30]?.transform).toBe(at(middle));
+      expect(frames.at(-1)?.transform).toBe(at(end));
+    });
+
     it('starts each ring a third of the loop after the one before', () => {
       renderIndicator(<ZunoLoadingIndicator style="speech" />);
       painted();
@@ -240,7 +271,7 @@ describe('ZunoLoadingIndicator', () => {
       expect(started).toHaveLength(1);
       const [still] = routePointsAt(32, 32, [0.56]);
       expect(parts(container, 'route-dot')[0]?.style.transform).toBe(
-        `translate(${still?.x}px, ${still?.y}px)`,
+        `translate(${(100 * (still?.x ?? 0)) / 32}%, ${(100 * (still?.y ?? 0)) / 32}%)`,
       );
 
       act(() => port.set(false));

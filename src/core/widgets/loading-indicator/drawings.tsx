@@ -91,13 +91,19 @@ export function CapsuleWave({ side, color, dark, reduceMotion, resumeAt }: Drawi
   );
 }
 
-const translate = ({ x, y }: { x: number; y: number }): string => `translate(${x}px, ${y}px)`;
+/** Where the route dot stands, as a share of the drawing's box: the box may be shrunk to its slot. */
+const translate = ({ x, y }: { x: number; y: number }, side: number): string =>
+  `translate(${(100 * x) / side}%, ${(100 * y) / side}%)`;
 
-/** A dot travelling along a curved route between two stops. */
+/**
+ * A dot travelling along a curved route between two stops. The dot is drawn at the corner of a
+ * box of its own and that box moves, so the compositor plays the loop: transforms of the SVG's
+ * own shapes would be redrawn on the main thread every frame.
+ */
 export function RouteLoading({ side, color, dark, reduceMotion, resumeAt }: DrawingProps) {
   const w = side;
   const h = side;
-  const dotRef = useRef<SVGGElement>(null);
+  const dotRef = useRef<HTMLDivElement>(null);
   const glowId = `zuno-route-glow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const ends = useMemo(() => routePointsAt(w, h, [0, 1]), [w, h]);
   const keyframes = useCallback(() => {
@@ -107,47 +113,56 @@ export function RouteLoading({ side, color, dark, reduceMotion, resumeAt }: Draw
       h,
       Array.from({ length: steps + 1 }, (_, k) => k / steps),
     );
-    return points.map((p, k) => ({ transform: translate(p), offset: k / steps }));
+    return points.map((p, k) => ({ transform: translate(p, w), offset: k / steps }));
   }, [w, h]);
   useLoop(dotRef, keyframes, !reduceMotion, resumeAt);
   const [dot] = routePointsAt(w, h, [reduceMotion ? stillRouteFraction : resumeAt]);
   const fill = cssColor(color);
   const faint = cssColor(withAlpha(color, 0.34));
   return (
-    <svg className={`${styles.drawing} ${styles.svg}`} viewBox={`0 0 ${w} ${h}`} aria-hidden="true">
-      {dark && (
-        <defs>
-          <filter id={glowId} x="-200%" y="-200%" width="500%" height="500%">
-            <feGaussianBlur stdDeviation={0.1 * w} />
-          </filter>
-        </defs>
-      )}
-      <path
-        d={routePathData(w, h)}
-        fill="none"
-        stroke={cssColor(withAlpha(color, dark ? 0.34 : 0.22))}
-        strokeWidth={Math.max(1.4, 0.055 * w)}
-        strokeLinecap="round"
-      />
-      {ends.map((p, i) => (
-        <g key={i === 0 ? 'start' : 'end'}>
-          <circle cx={p.x} cy={p.y} r={0.075 * w} fill={faint} />
-          <circle cx={p.x} cy={p.y} r={0.038 * w} fill={fill} />
-        </g>
-      ))}
-      <g ref={dotRef} data-part="route-dot" style={{ transform: dot ? translate(dot) : undefined }}>
-        {dark && (
-          <circle
-            data-part="glow"
-            r={0.13 * w}
-            fill={cssColor(withAlpha(color, 0.22))}
-            filter={`url(#${glowId})`}
-          />
-        )}
-        <circle data-part="dot" r={0.066 * w} fill={fill} />
-        <circle cx={-0.018 * w} cy={-0.018 * h} r={0.018 * w} fill={cssColor(withAlpha(white, 0.86))} />
-      </g>
-    </svg>
+    <div className={styles.drawing} aria-hidden="true">
+      <svg className={styles.svg} viewBox={`0 0 ${w} ${h}`} aria-hidden="true">
+        <path
+          d={routePathData(w, h)}
+          fill="none"
+          stroke={cssColor(withAlpha(color, dark ? 0.34 : 0.22))}
+          strokeWidth={Math.max(1.4, 0.055 * w)}
+          strokeLinecap="round"
+        />
+        {ends.map((p, i) => (
+          <g key={i === 0 ? 'start' : 'end'}>
+            <circle cx={p.x} cy={p.y} r={0.075 * w} fill={faint} />
+            <circle cx={p.x} cy={p.y} r={0.038 * w} fill={fill} />
+          </g>
+        ))}
+      </svg>
+      <div
+        ref={dotRef}
+        data-part="route-dot"
+        className={`${styles.drawing} ${styles.moving}`}
+        style={{ transform: dot ? translate(dot, w) : undefined }}
+      >
+        <svg className={styles.svg} viewBox={`0 0 ${w} ${h}`} aria-hidden="true">
+          {dark && (
+            <>
+              <defs>
+                <filter id={glowId} x="-200%" y="-200%" width="500%" height="500%">
+                  <feGaussianBlur stdDeviation={0.1 * w} />
+                </filter>
+              </defs>
+              <circle
+                data-part="glow"
+                r={0.13 * w}
+                fill={cssColor(withAlpha(color, 0.22))}
+                filter={`url(#${glowId})`}
+              />
+            </>
+          )}
+          <circle data-part="dot" r={0.066 * w} fill={fill} />
+          <circle cx={-0.018 * w} cy={-0.018 * h} r={0.018 * w} fill={cssColor(withAlpha(white, 0.86))} />
+        </svg>
+      </div>
+    </div>
   );
 }
 

@@ -112,6 +112,20 @@ describe('the daily fortune ritual, embedded', () => {
     vi.useRealTimers();
   });
 
+  it('on a phone, once charged, leaves the charge neither reachable nor announced, nor a second back button', async () => {
+    show({});
+    const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
+    fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    fireEvent.pointerUp(hold, { pointerId: 1 });
+    layOutEverything();
+    await screen.findByRole('button', { name: '第 11 张牌' });
+    expect(screen.queryByRole('button', { name: '长按卡牌感受星运' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '静候星象 每日星运' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    expect(hold.closest('[inert]')).not.toBeNull();
+  });
+
   it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {
     injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent' });
     const onClose = vi.fn();

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -61,6 +61,10 @@ function RitualStage({
   const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
   const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
+  // Once shown, the charge stays built, hidden, after it completes: taking down its layers in
+  // the frame the fan comes in would cost that frame what the fan was built ahead to spare it.
+  const [chargeShown, setChargeShown] = useState(false);
+  if (charging && !chargeShown) setChargeShown(true);
   const fan =
     state.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
@@ -91,13 +95,19 @@ function RitualStage({
     );
   return (
     <>
-      {charging ? (
-        <ChargeStage
-          chargeController={controller.chargeController}
-          onStart={controller.startCharge}
-          onCancel={controller.cancelCharge}
-          onBack={onBack}
-        />
+      {charging || chargeShown ? (
+        <div
+          className={charging ? styles.chargeLayer : styles.chargeDone}
+          aria-hidden={!charging || undefined}
+          inert={!charging}
+        >
+          <ChargeStage
+            chargeController={controller.chargeController}
+            onStart={controller.startCharge}
+            onCancel={controller.cancelCharge}
+            onBack={onBack}
+          />
+        </div>
       ) : null}
       {/* The deck is built and laid out under the charge, unseen: when the charge completes it
           only has to show, rather than be built in the frames the learner is watching. */}

@@ -60,7 +60,7 @@ export function ChargeArc({
       <div className={styles.arcClip} style={{ left: x, width: width - x, height }}>
         <div
           ref={partRef(parts.right)}
-          className={styles.arcHalf}
+          className={`${styles.arcHalf} ${styles.moves}`}
           style={{ left: -x, ...box, transformOrigin: origin }}
         >
           {/* The left half ring, from the bottom up, turned into the right half. */}
@@ -70,16 +70,20 @@ export function ChargeArc({
       <div className={styles.arcClip} style={{ left: 0, width: x, height }}>
         <div
           ref={partRef(parts.left)}
-          className={styles.arcHalf}
+          className={`${styles.arcHalf} ${styles.moves}`}
           style={{ left: 0, ...box, transformOrigin: origin }}
         >
           {/* The right half ring, from the top down, turned into the left half. */}
           {half(-1)}
         </div>
       </div>
-      <div ref={partRef(parts.caps)} className={styles.layer} style={box}>
+      <div ref={partRef(parts.caps)} className={`${styles.layer} ${styles.moves}`} style={box}>
         {cap}
-        <div ref={partRef(parts.end)} className={styles.layer} style={{ ...box, transformOrigin: origin }}>
+        <div
+          ref={partRef(parts.end)}
+          className={`${styles.layer} ${styles.moves}`}
+          style={{ ...box, transformOrigin: origin }}
+        >
           {cap}
         </div>
       </div>

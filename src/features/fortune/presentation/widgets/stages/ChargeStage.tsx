@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useZunoMediaSize } from '@/core/responsive';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -16,7 +16,7 @@ import type { Point } from '../cards/painterCanvas';
 import { TarotBackCard } from '../cards/TarotBackCard';
 import { ChargeArc } from './ChargeArc';
 import { ChargeHold } from './ChargeHold';
-import { chargeKeyframes, chargeMotionPose } from './chargeMotion';
+import { chargeKeyframes, chargeMotionPose, prepareChargeKeyframes } from './chargeMotion';
 import { RoundIconButton } from './RoundIconButton';
 import { BACK_BUTTON_LEFT, CHARGE_CARD, chargeLayout } from './stageLayout';
 import type { ChargeStageProps } from './stageProps';
@@ -54,6 +54,7 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
   const layout = chargeLayout({ width: box?.width ?? null, height: box?.height ?? null }, screen.width);
   const side = layout.circleSide;
   const partRef = usePartMotion(chargeController, CHARGE_MOTION);
+  useEffect(prepareChargeKeyframes, []);
 
   const { accent, background } = palette;
   // Painted once, at rest: what the charge adds lies over them (see chargeMotion).
@@ -108,14 +109,14 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
           state={circle}
           className={styles.layer}
         />
-        <div ref={partRef('dots')} className={styles.layer}>
+        <div ref={partRef('dots')} className={`${styles.layer} ${styles.moves}`}>
           <svg className={styles.layer} {...circleBox} aria-hidden="true">
             {shape.points.map((p) => (
               <circle key={`${p.x},${p.y}`} cx={p.x} cy={p.y} r={MAGIC_DOT_RADIUS} fill={accentCss} />
             ))}
           </svg>
         </div>
-        <div ref={partRef('glow')} className={styles.layer}>
+        <div ref={partRef('glow')} className={`${styles.layer} ${styles.moves}`}>
           <svg className={styles.layer} {...circleBox} aria-hidden="true">
             <g fill="none" stroke={accentCss} strokeWidth={MAGIC_GLOW_WIDTH} strokeLinejoin="round">
               <polygon points={pointList(shape.rhombus)} />
@@ -123,7 +124,7 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
             </g>
           </svg>
         </div>
-        <div ref={partRef('circleArc')} className={styles.layer}>
+        <div ref={partRef('circleArc')} className={`${styles.layer} ${styles.moves}`}>
           <ChargeArc
             {...circleBox}
             centre={shape.centre}

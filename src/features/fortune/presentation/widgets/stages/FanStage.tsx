@@ -158,7 +158,7 @@ export const FanStage = memo(function FanStage(props: DeckStageProps | RevealSta
       : 0;
 
   return (
-    <div ref={ref} className={`${styles.stage} ${styles.clipped}`}>
+    <div ref={ref} className={`${styles.stage} ${styles.clipped} ${styles.contained}`}>
       <FortuneHeroBackground palette={palette} compact={compact} />
       <div
         // A fresh veil for the reveal: it starts at its own shade rather than fading from the deck's.

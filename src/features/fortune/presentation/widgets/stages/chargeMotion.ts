@@ -87,6 +87,22 @@ const SAMPLES_PER_RUN = 40;
  * from no charge at all is a jump, not a fade.
  */
 export function chargeKeyframes(from: number, to: number): Record<ChargePart, PartKeyframe[]> {
+  if (from === 0 && to === 1) {
+    wholeCharge ??= sampleKeyframes(0, 1);
+    return wholeCharge;
+  }
+  return sampleKeyframes(from, to);
+}
+
+/**
+ * The press from rest is always the same run: built once, ahead (`prepareChargeKeyframes`), so
+ * the frame the finger lands in only starts it. The browser copies keyframes as it starts a run.
+ */
+let wholeCharge: Record<ChargePart, PartKeyframe[]> | null = null;
+
+export const prepareChargeKeyframes = (): void => void chargeKeyframes(0, 1);
+
+function sampleKeyframes(from: number, to: number): Record<ChargePart, PartKeyframe[]> {
   const samples = Math.max(2, Math.ceil(SAMPLES_PER_RUN * Math.abs(to - from)));
   const values = Array.from({ length: samples + 1 }, (_, k) => from + ((to - from) * k) / samples);
   const poses = values.map(chargeMotionPose);
