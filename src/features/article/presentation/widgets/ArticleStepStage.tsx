@@ -2,25 +2,16 @@ import { memo, useCallback } from 'react';
 import { useAtomValue } from '@/core/state';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import type { ArticleFineReadingController } from '../../application/articleFineReadingController';
-import type { ArticleDetail } from '../../domain/articleDetail';
 import { ArticleGuideAnchor } from '../../domain/articleReadingLayout';
 import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
 import { ArticleInlineFineRead } from './ArticleInlineFineRead';
-import { ArticleOverviewContent } from './ArticleOverviewContent';
+import { ArticleOverviewContent, type ArticleOverviewContentProps } from './ArticleOverviewContent';
 import { ArticleProgressBar } from './ArticleProgressBar';
 import { ArticleSwipeSwitcher } from './ArticleSwipeSwitcher';
 import { openArticleSegmentPanel } from './fine-read/openArticleSegmentPanel';
 
-export interface ArticleStepStageProps {
+export interface ArticleStepStageProps extends Omit<ArticleOverviewContentProps, 'onSelectParagraph'> {
   fine: ArticleFineReadingController;
-  article: ArticleDetail;
-  embedded: boolean;
-  compact: boolean;
-  showChinese: boolean;
-  activeParagraphIndex: number | null;
-  titleActive: boolean;
-  onTitleTap: (() => void) | null;
-  paragraphElements: Map<number, HTMLElement>;
 }
 
 /** The progress bar and the current step: the overview or one sentence. */

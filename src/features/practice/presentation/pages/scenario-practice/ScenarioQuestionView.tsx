@@ -9,6 +9,7 @@ import {
   koreanDigitalInkServiceProvider,
   ListeningQuestionCard,
   SortQuestionCard,
+  WORD_CHOOSE_PRACTICE_LOOK,
   WordChooseQuestionView,
 } from '@/features/question';
 import type { ScenarioPracticeController } from '../../../application/scenario/scenarioPracticeController';
@@ -86,22 +87,8 @@ export function ScenarioQuestionView({
             onSelectOption={onSelectOption}
             onPrev={previousBusy ? null : previous}
             onNext={nextBusy ? null : next}
-            prevLabel="上一题"
-            nextLabel="下一题"
+            {...WORD_CHOOSE_PRACTICE_LOOK}
             showPager={false}
-            showCommonness
-            showFavorite
-            showSentence
-            showBlurToggle
-            showSentenceTranslation={false}
-            showAnswerAudio={false}
-            showQuestionAudio={false}
-            topAligned={false}
-            denseQuestion={false}
-            reserveFooterSpace={false}
-            revealMeaningsOnCorrect
-            optionLayout="grid"
-            optionKoFontScale={1.0}
           />
           <ZunoQuestionPager
             previousLabel="上一题"

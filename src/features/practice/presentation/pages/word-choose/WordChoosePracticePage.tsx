@@ -1,5 +1,5 @@
 import type { WordChooseOption, WordChooseQuestion } from '@/features/question';
-import { WordChooseQuestionView } from '@/features/question';
+import { WORD_CHOOSE_PRACTICE_LOOK, WordChooseQuestionView } from '@/features/question';
 import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
 import {
   type PracticeAnswerFeedback,
@@ -58,22 +58,8 @@ function WordChooseCard({
       onSelectOption={onSelectOption}
       onPrev={pagerIdle ? () => void controller.load('prev') : null}
       onNext={pagerIdle ? () => void controller.load('next') : null}
-      prevLabel="上一题"
-      nextLabel="下一题"
+      {...WORD_CHOOSE_PRACTICE_LOOK}
       showPager
-      showCommonness
-      showFavorite
-      showSentence
-      showBlurToggle
-      showSentenceTranslation={false}
-      showAnswerAudio={false}
-      showQuestionAudio={false}
-      topAligned={false}
-      denseQuestion={false}
-      reserveFooterSpace={false}
-      revealMeaningsOnCorrect
-      optionLayout="grid"
-      optionKoFontScale={1.0}
       audioGuideId={WordChooseAnchors.audio}
       optionsGuideId={WordChooseAnchors.options}
       favoriteGuideId={WordChooseAnchors.favorite}

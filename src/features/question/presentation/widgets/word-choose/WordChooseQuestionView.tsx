@@ -70,6 +70,25 @@ export interface WordChooseQuestionViewProps {
   favoriteGuideId?: string | null;
 }
 
+/** The word choice practice card's look: the meaning card with its sentence, the options in a grid. */
+export const WORD_CHOOSE_PRACTICE_LOOK = {
+  prevLabel: '上一题',
+  nextLabel: '下一题',
+  showCommonness: true,
+  showFavorite: true,
+  showSentence: true,
+  showBlurToggle: true,
+  showSentenceTranslation: false,
+  showAnswerAudio: false,
+  showQuestionAudio: false,
+  topAligned: false,
+  denseQuestion: false,
+  reserveFooterSpace: false,
+  revealMeaningsOnCorrect: true,
+  optionLayout: 'grid',
+  optionKoFontScale: 1.0,
+} as const satisfies Partial<WordChooseQuestionViewProps>;
+
 /**
  * One word choice question: the meaning card, the Korean options and the pager. Keeps no state:
  * the host owns the selection, the judgement, the blur switch, the favourite and the loading flags.

@@ -5,7 +5,11 @@ export {
 export { OptionAudioButton, type OptionAudioButtonProps } from './OptionAudioButton';
 export { WordChooseOptionGrid, type WordChooseOptionGridProps } from './WordChooseOptionGrid';
 export { WordChooseOptionList, type WordChooseOptionListProps } from './WordChooseOptionList';
-export { WordChooseQuestionView, type WordChooseQuestionViewProps } from './WordChooseQuestionView';
+export {
+  WORD_CHOOSE_PRACTICE_LOOK,
+  WordChooseQuestionView,
+  type WordChooseQuestionViewProps,
+} from './WordChooseQuestionView';
 export type {
   OptionAudioFeedback,
   WordChooseScreenPoint,
