@@ -41,7 +41,12 @@ function launchArgs() {
   const source = readFileSync(path.join(ROOT, 'e2e', 'fixtures.ts'), 'utf8');
   const list = /const LAUNCH_ARGS = \[([\s\S]*?)\];/.exec(source);
   if (!list) throw new Error('LAUNCH_ARGS not found in e2e/fixtures.ts');
-  return [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
+  // A finger drag past a scroller's start must not turn into the browser's swipe back.
+  return [
+    ...[...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]),
+    '--overscroll-history-navigation=0',
+    '--disable-features=OverscrollHistoryNavigation',
+  ];
 }
 
 const log = (text) => process.stderr.write(`${text}\n`);
