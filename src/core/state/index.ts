@@ -32,8 +32,9 @@ export {
   useStore,
   type WritableAtom,
 } from 'jotai';
-export { loadable, selectAtom } from 'jotai/utils';
+export { selectAtom } from 'jotai/utils';
 export { atomFamily } from 'jotai-family';
+export { type Loadable, loadable } from './loadable';
 
 /** The app's one store (and a fresh one per test), already bound for controllers. */
 export function createAppStore() {
