@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -58,7 +58,13 @@ function RitualStage({
 }) {
   const onBack = embedded ? null : controller.close;
   // The same handler every render: the fan's cards then render again only when they move.
-  const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  // The pick is drawn as a transition: the tap's own frame already carries the browser's whole
+  // train of pointer, mouse, focus and click events, and the dimmed fan with its spinner can
+  // follow a frame later in slices instead of stalling that one.
+  const onSelect = useCallback(
+    (index: number) => startTransition(() => void controller.selectCard(index)),
+    [controller],
+  );
   const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
   // Once shown, the charge stays built, hidden, after it completes: taking down its layers in
