@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -58,13 +58,12 @@ function RitualStage({
 }) {
   const onBack = embedded ? null : controller.close;
   // The same handler every render: the fan's cards then render again only when they move.
-  // The pick is drawn as a transition: the tap's own frame already carries the browser's whole
-  // train of pointer, mouse, focus and click events, and the dimmed fan with its spinner can
-  // follow a frame later in slices instead of stalling that one.
-  const onSelect = useCallback(
-    (index: number) => startTransition(() => void controller.selectCard(index)),
-    [controller],
-  );
+  const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  // The fan's steps (the pick, the reveal, the caption) render in the background, in slices
+  // between frames: the tap's own frame already carries the browser's whole train of pointer,
+  // mouse, focus and click events, and the card being turned must not stall. The fan's turn
+  // under a finger stays immediate.
+  const stage = useDeferredValue(state);
   const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
   // Once shown, the charge stays built, hidden, after it completes: taking down its layers in
@@ -72,17 +71,17 @@ function RitualStage({
   const [chargeShown, setChargeShown] = useState(false);
   if (charging && !chargeShown) setChargeShown(true);
   const fan =
-    state.phase === FortunePhase.reveal ? (
+    stage.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
-      state.selectedCard ? (
+      stage.selectedCard ? (
         <RevealStage
           embedded={embedded}
           flipController={controller.flipController}
-          card={state.selectedCard}
-          selectedIndex={state.selectedIndex ?? 0}
-          orientation={state.orientation}
+          card={stage.selectedCard}
+          selectedIndex={stage.selectedIndex ?? 0}
+          orientation={stage.orientation}
           fanOffset={state.fanOffset}
-          revealed={state.revealed}
+          revealed={stage.revealed}
           onConfirm={onConfirm}
           onPanUpdate={controller.dragFan}
           onBack={onBack}
@@ -92,8 +91,8 @@ function RitualStage({
       <DeckStage
         embedded={embedded}
         fanOffset={state.fanOffset}
-        selectedIndex={state.drawingCard ? state.selectedIndex : null}
-        drawingCard={state.drawingCard}
+        selectedIndex={stage.drawingCard ? stage.selectedIndex : null}
+        drawingCard={stage.drawingCard}
         onPanUpdate={controller.dragFan}
         onSelect={onSelect}
         onBack={onBack}
