@@ -86,7 +86,11 @@ export async function fortuneRun(browser, appUrl) {
     await networkIdle(1500);
     await page.waitForTimeout(1000);
     const flipRest = await framesDuring(page, () => page.waitForTimeout(FLIP_MS));
-    if (TRACE_DIR) await browser.startTracing(page, { path: `${TRACE_DIR}/flip-${++traced}.json`, categories: TRACE_CATEGORIES });
+    if (TRACE_DIR)
+      await browser.startTracing(page, {
+        path: `${TRACE_DIR}/flip-${++traced}.json`,
+        categories: TRACE_CATEGORIES,
+      });
     const flip = await framesDuring(page, async () => {
       await page.touchscreen.tap(tapAt.x, tapAt.y);
       await page.waitForTimeout(FLIP_MS);
