@@ -61,11 +61,6 @@ const onScreen = (locator) =>
  */
 export async function fortuneRun(browser, appUrl) {
   const { context, page, cdp, networkIdle } = await openPage(browser, { token: BENCH_TOKEN });
-  // A renderer that dies reads as a closed page in the next call: say which it was.
-  let crashed = false;
-  page.on('crash', () => {
-    crashed = true;
-  });
   try {
     await page.goto(`${appUrl}/profile/daily-fortune`);
     const hold = page.getByRole('button', { name: '长按卡牌感受星运' });
@@ -98,9 +93,6 @@ export async function fortuneRun(browser, appUrl) {
     if (TRACE_DIR) await browser.stopTracing();
     const flipped = await onScreen(page.getByRole('button', { name: '开启星运' }));
     return { chargeRest, charge, charged, flipRest, flip, flipped };
-  } catch (error) {
-    if (crashed) throw new Error("the daily fortune page's renderer crashed", { cause: error });
-    throw error;
   } finally {
     await context.close();
   }
