@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -20,6 +20,8 @@ export interface DailyFortunePageProps {
 }
 
 const PROFILE_ROUTE = '/profile';
+/** After the charge completes: the fan's coming in and a little more. */
+const CHARGE_SETTLE_MS = 700;
 
 function useDailyFortuneController(onClose: (() => void) | null, embedded: boolean): DailyFortuneController {
   const store = useStore();
@@ -70,6 +72,16 @@ function RitualStage({
   // the frame the fan comes in would cost that frame what the fan was built ahead to spare it.
   const [chargeShown, setChargeShown] = useState(false);
   if (charging && !chargeShown) setChargeShown(true);
+  // Once the fan has come in, the finished charge leaves layout and paint altogether: a face
+  // arriving for the caption then lays out the fan alone, not the charge's drawing as well.
+  const [chargeSettled, setChargeSettled] = useState(false);
+  const settling = chargeShown && !charging && !chargeSettled;
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setChargeSettled(true), CHARGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
+  if (charging && chargeSettled) setChargeSettled(false);
   const fan =
     stage.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
@@ -102,7 +114,7 @@ function RitualStage({
     <>
       {charging || chargeShown ? (
         <div
-          className={charging ? styles.chargeLayer : styles.chargeDone}
+          className={charging ? styles.chargeLayer : chargeSettled ? styles.chargeSettled : styles.chargeDone}
           aria-hidden={!charging || undefined}
           inert={!charging}
         >
