@@ -13,6 +13,13 @@ const FLIP_MS = 1900;
 const REST_MS = HOLD_MS + AFTER_CHARGE_MS;
 /** The middle card of the fan, whole on a phone. */
 const FAN_CARD = '第 11 张牌';
+/**
+ * BENCH_TRACE=<dir> writes a trace of each round's flip there, for finding a long frame: the
+ * timeline's tasks only, since JS samples and stacks would slow the frames they look at.
+ */
+const TRACE_DIR = process.env.BENCH_TRACE || null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'];
+let traced = 0;
 
 /** Where a finger lands on `locator`: a point of it that nothing covers. */
 async function visiblePoint(locator) {
@@ -74,10 +81,16 @@ export async function fortuneRun(browser, appUrl) {
     await networkIdle(1500);
     await page.waitForTimeout(1000);
     const flipRest = await framesDuring(page, () => page.waitForTimeout(FLIP_MS));
+    if (TRACE_DIR)
+      await browser.startTracing(page, {
+        path: `${TRACE_DIR}/flip-${++traced}.json`,
+        categories: TRACE_CATEGORIES,
+      });
     const flip = await framesDuring(page, async () => {
       await page.touchscreen.tap(tapAt.x, tapAt.y);
       await page.waitForTimeout(FLIP_MS);
     });
+    if (TRACE_DIR) await browser.stopTracing();
     const flipped = await onScreen(page.getByRole('button', { name: '开启星运' }));
     return { chargeRest, charge, charged, flipRest, flip, flipped };
   } finally {

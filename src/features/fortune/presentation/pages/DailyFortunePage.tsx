@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { usePageController, useZunoPageNavigation } from '@/core/navigation';
 import { useAtomValue, useStore } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
@@ -20,6 +20,8 @@ export interface DailyFortunePageProps {
 }
 
 const PROFILE_ROUTE = '/profile';
+/** After the charge completes: the fan's coming in and a little more. */
+const CHARGE_SETTLE_MS = 700;
 
 function useDailyFortuneController(onClose: (() => void) | null, embedded: boolean): DailyFortuneController {
   const store = useStore();
@@ -59,24 +61,39 @@ function RitualStage({
   const onBack = embedded ? null : controller.close;
   // The same handler every render: the fan's cards then render again only when they move.
   const onSelect = useCallback((index: number) => void controller.selectCard(index), [controller]);
+  // The fan's steps (the pick, the reveal, the caption) render in the background, in slices
+  // between frames: the tap's own frame already carries the browser's whole train of pointer,
+  // mouse, focus and click events, and the card being turned must not stall. The fan's turn
+  // under a finger stays immediate.
+  const stage = useDeferredValue(state);
   const onConfirm = useCallback(() => void controller.confirmCard(), [controller]);
   const charging = state.phase === FortunePhase.charge;
   // Once shown, the charge stays built, hidden, after it completes: taking down its layers in
   // the frame the fan comes in would cost that frame what the fan was built ahead to spare it.
   const [chargeShown, setChargeShown] = useState(false);
   if (charging && !chargeShown) setChargeShown(true);
+  // Once the fan has come in, the finished charge leaves layout and paint altogether: a face
+  // arriving for the caption then lays out the fan alone, not the charge's drawing as well.
+  const [chargeSettled, setChargeSettled] = useState(false);
+  const settling = chargeShown && !charging && !chargeSettled;
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setChargeSettled(true), CHARGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
+  if (charging && chargeSettled) setChargeSettled(false);
   const fan =
-    state.phase === FortunePhase.reveal ? (
+    stage.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
-      state.selectedCard ? (
+      stage.selectedCard ? (
         <RevealStage
           embedded={embedded}
           flipController={controller.flipController}
-          card={state.selectedCard}
-          selectedIndex={state.selectedIndex ?? 0}
-          orientation={state.orientation}
+          card={stage.selectedCard}
+          selectedIndex={stage.selectedIndex ?? 0}
+          orientation={stage.orientation}
           fanOffset={state.fanOffset}
-          revealed={state.revealed}
+          revealed={stage.revealed}
           onConfirm={onConfirm}
           onPanUpdate={controller.dragFan}
           onBack={onBack}
@@ -86,8 +103,8 @@ function RitualStage({
       <DeckStage
         embedded={embedded}
         fanOffset={state.fanOffset}
-        selectedIndex={state.drawingCard ? state.selectedIndex : null}
-        drawingCard={state.drawingCard}
+        selectedIndex={stage.drawingCard ? stage.selectedIndex : null}
+        drawingCard={stage.drawingCard}
         onPanUpdate={controller.dragFan}
         onSelect={onSelect}
         onBack={onBack}
@@ -97,7 +114,7 @@ function RitualStage({
     <>
       {charging || chargeShown ? (
         <div
-          className={charging ? styles.chargeLayer : styles.chargeDone}
+          className={charging ? styles.chargeLayer : chargeSettled ? styles.chargeSettled : styles.chargeDone}
           aria-hidden={!charging || undefined}
           inert={!charging}
         >

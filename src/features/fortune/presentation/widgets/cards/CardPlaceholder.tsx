@@ -23,11 +23,15 @@ export function CardPlaceholder({ width, height, label }: CardPlaceholderProps) 
         state={state}
         className={styles.fill}
       />
-      {label ? (
-        <span className={styles.slotLabel} style={{ color: cssColor(palette.accent) }}>
-          {label}
-        </span>
-      ) : null}
+      {/* Built unlabelled too, hidden: the label's size and weight are then laid out with the
+          slot, and a face's first use at a size, which costs a frame, never falls in the tap
+          that names the slot. */}
+      <span
+        className={styles.slotLabel}
+        style={{ color: cssColor(palette.accent), visibility: label ? undefined : 'hidden' }}
+      >
+        {label || null}
+      </span>
     </span>
   );
 }

@@ -29,6 +29,8 @@ export interface FanDeckCardProps {
   readonly cardWidth: number;
   readonly cardHeight: number;
   readonly onTap: ((index: number) => void) | null;
+  /** Being drawn: left out of the fan, unseen and out of reach. */
+  readonly drawn?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export const FanDeckCard = memo(function FanDeckCard({
   cardWidth,
   cardHeight,
   onTap,
+  drawn = false,
 }: FanDeckCardProps) {
   const { x, y, rotation } = fanCardPlacement(index, count, wrappedOffset, spread, radius, pivot);
   return (
@@ -58,6 +61,7 @@ export const FanDeckCard = memo(function FanDeckCard({
         width: cardWidth,
         height: cardHeight,
         transform: `translate(${x - cardWidth / 2}px, ${y - cardHeight / 2}px) rotate(${rotation}rad)`,
+        visibility: drawn ? 'hidden' : undefined,
       }}
     >
       <TarotBackCard width={cardWidth} height={cardHeight} />
@@ -67,7 +71,11 @@ export const FanDeckCard = memo(function FanDeckCard({
 
 const FAN_INDICES = Array.from({ length: FAN_CARD_COUNT }, (_, index) => index);
 
-/** The arch of 21 face-down cards; a card being drawn is left out. */
+/**
+ * The arch of 21 face-down cards; a card being drawn is left out. It stays built, only hidden:
+ * taking out the card just tapped (focused, with its drawing) would cost the tap's own frame a
+ * forced style pass and the focus events of its removal.
+ */
 export function FanDeck({ fanOffset, hiddenIndex, compact, onSelect }: FanDeckProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const width = size?.width ?? null;
@@ -82,22 +90,21 @@ export function FanDeck({ fanOffset, hiddenIndex, compact, onSelect }: FanDeckPr
   return (
     <div ref={ref} className={styles.fan}>
       {geometry &&
-        FAN_INDICES.map((index) =>
-          index === hidden ? null : (
-            <FanDeckCard
-              key={index}
-              index={index}
-              count={FAN_CARD_COUNT}
-              wrappedOffset={theta}
-              spread={geometry.spread}
-              radius={geometry.radius}
-              pivot={geometry.pivot}
-              cardWidth={geometry.cardWidth}
-              cardHeight={geometry.cardHeight}
-              onTap={onSelect}
-            />
-          ),
-        )}
+        FAN_INDICES.map((index) => (
+          <FanDeckCard
+            key={index}
+            index={index}
+            count={FAN_CARD_COUNT}
+            wrappedOffset={theta}
+            spread={geometry.spread}
+            radius={geometry.radius}
+            pivot={geometry.pivot}
+            cardWidth={geometry.cardWidth}
+            cardHeight={geometry.cardHeight}
+            onTap={onSelect}
+            drawn={index === hidden}
+          />
+        ))}
     </div>
   );
 }

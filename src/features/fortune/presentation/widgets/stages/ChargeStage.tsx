@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useZunoMediaSize } from '@/core/responsive';
 import { cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -44,8 +44,17 @@ const pointList = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}
 
 const CHARGE_MOTION = { poseAt: chargeMotionPose, keyframes: chargeKeyframes };
 
-/** Hold the card until the circle is charged; letting go early runs it back. */
-export function ChargeStage({ chargeController, onStart, onCancel, onBack }: ChargeStageProps) {
+/**
+ * Hold the card until the circle is charged; letting go early runs it back. It renders again
+ * only when its props change: kept built under the fan, it would otherwise redo its drawing's
+ * geometry on every step of the pick and the reveal.
+ */
+export const ChargeStage = memo(function ChargeStage({
+  chargeController,
+  onStart,
+  onCancel,
+  onBack,
+}: ChargeStageProps) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
@@ -167,4 +176,4 @@ export function ChargeStage({ chargeController, onStart, onCancel, onBack }: Cha
       </div>
     </div>
   );
-}
+});

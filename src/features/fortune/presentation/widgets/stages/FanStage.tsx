@@ -93,7 +93,9 @@ const RevealCaption = memo(function RevealCaption({
           color: cssColor(tokens.textPrimary),
         }}
       >
-        {caption}
+        {/* Before a card is drawn, the fixed joint stands in, hidden: the caption's size and
+            weight are laid out with the fan, not first in the frame the card is revealed in. */}
+        {caption || CAPTION_STAND_IN}
       </p>
       <div
         className={`${styles.confirm} ${styles.fades}`}
@@ -111,6 +113,8 @@ const RevealCaption = memo(function RevealCaption({
     </>
   );
 });
+
+const CAPTION_STAND_IN = ' · ';
 
 const isReveal = (props: DeckStageProps | RevealStageProps): props is RevealStageProps =>
   'flipController' in props;

@@ -277,6 +277,9 @@ describe('from the deck to the reveal', () => {
     // Hidden, it has no accessible name yet: found by its text.
     const confirm = screen.getByText('开启星运').closest('button');
     expect(confirm).not.toBeNull();
+    // Before a card is drawn the caption holds a stand-in, laid out but never seen.
+    const caption = screen.getByText('·');
+    expect(caption).not.toBeVisible();
     const flip = new FortuneAnimation(620);
     const reveal = (revealed: boolean) => (
       <RevealStage
@@ -292,7 +295,8 @@ describe('from the deck to the reveal', () => {
     );
     view.rerender(reveal(false));
     expect(screen.getByText('开启星运').closest('button')).toBe(confirm);
-    expect(screen.getByText('星星 · 正位')).not.toBeVisible();
+    expect(screen.getByText('星星 · 正位')).toBe(caption);
+    expect(caption).not.toBeVisible();
     view.rerender(reveal(true));
     expect(screen.getByRole('button', { name: '开启星运' })).toBe(confirm);
     expect(screen.getByText('星星 · 正位')).toBeVisible();
