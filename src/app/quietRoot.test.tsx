@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createQuietRoot, EVENTS_NO_VIEW_HANDLES } from './quietRoot';
+import { createQuietRoot, EVENTS_NO_VIEW_HANDLES, EVENTS_VIEWS_CAPTURE } from './quietRoot';
 
 // The React props each left-out native event would feed.
 const PROPS_OF_EVENT: Record<string, readonly string[]> = {
@@ -54,6 +54,8 @@ describe('the app root', () => {
         type="button"
         onClick={() => seen.push('click')}
         onPointerDown={() => seen.push('pointerdown')}
+        onPointerDownCapture={() => seen.push('pointerdown on the way down')}
+        onClickCapture={() => seen.push('click on the way down')}
         onPointerLeave={() => seen.push('pointerleave')}
         onKeyDown={() => seen.push('keydown')}
       >
@@ -67,7 +69,14 @@ describe('the app root', () => {
       button.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
       button.click();
     });
-    expect(seen).toEqual(['pointerdown', 'pointerleave', 'keydown', 'click']);
+    expect(seen).toEqual([
+      'pointerdown on the way down',
+      'pointerdown',
+      'pointerleave',
+      'keydown',
+      'click on the way down',
+      'click',
+    ]);
     // The container keeps its own method: a listener added later is not filtered.
     const later = vi.fn();
     container.addEventListener('transitionend', later);
@@ -75,12 +84,20 @@ describe('the app root', () => {
     expect(later).toHaveBeenCalledOnce();
   });
 
-  it('runs no React dispatch for the events it leaves out', () => {
+  it('runs no React dispatch for the events it leaves out, nor on the way down for the rest', () => {
     const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
     mount(<span>quiet</span>);
-    const types = new Set(listen.mock.calls.map(([type]) => type));
-    expect(types.has('click')).toBe(true);
-    expect([...EVENTS_NO_VIEW_HANDLES].filter((type) => types.has(type))).toEqual([]);
+    const calls = listen.mock.calls.map(([type, , options]) => ({
+      type,
+      capture: typeof options === 'boolean' ? options : options?.capture === true,
+    }));
+    const bubbling = new Set(calls.filter((c) => !c.capture).map((c) => c.type));
+    const capturing = new Set(calls.filter((c) => c.capture).map((c) => c.type));
+    expect(bubbling.has('click') && bubbling.has('pointerup') && bubbling.has('focusin')).toBe(true);
+    expect([...EVENTS_NO_VIEW_HANDLES].filter((type) => bubbling.has(type) || capturing.has(type))).toEqual(
+      [],
+    );
+    expect([...capturing].sort()).toEqual([...EVENTS_VIEWS_CAPTURE].sort());
   });
 
   it('leaves out only events no view handles through a React prop', () => {
@@ -89,5 +106,18 @@ describe('the app root', () => {
     const prop = new RegExp(`\\b(${props.join('|')})(Capture)?\\s*[=:]`);
     const users = sourceFiles('src').filter((file) => prop.test(readFileSync(file, 'utf8')));
     expect(users).toEqual([]);
+  });
+
+  it('listens on the way down only for the events views handle there', () => {
+    // `onGotPointerCapture` and `onLostPointerCapture` name events; a `Capture` after them would not.
+    const onTheWayDown = new Set(
+      sourceFiles('src').flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\bon([A-Z][A-Za-z]*?)Capture\s*[=:]/g)]
+          .map((m) => m[1])
+          .filter((name) => !/^(Got|Lost)Pointer$/.test(name)),
+      ),
+    );
+    const events = [...onTheWayDown].map((name) => name.toLowerCase());
+    expect(events.filter((type) => !EVENTS_VIEWS_CAPTURE.has(type))).toEqual([]);
   });
 });

@@ -23,14 +23,24 @@ export const EVENTS_NO_VIEW_HANDLES: ReadonlySet<string> = new Set([
   'animationend',
 ]);
 
-/** React's root on `container`, without its listeners for `EVENTS_NO_VIEW_HANDLES`. */
+/**
+ * The events views handle on their way down (`onClickCapture`, `onPointerDownCapture`). React
+ * listens for every event twice, on the way down and on the way up: for the rest the first
+ * listener finds nothing to call, on every press, release, focus change and key.
+ */
+export const EVENTS_VIEWS_CAPTURE: ReadonlySet<string> = new Set(['click', 'pointerdown']);
+
+/** React's root on `container`, without the listeners that find nothing to call (see above). */
 export function createQuietRoot(container: HTMLElement): Root {
   const listen = container.addEventListener;
   // React adds its root listeners while the root is created, through the container's own method.
   Object.defineProperty(container, 'addEventListener', {
     configurable: true,
     value(this: HTMLElement, ...args: Parameters<HTMLElement['addEventListener']>) {
-      if (!EVENTS_NO_VIEW_HANDLES.has(args[0])) listen.apply(this, args);
+      const [type, , options] = args;
+      const capture = typeof options === 'boolean' ? options : options?.capture === true;
+      if (EVENTS_NO_VIEW_HANDLES.has(type) || (capture && !EVENTS_VIEWS_CAPTURE.has(type))) return;
+      listen.apply(this, args);
     },
   });
   try {
