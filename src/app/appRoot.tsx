@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { Store } from '@/core/state';
 import { Provider } from '@/core/state';
 import { ZunoApp } from './app';
+import { createQuietRoot } from './quietRoot';
 import { runStartup } from './startup/startup';
 
 /** The root view in the app's one store. */
@@ -21,7 +21,7 @@ export function RootView({ store }: { store: Store }) {
  */
 export async function mountApp(container: HTMLElement): Promise<void> {
   const store = await runStartup();
-  createRoot(container).render(
+  createQuietRoot(container).render(
     <StrictMode>
       <RootView store={store} />
     </StrictMode>,

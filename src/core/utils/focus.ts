@@ -16,6 +16,9 @@ export function editableElementHasFocus(): boolean {
   if (typeof document === 'undefined') return false;
   const el = document.activeElement;
   if (!(el instanceof HTMLElement)) return false;
-  if (el instanceof HTMLTextAreaElement || el.isContentEditable) return true;
-  return el instanceof HTMLInputElement && !NON_TEXT_INPUTS.has(el.type) && !el.readOnly;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(el.type) && !el.readOnly;
+  // `isContentEditable` brings the page's style up to date first, which a focus change right after
+  // a press has just made stale: only an element inside a `contenteditable` can be editable.
+  return el.closest('[contenteditable]') !== null && el.isContentEditable;
 }

@@ -66,30 +66,113 @@ export function runFrameAnimationAfterFirstFrame(
 /** Long enough for a frame at any rate; frames stop while the page is in the background. */
 const NO_FRAME_FALLBACK_MS = 100;
 
+interface PaintWait {
+  readonly works: Array<() => void>;
+  readonly since: number;
+  /** The timer and frame functions it waits on. */
+  readonly clock: readonly unknown[];
+  /** Its frame has run: work asked for from now on waits for the frame after. */
+  framed: boolean;
+  run(): void;
+  /** Stops waiting, once nothing is left to run. */
+  stop(): void;
+}
+
+const clockNow = (): readonly unknown[] => [
+  globalThis.setTimeout,
+  globalThis.requestAnimationFrame,
+  performance.now,
+];
+
+/**
+ * One wait for everything asked for before the same frame: an input's frame then queues one
+ * animation frame callback and a timer or two, not a pair of each per decoration.
+ */
+class PaintWaits {
+  #waiting: PaintWait | null = null;
+
+  /** The wait that work asked for now joins. */
+  current(): PaintWait {
+    const now = performance.now();
+    const clock = clockNow();
+    const open = this.#waiting;
+    // A wait whose frame never came, or whose clock was swapped under it, is let go.
+    if (
+      open &&
+      !open.framed &&
+      now - open.since < NO_FRAME_FALLBACK_MS &&
+      open.clock.every((f, i) => f === clock[i])
+    )
+      return open;
+    const wait = this.#start(now, clock);
+    this.#waiting = wait;
+    return wait;
+  }
+
+  #start(now: number, clock: readonly unknown[]): PaintWait {
+    let queued: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    const close = () => {
+      wait.framed = true;
+      if (this.#waiting === wait) this.#waiting = null;
+    };
+    const wait: PaintWait = {
+      works: [],
+      since: now,
+      clock,
+      framed: false,
+      stop() {
+        clearTimeout(fallback);
+        clearTimeout(queued);
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        close();
+      },
+      run() {
+        wait.stop();
+        for (const work of wait.works.splice(0)) {
+          try {
+            work();
+          } catch (error) {
+            // As if each ran in a task of its own: one failing leaves the others to run.
+            setTimeout(() => {
+              throw error;
+            }, 0);
+          }
+        }
+      },
+    };
+    const fallback = setTimeout(wait.run, NO_FRAME_FALLBACK_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        close();
+        queued = setTimeout(wait.run, 0);
+      });
+    }
+    return wait;
+  }
+}
+
+const paintWaits = new PaintWaits();
+
 /**
  * Runs `work` once the next frame has painted (a task queued from an animation frame runs after
- * that frame), or a moment later on a page that draws no frames. Returns a cancel function.
+ * that frame), or a moment later on a page that draws no frames. Work asked for before the same
+ * frame runs in one task, in the order asked. Returns a cancel function.
  */
 export function afterNextPaint(work: () => void): () => void {
+  const wait = paintWaits.current();
   let done = false;
-  let queued: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
+  const once = () => {
     if (done) return;
     done = true;
-    clearTimeout(fallback);
     work();
   };
-  const fallback = setTimeout(run, NO_FRAME_FALLBACK_MS);
-  const frames = typeof requestAnimationFrame === 'function';
-  const frame = frames
-    ? requestAnimationFrame(() => {
-        queued = setTimeout(run, 0);
-      })
-    : undefined;
+  wait.works.push(once);
   return () => {
     done = true;
-    clearTimeout(fallback);
-    clearTimeout(queued);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    const at = wait.works.indexOf(once);
+    if (at >= 0) wait.works.splice(at, 1);
+    if (wait.works.length === 0) wait.stop();
   };
 }

@@ -13,8 +13,9 @@ import type { WordChooseSelectOption } from './wordChooseOptionState';
 import { wordChooseHintsBlurred } from './wordChooseQuestionLayout';
 import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
-// A tap on an option changes the selection only: the card above keeps what it drew.
+// A tap on an option changes the selection only: the card above and the pager keep what they drew.
 const QuestionCard = memo(WordChooseQuestionCard);
+const Pager = memo(ZunoQuestionPager);
 
 export interface WordChooseQuestionViewProps {
   question: WordChooseQuestion;
@@ -203,7 +204,7 @@ export function WordChooseQuestionView({
       </div>
       {showPager ? (
         <div className={styles.pager}>
-          <ZunoQuestionPager
+          <Pager
             previousLabel={prevLabel}
             nextLabel={nextLabel}
             onPrevious={previous}
