@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useZunoLayout } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoAvatarButton } from '@/core/widgets/top-bar';
+import styles from './TabletHeader.module.css';
 
 export const themeStripItemCount = (s: number) => (s >= 210 ? 5 : 3);
 export const themeStripWidth = (n: number, s: number) => {
@@ -42,23 +43,17 @@ function ToneStrip({ available }: { available: number }) {
   return (
     <fieldset
       aria-label="主题色"
-      style={{
-        width: w,
-        height: 44,
-        boxSizing: 'border-box',
-        padding: '0 8px',
-        margin: 0,
-        minWidth: 0,
-        borderRadius: 22,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(
-          starry ? withAlpha(tokens.surfaceElevated, 0.96) : withAlpha(tokens.themeSelectorFill, 0.9),
-        ),
-        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
-        boxShadow: `0 7px 16px ${cssColor(withAlpha(palette.accent, 0.08))}`,
-      }}
+      className={styles.tones}
+      style={
+        {
+          width: w,
+          '--tones-fill': cssColor(
+            starry ? withAlpha(tokens.surfaceElevated, 0.96) : withAlpha(tokens.themeSelectorFill, 0.9),
+          ),
+          '--tones-border': `1px solid ${cssColor(withAlpha(palette.accent, 0.1))}`,
+          '--tones-shadow': `0 7px 16px ${cssColor(withAlpha(palette.accent, 0.08))}`,
+        } as CSSProperties
+      }
     >
       {items.map((tone) => {
         const selected = tone === current;
@@ -78,25 +73,14 @@ function ToneStrip({ available }: { available: number }) {
             aria-pressed={selected}
             aria-label={`${tone} 主题`}
             onClick={() => void controller.setTone(tone)}
-            style={{
-              width: d,
-              height: 38,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
+            className={styles.tone}
+            style={{ width: d }}
           >
             <span
+              className={styles.ring}
               style={{
                 width: r,
                 height: r,
-                borderRadius: '50%',
-                boxSizing: 'border-box',
-                display: 'grid',
-                placeItems: 'center',
                 border: `${selected ? 2 : 1.6}px solid ${cssColor(ring)}`,
                 background: cssColor(
                   selected
@@ -105,14 +89,13 @@ function ToneStrip({ available }: { available: number }) {
                       ? 0
                       : tokens.themeSelectorDotFill,
                 ),
-                transition: 'all 180ms cubic-bezier(0.215, 0.61, 0.355, 1)',
               }}
             >
               <span
+                className={styles.disc}
                 style={{
                   width: disc,
                   height: disc,
-                  borderRadius: '50%',
                   background: cssColor(own.accent),
                   opacity: selected ? 1 : starry ? 0.5 : 0.26,
                   boxShadow: `0 1px 3px ${cssColor(withAlpha(own.accent, 0.3))}`,
@@ -168,53 +151,27 @@ export function TabletHeader({ nickname, onProfile }: { nickname: string; onProf
   }, [nickname]);
   const x = shortest >= 700 ? Math.min(Math.max(Math.max((W - w) / 2, titleWidth + 24), 0), right) : right;
   return (
-    <div ref={ref} style={{ position: 'relative', height: 64 }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: Math.max(0, x - 24),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          minWidth: 0,
-        }}
-      >
-        <h1
-          style={{
-            margin: 0,
-            fontSize: 24,
-            fontWeight: 700,
-            lineHeight: 1.12,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: cssColor(tokens.textPrimary),
-          }}
-        >
-          欢迎回来，<span style={{ color: cssColor(palette.accentStrong) }}>{nickname}</span>
+    <div
+      ref={ref}
+      className={styles.header}
+      style={
+        {
+          '--header-title': cssColor(tokens.textPrimary),
+          '--header-name': cssColor(palette.accentStrong),
+          '--header-motto': cssColor(tokens.textSecondary),
+        } as CSSProperties
+      }
+    >
+      <div className={styles.greeting} style={{ width: Math.max(0, x - 24) }}>
+        <h1 className={styles.title}>
+          欢迎回来，<span className={styles.name}>{nickname}</span>
         </h1>
-        <p
-          style={{
-            margin: '5px 0 0',
-            fontSize: 14,
-            fontWeight: 500,
-            lineHeight: 1.12,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: cssColor(tokens.textSecondary),
-          }}
-        >
-          坚持学习的每一步，都会让你更进一步。
-        </p>
+        <p className={styles.motto}>坚持学习的每一步，都会让你更进一步。</p>
       </div>
-      <div style={{ position: 'absolute', left: x, top: 0 }}>
+      <div className={styles.strip} style={{ left: x }}>
         <ToneStrip available={s} />
       </div>
-      <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+      <div className={styles.avatar}>
         <ZunoAvatarButton onTap={onProfile} label="我的" />
       </div>
     </div>

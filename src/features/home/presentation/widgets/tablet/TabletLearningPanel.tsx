@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { type CSSProperties, useMemo, useState } from 'react';
+import { cssColor, useZunoTheme, withAlpha, type ZunoThemePalette, zunoTokens } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { HomeViewModel } from '../../../application/homeViewModel';
@@ -16,48 +16,43 @@ import { KoBookSelectorButton } from '../book/KoBookSelectorButton';
 import { TabletDots } from '../TabletDots';
 import { DifficultySelect } from '../TabletSelect';
 import { useHorizontalFling } from '../useHorizontalFling';
+import styles from './TabletLearningPanel.module.css';
 import { PanelTitle, TabletPanel } from './TabletPanel';
-import { TabletShortcutCard } from './TabletShortcutCard';
+import { TabletShortcutCard, tabletShortcutCardColors } from './TabletShortcutCard';
 
 function ArrowButton({
   icon,
   label,
   onTap,
   side,
+  color,
 }: {
   icon: string;
   label: string;
   onTap: () => void;
   side: 'left' | 'right';
+  color: number;
 }) {
-  const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: '50%',
-        [side]: -3,
-        transform: 'translateY(-50%)',
-        width: 24,
-        height: 24,
-        padding: 0,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-        background: cssColor(tokens.tabletControlFill),
-        border: `1px solid ${cssColor(withAlpha(palette.accent, 0.18))}`,
-        boxShadow: `0 5px 12px ${cssColor(withAlpha(palette.accent, 0.055))}`,
-        zIndex: 1,
-      }}
+      className={`${styles.arrow} ${side === 'left' ? styles.left : styles.right}`}
     >
-      <AppSvgIcon name={icon} size={18} color={palette.accentStrong} />
+      <AppSvgIcon name={icon} size={18} color={color} />
     </button>
   );
+}
+
+/** The panel's colours as custom properties, written once for all its cards and arrows. */
+function panelColors(palette: ZunoThemePalette): CSSProperties {
+  return {
+    ...tabletShortcutCardColors(palette),
+    '--arrow-fill': cssColor(zunoTokens(palette).tabletControlFill),
+    '--arrow-border': `1px solid ${cssColor(withAlpha(palette.accent, 0.18))}`,
+    '--arrow-shadow': `0 5px 12px ${cssColor(withAlpha(palette.accent, 0.055))}`,
+  } as CSSProperties;
 }
 
 /** The word book, a difficulty select and fourteen shortcuts eight at a time. */
@@ -82,6 +77,8 @@ export function TabletLearningPanel({
   onOpenBarrage: () => void;
   onPush: (route: string) => void;
 }) {
+  const palette = useZunoTheme();
+  const colors = useMemo(() => panelColors(palette), [palette]);
   const cards = tabletLearningShortcuts(viewState);
   const last = tabletLastPage(cards.length);
   const [page, setPage] = useState(0);
@@ -108,15 +105,11 @@ export function TabletLearningPanel({
     else onPush(viewState.selectedDifficulty ? `${s.route}?level=${viewState.selectedDifficulty}` : s.route);
   };
   return (
-    <div ref={box}>
-      <TabletPanel
-        padding="14px 0 16px"
-        highlighted={highlighted}
-        style={{ height: 320, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 18px', gap: 8 }}>
+    <div ref={box} style={colors}>
+      <TabletPanel padding="14px 0 16px" highlighted={highlighted} className={styles.body}>
+        <div className={styles.head}>
           <PanelTitle>学习模式</PanelTitle>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', marginLeft: 4 }}>
+          <div className={styles.book}>
             <KoBookSelectorButton height={42} compact />
           </div>
           <DifficultySelect
@@ -129,35 +122,39 @@ export function TabletLearningPanel({
             elevated
           />
         </div>
-        <div style={{ height: 12 }} />
-        <div
-          style={{ position: 'relative', flex: 1, minHeight: 0, padding: '0 18px', touchAction: 'pan-y' }}
-          {...fling}
-        >
-          <section
-            key={shownPage}
-            aria-label={`学习模式 第 ${shownPage + 1} 页`}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(4, 1fr)',
-              gridTemplateRows: 'repeat(2, 1fr)',
-              gap: 12,
-              height: '100%',
-            }}
-          >
+        <div className={styles.gap} />
+        <div className={styles.pager} {...fling}>
+          <section key={shownPage} aria-label={`学习模式 第 ${shownPage + 1} 页`} className={styles.grid}>
             {visible.map((s) => (
-              <TabletShortcutCard key={s.title} shortcut={s} onTap={() => open(s)} />
+              <TabletShortcutCard
+                key={s.title}
+                shortcut={s}
+                onTap={() => open(s)}
+                iconColor={palette.accentStrong}
+              />
             ))}
           </section>
           {last > 0 ? (
             <>
-              <ArrowButton icon="chevron_left" label="上一页" side="left" onTap={() => shift(-1)} />
-              <ArrowButton icon="chevron_right" label="下一页" side="right" onTap={() => shift(1)} />
+              <ArrowButton
+                icon="chevron_left"
+                label="上一页"
+                side="left"
+                onTap={() => shift(-1)}
+                color={palette.accentStrong}
+              />
+              <ArrowButton
+                icon="chevron_right"
+                label="下一页"
+                side="right"
+                onTap={() => shift(1)}
+                color={palette.accentStrong}
+              />
             </>
           ) : null}
         </div>
         {last > 0 ? (
-          <div style={{ marginTop: 9 }}>
+          <div className={styles.dots}>
             <TabletDots
               count={last + 1}
               current={shownPage}

@@ -7,14 +7,20 @@ export function TabletPanel({
   padding,
   highlighted = false,
   style,
+  className,
 }: {
   children: ReactNode;
   padding: string;
   highlighted?: boolean;
   style?: CSSProperties;
+  className?: string;
 }) {
   const palette = useZunoTheme();
-  return <div style={{ ...tabletPanelStyle(palette, highlighted), padding, ...style }}>{children}</div>;
+  return (
+    <div className={className} style={{ ...tabletPanelStyle(palette, highlighted), padding, ...style }}>
+      {children}
+    </div>
+  );
 }
 
 export function PanelTitle({ children }: { children: ReactNode }) {
