@@ -17,6 +17,8 @@ export interface ZunoAnswerBurstState {
   play(enabled: boolean, origin: BurstOrigin, type: ZunoAnswerBurstType): void;
   /** `enabled` false draws only the rings (and slashes), without particles. */
   playMany(enabled: boolean, origins: readonly BurstOrigin[], type: ZunoAnswerBurstType): void;
+  /** Ends a burst that is waiting or running, its canvas hidden. */
+  stop(): void;
 }
 
 export interface ZunoAnswerBurstProps {
@@ -45,15 +47,13 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
     intensityRef.current = intensity;
   }, [intensity]);
 
-  useEffect(
-    () => () => {
-      pendingRef.current?.();
-      pendingRef.current = null;
-      cancelRef.current?.();
-      cancelRef.current = null;
-    },
-    [],
-  );
+  const stop = useCallback(() => {
+    pendingRef.current?.();
+    pendingRef.current = null;
+    cancelRef.current?.();
+    cancelRef.current = null;
+  }, []);
+  useEffect(() => stop, [stop]);
 
   const start = useCallback(
     (enabled: boolean, origins: readonly BurstOrigin[], type: ZunoAnswerBurstType, startedAt: number) => {
@@ -140,8 +140,9 @@ export function ZunoAnswerBurst({ intensity, ref }: ZunoAnswerBurstProps) {
     () => ({
       play: (enabled, origin, type) => playMany(enabled, [origin], type),
       playMany,
+      stop,
     }),
-    [playMany],
+    [playMany, stop],
   );
 
   return (

@@ -196,6 +196,31 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(sounds()).toEqual(['source:asset:assets/audio/correct.wav']);
   });
 
+  // A stop comes while the answer waits for its frame, or once its burst, mark and sound play.
+  it.each([
+    ['waiting for its frame', 0, []],
+    ['playing', 300, ['source:asset:assets/audio/correct.wav']],
+  ])('stops an answer %s: nothing more is drawn or heard, the same player stays', async (_, after, heard) => {
+    const { overlay, root } = renderOverlay();
+    act(() => overlay.playAnswer(true, { origin: { x: 40, y: 60 } }));
+    if (after > 0) {
+      await painted();
+      frames(after);
+    }
+    const player = env.players.players[0];
+    act(() => overlay.stop());
+    const drawn = fills;
+    await painted();
+    frames(1000);
+    expect(fills).toBe(drawn);
+    expect(burstShown(root)).toBe(false);
+    expect(markBox(root)).toBeNull();
+    expect(sounds()).toEqual(heard);
+    expect(player.calls.includes('stop')).toBe(after > 0);
+    expect(env.players.players).toEqual([player]);
+    expect(player.disposed).toBe(false);
+  });
+
   it('disposes its sound player when it goes', () => {
     const { view } = renderOverlay();
     view.unmount();

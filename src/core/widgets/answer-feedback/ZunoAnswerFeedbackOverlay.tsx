@@ -48,6 +48,8 @@ export interface ZunoAnswerFeedbackOverlayState {
   playBurst(correct: boolean, origin: Point, showResultIcon: boolean, type: ZunoAnswerBurstType): void;
   /** For several points at once (a matched or a failed pair); never draws the mark. */
   playBurstMany(correct: boolean, origins: readonly Point[], type: ZunoAnswerBurstType): void;
+  /** Cuts the feedback short: the burst, the mark and the sound, playing or waiting. */
+  stop(): void;
 }
 
 export interface ZunoAnswerFeedbackOverlayProps {
@@ -103,6 +105,8 @@ export function ZunoAnswerFeedbackOverlay({
   const runOrigin = useRef<Point>(null);
   const runStartedAt = useRef(0);
   const cancelMarkRef = useRef<(() => void) | null>(null);
+  /** A sound was started and may still be heard. */
+  const soundStarted = useRef(false);
 
   useEffect(() => {
     // Not registered with the audio session: the sound neither stops other audio nor is stopped by it.
@@ -131,6 +135,7 @@ export function ZunoAnswerFeedbackOverlay({
       cancelSoundRef.current = null;
       const player = playerRef.current;
       if (!player) return;
+      soundStarted.current = true;
       ZunoFeedbackSound.play(player, correct).catch((error: unknown) => {
         logger.debug('Answer feedback sound failed', error);
       });
@@ -174,6 +179,19 @@ export function ZunoAnswerFeedbackOverlay({
     [playBurst],
   );
 
+  const stop = useCallback(() => {
+    burstRef.current?.stop();
+    cancelSoundRef.current?.();
+    cancelSoundRef.current = null;
+    cancelMarkRef.current?.();
+    cancelMarkRef.current = null;
+    if (soundStarted.current) {
+      soundStarted.current = false;
+      playerRef.current?.stop().catch(() => {});
+    }
+    setMark((old) => (old.correct === null ? old : { ...old, correct: null }));
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -185,8 +203,9 @@ export function ZunoAnswerFeedbackOverlay({
         showMark(correctForFeedbackMark(type), origins[0], false);
         playSound(correct);
       },
+      stop,
     }),
-    [playAnswer, playBurst, answerBurstEnabled, showMark, playSound],
+    [playAnswer, playBurst, answerBurstEnabled, showMark, playSound, stop],
   );
 
   const markVisible = mark.showIcon && mark.correct === true;

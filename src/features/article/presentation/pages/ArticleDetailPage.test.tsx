@@ -9,7 +9,7 @@ import { aiServiceConsentKey } from '@/features/ai';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
-import { mountPracticePage, unmountPracticePage } from '@/test/appPageTestKit';
+import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { articleFineGuideId, articleOverviewGuideId } from '../../domain/articleReadingLayout';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './ArticleDetailRoute';
@@ -158,6 +158,39 @@ describe('the article overview', () => {
     fireEvent.click(screen.getByRole('button', { name: '上一句' }));
     expect(await within(card()).findByText('我们小区有一家小咖啡馆。')).toBeInTheDocument();
     expect(within(card()).queryByText(/^得分/)).toBeNull();
+  });
+
+  it('builds the next sentence ahead unseen: no second card, player or report until the step', async () => {
+    const { players, traffic } = await mountPracticePage({
+      server,
+      token: issueToken('10001'),
+      start: '/article/101/fine-read?sentenceId=101001',
+      preferences: {
+        [featureGuideSeenKey(articleFineGuideId(false))]: 'true',
+        [aiServiceConsentKey]: 'true',
+      },
+    });
+    await screen.findByText('我们小区有一家小咖啡馆。');
+    // Counted as the sentence shows, before the page goes idle.
+    const made = players.players.length;
+    await settle();
+    const reported = () => traffic.to('/api/article/read/progress').map((body) => body?.articleSentenceId);
+    const before = reported().length;
+    expect(reported().at(-1)).toBe(101001);
+    // Past the page's idle moment, when the next sentence is built.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await settle();
+    expect(screen.getAllByRole('region', { name: '句子精读' })).toHaveLength(1);
+    expect(screen.queryByText('每天早上都飘出烤面包的香味。')).toBeNull();
+    expect(players.players).toHaveLength(made);
+    expect(reported().slice(before)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '下一句' }));
+    const card = screen.getByRole('region', { name: '句子精读' });
+    expect(await within(card).findByText('每天早上都飘出烤面包的香味。')).toBeInTheDocument();
+    await settle();
+    expect(reported().slice(before)).toEqual([101002]);
+    expect(screen.getAllByRole('region', { name: '句子精读' })).toHaveLength(1);
   });
 
   it('lets the page’s player go when the page leaves', async () => {

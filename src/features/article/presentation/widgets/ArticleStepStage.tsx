@@ -1,7 +1,10 @@
-import { memo, useCallback } from 'react';
+import { Activity, memo, useCallback, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useAtomValue } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoGuideAnchor } from '@/core/widgets/feature-guide';
 import type { ArticleFineReadingController } from '../../application/articleFineReadingController';
+import type { ArticleStepView } from '../../domain/articleFineReading';
 import { ArticleGuideAnchor } from '../../domain/articleReadingLayout';
 import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
 import { ArticleInlineFineRead } from './ArticleInlineFineRead';
@@ -9,6 +12,35 @@ import { ArticleOverviewContent, type ArticleOverviewContentProps } from './Arti
 import { ArticleProgressBar } from './ArticleProgressBar';
 import { ArticleSwipeSwitcher } from './ArticleSwipeSwitcher';
 import { openArticleSegmentPanel } from './fine-read/openArticleSegmentPanel';
+
+/** The sentence the next step tap most likely shows: the next one, or at the end the one before. */
+function sentenceAhead(steps: ArticleStepView): ArticleSentence | null {
+  if (steps.current === 0) return null;
+  return steps.walked[steps.current] ?? steps.walked[steps.current - 2] ?? null;
+}
+
+/** True once the page has painted and then gone idle. */
+function useIdleAfterPaint(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    let handle: number | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      handle = window.requestIdleCallback
+        ? window.requestIdleCallback(() => setIdle(true), { timeout: 2000 })
+        : window.setTimeout(() => setIdle(true), 200);
+    });
+    return () => {
+      cancelPaint();
+      if (handle === undefined) return;
+      if (window.cancelIdleCallback) window.cancelIdleCallback(handle);
+      else window.clearTimeout(handle);
+    };
+  }, [idle]);
+  return idle;
+}
+
+const ignoreShown = () => {};
 
 export interface ArticleStepStageProps extends Omit<ArticleOverviewContentProps, 'onSelectParagraph'> {
   fine: ArticleFineReadingController;
@@ -42,6 +74,12 @@ export const ArticleStepStage = memo(function ArticleStepStage({
   const onCommit = useCallback((value: number) => fine.commit(value), [fine]);
   const dragEnabled = steps.count > 1;
   const onOverview = steps.current === 0;
+  // The next step's card is built ahead, hidden and off the document, once the page is idle: a
+  // step's first tap then runs code that has run before. Hidden, it runs no effects, so it makes
+  // no players, reports nothing and is found by no one; it follows the steps at idle priority.
+  const idle = useIdleAfterPaint();
+  const [shelf] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  const ahead = idle ? sentenceAhead(steps) : null;
   return (
     <>
       <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
@@ -87,6 +125,23 @@ export const ArticleStepStage = memo(function ArticleStepStage({
           />
         )}
       </ArticleSwipeSwitcher>
+      {shelf &&
+        ahead &&
+        createPortal(
+          <Activity mode="hidden">
+            <ArticleInlineFineRead
+              sentence={ahead}
+              last={steps.walked.indexOf(ahead) === steps.walked.length - 1}
+              compact={compact}
+              onShown={ignoreShown}
+              onSegmentTap={onSegmentTap}
+              onPrevious={onPrevious}
+              onNext={onNext}
+              onFinish={onFinish}
+            />
+          </Activity>,
+          shelf,
+        )}
     </>
   );
 });

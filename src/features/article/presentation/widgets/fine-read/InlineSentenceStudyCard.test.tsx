@@ -31,7 +31,8 @@ function renderCard(sentence: ArticleSentence, onSegmentTap = vi.fn()) {
   const rerender = (next: ArticleSentence) => view.rerender(element(next));
   const feedbackSounds = () =>
     env.players.players.flatMap((player) => player.calls.filter((call) => call.startsWith('source:asset')));
-  return { view, rerender, onSegmentTap, evaluations, feedbackSounds };
+  const players = () => env.players.players;
+  return { view, rerender, onSegmentTap, evaluations, feedbackSounds, players };
 }
 
 const card = () => screen.getByRole('region', { name: '句子精读' });
@@ -124,6 +125,24 @@ describe('the feedback of a scoring result', () => {
     expect(() => onEvaluated?.(true)).not.toThrow();
     await painted();
     expect(feedbackSounds()).toEqual([]);
+  });
+
+  it.each([
+    ['before its sound starts', false, []],
+    ['while its sound plays', true, ['source:asset:assets/audio/correct.wav']],
+  ])('cuts a celebration short when the next sentence shows %s', async (_, started, heard) => {
+    const { rerender, evaluations, feedbackSounds, players: allPlayers } = renderCard(sentenceOf({}));
+    act(() => evaluations.at(-1)?.(true));
+    if (started) await painted();
+    const players = [...allPlayers()];
+    rerender(sentenceOf({ id: 32, ko: '친구를 만나요.', cn: '见朋友。' }));
+    await painted();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(feedbackSounds()).toEqual(heard);
+    expect(screen.queryByTestId('answer-feedback-mark')).toBeNull();
+    // The card keeps its sound player: a step builds none.
+    expect(allPlayers()).toEqual(players);
+    if (started) expect(players.some((player) => player.calls.at(-1) === 'stop')).toBe(true);
   });
 
   it('hands the control one callback for the life of the card', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { cssColor, cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
 import {
   ZunoAnswerFeedbackOverlay,
@@ -40,6 +40,14 @@ export function InlineSentenceStudyCard({
   const feedbackRef = useRef<ZunoAnswerFeedbackOverlayState>(null);
   // React clears the ref on unmount, so a result that comes after the card has gone plays nothing.
   const onEvaluated = useCallback((matched: boolean) => feedbackRef.current?.playAnswer(matched), []);
+  // A new sentence cuts the last one's celebration short, in the frame that shows the sentence;
+  // the overlay stays, so a step builds no new canvas or sound player.
+  const shownId = useRef(sentence.id);
+  useLayoutEffect(() => {
+    if (shownId.current === sentence.id) return;
+    shownId.current = sentence.id;
+    feedbackRef.current?.stop();
+  }, [sentence.id]);
   const shown = sentence.segments.filter((segment) => segment.ko.trim() !== '');
   const structure = sentence.structureText;
   const showStructure = !hasSegmentComponentLabels(shown) && structure.trim() !== '';
@@ -79,8 +87,7 @@ export function InlineSentenceStudyCard({
           {renderPronunciation(onEvaluated)}
         </ZunoOptionalGuideAnchor>
       </div>
-      {/* A new sentence cuts the last one's celebration short. */}
-      <div key={sentence.id} className={styles.feedback}>
+      <div className={styles.feedback}>
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
     </section>

@@ -22,6 +22,7 @@ function setUp(content: HTMLDivElement) {
     playAnswer,
     playBurst: vi.fn(),
     playBurstMany: vi.fn(),
+    stop: vi.fn(),
   };
   const origin = () => {
     const found = playAnswer.mock.calls[0]?.[1]?.origin;
