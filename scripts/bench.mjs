@@ -71,6 +71,9 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'warn',
+  // Its own cache: this process runs in production mode after the builds, and its optimised
+  // dependencies must not become the ones `npm start` serves.
+  cacheDir: path.join(work, 'vite-cache'),
 });
 const stub = await startStubApi(vite, stubPort);
 const app = await serveStatic(path.join(work, 'app'), await freePort());
