@@ -21,14 +21,24 @@ function readKeyboardInset(): number {
 
 class ScreenMetricsReader {
   private cached: ScreenMetrics | null = null;
-  // Reads are not free: read again only after something that can change the result. A focus
-  // change (every tap on a button) can move the keyboard but not the safe area.
+  // Reads are not free (the window's size forces a layout): read again only after something
+  // that can change the result. A focus change (every tap on a button) can move the keyboard,
+  // not the window or the safe area, so it asks for the keyboard's inset alone.
   private dirty = true;
+  private keyboardDirty = false;
 
   readonly read = (): ScreenMetrics => {
     const cached = this.cached;
-    if (!this.dirty && cached) return cached;
+    if (!this.dirty && cached) {
+      if (!this.keyboardDirty) return cached;
+      this.keyboardDirty = false;
+      const keyboard = readKeyboardInset();
+      if (keyboard !== cached.insets.keyboard)
+        this.cached = { ...cached, insets: { ...cached.insets, keyboard } };
+      return this.cached as ScreenMetrics;
+    }
     this.dirty = false;
+    this.keyboardDirty = false;
     const safe = safeAreaInsets();
     const next: ScreenMetrics = {
       width: window.innerWidth,
@@ -50,18 +60,22 @@ class ScreenMetricsReader {
       this.dirty = true;
       listener();
     };
-    // The window's size, the keyboard (focus moves, the visual viewport) and the turned device.
-    const sources: [EventTarget | null | undefined, string][] = [
-      [window, 'resize'],
-      [window, 'orientationchange'],
-      [document, 'focusin'],
-      [document, 'focusout'],
-      [window.visualViewport, 'resize'],
-      [window.visualViewport, 'scroll'],
+    const onFocusChange = () => {
+      this.keyboardDirty = true;
+      listener();
+    };
+    // The window's size, the visual viewport and the turned device; the keyboard with the focus.
+    const sources: [EventTarget | null | undefined, string, () => void][] = [
+      [window, 'resize', onChange],
+      [window, 'orientationchange', onChange],
+      [document, 'focusin', onFocusChange],
+      [document, 'focusout', onFocusChange],
+      [window.visualViewport, 'resize', onChange],
+      [window.visualViewport, 'scroll', onChange],
     ];
-    for (const [target, type] of sources) target?.addEventListener(type, onChange);
+    for (const [target, type, on] of sources) target?.addEventListener(type, on);
     return () => {
-      for (const [target, type] of sources) target?.removeEventListener(type, onChange);
+      for (const [target, type, on] of sources) target?.removeEventListener(type, on);
     };
   };
 
@@ -69,6 +83,7 @@ class ScreenMetricsReader {
   reset(): void {
     this.cached = null;
     this.dirty = true;
+    this.keyboardDirty = false;
   }
 }
 

@@ -126,9 +126,9 @@ describe('the article overview', () => {
     expect(progress).toHaveAttribute('aria-valuetext', '0/4');
   });
 
-  it('starts the read-aloud over for each sentence a step shows', async () => {
-    const tempFiles = new MemoryTempFiles();
-    await mountPracticePage({
+  /** Fine reading at the paragraph's first sentence, its guide seen and the AI consented to. */
+  const openFineRead = (prepare?: Parameters<typeof mountPracticePage>[0]['prepare']) =>
+    mountPracticePage({
       server,
       token: issueToken('10001'),
       start: '/article/101/fine-read?sentenceId=101001',
@@ -136,10 +136,14 @@ describe('the article overview', () => {
         [featureGuideSeenKey(articleFineGuideId(false))]: 'true',
         [aiServiceConsentKey]: 'true',
       },
-      prepare: (store) => {
-        store.set(tempFilesPortProvider, tempFiles);
-        store.set(recorderPortProvider, new FakeRecorderFactory(tempFiles));
-      },
+      prepare,
+    });
+
+  it('starts the read-aloud over for each sentence a step shows', async () => {
+    const tempFiles = new MemoryTempFiles();
+    await openFineRead((store) => {
+      store.set(tempFilesPortProvider, tempFiles);
+      store.set(recorderPortProvider, new FakeRecorderFactory(tempFiles));
     });
     const card = () => screen.getByRole('region', { name: '句子精读' });
     await screen.findByText('我们小区有一家小咖啡馆。');
@@ -161,15 +165,7 @@ describe('the article overview', () => {
   });
 
   it('builds the next sentence ahead unseen: no second card, player or report until the step', async () => {
-    const { players, traffic } = await mountPracticePage({
-      server,
-      token: issueToken('10001'),
-      start: '/article/101/fine-read?sentenceId=101001',
-      preferences: {
-        [featureGuideSeenKey(articleFineGuideId(false))]: 'true',
-        [aiServiceConsentKey]: 'true',
-      },
-    });
+    const { players, traffic } = await openFineRead();
     await screen.findByText('我们小区有一家小咖啡馆。');
     // Counted as the sentence shows, before the page goes idle.
     const made = players.players.length;
