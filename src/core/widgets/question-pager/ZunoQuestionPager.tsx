@@ -149,8 +149,11 @@ const PagerButton = memo(function PagerButton({
   );
 });
 
-/** The wide previous / next buttons under a question or study card. */
-export function ZunoQuestionPager({
+/**
+ * The wide previous / next buttons under a question or study card. It renders again only when
+ * its props change: a host that keeps its handlers leaves it as drawn on a pick or a step.
+ */
+export const ZunoQuestionPager = memo(function ZunoQuestionPager({
   previousLabel,
   nextLabel,
   onPrevious,
@@ -179,4 +182,4 @@ export function ZunoQuestionPager({
       />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import { ArticleGuideAnchor } from '../../domain/articleReadingLayout';
 import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
@@ -6,9 +6,6 @@ import { ArticleState } from './article-drawers';
 import styles from './articleFineRead.module.css';
 import { ArticleSentencePronunciation } from './fine-read/ArticleSentencePronunciation';
 import { InlineSentenceStudyCard } from './fine-read/InlineSentenceStudyCard';
-
-// Its props change only with the last sentence: a step between others leaves it as it is.
-const SentencePager = memo(ZunoQuestionPager);
 
 export interface ArticleInlineFineReadProps {
   /** The shown sentence; null when the step has none. */
@@ -60,7 +57,7 @@ export function ArticleInlineFineRead({
         )}
       />
       <div style={{ height: compact ? 14 : 16 }} />
-      <SentencePager
+      <ZunoQuestionPager
         previousLabel="上一句"
         nextLabel={last ? '完成精读' : '下一句'}
         onPrevious={onPrevious}

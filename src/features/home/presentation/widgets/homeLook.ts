@@ -27,6 +27,24 @@ export function tabletEntryCardDecoration(palette: ZunoThemePalette, radius = 18
   };
 }
 
+/**
+ * The entry tile look as custom properties (`--entry-fill`, `--entry-border`, `--entry-shadow`,
+ * `--entry-badge-fill`, `--entry-title`, `--entry-subtitle`), set once on what holds the tiles:
+ * a grid of tiles then writes a handful of properties instead of a dozen per tile.
+ */
+export function tabletEntryCardColors(palette: ZunoThemePalette): CSSProperties {
+  const tokens = zunoTokens(palette);
+  const card = tabletEntryCardDecoration(palette);
+  return {
+    '--entry-fill': card.background,
+    '--entry-border': card.border,
+    '--entry-shadow': card.boxShadow,
+    '--entry-badge-fill': cssColor(tokens.tabletCardIconFill),
+    '--entry-title': cssColor(tokens.textPrimary),
+    '--entry-subtitle': cssColor(tokens.textSecondary),
+  } as CSSProperties;
+}
+
 /** The panel gradient of the tablet dashboard. */
 export function tabletSoftScatteredGradient(
   palette: ZunoThemePalette,

@@ -1,8 +1,8 @@
 import { type CSSProperties, useMemo } from 'react';
-import { cssColor, useZunoTheme, withAlpha, type ZunoThemePalette, zunoTokens } from '@/core/theme';
+import { cssColor, useZunoTheme, withAlpha, type ZunoThemePalette } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { HomeViewState } from '../../../domain/homeViewState';
-import { tabletEntryCardDecoration } from '../homeLook';
+import { tabletEntryCardColors } from '../homeLook';
 import { PanelTitle, TabletPanel } from './TabletPanel';
 import styles from './TabletReviewPanel.module.css';
 
@@ -15,18 +15,11 @@ const REVIEW_ITEMS = [
 
 /** The panel's colours as custom properties, written once for its four cards. */
 function reviewColors(palette: ZunoThemePalette): CSSProperties {
-  const tokens = zunoTokens(palette);
-  const card = tabletEntryCardDecoration(palette);
   return {
-    '--review-fill': card.background,
-    '--review-border': card.border,
-    '--review-shadow': card.boxShadow,
-    '--review-badge-fill': cssColor(tokens.tabletCardIconFill),
+    ...tabletEntryCardColors(palette),
     '--review-badge-border': `1px solid ${cssColor(withAlpha(palette.accent, 0.12))}`,
     '--review-count-fill': cssColor(withAlpha(palette.accent, 0.1)),
     '--review-count': cssColor(palette.accentStrong),
-    '--review-title': cssColor(tokens.textPrimary),
-    '--review-subtitle': cssColor(tokens.textSecondary),
   } as CSSProperties;
 }
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { cssColor, withAlpha, type ZunoThemePalette, zunoTokens } from '@/core/theme';
+import { cssColor, withAlpha, type ZunoThemePalette } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import type { HomeShortcut } from '../../../domain/homeModels';
 import { glyphIcon } from '../glyphIcons';
-import { tabletEntryCardDecoration } from '../homeLook';
+import { tabletEntryCardColors } from '../homeLook';
 import styles from './TabletShortcutCard.module.css';
 
 /**
@@ -12,16 +12,9 @@ import styles from './TabletShortcutCard.module.css';
  * of properties instead of a dozen per card, which a dashboard built again on every return feels.
  */
 export function tabletShortcutCardColors(palette: ZunoThemePalette): CSSProperties {
-  const tokens = zunoTokens(palette);
-  const card = tabletEntryCardDecoration(palette);
   return {
-    '--shortcut-fill': card.background,
-    '--shortcut-border': card.border,
-    '--shortcut-shadow': card.boxShadow,
-    '--shortcut-badge-fill': cssColor(tokens.tabletCardIconFill),
+    ...tabletEntryCardColors(palette),
     '--shortcut-badge-border': cssColor(withAlpha(palette.accent, 0.14)),
-    '--shortcut-title': cssColor(tokens.textPrimary),
-    '--shortcut-subtitle': cssColor(tokens.textSecondary),
   } as CSSProperties;
 }
 

@@ -15,7 +15,6 @@ import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
 // A tap on an option changes the selection only: the card above and the pager keep what they drew.
 const QuestionCard = memo(WordChooseQuestionCard);
-const Pager = memo(ZunoQuestionPager);
 
 export interface WordChooseQuestionViewProps {
   question: WordChooseQuestion;
@@ -204,7 +203,7 @@ export function WordChooseQuestionView({
       </div>
       {showPager ? (
         <div className={styles.pager}>
-          <Pager
+          <ZunoQuestionPager
             previousLabel={prevLabel}
             nextLabel={nextLabel}
             onPrevious={previous}
