@@ -154,17 +154,23 @@ function recordFromTap(limitMs) {
     lastOffset.set(element, scroll);
     push({ path: at, scroll });
   };
-  for (const name of ['scrollLeft', 'scrollTop']) {
-    const own = Object.getOwnPropertyDescriptor(Element.prototype, name);
-    Object.defineProperty(Element.prototype, name, {
-      configurable: true,
-      get: own.get,
-      set(value) {
-        own.set.call(this, value);
-        offset(this, { left: own.get.call(this), top: this.scrollTop });
-      },
-    });
-  }
+  /** Calls `after(element, name, value)` once each of `names` has been set on an instance of `type`. */
+  const afterSetting = (type, names, after) => {
+    for (const name of names) {
+      const own = Object.getOwnPropertyDescriptor(type.prototype, name);
+      Object.defineProperty(type.prototype, name, {
+        configurable: true,
+        get: own.get,
+        set(value) {
+          own.set.call(this, value);
+          after(this, name, value);
+        },
+      });
+    }
+  };
+  afterSetting(Element, ['scrollLeft', 'scrollTop'], (element) =>
+    offset(element, { left: element.scrollLeft, top: element.scrollTop }),
+  );
   document.addEventListener(
     'scroll',
     (event) => {
@@ -237,18 +243,10 @@ function recordFromTap(limitMs) {
       });
     }
   }
-  for (const name of ['width', 'height']) {
-    const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, name);
-    Object.defineProperty(HTMLCanvasElement.prototype, name, {
-      configurable: true,
-      get: own.get,
-      set(value) {
-        own.set.call(this, value);
-        const at = pathOf(this);
-        if (at) push({ canvas: at, size: name, value });
-      },
-    });
-  }
+  afterSetting(HTMLCanvasElement, ['width', 'height'], (canvas, name, value) => {
+    const at = pathOf(canvas);
+    if (at) push({ canvas: at, size: name, value });
+  });
 
   window.__mapTwinRecord = { log, unsupported };
   document.addEventListener(
