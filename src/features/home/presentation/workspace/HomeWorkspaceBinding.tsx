@@ -57,6 +57,9 @@ const SECTION_OF: Partial<Record<HomeWorkspaceTab, keyof HomeDashboardRefs['sect
   article: 'article',
 };
 
+// How many frames a scroll waits for its section to be built.
+const LOWER_SECTION_FRAMES = 10;
+
 const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 const afterFrame = (run: () => void) => {
@@ -110,15 +113,19 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
       hideDictionary: () => latest.current.onHideDictionary(),
       toggleDictionary: () => latest.current.onToggleDictionary(),
       scrollDashboardTo(tab, isCurrent) {
-        afterFrame(() => {
-          if (!isCurrent()) return;
-          const name = SECTION_OF[tab];
-          const section = name ? refs.sections[name].current : null;
-          const container = refs.scroll.current;
-          if (!container) return;
-          if (section?.isConnected) scrollSectionIntoView(container, section);
-          else if (tab === Tab.home) animateScrollTop(container, 0);
-        });
+        const name = SECTION_OF[tab];
+        const attempt = (framesLeft: number) =>
+          afterFrame(() => {
+            if (!isCurrent()) return;
+            const section = name ? refs.sections[name].current : null;
+            const container = refs.scroll.current;
+            if (!container) return;
+            if (section?.isConnected) scrollSectionIntoView(container, section);
+            else if (tab === Tab.home) animateScrollTop(container, 0);
+            // A section below the first screen of a rebuilt dashboard comes a frame or two later.
+            else if (name && framesLeft > 0) attempt(framesLeft - 1);
+          });
+        attempt(LOWER_SECTION_FRAMES);
       },
       closeProfilePanels: () => profileWorkspace.current?.closeTransientPanels(),
       openChatHistory: () =>

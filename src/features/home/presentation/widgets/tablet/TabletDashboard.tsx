@@ -4,7 +4,7 @@ import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import type { HomeWorkspaceSession, HomeWorkspaceTab } from '../../../domain/homeWorkspaceSession';
+import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
 import type { HomeWorkspaceBuildInput } from '../../workspace/homeWorkspaceContext';
 import { HeroCard } from '../hero/HeroCard';
 import { TabletAchievementPanel } from './TabletAchievementPanel';
@@ -61,17 +61,17 @@ export function tabletDashboardMetrics(width: number) {
 /**
  * Whether the sections below the first screen are built. The dashboard is built again on every
  * return to it: the tap's frame draws the first screen, with the height those sections took last
- * time held open so that a scroll to a section above them lands where it did; they follow once
- * that frame has painted. A tap that goes to one of them, or a first build, draws them at once.
+ * time held open so that a scroll lands where it did; they follow once that frame has painted,
+ * and a scroll to one of them starts once it is there. A first build draws them at once.
  */
-function useLowerSections(refs: HomeWorkspaceBuildInput['refs'], tab: HomeWorkspaceTab): boolean {
+function useLowerSections(refs: HomeWorkspaceBuildInput['refs']): boolean {
   const [deferred] = useState(() => refs.lowerHeight.current > 0);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!deferred || painted) return;
     return afterNextPaint(() => setPainted(true));
   }, [deferred, painted]);
-  return !deferred || painted || tab === 'scenario' || tab === 'article';
+  return !deferred || painted;
 }
 
 /** The sections below the first screen, whose height the next build holds open for them. */
@@ -108,7 +108,7 @@ export function TabletDashboard({
   const [ref, box] = useBoxSize<HTMLDivElement>('tablet-dashboard');
   const m = tabletDashboardMetrics(box?.width ?? 900);
   const tab = session.tab;
-  const lowerShown = useLowerSections(refs, tab);
+  const lowerShown = useLowerSections(refs);
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
     <section
       ref={(el) => {
