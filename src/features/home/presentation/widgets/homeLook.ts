@@ -54,7 +54,24 @@ export function tabletSoftScatteredGradient(
   return cssLinearGradient(zunoTokens(palette).tabletPanelGradient(variant, strength));
 }
 
+// The panel looks already written out for a palette: every panel of a dashboard built again on a
+// return shares one, instead of composing its gradient and shadow strings anew.
+const panelStyles = new WeakMap<ZunoThemePalette, Readonly<Record<'plain' | 'highlighted', CSSProperties>>>();
+
+/** The look of a tablet dashboard panel; the object is shared, so spread it rather than change it. */
 export function tabletPanelStyle(palette: ZunoThemePalette, highlighted: boolean): CSSProperties {
+  let known = panelStyles.get(palette);
+  if (!known) {
+    known = Object.freeze({
+      plain: Object.freeze(composePanelStyle(palette, false)),
+      highlighted: Object.freeze(composePanelStyle(palette, true)),
+    });
+    panelStyles.set(palette, known);
+  }
+  return highlighted ? known.highlighted : known.plain;
+}
+
+function composePanelStyle(palette: ZunoThemePalette, highlighted: boolean): CSSProperties {
   const tokens = zunoTokens(palette);
   return {
     borderRadius: 28,

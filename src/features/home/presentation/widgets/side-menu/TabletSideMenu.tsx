@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useViewportSize } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import {
@@ -133,100 +133,20 @@ export function TabletSideMenu({
         minHeight: 0,
       }}
     >
-      <button
-        type="button"
-        aria-label="Van Tu 韩文字母词典"
-        onClick={actions.toggleDictionary}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          padding: 0,
-          marginLeft: -2,
-          minWidth: 0,
-        }}
-      >
-        <span
-          style={{
-            width: short || narrow ? 36 : 40,
-            height: short || narrow ? 36 : 40,
-            padding: 3,
-            boxSizing: 'border-box',
-            borderRadius: 14,
-            flex: 'none',
-            background: cssColor(tokens.tabletSidebarLogoFill),
-            border: `1px solid ${cssColor(withAlpha(palette.accent, 0.13))}`,
-          }}
-        >
-          <img
-            src={`${import.meta.env.BASE_URL}assets/img/logo.jpg`}
-            alt=""
-            style={{ width: '100%', height: '100%', borderRadius: 11, objectFit: 'cover' }}
-          />
-        </span>
-        <span
-          style={{
-            fontSize: short ? 17 : 19,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            color: cssColor(tokens.textPrimary),
-          }}
-        >
-          Van Tu
-        </span>
-      </button>
+      <DictionaryButton small={short || narrow} short={short} onTap={actions.toggleDictionary} />
       <div style={{ height: short ? 12 : 20, flex: 'none' }} />
       <div style={{ height: 1, flex: 'none', background: cssColor(tokens.subtleBorder) }} />
       <div style={{ height: short ? 10 : 18, flex: 'none' }} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {TABLET_NAV_ITEMS.map((item) => {
-          const selected = item.selectedOn.includes(tab);
-          return (
-            <button
-              key={item.label}
-              type="button"
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => item.run(actions)}
-              style={{
-                width: '100%',
-                height: compact ? 43 : 50,
-                marginBottom: compact ? 5 : 8,
-                padding: `0 ${compact ? 12 : 14}px`,
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 13,
-                borderRadius: 18,
-                border: 'none',
-                cursor: 'pointer',
-                font: 'inherit',
-                background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
-              }}
-            >
-              <AppSvgIcon
-                name={item.icon}
-                size={20}
-                color={selected ? palette.accentStrong : tokens.tabletNavText}
-              />
-              <span
-                style={{
-                  fontSize: compact ? 14 : 15,
-                  fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
-                }}
-              >
-                {item.label}
-              </span>
-            </button>
-          );
-        })}
+        {TABLET_NAV_ITEMS.map((item) => (
+          <NavButton
+            key={item.label}
+            item={item}
+            selected={item.selectedOn.includes(tab)}
+            compact={compact}
+            actions={actions}
+          />
+        ))}
       </div>
       <div style={{ height: short ? 8 : 12, flex: 'none' }} />
       <ProfileCard profile={profile} compact={short} onTap={actions.selectProfileWorkspace} />
@@ -234,7 +154,121 @@ export function TabletSideMenu({
   );
 }
 
-function ProfileCard({
+/** The logo and name at the top of the menu, which opens the dictionary. */
+const DictionaryButton = memo(function DictionaryButton({
+  small,
+  short,
+  onTap,
+}: {
+  small: boolean;
+  short: boolean;
+  onTap: () => void;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <button
+      type="button"
+      aria-label="Van Tu 韩文字母词典"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+        marginLeft: -2,
+        minWidth: 0,
+      }}
+    >
+      <span
+        style={{
+          width: small ? 36 : 40,
+          height: small ? 36 : 40,
+          padding: 3,
+          boxSizing: 'border-box',
+          borderRadius: 14,
+          flex: 'none',
+          background: cssColor(tokens.tabletSidebarLogoFill),
+          border: `1px solid ${cssColor(withAlpha(palette.accent, 0.13))}`,
+        }}
+      >
+        <img
+          src={`${import.meta.env.BASE_URL}assets/img/logo.jpg`}
+          alt=""
+          style={{ width: '100%', height: '100%', borderRadius: 11, objectFit: 'cover' }}
+        />
+      </span>
+      <span
+        style={{
+          fontSize: short ? 17 : 19,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          color: cssColor(tokens.textPrimary),
+        }}
+      >
+        Van Tu
+      </span>
+    </button>
+  );
+});
+
+// Each entry renders again only when its own selection or size changes, not on every tab change.
+const NavButton = memo(function NavButton({
+  item,
+  selected,
+  compact,
+  actions,
+}: {
+  item: NavItem;
+  selected: boolean;
+  compact: boolean;
+  actions: HomeWorkspaceActions;
+}) {
+  const palette = useZunoTheme();
+  const tokens = zunoTokens(palette);
+  return (
+    <button
+      type="button"
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => item.run(actions)}
+      style={{
+        width: '100%',
+        height: compact ? 43 : 50,
+        marginBottom: compact ? 5 : 8,
+        padding: `0 ${compact ? 12 : 14}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 13,
+        borderRadius: 18,
+        border: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
+      }}
+    >
+      <AppSvgIcon name={item.icon} size={20} color={selected ? palette.accentStrong : tokens.tabletNavText} />
+      <span
+        style={{
+          fontSize: compact ? 14 : 15,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
+        }}
+      >
+        {item.label}
+      </span>
+    </button>
+  );
+});
+
+const ProfileCard = memo(function ProfileCard({
   profile,
   compact,
   onTap,
@@ -319,4 +353,4 @@ function ProfileCard({
       </span>
     </button>
   );
-}
+});
