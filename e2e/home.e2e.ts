@@ -209,6 +209,34 @@ describe('home workspace on a tablet', () => {
     await context.close();
   });
 
+  it('scrolls the dashboard built again on a return to the section the menu entry names', async () => {
+    const { page, context } = await openSignedIn(browser, '/', TABLET);
+    await waitPastSplash(page);
+    await page.getByRole('heading', { name: /欢迎回来/ }).waitFor();
+    // Both lie below the first screen, and a rebuilt dashboard builds them after its first frame.
+    const sections: [string, string][] = [
+      ['美文鉴赏', '美文鉴赏'],
+      ['场景练习', '场景混合练习'],
+    ];
+    for (const [entry, heading] of sections) {
+      await menuEntry(page, '考试模式').click();
+      await page.getByRole('region', { name: '混合考试配置' }).waitFor();
+      await menuEntry(page, entry).click();
+      const title = page.getByRole('heading', { name: heading, exact: true });
+      await title.waitFor();
+      await page.waitForFunction(
+        (el) => {
+          const box = el?.getBoundingClientRect();
+          return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+        },
+        await title.elementHandle(),
+        { timeout: 5_000 },
+      );
+      await expect(menuEntry(page, entry).getAttribute('aria-current')).resolves.toBe('page');
+    }
+    await context.close();
+  });
+
   it('opens the stamp calendar from the profile pane and closes it with back', async () => {
     const { page, context } = await openSignedIn(browser, '/', TABLET);
     await waitPastSplash(page);
