@@ -1,16 +1,14 @@
 import { afterAll, beforeAll } from 'vitest';
 
 /**
- * jsdom has no PointerEvent, so a fired pointer event loses its coordinates, id and kind.
+ * jsdom has no PointerEvent, so a fired pointer event loses its coordinates and id.
  * Tests install this stand-in for their duration.
  */
 class TestPointerEvent extends MouseEvent {
   readonly pointerId: number;
-  readonly pointerType: string;
   constructor(type: string, init: PointerEventInit = {}) {
     super(type, init);
     this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? '';
   }
 }
 

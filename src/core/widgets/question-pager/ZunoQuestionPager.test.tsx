@@ -125,9 +125,15 @@ describe('a finger tap on a pager button', () => {
     );
     return { onNext, next: screen.getByRole('button', { name: '下一句' }) };
   };
+  // The suite's stand-in PointerEvent keeps no kind: the finger is given to each event.
+  const pointer = (type: string, pointerType: string, clientX: number) => {
+    const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX, clientY: 10 });
+    Object.defineProperty(event, 'pointerType', { value: pointerType });
+    return event;
+  };
   const lift = (button: HTMLElement, pointerType: string, x = 10) => {
-    fireEvent.pointerDown(button, { pointerId: 7, pointerType, clientX: 10, clientY: 10 });
-    fireEvent.pointerUp(button, { pointerId: 7, pointerType, clientX: x, clientY: 10 });
+    fireEvent(button, pointer('pointerdown', pointerType, 10));
+    fireEvent(button, pointer('pointerup', pointerType, x));
   };
 
   it('acts when the finger lifts, keeps the browser from following with a click, and acts once', () => {
