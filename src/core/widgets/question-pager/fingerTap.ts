@@ -2,8 +2,8 @@ import { type PointerEvent, type RefObject, useEffect, useRef } from 'react';
 
 /** Farther than this from where it went down, in px, a finger swipes or scrolls: no tap. */
 export const FINGER_TAP_SLOP = 10;
-/** Held longer than this, in ms, a finger presses long: no tap. */
-export const FINGER_TAP_MAX_MS = 600;
+/** Held longer than this, in ms, a finger presses long (a phone calls it so at 500 ms): no tap. */
+export const FINGER_TAP_MAX_MS = 450;
 /** A click this soon after a tap taken at the finger's lift, in ms, is that same tap. */
 const SAME_TAP_MS = 1000;
 
