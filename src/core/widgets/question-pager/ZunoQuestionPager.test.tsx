@@ -7,6 +7,7 @@ import { alphaOf, cssColor, white, withAlpha, ZunoThemeContext, zunoThemePalette
 import { bindPlatformHelpers } from '@/core/utils';
 import { zunoIconButtonColors } from '../button';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
+import { FINGER_TAP_MAX_MS, FINGER_TAP_SLOP, isFingerTap } from './fingerTap';
 import { pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import { ZunoQuestionButtonGroup } from './ZunoQuestionButtonGroup';
 import { ZunoQuestionPager } from './ZunoQuestionPager';
@@ -102,6 +103,79 @@ describe('ZunoQuestionPager', () => {
     fireEvent.pointerLeave(previous);
     expect(previous).not.toHaveAttribute('data-pressed');
     expect(onPrevious).not.toHaveBeenCalled();
+  });
+});
+
+describe('a finger tap on a pager button', () => {
+  const down = { id: 3, x: 100, y: 40, at: 1000 };
+  it.each([
+    ['lifted where it went down', { ...down, at: 1080 }, true],
+    ['moved within the slop', { ...down, x: 100 + FINGER_TAP_SLOP, at: 1080 }, true],
+    ['moved past the slop, as a swipe', { ...down, x: 100 + FINGER_TAP_SLOP + 1, at: 1080 }, false],
+    ['held past a tap, as a long press', { ...down, at: 1000 + FINGER_TAP_MAX_MS + 1 }, false],
+    ['lifted by another finger', { ...down, id: 4, at: 1080 }, false],
+  ])('%s: tap %s', (_case, up, tapped) => {
+    expect(isFingerTap(down, up)).toBe(tapped);
+  });
+
+  const renderPager = () => {
+    const onNext = vi.fn();
+    render(
+      <ZunoQuestionPager previousLabel="上一句" nextLabel="下一句" onPrevious={vi.fn()} onNext={onNext} />,
+    );
+    return { onNext, next: screen.getByRole('button', { name: '下一句' }) };
+  };
+  // The suite's stand-in PointerEvent keeps no kind: the finger is given to each event.
+  const pointer = (type: string, pointerType: string, clientX: number) => {
+    const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX, clientY: 10 });
+    Object.defineProperty(event, 'pointerType', { value: pointerType });
+    return event;
+  };
+  const lift = (button: HTMLElement, pointerType: string, x = 10) => {
+    fireEvent(button, pointer('pointerdown', pointerType, 10));
+    fireEvent(button, pointer('pointerup', pointerType, x));
+  };
+
+  it('acts when the finger lifts, keeps the browser from following with a click, and acts once', () => {
+    const { onNext, next } = renderPager();
+    lift(next, 'touch');
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(haptics.calls).toEqual(['selectionClick']);
+    // The touchend is cancelled: no emulated mouse events, focus move or click follow it.
+    expect(fireEvent.touchEnd(next)).toBe(false);
+    // A click the browser sends all the same is the same tap.
+    fireEvent.click(next);
+    expect(onNext).toHaveBeenCalledTimes(1);
+    // The next tap acts again.
+    lift(next, 'touch');
+    expect(onNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a swipe across the button and a mouse press to the click', () => {
+    const { onNext, next } = renderPager();
+    lift(next, 'touch', 10 + FINGER_TAP_SLOP + 20);
+    expect(onNext).not.toHaveBeenCalled();
+    expect(fireEvent.touchEnd(next)).toBe(true);
+    lift(next, 'mouse');
+    expect(onNext).not.toHaveBeenCalled();
+    fireEvent.click(next);
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out a label it may show next unseen, as no text or name of the button', () => {
+    render(
+      <ZunoQuestionPager
+        previousLabel="上一句"
+        nextLabel="下一句"
+        onPrevious={vi.fn()}
+        onNext={vi.fn()}
+        nextLabelAhead="完成精读"
+      />,
+    );
+    const next = screen.getByRole('button', { name: '下一句' });
+    expect(next.querySelector('[data-text="完成精读"]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText('完成精读')).toBeNull();
+    expect(screen.queryByRole('button', { name: '完成精读' })).toBeNull();
   });
 });
 

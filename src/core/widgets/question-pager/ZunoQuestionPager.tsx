@@ -11,6 +11,7 @@ import { ZunoHaptics } from '@/core/utils';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import { ZunoLoadingIndicator } from '../loading-indicator';
+import { useFingerTap } from './fingerTap';
 import { type PagerButtonColors, pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import styles from './ZunoQuestionPager.module.css';
 
@@ -23,6 +24,11 @@ export interface ZunoQuestionPagerProps {
   nextLoading?: boolean;
   /** Gap between the two buttons. */
   spacing?: number;
+  /**
+   * A label the next button is likely to show after the coming step: laid out unseen in the
+   * label's type, so that the step finds its glyphs' font ready.
+   */
+  nextLabelAhead?: string | null;
 }
 
 function PagerIconCircle({
@@ -65,6 +71,7 @@ const PagerButton = memo(function PagerButton({
   onTap,
   primary,
   loading,
+  labelAhead = null,
 }: {
   label: string;
   icon: string;
@@ -72,6 +79,7 @@ const PagerButton = memo(function PagerButton({
   onTap: (() => void) | null;
   primary: boolean;
   loading: boolean;
+  labelAhead?: string | null;
 }) {
   const palette = useZunoTheme();
   const enabled = onTap !== null && !loading;
@@ -79,6 +87,11 @@ const PagerButton = memo(function PagerButton({
   const [boxRef, boxSize] = useBoxSize<HTMLButtonElement>();
   const [measureRef, labelSize] = useBoxSize<HTMLSpanElement>();
   const narrow = usesNarrowPagerLayout(boxSize?.width, labelSize?.width);
+  const tap = useFingerTap(boxRef, () => {
+    if (!enabled || !onTap) return;
+    ZunoHaptics.selection();
+    onTap();
+  });
   const disc = <PagerIconCircle icon={icon} loading={loading} colors={colors} />;
   const text = (
     <span className={styles.label} style={{ color: cssColor(colors.label) }}>
@@ -110,19 +123,30 @@ const PagerButton = memo(function PagerButton({
       // The press is a mark for the stylesheet's scale: pressing draws nothing again.
       onPointerDown={(event) => {
         if (enabled) event.currentTarget.setAttribute('data-pressed', 'true');
+        tap.onPointerDown(event);
       }}
-      onPointerUp={releasePress}
-      onPointerCancel={releasePress}
+      onPointerUp={(event) => {
+        releasePress(event);
+        tap.onPointerUp(event);
+      }}
+      onPointerCancel={(event) => {
+        releasePress(event);
+        tap.onPointerCancel();
+      }}
       onPointerLeave={releasePress}
-      onClick={() => {
-        if (!enabled || !onTap) return;
-        ZunoHaptics.selection();
-        onTap();
-      }}
+      onClick={tap.onClick}
     >
       <span ref={measureRef} className={`${styles.label} ${styles.measure}`} aria-hidden="true">
         {label}
       </span>
+      {labelAhead !== null && labelAhead !== label && (
+        // Generated content: no text of the button's, to a reader or a search.
+        <span
+          className={`${styles.label} ${styles.measure} ${styles.typeset}`}
+          aria-hidden="true"
+          data-text={labelAhead}
+        />
+      )}
       {narrow ? (
         <span className={styles.narrowRow}>
           {side === 'left' ? (
@@ -161,6 +185,7 @@ export const ZunoQuestionPager = memo(function ZunoQuestionPager({
   previousLoading = false,
   nextLoading = false,
   spacing = 14,
+  nextLabelAhead = null,
 }: ZunoQuestionPagerProps) {
   return (
     <div className={styles.pager} style={{ gap: spacing }}>
@@ -179,6 +204,7 @@ export const ZunoQuestionPager = memo(function ZunoQuestionPager({
         onTap={onNext}
         primary
         loading={nextLoading}
+        labelAhead={nextLabelAhead}
       />
     </div>
   );

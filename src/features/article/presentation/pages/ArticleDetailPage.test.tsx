@@ -189,6 +189,40 @@ describe('the article overview', () => {
     expect(screen.getAllByRole('region', { name: '句子精读' })).toHaveLength(1);
   });
 
+  it('lays the next sentence’s texts out ahead, inert and unread, and follows the steps', async () => {
+    await openFineRead();
+    await screen.findByText('我们小区有一家小咖啡馆。');
+    const typesetAhead = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      await settle();
+      const runs = [...document.querySelectorAll('[data-text]')];
+      for (const run of runs) expect(run.closest('[aria-hidden="true"]')).not.toBeNull();
+      return runs.map((run) => run.getAttribute('data-text'));
+    };
+    // The paragraph's second sentence is its last: the pager would finish there.
+    expect(await typesetAhead()).toEqual([
+      '完成精读',
+      '아침마다 빵 굽는 냄새가 나요',
+      '每天早上都飘出烤面包的香味。',
+      '状语',
+      '定语',
+      '主语',
+      '谓语',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '下一句' }));
+    await screen.findByRole('button', { name: '完成精读' });
+    // From the last sentence, the likely step is back.
+    expect(await typesetAhead()).toEqual([
+      '下一句',
+      '우리 동네에는 작은 카페가 있어요',
+      '我们小区有一家小咖啡馆。',
+      '状语',
+      '主语',
+      '谓语',
+    ]);
+    expect(screen.queryByText('我们小区有一家小咖啡馆。')).toBeNull();
+  });
+
   it('lets the page’s player go when the page leaves', async () => {
     const { players } = await openArticle(101);
     await screen.findByRole('heading', { name: '봄날의 작은 카페' });

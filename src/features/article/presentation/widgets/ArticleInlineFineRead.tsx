@@ -18,7 +18,12 @@ export interface ArticleInlineFineReadProps {
   onPrevious: () => void;
   onNext: () => void;
   onFinish: () => void;
+  /** The next button's label after the likely next step, readied unseen. */
+  nextLabelAhead?: string | null;
 }
+
+/** The sentence pager's forward label: the last sentence finishes reading. */
+export const fineReadNextLabel = (last: boolean): string => (last ? '完成精读' : '下一句');
 
 /** One step of fine reading: the sentence's study card and the sentence pager. */
 export function ArticleInlineFineRead({
@@ -30,6 +35,7 @@ export function ArticleInlineFineRead({
   onPrevious,
   onNext,
   onFinish,
+  nextLabelAhead = null,
 }: ArticleInlineFineReadProps) {
   useEffect(() => {
     if (sentence) onShown(sentence);
@@ -59,10 +65,11 @@ export function ArticleInlineFineRead({
       <div style={{ height: compact ? 14 : 16 }} />
       <ZunoQuestionPager
         previousLabel="上一句"
-        nextLabel={last ? '完成精读' : '下一句'}
+        nextLabel={fineReadNextLabel(last)}
         onPrevious={onPrevious}
         onNext={last ? onFinish : onNext}
         spacing={14}
+        nextLabelAhead={nextLabelAhead}
       />
     </div>
   );

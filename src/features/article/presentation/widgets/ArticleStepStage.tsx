@@ -7,10 +7,11 @@ import type { ArticleFineReadingController } from '../../application/articleFine
 import type { ArticleStepView } from '../../domain/articleFineReading';
 import { ArticleGuideAnchor } from '../../domain/articleReadingLayout';
 import type { ArticleSentence, ArticleSentenceSegment } from '../../domain/articleSentence';
-import { ArticleInlineFineRead } from './ArticleInlineFineRead';
+import { ArticleInlineFineRead, fineReadNextLabel } from './ArticleInlineFineRead';
 import { ArticleOverviewContent, type ArticleOverviewContentProps } from './ArticleOverviewContent';
 import { ArticleProgressBar } from './ArticleProgressBar';
 import { ArticleSwipeSwitcher } from './ArticleSwipeSwitcher';
+import { ArticleSentenceTypesetAhead } from './fine-read/ArticleSentenceTypesetAhead';
 import { openArticleSegmentPanel } from './fine-read/openArticleSegmentPanel';
 
 /** The sentence the next step tap most likely shows: the next one, or at the end the one before. */
@@ -38,6 +39,27 @@ function useIdleAfterPaint(): boolean {
     };
   }, [idle]);
   return idle;
+}
+
+/** `value` once the page has painted and then gone idle with it; null until the first time. */
+function useWhenIdle<T>(value: T): T | null {
+  const [settled, setSettled] = useState<T | null>(null);
+  useEffect(() => {
+    if (settled === value) return;
+    let handle: number | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      handle = window.requestIdleCallback
+        ? window.requestIdleCallback(() => setSettled(() => value), { timeout: 2000 })
+        : window.setTimeout(() => setSettled(() => value), 200);
+    });
+    return () => {
+      cancelPaint();
+      if (handle === undefined) return;
+      if (window.cancelIdleCallback) window.cancelIdleCallback(handle);
+      else window.clearTimeout(handle);
+    };
+  }, [value, settled]);
+  return settled;
 }
 
 const ignoreShown = () => {};
@@ -80,6 +102,9 @@ export const ArticleStepStage = memo(function ArticleStepStage({
   const idle = useIdleAfterPaint();
   const [shelf] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
   const ahead = idle ? sentenceAhead(steps) : null;
+  // Its texts are laid out too, unseen: fonts and shaping are then ready for the tap. They
+  // follow the steps once idle, so a tap lays out only what it shows.
+  const typesetAhead = useWhenIdle(sentenceAhead(steps));
   return (
     <>
       <ZunoGuideAnchor id={ArticleGuideAnchor.progress}>
@@ -99,6 +124,7 @@ export const ArticleStepStage = memo(function ArticleStepStage({
         canGoNext={steps.current < steps.count - 1}
         onPrevious={onPrevious}
         onNext={onNext}
+        aside={typesetAhead && <ArticleSentenceTypesetAhead sentence={typesetAhead} compact={compact} />}
       >
         {onOverview ? (
           <ArticleOverviewContent
@@ -122,6 +148,10 @@ export const ArticleStepStage = memo(function ArticleStepStage({
             onPrevious={onPrevious}
             onNext={onNext}
             onFinish={onFinish}
+            nextLabelAhead={
+              typesetAhead &&
+              fineReadNextLabel(steps.walked.indexOf(typesetAhead) === steps.walked.length - 1)
+            }
           />
         )}
       </ArticleSwipeSwitcher>

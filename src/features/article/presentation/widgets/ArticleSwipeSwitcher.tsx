@@ -10,6 +10,8 @@ export interface ArticleSwipeSwitcherProps {
   onPrevious: () => void;
   onNext: () => void;
   children: ReactNode;
+  /** Kept beside the step's box, out of its slide: what is laid out ahead and never shown. */
+  aside?: ReactNode;
 }
 
 /** The new step's slide in: from 8% of the width on the side it comes from, fading in. */
@@ -48,6 +50,7 @@ export function ArticleSwipeSwitcher({
   onPrevious,
   onNext,
   children,
+  aside,
 }: ArticleSwipeSwitcherProps) {
   const start = useRef<Sample | null>(null);
   const recent = useRef<Sample[]>([]);
@@ -112,6 +115,7 @@ export function ArticleSwipeSwitcher({
       <div ref={stepBox} className={styles.switcherStep}>
         {children}
       </div>
+      {aside}
     </div>
   );
 }

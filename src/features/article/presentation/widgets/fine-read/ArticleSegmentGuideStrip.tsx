@@ -1,6 +1,7 @@
 import { type Argb, cssColor, isStarryTone, useZunoTheme, withAlpha } from '@/core/theme';
 import type { ArticleSentenceSegment } from '../../../domain/articleSentence';
 import styles from './fineRead.module.css';
+import { segmentTokenFontSize } from './fineReadType';
 
 export interface ArticleSegmentGuideTokenProps {
   segment: ArticleSentenceSegment;
@@ -25,7 +26,7 @@ export function ArticleSegmentGuideToken({ segment, color, compact, onTap }: Art
           color: cssColor(color),
           backgroundColor: cssColor(withAlpha(color, isStarryTone(palette.tone) ? 0.16 : 0.1)),
           padding: compact ? '3px 9px' : '4px 10px',
-          fontSize: compact ? 11.5 : 12.5,
+          fontSize: segmentTokenFontSize(compact),
         }}
         onClick={onTap}
       >

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { cssColor, isStarryTone, useZunoTheme, zunoFontStack, zunoKoreanFontFamily } from '@/core/theme';
+import { cssColor, isStarryTone, useZunoTheme } from '@/core/theme';
 import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { zunoSegmentColor } from '@/core/widgets/segment-explain';
@@ -7,6 +7,7 @@ import type { ArticleSentence, ArticleSentenceSegment } from '../../../domain/ar
 import { hasSegmentComponentLabels } from '../../../domain/articleText';
 import { ArticleSegmentGuideStrip } from './ArticleSegmentGuideStrip';
 import styles from './fineRead.module.css';
+import { sentenceTextType } from './fineReadType';
 
 export interface ArticleSentenceTextWithAudioProps {
   sentence: ArticleSentence;
@@ -36,12 +37,7 @@ export function ArticleSentenceTextWithAudio({
       <p
         lang="ko"
         className={styles.sentenceText}
-        style={{
-          color: cssColor(palette.accentStrong),
-          fontFamily: zunoFontStack(zunoKoreanFontFamily),
-          fontSize: compact ? 15.8 : 17.2,
-          lineHeight: compact ? 1.56 : 1.68,
-        }}
+        style={{ color: cssColor(palette.accentStrong), ...sentenceTextType(compact) }}
       >
         {segments.length === 0
           ? sentence.ko

@@ -11,6 +11,7 @@ import { hasSegmentComponentLabels } from '../../../domain/articleText';
 import { ArticleSentenceTextWithAudio } from './ArticleSentenceTextWithAudio';
 import { ArticleStructureBlock } from './ArticleStructureBlock';
 import styles from './fineRead.module.css';
+import { sentenceCardPadding, translationType } from './fineReadType';
 
 export interface InlineSentenceStudyCardProps {
   sentence: ArticleSentence;
@@ -59,7 +60,7 @@ export function InlineSentenceStudyCard({
       style={{
         backgroundImage: cssLinearGradient(practiceQuestionCardGradient(palette)),
         borderRadius: compact ? 22 : 26,
-        padding: compact ? 16 : 20,
+        padding: sentenceCardPadding(compact),
       }}
     >
       <div className={styles.column} style={{ gap }}>
@@ -73,11 +74,7 @@ export function InlineSentenceStudyCard({
         {sentence.cn.trim() !== '' && (
           <p
             className={styles.translation}
-            style={{
-              color: cssColor(tokens.textSecondary),
-              fontSize: compact ? 13.5 : 14.5,
-              lineHeight: compact ? 1.5 : 1.58,
-            }}
+            style={{ color: cssColor(tokens.textSecondary), ...translationType(compact) }}
           >
             {sentence.cn}
           </p>
