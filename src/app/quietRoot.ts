@@ -3,14 +3,18 @@ import { createRoot, type Root } from 'react-dom/client';
 /**
  * Native events that no view handles through a React prop. React listens on its root for every
  * event it knows, and each of these would run its dispatch for nothing, several times a tap: the
- * mouse events a touch emulates, the capture a press takes, and every CSS transition and
- * animation that starts, ends or is cut short. A view that needs one listens on its own element.
+ * mouse events a touch emulates, the capture a press takes and gives back, and every CSS
+ * transition and animation that starts, ends or is cut short. A view that needs one listens on
+ * its own element (`useElementListener`, `useKeepFocusOnPress`).
  */
 export const EVENTS_NO_VIEW_HANDLES: ReadonlySet<string> = new Set([
   'mouseover',
   'mouseout',
   'mousemove',
+  'mousedown',
+  'mouseup',
   'gotpointercapture',
+  'lostpointercapture',
   'touchstart',
   'touchend',
   'touchcancel',
