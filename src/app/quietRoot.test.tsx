@@ -2,14 +2,22 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createQuietRoot, EVENTS_NO_VIEW_HANDLES, EVENTS_VIEWS_CAPTURE } from './quietRoot';
+import {
+  createQuietRoot,
+  EVENTS_NO_VIEW_HANDLES,
+  EVENTS_NOT_FROM_TOUCH,
+  EVENTS_VIEWS_CAPTURE,
+} from './quietRoot';
 
 // The React props each left-out native event would feed.
 const PROPS_OF_EVENT: Record<string, readonly string[]> = {
   mouseover: ['onMouseOver', 'onMouseEnter', 'onMouseLeave'],
   mouseout: ['onMouseOut', 'onMouseEnter', 'onMouseLeave'],
   mousemove: ['onMouseMove'],
+  mousedown: ['onMouseDown'],
+  mouseup: ['onMouseUp'],
   gotpointercapture: ['onGotPointerCapture'],
+  lostpointercapture: ['onLostPointerCapture'],
   touchstart: ['onTouchStart'],
   touchend: ['onTouchEnd'],
   touchcancel: ['onTouchCancel'],
@@ -20,6 +28,12 @@ const PROPS_OF_EVENT: Record<string, readonly string[]> = {
   animationstart: ['onAnimationStart'],
   animationiteration: ['onAnimationIteration'],
   animationend: ['onAnimationEnd'],
+};
+
+// The React props fed by each boundary event React hears from a mouse or pen only.
+const PROPS_OF_BOUNDARY_EVENT: Record<string, readonly string[]> = {
+  pointerover: ['onPointerOver', 'onPointerEnter', 'onPointerLeave'],
+  pointerout: ['onPointerOut', 'onPointerEnter', 'onPointerLeave'],
 };
 
 function sourceFiles(dir: string): string[] {
@@ -82,6 +96,37 @@ describe('the app root', () => {
     container.addEventListener('transitionend', later);
     button.dispatchEvent(new Event('transitionend', { bubbles: true }));
     expect(later).toHaveBeenCalledOnce();
+  });
+
+  it("hands React a mouse's or a pen's pointer leaving, not a finger's", () => {
+    const left = vi.fn();
+    const container = mount(
+      <button type="button" onPointerLeave={(event) => left(event.pointerType)}>
+        go
+      </button>,
+    );
+    const button = container.querySelector('button') as HTMLButtonElement;
+    const leave = (pointerType: string) => {
+      const event = new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body });
+      Object.defineProperty(event, 'pointerType', { value: pointerType });
+      act(() => {
+        button.dispatchEvent(event);
+      });
+    };
+    for (const pointerType of ['touch', 'mouse', 'pen', 'touch']) leave(pointerType);
+    expect(left.mock.calls).toEqual([['mouse'], ['pen']]);
+  });
+
+  it("leaves a finger's leaving out only where views end a press on its release and cancel too", () => {
+    const props = [...EVENTS_NOT_FROM_TOUCH].flatMap((type) => PROPS_OF_BOUNDARY_EVENT[type] ?? [type]);
+    const prop = new RegExp(`\\b(${props.join('|')})\\s*[=:]`);
+    const users = sourceFiles('src').filter((file) => prop.test(readFileSync(file, 'utf8')));
+    expect(users.length).toBeGreaterThan(0);
+    const lacking = users.filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      return !/\bonPointerUp\s*[=:]/.test(text) || !/\bonPointerCancel\s*[=:]/.test(text);
+    });
+    expect(lacking).toEqual([]);
   });
 
   it('runs no React dispatch for the events it leaves out, nor on the way down for the rest', () => {

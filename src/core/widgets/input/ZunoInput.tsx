@@ -33,6 +33,7 @@ import {
   zunoInputMetrics,
   zunoInputTextColors,
 } from './inputStyle';
+import { KEEP_FOCUS_ON_PRESS, useKeepFocusOnPress } from './keepFocusOnPress';
 import styles from './ZunoInput.module.css';
 
 export type ZunoKeyboardType = 'text' | 'phone' | 'number' | 'email';
@@ -102,6 +103,7 @@ function InputIconButton({
 }) {
   const palette = useZunoTheme();
   const fill = isStarryTone(palette.tone) ? zunoTokens(palette).controlFillStrong : withAlpha(white, 0.72);
+  useKeepFocusOnPress();
   return (
     <button
       type="button"
@@ -110,7 +112,7 @@ function InputIconButton({
       tabIndex={hidden ? -1 : undefined}
       className={hidden ? `${styles.iconButton} ${styles.hiddenAction}` : styles.iconButton}
       // Keeps the focus in the field while the button is pressed.
-      onMouseDown={(event) => event.preventDefault()}
+      {...KEEP_FOCUS_ON_PRESS}
       onClick={onTap ?? undefined}
     >
       <span className={styles.iconCircle} style={{ backgroundColor: cssColor(fill) }}>

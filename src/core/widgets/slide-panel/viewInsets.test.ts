@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useScreenMetrics } from './viewInsets';
+import { screenMetricsReader, useScreenMetrics } from './viewInsets';
 
 describe('the screen metrics', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -24,6 +24,27 @@ describe('the screen metrics', () => {
       unmount();
     },
   );
+
+  it('tells its users of a focus change only when a keyboard can come or go with it', () => {
+    const button = document.createElement('button');
+    const field = document.createElement('input');
+    document.body.append(button, field);
+    const told = vi.fn();
+    const stop = screenMetricsReader.subscribe(told);
+    try {
+      screenMetricsReader.read();
+      // A tap moves the focus from button to button: no keyboard is up, none comes.
+      button.focus();
+      button.blur();
+      expect(told).not.toHaveBeenCalled();
+      field.focus();
+      expect(told).toHaveBeenCalled();
+    } finally {
+      stop();
+      button.remove();
+      field.remove();
+    }
+  });
 
   it('follows the keyboard as the focus moves into a field and out of it', () => {
     const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });

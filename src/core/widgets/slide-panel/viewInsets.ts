@@ -61,6 +61,9 @@ class ScreenMetricsReader {
       listener();
     };
     const onFocusChange = () => {
+      // Most focus changes go from one button to another: with no keyboard up and no field
+      // taking the focus, the inset stays 0 and nothing needs reading again.
+      if (!this.dirty && this.cached?.insets.keyboard === 0 && !editableElementHasFocus()) return;
       this.keyboardDirty = true;
       listener();
     };

@@ -1,5 +1,6 @@
-import { type PointerEvent, useRef } from 'react';
+import { useRef } from 'react';
 import { cssColor, useZunoTheme, withAlpha } from '@/core/theme';
+import { useElementListener } from '@/core/widgets/display/useElementListener';
 import styles from './ZunoAiSidePanel.module.css';
 
 export interface WorkspaceResizeHandleProps {
@@ -12,16 +13,19 @@ export interface WorkspaceResizeHandleProps {
 export function WorkspaceResizeHandle({ onDrag, onDragEnd }: WorkspaceResizeHandleProps) {
   const palette = useZunoTheme();
   const last = useRef<number | null>(null);
-  const end = (event: PointerEvent<HTMLDivElement>) => {
+  const handle = useRef<HTMLDivElement>(null);
+  const end = ({ pointerId }: { readonly pointerId: number }) => {
     if (last.current === null) return;
     last.current = null;
-    const el = event.currentTarget;
-    if (el.hasPointerCapture?.(event.pointerId)) el.releasePointerCapture(event.pointerId);
+    const el = handle.current;
+    if (el?.hasPointerCapture?.(pointerId)) el.releasePointerCapture(pointerId);
     onDragEnd();
   };
+  useElementListener(handle, 'lostpointercapture', end);
   return (
     // biome-ignore lint/a11y/useSemanticElements: an hr can neither hold the grip nor take the drag.
     <div
+      ref={handle}
       role="separator"
       aria-orientation="vertical"
       aria-label="调整左右面板"
@@ -41,7 +45,6 @@ export function WorkspaceResizeHandle({ onDrag, onDragEnd }: WorkspaceResizeHand
       }}
       onPointerUp={end}
       onPointerCancel={end}
-      onLostPointerCapture={end}
     >
       <span className={styles.grip} style={{ backgroundColor: cssColor(withAlpha(palette.accent, 0.32)) }} />
     </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useElementListener } from '@/core/widgets/display/useElementListener';
 import styles from './stages.module.css';
 
 /** A finger that wanders this far from where it went down has left the card. */
@@ -26,8 +27,12 @@ export function ChargeHold({ label, onStart, onCancel, style, children }: Charge
     onCancel();
   };
 
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  useElementListener(buttonRef, 'lostpointercapture', (event) => release(event.pointerId));
+
   return (
     <button
+      ref={buttonRef}
       type="button"
       aria-label={label}
       className={styles.hold}
@@ -46,7 +51,6 @@ export function ChargeHold({ label, onStart, onCancel, style, children }: Charge
       }}
       onPointerUp={(event) => release(event.pointerId)}
       onPointerCancel={(event) => release(event.pointerId)}
-      onLostPointerCapture={(event) => release(event.pointerId)}
       onKeyDown={(event) => {
         if (event.key !== ' ' && event.key !== 'Enter') return;
         event.preventDefault();

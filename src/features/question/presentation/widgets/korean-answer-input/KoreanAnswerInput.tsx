@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useZunoTheme, withAlpha } from '@/core/theme';
 import type { ZunoTextInputAction } from '@/core/widgets/input';
+import { KEEP_FOCUS_ON_PRESS, useKeepFocusOnPress } from '@/core/widgets/input/keepFocusOnPress';
 import type { KoreanAnswerFocusNode } from '../../../application/korean-input/koreanAnswerFocusNode';
 import type { KoreanAnswerInputController } from '../../../application/korean-input/koreanAnswerInputController';
 import type { KoreanAnswerTextController } from '../../../application/korean-input/koreanAnswerTextController';
@@ -134,6 +135,7 @@ export function KoreanAnswerInput(props: KoreanAnswerInputProps) {
   const { inputRef, rootRef, host, release } = useFieldHost();
   const [state] = useState(() => new KoreanAnswerInputState(config, host));
   useSyncExternalStore(state.subscribe, state.getVersion);
+  useKeepFocusOnPress();
   const bufferOptions = useRef<KoreanAnswerBufferOptions>({ onKeyEvent: props.onKeyEvent, textInputAction });
   const lastTap = useRef<{ index: number; at: number } | null>(null);
 
@@ -213,7 +215,7 @@ export function KoreanAnswerInput(props: KoreanAnswerInputProps) {
         aria-label={cellLabel(i, text)}
         aria-current={active || undefined}
         // Keeps the focus (and the soft keyboard) in the hidden input.
-        onMouseDown={(event) => event.preventDefault()}
+        {...KEEP_FOCUS_ON_PRESS}
         onPointerDown={() => state.pressCell(i)}
         onClick={() => tap(i)}
       >

@@ -1,6 +1,7 @@
-import { type MouseEvent, type PointerEvent, type ReactNode, type Ref, useState } from 'react';
+import { type PointerEvent, type ReactNode, type Ref, useState } from 'react';
 import { type Argb, cssColor } from '@/core/theme';
 import { curves } from '@/core/widgets/curves';
+import { KEEP_FOCUS_ON_PRESS, useKeepFocusOnPress } from '@/core/widgets/input/keepFocusOnPress';
 import styles from './KoreanJamoKeyboard.module.css';
 
 /** Pointer handlers a key adds for its long press. */
@@ -28,9 +29,6 @@ export interface JamoKeySurfaceProps {
   children: ReactNode;
 }
 
-/** Keys leave the focus where it is, so the answer field keeps its caret while typing. */
-const keepFocus = (event: MouseEvent) => event.preventDefault();
-
 /** The shared body of every key: a rounded button that shrinks a little while pressed. */
 export function JamoKeySurface({
   fill,
@@ -47,6 +45,7 @@ export function JamoKeySurface({
   children,
 }: JamoKeySurfaceProps) {
   const [pressed, setPressed] = useState(false);
+  useKeepFocusOnPress();
   const shownPressed = pressed && !pressReleased;
   const classes = width === undefined ? styles.key : `${styles.key} ${styles.fixedWidth}`;
   return (
@@ -65,7 +64,8 @@ export function JamoKeySurface({
         scale: shownPressed ? '0.95' : '1',
         transition: `scale 80ms ${curves.easeOutCubic}`,
       }}
-      onMouseDown={keepFocus}
+      // Keys leave the focus where it is, so the answer field keeps its caret while typing.
+      {...KEEP_FOCUS_ON_PRESS}
       onContextMenu={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (event.pointerType !== 'mouse' || event.button === 0) setPressed(true);

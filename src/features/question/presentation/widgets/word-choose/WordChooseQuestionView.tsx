@@ -4,7 +4,7 @@ import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOptionLayout, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
 import { useSelectionAfterPaint } from './useSelectionAfterPaint';
-import { useStableHandler, useStableOptionalHandler } from './useStableHandler';
+import { useStableHandlers } from './useStableHandlers';
 import { WordChooseOptionCards } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
 import { WordChooseQuestionCard } from './WordChooseQuestionCard';
@@ -145,11 +145,13 @@ export function WordChooseQuestionView({
   const blurred = wordChooseHintsBlurred(blurHints, judged);
   // Hosts make their handlers afresh on every render; the cards, the card above them and the
   // pager take these instead, so a tap draws again only what it changed.
-  const selectOption = useStableHandler(onSelectOption);
-  const toggleBlur = useStableHandler(onToggleBlur);
-  const toggleFavorite = useStableHandler(onToggleFavorite);
-  const previous = useStableOptionalHandler(onPrev);
-  const next = useStableOptionalHandler(onNext);
+  const { selectOption, toggleBlur, toggleFavorite, previous, next } = useStableHandlers({
+    selectOption: onSelectOption,
+    toggleBlur: onToggleBlur,
+    toggleFavorite: onToggleFavorite,
+    previous: onPrev,
+    next: onNext,
+  });
 
   return (
     <div ref={rootRef} className={styles.view}>
