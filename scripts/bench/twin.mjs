@@ -33,41 +33,43 @@ export async function markTwinStart(page) {
       });
       observer.observe(document.documentElement);
     };
-    document.addEventListener(
-      'click',
-      () => {
-        const tapped = performance.now();
-        inRendering(() => {
-          stages.painted.push(document.body.cloneNode(true));
-          requestAnimationFrame(() =>
-            inRendering(() => {
-              stages.painted.push(document.body.cloneNode(true));
-              let changed = false;
-              new MutationObserver(() => {
-                changed = true;
-                stages.lastAt = performance.now() - tapped;
-              }).observe(document.body, {
-                subtree: true,
-                childList: true,
-                attributes: true,
-                characterData: true,
-              });
-              // Every later frame that changed the page, with its time, until the twin is written.
-              const later = () => {
-                if (stages.written) return;
-                if (changed) {
-                  changed = false;
-                  stages.later.push({ at: performance.now() - tapped, state: document.body.cloneNode(true) });
-                }
-                requestAnimationFrame(() => inRendering(later));
-              };
+    const start = (action) => {
+      if (stages.action) return;
+      stages.action = action;
+      const tapped = performance.now();
+      inRendering(() => {
+        stages.painted.push(document.body.cloneNode(true));
+        requestAnimationFrame(() =>
+          inRendering(() => {
+            stages.painted.push(document.body.cloneNode(true));
+            let changed = false;
+            new MutationObserver(() => {
+              changed = true;
+              stages.lastAt = performance.now() - tapped;
+            }).observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+            // Every later frame that changed the page, with its time, until the twin is written.
+            const later = () => {
+              if (stages.written) return;
+              if (changed) {
+                changed = false;
+                stages.later.push({ at: performance.now() - tapped, state: document.body.cloneNode(true) });
+              }
               requestAnimationFrame(() => inRendering(later));
-            }),
-          );
-        });
-      },
-      { capture: true, once: true },
-    );
+            };
+            requestAnimationFrame(() => inRendering(later));
+          }),
+        );
+      });
+    };
+    // A tap acts on its click, or on the finger's lift where the app takes it there and cancels
+    // the touchend (no click follows then): the twin acts on the same event.
+    document.addEventListener('click', () => start('click'), { capture: true, once: true });
+    addEventListener('touchend', (event) => event.defaultPrevented && start('pointerup'));
   });
   await page.evaluate(installParsedPaths);
   await page.evaluate(recordCanvasFrames);
@@ -165,7 +167,7 @@ async function diffSinceStart(page) {
     }
     const back = [];
     diff(states[states.length - 1], states[0], [], back);
-    return { html: window.__twinStart.html, steps, back, times };
+    return { html: window.__twinStart.html, steps, back, times, action: stages.action };
   });
 }
 
@@ -175,7 +177,7 @@ async function diffSinceStart(page) {
  * defers work), each later frame's change when the app made it, and the drawing on its canvases
  * frame by frame, the finger's press before it as the app's; the next tap plays it all back at once.
  */
-function twinScript({ steps, back, times, canvas, press }) {
+function twinScript({ steps, back, times, canvas, press, action }) {
   return `<script>
 (() => {
   ${canvasReplayScript(canvas)}
@@ -206,7 +208,7 @@ function twinScript({ steps, back, times, canvas, press }) {
   };
   const play = (ops) => ops.map(prepare).forEach(apply);
   const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
-  document.addEventListener('click', () => {
+  document.addEventListener(${JSON.stringify(action)}, () => {
     if (!forward) {
       forward = true;
       // A step still waiting goes first: the way back starts from the last state.
@@ -231,6 +233,7 @@ function twinScript({ steps, back, times, canvas, press }) {
       if (played < steps.length) setTimeout(due, Math.max(0, times[played] - (performance.now() - tapped)));
     });
   }, true);
+  ${action === 'pointerup' ? "document.addEventListener('touchend', (event) => event.cancelable && event.preventDefault(), { capture: true, passive: false });" : ''}
   ${pressReplayScript(press)}
 })();
 </script>`;

@@ -1,5 +1,5 @@
 // What a twin copies of a press: the attributes the app sets while a finger is down (a pressed
-// card's mark for its stylesheet's scale) and takes off as it lifts, before the tap's click.
+// card's mark for its stylesheet's scale) and takes off as it lifts, before the tap acts.
 
 /**
  * In the page: records the attribute changes the next tap makes from its pointerdown up to its
@@ -28,16 +28,16 @@ export function recordPress() {
   };
   document.addEventListener('pointerdown', phase('down'), { capture: true, once: true });
   document.addEventListener('pointerup', phase('up'), { capture: true, once: true });
-  document.addEventListener(
-    'click',
-    () => {
-      // Delivered before the click's own changes, which the twin's steps hold.
-      take(observer.takeRecords());
-      press.phase = null;
-      observer.disconnect();
-    },
-    { capture: true, once: true },
-  );
+  const end = () => {
+    if (!press.phase) return;
+    take(observer.takeRecords());
+    press.phase = null;
+    observer.disconnect();
+  };
+  // Delivered before the click's own changes, which the twin's steps hold.
+  document.addEventListener('click', end, { capture: true, once: true });
+  // A tap the app takes on the finger's lift ends with a cancelled touchend and no click.
+  addEventListener('touchend', (event) => event.defaultPrevented && end());
 }
 
 /** In the page: what the press set, as the twin's script takes it. */
