@@ -14,12 +14,26 @@ const REST_MS = HOLD_MS + AFTER_CHARGE_MS;
 /** The middle card of the fan, whole on a phone. */
 const FAN_CARD = '第 11 张牌';
 /**
- * BENCH_TRACE=<dir> writes a trace of each round's flip there, for finding a long frame: the
- * timeline's tasks only, since JS samples and stacks would slow the frames they look at.
+ * BENCH_TRACE=<dir> writes a trace of each round's charge and flip there, for finding a long
+ * frame: the timeline's tasks only, since JS samples and stacks would slow the frames they look at.
  */
 const TRACE_DIR = process.env.BENCH_TRACE || null;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'];
 let traced = 0;
+
+/** Runs `motion`, traced as `<name>-<round>.json` when BENCH_TRACE is set. */
+async function tracing(browser, page, name, motion) {
+  if (!TRACE_DIR) return motion();
+  await browser.startTracing(page, {
+    path: `${TRACE_DIR}/${name}-${traced}.json`,
+    categories: TRACE_CATEGORIES,
+  });
+  try {
+    return await motion();
+  } finally {
+    await browser.stopTracing();
+  }
+}
 
 /** Where a finger lands on `locator`: a point of it that nothing covers. */
 async function visiblePoint(locator) {
@@ -68,12 +82,15 @@ export async function fortuneRun(browser, appUrl) {
     await networkIdle(1500);
     await page.waitForTimeout(1000);
     const chargeRest = await framesDuring(page, () => page.waitForTimeout(REST_MS));
-    const charge = await framesDuring(page, async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await page.waitForTimeout(HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(AFTER_CHARGE_MS);
-    });
+    traced++;
+    const charge = await tracing(browser, page, 'charge', () =>
+      framesDuring(page, async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await page.waitForTimeout(HOLD_MS);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(AFTER_CHARGE_MS);
+      }),
+    );
     const fanCard = page.getByRole('button', { name: FAN_CARD });
     const charged = await fanCard.isVisible().catch(() => false);
     if (!charged) return { chargeRest, charge, charged, flipRest: null, flip: null, flipped: false };
@@ -81,16 +98,12 @@ export async function fortuneRun(browser, appUrl) {
     await networkIdle(1500);
     await page.waitForTimeout(1000);
     const flipRest = await framesDuring(page, () => page.waitForTimeout(FLIP_MS));
-    if (TRACE_DIR)
-      await browser.startTracing(page, {
-        path: `${TRACE_DIR}/flip-${++traced}.json`,
-        categories: TRACE_CATEGORIES,
-      });
-    const flip = await framesDuring(page, async () => {
-      await page.touchscreen.tap(tapAt.x, tapAt.y);
-      await page.waitForTimeout(FLIP_MS);
-    });
-    if (TRACE_DIR) await browser.stopTracing();
+    const flip = await tracing(browser, page, 'flip', () =>
+      framesDuring(page, async () => {
+        await page.touchscreen.tap(tapAt.x, tapAt.y);
+        await page.waitForTimeout(FLIP_MS);
+      }),
+    );
     const flipped = await onScreen(page.getByRole('button', { name: '开启星运' }));
     return { chargeRest, charge, charged, flipRest, flip, flipped };
   } finally {

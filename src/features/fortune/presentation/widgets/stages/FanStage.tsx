@@ -47,7 +47,8 @@ function RevealCard({ props, box }: { readonly props: RevealStageProps; readonly
         <div ref={partRef('back')} className={styles.face}>
           <TarotBackCard width={box.width} height={box.height} />
         </div>
-        <div ref={partRef('face')} className={`${styles.face} ${styles.faceTurned}`}>
+        {/* Its picture's name shows as text should the picture fail. */}
+        <div ref={partRef('face')} className={`${styles.face} ${styles.faceTurned} ${styles.drawsText}`}>
           <TarotFrontCard
             card={card}
             orientation={orientation}
@@ -85,7 +86,7 @@ const RevealCaption = memo(function RevealCaption({
   return (
     <>
       <p
-        className={`${styles.revealTitle} ${styles.fades}`}
+        className={`${styles.revealTitle} ${styles.fades} ${styles.drawsText}`}
         style={{
           ...fadeStyle(revealed),
           top: titleTop,
@@ -98,7 +99,7 @@ const RevealCaption = memo(function RevealCaption({
         {caption || CAPTION_STAND_IN}
       </p>
       <div
-        className={`${styles.confirm} ${styles.fades}`}
+        className={`${styles.confirm} ${styles.fades} ${styles.drawsText}`}
         style={{ ...fadeStyle(revealed), bottom: confirmBottom }}
       >
         <ZunoButton
@@ -162,7 +163,7 @@ export const FanStage = memo(function FanStage(props: DeckStageProps | RevealSta
       : 0;
 
   return (
-    <div ref={ref} className={`${styles.stage} ${styles.clipped} ${styles.contained}`}>
+    <div ref={ref} className={`${styles.stage} ${styles.clipped} ${styles.contained} ${styles.drawsNoText}`}>
       <FortuneHeroBackground palette={palette} compact={compact} />
       <div
         // A fresh veil for the reveal: it starts at its own shade rather than fading from the deck's.
