@@ -15,7 +15,12 @@ afterEach(() => {
   server.resetHandlers();
   resetDoubleState();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // The last unmount leaves React's passive effects queued on its scheduler; let them run while
+  // the window still exists: after the environment is gone they throw, and the run fails.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 // jsdom has no canvas; painters are tested through their pure paint functions. (Files that run in
 // plain Node have no HTMLCanvasElement at all.)

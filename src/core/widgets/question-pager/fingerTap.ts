@@ -36,11 +36,11 @@ export function useFingerTap<T extends HTMLElement>(target: RefObject<T | null>,
     const element = target.current;
     if (!element) return;
     // On the element itself: it hears its touchend even if the tap's render took it out.
-    const onTouchEnd = (event: TouchEvent) => {
+    const cancelTouchEnd = (event: TouchEvent) => {
       if (takenAt.current !== null && event.cancelable) event.preventDefault();
     };
-    element.addEventListener('touchend', onTouchEnd);
-    return () => element.removeEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchend', cancelTouchEnd);
+    return () => element.removeEventListener('touchend', cancelTouchEnd);
   }, [target]);
   return {
     onPointerDown(event: PointerEvent<T>) {
