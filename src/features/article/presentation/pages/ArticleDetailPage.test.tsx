@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tempFilesPortProvider } from '@/core/platform';
 import { recorderPortProvider } from '@/core/platform/recorder';
 import { FakeRecorderFactory } from '@/core/platform/recorderFake';
@@ -14,7 +14,10 @@ import { articleFineGuideId, articleOverviewGuideId } from '../../domain/article
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './ArticleDetailRoute';
 
-afterEach(() => unmountPracticePage(server));
+afterEach(() => {
+  unmountPracticePage(server);
+  vi.unstubAllGlobals();
+});
 
 const PARAGRAPH_AUDIO = (article: number, paragraph: number) => `/media/article/${article}/p${paragraph}.wav`;
 
@@ -165,16 +168,29 @@ describe('the article overview', () => {
   });
 
   it('builds the next sentence ahead unseen: no second card, player or report until the step', async () => {
+    // The page goes idle when the test says so: what the shown sentence made is counted first,
+    // however slow the machine.
+    const idle = new Map<number, IdleRequestCallback>();
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+      idle.set(++handles, run);
+      return handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
     const { players, traffic } = await openFineRead();
     await screen.findByText('我们小区有一家小咖啡馆。');
-    // Counted as the sentence shows, before the page goes idle.
-    const made = players.players.length;
     await settle();
+    const made = players.players.length;
     const reported = () => traffic.to('/api/article/read/progress').map((body) => body?.articleSentenceId);
     const before = reported().length;
     expect(reported().at(-1)).toBe(101001);
-    // Past the page's idle moment, when the next sentence is built.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(idle.size).toBeGreaterThan(0);
+    // The page's idle moment, when the next sentence is built.
+    act(() => {
+      const due = [...idle.values()];
+      idle.clear();
+      for (const run of due) run({ didTimeout: false, timeRemaining: () => 50 });
+    });
     await settle();
     expect(screen.getAllByRole('region', { name: '句子精读' })).toHaveLength(1);
     expect(screen.queryByText('每天早上都飘出烤面包的香味。')).toBeNull();

@@ -20,27 +20,6 @@ function sentenceAhead(steps: ArticleStepView): ArticleSentence | null {
   return steps.walked[steps.current] ?? steps.walked[steps.current - 2] ?? null;
 }
 
-/** True once the page has painted and then gone idle. */
-function useIdleAfterPaint(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (idle) return;
-    let handle: number | undefined;
-    const cancelPaint = afterNextPaint(() => {
-      handle = window.requestIdleCallback
-        ? window.requestIdleCallback(() => setIdle(true), { timeout: 2000 })
-        : window.setTimeout(() => setIdle(true), 200);
-    });
-    return () => {
-      cancelPaint();
-      if (handle === undefined) return;
-      if (window.cancelIdleCallback) window.cancelIdleCallback(handle);
-      else window.clearTimeout(handle);
-    };
-  }, [idle]);
-  return idle;
-}
-
 /** `value` once the page has painted and then gone idle with it; null until the first time. */
 function useWhenIdle<T>(value: T): T | null {
   const [settled, setSettled] = useState<T | null>(null);
@@ -61,6 +40,9 @@ function useWhenIdle<T>(value: T): T | null {
   }, [value, settled]);
   return settled;
 }
+
+/** True once the page has painted and then gone idle. */
+const useIdleAfterPaint = (): boolean => useWhenIdle(true) === true;
 
 const ignoreShown = () => {};
 
