@@ -31,7 +31,7 @@ export function BrandLockup({ onTap }: { onTap?: () => void }) {
       }}
     >
       {logoFailed ? (
-        <span className={styles.logoInitial} style={{ color: cssColor(palette.accent) }}>
+        <span className={`${styles.logoInitial} ${styles.drawsText}`} style={{ color: cssColor(palette.accent) }}>
           {BRAND_NAME[0]}
         </span>
       ) : (
@@ -42,7 +42,7 @@ export function BrandLockup({ onTap }: { onTap?: () => void }) {
   const content = (
     <span className={styles.lockupRow}>
       {tile}
-      <span className={styles.brandName}>
+      <span className={`${styles.brandName} ${styles.drawsText}`}>
         <ZunoEnglishText
           text={BRAND_NAME}
           style={{ fontSize: 22, fontWeight: 600, letterSpacing: 0, color: cssColor(tokens.textPrimary) }}

@@ -86,7 +86,7 @@ export function CompactThemeSwitcher() {
           role="menu"
           aria-label="切换主题"
           tabIndex={-1}
-          className={styles.menu}
+          className={`${styles.menu} ${styles.drawsText}`}
           style={{
             backgroundColor: cssColor(tokens.surfaceElevated),
             boxShadow: cssBoxShadow([
