@@ -23,6 +23,20 @@ function applyStyle(element: HTMLElement, { transform, opacity, visibility }: Pa
   if (visibility !== undefined) element.style.visibility = visibility;
 }
 
+/** Runs `task` once the page is idle (soon, where the browser cannot say when it is). */
+function whenIdle(task: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
+    : window.setTimeout(task, IDLE_TIMEOUT_MS);
+}
+
+function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
+const IDLE_TIMEOUT_MS = 1000;
+
 /**
  * Plays a ritual animation on its parts' styles: from each change of way to its end as Web
  * Animations, which the compositor runs without the page's main thread; where that API is
@@ -46,6 +60,9 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
   }, []);
   useEffect(() => {
     let running: Animation[] = [];
+    // The whole run from rest, the one a press starts, built while the page is idle: reading
+    // its keyframes is most of starting a run, and the press's own frame then only plays it.
+    let fromRest: { motion: PartMotion<P>; runs: Map<HTMLElement, Animation> } | null = null;
     const apply = (value: number) => {
       const pose = latest.current.poseAt(value);
       for (const [part, element] of parts.current) applyStyle(element, pose[part]);
@@ -62,15 +79,38 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
       if (target === null || !animation.isAnimating) return;
       if (!elements.every(([, element]) => typeof element.animate === 'function')) return;
       const { keyframes, whileRunning } = latest.current;
-      const frames = keyframes(animation.value, target);
+      const ready =
+        animation.value === 0 && target === 1 && fromRest?.motion === latest.current ? fromRest.runs : null;
+      const frames = ready && elements.every(([, element]) => ready.has(element)) ? null : keyframes(animation.value, target);
       const duration = Math.abs(target - animation.value) * animation.durationMs;
       for (const [part, element] of elements) {
         const held = whileRunning?.[part];
         if (held) applyStyle(element, held);
-        const list = frames[part];
+        const built = frames ? null : ready?.get(element);
+        if (built) {
+          built.play();
+          running.push(built);
+          continue;
+        }
+        const list = frames?.[part];
         if (list) running.push(element.animate(list, { duration, fill: 'forwards' }));
       }
     };
+    const prepare = () => {
+      idle = null;
+      if (typeof KeyframeEffect !== 'function' || typeof Animation !== 'function') return;
+      const motion = latest.current;
+      const frames = motion.keyframes(0, 1);
+      const runs = new Map<HTMLElement, Animation>();
+      for (const [part, element] of parts.current) {
+        const list = frames[part];
+        if (!list) continue;
+        const effect = new KeyframeEffect(element, list, { duration: animation.durationMs, fill: 'forwards' });
+        runs.set(element, new Animation(effect, document.timeline));
+      }
+      fromRest = { motion, runs };
+    };
+    let idle: number | null = whenIdle(prepare);
     play();
     const offStatus = animation.addStatusListener(play);
     const offTicks = animation.subscribe(() => {
@@ -80,6 +120,8 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
       offStatus();
       offTicks();
       stop();
+      if (idle !== null) cancelIdle(idle);
+      fromRest = null;
     };
   }, [animation]);
   return partRef;
