@@ -82,6 +82,18 @@ function RitualStage({
     return () => clearTimeout(timer);
   }, [settling]);
   if (charging && chargeSettled) setChargeSettled(false);
+  // The fan shows at once when the charge completes, and takes touches and focus a frame later:
+  // opening its whole tree to them restyles every box in it, which the frame it comes in in has
+  // no time left for. No finger lands on a card within a frame of its showing.
+  const [fanReachable, setFanReachable] = useState(false);
+  useEffect(() => {
+    if (charging) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setFanReachable(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [charging]);
+  if (charging && fanReachable) setFanReachable(false);
   const fan =
     stage.phase === FortunePhase.reveal ? (
       // Reveal: the page only shows it once a card is drawn.
@@ -129,9 +141,9 @@ function RitualStage({
       {/* The deck is built and laid out under the charge, unseen: when the charge completes it
           only has to show, rather than be built in the frames the learner is watching. */}
       <div
-        className={charging ? styles.fanWaiting : styles.fanLayer}
+        className={charging ? styles.fanWaiting : fanReachable ? styles.fanLayer : styles.fanShown}
         aria-hidden={charging || undefined}
-        inert={charging}
+        inert={!fanReachable}
       >
         {fan}
       </div>
