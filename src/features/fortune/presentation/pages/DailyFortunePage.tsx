@@ -20,6 +20,20 @@ export interface DailyFortunePageProps {
 }
 
 const PROFILE_ROUTE = '/profile';
+
+/** Runs `task` once the coming frame is done. */
+const afterFrame = (task: () => void): void => {
+  requestAnimationFrame(() => setTimeout(task, 0));
+};
+
+/**
+ * The ritual's haptics, felt just after the frame they go with: the native call is no part of
+ * what the press or the charge's end draws, and the frame need not wait for it.
+ */
+const RITUAL_HAPTICS = {
+  selection: () => afterFrame(ZunoHaptics.selection),
+  mediumImpact: () => afterFrame(ZunoHaptics.mediumImpact),
+};
 /** After the charge completes: the fan's coming in and a little more. */
 const CHARGE_SETTLE_MS = 700;
 
@@ -35,7 +49,7 @@ function useDailyFortuneController(onClose: (() => void) | null, embedded: boole
         ensureConsent: () => AiServiceConsentGate.ensureAccepted(() => !controller.disposed, store),
         showCardError: () => ZunoToast.error('卡牌加载失败', { message: '请稍后再试' }),
         prepareCard: prepareReveal,
-        haptics: ZunoHaptics,
+        haptics: RITUAL_HAPTICS,
         close: () => {
           const current = latest.current;
           if (current.onClose) current.onClose();
