@@ -42,7 +42,7 @@ const RING_ARC = {
 
 const pointList = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
-const CHARGE_MOTION = { poseAt: chargeMotionPose, keyframes: chargeKeyframes };
+const CHARGE_MOTION = { poseAt: chargeMotionPose, keyframes: chargeKeyframes, builtAhead: true };
 
 /**
  * Hold the card until the circle is charged; letting go early runs it back. It renders again

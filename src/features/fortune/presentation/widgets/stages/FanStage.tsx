@@ -194,7 +194,9 @@ export const FanStage = memo(function FanStage(props: DeckStageProps | RevealSta
           fanOffset={fanOffset}
           hiddenIndex={props.selectedIndex}
           compact={compact}
-          onSelect={deck ? deck.onSelect : null}
+          // Out of reach from the pick on: turning all of them off in the frame the card comes
+          // up in would restyle every card of the fan there.
+          onSelect={deck && !deck.drawingCard ? deck.onSelect : null}
         />
       </FanPanArea>
       {reveal ? <RevealCard props={reveal} box={revealAt.card} /> : null}

@@ -15,6 +15,8 @@ export interface PartMotion<P extends string> {
   readonly keyframes: (from: number, to: number) => Partial<Record<P, PartKeyframe[]>>;
   /** Styles the parts keep while a run plays, over their pose at its start. */
   readonly whileRunning?: Partial<Record<P, PartStyle>>;
+  /** The run from rest to the end starts on a press: built while the page is idle, ahead of it. */
+  readonly builtAhead?: boolean;
 }
 
 function applyStyle(element: HTMLElement, { transform, opacity, visibility }: PartStyle): void {
@@ -110,7 +112,7 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
       }
       fromRest = { motion, runs };
     };
-    let idle: number | null = whenIdle(prepare);
+    let idle: number | null = latest.current.builtAhead ? whenIdle(prepare) : null;
     play();
     const offStatus = animation.addStatusListener(play);
     const offTicks = animation.subscribe(() => {
