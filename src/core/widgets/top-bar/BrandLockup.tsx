@@ -31,7 +31,10 @@ export function BrandLockup({ onTap }: { onTap?: () => void }) {
       }}
     >
       {logoFailed ? (
-        <span className={`${styles.logoInitial} ${styles.drawsText}`} style={{ color: cssColor(palette.accent) }}>
+        <span
+          className={`${styles.logoInitial} ${styles.drawsText}`}
+          style={{ color: cssColor(palette.accent) }}
+        >
           {BRAND_NAME[0]}
         </span>
       ) : (

@@ -126,6 +126,19 @@ describe('the daily fortune ritual, embedded', () => {
     expect(hold.closest('[inert]')).not.toBeNull();
   });
 
+  it('once charged, the fan is within reach of a finger and the keyboard a frame or two on', async () => {
+    show({});
+    const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
+    fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    fireEvent.pointerUp(hold, { pointerId: 1 });
+    layOutEverything();
+    const fanCard = await screen.findByRole('button', { name: '第 11 张牌' });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(fanCard.closest('[inert]')).toBeNull();
+    expect(hold.closest('[inert]')).not.toBeNull();
+  });
+
   it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {
     injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent' });
     const onClose = vi.fn();

@@ -64,7 +64,7 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
     let running: Animation[] = [];
     // The whole run from rest, the one a press starts, built while the page is idle: reading
     // its keyframes is most of starting a run, and the press's own frame then only plays it.
-    let fromRest: { motion: PartMotion<P>; runs: Map<HTMLElement, Animation> } | null = null;
+    let fromRest: { motion: PartMotion<P>; runs: Map<HTMLElement, Animation | null> } | null = null;
     const apply = (value: number) => {
       const pose = latest.current.poseAt(value);
       for (const [part, element] of parts.current) applyStyle(element, pose[part]);
@@ -83,15 +83,18 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
       const { keyframes, whileRunning } = latest.current;
       const ready =
         animation.value === 0 && target === 1 && fromRest?.motion === latest.current ? fromRest.runs : null;
-      const frames = ready && elements.every(([, element]) => ready.has(element)) ? null : keyframes(animation.value, target);
+      // Built for the parts as they are: a part mounted since reads its run afresh.
+      const built =
+        ready?.size === elements.length && elements.every(([, element]) => ready.has(element)) ? ready : null;
+      const frames = built ? null : keyframes(animation.value, target);
       const duration = Math.abs(target - animation.value) * animation.durationMs;
       for (const [part, element] of elements) {
         const held = whileRunning?.[part];
         if (held) applyStyle(element, held);
-        const built = frames ? null : ready?.get(element);
-        if (built) {
-          built.play();
-          running.push(built);
+        const run = built?.get(element);
+        if (run) {
+          run.play();
+          running.push(run);
           continue;
         }
         const list = frames?.[part];
@@ -103,11 +106,17 @@ export function usePartMotion<P extends string>(animation: FortuneAnimation, mot
       if (typeof KeyframeEffect !== 'function' || typeof Animation !== 'function') return;
       const motion = latest.current;
       const frames = motion.keyframes(0, 1);
-      const runs = new Map<HTMLElement, Animation>();
+      const runs = new Map<HTMLElement, Animation | null>();
       for (const [part, element] of parts.current) {
         const list = frames[part];
-        if (!list) continue;
-        const effect = new KeyframeEffect(element, list, { duration: animation.durationMs, fill: 'forwards' });
+        if (!list) {
+          runs.set(element, null);
+          continue;
+        }
+        const effect = new KeyframeEffect(element, list, {
+          duration: animation.durationMs,
+          fill: 'forwards',
+        });
         runs.set(element, new Animation(effect, document.timeline));
       }
       fromRest = { motion, runs };
