@@ -143,6 +143,7 @@ function RitualStage({
           className={charging ? styles.chargeLayer : chargeSettled ? styles.chargeSettled : styles.chargeDone}
           aria-hidden={!charging || undefined}
           inert={!charging}
+          data-charge={charging ? undefined : 'done'}
         >
           <ChargeStage
             chargeController={controller.chargeController}
