@@ -97,7 +97,7 @@ function RitualStage({
   }, [settling]);
   if (charging && chargeSettled) setChargeSettled(false);
   // The fan shows at once when the charge completes, and takes touches and focus a frame later:
-  // opening its whole tree to them restyles every box in it, which the frame it comes in in has
+  // opening its whole tree to them restyles every box in it, which the frame it shows in has
   // no time left for. No finger lands on a card within a frame of its showing.
   const [fanReachable, setFanReachable] = useState(false);
   useEffect(() => {
