@@ -45,7 +45,7 @@ export function BrandLockup({ onTap }: { onTap?: () => void }) {
   const content = (
     <span className={styles.lockupRow}>
       {tile}
-      <span className={`${styles.brandName} ${styles.drawsText}`}>
+      <span className={styles.brandName}>
         <ZunoEnglishText
           text={BRAND_NAME}
           style={{ fontSize: 22, fontWeight: 600, letterSpacing: 0, color: cssColor(tokens.textPrimary) }}
@@ -54,10 +54,14 @@ export function BrandLockup({ onTap }: { onTap?: () => void }) {
     </span>
   );
   return onTap ? (
-    <button type="button" className={`${styles.lockup} ${styles.pressable}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.lockup} ${styles.pressable} ${styles.drawsText}`}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (
-    <div className={styles.lockup}>{content}</div>
+    <div className={`${styles.lockup} ${styles.drawsText}`}>{content}</div>
   );
 }
