@@ -24,5 +24,6 @@ export { usePracticeGuideStarter } from './usePracticeGuideStarter';
 export {
   type PracticeQuestionPageProps,
   usePracticeCardState,
+  usePracticePendingAction,
   usePracticeQuestionPage,
 } from './usePracticeQuestionPage';

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { type AttachablePageController, attachWhileShown, usePageController } from '@/core/navigation';
 import { type Atom, type Store, selectAtom, useAtomValue, useStore } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import type { PracticeEngineState } from '../../../application/engine/practiceEngineState';
 import type { PracticeEngineInput } from '../../../application/engine/practiceQuestionEngine';
 import { usePracticeRouteFilters } from '../../usePracticeRouteFilters';
@@ -83,10 +84,57 @@ function sameAroundTheCard(a: unknown, b: unknown): boolean {
   return keys.every((key) => READ_BY_THE_CARD.has(key) || left[key] === right[key]);
 }
 
+interface MovingState {
+  readonly question: unknown;
+  readonly pendingAction: unknown;
+}
+
+/** Whether `next` starts a move away from the question `shown` still holds. */
+const startsMove = (shown: MovingState, next: MovingState) =>
+  shown.pendingAction === null && next.pendingAction !== null && shown.question === next.question;
+
 /**
- * The controller's whole state, for the card of a page whose kit sets `cardReadsAnswer`: the
- * card draws again for an answer or a move, the page around it does not.
+ * The controller's whole state, for the card of a page whose kit sets `cardReadsAnswer` and
+ * whose pager reads the move under way itself (`usePracticePendingAction`): the card draws again
+ * for an answer or a move, the page around it does not. The start of a move (and the answer it
+ * resets) reaches the card once the frame of the pager's spinner has painted, so that frame
+ * draws the pager only. Every other change, the question a move lands on included, comes at once.
  */
-export function usePracticeCardState<S>(controller: { readonly state: Atom<S> }): S {
-  return useAtomValue(controller.state);
+export function usePracticeCardState<S extends MovingState>(controller: { readonly state: Atom<S> }): S {
+  const store = useStore();
+  const source = useMemo(() => {
+    let shown = store.get(controller.state);
+    let cancelHold: (() => void) | null = null;
+    return {
+      read: () => shown,
+      subscribe(changed: () => void) {
+        const take = () => {
+          cancelHold = null;
+          shown = store.get(controller.state);
+          changed();
+        };
+        const unsubscribe = store.sub(controller.state, () => {
+          cancelHold?.();
+          if (startsMove(shown, store.get(controller.state))) cancelHold = afterNextPaint(take);
+          else take();
+        });
+        // A change between the render and this subscription is read now.
+        if (shown !== store.get(controller.state)) take();
+        return () => {
+          cancelHold?.();
+          cancelHold = null;
+          unsubscribe();
+        };
+      },
+    };
+  }, [store, controller]);
+  return useSyncExternalStore(source.subscribe, source.read);
+}
+
+/** The pager control whose load is under way, for a pager that draws again on its own. */
+export function usePracticePendingAction<P>(controller: {
+  readonly state: Atom<{ readonly pendingAction: P | null }>;
+}): P | null {
+  const pending = useMemo(() => selectAtom(controller.state, (s) => s.pendingAction), [controller]);
+  return useAtomValue(pending);
 }

@@ -1,3 +1,5 @@
+import { memo, useCallback } from 'react';
+import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOption, WordChooseQuestion } from '@/features/question';
 import { WORD_CHOOSE_PRACTICE_LOOK, WordChooseQuestionView } from '@/features/question';
 import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
@@ -7,6 +9,7 @@ import {
   type PracticeQuestionPageProps,
   practicePreviewRoute,
   usePracticeCardState,
+  usePracticePendingAction,
   usePracticeQuestionPage,
 } from '../practice-page';
 import { WordChooseAnchors, wordChoosePage } from './wordChooseGuide';
@@ -38,7 +41,6 @@ function WordChooseCard({
   feedback: PracticeAnswerFeedback;
 }) {
   const state = usePracticeCardState(controller);
-  const pagerIdle = !controller.preview && state.pendingAction === null;
 
   const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
     const correct = controller.answer(option);
@@ -51,21 +53,43 @@ function WordChooseCard({
       selectedOptionId={state.answer.selectedOptionId}
       answerCorrect={state.answer.correct}
       blurHints={state.answer.blurHints}
-      prevLoading={state.pendingAction === 'prev'}
-      nextLoading={state.pendingAction === 'next'}
       onToggleBlur={() => controller.toggleBlur()}
       onToggleFavorite={() => void controller.toggleFavorite()}
       onSelectOption={onSelectOption}
-      onPrev={pagerIdle ? () => void controller.load('prev') : null}
-      onNext={pagerIdle ? () => void controller.load('next') : null}
       {...WORD_CHOOSE_PRACTICE_LOOK}
-      showPager
+      pager={<WordChoosePager controller={controller} />}
       audioGuideId={WordChooseAnchors.audio}
       optionsGuideId={WordChooseAnchors.options}
       favoriteGuideId={WordChooseAnchors.favorite}
     />
   );
 }
+
+/**
+ * The card's pager, drawn again on its own when a move begins or ends: the tap's frame shows its
+ * spinner, and the card follows once that frame has painted.
+ */
+const WordChoosePager = memo(function WordChoosePager({
+  controller,
+}: {
+  controller: WordChoosePracticeController;
+}) {
+  const pending = usePracticePendingAction(controller);
+  const idle = !controller.preview && pending === null;
+  const previous = useCallback(() => void controller.load('prev'), [controller]);
+  const next = useCallback(() => void controller.load('next'), [controller]);
+  return (
+    <ZunoQuestionPager
+      previousLabel={WORD_CHOOSE_PRACTICE_LOOK.prevLabel}
+      nextLabel={WORD_CHOOSE_PRACTICE_LOOK.nextLabel}
+      onPrevious={idle ? previous : null}
+      onNext={idle ? next : null}
+      previousLoading={pending === 'prev'}
+      nextLoading={pending === 'next'}
+      spacing={14}
+    />
+  );
+});
 
 /** The routes of the page and of its preview, as the router builds them. */
 export default practicePreviewRoute(WordChoosePracticePage);

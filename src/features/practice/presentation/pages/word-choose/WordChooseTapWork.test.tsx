@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { server } from '@/mocks/server';
@@ -148,6 +148,31 @@ describe('a tap on a word choice option draws again only what it changed', () =>
       expect(afterIt).toEqual({ ...afterThatFrame(question), ...untouched });
     },
   );
+});
+
+describe('a tap on 下一题', () => {
+  it('draws only its two pager buttons and the spinner in its frame, then the next question', async () => {
+    const { traffic } = await mountWordChoose({ server, token: issueToken('10001'), strict: false });
+    const question = await shownQuestion(traffic, 1);
+    const picked = wrongOptions(question)[0].ko;
+    fireEvent.click(optionButton(picked));
+    await settle();
+    expect(optionButton(picked).getAttribute('aria-pressed')).toBe('true');
+    resetRenders();
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    const inTapFrame = { ...renders };
+    // The spinner is up, both buttons are off, and the pick still shows until the frame is painted.
+    expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-busy', 'true');
+    expect(within(screen.getByRole('button', { name: '下一题' })).getByRole('status')).toHaveAccessibleName(
+      '加载中',
+    );
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    expect(inTapFrame).toEqual({ cards: 0, pagerButtons: 2, audioButtons: 0, controlBars: 0, pages: 0 });
+    const next = await shownQuestion(traffic, 2);
+    for (const option of next.koWords)
+      expect(optionButton(option.ko)).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '下一题' })).toBeEnabled();
+  });
 });
 
 describe('pressing a word choice option', () => {

@@ -36,6 +36,11 @@ export interface WordChooseQuestionViewProps {
   prevLabel?: string;
   nextLabel?: string;
   showPager?: boolean;
+  /**
+   * The host's own pager in place of the built-in one (`showPager` and the pager props are then
+   * not used): one that reads the move under way itself draws again without the card.
+   */
+  pager?: ReactNode;
   /** Shows the commonness tag for a `star` of 1 to 3. */
   showCommonness?: boolean;
   showFavorite?: boolean;
@@ -108,6 +113,7 @@ export function WordChooseQuestionView({
   prevLabel = '上一题',
   nextLabel = '下一题',
   showPager = false,
+  pager,
   showCommonness = false,
   showFavorite = false,
   showSentence = false,
@@ -203,7 +209,9 @@ export function WordChooseQuestionView({
           )}
         </ZunoOptionalGuideAnchor>
       </div>
-      {showPager ? (
+      {pager !== undefined ? (
+        <div className={styles.pager}>{pager}</div>
+      ) : showPager ? (
         <div className={styles.pager}>
           <ZunoQuestionPager
             previousLabel={prevLabel}
