@@ -22,6 +22,7 @@ export type {
 export { usePracticeFilterActive } from './usePracticeFilterActive';
 export { usePracticeGuideStarter } from './usePracticeGuideStarter';
 export {
+  type PracticeCardState,
   type PracticeQuestionPageProps,
   usePracticeCardState,
   usePracticePendingAction,

@@ -1,10 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
-import type { WordChooseOption, WordChooseQuestion } from '@/features/question';
+import type { WordChooseOption, WordChooseQuestion, WordChooseSelectionSource } from '@/features/question';
 import { WORD_CHOOSE_PRACTICE_LOOK, WordChooseQuestionView } from '@/features/question';
 import { WordChoosePracticeController } from '../../../application/word-choose/wordChoosePracticeController';
+import type { WordChooseAnswer } from '../../../application/word-choose/wordChoosePracticeState';
 import {
   type PracticeAnswerFeedback,
+  type PracticeCardState,
   PracticeQuestionFrame,
   type PracticeQuestionPageProps,
   practicePreviewRoute,
@@ -41,6 +43,9 @@ function WordChooseCard({
   feedback: PracticeAnswerFeedback;
 }) {
   const state = usePracticeCardState(controller);
+  const blurHints = useSyncExternalStore(state.subscribe, () => state.read().answer.blurHints);
+  // The cards follow the pick themselves: a pick draws the card it changes, not the view.
+  const selection = useMemo(() => selectionOf(state), [state]);
 
   const onSelectOption = (option: WordChooseOption, point: { x: number; y: number }) => {
     const correct = controller.answer(option);
@@ -50,9 +55,8 @@ function WordChooseCard({
   return (
     <WordChooseQuestionView
       question={question}
-      selectedOptionId={state.answer.selectedOptionId}
-      answerCorrect={state.answer.correct}
-      blurHints={state.answer.blurHints}
+      selection={selection}
+      blurHints={blurHints}
       onToggleBlur={() => controller.toggleBlur()}
       onToggleFavorite={() => void controller.toggleFavorite()}
       onSelectOption={onSelectOption}
@@ -63,6 +67,25 @@ function WordChooseCard({
       favoriteGuideId={WordChooseAnchors.favorite}
     />
   );
+}
+
+/** The pick and its judgement in the answer of `state`. */
+function selectionOf(
+  state: PracticeCardState<{ readonly answer: WordChooseAnswer }>,
+): WordChooseSelectionSource {
+  let from: WordChooseAnswer | null = null;
+  let made = { selectedOptionId: null as number | null, answerCorrect: null as boolean | null };
+  return {
+    read() {
+      const { answer } = state.read();
+      if (answer !== from) {
+        from = answer;
+        made = { selectedOptionId: answer.selectedOptionId, answerCorrect: answer.correct };
+      }
+      return made;
+    },
+    subscribe: state.subscribe,
+  };
 }
 
 /**

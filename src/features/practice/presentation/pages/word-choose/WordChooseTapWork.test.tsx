@@ -12,9 +12,10 @@ import {
   type WireQuestion,
 } from './wordChoosePageTestKit';
 
-// Each of these runs once per render of what it draws: an option card, a pager button, a speaker
-// button, the control bar, the page around the question.
+// Each of these runs once per render of what it draws: the view of the question and its options,
+// an option card, a pager button, a speaker button, the control bar, the page around the question.
 const renders = vi.hoisted(() => ({
+  views: 0,
   cards: 0,
   pagerButtons: 0,
   audioButtons: 0,
@@ -32,6 +33,19 @@ vi.mock('@/features/question/presentation/widgets/word-choose/useOptionPress', a
     },
   };
 });
+vi.mock(
+  '@/features/question/presentation/widgets/word-choose/wordChooseQuestionLayout',
+  async (importOriginal) => {
+    const actual = await importOriginal<{ wordChooseHintsBlurred: (...args: unknown[]) => boolean }>();
+    return {
+      ...actual,
+      wordChooseHintsBlurred: (...args: unknown[]) => {
+        renders.views++;
+        return actual.wordChooseHintsBlurred(...args);
+      },
+    };
+  },
+);
 vi.mock('../../widgets/practice-control-bar', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../widgets/practice-control-bar')>();
   return {
@@ -77,6 +91,7 @@ vi.mock('@/core/widgets/audio-play-button/audioPlayButtonLook', async (importOri
 installPointerEventsForSuite();
 afterEach(() => unmountPracticePage(server));
 beforeEach(() => {
+  renders.views = 0;
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
@@ -87,6 +102,7 @@ beforeEach(() => {
 const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
 
 const resetRenders = () => {
+  renders.views = 0;
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
@@ -114,7 +130,7 @@ async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
 }
 
 describe('a tap on a word choice option draws again only what it changed', () => {
-  // The tap's frame draws the picked card's look only; what the card then holds (its meaning, its
+  // The tap's frame draws the picked card's look only, not the view around it; what the card then holds (its meaning, its
   // cross or check) and what the pick changes on other cards follow it.
   it.each([
     [
@@ -144,8 +160,9 @@ describe('a tap on a word choice option draws again only what it changed', () =>
       const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);
       expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
       const untouched = { pagerButtons: 0, controlBars: 0, pages: 0 };
-      expect(inTapFrame).toEqual({ ...inTheTapsFrame, ...untouched });
-      expect(afterIt).toEqual({ ...afterThatFrame(question), ...untouched });
+      // The view around the cards waits for the frame too, and then draws once for all of them.
+      expect(inTapFrame).toEqual({ ...inTheTapsFrame, views: 0, ...untouched });
+      expect(afterIt).toEqual({ ...afterThatFrame(question), views: 1, ...untouched });
     },
   );
 });
@@ -167,7 +184,14 @@ describe('a tap on 下一题', () => {
       '加载中',
     );
     expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
-    expect(inTapFrame).toEqual({ cards: 0, pagerButtons: 2, audioButtons: 0, controlBars: 0, pages: 0 });
+    expect(inTapFrame).toEqual({
+      views: 0,
+      cards: 0,
+      pagerButtons: 2,
+      audioButtons: 0,
+      controlBars: 0,
+      pages: 0,
+    });
     const next = await shownQuestion(traffic, 2);
     for (const option of next.koWords)
       expect(optionButton(option.ko)).toHaveAttribute('aria-pressed', 'false');

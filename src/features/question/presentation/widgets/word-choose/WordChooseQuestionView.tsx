@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
@@ -9,7 +9,11 @@ import { WordChooseOptionCards } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
 import { WordChooseQuestionCard } from './WordChooseQuestionCard';
 import styles from './WordChooseQuestionView.module.css';
-import type { WordChooseSelectOption } from './wordChooseOptionState';
+import {
+  noSelectionChanges,
+  type WordChooseSelectionSource,
+  type WordChooseSelectOption,
+} from './wordChooseOptionState';
 import { wordChooseHintsBlurred } from './wordChooseQuestionLayout';
 import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
@@ -22,6 +26,11 @@ export interface WordChooseQuestionViewProps {
   selectedOptionId?: number | null;
   /** Undefined or null: not judged; a host that only records answers (an exam) never sets it. */
   answerCorrect?: boolean | null;
+  /**
+   * The selection read from the host in place of `selectedOptionId` and `answerCorrect`: the cards
+   * follow it themselves, so a pick draws again the card it changes and not the view.
+   */
+  selection?: WordChooseSelectionSource;
   /** Blurs the hints while true, unless the answer is judged right. */
   blurHints: boolean;
   prevLoading?: boolean;
@@ -102,6 +111,7 @@ export function WordChooseQuestionView({
   question,
   selectedOptionId,
   answerCorrect,
+  selection,
   blurHints,
   prevLoading = false,
   nextLoading = false,
@@ -146,7 +156,10 @@ export function WordChooseQuestionView({
   );
   // The eye's switch shows at once; what a judgement changes on the card and on the cards away
   // from the tap follows its tap's frame (one wait for both).
-  const shown = useSelectionAfterPaint(question.id, { selectedOptionId, answerCorrect });
+  const shown = useSelectionAfterPaint(question.id, { selectedOptionId, answerCorrect }, selection);
+  // The list draws its tiles from the selection as a whole.
+  const listSource = optionLayout === 'list' ? selection : undefined;
+  const listed = useSyncExternalStore(listSource?.subscribe ?? noSelectionChanges, () => listSource?.read());
   const judged = shown.answerCorrect ?? null;
   const blurred = wordChooseHintsBlurred(blurHints, judged);
   // Hosts make their handlers afresh on every render; the cards, the card above them and the
@@ -191,8 +204,8 @@ export function WordChooseQuestionView({
           {optionLayout === 'list' ? (
             <WordChooseOptionList
               question={question}
-              selectedOptionId={selectedOptionId}
-              answerCorrect={answerCorrect}
+              selectedOptionId={listed ? listed.selectedOptionId : selectedOptionId}
+              answerCorrect={listed ? listed.answerCorrect : answerCorrect}
               metrics={metrics}
               onSelectOption={selectOption}
             />
@@ -202,6 +215,7 @@ export function WordChooseQuestionView({
               question={question}
               selectedOptionId={selectedOptionId}
               answerCorrect={answerCorrect}
+              selection={selection}
               revealMeaningsOnCorrect={revealMeaningsOnCorrect}
               metrics={metrics}
               onSelectOption={selectOption}
