@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
 import { useMeaningFontsLoaded } from './meaningFonts';
 import { useSelectionAfterPaint } from './useSelectionAfterPaint';
@@ -80,7 +80,7 @@ export function WordChooseOptionCards({
  * One card with its look for the selection: the picked card takes it at once, the others as
  * `shown`. With a source, the card follows the pick itself, so a pick draws this card alone.
  */
-const OptionCardPick = memo(function OptionCardPick({
+function OptionCardPick({
   option,
   given,
   selection,
@@ -117,4 +117,4 @@ const OptionCardPick = memo(function OptionCardPick({
       onSelect={onSelect}
     />
   );
-});
+}
