@@ -23,7 +23,10 @@ function follow() {
   const seen: [CardState[], CardState[]] = [[], []];
   const stops = seen.map((list) => source.subscribe(() => list.push(source.read())));
   const set = (change: Partial<CardState>) => store.set(state, { ...store.get(state), ...change });
-  return { source, seen, set, stop: () => stops.forEach((s) => s()) };
+  const stop = () => {
+    for (const s of stops) s();
+  };
+  return { source, seen, set, stop };
 }
 
 describe("the practice card's read of its controller's state", () => {
