@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
 import type { WordChooseOption, WordChooseQuestion, WordChooseSelectionSource } from '@/features/question';
 import { WORD_CHOOSE_PRACTICE_LOOK, WordChooseQuestionView } from '@/features/question';
@@ -89,8 +90,9 @@ function selectionOf(
 }
 
 /**
- * The card's pager, drawn again on its own when a move begins or ends: the tap's frame shows its
- * spinner, and the card follows once that frame has painted.
+ * The card's pager, drawn again on its own when a move begins or ends: the tap's frame shows the
+ * tapped button's spinner, and the card and the other button (switched off) follow once that
+ * frame has painted. A move's end switches both back on at once.
  */
 const WordChoosePager = memo(function WordChoosePager({
   controller,
@@ -98,9 +100,20 @@ const WordChoosePager = memo(function WordChoosePager({
   controller: WordChoosePracticeController;
 }) {
   const pending = usePracticePendingAction(controller);
-  const idle = !controller.preview && pending === null;
-  const previous = useCallback(() => void controller.load('prev'), [controller]);
-  const next = useCallback(() => void controller.load('next'), [controller]);
+  const [held, setHeld] = useState(pending);
+  if (pending === null && held !== null) setHeld(null);
+  useEffect(() => {
+    if (pending === null || pending === held) return;
+    return afterNextPaint(() => setHeld(pending));
+  }, [pending, held]);
+  const idle = !controller.preview && held === null;
+  // Until the other button is switched off, a tap on it finds the move under way and does nothing.
+  const previous = useCallback(() => {
+    if (controller.current.pendingAction === null) void controller.load('prev');
+  }, [controller]);
+  const next = useCallback(() => {
+    if (controller.current.pendingAction === null) void controller.load('next');
+  }, [controller]);
   return (
     <ZunoQuestionPager
       previousLabel={WORD_CHOOSE_PRACTICE_LOOK.prevLabel}

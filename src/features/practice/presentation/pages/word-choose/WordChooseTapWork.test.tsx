@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { server } from '@/mocks/server';
@@ -168,34 +168,39 @@ describe('a tap on a word choice option draws again only what it changed', () =>
 });
 
 describe('a tap on 下一题', () => {
-  it('draws only its two pager buttons and the spinner in its frame, then the next question', async () => {
+  it('draws only its own button and spinner in its frame, then switches 上一题 off, then the next question', async () => {
     const { traffic } = await mountWordChoose({ server, token: issueToken('10001'), strict: false });
     const question = await shownQuestion(traffic, 1);
     const picked = wrongOptions(question)[0].ko;
     fireEvent.click(optionButton(picked));
     await settle();
     expect(optionButton(picked).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '上一题' })).toBeEnabled();
     resetRenders();
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    const next = screen.getByRole('button', { name: '下一题' });
+    fireEvent.click(next);
     const inTapFrame = { ...renders };
-    // The spinner is up, both buttons are off, and the pick still shows until the frame is painted.
-    expect(screen.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-busy', 'true');
-    expect(within(screen.getByRole('button', { name: '下一题' })).getByRole('status')).toHaveAccessibleName(
-      '加载中',
-    );
-    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    // The spinner is up on a button that is off, and the pick still shows until the frame is painted.
+    expect(next).toHaveAttribute('aria-busy', 'true');
+    expect(next).toBeDisabled();
+    expect(within(next).getByRole('status')).toHaveAccessibleName('加载中');
     expect(inTapFrame).toEqual({
       views: 0,
       cards: 0,
-      pagerButtons: 2,
+      pagerButtons: 1,
       audioButtons: 0,
       controlBars: 0,
       pages: 0,
     });
-    const next = await shownQuestion(traffic, 2);
-    for (const option of next.koWords)
+    // Meanwhile a tap on 上一题 asks for nothing.
+    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled());
+    const shown = await shownQuestion(traffic, 2);
+    expect(traffic.questions).toHaveLength(2);
+    for (const option of shown.koWords)
       expect(optionButton(option.ko)).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: '下一题' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '上一题' })).toBeEnabled();
   });
 });
 
