@@ -280,28 +280,6 @@ describe('ZunoLoadingIndicator', () => {
       expect(started[1]?.options.iterationStart).toBe(0.34);
     });
 
-    it('kept out of sight, is neither shown nor announced and plays nothing; shown, it plays', () => {
-      const view = (shown: boolean) => (
-        <Provider store={store}>
-          <ZunoLoadingIndicator shown={shown} />
-        </Provider>
-      );
-      const store = createStore();
-      store.set(reduceMotionPortProvider, new FakeReduceMotion());
-      const { container, rerender } = render(view(false));
-      painted();
-      expect(started).toHaveLength(0);
-      expect(screen.queryByRole('status')).toBeNull();
-      expect(parts(container, 'capsule')).toHaveLength(3);
-      rerender(view(true));
-      expect(screen.getByRole('status', { name: '加载中' })).toBeVisible();
-      painted();
-      expect(started).toHaveLength(3);
-      rerender(view(false));
-      expect(screen.queryByRole('status')).toBeNull();
-      for (const { cancel } of started) expect(cancel).toHaveBeenCalledTimes(1);
-    });
-
     it('stops its animations when it is removed', () => {
       const { unmount } = renderIndicator(<ZunoLoadingIndicator style="speech" />);
       painted();

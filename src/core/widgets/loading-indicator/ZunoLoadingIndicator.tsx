@@ -28,11 +28,6 @@ export interface ZunoLoadingIndicatorProps {
   /** Kept so call sites written for a circular spinner compile; not drawn. */
   strokeWidth?: number;
   className?: string;
-  /**
-   * False keeps the indicator ready out of sight: not drawn, not announced, its loop stopped. A
-   * control that shows it on a tap then changes an attribute instead of making the drawing.
-   */
-  shown?: boolean;
 }
 
 const drawings = {
@@ -49,7 +44,6 @@ export function ZunoLoadingIndicator({
   semanticsLabel = '加载中',
   valueColor,
   className,
-  shown = true,
 }: ZunoLoadingIndicatorProps) {
   const palette = useZunoTheme();
   const reduceMotion = useReduceMotion();
@@ -66,14 +60,12 @@ export function ZunoLoadingIndicator({
       aria-label={semanticsLabel}
       className={className ? `${styles.indicator} ${className}` : styles.indicator}
       style={{ width: side }}
-      hidden={!shown}
     >
       <Drawing
         side={side}
         color={color ?? valueColor ?? palette.accent}
         dark={isStarryTone(palette.tone)}
         reduceMotion={reduceMotion}
-        running={shown && !reduceMotion}
         resumeAt={resumeAt}
       />
     </span>

@@ -23,8 +23,6 @@ export interface DrawingProps {
   color: Argb;
   dark: boolean;
   reduceMotion: boolean;
-  /** Whether the loop plays: not while reduce-motion is on, nor while the indicator is out of sight. */
-  running: boolean;
   /** Loop progress the animation starts from. */
   resumeAt: number;
 }
@@ -41,19 +39,17 @@ function Capsule({
   background,
   boxShadow,
   reduceMotion,
-  running,
   resumeAt,
 }: {
   index: (typeof capsuleIndexes)[number];
   background: string;
   boxShadow: string;
   reduceMotion: boolean;
-  running: boolean;
   resumeAt: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const keyframes = useCallback(() => sampleLoop(36, (p) => capsuleFrame(capsuleWave(p, index))), [index]);
-  useLoop(ref, keyframes, running, resumeAt);
+  useLoop(ref, keyframes, !reduceMotion, resumeAt);
   const still = capsuleFrame(reduceMotion ? stillCapsuleWaves[index] : capsuleWave(resumeAt, index));
   return (
     <div
@@ -71,7 +67,7 @@ function Capsule({
 }
 
 /** Three capsules pulsing left to right. */
-export function CapsuleWave({ side, color, dark, reduceMotion, running, resumeAt }: DrawingProps) {
+export function CapsuleWave({ side, color, dark, reduceMotion, resumeAt }: DrawingProps) {
   const top = blend(color, white, dark ? 0.34 : 0.18);
   const background = `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(color)})`;
   const boxShadow = dark
@@ -88,7 +84,6 @@ export function CapsuleWave({ side, color, dark, reduceMotion, running, resumeAt
           background={background}
           boxShadow={boxShadow}
           reduceMotion={reduceMotion}
-          running={running}
           resumeAt={resumeAt}
         />
       ))}
@@ -105,7 +100,7 @@ const translate = ({ x, y }: { x: number; y: number }, side: number): string =>
  * box of its own and that box moves, so the compositor plays the loop: transforms of the SVG's
  * own shapes would be redrawn on the main thread every frame.
  */
-export function RouteLoading({ side, color, dark, reduceMotion, running, resumeAt }: DrawingProps) {
+export function RouteLoading({ side, color, dark, reduceMotion, resumeAt }: DrawingProps) {
   const w = side;
   const h = side;
   const dotRef = useRef<HTMLDivElement>(null);
@@ -120,7 +115,7 @@ export function RouteLoading({ side, color, dark, reduceMotion, running, resumeA
     );
     return points.map((p, k) => ({ transform: translate(p, w), offset: k / steps }));
   }, [w, h]);
-  useLoop(dotRef, keyframes, running, resumeAt);
+  useLoop(dotRef, keyframes, !reduceMotion, resumeAt);
   const [dot] = routePointsAt(w, h, [reduceMotion ? stillRouteFraction : resumeAt]);
   const fill = cssColor(color);
   const faint = cssColor(withAlpha(color, 0.34));
@@ -187,7 +182,6 @@ function Ring({
   stroke,
   dark,
   reduceMotion,
-  running,
   resumeAt,
 }: {
   index: (typeof ringIndexes)[number];
@@ -196,7 +190,6 @@ function Ring({
   stroke: string;
   dark: boolean;
   reduceMotion: boolean;
-  running: boolean;
   resumeAt: number;
 }) {
   const ref = useRef<SVGCircleElement>(null);
@@ -205,7 +198,7 @@ function Ring({
     [dark, strokeWidth],
   );
   // Each ring runs the same loop a third further on.
-  useLoop(ref, keyframes, running, ringPhase(resumeAt, index));
+  useLoop(ref, keyframes, !reduceMotion, ringPhase(resumeAt, index));
   const still = ringFrame(
     reduceMotion ? stillRingPhase(index) : ringPhase(resumeAt, index),
     dark,
@@ -224,7 +217,7 @@ function Ring({
 }
 
 /** Rings spreading from a microphone. */
-export function SpeechLoading({ side, color, dark, reduceMotion, running, resumeAt }: DrawingProps) {
+export function SpeechLoading({ side, color, dark, reduceMotion, resumeAt }: DrawingProps) {
   const w = side;
   const s = side;
   return (
@@ -240,7 +233,6 @@ export function SpeechLoading({ side, color, dark, reduceMotion, running, resume
               stroke={cssColor(withAlpha(color, 1))}
               dark={dark}
               reduceMotion={reduceMotion}
-              running={running}
               resumeAt={resumeAt}
             />
           ))}

@@ -51,20 +51,11 @@ function PagerIconCircle({
         ]),
       }}
     >
-      {/* Both are made once: a tap that starts a load swaps which shows, and mounts nothing. */}
-      <AppSvgIcon
-        name={icon}
-        size={18}
-        color={colors.discIcon}
-        className={loading ? styles.discIconOff : undefined}
-      />
-      <ZunoLoadingIndicator
-        size={17}
-        color={colors.discIcon}
-        style="capsules"
-        semanticsLabel="加载中"
-        shown={loading}
-      />
+      {loading ? (
+        <ZunoLoadingIndicator size={17} color={colors.discIcon} style="capsules" semanticsLabel="加载中" />
+      ) : (
+        <AppSvgIcon name={icon} size={18} color={colors.discIcon} />
+      )}
     </span>
   );
 }
