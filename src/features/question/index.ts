@@ -139,4 +139,8 @@ export {
   type WordCardSwipeRemoveCardHandle,
 } from './presentation/widgets/word-card-flip';
 export { measureKoreanTextHeight } from './presentation/widgets/word-card-text';
-export { WORD_CHOOSE_PRACTICE_LOOK, WordChooseQuestionView } from './presentation/widgets/word-choose';
+export {
+  WORD_CHOOSE_PRACTICE_LOOK,
+  WordChooseQuestionView,
+  type WordChooseSelectionSource,
+} from './presentation/widgets/word-choose';

@@ -47,9 +47,10 @@ export interface PracticeQuestionPageKit<Anchors extends PracticeFrameAnchors = 
   readonly look: PracticeQuestionPageLook;
   readonly anchors: Anchors;
   /**
-   * The page's card reads the answer and the move under way itself (`usePracticeCardState`), so
-   * that an answer or a move draws the card again and not the page around it; the page's `state`
-   * then keeps the answer and the move of its last other change.
+   * The page's card reads the answer and the move under way itself (`usePracticeCardState`, its
+   * pager `usePracticePendingAction`), so that an answer or a move draws the card again and not
+   * the page around it; the page's `state` then keeps the answer and the move of its last other
+   * change.
    */
   readonly cardReadsAnswer?: boolean;
 }

@@ -22,7 +22,9 @@ export type {
 export { usePracticeFilterActive } from './usePracticeFilterActive';
 export { usePracticeGuideStarter } from './usePracticeGuideStarter';
 export {
+  type PracticeCardState,
   type PracticeQuestionPageProps,
   usePracticeCardState,
+  usePracticePendingAction,
   usePracticeQuestionPage,
 } from './usePracticeQuestionPage';

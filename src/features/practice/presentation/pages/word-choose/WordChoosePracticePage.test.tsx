@@ -53,6 +53,19 @@ describe('the word choose page on the backend double', () => {
     expect(haptics.calls).toEqual(['mediumImpact', 'mediumImpact', 'lightImpact']);
   });
 
+  it('blurs and shows the hints with the eye switch, and shows them once the answer is right', async () => {
+    const { traffic } = await mount();
+    const question = await shownQuestion(traffic, 1);
+    fireEvent.click(screen.getByRole('button', { name: '显示提示' }));
+    fireEvent.click(await screen.findByRole('button', { name: '模糊提示' }));
+    await screen.findByRole('button', { name: '显示提示' });
+    fireEvent.click(optionButton(wrongOf(question).ko));
+    await settle();
+    expect(screen.getByRole('button', { name: '显示提示' })).toBeInTheDocument();
+    fireEvent.click(optionButton(rightOf(question).ko));
+    expect(await screen.findByRole('button', { name: '模糊提示' })).toBeInTheDocument();
+  });
+
   it('moves the cursor with next and previous, clears the pick and does not report a question twice', async () => {
     const { traffic } = await mount();
     const first = await shownQuestion(traffic, 1);

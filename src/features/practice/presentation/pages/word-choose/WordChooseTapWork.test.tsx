@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { server } from '@/mocks/server';
@@ -12,9 +12,10 @@ import {
   type WireQuestion,
 } from './wordChoosePageTestKit';
 
-// Each of these runs once per render of what it draws: an option card, a pager button, a speaker
-// button, the control bar, the page around the question.
+// Each of these runs once per render of what it draws: the view of the question and its options,
+// an option card, a pager button, a speaker button, the control bar, the page around the question.
 const renders = vi.hoisted(() => ({
+  views: 0,
   cards: 0,
   pagerButtons: 0,
   audioButtons: 0,
@@ -32,6 +33,19 @@ vi.mock('@/features/question/presentation/widgets/word-choose/useOptionPress', a
     },
   };
 });
+vi.mock(
+  '@/features/question/presentation/widgets/word-choose/wordChooseQuestionLayout',
+  async (importOriginal) => {
+    const actual = await importOriginal<{ wordChooseHintsBlurred: (...args: unknown[]) => boolean }>();
+    return {
+      ...actual,
+      wordChooseHintsBlurred: (...args: unknown[]) => {
+        renders.views++;
+        return actual.wordChooseHintsBlurred(...args);
+      },
+    };
+  },
+);
 vi.mock('../../widgets/practice-control-bar', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../widgets/practice-control-bar')>();
   return {
@@ -77,6 +91,7 @@ vi.mock('@/core/widgets/audio-play-button/audioPlayButtonLook', async (importOri
 installPointerEventsForSuite();
 afterEach(() => unmountPracticePage(server));
 beforeEach(() => {
+  renders.views = 0;
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
@@ -87,6 +102,7 @@ beforeEach(() => {
 const wrongOptions = (q: WireQuestion) => q.koWords.filter((o) => !o.isCorrect);
 
 const resetRenders = () => {
+  renders.views = 0;
   renders.cards = 0;
   renders.pagerButtons = 0;
   renders.audioButtons = 0;
@@ -114,7 +130,7 @@ async function rendersOfLastPick(picks: (q: WireQuestion) => string[]) {
 }
 
 describe('a tap on a word choice option draws again only what it changed', () => {
-  // The tap's frame draws the picked card's look only; what the card then holds (its meaning, its
+  // The tap's frame draws the picked card's look only, not the view around it; what the card then holds (its meaning, its
   // cross or check) and what the pick changes on other cards follow it.
   it.each([
     [
@@ -144,10 +160,48 @@ describe('a tap on a word choice option draws again only what it changed', () =>
       const { question, inTapFrame, afterIt } = await rendersOfLastPick(picks);
       expect(question.koWords.every((o) => o.koAudio !== '')).toBe(true);
       const untouched = { pagerButtons: 0, controlBars: 0, pages: 0 };
-      expect(inTapFrame).toEqual({ ...inTheTapsFrame, ...untouched });
-      expect(afterIt).toEqual({ ...afterThatFrame(question), ...untouched });
+      // The view around the cards waits for the frame too, and then draws once for all of them.
+      expect(inTapFrame).toEqual({ ...inTheTapsFrame, views: 0, ...untouched });
+      expect(afterIt).toEqual({ ...afterThatFrame(question), views: 1, ...untouched });
     },
   );
+});
+
+describe('a tap on 下一题', () => {
+  it('draws only its own button and spinner in its frame, then switches 上一题 off, then the next question', async () => {
+    const { traffic } = await mountWordChoose({ server, token: issueToken('10001'), strict: false });
+    const question = await shownQuestion(traffic, 1);
+    const picked = wrongOptions(question)[0].ko;
+    fireEvent.click(optionButton(picked));
+    await settle();
+    expect(optionButton(picked).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '上一题' })).toBeEnabled();
+    resetRenders();
+    const next = screen.getByRole('button', { name: '下一题' });
+    fireEvent.click(next);
+    const inTapFrame = { ...renders };
+    // The spinner is up on a button that is off, and the pick still shows until the frame is painted.
+    expect(next).toHaveAttribute('aria-busy', 'true');
+    expect(next).toBeDisabled();
+    expect(within(next).getByRole('status')).toHaveAccessibleName('加载中');
+    expect(inTapFrame).toEqual({
+      views: 0,
+      cards: 0,
+      pagerButtons: 1,
+      audioButtons: 0,
+      controlBars: 0,
+      pages: 0,
+    });
+    // Meanwhile a tap on 上一题 asks for nothing.
+    fireEvent.click(screen.getByRole('button', { name: '上一题' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled());
+    const shown = await shownQuestion(traffic, 2);
+    expect(traffic.questions).toHaveLength(2);
+    for (const option of shown.koWords)
+      expect(optionButton(option.ko)).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '下一题' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '上一题' })).toBeEnabled();
+  });
 });
 
 describe('pressing a word choice option', () => {

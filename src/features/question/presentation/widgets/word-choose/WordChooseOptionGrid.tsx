@@ -1,12 +1,17 @@
-import type { WordChooseQuestion } from '../../../domain/wordChooseQuestion';
+import { useSyncExternalStore } from 'react';
+import type { WordChooseOption, WordChooseQuestion } from '../../../domain/wordChooseQuestion';
 import { useMeaningFontsLoaded } from './meaningFonts';
 import { useSelectionAfterPaint } from './useSelectionAfterPaint';
 import { WordChooseOptionCard } from './WordChooseOptionCard';
 import styles from './WordChooseOptions.module.css';
 import {
+  noSelectionChanges,
+  type WordChooseOptionFlags,
   type WordChooseSelection,
+  type WordChooseSelectionSource,
   type WordChooseSelectOption,
   wordChooseOptionFlags,
+  wordChooseOptionPick,
 } from './wordChooseOptionState';
 import type { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
@@ -17,6 +22,8 @@ export interface WordChooseOptionGridProps {
   revealMeaningsOnCorrect?: boolean;
   metrics: WordChooseQuestionMetrics;
   onSelectOption: WordChooseSelectOption;
+  /** Read by each card in place of `selectedOptionId` and `answerCorrect`. */
+  selection?: WordChooseSelectionSource;
 }
 
 /**
@@ -26,7 +33,7 @@ export interface WordChooseOptionGridProps {
  * follow one painted frame later.
  */
 export function WordChooseOptionGrid(props: WordChooseOptionGridProps) {
-  const others = useSelectionAfterPaint(props.question.id, props);
+  const others = useSelectionAfterPaint(props.question.id, props, props.selection);
   return <WordChooseOptionCards {...props} others={others} />;
 }
 
@@ -38,37 +45,76 @@ export function WordChooseOptionCards({
   revealMeaningsOnCorrect = false,
   metrics,
   onSelectOption,
+  selection,
   others,
 }: WordChooseOptionGridProps & { others: WordChooseSelection }) {
-  const selection = { selectedOptionId, answerCorrect };
+  const given = { selectedOptionId, answerCorrect };
   useMeaningFontsLoaded(question);
-  const picked = (id: number) =>
-    selectedOptionId !== undefined && selectedOptionId !== null && id === selectedOptionId;
   return (
     <ul aria-label="选项" className={styles.grid} style={{ gap: metrics.gridSpacing }}>
-      {question.koWords.map((option, index) => {
-        const shown = wordChooseOptionFlags(option, others, revealMeaningsOnCorrect);
-        return (
-          <li
-            // Ids come from the server and may repeat; the position keeps each card's press state,
-            // and the question id gives a new question new cards.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-            key={`${question.id}:${index}`}
-            className={styles.gridCell}
-            style={{ aspectRatio: String(metrics.gridAspectRatio) }}
-          >
-            <WordChooseOptionCard
-              option={option}
-              flags={
-                picked(option.id) ? wordChooseOptionFlags(option, selection, revealMeaningsOnCorrect) : shown
-              }
-              content={shown}
-              metrics={metrics}
-              onSelect={onSelectOption}
-            />
-          </li>
-        );
-      })}
+      {question.koWords.map((option, index) => (
+        <li
+          // Ids come from the server and may repeat; the position keeps each card's press state,
+          // and the question id gives a new question new cards.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+          key={`${question.id}:${index}`}
+          className={styles.gridCell}
+          style={{ aspectRatio: String(metrics.gridAspectRatio) }}
+        >
+          <OptionCardPick
+            option={option}
+            given={given}
+            selection={selection}
+            shown={wordChooseOptionFlags(option, others, revealMeaningsOnCorrect)}
+            revealMeaningsOnCorrect={revealMeaningsOnCorrect}
+            metrics={metrics}
+            onSelect={onSelectOption}
+          />
+        </li>
+      ))}
     </ul>
+  );
+}
+
+/**
+ * One card with its look for the selection: the picked card takes it at once, the others as
+ * `shown`. With a source, the card follows the pick itself, so a pick draws this card alone.
+ */
+function OptionCardPick({
+  option,
+  given,
+  selection,
+  shown,
+  revealMeaningsOnCorrect,
+  metrics,
+  onSelect,
+}: {
+  option: WordChooseOption;
+  given: WordChooseSelection;
+  selection: WordChooseSelectionSource | undefined;
+  shown: WordChooseOptionFlags;
+  revealMeaningsOnCorrect: boolean;
+  metrics: WordChooseQuestionMetrics;
+  onSelect: WordChooseSelectOption;
+}) {
+  const pick = useSyncExternalStore(selection?.subscribe ?? noSelectionChanges, () =>
+    wordChooseOptionPick(option, selection?.read() ?? given),
+  );
+  const flags =
+    pick === 'none'
+      ? shown
+      : wordChooseOptionFlags(
+          option,
+          { selectedOptionId: option.id, answerCorrect: pick === 'open' ? null : pick === 'right' },
+          revealMeaningsOnCorrect,
+        );
+  return (
+    <WordChooseOptionCard
+      option={option}
+      flags={flags}
+      content={shown}
+      metrics={metrics}
+      onSelect={onSelect}
+    />
   );
 }

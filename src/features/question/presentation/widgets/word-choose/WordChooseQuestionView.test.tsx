@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
@@ -8,6 +8,7 @@ import { Provider } from '@/core/state';
 import { ZunoFeatureGuideRegistry } from '@/core/widgets/feature-guide';
 import { WordChooseOption, WordChooseQuestion, WordChooseSentence } from '../../../domain/wordChooseQuestion';
 import { WordChooseQuestionView, type WordChooseQuestionViewProps } from './WordChooseQuestionView';
+import type { WordChooseSelection, WordChooseSelectionSource } from './wordChooseOptionState';
 
 let env: ReturnType<typeof bindAudioFakes>;
 
@@ -242,6 +243,34 @@ describe('WordChooseQuestionView options', () => {
         .map((b) => b.textContent),
     ).toEqual(['A사과  ·  苹果', 'B배  ·  梨']);
   });
+
+  it.each(['grid', 'list'] as const)(
+    'follows a selection it reads from the host in the %s, its hints once the frame has painted',
+    async (optionLayout) => {
+      let selection: WordChooseSelection = { selectedOptionId: null, answerCorrect: null };
+      const changed = new Set<() => void>();
+      const source: WordChooseSelectionSource = {
+        read: () => selection,
+        subscribe(listener) {
+          changed.add(listener);
+          return () => changed.delete(listener);
+        },
+      };
+      renderView({ selection: source, optionLayout });
+      const option = (ko: string) =>
+        within(screen.getByRole('list', { name: '选项' }))
+          .getAllByRole('button')
+          .find((b) => b.textContent?.includes(ko));
+      expect(option('사과')).toHaveAttribute('aria-pressed', 'false');
+      act(() => {
+        selection = { selectedOptionId: 1, answerCorrect: true };
+        for (const listener of changed) listener();
+      });
+      expect(option('사과')).toHaveAttribute('aria-pressed', 'true');
+      expect(hiddenFromReaders('sagwa')).toBe(true);
+      await waitFor(() => expect(hiddenFromReaders('sagwa')).toBe(false));
+    },
+  );
 
   it('reveals every meaning in the grid after a right answer', () => {
     renderView({ selectedOptionId: 1, answerCorrect: true });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { ZunoOptionalGuideAnchor } from '@/core/widgets/feature-guide';
 import { ZunoQuestionPager } from '@/core/widgets/question-pager';
@@ -9,7 +9,11 @@ import { WordChooseOptionCards } from './WordChooseOptionGrid';
 import { WordChooseOptionList } from './WordChooseOptionList';
 import { WordChooseQuestionCard } from './WordChooseQuestionCard';
 import styles from './WordChooseQuestionView.module.css';
-import type { WordChooseSelectOption } from './wordChooseOptionState';
+import {
+  noSelectionChanges,
+  type WordChooseSelectionSource,
+  type WordChooseSelectOption,
+} from './wordChooseOptionState';
 import { wordChooseHintsBlurred } from './wordChooseQuestionLayout';
 import { WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';
 
@@ -22,6 +26,11 @@ export interface WordChooseQuestionViewProps {
   selectedOptionId?: number | null;
   /** Undefined or null: not judged; a host that only records answers (an exam) never sets it. */
   answerCorrect?: boolean | null;
+  /**
+   * The selection read from the host in place of `selectedOptionId` and `answerCorrect`: the cards
+   * follow it themselves, so a pick draws again the card it changes and not the view.
+   */
+  selection?: WordChooseSelectionSource;
   /** Blurs the hints while true, unless the answer is judged right. */
   blurHints: boolean;
   prevLoading?: boolean;
@@ -36,6 +45,11 @@ export interface WordChooseQuestionViewProps {
   prevLabel?: string;
   nextLabel?: string;
   showPager?: boolean;
+  /**
+   * The host's own pager in place of the built-in one (`showPager` and the pager props are then
+   * not used): one that reads the move under way itself draws again without the card.
+   */
+  pager?: ReactNode;
   /** Shows the commonness tag for a `star` of 1 to 3. */
   showCommonness?: boolean;
   showFavorite?: boolean;
@@ -97,6 +111,7 @@ export function WordChooseQuestionView({
   question,
   selectedOptionId,
   answerCorrect,
+  selection,
   blurHints,
   prevLoading = false,
   nextLoading = false,
@@ -108,6 +123,7 @@ export function WordChooseQuestionView({
   prevLabel = '上一题',
   nextLabel = '下一题',
   showPager = false,
+  pager,
   showCommonness = false,
   showFavorite = false,
   showSentence = false,
@@ -140,7 +156,10 @@ export function WordChooseQuestionView({
   );
   // The eye's switch shows at once; what a judgement changes on the card and on the cards away
   // from the tap follows its tap's frame (one wait for both).
-  const shown = useSelectionAfterPaint(question.id, { selectedOptionId, answerCorrect });
+  const shown = useSelectionAfterPaint(question.id, { selectedOptionId, answerCorrect }, selection);
+  // The list draws its tiles from the selection as a whole.
+  const listSource = optionLayout === 'list' ? selection : undefined;
+  const listed = useSyncExternalStore(listSource?.subscribe ?? noSelectionChanges, () => listSource?.read());
   const judged = shown.answerCorrect ?? null;
   const blurred = wordChooseHintsBlurred(blurHints, judged);
   // Hosts make their handlers afresh on every render; the cards, the card above them and the
@@ -185,8 +204,8 @@ export function WordChooseQuestionView({
           {optionLayout === 'list' ? (
             <WordChooseOptionList
               question={question}
-              selectedOptionId={selectedOptionId}
-              answerCorrect={answerCorrect}
+              selectedOptionId={listed ? listed.selectedOptionId : selectedOptionId}
+              answerCorrect={listed ? listed.answerCorrect : answerCorrect}
               metrics={metrics}
               onSelectOption={selectOption}
             />
@@ -196,6 +215,7 @@ export function WordChooseQuestionView({
               question={question}
               selectedOptionId={selectedOptionId}
               answerCorrect={answerCorrect}
+              selection={selection}
               revealMeaningsOnCorrect={revealMeaningsOnCorrect}
               metrics={metrics}
               onSelectOption={selectOption}
@@ -203,7 +223,9 @@ export function WordChooseQuestionView({
           )}
         </ZunoOptionalGuideAnchor>
       </div>
-      {showPager ? (
+      {pager !== undefined ? (
+        <div className={styles.pager}>{pager}</div>
+      ) : showPager ? (
         <div className={styles.pager}>
           <ZunoQuestionPager
             previousLabel={prevLabel}

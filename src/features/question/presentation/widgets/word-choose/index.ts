@@ -13,6 +13,8 @@ export {
 export type {
   OptionAudioFeedback,
   WordChooseScreenPoint,
+  WordChooseSelection,
+  WordChooseSelectionSource,
   WordChooseSelectOption,
 } from './wordChooseOptionState';
 export { WORD_CHOOSE_COMPACT_MIN_WIDTH, WordChooseQuestionMetrics } from './wordChooseQuestionMetrics';

@@ -33,6 +33,32 @@ export interface WordChooseSelection {
   readonly answerCorrect?: boolean | null;
 }
 
+/**
+ * A host's selection that the cards read themselves, in place of the view's props: a pick then
+ * draws again the card it changes and not the view around the cards.
+ */
+export interface WordChooseSelectionSource {
+  /** The selection now: the same object until it changes. */
+  read(): WordChooseSelection;
+  /** Calls `changed` after every change; returns the way to stop. */
+  subscribe(changed: () => void): () => void;
+}
+
+/** For a read with no source to follow: nothing ever changes. */
+export const noSelectionChanges = (): (() => void) => () => {};
+
+/** Whether `option` is the picked one, and how it was judged: a value a card can follow cheaply. */
+export type WordChooseOptionPick = 'none' | 'open' | 'right' | 'wrong';
+
+export function wordChooseOptionPick(
+  option: WordChooseOption,
+  { selectedOptionId, answerCorrect }: WordChooseSelection,
+): WordChooseOptionPick {
+  if (selectedOptionId === undefined || selectedOptionId === null || selectedOptionId !== option.id)
+    return 'none';
+  return answerCorrect === true ? 'right' : answerCorrect === false ? 'wrong' : 'open';
+}
+
 /** How one option looks for the host's selection and judgement. */
 export function wordChooseOptionFlags(
   option: WordChooseOption,
