@@ -139,6 +139,39 @@ describe('the daily fortune ritual, embedded', () => {
     expect(hold.closest('[inert]')).not.toBeNull();
   });
 
+  it('a finger tap on a fan card draws it as the finger lifts, once, with no click to follow', async () => {
+    const drawn: string[] = [];
+    const count = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.includes('/api/fortune/tarot-card/')) drawn.push(request.url);
+    };
+    server.events.on('request:start', count);
+    try {
+      show({});
+      const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
+      fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+      await act(() => vi.advanceTimersByTimeAsync(1300));
+      fireEvent.pointerUp(hold, { pointerId: 1 });
+      layOutEverything();
+      const card = await screen.findByRole('button', { name: '第 11 张牌' });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // The suite's stand-in PointerEvent keeps no kind: the finger is given to each event.
+      const finger = (type: string) => {
+        const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: 20, clientY: 20 });
+        Object.defineProperty(event, 'pointerType', { value: 'touch' });
+        return event;
+      };
+      fireEvent(card, finger('pointerdown'));
+      fireEvent(card, finger('pointerup'));
+      expect(fireEvent.touchEnd(card)).toBe(false);
+      // A click the browser may still send is the same tap.
+      fireEvent.click(card);
+      await screen.findByText(/ · (正位|逆位)$/);
+      expect(drawn).toHaveLength(1);
+    } finally {
+      server.events.removeListener('request:start', count);
+    }
+  });
+
   it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {
     injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent' });
     const onClose = vi.fn();

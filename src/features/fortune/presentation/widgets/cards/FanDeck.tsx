@@ -1,5 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { useFingerTap } from '@/core/widgets/question-pager/fingerTap';
 import styles from './cards.module.css';
 import {
   FAN_CARD_COUNT,
@@ -50,13 +51,21 @@ export const FanDeckCard = memo(function FanDeckCard({
   drawn = false,
 }: FanDeckCardProps) {
   const { x, y, rotation } = fanCardPlacement(index, count, wrappedOffset, spread, radius, pivot);
+  const ref = useRef<HTMLButtonElement>(null);
+  // A finger's tap draws the card as it lifts: the emulated mouse events, focus move and click
+  // that would follow cost the frame the flip starts in.
+  const tap = useFingerTap(ref, () => onTap?.(index));
   return (
     <button
+      ref={ref}
       type="button"
       className={styles.fanCard}
       aria-label={fanCardLabel(index)}
       aria-disabled={onTap ? undefined : true}
-      onClick={onTap ? () => onTap(index) : undefined}
+      onPointerDown={onTap ? tap.onPointerDown : undefined}
+      onPointerUp={onTap ? tap.onPointerUp : undefined}
+      onPointerCancel={onTap ? tap.onPointerCancel : undefined}
+      onClick={onTap ? tap.onClick : undefined}
       style={{
         width: cardWidth,
         height: cardHeight,
