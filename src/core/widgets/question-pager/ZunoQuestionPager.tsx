@@ -11,7 +11,7 @@ import { ZunoHaptics } from '@/core/utils';
 import { useBoxSize } from '../display/useBoxSize';
 import { AppSvgIcon } from '../icon';
 import { ZunoLoadingIndicator } from '../loading-indicator';
-import { useFingerTap } from './fingerTap';
+import { useFingerTap } from '../fingerTap';
 import { type PagerButtonColors, pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import styles from './ZunoQuestionPager.module.css';
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useViewportSize } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import {
@@ -12,6 +12,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { useFingerTap } from '@/core/widgets/fingerTap';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { userInfoProvider } from '@/features/profile';
 import type { HomeWorkspaceActions } from '../../../application/homeWorkspaceActions';
@@ -230,11 +231,18 @@ const NavButton = memo(function NavButton({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
+  const ref = useRef<HTMLButtonElement>(null);
+  // A finger's tap switches the pane as it lifts: the click that would follow comes a frame late.
+  const tap = useFingerTap(ref, () => item.run(actions));
   return (
     <button
+      ref={ref}
       type="button"
       aria-current={selected ? 'page' : undefined}
-      onClick={() => item.run(actions)}
+      onPointerDown={tap.onPointerDown}
+      onPointerUp={tap.onPointerUp}
+      onPointerCancel={tap.onPointerCancel}
+      onClick={tap.onClick}
       style={{
         width: '100%',
         height: compact ? 43 : 50,

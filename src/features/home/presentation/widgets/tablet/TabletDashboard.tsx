@@ -95,6 +95,17 @@ function LowerSections({
   );
 }
 
+/**
+ * Points `shared` at `element` and clears it on unmount only if it still points there: a dashboard
+ * left is taken down a frame after the next one is built, which has set its own.
+ */
+function holdRef<T>(shared: { current: T | null }, element: T) {
+  shared.current = element;
+  return () => {
+    if (shared.current === element) shared.current = null;
+  };
+}
+
 /** The scrolling column of panels from which the tablet workspace opens every feature. */
 export function TabletDashboard({
   input,
@@ -110,19 +121,17 @@ export function TabletDashboard({
   const tab = session.tab;
   const lowerShown = useLowerSections(refs);
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
-    <section
-      ref={(el) => {
-        refs.sections[name].current = el;
-      }}
-    >
+    <section ref={(el) => holdRef(refs.sections[name], el)}>
       {child}
     </section>
   );
   return (
     <div
       ref={(el) => {
-        ref.current = el;
-        refs.scroll.current = el;
+        const release = [holdRef(ref, el), holdRef(refs.scroll, el)];
+        return () => {
+          for (const r of release) r();
+        };
       }}
       style={{ height: '100%', overflowY: 'auto' }}
     >
