@@ -12,8 +12,8 @@ import { WorkspaceBackDispatcher } from '@/core/navigation/workspaceBackDispatch
 import { useWorkspaceBackScope, WorkspaceBackScope } from '@/core/navigation/workspaceBackScope';
 import { useSystemBackHandler } from '@/core/platform/backButton';
 import { cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
-import { AppSvgIcon } from '@/core/widgets/icon';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
+import { AppSvgIcon } from '@/core/widgets/icon';
 import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import type { HomeWorkspaceController } from '../../application/homeWorkspaceController';
 import {

@@ -121,9 +121,7 @@ export function TabletDashboard({
   const tab = session.tab;
   const lowerShown = useLowerSections(refs);
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
-    <section ref={(el) => holdRef(refs.sections[name], el)}>
-      {child}
-    </section>
+    <section ref={(el) => holdRef(refs.sections[name], el)}>{child}</section>
   );
   return (
     <div
