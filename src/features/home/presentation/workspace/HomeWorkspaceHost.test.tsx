@@ -169,6 +169,13 @@ function TickingPage({ clock }: { clock: Clock }) {
   return <p>ticking page</p>;
 }
 
+/** A page with a clock of its own, so that each build of it is told apart. */
+function OwnClockPage({ clocks }: { clocks: Clock[] }) {
+  const [clock] = useState(() => ({ running: 0, ticks: 0 }));
+  if (!clocks.includes(clock)) clocks.push(clock);
+  return <TickingPage clock={clock} />;
+}
+
 const shownOnes = (texts: HTMLElement[]) =>
   texts.filter((text) => !text.closest('[style*="display: none"]') && !text.closest('[hidden]'));
 
@@ -225,13 +232,10 @@ describe('HomeWorkspaceCache hides a left pane at once and takes it down after t
   it('a pane entered again before the one left is gone is built afresh', async () => {
     const controller = newWorkspaceController();
     const clocks: Clock[] = [];
-    const Page = () => {
-      const [clock] = useState(() => ({ running: 0, ticks: 0 }));
-      if (!clocks.includes(clock)) clocks.push(clock);
-      return <TickingPage clock={clock} />;
-    };
     act(() => controller.showTab('exam'));
-    renderHost(controller, (tab) => (tab === 'exam' ? <Page /> : <p>{`page of ${tab}`}</p>));
+    renderHost(controller, (tab) =>
+      tab === 'exam' ? <OwnClockPage clocks={clocks} /> : <p>{`page of ${tab}`}</p>,
+    );
     await screen.findByText('ticking page');
     const first = clocks.at(-1);
 
