@@ -181,13 +181,23 @@ export function HomeWorkspaceCache({
   // painted, so that taking it down costs that frame nothing. Its controllers are let go of at
   // once (`keepOnly` above no longer names it); what its views hold themselves (timers, players)
   // goes with the unmount a frame later.
+  // Asked for once: the renders that follow (figures refreshing, say) must not keep pushing it back.
+  const removal = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (leaving.current.size === 0) return;
-    return afterNextPaint(() => {
+    if (leaving.current.size === 0 || removal.current) return;
+    removal.current = afterNextPaint(() => {
+      removal.current = null;
       leaving.current.clear();
       setLeft((n) => n + 1);
     });
   });
+  useEffect(
+    () => () => {
+      removal.current?.();
+      removal.current = null;
+    },
+    [],
+  );
 
   const scopedPage = (
     tab: HomeWorkspaceTab,
