@@ -183,9 +183,10 @@ function renderHost(
   controller: ReturnType<typeof newWorkspaceController>,
   page: (tab: HomeWorkspaceTab) => React.ReactNode,
 ) {
-  render(
+  const store = createAppStore();
+  const host = (build: typeof page) => (
     <StrictMode>
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <HomeWorkspaceHost
           controller={controller}
           wide
@@ -193,11 +194,13 @@ function renderHost(
           sideMenu={null}
           onBack={() => {}}
           onRefresh={async () => {}}
-          buildPage={page}
+          buildPage={build}
         />
       </Provider>
-    </StrictMode>,
+    </StrictMode>
   );
+  const { rerender } = render(host(page));
+  return { rerender: (build: typeof page) => rerender(host(build)) };
 }
 
 describe('HomeWorkspaceCache hides a left pane at once and takes it down after the next paint', () => {
@@ -248,5 +251,25 @@ describe('HomeWorkspaceCache hides a left pane at once and takes it down after t
     expect(first?.running).toBe(0);
     expect(clocks.at(-1)).not.toBe(first);
     expect(clocks.at(-1)?.running).toBe(1);
+  });
+
+  it('a left pane still goes while the workspace renders again and again, as figures refresh', async () => {
+    const controller = newWorkspaceController();
+    const clock = { running: 0, ticks: 0 };
+    const page = (tab: HomeWorkspaceTab) =>
+      tab === 'exam' ? <TickingPage clock={clock} /> : <p>{`page of ${tab}`}</p>;
+    act(() => controller.showTab('exam'));
+    const { rerender } = renderHost(controller, page);
+    await screen.findByText('ticking page');
+
+    act(() => controller.showTab('interpreter'));
+    // Renders far more often than frames come, none of them changing the tab.
+    const again = setInterval(() => act(() => rerender((tab) => page(tab))), 2);
+    try {
+      await waitFor(() => expect(screen.queryByText('ticking page')).toBeNull());
+      expect(clock.running).toBe(0);
+    } finally {
+      clearInterval(again);
+    }
   });
 });
