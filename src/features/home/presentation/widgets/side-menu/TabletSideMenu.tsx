@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useViewportSize } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import {
@@ -9,6 +9,7 @@ import {
   isStarryTone,
   useZunoTheme,
   withAlpha,
+  type ZunoThemePalette,
   zunoTokens,
 } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
@@ -89,6 +90,16 @@ export const TABLET_NAV_ITEMS: readonly NavItem[] = Object.freeze([
   { label: '学习报告', icon: 'assignment', selectedOn: ['report'], run: (a) => a.selectTab('report') },
 ]);
 
+/** The entries' colours as custom properties, written once on the menu. */
+function navColors(palette: ZunoThemePalette): CSSProperties {
+  const tokens = zunoTokens(palette);
+  return {
+    '--nav-selected-fill': cssColor(tokens.tabletNavSelectedFill),
+    '--nav-text': cssColor(tokens.tabletNavText),
+    '--nav-text-active': cssColor(tokens.tabletNavTextActive),
+  } as CSSProperties;
+}
+
 /** The workspace's left menu: logo, thirteen entries and the profile card. */
 export function TabletSideMenu({
   visible,
@@ -132,6 +143,7 @@ export function TabletSideMenu({
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
+        ...navColors(palette),
       }}
     >
       <DictionaryButton small={short || narrow} short={short} onTap={actions.toggleDictionary} />
@@ -243,35 +255,10 @@ const NavButton = memo(function NavButton({
       onPointerUp={tap.onPointerUp}
       onPointerCancel={tap.onPointerCancel}
       onClick={tap.onClick}
-      style={{
-        width: '100%',
-        height: compact ? 43 : 50,
-        marginBottom: compact ? 5 : 8,
-        padding: `0 ${compact ? 12 : 14}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 13,
-        borderRadius: 18,
-        border: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-        background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
-      }}
+      className={`${styles.entry}${selected ? ` ${styles.selected}` : ''}${compact ? ` ${styles.compact}` : ''}`}
     >
       <AppSvgIcon name={item.icon} size={20} color={selected ? palette.accentStrong : tokens.tabletNavText} />
-      <span
-        style={{
-          fontSize: compact ? 14 : 15,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
-        }}
-      >
-        {item.label}
-      </span>
+      <span className={styles.label}>{item.label}</span>
     </button>
   );
 });

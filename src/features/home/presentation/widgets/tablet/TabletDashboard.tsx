@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { logger } from '@/core/logger';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useZunoTheme } from '@/core/theme';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
@@ -11,6 +12,7 @@ import { TabletAchievementPanel } from './TabletAchievementPanel';
 import { TabletArticlePanel } from './TabletArticlePanel';
 import { TabletHeader } from './TabletHeader';
 import { TabletLearningPanel } from './TabletLearningPanel';
+import { TabletPanelLookAbove, tabletPanelLook } from './TabletPanel';
 import { TabletReviewPanel } from './TabletReviewPanel';
 import { TabletScenarioPanel } from './TabletScenarioPanel';
 import { TabletTopikShadowPanel } from './TabletTopikShadowPanel';
@@ -120,6 +122,7 @@ export function TabletDashboard({
   const m = tabletDashboardMetrics(box?.width ?? 900);
   const tab = session.tab;
   const lowerShown = useLowerSections(refs);
+  const panelLook = tabletPanelLook(useZunoTheme());
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
     <section ref={(el) => holdRef(refs.sections[name], el)}>{child}</section>
   );
@@ -131,105 +134,113 @@ export function TabletDashboard({
           for (const r of release) r();
         };
       }}
-      style={{ height: '100%', overflowY: 'auto' }}
+      // The panels' colours, set once here for all of them.
+      style={{ height: '100%', overflowY: 'auto', ...panelLook }}
     >
-      <div
-        style={{ padding: `20px ${m.padding}px 30px`, display: 'flex', flexDirection: 'column', gap: m.gap }}
-      >
-        {section(
-          'home',
-          <TabletHeader nickname={viewState.nickname} onProfile={actions.selectProfileWorkspace} />,
-        )}
-        <Pair
-          stacked={m.stacked}
-          gap={m.gap}
-          flex={m.heroFlex}
-          first={
-            <div style={{ height: 214 }}>
-              <HeroCard
-                actions={{
-                  growthPlan: actions.selectGrowthPlan,
-                  advancedPlan: actions.selectAdvancedPlan,
-                  chatScene: actions.openChatSceneSelection,
-                  dailyFortune: actions.openDailyFortuneWorkspace,
-                  interpreter: () => actions.selectTab('interpreter'),
-                  realtimeBarrage: () => actions.selectTab('barrage'),
-                }}
+      <TabletPanelLookAbove.Provider value={true}>
+        <div
+          style={{
+            padding: `20px ${m.padding}px 30px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: m.gap,
+          }}
+        >
+          {section(
+            'home',
+            <TabletHeader nickname={viewState.nickname} onProfile={actions.selectProfileWorkspace} />,
+          )}
+          <Pair
+            stacked={m.stacked}
+            gap={m.gap}
+            flex={m.heroFlex}
+            first={
+              <div style={{ height: 214 }}>
+                <HeroCard
+                  actions={{
+                    growthPlan: actions.selectGrowthPlan,
+                    advancedPlan: actions.selectAdvancedPlan,
+                    chatScene: actions.openChatSceneSelection,
+                    dailyFortune: actions.openDailyFortuneWorkspace,
+                    interpreter: () => actions.selectTab('interpreter'),
+                    realtimeBarrage: () => actions.selectTab('barrage'),
+                  }}
+                />
+              </div>
+            }
+            second={
+              <TabletAchievementPanel
+                nickname={viewState.nickname}
+                metrics={viewState.metrics}
+                points={viewState.todayPoint}
+                onOpenPoints={() => actions.selectTab('points')}
+                compact={m.compact}
               />
-            </div>
-          }
-          second={
-            <TabletAchievementPanel
-              nickname={viewState.nickname}
-              metrics={viewState.metrics}
-              points={viewState.todayPoint}
-              onOpenPoints={() => actions.selectTab('points')}
-              compact={m.compact}
-            />
-          }
-        />
-        <Pair
-          stacked={m.stacked}
-          gap={m.gap}
-          flex={m.learningFlex}
-          first={section(
-            'learning',
-            <TabletLearningPanel
-              viewState={viewState}
-              viewModel={viewModel}
-              highlighted={tab === 'learning'}
-              onOpenPractice={actions.selectPractice}
-              onOpenGrowthPlan={actions.selectGrowthPlan}
-              onOpenChat={actions.openChatSceneSelection}
-              onOpenInterpreter={() => actions.selectTab('interpreter')}
-              onOpenBarrage={actions.openBarrage}
-              onPush={(route) => {
-                if (navigation)
-                  AppNavigation.push(navigation, route).catch((e: unknown) =>
-                    logger.debug('page not opened', e),
-                  );
-              }}
-            />,
-          )}
-          second={section(
-            'review',
-            <TabletReviewPanel
-              viewState={viewState}
-              highlighted={tab === 'review' || tab === 'reviewPractice' || tab === 'exam'}
-              onOpenReview={actions.selectReviewPractice}
-              onOpenExam={actions.selectExamConfig}
-            />,
-          )}
-        />
-        <TabletTopikShadowPanel
-          onOpenTopik={actions.openTopikListeningWorkspace}
-          onOpenShadowing={actions.openShadowingWorkspace}
-        />
-        {lowerShown ? (
-          <LowerSections refs={refs} gap={m.gap}>
-            {section(
-              'scenario',
-              <TabletScenarioPanel
+            }
+          />
+          <Pair
+            stacked={m.stacked}
+            gap={m.gap}
+            flex={m.learningFlex}
+            first={section(
+              'learning',
+              <TabletLearningPanel
                 viewState={viewState}
                 viewModel={viewModel}
-                highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
-                onOpen={actions.selectScenarioPractice}
+                highlighted={tab === 'learning'}
+                onOpenPractice={actions.selectPractice}
+                onOpenGrowthPlan={actions.selectGrowthPlan}
+                onOpenChat={actions.openChatSceneSelection}
+                onOpenInterpreter={() => actions.selectTab('interpreter')}
+                onOpenBarrage={actions.openBarrage}
+                onPush={(route) => {
+                  if (navigation)
+                    AppNavigation.push(navigation, route).catch((e: unknown) =>
+                      logger.debug('page not opened', e),
+                    );
+                }}
               />,
             )}
-            {section(
-              'article',
-              <TabletArticlePanel
-                articles={input.articles}
-                essays={viewState.essays}
-                highlighted={tab === 'article' || tab === 'articleDetail'}
-                onOpen={actions.selectArticleDetail}
+            second={section(
+              'review',
+              <TabletReviewPanel
+                viewState={viewState}
+                highlighted={tab === 'review' || tab === 'reviewPractice' || tab === 'exam'}
+                onOpenReview={actions.selectReviewPractice}
+                onOpenExam={actions.selectExamConfig}
               />,
             )}
-          </LowerSections>
-        ) : (
-          <div style={{ height: refs.lowerHeight.current }} />
-        )}
-      </div>
+          />
+          <TabletTopikShadowPanel
+            onOpenTopik={actions.openTopikListeningWorkspace}
+            onOpenShadowing={actions.openShadowingWorkspace}
+          />
+          {lowerShown ? (
+            <LowerSections refs={refs} gap={m.gap}>
+              {section(
+                'scenario',
+                <TabletScenarioPanel
+                  viewState={viewState}
+                  viewModel={viewModel}
+                  highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
+                  onOpen={actions.selectScenarioPractice}
+                />,
+              )}
+              {section(
+                'article',
+                <TabletArticlePanel
+                  articles={input.articles}
+                  essays={viewState.essays}
+                  highlighted={tab === 'article' || tab === 'articleDetail'}
+                  onOpen={actions.selectArticleDetail}
+                />,
+              )}
+            </LowerSections>
+          ) : (
+            <div style={{ height: refs.lowerHeight.current }} />
+          )}
+        </div>
+      </TabletPanelLookAbove.Provider>
     </div>
   );
 }
