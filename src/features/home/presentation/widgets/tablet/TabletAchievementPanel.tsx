@@ -92,7 +92,6 @@ export function TabletAchievementPanel({
             <span className={styles.name}>{name}</span>
           </div>
           <div className={styles.rule} />
-          <div className={styles.fill} />
           <div key={metric.label} className={styles.metric}>
             <div className={styles.metricHead}>
               <MetricIconSlot label={metric.label} color={palette.accentStrong} />
