@@ -81,7 +81,7 @@ export function TabletAchievementPanel({
         <AppSvgIcon name="workspace_premium" size={21} color={palette.accent} />
         <span className={styles.headingText}>学习成就</span>
       </div>
-      <div className={isPoints ? `${styles.card} ${styles.points}` : styles.card} {...fling}>
+      <div className={isPoints ? `${styles.cardBox} ${styles.points}` : styles.cardBox} {...fling}>
         <TabletPanel padding={compact ? '13px 14px 10px' : '13px 22px 10px'} className={styles.body}>
           <div className={styles.who}>
             {avatar ? (
