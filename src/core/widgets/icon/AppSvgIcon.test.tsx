@@ -1,5 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import { AppSvgIcon } from './AppSvgIcon';
+
+// The test set-up keeps only class names of CSS modules; the icon's own sheet is loaded as the
+// browser would, so the mask it draws with is read from the computed style.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(`${__dirname}/AppSvgIcon.module.css`, 'utf8');
+  document.head.append(sheet);
+  return () => sheet.remove();
+});
 
 const iconIn = (container: HTMLElement) => container.querySelector('span') as HTMLSpanElement;
 
@@ -9,12 +19,14 @@ describe('AppSvgIcon', () => {
     const icon = iconIn(container);
     expect(icon.style.width).toBe('22px');
     expect(icon.style.height).toBe('22px');
-    expect(icon.style.getPropertyValue('mask-image')).toBe(
+    const drawn = getComputedStyle(icon);
+    expect(drawn.getPropertyValue('mask-image')).toBe(
       `url("${import.meta.env.BASE_URL}assets/svg/navigation/home.svg")`,
     );
-    expect(icon.style.getPropertyValue('mask-size')).toBe('contain');
-    expect(icon.style.getPropertyValue('mask-repeat')).toBe('no-repeat');
-    expect(icon.style.getPropertyValue('mask-position')).toBe('center');
+    // The whole drawing, once, in the middle of the box.
+    expect(drawn.getPropertyValue('mask-size')).toBe('contain');
+    expect(drawn.getPropertyValue('mask-repeat')).toBe('no-repeat');
+    expect(drawn.getPropertyValue('mask-position')).toBe('center');
   });
 
   it.each([

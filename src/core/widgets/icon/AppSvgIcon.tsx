@@ -29,13 +29,7 @@ export function AppSvgIcon({ name, size, color, label, className }: AppSvgIconPr
     height: size,
     backgroundColor: tintOf(color),
     maskImage: url,
-    maskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    maskPosition: 'center',
     WebkitMaskImage: url,
-    WebkitMaskSize: 'contain',
-    WebkitMaskRepeat: 'no-repeat',
-    WebkitMaskPosition: 'center',
   };
   const classes = className ? `${styles.icon} ${className}` : styles.icon;
   return label ? (

@@ -7,7 +7,7 @@ import { alphaOf, cssColor, white, withAlpha, ZunoThemeContext, zunoThemePalette
 import { bindPlatformHelpers } from '@/core/utils';
 import { zunoIconButtonColors } from '../button';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
-import { FINGER_TAP_MAX_MS, FINGER_TAP_SLOP, isFingerTap } from './fingerTap';
+import { FINGER_TAP_MAX_MS, FINGER_TAP_SLOP, isFingerTap } from '../fingerTap';
 import { pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import { ZunoQuestionButtonGroup } from './ZunoQuestionButtonGroup';
 import { ZunoQuestionPager } from './ZunoQuestionPager';

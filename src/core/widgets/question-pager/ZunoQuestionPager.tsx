@@ -9,9 +9,9 @@ import {
 } from '@/core/theme';
 import { ZunoHaptics } from '@/core/utils';
 import { useBoxSize } from '../display/useBoxSize';
+import { useFingerTap } from '../fingerTap';
 import { AppSvgIcon } from '../icon';
 import { ZunoLoadingIndicator } from '../loading-indicator';
-import { useFingerTap } from './fingerTap';
 import { type PagerButtonColors, pagerButtonColors, usesNarrowPagerLayout } from './pagerStyle';
 import styles from './ZunoQuestionPager.module.css';
 

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { cssColor, useZunoTheme, withAlpha } from '@/core/theme';
+import styles from './TabletDots.module.css';
 
 /** Page dots; one page or none shows nothing. */
 export function TabletDots({
@@ -14,8 +16,13 @@ export function TabletDots({
 }) {
   const palette = useZunoTheme();
   if (count <= 1) return null;
+  // The two fills, written once for all the dots.
+  const colors = {
+    '--dot-fill': cssColor(withAlpha(palette.accent, 0.18)),
+    '--dot-current': cssColor(palette.accentStrong),
+  } as CSSProperties;
   return (
-    <div style={{ display: 'flex', gap: 7, justifyContent: 'center', alignItems: 'center' }}>
+    <div className={styles.dots} style={colors}>
       {Array.from({ length: count }, (_, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions.
@@ -24,16 +31,7 @@ export function TabletDots({
           aria-label={`第 ${i + 1} ${label}`}
           aria-current={i === current || undefined}
           onClick={() => onTap(i)}
-          style={{
-            width: i === current ? 18 : 7,
-            height: 7,
-            padding: 0,
-            border: 'none',
-            borderRadius: 999,
-            cursor: 'pointer',
-            background: cssColor(i === current ? palette.accentStrong : withAlpha(palette.accent, 0.18)),
-            transition: 'width 240ms, background-color 240ms',
-          }}
+          className={i === current ? `${styles.dot} ${styles.current}` : styles.dot}
         />
       ))}
     </div>

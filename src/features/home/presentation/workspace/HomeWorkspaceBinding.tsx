@@ -125,7 +125,11 @@ export function HomeWorkspaceBinding(props: HomeWorkspaceBindingProps) {
             // A section below the first screen of a rebuilt dashboard comes a frame or two later.
             else if (name && framesLeft > 0) attempt(framesLeft - 1);
           });
-        attempt(LOWER_SECTION_FRAMES);
+        // A dashboard this tap builds draws its first screen at the top, and its scroll starts once
+        // that frame has painted: the tap's frame then holds no scroll work, nor the frames a
+        // scroll asks for, ahead of what the learner is waiting to see.
+        if (refs.scroll.current?.isConnected) attempt(LOWER_SECTION_FRAMES);
+        else afterNextPaint(() => attempt(LOWER_SECTION_FRAMES));
       },
       closeProfilePanels: () => profileWorkspace.current?.closeTransientPanels(),
       openChatHistory: () =>

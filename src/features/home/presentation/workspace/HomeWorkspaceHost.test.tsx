@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageLifetime, usePageController, ZunoPageLifetimeContext } from '@/core/navigation/pageLifetime';
 import {
@@ -146,5 +146,130 @@ describe('HomeWorkspaceCache gives each pane a controller for as long as it keep
     // The home page leaving lets go of every pane's controller, kept or not.
     act(() => homePage.end());
     expect(seen.every((c) => c.disposed)).toBe(true);
+  });
+});
+
+/** Counts the page's timers that run: a mount starts one, its unmount stops it. */
+interface Clock {
+  running: number;
+  ticks: number;
+}
+
+function TickingPage({ clock }: { clock: Clock }) {
+  useEffect(() => {
+    clock.running += 1;
+    const timer = setInterval(() => {
+      clock.ticks += 1;
+    }, 5);
+    return () => {
+      clearInterval(timer);
+      clock.running -= 1;
+    };
+  }, [clock]);
+  return <p>ticking page</p>;
+}
+
+/** A page with a clock of its own, so that each build of it is told apart. */
+function OwnClockPage({ clocks }: { clocks: Clock[] }) {
+  const [clock] = useState(() => ({ running: 0, ticks: 0 }));
+  if (!clocks.includes(clock)) clocks.push(clock);
+  return <TickingPage clock={clock} />;
+}
+
+const shownOnes = (texts: HTMLElement[]) =>
+  texts.filter((text) => !text.closest('[style*="display: none"]') && !text.closest('[hidden]'));
+
+function renderHost(
+  controller: ReturnType<typeof newWorkspaceController>,
+  page: (tab: HomeWorkspaceTab) => React.ReactNode,
+) {
+  const store = createAppStore();
+  const host = (build: typeof page) => (
+    <StrictMode>
+      <Provider store={store}>
+        <HomeWorkspaceHost
+          controller={controller}
+          wide
+          topBarHidden={false}
+          sideMenu={null}
+          onBack={() => {}}
+          onRefresh={async () => {}}
+          buildPage={build}
+        />
+      </Provider>
+    </StrictMode>
+  );
+  const { rerender } = render(host(page));
+  return { rerender: (build: typeof page) => rerender(host(build)) };
+}
+
+describe('HomeWorkspaceCache hides a left pane at once and takes it down after the next paint', () => {
+  it.each<[string, HomeWorkspaceTab, boolean]>([
+    ['the dashboard goes', 'home', false],
+    ['an exam goes', 'exam', false],
+    ['a practice goes', 'practice', false],
+    ['the plan stays, hidden and stopped', 'learningPlan', true],
+  ])('%s', async (_case, left, kept) => {
+    const controller = newWorkspaceController();
+    const clock = { running: 0, ticks: 0 };
+    act(() => controller.showTab(left));
+    renderHost(controller, (tab) =>
+      tab === left ? <TickingPage clock={clock} /> : <p>{`page of ${tab}`}</p>,
+    );
+    await screen.findByText('ticking page');
+    expect(clock.running).toBe(1);
+
+    act(() => controller.showTab('interpreter'));
+    // The frame that shows the next pane no longer shows the one left.
+    expect(screen.getByText('page of interpreter')).toBeVisible();
+    expect(shownOnes(screen.queryAllByText('ticking page'))).toEqual([]);
+
+    await waitFor(() => expect(clock.running).toBe(0));
+    if (kept) expect(shownOnes(screen.getAllByText('ticking page'))).toEqual([]);
+    else expect(screen.queryByText('ticking page')).toBeNull();
+    const ticks = clock.ticks;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(clock.ticks).toBe(ticks);
+  });
+
+  it('a pane entered again before the one left is gone is built afresh', async () => {
+    const controller = newWorkspaceController();
+    const clocks: Clock[] = [];
+    act(() => controller.showTab('exam'));
+    renderHost(controller, (tab) =>
+      tab === 'exam' ? <OwnClockPage clocks={clocks} /> : <p>{`page of ${tab}`}</p>,
+    );
+    await screen.findByText('ticking page');
+    const first = clocks.at(-1);
+
+    act(() => controller.showTab('interpreter'));
+    act(() => controller.showTab('exam'));
+
+    expect(shownOnes(screen.getAllByText('ticking page'))).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('ticking page')).toHaveLength(1));
+    expect(screen.getByText('ticking page')).toBeVisible();
+    expect(first?.running).toBe(0);
+    expect(clocks.at(-1)).not.toBe(first);
+    expect(clocks.at(-1)?.running).toBe(1);
+  });
+
+  it('a left pane still goes while the workspace renders again and again, as figures refresh', async () => {
+    const controller = newWorkspaceController();
+    const clock = { running: 0, ticks: 0 };
+    const page = (tab: HomeWorkspaceTab) =>
+      tab === 'exam' ? <TickingPage clock={clock} /> : <p>{`page of ${tab}`}</p>;
+    act(() => controller.showTab('exam'));
+    const { rerender } = renderHost(controller, page);
+    await screen.findByText('ticking page');
+
+    act(() => controller.showTab('interpreter'));
+    // Renders far more often than frames come, none of them changing the tab.
+    const again = setInterval(() => act(() => rerender((tab) => page(tab))), 2);
+    try {
+      await waitFor(() => expect(screen.queryByText('ticking page')).toBeNull());
+      expect(clock.running).toBe(0);
+    } finally {
+      clearInterval(again);
+    }
   });
 });

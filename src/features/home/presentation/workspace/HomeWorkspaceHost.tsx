@@ -12,6 +12,7 @@ import { WorkspaceBackDispatcher } from '@/core/navigation/workspaceBackDispatch
 import { useWorkspaceBackScope, WorkspaceBackScope } from '@/core/navigation/workspaceBackScope';
 import { useSystemBackHandler } from '@/core/platform/backButton';
 import { cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { GlobalPullRefresh } from '@/core/widgets/pull-refresh';
 import type { HomeWorkspaceController } from '../../application/homeWorkspaceController';
@@ -128,6 +129,17 @@ export function HomeWorkspaceHost({
 // paused (its players and timers stop).
 const KEEP_ALIVE: ReadonlySet<HomeWorkspaceTab> = new Set(['learningPlan', 'barrage', 'chatScene', 'report']);
 
+interface CachedPage {
+  readonly node: ReactNode;
+  /** Which build of its tab this is: a tab entered again while its last build is leaving gets a new one. */
+  readonly build: number;
+}
+
+interface LeavingPage extends CachedPage {
+  readonly tab: HomeWorkspaceTab;
+  readonly lifetime: PageLifetime | null;
+}
+
 /** Keeps the page of each tab for as long as the tab needs it and shows only the current one. */
 export function HomeWorkspaceCache({
   session,
@@ -138,8 +150,11 @@ export function HomeWorkspaceCache({
   buildPage: (tab: HomeWorkspaceTab, session: HomeWorkspaceSession) => ReactNode;
   pageGuards: EmbeddedPageBackGuards;
 }) {
-  const pages = useRef(new Map<HomeWorkspaceTab, ReactNode>());
+  const pages = useRef(new Map<HomeWorkspaceTab, CachedPage>());
+  const leaving = useRef(new Map<number, LeavingPage>());
+  const builds = useRef(0);
   const episodeId = useRef<number | null>(null);
+  const [, setLeft] = useState(0);
   const scope = useWorkspaceBackScope();
   const lifetimes = usePaneLifetimes();
   const key = workspaceOf(session.tab);
@@ -147,43 +162,87 @@ export function HomeWorkspaceCache({
   const episode = session.shadowingEpisode?.id ?? null;
   // The video page is rebuilt only for another episode, not for unrelated session changes.
   if (key !== 'shadowingPractice' || !map.has(key) || episode !== episodeId.current) {
+    const build = map.get(key)?.build ?? ++builds.current;
     map.delete(key);
-    map.set(key, buildPage(session.tab, session));
+    map.set(key, { node: buildPage(session.tab, session), build });
   }
   episodeId.current = episode;
-  for (const tab of [...map.keys()]) {
-    if (tab !== key && !KEEP_ALIVE.has(tab)) map.delete(tab);
+  for (const [tab, page] of [...map]) {
+    if (tab === key || KEEP_ALIVE.has(tab)) continue;
+    map.delete(tab);
+    leaving.current.set(page.build, { ...page, tab, lifetime: lifetimes?.of(tab) ?? null });
   }
   const ordered = [...map.entries()].filter(([tab]) => tab !== key);
-  ordered.push([key, map.get(key)]);
+  const built = map.get(key);
+  if (built) ordered.push([key, built]);
   const shown = ordered.map(([tab]) => tab);
   useEffect(() => lifetimes?.keepOnly(shown));
+  // A pane left is hidden in the frame that shows the next one, and unmounted once that frame has
+  // painted, so that taking it down costs that frame nothing. Its controllers are let go of at
+  // once (`keepOnly` above no longer names it); what its views hold themselves (timers, players)
+  // goes with the unmount a frame later.
+  // Asked for once: the renders that follow (figures refreshing, say) must not keep pushing it back.
+  const removal = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (leaving.current.size === 0 || removal.current) return;
+    removal.current = afterNextPaint(() => {
+      removal.current = null;
+      leaving.current.clear();
+      setLeft((n) => n + 1);
+    });
+  });
+  useEffect(
+    () => () => {
+      removal.current?.();
+      removal.current = null;
+    },
+    [],
+  );
+
+  const scopedPage = (
+    tab: HomeWorkspaceTab,
+    page: ReactNode,
+    lifetime: PageLifetime | null,
+    isCurrent: boolean,
+  ) => {
+    const guarded = (
+      <EmbeddedPageNavigationScope guards={pageGuards} tab={tab}>
+        {page}
+      </EmbeddedPageNavigationScope>
+    );
+    const scoped = scope ? (
+      <WorkspaceBackScope dispatcher={scope.dispatcher} active={isCurrent}>
+        {guarded}
+      </WorkspaceBackScope>
+    ) : (
+      guarded
+    );
+    return lifetime ? (
+      <ZunoPageLifetimeContext.Provider value={lifetime}>{scoped}</ZunoPageLifetimeContext.Provider>
+    ) : (
+      scoped
+    );
+  };
+  const kept = ordered
+    .slice(0, -1)
+    .map(([tab, page]) => ({ tab, page, lifetime: lifetimes?.of(tab) ?? null }));
+  const last = built ? [{ tab: key, page: built, lifetime: lifetimes?.of(key) ?? null }] : [];
+  // One list in the order the panes were built: a pane moving among the leaving keeps its element.
+  const entries = [
+    ...kept,
+    ...[...leaving.current.values()].map((page) => ({ tab: page.tab, page, lifetime: page.lifetime })),
+    ...last,
+  ];
   return (
     <>
-      {ordered.map(([tab, page]) => {
-        const current = tab === key;
-        const guarded = (
-          <EmbeddedPageNavigationScope guards={pageGuards} tab={tab}>
-            {page}
-          </EmbeddedPageNavigationScope>
-        );
-        const scoped = scope ? (
-          <WorkspaceBackScope dispatcher={scope.dispatcher} active={current}>
-            {guarded}
-          </WorkspaceBackScope>
-        ) : (
-          guarded
-        );
+      {entries.map(({ tab, page, lifetime }) => {
+        const isCurrent = page === built;
+        const gone = leaving.current.get(page.build) === page;
         return (
-          <Activity key={tab} mode={current ? 'visible' : 'hidden'}>
-            <div className={styles.page} inert={!current}>
-              {lifetimes ? (
-                <ZunoPageLifetimeContext.Provider value={lifetimes.of(tab)}>
-                  {scoped}
-                </ZunoPageLifetimeContext.Provider>
-              ) : (
-                scoped
-              )}
+          // A leaving pane stays visible to React, so its effects are not taken down in this frame.
+          <Activity key={page.build} mode={isCurrent || gone ? 'visible' : 'hidden'}>
+            <div className={styles.page} style={gone ? { display: 'none' } : undefined} inert={!isCurrent}>
+              {scopedPage(tab, page.node, lifetime, isCurrent)}
             </div>
           </Activity>
         );

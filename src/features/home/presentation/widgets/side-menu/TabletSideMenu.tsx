@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useViewportSize } from '@/core/responsive';
 import { useAtomValue } from '@/core/state';
 import {
@@ -9,9 +9,11 @@ import {
   isStarryTone,
   useZunoTheme,
   withAlpha,
+  type ZunoThemePalette,
   zunoTokens,
 } from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
+import { useFingerTap } from '@/core/widgets/fingerTap';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { userInfoProvider } from '@/features/profile';
 import type { HomeWorkspaceActions } from '../../../application/homeWorkspaceActions';
@@ -88,6 +90,16 @@ export const TABLET_NAV_ITEMS: readonly NavItem[] = Object.freeze([
   { label: '学习报告', icon: 'assignment', selectedOn: ['report'], run: (a) => a.selectTab('report') },
 ]);
 
+/** The entries' colours as custom properties, written once on the menu. */
+function navColors(palette: ZunoThemePalette): CSSProperties {
+  const tokens = zunoTokens(palette);
+  return {
+    '--nav-selected-fill': cssColor(tokens.tabletNavSelectedFill),
+    '--nav-text': cssColor(tokens.tabletNavText),
+    '--nav-text-active': cssColor(tokens.tabletNavTextActive),
+  } as CSSProperties;
+}
+
 /** The workspace's left menu: logo, thirteen entries and the profile card. */
 export function TabletSideMenu({
   visible,
@@ -131,6 +143,7 @@ export function TabletSideMenu({
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
+        ...navColors(palette),
       }}
     >
       <DictionaryButton small={short || narrow} short={short} onTap={actions.toggleDictionary} />
@@ -230,40 +243,22 @@ const NavButton = memo(function NavButton({
 }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
+  const ref = useRef<HTMLButtonElement>(null);
+  // A finger's tap switches the pane as it lifts: the click that would follow comes a frame late.
+  const tap = useFingerTap(ref, () => item.run(actions));
   return (
     <button
+      ref={ref}
       type="button"
       aria-current={selected ? 'page' : undefined}
-      onClick={() => item.run(actions)}
-      style={{
-        width: '100%',
-        height: compact ? 43 : 50,
-        marginBottom: compact ? 5 : 8,
-        padding: `0 ${compact ? 12 : 14}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 13,
-        borderRadius: 18,
-        border: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-        background: selected ? cssColor(tokens.tabletNavSelectedFill) : 'transparent',
-      }}
+      onPointerDown={tap.onPointerDown}
+      onPointerUp={tap.onPointerUp}
+      onPointerCancel={tap.onPointerCancel}
+      onClick={tap.onClick}
+      className={`${styles.entry}${selected ? ` ${styles.selected}` : ''}${compact ? ` ${styles.compact}` : ''}`}
     >
       <AppSvgIcon name={item.icon} size={20} color={selected ? palette.accentStrong : tokens.tabletNavText} />
-      <span
-        style={{
-          fontSize: compact ? 14 : 15,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: cssColor(selected ? tokens.tabletNavTextActive : tokens.tabletNavText),
-        }}
-      >
-        {item.label}
-      </span>
+      <span className={styles.label}>{item.label}</span>
     </button>
   );
 });

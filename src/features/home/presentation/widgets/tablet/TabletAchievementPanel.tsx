@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '@/core/state';
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { cssColor, useZunoTheme, withAlpha, type ZunoThemePalette, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { useVisibleFraction } from '@/core/widgets/visibility';
 import { userInfoProvider } from '@/features/profile';
@@ -9,6 +9,7 @@ import { flingDirection, wrapIndex } from '../../../domain/shortcutCatalogue';
 import { MetricIconSlot } from '../metrics/MetricGrid';
 import { TabletDots } from '../TabletDots';
 import { useHorizontalFling } from '../useHorizontalFling';
+import styles from './TabletAchievementPanel.module.css';
 import { TabletPanel } from './TabletPanel';
 
 const ACHIEVEMENT_HINTS: Readonly<Record<string, string>> = {
@@ -36,7 +37,7 @@ export function TabletAchievementPanel({
   compact: boolean;
 }) {
   const palette = useZunoTheme();
-  const tokens = zunoTokens(palette);
+  const colors = useMemo(() => achievementColors(palette), [palette]);
   const profileState = useAtomValue(useAtomValue(userInfoProvider).state);
   const profile = profileState.status === 'data' ? profileState.value : null;
   const items = achievementMetrics(metrics, points);
@@ -75,109 +76,31 @@ export function TabletAchievementPanel({
   const avatar = profile?.avatarUrl.trim() ?? '';
   const isPoints = metric.label === '成长积分';
   return (
-    <div ref={ref} style={{ position: 'relative', height: 214 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div ref={ref} className={styles.root} style={colors}>
+      <div className={styles.heading}>
         <AppSvgIcon name="workspace_premium" size={21} color={palette.accent} />
-        <span style={{ fontSize: 17, fontWeight: 700, color: cssColor(tokens.textPrimary) }}>学习成就</span>
+        <span className={styles.headingText}>学习成就</span>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 32,
-          bottom: 16,
-          // Above the floating robot, which then stands behind the card instead of over its text.
-          zIndex: 1,
-          cursor: isPoints ? 'pointer' : undefined,
-          touchAction: 'pan-y',
-        }}
-        {...fling}
-      >
-        <TabletPanel
-          padding={compact ? '13px 14px 10px' : '13px 22px 10px'}
-          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+      <div className={isPoints ? `${styles.cardBox} ${styles.points}` : styles.cardBox} {...fling}>
+        <TabletPanel padding={compact ? '13px 14px 10px' : '13px 22px 10px'} className={styles.body}>
+          <div className={styles.who}>
             {avatar ? (
-              <img
-                src={avatar}
-                alt=""
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: '50%',
-                  objectFit: 'cover',
-                  background: cssColor(palette.accentSoft),
-                }}
-              />
+              <img src={avatar} alt="" className={styles.avatar} />
             ) : (
-              <span
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: '50%',
-                  flex: 'none',
-                  display: 'grid',
-                  placeItems: 'center',
-                  fontWeight: 700,
-                  background: cssColor(palette.accentSoft),
-                  color: cssColor(palette.accentStrong),
-                }}
-              >
-                {initial}
-              </span>
+              <span className={styles.initial}>{initial}</span>
             )}
-            <span
-              style={{
-                fontSize: 15,
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: cssColor(tokens.textPrimary),
-              }}
-            >
-              {name}
-            </span>
+            <span className={styles.name}>{name}</span>
           </div>
-          <div
-            style={{
-              marginTop: 9,
-              height: 1,
-              background: `linear-gradient(90deg, transparent, ${cssColor(withAlpha(palette.accent, 0.28))}, transparent)`,
-            }}
-          />
-          <div style={{ flex: 1 }} />
-          <div key={metric.label} style={{ textAlign: 'center', animation: 'none' }}>
-            <div style={{ display: 'inline-flex', alignItems: 'center', gap: 7 }}>
+          <div className={styles.rule} />
+          <div key={metric.label} className={styles.metric}>
+            <div className={styles.metricHead}>
               <MetricIconSlot label={metric.label} color={palette.accentStrong} />
-              <span style={{ fontSize: 12, fontWeight: 600, color: cssColor(tokens.textSecondary) }}>
-                {metric.label}
-              </span>
+              <span className={styles.metricLabel}>{metric.label}</span>
             </div>
-            <div
-              style={{
-                marginTop: 4,
-                fontSize: 27,
-                fontWeight: 700,
-                lineHeight: 1,
-                color: cssColor(palette.accentStrong),
-              }}
-            >
+            <div className={styles.value}>
               {metric.value} {metric.unit}
             </div>
-            <div
-              style={{
-                marginTop: 5,
-                fontSize: 12,
-                fontWeight: 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: cssColor(tokens.textSecondary),
-              }}
-            >
+            <div className={styles.hint}>
               {ACHIEVEMENT_HINTS[metric.label] ?? '坚持学习的每一步都会积累成进步'}
             </div>
           </div>
@@ -187,23 +110,28 @@ export function TabletAchievementPanel({
             type="button"
             aria-label="查看积分榜"
             onClick={onOpenPoints}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              borderRadius: 28,
-            }}
+            className={styles.pointsButton}
           />
         ) : null}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div className={styles.dots}>
         <TabletDots count={items.length} current={shown} onTap={goTo} label="项成就" />
       </div>
       {!compact ? <FloatingRobotImage /> : null}
     </div>
   );
+}
+
+/** The panel's colours as custom properties, written once on its root. */
+function achievementColors(palette: ZunoThemePalette): CSSProperties {
+  const tokens = zunoTokens(palette);
+  return {
+    '--achievement-title': cssColor(tokens.textPrimary),
+    '--achievement-secondary': cssColor(tokens.textSecondary),
+    '--achievement-accent': cssColor(palette.accentStrong),
+    '--achievement-avatar-fill': cssColor(palette.accentSoft),
+    '--achievement-rule': cssColor(withAlpha(palette.accent, 0.28)),
+  } as CSSProperties;
 }
 
 function FloatingRobotImage() {
@@ -221,20 +149,6 @@ function FloatingRobotImage() {
     return () => animation.cancel();
   }, [visible]);
   return (
-    <img
-      ref={ref}
-      src={`${import.meta.env.BASE_URL}assets/img/robot.webp`}
-      alt=""
-      style={{
-        position: 'absolute',
-        width: 196,
-        height: 196,
-        right: 20,
-        top: -130,
-        zIndex: 0,
-        objectFit: 'contain',
-        pointerEvents: 'none',
-      }}
-    />
+    <img ref={ref} src={`${import.meta.env.BASE_URL}assets/img/robot.webp`} alt="" className={styles.robot} />
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { logger } from '@/core/logger';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
+import { useZunoTheme } from '@/core/theme';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import type { HomeWorkspaceSession } from '../../../domain/homeWorkspaceSession';
@@ -11,6 +12,7 @@ import { TabletAchievementPanel } from './TabletAchievementPanel';
 import { TabletArticlePanel } from './TabletArticlePanel';
 import { TabletHeader } from './TabletHeader';
 import { TabletLearningPanel } from './TabletLearningPanel';
+import { TabletPanelLookAbove, tabletPanelLook } from './TabletPanel';
 import { TabletReviewPanel } from './TabletReviewPanel';
 import { TabletScenarioPanel } from './TabletScenarioPanel';
 import { TabletTopikShadowPanel } from './TabletTopikShadowPanel';
@@ -95,6 +97,17 @@ function LowerSections({
   );
 }
 
+/**
+ * Points `shared` at `element` and clears it on unmount only if it still points there: a dashboard
+ * left is taken down a frame after the next one is built, which has set its own.
+ */
+function holdRef<T>(shared: { current: T | null }, element: T) {
+  shared.current = element;
+  return () => {
+    if (shared.current === element) shared.current = null;
+  };
+}
+
 /** The scrolling column of panels from which the tablet workspace opens every feature. */
 export function TabletDashboard({
   input,
@@ -109,120 +122,125 @@ export function TabletDashboard({
   const m = tabletDashboardMetrics(box?.width ?? 900);
   const tab = session.tab;
   const lowerShown = useLowerSections(refs);
+  const panelLook = tabletPanelLook(useZunoTheme());
   const section = (name: keyof typeof refs.sections, child: ReactNode) => (
-    <section
-      ref={(el) => {
-        refs.sections[name].current = el;
-      }}
-    >
-      {child}
-    </section>
+    <section ref={(el) => holdRef(refs.sections[name], el)}>{child}</section>
   );
   return (
     <div
       ref={(el) => {
-        ref.current = el;
-        refs.scroll.current = el;
+        const release = [holdRef(ref, el), holdRef(refs.scroll, el)];
+        return () => {
+          for (const r of release) r();
+        };
       }}
-      style={{ height: '100%', overflowY: 'auto' }}
+      // The panels' colours, set once here for all of them.
+      style={{ height: '100%', overflowY: 'auto', ...panelLook }}
     >
-      <div
-        style={{ padding: `20px ${m.padding}px 30px`, display: 'flex', flexDirection: 'column', gap: m.gap }}
-      >
-        {section(
-          'home',
-          <TabletHeader nickname={viewState.nickname} onProfile={actions.selectProfileWorkspace} />,
-        )}
-        <Pair
-          stacked={m.stacked}
-          gap={m.gap}
-          flex={m.heroFlex}
-          first={
-            <div style={{ height: 214 }}>
-              <HeroCard
-                actions={{
-                  growthPlan: actions.selectGrowthPlan,
-                  advancedPlan: actions.selectAdvancedPlan,
-                  chatScene: actions.openChatSceneSelection,
-                  dailyFortune: actions.openDailyFortuneWorkspace,
-                  interpreter: () => actions.selectTab('interpreter'),
-                  realtimeBarrage: () => actions.selectTab('barrage'),
-                }}
+      <TabletPanelLookAbove.Provider value={true}>
+        <div
+          style={{
+            padding: `20px ${m.padding}px 30px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: m.gap,
+          }}
+        >
+          {section(
+            'home',
+            <TabletHeader nickname={viewState.nickname} onProfile={actions.selectProfileWorkspace} />,
+          )}
+          <Pair
+            stacked={m.stacked}
+            gap={m.gap}
+            flex={m.heroFlex}
+            first={
+              <div style={{ height: 214 }}>
+                <HeroCard
+                  actions={{
+                    growthPlan: actions.selectGrowthPlan,
+                    advancedPlan: actions.selectAdvancedPlan,
+                    chatScene: actions.openChatSceneSelection,
+                    dailyFortune: actions.openDailyFortuneWorkspace,
+                    interpreter: () => actions.selectTab('interpreter'),
+                    realtimeBarrage: () => actions.selectTab('barrage'),
+                  }}
+                />
+              </div>
+            }
+            second={
+              <TabletAchievementPanel
+                nickname={viewState.nickname}
+                metrics={viewState.metrics}
+                points={viewState.todayPoint}
+                onOpenPoints={() => actions.selectTab('points')}
+                compact={m.compact}
               />
-            </div>
-          }
-          second={
-            <TabletAchievementPanel
-              nickname={viewState.nickname}
-              metrics={viewState.metrics}
-              points={viewState.todayPoint}
-              onOpenPoints={() => actions.selectTab('points')}
-              compact={m.compact}
-            />
-          }
-        />
-        <Pair
-          stacked={m.stacked}
-          gap={m.gap}
-          flex={m.learningFlex}
-          first={section(
-            'learning',
-            <TabletLearningPanel
-              viewState={viewState}
-              viewModel={viewModel}
-              highlighted={tab === 'learning'}
-              onOpenPractice={actions.selectPractice}
-              onOpenGrowthPlan={actions.selectGrowthPlan}
-              onOpenChat={actions.openChatSceneSelection}
-              onOpenInterpreter={() => actions.selectTab('interpreter')}
-              onOpenBarrage={actions.openBarrage}
-              onPush={(route) => {
-                if (navigation)
-                  AppNavigation.push(navigation, route).catch((e: unknown) =>
-                    logger.debug('page not opened', e),
-                  );
-              }}
-            />,
-          )}
-          second={section(
-            'review',
-            <TabletReviewPanel
-              viewState={viewState}
-              highlighted={tab === 'review' || tab === 'reviewPractice' || tab === 'exam'}
-              onOpenReview={actions.selectReviewPractice}
-              onOpenExam={actions.selectExamConfig}
-            />,
-          )}
-        />
-        <TabletTopikShadowPanel
-          onOpenTopik={actions.openTopikListeningWorkspace}
-          onOpenShadowing={actions.openShadowingWorkspace}
-        />
-        {lowerShown ? (
-          <LowerSections refs={refs} gap={m.gap}>
-            {section(
-              'scenario',
-              <TabletScenarioPanel
+            }
+          />
+          <Pair
+            stacked={m.stacked}
+            gap={m.gap}
+            flex={m.learningFlex}
+            first={section(
+              'learning',
+              <TabletLearningPanel
                 viewState={viewState}
                 viewModel={viewModel}
-                highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
-                onOpen={actions.selectScenarioPractice}
+                highlighted={tab === 'learning'}
+                onOpenPractice={actions.selectPractice}
+                onOpenGrowthPlan={actions.selectGrowthPlan}
+                onOpenChat={actions.openChatSceneSelection}
+                onOpenInterpreter={() => actions.selectTab('interpreter')}
+                onOpenBarrage={actions.openBarrage}
+                onPush={(route) => {
+                  if (navigation)
+                    AppNavigation.push(navigation, route).catch((e: unknown) =>
+                      logger.debug('page not opened', e),
+                    );
+                }}
               />,
             )}
-            {section(
-              'article',
-              <TabletArticlePanel
-                articles={input.articles}
-                essays={viewState.essays}
-                highlighted={tab === 'article' || tab === 'articleDetail'}
-                onOpen={actions.selectArticleDetail}
+            second={section(
+              'review',
+              <TabletReviewPanel
+                viewState={viewState}
+                highlighted={tab === 'review' || tab === 'reviewPractice' || tab === 'exam'}
+                onOpenReview={actions.selectReviewPractice}
+                onOpenExam={actions.selectExamConfig}
               />,
             )}
-          </LowerSections>
-        ) : (
-          <div style={{ height: refs.lowerHeight.current }} />
-        )}
-      </div>
+          />
+          <TabletTopikShadowPanel
+            onOpenTopik={actions.openTopikListeningWorkspace}
+            onOpenShadowing={actions.openShadowingWorkspace}
+          />
+          {lowerShown ? (
+            <LowerSections refs={refs} gap={m.gap}>
+              {section(
+                'scenario',
+                <TabletScenarioPanel
+                  viewState={viewState}
+                  viewModel={viewModel}
+                  highlighted={tab === 'scenario' || tab === 'scenarioPractice'}
+                  onOpen={actions.selectScenarioPractice}
+                />,
+              )}
+              {section(
+                'article',
+                <TabletArticlePanel
+                  articles={input.articles}
+                  essays={viewState.essays}
+                  highlighted={tab === 'article' || tab === 'articleDetail'}
+                  onOpen={actions.selectArticleDetail}
+                />,
+              )}
+            </LowerSections>
+          ) : (
+            <div style={{ height: refs.lowerHeight.current }} />
+          )}
+        </div>
+      </TabletPanelLookAbove.Provider>
     </div>
   );
 }

@@ -122,7 +122,6 @@ export function TabletLearningPanel({
             elevated
           />
         </div>
-        <div className={styles.gap} />
         <div className={styles.pager} {...fling}>
           <section key={shownPage} aria-label={`学习模式 第 ${shownPage + 1} 页`} className={styles.grid}>
             {visible.map((s) => (

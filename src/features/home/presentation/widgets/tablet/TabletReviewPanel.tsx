@@ -40,7 +40,6 @@ export function TabletReviewPanel({
   return (
     <TabletPanel padding="14px 18px 16px" highlighted={highlighted} className={styles.body} style={colors}>
       <PanelTitle>复习模式</PanelTitle>
-      <div className={styles.gap} />
       <div className={styles.grid}>
         {REVIEW_ITEMS.map((item, i) => (
           <button
