@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
-import { useFingerTap } from '@/core/widgets/question-pager/fingerTap';
+import { useFingerTap } from '@/core/widgets/fingerTap';
 import styles from './cards.module.css';
 import {
   FAN_CARD_COUNT,
