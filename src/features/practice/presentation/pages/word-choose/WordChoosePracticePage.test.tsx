@@ -64,6 +64,8 @@ describe('the word choose page on the backend double', () => {
     expect(screen.getByRole('button', { name: '显示提示' })).toBeInTheDocument();
     fireEvent.click(optionButton(rightOf(question).ko));
     expect(await screen.findByRole('button', { name: '模糊提示' })).toBeInTheDocument();
+    // Both answers reported before the page goes: a late one would land in the next test's traffic.
+    await waitFor(() => expect(traffic.to(complete).map((body) => body?.correct)).toEqual([false, true]));
   });
 
   it('moves the cursor with next and previous, clears the pick and does not report a question twice', async () => {
