@@ -172,6 +172,37 @@ describe('the daily fortune ritual, embedded', () => {
     }
   });
 
+  it('a finger held on the charge and lifted over the fan once it has come in picks no card', async () => {
+    const drawn: string[] = [];
+    const count = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.includes('/api/fortune/tarot-card/')) drawn.push(request.url);
+    };
+    server.events.on('request:start', count);
+    try {
+      show({});
+      const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
+      fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+      await act(() => vi.advanceTimersByTimeAsync(1300));
+      layOutEverything();
+      const card = await screen.findByRole('button', { name: '第 11 张牌' });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // On a tablet the fan comes in under the finger: the browser sends the lift's click to the card.
+      fireEvent.pointerUp(card, { pointerId: 1 });
+      fireEvent.click(card, { detail: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByText(/ · (正位|逆位)$/)).toBeNull();
+      expect(drawn).toEqual([]);
+      // A press that goes down on the fan still picks.
+      fireEvent.pointerDown(card, { pointerId: 2, clientX: 20, clientY: 20, button: 0 });
+      fireEvent.pointerUp(card, { pointerId: 2, clientX: 20, clientY: 20 });
+      fireEvent.click(card, { detail: 1 });
+      await screen.findByText(/ · (正位|逆位)$/);
+      expect(drawn).toHaveLength(1);
+    } finally {
+      server.events.removeListener('request:start', count);
+    }
+  });
+
   it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {
     injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent' });
     const onClose = vi.fn();

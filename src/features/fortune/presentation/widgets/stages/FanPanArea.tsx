@@ -29,12 +29,16 @@ export interface FanPanAreaProps {
 export function FanPanArea({ onPanUpdate, top, height, children }: FanPanAreaProps) {
   const press = useRef<Press | null>(null);
   const swallowClick = useRef(false);
+  // Whether the press that ends in a click went down on the fan: a finger held on the charge
+  // and lifted once the fan has come in under it picks no card.
+  const pressedHere = useRef(false);
 
   return (
     <div
       className={styles.fanArea}
       style={{ top, height }}
       onPointerDown={(event) => {
+        pressedHere.current = true;
         if (press.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
         swallowClick.current = false;
         press.current = {
@@ -72,7 +76,10 @@ export function FanPanArea({ onPanUpdate, top, height, children }: FanPanAreaPro
         if (press.current?.pointerId === event.pointerId) press.current = null;
       }}
       onClickCapture={(event) => {
-        if (!swallowClick.current) return;
+        const fromElsewhere = event.detail > 0 && !pressedHere.current;
+        pressedHere.current = false;
+        // A click of the keyboard (detail 0) went down nowhere and is let through.
+        if (!swallowClick.current && !fromElsewhere) return;
         swallowClick.current = false;
         event.stopPropagation();
         event.preventDefault();
