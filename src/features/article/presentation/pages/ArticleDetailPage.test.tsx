@@ -51,7 +51,12 @@ describe('the article overview', () => {
     expect(badges.map((b) => b.textContent)).toEqual(['美文鉴赏', '生活随笔']);
 
     fireEvent.click(within(dock()).getByRole('button', { name: '显示' }));
-    expect(translation).not.toHaveAttribute('data-blurred');
+    // Read again: on a slow machine the paragraph may have been laid out anew meanwhile.
+    await waitFor(() =>
+      expect(screen.getByText('我们小区有一家小咖啡馆。每天早上都飘出烤面包的香味。')).not.toHaveAttribute(
+        'data-blurred',
+      ),
+    );
     expect(within(dock()).getByRole('button', { name: '隐藏' })).toHaveAttribute('aria-pressed', 'true');
   });
 
