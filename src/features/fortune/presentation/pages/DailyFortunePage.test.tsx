@@ -100,6 +100,11 @@ describe('the daily fortune page', () => {
 });
 
 describe('the daily fortune ritual, embedded', () => {
+  /** The card requests the page sends in a test. */
+  let cardRequests: string[] = [];
+  const countCard = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.includes('/api/fortune/tarot-card/')) cardRequests.push(request.url);
+  };
   beforeEach(() => {
     // The ritual's animations run on frames and its reveal on a timer; the double answers meanwhile.
     vi.useFakeTimers({
@@ -107,19 +112,28 @@ describe('the daily fortune ritual, embedded', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
     });
     store.get(aiServiceConsentControllerProvider).syncAccepted();
+    cardRequests = [];
+    server.events.on('request:start', countCard);
   });
   afterEach(() => {
+    server.events.removeListener('request:start', countCard);
     vi.useRealTimers();
   });
 
-  it('on a phone, once charged, leaves the charge neither reachable nor announced, nor a second back button', async () => {
+  /** Holds the charge until the fan comes in; the finger stays down unless `lift`. */
+  async function charge({ lift }: { lift: boolean }) {
     show({});
     const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
     fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
     await act(() => vi.advanceTimersByTimeAsync(1300));
-    fireEvent.pointerUp(hold, { pointerId: 1 });
+    if (lift) fireEvent.pointerUp(hold, { pointerId: 1 });
     layOutEverything();
-    await screen.findByRole('button', { name: '第 11 张牌' });
+    const card = await screen.findByRole('button', { name: '第 11 张牌' });
+    return { hold, card };
+  }
+
+  it('on a phone, once charged, leaves the charge neither reachable nor announced, nor a second back button', async () => {
+    const { hold } = await charge({ lift: true });
     expect(screen.queryByRole('button', { name: '长按卡牌感受星运' })).toBeNull();
     expect(screen.queryByRole('heading', { name: '静候星象 每日星运' })).toBeNull();
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
@@ -127,80 +141,45 @@ describe('the daily fortune ritual, embedded', () => {
   });
 
   it('once charged, the fan is within reach of a finger and the keyboard a frame or two on', async () => {
-    show({});
-    const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
-    fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(1300));
-    fireEvent.pointerUp(hold, { pointerId: 1 });
-    layOutEverything();
-    const fanCard = await screen.findByRole('button', { name: '第 11 张牌' });
+    const { hold, card } = await charge({ lift: true });
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(fanCard.closest('[inert]')).toBeNull();
+    expect(card.closest('[inert]')).toBeNull();
     expect(hold.closest('[inert]')).not.toBeNull();
   });
 
   it('a finger tap on a fan card draws it as the finger lifts, once, with no click to follow', async () => {
-    const drawn: string[] = [];
-    const count = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname.includes('/api/fortune/tarot-card/')) drawn.push(request.url);
+    const { card } = await charge({ lift: true });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // The suite's stand-in PointerEvent keeps no kind: the finger is given to each event.
+    const finger = (type: string) => {
+      const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: 20, clientY: 20 });
+      Object.defineProperty(event, 'pointerType', { value: 'touch' });
+      return event;
     };
-    server.events.on('request:start', count);
-    try {
-      show({});
-      const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
-      fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
-      await act(() => vi.advanceTimersByTimeAsync(1300));
-      fireEvent.pointerUp(hold, { pointerId: 1 });
-      layOutEverything();
-      const card = await screen.findByRole('button', { name: '第 11 张牌' });
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      // The suite's stand-in PointerEvent keeps no kind: the finger is given to each event.
-      const finger = (type: string) => {
-        const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: 20, clientY: 20 });
-        Object.defineProperty(event, 'pointerType', { value: 'touch' });
-        return event;
-      };
-      fireEvent(card, finger('pointerdown'));
-      fireEvent(card, finger('pointerup'));
-      expect(fireEvent.touchEnd(card)).toBe(false);
-      // A click the browser may still send is the same tap.
-      fireEvent.click(card);
-      await screen.findByText(/ · (正位|逆位)$/);
-      expect(drawn).toHaveLength(1);
-    } finally {
-      server.events.removeListener('request:start', count);
-    }
+    fireEvent(card, finger('pointerdown'));
+    fireEvent(card, finger('pointerup'));
+    expect(fireEvent.touchEnd(card)).toBe(false);
+    // A click the browser may still send is the same tap.
+    fireEvent.click(card);
+    await screen.findByText(/ · (正位|逆位)$/);
+    expect(cardRequests).toHaveLength(1);
   });
 
   it('a finger held on the charge and lifted over the fan once it has come in picks no card', async () => {
-    const drawn: string[] = [];
-    const count = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname.includes('/api/fortune/tarot-card/')) drawn.push(request.url);
-    };
-    server.events.on('request:start', count);
-    try {
-      show({});
-      const hold = await screen.findByRole('button', { name: '长按卡牌感受星运' });
-      fireEvent.pointerDown(hold, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
-      await act(() => vi.advanceTimersByTimeAsync(1300));
-      layOutEverything();
-      const card = await screen.findByRole('button', { name: '第 11 张牌' });
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      // On a tablet the fan comes in under the finger: the browser sends the lift's click to the card.
-      fireEvent.pointerUp(card, { pointerId: 1 });
-      fireEvent.click(card, { detail: 1 });
-      await act(() => vi.advanceTimersByTimeAsync(1500));
-      expect(screen.queryByText(/ · (正位|逆位)$/)).toBeNull();
-      expect(drawn).toEqual([]);
-      // A press that goes down on the fan still picks.
-      fireEvent.pointerDown(card, { pointerId: 2, clientX: 20, clientY: 20, button: 0 });
-      fireEvent.pointerUp(card, { pointerId: 2, clientX: 20, clientY: 20 });
-      fireEvent.click(card, { detail: 1 });
-      await screen.findByText(/ · (正位|逆位)$/);
-      expect(drawn).toHaveLength(1);
-    } finally {
-      server.events.removeListener('request:start', count);
-    }
+    const { card } = await charge({ lift: false });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // On a tablet the fan comes in under the finger: the browser sends the lift's click to the card.
+    fireEvent.pointerUp(card, { pointerId: 1 });
+    fireEvent.click(card, { detail: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.queryByText(/ · (正位|逆位)$/)).toBeNull();
+    expect(cardRequests).toEqual([]);
+    // A press that goes down on the fan still picks.
+    fireEvent.pointerDown(card, { pointerId: 2, clientX: 20, clientY: 20, button: 0 });
+    fireEvent.pointerUp(card, { pointerId: 2, clientX: 20, clientY: 20 });
+    fireEvent.click(card, { detail: 1 });
+    await screen.findByText(/ · (正位|逆位)$/);
+    expect(cardRequests).toHaveLength(1);
   });
 
   it('a failed reading\'s "返回我的" calls the host\'s close action', async () => {

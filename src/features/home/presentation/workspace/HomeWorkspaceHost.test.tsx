@@ -106,6 +106,41 @@ function ProbePage({ seen }: { seen: ProbeController[] }) {
   return <p>{`probe ${controller.shown}`}</p>;
 }
 
+/** The workspace host in StrictMode, under the home page's lifetime when one is given. */
+function renderHost(
+  controller: ReturnType<typeof newWorkspaceController>,
+  page: (tab: HomeWorkspaceTab) => React.ReactNode,
+  homePage?: PageLifetime,
+) {
+  const store = createAppStore();
+  const host = (build: typeof page) => {
+    const workspace = (
+      <HomeWorkspaceHost
+        controller={controller}
+        wide
+        topBarHidden={false}
+        sideMenu={null}
+        onBack={() => {}}
+        onRefresh={async () => {}}
+        buildPage={build}
+      />
+    );
+    return (
+      <StrictMode>
+        <Provider store={store}>
+          {homePage ? (
+            <ZunoPageLifetimeContext.Provider value={homePage}>{workspace}</ZunoPageLifetimeContext.Provider>
+          ) : (
+            workspace
+          )}
+        </Provider>
+      </StrictMode>
+    );
+  };
+  const { rerender } = render(host(page));
+  return { rerender: (build: typeof page) => rerender(host(build)) };
+}
+
 describe('HomeWorkspaceCache gives each pane a controller for as long as it keeps the pane', () => {
   it.each<[string, HomeWorkspaceTab, boolean]>([
     ['the plan, left and shown again, keeps its one controller', 'learningPlan', true],
@@ -113,27 +148,14 @@ describe('HomeWorkspaceCache gives each pane a controller for as long as it keep
     ['an article, left, lets its controller go and starts a new one', 'articleDetail', false],
     ['a practice, left, lets its controller go and starts a new one', 'practice', false],
   ])('%s', (_case, tab, kept) => {
-    const store = createAppStore();
     const homePage = new PageLifetime();
     const controller = newWorkspaceController();
     const seen: ProbeController[] = [];
     act(() => controller.showTab(tab));
-    render(
-      <StrictMode>
-        <Provider store={store}>
-          <ZunoPageLifetimeContext.Provider value={homePage}>
-            <HomeWorkspaceHost
-              controller={controller}
-              wide
-              topBarHidden={false}
-              sideMenu={null}
-              onBack={() => {}}
-              onRefresh={async () => {}}
-              buildPage={(shown) => (shown === tab ? <ProbePage seen={seen} /> : <p>{`page of ${shown}`}</p>)}
-            />
-          </ZunoPageLifetimeContext.Provider>
-        </Provider>
-      </StrictMode>,
+    renderHost(
+      controller,
+      (shown) => (shown === tab ? <ProbePage seen={seen} /> : <p>{`page of ${shown}`}</p>),
+      homePage,
     );
     const [first] = seen;
     act(() => controller.showTab('interpreter'));
@@ -178,30 +200,6 @@ function OwnClockPage({ clocks }: { clocks: Clock[] }) {
 
 const shownOnes = (texts: HTMLElement[]) =>
   texts.filter((text) => !text.closest('[style*="display: none"]') && !text.closest('[hidden]'));
-
-function renderHost(
-  controller: ReturnType<typeof newWorkspaceController>,
-  page: (tab: HomeWorkspaceTab) => React.ReactNode,
-) {
-  const store = createAppStore();
-  const host = (build: typeof page) => (
-    <StrictMode>
-      <Provider store={store}>
-        <HomeWorkspaceHost
-          controller={controller}
-          wide
-          topBarHidden={false}
-          sideMenu={null}
-          onBack={() => {}}
-          onRefresh={async () => {}}
-          buildPage={build}
-        />
-      </Provider>
-    </StrictMode>
-  );
-  const { rerender } = render(host(page));
-  return { rerender: (build: typeof page) => rerender(host(build)) };
-}
 
 describe('HomeWorkspaceCache hides a left pane at once and takes it down after the next paint', () => {
   it.each<[string, HomeWorkspaceTab, boolean]>([
