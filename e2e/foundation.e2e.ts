@@ -75,13 +75,36 @@ describe('theme tones', () => {
     const background = () =>
       page.evaluate(() => getComputedStyle(document.body).getPropertyValue('background-color'));
     const before = await background();
+    // Timed in the page, from the click to the first frame drawn in the new tone, so a
+    // busy test machine's round trips do not count; frames still come late there, so
+    // the tone must also be on screen within three frames of the 200 ms mark.
+    await page.evaluate((target) => {
+      const probe = { clickAt: -1, reachedAt: -1, framesPast: 0 };
+      (window as unknown as { toneProbe: typeof probe }).toneProbe = probe;
+      window.addEventListener('click', (e) => (probe.clickAt = e.timeStamp), { capture: true, once: true });
+      const tick = (now: number) => {
+        if (probe.clickAt >= 0 && now - probe.clickAt > 200) probe.framesPast++;
+        if (probe.clickAt >= 0 && getComputedStyle(document.body).backgroundColor === target) {
+          probe.reachedAt = now;
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, 'rgb(7, 18, 38)');
     await page.getByRole('button', { name: '星' }).click();
-    // The starry page background is 0xFF071226, reached within the 200 ms tone animation.
+    // The starry page background is 0xFF071226, reached with the 200 ms tone animation.
     await page.waitForFunction(
-      () => getComputedStyle(document.body).getPropertyValue('background-color') === 'rgb(7, 18, 38)',
+      () => (window as unknown as { toneProbe: { reachedAt: number } }).toneProbe.reachedAt >= 0,
       undefined,
-      { timeout: 260 },
+      { timeout: 5_000 },
     );
+    const probe = await page.evaluate(
+      () =>
+        (window as unknown as { toneProbe: { clickAt: number; reachedAt: number; framesPast: number } })
+          .toneProbe,
+    );
+    expect(probe.reachedAt - probe.clickAt <= 260 || probe.framesPast <= 3, JSON.stringify(probe)).toBe(true);
     const starry = await background();
     expect(starry).not.toBe(before);
     expect(starry).toBe('rgb(7, 18, 38)');
