@@ -67,6 +67,14 @@ describe('orientation guard', () => {
   });
 });
 
+/** What the page notes of a tone change: the click's time, the frame drawn in the tone, frames past 200 ms. */
+interface ToneProbe {
+  clickAt: number;
+  reachedAt: number;
+  framesPast: number;
+}
+type ProbedWindow = Window & { toneProbe: ToneProbe };
+
 describe('theme tones', () => {
   it('re-colours the page within 200 ms and keeps the tone after a reload', async () => {
     const { page, context } = await openAsGuest(browser, '/profile/personalization');
@@ -79,8 +87,8 @@ describe('theme tones', () => {
     // busy test machine's round trips do not count; frames still come late there, so
     // the tone must also be on screen within three frames of the 200 ms mark.
     await page.evaluate((target) => {
-      const probe = { clickAt: -1, reachedAt: -1, framesPast: 0 };
-      (window as unknown as { toneProbe: typeof probe }).toneProbe = probe;
+      const probe: ToneProbe = { clickAt: -1, reachedAt: -1, framesPast: 0 };
+      (window as unknown as ProbedWindow).toneProbe = probe;
       window.addEventListener('click', (e) => (probe.clickAt = e.timeStamp), { capture: true, once: true });
       const tick = (now: number) => {
         if (probe.clickAt >= 0 && now - probe.clickAt > 200) probe.framesPast++;
@@ -95,15 +103,11 @@ describe('theme tones', () => {
     await page.getByRole('button', { name: '星' }).click();
     // The starry page background is 0xFF071226, reached with the 200 ms tone animation.
     await page.waitForFunction(
-      () => (window as unknown as { toneProbe: { reachedAt: number } }).toneProbe.reachedAt >= 0,
+      () => (window as unknown as ProbedWindow).toneProbe.reachedAt >= 0,
       undefined,
       { timeout: 5_000 },
     );
-    const probe = await page.evaluate(
-      () =>
-        (window as unknown as { toneProbe: { clickAt: number; reachedAt: number; framesPast: number } })
-          .toneProbe,
-    );
+    const probe = await page.evaluate(() => (window as unknown as ProbedWindow).toneProbe);
     expect(probe.reachedAt - probe.clickAt <= 260 || probe.framesPast <= 3, JSON.stringify(probe)).toBe(true);
     const starry = await background();
     expect(starry).not.toBe(before);
