@@ -14,6 +14,8 @@ export const NETWORK = {
 export const CPU_THROTTLING = 4;
 // "At most 33 ms" means at most two frames at 60 Hz; two vsync intervals read as 33.3–33.4 ms.
 export const TWO_FRAMES_MS = 33.4;
+// "No frame over 50 ms" likewise: three vsync intervals read as 50.0–50.1 ms.
+export const THREE_FRAMES_MS = 50.1;
 
 /**
  * Installed before a page's first script: records when the first text input is
@@ -104,14 +106,21 @@ export async function openPage(
     lastActivity = Date.now();
   });
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  const settle = (e) => {
+  // The budgets count files as served (gzip bodies), so the response headers are left out:
+  // only the body's bytes as received count.
+  const received = new Map();
+  cdp.on('Network.dataReceived', (e) =>
+    received.set(e.requestId, (received.get(e.requestId) ?? 0) + e.encodedDataLength),
+  );
+  const settle = (e, finished) => {
     inFlight = Math.max(0, inFlight - 1);
     lastActivity = Date.now();
     const type = types.get(e.requestId);
-    if (type in bytes && e.encodedDataLength) bytes[type] += e.encodedDataLength;
+    if (finished && type in bytes) bytes[type] += received.get(e.requestId) ?? 0;
+    received.delete(e.requestId);
   };
-  cdp.on('Network.loadingFinished', settle);
-  cdp.on('Network.loadingFailed', (e) => settle({ requestId: e.requestId, encodedDataLength: 0 }));
+  cdp.on('Network.loadingFinished', (e) => settle(e, true));
+  cdp.on('Network.loadingFailed', (e) => settle(e, false));
   /** Resolves once no request has run for `quietMs` (at most `limitMs`). */
   const networkIdle = async (quietMs = 2000, limitMs = 30_000) => {
     const until = Date.now() + limitMs;

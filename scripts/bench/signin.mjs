@@ -12,6 +12,7 @@ function signInProbe() {
   const bench = {
     splashSeen: false,
     splashOpening: null,
+    splashHeld: false,
     splashGone: null,
     fieldShown: null,
     lcp: [],
@@ -62,6 +63,7 @@ function signInProbe() {
     else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
     // The opening starts on screen with the frame that draws it, as LCP is that frame's paint:
     // timed from the frame's own start, not from the script that asked for it.
+    if (splash?.dataset.phase === 'holding') bench.splashHeld = true;
     if (splash?.dataset.phase === 'opening' && bench.splashOpening === null) {
       bench.splashOpening = -1;
       requestAnimationFrame((frameStart) => {
@@ -81,6 +83,7 @@ function signInProbe() {
     const last = bench.lcp.at(-1) ?? null;
     return {
       splashOpening: bench.splashOpening === -1 ? null : bench.splashOpening,
+      splashHeld: bench.splashHeld,
       splashGone: bench.splashGone,
       fieldShown: bench.fieldShown,
       cardPainted: times.length ? Math.max(...times) : null,
@@ -158,20 +161,32 @@ export async function signInRows({ browser, appUrl, bareUrl, rounds, log, row, a
     'card is LCP, ≤ 17 ms',
     cardLcp && lcpLift <= 17,
   );
-  // The splash opens onto the card in the frame that paints it: neither before nor needlessly after.
-  const lcpOpening = med(
-    values(app, (r) => (r.lcp?.inCard && r.splashOpening !== null ? r.lcp.time - r.splashOpening : null)),
-  );
+  // The hole opens onto a painted card. When the opening waited for the card, it follows the
+  // card's paint within a frame; when it came on its time, the card may have been painted
+  // under the splash before (the learner sees it whole either way), but never after.
+  const opening = (r) =>
+    r.lcp?.inCard && r.splashOpening !== null
+      ? { gap: r.lcp.time - r.splashOpening, held: r.splashHeld }
+      : null;
+  const openings = values(app, opening);
+  const lcpOpening = openings.length ? median(openings.map((o) => o.gap)) : null;
+  // How far a round is off: either way when held, only after when on time.
+  const off = openings.length
+    ? median(openings.map((o) => (o.held ? Math.abs(o.gap) : Math.max(0, o.gap))))
+    : null;
   // What the card's LCP is, to tell which paint trails the opening.
   const cardWhat = app.filter((r) => r.lcp?.inCard).map((r) => r.lcp.what);
   if (cardWhat.length) log(`sign-in card LCP: ${[...new Set(cardWhat)].join(', ')}`);
+  log(
+    `sign-in splash openings that waited for the card: ${openings.filter((o) => o.held).length} of ${openings.length}`,
+  );
   row(
     'sign-in card LCP − splash opening',
     null,
     cardLcp ? lcpOpening : null,
     'ms',
-    'within ±17 ms',
-    cardLcp && lcpOpening !== null && Math.abs(lcpOpening) <= 17,
+    'held: within ±17 ms; on time: ≤ 17 ms',
+    cardLcp && off !== null && off <= 17,
   );
   const cardAfterLift = med(
     values(app, (r) =>

@@ -246,7 +246,7 @@ describe('playStartupSplash', () => {
       expect(played.every((p) => p.paused)).toBe(true);
       vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
       expect(overlay()).not.toBeNull();
-      expect(overlay()?.getAttribute('data-phase')).toBeNull();
+      expect(overlay()?.getAttribute('data-phase')).toBe('holding');
 
       shown?.();
       expect(played.some((p) => p.paused)).toBe(false);

@@ -150,6 +150,8 @@ export function playStartupSplash(
       return;
     }
     heldAt = performance.now();
+    // Read by the bench: the opening waits for the page rather than for its time.
+    overlay.dataset.phase = 'holding';
     scene?.hold();
     timer = setTimeout(open, FIRST_SCREEN_WAIT_MS);
   };

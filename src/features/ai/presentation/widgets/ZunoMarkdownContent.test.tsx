@@ -252,7 +252,8 @@ describe('ZunoMarkdownContent on long answers', () => {
   it('keeps the finished groups of a streamed answer as they were when a delta arrives', async () => {
     const store = createStore();
     store.set(urlLauncherPortProvider, new FakeUrlLauncher());
-    const words = ' 가나다라마바사아자차카타파하'.repeat(5);
+    // Blocks long enough that three groups of them make a long answer.
+    const words = ' 가나다라마바사아자차카타파하'.repeat(10);
     const answer = Array.from({ length: 3 * MARKDOWN_CHUNK_BLOCKS }, (_, i) => `第${i}段${words}`).join(
       '\n\n',
     );

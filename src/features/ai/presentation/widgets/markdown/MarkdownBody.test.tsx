@@ -32,7 +32,9 @@ describe('MarkdownBody groups off screen', () => {
     expect([0, 1, 2].map(asleep)).toEqual([false, true, true]);
     expect(drawnHeads()).toEqual([groupOf(0), null, null]);
     // A group not drawn holds about its place, and the growing tail is always drawn.
-    expect(groupOf(1).style.height).toBe(`${estimatedLines([block(8)]) * 8 * 1.62}em`);
+    expect(groupOf(1).style.height).toBe(
+      `${estimatedLines([block(MARKDOWN_CHUNK_BLOCKS)]) * MARKDOWN_CHUNK_BLOCKS * 1.62}em`,
+    );
     expect(screen.getByText(block(3 * MARKDOWN_CHUNK_BLOCKS + 1))).toBeInTheDocument();
 
     act(() => FakeObserver.bringNear(groupOf(2)));

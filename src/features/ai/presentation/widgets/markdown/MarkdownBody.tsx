@@ -138,8 +138,12 @@ const MarkdownBlockView = memo(function MarkdownBlockView({
   return <>{renderNodes(nodes, open)}</>;
 });
 
-/** Finished blocks are drawn in groups of this many, each group skipped whole by a delta. */
-export const MARKDOWN_CHUNK_BLOCKS = 8;
+/**
+ * Finished blocks are drawn in groups of this many, each group skipped whole by a delta. A group
+ * is laid out when it first comes near the screen, inside a scroll's frame: small groups keep
+ * that frame short on a slow phone.
+ */
+export const MARKDOWN_CHUNK_BLOCKS = 4;
 
 /**
  * Groups starting within this many characters (about a phone screen and a half) are drawn at
