@@ -14,7 +14,7 @@ import { conversationRows } from './bench/conversation.mjs';
 import { fortuneRows } from './bench/fortune.mjs';
 import { listRows } from './bench/lists.mjs';
 import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
-import { measureLoad, median, PHONE, percentile, TABLET, TWO_FRAMES_MS } from './bench/measure.mjs';
+import { measureLoad, median, PHONE, percentile, TABLET, withinFrames } from './bench/measure.mjs';
 import { plantRegressions } from './bench/plant.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { shadowingRows } from './bench/shadowing.mjs';
@@ -401,7 +401,7 @@ async function mapRows() {
       0.95,
     );
     const p95 = median(appP95);
-    row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', p95 <= TWO_FRAMES_MS);
+    row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', withinFrames(p95, 2));
   }
 }
 

@@ -1,7 +1,7 @@
 // The daily fortune's two animations against the same page at rest: the charge (the card held
 // until the circle is charged and the fan comes in) and the flip (a fan card tapped, loaded,
 // turned face up and captioned).
-import { framesDuring, median, openPage, THREE_FRAMES_MS, TWO_FRAMES_MS } from './measure.mjs';
+import { framesDuring, median, openPage, withinFrames } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
 
 /** The hold: the charge's 1,250 ms and a little more, so it completes. */
@@ -152,7 +152,7 @@ export async function fortuneRows({ browser, appUrl, rounds, row, log }) {
       p95,
       'ms',
       '≤ 33 ms',
-      whole && p95 <= TWO_FRAMES_MS,
+      whole && withinFrames(p95, 2),
     );
     const longest = Math.max(...pick(motion, 'longest'));
     row(
@@ -161,7 +161,7 @@ export async function fortuneRows({ browser, appUrl, rounds, row, log }) {
       longest,
       'ms',
       '≤ 50 ms, every round',
-      whole && longest <= THREE_FRAMES_MS,
+      whole && withinFrames(longest, 3),
     );
   }
 }

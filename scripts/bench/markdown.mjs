@@ -6,7 +6,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { answerOf, STREAM_DELTA } from './markdownText.mjs';
-import { framesDuring, median, openPage, PHONE, THREE_FRAMES_MS, touchDrag } from './measure.mjs';
+import { framesDuring, median, openPage, PHONE, touchDrag, withinFrames } from './measure.mjs';
 
 const KB = 1024;
 const DELTAS = 8;
@@ -274,7 +274,7 @@ export async function markdownRows({ browser, url, dir, rounds, row, log }) {
     frame,
     'ms',
     '≤ 50 ms',
-    reached && frame <= THREE_FRAMES_MS,
+    reached && withinFrames(frame, 3),
   );
   const longest = Math.max(...pick((r) => r.longest));
   // Past 200,000 characters an answer is left out with a note: the row draws that much of it.

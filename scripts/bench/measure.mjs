@@ -12,10 +12,13 @@ export const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 export const CPU_THROTTLING = 4;
-// "At most 33 ms" means at most two frames at 60 Hz; two vsync intervals read as 33.3–33.4 ms.
-export const TWO_FRAMES_MS = 33.4;
-// "No frame over 50 ms" likewise: three vsync intervals read as 50.0–50.1 ms.
-export const THREE_FRAMES_MS = 50.1;
+/**
+ * Whether a frame interval is at most `frames` frames at 60 Hz. Animation frames come on vsync,
+ * which the browser reports as 16.7, 33.3–33.4 and 50.0–50.1 ms; taken at the clock's 0.1 ms, so
+ * that a difference of two time stamps (33.40000000000146) reads as what it is. "At most 33 ms"
+ * is two frames, "none over 50 ms" three.
+ */
+export const withinFrames = (ms, frames) => Math.round(ms * 10) <= Math.round(frames * 167);
 
 /**
  * Installed before a page's first script: records when the first text input is

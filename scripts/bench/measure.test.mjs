@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsObjectBytes } from './measure.mjs';
+import { jsObjectBytes, withinFrames } from './measure.mjs';
 
 const NODE_TYPES = [
   'hidden',
@@ -44,5 +44,19 @@ describe('jsObjectBytes', () => {
     ['another field order', ['id', 'self_size', 'edge_count', 'name', 'type']],
   ])('counts JS objects and leaves out compiled code and native objects, with %s', (_, fields) => {
     expect(jsObjectBytes(snapshot(fields, NODES))).toBe(100 + 32 + 64 + 20 + 40);
+  });
+});
+
+describe('withinFrames', () => {
+  it.each([
+    [16.7, 1, true],
+    [33.3, 2, true],
+    [33.40000000000146, 2, true],
+    [33.5, 2, false],
+    [50.1, 3, true],
+    [50.04, 3, true],
+    [66.7, 3, false],
+  ])('%s ms within %s frames: %s', (ms, frames, within) => {
+    expect(withinFrames(ms, frames)).toBe(within);
   });
 });
