@@ -80,15 +80,22 @@ const app = await serveStatic(path.join(work, 'app'), await freePort());
 const bare = await serveStatic(path.join(work, 'bare'), await freePort());
 const markdown = runs('markdown') ? await serveStatic(path.join(work, 'markdown'), await freePort()) : null;
 if (SELFTEST) {
-  // The largest script and font of the build, fetched by the planted page on top of its own.
+  // The largest script of the build and its largest faces, 500 KB of them (the faces are sliced
+  // small), fetched by the planted page on top of its own.
   const assets = path.join(work, 'app', 'assets');
-  const largest = (ext) =>
+  const bySize = (ext) =>
     readdirSync(assets)
       .filter((f) => f.endsWith(ext))
-      .sort((a, b) => statSync(path.join(assets, b)).size - statSync(path.join(assets, a)).size)[0];
+      .map((f) => ({ f, size: statSync(path.join(assets, f)).size }))
+      .sort((a, b) => b.size - a.size);
+  const faces = [];
+  for (let kept = 0, i = 0, all = bySize('.woff2'); kept < 500 * KB && i < all.length; i++) {
+    faces.push(all[i].f);
+    kept += all[i].size;
+  }
   plantRegressions({
     references: [bare.url],
-    heavyFiles: [largest('.js'), largest('.woff2')].map((f) => `${app.url}/assets/${f}`),
+    heavyFiles: [bySize('.js')[0].f, ...faces].map((f) => `${app.url}/assets/${f}`),
   });
   log('self-test: regressions planted in the app, every row must say MISSED');
 }

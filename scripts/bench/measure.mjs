@@ -102,25 +102,26 @@ export async function openPage(
   if (throttleCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   const bytes = { Script: 0, Font: 0 };
   const types = new Map();
+  // The budgets count files as served (gzip bodies), so the response headers are left out: what
+  // had arrived when the response began (its headers) is taken off the request's whole.
+  const headers = new Map();
   let inFlight = 0;
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', () => {
     inFlight++;
     lastActivity = Date.now();
   });
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  // The budgets count files as served (gzip bodies), so the response headers are left out:
-  // only the body's bytes as received count.
-  const received = new Map();
-  cdp.on('Network.dataReceived', (e) =>
-    received.set(e.requestId, (received.get(e.requestId) ?? 0) + e.encodedDataLength),
-  );
+  cdp.on('Network.responseReceived', (e) => {
+    types.set(e.requestId, e.type);
+    headers.set(e.requestId, e.response.encodedDataLength);
+  });
   const settle = (e, finished) => {
     inFlight = Math.max(0, inFlight - 1);
     lastActivity = Date.now();
     const type = types.get(e.requestId);
-    if (finished && type in bytes) bytes[type] += received.get(e.requestId) ?? 0;
-    received.delete(e.requestId);
+    if (finished && type in bytes)
+      bytes[type] += Math.max(0, e.encodedDataLength - (headers.get(e.requestId) ?? 0));
+    headers.delete(e.requestId);
   };
   cdp.on('Network.loadingFinished', (e) => settle(e, true));
   cdp.on('Network.loadingFailed', (e) => settle(e, false));
