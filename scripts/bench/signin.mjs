@@ -169,11 +169,9 @@ export async function signInRows({ browser, appUrl, bareUrl, rounds, log, row, a
       ? { gap: r.lcp.time - r.splashOpening, held: r.splashHeld }
       : null;
   const openings = values(app, opening);
-  const lcpOpening = openings.length ? median(openings.map((o) => o.gap)) : null;
+  const lcpOpening = med(openings.map((o) => o.gap));
   // How far a round is off: either way when held, only after when on time.
-  const off = openings.length
-    ? median(openings.map((o) => (o.held ? Math.abs(o.gap) : Math.max(0, o.gap))))
-    : null;
+  const off = med(openings.map((o) => (o.held ? Math.abs(o.gap) : Math.max(0, o.gap))));
   // What the card's LCP is, to tell which paint trails the opening.
   const cardWhat = app.filter((r) => r.lcp?.inCard).map((r) => r.lcp.what);
   if (cardWhat.length) log(`sign-in card LCP: ${[...new Set(cardWhat)].join(', ')}`);
