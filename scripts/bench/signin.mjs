@@ -35,8 +35,10 @@ function signInProbe() {
       bench.lcp.push({ time: entry.startTime, element: entry.element, what: describe(entry.element) });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.paints.push({ element: entry.element, time: entry.renderTime });
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'splash-opening') bench.splashOpening = entry.renderTime;
+      else bench.paints.push({ element: entry.element, time: entry.renderTime });
+    }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -61,14 +63,18 @@ function signInProbe() {
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) bench.splashSeen = true;
     else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
-    // The opening starts on screen with the frame that draws it, as LCP is that frame's paint:
-    // timed from the frame's own start, not from the script that asked for it.
+    // The opening is timed by the paint of the frame that draws it, on the clock the card's
+    // paints are timed by: a speck marked for Element Timing is added with it (this runs
+    // before that frame's paint), so both are one frame's presentation when they share it.
     if (splash?.dataset.phase === 'holding') bench.splashHeld = true;
     if (splash?.dataset.phase === 'opening' && bench.splashOpening === null) {
       bench.splashOpening = -1;
-      requestAnimationFrame((frameStart) => {
-        bench.splashOpening = frameStart;
-      });
+      const speck = document.createElement('span');
+      speck.textContent = '.';
+      speck.setAttribute('elementtiming', 'splash-opening');
+      speck.style.cssText =
+        'position:fixed;left:0;top:0;font-size:4px;z-index:2147483647;pointer-events:none';
+      document.body.append(speck);
     }
     const input = field();
     if (bench.fieldShown === null && input && !splash) {

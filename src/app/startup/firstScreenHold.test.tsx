@@ -5,7 +5,7 @@ import { manualFrames } from './framesForTests';
 import { whenFirstScreenShown } from './splashHold';
 
 describe('FirstScreenMark with a part still on its way', () => {
-  it('waits for the release, then for the frame that paints it', () => {
+  it('waits for the release, then opens in the frame that paints what arrived', () => {
     const shown = vi.fn();
     whenFirstScreenShown(shown);
     const { paint, restore } = manualFrames();
@@ -17,11 +17,11 @@ describe('FirstScreenMark with a part still on its way', () => {
       paint();
       expect(shown).not.toHaveBeenCalled();
       act(() => release());
-      // Released twice changes nothing; the page paints what arrived first.
+      // Released twice changes nothing; the next frame paints what arrived and opens onto it.
       release();
       expect(shown).not.toHaveBeenCalled();
       paint();
-      expect(shown).not.toHaveBeenCalled();
+      expect(shown).toHaveBeenCalledOnce();
       paint();
       expect(shown).toHaveBeenCalledOnce();
     } finally {

@@ -24,7 +24,9 @@ export function FirstScreenMark({ location }: { location: string }) {
     // Marked in the frame after the one that paints the page (a first layout can take that
     // frame a while), so the splash opens right behind it. The faces swap in when they
     // arrive: waiting for them would leave the page painted and hidden. A part the page
-    // holds it for (its own data) is waited for, and painted the same way.
+    // holds it for (its own data, a picture) is let go once it can be painted, so the
+    // splash opens in the frame that paints it: a frame more would show it under the
+    // closed splash, and on a slow phone's long frames that is a tenth of a second.
     let frame = 0;
     let cancelWait = () => {};
     const afterPaint = (run: () => void) => {
@@ -34,7 +36,10 @@ export function FirstScreenMark({ location }: { location: string }) {
     };
     afterPaint(() => {
       if (!firstScreenHeld()) firstScreenShown();
-      else cancelWait = whenFirstScreenUnheld(() => afterPaint(firstScreenShown));
+      else
+        cancelWait = whenFirstScreenUnheld(() => {
+          frame = requestAnimationFrame(firstScreenShown);
+        });
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -413,6 +413,30 @@ describe('captcha loading', () => {
     view.unmount();
   });
 
+  it.each([
+    ['decoded', true],
+    ['found undecodable', false],
+  ])('keeps holding after the picture code came, until its picture is %s', async (_, decodes) => {
+    let settle = (_ok: boolean) => {};
+    // jsdom decodes nothing: the browser's promise, settled by hand.
+    const images: Partial<HTMLImageElement> = HTMLImageElement.prototype;
+    images.decode = () =>
+      new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error('not a picture')));
+      });
+    try {
+      const view = renderLoginPage();
+      expect(await screen.findByRole('img', { name: '图形验证码' })).toBeInTheDocument();
+      await requests.idle();
+      expect(firstScreenHeld()).toBe(true);
+      await act(async () => settle(decodes));
+      expect(firstScreenHeld()).toBe(false);
+      view.unmount();
+    } finally {
+      delete images.decode;
+    }
+  });
+
   it('says the captcha could not load, with the safe text, when a code is asked for', async () => {
     doubleState.account.captchaOutages = 2;
     renderLoginPage();

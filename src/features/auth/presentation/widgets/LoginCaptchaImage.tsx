@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { holdFirstScreen } from '@/core/navigation/firstScreenHold';
 import { cssColor, readableOn, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
@@ -25,6 +27,21 @@ export function LoginCaptchaImage({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const source = captchaImageSource(imageBase64);
+  const picture = useRef<HTMLImageElement>(null);
+  // A fresh start opens onto the picture once it can be painted, not once its text came:
+  // decoding takes a frame or more of its own. Taken before the commit's effects, so the
+  // page's own hold on the request hands over to this one without a gap.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!source || !img || typeof img.decode !== 'function') return;
+    let release: (() => void) | null = holdFirstScreen();
+    const done = () => {
+      release?.();
+      release = null;
+    };
+    img.decode().then(done, done);
+    return done;
+  }, [source]);
   return (
     <button
       type="button"
@@ -36,7 +53,7 @@ export function LoginCaptchaImage({
       onClick={onRefresh}
     >
       {source ? (
-        <img className={styles.captchaPicture} src={source} alt="图形验证码" />
+        <img ref={picture} className={styles.captchaPicture} src={source} alt="图形验证码" />
       ) : (
         <AppSvgIcon name="refresh" size={22} color={palette.accent} />
       )}
