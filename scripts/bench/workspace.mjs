@@ -1,6 +1,6 @@
 // The tablet workspace: a pane tap against a static twin of the workspace playing the same
-// change, and the returns to panes the learner had open, timed from the touch to the first
-// frame that shows them: panes the workspace keeps (the plan and the scene selection), and the
+// change, and the returns to panes the learner had open, timed from the touch to the paint of
+// the first frame that shows them: panes the workspace keeps (the plan and the scene selection), and the
 // dashboard (its learning and article sections), which the workspace builds again on each
 // return and which is printed beside them for reference.
 import path from 'node:path';
@@ -30,8 +30,10 @@ const menuEntry = (page, name) =>
   page.getByRole('navigation', { name: '工作台菜单' }).getByRole('button', { name, exact: true });
 
 /**
- * In the page: from the next touch on, the milliseconds until a frame that shows `selector`
- * has been painted (read in a task queued from that frame, so after its paint).
+ * In the page: from the next touch on, the milliseconds until the paint of the first frame that
+ * shows `selector`. The frame is found by its animation-frame step; a speck marked for Element
+ * Timing is added in that step, so it is painted by that frame, and its paint time is the frame's
+ * (tasks queued behind the frame do not count).
  */
 async function armShown(page, selector) {
   await page.evaluate((sel) => {
@@ -40,11 +42,22 @@ async function armShown(page, selector) {
       'pointerdown',
       (event) => {
         const start = event.timeStamp;
+        const speck = document.createElement('span');
+        const paints = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.identifier === 'pane-shown');
+          if (!entry) return;
+          paints.disconnect();
+          speck.remove();
+          window.__shownAfter = entry.renderTime - start;
+        });
+        paints.observe({ type: 'element' });
         const check = () => {
           if ([...document.querySelectorAll(sel)].some((element) => element.checkVisibility())) {
-            setTimeout(() => {
-              window.__shownAfter = performance.now() - start;
-            }, 0);
+            speck.textContent = '.';
+            speck.setAttribute('elementtiming', 'pane-shown');
+            speck.style.cssText =
+              'position:fixed;left:0;top:0;font-size:4px;z-index:2147483647;pointer-events:none';
+            document.body.append(speck);
             return;
           }
           requestAnimationFrame(check);
