@@ -13,6 +13,12 @@ export const NETWORK = {
 };
 export const CPU_THROTTLING = 4;
 /**
+ * The style of a one-character speck a probe adds, marked for Element Timing, to learn when a
+ * frame it is added in is painted: on top, out of the way, never a target.
+ */
+export const PAINT_SPECK_STYLE =
+  'position:fixed;left:0;top:0;font-size:4px;z-index:2147483647;pointer-events:none';
+/**
  * Whether a frame interval is at most `frames` frames at 60 Hz. Animation frames come on vsync,
  * which the browser reports as 16.7, 33.3–33.4 and 50.0–50.1 ms; taken at the clock's 0.1 ms, so
  * that a difference of two time stamps (33.40000000000146) reads as what it is. "At most 33 ms"

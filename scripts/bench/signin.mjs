@@ -1,14 +1,14 @@
 // The sign-in rows: the card's own paint as the page's largest contentful paint, the
 // splash opening onto it in the frame that paints it and gone with the card painted, the first key typed into the field, and
 // the main thread's long tasks on the way, against the bare page's.
-import { median, openPage } from './measure.mjs';
+import { median, openPage, PAINT_SPECK_STYLE } from './measure.mjs';
 
 /**
  * Installed before a page's first script: when the splash opened and left, every LCP candidate with
  * whether it lies in the sign-in card, the card's texts' paints (Element Timing), the first
  * field's showing (on screen, the splash gone), long tasks, and the first key's Event Timing.
  */
-function signInProbe() {
+function signInProbe(speckStyle) {
   const bench = {
     splashSeen: false,
     splashOpening: null,
@@ -72,8 +72,7 @@ function signInProbe() {
       const speck = document.createElement('span');
       speck.textContent = '.';
       speck.setAttribute('elementtiming', 'splash-opening');
-      speck.style.cssText =
-        'position:fixed;left:0;top:0;font-size:4px;z-index:2147483647;pointer-events:none';
+      speck.style.cssText = speckStyle;
       document.body.append(speck);
     }
     const input = field();
@@ -106,7 +105,7 @@ function signInProbe() {
 /** One cold load of `url` (the app's sign-in page or the bare form): the probe's readings and the first key's latency. */
 export async function measureSignIn(browser, url) {
   const { context, page, networkIdle } = await openPage(browser, { withProbe: false });
-  await context.addInitScript(signInProbe);
+  await context.addInitScript(signInProbe, PAINT_SPECK_STYLE);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__signIn?.fieldShown !== null, null, {

@@ -4,7 +4,7 @@
 // dashboard (its learning and article sections), which the workspace builds again on each
 // return and which is printed beside them for reference.
 import path from 'node:path';
-import { median, openPage, percentile, TABLET, takeTapLatency } from './measure.mjs';
+import { median, openPage, PAINT_SPECK_STYLE, percentile, TABLET, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
 import { markTwinStart, writeTwin } from './twin.mjs';
 
@@ -36,37 +36,39 @@ const menuEntry = (page, name) =>
  * (tasks queued behind the frame do not count).
  */
 async function armShown(page, selector) {
-  await page.evaluate((sel) => {
-    window.__shownAfter = null;
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        const start = event.timeStamp;
-        const speck = document.createElement('span');
-        const paints = new PerformanceObserver((list) => {
-          const entry = list.getEntries().find((e) => e.identifier === 'pane-shown');
-          if (!entry) return;
-          paints.disconnect();
-          speck.remove();
-          window.__shownAfter = entry.renderTime - start;
-        });
-        paints.observe({ type: 'element' });
-        const check = () => {
-          if ([...document.querySelectorAll(sel)].some((element) => element.checkVisibility())) {
-            speck.textContent = '.';
-            speck.setAttribute('elementtiming', 'pane-shown');
-            speck.style.cssText =
-              'position:fixed;left:0;top:0;font-size:4px;z-index:2147483647;pointer-events:none';
-            document.body.append(speck);
-            return;
-          }
+  await page.evaluate(
+    ([sel, speckStyle]) => {
+      window.__shownAfter = null;
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          const speck = document.createElement('span');
+          const paints = new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.identifier === 'pane-shown');
+            if (!entry) return;
+            paints.disconnect();
+            speck.remove();
+            window.__shownAfter = entry.renderTime - start;
+          });
+          paints.observe({ type: 'element' });
+          const check = () => {
+            if ([...document.querySelectorAll(sel)].some((element) => element.checkVisibility())) {
+              speck.textContent = '.';
+              speck.setAttribute('elementtiming', 'pane-shown');
+              speck.style.cssText = speckStyle;
+              document.body.append(speck);
+              return;
+            }
+            requestAnimationFrame(check);
+          };
           requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      },
-      { capture: true, once: true },
-    );
-  }, selector);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [selector, PAINT_SPECK_STYLE],
+  );
 }
 
 /** The middle of what `locator` finds, once nothing else covers it there (the menu's end lies under the profile card). */

@@ -34,13 +34,9 @@ export function LoginCaptchaImage({
   useLayoutEffect(() => {
     const img = picture.current;
     if (!source || !img || typeof img.decode !== 'function') return;
-    let release: (() => void) | null = holdFirstScreen();
-    const done = () => {
-      release?.();
-      release = null;
-    };
-    img.decode().then(done, done);
-    return done;
+    const release = holdFirstScreen();
+    img.decode().then(release, release);
+    return release;
   }, [source]);
   return (
     <button
