@@ -1,8 +1,8 @@
 // The tablet workspace: a pane tap against a static twin of the workspace playing the same
 // change, and the returns to panes the learner had open, timed from the touch to the paint of
-// the first frame that shows them: panes the workspace keeps (the plan and the scene selection), and the
-// dashboard (its learning and article sections), which the workspace builds again on each
-// return and which is printed beside them for reference.
+// the first frame that shows them: panes the workspace keeps (the plan and the scene selection),
+// each beside a static twin playing the same return, and the dashboard (its learning and article
+// sections), which the workspace builds again on each return and which is printed for reference.
 import path from 'node:path';
 import { median, openPage, PAINT_SPECK_STYLE, percentile, TABLET, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
@@ -12,6 +12,7 @@ const SETTLE_MS = 300;
 const AFTER_TAP_MS = 900;
 const CYCLES = 4;
 const PANE_TWIN = 'twin-workspace-pane.html';
+const returnTwin = (index) => `twin-workspace-return-${index}.html`;
 // The pane tapped: one built afresh each time it is opened, whose entry shows without scrolling the menu.
 const PANE = ['考试模式', 'section[aria-label="混合考试配置"]'];
 // Both entries go back to the dashboard, each to its own section; its learning panel marks it shown.
@@ -71,6 +72,23 @@ async function armShown(page, selector) {
   );
 }
 
+/** Waits until what `selector` holds has not changed for a second. */
+async function settled(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const count = document.querySelector(sel)?.querySelectorAll('*').length ?? -1;
+      const last = window.__settled;
+      if (last?.sel !== sel || last.count !== count) {
+        window.__settled = { sel, count, since: performance.now() };
+        return false;
+      }
+      return performance.now() - last.since >= 1000;
+    },
+    selector,
+    { polling: 250, timeout: 30_000 },
+  );
+}
+
 /** The middle of what `locator` finds, once nothing else covers it there (the menu's end lies under the profile card). */
 async function tapPoint(locator) {
   await locator.waitFor({ timeout: 30_000 });
@@ -103,6 +121,8 @@ async function openWorkspace(browser, appUrl, options = {}) {
   for (const [entry, shown] of [PANE, ...KEPT_RETURNS]) {
     await menuEntry(page, entry).click();
     await page.locator(shown).waitFor({ timeout: 30_000 });
+    // A pane left while it loads loads again on return: each is left once it has loaded.
+    await settled(page, shown);
   }
   await menuEntry(page, '学习模式').click();
   await page.locator(DASHBOARD).waitFor({ timeout: 30_000 });
@@ -121,6 +141,64 @@ async function captureTwin(browser, appUrl, work) {
     await page.waitForTimeout(AFTER_TAP_MS * 2);
     await writeTwin(page, path.join(work, 'app'), PANE_TWIN);
     return at;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The twins of the returns to the kept panes, each from the pane tapped to the kept one, each in a page of its own. */
+async function captureReturnTwins(browser, appUrl, work) {
+  const twins = [];
+  for (const [index, [entry, shown]] of KEPT_RETURNS.entries()) {
+    const { context, page } = await openWorkspace(browser, appUrl, { throttleCpu: false });
+    try {
+      const pane = await tapPoint(menuEntry(page, PANE[0]));
+      await page.touchscreen.tap(pane.x, pane.y);
+      await page.locator(PANE[1]).waitFor();
+      await page.waitForTimeout(AFTER_TAP_MS * 2);
+      const at = await tapPoint(menuEntry(page, entry));
+      await markTwinStart(page);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.locator(shown).waitFor();
+      await page.waitForTimeout(AFTER_TAP_MS * 2);
+      await writeTwin(page, path.join(work, 'app'), returnTwin(index));
+      twins.push({ name: returnTwin(index), at, shown });
+    } finally {
+      await context.close();
+    }
+  }
+  return twins;
+}
+
+/** The twins' returns (touch to shown, as the app's): each first tap plays the return, the second plays it back. */
+async function twinReturnRun(browser, appUrl, twins) {
+  const { context, page } = await openPage(browser, { viewport: TABLET });
+  try {
+    const returns = [];
+    for (const { name, at, shown } of twins) {
+      await page.goto(`${appUrl}/${name}`);
+      await page.locator(PANE[1]).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      // Shown and left once first, as the app's kept pane was when it was built.
+      for (let i = 0; i < 2; i++) {
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(AFTER_TAP_MS);
+      }
+      for (let i = 0; i < CYCLES; i++) {
+        await page.waitForTimeout(SETTLE_MS);
+        await armShown(page, shown);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForFunction(() => window.__shownAfter !== null, null, {
+          timeout: 20_000,
+          polling: 100,
+        });
+        returns.push(await page.evaluate(() => window.__shownAfter));
+        await page.waitForTimeout(AFTER_TAP_MS);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(AFTER_TAP_MS);
+      }
+    }
+    return returns;
   } finally {
     await context.close();
   }
@@ -187,8 +265,10 @@ async function appRun(browser, appUrl) {
 export async function workspaceRows({ browser, appUrl, work, rounds, row, log, alternate }) {
   log('capturing the tablet workspace twin');
   const at = await captureTwin(browser, appUrl, work);
+  const returnTwins = await captureReturnTwins(browser, appUrl, work);
   const app = { taps: [], kept: [], dashboard: [] };
   const twin = [];
+  const twinKept = [];
   for (let round = 0; round < rounds; round++) {
     log(`tablet workspace, round ${round + 1} of ${rounds}`);
     await alternate(round, [
@@ -199,6 +279,7 @@ export async function workspaceRows({ browser, appUrl, work, rounds, row, log, a
         app.dashboard.push(run.returns.dashboard);
       },
       async () => twin.push(await twinRun(browser, appUrl, at)),
+      async () => twinKept.push(await twinReturnRun(browser, appUrl, returnTwins)),
     ]);
   }
   const [tap, twinTap] = [median(app.taps.flat()), median(twin.flat())];
@@ -213,10 +294,11 @@ export async function workspaceRows({ browser, appUrl, work, rounds, row, log, a
     1.25,
   );
   // What the learner left in a kept pane is there on return, so the return is only its showing.
+  // The twin's return is what showing that page costs on this machine, whatever the app does.
   const kept = app.kept.flat();
   row(
     'tablet workspace return to a kept pane (median)',
-    null,
+    median(twinKept.flat()),
     median(kept),
     'ms',
     '≤ 100 ms',
@@ -225,7 +307,14 @@ export async function workspaceRows({ browser, appUrl, work, rounds, row, log, a
     100,
   );
   const p95 = percentile(kept, 95);
-  row('tablet workspace return to a kept pane (p95)', null, p95, 'ms', '≤ 100 ms', p95 <= 100);
+  row(
+    'tablet workspace return to a kept pane (p95)',
+    percentile(twinKept.flat(), 95),
+    p95,
+    'ms',
+    '≤ 100 ms',
+    p95 <= 100,
+  );
   // The dashboard is let go when its tab is left and built again on return: for reference.
   row(
     'tablet workspace return to the dashboard, built again (median)',

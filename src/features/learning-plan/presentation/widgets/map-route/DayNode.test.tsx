@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
@@ -24,11 +25,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderNode(props: Partial<DayNodeProps> = {}) {
+function nodeStore() {
   const store = createStore();
   store.set(reduceMotionPortProvider, reduceMotion);
-  const onTap = vi.fn();
-  const view = render(
+  return store;
+}
+
+function nodeElement(store: ReturnType<typeof createStore>, onTap: () => void, props: Partial<DayNodeProps>) {
+  return (
     <Provider store={store}>
       <DayNode
         day={2}
@@ -44,8 +48,13 @@ function renderNode(props: Partial<DayNodeProps> = {}) {
         onTap={onTap}
         {...props}
       />
-    </Provider>,
+    </Provider>
   );
+}
+
+function renderNode(props: Partial<DayNodeProps> = {}) {
+  const onTap = vi.fn();
+  const view = render(nodeElement(nodeStore(), onTap, props));
   return { ...view, onTap };
 }
 
@@ -174,6 +183,26 @@ describe('DayNode', () => {
       expect(vi.getTimerCount()).toBe(0);
       unmount();
       expect(worker!.terminated).toBe(true);
+    });
+
+    it('keeps the worker and its canvas while the node is hidden with its pane, the loop paused, and ends them with the node', () => {
+      const store = nodeStore();
+      const onTap = vi.fn();
+      const tree = (mode: 'visible' | 'hidden') => (
+        <Activity mode={mode}>{nodeElement(store, onTap, { day: 3 })}</Activity>
+      );
+      const { rerender, unmount } = render(tree('visible'));
+      const canvas = screen.getByTestId('today-node-ripple');
+      rerender(tree('hidden'));
+      rerender(tree('visible'));
+      expect(FakeWorker.made).toHaveLength(1);
+      const [worker] = FakeWorker.made;
+      expect(worker!.messages.map((m) => (m as { kind: string }).kind)).toEqual(['start', 'pause', 'resume']);
+      expect(worker!.terminated).toBe(false);
+      expect(screen.getByTestId('today-node-ripple')).toBe(canvas);
+      unmount();
+      expect(worker!.terminated).toBe(true);
+      expect(canvas.isConnected).toBe(false);
     });
 
     it('keeps the still ring of reduce motion on the page', () => {

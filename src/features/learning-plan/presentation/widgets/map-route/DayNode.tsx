@@ -88,44 +88,74 @@ export function canDrawRippleOffThread(): boolean {
 
 const wallClock = () => performance.timeOrigin + performance.now();
 
+interface RunningRipple {
+  readonly worker: Worker;
+  readonly canvas: HTMLCanvasElement;
+  readonly color: number;
+}
+
+/** A canvas of its own in `host`, handed to a worker that draws the loop on it from `phase`. */
+function startRipple(host: HTMLElement, color: number): RunningRipple {
+  const canvas = document.createElement('canvas');
+  const ratio = canvasPixelRatio(RIPPLE_BOX, RIPPLE_BOX, window.devicePixelRatio);
+  canvas.width = Math.round(RIPPLE_BOX * ratio);
+  canvas.height = Math.round(RIPPLE_BOX * ratio);
+  canvas.setAttribute('aria-hidden', 'true');
+  canvas.dataset.testid = 'today-node-ripple';
+  canvas.style.cssText = `display:block;width:${RIPPLE_BOX}px;height:${RIPPLE_BOX}px;pointer-events:none`;
+  host.appendChild(canvas);
+  const offscreen = canvas.transferControlToOffscreen();
+  const worker = new Worker(new URL('./rippleWorker.ts', import.meta.url), { type: 'module' });
+  const message: RippleWorkerMessage = {
+    kind: 'start',
+    canvas: offscreen,
+    box: RIPPLE_BOX,
+    ratio: canvas.width / RIPPLE_BOX,
+    color,
+    periodMs: DAY_RIPPLE_PERIOD_MS,
+    phase: 0,
+    startedAt: wallClock(),
+  };
+  worker.postMessage(message, [offscreen]);
+  return { worker, canvas, color };
+}
+
+const hold = (ripple: RunningRipple, kind: 'pause' | 'resume') => {
+  const message: RippleWorkerMessage = { kind };
+  ripple.worker.postMessage(message);
+};
+
 /**
  * The running ripple drawn by a worker on a canvas of its own: the same painter, but its
  * frames never wake the page, so a map at rest costs the main thread nothing. The canvas is
- * made here, as a canvas handed to a worker can never be handed again.
+ * made here, as a canvas handed to a worker can never be handed again. A node hidden with its
+ * pane keeps both and only pauses the loop: handing over a new canvas and starting a worker
+ * on each return would hold up the frame that shows the pane again.
  */
 function OffThreadRipple({ color }: { color: number }) {
   const host = useRef<HTMLSpanElement>(null);
-  // Where the loop stood when the node was last hidden; it resumes from there.
-  const phase = useRef(0);
-  useLayoutEffect(() => {
+  const ripple = useRef<RunningRipple | null>(null);
+  useEffect(() => {
     const span = host.current;
     if (!span) return;
-    const canvas = document.createElement('canvas');
-    const ratio = canvasPixelRatio(RIPPLE_BOX, RIPPLE_BOX, window.devicePixelRatio);
-    canvas.width = Math.round(RIPPLE_BOX * ratio);
-    canvas.height = Math.round(RIPPLE_BOX * ratio);
-    canvas.setAttribute('aria-hidden', 'true');
-    canvas.dataset.testid = 'today-node-ripple';
-    canvas.style.cssText = `display:block;width:${RIPPLE_BOX}px;height:${RIPPLE_BOX}px;pointer-events:none`;
-    span.appendChild(canvas);
-    const offscreen = canvas.transferControlToOffscreen();
-    const worker = new Worker(new URL('./rippleWorker.ts', import.meta.url), { type: 'module' });
-    const startedAt = wallClock();
-    const from = phase.current;
-    const message: RippleWorkerMessage = {
-      canvas: offscreen,
-      box: RIPPLE_BOX,
-      ratio: canvas.width / RIPPLE_BOX,
-      color,
-      periodMs: DAY_RIPPLE_PERIOD_MS,
-      phase: from,
-      startedAt,
-    };
-    worker.postMessage(message, [offscreen]);
+    const kept = ripple.current;
+    let running: RunningRipple;
+    if (kept && kept.color === color) {
+      running = kept;
+      hold(running, 'resume');
+    } else {
+      if (kept) endRipple(kept);
+      running = startRipple(span, color);
+      ripple.current = running;
+    }
     return () => {
-      phase.current = (from + (wallClock() - startedAt) / DAY_RIPPLE_PERIOD_MS) % 1;
-      worker.terminate();
-      canvas.remove();
+      // Still in the page: hidden, not gone (a pane kept while another is shown).
+      if (span.isConnected) {
+        hold(running, 'pause');
+        return;
+      }
+      endRipple(running);
+      ripple.current = null;
     };
   }, [color]);
   return (
@@ -136,6 +166,11 @@ function OffThreadRipple({ color }: { color: number }) {
       data-testid="today-node-ripple-host"
     />
   );
+}
+
+function endRipple(ripple: RunningRipple): void {
+  ripple.worker.terminate();
+  ripple.canvas.remove();
 }
 
 function CanvasRipple({ color, animate }: { color: number; animate: boolean }) {
