@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PageLifetime, ZunoPageLifetimeContext } from '@/core/navigation';
 import { reduceMotionPortProvider } from '@/core/platform';
 import { FakeReduceMotion } from '@/core/platform/fakes';
 import { createStore, Provider } from '@/core/state';
@@ -185,24 +186,44 @@ describe('DayNode', () => {
       expect(worker!.terminated).toBe(true);
     });
 
-    it('keeps the worker and its canvas while the node is hidden with its pane, the loop paused, and ends them with the node', () => {
+    // As in a page stack or the workspace: the page outlives its being hidden.
+    function renderInPage(page: PageLifetime) {
       const store = nodeStore();
       const onTap = vi.fn();
       const tree = (mode: 'visible' | 'hidden') => (
-        <Activity mode={mode}>{nodeElement(store, onTap, { day: 3 })}</Activity>
+        <ZunoPageLifetimeContext.Provider value={page}>
+          <Activity mode={mode}>{nodeElement(store, onTap, { day: 3 })}</Activity>
+        </ZunoPageLifetimeContext.Provider>
       );
-      const { rerender, unmount } = render(tree('visible'));
+      const view = render(tree('visible'));
+      return { ...view, show: (mode: 'visible' | 'hidden') => view.rerender(tree(mode)) };
+    }
+    const kinds = (worker: FakeWorker) => worker.messages.map((m) => (m as { kind: string }).kind);
+
+    it('keeps the worker and its canvas while the node is hidden with its page, the loop paused, and ends them with the node', () => {
+      const { show, unmount } = renderInPage(new PageLifetime());
       const canvas = screen.getByTestId('today-node-ripple');
-      rerender(tree('hidden'));
-      rerender(tree('visible'));
+      show('hidden');
+      show('visible');
       expect(FakeWorker.made).toHaveLength(1);
       const [worker] = FakeWorker.made;
-      expect(worker!.messages.map((m) => (m as { kind: string }).kind)).toEqual(['start', 'pause', 'resume']);
+      expect(kinds(worker!)).toEqual(['start', 'pause', 'resume']);
       expect(worker!.terminated).toBe(false);
       expect(screen.getByTestId('today-node-ripple')).toBe(canvas);
       unmount();
       expect(worker!.terminated).toBe(true);
       expect(canvas.isConnected).toBe(false);
+    });
+
+    it('ends a ripple kept for a hidden page when the page leaves', () => {
+      const page = new PageLifetime();
+      const { show, unmount } = renderInPage(page);
+      show('hidden');
+      unmount();
+      const [worker] = FakeWorker.made;
+      expect(worker!.terminated).toBe(false);
+      page.end();
+      expect(worker!.terminated).toBe(true);
     });
 
     it('keeps the still ring of reduce motion on the page', () => {

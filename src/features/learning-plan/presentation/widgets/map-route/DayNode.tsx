@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { type PageController, usePageController } from '@/core/navigation';
 import { useReduceMotion } from '@/core/platform';
 import {
   blend,
@@ -94,7 +95,7 @@ interface RunningRipple {
   readonly color: number;
 }
 
-/** A canvas of its own in `host`, handed to a worker that draws the loop on it from `phase`. */
+/** A canvas of its own in `host`, handed to a worker that draws the loop on it from its start. */
 function startRipple(host: HTMLElement, color: number): RunningRipple {
   const canvas = document.createElement('canvas');
   const ratio = canvasPixelRatio(RIPPLE_BOX, RIPPLE_BOX, window.devicePixelRatio);
@@ -120,44 +121,63 @@ function startRipple(host: HTMLElement, color: number): RunningRipple {
   return { worker, canvas, color };
 }
 
-const hold = (ripple: RunningRipple, kind: 'pause' | 'resume') => {
-  const message: RippleWorkerMessage = { kind };
-  ripple.worker.postMessage(message);
-};
+/**
+ * Today's running ripple for as long as its page lives: started when first shown, paused while
+ * hidden with its page or pane (the loop resumes where it stood), ended when the page leaves or
+ * the node is taken out of the page. Starting a worker and handing it a new canvas on every
+ * return would be work each return pays for nothing.
+ */
+class OffThreadRippleController implements PageController {
+  private running: RunningRipple | null = null;
+  private host: HTMLElement | null = null;
+
+  show(host: HTMLElement, color: number): void {
+    if (this.running && (this.host !== host || this.running.color !== color)) this.dispose();
+    this.host = host;
+    if (this.running) this.hold('resume');
+    else this.running = startRipple(host, color);
+  }
+
+  /** A node still in the page is hidden and pauses; one taken out of it is gone. */
+  hide(): void {
+    if (this.host?.isConnected) this.hold('pause');
+    else this.dispose();
+  }
+
+  /** A new look while shown: the loop starts over in it. */
+  recolor(color: number): void {
+    if (this.running && this.host && this.running.color !== color) this.show(this.host, color);
+  }
+
+  dispose(): void {
+    this.running?.worker.terminate();
+    this.running?.canvas.remove();
+    this.running = null;
+  }
+
+  private hold(kind: 'pause' | 'resume'): void {
+    const message: RippleWorkerMessage = { kind };
+    this.running?.worker.postMessage(message);
+  }
+}
 
 /**
  * The running ripple drawn by a worker on a canvas of its own: the same painter, but its
  * frames never wake the page, so a map at rest costs the main thread nothing. The canvas is
- * made here, as a canvas handed to a worker can never be handed again. A node hidden with its
- * pane keeps both and only pauses the loop: handing over a new canvas and starting a worker
- * on each return would hold up the frame that shows the pane again.
+ * made by the controller, as a canvas handed to a worker can never be handed again.
  */
 function OffThreadRipple({ color }: { color: number }) {
   const host = useRef<HTMLSpanElement>(null);
-  const ripple = useRef<RunningRipple | null>(null);
-  useEffect(() => {
-    const span = host.current;
-    if (!span) return;
-    const kept = ripple.current;
-    let running: RunningRipple;
-    if (kept && kept.color === color) {
-      running = kept;
-      hold(running, 'resume');
-    } else {
-      if (kept) endRipple(kept);
-      running = startRipple(span, color);
-      ripple.current = running;
-    }
-    return () => {
-      // Still in the page: hidden, not gone (a pane kept while another is shown).
-      if (span.isConnected) {
-        hold(running, 'pause');
-        return;
-      }
-      endRipple(running);
-      ripple.current = null;
-    };
-  }, [color]);
+  const shownColor = useRef(color);
+  shownColor.current = color;
+  // Shown and hidden after the paint: a node taken out of the page has left it by then.
+  const ripple = usePageController(() => new OffThreadRippleController(), {
+    whileShown: (controller) => {
+      if (host.current) controller.show(host.current, shownColor.current);
+      return () => controller.hide();
+    },
+  });
+  useEffect(() => ripple.recolor(color), [ripple, color]);
   return (
     <span
       ref={host}
@@ -166,11 +186,6 @@ function OffThreadRipple({ color }: { color: number }) {
       data-testid="today-node-ripple-host"
     />
   );
-}
-
-function endRipple(ripple: RunningRipple): void {
-  ripple.worker.terminate();
-  ripple.canvas.remove();
 }
 
 function CanvasRipple({ color, animate }: { color: number; animate: boolean }) {
