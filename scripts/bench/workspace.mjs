@@ -72,6 +72,12 @@ async function armShown(page, selector) {
   );
 }
 
+/** What `armShown` measured, once the pane has shown. */
+async function takeShown(page) {
+  await page.waitForFunction(() => window.__shownAfter !== null, null, { timeout: 20_000, polling: 100 });
+  return page.evaluate(() => window.__shownAfter);
+}
+
 /** Waits until what `selector` holds has not changed for a second. */
 async function settled(page, selector) {
   await page.waitForFunction(
@@ -130,17 +136,22 @@ async function openWorkspace(browser, appUrl, options = {}) {
   return opened;
 }
 
-/** The twin of the pane's tap on the dashboard, written beside the app's build. */
+/** In `page`, the twin of a tap on the menu's `entry` until `shown` stands, written beside the app's build; returns where it tapped. */
+async function recordTwin(page, work, [entry, shown], name) {
+  const at = await tapPoint(menuEntry(page, entry));
+  await markTwinStart(page);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.locator(shown).waitFor();
+  await page.waitForTimeout(AFTER_TAP_MS * 2);
+  await writeTwin(page, path.join(work, 'app'), name);
+  return at;
+}
+
+/** The twin of the pane's tap on the dashboard. */
 async function captureTwin(browser, appUrl, work) {
   const { context, page } = await openWorkspace(browser, appUrl, { throttleCpu: false });
   try {
-    const at = await tapPoint(menuEntry(page, PANE[0]));
-    await markTwinStart(page);
-    await page.touchscreen.tap(at.x, at.y);
-    await page.locator(PANE[1]).waitFor();
-    await page.waitForTimeout(AFTER_TAP_MS * 2);
-    await writeTwin(page, path.join(work, 'app'), PANE_TWIN);
-    return at;
+    return await recordTwin(page, work, PANE, PANE_TWIN);
   } finally {
     await context.close();
   }
@@ -156,12 +167,7 @@ async function captureReturnTwins(browser, appUrl, work) {
       await page.touchscreen.tap(pane.x, pane.y);
       await page.locator(PANE[1]).waitFor();
       await page.waitForTimeout(AFTER_TAP_MS * 2);
-      const at = await tapPoint(menuEntry(page, entry));
-      await markTwinStart(page);
-      await page.touchscreen.tap(at.x, at.y);
-      await page.locator(shown).waitFor();
-      await page.waitForTimeout(AFTER_TAP_MS * 2);
-      await writeTwin(page, path.join(work, 'app'), returnTwin(index));
+      const at = await recordTwin(page, work, [entry, shown], returnTwin(index));
       twins.push({ name: returnTwin(index), at, shown });
     } finally {
       await context.close();
@@ -188,11 +194,7 @@ async function twinReturnRun(browser, appUrl, twins) {
         await page.waitForTimeout(SETTLE_MS);
         await armShown(page, shown);
         await page.touchscreen.tap(at.x, at.y);
-        await page.waitForFunction(() => window.__shownAfter !== null, null, {
-          timeout: 20_000,
-          polling: 100,
-        });
-        returns.push(await page.evaluate(() => window.__shownAfter));
+        returns.push(await takeShown(page));
         await page.waitForTimeout(AFTER_TAP_MS);
         await page.touchscreen.tap(at.x, at.y);
         await page.waitForTimeout(AFTER_TAP_MS);
@@ -247,11 +249,7 @@ async function appRun(browser, appUrl) {
         await target.waitFor();
         await armShown(page, shown);
         await fingerTap(page, target);
-        await page.waitForFunction(() => window.__shownAfter !== null, null, {
-          timeout: 20_000,
-          polling: 100,
-        });
-        into.push(await page.evaluate(() => window.__shownAfter));
+        into.push(await takeShown(page));
         await page.waitForTimeout(AFTER_TAP_MS);
       }
     }

@@ -132,7 +132,7 @@ class OffThreadRippleController implements PageController {
   private host: HTMLElement | null = null;
 
   show(host: HTMLElement, color: number): void {
-    if (this.running && (this.host !== host || this.running.color !== color)) this.dispose();
+    if (this.running && this.running.color !== color) this.dispose();
     this.host = host;
     if (this.running) this.hold('resume');
     else this.running = startRipple(host, color);
