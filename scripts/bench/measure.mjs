@@ -26,15 +26,33 @@ export const PAINT_SPECK_STYLE =
  */
 export const withinFrames = (ms, frames) => Math.round(ms * 10) <= Math.round(frames * 167);
 
-/**
- * Installed before a page's first script: records when the first text input is
- * on screen and no longer under the splash, when the splash left, the largest
- * contentful paint, the paints of texts (Element Timing, which the probe asks for
- * on every element with text of its own), and every interaction's Event Timing entries.
- */
-function probe() {
-  const bench = { input: null, lcp: 0, events: [], splashSeen: false, splashGone: null, texts: [] };
+/** Installed before a page's first script: every interaction's Event Timing entries. */
+function tapProbe() {
+  const bench = { events: [] };
   window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId)
+        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/**
+ * Installed after the tap probe, for a cold load only: records when the first text input is
+ * on screen and no longer under the splash, when the splash left, the largest contentful
+ * paint and the paints of texts (Element Timing, which the probe asks for on every element
+ * with text of its own). It walks the document on every change, so no other page carries it:
+ * its cost would grow with the page's DOM and be counted as the page's.
+ */
+function loadProbe() {
+  const bench = Object.assign(window.__bench, {
+    input: null,
+    lcp: 0,
+    splashSeen: false,
+    splashGone: null,
+    texts: [],
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -53,12 +71,6 @@ function probe() {
       }
     }
   };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId)
-        bench.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   let scheduled = false;
   const check = () => {
     scheduled = false;
@@ -86,10 +98,20 @@ function probe() {
   watcher.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** A fresh browser context (empty cache and storage) with the probe, throttled unless told otherwise. */
+/**
+ * A fresh browser context (empty cache and storage) with the tap probe (and the load probe
+ * when `forLoad`), throttled unless told otherwise.
+ */
 export async function openPage(
   browser,
-  { viewport = PHONE, token = null, throttleNetwork = true, throttleCpu = true, withProbe = true } = {},
+  {
+    viewport = PHONE,
+    token = null,
+    throttleNetwork = true,
+    throttleCpu = true,
+    withProbe = true,
+    forLoad = false,
+  } = {},
 ) {
   const { deviceScaleFactor, ...size } = viewport;
   const context = await browser.newContext({
@@ -98,7 +120,8 @@ export async function openPage(
     hasTouch: true,
     locale: 'zh-CN',
   });
-  if (withProbe) await context.addInitScript(probe);
+  if (withProbe) await context.addInitScript(tapProbe);
+  if (withProbe && forLoad) await context.addInitScript(loadProbe);
   if (plantedRegressions()) await context.addInitScript(plant, plantedRegressions());
   if (token) await context.addInitScript((t) => sessionStorage.setItem('zuno-access-token', t), token);
   const page = await context.newPage();
@@ -143,7 +166,7 @@ export async function openPage(
 
 /** Loads `url` cold: first input visible, LCP, and the JS and font bytes it took. */
 export async function measureLoad(browser, url, options = {}) {
-  const { context, page, bytes, networkIdle } = await openPage(browser, options);
+  const { context, page, bytes, networkIdle } = await openPage(browser, { ...options, forLoad: true });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     if (options.waitForInput !== false) {
