@@ -12,6 +12,8 @@ const answer = answerOf(block);
 const groups = () => [...document.querySelectorAll<HTMLElement>('[class*="chunk"]')];
 const groupOf = (index: number) => groups()[index];
 const asleep = (index: number) => groupOf(index).className.includes('asleep');
+/** A group of the first screen is drawn with the first frame; later ones the browser may skip off screen. */
+const neverSkipped = (index: number) => groupOf(index).className.includes('atStart');
 /** The first block of each group, or null where the group is not drawn yet. */
 const drawnHeads = () =>
   [0, 1, 2].map((i) => screen.queryByText(block(i * MARKDOWN_CHUNK_BLOCKS))?.parentElement ?? null);
@@ -46,6 +48,7 @@ describe('MarkdownBody groups off screen', () => {
     expect([0, 1, 2].map(asleep)).toEqual([false, false, false]);
     expect(drawnHeads()).toEqual(groups());
     expect(groupOf(1).style.height).toBe('');
+    expect([0, 1, 2].map(neverSkipped)).toEqual([true, false, false]);
   });
 
   it('keeps drawn a group that the streamed tail had drawn, past the first screen', async () => {
@@ -59,6 +62,8 @@ describe('MarkdownBody groups off screen', () => {
     await waitFor(() => expect(groups()).toHaveLength(2));
     expect([0, 1].map(asleep)).toEqual([false, false]);
     expect(drawnHeads().slice(0, 2)).toEqual(groups());
+    // Past the first screen, a group the tail drew can still be skipped once scrolled away.
+    expect([0, 1].map(neverSkipped)).toEqual([true, false]);
   });
 
   it('still waits for the scroll when an empty answer is replaced by a long one', async () => {

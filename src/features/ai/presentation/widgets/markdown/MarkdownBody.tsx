@@ -171,10 +171,13 @@ const MarkdownChunk = memo(
     texts,
     open,
     first,
+    atStart,
   }: {
     texts: readonly string[];
     open: (href: string) => void;
     first: boolean;
+    /** Part of the answer's first screen: drawn with the first frame, never skipped. */
+    atStart: boolean;
   }) {
     const box = useRef<HTMLDivElement>(null);
     const near = useNearScreen(box, first);
@@ -187,7 +190,7 @@ const MarkdownChunk = memo(
         />
       );
     return (
-      <div ref={box} className={styles.chunk}>
+      <div ref={box} className={atStart ? `${styles.chunk} ${styles.atStart}` : styles.chunk}>
         {texts.map((text, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the group; its text is the memo key
           <MarkdownBlockView key={index} text={text} open={open} />
@@ -195,7 +198,8 @@ const MarkdownChunk = memo(
       </div>
     );
   },
-  (a, b) => a.open === b.open && a.first === b.first && sameTexts(a.texts, b.texts),
+  (a, b) =>
+    a.open === b.open && a.first === b.first && a.atStart === b.atStart && sameTexts(a.texts, b.texts),
 );
 
 /** The blocks as finished groups and the tail still growing (the last, possibly partial, group). */
@@ -257,16 +261,22 @@ export default function MarkdownBody({ data, onOpenLink }: MarkdownBodyProps) {
     return first >= drawnTail.current.from && first < drawnTail.current.to;
   };
   let before = 0;
-  const eager = chunks.map((texts, index) => {
-    const drawnAtOnce = before < MARKDOWN_EAGER_CHARS || inDrawnTail(index);
+  const atStart = chunks.map((texts) => {
+    const starts = before < MARKDOWN_EAGER_CHARS;
     before += texts.reduce((sum, text) => sum + text.length, 0);
-    return drawnAtOnce;
+    return starts;
   });
   return (
     <>
       {chunks.map((texts, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
-        <MarkdownChunk key={index} texts={texts} open={open} first={eager[index]} />
+        <MarkdownChunk
+          // biome-ignore lint/suspicious/noArrayIndexKey: a group is its place in the answer; its texts are the memo key
+          key={index}
+          texts={texts}
+          open={open}
+          first={atStart[index] || inDrawnTail(index)}
+          atStart={atStart[index]}
+        />
       ))}
       {tail.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the answer; its text is the memo key
