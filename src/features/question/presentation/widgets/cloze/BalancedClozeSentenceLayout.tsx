@@ -5,6 +5,7 @@ import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { clozeAnswerPattern, isSlotCorrect } from '../../../domain/cloze/clozeAnswer';
 import type { ClozeFillModel, ClozeQuestionModel } from '../../../domain/clozeQuestion';
 import { koreanAnswerInputWidth } from '../korean-answer-input';
+import { useMeasuredFaces } from '../word-card-text';
 import styles from './BalancedClozeSentenceLayout.module.css';
 import { ClozeSlotInput } from './ClozeSlotInput';
 import {
@@ -36,6 +37,7 @@ export function BalancedClozeSentenceLayout(props: BalancedClozeSentenceLayoutPr
   const palette = useZunoTheme();
   const [roomRef, room] = useBoxSize<HTMLDivElement>();
   const texts = useAnswerTexts(answerControllers);
+  useMeasuredFaces(CLOZE_LITERAL_STYLE, question.sentenceKo.replaceAll('{}', ''));
   // Until the room is measured the sentence is laid out on one line.
   const maxWidth = room?.width ?? Number.POSITIVE_INFINITY;
 

@@ -3,6 +3,7 @@ export {
   measureKoreanTextHeight,
   measureKoreanTextWidth,
 } from './koreanTextMeasure';
+export { useMeasuredFaces } from './useMeasuredFaces';
 export { WordCardTextSpans, type WordCardTextSpansProps } from './WordCardTextSpans';
 export { buildWordCardAnalysisMatches, type WordCardAnalysisMatch } from './wordCardAnalysisMatches';
 export {
