@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver as FakeObserver } from '@/core/widgets/visibility/nearScreenForTests';
 import MarkdownBody, { estimatedLines, MARKDOWN_CHUNK_BLOCKS, MARKDOWN_EAGER_CHARS } from './MarkdownBody';
@@ -83,5 +83,23 @@ describe('MarkdownBody groups off screen', () => {
     await waitFor(() => expect(groups()).toHaveLength(3));
     expect([0, 1, 2].map(asleep)).toEqual([false, false, false]);
     expect(groups().every((g) => g.textContent !== '')).toBe(true);
+  });
+});
+
+describe('MarkdownBody while an answer streams in', () => {
+  it('keeps a loose numbered list one list when each piece ends right after the next number', () => {
+    const pieces = ['1. 第一点\n\n2', '. 第二点\n\n3', '. 第三点\n\n4', '. 第四点'];
+    const streamed = render(<MarkdownBody data="" onOpenLink={() => {}} />);
+    let text = '';
+    for (const piece of pieces) {
+      text += piece;
+      streamed.rerender(<MarkdownBody data={text} onOpenLink={() => {}} />);
+      expect(within(streamed.container).getAllByRole('list')).toHaveLength(1);
+      // Drawn afresh, the same text makes the same page.
+      const fresh = render(<MarkdownBody data={text} onOpenLink={() => {}} />);
+      expect(fresh.container.innerHTML).toBe(streamed.container.innerHTML);
+      fresh.unmount();
+    }
+    expect(within(streamed.container).getAllByRole('listitem')).toHaveLength(4);
   });
 });

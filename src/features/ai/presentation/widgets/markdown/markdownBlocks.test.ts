@@ -40,6 +40,35 @@ const answer = [
   '结束',
 ].join('\n');
 
+/** Answers as the assistant writes them, each streamed in two pieces at every cut. */
+const streamedAnswers = {
+  'the sample answer': answer,
+  'a loose numbered list': '要点如下：\n\n1. 第一点\n\n2. 第二点\n\n3. 第三点\n\n10. 第十点\n\n总结一下。',
+  'a numbered list with notes under its items': [
+    '## 用法',
+    '',
+    '1. **接在名词后**',
+    '',
+    '   例：물 주세요',
+    '',
+    '2. 表示请求',
+    '   - 更礼貌：주시겠어요?',
+    '',
+    '3. 一段代码：',
+    '',
+    '   ```',
+    '   물 + 주세요',
+    '   ```',
+    '',
+    '4) 换了分隔符就是新的列表',
+    '',
+    '- 最后一条',
+    '* 换了符号也是新的列表',
+  ].join('\n'),
+  'a quote and a rule between lists':
+    '- 가\n- 나\n\n> 提示\n> 继续\n\n***\n\n1. 다\n2. 라\n\n    缩进的代码\n\n    还是代码',
+};
+
 const drawnTree = (split: MarkdownSplit) => split.blocks.flatMap((b) => parseMarkdownTree(b.text));
 
 describe('splitting markdown into top-level blocks', () => {
@@ -112,6 +141,21 @@ describe('splitting markdown into top-level blocks', () => {
       })
       .map((example) => example.number);
     expect(commonMarkExamples).not.toHaveLength(0);
+    expect(differing).toEqual([]);
+  });
+
+  it('draws a text streamed in two pieces, cut anywhere, as the parser reads the whole text', () => {
+    // The specification writes tabs as arrows.
+    const examples = commonMarkExamples.map((e) => [`example ${e.number}`, e.markdown.replace(/→/g, '\t')]);
+    const answers = Object.entries(streamedAnswers);
+    const differing: string[] = [];
+    for (const [name, text] of [...examples, ...answers]) {
+      const whole = JSON.stringify(parseMarkdownTree(text));
+      for (let cut = 1; cut < text.length; cut++) {
+        const streamed = splitMarkdownBlocks(text, splitMarkdownBlocks(text.slice(0, cut)));
+        if (JSON.stringify(drawnTree(streamed)) !== whole) differing.push(`${name} cut at ${cut}`);
+      }
+    }
     expect(differing).toEqual([]);
   });
 

@@ -2,8 +2,10 @@ import MarkdownIt, { type Env } from 'markdown-it';
 import { MARKDOWN_MAX_NESTING } from './markdownTree';
 
 /**
- * A streamed answer grows at its end, so only its last top-level block can change: the text is
- * split into top-level blocks, and the next split starts again from the last block of the one
+ * A streamed answer grows at its end, so only its last top-level block can change, and it can
+ * join the block before it: a loose list's next item that has so far come only as its number
+ * ("…\n\n3") reads as a paragraph after the list until its ". " arrives. The text is split into
+ * top-level blocks, and the next split starts again from the block before the last of the one
  * before. Each block is parsed and drawn on its own, keyed by its text.
  */
 
@@ -67,18 +69,24 @@ function splitAll(text: string, base: number): { blocks: MarkdownBlock[]; define
 
 /**
  * Splits `source` into top-level blocks. Given the split of an earlier text that `source`
- * extends (a streamed answer), the blocks before the earlier text's last one are kept as they
- * were (same objects) and only the rest is split again.
+ * extends (a streamed answer), the blocks before the earlier text's last two are kept as they
+ * were (same objects) and only the rest is split again; a block split again to the same text
+ * stays the same object too.
  */
 export function splitMarkdownBlocks(source: string, previous: MarkdownSplit | null = null): MarkdownSplit {
   const text = normalizeMarkdown(source);
-  if (previous && previous.blocks.length > 1) {
-    const keep = previous.blocks.length - 1;
+  if (previous && previous.blocks.length > 2) {
+    const keep = previous.blocks.length - 2;
     const from = previous.blocks[keep].start;
     if (text.length >= from && text.startsWith(previous.source.slice(0, from))) {
       const tail = splitAll(text.slice(from), from);
       // A definition in the new part serves the kept blocks too: the whole text is split again.
-      if (!tail.defines) return { source: text, blocks: [...previous.blocks.slice(0, keep), ...tail.blocks] };
+      if (!tail.defines) {
+        const before = previous.blocks[keep];
+        const again = tail.blocks[0];
+        if (again && again.start === before.start && again.text === before.text) tail.blocks[0] = before;
+        return { source: text, blocks: [...previous.blocks.slice(0, keep), ...tail.blocks] };
+      }
     }
   }
   return { source: text, blocks: splitAll(text, 0).blocks };
