@@ -44,4 +44,13 @@ describe('the article PDF faces', () => {
     }
     for (const ch of '美文鉴赏 Van Tu 1 / 2') expect(chinese.has(ch.codePointAt(0)!), ch).toBe(true);
   });
+
+  it('draw the Latin letters of Polish, Czech, Turkish and Welsh names, which the CJK sources lack', async () => {
+    const faces = await Promise.all(Object.values(PDF_FONT_FILES).map(drawn));
+    const letters = 'ĄąĆćĘęŁłŃńŚśŹźŻż ČčĎďĚěŇňŘřŠšŤťŮůŽž ĞğİıŞş ŴŵŶŷẀẁẂẃẄẅỲỳ';
+    const undrawn = [...letters.replace(/ /g, '')].filter(
+      (ch) => !faces.some((f) => f.has(ch.codePointAt(0)!)),
+    );
+    expect(undrawn).toEqual([]);
+  });
 });

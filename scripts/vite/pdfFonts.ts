@@ -63,11 +63,19 @@ export function ksx1001(): { symbols: number[]; hangul: number[]; hanja: number[
 const COMMON = parseUnicodeRange(
   'U+0020-007E, U+00A0-024F, U+02B0-02FF, U+0370-03FF, U+0400-045F, U+2000-206F, U+20A0-20CF, U+2100-218F, U+2190-21FF, U+2200-22FF, U+2460-24FF, U+2500-25FF, U+2600-26FF, U+3000-303F, U+FF00-FFEF',
 );
+/**
+ * The Latin letters (with Latin-1, Extended-A and -B, Extended Additional) that names and loan
+ * words bring in: Łódź, Işık, Škoda. The CJK faces lack most of those past Latin-1.
+ */
+const LATIN = parseUnicodeRange('U+0020-007E, U+00A0-024F, U+1E00-1EFF');
 /** The Hangul blocks: jamo, compatibility jamo and the syllables. */
 const HANGUL = parseUnicodeRange('U+1100-11FF, U+3130-318F, U+AC00-D7A3');
 const JAMO = parseUnicodeRange('U+1100-11FF, U+3130-318F');
 
-/** What each face is to hold, before its source says what it draws. */
+/**
+ * What each face is to hold, before its source says what it draws. The symbols face takes the
+ * Latin letters and the charsets' symbols that the CJK faces lack.
+ */
 export function pdfFaceWants(): { chinese: CodeRanges; korean: CodeRanges; symbols: CodeRanges } {
   const gb = gb2312();
   const ks = ksx1001();
@@ -78,7 +86,7 @@ export function pdfFaceWants(): { chinese: CodeRanges; korean: CodeRanges; symbo
       HANGUL,
     ),
     korean: normalizeRanges([...COMMON, ...symbols, ...rangesOf(ks.hangul), ...JAMO, ...rangesOf(ks.hanja)]),
-    symbols,
+    symbols: normalizeRanges([...symbols, ...LATIN]),
   };
 }
 
@@ -95,7 +103,7 @@ export async function ensurePdfFonts(root: string, outDir: string) {
     chinese: require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
     korean: require.resolve('@expo-google-fonts/noto-sans-kr/400Regular/NotoSansKR_400Regular.ttf'),
     koreanMedium: require.resolve('@expo-google-fonts/noto-sans-kr/500Medium/NotoSansKR_500Medium.ttf'),
-    // The Latin-extended letters and fractions of the two charsets that the CJK faces lack.
+    // The Latin letters and the fractions of the two charsets that the CJK faces lack.
     symbols: require.resolve('pdfjs-dist/standard_fonts/LiberationSans-Regular.ttf'),
   };
   const version = (pkg: string) => require(`${pkg}/package.json`).version as string;

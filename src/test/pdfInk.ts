@@ -5,8 +5,12 @@ import path from 'node:path';
 
 /**
  * Reads a PDF as a reader sees it: its text runs with their boxes, from PDF.js's text layer,
- * and its pages drawn by poppler's pdftoppm, so that a test can look for ink where the text is.
+ * and its pages drawn by poppler's pdftoppm or MuPDF's mutool, so that a test can look for ink
+ * where the text is.
  */
+
+/** The two renderers pages are drawn with: viewers differ in what they make of a face. */
+export type PdfRenderer = 'poppler' | 'mupdf';
 
 /** One run of text on a page, its box in points from the page's top left. */
 export interface PdfTextRun {
@@ -82,13 +86,19 @@ export function pdfPagePng(bytes: Uint8Array): Buffer {
   }
 }
 
-/** Every page drawn by pdftoppm at `scale` pixels per point. */
-export function pdfPageImages(bytes: Uint8Array, scale = 2): PdfPageImage[] {
+/** Every page drawn by pdftoppm (or mutool) at `scale` pixels per point. */
+export function pdfPageImages(
+  bytes: Uint8Array,
+  scale = 2,
+  renderer: PdfRenderer = 'poppler',
+): PdfPageImage[] {
   const dir = mkdtempSync(path.join(tmpdir(), 'pdf-ink-'));
   try {
     const file = path.join(dir, 'doc.pdf');
     writeFileSync(file, bytes);
-    execFileSync('pdftoppm', ['-r', String(72 * scale), file, path.join(dir, 'page')]);
+    const dpi = String(72 * scale);
+    if (renderer === 'poppler') execFileSync('pdftoppm', ['-r', dpi, file, path.join(dir, 'page')]);
+    else execFileSync('mutool', ['draw', '-q', '-r', dpi, '-o', path.join(dir, 'page-%d.ppm'), file]);
     const pages = readdirSync(dir)
       .filter((name) => name.endsWith('.ppm'))
       .sort((a, b) => Number(/(\d+)\.ppm$/.exec(a)![1]) - Number(/(\d+)\.ppm$/.exec(b)![1]));
@@ -156,8 +166,50 @@ export function inkIn(
   return area > 0 ? ink / area : 0;
 }
 
-/** The runs of a document with no ink in their box: text a reader cannot see. */
-export function blankRuns(bytes: Uint8Array, runs: readonly PdfTextRun[], minimum = 0.01): PdfTextRun[] {
-  const images = pdfPageImages(bytes);
-  return runs.filter((run) => inkIn(images[run.page - 1]!, run) < minimum);
+/** The runs of a document with no ink in their box, or off their page: text a reader cannot see. */
+export function blankRuns(
+  bytes: Uint8Array,
+  runs: readonly PdfTextRun[],
+  minimum = 0.01,
+  renderer: PdfRenderer = 'poppler',
+): PdfTextRun[] {
+  const images = pdfPageImages(bytes, 2, renderer);
+  return runs.filter((run) => {
+    const image = images[run.page - 1]!;
+    const onPage =
+      run.left >= 0 &&
+      run.top >= 0 &&
+      (run.left + run.width) * image.scale <= image.width &&
+      (run.top + run.height) * image.scale <= image.height;
+    return !onPage || inkIn(image, run) < minimum;
+  });
+}
+
+/** Each drawn character with the face it is drawn in (the embedded font's name, without its subset tag). */
+export async function pdfGlyphFaces(bytes: Uint8Array): Promise<{ char: string; face: string }[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
+  const glyphs: { char: string; face: string }[] = [];
+  try {
+    for (let n = 1; n <= document.numPages; n++) {
+      const page = await document.getPage(n);
+      const { fnArray, argsArray } = await page.getOperatorList();
+      let face = '';
+      fnArray.forEach((op, i) => {
+        const args = argsArray[i] as unknown[];
+        if (op === pdfjs.OPS.setFont) {
+          const font = page.commonObjs.get(args[0] as string) as { name: string };
+          face = font.name.replace(/^[A-Z]{6}\+/, '');
+        } else if (op === pdfjs.OPS.showText) {
+          for (const glyph of args[0] as ({ unicode: string } | number)[]) {
+            if (typeof glyph === 'object' && glyph.unicode.trim() !== '')
+              glyphs.push({ char: glyph.unicode, face });
+          }
+        }
+      });
+    }
+  } finally {
+    await document.destroy();
+  }
+  return glyphs;
 }

@@ -8,6 +8,18 @@ import {
   type ArticlePdfFontSources,
   articlePdfFontRegistrations,
 } from './articlePdfFonts';
+import {
+  CN_TEXT,
+  KO_TEXT,
+  PAGE_MARGIN as MARGIN,
+  PAGE_PADDING_BOTTOM,
+  PAGE_PADDING_TOP,
+  PARAGRAPH_INDENT,
+  paragraphKeepHeight,
+  RUNNING_LINE,
+  spaced,
+  TRANSLATION_BOX,
+} from './articlePdfLayout';
 import { articlePdfReplacementFont, replacementCharacters, withStandIns } from './articlePdfReplacementFont';
 
 const INK = '#1F2E3A';
@@ -18,26 +30,13 @@ const DIVIDER = '#D6E1DF';
 const PAPER = '#F8FAF9';
 const WHITE = '#FFFFFF';
 
-const MARGIN = { left: 46, top: 50, right: 46, bottom: 48 };
-/** One line of the header and footer texts, in points. */
-const RUNNING_LINE = 14;
-/** The header's row, 8 to its rule, the rule and the 20 below it. */
-const HEADER_HEIGHT = RUNNING_LINE + 8 + 0.8 + 20;
-/** The footer's rule, 7 to its row and the row. */
-const FOOTER_HEIGHT = 0.8 + 7 + RUNNING_LINE;
-/** Room between the last line of a page and the footer's rule. */
-const FOOTER_GAP = 14;
-
-/** Line height as the layout library wants it: a ratio, from a size and the extra space between lines. */
-const spaced = (fontSize: number, extra: number) => (fontSize * 1.3 + extra) / fontSize;
-
 const styles = StyleSheet.create({
   page: {
     backgroundColor: PAPER,
     paddingLeft: MARGIN.left,
     paddingRight: MARGIN.right,
-    paddingTop: MARGIN.top + HEADER_HEIGHT,
-    paddingBottom: MARGIN.bottom + FOOTER_HEIGHT + FOOTER_GAP,
+    paddingTop: PAGE_PADDING_TOP,
+    paddingBottom: PAGE_PADDING_BOTTOM,
   },
   header: { position: 'absolute', top: MARGIN.top, left: MARGIN.left, right: MARGIN.right },
   footer: { position: 'absolute', bottom: MARGIN.bottom, left: MARGIN.left, right: MARGIN.right },
@@ -103,6 +102,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   paragraph: { marginBottom: 21 },
+  // As tall as its block, up to the height `paragraphKeepHeight` gives.
+  keepTogether: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 1 },
   paragraphRow: { flexDirection: 'row', alignItems: 'flex-start' },
   number: {
     width: 22,
@@ -118,26 +119,25 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    fontSize: 14.5,
-    lineHeight: spaced(14.5, 5),
+    ...KO_TEXT,
     color: INK,
   },
   translation: {
-    marginTop: 10,
-    marginLeft: 32,
+    marginTop: TRANSLATION_BOX.marginTop,
+    marginLeft: PARAGRAPH_INDENT,
     backgroundColor: WHITE,
-    borderLeftWidth: 2,
+    borderLeftWidth: TRANSLATION_BOX.borderLeft,
     borderLeftColor: ACCENT,
-    borderTopWidth: 0.6,
-    borderRightWidth: 0.6,
-    borderBottomWidth: 0.6,
+    borderTopWidth: TRANSLATION_BOX.border,
+    borderRightWidth: TRANSLATION_BOX.border,
+    borderBottomWidth: TRANSLATION_BOX.border,
     borderTopColor: DIVIDER,
     borderRightColor: DIVIDER,
     borderBottomColor: DIVIDER,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
+    paddingHorizontal: TRANSLATION_BOX.paddingX,
+    paddingVertical: TRANSLATION_BOX.paddingY,
   },
-  cn: { fontSize: 11.3, lineHeight: spaced(11.3, 4), color: MUTED_INK },
+  cn: { ...CN_TEXT, color: MUTED_INK },
 });
 
 const Families = createContext<ArticlePdfFamilies>({ korean: [], chinese: [] });
@@ -226,7 +226,9 @@ function TitleCard({ article, website }: { article: ArticleDetail; website: stri
   const cnTitle = article.cnTitle.trim();
   const source = articlePdfSourceLabel(article);
   return (
-    <View style={styles.card} wrap={false}>
+    // The card opens the first page, so nothing is gained by keeping it whole: one taller than
+    // a page breaks across pages like any text.
+    <View style={styles.card}>
       <View style={styles.cardText}>
         <View style={styles.chip}>
           <Cn style={styles.chipText}>{articlePdfMeta(article)}</Cn>
@@ -252,7 +254,9 @@ function ParagraphBlock({ paragraph, index }: { paragraph: ArticleParagraph; ind
   const cn = paragraph.cn.trim();
   return (
     <View style={styles.paragraph}>
-      <View style={styles.paragraphRow} wrap={false}>
+      {/* Unbreakable and as tall as the block allows: where it does not fit, the block goes on with it. */}
+      <View style={[styles.keepTogether, { maxHeight: paragraphKeepHeight(paragraph) }]} wrap={false} />
+      <View style={styles.paragraphRow}>
         <View style={styles.number}>
           <Cn style={styles.numberText}>{String(index + 1)}</Cn>
         </View>

@@ -9,7 +9,7 @@ import type { ShareFileRequest, ShareOutcome, SharePort } from '@/core/platform/
 import { MemoryTempFiles } from '@/core/platform/web';
 import { doubleArticles } from '@/mocks/fixtures/articles';
 import { server } from '@/mocks/server';
-import { blankRuns, inkIn, pdfPageImages, pdfTextRuns } from '@/test/pdfInk';
+import { blankRuns, inkIn, pdfGlyphFaces, pdfPageImages, pdfTextRuns } from '@/test/pdfInk';
 import { ArticleDetail } from '../domain/articleDetail';
 import { ArticlePdfExporter } from './articlePdfExporter';
 import type { ArticlePdfFontSources } from './articlePdfFonts';
@@ -264,5 +264,112 @@ describe('ArticlePdfExporter, as a reader sees the PDF', () => {
     });
     await expect(broken.build(article)).rejects.toThrow();
     expect(Font.getRegisteredFontFamilies()).toEqual(before);
+  }, 60_000);
+});
+
+/** Korean prose of `length` characters, words of an article's paragraph over and over. */
+function koreanProse(length: number): string {
+  const words =
+    '우리 동네에는 작은 카페가 있어요. 아침마다 빵 굽는 냄새가 나요. 사장님은 항상 웃으면서 인사해요.'.split(
+      ' ',
+    );
+  let text = '';
+  for (let i = 0; text.length < length; i++) text += `${words[i % words.length]} `;
+  return text.slice(0, length).trim();
+}
+
+/** The Korean of the text layer in reading order, without the spaces: the running header and footer have none. */
+const koreanRead = (runs: readonly { text: string }[]) =>
+  runs
+    .filter((r) => /\p{Script=Hangul}/u.test(r.text))
+    .map((r) => r.text)
+    .join('')
+    .replace(/\s/g, '');
+
+describe('ArticlePdfExporter, with blocks taller than a page', () => {
+  const longParagraph = koreanProse(1600);
+  const longTitle = koreanProse(700);
+  it.each([
+    [
+      'a 1,600-character Korean paragraph',
+      { koTitle: '긴 문단', paragraphs: [{ id: 1, ko: longParagraph, cn: '很长的一段。' }] },
+      `긴문단${longParagraph}`,
+    ],
+    [
+      'a title card with a 700-character title',
+      { koTitle: longTitle, cnTitle: '很长的标题', paragraphs: [{ id: 1, ko: '짧은 문단.', cn: '' }] },
+      `${longTitle}짧은문단.`,
+    ],
+  ])(
+    'breaks %s across pages, every character read and drawn',
+    async (_, json, korean) => {
+      const bytes = await exporter().exporter.build(ArticleDetail.fromJson(json));
+      const runs = await pdfTextRuns(bytes);
+      expect(new Set(runs.map((r) => r.page)).size).toBeGreaterThan(1);
+      expect(koreanRead(runs)).toBe(korean.replace(/\s/g, ''));
+      for (const renderer of ['poppler', 'mupdf'] as const) {
+        expect(
+          blankRuns(bytes, runs, 0.01, renderer).map((r) => r.text),
+          renderer,
+        ).toEqual([]);
+      }
+    },
+    60_000,
+  );
+
+  it('starts a paragraph taller than a page right after the one before, and moves one that fits a page whole', async () => {
+    const fits = koreanProse(600);
+    const bytes = await exporter().exporter.build(
+      ArticleDetail.fromJson({
+        koTitle: '문단들',
+        paragraphs: [
+          { id: 1, ko: koreanProse(400), cn: '' },
+          { id: 2, ko: `둘째 ${fits}`, cn: '' },
+          { id: 3, ko: `셋째 ${longParagraph}`, cn: '' },
+        ],
+      }),
+    );
+    const runs = await pdfTextRuns(bytes);
+    const pagesOfRuns = (from: string, to: string) => {
+      const first = runs.findIndex((r) => r.text.includes(from));
+      const last = to === '' ? runs.length : runs.findIndex((r) => r.text.includes(to));
+      return new Set(
+        runs
+          .slice(first, last)
+          .filter((r) => /\p{Script=Hangul}/u.test(r.text))
+          .map((r) => r.page),
+      );
+    };
+    // The second does not fit under the first on page 1: it goes to page 2 whole.
+    expect(pagesOfRuns('둘째', '셋째')).toEqual(new Set([2]));
+    // The third, longer than a page, starts on page 2 under the second and goes on to page 3.
+    expect(pagesOfRuns('셋째', '')).toEqual(new Set([2, 3]));
+  }, 60_000);
+
+  it('draws Polish, Czech and Turkish names in their own letters, not boxes', async () => {
+    const names = 'Łódź Işık Škoda Dvořák Žižek Çağrı';
+    const bytes = await exporter().exporter.build(
+      ArticleDetail.fromJson({
+        koTitle: names,
+        paragraphs: [{ id: 1, ko: `${names}를 만났어요.`, cn: names }],
+      }),
+    );
+    const runs = await pdfTextRuns(bytes);
+    // Title, paragraph and translation, each read back whole.
+    const read = runs
+      .map((r) => r.text)
+      .join('')
+      .replace(/\s/g, '');
+    expect(read.split(names.replace(/\s/g, ''))).toHaveLength(4);
+    const letters = new Set(names.replace(/[\sA-Za-z]/g, ''));
+    const drawn = (await pdfGlyphFaces(bytes)).filter((g) => letters.has(g.char));
+    expect(new Set(drawn.map((g) => g.char))).toEqual(letters);
+    expect(drawn.filter((g) => /Replacement/.test(g.face))).toEqual([]);
+    for (const renderer of ['poppler', 'mupdf'] as const) {
+      expect(
+        blankRuns(bytes, runs, 0.01, renderer).map((r) => r.text),
+        renderer,
+      ).toEqual([]);
+    }
   }, 60_000);
 });

@@ -12,7 +12,7 @@ export interface ArticlePdfFontSources {
   readonly koreanRegular: string;
   readonly koreanMedium: string;
   readonly chineseRegular: string;
-  /** The few Latin letters and fractions of the two charsets that the CJK faces lack. */
+  /** The Latin letters and the charsets' symbols that the CJK faces lack (Polish, Czech, Turkish names). */
   readonly symbolsRegular: string;
 }
 
