@@ -28,10 +28,18 @@ interface SeenRequest {
   readonly headers: Record<string, string>;
 }
 
-/** Signed in at `path`, keeping every post's body and every request's headers. */
-async function openGrowth(path: string, viewport: { width: number; height: number } = PHONE) {
+/**
+ * Signed in at `path`, keeping every post's body and every request's headers; with `clock`, the
+ * page's clock is one the journey can move on (it runs as usual until then).
+ */
+async function openGrowth(
+  path: string,
+  viewport: { width: number; height: number } = PHONE,
+  { clock = false } = {},
+) {
   const seen: SeenRequest[] = [];
   const opened = await openSignedIn(browser, path, viewport, async (context: BrowserContext) => {
+    if (clock) await context.clock.install();
     await recordPosts(context);
     context.on('request', (request) => {
       const url = new URL(request.url());
@@ -134,6 +142,34 @@ describe('the growth plan', () => {
     const request = seen.find((r) => r.method === 'POST' && r.path === ASR);
     expect(request?.headers.authorization).toBe('Bearer e2e-seeded-token');
     expect(request?.headers['x-sign']).toBeUndefined();
+  });
+
+  it('keeps a read-aloud recording 26 s on, sending nothing until the learner taps', async () => {
+    const { page } = await openGrowth('/growth-plan/study/1204', PHONE, { clock: true });
+    await options(page).waitFor();
+    for (let i = 0; i < 4; i++) await next(page);
+    const card = page.getByRole('region', { name: '跟读' });
+    await card.getByRole('button', { name: '开始跟读' }).click();
+    await page
+      .getByRole('dialog', { name: 'AI 服务数据说明' })
+      .getByRole('button', { name: '同意并继续' })
+      .click();
+    const recording = card.getByRole('button', { name: '录音中，点此识别' });
+    await recording.waitFor();
+    await page.clock.fastForward(26_000);
+    // Two frames on, whatever the jump set off has reached the screen.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await recording.isVisible()).toBe(true);
+    expect((await sentPosts(page)).filter((p) => p.path === ASR)).toEqual([]);
+
+    await recording.click();
+    await card.getByText(/^得分 \d+%$/).waitFor({ timeout: 20_000 });
+    const scorings = (await sentPosts(page)).filter((p) => p.path === ASR);
+    expect(scorings.map((p) => (JSON.parse(p.body) as { durationMillis: number }).durationMillis)).toEqual([
+      20_000,
+    ]);
   });
 
   it('runs a node inline in the tablet workspace and comes back to the path', async () => {

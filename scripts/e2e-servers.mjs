@@ -7,4 +7,6 @@ export const PREVIEW_JOURNEYS = [
   'e2e/foundation.e2e.ts',
   // Screens drawn with the built styles and pictures.
   'e2e/learner-screens.e2e.ts',
+  // What a first load asks, without strict mode's second mount: the build must ask once too.
+  'e2e/first-load.e2e.ts',
 ];

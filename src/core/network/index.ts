@@ -62,7 +62,7 @@ export {
   stringUnlessAbsent,
   stringValue,
 } from './jsonReaders';
-export { parseJsonText } from './jsonText';
+export { jsonTextReader, parseJsonText } from './jsonText';
 export { hasSchemeOrHost, type MediaUrlOptions, mediaUrl } from './mediaUrl';
 export { apiClientProvider, realtimeApiClientProvider, signServiceProvider } from './providers';
 export {

@@ -5,12 +5,24 @@
  */
 const lossless = () => import('./losslessJson');
 
+/** Every integer past 2^53 has at least 16 digits: only a text with such a run needs the lossless parser. */
+const mayHoldBigIntegers = (text: string) => /\d{16}/.test(text);
+
 /**
- * Parses an answer's text. Every integer past 2^53 has at least 16 digits, so only a text with
- * such a run loads the lossless parser. Fails with a SyntaxError as `JSON.parse` does.
+ * Parses an answer's text, loading the lossless parser only for a text that may need it. Fails
+ * with a SyntaxError as `JSON.parse` does.
  */
 export async function parseJsonText(text: string): Promise<unknown> {
-  return /\d{16}/.test(text) ? (await lossless()).parse(text) : JSON.parse(text);
+  return mayHoldBigIntegers(text) ? (await lossless()).parse(text) : JSON.parse(text);
+}
+
+/**
+ * A reader that parses as `parseJsonText` does, but at once: for texts that must be read in the
+ * order they arrive (a socket's frames). The lossless parser is loaded before it is handed out.
+ */
+export async function jsonTextReader(): Promise<(text: string) => unknown> {
+  const { parse } = await lossless();
+  return (text) => (mayHoldBigIntegers(text) ? parse(text) : JSON.parse(text));
 }
 
 /**

@@ -199,6 +199,32 @@ describe('warm-up and foreground refresh', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it.each([
+    ['while it is on its way', false],
+    ['after it answered', true],
+  ])('take the time the first signed request asked for, %s', async (_, answered) => {
+    const requests = timeEndpoint(() => HttpResponse.json(START + SERVER_AHEAD));
+    const service = makeService();
+    const signed = service.createHeaders();
+    if (answered) await signed;
+    await service.warmUpServerTime();
+    await signed;
+    expect(requests).toHaveLength(1);
+    expect(await timestampOf(service)).toBe(START + SERVER_AHEAD);
+  });
+
+  it('try again, up to three times, when the first signed request found no time', async () => {
+    let calls = 0;
+    timeEndpoint(() => (++calls === 1 ? failing() : HttpResponse.json(START + SERVER_AHEAD)));
+    const service = makeService();
+    const signed = service.createHeaders();
+    const warmUp = service.warmUpServerTime();
+    await signed;
+    await warmUp;
+    expect(calls).toBe(2);
+    expect(await timestampOf(service)).toBe(START + SERVER_AHEAD);
+  });
+
   it('refresh on resume only when the last success is 300 s old', async () => {
     const requests = timeEndpoint(() => HttpResponse.json(Date.now()));
     const service = makeService();

@@ -104,11 +104,22 @@ export class SignService {
 
   warmUpServerTime(): Promise<void> {
     if (this.warmUpFuture !== null) return this.warmUpFuture;
-    const warmUp = this.syncServerTimeWithRetries().then(() => {
+    const warmUp = this.warmUp().then(() => {
       this.warmUpFuture = null;
     });
     this.warmUpFuture = warmUp;
     return warmUp;
+  }
+
+  /**
+   * The start's sync. The first signed request may have asked before the gate warmed up (the
+   * session loads the profile as the app starts): its answer warms the clock as well, and only
+   * its failure leaves the warm-up to try.
+   */
+  private async warmUp(): Promise<void> {
+    if (this.syncFuture !== null) await this.syncFuture;
+    if (this.hasServerOffset) return;
+    await this.syncServerTimeWithRetries();
   }
 
   private currentTimeMs(): number {

@@ -6,7 +6,8 @@ export type FakeRecorderCall = 'hasPermission' | 'start' | 'startStream' | 'stop
 
 /**
  * A recorder for tests: no microphone; `stop` writes a short valid WAV (a quiet
- * tone, 100 ms at the configured rate) to the temporary files it was given.
+ * tone, 100 ms at the configured rate) to the temporary files it was given, unless
+ * its factory says otherwise.
  */
 export class FakeRecorder implements RecorderPort {
   readonly calls: FakeRecorderCall[] = [];
@@ -70,7 +71,10 @@ export class FakeRecorder implements RecorderPort {
     const config = this.config;
     this.path = null;
     if (path === null || config === null) return null;
-    await this.owner.tempFiles.write(path, fakeRecording(config.sampleRate));
+    const recording = this.owner.nextRecording;
+    this.owner.nextRecording = undefined;
+    if (recording === null) return null;
+    await this.owner.tempFiles.write(path, recording ?? fakeRecording(config.sampleRate));
     return path;
   }
 
@@ -103,6 +107,11 @@ export class FakeRecorderFactory implements RecorderFactory {
   failNextStart: Error | null = null;
   /** Makes the next `stop` of any recorder fail with this error (the capture is dropped). */
   failNextStop: Error | null = null;
+  /**
+   * What the next `stop` of a file recording writes: these bytes, or, for null, no file at all
+   * (answering no path); the quiet tone when unset.
+   */
+  nextRecording: Uint8Array | null | undefined = undefined;
   readonly created: FakeRecorder[] = [];
 
   constructor(readonly tempFiles: TempFilesPort) {}

@@ -12,6 +12,7 @@ export {
 } from './controller';
 export { CounterController } from './counterController';
 export { Generation } from './generation';
+export { useLoadWhenShown } from './loadWhenShown';
 export { type WatchAction, watchedLifecycle } from './watchedLifecycle';
 
 import { createStore } from 'jotai';

@@ -69,6 +69,35 @@ describe('ChatScenePreferenceController', () => {
     expect(shownVoice(controller)).toBe('SERENA');
   });
 
+  it('asks once when a refresh comes while a load is on its way, and again once it landed', async () => {
+    const { controller, loads } = await signedInController();
+    const first = controller.refresh();
+    const second = controller.refresh();
+    expect(loads).toHaveLength(1);
+    loads.shift()?.resolve(preference('SERENA'));
+    await Promise.all([first, second]);
+    expect(shownVoice(controller)).toBe('SERENA');
+    void controller.refresh();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('never joins a load that a save or another learner made stale', async () => {
+    const { store, controller, loads } = await signedInController();
+    void controller.refresh();
+    await controller.save({ voiceCode: 'SERENA' });
+    void controller.refresh();
+    expect(loads).toHaveLength(2);
+    await store.get(authSessionProvider).setAuthenticated(issueToken('10002'));
+    await waitFor(() => expect(loads).toHaveLength(3));
+    const refreshed = controller.refresh();
+    expect(loads).toHaveLength(3);
+    loads[0].resolve(preference('CHERRY'));
+    loads[1].resolve(preference('CHERRY'));
+    loads[2].resolve(preference('ETHAN'));
+    await refreshed;
+    expect(shownVoice(controller)).toBe('ETHAN');
+  });
+
   it('hides the previous learner’s voice as soon as the session changes', async () => {
     const { store, controller } = await signedInController();
     await store.get(authSessionProvider).setAuthenticated(issueToken('10002'));

@@ -11,6 +11,8 @@ export function firstVoiceCode(voices: readonly ChatSceneVoiceOption[]): string 
 export class ChatScenePreferenceController extends AsyncController<ChatScenePreference> {
   private unsubscribe: (() => void) | null = null;
   private loads = 0;
+  /** The load on its way, by its number; a newer load or a save makes it stale. */
+  private pending: { readonly load: number; readonly done: Promise<void> } | null = null;
 
   constructor(
     store: Store,
@@ -33,7 +35,7 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
       last = next;
       // Another learner's voice must not stay on screen while theirs loads.
       this.value = AsyncValue.loading();
-      if (next.status === 'data') void this.refresh();
+      if (next.status === 'data') void this.reload();
     });
     if (last.status === 'data' && this.loads === 0) void this.refresh();
   }
@@ -49,15 +51,28 @@ export class ChatScenePreferenceController extends AsyncController<ChatScenePref
     });
   }
 
-  /** Loads again; a shown preference stays (and takes taps) until the answer lands. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads again; a shown preference stays (and takes taps) until the answer lands. A load still
+   * on its way is as fresh: a page that watches the preference (its first load) and refreshes it
+   * on arrival asks once.
+   */
+  refresh(): Promise<void> {
+    if (this.pending !== null && this.pending.load === this.loads) return this.pending.done;
+    return this.reload();
+  }
+
+  private reload(): Promise<void> {
     const mine = ++this.loads;
     if (this.value.status !== 'data') this.value = AsyncValue.loading();
-    const next = await AsyncValue.guard(() => this.load());
-    if (mine !== this.loads) return;
-    // A failed reload keeps what is shown; only a first load shows its failure.
-    if (next.status === 'error' && this.value.status === 'data') return;
-    this.value = next;
+    const done = AsyncValue.guard(() => this.load()).then((next) => {
+      if (this.pending?.load === mine) this.pending = null;
+      if (mine !== this.loads) return;
+      // A failed reload keeps what is shown; only a first load shows its failure.
+      if (next.status === 'error' && this.value.status === 'data') return;
+      this.value = next;
+    });
+    this.pending = { load: mine, done };
+    return done;
   }
 
   async save({ chatAvatar, voiceCode }: { chatAvatar?: string | null; voiceCode: string }): Promise<void> {

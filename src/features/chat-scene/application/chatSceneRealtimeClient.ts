@@ -4,6 +4,7 @@ import {
   ApiErrorMessage,
   accessTokenReaderProvider,
   isJsonMap,
+  jsonTextReader,
   openRealtimeSocket,
   type RealtimeSocket,
   realtimeSocketUrl,
@@ -71,6 +72,9 @@ export class ChatSceneRealtimeClient {
     if (this.socket?.isOpen) return this.generation;
     const mine = ++this.generation;
     const token = (await this.readToken()) ?? '';
+    // Frames are read at once, in the order they come, with ids past 2^53 kept whole as the
+    // API's answers keep them.
+    const read = await jsonTextReader();
     const url = realtimeSocketUrl(
       this.base(),
       CHAT_SCENE_REALTIME_PATH,
@@ -80,7 +84,7 @@ export class ChatSceneRealtimeClient {
     socket = await this.open(url, {
       onMessage: (frame) => {
         if (this.disposed || this.socket !== socket) return;
-        this.receive(frame);
+        this.receive(frame, read);
       },
       onError: (error) => {
         if (this.disposed || this.socket !== socket) return;
@@ -104,8 +108,8 @@ export class ChatSceneRealtimeClient {
     return mine;
   }
 
-  private receive(frame: SocketFrame): void {
-    const json = frameJson(frame);
+  private receive(frame: SocketFrame, read: (text: string) => unknown): void {
+    const json = frameJson(frame, read);
     if (isJsonMap(json)) this.emit(ChatSceneRealtimeEvent.fromJson(json));
   }
 

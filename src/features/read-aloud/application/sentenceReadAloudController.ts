@@ -20,7 +20,10 @@ import {
   type SentenceReadAloudState,
 } from './sentenceReadAloudState';
 
-/** The longest reading; it is submitted on its own when the limit is reached. */
+/**
+ * The longest reading: a timed reading is submitted on its own when it is reached, and no
+ * reading reports a longer duration to its scorer.
+ */
 export const READ_ALOUD_MAX_MILLIS = 20_000;
 
 const RETRY_LATER = '请稍后再试';
@@ -104,6 +107,16 @@ export interface SentenceReadAloudInput<R extends ReadAloudVerdict = ReadAloudVe
   readonly beforeRecording?: () => Promise<void>;
   /** False when the host has no playback of the reading: the scored file is deleted at once. */
   readonly keepsReading?: boolean;
+  /**
+   * False: a reading runs until the learner taps again, skips, or the lifecycle stops it. By
+   * default it is submitted on its own after `READ_ALOUD_MAX_MILLIS`.
+   */
+  readonly timeLimited?: boolean;
+  /**
+   * True: a reading that recorded no audio is still sent, with empty audio, and the scorer
+   * judges it. By default it fails with the scoring toast and nothing is sent.
+   */
+  readonly sendsEmptyReadings?: boolean;
   /**
    * How long the shown result and its kept reading last. 'nextReading' (the default): the kept
    * reading goes once a new reading opens and whenever the reading stops for the lifecycle.
@@ -339,6 +352,7 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
     this.patch({ phase: 'recording', result: null });
     if (replaced !== null) void this.deleteFile(replaced);
     this.cancelLimitTimer();
+    if (this.input.timeLimited === false) return;
     this.limitTimer = setTimeout(() => {
       this.limitTimer = null;
       if (this.value.phase === 'recording') void this.stopAndSubmit();
@@ -372,10 +386,11 @@ export class SentenceReadAloudController<R extends ReadAloudVerdict = ReadAloudV
         this.patch({ phase: 'idle' });
         return;
       }
-      if (bytes === null || bytes.length === 0) throw new Error('empty recording');
+      const empty = bytes === null || bytes.length === 0;
+      if (empty && this.input.sendsEmptyReadings !== true) throw new Error('empty recording');
       this.patch({ phase: 'recognizing' });
       const result = await scoring.recognize(this.store, target.id, {
-        audioBase64: standardBase64(bytes),
+        audioBase64: empty ? '' : standardBase64(bytes),
         durationMillis,
         requestId: `${scoring.requestPrefix}${target.id}-${Date.now() * 1000}`,
         targetText: target.text.trim(),

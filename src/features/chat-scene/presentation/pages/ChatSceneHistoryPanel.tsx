@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAtomValue } from '@/core/state';
+import { useAtomValue, useLoadWhenShown } from '@/core/state';
 import { ZunoEmptyState } from '@/core/widgets/display';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoading } from '@/core/widgets/loading';
@@ -52,11 +52,13 @@ export function ChatSceneHistoryPanel({ onOpenRecord }: ChatSceneHistoryPanelPro
 
   useEffect(() => {
     alive.current = true;
-    void loadFirst();
     return () => {
       alive.current = false;
     };
-  }, [loadFirst]);
+  }, []);
+
+  // The first page loads whenever the panel is shown; strict mode's second mount finds it asked.
+  useLoadWhenShown(repository, () => void loadFirst());
 
   const loadMore = async () => {
     if (moreInFlight.current) return;

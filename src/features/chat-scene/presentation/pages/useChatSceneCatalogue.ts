@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appRefreshSignalProvider, useAtomValue } from '@/core/state';
+import { appRefreshSignalProvider, useAtomValue, useLoadWhenShown } from '@/core/state';
 import { chatSceneRepositoryProvider } from '../../data/chatSceneRepository';
 import type { ChatSceneSelectionData, ChatSceneTopic } from '../../domain/chatSceneTopic';
 import { listFilter } from './chatSceneSelectFilter';
@@ -104,20 +104,17 @@ export function useChatSceneCatalogue(selectionToken: number): ChatSceneCatalogu
       void loadTopics(categoryRef.current, searchRef.current);
   }, [repository, loadTopics]);
 
-  // A new selection token from the host or an app-wide refresh reloads the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the token and the signal are the triggers
   useEffect(() => {
     alive.current = true;
-    void refresh();
-  }, [refresh, selectionToken, refreshSignal]);
-
-  useEffect(
-    () => () => {
+    return () => {
       alive.current = false;
       cancelTimer(searchTimer);
-    },
-    [],
-  );
+    };
+  }, []);
+
+  // Loaded whenever the page is shown, and for a new selection token from the host or an app-wide
+  // refresh; strict mode's second mount finds it asked.
+  useLoadWhenShown(`${selectionToken}:${refreshSignal}`, () => void refresh());
 
   const isAlive = useCallback(() => alive.current, []);
 

@@ -3,14 +3,14 @@ import { createAppStore } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { PracticeStudyFlow } from './practiceStudyFlow';
 
-/** A page of the fixture: an explanation (no question) or a question that may be unsolvable. */
+/** A page of the fixture: an explanation (no question) or a question that may let the learner on unanswered. */
 interface Page {
   readonly questionId: number | null;
-  readonly solvable: boolean;
+  readonly holdsUntilRight: boolean;
 }
 
-const explanation: Page = { questionId: null, solvable: false };
-const question = (questionId: number, solvable = true): Page => ({ questionId, solvable });
+const explanation: Page = { questionId: null, holdsUntilRight: false };
+const question = (questionId: number, holdsUntilRight = true): Page => ({ questionId, holdsUntilRight });
 
 class Study extends PracticeStudyFlow<Page> {
   protected readonly completedText = '已完成';
@@ -21,7 +21,7 @@ class Study extends PracticeStudyFlow<Page> {
     super(createAppStore(), {
       logLabel: 'test study',
       questionOf: (page) =>
-        page.questionId === null ? null : { id: page.questionId, solvable: page.solvable },
+        page.questionId === null ? null : { id: page.questionId, holdsUntilRight: page.holdsUntilRight },
     });
     this.hold(pages);
   }
@@ -43,12 +43,12 @@ describe('moving on after a study question', () => {
     ['a wrong answer holds the learner', true, false, false, 'warned', 1],
     ['a right answer moves on', true, true, false, 'moved', 2],
     ['a right answer on the last page completes', true, true, true, 'completed', 1],
-    ['a question that cannot be answered right never holds the learner', false, null, false, 'moved', 2],
+    ['a question that does not hold the learner lets them on unanswered', false, null, false, 'moved', 2],
     ['nor blocks completing its point', false, false, true, 'completed', 1],
-  ] as const)('%s', async (_n, solvable, answer, isLast, outcome, page) => {
+  ] as const)('%s', async (_n, holds, answer, isLast, outcome, page) => {
     const warn = vi.spyOn(ZunoToast, 'show').mockImplementation(() => {});
     vi.spyOn(ZunoToast, 'success').mockImplementation(() => {});
-    const pages = [explanation, question(7, solvable), ...(isLast ? [] : [question(8)])];
+    const pages = [explanation, question(7, holds), ...(isLast ? [] : [question(8)])];
     const study = new Study(pages);
     study.turnPage();
     if (answer !== null) study.choose(1, answer);

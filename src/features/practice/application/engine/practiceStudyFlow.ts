@@ -27,10 +27,10 @@ export interface PracticeStudyState<P> extends QuestionSessionState<P, PracticeS
   readonly direction: 1 | -1;
 }
 
-/** A page's question: its id, and whether it can be answered right at all. */
+/** A page's question: its id, and whether the learner moves on only once it is answered right. */
 export interface PracticeStudyQuestion {
   readonly id: number;
-  readonly solvable: boolean;
+  readonly holdsUntilRight: boolean;
 }
 
 /** What a study tells its flow about its pages. */
@@ -89,11 +89,9 @@ export abstract class PracticeStudyFlow<P> extends QuestionSession<
         keepAnswers: true,
         // Explanation pages file under negative keys, so they never meet a question's id.
         answerKey: (page, index) => rules.questionOf(page)?.id ?? -1 - index,
-        // A question that cannot be answered right never holds the learner back, or its point
-        // could never be completed.
         canLeave: (page, answer) => {
           const question = rules.questionOf(page);
-          return question === null || !question.solvable || answer?.correct === true;
+          return question === null || !question.holdsUntilRight || answer?.correct === true;
         },
         ports: { haptics: tapHaptics, toast: studyToasts },
       },

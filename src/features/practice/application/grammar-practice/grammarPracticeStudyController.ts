@@ -28,7 +28,10 @@ export interface GrammarStudyHost {
 // has nothing to answer (with options, one always counts as right).
 const questionOf = (page: GrammarStudyPageNode) => {
   if (page.question === null) return null;
-  return { id: page.question.id, solvable: page.kind === 'choice' && page.question.options.length > 0 };
+  return {
+    id: page.question.id,
+    holdsUntilRight: page.kind === 'choice' && page.question.options.length > 0,
+  };
 };
 
 /**

@@ -9,10 +9,10 @@ import {
 
 export type SoundChangeStudyState = PracticeStudyState<SoundChangePageNode>;
 
+// Every question holds the learner until it is answered right, one with no right option too:
+// such a rule cannot be completed, and its next keeps warning.
 const questionOf = (page: SoundChangePageNode) =>
-  page.kind === 'question'
-    ? { id: page.question.id, solvable: page.question.options.some((option) => option.correct) }
-    : null;
+  page.kind === 'question' ? { id: page.question.id, holdsUntilRight: true } : null;
 
 /** One rule's study: its rule, example and question pages, then the completion. */
 export class SoundChangeStudyController extends PracticeStudyFlow<SoundChangePageNode> {

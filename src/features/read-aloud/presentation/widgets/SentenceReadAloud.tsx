@@ -64,6 +64,10 @@ export interface SentenceReadAloudProps {
   onEvaluated: (matched: boolean) => void;
   /** False when the host offers no replay: each scored file is deleted at once. Read on mount. */
   keepsReading?: boolean;
+  /** False: a reading runs until the learner stops it, never submitted on its own. Read on mount. */
+  timeLimited?: boolean;
+  /** True: a reading with no audio is still sent, for the scorer to judge. Read on mount. */
+  sendsEmptyReadings?: boolean;
   /** The reading has passed: the button says "已通过" and takes no taps. */
   passed?: boolean;
   /** False hides the record button, the result slot staying. */
@@ -84,6 +88,8 @@ export function SentenceReadAloud({
   recorder,
   onEvaluated,
   keepsReading = true,
+  timeLimited = true,
+  sendsEmptyReadings = false,
   passed = false,
   showsButton = true,
   ref,
@@ -105,6 +111,8 @@ export function SentenceReadAloud({
       scoring,
       onEvaluated: (matched) => latest.current.onEvaluated(matched),
       keepsReading,
+      timeLimited,
+      sendsEmptyReadings,
       ensureConsent: (mounted) =>
         AiServiceConsentGate.ensureAccepted(mounted, store, { componentSize: latest.current.componentSize }),
       openSignIn: () => {

@@ -136,6 +136,22 @@ describe('reading an article sentence aloud', () => {
     await waitFor(() => expect(keptFiles(m)).toEqual([]));
     expect(m.sent).toEqual([]);
   });
+
+  it.each([
+    ['no file at all', null],
+    ['an empty file', new Uint8Array(0)],
+  ])('sends nothing for a reading that recorded %s, and says "识别失败"', async (_, recording) => {
+    const m = await mount();
+    await startReading();
+    m.recorders.nextRecording = recording;
+    fireEvent.click(button('录音中，点此识别'));
+    expect(await screen.findByText('识别失败')).toBeInTheDocument();
+    expect(screen.getByText('请稍后再试')).toBeInTheDocument();
+    expect(await findButton('例句跟读')).toBeInTheDocument();
+    await waitFor(() => expect(keptFiles(m)).toEqual([]));
+    expect(m.sent).toEqual([]);
+    expect(m.onEvaluated).not.toHaveBeenCalled();
+  });
 });
 
 describe('starting over and leaving', () => {

@@ -234,14 +234,45 @@ describe('the growth read-aloud question', () => {
     expect(m.sent).toEqual([]);
   });
 
-  it('submits by itself at 20 s with a duration of 20,000 ms', async () => {
+  it('keeps recording past 20 s until the learner taps, then reports 20,000 ms', async () => {
     server.use(http.post(ASR, () => ok({ matched: false, score: 50 })));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const m = await mount();
     await startReading();
-    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    await act(() => vi.advanceTimersByTimeAsync(26_000));
+    expect(button('录音中，点此识别')).toBeInTheDocument();
+    expect(m.recorders.last!.calls).not.toContain('stop');
+    expect(ZunoAudioSession.captureActive).toBe(true);
+    expect(m.sent).toEqual([]);
+
+    fireEvent.click(button('录音中，点此识别'));
     await screen.findByText('得分 50%');
-    expect(m.sent[0]).toMatchObject({ durationMillis: 20_000 });
+    expect(m.sent).toEqual([expect.objectContaining({ durationMillis: 20_000 })]);
+  });
+
+  it.each([
+    ['no file at all', null],
+    ['an empty file', new Uint8Array(0)],
+  ])('sends a reading that recorded %s with empty audio, and shows the verdict', async (_, recording) => {
+    server.use(
+      http.post(ASR, () => ok({ matched: false, recognizedText: '', score: 0, reason: 'EMPTY_AUDIO' })),
+    );
+    const m = await mount();
+    await startReading();
+    m.recorders.nextRecording = recording;
+    fireEvent.click(button('录音中，点此识别'));
+    expect(await screen.findByText('未识别到韩文')).toBeInTheDocument();
+    expect(screen.getByText('得分 0%')).toBeInTheDocument();
+    expect(screen.queryByText('识别失败')).toBeNull();
+    expect(m.sent).toEqual([
+      expect.objectContaining({
+        audioBase64: '',
+        materialId: 345,
+        requestId: expect.stringMatching(/^growth-12-345-/),
+      }),
+    ]);
+    expect(await findButton('开始跟读')).toBeEnabled();
+    await waitFor(() => expect(files(m)).toEqual([]));
   });
 
   it.each([

@@ -169,6 +169,9 @@ export function GrowthPronunciationQuestion({
         scoring={scoring}
         look={pronunciationLook}
         keepsReading={false}
+        // A growth reading runs until the learner stops it, and the scorer judges a silent one.
+        timeLimited={false}
+        sendsEmptyReadings
         passed={passedId === material.id}
         showsButton={!completed}
         onEvaluated={evaluated}

@@ -5,6 +5,8 @@ import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
+import { ZunoToast } from '@/core/widgets/toast';
+import { ok } from '@/mocks/envelope';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
@@ -155,6 +157,45 @@ describe('the sound-change study page', () => {
     await screen.findByRole('article', { name: '例词辨音' });
     press('下一页');
     expect(await screen.findByText(/收音 ㅁ 移到 악/)).toBeInTheDocument();
+  });
+
+  it('never lets the learner past a question with no right option, nor completes the rule', async () => {
+    const requests = recordRequests();
+    const option = (id: number, optionText: string) => ({ id, optionKey: 'A', optionText, correct: false });
+    server.use(
+      http.get(`*${BASE}101`, () =>
+        ok({
+          ruleId: 101,
+          completed: false,
+          rule: null,
+          examples: [],
+          questions: [
+            {
+              id: 1011,
+              ruleId: 101,
+              sortOrder: 1,
+              stem: '"음악" 的正确读音是？',
+              analysis: '收音 ㅁ 移到 악 的初声位置，读作 [으막]。',
+              options: [option(1, '[음악]'), option(2, '[으막]')],
+            },
+          ],
+        }),
+      ),
+    );
+    await mount('/sound-change-practice/study/101');
+    await screen.findByRole('article', { name: '例词辨音' });
+    press('下一页');
+    await screen.findByText('"음악" 的正确读音是？');
+    for (const name of [/\[음악\]/, /\[으막\]/]) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      press('完成');
+      expect(await screen.findByText('先完成本题')).toBeInTheDocument();
+      act(() => ZunoToast.dismiss());
+    }
+    expect(screen.queryByText(/收音 ㅁ 移到 악/)).toBeNull();
+    await settle();
+    expect(screen.getByText('"음악" 的正确读音是？')).toBeInTheDocument();
+    expect(requests.filter((r) => r.endsWith('/complete'))).toEqual([]);
   });
 
   it('keeps an example and its audio button apart: each tap plays the example once', async () => {
