@@ -132,7 +132,7 @@ describe('splitting markdown into top-level blocks', () => {
   });
 
   it('draws every example of the CommonMark specification as the parser reads the whole text', () => {
-    // The specification writes tabs as arrows.
+    // CommonMark's examples write tabs as arrows.
     const differing = commonMarkExamples
       .map((example) => ({ ...example, markdown: example.markdown.replace(/→/g, '\t') }))
       .filter(({ markdown }) => {
@@ -145,7 +145,7 @@ describe('splitting markdown into top-level blocks', () => {
   });
 
   it('draws a text streamed in two pieces, cut anywhere, as the parser reads the whole text', () => {
-    // The specification writes tabs as arrows.
+    // CommonMark's examples write tabs as arrows.
     const examples = commonMarkExamples.map((e) => [`example ${e.number}`, e.markdown.replace(/→/g, '\t')]);
     const answers = Object.entries(streamedAnswers);
     const differing: string[] = [];
