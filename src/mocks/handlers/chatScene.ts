@@ -82,7 +82,10 @@ function applyFault(kind: SocketKind, client: Client): 'silent' | 'handled' | nu
   if (!fault) return null;
   if (fault.kind === 'silent') return 'silent';
   if (fault.kind === 'error')
-    sendJson(client, { type: kind === 'chat' ? 'ERROR' : 'error', message: '服务暂时不可用' });
+    sendJson(client, {
+      type: kind === 'chat' ? 'ERROR' : 'error',
+      message: fault.message ?? '服务暂时不可用',
+    });
   client.close(1000, '');
   return 'handled';
 }
