@@ -2,7 +2,6 @@ import ky, { type KyInstance } from 'ky';
 import { appConfig, realtimeBase } from '@/core/config';
 import {
   ApiEnvelope,
-  ApiErrorMessage,
   ApiException,
   DEFAULT_ERROR_TEXT,
   isCredentialUrlAllowed,
@@ -186,10 +185,7 @@ export class GrowthPronunciationRepository {
     if (!isJsonMap(decoded) || !('code' in decoded)) return GrowthPronunciationAsrResult.fromJson(decoded);
     const envelope = ApiEnvelope.fromJson(decoded, GrowthPronunciationAsrResult.fromJson);
     if (envelope.code === 200) return envelope.data;
-    throw new ApiException(
-      ApiErrorMessage.userSafe(envelope.message, { code: envelope.code }),
-      envelope.code,
-    );
+    throw new ApiException(envelope.message, envelope.code);
   }
 }
 
