@@ -94,9 +94,12 @@ describe('the word card page on the backend double', () => {
       return (card.textContent ?? '').replace(retry.textContent ?? '', '');
     }
 
-    it.each(RAW_SERVER_TEXTS)('shows a safe text on the card for $name', async ({ code, message, planted }) => {
-      expectShownSafely(await refusedWith(code, message), planted);
-    });
+    it.each(RAW_SERVER_TEXTS)(
+      'shows a safe text on the card for $name',
+      async ({ code, message, planted }) => {
+        expectShownSafely(await refusedWith(code, message), planted);
+      },
+    );
 
     it('shows a long business message whole', async () => {
       expect(await refusedWith(400, LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
