@@ -36,6 +36,11 @@ export async function answerFault(f: Fault): Promise<Response | null> {
       });
     case 'dropped':
       return HttpResponse.error();
+    case 'serverMessage': {
+      const code = f.code ?? 500;
+      const status = code >= 500 && code <= 599 ? code : 200;
+      return HttpResponse.json({ code, message: f.message ?? '', data: null }, { status });
+    }
     case 'slow':
       await delay(f.delayMs ?? 1500);
       return null;

@@ -21,10 +21,15 @@ export interface Fault {
   times: number;
   /** `slow`: how long the answer waits before the handler runs. */
   delayMs?: number;
+  /** `serverMessage`: the envelope's message; `streamErrorEvent`: the error event's. */
+  message?: string;
+  /** `serverMessage`: the envelope's code (500 when absent), sent with HTTP 200 below 500. */
+  code?: number;
 }
 
 /**
- * `dropped`: the connection fails before an answer. `slow`: the usual answer, `delayMs` late. The stream kinds apply to event streams:
+ * `dropped`: the connection fails before an answer. `slow`: the usual answer, `delayMs` late.
+ * `serverMessage`: an envelope with the fault's code and message. The stream kinds apply to event streams:
  * `streamBreak` drops the connection half-way, `streamErrorEvent` ends half-way with an error
  * event, `stall` sends the start of the answer and then nothing more, never closing.
  */
@@ -39,13 +44,16 @@ export type FaultKind =
   | 'streamBreak'
   | 'streamErrorEvent'
   | 'stall'
-  | 'slow';
+  | 'slow'
+  | 'serverMessage';
 
 /** A fault the next frame of a realtime socket meets: it closes, errors or goes silent. */
 export interface SocketFault {
   socket: 'chat' | 'interpreter' | 'caption';
   kind: 'close' | 'error' | 'silent';
   times: number;
+  /** `error`: the frame's message. */
+  message?: string;
 }
 
 export interface ChatSceneDoubleSession {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HIDDEN_CHARACTER } from '@/test/rawServerTexts';
 import { ApiEnvelope } from './apiEnvelope';
 import { ApiErrorMessage, DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from './apiErrorMessage';
 import { ApiException } from './apiException';
@@ -189,5 +190,109 @@ describe('ApiErrorMessage.nullableUserSafe', () => {
     ['SQLException', SERVER_FAILURE_TEXT],
   ])('%j gives %j', (message, expected) => {
     expect(nullableUserSafe(message)).toBe(expected);
+  });
+});
+
+describe('texts of runtimes, databases and proxies', () => {
+  // Each is what a crashed service, its database driver or the proxy in front once sent as the message.
+  const raw: [string, string, RegExp][] = [
+    ['a duplicate key', "Duplicate entry '13800138000' for key 'uk_phone'", /13800138000|uk_phone|Duplicate/],
+    ['a refused connection', 'connect ECONNREFUSED 10.0.3.7:3306', /ECONNREFUSED|10\.0\.3\.7|3306/],
+    ['a script crash', "Cannot read properties of undefined (reading 'id')", /undefined|reading|Cannot/],
+    ['an unset value', 'undefined', /undefined/],
+    ['a printed object', '[object Object]', /object/i],
+    ['an HTTP library error', 'Request failed with status code 500', /Request|status code/],
+    ['a proxy page title', '502 Bad Gateway nginx/1.18.0', /Bad Gateway|nginx|502/],
+    [
+      'a unique constraint',
+      'duplicate key value violates unique constraint "users_phone_key"',
+      /duplicate|users_phone/,
+    ],
+    ['a null value', 'null', /null/],
+  ];
+  const failures = [{}, { code: 400 }, { code: 500 }, { statusCode: 502 }];
+
+  it.each(raw)('never shows %s, alone or after a Chinese lead-in', (_name, message, planted) => {
+    for (const options of failures) {
+      expect(userSafe(message, options)).toBe(SERVER_FAILURE_TEXT);
+      expect(userSafe(`保存失败：${message}`, options)).toBe('保存失败');
+      expect(userSafe(`保存失败 ${message}`, options)).not.toMatch(planted);
+    }
+    expect(fromError(new Error(message), { fallback: '保存失败' })).toBe('保存失败');
+    expect(fromError(new Error(`保存失败：${message}`))).toBe('保存失败');
+    expect(nullableUserSafe(message)).toBe(SERVER_FAILURE_TEXT);
+  });
+
+  it.each([
+    ['a Chinese sentence naming a version', '请升级到 2.3.1 版本后再试'],
+    ['a Chinese sentence with an English word', '请在 Settings 中开启麦克风权限'],
+    ['an English business message', 'Your trial has ended, please subscribe to continue'],
+  ])('still shows %s as it came', (_name, message) => {
+    expect(userSafe(message, { code: 400 })).toBe(message);
+  });
+});
+
+describe('characters that draw nothing or reorder the text', () => {
+  it.each([
+    ['controls', '手机号\u0000已\u0007注册\u0008', '手机号已注册'],
+    ['a terminal colour code', '\u001b[31m验证码错误\u001b[0m', '验证码错误'],
+    ['a bidi override', '\u202e余额不足\u202c', '余额不足'],
+    ['bidi isolates and marks', '\u2067次数\u2069已用完\u200f', '次数已用完'],
+    ['zero-width characters', '验\u200b证\u200c码\u200d过\u2060期\ufeff', '验证码过期'],
+  ])('removes %s before anything is shown', (_name, message, expected) => {
+    for (const options of [{}, { code: 400 }, { code: 500 }]) {
+      expect(userSafe(message, options)).toBe(expected);
+    }
+    expect(userSafe(`com.vantu.BusinessException: ${message}`)).toBe(expected);
+    expect(fromError(message)).toBe(expected);
+    expect(nullableUserSafe(message)).toBe(expected);
+  });
+
+  it('falls back when nothing visible is left', () => {
+    const blank = '\u200b\u0000\u202e\u2066 \u0007\ufeff';
+    expect(userSafe(blank)).toBe(DEFAULT_ERROR_TEXT);
+    expect(userSafe(blank, { fallback: '保存失败' })).toBe('保存失败');
+    expect(userSafe(blank, { code: 500 })).toBe(SERVER_FAILURE_TEXT);
+    expect(fromError(new Error(blank))).toBe(DEFAULT_ERROR_TEXT);
+    expect(nullableUserSafe(blank)).toBeNull();
+  });
+
+  it('lets nothing hidden through a text that is shown whole', () => {
+    expect(userSafe('Trial\u202e ended\u200b')).toBe('Trial ended');
+    expect(userSafe('Trial\u202e ended\u200b')).not.toMatch(HIDDEN_CHARACTER);
+  });
+});
+
+describe('the length of what is shown', () => {
+  it('shows a plain business message whole, however long', () => {
+    const long = `${chinese(60)}，${chinese(60)}。${chinese(28)}`;
+    expect(long).toHaveLength(150);
+    expect(userSafe(long, { code: 400 })).toBe(long);
+    expect(fromError(new ApiException(long, 400))).toBe(long);
+    const english = `Your request could not be completed. ${'Please try again later. '.repeat(8)}`.trim();
+    expect(userSafe(english)).toBe(english);
+  });
+
+  it.each([
+    ['an unbroken tail', `${chinese(40)}${'x'.repeat(4964)}`, chinese(40)],
+    [
+      'a worded tail',
+      `服务暂不可用 ${'upstream timed out while reading response '.repeat(120)}`,
+      '服务暂不可用',
+    ],
+    [
+      'a tail between Chinese words',
+      `服务暂不可用 ${'upstream timed out while reading response header '.repeat(3)}请稍后`,
+      '服务暂不可用',
+    ],
+  ])('under a server failure, stops where %s begins', (_name, message, expected) => {
+    expect(userSafe(message, { code: 500 })).toBe(expected);
+    expect(userSafe(message, { statusCode: 503 })).toBe(expected);
+  });
+
+  it('keeps a short aside between Chinese words', () => {
+    expect(userSafe('服务暂不可用 (code 503)，请稍后再试', { code: 503 })).toBe(
+      '服务暂不可用 (code 503)，请稍后再试',
+    );
   });
 });

@@ -105,7 +105,7 @@ function awkwardChunks(bytes: Uint8Array): Uint8Array[] {
 interface StreamPlan {
   slots: Slot[];
   /** Ends the stream after this many slots; how is `kind`. */
-  breakAfter?: { slots: number; kind: 'streamBreak' | 'streamErrorEvent' | 'stall' };
+  breakAfter?: { slots: number; kind: 'streamBreak' | 'streamErrorEvent' | 'stall'; message?: string };
   onBrokenWithError?: () => void;
 }
 
@@ -126,7 +126,7 @@ function eventStreamResponse(record: AiStreamRecord, plan: StreamPlan): Response
               return;
             }
             plan.onBrokenWithError?.();
-            controller.enqueue(encoder.encode(errorFrame(BROKEN_STREAM_TEXT)));
+            controller.enqueue(encoder.encode(errorFrame(brk.message ?? BROKEN_STREAM_TEXT)));
             break;
           }
           const slot = plan.slots[s];
@@ -207,7 +207,7 @@ function planFor(task: AiDoubleTask, conversation: AiDoubleConversation, fault: 
   const half = fault.kind === 'stall' ? 2 : Math.max(2, Math.floor(slots.length / 2));
   return {
     slots,
-    breakAfter: { slots: half, kind: fault.kind },
+    breakAfter: { slots: half, kind: fault.kind, message: fault.message },
     onBrokenWithError: () => dropTask(conversation, task),
   };
 }

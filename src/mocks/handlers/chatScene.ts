@@ -81,9 +81,13 @@ function applyFault(kind: SocketKind, client: Client): 'silent' | 'handled' | nu
   const fault = takeSocketFault(kind);
   if (!fault) return null;
   if (fault.kind === 'silent') return 'silent';
-  if (fault.kind === 'error')
-    sendJson(client, { type: kind === 'chat' ? 'ERROR' : 'error', message: '服务暂时不可用' });
-  client.close(1000, '');
+  if (fault.kind === 'close') {
+    client.close(1000, '');
+    return 'handled';
+  }
+  sendJson(client, { type: kind === 'chat' ? 'ERROR' : 'error', message: fault.message ?? '服务暂时不可用' });
+  // Closed at once, the socket would drop the frame before the page reads it, as a service's never does.
+  void later(50).then(() => client.close(1000, ''));
   return 'handled';
 }
 

@@ -136,7 +136,11 @@ function newExam(userId: number, body: Body, questions: Record<string, unknown>[
 }
 
 /** The analysis as a real event stream, cut into chunks that split a character and a separator. */
-function analysisStream(exam: DoubleExam, breakHalfway: 'streamBreak' | 'streamErrorEvent' | null): Response {
+function analysisStream(
+  exam: DoubleExam,
+  breakHalfway: 'streamBreak' | 'streamErrorEvent' | null,
+  errorText = 'AI 分析中断，请稍后再试',
+): Response {
   const record = { examId: exam.examId, end: 'open' as 'open' | 'closed' | 'cancelled' };
   const summary = summaryOf(exam);
   const pieces = analysisPieces(summary, summary.typeStats);
@@ -159,7 +163,9 @@ function analysisStream(exam: DoubleExam, breakHalfway: 'streamBreak' | 'streamE
             controller.error(new TypeError('connection reset'));
             return;
           }
-          controller.enqueue(encoder.encode('event: error\ndata: {"message":"AI 分析中断，请稍后再试"}\n\n'));
+          controller.enqueue(
+            encoder.encode(`event: error\ndata: ${JSON.stringify({ message: errorText })}\n\n`),
+          );
           break;
         }
         const bytes = encoder.encode(frames[f]);
@@ -349,6 +355,6 @@ export const examHandlers = [
     const exam = ownExam(Number(auth.userId), params.examId);
     if (!exam) return fail(404, NOT_FOUND);
     const kind = fault?.kind === 'streamBreak' || fault?.kind === 'streamErrorEvent' ? fault.kind : null;
-    return analysisStream(exam, kind);
+    return analysisStream(exam, kind, fault?.message);
   }),
 ];

@@ -102,7 +102,7 @@ function chunked(bytes: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
-type StreamFault = 'streamBreak' | 'streamErrorEvent' | 'stall' | null;
+type StreamFault = { kind: 'streamBreak' | 'streamErrorEvent' | 'stall'; message?: string } | null;
 
 function readingStream(
   userId: number,
@@ -117,7 +117,8 @@ function readingStream(
   if (fault) {
     const half = Math.floor(frames.length / 2);
     frames.splice(half, frames.length - half);
-    if (fault === 'streamErrorEvent') frames.push(sse({ message: '星运生成中断，请稍后再试' }, 'error'));
+    if (fault.kind === 'streamErrorEvent')
+      frames.push(sse({ message: fault.message ?? '星运生成中断，请稍后再试' }, 'error'));
   }
   let cancelled = false;
   const cancel = () => {
@@ -134,8 +135,8 @@ function readingStream(
         controller.enqueue(chunk);
         if (index < chunks.length - 1) await delay(state().chunkDelayMs);
       }
-      if (fault === 'stall') return;
-      if (fault === 'streamBreak') {
+      if (fault?.kind === 'stall') return;
+      if (fault?.kind === 'streamBreak') {
         record.end = 'broken';
         controller.error(new TypeError('connection reset'));
         return;
@@ -175,7 +176,7 @@ export const fortuneHandlers = [
     const taken = takeFault(STREAM_PATH);
     const streamFault =
       taken && (taken.kind === 'streamBreak' || taken.kind === 'streamErrorEvent' || taken.kind === 'stall')
-        ? taken.kind
+        ? { kind: taken.kind, message: taken.message }
         : null;
     if (taken && !streamFault) {
       const answer = await answerFault(taken);

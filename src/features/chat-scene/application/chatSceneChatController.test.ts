@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RealtimeSocket, RealtimeSocketHandlers } from '@/core/network';
 import { accessTokenReaderProvider, onUnauthorizedProvider } from '@/core/network';
 import { createAppStore, type Store } from '@/core/state';
+import { expectShownSafely, LONG_BUSINESS_TEXT, RAW_SERVER_TEXTS } from '@/test/rawServerTexts';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
 import { ChatSceneTopic } from '../domain/chatSceneTopic';
 import type { ChatSceneAudioPlayer } from './chatSceneAudioPlayer';
@@ -148,6 +149,23 @@ describe('ChatSceneChatController', () => {
     const shown = p.toasts.at(-1) ?? '';
     expect(shown).not.toBe('');
     expect(shown).not.toMatch(/[A-Za-z{}"]/);
+  });
+
+  describe.each(['ERROR', 'TURN_FAILED', 'BUSY'])('a "%s" frame', (type) => {
+    const toastFor = async (message: string) => {
+      const p = await onlinePage();
+      await p.controller.textSubmit('물 주세요');
+      p.frame(type, { requestId: p.requestId('TEXT_SUBMIT'), message });
+      return p.toasts.at(-1);
+    };
+
+    it.each(RAW_SERVER_TEXTS)('toasts a safe text for $name', async ({ message, planted }) => {
+      expectShownSafely(await toastFor(message), planted);
+    });
+
+    it('toasts a long business message whole', async () => {
+      expect(await toastFor(LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
+    });
   });
 
   describe('the typed text of a turn that does not get through', () => {

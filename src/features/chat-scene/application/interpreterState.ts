@@ -1,3 +1,4 @@
+import { ApiErrorMessage } from '@/core/network';
 import { atom, type PrimitiveAtom, type Store } from '@/core/state';
 import type { TranscriptSegmentView } from '../domain/interpreterAudio';
 
@@ -78,7 +79,7 @@ export class InterpreterStateCell {
   }
 }
 
-/** The detail a failure text quotes. */
+/** The detail a failure text quotes: what a learner may read of it. */
 export function errorDetail(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return ApiErrorMessage.fromError(error);
 }

@@ -11,6 +11,13 @@ import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
+import {
+  envelopeAnswer,
+  expectShownSafely,
+  LONG_BUSINESS_TEXT,
+  RAW_SERVER_TEXTS,
+  streamErrorAnswer,
+} from '@/test/rawServerTexts';
 // Loaded with the suite, so the routes' lazy pages are ready at once.
 import './exam-config/ExamConfigPage';
 import './exam-history/ExamHistoryPage';
@@ -18,6 +25,7 @@ import './exam-home/ExamSelectPage';
 import './exam-result/ExamResultPage';
 
 const LEARNER = 10001;
+const ANALYSIS = '/api/exam/:id/analysis/stream';
 const consented = { [aiServiceConsentKey]: 'true' };
 
 function seedExam(fields: Partial<DoubleExam> = {}): DoubleExam {
@@ -199,6 +207,42 @@ describe('the exam result', () => {
       expect(within(card).queryByRole('alert')).toBeNull();
     },
   );
+
+  describe.each([
+    [
+      'an analysis refused outright',
+      (code: number, message: string) => envelopeAnswer('post', ANALYSIS, { code, message }),
+    ],
+    [
+      'an analysis that opens with an error event',
+      (_code: number, message: string) => streamErrorAnswer('post', ANALYSIS, message),
+    ],
+  ])('for %s', (_transport, answer) => {
+    /** The text under the analysis card, and the toast that says the same. */
+    async function problemFor(code: number, message: string) {
+      const exam = seedExam();
+      server.use(answer(code, message));
+      await open(`/exam/result?examId=${exam.examId}&autoAnalysis=1`);
+      const card = await screen.findByRole('region', { name: 'AI 分析' });
+      const problem = await within(card).findByRole('alert', undefined, { timeout: 4000 });
+      const toast = screen.getAllByRole('alert').find((alert) => !card.contains(alert));
+      expect(toast?.textContent?.startsWith('AI 分析失败')).toBe(true);
+      return { shown: problem.textContent, toasted: toast?.textContent?.slice('AI 分析失败'.length) };
+    }
+
+    it.each(RAW_SERVER_TEXTS)('shows a safe failure for $name', async ({ code, message, planted }) => {
+      const { shown, toasted } = await problemFor(code, message);
+      expectShownSafely(shown, planted);
+      expectShownSafely(toasted, planted);
+    });
+
+    it('shows a long business message whole', async () => {
+      expect(await problemFor(400, LONG_BUSINESS_TEXT)).toEqual({
+        shown: LONG_BUSINESS_TEXT,
+        toasted: LONG_BUSINESS_TEXT,
+      });
+    });
+  });
 
   it.each([
     ['a dropped connection', 'streamBreak'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
@@ -9,6 +9,12 @@ import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { FakeResizeObserver } from '@/test/fakeResizeObserver';
+import {
+  envelopeAnswer,
+  expectShownSafely,
+  LONG_BUSINESS_TEXT,
+  RAW_SERVER_TEXTS,
+} from '@/test/rawServerTexts';
 import { dailyFortuneRepositoryProvider } from '../../data/dailyFortuneRepository';
 import { DailyFortuneOrientation } from '../../domain/dailyFortune';
 import { DailyFortunePage } from './DailyFortunePage';
@@ -216,5 +222,36 @@ describe('the daily fortune ritual, embedded', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(doubleState.fortune.streams.at(-1)?.end).toBe('cancelled');
+  });
+
+  describe.each([
+    [
+      'a reading refused outright',
+      (code: number, message: string) =>
+        server.use(envelopeAnswer('post', '/api/fortune/daily/stream', { code, message })),
+    ],
+    [
+      'a reading that breaks off with an error event',
+      (_code: number, message: string) =>
+        injectFault({ path: '/api/fortune/daily/stream', kind: 'streamErrorEvent', message }),
+    ],
+  ])('for %s', (_transport, refuse) => {
+    /** The failure card's message, without its title and button. */
+    async function failureFor(code: number, message: string) {
+      refuse(code, message);
+      show({ embedded: true });
+      await drawAndConfirm(1);
+      const card = await screen.findByRole('alert');
+      expect(within(card).getByRole('heading', { name: '占卜失败' })).toBeInTheDocument();
+      return within(card).getByRole('heading').nextElementSibling?.textContent;
+    }
+
+    it.each(RAW_SERVER_TEXTS)('shows a safe failure for $name', async ({ code, message, planted }) => {
+      expectShownSafely(await failureFor(code, message), planted);
+    });
+
+    it('shows a long business message whole', async () => {
+      expect(await failureFor(400, LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
+    });
   });
 });

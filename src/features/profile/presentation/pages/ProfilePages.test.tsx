@@ -8,6 +8,12 @@ import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
+import {
+  envelopeAnswer,
+  expectShownSafely,
+  LONG_BUSINESS_TEXT,
+  RAW_SERVER_TEXTS,
+} from '@/test/rawServerTexts';
 // Loaded with the suite, so the routes' lazy pages are ready at once.
 import './ProfileEditPage';
 import './ProfilePage';
@@ -109,4 +115,28 @@ describe('the profile edit page', () => {
       expect(birthday.value).toBe('');
     },
   );
+});
+
+describe('a refused profile save', () => {
+  async function saveRefusedWith(code: number, message: string) {
+    server.use(envelopeAnswer('post', '/api/user/save', { code, message }));
+    const { router } = await open('/profile');
+    act(() => void router.push('/profile/edit'));
+    const nickname = (await screen.findByLabelText('昵称')) as HTMLInputElement;
+    await waitFor(() => expect(nickname.value).toBe('小雨学韩语'));
+    fireEvent.click(screen.getByRole('button', { name: '保存资料' }));
+    const toast = await screen.findByRole('alert');
+    expect(router.location).toBe('/profile/edit');
+    const text = toast.textContent ?? '';
+    expect(text.startsWith('保存失败')).toBe(true);
+    return text.slice('保存失败'.length);
+  }
+
+  it.each(RAW_SERVER_TEXTS)('toasts a safe text for $name', async ({ code, message, planted }) => {
+    expectShownSafely(await saveRefusedWith(code, message), planted);
+  });
+
+  it('toasts a long business message whole', async () => {
+    expect(await saveRefusedWith(400, LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
+  });
 });

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { ApiErrorMessage } from '@/core/network';
 import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
@@ -109,8 +110,6 @@ const COMPLETION_FAILED = { title: '提交失败', message: '请稍后再试' };
 
 const clampIndex = (index: number, count: number): number =>
   Math.min(Math.max(index, 0), Math.max(0, count - 1));
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * One run through question materials: the materials, read once and held (or fetched one per
@@ -339,7 +338,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   }
 
   private errorTextOf(error: unknown): string {
-    return this.config.errorText ? this.config.errorText(error) : messageOf(error);
+    return this.config.errorText ? this.config.errorText(error) : ApiErrorMessage.fromError(error);
   }
 
   private answerDuringLoad(answer: A, shown: M | null): A {

@@ -14,6 +14,13 @@ import { ZunoDialog, ZunoDialogHost } from '@/core/widgets/dialog';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
+import {
+  envelopeAnswer,
+  expectShownSafely,
+  LONG_BUSINESS_TEXT,
+  RAW_SERVER_TEXTS,
+  streamErrorAnswer,
+} from '@/test/rawServerTexts';
 import { NO_QUESTION_TEXT } from '../../../application/aiConversationSession';
 import { aiServiceConsentKey } from '../../../application/aiServiceConsentController';
 import { AiConversationTopic } from '../../../domain/aiConversationTopic';
@@ -168,6 +175,32 @@ describe('ZunoAiAssistant', () => {
       expect(Object.keys(doubleState.ai.conversations)).toHaveLength(1);
     },
   );
+
+  describe.each([
+    [
+      'an answer refused outright',
+      (code: number, message: string) => envelopeAnswer('post', SOLVE, { code, message }),
+    ],
+    [
+      'a stream that opens with an error event',
+      (_code: number, message: string) => streamErrorAnswer('post', SOLVE, message),
+    ],
+  ])('for %s', (_transport, answer) => {
+    async function noticeFor(code: number, message: string) {
+      server.use(answer(code, message));
+      renderAssistant();
+      const region = await openAgreeing();
+      return (await within(region).findByRole('alert')).textContent;
+    }
+
+    it.each(RAW_SERVER_TEXTS)('shows a safe notice for $name', async ({ code, message, planted }) => {
+      expectShownSafely(await noticeFor(code, message), planted);
+    });
+
+    it('shows a long business message whole', async () => {
+      expect(await noticeFor(400, LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
+    });
+  });
 
   it('cancels the request when the panel closes while the answer streams', async () => {
     doubleState.ai.pieceDelayMs = 200;

@@ -10,6 +10,12 @@ import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import { deferred } from '@/test/deferred';
+import {
+  envelopeAnswer,
+  expectShownSafely,
+  LONG_BUSINESS_TEXT,
+  RAW_SERVER_TEXTS,
+} from '@/test/rawServerTexts';
 import { WordCardPracticePage } from './WordCardPracticePage';
 import {
   mountWordCard,
@@ -76,6 +82,28 @@ describe('the word card page on the backend double', () => {
     const card = await screen.findByRole('region', { name: '单词卡加载结果' });
     expect(within(card).queryByRole('heading')).toBeNull();
     expect(within(card).getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+  });
+
+  describe('a load the server refuses', () => {
+    /** The card's text without its retry button's label. */
+    async function refusedWith(code: number, message: string) {
+      server.use(envelopeAnswer('post', cursor, { code, message }));
+      await mount();
+      const card = await screen.findByRole('region', { name: '单词卡加载结果' });
+      const retry = within(card).getByRole('button', { name: '重新加载' });
+      return (card.textContent ?? '').replace(retry.textContent ?? '', '');
+    }
+
+    it.each(RAW_SERVER_TEXTS)(
+      'shows a safe text on the card for $name',
+      async ({ code, message, planted }) => {
+        expectShownSafely(await refusedWith(code, message), planted);
+      },
+    );
+
+    it('shows a long business message whole', async () => {
+      expect(await refusedWith(400, LONG_BUSINESS_TEXT)).toBe(LONG_BUSINESS_TEXT);
+    });
   });
 
   it('previews one catalogue card by id with the pager, slider, filter and search locked', async () => {

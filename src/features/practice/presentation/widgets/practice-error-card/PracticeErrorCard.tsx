@@ -78,7 +78,10 @@ export function PracticeErrorCard({
           {title}
         </h2>
       ) : null}
-      <p className={classes?.message ?? styles.message} style={{ color: cssColor(tokens.textSecondary) }}>
+      <p
+        className={classes?.message ?? styles.message}
+        style={{ color: cssColor(tokens.textSecondary), overflowWrap: 'anywhere' }}
+      >
         {message}
       </p>
       <ZunoButton label={retryLabel} variant={retryVariant} size="small" onPressed={onRetry} />
