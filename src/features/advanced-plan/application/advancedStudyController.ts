@@ -1,3 +1,4 @@
+import { learnerOutboxProvider } from '@/core/learner';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import {
@@ -386,11 +387,22 @@ export class AdvancedStudyController extends QuestionSession<
     const detail = this.day;
     if (!detail) throw new Error('advanced study: no Day to complete');
     const stageId = detail.stage.id;
-    const result = await this.store
-      .get(advancedPlanRepositoryProvider)
-      .complete(stageId, completionOf(detail.materials, this.value.answers));
-    void invalidateAdvancedOverview(this.store);
-    void invalidateAdvancedStageDetail(this.store, stageId);
+    const { store } = this;
+    const repository = store.get(advancedPlanRepositoryProvider);
+    const completion = completionOf(detail.materials, this.value.answers);
+    const progressChanged = () => {
+      void invalidateAdvancedOverview(store);
+      void invalidateAdvancedStageDetail(store, stageId);
+    };
+    const outcome = await store
+      .get(learnerOutboxProvider)
+      .send('advanced study: completion', () => repository.complete(stageId, completion), {
+        afterResend: progressChanged,
+      });
+    // Held for an expired sign-in: the page is on its way to the sign-in page, the answers are not lost.
+    if (!outcome.sent) return () => 'leave';
+    const result = outcome.value;
+    progressChanged();
     return () => {
       this.host.toast.success('今日完成', `${result.correctCount}/${result.totalCount} 题正确`);
       this.host.completed();

@@ -1,3 +1,4 @@
+import { noteSessionEnd } from '@/core/learner';
 import { logger } from '@/core/logger';
 import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
@@ -58,6 +59,8 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
   }
 
   async clearSession(reason: AuthSessionClearReason): Promise<void> {
+    // Before the profile goes: what the expired session leaves is kept under its learner.
+    noteSessionEnd(this.store, reason === 'token_invalid');
     await this.tokens.clearAccessToken();
     await this.tokens.clearGuestMode();
     this.store.get(userInfoProvider).clearUserInfo();
