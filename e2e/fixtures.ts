@@ -131,14 +131,17 @@ export function appLocation(page: Page): string {
   return `${url.pathname}${url.search}`;
 }
 
+/** The token the seeded learner's contexts start with. */
+export const SEEDED_TOKEN = 'e2e-seeded-token';
+
 /** Signs the context in as the double's seeded learner (a token the double knows) on its first load. */
 async function signInSeededLearner(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+  await context.addInitScript((token) => {
     if (!sessionStorage.getItem('backend-double-tokens')) {
-      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
-      sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
+      sessionStorage.setItem('backend-double-tokens', JSON.stringify([[token, '10001']]));
+      sessionStorage.setItem('zuno-access-token', token);
     }
-  });
+  }, SEEDED_TOKEN);
 }
 
 /** A fresh context already signed in as the double's seeded learner. */
