@@ -69,11 +69,12 @@ describe('the way back after signing in', () => {
     expect(mayReturnAfterSignIn(store)).toBe(allowed);
   });
 
-  it('names the expired learner once, however often the end runs', () => {
-    const { store, signIn } = setUp();
-    noteSessionEnd(store, true);
-    signIn(null);
-    noteSessionEnd(store, true);
-    expect(store.get(expiredLearnerProvider)).toBe(1);
+  it.each<[string, boolean, number | null]>([
+    ['a 401 names the learner signed in', true, 1],
+    ['signing out names nobody', false, null],
+  ])('%s', (_name, expiry, named) => {
+    const { store } = setUp();
+    noteSessionEnd(store, expiry);
+    expect(store.get(expiredLearnerProvider)).toBe(named);
   });
 });

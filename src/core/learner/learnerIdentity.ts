@@ -29,17 +29,11 @@ export function workOwner(store: Store): number | null {
 }
 
 /**
- * Notes the end of a session: a 401 names its learner (a second run of the same end, with the
- * profile already gone, keeps the name); signing out or deleting the account leaves nobody's
- * work waiting.
+ * Notes the end of a session, before its profile goes: a 401 names its learner (nobody when the
+ * profile had not loaded); signing out or deleting the account leaves nobody's work waiting.
  */
 export function noteSessionEnd(store: Store, expired: boolean): void {
-  if (!expired) {
-    store.set(expiredLearnerProvider, null);
-    return;
-  }
-  const learner = store.get(signedInLearnerProvider);
-  if (learner !== null) store.set(expiredLearnerProvider, learner);
+  store.set(expiredLearnerProvider, expired ? store.get(signedInLearnerProvider) : null);
 }
 
 /**
