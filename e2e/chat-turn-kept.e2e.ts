@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openSignedIn, PHONE, signInAgain, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  launchBrowser,
+  OTHER_PHONE,
+  openSignedIn,
+  PHONE,
+  signInAgain,
+  waitPastSplash,
+} from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,13 +56,18 @@ describe('the typed text of a conversation turn that does not get through', () =
     },
   );
 
-  it('comes back with the learner to the scene after an expired sign-in', async () => {
-    const { page, context } = await openScene();
+  /** Sends the typed turn as the service forgets the socket's token: the sign-in page shows. */
+  async function expireDuringTurn(page: Page) {
     // The service forgets the token the socket was opened with just before the turn goes: cleared
     // earlier, any late request of the page (slow on a busy machine) would meet it first.
     await page.waitForLoadState('networkidle');
     await sendTyped(page, () => page.evaluate(() => window.__backendDouble?.state.tokens.clear()));
     await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
+  }
+
+  it('comes back with the learner to the scene after an expired sign-in', async () => {
+    const { page, context } = await openScene();
+    await expireDuringTurn(page);
     // The way back names the session the turn was typed in, not a new one.
     const redirect = new URL(appLocation(page), 'http://app').searchParams.get('redirect') ?? '';
     const back = new URL(redirect, 'http://app');
@@ -69,6 +82,30 @@ describe('the typed text of a conversation turn that does not get through', () =
     // The conversation so far is back, and the typed turn waits in the field.
     await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
     await expect.poll(() => page.getByRole('textbox', { name: '韩文输入' }).inputValue()).toBe(TEXT);
+    await context.close();
+  });
+
+  it('never shows up for another learner signing in, who is not taken to the conversation', async () => {
+    const { page, context } = await openScene();
+    await expireDuringTurn(page);
+    await signInAgain(page, OTHER_PHONE);
+    await expect.poll(() => appLocation(page)).toBe('/');
+    // The same scene, opened by that learner from the home page, starts with an empty field.
+    await page
+      .getByRole('button', { name: /^场景对话/ })
+      .last()
+      .click();
+    await page
+      .getByRole('button', { name: /在餐厅点餐/ })
+      .first()
+      .click();
+    // The AI terms were agreed to on this phone already.
+    await page.getByText('어서 오세요! 무엇을 주문하시겠어요?').waitFor();
+    await page.getByRole('button', { name: '键盘输入' }).click();
+    const field = page.getByRole('textbox', { name: '韩文输入' });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('');
+    await expect.poll(() => page.getByText(TEXT).count()).toBe(0);
     await context.close();
   });
 });

@@ -3,8 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appLocation,
   launchBrowser,
+  OTHER_PHONE,
   openSignedIn,
   PHONE,
+  postsOf,
+  recordPosts,
+  SEEDED_PHONE,
+  SEEDED_TOKEN,
   signInAgain,
   TABLET,
   waitPastSplash,
@@ -117,12 +122,15 @@ it('shows the back arrow at once on a reload, before any icon file has arrived',
   await context.close();
 });
 
-it('brings the learner back to the exam after an expired sign-in, with the answer given then saved', async () => {
-  const { page, context } = await openSignedIn(
+/** A started exam whose second answer's save a 401 refuses: the learner is on the sign-in page. */
+async function expireOnSecondSave() {
+  const opened = await openSignedIn(
     browser,
     '/exam/mixed?questionTypes=WORD_CHOOSE&count=3',
     PHONE,
+    recordPosts,
   );
+  const { page } = opened;
   const exam = await startExam(page);
   await choose(page, exam.options[0].right);
   await page.getByRole('button', { name: '下一题' }).click();
@@ -135,6 +143,17 @@ it('brings the learner back to the exam after an expired sign-in, with the answe
   await page.getByRole('button', { name: '下一题' }).click();
   await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
   expect(decodeURIComponent(appLocation(page))).toBe(`/sys/login?redirect=/exam/mixed?examId=${exam.examId}`);
+  return { ...opened, exam, saves: `/api/exam/${exam.examId}/item-answer` };
+}
+
+/** The saves of the second question a learner's sign-in sent (the refused one was under the old token). */
+const secondSaves = async (page: Page, phone: string, path: string) =>
+  (await postsOf(page, phone, path)).filter(
+    (p) => p.token !== SEEDED_TOKEN && JSON.parse(p.body).questionNo === 2,
+  );
+
+it('brings the learner back to the exam after an expired sign-in, with the answer given then saved', async () => {
+  const { page, context, exam, saves } = await expireOnSecondSave();
 
   await signInAgain(page);
 
@@ -147,5 +166,17 @@ it('brings the learner back to the exam after an expired sign-in, with the answe
     .waitFor();
   await expect.poll(async () => Object.keys((await heldExams(page))[0].answers).sort()).toEqual(['1', '2']);
   expect((await heldExams(page)).map((e) => e.examId)).toEqual([exam.examId]);
+  expect(await secondSaves(page, SEEDED_PHONE, saves)).toHaveLength(1);
+  await context.close();
+});
+
+it('sends nothing of the answer for another learner signing in, who is not taken to the exam', async () => {
+  const { page, context, saves } = await expireOnSecondSave();
+
+  await signInAgain(page, OTHER_PHONE);
+
+  await expect.poll(() => appLocation(page)).toBe('/');
+  expect(await postsOf(page, OTHER_PHONE, saves)).toEqual([]);
+  expect(Object.keys((await heldExams(page))[0].answers)).toEqual(['1']);
   await context.close();
 });

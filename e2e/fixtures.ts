@@ -131,14 +131,17 @@ export function appLocation(page: Page): string {
   return `${url.pathname}${url.search}`;
 }
 
+/** The token the seeded learner's contexts start with. */
+export const SEEDED_TOKEN = 'e2e-seeded-token';
+
 /** Signs the context in as the double's seeded learner (a token the double knows) on its first load. */
 async function signInSeededLearner(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+  await context.addInitScript((token) => {
     if (!sessionStorage.getItem('backend-double-tokens')) {
-      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['e2e-seeded-token', '10001']]));
-      sessionStorage.setItem('zuno-access-token', 'e2e-seeded-token');
+      sessionStorage.setItem('backend-double-tokens', JSON.stringify([[token, '10001']]));
+      sessionStorage.setItem('zuno-access-token', token);
     }
-  });
+  }, SEEDED_TOKEN);
 }
 
 /** A fresh context already signed in as the double's seeded learner. */
@@ -183,6 +186,8 @@ export async function openSignedInWith(
 export interface SentPost {
   path: string;
   body: string;
+  /** The bearer token it carried, '' without one. */
+  token: string;
 }
 
 /** The posts the page sent, with their bodies (the browser's request events leave them out). */
@@ -206,7 +211,7 @@ export const sentUploads = (page: Page) =>
 /** Keeps what the page posts: the bodies, and the file fields of multipart forms. */
 export async function recordPosts(context: BrowserContext) {
   await context.addInitScript(() => {
-    const posts: { path: string; body: string }[] = [];
+    const posts: { path: string; body: string; token: string }[] = [];
     const uploads: SentUpload[] = [];
     const w = window as unknown as { __sentPosts: typeof posts; __sentUploads: typeof uploads };
     w.__sentPosts = posts;
@@ -217,7 +222,8 @@ export async function recordPosts(context: BrowserContext) {
       const type = request.headers.get('content-type') ?? '';
       const path = new URL(request.url).pathname;
       if (request.method === 'POST' && !type.includes('multipart/form-data')) {
-        posts.push({ path, body: await request.clone().text() });
+        const token = (request.headers.get('authorization') ?? '').replace(/^Bearer /, '');
+        posts.push({ path, body: await request.clone().text(), token });
       } else if (request.method === 'POST') {
         const form = await request.clone().formData();
         for (const [field, value] of form.entries()) {
@@ -275,9 +281,16 @@ export async function drawStroke(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Signs the seeded learner in again on the sign-in page (phone, picture code, sent code, agreement). */
-export async function signInAgain(page: Page): Promise<void> {
-  await page.getByLabel('手机号').fill('13800138000');
+/** The seeded learner's phone, and one the double makes a second learner for. */
+export const SEEDED_PHONE = '13800138000';
+export const OTHER_PHONE = '13900139000';
+
+/**
+ * Signs a learner in on the sign-in page (phone, picture code, sent code, agreement): the seeded
+ * one again, or whoever the phone names.
+ */
+export async function signInAgain(page: Page, phone = SEEDED_PHONE): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '看不清，换一张' }).waitFor();
   const captcha = await page.evaluate(() => {
     const captchas = window.__backendDouble?.state.account.captchas;
@@ -303,4 +316,20 @@ export async function settledBox(
     last = next;
   }
   throw new Error('element kept moving');
+}
+
+/**
+ * The posts to `path` (a string or a pattern) sent under the token of the learner the phone signed
+ * in, counted from the double's issued tokens.
+ */
+export async function postsOf(page: Page, phone: string, path: string | RegExp): Promise<SentPost[]> {
+  const tokens = await page.evaluate((p) => {
+    const state = window.__backendDouble?.state;
+    const user = [...(state?.account.users.values() ?? [])].find((u) => u.phone === p);
+    return [...(state?.tokens.entries() ?? [])].filter(([, id]) => id === String(user?.id)).map(([t]) => t);
+  }, phone);
+  return (await sentPosts(page)).filter(
+    (post) =>
+      tokens.includes(post.token) && (typeof path === 'string' ? post.path === path : path.test(post.path)),
+  );
 }

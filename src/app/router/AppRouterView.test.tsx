@@ -10,6 +10,7 @@ import { FakeSecureStore } from '@/core/platform/fakes';
 import { ZunoLayoutScope } from '@/core/responsive';
 import { createAppStore, Provider } from '@/core/state';
 import { authSessionProvider, bindSession } from '@/features/auth';
+import { heldProfile, UserProfile, userInfoProvider } from '@/features/profile';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { deferred } from '@/test/deferred';
@@ -114,23 +115,32 @@ describe('deep links', () => {
 });
 
 describe('a token the backend rejects', () => {
-  it('sends the learner to sign-in with their place as the return target, and back there after signing in', async () => {
-    server.use(
-      http.get('*/api/test/rejected', () => HttpResponse.json({ code: 401, message: '登录已失效' })),
-    );
-    const { store, router } = await mountApp({ token: issueToken('10001'), start: '/word-choose?level=2' });
-    await screen.findByLabelText('答案');
-    await expect(
-      store.get(apiClientProvider).getData('/api/test/rejected', (raw) => raw),
-    ).rejects.toMatchObject({
-      code: 401,
-    });
-    await waitFor(() => expect(router.location.split('?')[0]).toBe('/sys/login'));
-    expect(new URLSearchParams(router.location.split('?')[1]).get('redirect')).toBe('/word-choose?level=2');
+  it.each([
+    ['the same learner back there', 10001, '/word-choose?level=2'],
+    ['another learner home instead', 10002, '/'],
+  ])(
+    'sends the learner to sign-in with their place as the return target, and after signing in %s',
+    async (_name, next, landing) => {
+      server.use(
+        http.get('*/api/test/rejected', () => HttpResponse.json({ code: 401, message: '登录已失效' })),
+      );
+      const { store, router } = await mountApp({ token: issueToken('10001'), start: '/word-choose?level=2' });
+      await screen.findByLabelText('答案');
+      await waitFor(() => expect(heldProfile(store)?.id).toBe(10001));
+      await expect(
+        store.get(apiClientProvider).getData('/api/test/rejected', (raw) => raw),
+      ).rejects.toMatchObject({
+        code: 401,
+      });
+      await waitFor(() => expect(router.location.split('?')[0]).toBe('/sys/login'));
+      expect(new URLSearchParams(router.location.split('?')[1]).get('redirect')).toBe('/word-choose?level=2');
 
-    await act(() => store.get(authSessionProvider).setAuthenticated(issueToken('10001')));
-    expect(router.location).toBe('/word-choose?level=2');
-  });
+      // As the sign-in page does: the profile of the sign-in's answer, then the session.
+      store.get(userInfoProvider).setUserInfo(UserProfile.fromJson({ id: next, nickname: '学员' }));
+      await act(() => store.get(authSessionProvider).setAuthenticated(issueToken(String(next))));
+      expect(router.location).toBe(landing);
+    },
+  );
 
   it('brings nobody back to a place outside the whitelist', async () => {
     server.use(

@@ -1,3 +1,4 @@
+import { mayReturnAfterSignIn } from '@/core/learner';
 import { atom, storeOfAtom } from '@/core/state';
 import { authSessionProvider } from '@/features/auth';
 import { AppRouterController, browserHistory, type HistoryPort } from './appRouter';
@@ -18,7 +19,13 @@ export const appRouterProvider = atom((get) => {
     if (value.status === 'loading') return { loading: true, signedIn: false, guest: false };
     if (value.status === 'error') return { loading: false, signedIn: false, guest: false };
     const { isAuthenticated, isGuest, tokenExpired } = value.value;
-    return { loading: false, signedIn: isAuthenticated, guest: isGuest, tokenExpired };
+    return {
+      loading: false,
+      signedIn: isAuthenticated,
+      guest: isGuest,
+      tokenExpired,
+      mayReturn: mayReturnAfterSignIn(store),
+    };
   };
   return new AppRouterController(get(routerHistoryProvider).create(), readSession);
 });

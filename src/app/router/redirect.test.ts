@@ -111,6 +111,18 @@ describe('appRedirect', () => {
     ],
     ['nobody on sign-in with a trailing slash stays', out, '/sys/login/', null],
     [
+      'another learner signing in after an expired session is not taken to its place',
+      { ...user, mayReturn: false },
+      '/sys/login?redirect=%2Fexam%2Fmixed%3FexamId%3D7',
+      '/',
+    ],
+    [
+      'the learner whose session expired signs in and is taken back',
+      { ...user, mayReturn: true },
+      '/sys/login?redirect=%2Fexam%2Fmixed%3FexamId%3D7',
+      '/exam/mixed?examId=7',
+    ],
+    [
       'a signed-in user on sign-in goes to the validated target',
       user,
       '/sys/login?redirect=%2Fword-card%3FcardId%3D5',

@@ -7,6 +7,8 @@ export interface RedirectSession {
   guest: boolean;
   /** The backend rejected the token: the learner is sent to sign in and brought back. */
   tokenExpired?: boolean;
+  /** False when the one signing in is not the learner whose session expired: their way back is not taken. */
+  mayReturn?: boolean;
 }
 
 const WHITELIST = [
@@ -107,6 +109,7 @@ export function appRedirect(session: RedirectSession, target: string): string | 
   if (session.guest && !session.signedIn && GUEST_NEEDS_SIGN_IN.has(path))
     return AppRoutes.loginRedirect(target);
   if (session.signedIn && path === AppRoutes.login) {
+    if (session.mayReturn === false) return '/';
     const redirect = new URLSearchParams(target.slice(target.indexOf('?') + 1 || target.length)).get(
       'redirect',
     );

@@ -29,6 +29,12 @@ export function invalidateAdvancedStageDetail(store: Store, stageId: number): Pr
 }
 
 /** Drops a Day's materials once no page shows it, so reopening it fetches them again. */
+/** A Day was completed: the plan and the Day's stage are read again. */
+export function advancedProgressChanged(store: Store, stageId: number): void {
+  void invalidateAdvancedOverview(store);
+  void invalidateAdvancedStageDetail(store, stageId);
+}
+
 export function releaseAdvancedStageDetail(store: Store, stageId: number): void {
   store.set(advancedStageDetailProvider(stageId), null);
   advancedStageDetailProvider.remove(stageId);

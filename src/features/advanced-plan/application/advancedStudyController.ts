@@ -1,3 +1,4 @@
+import { learnerOutboxProvider } from '@/core/learner';
 import type { Store } from '@/core/state';
 import { ZunoHaptics } from '@/core/utils';
 import {
@@ -22,7 +23,7 @@ import type { AdvancedStageDetail } from '../domain/advancedPlanModels';
 import { type AdvancedReadMaterial, readAdvancedMaterial } from '../domain/advancedReadMaterial';
 import { type AdvancedSceneToken, openAnswerOf } from '../domain/advancedSceneContent';
 import type { AdvancedSortToken, AdvancedSpellJamo } from '../domain/advancedTokenContent';
-import { invalidateAdvancedOverview, invalidateAdvancedStageDetail } from './advancedPlanProviders';
+import { advancedProgressChanged } from './advancedPlanProviders';
 
 /** A material's answer; none until the learner gives one. */
 export type AdvancedAnswer = AdvancedAnswerState | null;
@@ -386,11 +387,18 @@ export class AdvancedStudyController extends QuestionSession<
     const detail = this.day;
     if (!detail) throw new Error('advanced study: no Day to complete');
     const stageId = detail.stage.id;
-    const result = await this.store
-      .get(advancedPlanRepositoryProvider)
-      .complete(stageId, completionOf(detail.materials, this.value.answers));
-    void invalidateAdvancedOverview(this.store);
-    void invalidateAdvancedStageDetail(this.store, stageId);
+    const { store } = this;
+    const repository = store.get(advancedPlanRepositoryProvider);
+    const completion = completionOf(detail.materials, this.value.answers);
+    const outcome = await store
+      .get(learnerOutboxProvider)
+      .send('advanced study: completion', () => repository.complete(stageId, completion), {
+        afterResend: () => advancedProgressChanged(store, stageId),
+      });
+    // Held for an expired sign-in: the page is on its way to the sign-in page, the answers are not lost.
+    if (!outcome.sent) return () => 'leave';
+    const result = outcome.value;
+    advancedProgressChanged(store, stageId);
     return () => {
       this.host.toast.success('今日完成', `${result.correctCount}/${result.totalCount} 题正确`);
       this.host.completed();

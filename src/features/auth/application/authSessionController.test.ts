@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expiredLearnerProvider } from '@/core/learner';
 import type { Store } from '@/core/state';
 import { UserProfile, userInfoProvider } from '@/features/profile';
 import { server } from '@/mocks/server';
@@ -134,6 +135,23 @@ describe('session changes', () => {
       expect(store.get(userInfo.state)).toEqual({ status: 'data', value: null });
     },
   );
+
+  it.each([
+    ['a 401 names the learner, however often it ends the session', 'token_invalid', [42, 42]],
+    ['signing out names nobody', 'logout', [null, null]],
+  ] as const)('%s', async (_name, reason, named) => {
+    const { store, ports } = sessionTestStore();
+    ports.secureStore.values.set(ACCESS_TOKEN_KEY, issueToken('10001'));
+    await session(store);
+    store.get(userInfoProvider).setUserInfo(UserProfile.fromJson({ id: 42, nickname: '小雨' }));
+    const controller = store.get(authSessionProvider);
+    const seen: (number | null)[] = [];
+    for (let run = 0; run < 2; run++) {
+      await controller.clearSession(reason);
+      seen.push(store.get(expiredLearnerProvider));
+    }
+    expect(seen).toEqual(named);
+  });
 
   it('a guest entry sends no app-open report; a sign-in sends one', async () => {
     const { store } = sessionTestStore();

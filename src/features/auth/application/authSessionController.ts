@@ -1,3 +1,4 @@
+import { noteSessionEnd } from '@/core/learner';
 import { logger } from '@/core/logger';
 import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
@@ -58,12 +59,21 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
   }
 
   async clearSession(reason: AuthSessionClearReason): Promise<void> {
+    // Before the profile goes: what the expired session leaves is kept under its learner. One 401
+    // may end the session twice; the second run, already signed out, must not forget who it was.
+    const expired = reason === 'token_invalid';
+    if (!expired || !this.signedOut()) noteSessionEnd(this.store, expired);
     await this.tokens.clearAccessToken();
     await this.tokens.clearGuestMode();
     this.store.get(userInfoProvider).clearUserInfo();
     this.value = AsyncValue.data(new AuthSessionState(null, false, reason === 'token_invalid'));
     this.invalidateUserScopedCaches();
     logger.debug(`session cleared: ${reason}`);
+  }
+
+  private signedOut(): boolean {
+    const { value } = this;
+    return value.status === 'data' && !value.value.canEnterApp;
   }
 
   /**

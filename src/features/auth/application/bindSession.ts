@@ -1,3 +1,4 @@
+import { signedInLearnerProvider } from '@/core/learner';
 import {
   accessTokenReaderProvider,
   accessTokenWriterProvider,
@@ -24,7 +25,7 @@ const awaitingProfileAtom = atom((get) => get(get(userInfoProvider).awaitingFirs
 
 /**
  * Hands the network layer and the preferences what they need from the session
- * (token, 401 handling, word book, user scope). The root calls it once, right
+ * (token, 401 handling, word book, user scope, whose held work is whose). The root calls it once, right
  * after creating the store.
  */
 export function bindSession(store: Store): void {
@@ -37,5 +38,6 @@ export function bindSession(store: Store): void {
   );
   store.set(currentBookIdProvider, () => resolvePracticeBookId(store));
   store.set(preferencesUserIdProvider, signedInUserIdAtom);
+  store.set(signedInLearnerProvider, signedInUserIdAtom);
   store.set(preferencesUserAwaitedProvider, awaitingProfileAtom);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { signedInLearnerProvider } from '@/core/learner';
 import type { RealtimeSocket, RealtimeSocketHandlers } from '@/core/network';
 import { accessTokenReaderProvider, onUnauthorizedProvider } from '@/core/network';
-import { createAppStore, type Store } from '@/core/state';
+import { atom, createAppStore, type Store } from '@/core/state';
 import { expectShownSafely, LONG_BUSINESS_TEXT, RAW_SERVER_TEXTS } from '@/test/rawServerTexts';
 import type { ChatSceneRepository } from '../data/chatSceneRepository';
 import { ChatSceneTopic } from '../domain/chatSceneTopic';
@@ -212,21 +213,28 @@ describe('ChatSceneChatController', () => {
       expect(p.controller.value.draft).toBeNull();
     });
 
-    it('on an expired sign-in ends the session and waits for the same scene opened again', async () => {
+    it.each([
+      ['the same learner, in the same scene only', 10001, '물 주세요'],
+      ['another learner, never', 10002, undefined],
+    ])('on an expired sign-in ends the session and gives the text back to %s', async (_name, next, shown) => {
       const store = createAppStore();
+      const learner = atom<number | null>(10001);
+      store.set(signedInLearnerProvider, learner);
       const ended: (string | null)[] = [];
       store.set(accessTokenReaderProvider, async () => 'tok');
       store.set(onUnauthorizedProvider, async (token: string | null) => {
         ended.push(token);
+        store.set(learner, null);
       });
       const p = await onlinePage(store);
       await p.controller.textSubmit('물 주세요');
       p.frame('ERROR', { code: 401, message: '登录已失效，请重新登录' });
       await vi.waitFor(() => expect(ended).toEqual(['tok']));
       p.controller.exit();
+      store.set(learner, next);
       expect((await onlinePage(store, 202)).controller.value.draft).toBeNull();
       const back = (await onlinePage(store)).controller;
-      expect(back.value.draft?.text).toBe('물 주세요');
+      expect(back.value.draft?.text).toBe(shown);
       // Shown once: after that page, the scene opens with an empty field.
       back.exit();
       expect((await onlinePage(store)).controller.value.draft).toBeNull();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInLearnerProvider } from '@/core/learner';
 import { ApiException } from '@/core/network';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
-import { createAppStore, type Store } from '@/core/state';
+import { atom, createAppStore, type Store } from '@/core/state';
 import { AiStreamEvent } from '@/features/ai';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository, SaveExamAnswerArgs } from '../data/examRepository';
@@ -45,10 +46,15 @@ let repository: {
 };
 let ports: { [K in keyof MixedExamPorts]-?: ReturnType<typeof vi.fn> };
 
-/** A store whose preferences last for one test only. */
+/** Who is signed in, for the store of the test under way. */
+let learner = atom<number | null>(10001);
+
+/** A store whose preferences last for one test only, with learner 10001 signed in. */
 function freshStore(): Store {
   const store = createAppStore();
   store.set(preferencesPortProvider, new FakePreferences());
+  learner = atom<number | null>(10001);
+  store.set(signedInLearnerProvider, learner);
   return store;
 }
 
@@ -292,6 +298,32 @@ describe('reopening where the learner was', () => {
 
     // Sent once: a third opening has nothing left to send.
     saves = [];
+    await makeController(77, paperJson(), store).load();
+    expect(saves).toEqual([]);
+  });
+
+  it('an answer another learner left is neither sent nor shown when the exam is reopened', async () => {
+    const store = freshStore();
+    const first = makeController(77, paperJson({ currentIndex: 1, answers: storedAnswers(1) }), store);
+    await first.load();
+    first.setAnswer('사과');
+    repository.saveAnswer.mockRejectedValue(new ApiException('登录已过期', 401));
+    await first.goNext();
+    first.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    store.set(learner, null);
+    store.set(learner, 10002);
+    saves = [];
+    repository.saveAnswer.mockImplementation(async (args: SaveExamAnswerArgs) => {
+      saves.push(args);
+    });
+
+    const other = makeController(77, paperJson({ currentIndex: 2, answers: storedAnswers(1) }), store);
+    await other.load();
+    expect(saves).toEqual([]);
+    expect(other.snapshot.answers.get(2)).toBeUndefined();
+    // Let go, not kept aside: the first learner back finds nothing of it either.
+    store.set(learner, 10001);
     await makeController(77, paperJson(), store).load();
     expect(saves).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { atom } from '@/core/state';
+import { LearnerHeld } from '@/core/learner';
+import { atom, type Store, storeOfAtom } from '@/core/state';
 import type { SaveExamAnswerArgs } from '../data/examRepository';
 
 /** A save that did not reach the backend, with the position the learner was looking at. */
@@ -12,37 +13,42 @@ export interface UnsavedExamAnswer {
 /**
  * Saves that failed (a 401 that ends the session, a dropped connection), kept for the life of
  * the app so that the exam reopened after signing in again sends them and shows the question
- * the learner was on, instead of losing the answer with the page.
+ * the learner was on, instead of losing the answer with the page. They are the learner's who
+ * gave them: another learner never sends or sees them.
  */
 export class UnsavedExamAnswers {
-  private readonly byExam = new Map<number, Map<number, UnsavedExamAnswer>>();
+  private readonly byExam: LearnerHeld<number, Map<number, UnsavedExamAnswer>>;
+
+  constructor(store: Store) {
+    this.byExam = new LearnerHeld(store);
+  }
 
   keep(entry: UnsavedExamAnswer): void {
     const { examId, questionNo } = entry.save;
-    let exam = this.byExam.get(examId);
-    if (!exam) {
-      exam = new Map();
-      this.byExam.set(examId, exam);
-    }
+    const exam = new Map(this.byExam.owned(examId));
     exam.delete(questionNo);
     exam.set(questionNo, entry);
+    this.byExam.keep(examId, exam);
   }
 
   /** The question's save went through: nothing of it is pending any more. */
   saved(examId: number, questionNo: number): void {
-    const exam = this.byExam.get(examId);
-    exam?.delete(questionNo);
-    if (exam?.size === 0) this.byExam.delete(examId);
+    const exam = this.byExam.owned(examId);
+    if (!exam?.has(questionNo)) return;
+    const rest = new Map(exam);
+    rest.delete(questionNo);
+    if (rest.size === 0) this.byExam.forget(examId);
+    else this.byExam.keep(examId, rest);
   }
 
-  /** The pending saves of an exam, oldest first. */
+  /** The signed-in learner's pending saves of an exam, oldest first. */
   pending(examId: number): UnsavedExamAnswer[] {
-    return [...(this.byExam.get(examId)?.values() ?? [])];
+    return [...(this.byExam.peek(examId)?.values() ?? [])];
   }
 
   forget(examId: number): void {
-    this.byExam.delete(examId);
+    this.byExam.forget(examId);
   }
 }
 
-export const unsavedExamAnswersProvider = atom(() => new UnsavedExamAnswers());
+export const unsavedExamAnswersProvider = atom((get) => new UnsavedExamAnswers(get(storeOfAtom)));

@@ -70,7 +70,7 @@ beforeEach(() => {
   backend = {
     complete: vi.fn(async (_nodeId: number, counts: GrowthStudyCounts) => {
       completions.push(counts);
-      return {};
+      return true;
     }),
     skipPronunciation: vi.fn(async () => {
       skips++;
@@ -312,6 +312,17 @@ describe('GrowthStudyController completion', () => {
     ]);
   });
 
+  it('says nothing of a completion held for an expired sign-in and never counts it done twice', async () => {
+    vi.mocked(backend.complete).mockResolvedValueOnce(false);
+    const detail = study(1);
+    controller.questionCompleted(detail, detail.materials[0], 0);
+    await controller.goNextOrFinish(detail);
+    expect(toast).not.toHaveBeenCalled();
+    expect([invalidations, host.leaves, state().pendingAction]).toEqual([0, 0, 'finish']);
+    await controller.goNextOrFinish(detail);
+    expect(backend.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('stays on the last question with every answer kept when the completion fails, and can try again', async () => {
     vi.mocked(backend.complete).mockRejectedValueOnce(new Error('offline'));
     const detail = study(1);
@@ -332,7 +343,7 @@ describe('GrowthStudyController completion', () => {
     let answer!: () => void;
     vi.mocked(backend.complete).mockReturnValueOnce(
       new Promise((resolve) => {
-        answer = () => resolve({});
+        answer = () => resolve(true);
       }),
     );
     const detail = assessment(1);

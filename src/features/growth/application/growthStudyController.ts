@@ -1,3 +1,4 @@
+import { learnerOutboxProvider } from '@/core/learner';
 import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
@@ -45,7 +46,8 @@ export interface GrowthStudyCounts {
 
 /** What the study reports to the backend, and the progress it makes stale. */
 export interface GrowthStudyBackend {
-  complete(nodeId: number, counts: GrowthStudyCounts): Promise<unknown>;
+  /** False when an expired sign-in refused it: it is held and goes out once the learner is back. */
+  complete(nodeId: number, counts: GrowthStudyCounts): Promise<boolean>;
   skipPronunciation(nodeId: number): Promise<unknown>;
   /** The path's overview and this node's detail are fetched again. */
   invalidateProgress(nodeId: number): void;
@@ -54,13 +56,21 @@ export interface GrowthStudyBackend {
 /** The backend of the app's growth path: its repository, and its providers to invalidate. */
 export function growthStudyBackendOf(store: Store): GrowthStudyBackend {
   const repository = store.get(growthPlanRepositoryProvider);
+  const invalidateProgress = (nodeId: number) => {
+    void store.set(growthOverviewProvider, null);
+    void store.set(growthNodeDetailProvider(nodeId), null);
+  };
   return {
-    complete: (nodeId, counts) => repository.complete(nodeId, counts),
-    skipPronunciation: (nodeId) => repository.skipPronunciation(nodeId),
-    invalidateProgress: (nodeId) => {
-      void store.set(growthOverviewProvider, null);
-      void store.set(growthNodeDetailProvider(nodeId), null);
+    complete: async (nodeId, counts) => {
+      const outcome = await store
+        .get(learnerOutboxProvider)
+        .send('[GrowthStudy] completion', () => repository.complete(nodeId, counts), {
+          afterResend: () => invalidateProgress(nodeId),
+        });
+      return outcome.sent;
     },
+    skipPronunciation: (nodeId) => repository.skipPronunciation(nodeId),
+    invalidateProgress,
   };
 }
 
@@ -315,7 +325,8 @@ export class GrowthStudyController extends QuestionSession<
     } else {
       counts = { totalCount, correctCount: completedIndexes.size, wrongCount: wrongTapCount };
     }
-    await this.backend.complete(this.nodeId, counts);
+    // Held for an expired sign-in: the page is on its way to the sign-in page, the answers are not lost.
+    if (!(await this.backend.complete(this.nodeId, counts))) return () => 'leave';
     this.backend.invalidateProgress(this.nodeId);
     return () => {
       if (results !== null) {

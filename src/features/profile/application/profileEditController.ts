@@ -1,4 +1,5 @@
-import { ApiErrorMessage, ApiException } from '@/core/network';
+import { isSessionExpiry } from '@/core/learner';
+import { ApiErrorMessage } from '@/core/network';
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import { profileRepositoryProvider } from '../data/profileRepository';
@@ -61,8 +62,6 @@ const EMPTY: ProfileEditState = {
 };
 
 const failureText = (error: unknown) => ApiErrorMessage.fromError(error);
-
-const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
 
 /**
  * The profile edit page: the form's values, one busy flag per action, and the
@@ -168,7 +167,7 @@ export class ProfileEditController extends Controller<ProfileEditState> {
         sex: state.sex,
       });
     } catch (error) {
-      if (expiredSession(error)) this.keepForSignIn();
+      if (isSessionExpiry(error)) this.keepForSignIn();
       if (this.mounted) ZunoToast.error('保存失败', { message: failureText(error) });
       this.patch({ saving: false });
       return;

@@ -1,4 +1,5 @@
-import { atom } from '@/core/state';
+import { LearnerHeld } from '@/core/learner';
+import { atom, type Store, storeOfAtom } from '@/core/state';
 import type { SubmitMixedAnswerArgs } from '../data/reviewRepository';
 import type { ReviewBookType } from '../domain/reviewBookType';
 
@@ -13,23 +14,28 @@ export interface InterruptedReviewSession {
 /**
  * Reviews cut off by a 401, kept for the life of the app: the page opened again after signing in
  * takes the learner back to the same question of the same session and sends the lost answer.
+ * Only the learner whose review it was gets it back.
  */
 export class InterruptedReviewSessions {
-  private readonly byBook = new Map<ReviewBookType, InterruptedReviewSession>();
+  private readonly byBook: LearnerHeld<ReviewBookType, InterruptedReviewSession>;
 
-  keep(bookType: ReviewBookType, entry: InterruptedReviewSession): void {
-    const held = this.byBook.get(bookType);
-    // A later failure of the same session (the page's own view report, say) keeps the answer.
-    const answer = entry.answer ?? (held?.sessionId === entry.sessionId ? held.answer : null);
-    this.byBook.set(bookType, { ...entry, answer });
+  constructor(store: Store) {
+    this.byBook = new LearnerHeld(store);
   }
 
-  /** The interrupted review of this book, once: opening it again starts afresh. */
+  keep(bookType: ReviewBookType, entry: InterruptedReviewSession): void {
+    const held = this.byBook.owned(bookType);
+    // A later failure of the same session (the page's own view report, say) keeps the answer.
+    const answer = entry.answer ?? (held?.sessionId === entry.sessionId ? held.answer : null);
+    this.byBook.keep(bookType, { ...entry, answer });
+  }
+
+  /** The signed-in learner's interrupted review of this book, once: opening it again starts afresh. */
   take(bookType: ReviewBookType): InterruptedReviewSession | null {
-    const held = this.byBook.get(bookType) ?? null;
-    this.byBook.delete(bookType);
-    return held;
+    return this.byBook.take(bookType);
   }
 }
 
-export const interruptedReviewSessionsProvider = atom(() => new InterruptedReviewSessions());
+export const interruptedReviewSessionsProvider = atom(
+  (get) => new InterruptedReviewSessions(get(storeOfAtom)),
+);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInLearnerProvider } from '@/core/learner';
 import { ApiException } from '@/core/network';
-import { createAppStore } from '@/core/state';
+import { atom, createAppStore } from '@/core/state';
 import { deferred } from '@/test/deferred';
 import type { ReviewRepository } from '../data/reviewRepository';
 import {
@@ -54,9 +55,17 @@ beforeEach(() => {
 describe('a review the session expired under', () => {
   const expired = () => new ApiException('登录已过期，请重新登录', 401);
   const noDelay = async () => {};
+  const learner = atom<number | null>(10001);
+  /** A store with learner 10001 signed in. */
+  const signedIn = () => {
+    const store = createAppStore();
+    store.set(signedInLearnerProvider, learner);
+    store.set(learner, 10001);
+    return store;
+  };
 
   it('sends the lost answer and comes back to the same question of the same session', async () => {
-    const store = createAppStore();
+    const store = signedIn();
     const first = session('wrong', store);
     repository.startMixed.mockResolvedValueOnce(paper(2));
     await first.load({ open: true });
@@ -87,7 +96,7 @@ describe('a review the session expired under', () => {
     ['another book starts its own session', expired(), 'favorite', 'start'],
     ['a failure that is no expiry reopens afresh', new ApiException('网络异常'), 'wrong', 'start'],
   ] as const)('%s', async (_name, failure, reopened, expected) => {
-    const store = createAppStore();
+    const store = signedIn();
     const first = session('wrong', store);
     repository.startMixed.mockResolvedValueOnce(paper(3));
     await first.load({ open: true });
@@ -101,6 +110,23 @@ describe('a review the session expired under', () => {
         { action: 'goto', bookType: 'wrong', gotoIndex: 3, sessionId: 's1' },
       ]);
     else expect(repository.startMixed).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives another learner nothing of it: no answer sent, a session of their own', async () => {
+    const store = signedIn();
+    const first = session('wrong', store);
+    repository.startMixed.mockResolvedValueOnce(paper(2));
+    await first.load({ open: true });
+    repository.submitMixedAnswer.mockRejectedValueOnce(expired());
+    await first.submitResult(false, 'WORD_CHOOSE', noDelay);
+    first.dispose();
+    store.set(learner, null);
+    store.set(learner, 10002);
+
+    await session('wrong', store).load({ open: true });
+    expect(repository.submitMixedAnswer).toHaveBeenCalledTimes(1);
+    expect(repository.navigateMixed).not.toHaveBeenCalled();
+    expect(repository.startMixed).toHaveBeenCalledTimes(2);
   });
 });
 

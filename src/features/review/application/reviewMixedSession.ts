@@ -1,6 +1,6 @@
+import { isSessionExpiry } from '@/core/learner';
 import {
   ApiErrorMessage,
-  ApiException,
   type QuestionId,
   questionIdKey,
   questionIdOrNull,
@@ -102,8 +102,6 @@ export const favoriteKey = (questionType: string, questionId: QuestionId): strin
   `${questionType}:${questionIdKey(questionId)}`;
 
 const paperKey = (paper: ReviewPaper): string | null => reviewQuestionKey(paper, paper.questions[0] ?? null);
-
-const expiredSession = (error: unknown) => error instanceof ApiException && error.code === 401;
 
 /**
  * A server-driven review of one book, a question at a time: the question session on the
@@ -242,7 +240,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     if (held.answer) {
       await this.sendAnswer(held.answer).catch((error: unknown) => {
         // Expired again: keep it for the next opening; any other refusal ends it.
-        if (expiredSession(error)) this.interrupted.keep(this.bookType, held);
+        if (isSessionExpiry(error)) this.interrupted.keep(this.bookType, held);
       });
     }
     return this.repository.navigateMixed({
@@ -261,7 +259,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
 
   private keepIfExpired(error: unknown, answer: SubmitMixedAnswerArgs | null): void {
     const paper = this.value.question;
-    if (!expiredSession(error) || !paper) return;
+    if (!isSessionExpiry(error) || !paper) return;
     this.interrupted.keep(this.bookType, {
       sessionId: paper.sessionId,
       currentIndex: paper.currentIndex,

@@ -1,3 +1,4 @@
+import { learnerOutboxProvider } from '@/core/learner';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
 import {
@@ -23,7 +24,9 @@ export class StudyDayReports {
     return this.store.get(learningPlanRepositoryProvider);
   }
 
-  open(restart: boolean): Promise<LearningPlanDayDetail> {
+  /** Opens the day once the items held over an expired sign-in have gone out, so it shows them done. */
+  async open(restart: boolean): Promise<LearningPlanDayDetail> {
+    await this.store.get(learnerOutboxProvider).settled();
     const { repository } = this;
     return restart ? repository.restartDay(this.dayId) : repository.openDay(this.dayId);
   }
@@ -50,10 +53,21 @@ export class StudyDayReports {
     return this.wrongSync;
   }
 
-  /** The item is done; its wrong answers are reported first. */
-  async completeItem(itemId: number): Promise<void> {
+  /**
+   * The item is done; its wrong answers are reported first. False when an expired sign-in refused
+   * it: it is held and goes out once the learner is back.
+   */
+  async completeItem(itemId: number): Promise<boolean> {
     await this.wrongSync;
-    await this.repository.completeItem({ itemId, stepNo: FINISHED_STEP, isCorrect: true });
+    const { repository } = this;
+    const outcome = await this.store
+      .get(learnerOutboxProvider)
+      .send(
+        `plan item ${itemId}: completion`,
+        () => repository.completeItem({ itemId, stepNo: FINISHED_STEP, isCorrect: true }),
+        { afterResend: () => this.overviewChanged() },
+      );
+    return outcome.sent;
   }
 
   async completeDay() {

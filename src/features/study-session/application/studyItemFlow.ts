@@ -185,8 +185,8 @@ export class StudyItemFlow {
     try {
       await page.stopStudyAudio();
       if (page.disposed) return;
-      await this.parts.reports.completeItem(item.id);
-      if (page.disposed) return;
+      // Held for an expired sign-in: the page is on its way to the sign-in page.
+      if (!(await this.parts.reports.completeItem(item.id)) || page.disposed) return;
       session.completedItemIds.add(item.id);
       const next = session.nextIncompleteItemIndex(detail.items);
       if (next === null) {

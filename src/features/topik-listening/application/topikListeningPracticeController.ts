@@ -1,4 +1,5 @@
 import { ZunoAudioSession } from '@/core/audio';
+import { learnerOutboxProvider } from '@/core/learner';
 import { logger } from '@/core/logger';
 import type { FrameScheduler } from '@/core/media';
 import { ApiErrorMessage, type JsonMap } from '@/core/network';
@@ -34,7 +35,6 @@ import {
   type TopikListeningQuestion,
 } from '../domain/topikListeningModels';
 import { topikAnalysisColorIndex, topikProgressTarget } from '../domain/topikListeningPageRules';
-import { topikAnswerOutboxProvider } from './topikAnswerOutbox';
 import { TopikDialoguePlayback } from './topikDialoguePlayback';
 import { buildTopikAiPayload } from './topikListeningAiPayload';
 import { topikListeningGuideId, topikListeningGuideSteps } from './topikListeningGuide';
@@ -345,8 +345,8 @@ export class TopikListeningPracticeController extends QuestionSession<
     };
     // One refused for an expired sign-in goes out once the learner has signed in again.
     void this.store
-      .get(topikAnswerOutboxProvider)
-      .send(answer, (a) => repository.answer(a))
+      .get(learnerOutboxProvider)
+      .send('[TOPIK] answer', () => repository.answer(answer))
       .catch((error) => logger.debug('[TOPIK] answer not reported', error));
   }
 
