@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const repository = () => store.get(articleRepositoryProvider);
-const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The bodies of the article requests, exactly as sent, so key order and absent keys show. */
 function bodiesSent(): string[] {
