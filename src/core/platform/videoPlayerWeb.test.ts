@@ -249,4 +249,19 @@ describe('WebVideoPlayer', () => {
     unmount();
     await expect(player.open(source())).rejects.toBeInstanceOf(VideoInterruptedError);
   });
+
+  it('ends an open that a dispose cut short as interrupted, before and after hls.js is in', async () => {
+    const waiting = setUp();
+    const beforeHls = waiting.player.open(source());
+    waiting.player.dispose();
+    await expect(beforeHls).rejects.toBeInstanceOf(VideoInterruptedError);
+    expect(FakeHls.instances).toHaveLength(0);
+
+    const loading = setUp();
+    const afterHls = loading.player.open(source());
+    await vi.waitFor(() => expect(FakeHls.instances).toHaveLength(1));
+    loading.player.dispose();
+    await expect(afterHls).rejects.toBeInstanceOf(VideoInterruptedError);
+    expect(lastHls().destroyed).toBe(true);
+  });
 });

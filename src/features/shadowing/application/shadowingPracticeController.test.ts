@@ -240,6 +240,18 @@ describe('loading', () => {
     expect(controller.view.subtitles).toHaveLength(1);
   });
 
+  it('lets a player still opening go when the page leaves, and reports nothing of it', async () => {
+    const gate = deferred();
+    const controller = open();
+    const opening = players.last as SeekFailingPlayer;
+    opening.openGate = gate.promise;
+    controller.dispose();
+    // The web player's open fails this way once it is let go of mid-way.
+    gate.reject(new Error('Video loading interrupted'));
+    await expect.poll(() => opening.disposed).toBe(true);
+    expect([controller.view.videoError, controller.videoPlayer]).toEqual([null, null]);
+  });
+
   it('follows the picture’s aspect ratio once the player knows it', async () => {
     const controller = open();
     const player = await loaded(controller);
