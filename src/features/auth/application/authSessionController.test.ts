@@ -20,8 +20,6 @@ async function session(store: Store): Promise<AuthSessionState> {
   return value.value;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 beforeEach(() => {
   requests = trackRequests(server);
 });
@@ -53,10 +51,10 @@ describe('restoring the session at start', () => {
       expect(state.canEnterApp).toBe(expected !== 'signed out');
 
       if (profile) await vi.waitFor(() => expect(paths).toContain('/api/auth/info'));
-      else await flush();
       if (appOpen) await vi.waitFor(() => expect(doubleState.account.appOpenReports).toHaveLength(1));
-      else expect(paths).not.toContain('/api/activity/report');
-      await flush();
+      // Whatever the start sent has been answered: nothing more is on its way.
+      await requests.idle();
+      if (!appOpen) expect(paths).not.toContain('/api/activity/report');
       // A guest's profile request fails quietly; it must not end the guest session.
       expect(await session(store)).toEqual(state);
     },
