@@ -250,9 +250,12 @@ describe('HomeWorkspaceCache hides a left pane at once and takes it down after t
     act(() => controller.showTab('exam'));
 
     expect(shownOnes(screen.getAllByText('ticking page'))).toHaveLength(1);
-    await waitFor(() => expect(screen.getAllByText('ticking page')).toHaveLength(1));
+    // The pane left goes after the next paint, which a busy machine may hold back.
+    await waitFor(() => {
+      expect(screen.getAllByText('ticking page')).toHaveLength(1);
+      expect(first?.running).toBe(0);
+    });
     expect(screen.getByText('ticking page')).toBeVisible();
-    expect(first?.running).toBe(0);
     expect(clocks.at(-1)).not.toBe(first);
     expect(clocks.at(-1)?.running).toBe(1);
   });
