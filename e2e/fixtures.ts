@@ -275,9 +275,12 @@ export async function drawStroke(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Signs the seeded learner in again on the sign-in page (phone, picture code, sent code, agreement). */
-export async function signInAgain(page: Page): Promise<void> {
-  await page.getByLabel('手机号').fill('13800138000');
+/**
+ * Signs a learner in on the sign-in page (phone, picture code, sent code, agreement): the seeded
+ * learner again, or the one of another phone number.
+ */
+export async function signInAgain(page: Page, phone = '13800138000'): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '看不清，换一张' }).waitFor();
   const captcha = await page.evaluate(() => {
     const captchas = window.__backendDouble?.state.account.captchas;
