@@ -10,6 +10,7 @@ import { homeViewModelProvider } from '@/features/home/application/homeViewModel
 import { learningPlanOverviewProvider } from '@/features/learning-plan';
 import { grammarPracticeOverviewProvider } from '@/features/practice/application/grammar-practice/grammarPracticeProviders';
 import { soundChangePracticeOverviewProvider } from '@/features/practice/application/sound-change/soundChangePracticeProviders';
+import { koBookListProvider } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 
@@ -96,6 +97,12 @@ const cases: HeldCase[] = [
     name: 'the advanced plan overview',
     path: '/api/advanced-plan/overview',
     read: (store) => dataOf(store, advancedOverviewProvider),
+    differs: false,
+  },
+  {
+    name: 'the word books with their progress',
+    path: '/api/ko/book/list',
+    read: async (store) => plain(await store.get(koBookListProvider)),
     differs: false,
   },
   {

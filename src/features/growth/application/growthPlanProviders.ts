@@ -65,7 +65,7 @@ function mapped<T, R>(source: Atom<AsyncValue<T>>, pick: (value: T) => R): Atom<
   });
 }
 
-/** The whole path, kept for the life of the app; pages invalidate it when progress may have moved. */
+/** The whole path, kept until the session ends; pages invalidate it when progress may have moved. */
 export const growthOverviewProvider = growthFuture<GrowthOverview>(
   (get) => get(growthPlanRepositoryProvider).overview(),
   true,
