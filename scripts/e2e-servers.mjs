@@ -7,4 +7,6 @@ export const PREVIEW_JOURNEYS = [
   'e2e/foundation.e2e.ts',
   // Screens drawn with the built styles and pictures.
   'e2e/learner-screens.e2e.ts',
+  // A route's chunks and their styles, preloaded as the build splits them, failing offline.
+  'e2e/route-code-offline.e2e.ts',
 ];
