@@ -40,6 +40,8 @@ export async function buildMarkdownHarness(root, outDir) {
       emptyOutDir: true,
       target: 'es2022',
       rolldownOptions: {
+        // The whole faces it copies are large: the bundler's note on slow plugins says nothing here.
+        checks: { bundlerTimings: false },
         input: { main: path.join(harness, 'index.html'), oneFace: path.join(harness, ONE_FACE_PAGE) },
       },
     },
