@@ -101,7 +101,7 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
     const from = [bounds, viewport, color, progressDays, indices, entrance];
     const last = shown.current;
     const kept =
-      last && last.from.every((input, i) => input === from[i])
+      last?.from.every((input, i) => input === from[i])
         ? canvasAsDrawn(ref.current, bounds.width, bounds.height)
         : null;
     let ctx = kept ?? clearedCanvas(ref.current, bounds.width, bounds.height);
