@@ -14,12 +14,12 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import {
   byFrequency,
-  CHINESE_SLICE_SIZES,
   COMMON_HANZI,
+  chineseSliceSizes,
   codesOf,
   gb2312Hanzi,
-  KOREAN_SLICE_SIZES,
   ksx1001Hangul,
+  koreanSliceSizes,
   readFrequencyOrder,
   sliceByFrequency,
 } from './contentCharacters.ts';
@@ -428,14 +428,14 @@ export async function ensureAppFonts(
       common: readonly number[],
       faces: Readonly<Record<FontWeight, readonly FontSlice[]>>,
       order: readonly CodeRanges[],
-      sizes: readonly number[],
+      sizes: (w: FontWeight) => readonly number[],
     ) =>
       perWeight(async (w) => {
         const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
         const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
         const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
         const slices: FontSlice[] = [];
-        for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
+        for (const [i, ranges] of sliceByFrequency(codes, order, sizes(w), letters).entries()) {
           const name = `content-${script}-${w}-${i + 1}.woff2`;
           slices.push({ url: `./${name}`, ranges: await cut(source(w), scope, name, ranges) });
         }
@@ -463,7 +463,7 @@ export async function ensureAppFonts(
         byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
         chineseScreens,
         chineseOrder,
-        CHINESE_SLICE_SIZES,
+        chineseSliceSizes,
       ),
       koreanSlices: await content(
         'kr',
@@ -473,7 +473,7 @@ export async function ensureAppFonts(
         ksx1001Hangul(),
         koreanScreens,
         koreanOrder,
-        KOREAN_SLICE_SIZES,
+        koreanSliceSizes,
       ),
     };
     const css = fontCss(plan);
