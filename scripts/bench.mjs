@@ -375,6 +375,7 @@ async function mapRows() {
     ['tablet', TABLET],
   ]) {
     const scroll = { bare: [], app: [] };
+    const drag = { twin: [], app: [], twinMoved: [] };
     const entrance = { bare: [], app: [] };
     const appP95 = [];
     const twinP95 = [];
@@ -392,6 +393,7 @@ async function mapRows() {
           wanted = map.distance;
           scroll.app.push(map.scroll.fps);
           moved.app.push(map.scroll.moved);
+          drag.app.push(map.scroll.busy);
           entrance.app.push(map.entrance);
           appP95.push(map.entranceP95);
         },
@@ -399,6 +401,11 @@ async function mapRows() {
           const played = await pages.mapTwinRun(viewport, twin);
           entrance.bare.push(played.fps);
           twinP95.push(played.p95);
+        },
+        async () => {
+          const dragged = await pages.mapTwinScrollRun(viewport, twin, wanted || 1500);
+          drag.twin.push(dragged.busy);
+          drag.twinMoved.push(dragged.moved);
         },
       ]);
       const plain = await pages.plainScrollRun(viewport, contentWidth);
@@ -441,6 +448,20 @@ async function mapRows() {
       ea >= 0.95 * eb,
       ratios(entrance.app, entrance.bare),
       0.95,
+    );
+    // The drag's main thread against the same map's static copy dragged the same way: what the
+    // app's own code adds to a scroll. Both must have moved.
+    const dragMoved = Math.min(...drag.twinMoved) >= wanted / 2 && least >= wanted / 2;
+    row(
+      `plan map drag main thread vs static copy, ${label}`,
+      median(drag.twin),
+      median(drag.app),
+      'ms',
+      '≤ 1.5×, both moved',
+      dragMoved && median(drag.app) <= 1.5 * median(drag.twin),
+      ratios(drag.app, drag.twin),
+      1.5,
+      dragMoved,
     );
     const p95 = median(appP95);
     row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', withinFrames(p95, 2));
