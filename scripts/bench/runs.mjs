@@ -296,6 +296,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
   async function plainScrollRun(viewport, contentWidth) {
     const { context, page, cdp } = await openPage(browser, { viewport });
     try {
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
       await page.goto(`${bare.url}/?scroller=${contentWidth}`);
       const scroller = page.getByRole('region', { name: 'scroller' });
       await scroller.waitFor();
