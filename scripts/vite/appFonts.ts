@@ -18,8 +18,8 @@ import {
   chineseSliceSizes,
   codesOf,
   gb2312Hanzi,
-  ksx1001Hangul,
   koreanSliceSizes,
+  ksx1001Hangul,
   readFrequencyOrder,
   sliceByFrequency,
 } from './contentCharacters.ts';

@@ -100,10 +100,9 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
     });
     const from = [bounds, viewport, color, progressDays, indices, entrance];
     const last = shown.current;
-    const kept =
-      last?.from.every((input, i) => input === from[i])
-        ? canvasAsDrawn(ref.current, bounds.width, bounds.height)
-        : null;
+    const kept = last?.from.every((input, i) => input === from[i])
+      ? canvasAsDrawn(ref.current, bounds.width, bounds.height)
+      : null;
     let ctx = kept ?? clearedCanvas(ref.current, bounds.width, bounds.height);
     const pixelRatio = canvasPixelRatio(bounds.width, bounds.height, window.devicePixelRatio);
     let drawn = kept && last ? last.drawn : 0;
