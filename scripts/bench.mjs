@@ -14,8 +14,9 @@ import { buildApp, buildBare } from './bench/builds.mjs';
 import { conversationRows } from './bench/conversation.mjs';
 import { fortuneRows } from './bench/fortune.mjs';
 import { listRows } from './bench/lists.mjs';
+import { mapRows } from './bench/mapRows.mjs';
 import { buildMarkdownHarness, markdownRows, ONE_FACE_PAGE } from './bench/markdown.mjs';
-import { measureLoad, median, PHONE, percentile, TABLET, withinFrames } from './bench/measure.mjs';
+import { measureLoad, median, percentile } from './bench/measure.mjs';
 import { plantRegressions } from './bench/plant.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { shadowingRows } from './bench/shadowing.mjs';
@@ -159,7 +160,7 @@ try {
     signInRows({ browser, appUrl: app.url, bareUrl: bare.url, rounds: ROUNDS, log, row, alternate }),
   );
   await part('taps', tapRows);
-  await part('map', mapRows);
+  await part('map', () => mapRows({ pages, rounds: FRAME_ROUNDS, row, log, alternate }));
   await part('conversation', () =>
     conversationRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate }),
   );
@@ -365,106 +366,6 @@ async function tapRows() {
       '≤ 1.25× twin, ≤ 100 ms',
       p95 <= 1.25 * percentile(twin, 95) && p95 <= 100,
     );
-  }
-}
-
-async function mapRows() {
-  // The plan map against a plain scroller and an idle page, phone and tablet.
-  for (const [label, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ]) {
-    const scroll = { bare: [], app: [] };
-    const drag = { twin: [], app: [], twinMoved: [] };
-    const entrance = { bare: [], app: [] };
-    const appP95 = [];
-    const twinP95 = [];
-    const moved = { bare: [], app: [] };
-    let wanted = 0;
-    log(`capturing the plan map twin on a ${label}`);
-    const twin = await pages.captureMapTwin(viewport, label);
-    for (let round = 0; round < FRAME_ROUNDS; round++) {
-      log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
-      let contentWidth = 0;
-      await alternate(round, [
-        async () => {
-          const map = await pages.planMapRun(viewport);
-          contentWidth = map.contentWidth;
-          wanted = map.distance;
-          scroll.app.push(map.scroll.fps);
-          moved.app.push(map.scroll.moved);
-          drag.app.push(map.scroll.busy);
-          entrance.app.push(map.entrance);
-          appP95.push(map.entranceP95);
-        },
-        async () => {
-          const played = await pages.mapTwinRun(viewport, twin);
-          entrance.bare.push(played.fps);
-          twinP95.push(played.p95);
-        },
-        async () => {
-          const dragged = await pages.mapTwinScrollRun(viewport, twin, wanted || 1500);
-          drag.twin.push(dragged.busy);
-          drag.twinMoved.push(dragged.moved);
-        },
-      ]);
-      const plain = await pages.plainScrollRun(viewport, contentWidth);
-      scroll.bare.push(plain.fps);
-      moved.bare.push(plain.moved);
-    }
-    const [sb, sa, eb, ea] = [
-      median(scroll.bare),
-      median(scroll.app),
-      median(entrance.bare),
-      median(entrance.app),
-    ];
-    const ratios = (app, reference) => app.map((a, i) => a / reference[i]);
-    // Frames of a scroller that stood still are an idle page's: both sides must have moved.
-    const least = Math.min(...moved.app, ...moved.bare);
-    row(
-      `plan map scroll: least moved of ${Math.round(wanted)} px, ${label}`,
-      Math.min(...moved.bare),
-      Math.min(...moved.app),
-      'px',
-      '≥ half the drag, both',
-      least >= wanted / 2,
-    );
-    row(
-      `plan map scroll fps, ${label}`,
-      sb,
-      sa,
-      'fps',
-      '≥ 0.95×',
-      sa >= 0.95 * sb && least >= wanted / 2,
-      ratios(scroll.app, scroll.bare),
-      0.95,
-    );
-    row(
-      `plan map entrance fps vs twin, ${label}`,
-      eb,
-      ea,
-      'fps',
-      '≥ 0.95×',
-      ea >= 0.95 * eb,
-      ratios(entrance.app, entrance.bare),
-      0.95,
-    );
-    // The drag's main thread against the same map's static copy dragged the same way: what the
-    // app's own code adds to a scroll. Both must have moved.
-    const dragMoved = Math.min(...drag.twinMoved) >= wanted / 2 && least >= wanted / 2;
-    row(
-      `plan map drag main thread vs static copy, ${label}`,
-      median(drag.twin),
-      median(drag.app),
-      'ms',
-      '≤ 1.5×, both moved',
-      dragMoved && median(drag.app) <= 1.5 * median(drag.twin),
-      ratios(drag.app, drag.twin),
-      1.5,
-      dragMoved,
-    );
-    const p95 = median(appP95);
-    row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', withinFrames(p95, 2));
   }
 }
 
