@@ -29,6 +29,31 @@ const SECOND_LEARNER_PHONE = '13912345678';
  */
 const FIRST_LEARNER_TEXTS = ['小雨学韩语', 'xiaoyukr', '饮食购物', '第 4 天', '继续今日学习', '1260'];
 
+/**
+ * What a stop shows once the walking learner's own data is there, by stop: a stop is looked at
+ * only after these are on screen, however slowly the page loads.
+ */
+type Readiness = Readonly<Record<string, readonly string[]>>;
+
+/** The seeded learner's home (her name, her points) and plan (its scene, its open day, the way in). */
+const FIRST_LEARNER_READY: Readiness = {
+  '/': ['小雨学韩语', '1260'],
+  '/learning-plan': ['饮食购物', '第 4 天', '继续今日学习'],
+  'workspace: 首页': ['1260'],
+  'workspace: 学习计划': ['继续今日学习'],
+};
+
+/** The second learner's home (her name, her points) and her plan tab, which offers to make one. */
+const SECOND_LEARNER_READY: Readiness = {
+  '/': ['하늘이', '320'],
+  '/learning-plan': ['制定专属学习计划'],
+  'workspace: 首页': ['320'],
+  'workspace: 学习计划': ['制定专属学习计划'],
+};
+
+/** How long a stop may take to show its learner's data on a busy machine; the app may still be starting. */
+const READY_TIMEOUT_MS = 90_000;
+
 /** What the second learner's walk rightly does not ask for again. */
 const NOT_ASKED_AGAIN = new Set([
   // Content that is the same for every learner, kept for the life of the app.
@@ -36,6 +61,8 @@ const NOT_ASKED_AGAIN = new Set([
   '/api/korean/growth/jamo-table',
   // The map of the scene in the first learner's plan: the second has no plan.
   '/api/learning/categories/:id',
+  // The update check runs once per start of the app, the same for whoever is signed in.
+  '/api/app/version/latest',
 ]);
 
 interface SeenRequest {
@@ -124,6 +151,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until every one of `texts` is on screen. */
+async function shows(page: Page, texts: readonly string[] = []): Promise<void> {
+  for (const text of texts)
+    await page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: READY_TIMEOUT_MS });
+}
+
 /** Every text of the document, hidden panes included, with the names and values of its controls. */
 const documentTexts = (page: Page): Promise<string> =>
   page.evaluate(() => {
@@ -162,12 +195,6 @@ async function goInApp(page: Page, address: string): Promise<void> {
   throw new Error(`the app did not go to ${address}; it shows ${appLocation(page)}`);
 }
 
-/** What one learner's walk saw: the texts at each stop and the requests it made. */
-interface Walk {
-  texts: Map<string, string>;
-  requests: SeenRequest[];
-}
-
 /** A day of the plan: the settlement of yesterday's, reached from today's (see `routeAddresses`). */
 const PLAN_STUDY = '/learning-plan/study/:dayId';
 
@@ -184,28 +211,35 @@ async function workspaceEntries(page: Page): Promise<string[]> {
 
 /**
  * Opens every route of the route table in the running app, then, on a tablet, every pane of the
- * workspace, keeping the texts seen at each stop. `planDay` is the address of the plan day to open.
+ * workspace, answering the texts seen at each stop; a stop `ready` names is looked at once it shows
+ * what it names. `planDay` is the address of the plan day to open.
  */
-async function walk(page: Page, requests: SeenRequest[], planDay: () => Promise<string>): Promise<Walk> {
-  const from = requests.length;
+async function walk(
+  page: Page,
+  ready: Readiness,
+  planDay: () => Promise<string>,
+): Promise<Map<string, string>> {
   const texts = new Map<string, string>();
+  const look = async (stop: string) => {
+    await shows(page, ready[stop]);
+    await settled(page);
+    texts.set(stop, await documentTexts(page));
+  };
   for (const entry of ROUTE_ADDRESSES) {
     if (entry.signedOut) continue;
     const address = entry.route === PLAN_STUDY ? await planDay() : entry.address;
     await goInApp(page, address);
-    await settled(page);
-    texts.set(entry.route, await documentTexts(page));
+    await look(entry.route);
   }
   if ((page.viewportSize()?.width ?? 0) >= TABLET.width) {
     const entries = await workspaceEntries(page);
     for (const [index, name] of entries.entries()) {
       await closeOverlays(page);
       await workspaceMenu(page).getByRole('button').nth(index).click();
-      await settled(page);
-      texts.set(`workspace ${index}: ${name}`, await documentTexts(page));
+      await look(`workspace: ${name}`);
     }
   }
-  return { texts, requests: requests.slice(from) };
+  return texts;
 }
 
 /** Today's plan day, through the plan tab's button, less the eleven ids yesterday's day and items took. */
@@ -237,10 +271,13 @@ describe.concurrent.each([
     await waitPastSplash(page);
     const firstToken = await storedToken(page);
     let dayAddress = '';
-    const first = await walk(page, requests, async () => {
+    // The splash does not wait long for a slow start: her first stop waits for her home instead.
+    const first = await walk(page, FIRST_LEARNER_READY, async () => {
       dayAddress = await firstLearnersPlanDay(page);
       return dayAddress;
     });
+    // Her loads since the page opened, those of the app's start included.
+    const firstRequests = requests.slice();
 
     await signOutFromProfile(page);
     const signedOutAt = requests.length;
@@ -249,25 +286,24 @@ describe.concurrent.each([
     const secondToken = await storedToken(page);
     expect(secondToken).not.toBe(firstToken);
     // The second learner opens the first one's plan day by its address.
-    const second = await walk(page, requests, async () => dayAddress);
+    const second = await walk(page, SECOND_LEARNER_READY, async () => dayAddress);
 
     // The check has teeth: every text of the first learner was on screen for her.
-    const firstSaw = [...first.texts.values()].join('\n');
+    const firstSaw = [...first.values()].join('\n');
     expect(FIRST_LEARNER_TEXTS.filter((text) => !firstSaw.includes(text))).toEqual([]);
-    const leaks = [...second.texts].flatMap(([stop, text]) =>
+    const leaks = [...second].flatMap(([stop, text]) =>
       FIRST_LEARNER_TEXTS.filter((mine) => text.includes(mine)).map((mine) => `${stop}: ${mine}`),
     );
     expect(leaks).toEqual([]);
 
     // Nothing after the sign-out went out under the first learner's token.
     expect(requests.slice(signedOutAt).filter((r) => r.token === firstToken)).toEqual([]);
-    // Every request the first learner's walk made under her sign-in, the second's made under hers.
-    const loaded = (walked: Walk, token: string | null) =>
-      new Set(
-        walked.requests.filter((r) => r.token === token).map((r) => r.path.replace(/\/\d+(?=\/|$)/g, '/:id')),
-      );
-    const again = loaded(second, secondToken);
-    const missing = [...loaded(first, firstToken)].filter(
+    // Every request the first learner made under her sign-in, the second made under hers, from her
+    // sign-in on: what the app asks at a sign-in is timed against neither walk.
+    const loaded = (made: SeenRequest[], token: string | null) =>
+      new Set(made.filter((r) => r.token === token).map((r) => r.path.replace(/\/\d+(?=\/|$)/g, '/:id')));
+    const again = loaded(requests.slice(signedOutAt), secondToken);
+    const missing = [...loaded(firstRequests, firstToken)].filter(
       (path) => !again.has(path) && !NOT_ASKED_AGAIN.has(path),
     );
     expect(missing).toEqual([]);

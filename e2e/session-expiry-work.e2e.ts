@@ -52,8 +52,9 @@ describe('an overlay open when the sign-in expires', () => {
   it('the TOPIK "练习" sheet closes with the session, and the refused answer is sent after signing in', async () => {
     const { page, context } = await openSignedIn(browser, '/topik-listening-practice', PHONE, recordPosts);
     await waitPastSplash(page);
+    // The page's guide shows once its material is there: a slow load must not outlast the skip.
+    await page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 60_000 });
     await skipGuides(page, 8_000);
-    await page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '练习', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '练习题' });
     await sheet.waitFor();
