@@ -38,7 +38,9 @@ describe('a page whose code has not loaded, opened offline', () => {
   it.each(CASES)('%s shows once the network is back, on %s', async (route, how, shown) => {
     // The page's own code, the fonts and pictures it asks for: the browser says each did not load.
     expectConsole(/Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/);
-    expectConsole(/Failed to fetch dynamically imported module|Unable to preload CSS|page failed|error occurred in/);
+    expectConsole(
+      /Failed to fetch dynamically imported module|Unable to preload CSS|page failed|error occurred in/,
+    );
     const { page, context } = await openSignedIn(browser, '/profile', PHONE);
     await waitPastSplash(page);
     await page.getByRole('heading', { name: '小雨学韩语' }).waitFor({ timeout: 10_000 });
