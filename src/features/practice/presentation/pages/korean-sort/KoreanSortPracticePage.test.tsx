@@ -74,15 +74,16 @@ describe('the sentence sort page on the backend double', () => {
     const answer = answerOf(question);
     const report = (correct: boolean) => ({ questionType: 'SORT', questionId: question.id, correct });
 
-    // Incomplete: wrong, and the empty slot shows the word it wanted.
+    // Incomplete: wrong, and the empty slot shows the word it wanted. Tapped twice at once, as a
+    // double tap: the same answer, judged and felt once.
     place(answer.slice(0, 2));
-    press('提交');
+    haptics.calls.length = 0;
+    const check = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(check);
+    fireEvent.click(check);
     expect(result()).toBe('回答错误');
     expect(slots()[2]).toHaveTextContent(`正确答案：${answer[2].ko}`);
-    haptics.calls.length = 0;
-    // At once again, the second tap of a double tap: the same answer, judged and felt once.
-    press('提交');
-    expect(haptics.calls).not.toContain('mediumImpact');
+    expect(haptics.calls.filter((call) => call === 'mediumImpact')).toHaveLength(1);
     await settle();
     expect(traffic.to(complete)).toEqual([report(false)]);
 

@@ -34,8 +34,9 @@ describe('the word choose page on the backend double', () => {
     const right = rightOf(question).ko;
 
     // A double tap on the pick: one answer, one haptic.
-    fireEvent.click(optionButton(wrong));
-    fireEvent.click(optionButton(wrong));
+    const pick = optionButton(wrong);
+    fireEvent.click(pick);
+    fireEvent.click(pick);
     expect(await screen.findByRole('img', { name: '回答错误' })).toBeInTheDocument();
     await settle();
     expect(traffic.to(complete)).toEqual([
