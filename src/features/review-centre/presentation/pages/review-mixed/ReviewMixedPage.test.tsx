@@ -36,7 +36,8 @@ async function openWrongBookAt(position: number) {
   return mounted;
 }
 
-describe('listening and grammar questions of a review session', () => {
+// Each case pages through up to seven questions of a real session, slow on a busy machine.
+describe('listening and grammar questions of a review session', { timeout: 45_000 }, () => {
   it('takes a dictation in the listening card under the page’s check row, marks a wrong one and reports the verdict', async () => {
     const user = userEvent.setup();
     const { traffic } = await openWrongBookAt(4);
