@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
 import { StrictMode } from 'react';
 import { AppRouterView } from '@/app/router/AppRouterView';
@@ -129,5 +129,12 @@ export const settle = (ms = 80) =>
     await sleep(ms);
     while (performance.now() - lastTrafficAt < ms && performance.now() < giveUpAt) await sleep(ms / 2);
   });
+
+/**
+ * Waits until no button of the page is busy: a step keeps its pager busy for the double-tap time
+ * from its tap, even once its question is up, so the learner's next tap is not that tap again.
+ */
+export const pagerSettled = () =>
+  waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toEqual([]), { timeout: 2000 });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

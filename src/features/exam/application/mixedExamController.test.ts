@@ -5,6 +5,7 @@ import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { atom, createAppStore, type Store } from '@/core/state';
 import { AiStreamEvent } from '@/features/ai';
+import { DOUBLE_TAP_MS } from '@/features/question';
 import { deferred } from '@/test/deferred';
 import type { ExamRepository, SaveExamAnswerArgs } from '../data/examRepository';
 import { ExamPaper, ExamSubmitResult } from '../domain/examPaper';
@@ -84,6 +85,9 @@ function events(...list: AiStreamEvent[]) {
     },
   };
 }
+
+/** A step keeps the pager busy for the double-tap time from its tap; the learner taps again after it. */
+const pastDoubleTap = () => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -416,11 +420,16 @@ describe('saving and progress positions', () => {
   it('sends the position each action is known by', async () => {
     const c = makeController(77, paperJson({ currentIndex: 2, answers: storedAnswers(2) }));
     await c.load();
-    await c.goPrevious();
-    await c.goNext();
-    await c.goNext();
-    await c.goToExamQuestion(4);
-    await c.goToExamQuestion(1);
+    for (const move of [
+      () => c.goPrevious(),
+      () => c.goNext(),
+      () => c.goNext(),
+      () => c.goToExamQuestion(4),
+      () => c.goToExamQuestion(1),
+    ]) {
+      await move();
+      await pastDoubleTap();
+    }
     c.onLifecycle('paused');
     await vi.advanceTimersByTimeAsync(0);
     await c.submit();
@@ -492,11 +501,25 @@ describe('saving and progress positions', () => {
     await c.goPrevious();
     pending.resolve();
     await first;
+    await pastDoubleTap();
     expect([
       c.snapshot.currentIndex,
       c.snapshot.pendingAction !== null,
       repository.saveAnswer.mock.calls.length,
     ]).toEqual([2, false, 1]);
+  });
+
+  it('moves once for a double tap of next, though the first save landed before the second tap', async () => {
+    const c = makeController(77, paperJson({ currentIndex: 3, answers: storedAnswers(3) }));
+    await c.load();
+    await c.goNext();
+    expect(c.snapshot.currentIndex).toBe(4);
+    await vi.advanceTimersByTimeAsync(120);
+    await c.goNext();
+    expect([c.snapshot.currentIndex, saves.map((s) => s.questionNo)]).toEqual([4, [4]]);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 120);
+    await c.goNext();
+    expect([c.snapshot.currentIndex, saves.map((s) => s.questionNo)]).toEqual([5, [4, 5]]);
   });
 
   it('sends the time of every visit and the change count; a reset answer goes as none', async () => {
@@ -506,8 +529,10 @@ describe('saving and progress positions', () => {
     c.setAnswer(6);
     now = 3000;
     await c.goNext();
+    await pastDoubleTap();
     now = 5000;
     await c.goPrevious();
+    await pastDoubleTap();
     now = 9000;
     c.resetCurrentAnswer();
     await c.goNext();

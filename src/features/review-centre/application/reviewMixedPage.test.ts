@@ -60,6 +60,30 @@ describe('checking typed answers', () => {
     expect(repository.markWrong).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['twice in 120 ms', [0, 120]],
+    ['three times in 60 ms', [0, 30, 30]],
+  ])('a check tapped %s is one answer: one verdict shown, one report sent', async (_name, gaps) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'] });
+    try {
+      const { page, repository, playFeedback } = pageWith(
+        paperOf('LISTEN', { id: 5201, derivativeKo: '먹었어요' }, 'listenQuestion'),
+      );
+      await page.start();
+      page.typed.text = '먹어요';
+      for (const gap of gaps) {
+        await vi.advanceTimersByTimeAsync(gap);
+        page.submitText('LISTEN', '먹었어요');
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(playFeedback.mock.calls).toEqual([[false]]);
+      expect(repository.submitMixedAnswer).toHaveBeenCalledOnce();
+      expect(repository.markWrong).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a word form keeps no more characters than its answer, and waits while a jamo is loose', async () => {
     const { page } = pageWith(paperOf('WORD_DEFORMATION', { id: 1, koFillAnswer: '갔어요' }));
     const question = WordDeformationQuestion.fromJson({ id: 1, koFillAnswer: '갔어요' });
@@ -132,8 +156,9 @@ describe('automatic audio of arriving questions', () => {
     page.attach();
     await page.start();
     page.toggleAutoPlay();
+    // On and straight back, within one frame: a second step the same way would be a double tap.
     await page.session.next();
-    await page.session.next();
+    await page.session.previous();
     await vi.waitFor(() => expect(players.players[0].calls.join(' ')).toContain('3.mp3'));
     await flushPromises();
     const played = players.players[0].calls.join(' ');

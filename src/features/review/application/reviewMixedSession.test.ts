@@ -21,6 +21,10 @@ const paper = (currentIndex: number, id = currentIndex + 100, totalCount = 5) =>
 
 const parsePaper = (data: Readonly<Record<string, unknown>>) => data as unknown as ReviewPaper;
 
+/** A step keeps the pager busy for the double-tap time from its tap; the next tap waits for it. */
+const pagerFree = (c: { readonly snapshot: { readonly pendingAction: unknown } }) =>
+  vi.waitFor(() => expect(c.snapshot.pendingAction).toBeNull());
+
 function fakeRepository() {
   return {
     startMixed: vi.fn(async () => paper(0)),
@@ -145,7 +149,8 @@ describe('review session paging', () => {
     slowPrev.resolve(paper(4));
     await prev;
     expect(c.snapshot.question?.currentIndex).toBe(1);
-    expect(c.snapshot.pendingAction).toBeNull();
+    await pagerFree(c);
+    expect(c.snapshot.question?.currentIndex).toBe(1);
   });
 
   it('an older failure does not replace a newer paper', async () => {
@@ -189,7 +194,9 @@ describe('review session paging', () => {
     await c.next();
     await vi.waitFor(() => expect(repository.recordMixedView).toHaveBeenCalledTimes(1));
     await Promise.resolve();
+    await pagerFree(c);
     await c.next();
+    await pagerFree(c);
     await c.next();
     expect(repository.recordMixedView).toHaveBeenCalledTimes(2);
   });
@@ -249,6 +256,7 @@ describe('checking and removing', () => {
       await next;
     });
     await answered;
+    await pagerFree(c);
     expect([c.snapshot.pendingAction, c.snapshot.question?.currentIndex]).toEqual([null, 1]);
   });
 

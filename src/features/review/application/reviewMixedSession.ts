@@ -164,6 +164,8 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
 
   override load(request: ReviewLoad | ReviewNavigation = 'current', gotoIndex: number | null = null) {
     const load = typeof request === 'string' ? { action: request, gotoIndex } : request;
+    // A refused step must not put its request in place of the one still running.
+    if (this.refusesLoad(load.action ?? 'current')) return Promise.resolve();
     this.request = load;
     return super.load(load.action ?? 'current', load.gotoIndex ?? null);
   }

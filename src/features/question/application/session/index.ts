@@ -19,3 +19,4 @@ export {
   type QuestionPendingAction,
   type QuestionSessionState,
 } from './questionSessionState';
+export { DOUBLE_TAP_MS } from './questionTaps';

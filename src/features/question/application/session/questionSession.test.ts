@@ -14,6 +14,7 @@ import {
   type QuestionLoadAction,
   type QuestionSessionState,
 } from './questionSessionState';
+import { DOUBLE_TAP_MS } from './questionTaps';
 
 interface Card {
   readonly id: number;
@@ -114,6 +115,9 @@ async function autoAdvanceOn(): Promise<void> {
 /** Runs frames and timers out, so reports scheduled after the feedback's frame have gone. */
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms + 120);
 
+/** A step keeps the pager busy for the double-tap time from its tap; the learner taps again after it. */
+const pastDoubleTap = () => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+
 beforeEach(() => {
   store = createAppStore();
   log = { events: [], reports: [] };
@@ -127,44 +131,31 @@ afterEach(() => {
 });
 
 describe('a list session', () => {
-  it('reports a double tap on the right answer once, and a right answer after a wrong one once more', async () => {
+  it('takes a double tap on the right answer as one answer, and a right answer after a wrong one once more', async () => {
     const session = sessionOf();
     session.hold(cards(2));
     expect(session.answer('답0')).toBe(true);
-    expect(session.answer('답0')).toBe(true);
+    expect(session.answer('답0')).toBeNull();
     await settle();
     session.hold(cards(2));
     expect(log.reports).toEqual([[10, true]]);
-    expect(log.events).toEqual(['light', 'feedback true', 'light', 'feedback true']);
+    expect(log.events).toEqual(['light', 'feedback true']);
+    // Past the double-tap time the same answer again is a new one: its feedback shows, nothing is resent.
+    await pastDoubleTap();
+    expect(session.answer('답0')).toBe(true);
+    await settle();
+    expect(log.reports).toEqual([[10, true]]);
 
     await session.next();
-    session.answer('틀림');
-    session.answer('틀림');
-    session.answer('답1');
+    expect(session.answer('틀림')).toBe(false);
+    expect(session.answer('틀림')).toBeNull();
+    expect(session.answer('답1')).toBe(true);
     await settle();
     expect(log.reports).toEqual([
       [10, true],
       [11, false],
       [11, true],
     ]);
-  });
-
-  it('moves once for two quick presses of next, after its pause, and refuses answers meanwhile', async () => {
-    const session = sessionOf({ delays: { next: 200 } });
-    session.hold(cards(3));
-    const first = session.next();
-    const second = session.next();
-    expect(session.current.pendingAction).toBe('next');
-    expect(session.answer('답0')).toBeNull();
-    await second;
-    await settle(200);
-    await first;
-    expect([session.current.currentIndex, session.current.shows, session.current.pendingAction]).toEqual([
-      1,
-      1,
-      null,
-    ]);
-    expect(log.reports).toEqual([]);
   });
 
   it('keeps each answer with its card, so going back finds it and a reset clears only that one', async () => {
@@ -394,6 +385,45 @@ describe('a cursor session', () => {
     ]);
   });
 
+  it('fetches once for a double tap of next, whether the second tap comes while it loads or once it landed', async () => {
+    const session = sessionOf({ source: 'cursor', keepAnswers: false });
+    const asked: string[] = [];
+    const replies: ReturnType<typeof deferred<Card>>[] = [];
+    session.fetchWith = (action) => {
+      asked.push(action);
+      const reply = deferred<Card>();
+      replies.push(reply);
+      return reply.promise;
+    };
+    const answer = async (n: number, id: number) => {
+      await vi.advanceTimersByTimeAsync(0);
+      replies[n].resolve(card(id));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    void session.open();
+    await answer(0, 10);
+
+    void session.next();
+    await vi.advanceTimersByTimeAsync(40);
+    void session.next();
+    await answer(1, 11);
+    await vi.advanceTimersByTimeAsync(80);
+    void session.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['current', 'next']);
+    expect([session.current.question?.id, session.current.pendingAction]).toEqual([11, 'next']);
+
+    // A step the other way is no double tap: it goes at once.
+    void session.previous();
+    await answer(2, 10);
+    expect(asked).toEqual(['current', 'next', 'prev']);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect([session.current.question?.id, session.current.pendingAction]).toEqual([10, null]);
+    void session.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['current', 'next', 'prev', 'next']);
+  });
+
   it('applies neither the card nor the failure of a load that a newer one overtook', async () => {
     const session = sessionOf({ source: 'cursor', errorText: () => '加载失败' });
     const older = deferred<Card>();
@@ -612,6 +642,41 @@ describe('a list session whose moves wait for work and whose answers are filed b
     return session;
   }
 
+  it.each([
+    ['answers at once', 0, 120],
+    ['takes a while', 90, 200],
+  ])(
+    'keeps the pager busy after a step whose work %s, until the double-tap time from its tap is over',
+    async (_name, work, secondTap) => {
+      const session = savingSession();
+      session.hold(cards(3));
+      session.leaves = () => new Promise((resolve) => setTimeout(() => resolve(true), work));
+      void session.next();
+      await vi.advanceTimersByTimeAsync(work);
+      expect([session.current.currentIndex, session.current.pendingAction, session.canMove]).toEqual([
+        1,
+        'next',
+        false,
+      ]);
+      // The second tap of a double tap, after the first step landed: the card it landed on stays.
+      await vi.advanceTimersByTimeAsync(secondTap - work);
+      void session.next();
+      expect([session.current.currentIndex, session.current.pendingAction]).toEqual([1, 'next']);
+      // Answering and starting over are not held up meanwhile.
+      expect(session.answer('답1')).toBe(true);
+      expect(session.resetCurrent()).toBe(true);
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - secondTap);
+      expect([session.current.currentIndex, session.current.pendingAction, session.canMove]).toEqual([
+        1,
+        null,
+        true,
+      ]);
+      void session.next();
+      await vi.advanceTimersByTimeAsync(work);
+      expect([session.current.currentIndex, session.current.shows]).toEqual([2, 2]);
+    },
+  );
+
   it('keeps the learner and the answer in place until the move’s work is done, and stays when it refuses', async () => {
     const session = savingSession();
     session.hold(cards(3));
@@ -657,6 +722,7 @@ describe('a list session whose moves wait for work and whose answers are filed b
     session.hold(cards(2));
     await session.goto(1);
     session.answer('답1');
+    await pastDoubleTap();
     await session.goto(3);
     expect([session.current.currentIndex, session.current.question?.id, session.current.answer]).toEqual([
       3,

@@ -11,6 +11,7 @@ import type {
   QuestionPendingAction,
   QuestionSessionState,
 } from './questionSessionState';
+import { QuestionTaps, sameAnswer } from './questionTaps';
 
 /** Where a tap landed on the page, for feedback that bursts from it. */
 export interface QuestionTapOrigin {
@@ -111,6 +112,17 @@ const COMPLETION_FAILED = { title: '提交失败', message: '请稍后再试' };
 const clampIndex = (index: number, count: number): number =>
   Math.min(Math.max(index, 0), Math.max(0, count - 1));
 
+/** A cursor load that steps on or back; a reload or a jump does not. */
+const isStep = (action: QuestionLoadAction): action is 'next' | 'prev' =>
+  action === 'next' || action === 'prev';
+
+/** Where a list move lands, and the step that keeps the pager busy after it (if any), begun at `began`. */
+interface Landing {
+  readonly to: number;
+  readonly step: QuestionMove | null;
+  readonly began: number;
+}
+
 /**
  * One run through question materials: the materials, read once and held (or fetched one per
  * move from a cursor, where only the newest load lands); the shown material and its answer
@@ -129,6 +141,9 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** Each timer with what ends it early. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private completed = false;
+  private readonly taps = new QuestionTaps();
+  /** The step whose landing still keeps the pager busy; a later hold replaces it. */
+  private stepHold: object | null = null;
 
   constructor(
     store: Store,
@@ -278,9 +293,14 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     }
   }
 
-  /** One load of a cursor session; only the newest load's outcome is applied. */
+  /**
+   * One load of a cursor session; only the newest load's outcome is applied. A step while the
+   * same step runs, or the second tap of a double tap, loads nothing.
+   */
   async load(action: QuestionLoadAction = 'current', index: number | null = null): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.refusesLoad(action)) return;
+    const began = this.taps.now();
+    this.stepHold = null;
     const live = this.liveTurn();
     const shown = this.value.question;
     const resolved = this.resolveLoad(action, index, shown === null ? null : this.position(shown));
@@ -295,12 +315,14 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       },
       this.loadBegan(resolved.action === 'goto'),
     );
+    let stepped: 'next' | 'prev' | null = null;
     try {
       await this.prepareFetch(live);
       if (!live()) return;
       const material = await this.fetchMaterial(resolved.action, resolved.gotoIndex);
       if (!live()) return;
       this.show(material);
+      stepped = !full && isStep(action) ? action : null;
     } catch (error) {
       if (!live()) return;
       const text = this.errorTextOf(error);
@@ -310,10 +332,33 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       }
     } finally {
       if (live()) {
-        this.patchCore({ loading: false, pendingAction: null });
+        const held = stepped === null ? null : this.holdStep(stepped, began);
+        this.patchCore({ loading: false, pendingAction: held });
         this.loadSettled();
       }
     }
+  }
+
+  /** Whether a cursor load would repeat a step still under way (or still keeping the pager busy). */
+  protected refusesLoad(action: QuestionLoadAction): boolean {
+    return isStep(action) && this.value.pendingAction === action;
+  }
+
+  /**
+   * A step that landed within the double-tap time of its tap keeps the pager busy for the rest of
+   * it, so a second tap of the same control does not step again; answers the action held, if any.
+   */
+  private holdStep<T extends QuestionMove>(action: T, began: number): T | null {
+    const remaining = this.taps.holdAfter(began);
+    if (remaining <= 0) return null;
+    const hold = {};
+    this.stepHold = hold;
+    this.later(remaining, () => {
+      if (this.stepHold !== hold) return;
+      this.stepHold = null;
+      if (this.value.pendingAction === action) this.patchCore({ pendingAction: null });
+    });
+    return action;
   }
 
   /** Takes the newest-load slot for work that replaces the material outside a load (a search). */
@@ -418,11 +463,15 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     answer: (shown: M, index: number) => A,
     judgement: QuestionJudgement = {},
   ): boolean | null {
-    const { loading, question, pendingAction, currentIndex } = this.value;
+    const { loading, question, currentIndex } = this.value;
     if (this.disposed || loading || question === null) return null;
     // A list's move is under way: the material on screen is about to go.
-    if (this.config.source === 'list' && pendingAction !== null) return null;
-    this.patchAnswer(answer(question, currentIndex));
+    if (this.config.source === 'list' && this.moveRunning) return null;
+    const given = answer(question, currentIndex);
+    // The second tap of a double tap gives the same answer again: it is that answer, not another.
+    const unchanged = sameAnswer(given, this.value.answer);
+    if (this.taps.repeatsVerdict(this.turns.value, correct, unchanged)) return null;
+    this.patchAnswer(given);
     this.judged(correct, question, currentIndex, judgement);
     return correct;
   }
@@ -482,8 +531,8 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
 
   /** The shown material unanswered again; refused while a move runs. */
   resetCurrent(): boolean {
-    const { pendingAction, question, currentIndex, answer } = this.value;
-    if (this.disposed || pendingAction !== null || question === null) return false;
+    const { question, currentIndex, answer } = this.value;
+    if (this.disposed || this.moveRunning || question === null) return false;
     this.restartTurn();
     const answers = new Map(this.value.answers);
     answers.delete(this.answerKeyOf(question, currentIndex));
@@ -493,6 +542,11 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   }
 
   // ── moves ────────────────────────────────────────────────────────────────
+
+  /** A move or the completion runs; a step that only keeps the pager busy after landing does not count. */
+  private get moveRunning(): boolean {
+    return this.value.pendingAction !== null && this.stepHold === null;
+  }
 
   /** Whether the pager may start a move now. */
   get canMove(): boolean {
@@ -534,6 +588,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   }
 
   private move(action: QuestionMove, to: number, delay = 0): Promise<void> {
+    const began = this.taps.now();
     this.patchCore({ pendingAction: action });
     return new Promise<void>((resolve) => {
       this.later(
@@ -542,14 +597,17 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
           const from = this.value.currentIndex;
           const leaving = this.leaving(action, from, to);
           if (leaving === null) {
-            this.land(to);
+            this.land({ to, step: null, began });
             resolve();
             return;
           }
+          // A step onto a neighbour that waits for work lands whenever that work is done, which
+          // can be before the finger comes down again; a jump further is no step.
+          const landed = { to, step: Math.abs(to - from) === 1 ? action : null, began };
           void leaving
             .then(
-              (leave) => this.landUnlessRefused(leave, to),
-              () => this.landUnlessRefused(false, to),
+              (leave) => this.landUnlessRefused(leave, landed),
+              () => this.landUnlessRefused(false, landed),
             )
             .then(resolve);
         },
@@ -558,9 +616,9 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     });
   }
 
-  private landUnlessRefused(leave: boolean, to: number): void {
+  private landUnlessRefused(leave: boolean, landed: Landing): void {
     if (this.disposed) return;
-    if (leave) this.land(to);
+    if (leave) this.land(landed);
     else this.patchCore({ pendingAction: null });
   }
 
@@ -577,14 +635,15 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     return this.list[index];
   }
 
-  private land(to: number): void {
+  private land({ to, step, began }: Landing): void {
     const material = this.materialAt(to);
     if (material === undefined) {
       this.patchCore({ pendingAction: null });
       return;
     }
     this.restartTurn();
-    this.patchCore({ ...this.placed(material, to), pendingAction: null }, this.landed(material, to));
+    const held = step === null ? null : this.holdStep(step, began);
+    this.patchCore({ ...this.placed(material, to), pendingAction: held }, this.landed(material, to));
     this.afterShow(material);
   }
 

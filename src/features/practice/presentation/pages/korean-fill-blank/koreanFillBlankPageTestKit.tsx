@@ -4,7 +4,12 @@ import { FakeKeyboard } from '@/core/platform/fakes';
 import { FakeHandwritingRecognizer } from '@/core/platform/handwritingRecognizerFake';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './KoreanFillBlankPage';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 
 export interface WireClozeQuestion {
   id: number;
@@ -49,6 +54,7 @@ export async function shownCloze(traffic: FillBlankTraffic, n: number): Promise<
   await waitFor(() => expect(traffic.questions.length).toBeGreaterThanOrEqual(n));
   const question = traffic.questions[n - 1];
   await screen.findByText(question.sentenceCn);
+  await pagerSettled();
   return question;
 }
 

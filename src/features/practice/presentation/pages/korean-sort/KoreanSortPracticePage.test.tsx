@@ -4,6 +4,7 @@ import { ZunoLayoutScope } from '@/core/responsive';
 import { Provider } from '@/core/state';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ZunoFeatureGuide } from '@/core/widgets/feature-guide';
+import { DOUBLE_TAP_MS } from '@/features/question';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { injectFault } from '@/mocks/state';
@@ -79,8 +80,9 @@ describe('the sentence sort page on the backend double', () => {
     expect(result()).toBe('回答错误');
     expect(slots()[2]).toHaveTextContent(`正确答案：${answer[2].ko}`);
     haptics.calls.length = 0;
+    // At once again, the second tap of a double tap: the same answer, judged and felt once.
     press('提交');
-    expect(haptics.calls).toContain('mediumImpact');
+    expect(haptics.calls).not.toContain('mediumImpact');
     await settle();
     expect(traffic.to(complete)).toEqual([report(false)]);
 
@@ -100,7 +102,8 @@ describe('the sentence sort page on the backend double', () => {
     const { questions, traffic } = await mount();
     const question = await shownSortQuestion(questions, 1);
     press('提交');
-    await settle();
+    // Past the double-tap time the same answer again is a new submission.
+    await settle(DOUBLE_TAP_MS);
     press('提交');
     await settle();
     expect(traffic.to(complete)).toHaveLength(2);

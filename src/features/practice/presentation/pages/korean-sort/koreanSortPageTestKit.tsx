@@ -1,5 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './KoreanSortPracticePage';
 
@@ -30,6 +35,7 @@ export async function shownSortQuestion(questions: WireSortQuestion[], n: number
   await waitFor(() => expect(questions.length).toBeGreaterThanOrEqual(n));
   const question = questions[n - 1];
   await screen.findByRole('heading', { name: question.sentenceCn });
+  await pagerSettled();
   return question;
 }
 

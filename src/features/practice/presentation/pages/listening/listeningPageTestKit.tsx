@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './ListeningPracticePage';
 
@@ -33,6 +38,7 @@ export async function shownListeningQuestion(
   await waitFor(() => expect(questions.length).toBeGreaterThanOrEqual(n));
   const question = questions[n - 1];
   await waitFor(() => expect(within(listeningCard()).getByText(question.derivativeCn)).toBeInTheDocument());
+  await pagerSettled();
   return question;
 }
 

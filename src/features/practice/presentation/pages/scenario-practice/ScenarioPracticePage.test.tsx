@@ -9,6 +9,7 @@ import { issueToken } from '@/mocks/sign';
 import {
   mountPracticePage,
   type PracticePageMountOptions,
+  pagerSettled,
   recordAnswers,
   settle,
   unmountPracticePage,
@@ -55,6 +56,11 @@ const mount = (options: Partial<PracticePageMountOptions> = {}) => {
 };
 
 const options = () => within(screen.getByRole('list', { name: '选项' }));
+/** The pager's 下一题 once the last step no longer keeps it busy. */
+const nextButton = async () => {
+  await pagerSettled();
+  return screen.getAllByRole('button', { name: '下一题' })[0]!;
+};
 const option = (ko: string) => options().getByRole('button', { name: new RegExp(ko) });
 
 /** A word choice question of a made-up session, numbered `no`, at `index` of `total`. */
@@ -129,12 +135,12 @@ describe('the scenario practice page on the backend double', () => {
     fireEvent.click(option('학생'));
     expect(await screen.findByRole('img', { name: '回答错误' })).toBeInTheDocument();
 
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await waitFor(() => expect(traffic.to(MOVE)).toHaveLength(1));
     await settle();
     expect(screen.getByRole('img', { name: '回答错误' })).toBeInTheDocument();
 
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('4 / 10');
     expect(screen.queryByRole('img', { name: '回答错误' })).not.toBeInTheDocument();
     expect(traffic.to(MOVE).map((body) => body?.action)).toEqual(['next', 'next']);
@@ -164,7 +170,7 @@ describe('the scenario practice page on the backend double', () => {
     serveSessions(choiceSession(10, 10), choiceSession(1, 10));
     const { traffic } = await mount({ token: null });
     await screen.findByText('10 / 10');
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('1 / 10');
     expect(traffic.to(MOVE)).toEqual([expect.objectContaining({ action: 'goto', gotoIndex: 1 })]);
   });
@@ -177,7 +183,7 @@ describe('the scenario practice page on the backend double', () => {
     await mount();
     await screen.findByText('1 / 5');
     expect(screen.queryByText('游客仅可体验前 5 题')).not.toBeInTheDocument();
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     expect(await screen.findByText('游客仅可体验前 5 题')).toBeInTheDocument();
   });
 
@@ -194,10 +200,10 @@ describe('the scenario practice page on the backend double', () => {
     fireEvent.click(star());
     await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
     await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('2 / 5');
     expect(star()).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('3 / 5');
     expect(star()).toHaveAttribute('aria-pressed', 'true');
   });
@@ -221,7 +227,7 @@ describe('the scenario practice page on the backend double', () => {
       ),
       http.post(`*${MOVE}`, () => ok(choiceSession(2, 10, 6)), { once: true }),
     );
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await waitFor(() => expect(traffic.to(MOVE)).toHaveLength(1));
     fireEvent.click(screen.getAllByRole('button', { name: '上一题' })[0]!);
     await screen.findByText('2 / 10');
@@ -237,7 +243,7 @@ describe('the scenario practice page on the backend double', () => {
     await waitFor(() => expect(sessions.length).toBeGreaterThan(0));
     while (sessions[sessions.length - 1]!.question.questionType !== questionType) {
       const count = sessions.length;
-      fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+      fireEvent.click(await nextButton());
       await waitFor(() => expect(sessions).toHaveLength(count + 1));
     }
     return sessions[sessions.length - 1]!.question;
@@ -284,7 +290,7 @@ describe('the scenario practice page on the backend double', () => {
       ]),
     );
     const count = sessions.length;
-    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    fireEvent.click(await nextButton());
     await waitFor(() => expect(sessions).toHaveLength(count + 1));
     expect(traffic.to(COMPLETE)).toEqual([]);
   });
@@ -295,7 +301,7 @@ describe('the scenario practice page on the backend double', () => {
     await waitFor(() => expect(sessions).toHaveLength(1));
     while (sessions[sessions.length - 1]!.question.questionType !== 'CLOZE') {
       const count = sessions.length;
-      fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+      fireEvent.click(await nextButton());
       await waitFor(() => expect(sessions).toHaveLength(count + 1));
     }
     await screen.findByText('完形填空');
@@ -334,12 +340,12 @@ describe('the scenario practice page on the backend double', () => {
     await settle();
     expect(sources()).toEqual([]);
 
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('2 / 5');
     await waitFor(() => expect(sources().join()).toMatch(/\/audio\/ko\/8\.mp3/));
 
     for (const player of players.live) player.failNextPlay = new Error('no output');
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('3 / 5');
     expect(await screen.findByText('音频播放失败')).toBeInTheDocument();
   });
@@ -349,7 +355,7 @@ describe('the scenario practice page on the backend double', () => {
     const { players } = await mount();
     await screen.findByText('1 / 5');
     fireEvent.click(screen.getByRole('button', { name: 'auto 自动播放' }));
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await screen.findByText('2 / 5');
     const sounded = () =>
       players.live.find((player) => player.calls.some((call) => call.startsWith('source:')));
@@ -367,7 +373,7 @@ describe('the scenario practice page on the backend double', () => {
         { once: true },
       ),
     );
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' })[0]!);
+    fireEvent.click(await nextButton());
     await settle();
     // Something sounds on the page's player again after the load silenced it.
     void player.play();

@@ -1,5 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './VocalListeningPracticePage';
 
@@ -35,6 +40,7 @@ export async function shownSentence(sentences: WireVocalSentence[], n: number): 
   await waitFor(() => expect(sentences.length).toBeGreaterThanOrEqual(n));
   const sentence = sentences[n - 1];
   await waitFor(() => expect(within(sentenceCard()).getByText(sentence.koSentence)).toBeInTheDocument());
+  await pagerSettled();
   return sentence;
 }
 

@@ -7,6 +7,7 @@ import {
   type DoubleServer,
   mountPracticePage,
   type PracticePageMountOptions,
+  pagerSettled,
   unmountPracticePage,
 } from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
@@ -99,6 +100,7 @@ export async function shownCard(traffic: CardTraffic, n: number): Promise<WireCa
   await waitFor(() => expect(traffic.cards.length).toBeGreaterThanOrEqual(n));
   const card = traffic.cards[n - 1];
   await waitFor(() => expect(screen.getAllByText(card.derivativeKo).length).toBeGreaterThan(0));
+  await pagerSettled();
   return card;
 }
 

@@ -33,9 +33,10 @@ describe('the word choose page on the backend double', () => {
     const wrong = wrongOf(question).ko;
     const right = rightOf(question).ko;
 
+    // A double tap on the pick: one answer, one haptic.
+    fireEvent.click(optionButton(wrong));
     fireEvent.click(optionButton(wrong));
     expect(await screen.findByRole('img', { name: '回答错误' })).toBeInTheDocument();
-    fireEvent.click(optionButton(wrong));
     await settle();
     expect(traffic.to(complete)).toEqual([
       { questionType: 'WORD_CHOOSE', questionId: question.id, correct: false },
@@ -50,7 +51,7 @@ describe('the word choose page on the backend double', () => {
       { questionType: 'WORD_CHOOSE', questionId: question.id, correct: false },
       { questionType: 'WORD_CHOOSE', questionId: question.id, correct: true },
     ]);
-    expect(haptics.calls).toEqual(['mediumImpact', 'mediumImpact', 'lightImpact']);
+    expect(haptics.calls).toEqual(['mediumImpact', 'lightImpact']);
   });
 
   it('blurs and shows the hints with the eye switch, and shows them once the answer is right', async () => {

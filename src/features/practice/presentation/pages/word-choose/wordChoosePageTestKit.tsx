@@ -1,5 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './WordChoosePracticePage';
 
@@ -35,6 +40,7 @@ export async function shownQuestion(traffic: Traffic, n: number): Promise<WireQu
   await waitFor(() => expect(traffic.questions.length).toBeGreaterThanOrEqual(n));
   const question = traffic.questions[n - 1];
   await screen.findByText(question.cn);
+  await pagerSettled();
   return question;
 }
 

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPracticePage, type PracticePageMountOptions, recordAnswers } from '@/test/appPageTestKit';
+import {
+  mountPracticePage,
+  type PracticePageMountOptions,
+  pagerSettled,
+  recordAnswers,
+} from '@/test/appPageTestKit';
 // Loaded with the suite, so the route's lazy page is ready at once.
 import './WordDeformationPracticePage';
 
@@ -32,6 +37,7 @@ export async function shownDeformationQuestion(
   await waitFor(() => expect(questions.length).toBeGreaterThanOrEqual(n));
   const question = questions[n - 1];
   await screen.findByRole('heading', { name: question.ko });
+  await pagerSettled();
   return question;
 }
 

@@ -27,7 +27,10 @@ async function openWrongBookAt(position: number) {
   if (guide) fireEvent.click(within(guide).getByRole('button', { name: '跳过' }));
   await screen.findByText('1 / 7');
   for (let at = 2; at <= position; at++) {
-    fireEvent.click(screen.getAllByRole('button', { name: '下一题' }).at(-1)!);
+    const next = screen.getAllByRole('button', { name: '下一题' }).at(-1)!;
+    // A step keeps the pager busy a moment after it lands, so a second tap is no double tap.
+    await waitFor(() => expect(next).toBeEnabled());
+    fireEvent.click(next);
     await screen.findByText(`${at} / 7`);
   }
   return mounted;
