@@ -7,9 +7,9 @@ import {
   sameQuestionId,
 } from '@/core/network';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import {
   initialQuestionSessionState,
+  pressHaptics,
   type QuestionLoadAction,
   QuestionSession,
   type QuestionSessionState,
@@ -135,7 +135,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
         ports: {
           feedback: ports.feedback && ((correct) => ports.feedback?.(correct)),
           // Every verdict gets the same light tap here.
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.lightImpact() },
+          haptics: pressHaptics,
         },
       },
       {

@@ -3,10 +3,9 @@ import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { type QuestionId, questionIdKey } from '@/core/network';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
 import type { PracticeQuestionFilterSheet, QuestionLoadAction, QuestionReport } from '@/features/question';
-import { PracticeRecordFilter, QuestionSession } from '@/features/question';
+import { answerHaptics, PracticeRecordFilter, QuestionSession } from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
@@ -156,7 +155,7 @@ export class PracticeQuestionEngine<
         advanceAfterReport: rules.advanceAfterReport ?? false,
         errorText: normalizePracticeError,
         ports: {
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.mediumImpact() },
+          haptics: answerHaptics,
         },
       },
       initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page),

@@ -1,4 +1,13 @@
 export { QuestionPageController } from './questionPageController';
+export {
+  answerHaptics,
+  pressHaptics,
+  type QuestionHaptics,
+  type QuestionSessionPorts,
+  type QuestionTapOrigin,
+  type QuestionToasts,
+  questionToasts,
+} from './questionPorts';
 export { QuestionReports } from './questionReports';
 export {
   type QuestionCompletionLanding,
@@ -8,9 +17,6 @@ export {
   type QuestionReport,
   QuestionSession,
   type QuestionSessionConfig,
-  type QuestionSessionPorts,
-  type QuestionTapOrigin,
-  type QuestionToasts,
 } from './questionSession';
 export {
   initialQuestionSessionState,

@@ -4,6 +4,7 @@ import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
 import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { QuestionPageController } from './questionPageController';
+import type { QuestionSessionPorts, QuestionTapOrigin } from './questionPorts';
 import { QuestionReports } from './questionReports';
 import type {
   QuestionLoadAction,
@@ -12,26 +13,6 @@ import type {
   QuestionSessionState,
 } from './questionSessionState';
 import { QuestionTaps, sameAnswer } from './questionTaps';
-
-/** Where a tap landed on the page, for feedback that bursts from it. */
-export interface QuestionTapOrigin {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface QuestionToasts {
-  success(title: string, message?: string): void;
-  error(title: string, message?: string): void;
-}
-
-/** What the page lends its session: the learner-facing side of an answer and of the completion. */
-export interface QuestionSessionPorts {
-  /** The page's answer feedback (burst, mark, sound), from the tap when there was one. */
-  readonly feedback?: (correct: boolean, origin: QuestionTapOrigin | null) => void;
-  /** A light impact for a right answer, a medium one for a wrong one; none for a page without. */
-  readonly haptics?: { light(): void; medium(): void };
-  readonly toast?: QuestionToasts;
-}
 
 /** One material's report to the question book. */
 export interface QuestionReport {
