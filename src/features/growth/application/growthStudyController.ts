@@ -265,17 +265,14 @@ export class GrowthStudyController extends QuestionSession<
 
   /** Skips the node's whole read-aloud section and leaves, whatever the node type. */
   async skipPronunciationSection(material: KoLearningMaterialQuestion): Promise<void> {
-    if (this.disposed || this.value.pendingAction !== null || material.questionType !== 'pronunciation') {
-      return;
-    }
-    this.patch({ pendingAction: 'finish' });
+    if (material.questionType !== 'pronunciation' || !this.claimPager()) return;
     try {
       await this.backend.skipPronunciation(this.nodeId);
     } catch (error) {
       logger.debug('[GrowthStudy] skipping the read-aloud section failed', error);
       if (this.disposed) return;
       questionToasts.error('跳过失败', '请稍后再试');
-      this.patch({ pendingAction: null });
+      this.freePager();
       return;
     }
     this.backend.invalidateProgress(this.nodeId);

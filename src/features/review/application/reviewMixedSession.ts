@@ -290,11 +290,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
   /** A new filter: the held session is dropped and a new one opens under it. */
   restart(): Promise<void> {
     this.announcedKey = null;
-    this.patch({
-      question: null,
-      questionKey: null,
-      answer: this.replaceAnswer(this.value.answer, this.ports.freshAnswer()),
-    });
+    this.dropShown({ questionKey: null });
     return this.open();
   }
 

@@ -66,8 +66,7 @@ export class StudyDaySession extends QuestionSession<LearningPlanItem, null, Stu
 
   /** The day's items as it opened, on the item the learner left off at. */
   openAt(items: readonly LearningPlanItem[], index: number): void {
-    this.patch({ currentIndex: index });
-    this.hold(items);
+    this.hold(items, index);
   }
 
   /**
