@@ -10,6 +10,7 @@ import {
   recordPosts,
   sentPosts,
   settledBox,
+  skipGuides,
   TABLET,
   typeThroughIme,
   waitPastSplash,
@@ -34,22 +35,6 @@ async function skipGuide(page: Page) {
 /** The bodies the page posted to one path, in order. */
 const bodiesOf = async (page: Page, path: string) =>
   (await sentPosts(page)).filter((p) => p.path === path).map((p) => JSON.parse(p.body) as unknown);
-
-/** Skips each guide that shows within a moment, one after another. */
-async function skipGuides(page: Page) {
-  const skip = page.getByRole('dialog').getByRole('button', { name: '跳过' });
-  for (;;) {
-    const shown = await skip
-      .waitFor({ timeout: 1_500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) return;
-    // The next guide may show at once, so the one skipped is followed by its own element.
-    const button = await skip.elementHandle();
-    await button?.click();
-    await button?.waitForElementState('hidden');
-  }
-}
 
 const dock = (page: Page) => page.getByRole('toolbar', { name: '段落播放' });
 const heroTitle = (page: Page) => page.getByRole('region', { name: '文章标题' }).getByRole('heading');

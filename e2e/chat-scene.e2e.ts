@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appLocation,
+  countMicrophoneChunks,
+  hearChunks,
   launchBrowser,
   openSignedIn,
   PHONE,
@@ -20,6 +22,7 @@ afterAll(async () => {
 
 /** Keeps every microphone track the page opens, so a test can see it was stopped. */
 async function watchMicrophone(context: BrowserContext) {
+  await countMicrophoneChunks(context);
   await context.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
     (window as unknown as { __micTracks: MediaStreamTrack[] }).__micTracks = tracks;
@@ -116,8 +119,8 @@ async function holdToTalk(page: Page) {
       (t) => t.readyState === 'live',
     ),
   );
-  // Let the worklet deliver a few 100 ms chunks of the fake microphone's tone.
-  await page.waitForTimeout(900);
+  // The worklet has delivered a few 100 ms chunks of the fake microphone's tone.
+  await hearChunks(page, 3);
   await page.mouse.up();
 }
 
@@ -329,7 +332,7 @@ describe('simultaneous interpreter', () => {
         throw error;
       });
     await page.getByText('正在聆听').waitFor();
-    await page.waitForTimeout(900);
+    await hearChunks(page, 3);
     await page.getByRole('button', { name: '结束同传' }).click();
     await page.getByText('안녕하세요, 명동에 가고 싶어요.').waitFor();
     // The activity hint has shrunk away once the speech plays.

@@ -304,18 +304,91 @@ export async function signInAgain(page: Page, phone = SEEDED_PHONE): Promise<voi
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-/** The element's box once it stops moving (a drawer or sheet still sliding in moves it). */
+/** The element's box once it stops moving (a drawer or sheet still sliding in moves it): the same over a few frames. */
 export async function settledBox(
   target: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  for (let tries = 0; tries < 60; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const next = await target.boundingBox();
-    if (last && next && last.x === next.x && last.y === next.y && last.width === next.width) return next;
-    last = next;
+  return target.evaluate(
+    (element) =>
+      new Promise<{ x: number; y: number; width: number; height: number }>((resolve, reject) => {
+        let last: DOMRect | null = null;
+        let still = 0;
+        let frames = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const same = last !== null && box.x === last.x && box.y === last.y && box.width === last.width;
+          still = same ? still + 1 : 0;
+          last = box;
+          if (still >= 3) resolve({ x: box.x, y: box.y, width: box.width, height: box.height });
+          else if (++frames > 600) reject(new Error('element kept moving'));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+/**
+ * Skips each first-run guide that shows, one after another: the first within `firstWithinMs`, each
+ * next within a moment of the last. The next guide may show at once, so the one skipped is
+ * followed by its own element.
+ */
+export async function skipGuides(page: Page, firstWithinMs = 1_500): Promise<void> {
+  const skip = page.getByRole('dialog').getByRole('button', { name: '跳过' });
+  for (let within = firstWithinMs; ; within = 1_500) {
+    const shown = await skip
+      .first()
+      .waitFor({ timeout: within })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return;
+    const button = await skip.first().elementHandle();
+    await button?.click();
+    await button?.waitForElementState('hidden');
   }
-  throw new Error('element kept moving');
+}
+
+/**
+ * Counts the chunks of sound the app's recorder hands on from the microphone, so a journey can
+ * wait until a recording has heard something (`hearChunks`), however slow the machine.
+ */
+export async function countMicrophoneChunks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const counted = window as unknown as { __micChunks: number };
+    counted.__micChunks = 0;
+    const Native = window.AudioWorkletNode;
+    if (!Native) return;
+    const handler = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+    window.AudioWorkletNode = class extends Native {
+      constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+        super(...args);
+        const port = this.port;
+        Object.defineProperty(port, 'onmessage', {
+          configurable: true,
+          get: () => handler?.get?.call(port),
+          set: (listener: ((event: MessageEvent) => void) | null) =>
+            handler?.set?.call(
+              port,
+              listener &&
+                ((event: MessageEvent) => {
+                  if ((event.data as { type?: string } | null)?.type === 'chunk') counted.__micChunks++;
+                  listener(event);
+                }),
+            ),
+        });
+      }
+    };
+  });
+}
+
+/** Waits until the recorder has handed on `count` more chunks (see `countMicrophoneChunks`). */
+export async function hearChunks(page: Page, count: number): Promise<void> {
+  const chunks = () => (window as unknown as { __micChunks?: number }).__micChunks ?? 0;
+  const from = await page.evaluate(chunks);
+  await page.waitForFunction(
+    ([start, n]) => ((window as unknown as { __micChunks?: number }).__micChunks ?? 0) >= start + n,
+    [from, count] as const,
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openAsGuest, openSignedIn, PHONE, waitPastSplash } from './fixtures';
+import { animationsSettled, chargeUntilFan, framesDrawn, pressChargeCard } from './fortuneSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,17 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Holds the charge card for `ms`, as a finger would. */
-async function holdCard(page: Page, ms: number) {
-  const card = page.getByRole('button', { name: '长按卡牌感受星运' });
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the charge card has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 /**
  * Taps the part of a fan card that shows on screen: on a phone the fan is wider than the
@@ -50,12 +40,14 @@ describe('the daily fortune on a phone', () => {
     await waitPastSplash(page);
     await page.getByText('静候星象 每日星运').waitFor();
 
-    // Letting go early does not open the deck.
-    await holdCard(page, 400);
-    await page.waitForTimeout(600);
+    // Letting go early does not open the deck: the charge runs back and comes to rest.
+    const lift = await pressChargeCard(page);
+    await framesDrawn(page);
+    await lift();
+    await animationsSettled(page);
     expect(await page.getByRole('button', { name: '第 4 张牌' }).count()).toBe(0);
 
-    await holdCard(page, 1300);
+    await chargeUntilFan(page);
     const cardAnswer = page.waitForResponse((r) => r.url().includes('/api/fortune/tarot-card/'));
     // Fan positions count from 0: the fourth card from the left stands at position 3.
     await tapFanCard(page, '第 4 张牌');
@@ -92,7 +84,7 @@ describe('the daily fortune on a phone', () => {
   it('shows the failure card when the stream breaks, and "返回我的" goes to the profile', async () => {
     const { page, context } = await openSignedIn(browser, '/profile/daily-fortune', PHONE);
     await waitPastSplash(page);
-    await holdCard(page, 1300);
+    await chargeUntilFan(page);
     await tapFanCard(page, '第 11 张牌');
     await page.evaluate(() => {
       window.__backendDouble?.injectFault({ path: '/api/fortune/daily/stream', kind: 'truncated' });

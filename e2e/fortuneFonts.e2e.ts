@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { animationsSettled, chargeUntilFan } from './fortuneSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,17 +39,6 @@ const shownTexts = (page: Page) =>
     return found;
   });
 
-/** Holds the charge card until the fan comes in. */
-async function charge(page: Page) {
-  const card = page.getByRole('button', { name: '长按卡牌感受星运' });
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the charge card has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1400);
-  await page.mouse.up();
-}
-
 describe('the daily fortune ritual draws every text in the app font', () => {
   it.each([
     ['phone', PHONE],
@@ -63,14 +53,14 @@ describe('the daily fortune ritual draws every text in the app font', () => {
       .toContain('静候星象 每日星运');
     const chargeTexts = await shownTexts(page);
 
-    await charge(page);
+    await chargeUntilFan(page);
     const fanCard = page.getByRole('button', { name: '第 2 张牌' });
     await fanCard.waitFor({ state: 'visible' });
     await fanCard.evaluate((element: HTMLElement) => element.click());
     await page.getByRole('button', { name: '开启星运' }).waitFor({ state: 'visible' });
     // The caption fades in with the button, after the turn.
     await page.getByText(/ · (正位|逆位)$/).waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     const revealTexts = await shownTexts(page);
     expect(revealTexts.map((t) => t.text)).toContain('开启星运');
     expect(revealTexts.some((t) => / · (正位|逆位)$/.test(t.text))).toBe(true);

@@ -21,9 +21,7 @@ afterAll(async () => {
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function waitForLocation(page: Page, location: string) {
-  await page.waitForFunction((l) => `${window.location.pathname}${window.location.search}` === l, location, {
-    timeout: 5_000,
-  });
+  await page.waitForFunction((l) => `${window.location.pathname}${window.location.search}` === l, location);
 }
 
 /** Drags a finger down from the top of the page, as a pull-to-refresh. */
@@ -40,8 +38,11 @@ async function pullDown(page: Page) {
 describe('sign-in redirect', () => {
   it('sends a cold start without a session to sign-in without a return target', async () => {
     const { page, context } = await openApp(browser, '/');
-    await waitForLocation(page, '/sys/login');
-    expect(new URL(page.url()).searchParams.has('redirect')).toBe(false);
+    // A cold page takes its time to start: the sign-in form says it is there.
+    await page.getByLabel('手机号').waitFor();
+    const url = new URL(page.url());
+    expect(url.pathname).toBe('/sys/login');
+    expect(url.searchParams.has('redirect')).toBe(false);
     await context.close();
   });
 

@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appLocation, launchBrowser, openSignedIn, PHONE, waitPastSplash } from './fixtures';
+import {
+  appLocation,
+  countMicrophoneChunks,
+  hearChunks,
+  launchBrowser,
+  openSignedIn,
+  PHONE,
+  waitPastSplash,
+} from './fixtures';
 
 // What a page does on its first load under the development server, where strict mode mounts
 // every page, unmounts it and mounts it again: the same as on the production build.
@@ -69,7 +77,12 @@ async function shownPositionMs(page: Page): Promise<number> {
 
 describe('a page mounted twice by strict mode', () => {
   it('interpreter: the direction switch turns, and after consent a recording starts and ends', async () => {
-    const { page, context } = await openSignedIn(browser, '/simultaneous-interpreter', PHONE);
+    const { page, context } = await openSignedIn(
+      browser,
+      '/simultaneous-interpreter',
+      PHONE,
+      countMicrophoneChunks,
+    );
     await waitPastSplash(page);
     const toChinese = page.getByRole('button', { name: 'Any-中文' });
     await toChinese.click();
@@ -77,7 +90,8 @@ describe('a page mounted twice by strict mode', () => {
     await page.getByRole('button', { name: '开始同传' }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByText('聆听中～').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(900);
+    // The recording has heard the fake microphone's tone for a few 100 ms chunks.
+    await hearChunks(page, 3);
     await page.getByRole('button', { name: '结束同传' }).click();
     await page.getByText('聆听中～').waitFor({ state: 'hidden', timeout: 15_000 });
     await page

@@ -11,6 +11,7 @@ import {
   SEEDED_PHONE,
   sentPosts,
   signInAgain,
+  skipGuides,
   waitPastSplash,
 } from './fixtures';
 
@@ -27,21 +28,6 @@ const expireOn = (page: Page, path: string) =>
 
 const signInShown = (page: Page) => page.getByRole('heading', { name: '欢迎使用' }).waitFor();
 
-/** The first-run guides that show on a page; skipped where they do. */
-async function skipGuides(page: Page) {
-  const skip = page.getByRole('dialog').getByRole('button', { name: '跳过' });
-  for (let shown = 0; shown < 3; shown++) {
-    const visible = await skip
-      .first()
-      .waitFor({ timeout: shown === 0 ? 8_000 : 1_500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!visible) return;
-    await skip.first().click();
-    await page.waitForTimeout(300);
-  }
-}
-
 describe('an overlay open when the sign-in expires', () => {
   it.each([
     ['文章筛选', '/api/article/page'],
@@ -52,7 +38,7 @@ describe('an overlay open when the sign-in expires', () => {
       const { page, context } = await openSignedIn(browser, '/article/101', PHONE);
       await waitPastSplash(page);
       await page.getByRole('region', { name: '文章标题' }).getByRole('heading').waitFor();
-      await skipGuides(page);
+      await skipGuides(page, 8_000);
       await expireOn(page, path);
       await page.getByRole('button', { name }).click();
       await signInShown(page);
@@ -66,7 +52,7 @@ describe('an overlay open when the sign-in expires', () => {
   it('the TOPIK "练习" sheet closes with the session, and the refused answer is sent after signing in', async () => {
     const { page, context } = await openSignedIn(browser, '/topik-listening-practice', PHONE, recordPosts);
     await waitPastSplash(page);
-    await skipGuides(page);
+    await skipGuides(page, 8_000);
     await page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '练习', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '练习题' });

@@ -175,6 +175,33 @@ describe('shadowing', () => {
     await context.close();
   }, 90_000);
 
+  it('fetches the segment of a stored resume point before any play, the video at rest there', async () => {
+    const segments: string[] = [];
+    const { page, context } = await openSignedIn(
+      browser,
+      '/shadowing-practice/301',
+      PHONE,
+      async (opened) => {
+        await seedResumePoint(opened);
+        // The player's own requests (the backend double's worker fetches each again for it).
+        opened.on('request', (request) => {
+          if (request.resourceType() !== 'xhr') return;
+          const name = /\/(seg\d+)(-[\w-]+)?\.m4s(\?|$)/.exec(request.url())?.[1];
+          if (name) segments.push(name);
+        });
+      },
+    );
+    await waitPastSplash(page);
+    await page.getByText('01:05', { exact: true }).waitFor({ timeout: 20_000 });
+    // Six-second segments: the eleventh holds 60 to 66 s.
+    await expect.poll(() => segments.includes('seg10'), { timeout: 20_000 }).toBe(true);
+    expect(segments.filter((name) => name === 'seg10')).toHaveLength(1);
+    // Nobody pressed play: the dock still offers it, and the clock stands at the resume point.
+    await controls(page).getByRole('button', { name: '播放' }).waitFor();
+    await page.getByText('01:05', { exact: true }).waitFor();
+    await context.close();
+  }, 60_000);
+
   it('moves on to the next line once the current one is written by hand', async () => {
     const { page, context } = await openSignedIn(
       browser,

@@ -7,6 +7,7 @@ import {
   PHONE,
   recordPosts,
   sentPosts,
+  skipGuides,
   TABLET,
   waitPastSplash,
 } from './fixtures';
@@ -77,24 +78,10 @@ async function openPractice(setting: (typeof SETTINGS)[number]) {
   });
   await waitPastSplash(opened.page);
   await setting.enter(opened.page);
-  await skipGuides(opened.page);
+  // The first-run guides (the page's, the AI panel's) each show once.
+  await skipGuides(opened.page, 15_000);
   await opened.page.getByRole('slider', { name: '练习进度' }).waitFor({ timeout: 15_000 });
   return opened;
-}
-
-/** The first-run guides (the page's, the AI panel's) each show once; skip those that show. */
-async function skipGuides(page: Page) {
-  const skip = page.getByRole('dialog').getByRole('button', { name: '跳过' });
-  for (let shown = 0; shown < 3; shown++) {
-    const visible = await skip
-      .first()
-      .waitFor({ timeout: shown === 0 ? 15_000 : 1_500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!visible) return;
-    await skip.first().click();
-    await page.waitForTimeout(300);
-  }
 }
 
 async function applyFilter(page: Page, choose: (panel: ReturnType<Page['getByRole']>) => Promise<void>) {

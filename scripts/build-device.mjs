@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The build that `cap sync` copies into the device projects: it refuses to run without a real
-// API base, builds, and checks that neither the double's code nor its service worker came along.
+// API base, builds, checks that none of the double (its code, service worker or pictures) came
+// along, and prints the route report.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,18 +25,21 @@ const run = (command, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 run('npx', ['vite', 'build']);
-run('node', ['scripts/bundle-report.mjs']);
 
+// Checked before the report, which takes a while: a build that carries the double is no device build.
 const assets = path.join('dist', 'assets');
-const carried = readdirSync(assets).filter(
-  (f) =>
-    /backendDouble/i.test(f) ||
-    (f.endsWith('.js') && readFileSync(path.join(assets, f), 'utf8').includes('__backendDouble')),
-);
-if (existsSync(path.join('dist', 'mockServiceWorker.js')) || carried.length > 0) {
-  console.error(
-    `The device build still carries the backend double: ${carried.join(', ') || 'mockServiceWorker.js'}`,
-  );
+const carried = [
+  ...readdirSync(assets).filter(
+    (f) =>
+      /backendDouble/i.test(f) ||
+      (f.endsWith('.js') && readFileSync(path.join(assets, f), 'utf8').includes('__backendDouble')),
+  ),
+  ...['mockServiceWorker.js', 'mock-static'].filter((f) => existsSync(path.join('dist', f))),
+];
+if (carried.length > 0) {
+  console.error(`The device build still carries the backend double: ${carried.join(', ')}`);
   process.exit(1);
 }
+// The report meets the double's handlers in place of the API, which a build machine cannot reach.
+run('node', ['scripts/bundle-report.mjs']);
 console.log(`\nDevice build for ${base.value} is ready for "npx cap sync".`);

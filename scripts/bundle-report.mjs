@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // Per-route gzipped JavaScript and fonts of the production build, counted from what each
 // route really loads in Chromium (lazy chunks; the backend double's start-up code and service
-// worker, in a build that runs it, are shown apart), checked against the budgets; exits non-zero
-// when over.
+// worker, in a build that runs it, are shown apart, and so is the video player a page opens
+// after its first screen has painted), checked against the budgets; exits non-zero when over.
+// A build with real endpoints meets the double's handlers in place of its API.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { BUNDLE_ROUTES } from './bundleRoutes.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
+import { startReportApi } from './reportApi.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const KB = 1024;
@@ -50,10 +53,10 @@ const withDouble = existsSync(path.join(DIST, 'mockServiceWorker.js'));
 const DOUBLE_FILE = /\/(backendDouble-[^/]+\.js|mockServiceWorker\.js)$/;
 
 /**
- * The chunks of the backend double, from the build's manifest: its entry, every chunk made from
- * `src/mocks/`, and the shared chunks only those import. The app's own code never loads them.
+ * Chunks of the build's manifest that `isRoot` picks, with the shared chunks only those import:
+ * what loads with them and with nothing else.
  */
-function doubleChunks() {
+function chunksOf(isRoot) {
   const file = path.join(DIST, '.vite', 'manifest.json');
   if (!existsSync(file)) return new Set();
   const manifest = JSON.parse(readFileSync(file, 'utf8'));
@@ -64,23 +67,42 @@ function doubleChunks() {
       importers.get(imported).push(key);
     }
   }
-  const double = new Set(
+  const picked = new Set(
     Object.entries(manifest)
-      .filter(([, chunk]) => chunk.src?.startsWith('src/mocks/') || DOUBLE_FILE.test(`/${chunk.file}`))
+      .filter(([, chunk]) => isRoot(chunk))
       .map(([key]) => key),
   );
   for (let grew = true; grew; ) {
     grew = false;
     for (const [key, from] of importers) {
-      if (!double.has(key) && from.every((k) => double.has(k))) {
-        double.add(key);
+      if (!picked.has(key) && from.every((k) => picked.has(k))) {
+        picked.add(key);
         grew = true;
       }
     }
   }
-  return new Set([...double].map((key) => `/${manifest[key].file}`));
+  return new Set([...picked].map((key) => `/${manifest[key].file}`));
 }
-const DOUBLE_CHUNKS = doubleChunks();
+/** The backend double: its entry and every chunk made from `src/mocks/`. The app's own code never loads them. */
+const DOUBLE_CHUNKS = chunksOf(
+  (chunk) => chunk.src?.startsWith('src/mocks/') || DOUBLE_FILE.test(`/${chunk.file}`),
+);
+/**
+ * The video player's code (hls.js): a page with a video opens it once its first screen has
+ * painted, so it is no part of what that screen waits for. Counted apart, as the export's code is.
+ */
+const STREAM_CHUNKS = chunksOf((chunk) => /(^|\/)node_modules\/hls\.js\//.test(chunk.src ?? ''));
+
+/**
+ * Without the double the build talks to its API, which a build machine cannot reach: the
+ * double's handlers stand in for it.
+ */
+const buildEnv = loadEnv('production', process.cwd(), 'VITE_');
+const apiBases = withDouble
+  ? []
+  : [buildEnv.VITE_API_BASE_URL, buildEnv.VITE_REALTIME_BASE_URL]
+      .map((base) => (base ?? '').trim())
+      .filter((base) => base !== '');
 
 /**
  * The bytes of the faces a style sheet carries as data URLs: every screen that loads the sheet
@@ -92,15 +114,22 @@ const inlinedFontBytes = (file) =>
     0,
   );
 
+const REPORT_TOKEN = 'bundle-report-token';
+const REPORT_LEARNER = '10001';
+
 /** A fresh context at phone size, signed in when the route needs it. */
 async function contextFor(browser, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await api?.route(context);
   if (route.signedIn) {
-    await context.addInitScript(() => {
-      sessionStorage.setItem('zuno-access-token', 'bundle-report-token');
-      // The double accepts a token it issued; in a build without it the API simply fails.
-      sessionStorage.setItem('backend-double-tokens', JSON.stringify([['bundle-report-token', '10001']]));
-    });
+    await context.addInitScript(
+      ([token, learner]) => {
+        sessionStorage.setItem('zuno-access-token', token);
+        // The double in the page accepts a token it issued.
+        sessionStorage.setItem('backend-double-tokens', JSON.stringify([[token, learner]]));
+      },
+      [REPORT_TOKEN, REPORT_LEARNER],
+    );
   }
   return context;
 }
@@ -179,12 +208,15 @@ async function measureRoute(browser, origin, route) {
   const scripts = files.filter((f) => f.endsWith('.js'));
   // The double's own start-up code never ships (a device build refuses it): shown, not counted.
   const isDouble = (f) => DOUBLE_FILE.test(f) || DOUBLE_CHUNKS.has(f);
+  const isStream = (f) => STREAM_CHUNKS.has(f);
   const sizes = scripts
-    .filter((f) => !isDouble(f))
+    .filter((f) => !isDouble(f) && !isStream(f))
     .map((f) => [f, gzipSize(path.join(DIST, f))])
     .sort((a, b) => b[1] - a[1]);
   const total = sizes.reduce((sum, [, size]) => sum + size, 0);
-  const double = scripts.filter(isDouble).reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
+  const sumOf = (files) => files.reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
+  const double = sumOf(scripts.filter(isDouble));
+  const stream = sumOf(scripts.filter(isStream));
   // Fonts are compressed already: counted as they are sent, those inlined in a style sheet too.
   const fontSizes = [
     ...files.filter((f) => f.endsWith('.woff2')).map((f) => [f, statSync(path.join(DIST, f)).size]),
@@ -198,6 +230,7 @@ async function measureRoute(browser, origin, route) {
     route,
     total,
     double,
+    stream,
     // A route over budget lists all it loads: what to trim is among them.
     top: total > route.budget ? sizes : sizes.slice(0, 4),
     fonts,
@@ -205,6 +238,10 @@ async function measureRoute(browser, origin, route) {
   };
 }
 
+const api = apiBases.length
+  ? await startReportApi(process.cwd(), apiBases, { [REPORT_TOKEN]: REPORT_LEARNER })
+  : null;
+if (api) console.log(`\nThe backend double's handlers answer for ${apiBases.join(' and ')} (at ${api.url})`);
 const server = await serveStatic(DIST, await freePort());
 const browser = await chromium.launch({
   executablePath,
@@ -225,6 +262,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await api?.close();
 }
 /**
  * Over its budget and not held, or over its held ceiling: each fails the report. A held route
@@ -250,11 +288,15 @@ console.log(
 );
 const line = (name, size, budget, text) =>
   `  ${name.padEnd(44)} ${`${(size / KB).toFixed(1)} KB`.padStart(10)}  budget ${`${budget / KB} KB`.padStart(7)}  ${text}`;
-for (const { route, total, double, jsVerdict, top } of rows) {
+for (const { route, total, double, stream, jsVerdict, top } of rows) {
   console.log(line(route.name, total, route.budget, jsVerdict));
   if (double > 0)
     console.log(
       `      ${`${(double / KB).toFixed(1)} KB`.padStart(9)}  backend double (not shipped, not counted)`,
+    );
+  if (stream > 0)
+    console.log(
+      `      ${`${(stream / KB).toFixed(1)} KB`.padStart(9)}  video player, after the first paint (counted apart)`,
     );
   for (const [file, size] of top) console.log(`      ${`${(size / KB).toFixed(1)} KB`.padStart(9)}  ${file}`);
 }
@@ -287,6 +329,10 @@ const exportFonts = exportFiles
   );
 console.log(
   `  ${'article export, on demand'.padEnd(44)} ${`${(exportJs / KB).toFixed(1)} KB`.padStart(10)}  JS gzip, ${mb(exportFonts)} fonts deflated (no route's)`,
+);
+const streamJs = [...STREAM_CHUNKS].reduce((sum, f) => sum + gzipSize(path.join(DIST, f)), 0);
+console.log(
+  `  ${'video player, after the first paint'.padEnd(44)} ${`${(streamJs / KB).toFixed(1)} KB`.padStart(10)}  JS gzip (no route's first screen)`,
 );
 const distFontsOver = distFonts > DIST_FONT_BUDGET;
 failed ||= distFontsOver;

@@ -42,8 +42,12 @@ function serveStaticPicture(root, req, res, cors) {
   return true;
 }
 
-/** Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's sources. */
-export async function startStubApi(vite, port) {
+/**
+ * Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's
+ * sources. `origin` is where its requests are taken to be sent: the addresses its answers make
+ * (pictures, a playlist's segments) point there. By default, the stub's own.
+ */
+export async function startStubApi(vite, port, { origin = `http://127.0.0.1:${port}` } = {}) {
   const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers/index.ts');
   const { doubleState } = await vite.ssrLoadModule('/src/mocks/state.ts');
   // Socket handlers answer upgrades only: given a request, they would throw.
@@ -76,7 +80,7 @@ export async function startStubApi(vite, port) {
     for (const [key, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers.set(key, value);
     }
-    const request = new Request(`http://127.0.0.1:${port}${req.url}`, {
+    const request = new Request(`${origin}${req.url}`, {
       method: req.method,
       headers,
       body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,

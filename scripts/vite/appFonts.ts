@@ -23,6 +23,7 @@ import {
   readFrequencyOrder,
   sliceByFrequency,
 } from './contentCharacters.ts';
+import { FontProgress } from './fontProgress.ts';
 import {
   type CodeRanges,
   formatUnicodeRange,
@@ -290,7 +291,7 @@ const SPLASH_SOURCE = 'src/app/startup/splash.ts';
 export async function ensureAppFonts(
   root: string,
   outDir: string,
-  options: { stub?: boolean } = {},
+  options: { stub?: boolean; write?: (line: string) => void } = {},
 ): Promise<void> {
   const require = createRequire(path.join(root, 'package.json'));
   const scDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
@@ -339,6 +340,10 @@ export async function ensureAppFonts(
   })();
   // Tests draw no text: any fonts made before will do, else empty sheets stand in.
   if (options.stub ? made?.revision === GENERATOR_REVISION : made?.stamp === stamp && !made.stub) return;
+  const progress =
+    options.stub || !options.write
+      ? null
+      : new FontProgress("the app's fonts", path.relative(root, outDir), { write: options.write });
 
   const work = `${outDir}.tmp-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
@@ -372,119 +377,136 @@ export async function ensureAppFonts(
       writeFileSync(path.join(work, name), woff2);
       return intersectRanges(rangesOf(held), wanted);
     };
-    // One face at a time: the subsetter's wasm heap is shared.
-    const perWeight = async <T>(make: (w: FontWeight) => Promise<T> | T) => {
-      const out = {} as Record<FontWeight, T>;
-      for (const w of FONT_WEIGHTS) out[w] = await make(w);
-      return out;
-    };
-    const first = rangesOf(firstCodePoints);
-    const rest = subtractRanges(rangesOf(codePoints), first);
-    const chineseSource = (w: FontWeight) =>
-      path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
-    const koreanSource = (w: FontWeight) =>
-      path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
-    const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
-    /** The faces of the app's own texts in one script, per weight: the sign-in page's, then each feature's. */
-    const screens = (
-      script: 'sc' | 'kr',
-      source: (w: FontWeight) => string,
-      scope: CodeRanges,
-      order: readonly CodeRanges[],
-    ) =>
-      perWeight(async (w) => {
+    type Cut = typeof cut;
+    /** Every face and the style sheets, each face made by `cutFace`. */
+    const makeFaces = async (cutFace: Cut) => {
+      // One face at a time: the subsetter's wasm heap is shared.
+      const perWeight = async <T>(make: (w: FontWeight) => Promise<T> | T) => {
+        const out = {} as Record<FontWeight, T>;
+        for (const w of FONT_WEIGHTS) out[w] = await make(w);
+        return out;
+      };
+      const first = rangesOf(firstCodePoints);
+      const rest = subtractRanges(rangesOf(codePoints), first);
+      const chineseSource = (w: FontWeight) =>
+        path.join(scDir, 'files', `noto-sans-sc-chinese-simplified-${w}-normal.woff2`);
+      const koreanSource = (w: FontWeight) =>
+        path.join(krDir, 'files', `noto-sans-kr-korean-${w}-normal.woff2`);
+      const chineseScope = subtractRanges(CHINESE_SCOPE, HANGUL);
+      /** The faces of the app's own texts in one script, per weight: the sign-in page's, then each feature's. */
+      const screens = (
+        script: 'sc' | 'kr',
+        source: (w: FontWeight) => string,
+        scope: CodeRanges,
+        order: readonly CodeRanges[],
+      ) =>
+        perWeight(async (w) => {
+          const faces: FontSlice[] = [];
+          const add = async (screen: string, used: CodeRanges) => {
+            const name = `${screen}-${script}-${w}.woff2`;
+            const ranges = await cutFace(source(w), scope, name, used);
+            if (ranges.length) faces.push({ url: `./${name}`, ranges });
+          };
+          const firstCodes = codesOf(intersectRanges(first, scope));
+          const sizes = Array.from(
+            { length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) },
+            () => FIRST_SCREEN_SLICE,
+          );
+          // Its punctuation goes with its characters: the page is drawn from these faces alone.
+          const firstSlices = sliceByFrequency(firstCodes, order, sizes, scope);
+          for (const [i, ranges] of firstSlices.entries()) await add(`first-${i + 1}`, ranges);
+          for (const group of uiGroups) {
+            await add(`ui-${group.name}`, intersectRanges(rangesOf(group.codes), rest));
+          }
+          return faces;
+        });
+      const chineseOrder = readFrequencyOrder(scDir, 400);
+      const koreanOrder = readFrequencyOrder(krDir, 400);
+      const chineseScreens = await screens('sc', chineseSource, chineseScope, chineseOrder);
+      const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE, koreanOrder);
+      /**
+       * The slices of one script: its common set, the app's shared texts and the symbols, less
+       * what the screens' faces hold at that weight.
+       */
+      const content = (
+        script: 'sc' | 'kr',
+        source: (w: FontWeight) => string,
+        scope: CodeRanges,
+        letters: CodeRanges,
+        common: readonly number[],
+        faces: Readonly<Record<FontWeight, readonly FontSlice[]>>,
+        order: readonly CodeRanges[],
+        sizes: readonly number[],
+      ) =>
+        perWeight(async (w) => {
+          const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
+          const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
+          const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
+          const slices: FontSlice[] = [];
+          for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
+            const name = `content-${script}-${w}-${i + 1}.woff2`;
+            slices.push({ url: `./${name}`, ranges: await cutFace(source(w), scope, name, ranges) });
+          }
+          return slices;
+        });
+      const latinSource = (w: FontWeight) =>
+        path.join(scDir, 'files', `noto-sans-sc-latin-${w}-normal.woff2`);
+      const latin = await perWeight(async (w) => {
         const faces: FontSlice[] = [];
-        const add = async (screen: string, used: CodeRanges) => {
-          const name = `${screen}-${script}-${w}.woff2`;
-          const ranges = await cut(source(w), scope, name, used);
+        for (const [i, used] of [LATIN_BASIC, subtractRanges(LATIN, LATIN_BASIC)].entries()) {
+          const name = `latin-${i + 1}-${w}.woff2`;
+          const ranges = await cutFace(latinSource(w), LATIN, name, used);
           if (ranges.length) faces.push({ url: `./${name}`, ranges });
-        };
-        const firstCodes = codesOf(intersectRanges(first, scope));
-        const sizes = Array.from(
-          { length: Math.ceil(firstCodes.length / FIRST_SCREEN_SLICE) },
-          () => FIRST_SCREEN_SLICE,
-        );
-        // Its punctuation goes with its characters: the page is drawn from these faces alone.
-        const firstSlices = sliceByFrequency(firstCodes, order, sizes, scope);
-        for (const [i, ranges] of firstSlices.entries()) await add(`first-${i + 1}`, ranges);
-        for (const group of uiGroups) {
-          await add(`ui-${group.name}`, intersectRanges(rangesOf(group.codes), rest));
         }
         return faces;
       });
-    const chineseOrder = readFrequencyOrder(scDir, 400);
-    const koreanOrder = readFrequencyOrder(krDir, 400);
-    const chineseScreens = await screens('sc', chineseSource, chineseScope, chineseOrder);
-    const koreanScreens = await screens('kr', koreanSource, KOREAN_SCOPE, koreanOrder);
-    /**
-     * The slices of one script: its common set, the app's shared texts and the symbols, less
-     * what the screens' faces hold at that weight.
-     */
-    const content = (
-      script: 'sc' | 'kr',
-      source: (w: FontWeight) => string,
-      scope: CodeRanges,
-      letters: CodeRanges,
-      common: readonly number[],
-      faces: Readonly<Record<FontWeight, readonly FontSlice[]>>,
-      order: readonly CodeRanges[],
-      sizes: readonly number[],
-    ) =>
-      perWeight(async (w) => {
-        const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
-        const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
-        const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
-        const slices: FontSlice[] = [];
-        for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
-          const name = `content-${script}-${w}-${i + 1}.woff2`;
-          slices.push({ url: `./${name}`, ranges: await cut(source(w), scope, name, ranges) });
-        }
-        return slices;
-      });
-    const latinSource = (w: FontWeight) => path.join(scDir, 'files', `noto-sans-sc-latin-${w}-normal.woff2`);
-    const latin = await perWeight(async (w) => {
-      const faces: FontSlice[] = [];
-      for (const [i, used] of [LATIN_BASIC, subtractRanges(LATIN, LATIN_BASIC)].entries()) {
-        const name = `latin-${i + 1}-${w}.woff2`;
-        const ranges = await cut(latinSource(w), LATIN, name, used);
-        if (ranges.length) faces.push({ url: `./${name}`, ranges });
-      }
-      return faces;
-    });
-    const plan: FontPlan = {
-      latin,
-      chineseScreens,
-      koreanScreens,
-      chineseSlices: await content(
-        'sc',
-        chineseSource,
-        chineseScope,
-        IDEOGRAPHS,
-        byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
+      const plan: FontPlan = {
+        latin,
         chineseScreens,
-        chineseOrder,
-        CHINESE_SLICE_SIZES,
-      ),
-      koreanSlices: await content(
-        'kr',
-        koreanSource,
-        KOREAN_SCOPE,
-        HANGUL_SYLLABLES,
-        ksx1001Hangul(),
         koreanScreens,
-        koreanOrder,
-        KOREAN_SLICE_SIZES,
-      ),
+        chineseSlices: await content(
+          'sc',
+          chineseSource,
+          chineseScope,
+          IDEOGRAPHS,
+          byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
+          chineseScreens,
+          chineseOrder,
+          CHINESE_SLICE_SIZES,
+        ),
+        koreanSlices: await content(
+          'kr',
+          koreanSource,
+          KOREAN_SCOPE,
+          HANGUL_SYLLABLES,
+          ksx1001Hangul(),
+          koreanScreens,
+          koreanOrder,
+          KOREAN_SLICE_SIZES,
+        ),
+      };
+      const css = fontCss(plan);
+      writeFileSync(path.join(work, 'ui.css'), css.ui);
+      writeFileSync(path.join(work, 'content.css'), css.content);
+      const splashUsed = rangesOf(splashCodePoints);
+      const splash = {
+        chinese: await cutFace(chineseSource(700), chineseScope, 'splash-sc-700.woff2', splashUsed),
+        korean: await cutFace(koreanSource(700), KOREAN_SCOPE, 'splash-kr-700.woff2', splashUsed),
+      };
+      writeFileSync(path.join(work, 'splash.css'), splashFontCss(splash));
     };
-    const css = fontCss(plan);
-    writeFileSync(path.join(work, 'ui.css'), css.ui);
-    writeFileSync(path.join(work, 'content.css'), css.content);
-    const splashUsed = rangesOf(splashCodePoints);
-    const splash = {
-      chinese: await cut(chineseSource(700), chineseScope, 'splash-sc-700.woff2', splashUsed),
-      korean: await cut(koreanSource(700), KOREAN_SCOPE, 'splash-kr-700.woff2', splashUsed),
-    };
-    writeFileSync(path.join(work, 'splash.css'), splashFontCss(splash));
+    // A first pass that cuts nothing counts the faces, so that the real one can say how far it is.
+    let faces = 0;
+    await makeFaces(async (_source, scope, _name, used) => {
+      faces++;
+      return intersectRanges(used, scope);
+    });
+    progress?.expect(faces);
+    await makeFaces(async (...face) => {
+      const held = await cut(...face);
+      progress?.step();
+      return held;
+    });
   }
   writeFileSync(
     path.join(work, 'stamp.json'),
@@ -492,6 +514,7 @@ export async function ensureAppFonts(
   );
   rmSync(outDir, { recursive: true, force: true });
   renameSync(work, outDir);
+  progress?.finish();
 }
 
 /**
@@ -504,8 +527,11 @@ export function appFonts(options: { root: string; stub?: boolean }): Plugin {
   return {
     name: 'app:fonts',
     config: () => ({ resolve: { alias: { '@app-fonts': outDir } } }),
-    async configResolved() {
-      await ensureAppFonts(options.root, outDir, { stub: options.stub });
+    async configResolved(config) {
+      await ensureAppFonts(options.root, outDir, {
+        stub: options.stub,
+        write: (line) => config.logger.info(line, { timestamp: true }),
+      });
     },
   };
 }

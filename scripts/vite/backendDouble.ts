@@ -15,8 +15,9 @@ const STAND_INS: [RegExp, string][] = [
 
 /**
  * The backend double as a build-time choice. With an API base set, the entry's
- * literal check drops the double's code and this removes its service worker,
- * which the public folder would otherwise copy into the build. Without one, the
+ * literal check drops the double's code and this removes its service worker and
+ * the pictures it links to (`mock-static/`), which the public folder would
+ * otherwise copy into the build. Without one, the
  * MSW modules in the table above are swapped for the stand-ins in `standInDir`,
  * since the double loads with the first screen.
  */
@@ -38,7 +39,9 @@ export function backendDouble(options: { apiBaseUrl: string; standInDir: string 
     },
     closeBundle() {
       if (withDouble || config.command !== 'build') return;
-      rmSync(path.resolve(config.root, config.build.outDir, 'mockServiceWorker.js'), { force: true });
+      const outDir = path.resolve(config.root, config.build.outDir);
+      rmSync(path.join(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(path.join(outDir, 'mock-static'), { recursive: true, force: true });
     },
   };
 }

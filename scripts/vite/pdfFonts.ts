@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { gb2312Hanzi, ksx1001Hangul } from './contentCharacters.ts';
+import { FontProgress } from './fontProgress.ts';
 import {
   type CodeRanges,
   intersectRanges,
@@ -97,7 +98,7 @@ const codesIn = (ranges: CodeRanges) =>
 const GENERATOR_REVISION = 1;
 
 /** Writes the faces into `outDir`, unless what is there was made from the same inputs. */
-export async function ensurePdfFonts(root: string, outDir: string) {
+export async function ensurePdfFonts(root: string, outDir: string, write?: (line: string) => void) {
   const require = createRequire(path.join(root, 'package.json'));
   const sources = {
     chinese: require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'),
@@ -127,6 +128,10 @@ export async function ensurePdfFonts(root: string, outDir: string) {
     }
   })();
   if (made?.stamp === stamp) return;
+  const progress = write
+    ? new FontProgress("the article PDF's fonts", path.relative(root, outDir), { write, everyMs: 0 })
+    : null;
+  progress?.expect(Object.keys(PDF_FONT_FILES).length);
 
   const work = `${outDir}.tmp-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
@@ -140,6 +145,7 @@ export async function ensurePdfFonts(root: string, outDir: string) {
       targetFormat: 'truetype',
     });
     writeFileSync(path.join(work, file), ttf);
+    progress?.step();
     return drawn;
   };
   const wants = pdfFaceWants();
@@ -161,6 +167,7 @@ export async function ensurePdfFonts(root: string, outDir: string) {
   writeFileSync(path.join(work, 'stamp.json'), JSON.stringify({ stamp }));
   rmSync(outDir, { recursive: true, force: true });
   renameSync(work, outDir);
+  progress?.finish();
 }
 
 export const pdfFontsDir = (root: string) => path.join(root, 'node_modules', '.cache', 'pdf-fonts');
@@ -174,8 +181,8 @@ export function pdfFonts(options: { root: string }): Plugin {
   return {
     name: 'app:pdf-fonts',
     config: () => ({ resolve: { alias: { '@pdf-fonts': outDir } } }),
-    async configResolved() {
-      await ensurePdfFonts(options.root, outDir);
+    async configResolved(config) {
+      await ensurePdfFonts(options.root, outDir, (line) => config.logger.info(line, { timestamp: true }));
     },
   };
 }

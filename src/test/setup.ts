@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { zunoDialogOverlay } from '../core/widgets/dialog/dialogOverlay';
 import { server } from '../mocks/server';
 import { resetDoubleState } from '../mocks/state';
 
@@ -11,6 +12,8 @@ configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // A dialog closed at the end of a case is still playing its exit: it ends with the case.
+  act(() => zunoDialogOverlay.resetForTests());
   cleanup();
   server.resetHandlers();
   resetDoubleState();

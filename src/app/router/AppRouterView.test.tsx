@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { lazy, type ReactElement, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDeepLinkGate } from '@/core/deeplink';
 import { apiClientProvider } from '@/core/network';
 import { secureStorePortProvider } from '@/core/platform';
@@ -87,15 +87,21 @@ describe('routed pages', () => {
 });
 
 describe('deep links', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('wait through sign-in without rebuilding the sign-in page, then open the card and acknowledge once', async () => {
     // A phone: on a tablet the card opens inside the home workspace instead.
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    // The gate retries on timers: the case moves their clock on, and real time moves it too.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { store, router, host } = await mountApp({});
     await waitFor(() => expect(router.location).toBe('/sys/login'));
     const field = await type('手机号', '13800138000');
     act(() => host.deliver('vantu://word-card?cardId=5&sourceType=daily'));
     // Several retry cycles pass while the user is still signing in.
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(screen.getByLabelText('手机号')).toBe(field);
     expect(field.value).toBe('13800138000');
     expect(host.acknowledged).toEqual([]);
@@ -108,7 +114,7 @@ describe('deep links', () => {
     expect(query.get('cardId')).toBe('5');
     expect(query.get('_dl')).toMatch(/^\d+$/);
     await waitFor(() => expect(host.acknowledged).toEqual(['vantu://word-card?cardId=5&sourceType=daily']));
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await act(() => vi.advanceTimersByTimeAsync(800));
     expect(host.acknowledged).toHaveLength(1);
     Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
   }, 10_000);

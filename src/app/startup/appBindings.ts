@@ -7,11 +7,11 @@ import {
   realtimeBarrageOverlayProvider,
 } from '@/core/widgets/global-top-bar/shellBindings';
 import { topBarProfileProvider } from '@/core/widgets/top-bar/topBarProfile';
-import { authSessionProvider, sessionHooksProvider } from '@/features/auth';
+import { authSessionProvider } from '@/features/auth';
 import { realtimeBarrageControllerProvider } from '@/features/chat-scene';
 import { RealtimeBarrageOverlayLayerLazy } from '@/features/chat-scene/pages';
 import { homeIosWidgetsIntentProvider, homePracticeIntentProvider } from '@/features/home';
-import { loadHomeSessionHooks } from '@/features/home/pages';
+import { loadHomeSummaryRefresher } from '@/features/home/pages';
 import { learningPlanStudyPageProvider } from '@/features/learning-plan';
 import {
   profileSessionActionsProvider,
@@ -34,11 +34,8 @@ export function bindAppServices(store: Store): void {
   store.set(profileSessionActionsProvider, {
     clearSession: (reason) => store.get(authSessionProvider).clearSession(reason),
   });
-  store.set(sessionHooksProvider, {
-    clearUserCaches: async () => (await loadHomeSessionHooks()).clearHomeUserCaches(store),
-  });
   store.set(appSummaryRefresherProvider, {
-    refresh: async (options) => (await loadHomeSessionHooks()).refreshHomeSummary(store, options),
+    refresh: async (options) => (await loadHomeSummaryRefresher()).refreshHomeSummary(store, options),
   });
   store.set(
     globalShellSignedInProvider,

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VideoSource } from './videoPlayer';
-import {
-  type HlsConstructor,
-  mediaPlaylistDurationMs,
-  VideoInterruptedError,
-  VideoLoadError,
-  WebVideoPlayer,
-} from './videoPlayerWeb';
+import { type HlsConstructor, VideoInterruptedError, VideoLoadError, WebVideoPlayer } from './videoPlayerWeb';
 
 type ErrorListener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
 
@@ -127,8 +121,10 @@ class RecordingXhr {
 
 describe('WebVideoPlayer', () => {
   it('loads through hls.js and reports duration, size and position once the metadata is in', async () => {
-    const { player, metadata, media } = setUp();
-    const opening = player.open(source());
+    const { player, metadata, media, video } = setUp();
+    const opening = player.open({ ...source(), posterUrl: '/media/cover.svg' });
+    // The cover shows until the stream's first frame is in.
+    expect(video.getAttribute('poster')).toBe('/media/cover.svg');
     await vi.waitFor(() => expect(FakeHls.instances).toHaveLength(1));
     expect(lastHls().source).toBe('http://127.0.0.1:4173/api/episode/playlist.m3u8?episodeId=101');
     expect(player.state.initialized).toBe(false);
@@ -253,79 +249,19 @@ describe('WebVideoPlayer', () => {
     unmount();
     await expect(player.open(source())).rejects.toBeInstanceOf(VideoInterruptedError);
   });
-});
 
-const PLAYLIST = '#EXTM3U\n#EXT-X-TARGETDURATION:6\n#EXTINF:6.000000,\nseg00.m4s\n#EXTINF:4.5,\nseg01.m4s\n';
-
-describe('WebVideoPlayer opening its stream at the first play', () => {
-  function setUpHeld(answer: () => Response = () => new Response(PLAYLIST)) {
-    vi.stubGlobal('MediaSource', class {});
-    const fetches: { url: string; headers: Headers }[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string, init: RequestInit) => {
-        fetches.push({ url, headers: new Headers(init.headers) });
-        return answer();
-      }),
-    );
-    const element = fakeVideo();
-    const player = new WebVideoPlayer({ loadHls, createElement: () => element.video, streamOnPlay: true });
-    return { ...element, player, fetches };
-  }
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  it('reads the playlist once with its headers and is ready at rest, with no stream and no hls.js', async () => {
-    const { player, fetches, video } = setUpHeld();
-    await player.open({ ...source(), posterUrl: '/media/cover.svg' });
-    expect(fetches).toEqual([
-      {
-        url: 'http://127.0.0.1:4173/api/episode/playlist.m3u8?episodeId=101',
-        headers: new Headers({ Authorization: 'Bearer t1' }),
-      },
-    ]);
-    expect(player.state).toMatchObject({ initialized: true, durationMs: 10_500, playing: false });
+  it('ends an open that a dispose cut short as interrupted, before and after hls.js is in', async () => {
+    const waiting = setUp();
+    const beforeHls = waiting.player.open(source());
+    waiting.player.dispose();
+    await expect(beforeHls).rejects.toBeInstanceOf(VideoInterruptedError);
     expect(FakeHls.instances).toHaveLength(0);
-    expect(video.getAttribute('poster')).toBe('/media/cover.svg');
-  });
 
-  it('holds seeks until the first play, then opens the stream on the playlist read and goes there', async () => {
-    const { player, metadata, media, video } = setUpHeld();
-    await player.open(source());
-    await player.seek(65_000);
-    expect(player.currentPositionMs()).toBe(65_000);
-    expect(media.currentTime).toBe(0);
-
-    const playing = player.play();
+    const loading = setUp();
+    const afterHls = loading.player.open(source());
     await vi.waitFor(() => expect(FakeHls.instances).toHaveLength(1));
-    expect(lastHls().source).toBe('http://127.0.0.1:4173/api/episode/playlist.m3u8?episodeId=101');
-    metadata(120);
-    await playing;
-    expect(media.currentTime).toBe(65);
-    expect(video.play).toHaveBeenCalledTimes(1);
-    expect(player.state).toMatchObject({ playing: true, positionMs: 65_000 });
-  });
-
-  it('fails the open when the playlist is refused, and opens at once for a playlist of playlists', async () => {
-    const refused = setUpHeld(() => new Response('Not Found', { status: 404 }));
-    await expect(refused.player.open(source())).rejects.toBeInstanceOf(VideoLoadError);
-    expect(refused.player.state.error).toContain('404');
-
-    const master = setUpHeld(() => new Response('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nlow.m3u8\n'));
-    const opening = master.player.open(source());
-    await vi.waitFor(() => expect(FakeHls.instances).toHaveLength(1));
-    master.metadata(120);
-    await opening;
-    expect(master.player.state.durationMs).toBe(120_000);
-  });
-
-  it.each([
-    ['a media playlist', PLAYLIST, 10_500],
-    ['a playlist of playlists', '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nlow.m3u8', null],
-    ['no segments', '#EXTM3U\n#EXT-X-ENDLIST', null],
-  ])('reads the length of %s', (_case, text, ms) => {
-    expect(mediaPlaylistDurationMs(text)).toBe(ms);
+    loading.player.dispose();
+    await expect(afterHls).rejects.toBeInstanceOf(VideoInterruptedError);
+    expect(lastHls().destroyed).toBe(true);
   });
 });

@@ -1,14 +1,5 @@
 import type Hls from 'hls.js';
-import type {
-  ErrorData,
-  HlsConfig,
-  Loader,
-  LoaderCallbacks,
-  LoaderConfiguration,
-  LoaderContext,
-  PlaylistLoaderConstructor,
-  PlaylistLoaderContext,
-} from 'hls.js';
+import type { ErrorData, HlsConfig } from 'hls.js';
 import { VideoPlayerStateBase } from './videoPlayerBase';
 import type { VideoPlayer, VideoPlayerFactory, VideoSource } from './videoPlayerPort';
 
@@ -31,16 +22,14 @@ export type HlsInstance = Pick<Hls, 'attachMedia' | 'loadSource' | 'on' | 'recov
 export interface HlsConstructor {
   isSupported(): boolean;
   readonly Events: Pick<typeof Hls.Events, 'ERROR'>;
-  /** Read only when a playlist read beforehand is handed to the stream. */
-  readonly DefaultConfig?: Pick<HlsConfig, 'loader'>;
-  new (config: Pick<HlsConfig, 'xhrSetup' | 'pLoader'>): HlsInstance;
+  new (config: Pick<HlsConfig, 'xhrSetup'>): HlsInstance;
 }
 
 export type HlsLoader = () => Promise<HlsConstructor>;
 
-// hls.js is large: it loads when a stream first opens (at the first play, for a player that holds
-// its stream), never with the pages that show no video. Its light build plays our streams (no
-// alternate audio, subtitle tracks or DRM are ever used) at two thirds the size.
+// hls.js is large: it loads with the first video opened, never with the pages that show none (a page
+// opens its video once its first screen is up). Its light build plays our streams (no alternate
+// audio, subtitle tracks or DRM are ever used) at two thirds the size.
 const loadHlsJs: HlsLoader = async () => (await import('hls.js/light')).default;
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
@@ -48,88 +37,6 @@ const HLS_MIME = 'application/vnd.apple.mpegurl';
 export interface WebVideoPlayerOptions {
   readonly loadHls?: HlsLoader;
   readonly createElement?: () => HTMLVideoElement;
-  /**
-   * Reads a media playlist's timing itself and opens the stream (hls.js and the segments) at the
-   * first play, so a page that shows a video at rest loads neither with its first screen. Off,
-   * the stream opens with the source.
-   */
-  readonly streamOnPlay?: boolean;
-}
-
-/** A media playlist read before its stream opens: its address, its text and its source. */
-interface HeldStream {
-  readonly source: VideoSource;
-  readonly url: string;
-  readonly playlist: string;
-}
-
-/** The length of a media playlist from its segments, or null for a playlist of playlists. */
-export function mediaPlaylistDurationMs(playlist: string): number | null {
-  if (/^#EXT-X-STREAM-INF/m.test(playlist)) return null;
-  let seconds = 0;
-  for (const match of playlist.matchAll(/^#EXTINF:\s*([\d.]+)/gm)) seconds += Number(match[1]);
-  return seconds > 0 ? Math.round(seconds * 1000) : null;
-}
-
-/** As long as hls.js gives a playlist before it gives up on it. */
-const PLAYLIST_TIMEOUT_MS = 10_000;
-
-const hasMediaSource = () =>
-  typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
-
-/**
- * hls.js's playlist loader, but the first load of `url` is answered with the text read already:
- * the playlist is asked for once, whoever reads it first.
- */
-function playlistReadOnce(
-  Default: HlsConfig['loader'],
-  url: string,
-  text: string,
-): PlaylistLoaderConstructor {
-  let kept: string | null = text;
-  return class PlaylistReadOnceLoader implements Loader<PlaylistLoaderContext> {
-    private readonly inner: Loader<LoaderContext>;
-    context: PlaylistLoaderContext | null = null;
-
-    constructor(config: HlsConfig) {
-      this.inner = new Default(config);
-    }
-
-    get stats() {
-      return this.inner.stats;
-    }
-
-    load(
-      context: PlaylistLoaderContext,
-      config: LoaderConfiguration,
-      callbacks: LoaderCallbacks<PlaylistLoaderContext>,
-    ): void {
-      this.context = context;
-      if (kept === null || context.url !== url) {
-        this.inner.load(context, config, callbacks as unknown as LoaderCallbacks<LoaderContext>);
-        return;
-      }
-      const data = kept;
-      kept = null;
-      const { stats } = this;
-      const now = performance.now();
-      stats.loading.start = now;
-      stats.loading.first = now;
-      stats.loading.end = now;
-      stats.loaded = data.length;
-      stats.total = data.length;
-      // Answered in a task of its own, as a request would be.
-      setTimeout(() => callbacks.onSuccess({ url, data }, stats, context, null), 0);
-    }
-
-    abort(): void {
-      this.inner.abort();
-    }
-
-    destroy(): void {
-      this.inner.destroy();
-    }
-  };
 }
 
 function createVideoElement(): HTMLVideoElement {
@@ -155,30 +62,16 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
   private speed = 1;
   private mediaRecoveries = 0;
   private disposed = false;
-  private readonly streamOnPlay: boolean;
-  /** The playlist read, while its stream waits for the first play. */
-  private held: HeldStream | null = null;
-  /** The stream opening for the first play. */
-  private opening: Promise<void> | null = null;
-  /** Where the video stands while no stream is open; null once it is. */
-  private heldPositionMs: number | null = null;
-  private playWanted = false;
-  private playlistRead: AbortController | null = null;
 
-  constructor({
-    loadHls = loadHlsJs,
-    createElement = createVideoElement,
-    streamOnPlay = false,
-  }: WebVideoPlayerOptions = {}) {
+  constructor({ loadHls = loadHlsJs, createElement = createVideoElement }: WebVideoPlayerOptions = {}) {
     super();
     this.loadHls = loadHls;
     this.video = createElement();
-    this.streamOnPlay = streamOnPlay;
     this.listen();
   }
 
   currentPositionMs(): number {
-    return this.heldPositionMs ?? this.video.currentTime * 1000;
+    return this.video.currentTime * 1000;
   }
 
   mount(container: HTMLElement): () => void {
@@ -203,48 +96,8 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
     });
     const url = source.url.trim();
     if (!/^https?:\/\//i.test(url)) throw this.fail(`unsupported video address: ${url}`);
-    if (this.streamOnPlay && hasMediaSource()) {
-      const playlist = await this.readPlaylist(source, url);
-      if (mine !== this.generation || this.disposed) throw new VideoInterruptedError();
-      const durationMs = mediaPlaylistDurationMs(playlist);
-      if (durationMs !== null) {
-        this.held = { source, url, playlist };
-        this.heldPositionMs = 0;
-        if (source.posterUrl) this.video.poster = source.posterUrl;
-        this.update({ initialized: true, durationMs, positionMs: 0 });
-        return;
-      }
-      return this.openStream(source, url, mine, playlist);
-    }
-    return this.openStream(source, url, mine, null);
-  }
-
-  /** The playlist, asked for with the source's headers for it; a newer open or a dispose cuts it short. */
-  private async readPlaylist(source: VideoSource, url: string): Promise<string> {
-    const read = new AbortController();
-    this.playlistRead = read;
-    const timer = setTimeout(() => read.abort(), PLAYLIST_TIMEOUT_MS);
-    try {
-      const response = await fetch(url, { headers: await source.headersFor(url), signal: read.signal });
-      if (!response.ok) throw this.fail(`networkError: playlist answered ${response.status}`);
-      return await response.text();
-    } catch (error) {
-      if (error instanceof VideoLoadError) throw error;
-      if (this.playlistRead !== read || this.disposed) throw new VideoInterruptedError();
-      throw this.fail(`networkError: ${read.signal.aborted ? 'playlist timed out' : 'playlist not loaded'}`);
-    } finally {
-      clearTimeout(timer);
-      if (this.playlistRead === read) this.playlistRead = null;
-    }
-  }
-
-  /** Opens the stream through hls.js (or the element itself); `playlist` is the text read already, if any. */
-  private async openStream(
-    source: VideoSource,
-    url: string,
-    mine: number,
-    playlist: string | null,
-  ): Promise<void> {
+    if (source.posterUrl) this.video.poster = source.posterUrl;
+    else this.video.removeAttribute('poster');
     const Hls = await this.loadHls();
     if (mine !== this.generation || this.disposed) throw new VideoInterruptedError();
     const useHls = Hls.isSupported();
@@ -254,9 +107,7 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
       this.pendingOpen = { resolve, reject };
     });
     if (useHls) {
-      const Default = Hls.DefaultConfig?.loader;
       const hls = new Hls({
-        ...(playlist !== null && Default ? { pLoader: playlistReadOnce(Default, url, playlist) } : {}),
         xhrSetup: async (xhr, requestUrl) => {
           const headers = await source.headersFor(requestUrl);
           // Headers can be set only on an opened request; hls.js opens it itself otherwise.
@@ -276,47 +127,17 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
   }
 
   async play(): Promise<void> {
-    this.playWanted = true;
-    if (this.held !== null || this.opening !== null) {
-      await this.openHeldStream();
-      if (!this.playWanted || this.disposed) return;
-    }
     this.update({ completed: false });
     await this.video.play();
   }
 
-  /** The first play: the held playlist's stream opens, then goes to where the video stands. */
-  private openHeldStream(): Promise<void> {
-    const held = this.held;
-    if (this.opening === null && held !== null) {
-      this.held = null;
-      this.opening = this.openHeld(held, this.generation);
-    }
-    return this.opening ?? Promise.resolve();
-  }
-
-  private async openHeld(held: HeldStream, mine: number): Promise<void> {
-    this.update({ buffering: true });
-    try {
-      await this.openStream(held.source, held.url, mine, held.playlist);
-    } finally {
-      if (mine === this.generation) this.opening = null;
-    }
-    const at = this.heldPositionMs ?? 0;
-    this.heldPositionMs = null;
-    if (at > 0) this.video.currentTime = at / 1000;
-    this.update({ positionMs: at });
-  }
-
   async pause(): Promise<void> {
-    this.playWanted = false;
     this.video.pause();
   }
 
   async seek(positionMs: number): Promise<void> {
     const target = Math.max(0, positionMs);
-    if (this.heldPositionMs !== null) this.heldPositionMs = target;
-    else this.video.currentTime = target / 1000;
+    this.video.currentTime = target / 1000;
     this.update({ positionMs: target, completed: false });
   }
 
@@ -342,12 +163,6 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
   }
 
   private closeStream(): void {
-    const read = this.playlistRead;
-    this.playlistRead = null;
-    read?.abort();
-    this.held = null;
-    this.opening = null;
-    this.heldPositionMs = null;
     this.pendingOpen?.reject(new VideoInterruptedError());
     this.pendingOpen = null;
     this.hls?.destroy();
@@ -418,5 +233,5 @@ export class WebVideoPlayer extends VideoPlayerStateBase implements VideoPlayer 
 }
 
 export const webVideoPlayerFactory: VideoPlayerFactory = {
-  create: () => new WebVideoPlayer({ streamOnPlay: true }),
+  create: () => new WebVideoPlayer(),
 };

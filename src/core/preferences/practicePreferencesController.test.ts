@@ -139,7 +139,8 @@ describe('per-user values', () => {
       .whenUserSettled()
       .then((value) => seen.push(value));
     await loaded();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Loaded, and every continuation of it has run: the profile is still awaited.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toHaveLength(0);
     store.set(userId, 42);
     store.set(awaiting, false);

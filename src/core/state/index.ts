@@ -12,6 +12,7 @@ export {
 } from './controller';
 export { CounterController } from './counterController';
 export { Generation } from './generation';
+export { type LearnerRelease, LearnerScope, learnerScope } from './learnerScope';
 export { useLoadWhenShown } from './loadWhenShown';
 export { type WatchAction, watchedLifecycle } from './watchedLifecycle';
 

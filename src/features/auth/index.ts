@@ -1,6 +1,5 @@
 export { AuthSessionController, authSessionProvider } from './application/authSessionController';
 export { bindSession } from './application/bindSession';
-export { type SessionHooks, sessionHooksProvider } from './application/sessionHooks';
 export { ActivityRepository, activityRepositoryProvider } from './data/activityRepository';
 export {
   AuthRepository,

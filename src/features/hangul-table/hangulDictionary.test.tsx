@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindAudioFakes } from '@/core/audio/testing/audioFakes';
@@ -6,7 +6,7 @@ import { apiBase } from '@/core/config';
 import { apiClientProvider } from '@/core/network';
 import type { FakeAudioPlayerFactory } from '@/core/platform/audioPlayer';
 import { Provider, type Store } from '@/core/state';
-import { DICTIONARY_REVEAL_MS, HangulDictionaryOverlay } from '@/core/widgets/hangul-dictionary';
+import { HangulDictionaryOverlay } from '@/core/widgets/hangul-dictionary';
 import { injectFault } from '@/mocks/state';
 import { bindHangulDictionary } from './application/bindHangulDictionary';
 
@@ -36,7 +36,8 @@ function Host() {
   );
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The dictionary is gone once its closing slide has played. */
+const closed = () => waitFor(() => expect(screen.queryByRole('region', { name: '词典' })).toBeNull());
 
 describe('the Hangul letter dictionary on the backend double', () => {
   it('shows every letter group, plays a tapped letter from the API base and stops it on close', async () => {
@@ -59,7 +60,7 @@ describe('the Hangul letter dictionary on the backend double', () => {
     }
 
     fireEvent.click(within(consonants).getByRole('button', { name: 'ㄱ 기역 g/k' }));
-    await wait(0);
+    await waitFor(() => expect(factory.players[0]?.count('play')).toBe(1));
     const player = factory.players[0]!;
     const url = `${apiBase().replace(/\/$/, '')}/media/jamo/ㄱ.wav`;
     expect(player.source).toEqual({ kind: 'url', url });
@@ -74,8 +75,7 @@ describe('the Hangul letter dictionary on the backend double', () => {
     expect(bytes.length).toBeGreaterThan(44);
 
     fireEvent.click(screen.getByRole('button', { name: '关闭词典' }));
-    await wait(DICTIONARY_REVEAL_MS + 40);
-    expect(screen.queryByRole('region', { name: '词典' })).toBeNull();
+    await closed();
     expect(player.calls.slice(-2)).toEqual(['stop', 'dispose']);
   });
 
@@ -88,7 +88,7 @@ describe('the Hangul letter dictionary on the backend double', () => {
     );
     expect(await screen.findByText('字母表加载失败')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭词典' }));
-    await wait(DICTIONARY_REVEAL_MS + 40);
+    await closed();
     fireEvent.click(screen.getByRole('button', { name: '词典开关' }));
     expect(await screen.findByRole('group', { name: '复合元音' })).toBeInTheDocument();
   });

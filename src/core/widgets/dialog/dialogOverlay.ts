@@ -29,7 +29,7 @@ export class DialogEntry {
     this.closing = true;
     this.resolve(action);
     zunoDialogOverlay.changed();
-    setTimeout(() => zunoDialogOverlay.remove(this), DIALOG_EXIT_MS);
+    zunoDialogOverlay.removeAfterExit(this);
   }
 }
 
@@ -37,6 +37,8 @@ export class DialogEntry {
 export class DialogOverlay {
   private entries: readonly DialogEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  /** The exits under way, each with the timer that takes its dialog off. */
+  private readonly exits = new Map<DialogEntry, ReturnType<typeof setTimeout>>();
   /** App hosts currently mounted; without one, a dialog mounts a fallback host. */
   private hosts = 0;
 
@@ -67,6 +69,27 @@ export class DialogOverlay {
 
   remove(entry: DialogEntry): void {
     this.entries = this.entries.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  /** Takes a popped dialog off once its exit animation has played. */
+  removeAfterExit(entry: DialogEntry): void {
+    const timer = setTimeout(() => {
+      this.exits.delete(entry);
+      this.remove(entry);
+    }, DIALOG_EXIT_MS);
+    this.exits.set(entry, timer);
+  }
+
+  /**
+   * Takes every dialog off at once, exits included, so nothing of one test's dialogs runs after
+   * it (an exit ending once the test's window is gone would render into none).
+   */
+  resetForTests(): void {
+    for (const timer of this.exits.values()) clearTimeout(timer);
+    this.exits.clear();
+    if (this.entries.length === 0) return;
+    this.entries = [];
     this.changed();
   }
 

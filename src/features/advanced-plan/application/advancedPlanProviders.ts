@@ -1,13 +1,15 @@
-import { atom, atomFamily, ContentFuture, controllerProvider, type Store } from '@/core/state';
+import { atom, atomFamily, ContentFuture, controllerProvider, learnerScope, type Store } from '@/core/state';
 import { advancedPlanRepositoryProvider } from '../data/advancedPlanRepository';
 import type { AdvancedOverview, AdvancedStageDetail } from '../domain/advancedPlanModels';
 
-const overviewFuture = controllerProvider((store, get) => {
-  const repository = get(advancedPlanRepositoryProvider);
-  return new ContentFuture<AdvancedOverview>(store, () => repository.overview());
-});
+const overviewFuture = learnerScope.keep(
+  controllerProvider((store, get) => {
+    const repository = get(advancedPlanRepositoryProvider);
+    return new ContentFuture<AdvancedOverview>(store, () => repository.overview());
+  }),
+);
 
-/** The plan's overview: fetched at the first read and kept until something invalidates it. */
+/** The plan's overview: fetched at the first read and kept until invalidated or the session ends. */
 export const advancedOverviewProvider = atom((get) => get(get(overviewFuture).state));
 
 /** Fetches the overview again (retry, a Day completed); the last one stays shown meanwhile. */

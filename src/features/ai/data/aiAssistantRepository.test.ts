@@ -105,7 +105,8 @@ describe('streams', () => {
       { topic: 'mine', conversationId: 1, cn: '学校', koWords: [{ ko: '학교', isCorrect: true }] },
       AiConversationTopic.word,
     );
-    await new Promise((r) => setTimeout(r, 20));
+    // A request asked after it has gone all the way by now: an eager stream's would have started too.
+    await repository.createConversation(AiConversationTopic.word);
     expect(seen).toHaveLength(0);
     const events = await drain(stream);
     expect(seen).toHaveLength(1);

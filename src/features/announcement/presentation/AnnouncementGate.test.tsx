@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import {
   appInfoPortProvider,
   preferencesPortProvider,
@@ -15,6 +15,7 @@ import { ACCESS_TOKEN_KEY, authSessionProvider, bindSession, GUEST_MODE_KEY } fr
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState } from '@/mocks/state';
+import { AnnouncementCheck } from '../application/announcementCheck';
 import { DISMISSED_ANNOUNCEMENT_IDS_KEY } from '../data/announcementRepository';
 import { AnnouncementGate } from './AnnouncementGate';
 // The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
@@ -22,8 +23,10 @@ import './AnnouncementDialog';
 
 let overlayRoot: HTMLDivElement;
 let requests: number;
+let checks: MockInstance<AnnouncementCheck['run']>;
 
 beforeEach(() => {
+  checks = vi.spyOn(AnnouncementCheck.prototype, 'run');
   overlayRoot = document.createElement('div');
   overlayRoot.id = 'overlay-root';
   document.body.append(overlayRoot);
@@ -66,7 +69,18 @@ function start(device: FakePorts, session: Session = 'signedIn', withUpdateGate 
   return { store, view };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/**
+ * Waits until the gate has checked and every check has ended, and a frame has gone by without a
+ * new one: a check asks again on the frame after it.
+ */
+async function settle(): Promise<void> {
+  await waitFor(() => expect(checks).toHaveBeenCalled());
+  for (let seen = -1; seen !== checks.mock.calls.length; ) {
+    seen = checks.mock.calls.length;
+    await waitFor(() => expect(checks.mock.settledResults.map((r) => r.type)).not.toContain('incomplete'));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+}
 const dismissed = (device: FakePorts) => device.preferences.values.get(DISMISSED_ANNOUNCEMENT_IDS_KEY);
 
 describe('AnnouncementGate', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appInfoPortProvider, preferencesPortProvider, tempFilesPortProvider } from '@/core/platform';
 import {
   type AppInstallResult,
@@ -15,6 +15,7 @@ import { createAppStore, Provider, type Store } from '@/core/state';
 import { UPDATE_PACKAGE_URL, updatePackageBytes } from '@/mocks/handlers/appUpdate';
 import { server } from '@/mocks/server';
 import { doubleState } from '@/mocks/state';
+import { AppUpdateCheck } from '../application/appUpdateCheck';
 import { IGNORED_VERSION_CODE_KEY, IGNORED_VERSION_IDENTITY_KEY } from '../application/ignoredVersion';
 import { AppUpdateGate } from './AppUpdateGate';
 // The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
@@ -69,9 +70,14 @@ const buttonNames = () =>
 
 describe('AppUpdateGate', () => {
   it('shows its page and no dialog when there is no newer build', async () => {
+    const check = vi.spyOn(AppUpdateCheck.prototype, 'run');
     renderGate();
     expect(screen.getByText('首页')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The check has run to its end: a dialog it offered would be up by then and hold it open.
+    await waitFor(() =>
+      expect(check.mock.settledResults).toContainEqual({ type: 'fulfilled', value: undefined }),
+    );
+    await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const repository = () => store.get(articleRepositoryProvider);
-const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The bodies of the article requests, exactly as sent, so key order and absent keys show. */
 function bodiesSent(): string[] {
@@ -119,10 +119,12 @@ describe('the drawer requests', () => {
     await vi.waitFor(() => expect(paging.snapshot.items).toHaveLength(23));
     expect(paging.snapshot.hasMore).toBe(false);
     paging.onScroll(0);
-    await settle(30);
+    // A request asked after the scroll has gone all the way: one for a third page would have too.
+    await repository().getCarousel(3);
     expect(sent).toEqual([
       'POST /api/article/page {"pageIndex":1,"pageSize":20}',
       'POST /api/article/page {"pageIndex":2,"pageSize":20}',
+      expect.stringMatching(/^GET \/api\/article\/carousel/),
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, createAppStore } from '@/core/state';
 import { server } from '@/mocks/server';
 import { articleDetailProvider, articleOverviewSentenceProvider } from './articleProviders';
@@ -13,7 +13,7 @@ function articleRequests(): string[] {
 }
 
 async function settled<T>(read: () => AsyncValue<T>): Promise<AsyncValue<T>> {
-  for (let i = 0; i < 200 && read().status === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
+  await vi.waitFor(() => expect(read().status).not.toBe('loading'));
   return read();
 }
 

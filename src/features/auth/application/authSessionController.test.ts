@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expiredLearnerProvider } from '@/core/learner';
-import type { Store } from '@/core/state';
+import { learnerScope, type Store } from '@/core/state';
 import { UserProfile, userInfoProvider } from '@/features/profile';
 import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
@@ -9,7 +9,6 @@ import { ACCESS_TOKEN_KEY, GUEST_MODE_KEY } from '../data/tokenStore';
 import { AuthSessionState } from '../domain/authSessionState';
 import { sessionTestStore, settled, trackRequests } from '../testing/sessionTestKit';
 import { authSessionProvider } from './authSessionController';
-import { sessionHooksProvider } from './sessionHooks';
 
 let requests: ReturnType<typeof trackRequests>;
 const recordPaths = () => requests.paths;
@@ -20,8 +19,6 @@ async function session(store: Store): Promise<AuthSessionState> {
   return value.value;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 beforeEach(() => {
   requests = trackRequests(server);
 });
@@ -29,6 +26,7 @@ beforeEach(() => {
 afterEach(async () => {
   await requests.idle();
   server.events.removeAllListeners();
+  vi.restoreAllMocks();
 });
 
 describe('restoring the session at start', () => {
@@ -53,10 +51,10 @@ describe('restoring the session at start', () => {
       expect(state.canEnterApp).toBe(expected !== 'signed out');
 
       if (profile) await vi.waitFor(() => expect(paths).toContain('/api/auth/info'));
-      else await flush();
       if (appOpen) await vi.waitFor(() => expect(doubleState.account.appOpenReports).toHaveLength(1));
-      else expect(paths).not.toContain('/api/activity/report');
-      await flush();
+      // Whatever the start sent has been answered: nothing more is on its way.
+      await requests.idle();
+      if (!appOpen) expect(paths).not.toContain('/api/activity/report');
       // A guest's profile request fails quietly; it must not end the guest session.
       expect(await session(store)).toEqual(state);
     },
@@ -105,8 +103,7 @@ describe('session changes', () => {
       if (start === 'guest') values.set(GUEST_MODE_KEY, 'true');
       await session(store);
       const controller = store.get(authSessionProvider);
-      const clearUserCaches = vi.fn(async () => {});
-      store.set(sessionHooksProvider, { clearUserCaches });
+      const release = vi.spyOn(learnerScope, 'release');
       const newToken = issueToken('10002');
 
       if (action === 'setAuthenticated') await controller.setAuthenticated(newToken);
@@ -119,8 +116,8 @@ describe('session changes', () => {
       expect(state.isGuest).toBe(target.guest);
       expect(values.get(ACCESS_TOKEN_KEY)).toBe(target.token ? newToken : undefined);
       expect(values.get(GUEST_MODE_KEY)).toBe(target.guest ? 'true' : undefined);
-      // What was cached for the previous user is dropped once.
-      expect(clearUserCaches).toHaveBeenCalledTimes(1);
+      // What was loaded for the previous learner is let go of once.
+      expect(release.mock.calls).toEqual([[store]]);
     },
   );
 

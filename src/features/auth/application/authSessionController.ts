@@ -1,11 +1,10 @@
 import { noteSessionEnd } from '@/core/learner';
 import { logger } from '@/core/logger';
-import { AsyncController, AsyncValue, controllerProvider, type Store } from '@/core/state';
+import { AsyncController, AsyncValue, controllerProvider, learnerScope, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { type ActivityRepository, activityRepositoryProvider } from '../data/activityRepository';
 import { type TokenStore, tokenStoreProvider } from '../data/tokenStore';
 import { type AuthSessionClearReason, AuthSessionState } from '../domain/authSessionState';
-import { sessionHooksProvider } from './sessionHooks';
 
 /**
  * The session: signed in with a stored token, a guest, or signed out. It is
@@ -87,11 +86,13 @@ export class AuthSessionController extends AsyncController<AuthSessionState> {
     await this.clearSession('token_invalid');
   }
 
+  /** Whatever was loaded for the learner who is leaving goes before anything is loaded for the next. */
   private invalidateUserScopedCaches(): void {
-    this.store
-      .get(sessionHooksProvider)
-      .clearUserCaches()
-      .catch((error) => logger.warn('clearing user caches failed', error));
+    try {
+      learnerScope.release(this.store);
+    } catch (error) {
+      logger.warn('letting go of the learner data failed', error);
+    }
   }
 
   private reportAppOpen(): void {

@@ -92,13 +92,17 @@ describe('the word book header', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = ports.preferences.get.bind(ports.preferences);
+    let asked = 0;
     ports.preferences.get = async (key) => {
+      asked++;
       await gate;
       return read(key);
     };
     const seen = bookIdEndpoint();
     const request = store.get(apiClientProvider).getData('/api/test/book', identity);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The request has got as far as the preferences, and no further.
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([]);
     release();
     await request;

@@ -41,13 +41,14 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-/** Starts an utterance; the service answers "ready" on the next timer turn. */
+/** Starts an utterance; the service answers "ready" on the next timer turn, moved on under fake timers. */
 async function start(controller: InterpreterController) {
   const started = controller.toggleRecording();
-  for (let i = 0; i < 10; i++) {
-    await flush();
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
-    else await new Promise((r) => setTimeout(r, 1));
+  if (vi.isFakeTimers()) {
+    for (let i = 0; i < 10; i++) {
+      await flush();
+      await vi.advanceTimersByTimeAsync(1);
+    }
   }
   await started;
 }

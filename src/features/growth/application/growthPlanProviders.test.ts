@@ -128,14 +128,18 @@ describe('growthNodeDetailProvider', () => {
     const slow = deferred<void>();
     const repository = store.get(growthPlanRepositoryProvider);
     const original = repository.detail.bind(repository);
-    repository.detail = async (nodeId) => {
-      await slow.promise;
-      return original(nodeId);
+    let fetched: ReturnType<typeof original> | null = null;
+    repository.detail = (nodeId) => {
+      fetched = slow.promise.then(() => original(nodeId));
+      return fetched;
     };
     const detail = growthNodeDetailProvider(GROWTH_NODE_IDS.studyTwoQuestions);
     store.sub(detail, () => {})();
     slow.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the answer is in, what follows it runs in this task: the next one finds it done.
+    await fetched;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).not.toBeNull();
     expect(store.get(detail)).toEqual({ status: 'loading' });
   });
 });

@@ -4,6 +4,7 @@ import {
   atom,
   atomFamily,
   type Getter,
+  learnerScope,
   type WritableAtom,
   watchedLifecycle,
 } from '@/core/state';
@@ -13,32 +14,35 @@ import type { GrowthNode, GrowthNodeDetail, GrowthOverview, GrowthSummary } from
 /** A fetched value; writing `null` invalidates it: a watched one fetches again, keeping what it shows. */
 export type GrowthFuture<T> = WritableAtom<AsyncValue<T>, [null], Promise<void>>;
 
-type Lifecycle = 'watch' | 'release' | 'invalidate';
+type Lifecycle = 'watch' | 'release' | 'invalidate' | 'drop';
 
 /**
- * Fetches when first watched. A kept value stays after its last watcher goes; any other is
- * dropped then, so the next watch fetches it afresh. Only the newest fetch lands.
+ * Fetches when first watched. A kept value stays after its last watcher goes, until the session
+ * ends; any other is dropped then, so the next watch fetches it afresh. Only the newest fetch lands.
  */
 function growthFuture<T>(load: (get: Getter) => Promise<T>, kept: boolean): GrowthFuture<T> {
   const state = atom<AsyncValue<T> | null>(null);
   const generation = atom(0);
-  const lifecycle = watchedLifecycle<'invalidate'>(async (get, set, action: Lifecycle): Promise<void> => {
-    const shown = get(state);
-    if (action === 'release') {
-      if (kept) return;
-      set(generation, (n) => n + 1);
-      set(state, null);
-      return;
-    }
-    // A watch of a value already held, or an invalidation of one nobody fetched, fetches nothing.
-    if (action === 'watch' && shown !== null) return;
-    if (action === 'invalidate' && shown === null) return;
-    const mine = get(generation) + 1;
-    set(generation, mine);
-    set(state, AsyncValue.loading(shown === null ? undefined : AsyncValue.valueOf(shown)));
-    const result = await AsyncValue.guard(() => load(get));
-    if (get(generation) === mine) set(state, result);
-  });
+  const lifecycle = watchedLifecycle<'invalidate' | 'drop'>(
+    async (get, set, action: Lifecycle): Promise<void> => {
+      const shown = get(state);
+      if (action === 'release' || action === 'drop') {
+        if (kept && action === 'release') return;
+        set(generation, (n) => n + 1);
+        set(state, null);
+        return;
+      }
+      // A watch of a value already held, or an invalidation of one nobody fetched, fetches nothing.
+      if (action === 'watch' && shown !== null) return;
+      if (action === 'invalidate' && shown === null) return;
+      const mine = get(generation) + 1;
+      set(generation, mine);
+      set(state, AsyncValue.loading(shown === null ? undefined : AsyncValue.valueOf(shown)));
+      const result = await AsyncValue.guard(() => load(get));
+      if (get(generation) === mine) set(state, result);
+    },
+  );
+  if (kept) learnerScope.onRelease((store) => void store.set(lifecycle, 'drop'));
   return atom(
     (get): AsyncValue<T> => {
       get(lifecycle);
@@ -61,7 +65,7 @@ function mapped<T, R>(source: Atom<AsyncValue<T>>, pick: (value: T) => R): Atom<
   });
 }
 
-/** The whole path, kept for the life of the app; pages invalidate it when progress may have moved. */
+/** The whole path, kept until the session ends; pages invalidate it when progress may have moved. */
 export const growthOverviewProvider = growthFuture<GrowthOverview>(
   (get) => get(growthPlanRepositoryProvider).overview(),
   true,

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AsyncValue, createAppStore, type Store } from '@/core/state';
 import { server } from '@/mocks/server';
 import type { HangulLearningTable } from '../domain/hangulLearningTable';
@@ -70,6 +70,7 @@ describe('hangulLearningTableProvider', () => {
   it('fails into its error state, reloads on request and drops an answer a reload overtook', async () => {
     let answer = () => {};
     const gate = new Promise<void>((resolve) => (answer = resolve));
+    let staleAsked = false;
     server.use(
       http.get(
         '*/api/korean/growth/hangul-tables/:code',
@@ -81,6 +82,7 @@ describe('hangulLearningTableProvider', () => {
       http.get(
         '*/api/korean/growth/hangul-tables/:code',
         async () => {
+          staleAsked = true;
           await gate;
           return HttpResponse.json({ code: 200, data: { title: 'stale' } });
         },
@@ -90,7 +92,8 @@ describe('hangulLearningTableProvider', () => {
     const watched = watch('vowel-consonant');
     expect(await watched.settled).toMatchObject({ status: 'error', error: { code: 500 } });
     const stale = store.set(watched.member, 'reload');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first reload is at the double, held there, when the second starts.
+    await vi.waitFor(() => expect(staleAsked).toBe(true));
     await store.set(watched.member, 'reload');
     answer();
     await stale;

@@ -1,4 +1,4 @@
-import { type AppSummaryRefreshOptions, atom, type Store, storeOfAtom } from '@/core/state';
+import { type AppSummaryRefreshOptions, controllerProvider, learnerScope, type Store } from '@/core/state';
 import { userInfoProvider } from '@/features/profile';
 import { appRefreshSignalProvider } from './appRefreshSignalController';
 import { homeViewModelProvider } from './homeViewModel';
@@ -41,7 +41,8 @@ class RefreshHalf {
 
 /**
  * Reloads the home summary and the user profile for the whole app, each at
- * most once per 30 s unless forced, then raises the app refresh signal.
+ * most once per 30 s unless forced, then raises the app refresh signal. The
+ * throttle is the learner's: the next one starts with a fresh controller.
  */
 export class AppSummaryRefreshController {
   private readonly home: RefreshHalf;
@@ -66,6 +67,11 @@ export class AppSummaryRefreshController {
     await Promise.all(halves);
     this.store.get(appRefreshSignalProvider).bump();
   }
+
+  /** Holds nothing to let go: a refresh still running settles into the controllers it read. */
+  dispose(): void {}
 }
 
-export const appSummaryRefreshProvider = atom((get) => new AppSummaryRefreshController(get(storeOfAtom)));
+export const appSummaryRefreshProvider = learnerScope.keep(
+  controllerProvider((store) => new AppSummaryRefreshController(store)),
+);

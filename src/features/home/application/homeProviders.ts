@@ -1,4 +1,4 @@
-import { AsyncValue, atom, loadable, type WritableAtom } from '@/core/state';
+import { AsyncValue, atom, learnerScope, loadable, type WritableAtom } from '@/core/state';
 import { type ArticleCarouselItem, articleRepositoryProvider } from '@/features/article';
 import { type ReviewDashboard, reviewRepositoryProvider } from '@/features/review';
 
@@ -37,8 +37,8 @@ export const articleCarouselValueProvider = atom((get) =>
 
 const reviewDashboard = reloadableFuture((get) => get(reviewRepositoryProvider).getDashboard());
 
-/** The review dashboard the tablet learning report reads; invalidated on sign-in and on opening the report. */
-export const tabletReviewDashboardProvider = reviewDashboard.future;
+/** The review dashboard the tablet learning report reads; invalidated on opening the report, and the learner's until the session ends. */
+export const tabletReviewDashboardProvider = learnerScope.keep(reviewDashboard.future);
 
 export const tabletReviewDashboardValueProvider = atom((get) =>
   toAsyncValue<ReviewDashboard>(get(reviewDashboard.value)),

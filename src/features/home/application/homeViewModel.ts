@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { Controller, controllerProvider, Generation, type Store } from '@/core/state';
+import { Controller, controllerProvider, Generation, learnerScope, type Store } from '@/core/state';
 import { type UserInfoController, type UserProfile, userInfoProvider } from '@/features/profile';
 import { type HomeRepository, homeRepositoryProvider } from '../data/homeRepository';
 import { HomeViewState } from '../domain/homeViewState';
@@ -12,8 +12,8 @@ function greetingName(profile: UserProfile): string {
 /**
  * App-wide holder of the home view's data. It loads the summary once when
  * built and again on `refresh`, and follows the signed-in user's name.
- * Invalidating `homeViewModelProvider` builds a fresh instance on the next
- * read, so nothing of a previous user stays.
+ * It is the learner's: the session's end lets it go, and the next read builds
+ * a fresh one, so nothing of a previous learner stays.
  */
 export class HomeViewModel extends Controller<HomeViewState> {
   private readonly loads = new Generation();
@@ -76,6 +76,8 @@ export class HomeViewModel extends Controller<HomeViewState> {
   }
 }
 
-export const homeViewModelProvider = controllerProvider(
-  (store, get) => new HomeViewModel(store, get(homeRepositoryProvider), get(userInfoProvider)),
+export const homeViewModelProvider = learnerScope.keep(
+  controllerProvider(
+    (store, get) => new HomeViewModel(store, get(homeRepositoryProvider), get(userInfoProvider)),
+  ),
 );

@@ -1,16 +1,18 @@
-import { type AsyncValue, atom, controllerProvider, type WritableAtom } from '@/core/state';
+import { type AsyncValue, atom, controllerProvider, learnerScope, type WritableAtom } from '@/core/state';
 import { learningPlanRepositoryProvider } from '../data/learningPlanRepository';
 import type { LearningPlanOverview } from '../domain/learningPlanOverview';
 import { ReloadableFuture, type ReloadOptions } from './reloadableFuture';
 
-const overviewFuture = controllerProvider((store, get) => {
-  const repository = get(learningPlanRepositoryProvider);
-  return new ReloadableFuture(store, () => repository.overview());
-});
+const overviewFuture = learnerScope.keep(
+  controllerProvider((store, get) => {
+    const repository = get(learningPlanRepositoryProvider);
+    return new ReloadableFuture(store, () => repository.overview());
+  }),
+);
 
 /**
- * The learner's plan, loaded at the first read and kept for the life of the
- * app. It is never re-read on its own: writing `null` reloads it (writing
+ * The learner's plan, loaded at the first read and kept until their session
+ * ends. It is never re-read on its own: writing `null` reloads it (writing
  * `{ joinPending: true }` shares a load still running), and the returned
  * promise gives the reload's outcome. During a reload the last plan stays
  * readable as the loading state's `previous`.

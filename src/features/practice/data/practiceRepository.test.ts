@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiException,
   accessTokenReaderProvider,
@@ -181,14 +181,18 @@ describe('requests', () => {
       release = resolve;
     });
     const get = preferences.get.bind(preferences);
+    let asked = 0;
     preferences.get = async (key) => {
+      asked++;
       await gate;
       return key === 'zuno-practice-book-id' ? '2' : get(key);
     };
     store.set(preferencesPortProvider, preferences);
     const seen = requestsTo('/api/ko/card/v2/one');
     const pending = repository().chooseWordCardQuestion({ koRoot: '먹다' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The request has got as far as the preferences, and no further.
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toHaveLength(0);
     release();
     await pending;

@@ -1,5 +1,5 @@
 import { type ApiClient, apiClientProvider, asMapList } from '@/core/network';
-import { atom, type WritableAtom } from '@/core/state';
+import { atom, learnerScope, type WritableAtom } from '@/core/state';
 import { KoBookOption } from './koBookOption';
 import { PracticeCategoryOption } from './practiceCategoryOption';
 import { wordCardKoRootsFromJson } from './wordCardKoRoots';
@@ -65,16 +65,19 @@ export const questionTaxonomyRepositoryProvider = atom(
 );
 
 /**
- * The word books, fetched once and served from the store until invalidated
- * (write `null`), as the home book selector wants.
+ * The word books with the learner's progress in each, fetched once and served
+ * from the store until invalidated (write `null`), as the home book selector
+ * wants, or until the session ends.
  */
 export const koBookListProvider: WritableAtom<Promise<KoBookOption[]>, [null], void> = (() => {
   const version = atom(0);
-  return atom(
-    (get) => {
-      get(version);
-      return get(questionTaxonomyRepositoryProvider).listKoBooks();
-    },
-    (_get, set) => set(version, (n) => n + 1),
+  return learnerScope.keep(
+    atom(
+      (get) => {
+        get(version);
+        return get(questionTaxonomyRepositoryProvider).listKoBooks();
+      },
+      (_get, set, _invalidate: null) => set(version, (n) => n + 1),
+    ),
   );
 })();

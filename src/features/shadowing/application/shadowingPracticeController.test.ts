@@ -101,12 +101,23 @@ function resumeAt(positionMs: number, durationMs = 120_000) {
   );
 }
 
-function open(episodeId = 11, episode: ShadowingEpisode | null = EPISODE) {
+/** The first screen counts as painted at once, unless a case holds its paint. */
+const paintedAtOnce = (work: () => void) => {
+  work();
+  return () => undefined;
+};
+
+function open(
+  episodeId = 11,
+  episode: ShadowingEpisode | null = EPISODE,
+  afterPaint: (work: () => void) => () => void = paintedAtOnce,
+) {
   const controller = new ShadowingPracticeController(store, {
     episodeId,
     episode: episode ?? undefined,
     now: () => clock,
     afterFrame: (callback) => callback(),
+    afterPaint,
   });
   made.push(controller);
   controller.start();
@@ -153,6 +164,26 @@ describe('loading', () => {
       shown > 0 ? [`seek:${shown}`] : [],
     );
     expect(store.get(controller.clock.position)).toBe(shown);
+  });
+
+  it('asks for the lines at once and opens the video only once the first screen has painted', async () => {
+    resumeAt(65_000);
+    const paints: (() => void)[] = [];
+    const holdPaint = (work: () => void) => {
+      paints.push(work);
+      return () => void paints.splice(paints.indexOf(work), 1);
+    };
+    const controller = open(11, EPISODE, holdPaint);
+    await expect.poll(() => controller.view.subtitles).toHaveLength(3);
+    expect([players.players.length, controller.view.loadingVideo]).toEqual([0, true]);
+    for (const paint of paints.splice(0)) paint();
+    const player = await loaded(controller);
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek:65000']);
+
+    // A page left before its first paint opens no player at all.
+    const left = open(11, EPISODE, holdPaint);
+    left.dispose();
+    expect([paints, players.players.length]).toEqual([[], 1]);
   });
 
   it('opens the playlist of the id without an episode, its duration from the video or the last line', async () => {
@@ -209,6 +240,18 @@ describe('loading', () => {
     expect(controller.view.subtitles).toHaveLength(1);
   });
 
+  it('lets a player still opening go when the page leaves, and reports nothing of it', async () => {
+    const gate = deferred();
+    const controller = open();
+    const opening = players.last as SeekFailingPlayer;
+    opening.openGate = gate.promise;
+    controller.dispose();
+    // The web player's open fails this way once it is let go of mid-way.
+    gate.reject(new Error('Video loading interrupted'));
+    await expect.poll(() => opening.disposed).toBe(true);
+    expect([controller.view.videoError, controller.videoPlayer]).toEqual([null, null]);
+  });
+
   it('follows the picture’s aspect ratio once the player knows it', async () => {
     const controller = open();
     const player = await loaded(controller);
@@ -224,6 +267,7 @@ describe('loading', () => {
       episode: EPISODE,
       now: () => clock,
       afterFrame: (callback) => callback(),
+      afterPaint: paintedAtOnce,
       videoTimeoutMs: 40,
     });
     made.push(controller);

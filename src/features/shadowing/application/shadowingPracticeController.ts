@@ -40,6 +40,8 @@ export interface ShadowingPracticeControllerOptions {
   readonly afterFrame?: (callback: () => void) => void;
   /** How long the video may take to open. */
   readonly videoTimeoutMs?: number;
+  /** Runs work once the next frame has painted, as the video waits for the first screen (tests run it at once). */
+  readonly afterPaint?: (work: () => void) => () => void;
 }
 
 /**
@@ -97,7 +99,10 @@ export class ShadowingPracticeController
     );
     this.progress = store.get(shadowingPlaybackProgressProvider);
     this.resumePoints = new ShadowingResumePoints(this.progress, this.episodeId, options.now ?? Date.now);
-    this.load = new ShadowingPracticeLoad(store, this.progress, this, options.videoTimeoutMs);
+    this.load = new ShadowingPracticeLoad(store, this.progress, this, {
+      videoTimeoutMs: options.videoTimeoutMs,
+      afterPaint: options.afterPaint,
+    });
     this.clock = new PlaybackClock(store, { readPositionMs: () => this.displayPositionMs() });
   }
 

@@ -2,6 +2,7 @@ import { logger } from '@/core/logger';
 import { CancelToken, isCancel } from '@/core/network';
 import { type VideoPlayer, type VideoSource, videoPlayerFactoryProvider } from '@/core/platform/videoPlayer';
 import { Generation, type Store } from '@/core/state';
+import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
 import { shadowingRepositoryProvider } from '../data/shadowingRepository';
 import type { ShadowingEpisode } from '../domain/shadowingEpisode';
 import { ShadowingEpisodePlaybackProgress } from '../domain/shadowingPlaybackProgress';
@@ -28,22 +29,39 @@ export interface ShadowingPracticeLoadTarget {
   videoFailed(): void;
 }
 
+export interface ShadowingPracticeLoadOptions {
+  /** A video that has not opened by then has failed: a playlist that never answers ends too. */
+  readonly videoTimeoutMs?: number;
+  /** Runs work once the next frame has painted; answers its cancel. */
+  readonly afterPaint?: (work: () => void) => () => void;
+}
+
 /**
- * Loads an episode's subtitles and video side by side, neither waiting for the other. A new
- * start cancels the subtitle request before it and drops the older answers, players included.
+ * Loads an episode's subtitles and video side by side, neither waiting for the other. The
+ * video (hls.js, the playlist, the segments at the resume point) opens once the first screen
+ * has painted, so that screen never waits for the player's code. A new start cancels the
+ * subtitle request before it and drops the older answers, players included.
  */
 export class ShadowingPracticeLoad {
   private readonly generation = new Generation();
   private cancelToken: CancelToken | null = null;
   private videoTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPaintWait: (() => void) | null = null;
+  private readonly videoTimeoutMs: number;
+  private readonly afterPaint: (work: () => void) => () => void;
 
   constructor(
     private readonly store: Store,
     private readonly progress: ShadowingPlaybackProgressController,
     private readonly target: ShadowingPracticeLoadTarget,
-    /** A video that has not opened by then has failed: a playlist that never answers ends too. */
-    private readonly videoTimeoutMs = SHADOWING_VIDEO_TIMEOUT_MS,
-  ) {}
+    {
+      videoTimeoutMs = SHADOWING_VIDEO_TIMEOUT_MS,
+      afterPaint = afterNextPaint,
+    }: ShadowingPracticeLoadOptions = {},
+  ) {
+    this.videoTimeoutMs = videoTimeoutMs;
+    this.afterPaint = afterPaint;
+  }
 
   start(): void {
     const isCurrent = this.generation.next();
@@ -52,12 +70,18 @@ export class ShadowingPracticeLoad {
     this.cancelToken = token;
     const live = () => this.target.mounted && isCurrent();
     void this.loadLines(live, token);
-    void this.loadVideo(live);
+    this.cancelPaintWait?.();
+    this.cancelPaintWait = this.afterPaint(() => {
+      this.cancelPaintWait = null;
+      if (live()) void this.loadVideo(live);
+    });
   }
 
   dispose(): void {
     this.generation.invalidate();
     this.cancelToken?.cancel();
+    this.cancelPaintWait?.();
+    this.cancelPaintWait = null;
     this.clearVideoTimer();
   }
 
@@ -121,7 +145,7 @@ export class ShadowingPracticeLoad {
     const { episode, episodeId } = this.target;
     if (episode) {
       const source = repository.videoSource(episode);
-      // The cover stands in for the picture until the stream opens at the first play.
+      // The cover stands in for the picture until the stream's first frame is in.
       const poster = episode.coverPath.trim();
       return source && poster !== '' ? { ...source, posterUrl: poster } : source;
     }

@@ -36,7 +36,7 @@ export function AdvancedPlanPage({ embedded = false }: AdvancedPlanPageProps) {
   const [selectedStageId, setSelectedStageId] = useState<number | null>(null);
   const overview = useAtomValue(advancedOverviewProvider);
   const reload = () => void invalidateAdvancedOverview(store);
-  // The plan is kept for the life of the app: coming back to a failed or empty one asks again.
+  // The plan is kept for the session: coming back to a failed or empty one asks again.
   useAskAgainOnArrival(overview, (o) => o.stages.length === 0, reload);
 
   if (embedded && selectedStageId !== null) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { installPointerEventsForSuite } from '@/core/widgets/display/pointerEventsForTests';
 import { ok } from '@/mocks/envelope';
@@ -10,7 +10,10 @@ import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTe
 import { deferred } from '@/test/deferred';
 
 installPointerEventsForSuite();
-afterEach(() => unmountPracticePage(server));
+afterEach(() => {
+  unmountPracticePage(server);
+  vi.useRealTimers();
+});
 
 const mount = (stageId: number) =>
   mountPracticePage({ server, token: issueToken('10001'), start: `/advanced-plan/study/${stageId}` });
@@ -41,7 +44,8 @@ const orderSentence = async () => {
   for (const word of ['이거', '하나', '주세요']) fireEvent.click(chips.getByRole('button', { name: word }));
 };
 
-const sleep = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+/** The page's timers move on by `ms` at once, for a case that runs on fake timers. */
+const timePasses = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /**
  * How each chip of a group looks, by its label: the chip's tap target is the pressable button, its
  * look the card around it (the chips' own audio buttons left out).
@@ -130,6 +134,8 @@ describe('the advanced study page', () => {
   });
 
   it('lights the next letter, word or reply word for 800 ms on 提示, and a hint again restarts it', async () => {
+    // The light's timer is a fake one, moved by real time and by the case.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     await mount(707);
     fireEvent.click(await screen.findByRole('button', { name: '추천해' }, { timeout: 10_000 }));
     await nextMaterial(2, 5);
@@ -142,12 +148,13 @@ describe('the advanced study page', () => {
     expect(changedChips(tiles(), plain)).toEqual([]);
     press('提示');
     expect(changedChips(tiles(), plain)).toEqual(['ㅔ']);
-    await sleep(600);
+    await timePasses(600);
     press('提示');
-    // 900 ms after the first hint, 300 ms after the second: still lit.
-    await sleep(300);
+    // 900 ms after the first hint, 300 ms after the second: still lit; 800 ms after the second, out.
+    await timePasses(300);
     expect(changedChips(tiles(), plain)).toEqual(['ㅔ']);
-    await waitFor(() => expect(changedChips(tiles(), plain)).toEqual([]), { timeout: 1000 });
+    await timePasses(500);
+    expect(changedChips(tiles(), plain)).toEqual([]);
     for (const letter of ['ㅔ', 'ㄴ', 'ㅠ'])
       fireEvent.click(within(tiles()).getByRole('button', { name: letter }));
     expect(screen.getByRole('button', { name: '提示' })).toBeDisabled();

@@ -213,15 +213,14 @@ describe('the article overview', () => {
   it('lays the next sentence’s texts out ahead, inert and unread, and follows the steps', async () => {
     await openFineRead();
     await screen.findByText('我们小区有一家小咖啡馆。');
-    const typesetAhead = async () => {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
-      await settle();
-      const runs = [...document.querySelectorAll('[data-text]')];
-      for (const run of runs) expect(run.closest('[aria-hidden="true"]')).not.toBeNull();
-      return runs.map((run) => run.getAttribute('data-text'));
+    /** Waits for the page, painted and idle, to lay out `texts` ahead, every one of them unseen. */
+    const typesetAhead = async (texts: string[]) => {
+      const runs = () => [...document.querySelectorAll('[data-text]')];
+      await waitFor(() => expect(runs().map((run) => run.getAttribute('data-text'))).toEqual(texts));
+      for (const run of runs()) expect(run.closest('[aria-hidden="true"]')).not.toBeNull();
     };
     // The paragraph's second sentence is its last: the pager would finish there.
-    expect(await typesetAhead()).toEqual([
+    await typesetAhead([
       '完成精读',
       '아침마다 빵 굽는 냄새가 나요',
       '每天早上都飘出烤面包的香味。',
@@ -233,7 +232,7 @@ describe('the article overview', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一句' }));
     await screen.findByRole('button', { name: '完成精读' });
     // From the last sentence, the likely step is back.
-    expect(await typesetAhead()).toEqual([
+    await typesetAhead([
       '下一句',
       '우리 동네에는 작은 카페가 있어요',
       '我们小区有一家小咖啡馆。',

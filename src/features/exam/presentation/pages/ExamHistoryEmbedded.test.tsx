@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenReaderProvider } from '@/core/network';
 import { createAppStore, Provider } from '@/core/state';
@@ -74,6 +74,11 @@ describe('the exam history beside the tablet configuration', () => {
       return this.querySelectorAll('article').length * 120;
     });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    // The list is measured after the frame that draws it: the case moves frames and timers on.
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const pages: number[] = [];
     server.events.on('request:start', async ({ request }) => {
       if (new URL(request.url).pathname === '/api/exam/history')
@@ -82,10 +87,11 @@ describe('the exam history beside the tablet configuration', () => {
     try {
       mount();
       await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20), { timeout: 5000 });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await act(() => vi.advanceTimersByTimeAsync(300));
       expect(pages).toEqual([1]);
     } finally {
       server.events.removeAllListeners();
+      vi.useRealTimers();
     }
   });
 

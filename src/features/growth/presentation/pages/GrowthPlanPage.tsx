@@ -51,7 +51,7 @@ export function GrowthPlanPage({ embedded = false }: GrowthPlanPageProps) {
   const [expandedStageIndex, setExpandedStageIndex] = useState<number | null>(null);
   const [embeddedNodeId, setEmbeddedNodeId] = useState<number | null>(null);
   useReloadOnRefreshSignal(reload);
-  // The path is kept for the life of the app: coming back to a failed or empty one asks again.
+  // The path is kept for the session: coming back to a failed or empty one asks again.
   useAskAgainOnArrival(overview, (o) => o.stages.length === 0, reload);
 
   if (embedded && embeddedNodeId !== null) {

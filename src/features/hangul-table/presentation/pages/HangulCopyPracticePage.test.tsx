@@ -41,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   unmountPracticePage(server);
+  vi.useRealTimers();
 });
 
 async function openCopyPractice(code = 'vowel-consonant', preferences: Record<string, string> = {}) {
@@ -78,7 +79,10 @@ async function trace(answer: string | Error) {
   await settle();
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The case's timers move on by `ms` at once (and with real time too, for the double's answers). */
+const timePasses = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const fakeTimers = () =>
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('Hangul copy practice', () => {
   it('opens on the first cell, plays it and saves every move under the table code', async () => {
@@ -128,16 +132,18 @@ describe('Hangul copy practice', () => {
   });
 
   it('stays on a wrong tracing, and on a right one when auto-advance is off', async () => {
+    fakeTimers();
     await openCopyPractice();
     await trace('나');
     expect(board()).toHaveAttribute('data-matched', 'false');
     await trace('가나');
     expect(board()).toHaveAttribute('data-matched', 'true');
-    await wait(1000);
+    await timePasses(1000);
     expect(position()).toBe('1 / 5');
   });
 
   it('cancels the advance when the learner goes back within the 900 ms', async () => {
+    fakeTimers();
     await openCopyPractice('vowel-consonant', {
       [PreferenceKeys.autoAdvanceOnCorrect]: 'true',
       [`${CELL_KEY}:vowel-consonant`]: idOf('거'),
@@ -145,7 +151,7 @@ describe('Hangul copy practice', () => {
     await waitFor(() => expect(position()).toBe('2 / 5'));
     await trace('거');
     fireEvent.click(screen.getByRole('button', { name: '上一张' }));
-    await wait(1000);
+    await timePasses(1000);
     expect(position()).toBe('1 / 5');
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { logger } from '@/core/logger';
-import type { NoRouteArgs } from '@/core/navigation';
+import { type NoRouteArgs, usePageController } from '@/core/navigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
 import { dictionaryEnabledProvider } from '@/core/preferences';
@@ -17,11 +17,8 @@ import {
   homeIosWidgetsIntentProvider,
   homePracticeIntentProvider,
 } from '../../application/homePracticeIntentController';
-import {
-  articleCarouselValueProvider,
-  tabletExamHomeProvider,
-  tabletReviewDashboardProvider,
-} from '../../application/homeProviders';
+import { articleCarouselValueProvider } from '../../application/homeProviders';
+import { HomeReturnRefresh } from '../../application/homeReturnRefresh';
 import { homeViewModelProvider } from '../../application/homeViewModel';
 import { HomeWorkspaceBinding, type RefreshAllOptions } from '../workspace/HomeWorkspaceBinding';
 
@@ -52,38 +49,26 @@ export function HomePage() {
     [refreshAll],
   );
 
-  // Signing in refreshes everything at once, even within the throttle.
+  // Signing in refreshes everything at once, even within the throttle; what the last learner
+  // loaded has already gone with their session.
   useEffect(() => {
     const auth = store.get(authSessionProvider);
     let previous = signedIn(store.get(auth.state));
     return store.sub(auth.state, () => {
       const next = signedIn(store.get(auth.state));
       if (!previous && next) {
-        store.set(tabletReviewDashboardProvider, null);
-        store.set(tabletExamHomeProvider, null);
         refreshAll({ force: true }).catch((error: unknown) => logger.debug('sign-in refresh failed', error));
       }
       previous = next;
     });
   }, [store, refreshAll]);
 
-  // Back in front: the app resumed, or a page above home was closed.
-  useEffect(() => {
-    const lifecycle = store.get(lifecyclePortProvider);
-    return lifecycle.subscribe((state) => {
-      if (state === 'resumed') void quietRefresh();
-    });
-  }, [store, quietRefresh]);
+  // Back in front: the app resumed, or a page opened over home was closed.
   const router = navigation?.router ?? null;
-  useEffect(() => {
-    if (!router) return;
-    let covered = router.location !== '/';
-    return router.subscribe(() => {
-      const nowCovered = router.location !== '/';
-      if (covered && !nowCovered) void quietRefresh();
-      covered = nowCovered;
-    });
-  }, [router, quietRefresh]);
+  usePageController(
+    () => new HomeReturnRefresh(store.get(lifecyclePortProvider), router, () => void quietRefresh()),
+    { start: (watch) => watch.start() },
+  );
 
   const onToggleDictionary = () => {
     const enabled = dictionaryEnabled.status === 'data' ? dictionaryEnabled.value : true;

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageLifetime, usePageController, ZunoPageLifetimeContext } from '@/core/navigation/pageLifetime';
 import {
   type SystemBackGuard,
@@ -202,12 +202,18 @@ const shownOnes = (texts: HTMLElement[]) =>
   texts.filter((text) => !text.closest('[style*="display: none"]') && !text.closest('[hidden]'));
 
 describe('HomeWorkspaceCache hides a left pane at once and takes it down after the next paint', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each<[string, HomeWorkspaceTab, boolean]>([
     ['the dashboard goes', 'home', false],
     ['an exam goes', 'exam', false],
     ['a practice goes', 'practice', false],
     ['the plan stays, hidden and stopped', 'learningPlan', true],
   ])('%s', async (_case, left, kept) => {
+    // The page's clock ticks on a fake interval that moves with real time and when told to.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval'] });
     const controller = newWorkspaceController();
     const clock = { running: 0, ticks: 0 };
     act(() => controller.showTab(left));
@@ -226,7 +232,7 @@ describe('HomeWorkspaceCache hides a left pane at once and takes it down after t
     if (kept) expect(shownOnes(screen.getAllByText('ticking page'))).toEqual([]);
     else expect(screen.queryByText('ticking page')).toBeNull();
     const ticks = clock.ticks;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => vi.advanceTimersByTimeAsync(30));
     expect(clock.ticks).toBe(ticks);
   });
 
@@ -244,9 +250,12 @@ describe('HomeWorkspaceCache hides a left pane at once and takes it down after t
     act(() => controller.showTab('exam'));
 
     expect(shownOnes(screen.getAllByText('ticking page'))).toHaveLength(1);
-    await waitFor(() => expect(screen.getAllByText('ticking page')).toHaveLength(1));
+    // The pane left goes after the next paint, which a busy machine may hold back.
+    await waitFor(() => {
+      expect(screen.getAllByText('ticking page')).toHaveLength(1);
+      expect(first?.running).toBe(0);
+    });
     expect(screen.getByText('ticking page')).toBeVisible();
-    expect(first?.running).toBe(0);
     expect(clocks.at(-1)).not.toBe(first);
     expect(clocks.at(-1)?.running).toBe(1);
   });

@@ -1,14 +1,16 @@
-import { atom, atomFamily, ContentFuture, controllerProvider, type Store } from '@/core/state';
+import { atom, atomFamily, ContentFuture, controllerProvider, learnerScope, type Store } from '@/core/state';
 import { grammarPracticeRepositoryProvider } from '../../data/grammarPracticeRepository';
 import type { GrammarPracticeDetail } from '../../domain/grammar-practice/grammarPracticeDetail';
 import type { GrammarPracticeOverview } from '../../domain/grammar-practice/grammarPracticeOverview';
 
-const overviewFuture = controllerProvider((store, get) => {
-  const repository = get(grammarPracticeRepositoryProvider);
-  return new ContentFuture<GrammarPracticeOverview>(store, () => repository.overview());
-});
+const overviewFuture = learnerScope.keep(
+  controllerProvider((store, get) => {
+    const repository = get(grammarPracticeRepositoryProvider);
+    return new ContentFuture<GrammarPracticeOverview>(store, () => repository.overview());
+  }),
+);
 
-/** The learner's grammar overview: fetched at the first read, kept for the life of the app. */
+/** The learner's grammar overview: fetched at the first read, kept until the session ends. */
 export const grammarPracticeOverviewProvider = atom((get) => get(get(overviewFuture).state));
 
 /** Fetches the overview again; screens keep showing the last one meanwhile. */

@@ -1,4 +1,4 @@
-import { atomFamily, ContentFuture, controllerProvider } from '@/core/state';
+import { atomFamily, ContentFuture, controllerProvider, learnerScope } from '@/core/state';
 import { soundChangePracticeRepositoryProvider } from '../../data/soundChangePracticeRepository';
 import type {
   SoundChangePracticeDetail,
@@ -28,12 +28,14 @@ export class SoundChangeFuture<T> extends ContentFuture<T> {
   }
 }
 
-/** The overview of every rule; kept for the life of the app, fetched again when invalidated. */
-export const soundChangePracticeOverviewProvider = controllerProvider(
-  (store, get) =>
-    new SoundChangeFuture<SoundChangePracticeOverview>(store, () =>
-      get(soundChangePracticeRepositoryProvider).overview(),
-    ),
+/** The overview of every rule with the learner's progress; kept until the session ends, fetched again when invalidated. */
+export const soundChangePracticeOverviewProvider = learnerScope.keep(
+  controllerProvider(
+    (store, get) =>
+      new SoundChangeFuture<SoundChangePracticeOverview>(store, () =>
+        get(soundChangePracticeRepositoryProvider).overview(),
+      ),
+  ),
 );
 
 /** One rule's detail by rule id; the study page lets go of its member when it closes. */

@@ -478,6 +478,96 @@ describe('a cursor session', () => {
   });
 });
 
+describe('a cursor session that waits for the next paint and the silenced audio before it asks', () => {
+  const card = (id: number): Card => ({ id, right: `답${id}` });
+
+  /** One load's waits: its paint, then its silencing, each settled by the case. */
+  interface Waits {
+    readonly paint: ReturnType<typeof deferred<void>>;
+    readonly silence: ReturnType<typeof deferred<void>>;
+    silenced: boolean;
+  }
+
+  /** As a practice page does: the pager's spinner is painted, the audio stopped, then the request goes. */
+  class WaitingSession extends CardSession {
+    readonly waits: Waits[] = [];
+
+    protected override async prepareFetch(live: () => boolean): Promise<void> {
+      const waits: Waits = { paint: deferred(), silence: deferred(), silenced: false };
+      this.waits.push(waits);
+      await waits.paint.promise;
+      if (!live()) return;
+      waits.silenced = true;
+      await waits.silence.promise;
+    }
+  }
+
+  function waitingSession(): { session: WaitingSession; asked: string[] } {
+    const session = new WaitingSession(store, { source: 'cursor', keepAnswers: false });
+    sessions.push(session);
+    const asked: string[] = [];
+    session.fetchWith = async (action) => {
+      asked.push(action);
+      return card(10 + asked.length);
+    };
+    return { session, asked };
+  }
+
+  const waitsOf = (session: WaitingSession, i: number): Waits => {
+    const waits = session.waits[i];
+    if (!waits) throw new Error(`load ${i} has not begun its waits`);
+    return waits;
+  };
+
+  it('asks only once the load is painted and the audio silenced, then shows the card', async () => {
+    const { session, asked } = waitingSession();
+    const loading = session.load('current');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked, session.current.loading]).toEqual([[], true]);
+    waitsOf(session, 0).paint.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([]);
+    waitsOf(session, 0).silence.resolve();
+    await loading;
+    expect([asked, session.current.question?.id, session.current.loading]).toEqual([['current'], 11, false]);
+  });
+
+  it.each([
+    { by: 'a newer load', during: 'the paint', silenced: false, silencing: 'resolve' },
+    { by: 'a newer load', during: 'the silencing', silenced: true, silencing: 'resolve' },
+    { by: 'a newer load', during: 'a silencing that fails', silenced: true, silencing: 'reject' },
+    { by: 'the page leaving', during: 'the paint', silenced: false, silencing: 'resolve' },
+    { by: 'the page leaving', during: 'the silencing', silenced: true, silencing: 'resolve' },
+    { by: 'the page leaving', during: 'a silencing that fails', silenced: true, silencing: 'reject' },
+  ] as const)('asks nothing and lands nothing for a load overtaken by $by during $during', async (row) => {
+    const { session, asked } = waitingSession();
+    const older = session.load('current');
+    await vi.advanceTimersByTimeAsync(0);
+    const waits = waitsOf(session, 0);
+    if (row.silenced) {
+      waits.paint.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const newer = row.by === 'a newer load' ? session.load('next') : null;
+    if (newer === null) session.dispose();
+    waits.paint.resolve();
+    if (row.silencing === 'reject') waits.silence.reject(new Error('audio busy'));
+    else waits.silence.resolve();
+    await older;
+    expect([waits.silenced, asked, session.current.errorText]).toEqual([row.silenced, [], null]);
+
+    if (newer === null) {
+      expect([session.current.question, session.current.loading]).toEqual([null, true]);
+      return;
+    }
+    // The newer load still waits for its own paint and silencing, then lands alone.
+    waitsOf(session, 1).paint.resolve();
+    waitsOf(session, 1).silence.resolve();
+    await newer;
+    expect([asked, session.current.question?.id, session.current.loading]).toEqual([['next'], 11, false]);
+  });
+});
+
 describe('the report of a judged answer', () => {
   const FRAME_MS = 16;
 

@@ -159,9 +159,11 @@ describe('the shadowing practice page', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(router.location).toBe('/shadowing'));
     await waitFor(() => expect(player.disposed).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(JSON.parse(preferences.values.get(SHADOWING_PLAYBACK_PROGRESS_KEY) ?? '{}')[11]?.positionMs).toBe(
-      68_000,
+    // The store writes the point handed over on leaving once the page is gone.
+    await waitFor(() =>
+      expect(
+        JSON.parse(preferences.values.get(SHADOWING_PLAYBACK_PROGRESS_KEY) ?? '{}')[11]?.positionMs,
+      ).toBe(68_000),
     );
     // Strict mode builds the page twice: one player is opened and the lines are asked for once.
     expect(players.players).toHaveLength(1);

@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function mount() {
@@ -71,16 +72,18 @@ const board = () => screen.findByRole('list', { name: '成长积分榜' }, { tim
 
 describe('the tablet points pane', () => {
   it('pins the own rank until more than 58 % of the own row is reported, and again when it leaves', async () => {
+    // Reports come at most every 500 ms: the case moves the clock past each interval.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     mount();
     await board();
     expect(ownBar()).not.toBeNull();
     await waitFor(() => expect(FakeIntersectionObserver.observing()).toBe(1));
     FakeIntersectionObserver.report(0.58);
     expect(ownBar()).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 520));
+    await act(() => vi.advanceTimersByTimeAsync(520));
     FakeIntersectionObserver.report(0.59);
     expect(ownBar()).toBeNull();
-    await new Promise((r) => setTimeout(r, 520));
+    await act(() => vi.advanceTimersByTimeAsync(520));
     FakeIntersectionObserver.report(0.2);
     expect(ownBar()).not.toBeNull();
   });

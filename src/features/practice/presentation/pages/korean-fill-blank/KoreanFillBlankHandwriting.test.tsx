@@ -128,7 +128,9 @@ describe('handwriting on the fill-blank page', () => {
     act(() => ZunoToast.dismiss());
     await waitFor(() => expect(screen.queryByText('手写识别暂不可用')).toBeNull());
     await write(recognizer);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The second failure has been answered: what it brings is on screen after this task.
+    await waitFor(() => expect(recognizer.answers).toHaveLength(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('手写识别暂不可用')).toBeNull();
   });
 

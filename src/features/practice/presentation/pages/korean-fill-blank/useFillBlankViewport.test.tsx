@@ -1,5 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clozeQuestionFromJson } from '@/features/question';
 import { inkViewportScrollTarget, useInkViewportScroll } from './useFillBlankViewport';
 
@@ -24,6 +24,18 @@ describe('inkViewportScrollTarget', () => {
 describe('useInkViewportScroll', () => {
   const first = clozeQuestionFromJson({ id: 1 });
   const second = clozeQuestionFromJson({ id: 2 });
+  // The scroll runs on frames and a timer: fake ones, moved by real time and by the case.
+  beforeEach(() => {
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** Long enough for the scroll and its second try to have run out. */
+  const scrollTime = () => act(() => vi.advanceTimersByTimeAsync(300));
 
   it('scrolls to the end once per question shown in handwriting mode', async () => {
     const element = scrollArea();
@@ -36,7 +48,7 @@ describe('useInkViewportScroll', () => {
 
     element.scrollTop = 0;
     rerender({ active: true, question: clozeQuestionFromJson({ id: 1, favorited: true }) });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await scrollTime();
     expect(element.scrollTop).toBe(0);
 
     rerender({ active: true, question: second });
@@ -46,7 +58,7 @@ describe('useInkViewportScroll', () => {
   it('does not scroll while typing on the keyboard', async () => {
     const element = scrollArea();
     renderHook(() => useInkViewportScroll(false, first, false, { current: element }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await scrollTime();
     expect(element.scrollTop).toBe(0);
   });
 });
