@@ -1,3 +1,4 @@
+export type { QuestionJudgement, QuestionReport } from './questionJudge';
 export { QuestionPageController } from './questionPageController';
 export {
   answerHaptics,
@@ -12,11 +13,9 @@ export { QuestionReports } from './questionReports';
 export {
   type QuestionCompletionLanding,
   type QuestionCompletionOutcome,
-  type QuestionJudgement,
   type QuestionMaterials,
   type QuestionMoveDelays,
   type QuestionOwnState,
-  type QuestionReport,
   QuestionSession,
   type QuestionSessionConfig,
 } from './questionSession';

@@ -1,11 +1,9 @@
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
-import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
-import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
+import { QuestionJudge, type QuestionJudgement, type QuestionReport } from './questionJudge';
 import { QuestionPageController } from './questionPageController';
-import type { QuestionSessionPorts, QuestionTapOrigin } from './questionPorts';
-import { QuestionReports } from './questionReports';
+import type { QuestionSessionPorts } from './questionPorts';
 import type {
   QuestionLoadAction,
   QuestionMove,
@@ -13,13 +11,6 @@ import type {
   QuestionSessionState,
 } from './questionSessionState';
 import { QuestionTaps, sameAnswer } from './questionTaps';
-
-/** One material's report to the question book. */
-export interface QuestionReport {
-  /** One report per key at a time; a key reported right is never reported again. */
-  readonly key: string;
-  send(correct: boolean): Promise<void>;
-}
 
 /** Pauses (ms) before a move lands, for the page's slide, and before the completion is sent. */
 export interface QuestionMoveDelays {
@@ -69,17 +60,6 @@ export interface QuestionSessionConfig<M, A> {
   /** The toast of a failed completion that says why it failed; wins over `completionFailed`. */
   completionFailedOf?(error: unknown): { readonly title: string; readonly message?: string };
   readonly ports: QuestionSessionPorts;
-}
-
-/** How one judgement goes on after the answer state is set. */
-export interface QuestionJudgement {
-  /** The page's own feedback in place of the feedback port. */
-  readonly feedback?: () => void;
-  readonly origin?: QuestionTapOrigin | null;
-  /** A haptic with the feedback; on by default. */
-  readonly haptic?: boolean;
-  /** The auto-advance after a right answer; on by default. */
-  readonly advance?: boolean;
 }
 
 /** After a completion went through: the page stays (and the pager frees up), or leaves. */
@@ -138,8 +118,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   private list: readonly M[] = [];
   /** Raised by every load, move and reset: an answer's auto-advance holds only within its turn. */
   private readonly turns = new Generation();
-  private readonly reports: QuestionReports<string>;
-  private readonly reportsByKey = new Map<string, QuestionReport>();
+  private readonly verdicts: QuestionJudge<M>;
   /** Each timer with what ends it early. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private completed = false;
@@ -153,9 +132,15 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     initial: S,
   ) {
     super(store, initial);
-    this.reports = new QuestionReports<string>(
-      (key, correct) => this.reportsByKey.get(key)?.send(correct) ?? Promise.resolve(),
-    );
+    this.verdicts = new QuestionJudge<M>({
+      store,
+      ports: config.ports,
+      reportOf: config.reportOf,
+      advanceAfterReport: config.advanceAfterReport,
+      hasNextAfter: (index) => this.hasNextAfter(index),
+      stillAt: (index) => this.stillAt(index),
+      next: () => this.next(),
+    });
   }
 
   /** The state as it is now. */
@@ -528,25 +513,13 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
    * which holds only while nothing moved since.
    */
   protected judged(correct: boolean, material: M, index: number, judgement: QuestionJudgement = {}): void {
-    const { ports } = this.config;
-    if (judgement.haptic ?? true) {
-      if (correct) ports.haptics?.light();
-      else ports.haptics?.medium();
-    }
-    if (judgement.feedback) judgement.feedback();
-    else ports.feedback?.(correct, judgement.origin ?? null);
-    const report = this.config.reportOf?.(material) ?? null;
-    // Building and signing the request is not free; the learner sees the feedback first.
-    const reported = report
-      ? new Promise<void>((resolve) => {
-          afterNextPaint(() => {
-            this.report(report, correct).then(resolve, () => resolve());
-          });
-        })
-      : Promise.resolve();
-    if (judgement.advance === false) return;
+    this.verdicts.judged(correct, material, index, judgement);
+  }
+
+  /** Answers, when asked later, whether the learner is still on `index` in this turn with the pager free. */
+  private stillAt(index: number): () => boolean {
     const turn = this.turns.value;
-    const isCurrent = () => {
+    return () => {
       const now = this.value;
       return (
         this.canAdvance() &&
@@ -556,23 +529,6 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
         now.currentIndex === index
       );
     };
-    void maybeAutoAdvanceAfterCorrect({
-      store: this.store,
-      correct,
-      hasNext: this.hasNextAfter(index),
-      isCurrent,
-      advance: this.config.advanceAfterReport
-        ? async () => {
-            await reported;
-            if (isCurrent()) await this.next();
-          }
-        : () => this.next(),
-    });
-  }
-
-  private report(report: QuestionReport, correct: boolean): Promise<void> {
-    this.reportsByKey.set(report.key, report);
-    return this.reports.report(report.key, correct);
   }
 
   /** The shown material unanswered again; refused while a move runs. */
