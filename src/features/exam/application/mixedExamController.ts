@@ -198,6 +198,11 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     return pending;
   }
 
+  /** The first attach reads the paper. */
+  protected override start(): Promise<void> {
+    return this.load();
+  }
+
   /** Reads the paper again (a new exam, or the one reopened); also the retry after a failure. */
   override load(): Promise<void> {
     return this.open();

@@ -1,6 +1,6 @@
 import { memo, type RefObject, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
-import { usePageController } from '@/core/navigation';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -90,7 +90,7 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
           if (!current.embedded && nav) AppNavigation.relocate(nav, ExamRoutes.continuePath(examId));
         },
       }),
-    { start: (c) => void c.load(), ownedByView: props.embedded },
+    { whileShown: attachWhileShown, ownedByView: props.embedded },
   );
   const lifecycle = useAtomValue(lifecyclePortProvider);
   useEffect(() => {
