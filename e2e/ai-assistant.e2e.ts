@@ -20,6 +20,7 @@ afterAll(async () => {
 
 const QUESTION_PATH = '/api/ko/word/v2/one';
 const SOLVE_PATH = '/api/ai/solve/card/stream';
+const FOLLOWUP_PATH = '/api/ai/message/stream';
 const TITLE = '单词练习 AI 解析';
 const IDLE_HINT = '继续追问这道题...';
 
@@ -315,6 +316,49 @@ describe('floating AI assistant on a phone', () => {
       await context.close();
     },
   );
+});
+
+describe('重试 under a follow-up that broke off', () => {
+  it.each<[string, FaultKind, { asked: number; continued: number }]>([
+    [
+      'a dropped connection picks up the answer the server goes on producing',
+      'streamBreak',
+      { asked: 1, continued: 1 },
+    ],
+    [
+      'an error event, after which the server keeps no answer, asks again',
+      'streamErrorEvent',
+      { asked: 2, continued: 0 },
+    ],
+  ])('%s', async (_name, kind, expected) => {
+    const { page, context, streams } = await openPractice('/word-choose', PHONE);
+    await page.getByRole('button', { name: 'AI 助手' }).click();
+    await agreeToAi(page);
+    const panel = page.getByRole('region', { name: TITLE });
+    await answered(panel);
+    await setPieceDelay(page, 250);
+    await injectFault(page, kind, FOLLOWUP_PATH);
+    await typeThroughIme(page, composer(panel), '为什么是这个词？');
+    await composer(panel).press('Enter');
+    await panel.getByRole('status').filter({ hasText: '回答已中断' }).waitFor({ timeout: 15_000 });
+    const log = panel.getByRole('log');
+    expect(await log.getByText('关于「为什么是这个词？」：').count()).toBe(1);
+
+    await panel.getByRole('button', { name: '重试' }).click();
+    await log.getByText('读出声来，注意连音和收音', { exact: false }).waitFor({ timeout: 20_000 });
+    await answered(panel);
+    await expect.poll(() => openStreams(streams)).toEqual([]);
+    // The conversation holds the follow-up's answer once, whichever way it was completed.
+    await expect.poll(() => log.getByText('关于「为什么是这个词？」：').count()).toBe(1);
+    expect(await panel.getByRole('status').filter({ hasText: '回答已中断' }).count()).toBe(0);
+    expect(streams.filter((s) => s.path === FOLLOWUP_PATH)).toHaveLength(expected.asked);
+    expect(streams.filter((s) => s.path.endsWith('/continue'))).toHaveLength(expected.continued);
+    if (kind === 'streamBreak') {
+      expect(await log.getByText('为什么是这个词？', { exact: true }).count()).toBe(1);
+    }
+    await shot(page, `test-results/ai-assistant-retry-${kind}.png`);
+    await context.close();
+  });
 });
 
 describe('AI side panel on a tablet', () => {

@@ -2,10 +2,12 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appLocation,
+  baseUrl,
   launchBrowser,
   openApp,
   openAsGuest,
   openSignedIn,
+  PHONE,
   TABLET,
   waitPastSplash,
 } from './fixtures';
@@ -125,6 +127,31 @@ describe('sign-in screen', () => {
     const headers = report.request().headers();
     for (const h of ['x-sign', 'x-nonce', 'x-timestamp', 'authorization']) expect(headers[h]).toBeTruthy();
     expect((await report.json()).code).toBe(200);
+    await context.close();
+  });
+
+  it('signs in for the tab when its sessionStorage refuses every write', async () => {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN', hasTouch: true });
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.sessionStorage) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(new URL('/', baseUrl()).toString());
+    await waitPastSplash(page);
+    await fillMobileForm(page);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/');
+    await page.getByRole('button', { name: 'Login' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('heading', { name: '小雨学韩语' }).waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => sessionStorage.getItem('zuno-access-token'))).toBeNull();
     await context.close();
   });
 

@@ -9,17 +9,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { assistantRows } from './bench/assistant.mjs';
 import { buildApp, buildBare } from './bench/builds.mjs';
 import { conversationRows } from './bench/conversation.mjs';
 import { fortuneRows } from './bench/fortune.mjs';
 import { listRows } from './bench/lists.mjs';
-import { buildMarkdownHarness, markdownRows } from './bench/markdown.mjs';
-import { measureLoad, median, PHONE, percentile, TABLET, withinFrames } from './bench/measure.mjs';
+import { mapRows } from './bench/mapRows.mjs';
+import { buildMarkdownHarness, markdownRows, ONE_FACE_PAGE } from './bench/markdown.mjs';
+import { measureLoad, median, percentile } from './bench/measure.mjs';
 import { plantRegressions } from './bench/plant.mjs';
 import { benchRuns, ROUND_TRIPS } from './bench/runs.mjs';
 import { shadowingRows } from './bench/shadowing.mjs';
 import { signInRows } from './bench/signin.mjs';
 import { BENCH_TOKEN, startStubApi } from './bench/stubApi.mjs';
+import { verdictOf } from './bench/verdict.mjs';
 import { workspaceRows } from './bench/workspace.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
@@ -33,7 +36,7 @@ const SELFTEST = process.env.BENCH_SELFTEST === '1';
 // for the self-test, whose planted regressions are far outside any noise.
 const FRAME_ROUNDS = SELFTEST ? ROUNDS : Math.max(7, ROUNDS);
 const KB = 1024;
-// BENCH_ONLY=loads,signin,taps,map,heap,markdown,conversation,lists,workspace,fortune,shadowing runs just those parts.
+// BENCH_ONLY=loads,signin,taps,map,heap,markdown,assistant,conversation,lists,workspace,fortune,shadowing runs just those parts.
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
 
@@ -94,7 +97,7 @@ if (SELFTEST) {
     kept += all[i].size;
   }
   plantRegressions({
-    references: [bare.url],
+    references: [bare.url, ...(markdown ? [`${markdown.url}/${ONE_FACE_PAGE}`] : [])],
     heavyFiles: [bySize('.js')[0].f, ...faces].map((f) => `${app.url}/assets/${f}`),
   });
   log('self-test: regressions planted in the app, every row must say MISSED');
@@ -104,14 +107,43 @@ const pages = benchRuns({ browser, app, bare, work, log });
 
 const results = [];
 /**
- * One printed row: the medians, their ratio, and whether the target holds. `ratios` are the
- * per-round ratios of app to reference: their spread is printed, and a target that falls
- * inside it is "within noise" rather than met or missed.
+ * One printed row: the figures over every round, their ratio, and whether the target holds.
+ * `ratios` are the per-round ratios of app to reference: their spread is printed, and a ratio
+ * `limit` inside it is "within noise" rather than met or missed, unless an absolute part of the
+ * target failed (`hard` false). A row with only an absolute limit passes no ratios.
  */
-function row(name, bareValue, appValue, unit, target, verdict, ratios = null, limit = null) {
-  const spread = ratios?.length ? [Math.min(...ratios), Math.max(...ratios)] : null;
-  const noisy = spread !== null && limit !== null && spread[0] <= limit && limit <= spread[1];
-  results.push({ name, bareValue, appValue, unit, target, ok: noisy ? 'noise' : verdict, spread });
+function row(name, bareValue, appValue, unit, target, verdict, ratios = null, limit = null, hard = true) {
+  results.push({
+    name,
+    bareValue,
+    appValue,
+    unit,
+    target,
+    ...verdictOf({ met: verdict, ratios, limit, hard }),
+  });
+}
+
+/**
+ * Runs a part of the bench when asked for. A part that stops (a page event that never came, a
+ * control that never showed) fails in a row of its own, and the bench goes on with the next.
+ */
+async function part(name, run) {
+  if (!runs(name)) return;
+  try {
+    await run();
+  } catch (error) {
+    log(`${name}: stopped: ${error?.stack ?? error}`);
+    row(
+      `${name}: stopped (${String(error?.message ?? error)
+        .split('\n')[0]
+        .slice(0, 60)})`,
+      null,
+      null,
+      '—',
+      'runs to its end',
+      false,
+    );
+  }
 }
 
 /** The rounds' ratios of app to reference, from per-round lists of samples. */
@@ -123,28 +155,24 @@ async function alternate(round, steps) {
 }
 
 try {
-  if (runs('loads')) await loadRows();
-  if (runs('signin'))
-    await signInRows({ browser, appUrl: app.url, bareUrl: bare.url, rounds: ROUNDS, log, row, alternate });
-  if (runs('taps')) await tapRows();
-  if (runs('map')) await mapRows();
-  if (runs('conversation'))
-    await conversationRows({
-      browser,
-      appUrl: app.url,
-      state: stub.state,
-      rounds: ROUNDS,
-      row,
-      log,
-      alternate,
-    });
-  if (runs('lists'))
-    await listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate });
-  if (runs('workspace'))
-    await workspaceRows({ browser, appUrl: app.url, work, rounds: FRAME_ROUNDS, row, log, alternate });
-  if (runs('fortune')) await fortuneRows({ browser, appUrl: app.url, rounds: FRAME_ROUNDS, row, log });
-  if (runs('shadowing'))
-    await shadowingRows({
+  await part('loads', loadRows);
+  await part('signin', () =>
+    signInRows({ browser, appUrl: app.url, bareUrl: bare.url, rounds: ROUNDS, log, row, alternate }),
+  );
+  await part('taps', tapRows);
+  await part('map', () => mapRows({ pages, rounds: FRAME_ROUNDS, row, log, alternate }));
+  await part('conversation', () =>
+    conversationRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate }),
+  );
+  await part('lists', () =>
+    listRows({ browser, appUrl: app.url, state: stub.state, rounds: ROUNDS, row, log, alternate }),
+  );
+  await part('workspace', () =>
+    workspaceRows({ browser, appUrl: app.url, work, rounds: FRAME_ROUNDS, row, log, alternate }),
+  );
+  await part('fortune', () => fortuneRows({ browser, appUrl: app.url, rounds: FRAME_ROUNDS, row, log }));
+  await part('shadowing', () =>
+    shadowingRows({
       browser,
       appUrl: app.url,
       dir: path.join(work, 'app'),
@@ -152,42 +180,23 @@ try {
       row,
       log,
       alternate,
-    });
-  if (markdown)
-    await markdownRows({
+    }),
+  );
+  await part('markdown', () =>
+    markdownRows({
       browser,
       url: markdown.url,
       dir: path.join(work, 'markdown'),
       rounds: FRAME_ROUNDS,
       row,
       log,
-    });
-  if (runs('heap')) {
-    log(`heap over ${ROUND_TRIPS} round trips`);
-    const heap = await pages.heapRun();
-    row(
-      `heap growth per round trip (${ROUND_TRIPS})`,
-      null,
-      heap.objects / KB,
-      'KB',
-      '≤ 2 KB',
-      heap.objects <= 2 * KB,
-    );
-    for (const [label, counts] of [
-      ['DOM nodes', heap.nodes],
-      ['event listeners', heap.listeners],
-    ]) {
-      const grew = counts.after > counts.before;
-      row(
-        `${label} after ${ROUND_TRIPS} round trips`,
-        counts.before,
-        counts.after,
-        'count',
-        'no growth',
-        !grew,
-      );
-    }
-  }
+      alternate,
+    }),
+  );
+  await part('assistant', () =>
+    assistantRows({ browser, appUrl: app.url, stub, rounds: ROUNDS, row, log, alternate }),
+  );
+  await part('heap', heapRows);
 } finally {
   await browser.close();
   await app.close();
@@ -196,6 +205,33 @@ try {
   await stub.close();
   await vite.close();
   rmSync(work, { recursive: true, force: true });
+}
+
+async function heapRows() {
+  log(`heap over ${ROUND_TRIPS} round trips`);
+  const heap = await pages.heapRun();
+  row(
+    `heap growth per round trip (${ROUND_TRIPS})`,
+    null,
+    heap.objects / KB,
+    'KB',
+    '≤ 2 KB',
+    heap.objects <= 2 * KB,
+  );
+  for (const [label, counts] of [
+    ['DOM nodes', heap.nodes],
+    ['event listeners', heap.listeners],
+  ]) {
+    const grew = counts.after > counts.before;
+    row(
+      `${label} after ${ROUND_TRIPS} round trips`,
+      counts.before,
+      counts.after,
+      'count',
+      'no growth',
+      !grew,
+    );
+  }
 }
 
 async function loadRows() {
@@ -330,85 +366,6 @@ async function tapRows() {
       '≤ 1.25× twin, ≤ 100 ms',
       p95 <= 1.25 * percentile(twin, 95) && p95 <= 100,
     );
-  }
-}
-
-async function mapRows() {
-  // The plan map against a plain scroller and an idle page, phone and tablet.
-  for (const [label, viewport] of [
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ]) {
-    const scroll = { bare: [], app: [] };
-    const entrance = { bare: [], app: [] };
-    const appP95 = [];
-    const twinP95 = [];
-    const moved = { bare: [], app: [] };
-    let wanted = 0;
-    log(`capturing the plan map twin on a ${label}`);
-    const twin = await pages.captureMapTwin(viewport, label);
-    for (let round = 0; round < FRAME_ROUNDS; round++) {
-      log(`plan map on a ${label}, round ${round + 1} of ${FRAME_ROUNDS}`);
-      let contentWidth = 0;
-      await alternate(round, [
-        async () => {
-          const map = await pages.planMapRun(viewport);
-          contentWidth = map.contentWidth;
-          wanted = map.distance;
-          scroll.app.push(map.scroll.fps);
-          moved.app.push(map.scroll.moved);
-          entrance.app.push(map.entrance);
-          appP95.push(map.entranceP95);
-        },
-        async () => {
-          const played = await pages.mapTwinRun(viewport, twin);
-          entrance.bare.push(played.fps);
-          twinP95.push(played.p95);
-        },
-      ]);
-      const plain = await pages.plainScrollRun(viewport, contentWidth);
-      scroll.bare.push(plain.fps);
-      moved.bare.push(plain.moved);
-    }
-    const [sb, sa, eb, ea] = [
-      median(scroll.bare),
-      median(scroll.app),
-      median(entrance.bare),
-      median(entrance.app),
-    ];
-    const ratios = (app, reference) => app.map((a, i) => a / reference[i]);
-    // Frames of a scroller that stood still are an idle page's: both sides must have moved.
-    const least = Math.min(...moved.app, ...moved.bare);
-    row(
-      `plan map scroll: least moved of ${Math.round(wanted)} px, ${label}`,
-      Math.min(...moved.bare),
-      Math.min(...moved.app),
-      'px',
-      '≥ half the drag, both',
-      least >= wanted / 2,
-    );
-    row(
-      `plan map scroll fps, ${label}`,
-      sb,
-      sa,
-      'fps',
-      '≥ 0.95×',
-      sa >= 0.95 * sb && least >= wanted / 2,
-      ratios(scroll.app, scroll.bare),
-      0.95,
-    );
-    row(
-      `plan map entrance fps vs twin, ${label}`,
-      eb,
-      ea,
-      'fps',
-      '≥ 0.95×',
-      ea >= 0.95 * eb,
-      ratios(entrance.app, entrance.bare),
-      0.95,
-    );
-    const p95 = median(appP95);
-    row(`plan map entrance p95 frame, ${label}`, median(twinP95), p95, 'ms', '≤ 33 ms', withinFrames(p95, 2));
   }
 }
 

@@ -9,4 +9,6 @@ export const PREVIEW_JOURNEYS = [
   'e2e/learner-screens.e2e.ts',
   // What a first load asks, without strict mode's second mount: the build must ask once too.
   'e2e/first-load.e2e.ts',
+  // A route's chunks and their styles, preloaded as the build splits them, failing offline.
+  'e2e/route-code-offline.e2e.ts',
 ];

@@ -2,10 +2,13 @@
 // and the main-thread time each streamed piece of the answer costs.
 import { afterFrameShown, median, openPage, takeRecordedTap, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
+import { TimedOut, within } from './verdict.mjs';
 
 const SCENE = 101;
 const SENDS = 3;
 const SETTLE_MS = 250;
+/** The longest an answer may take from the send to its turn's end, at 4x CPU. */
+const ANSWER_MS = 30_000;
 export const HISTORY_SIZES = [10, 300];
 
 /** The history's last answer, which shows once the whole history is on screen. */
@@ -62,7 +65,8 @@ async function busy(cdp) {
 
 /**
  * Watches the conversation's socket: the main-thread time from an answer's start to its end,
- * and its pieces. `next()` resolves with { busy, pieces } once the answer's turn is done.
+ * and its pieces. `next()` resolves with { busy, pieces } once the answer's turn is done, and
+ * fails once `ANSWER_MS` have passed without it.
  */
 function watchAnswers(cdp) {
   let current = null;
@@ -88,12 +92,23 @@ function watchAnswers(cdp) {
     }
   });
   return () =>
-    new Promise((resolve) => {
-      waiting = resolve;
+    within(
+      new Promise((resolve) => {
+        waiting = resolve;
+      }),
+      ANSWER_MS,
+      'the answer to a send',
+    ).finally(() => {
+      current = null;
+      waiting = null;
     });
 }
 
-/** One page: a conversation of `turns` turns resumed, then a few typed sends. */
+/**
+ * One page: a conversation of `turns` turns resumed, then a few typed sends: each send's tap
+ * and the main-thread time per piece of its answer. An answer that never ended stops the sends:
+ * its piece is null, and so the row's figure.
+ */
 export async function conversationRun(browser, appUrl, state, turns) {
   const sessionId = seedConversation(state, turns);
   const { context, page, cdp } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
@@ -125,12 +140,15 @@ export async function conversationRun(browser, appUrl, state, turns) {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await afterFrameShown(page, SETTLE_MS);
       taps.push(await takeRecordedTap(page));
-      const answer = await answered;
+      const answer = await answered.catch((error) => {
+        if (error instanceof TimedOut) return null;
+        throw error;
+      });
+      if (!answer) return { taps, piece: null };
       pieces.push(answer.busy / Math.max(1, answer.pieces));
       await page.waitForTimeout(SETTLE_MS);
     }
-    // A send that recorded no interaction was lost, not fast: the run has no tap figure.
-    return { tap: taps.includes(null) ? null : median(taps), piece: median(pieces) };
+    return { taps, piece: median(pieces) };
   } finally {
     await context.close();
   }
@@ -149,9 +167,11 @@ export async function conversationRows({ browser, appUrl, state, rounds, row, lo
       ),
     );
   }
-  const m = (turns, key) => median(result[turns].map((r) => r[key]));
-  // Either side with a round that recorded no send tap has no figure: the row fails.
-  const tapOf = (turns) => (result[turns].some((r) => r.tap === null) ? null : m(turns, 'tap'));
+  // A send that recorded no interaction was lost, not fast: a side with one has no tap figure.
+  const tapOf = (turns) => {
+    const taps = result[turns].flatMap((r) => r.taps);
+    return taps.length === 0 || taps.includes(null) ? null : median(taps);
+  };
   const [fewTap, manyTap] = [tapOf(few), tapOf(many)];
   row(
     `conversation send tap, ${many} vs ${few} turns`,
@@ -160,17 +180,20 @@ export async function conversationRows({ browser, appUrl, state, rounds, row, lo
     'ms',
     '≤ 150 ms, taps recorded',
     fewTap !== null && manyTap !== null && manyTap <= 150,
-    fewTap === null || manyTap === null ? null : result[many].map((r) => r.tap),
-    150,
   );
+  // An answer that never ended leaves its side without a figure: the row fails.
+  const pieceOf = (turns) =>
+    result[turns].some((r) => r.piece === null) ? null : median(result[turns].map((r) => r.piece));
+  const [fewPiece, manyPiece] = [pieceOf(few), pieceOf(many)];
+  const both = fewPiece !== null && manyPiece !== null;
   row(
     `conversation per streamed piece, ${many} vs ${few}`,
-    m(few, 'piece'),
-    m(many, 'piece'),
+    fewPiece,
+    manyPiece,
     'ms',
-    '≤ 1.2×',
-    m(many, 'piece') <= 1.2 * m(few, 'piece'),
-    result[many].map((r, i) => r.piece / result[few][i].piece),
+    '≤ 1.2×, every answer ended',
+    both && manyPiece <= 1.2 * fewPiece,
+    both ? result[many].map((r, i) => r.piece / result[few][i].piece) : null,
     1.2,
   );
 }

@@ -27,7 +27,7 @@ async function passGuides(page) {
   }
 }
 
-/** Opens a 50-question exam; answers the taps that open its sheet and jump from it, and the exam's id. */
+/** Opens a 50-question exam; answers the taps that open its sheet and jump from it, and the exam. */
 export async function answerSheetRun(browser, appUrl, state) {
   const { context, page } = await openPage(browser, { token: BENCH_TOKEN, throttleNetwork: false });
   try {
@@ -43,7 +43,7 @@ export async function answerSheetRun(browser, appUrl, state) {
       await page.waitForTimeout(600);
     }
     const exam = state.exam.exams.filter((e) => String(e.userId) === BENCH_USER).at(-1);
-    return { tap: median(taps), exam };
+    return { taps, exam };
   } finally {
     await context.close();
   }
@@ -118,7 +118,7 @@ export async function listRows({ browser, appUrl, state, rounds, row, log, alter
   for (let round = 0; round < rounds; round++) {
     log(`exam lists, round ${round + 1} of ${rounds}`);
     const run = await answerSheetRun(browser, appUrl, state);
-    sheet.push(run.tap);
+    sheet.push(...run.taps);
     if (SHEET_ONLY) continue;
     const ids = { 10: seedReview(state, run.exam, 10), 200: seedReview(state, run.exam, 200) };
     await alternate(round, [
@@ -126,16 +126,7 @@ export async function listRows({ browser, appUrl, state, rounds, row, log, alter
       async () => review[200].push(await reviewSwitchRun(browser, appUrl, ids[200])),
     ]);
   }
-  row(
-    'exam answer sheet tap, 50 questions',
-    null,
-    median(sheet),
-    'ms',
-    '≤ 150 ms',
-    median(sheet) <= 150,
-    sheet,
-    150,
-  );
+  row('exam answer sheet tap, 50 questions', null, median(sheet), 'ms', '≤ 150 ms', median(sheet) <= 150);
   if (SHEET_ONLY) return;
   const [few, many] = [median(review[10]), median(review[200])];
   row(

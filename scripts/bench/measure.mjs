@@ -1,5 +1,6 @@
 // What the benchmark measures in one page: load timings and bytes, taps, frame rates and heap.
 import { plant, plantedRegressions } from './plant.mjs';
+import { within } from './verdict.mjs';
 
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
 export const TABLET = { width: 1180, height: 820, deviceScaleFactor: 2 };
@@ -255,7 +256,11 @@ export async function takeRecordedTap(page) {
  * the frame that shows it, and read earlier it would be missed or cut short.
  */
 export async function afterFrameShown(page, quietMs = 250) {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await within(
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+    30_000,
+    'a frame after the tap',
+  );
   await page.waitForTimeout(quietMs);
 }
 
@@ -273,6 +278,28 @@ export async function touchDrag(cdp, x, y, dx, dy) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A notch of a mouse wheel, in px, as Chromium scrolls it. */
+const WHEEL_NOTCH = 100;
+
+/**
+ * Turns the mouse wheel over (`x`, `y`) as a reader flicks it: `dy` px down in notches, one
+ * every two frames.
+ */
+export async function wheelScroll(cdp, x, y, dy) {
+  const notches = Math.max(1, Math.round(Math.abs(dy) / WHEEL_NOTCH));
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  for (let i = 0; i < notches; i++) {
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x,
+      y,
+      deltaX: 0,
+      deltaY: Math.sign(dy) * WHEEL_NOTCH,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 2000 / 60));
+  }
 }
 
 /** Frame intervals while `action` runs, from animation frames in the page. */

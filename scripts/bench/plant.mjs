@@ -75,7 +75,7 @@ export function plant({ references, heavyFiles }) {
           spin(typeof args[1] === 'string' && args[1].length > 100_000 ? 250 : 40);
           return run(...args);
         };
-      harness = { ...bench, show: slow(bench.show), append: slow(bench.append), stream: slow(bench.stream) };
+      harness = { ...bench, show: slow(bench.show), append: slow(bench.append) };
     },
   });
   const frame = () => {

@@ -158,8 +158,9 @@ export function benchRuns({ browser, app, bare, work, log }) {
 
   /**
    * Scrolls `scroller` (the region or the sideways scroller inside it) by touch drags, there and
-   * back (`distance` rounded to whole strokes), and returns the frame rate meanwhile and how far it went each way. A drag that does not
-   * move it leaves an idle page to count frames on: the row must fail, not pass.
+   * back (`distance` rounded to whole strokes), and returns the frame rate and the main thread's
+   * milliseconds meanwhile (the page's Performance domain enabled) and how far it went each way.
+   * A drag that does not move it leaves an idle page to count frames on: the row must fail, not pass.
    */
   async function swipeFps(page, cdp, viewport, distance, scroller) {
     await scroller.evaluate((region) => {
@@ -181,6 +182,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
     };
     const start = await left();
     let there = start;
+    const before = await busy(cdp);
     const { fps } = await framesDuring(page, async () => {
       // The finger moves left to bring the content on the right into view, then back.
       await swipe(-1);
@@ -189,13 +191,15 @@ export function benchRuns({ browser, app, bare, work, log }) {
       await swipe(1);
       await page.waitForTimeout(300);
     });
+    const spent = (await busy(cdp)) - before;
     const back = await left();
-    return { fps, moved: Math.min(there - start, there - back) };
+    return { fps, busy: spent, moved: Math.min(there - start, there - back) };
   }
 
   async function planMapRun(viewport) {
     const { context, page, cdp, networkIdle } = await openPage(browser, { viewport, token: BENCH_TOKEN });
     try {
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
       await page.goto(`${app.url}/learning-plan`);
       const map = page.getByRole('region', { name: '场景地图' });
       await map.waitFor({ timeout: 40_000 });
@@ -273,9 +277,26 @@ export function benchRuns({ browser, app, bare, work, log }) {
     }
   }
 
+  /** The plan map's static copy at rest dragged as the app's map is: the drag's cost without the app's code. */
+  async function mapTwinScrollRun(viewport, twin, distance) {
+    const { context, page, cdp } = await openPage(browser, { viewport });
+    try {
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+      await page.goto(`${app.url}/${twin.file}`);
+      const map = page.getByRole('region', { name: '场景地图' });
+      await map.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => window.__twinReady === true, null, { timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      return await swipeFps(page, cdp, viewport, distance, map);
+    } finally {
+      await context.close();
+    }
+  }
+
   async function plainScrollRun(viewport, contentWidth) {
     const { context, page, cdp } = await openPage(browser, { viewport });
     try {
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
       await page.goto(`${bare.url}/?scroller=${contentWidth}`);
       const scroller = page.getByRole('region', { name: 'scroller' });
       await scroller.waitFor();
@@ -340,6 +361,7 @@ export function benchRuns({ browser, app, bare, work, log }) {
     planMapRun,
     captureMapTwin,
     mapTwinRun,
+    mapTwinScrollRun,
     plainScrollRun,
     heapRun,
   };

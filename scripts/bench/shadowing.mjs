@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { framesDuring, median, openPage, percentile, takeTapLatency } from './measure.mjs';
 import { BENCH_TOKEN } from './stubApi.mjs';
+import { within } from './verdict.mjs';
 
 const PRACTICE = '/shadowing-practice/301';
 export const LINE_COUNTS = [12, 600];
@@ -62,21 +63,25 @@ async function serveLines(page, count) {
 const playControl = (page) =>
   page.getByRole('toolbar', { name: '播放控制' }).getByRole('button', { name: /^(播放|暂停)$/ });
 
-/** Resolves once the page's video has played to `seconds`. */
+/** Resolves once the page's video has played to `seconds`; fails when it has not in a while longer. */
 const videoAt = (page, seconds) =>
-  page.evaluate(
-    (until) =>
-      new Promise((resolve) => {
-        const video = document.querySelector('video');
-        const check = () => {
-          if (video.currentTime < until) return;
-          video.removeEventListener('timeupdate', check);
-          resolve();
-        };
-        video.addEventListener('timeupdate', check);
-        check();
-      }),
-    seconds,
+  within(
+    page.evaluate(
+      (until) =>
+        new Promise((resolve) => {
+          const video = document.querySelector('video');
+          const check = () => {
+            if (video.currentTime < until) return;
+            video.removeEventListener('timeupdate', check);
+            resolve();
+          };
+          video.addEventListener('timeupdate', check);
+          check();
+        }),
+      seconds,
+    ),
+    seconds * 1000 + 30_000,
+    `the video at ${seconds} s`,
   );
 
 async function fingerTap(page, locator) {
@@ -402,14 +407,5 @@ async function fineReadRows({ browser, appUrl, rounds, row, log }) {
 function fineReadRow(taps, row) {
   const all = taps.flat();
   const p95 = percentile(all, 95);
-  row(
-    'fine reading step taps (p95)',
-    null,
-    p95,
-    'ms',
-    '≤ 100 ms',
-    p95 <= 100,
-    taps.map((t) => percentile(t, 95)),
-    100,
-  );
+  row('fine reading step taps (p95)', null, p95, 'ms', '≤ 100 ms', p95 <= 100);
 }

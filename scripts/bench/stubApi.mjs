@@ -42,6 +42,32 @@ function serveStaticPicture(root, req, res, cors) {
   return true;
 }
 
+/** The AI answer streams whose pieces the bench sends itself, rather than the double's clock. */
+const AI_STREAMS = new Set(['/api/ai/solve/card/stream', '/api/ai/message/stream']);
+
+/**
+ * Answers an AI stream request as the real service frames one: a start, then each piece the
+ * bench sends as a patch, then the done. The double never hears of it: its conversation keeps
+ * no answer, which the bench does not read.
+ */
+function heldAnswer(res, cors, body, hold) {
+  const conversationId = Number(body?.conversationId) || 0;
+  const taskId = 1;
+  let seq = 1;
+  const frame = (type, extra = {}) =>
+    `event: ${type}\ndata: ${JSON.stringify({ type, taskId, conversationId, seq: seq++, ...extra })}\n\n`;
+  res.writeHead(200, {
+    ...cors,
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-cache',
+  });
+  res.write(frame('start', { topic: body?.topic ?? '' }));
+  hold.resolve({
+    send: (content) => res.write(frame('patch', { content })),
+    end: () => res.end(frame('done')),
+  });
+}
+
 /**
  * Starts the stub on `port`; `vite` is a dev server in middleware mode that loads the double's
  * sources. `origin` is where its requests are taken to be sent: the addresses its answers make
@@ -54,6 +80,8 @@ export async function startStubApi(vite, port, { origin = `http://127.0.0.1:${po
   const requestHandlers = handlers.filter((h) => h.kind !== 'websocket');
   // The seeded learner is signed in with a token the stub knows.
   doubleState.tokens.set(BENCH_TOKEN, BENCH_USER);
+  /** The next AI stream's hold, set by `holdAiAnswer`. */
+  let hold = null;
   const server = createServer(async (req, res) => {
     const cors = {
       'access-control-allow-origin': '*',
@@ -76,6 +104,18 @@ export async function startStubApi(vite, port, { origin = `http://127.0.0.1:${po
       return;
     }
     const body = chunks.length ? Buffer.concat(chunks) : undefined;
+    if (hold && req.method === 'POST' && AI_STREAMS.has(new URL(req.url ?? '/', 'http://stub').pathname)) {
+      const held = hold;
+      hold = null;
+      let json = null;
+      try {
+        json = JSON.parse(body?.toString() ?? 'null');
+      } catch {
+        json = null;
+      }
+      heldAnswer(res, cors, json, held);
+      return;
+    }
     const headers = new Headers();
     for (const [key, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers.set(key, value);
@@ -112,6 +152,14 @@ export async function startStubApi(vite, port, { origin = `http://127.0.0.1:${po
   return {
     url: `http://127.0.0.1:${port}`,
     state: doubleState,
+    /**
+     * The next AI answer stream is the bench's: resolves, once a page asks for it, with
+     * `send(piece)` and `end()`.
+     */
+    holdAiAnswer: () =>
+      new Promise((resolve) => {
+        hold = { resolve };
+      }),
     close: () => {
       closeSockets();
       return new Promise((r) => server.close(r));

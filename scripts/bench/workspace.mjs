@@ -291,28 +291,25 @@ export async function workspaceRows({ browser, appUrl, work, rounds, row, log, a
     app.taps.map((t, i) => median(t) / median(twin[i])),
     1.25,
   );
-  // What the learner left in a kept pane is there on return, so the return is only its showing.
-  // The twin's return is what showing that page costs on this machine, whatever the app does.
+  // What the learner left in a kept pane is there on return, so the return is only its showing:
+  // the twin's is what showing that page costs on this machine, whatever the app does.
   const kept = app.kept.flat();
-  row(
-    'tablet workspace return to a kept pane (median)',
-    median(twinKept.flat()),
-    median(kept),
-    'ms',
-    '≤ 100 ms',
-    median(kept) <= 100,
-    app.kept.map((r) => median(r)),
-    100,
-  );
-  const p95 = percentile(kept, 95);
-  row(
-    'tablet workspace return to a kept pane (p95)',
-    percentile(twinKept.flat(), 95),
-    p95,
-    'ms',
-    '≤ 100 ms',
-    p95 <= 100,
-  );
+  const twinReturns = twinKept.flat();
+  for (const [label, figure] of [
+    ['median', median],
+    ['p95', (list) => percentile(list, 95)],
+  ]) {
+    row(
+      `tablet workspace return to a kept pane (${label})`,
+      figure(twinReturns),
+      figure(kept),
+      'ms',
+      '≤ 1.25× twin',
+      figure(kept) <= 1.25 * figure(twinReturns),
+      app.kept.map((r, i) => figure(r) / figure(twinKept[i])),
+      1.25,
+    );
+  }
   // The dashboard is let go when its tab is left and built again on return: for reference.
   row(
     'tablet workspace return to the dashboard, built again (median)',

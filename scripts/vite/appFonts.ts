@@ -14,11 +14,11 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import {
   byFrequency,
-  CHINESE_SLICE_SIZES,
   COMMON_HANZI,
+  chineseSliceSizes,
   codesOf,
   gb2312Hanzi,
-  KOREAN_SLICE_SIZES,
+  koreanSliceSizes,
   ksx1001Hangul,
   readFrequencyOrder,
   sliceByFrequency,
@@ -436,14 +436,14 @@ export async function ensureAppFonts(
         common: readonly number[],
         faces: Readonly<Record<FontWeight, readonly FontSlice[]>>,
         order: readonly CodeRanges[],
-        sizes: readonly number[],
+        sizes: (w: FontWeight) => readonly number[],
       ) =>
         perWeight(async (w) => {
           const free = subtractRanges(subtractRanges(scope, LATIN), coverageOf(faces[w]));
           const symbols = codesOf(subtractRanges(subtractRanges(scope, RARE_IDEOGRAPHS), letters));
           const codes = [...common, ...codePoints, ...symbols].filter((c) => rangesContain(free, c));
           const slices: FontSlice[] = [];
-          for (const [i, ranges] of sliceByFrequency(codes, order, sizes, letters).entries()) {
+          for (const [i, ranges] of sliceByFrequency(codes, order, sizes(w), letters).entries()) {
             const name = `content-${script}-${w}-${i + 1}.woff2`;
             slices.push({ url: `./${name}`, ranges: await cutFace(source(w), scope, name, ranges) });
           }
@@ -472,7 +472,7 @@ export async function ensureAppFonts(
           byFrequency(gb2312Hanzi(), chineseOrder).slice(0, COMMON_HANZI),
           chineseScreens,
           chineseOrder,
-          CHINESE_SLICE_SIZES,
+          chineseSliceSizes,
         ),
         koreanSlices: await content(
           'kr',
@@ -482,7 +482,7 @@ export async function ensureAppFonts(
           ksx1001Hangul(),
           koreanScreens,
           koreanOrder,
-          KOREAN_SLICE_SIZES,
+          koreanSliceSizes,
         ),
       };
       const css = fontCss(plan);

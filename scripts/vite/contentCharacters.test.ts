@@ -3,9 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  BODY_WEIGHT,
   byFrequency,
+  chineseSliceSizes,
   gb2312Hanzi,
   growingSliceSizes,
+  koreanSliceSizes,
   ksx1001Hangul,
   readFrequencyOrder,
   sliceByFrequency,
@@ -69,14 +72,38 @@ describe('slicing by how often characters are used', () => {
 
 describe('slice sizes that grow with the rank', () => {
   it.each([
-    ['a head, then the square root of the start times the growth', 300, 1000, 10, [300, 170, 220, 260, 310]],
-    ['never a slice of nothing, however small the growth', 1, 20, 0, [1, 10, 10]],
-    ['the head alone when it holds them all', 400, 400, 8, [400]],
-  ])('%s', (_, head, total, growth, sizes) => {
-    const made = growingSliceSizes(head, total, growth);
+    [
+      'a head, then the square root of the start times the growth',
+      [300],
+      1000,
+      10,
+      [300, 170, 220, 260, 310],
+    ],
+    ['never a slice of nothing, however small the growth', [1], 20, 0, [1, 10, 10]],
+    ['the head alone when it holds them all', [400], 400, 8, [400]],
+    ['several heads, growing from where they end', [100, 200], 500, 10, [100, 200, 170, 220]],
+  ])('%s', (_, heads, total, growth, sizes) => {
+    const made = growingSliceSizes(heads, total, growth);
     expect(made).toEqual(sizes);
     expect(made.reduce((a, b) => a + b)).toBeGreaterThanOrEqual(total);
   });
+});
+
+describe('content slice sizes by weight', () => {
+  it.each([
+    ['hanzi', chineseSliceSizes, 4000, [300], 30],
+    ['Hangul', koreanSliceSizes, 2350, [150, 150], 100],
+  ])(
+    '%s: body text takes its most used from few large slices, short texts from small ones, every character in one',
+    (_, sizes, total, bodyHeads, largestAfter) => {
+      const body = sizes(BODY_WEIGHT);
+      expect(body.slice(0, bodyHeads.length)).toEqual(bodyHeads);
+      expect(Math.max(...body.slice(bodyHeads.length))).toBeLessThanOrEqual(largestAfter);
+      for (const weight of [500, 700]) expect(sizes(weight)[0]).toBe(20);
+      for (const weight of [BODY_WEIGHT, 500, 700])
+        expect(sizes(weight).reduce((a, b) => a + b)).toBeGreaterThanOrEqual(total);
+    },
+  );
 });
 
 describe("a font package's slices as a frequency order", () => {

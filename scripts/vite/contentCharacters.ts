@@ -3,29 +3,40 @@ import path from 'node:path';
 import { type CodeRanges, parseUnicodeRange, rangesContain, rangesOf } from './fontRanges.ts';
 
 /**
- * Slice sizes, most used characters first, for `total` characters: one slice of the `head`,
- * which nearly every text touches, then slices that grow with the square root of the rank
- * they start at. A rarer character in a text then fetches a small slice, and the whole set
- * stays a few dozen files: the bytes a text is expected to fetch, for a given number of
- * files, are least when a slice's size goes as one over the square root of how often its
- * characters are used, which for word frequencies is the square root of their rank.
+ * Slice sizes, most used characters first, for `total` characters: the `heads`, which nearly
+ * every text touches, then slices that grow with the square root of the rank they start at. A
+ * rarer character in a text then fetches a small slice, and the whole set stays a few dozen
+ * files: the bytes a text is expected to fetch, for a given number of files, are least when a
+ * slice's size goes as one over the square root of how often its characters are used, which for
+ * word frequencies is the square root of their rank.
  */
-export function growingSliceSizes(head: number, total: number, growth: number): number[] {
-  const sizes = [head];
-  for (let at = head; at < total; at += sizes.at(-1)!) {
+export function growingSliceSizes(heads: readonly number[], total: number, growth: number): number[] {
+  const sizes = [...heads];
+  for (let at = sizes.reduce((sum, size) => sum + size, 0); at < total; at += sizes.at(-1)!) {
     sizes.push(Math.max(10, Math.round((growth * Math.sqrt(at)) / 10) * 10));
   }
   return sizes;
 }
 
+/** The weight body text is drawn in: answers, articles, example sentences. */
+export const BODY_WEIGHT = 400;
+
 /**
- * Content hanzi per slice (the last slice takes any rest): 20, 10, 10, ... 60. The slices stay
- * small, the most used too: a screen draws a few characters from each in each of its weights,
- * and a slice loads whole; a file costs under a kilobyte beside its glyphs.
+ * Content hanzi per slice (the last slice takes any rest). Body text is read in long runs that
+ * draw most of the everyday characters: its 300 most used come in one slice, so a paragraph is
+ * shaped from a few faces rather than one per character, and the rest in slices that grow
+ * slowly (10, ... 30), which keeps what a page of scattered rarer characters fetches about what
+ * it was. The other weights draw short texts (titles, labels, bold words) a few characters from
+ * each slice: 20, 10, 10, ... 60. A file costs under a kilobyte and a half beside its glyphs.
  */
-export const CHINESE_SLICE_SIZES = growingSliceSizes(20, 4000, 1);
-/** Hangul per slice: 20, 10, 10, ... 100; Hangul glyphs are about half the size of hanzi. */
-export const KOREAN_SLICE_SIZES = growingSliceSizes(20, 2350, 2);
+export const chineseSliceSizes = (weight: number): number[] =>
+  weight === BODY_WEIGHT ? growingSliceSizes([300], 4000, 0.5) : growingSliceSizes([20], 4000, 1);
+/**
+ * Hangul per slice: in body text the 300 most used in two slices, then 30, ... 100; elsewhere 20,
+ * 10, 10, ... 100. Hangul glyphs are about half the size of hanzi.
+ */
+export const koreanSliceSizes = (weight: number): number[] =>
+  weight === BODY_WEIGHT ? growingSliceSizes([150, 150], 2350, 2) : growingSliceSizes([20], 2350, 2);
 /**
  * The content faces draw the most used of GB2312's hanzi (all but its rarest, which the
  * device's own Chinese font draws): the three weights then stay within what a phone app

@@ -1,6 +1,5 @@
 import {
   Activity,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -17,6 +16,7 @@ import {
   ZunoPageNavigationContext,
 } from '@/core/navigation/pageNavigation';
 import type { PageEntry } from '@/core/navigation/pageStack';
+import { retryableLazy } from '@/core/navigation/retryableLazy';
 import { StackView } from '@/core/navigation/StackView';
 import { useSystemBackButton } from '@/core/platform/backButton';
 import { useAtomValue, useStore } from '@/core/state';
@@ -35,7 +35,7 @@ import { matchRoute, routeInput } from './routeTable';
 import { shellFrames } from './shellFrames';
 
 // Loaded only when a location matches no route: it draws with the page kit, which sign-in does not load.
-const NotFoundPage = lazy(async () => ({ default: (await import('./NotFoundPage')).NotFoundPage }));
+const NotFoundPage = retryableLazy(async () => ({ default: (await import('./NotFoundPage')).NotFoundPage }));
 
 /** What a route shows while its page's code is still loading. */
 const ROUTE_LOADING_MESSAGE = '正在加载...';

@@ -26,6 +26,7 @@ export {
   type ZunoPageNavigation,
   ZunoPageNavigationContext,
 } from './pageNavigation';
+export { LazyLoadAttempt, retryableLazy } from './retryableLazy';
 export { pathId, pathInt, queryInt, splitQuestionTypes } from './routeArgs';
 export {
   type LazyRoutePage,

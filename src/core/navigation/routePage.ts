@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from './retryableLazy';
 
 /** The arguments of a page that takes none. */
 export type NoRouteArgs = Readonly<Record<string, never>>;
@@ -7,9 +8,9 @@ export type NoRouteArgs = Readonly<Record<string, never>>;
 export type RoutePage<A> = ComponentType<{ args: A }>;
 
 /** A route page whose code loads with its route, as a chunk of its own. */
-export type LazyRoutePage<A> = LazyExoticComponent<RoutePage<A>>;
+export type LazyRoutePage<A> = RoutePage<A>;
 
-/** Loads a route page from the module that default-exports it, on first show. */
+/** Loads a route page from the module that default-exports it, on first show (and again after a failed load). */
 export function lazyRoutePage<A>(load: () => Promise<{ default: RoutePage<A> }>): LazyRoutePage<A> {
-  return lazy(load);
+  return retryableLazy(load);
 }

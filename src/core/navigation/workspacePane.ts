@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { retryableLazy } from './retryableLazy';
 
 /** A round button in a pane's header. */
 export interface WorkspacePaneAction {
@@ -37,4 +38,4 @@ export interface WorkspacePane<In, Tab extends string = string> {
 /** A pane's page, loaded as its own chunk the first time the pane shows. */
 // biome-ignore lint/suspicious/noExplicitAny: each embedded page takes its own props
 export const lazyPaneView = <P extends ComponentType<any>>(load: () => Promise<P>) =>
-  lazy(async () => ({ default: await load() }));
+  retryableLazy(async () => ({ default: await load() }));

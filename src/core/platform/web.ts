@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 import type {
   AppInfoPort,
   AppLifecycleState,
@@ -29,9 +30,11 @@ export class WebPreferences implements PreferencesPort {
 
 /**
  * Web builds are for development and tests: secrets stay in this tab's
- * sessionStorage (or memory when that is unavailable), never in localStorage.
+ * sessionStorage (or memory when that is unavailable or refuses a write),
+ * never in localStorage.
  */
 export class WebSecureStore implements SecureStorePort {
+  /** Values the tab keeps itself; newer than anything sessionStorage holds for their key. */
   private readonly memory = new Map<string, string>();
 
   private session(): Storage | null {
@@ -42,17 +45,42 @@ export class WebSecureStore implements SecureStorePort {
     }
   }
   async read(key: string): Promise<string | null> {
-    const s = this.session();
-    return s ? s.getItem(key) : (this.memory.get(key) ?? null);
+    const kept = this.memory.get(key);
+    if (kept !== undefined) return kept;
+    try {
+      return this.session()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
   }
   async write(key: string, value: string): Promise<void> {
     const s = this.session();
-    if (s) s.setItem(key, value);
-    else this.memory.set(key, value);
+    if (s) {
+      try {
+        s.setItem(key, value);
+        this.memory.delete(key);
+        return;
+      } catch (error) {
+        // Full or refused (a private window, say): the session lives in memory for this tab, and an
+        // older value stored under the key must not come back in its place.
+        logger.warn(`secure store: ${key} kept in memory`, error);
+        removeQuietly(s, key);
+      }
+    }
+    this.memory.set(key, value);
   }
   async delete(key: string): Promise<void> {
-    this.session()?.removeItem(key);
+    const s = this.session();
+    if (s) removeQuietly(s, key);
     this.memory.delete(key);
+  }
+}
+
+function removeQuietly(storage: Storage, key: string): void {
+  try {
+    storage.removeItem(key);
+  } catch {
+    // Refused too: the value kept in memory still wins while the tab lives.
   }
 }
 

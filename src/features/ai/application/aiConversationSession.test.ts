@@ -207,6 +207,89 @@ describe('failures', () => {
     expect(view()).toMatchObject({ pendingQuestion: '再说一遍', interrupted: false });
   });
 
+  describe('a retry after a cut answer', () => {
+    const FOLLOWUP = '再说一遍';
+    const question = { type: 'user', content: FOLLOWUP };
+    const answer = { type: 'assistant', content: '好的，再说一遍：학교。' };
+
+    /** An explained question whose follow-up lost its connection half-way. */
+    async function cutFollowup() {
+      await openPanel();
+      fake.last().emit('done');
+      await flush();
+      store.set(session.composerText, FOLLOWUP);
+      void session.sendMessage();
+      await flush();
+      fake.last().patch('好的，');
+      fake.last().fail(new ApiException('网络开小差了'));
+      await flush();
+      expect(view().interrupted).toBe(true);
+    }
+
+    it.each([
+      [
+        'the server still answering: the running task is picked up',
+        { streamStatus: 'running', activeTaskId: 72, lastTaskId: 72, messages: [question] },
+        { followups: 1, continued: [72], interrupted: false, busy: true },
+      ],
+      [
+        'the server done meanwhile: the stored answer shows, nothing is asked',
+        { streamStatus: 'completed', lastTaskId: 72, lastTask: { id: 72 }, messages: [question, answer] },
+        { followups: 1, continued: [], interrupted: false, busy: false },
+      ],
+      [
+        'the task ended with no answer: the follow-up is asked again',
+        { streamStatus: 'completed', lastTaskId: 71, lastTask: { id: 71 }, messages: [question] },
+        { followups: 2, continued: [], interrupted: false, busy: true },
+      ],
+    ])('with %s', async (_name, stored, expected) => {
+      await cutFollowup();
+      fake.backend.getConversationSnapshot.mockResolvedValue(snapshotOf(stored));
+      void session.retry();
+      void session.retry();
+      await flush();
+      expect(fake.backend.getConversationSnapshot).toHaveBeenCalledTimes(2);
+      expect(fake.backend.streamFollowup).toHaveBeenCalledTimes(expected.followups);
+      expect(fake.backend.continueSolveStream.mock.calls.map((c) => c[1])).toEqual(expected.continued);
+      expect(fake.backend.streamSolve).toHaveBeenCalledOnce();
+      expect(view()).toMatchObject({ interrupted: expected.interrupted, busy: expected.busy, errorText: '' });
+      if (!expected.busy) expect([live(), view().pendingQuestion]).toEqual(['', '']);
+    });
+
+    it('picks up a cut explanation the server still produces, and asks again for one it dropped', async () => {
+      await openPanel();
+      fake.last().patch('一半');
+      fake.last().fail(new ApiException('网络开小差了'));
+      await flush();
+      fake.backend.getConversationSnapshot.mockResolvedValueOnce(
+        snapshotOf({ streamStatus: 'running', activeTaskId: 71, lastTaskId: 71 }),
+      );
+      void session.retry();
+      await flush();
+      expect(fake.backend.continueSolveStream.mock.calls.map((c) => c[1])).toEqual([71]);
+      fake.last().patch('一半');
+      fake.last().end();
+      await flush();
+      expect(view().interrupted).toBe(true);
+
+      fake.backend.getConversationSnapshot.mockResolvedValueOnce(
+        snapshotOf({ streamStatus: 'idle', messages: [] }),
+      );
+      void session.retry();
+      await flush();
+      expect(fake.backend.streamSolve).toHaveBeenCalledTimes(2);
+      expect(fake.backend.createConversation).toHaveBeenCalledOnce();
+    });
+
+    it('keeps the retry on offer when the stored conversation cannot be read', async () => {
+      await cutFollowup();
+      fake.backend.getConversationSnapshot.mockRejectedValueOnce(new ApiException('会话读取失败'));
+      await session.retry();
+      expect(view()).toMatchObject({ interrupted: true, busy: false, errorText: '会话读取失败' });
+      expect(fake.backend.streamFollowup).toHaveBeenCalledOnce();
+    });
+  });
+
   it('stops reading at an error event', async () => {
     await openPanel();
     fake.last().emit('error');

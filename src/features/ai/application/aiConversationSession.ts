@@ -70,6 +70,17 @@ export interface AiConversationSessionOptions {
   refreshSummary: () => Promise<void>;
 }
 
+/** What an answer was asked for: the explanation, or a follow-up with its text. */
+type AiAsked = { readonly kind: 'explain' } | { readonly kind: 'followup'; readonly text: string };
+
+/** Whether the stored conversation holds an answer to what was asked. */
+function answerStored(snapshot: AiConversationSnapshot, asked: AiAsked): boolean {
+  const messages = snapshot.visibleMessages;
+  if (asked.kind === 'explain') return messages.some((m) => !m.isUser);
+  const question = messages.findLastIndex((m) => m.isUser && m.content.trim() === asked.text);
+  return question >= 0 && messages.slice(question + 1).some((m) => !m.isUser);
+}
+
 const initialState: AiConversationState = {
   busy: false,
   errorText: '',
@@ -104,7 +115,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
   private opening = false;
   private attached = false;
   /** What the retry of a broken answer asks again: the explanation, or this follow-up. */
-  private lastAsked: { kind: 'explain' } | { kind: 'followup'; text: string } = { kind: 'explain' };
+  private lastAsked: AiAsked = { kind: 'explain' };
 
   constructor(
     store: Store,
@@ -240,8 +251,7 @@ export class AiConversationSession extends Controller<AiConversationState> {
     const generation = this.generation;
     this.clearStreamBuffer();
     this.setStreamText('');
-    this.update({ pendingQuestion: '', busy: true, interrupted: false });
-    this.lastAsked = { kind: 'explain' };
+    this.update({ pendingQuestion: '', errorText: '', busy: true, interrupted: false });
     this.scroller.stickToBottom();
     try {
       await this.listenToStream(this.options.backend.continueSolveStream(this.createCancelToken(), taskId));
@@ -276,16 +286,53 @@ export class AiConversationSession extends Controller<AiConversationState> {
     return true;
   }
 
-  /** Asks again what the broken answer was for: the explanation, or the same follow-up. */
+  /**
+   * Picks a broken answer up as reopening does: a connection that dropped may leave the server
+   * still producing it, so the running task is re-attached to and a finished one shown as
+   * stored. Only an answer that ended with nothing stored is asked for again (the explanation,
+   * or the same follow-up).
+   */
   async retry(): Promise<void> {
-    if (this.value.busy || !this.value.interrupted) return;
+    if (this.value.busy || !this.value.interrupted || this.opening) return;
     const asked = this.lastAsked;
+    if (this.value.conversationId !== null) {
+      const generation = this.generation;
+      this.opening = true;
+      try {
+        await this.syncSnapshot({ jumpToBottom: true });
+        if (!this.attached || generation !== this.generation) return;
+        const snapshot = this.value.snapshot;
+        const taskId = snapshot?.continuableTaskId ?? null;
+        if (taskId !== null) {
+          await this.continueTaskStream(taskId);
+          return;
+        }
+        if (snapshot !== null && answerStored(snapshot, asked)) {
+          this.showStoredAnswer();
+          return;
+        }
+      } catch (error) {
+        if (generation === this.generation) this.setPanelError(error);
+        return;
+      } finally {
+        if (generation === this.generation) this.opening = false;
+      }
+    }
     if (asked.kind === 'followup' && this.value.conversationId !== null) {
       this.store.set(this.composerText, asked.text);
       await this.sendMessage();
       return;
     }
     await this.startAutoSolve();
+  }
+
+  /** The stored conversation holds the answer that broke off on screen: it replaces the live one. */
+  private showStoredAnswer(): void {
+    this.clearStreamBuffer();
+    this.setStreamText('');
+    this.update({ pendingQuestion: '', errorText: '', interrupted: false });
+    this.options.refreshSummary().catch(() => {});
+    this.scroller.scrollToBottom();
   }
 
   /** Folds one stream's events in under the current generation; settles when that listen ends. */

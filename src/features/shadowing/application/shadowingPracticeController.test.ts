@@ -53,6 +53,21 @@ class SeekFailingPlayer extends FakeVideoPlayer {
   resize(aspectRatio: number): void {
     this.update({ aspectRatio });
   }
+
+  /** While set, a play opens its stream until the player is let go of, which cuts it short. */
+  streamOpensOnPlay = false;
+  private cutShort: ((error: Error) => void) | null = null;
+  override play(): Promise<void> {
+    if (!this.streamOpensOnPlay) return super.play();
+    this.calls.push('play');
+    return new Promise((_resolve, reject) => {
+      this.cutShort = reject;
+    });
+  }
+  override dispose(): void {
+    this.cutShort?.(new Error('Video loading interrupted'));
+    super.dispose();
+  }
 }
 
 class Players extends FakeVideoPlayerFactory {
@@ -394,6 +409,20 @@ describe('leaving', () => {
     expect(player.listenerCount).toBe(0);
     expect(lifecycle.listeners.size).toBe(0);
     expect(ZunoAudioSession.stopperCount).toBe(0);
+  });
+
+  it.each([
+    ['a play', (c: ShadowingPracticeController) => c.togglePlay()],
+    ['a line tapped to play', (c: ShadowingPracticeController) => c.seekToLine(1, { autoPlay: true })],
+  ])('ends %s whose stream is still opening quietly when the page leaves', async (_case, play) => {
+    const controller = open();
+    const player = await loaded(controller);
+    player.streamOpensOnPlay = true;
+    const playing = play(controller);
+    await flush();
+    controller.dispose();
+    await expect(playing).resolves.toBeUndefined();
+    expect(player.calls).toContain('dispose');
   });
 
   it.each([

@@ -293,7 +293,20 @@ export class ShadowingPracticeController
     await ZunoAudioSession.configure();
     if (shouldRestartFromBeginning(this.effectiveDuration(), player.currentPositionMs()))
       await player.seek(0);
-    await player.play();
+    await this.playOn(player);
+  }
+
+  /**
+   * Plays; the first play opens the stream, and leaving the page (or its episode) lets go of the
+   * player and cuts that opening short: no failure of the learner's.
+   */
+  private async playOn(player: VideoPlayer): Promise<void> {
+    try {
+      await player.play();
+    } catch (error) {
+      if (!this.isDisposed && this.player === player) throw error;
+      logger.debug('shadowing: play ended with the player', error);
+    }
   }
 
   async cycleSpeed(): Promise<void> {
@@ -346,7 +359,8 @@ export class ShadowingPracticeController
     if (this.value.autoScroll && (!this.modes.handwritingMode || options.scrollWhenHandwriting)) {
       this.scrollToLine(index);
     }
-    if (options.autoPlay) await this.readyPlayer()?.play();
+    const player = options.autoPlay ? this.readyPlayer() : null;
+    if (player) await this.playOn(player);
   }
 
   /** The next (+1) or previous (−1) line; keeps playing when it was. */
@@ -395,7 +409,8 @@ export class ShadowingPracticeController
   }
 
   async play(): Promise<void> {
-    await this.readyPlayer()?.play();
+    const player = this.readyPlayer();
+    if (player) await this.playOn(player);
   }
 
   async pause(): Promise<void> {

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '@/core/navigation';
 import { ZunoLoading } from '@/core/widgets/loading';
 import {
   ChatSceneChatRoutePage,
@@ -11,7 +12,7 @@ import type {
   SimultaneousInterpreterRouteArgs,
 } from '../pages/chatSceneRouteArgs';
 
-const HistoryInPanel = lazy(async () => ({
+const HistoryInPanel = retryableLazy(async () => ({
   default: (await import('./HistoryPanelInSlidePanel')).HistoryPanelInSlidePanel,
 }));
 

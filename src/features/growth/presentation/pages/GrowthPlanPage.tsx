@@ -1,5 +1,5 @@
-import { lazy, type ReactNode, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppNavigation, AppRoutes, NavigationContextValue } from '@/core/navigation';
+import { type ReactNode, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { AppNavigation, AppRoutes, NavigationContextValue, retryableLazy } from '@/core/navigation';
 import { useZunoLayout } from '@/core/responsive';
 import { appRefreshSignalProvider, useAskAgainOnArrival, useAtomValue, useSetAtom } from '@/core/state';
 import { AppPageBackground } from '@/core/widgets/background';
@@ -20,7 +20,7 @@ export interface GrowthPlanPageProps {
 
 // The study route's chunk, loaded only when a node is first studied inline; its loader stays off
 // the start-up path.
-const InlineGrowthStudyPage = lazy(async () => ({
+const InlineGrowthStudyPage = retryableLazy(async () => ({
   default: (await import('./GrowthStudyPage')).GrowthStudyPage,
 }));
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { retryableLazy } from '@/core/navigation';
 import type { GrowthPlanPageProps } from './GrowthPlanPage';
 import type { GrowthStudyPageProps } from './GrowthStudyPage';
 import type { GrowthPlanRouteArgs, GrowthStudyRouteArgs } from './growthRouteArgs';
@@ -6,8 +6,10 @@ import type { GrowthPlanRouteArgs, GrowthStudyRouteArgs } from './growthRouteArg
 // One small chunk in front of both pages: the start-up bundle then holds one short preload list
 // for the growth feature instead of each page's whole list of shared chunks. The path's inline
 // study loads the study page itself.
-const LazyGrowthPlanPage = lazy(async () => ({ default: (await import('./GrowthPlanPage')).GrowthPlanPage }));
-const LazyGrowthStudyPage = lazy(async () => ({
+const LazyGrowthPlanPage = retryableLazy(async () => ({
+  default: (await import('./GrowthPlanPage')).GrowthPlanPage,
+}));
+const LazyGrowthStudyPage = retryableLazy(async () => ({
   default: (await import('./GrowthStudyPage')).GrowthStudyPage,
 }));
 

@@ -1,24 +1,24 @@
 /** The drawer bodies and the embedded fortune, each loaded with its first opening. */
-import { lazy } from 'react';
+import { retryableLazy } from '@/core/navigation';
 
 const bodies = () => import('./profilePaneBodies');
 
-export const TabletProfileEditDrawerBody = lazy(async () => ({
+export const TabletProfileEditDrawerBody = retryableLazy(async () => ({
   default: (await bodies()).TabletProfileEditDrawerBody,
 }));
 
-export const TabletPersonalizationDrawerBody = lazy(async () => ({
+export const TabletPersonalizationDrawerBody = retryableLazy(async () => ({
   default: (await bodies()).TabletPersonalizationDrawerBody,
 }));
 
-export const TabletIosWordWidgetDrawerBody = lazy(async () => ({
+export const TabletIosWordWidgetDrawerBody = retryableLazy(async () => ({
   default: (await bodies()).TabletIosWordWidgetDrawerBody,
 }));
 
-export const TabletAboutDrawerBody = lazy(async () => ({
+export const TabletAboutDrawerBody = retryableLazy(async () => ({
   default: (await bodies()).TabletAboutDrawerBody,
 }));
 
-export const EmbeddedDailyFortunePage = lazy(async () => ({
+export const EmbeddedDailyFortunePage = retryableLazy(async () => ({
   default: (await bodies()).DailyFortunePage,
 }));

@@ -53,6 +53,26 @@ export function clearedCanvas(
   return ctx;
 }
 
+/**
+ * The context of a canvas that still holds what was drawn on it at `width` x `height` CSS
+ * pixels, scaled to CSS pixels and left as it is; null when its backing store was sized
+ * otherwise or given back, and the picture must be drawn again.
+ */
+export function canvasAsDrawn(
+  canvas: HTMLCanvasElement | null,
+  width: number,
+  height: number,
+): CanvasRenderingContext2D | null {
+  if (!canvas || !(width > 0) || !(height > 0)) return null;
+  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
+  const pixelWidth = Math.max(1, Math.round(width * ratio));
+  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) return null;
+  const ctx = canvas.getContext('2d');
+  ctx?.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+  return ctx;
+}
+
 const pictures = new Map<string, string>();
 /** Looks kept: a map shows a handful (done, today, locked, milestones), a tone switch as many again. */
 const PICTURES_KEPT = 48;
@@ -143,12 +163,16 @@ function pictureOf(
   return pictureAt(animation.value, canvasPixelRatio(width, height, window.devicePixelRatio));
 }
 
-/** Gives a canvas's backing store back when its view goes, rather than at garbage collection. */
+/**
+ * Gives a canvas's backing store back when its view goes, rather than at garbage collection. A
+ * view hidden with its page (its effects paused, its canvas still in the document) keeps it, so
+ * that shown again it shows its picture without drawing it anew.
+ */
 export function useReleasedCanvas(ref: { readonly current: HTMLElement | null }): void {
   useEffect(() => {
     const canvas = ref.current;
     return () => {
-      if (canvas instanceof HTMLCanvasElement) {
+      if (canvas instanceof HTMLCanvasElement && !canvas.isConnected) {
         canvas.width = 0;
         canvas.height = 0;
       }
@@ -172,10 +196,24 @@ export function MapPainterCanvas({
   latest.current = { width, height, paint, pictureAt };
   /** What the canvas shows now, as `pictureAt` tells it; undefined when unknown. */
   const painted = useRef<string | number | undefined>(undefined);
+  /** The painter and size of what the canvas shows. */
+  const drawnWith = useRef<{ paint: MapPainterCanvasProps['paint']; width: number; height: number } | null>(
+    null,
+  );
 
   useLayoutEffect(() => {
-    drawOnCanvas(ref.current, width, height, paint);
-    painted.current = pictureOf(pictureAt, repaint, width, height);
+    const picture = pictureOf(pictureAt, repaint, width, height);
+    const last = drawnWith.current;
+    // Shown again after its page was hidden: the canvas still holds this picture.
+    const unchanged =
+      last?.paint === paint &&
+      last.width === width &&
+      last.height === height &&
+      (!repaint || (picture !== undefined && picture === painted.current)) &&
+      canvasAsDrawn(ref.current, width, height) !== null;
+    if (!unchanged) drawOnCanvas(ref.current, width, height, paint);
+    drawnWith.current = { paint, width, height };
+    painted.current = picture;
   }, [paint, width, height, pictureAt, repaint]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cssColor } from '@/core/theme';
 import { MapAnimationController } from './mapAnimationController';
@@ -156,5 +157,31 @@ describe('the route painters on the map', () => {
     expect(canvases.framesOf(travelled())).toBe(frames + 1);
     // Day 3 is now on node 2: two solid segments.
     expect(canvases.drawsOf(travelled())).toHaveLength(2);
+  });
+
+  it('keep the travelled line while hidden with their page, go on from it when shown, and give the canvas back when they go', () => {
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <RouteLayers />
+      </Activity>
+    );
+    const { rerender, unmount } = render(tree('visible'));
+    act(() => entrance.setValue(0.3));
+    const canvas = travelled() as HTMLCanvasElement;
+    const frames = canvases.framesOf(canvas);
+    const lines = canvases.drawsOf(canvas).length;
+    rerender(tree('hidden'));
+    expect(canvas.width).toBeGreaterThan(0);
+    rerender(tree('visible'));
+    expect(canvases.framesOf(canvas)).toBe(frames);
+    expect(canvases.drawsOf(canvas)).toHaveLength(lines);
+    act(() => {
+      for (let i = 4; i <= 10; i++) entrance.setValue(i / 10);
+    });
+    const spans = travelledSpans(canvases.drawsOf(canvas), Number.parseFloat(canvas.style.left));
+    expect(Math.max(...spans.map(([, b]) => b))).toBeCloseTo(nodeX(4), 3);
+    expect(canvases.framesOf(canvas)).toBe(frames);
+    unmount();
+    expect(canvas.width).toBe(0);
   });
 });

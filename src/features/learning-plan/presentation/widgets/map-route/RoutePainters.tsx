@@ -12,7 +12,13 @@ import {
   travelledPieces,
 } from './configuredRoutePainter';
 import { followAnimation } from './followAnimation';
-import { canvasPixelRatio, clearedCanvas, screenPicture, useReleasedCanvas } from './MapPainterCanvas';
+import {
+  canvasAsDrawn,
+  canvasPixelRatio,
+  clearedCanvas,
+  screenPicture,
+  useReleasedCanvas,
+} from './MapPainterCanvas';
 import type { MapAnimation } from './mapAnimationController';
 import { ORB_EXTENT, orbContours, orbTravel, paintOrbSprite, pointAlong } from './progressOrbPainter';
 
@@ -80,6 +86,8 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
     () => travelledBounds({ viewport, progressDays, nodeIndices: indices }),
     [viewport, progressDays, indices],
   );
+  /** How far the canvas's line was drawn, and from what: a page shown again goes on from there. */
+  const shown = useRef<{ from: readonly unknown[]; drawn: number } | null>(null);
 
   useLayoutEffect(() => {
     if (!bounds) return;
@@ -90,15 +98,22 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
       nodeIndices: indices,
       entrance: value,
     });
-    let ctx = clearedCanvas(ref.current, bounds.width, bounds.height);
+    const from = [bounds, viewport, color, progressDays, indices, entrance];
+    const last = shown.current;
+    const kept = last?.from.every((input, i) => input === from[i])
+      ? canvasAsDrawn(ref.current, bounds.width, bounds.height)
+      : null;
+    let ctx = kept ?? clearedCanvas(ref.current, bounds.width, bounds.height);
     const pixelRatio = canvasPixelRatio(bounds.width, bounds.height, window.devicePixelRatio);
-    let drawn = 0;
+    let drawn = kept && last ? last.drawn : 0;
+    shown.current = { from, drawn };
     const draw = () => {
       const value = entrance.value;
       // A replay starts over from an empty line.
       if (value < drawn) {
         ctx = clearedCanvas(ref.current, bounds.width, bounds.height);
         drawn = 0;
+        shown.current = { from, drawn };
       }
       if (!ctx || value === drawn) return;
       const pieces = travelledPieces(state(value), drawn);
@@ -108,6 +123,7 @@ function TravelledRoute({ viewport, color, progressDays, nodeIndices, entrance }
       if (travelledLength(pieces) * pixelRatio < 1 && routeFillProgress(value) < 1) return;
       paintTravelledPieces(ctx, pieces, color, bounds);
       drawn = value;
+      shown.current = { from, drawn };
     };
     draw();
     return entrance.subscribe(draw);
@@ -159,11 +175,14 @@ export function ProgressOrbPainter({
     [color],
   );
 
+  const orbDrawn = useRef<Argb | null>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!(canvas instanceof HTMLCanvasElement)) return;
+    if (orbDrawn.current === color && canvasAsDrawn(canvas, ORB_BOX, ORB_BOX)) return;
     const ctx = clearedCanvas(canvas, ORB_BOX, ORB_BOX);
     if (ctx) paintOrbSprite(ctx, { width: ORB_BOX, height: ORB_BOX }, { color });
+    orbDrawn.current = color;
   }, [color]);
 
   useLayoutEffect(() => {

@@ -165,6 +165,17 @@ describe('the word match page on the backend double', () => {
     expect(screen.queryByRole(role)).toBeNull();
   });
 
+  it('offers 重新加载 under a first open that got no answer, and opens the round from it', async () => {
+    // A hung request ends the same way, at the client's time-out.
+    injectFault({ path: OPEN, kind: 'dropped' });
+    const { rounds } = await mount();
+    expect(await screen.findByRole('alert')).toHaveTextContent('请稍等，系统繁忙～');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await shownRound(rounds, 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it('opens the filter panel and starts over at the level it returns', async () => {
     filterPanel.mockResolvedValue(
       new PracticeTaxonomySelection({

@@ -7,6 +7,7 @@ import {
   type ZunoAnswerFeedbackOverlayState,
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
+import { ZunoButton } from '@/core/widgets/button';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { showPracticeTaxonomyFilter } from '@/features/question';
 import {
@@ -120,6 +121,10 @@ export function WordMatchPage({ embedded = false, level, entryDomainId }: WordMa
           message={shown.kind === 'card' ? shown.message : ''}
           error={shown.kind === 'card' && shown.error}
         />
+        {/* A failed or timed-out open is tried again from the card, as on the other practice pages. */}
+        {state.errorText !== null ? (
+          <ZunoButton label="重新加载" variant="ghost" size="small" onPressed={() => controller.refresh()} />
+        ) : null}
       </div>
     );
   } else {
