@@ -14,7 +14,6 @@ export {
   ExamReview,
   ExamReviewItem,
 } from './domain/examOverview';
-export type { ExamStartValues } from './domain/examPageFormat';
 export {
   aiLabel,
   formatRemainingPadded,
@@ -26,5 +25,6 @@ export {
 } from './domain/examPageFormat';
 export { ExamPaper, ExamQuestionSummary, ExamSubmitResult } from './domain/examPaper';
 export type { ExamReviewFilter } from './domain/examReviewFilter';
+export type { ExamStartValues } from './domain/examRoutes';
 export { examEmbeddedPages } from './pages';
 export { confirmExamLeave } from './presentation/widgets/confirmExamLeave';

@@ -17,27 +17,27 @@ export {
   type ArticleSentenceRecognizeArgs,
   GROWTH_PRONUNCIATION_ASR_PATH,
   type GrowthPronunciationRecognizeArgs,
-  GrowthPronunciationRepository,
-  type GrowthPronunciationRepositoryOptions,
-  growthPronunciationRepositoryProvider,
   LEARNING_PLAN_PRONUNCIATION_PATH,
   type LearningPlanRecognizeArgs,
+  PronunciationRepository,
+  type PronunciationRepositoryOptions,
   type PronunciationTokenReader,
+  pronunciationRepositoryProvider,
   type SentenceRecognizeArgs,
   type ShadowingSubtitleRecognizeArgs,
-} from './data/growthPronunciationRepository';
-export { GrowthPronunciationAsrResult } from './domain/growthPronunciationAsrResult';
-export {
-  GrowthPronunciationDifference,
-  GrowthPronunciationFeedback,
-} from './domain/growthPronunciationFeedback';
-export { GrowthPronunciationSource } from './domain/growthPronunciationSource';
+} from './data/pronunciationRepository';
+export { PronunciationAsrResult } from './domain/pronunciationAsrResult';
 export {
   PronunciationDifferenceType,
   PronunciationJamoPosition,
   PronunciationResultReason,
   PronunciationResultStatus,
 } from './domain/pronunciationEnums';
+export {
+  PronunciationDifference,
+  PronunciationFeedback,
+} from './domain/pronunciationFeedback';
+export { PronunciationSource } from './domain/pronunciationSource';
 export {
   SentenceReadAloud,
   type SentenceReadAloudHandle,

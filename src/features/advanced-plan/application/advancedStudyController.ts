@@ -1,7 +1,7 @@
 import { learnerOutboxProvider } from '@/core/learner';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import {
+  answerHaptics,
   initialQuestionSessionState,
   type QuestionCompletionLanding,
   QuestionSession,
@@ -89,7 +89,7 @@ export class AdvancedStudyController extends QuestionSession<
         delays: { next: NEXT_MS, prev: PREV_MS, finish: NEXT_MS },
         ports: {
           feedback: (correct, origin) => host.playFeedback(correct, origin),
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.mediumImpact() },
+          haptics: answerHaptics,
           toast: host.toast,
         },
       },

@@ -2,7 +2,7 @@ import { type PracticePreferencesController, practicePreferencesProvider } from 
 import { Controller, Generation, type Store } from '@/core/state';
 import type { QuestionTaxonomyRepository } from '@/features/question';
 import { PracticeTaxonomySelection, QuestionType } from '@/features/question';
-import type { ExamStartValues } from '../domain/examPageFormat';
+import type { ExamStartValues } from '../domain/examRoutes';
 
 export const EXAM_FILTER_SCOPE = 'exam';
 export const DOMAINS_FAILED_TEXT = '场景加载失败';

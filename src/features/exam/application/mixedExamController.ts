@@ -3,6 +3,7 @@ import type { AppLifecycleState } from '@/core/platform';
 import type { Store } from '@/core/state';
 import {
   initialQuestionSessionState,
+  type QuestionMaterials,
   type QuestionMove,
   QuestionSession,
   type QuestionSessionState,
@@ -197,58 +198,71 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     return pending;
   }
 
+  /** The first attach reads the paper. */
+  protected override start(): Promise<void> {
+    return this.load();
+  }
+
+  /** Reads the paper again (a new exam, or the one reopened); also the retry after a failure. */
+  override load(): Promise<void> {
+    return this.open();
+  }
+
   /** Reads the paper (a new exam, or the one reopened) and puts up where the learner was. */
-  override async load(): Promise<void> {
-    this.patch({ loading: true, errorText: null, message: null });
-    try {
-      const examId = this.args.examId;
-      const reopening = examId !== undefined && examId !== null;
-      const resent = reopening ? await this.resendUnsaved(examId) : [];
-      const paper = reopening
-        ? await this.repository.examDetail(examId)
-        : await this.repository.startMixed({
-            count: this.args.count,
-            questionTypes: this.args.initialQuestionTypes,
-            aiAnalysisEnabled: this.args.aiAnalysisEnabled,
-            wrongFirst: this.args.wrongFirst,
-            learnedFirst: this.args.learnedFirst,
-            level: this.args.level,
-            domainId: this.args.domainId,
-          });
-      if (!this.mounted) return;
-      this.cancelTimer();
-      const count = paper.questions.length;
-      const answers = new Map(paper.answers);
-      // The answers just resent (or still pending) show as the learner gave them.
-      for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
-      // The stored position is zero-based; a new exam always starts at its first question.
-      // Where the learner was: on the question of a failed save, else on the one the stored save left.
-      const shown = reopening
-        ? (resent.at(-1)?.shownIndex ??
-          (await this.store.get(examShownPositionsProvider).shownFor(examId, paper.currentIndex)))
-        : null;
-      if (!this.mounted) return;
-      const currentIndex = reopening && count > 0 ? reopenedExamIndex(paper, shown) : 0;
-      this.patch({
+  protected override loadMaterials(
+    live: () => boolean,
+  ): Promise<QuestionMaterials<ExamQuestionSummary, unknown, MixedExamState>> {
+    this.patch({ message: null });
+    return this.readPaper(live);
+  }
+
+  private async readPaper(
+    live: () => boolean,
+  ): Promise<QuestionMaterials<ExamQuestionSummary, unknown, MixedExamState>> {
+    const examId = this.args.examId;
+    const reopening = examId !== undefined && examId !== null;
+    const resent = reopening ? await this.resendUnsaved(examId) : [];
+    const paper = reopening
+      ? await this.repository.examDetail(examId)
+      : await this.repository.startMixed({
+          count: this.args.count,
+          questionTypes: this.args.initialQuestionTypes,
+          aiAnalysisEnabled: this.args.aiAnalysisEnabled,
+          wrongFirst: this.args.wrongFirst,
+          learnedFirst: this.args.learnedFirst,
+          level: this.args.level,
+          domainId: this.args.domainId,
+        });
+    if (live()) this.cancelTimer();
+    const count = paper.questions.length;
+    const answers = new Map(paper.answers);
+    // The answers just resent (or still pending) show as the learner gave them.
+    for (const entry of resent) answers.set(entry.save.questionNo, entry.answer);
+    // The stored position is zero-based; a new exam always starts at its first question.
+    // Where the learner was: on the question of a failed save, else on the one the stored save left.
+    const shown = reopening
+      ? (resent.at(-1)?.shownIndex ??
+        (await this.store.get(examShownPositionsProvider).shownFor(examId, paper.currentIndex)))
+      : null;
+    return {
+      materials: paper.questions,
+      at: reopening && count > 0 ? reopenedExamIndex(paper, shown) : 0,
+      answers,
+      own: {
         paper,
         submitResult: paper.isFinished ? paper.submitSummary : null,
-        currentIndex,
         remainingSeconds: paper.remainingSeconds >= 1 ? paper.remainingSeconds : count * SECONDS_PER_QUESTION,
         analysisText: paper.isFinished ? paper.analysisMarkdown : '',
         analysisProblem: null,
         analysing: false,
-        answers,
-      });
-      this.hold(paper.questions);
-      if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
-      this.beginQuestionTiming(this.currentQuestion);
-      if (!this.finished) this.startTimer();
-      else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
-    } catch (error) {
-      if (this.mounted) this.patch({ errorText: ApiErrorMessage.fromError(error) });
-    } finally {
-      if (this.mounted) this.patch({ loading: false });
-    }
+      },
+      afterwards: () => {
+        if (!reopening && paper.examId !== null && !paper.isFinished) this.ports.started?.(paper.examId);
+        this.beginQuestionTiming(this.currentQuestion);
+        if (!this.finished) this.startTimer();
+        else if (this.value.analysisText === '') void this.startAnalysisStreamIfNeeded();
+      },
+    };
   }
 
   startTimer(): void {

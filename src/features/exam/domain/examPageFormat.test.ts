@@ -12,11 +12,11 @@ import {
   historyProgress,
   historyStatusLabel,
   homeLevelLabel,
-  mixedExamLocation,
   resultTypeLabel,
   unfinishedProgress,
 } from './examPageFormat';
 import { ExamPaper } from './examPaper';
+import { ExamRoutes } from './examRoutes';
 
 describe('clocks', () => {
   it.each([
@@ -185,6 +185,6 @@ describe('the exam location of a configuration', () => {
       '/exam/mixed?count=10&aiAnalysisEnabled=false&questionTypes=SORT&wrongFirst=true&learnedFirst=false&level=2&domainId=7',
     ],
   ])('%s', (_case, values, location) => {
-    expect(mixedExamLocation(values)).toBe(location);
+    expect(ExamRoutes.startPath(values)).toBe(location);
   });
 });

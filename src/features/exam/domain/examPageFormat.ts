@@ -134,29 +134,3 @@ export function examResultSummary(paper: ExamPaper): ExamResultSummary {
     percent: roundHalfAwayFromZero(accuracy * 100),
   };
 }
-
-/** What a mixed exam is started with, from the configuration page. */
-export interface ExamStartValues {
-  count: number;
-  level: number | null;
-  domainId: number | null;
-  aiAnalysisEnabled: boolean;
-  wrongFirst: boolean;
-  learnedFirst: boolean;
-  /** Wire values, in the order they were ticked. */
-  questionTypes: readonly string[];
-}
-
-/** The location of the exam page for a new exam; level and scene only when chosen. */
-export function mixedExamLocation(values: ExamStartValues): string {
-  const query = new URLSearchParams();
-  query.set('count', String(values.count));
-  query.set('aiAnalysisEnabled', String(values.aiAnalysisEnabled));
-  query.set('questionTypes', values.questionTypes.join(','));
-  query.set('wrongFirst', String(values.wrongFirst));
-  query.set('learnedFirst', String(values.learnedFirst));
-  if (values.level !== null) query.set('level', String(values.level));
-  if (values.domainId !== null) query.set('domainId', String(values.domainId));
-  // Commas read better in the address and the route splits on them either way.
-  return `/exam/mixed?${query.toString().replaceAll('%2C', ',')}`;
-}

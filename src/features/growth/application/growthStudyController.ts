@@ -2,13 +2,12 @@ import { learnerOutboxProvider } from '@/core/learner';
 import { logger } from '@/core/logger';
 import { practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import { ZunoToast } from '@/core/widgets/toast';
 import {
   initialQuestionSessionState,
   type QuestionCompletionLanding,
   QuestionSession,
   type QuestionSessionState,
-  type QuestionToasts,
+  questionToasts,
   toggleWordDeformationInputMode,
 } from '@/features/question';
 import { growthPlanRepositoryProvider } from '../data/growthPlanRepository';
@@ -114,12 +113,6 @@ const withoutIndex = (set: ReadonlySet<number>, index: number): ReadonlySet<numb
   return next;
 };
 
-/** The study's toasts. */
-const growthToasts: QuestionToasts = {
-  success: (title, message) => ZunoToast.success(title, { message }),
-  error: (title, message) => ZunoToast.show(title, { type: 'error', message }),
-};
-
 /**
  * One node's run of questions on the question session: moves serialised by the pending action
  * with their fixed delays, the advance rule (a study node needs the question right first), the
@@ -150,7 +143,7 @@ export class GrowthStudyController extends QuestionSession<
         pauseOnFirstPrevious: true,
         ports: {
           feedback: (correct) => options.host.playAnswerFeedback(correct),
-          toast: growthToasts,
+          toast: questionToasts,
         },
       },
       {
@@ -272,22 +265,19 @@ export class GrowthStudyController extends QuestionSession<
 
   /** Skips the node's whole read-aloud section and leaves, whatever the node type. */
   async skipPronunciationSection(material: KoLearningMaterialQuestion): Promise<void> {
-    if (this.disposed || this.value.pendingAction !== null || material.questionType !== 'pronunciation') {
-      return;
-    }
-    this.patch({ pendingAction: 'finish' });
+    if (material.questionType !== 'pronunciation' || !this.claimPager()) return;
     try {
       await this.backend.skipPronunciation(this.nodeId);
     } catch (error) {
       logger.debug('[GrowthStudy] skipping the read-aloud section failed', error);
       if (this.disposed) return;
-      growthToasts.error('跳过失败', '请稍后再试');
-      this.patch({ pendingAction: null });
+      questionToasts.error('跳过失败', '请稍后再试');
+      this.freePager();
       return;
     }
     this.backend.invalidateProgress(this.nodeId);
     if (this.disposed) return;
-    growthToasts.success('已跳过本节');
+    questionToasts.success('已跳过本节');
     this.host.leaveAfterCompletion();
   }
 
@@ -333,7 +323,7 @@ export class GrowthStudyController extends QuestionSession<
         this.patch({ assessmentResult: new GrowthAssessmentResultData(detail, results) });
         return 'stay';
       }
-      growthToasts.success('今日完成');
+      questionToasts.success('今日完成');
       this.host.leaveAfterCompletion();
       return 'leave';
     };

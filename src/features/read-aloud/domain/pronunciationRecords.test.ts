@@ -1,13 +1,13 @@
 import { describe, it } from 'vitest';
 import { assertTotalOverJson } from '@/test/lenientReaders';
-import { GrowthPronunciationAsrResult } from './growthPronunciationAsrResult';
-import { GrowthPronunciationDifference, GrowthPronunciationFeedback } from './growthPronunciationFeedback';
+import { PronunciationAsrResult } from './pronunciationAsrResult';
+import { PronunciationDifference, PronunciationFeedback } from './pronunciationFeedback';
 
 describe('pronunciation records read any JSON without throwing', () => {
   it.each([
-    ['GrowthPronunciationAsrResult', GrowthPronunciationAsrResult.fromJson],
-    ['GrowthPronunciationFeedback', GrowthPronunciationFeedback.fromJson],
-    ['GrowthPronunciationDifference', GrowthPronunciationDifference.fromJson],
+    ['PronunciationAsrResult', PronunciationAsrResult.fromJson],
+    ['PronunciationFeedback', PronunciationFeedback.fromJson],
+    ['PronunciationDifference', PronunciationDifference.fromJson],
   ] as const)('%s', (_name, reader) => {
     assertTotalOverJson(reader);
   });

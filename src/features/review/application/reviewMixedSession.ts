@@ -7,9 +7,9 @@ import {
   sameQuestionId,
 } from '@/core/network';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import {
   initialQuestionSessionState,
+  pressHaptics,
   type QuestionLoadAction,
   QuestionSession,
   type QuestionSessionState,
@@ -135,7 +135,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
         ports: {
           feedback: ports.feedback && ((correct) => ports.feedback?.(correct)),
           // Every verdict gets the same light tap here.
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.lightImpact() },
+          haptics: pressHaptics,
         },
       },
       {
@@ -290,11 +290,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
   /** A new filter: the held session is dropped and a new one opens under it. */
   restart(): Promise<void> {
     this.announcedKey = null;
-    this.patch({
-      question: null,
-      questionKey: null,
-      answer: this.replaceAnswer(this.value.answer, this.ports.freshAnswer()),
-    });
+    this.dropShown({ questionKey: null });
     return this.open();
   }
 

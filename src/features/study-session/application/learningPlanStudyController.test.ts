@@ -73,7 +73,6 @@ beforeEach(() => {
   reports = [];
   toast = vi.spyOn(ZunoToast, 'show').mockImplementation(() => {});
   vi.spyOn(ZunoToast, 'warning').mockImplementation(() => {});
-  vi.spyOn(ZunoToast, 'error').mockImplementation(() => {});
   host = {
     pop: () => {},
     playAnswer: () => {},

@@ -1,7 +1,7 @@
 import { RevisionModel, type Store } from '@/core/state';
 import {
-  type GrowthPronunciationAsrResult,
-  growthPronunciationRepositoryProvider,
+  type PronunciationAsrResult,
+  pronunciationRepositoryProvider,
   SentenceReadAloudController,
   type SentenceReadAloudPhase,
   type SentenceReadAloudState,
@@ -49,7 +49,7 @@ export interface PlanPronunciationPage {
  * started. It tells the page how each scored attempt went, as the page's callbacks expect.
  */
 export class PlanPronunciationSession extends RevisionModel {
-  private readonly readAloud: SentenceReadAloudController<GrowthPronunciationAsrResult>;
+  private readonly readAloud: SentenceReadAloudController<PronunciationAsrResult>;
   /** A tap is opening a reading (the consent included); the stage reads as opening meanwhile. */
   private starting = false;
   private passed = false;
@@ -72,7 +72,7 @@ export class PlanPronunciationSession extends RevisionModel {
         requestPrefix: 'learning-plan-',
         recognize: (scoringStore, id, reading) =>
           scoringStore
-            .get(growthPronunciationRepositoryProvider)
+            .get(pronunciationRepositoryProvider)
             .recognizeLearningPlan({ ...reading, dayId, itemId: id }),
       },
       keptUntil: 'newerRecording',
@@ -82,7 +82,7 @@ export class PlanPronunciationSession extends RevisionModel {
     });
   }
 
-  private get reading(): SentenceReadAloudState<GrowthPronunciationAsrResult> {
+  private get reading(): SentenceReadAloudState<PronunciationAsrResult> {
     return this.store.get(this.readAloud.state);
   }
 
@@ -105,7 +105,7 @@ export class PlanPronunciationSession extends RevisionModel {
     return this.reading.isPlaying;
   }
 
-  get result(): GrowthPronunciationAsrResult | null {
+  get result(): PronunciationAsrResult | null {
     return this.reading.result;
   }
 

@@ -1,14 +1,14 @@
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
-import { ZunoToast } from '@/core/widgets/toast';
 import type { LearningPlanItem } from '@/features/learning-plan';
 import {
+  answerHaptics,
   initialQuestionSessionState,
   type QuestionCompletionLanding,
   QuestionSession,
   type QuestionSessionState,
+  questionToasts,
 } from '@/features/question';
 import type { StudyDayReports } from './studyDayReports';
 
@@ -56,11 +56,8 @@ export class StudyDaySession extends QuestionSession<LearningPlanItem, null, Stu
         }),
         ports: {
           feedback: (correct) => host.feedback(correct),
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.mediumImpact() },
-          toast: {
-            success: (title, message) => ZunoToast.show(title, { message, type: 'success' }),
-            error: (title, message) => ZunoToast.show(title, { message, type: 'error' }),
-          },
+          haptics: answerHaptics,
+          toast: questionToasts,
         },
       },
       initialQuestionSessionState<LearningPlanItem, null>(null, false),
@@ -69,8 +66,7 @@ export class StudyDaySession extends QuestionSession<LearningPlanItem, null, Stu
 
   /** The day's items as it opened, on the item the learner left off at. */
   openAt(items: readonly LearningPlanItem[], index: number): void {
-    this.patch({ currentIndex: index });
-    this.hold(items);
+    this.hold(items, index);
   }
 
   /**

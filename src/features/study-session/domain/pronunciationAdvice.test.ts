@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
+import { PronunciationDifference, PronunciationFeedback } from '@/features/read-aloud';
 import {
   jamoDifferenceAdvice,
   pronunciationDifferenceAdvice,
   pronunciationResultView,
 } from './pronunciationAdvice';
 
-const difference = (json: Record<string, unknown>) => GrowthPronunciationDifference.fromJson(json);
+const difference = (json: Record<string, unknown>) => PronunciationDifference.fromJson(json);
 
 describe('pronunciation advice', () => {
   it.each([
@@ -44,10 +44,10 @@ describe('pronunciationResultView', () => {
     recognizedText: '하교',
     targetPronunciation: '',
     recognizedPronunciation: '',
-    feedback: null as GrowthPronunciationFeedback | null,
+    feedback: null as PronunciationFeedback | null,
   };
   const feedback = (summary: string) =>
-    GrowthPronunciationFeedback.fromJson({ summary, differences: [{ errorType: 'OMISSION' }] });
+    PronunciationFeedback.fromJson({ summary, differences: [{ errorType: 'OMISSION' }] });
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
+import type { PronunciationDifference, PronunciationFeedback } from '@/features/read-aloud';
 
 /** Trimmed, every run of white space one blank. */
 export function normalizePronunciation(text: string): string {
@@ -14,7 +14,7 @@ export function jamoDifferenceAdvice(label: string, recognized: string, target: 
 }
 
 /** The correction text of one syllable-level difference. */
-export function pronunciationDifferenceAdvice(d: GrowthPronunciationDifference): string {
+export function pronunciationDifferenceAdvice(d: PronunciationDifference): string {
   if (d.errorType === 'omission') return '请放慢速度，完整读出这个音节。';
   if (d.errorType === 'addition') return '这里多读了一个音节，请减少多余发音。';
   const parts = d.changedPositions.map((position) => {
@@ -32,14 +32,14 @@ export interface PronunciationResultInput {
   recognizedText: string;
   targetPronunciation: string;
   recognizedPronunciation: string;
-  feedback: GrowthPronunciationFeedback | null;
+  feedback: PronunciationFeedback | null;
 }
 
 export interface PronunciationResultView {
   /** What the "识别读音" box shows; empty shows the no-speech text. */
   shownText: string;
   summary: string;
-  differences: readonly GrowthPronunciationDifference[];
+  differences: readonly PronunciationDifference[];
 }
 
 const firstFilled = (...texts: (string | undefined)[]): string =>

@@ -315,7 +315,7 @@ export class TopikListeningPracticeController extends QuestionSession<
     const selection = await panels.showFilter(this.value.filter);
     if (selection === null || this.disposed) return;
     this.filterChosen = true;
-    this.patch({ filter: selection, question: null, ...CLEARED_SLIDER });
+    this.dropShown({ filter: selection, ...CLEARED_SLIDER });
     this.saveCurrentFilter();
     await this.load('current', null);
   }
@@ -403,7 +403,7 @@ export class TopikListeningPracticeController extends QuestionSession<
       stored.recordFilter === shown.recordFilter
     )
       return;
-    this.patch({ filter: stored, question: null, ...CLEARED_SLIDER });
+    this.dropShown({ filter: stored, ...CLEARED_SLIDER });
     void this.load('current', null);
   }
 

@@ -7,9 +7,8 @@ import type { ZunoAnswerFeedbackOverlayState } from '@/core/widgets/answer-feedb
 import { ZunoButton } from '@/core/widgets/button';
 import { ZunoLoading } from '@/core/widgets/loading';
 import { ZunoTag } from '@/core/widgets/selection';
-import { ZunoToast } from '@/core/widgets/toast';
 import { AiConversationTopic } from '@/features/ai';
-import { PracticeStudyFrame } from '@/features/question';
+import { PracticeStudyFrame, questionToasts } from '@/features/question';
 import {
   advancedStageDetailProvider,
   invalidateAdvancedStageDetail,
@@ -66,10 +65,7 @@ export function AdvancedStudyPage({
           if (latest.current.embedded) latest.current.onCompleted?.();
           else leave(false);
         },
-        toast: {
-          success: (title, message) => ZunoToast.success(title, { message }),
-          error: (title, message) => ZunoToast.show(title, { type: 'error', message }),
-        },
+        toast: questionToasts,
       }),
   );
   // The Day's materials go when the page leaves for good: a page hidden under another one, or

@@ -1,6 +1,6 @@
 import { memo, type RefObject, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ZunoAudioSession } from '@/core/audio';
-import { usePageController } from '@/core/navigation';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { AppNavigation } from '@/core/navigation/appNavigation';
 import { NavigationContextValue } from '@/core/navigation/navigationContext';
 import { lifecyclePortProvider } from '@/core/platform';
@@ -31,6 +31,7 @@ import { examRepositoryProvider } from '../../data/examRepository';
 import { examSeekPosition } from '../../domain/examCardRules';
 import type { ExamQuestionSummary } from '../../domain/examPaper';
 import { examAiPayload, examAiTopic, usesButtonCluster } from '../../domain/examQuestionView';
+import { ExamRoutes } from '../../domain/examRoutes';
 import { confirmExamLeave } from '../widgets/confirmExamLeave';
 import { ExamLearningStyleQuestionCard } from '../widgets/ExamLearningStyleQuestionCard';
 import {
@@ -78,18 +79,18 @@ function useMixedExam(props: MixedExamPageProps, tabletDialogs: boolean) {
         submitted: (examId) => {
           const { props: current, navigation: nav } = latest.current;
           if (current.embedded) current.onSubmitted?.(examId);
-          else if (nav) AppNavigation.replace(nav, `/exam/result?examId=${examId}&autoAnalysis=1`);
+          else if (nav) AppNavigation.replace(nav, ExamRoutes.resultPath(examId, { autoAnalysis: true }));
         },
         leave: () => {
           const nav = latest.current.navigation;
-          if (nav) void AppNavigation.back(nav, '/exam', { forceFallback: true });
+          if (nav) void AppNavigation.back(nav, ExamRoutes.home, { forceFallback: true });
         },
         started: (examId) => {
           const { props: current, navigation: nav } = latest.current;
-          if (!current.embedded && nav) AppNavigation.relocate(nav, `/exam/mixed?examId=${examId}`);
+          if (!current.embedded && nav) AppNavigation.relocate(nav, ExamRoutes.continuePath(examId));
         },
       }),
-    { start: (c) => void c.load(), ownedByView: props.embedded },
+    { whileShown: attachWhileShown, ownedByView: props.embedded },
   );
   const lifecycle = useAtomValue(lifecyclePortProvider);
   useEffect(() => {

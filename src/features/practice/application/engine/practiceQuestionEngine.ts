@@ -3,10 +3,14 @@ import { apiBase } from '@/core/config';
 import { logger } from '@/core/logger';
 import { type QuestionId, questionIdKey } from '@/core/network';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import { ZunoToast } from '@/core/widgets/toast';
-import type { PracticeQuestionFilterSheet, QuestionLoadAction, QuestionReport } from '@/features/question';
-import { PracticeRecordFilter, QuestionSession } from '@/features/question';
+import type {
+  PracticeQuestionFilterSheet,
+  QuestionLoadAction,
+  QuestionOwnState,
+  QuestionReport,
+} from '@/features/question';
+import { answerHaptics, PracticeRecordFilter, QuestionSession } from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
@@ -156,7 +160,7 @@ export class PracticeQuestionEngine<
         advanceAfterReport: rules.advanceAfterReport ?? false,
         errorText: normalizePracticeError,
         ports: {
-          haptics: { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.mediumImpact() },
+          haptics: answerHaptics,
         },
       },
       initialPracticeEngineState<Q, A, P>(rules.freshAnswer(null), page),
@@ -187,7 +191,11 @@ export class PracticeQuestionEngine<
   }
 
   protected patchPage(changes: Partial<P>): void {
-    this.patch({ page: { ...this.value.page, ...changes } } as Partial<PracticeEngineState<Q, A, P>>);
+    this.patch({ page: { ...this.value.page, ...changes } } as QuestionOwnState<
+      PracticeEngineState<Q, A, P>,
+      Q,
+      A
+    >);
   }
 
   /** Reads the starting filters (the host's, the route's, the stored ones) and loads. */
@@ -302,7 +310,7 @@ export class PracticeQuestionEngine<
       store: this.store,
       questionType: this.rules.questionType,
       shown: () => this.value.question,
-      show: (question) => this.patch({ question }),
+      show: (question) => this.reshow(question),
       isDisposed: () => this.disposed,
       isAttached: () => this.isAttached,
       isSame: this.rules.sameQuestion,
@@ -364,14 +372,10 @@ export class PracticeQuestionEngine<
       () => !this.disposed,
     );
     if (!selection) return;
-    this.patch({
-      level: selection.level,
-      scene: selection.scene,
-      recordFilter: selection.recordFilter,
-      question: null,
-      answer: this.replaceAnswer(this.value.answer, this.rules.freshAnswer(null)),
-      loading: true,
-    });
+    this.dropShown(
+      { level: selection.level, scene: selection.scene, recordFilter: selection.recordFilter },
+      { loading: true },
+    );
     // The panel has stored its full choice already; this adds the page's own share.
     if (!this.preview) await savePracticeFilter(this.store, filter.scope, selection, this.rules.logLabel);
     await this.load('current');

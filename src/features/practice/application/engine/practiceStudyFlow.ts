@@ -1,15 +1,15 @@
 import { ZunoAudioSession } from '@/core/audio';
 import { logger } from '@/core/logger';
 import type { Store } from '@/core/state';
-import { ZunoHaptics } from '@/core/utils';
 import { drawShuffleSeed } from '@/core/utils/seededRandom';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
   initialQuestionSessionState,
+  pressHaptics,
   type QuestionCompletionLanding,
   QuestionSession,
   type QuestionSessionState,
-  type QuestionToasts,
+  questionToasts,
 } from '@/features/question';
 
 /** The option last tapped on a question, and whether it was right. */
@@ -59,14 +59,6 @@ export function studyChoices(answers: ReadonlyMap<number, PracticeStudyAnswer | 
   return { selected, results };
 }
 
-const studyToasts: QuestionToasts = {
-  success: (title, message) => ZunoToast.success(title, message === undefined ? undefined : { message }),
-  error: (title, message) => ZunoToast.error(title, { message }),
-};
-
-/** A tap on an option is a light tap, right or wrong. */
-const tapHaptics = { light: () => ZunoHaptics.lightImpact(), medium: () => ZunoHaptics.lightImpact() };
-
 /**
  * A study of explanation and question pages on the question session: the pages are its list
  * (the page hands them over with `hold`), the option chosen on each question is its answer,
@@ -93,7 +85,7 @@ export abstract class PracticeStudyFlow<P> extends QuestionSession<
           const question = rules.questionOf(page);
           return question === null || !question.holdsUntilRight || answer?.correct === true;
         },
-        ports: { haptics: tapHaptics, toast: studyToasts },
+        ports: { haptics: pressHaptics, toast: questionToasts },
       },
       { ...initialQuestionSessionState<P, PracticeStudyAnswer | null>(null, false), direction: 1 },
     );

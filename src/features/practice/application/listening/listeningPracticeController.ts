@@ -165,10 +165,10 @@ export class ListeningPracticeController extends PracticeQuestionEngine<
   reset(): void {
     this.answer.clear();
     const { answer, page } = this.current;
-    this.patch({
-      answer: { ...answer, submitted: false, correct: false },
-      page: { ...page, answerRevision: page.answerRevision + 1 },
-    });
+    this.patchAnswer(
+      { ...answer, submitted: false, correct: false },
+      { page: { ...page, answerRevision: page.answerRevision + 1 } },
+    );
   }
 
   setAnalysisShown(analysisShown: boolean): void {
@@ -192,16 +192,15 @@ export class ListeningPracticeController extends PracticeQuestionEngine<
     });
     if (!selection || this.disposed) return;
     this.answer.clear();
-    this.patch({
-      level: selection.level,
-      scene: null,
-      recordFilter: selection.recordFilter,
-      question: null,
-      answer: unjudgedListening,
-      loading: true,
-      errorText: null,
-      page: { ...this.current.page, type: null, scopeValue: null },
-    });
+    this.dropShown(
+      {
+        level: selection.level,
+        scene: null,
+        recordFilter: selection.recordFilter,
+        page: { ...this.current.page, type: null, scopeValue: null },
+      },
+      { loading: true },
+    );
     await this.saveCurrentFilter();
     await this.load('current');
   }

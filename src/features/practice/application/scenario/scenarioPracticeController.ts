@@ -295,7 +295,7 @@ export class ScenarioPracticeController extends PracticeQuestionEngine<
       shown: () => this.current.question,
       show: (question) => {
         if (question.favoriteKey) this.overrides.set(question.favoriteKey, question.favorited);
-        this.patch({ question: new ScenarioShownQuestion(question.session, this.overrides) });
+        this.reshow(new ScenarioShownQuestion(question.session, this.overrides));
       },
       isDisposed: () => this.disposed,
       isAttached: () => this.isAttached,

@@ -1,7 +1,7 @@
 import { type QuestionId, sameQuestionId } from '@/core/network';
 import { type PracticeFilterPreference, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
-import type { WordCardQuestion } from '@/features/question';
+import type { QuestionOwnState, WordCardQuestion } from '@/features/question';
 import { PracticeRecordFilter } from '@/features/question';
 import type { PracticeRepository } from '../../data/practiceRepository';
 import { nextFrame } from '../engine/practiceFrame';
@@ -28,6 +28,8 @@ import {
   initialWordCardPageState,
   splitWordCardChanges,
   type WordCardPageState,
+  type WordCardPracticeChanges,
+  type WordCardPracticeState,
   type WordCardPracticeView,
   wordCardView,
 } from './wordCardPracticeState';
@@ -94,9 +96,32 @@ export class WordCardPracticeController extends PracticeQuestionEngine<
   }
 
   /** Changes of the one record, into the cycle's and the page's state. */
-  update(changes: Partial<WordCardPracticeView>): void {
+  update(changes: WordCardPracticeChanges): void {
+    this.patch(this.ownOf(changes));
+  }
+
+  /** Takes the card down for a load under new filters. */
+  dropCard(changes: WordCardPracticeChanges): void {
+    this.dropShown(this.ownOf(changes), { loading: true });
+  }
+
+  /** Puts a card up in place of the shown one (a search found it, its audio came). */
+  replaceCard(card: WordCardQuestion, changes: WordCardPracticeChanges = {}): void {
+    this.reshow(card, this.ownOf(changes));
+  }
+
+  /** A search's load begins (`running`) or is over. */
+  searchLoad(running: boolean, changes: WordCardPracticeChanges): void {
+    this.outsideLoad(running, this.ownOf(changes));
+  }
+
+  private ownOf(changes: WordCardPracticeChanges) {
     const { cycle, page } = splitWordCardChanges(changes);
-    this.patch({ ...cycle, page: { ...this.current.page, ...page } });
+    return { ...cycle, page: { ...this.current.page, ...page } } as QuestionOwnState<
+      WordCardPracticeState,
+      WordCardQuestion,
+      null
+    >;
   }
 
   /** Opened for one card by id (not a preview): every "current" load asks for that card. */

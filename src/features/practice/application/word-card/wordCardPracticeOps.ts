@@ -14,7 +14,7 @@ import { PRACTICE_USER_SOURCE_SCENE, PracticeRecordFilter } from '@/features/que
 import { practiceRepositoryProvider, type UserWordCardAudioTarget } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
 import type { WordCardPracticeMode } from './wordCardPracticeMode';
-import type { WordCardPracticeView } from './wordCardPracticeState';
+import type { WordCardPracticeChanges, WordCardPracticeView } from './wordCardPracticeState';
 import {
   type WordCardSearchRequest,
   wordCardSearchArgs,
@@ -85,7 +85,10 @@ export interface WordCardOpsPage {
   readonly isBeginnerMode: boolean;
   readonly mode: WordCardPracticeMode;
   readonly view: WordCardPracticeView;
-  update(changes: Partial<WordCardPracticeView>): void;
+  update(changes: WordCardPracticeChanges): void;
+  dropCard(changes: WordCardPracticeChanges): void;
+  replaceCard(card: WordCardQuestion, changes?: WordCardPracticeChanges): void;
+  searchLoad(running: boolean, changes: WordCardPracticeChanges): void;
   load(): Promise<void>;
   claimCard(): () => boolean;
   maybeStartGuide(): void;
@@ -120,15 +123,12 @@ export class WordCardPracticeOps {
     let scene: number | null = null;
     if (selection.sourceType === 'USER') scene = PRACTICE_USER_SOURCE_SCENE;
     else if (entry === BEGINNER_ENTRY || entry === LOANWORD_ENTRY) scene = entry;
-    page.update({
+    page.dropCard({
       level: page.isBeginnerMode ? null : selection.level,
       scene,
       type: null,
       scopeValue: selection.koRoot,
       recordFilter: selection.recordFilter,
-      question: null,
-      loading: true,
-      errorText: null,
     });
     await this.saveCurrentFilter();
     await page.load();
@@ -180,21 +180,14 @@ export class WordCardPracticeOps {
     const audioPath = (request.audioPath ?? '').trim();
     // A load still running must not replace the card the search finds.
     const isCurrent = page.claimCard();
-    page.update({
-      loading: true,
-      searching: true,
-      searchMessage: wordCardSearchLoadingMessage(request),
-      pendingAction: null,
-      errorText: null,
-    });
+    page.searchLoad(true, { searching: true, searchMessage: wordCardSearchLoadingMessage(request) });
     try {
       const card = await this.store
         .get(practiceRepositoryProvider)
         .searchWordCard(wordCardSearchArgs(request));
       if (this.gone || !isCurrent()) return;
       const user = card.isUserCard;
-      page.update({
-        question: card,
+      page.replaceCard(card, {
         showingBack: false,
         scene: user ? PRACTICE_USER_SOURCE_SCENE : positiveOrNull(card.scene),
         level: user ? null : positiveOrNull(card.level),
@@ -211,7 +204,7 @@ export class WordCardPracticeOps {
     } finally {
       await this.deleteTempFile(audioPath);
       if (!this.gone && isCurrent()) {
-        page.update({ loading: false, searching: false, pendingAction: null });
+        page.searchLoad(false, { searching: false });
         page.maybeStartGuide();
       } else if (!this.gone) {
         page.update({ searching: false });
@@ -247,14 +240,14 @@ export class WordCardPracticeOps {
       const shown = this.page.view.question;
       // Another card may have come up meanwhile; only the same card takes the new audio.
       if (shown && shown.id === card.id && shown.isUserCard) {
-        this.page.update({
-          question: shown.copyWith({
+        this.page.replaceCard(
+          shown.copyWith({
             derivativeKoAudio: synced.derivativeKoAudio,
             derivativeKoAudioStatus: synced.derivativeKoAudioStatus,
             sentenceKoAudio: synced.sentenceKoAudio,
             sentenceKoAudioStatus: synced.sentenceKoAudioStatus,
           }),
-        });
+        );
       }
       return audioOf(synced, target).url.trim();
     } catch (error) {

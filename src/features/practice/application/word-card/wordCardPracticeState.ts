@@ -1,5 +1,5 @@
 import type { QuestionId } from '@/core/network';
-import type { WordCardQuestion } from '@/features/question';
+import type { QuestionSessionState, WordCardQuestion } from '@/features/question';
 import type { PracticeEngineState } from '../engine/practiceEngineState';
 
 export const WORD_CARD_SEARCH_MESSAGE = '正在生成单词卡...';
@@ -47,8 +47,13 @@ export const wordCardView = (state: WordCardPracticeState): WordCardPracticeView
 
 const pageKeys = new Set<string>(Object.keys(initialWordCardPageState));
 
+/** Changes of the one record the page makes itself; the session's own fields are the session's. */
+export type WordCardPracticeChanges = Partial<
+  Omit<WordCardPracticeView, keyof QuestionSessionState<never, never>>
+>;
+
 /** Splits changes of the one record into the cycle's and the page's. */
-export function splitWordCardChanges(changes: Partial<WordCardPracticeView>): {
+export function splitWordCardChanges(changes: WordCardPracticeChanges): {
   cycle: Partial<WordCardPracticeState>;
   page: Partial<WordCardPageState>;
 } {

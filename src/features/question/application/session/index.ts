@@ -1,16 +1,23 @@
+export type { QuestionJudgement, QuestionReport } from './questionJudge';
 export { QuestionPageController } from './questionPageController';
+export {
+  answerHaptics,
+  pressHaptics,
+  type QuestionHaptics,
+  type QuestionSessionPorts,
+  type QuestionTapOrigin,
+  type QuestionToasts,
+  questionToasts,
+} from './questionPorts';
 export { QuestionReports } from './questionReports';
 export {
   type QuestionCompletionLanding,
   type QuestionCompletionOutcome,
-  type QuestionJudgement,
+  type QuestionMaterials,
   type QuestionMoveDelays,
-  type QuestionReport,
+  type QuestionOwnState,
   QuestionSession,
   type QuestionSessionConfig,
-  type QuestionSessionPorts,
-  type QuestionTapOrigin,
-  type QuestionToasts,
 } from './questionSession';
 export {
   initialQuestionSessionState,

@@ -1,10 +1,9 @@
 import { logger } from '@/core/logger';
 import { ApiErrorMessage } from '@/core/network';
-import { maybeAutoAdvanceAfterCorrect } from '@/core/preferences';
 import { Generation, type Store } from '@/core/state';
-import { afterNextPaint } from '@/core/widgets/display/frameAnimation';
+import { QuestionJudge, type QuestionJudgement, type QuestionReport } from './questionJudge';
 import { QuestionPageController } from './questionPageController';
-import { QuestionReports } from './questionReports';
+import type { QuestionSessionPorts } from './questionPorts';
 import type {
   QuestionLoadAction,
   QuestionMove,
@@ -12,33 +11,6 @@ import type {
   QuestionSessionState,
 } from './questionSessionState';
 import { QuestionTaps, sameAnswer } from './questionTaps';
-
-/** Where a tap landed on the page, for feedback that bursts from it. */
-export interface QuestionTapOrigin {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface QuestionToasts {
-  success(title: string, message?: string): void;
-  error(title: string, message?: string): void;
-}
-
-/** What the page lends its session: the learner-facing side of an answer and of the completion. */
-export interface QuestionSessionPorts {
-  /** The page's answer feedback (burst, mark, sound), from the tap when there was one. */
-  readonly feedback?: (correct: boolean, origin: QuestionTapOrigin | null) => void;
-  /** A light impact for a right answer, a medium one for a wrong one; none for a page without. */
-  readonly haptics?: { light(): void; medium(): void };
-  readonly toast?: QuestionToasts;
-}
-
-/** One material's report to the question book. */
-export interface QuestionReport {
-  /** One report per key at a time; a key reported right is never reported again. */
-  readonly key: string;
-  send(correct: boolean): Promise<void>;
-}
 
 /** Pauses (ms) before a move lands, for the page's slide, and before the completion is sent. */
 export interface QuestionMoveDelays {
@@ -90,17 +62,6 @@ export interface QuestionSessionConfig<M, A> {
   readonly ports: QuestionSessionPorts;
 }
 
-/** How one judgement goes on after the answer state is set. */
-export interface QuestionJudgement {
-  /** The page's own feedback in place of the feedback port. */
-  readonly feedback?: () => void;
-  readonly origin?: QuestionTapOrigin | null;
-  /** A haptic with the feedback; on by default. */
-  readonly haptic?: boolean;
-  /** The auto-advance after a right answer; on by default. */
-  readonly advance?: boolean;
-}
-
 /** After a completion went through: the page stays (and the pager frees up), or leaves. */
 export type QuestionCompletionOutcome = 'stay' | 'leave';
 
@@ -112,9 +73,30 @@ const COMPLETION_FAILED = { title: '提交失败', message: '请稍后再试' };
 const clampIndex = (index: number, count: number): number =>
   Math.min(Math.max(index, 0), Math.max(0, count - 1));
 
+const isMaterialList = <M, A, S>(loaded: readonly M[] | QuestionMaterials<M, A, S>): loaded is readonly M[] =>
+  Array.isArray(loaded);
+
 /** A cursor load that steps on or back; a reload or a jump does not. */
 const isStep = (action: QuestionLoadAction): action is 'next' | 'prev' =>
   action === 'next' || action === 'prev';
+
+/** A stepper's own fields: every field of the session's state is the session's alone to write. */
+export type QuestionOwnState<S, M, A> = Partial<Omit<S, keyof QuestionSessionState<M, A>>> & {
+  readonly [K in keyof QuestionSessionState<M, A>]?: never;
+};
+
+/** What a list load lands: its materials, where the learner stands among them, and with them. */
+export interface QuestionMaterials<M, A, S> {
+  readonly materials: readonly M[];
+  /** Where the learner stands; where they stood unless told otherwise. */
+  readonly at?: number;
+  /** Answers given before, under their keys (for a session that keeps answers). */
+  readonly answers?: ReadonlyMap<number, A>;
+  /** The stepper's own state that lands with them. */
+  readonly own?: QuestionOwnState<S, M, A>;
+  /** Runs once they are up. */
+  readonly afterwards?: () => void;
+}
 
 /** Where a list move lands, and the step that keeps the pager busy after it (if any), begun at `began`. */
 interface Landing {
@@ -136,8 +118,7 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   private list: readonly M[] = [];
   /** Raised by every load, move and reset: an answer's auto-advance holds only within its turn. */
   private readonly turns = new Generation();
-  private readonly reports: QuestionReports<string>;
-  private readonly reportsByKey = new Map<string, QuestionReport>();
+  private readonly verdicts: QuestionJudge<M>;
   /** Each timer with what ends it early. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private completed = false;
@@ -151,9 +132,15 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     initial: S,
   ) {
     super(store, initial);
-    this.reports = new QuestionReports<string>(
-      (key, correct) => this.reportsByKey.get(key)?.send(correct) ?? Promise.resolve(),
-    );
+    this.verdicts = new QuestionJudge<M>({
+      store,
+      ports: config.ports,
+      reportOf: config.reportOf,
+      advanceAfterReport: config.advanceAfterReport,
+      hasNextAfter: (index) => this.hasNextAfter(index),
+      stillAt: (index) => this.stillAt(index),
+      next: () => this.next(),
+    });
   }
 
   /** The state as it is now. */
@@ -166,13 +153,17 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     return this.list;
   }
 
-  protected patch(changes: Partial<S>): void {
-    this.value = { ...this.value, ...changes };
+  /** Writes the stepper's own fields. */
+  protected patch(changes: QuestionOwnState<S, M, A>): void {
+    this.value = { ...this.value, ...(changes as Partial<S>) };
   }
 
   /** Writes the session's own fields and, with them, what the stepper adds (`own`). */
-  private patchCore(changes: Partial<QuestionSessionState<M, A>>, own: Partial<S> = {}): void {
-    this.value = { ...this.value, ...changes, ...own };
+  private patchCore(
+    changes: Partial<QuestionSessionState<M, A>>,
+    own: Partial<S> | QuestionOwnState<S, M, A> = {},
+  ): void {
+    this.value = { ...this.value, ...changes, ...(own as Partial<S>) };
   }
 
   // ── hooks ────────────────────────────────────────────────────────────────
@@ -182,8 +173,11 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     await this.open();
   }
 
-  /** A list session's materials, each read once; none when the page hands them over with `hold`. */
-  protected loadMaterials(): Promise<readonly M[]> | null {
+  /**
+   * A list session's materials, each read once; none when the page hands them over with `hold`.
+   * `live` says whether the load still counts.
+   */
+  protected loadMaterials(_live: () => boolean): Promise<readonly M[] | QuestionMaterials<M, A, S>> | null {
     return null;
   }
 
@@ -256,11 +250,14 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
 
   // ── materials ────────────────────────────────────────────────────────────
 
-  /** Takes the materials read elsewhere (a page's provider); the same list again changes nothing. */
-  hold(materials: readonly M[]): void {
-    if (materials === this.list) return;
+  /**
+   * Takes the materials read elsewhere (a page's provider), on the material at `at` (by default
+   * where the learner stands); the same list again changes nothing.
+   */
+  hold(materials: readonly M[], at?: number): void {
+    if (materials === this.list && at === undefined) return;
     this.list = materials;
-    const index = clampIndex(this.value.currentIndex, materials.length);
+    const index = clampIndex(at ?? this.value.currentIndex, materials.length);
     const material = materials[index];
     if (material === undefined) {
       this.patchCore({ question: null, currentIndex: 0 });
@@ -276,14 +273,23 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
       await this.load('current');
       return;
     }
-    const loading = this.loadMaterials();
+    // The load takes the newest-load slot only once it is known to read anything.
+    let live: () => boolean = () => false;
+    const loading = this.loadMaterials(() => live());
     if (loading === null) return;
-    const live = this.liveTurn();
+    live = this.liveTurn();
     this.patchCore({ loading: true, errorText: null });
     try {
-      const materials = await loading;
+      const loaded = await loading;
       if (!live()) return;
-      this.hold(materials);
+      if (isMaterialList(loaded)) {
+        this.hold(loaded);
+        return;
+      }
+      const { materials, at, answers, own = {}, afterwards } = loaded;
+      this.patchCore(answers === undefined ? {} : { answers }, own);
+      this.hold(materials, at);
+      afterwards?.();
     } catch (error) {
       if (!live()) return;
       logger.debug(`${this.config.logLabel}: materials did not load`, error);
@@ -429,16 +435,41 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
     return this.config.answerKey ? this.config.answerKey(material, index) : index;
   }
 
-  /** Sets the shown material's answer; a session that keeps answers keeps it with its material. */
-  protected patchAnswer(answer: A): void {
+  /**
+   * Sets the shown material's answer, and `own` with it; a session that keeps answers keeps it
+   * with its material.
+   */
+  protected patchAnswer(answer: A, own: QuestionOwnState<S, M, A> = {}): void {
     if (!this.config.keepAnswers) {
-      this.patchCore({ answer });
+      this.patchCore({ answer }, own);
       return;
     }
     const { question, currentIndex } = this.value;
     const key = question === null ? currentIndex : this.answerKeyOf(question, currentIndex);
     const answers = new Map(this.value.answers).set(key, answer);
-    this.patchCore({ answer, answers });
+    this.patchCore({ answer, answers }, own);
+  }
+
+  /**
+   * Takes the shown material down (a new filter), its answer let go of, with `own`; `loading`
+   * when a full load is about to begin.
+   */
+  protected dropShown(own: QuestionOwnState<S, M, A> = {}, { loading = false } = {}): void {
+    const answer = this.replaceAnswer(this.value.answer, this.config.freshAnswer(null));
+    this.patchCore({ question: null, answer, ...(loading ? { loading, errorText: null } : {}) }, own);
+  }
+
+  /**
+   * Puts `material` up in place of the shown one, with `own` and the answer untouched (a
+   * favourite flipped, a card a search found).
+   */
+  protected reshow(material: M, own: QuestionOwnState<S, M, A> = {}): void {
+    this.patchCore({ question: material }, own);
+  }
+
+  /** A load the stepper runs itself (a search) begins (`running`) or is over, with `own`. */
+  protected outsideLoad(running: boolean, own: QuestionOwnState<S, M, A> = {}): void {
+    this.patchCore({ loading: running, pendingAction: null, ...(running ? { errorText: null } : {}) }, own);
   }
 
   /** Changes the shown material's answer; none is changed without one. */
@@ -482,25 +513,13 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
    * which holds only while nothing moved since.
    */
   protected judged(correct: boolean, material: M, index: number, judgement: QuestionJudgement = {}): void {
-    const { ports } = this.config;
-    if (judgement.haptic ?? true) {
-      if (correct) ports.haptics?.light();
-      else ports.haptics?.medium();
-    }
-    if (judgement.feedback) judgement.feedback();
-    else ports.feedback?.(correct, judgement.origin ?? null);
-    const report = this.config.reportOf?.(material) ?? null;
-    // Building and signing the request is not free; the learner sees the feedback first.
-    const reported = report
-      ? new Promise<void>((resolve) => {
-          afterNextPaint(() => {
-            this.report(report, correct).then(resolve, () => resolve());
-          });
-        })
-      : Promise.resolve();
-    if (judgement.advance === false) return;
+    this.verdicts.judged(correct, material, index, judgement);
+  }
+
+  /** Answers, when asked later, whether the learner is still on `index` in this turn with the pager free. */
+  private stillAt(index: number): () => boolean {
     const turn = this.turns.value;
-    const isCurrent = () => {
+    return () => {
       const now = this.value;
       return (
         this.canAdvance() &&
@@ -510,23 +529,6 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
         now.currentIndex === index
       );
     };
-    void maybeAutoAdvanceAfterCorrect({
-      store: this.store,
-      correct,
-      hasNext: this.hasNextAfter(index),
-      isCurrent,
-      advance: this.config.advanceAfterReport
-        ? async () => {
-            await reported;
-            if (isCurrent()) await this.next();
-          }
-        : () => this.next(),
-    });
-  }
-
-  private report(report: QuestionReport, correct: boolean): Promise<void> {
-    this.reportsByKey.set(report.key, report);
-    return this.reports.report(report.key, correct);
   }
 
   /** The shown material unanswered again; refused while a move runs. */
@@ -546,6 +548,18 @@ export class QuestionSession<M, A, S extends QuestionSessionState<M, A>> extends
   /** A move or the completion runs; a step that only keeps the pager busy after landing does not count. */
   private get moveRunning(): boolean {
     return this.value.pendingAction !== null && this.stepHold === null;
+  }
+
+  /** Keeps the pager busy with work that is no move (a section skipped); false when it is not free. */
+  protected claimPager(): boolean {
+    if (this.disposed || this.value.pendingAction !== null) return false;
+    this.patchCore({ pendingAction: 'finish' });
+    return true;
+  }
+
+  /** Frees the pager a claim kept busy. */
+  protected freePager(): void {
+    this.patchCore({ pendingAction: null });
   }
 
   /** Whether the pager may start a move now. */

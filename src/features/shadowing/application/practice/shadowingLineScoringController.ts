@@ -1,8 +1,8 @@
 import { Controller, type Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
-  type GrowthPronunciationAsrResult,
-  growthPronunciationRepositoryProvider,
+  type PronunciationAsrResult,
+  pronunciationRepositoryProvider,
   SentenceReadAloudController,
   type SentenceReadAloudPhase,
   type SentenceReadAloudScoring,
@@ -17,7 +17,7 @@ export interface ShadowingLineScoringState {
   /** The list index of the line being recorded or scored. */
   readonly lineIndex: number | null;
   /** The latest result of each line, by the line's own `index` field; kept for the page's life. */
-  readonly results: ReadonlyMap<number, GrowthPronunciationAsrResult>;
+  readonly results: ReadonlyMap<number, PronunciationAsrResult>;
 }
 
 const initial: ShadowingLineScoringState = { phase: 'idle', lineIndex: null, results: new Map() };
@@ -27,7 +27,7 @@ const initial: ShadowingLineScoringState = { phase: 'idle', lineIndex: null, res
  * one line at a time, each line's latest score kept. The reading is not kept for playback.
  */
 export class ShadowingLineScoringController extends Controller<ShadowingLineScoringState> {
-  private readonly readAloud: SentenceReadAloudController<GrowthPronunciationAsrResult>;
+  private readonly readAloud: SentenceReadAloudController<PronunciationAsrResult>;
   private unsubscribe: (() => void) | null = null;
   /** The line the running attempt reads, and its list index; kept until the next attempt. */
   private readingLine: ShadowingSubtitleLine | null = null;
@@ -39,12 +39,12 @@ export class ShadowingLineScoringController extends Controller<ShadowingLineScor
   ) {
     super(store, initial);
     const { episodeId } = host;
-    const scoring: SentenceReadAloudScoring<GrowthPronunciationAsrResult> = {
+    const scoring: SentenceReadAloudScoring<PronunciationAsrResult> = {
       filePrefix: `shadowing_${episodeId}_`,
       requestPrefix: `shadowing-${episodeId}-`,
       recognize: (scoringStore, subtitleIndex, reading) =>
         scoringStore
-          .get(growthPronunciationRepositoryProvider)
+          .get(pronunciationRepositoryProvider)
           .recognizeShadowingSubtitle({ ...reading, episodeId, subtitleIndex }),
     };
     this.readAloud = new SentenceReadAloudController(store, {
@@ -105,7 +105,7 @@ export class ShadowingLineScoringController extends Controller<ShadowingLineScor
     if (this.host.videoReady) await this.host.pause();
   }
 
-  private evaluated(matched: boolean, result: GrowthPronunciationAsrResult): void {
+  private evaluated(matched: boolean, result: PronunciationAsrResult): void {
     const line = this.readingLine;
     if (!line || !this.host.mounted) return;
     const results = new Map(this.value.results);

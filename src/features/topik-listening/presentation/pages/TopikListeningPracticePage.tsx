@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { usePageController } from '@/core/navigation';
+import { attachWhileShown, usePageController } from '@/core/navigation';
 import { practicePreferencesProvider } from '@/core/preferences';
 import { atom, useAtomValue, useStore } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme } from '@/core/theme';
@@ -113,7 +113,7 @@ function AnalysisInPanel({ analysis, color }: { analysis: TopikListeningItemAnal
 export function TopikListeningPracticePage({ embedded = false }: TopikListeningPracticePageProps) {
   const store = useStore();
   const controller = usePageController(() => new TopikListeningPracticeController(store, { embedded }), {
-    start: (c) => void c.start(),
+    whileShown: attachWhileShown,
   });
   const view = topikListeningView(useAtomValue(controller.state));
   const dialogue = useAtomValue(controller.dialogue.state);

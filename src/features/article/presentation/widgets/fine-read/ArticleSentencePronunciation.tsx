@@ -1,5 +1,5 @@
 import {
-  growthPronunciationRepositoryProvider,
+  pronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudLook,
   type SentenceReadAloudScoring,
@@ -12,7 +12,7 @@ const articleSentenceScoring: SentenceReadAloudScoring = {
   filePrefix: 'article_sentence_',
   requestPrefix: 'article-sentence-',
   recognize: (store, sentenceId, reading) =>
-    store.get(growthPronunciationRepositoryProvider).recognizeArticleSentence({ ...reading, sentenceId }),
+    store.get(pronunciationRepositoryProvider).recognizeArticleSentence({ ...reading, sentenceId }),
 };
 
 // The slot keeps its room, so the study card does not jump when a score comes in.

@@ -10,8 +10,7 @@ import { ZunoSwitch } from '@/core/widgets/switch';
 import { useAiServiceConsentGate } from '@/features/ai';
 import { QuestionType, questionTaxonomyRepositoryProvider } from '@/features/question';
 import { ExamConfigController, type ExamConfigState } from '../../../application/examConfigController';
-import type { ExamStartValues } from '../../../domain/examPageFormat';
-import { mixedExamLocation } from '../../../domain/examPageFormat';
+import { ExamRoutes, type ExamStartValues } from '../../../domain/examRoutes';
 import { ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
 import type { ExamConfigRouteArgs } from '../examRouteArgs';
 import styles from './ExamConfigPage.module.css';
@@ -251,7 +250,7 @@ export function ExamConfigRoute({ args }: { args: ExamConfigRouteArgs }) {
   return (
     <ExamConfigPage
       embedded={args.embedded}
-      onStartRoute={(values) => AppNavigation.replace(navigation, mixedExamLocation(values))}
+      onStartRoute={(values) => AppNavigation.replace(navigation, ExamRoutes.startPath(values))}
     />
   );
 }

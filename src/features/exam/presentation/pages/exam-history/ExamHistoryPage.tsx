@@ -31,6 +31,7 @@ import {
   historyStatusLabel,
   isFinishedStatus,
 } from '../../../domain/examPageFormat';
+import { ExamRoutes, examTargetOf } from '../../../domain/examRoutes';
 import { ExamMiniTag, ExamPhoneScaffold, useExamPageColors } from '../../widgets/examPageParts';
 import styles from './ExamHistoryPage.module.css';
 
@@ -72,7 +73,7 @@ function useHistoryControllers(onOpen: (location: string) => void) {
   const retry = usePageController(
     () =>
       new ExamHistoryRetry(store, repository, {
-        opened: (examId) => openRef.current(`/exam/mixed?examId=${examId}`),
+        opened: (examId) => openRef.current(ExamRoutes.continuePath(examId)),
         showError: (title, message) => ZunoToast.error(title, { message }),
       }),
   );
@@ -122,12 +123,11 @@ export interface ExamHistoryEmbeddedProps {
 export function ExamHistoryEmbedded({ onContinue, onReview }: ExamHistoryEmbeddedProps) {
   const open = (location: string) => {
     // The cards speak in phone locations; here they become the host's stages.
-    const [path, query = ''] = location.split('?');
-    const examId = Number(new URLSearchParams(query).get('examId'));
-    if (!(examId > 0)) return;
+    const target = examTargetOf(location);
+    if (target === null) return;
     // A finished exam opens its review here; the result is reached from the exam that was submitted.
-    if (path === '/exam/mixed') onContinue(examId);
-    else onReview(examId);
+    if (target.continues) onContinue(target.examId);
+    else onReview(target.examId);
   };
   const { paging, retry, state, retryingExamId, scrollRef } = useHistoryControllers(open);
   const colors = useExamPageColors();
@@ -304,7 +304,8 @@ function ExamHistoryCard({
       colors: [...look.gradient],
     }),
   } as CSSProperties;
-  const open = () => onOpen(`${finished ? '/exam/result' : '/exam/mixed'}?examId=${item.examId}`);
+  const open = () =>
+    onOpen(finished ? ExamRoutes.resultPath(item.examId) : ExamRoutes.continuePath(item.examId));
   return (
     <article className={styles.card} style={style} aria-label={`${item.title} ${item.createTime}`}>
       <button type="button" className={styles.open} onClick={open}>
@@ -357,7 +358,7 @@ function ExamHistoryCard({
             label="回看"
             icon="eye_show"
             color={palette.accent}
-            onTap={() => onOpen(`/exam/review?examId=${item.examId}`)}
+            onTap={() => onOpen(ExamRoutes.reviewPath(item.examId))}
           />
           <HistoryCardActionButton
             label={retrying ? '准备中' : '再试一次'}

@@ -28,6 +28,7 @@ import {
   homeLevelLabel,
   unfinishedProgress,
 } from '../../../domain/examPageFormat';
+import { ExamRoutes } from '../../../domain/examRoutes';
 import { ExamCard, ExamMiniTag, ExamPhoneScaffold } from '../../widgets/examPageParts';
 import styles from './ExamSelectPage.module.css';
 
@@ -92,14 +93,14 @@ export function ExamSelectPage({ onOpen }: ExamSelectPageProps) {
           type="button"
           className={styles.historyButton}
           aria-label="历史考试"
-          onClick={() => onOpen('/exam/history')}
+          onClick={() => onOpen(ExamRoutes.history)}
         >
           <AppSvgIcon name="history" size={22} color={tokens.textPrimary} />
         </button>
       }
       body={
         <div className={styles.column}>
-          <StartExamHero onTap={() => onOpen('/exam/mixed/config')} />
+          <StartExamHero onTap={() => onOpen(ExamRoutes.config)} />
           <ExamHomeDataArea home={home} reload={reload} onOpen={onOpen} />
         </div>
       }
@@ -139,14 +140,14 @@ function ExamHomeDataArea({
       {inProgressExam && (
         <ContinueExamCard
           exam={inProgressExam}
-          onTap={() => onOpen(`/exam/mixed?examId=${inProgressExam.examId}`)}
+          onTap={() => onOpen(ExamRoutes.continuePath(inProgressExam.examId))}
         />
       )}
       <ExamSummaryRow summary={summary} />
       {recentFinishedExam && (
         <RecentFinishedCard
           exam={recentFinishedExam}
-          onTap={() => onOpen(`/exam/result?examId=${recentFinishedExam.examId}`)}
+          onTap={() => onOpen(ExamRoutes.resultPath(recentFinishedExam.examId))}
         />
       )}
     </>

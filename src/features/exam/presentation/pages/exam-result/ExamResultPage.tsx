@@ -15,6 +15,7 @@ import {
 import { examRepositoryProvider } from '../../../data/examRepository';
 import { examResultSummary, resultTypeLabel } from '../../../domain/examPageFormat';
 import type { ExamPaper, ExamSubmitResult, ExamTypeStat } from '../../../domain/examPaper';
+import { ExamRoutes } from '../../../domain/examRoutes';
 import { ExamAnalysisProblemRow } from '../../widgets/ExamScreenParts';
 import {
   ExamCard,
@@ -250,7 +251,7 @@ export function ExamResultRoute({ args }: { args: ExamResultRouteArgs }) {
       examId={args.examId}
       embedded={args.embedded}
       autoAnalysis={args.autoAnalysis}
-      onBackToExamHome={() => void AppNavigation.back(navigation, '/exam', { forceFallback: true })}
+      onBackToExamHome={() => void AppNavigation.back(navigation, ExamRoutes.home, { forceFallback: true })}
     />
   );
 }

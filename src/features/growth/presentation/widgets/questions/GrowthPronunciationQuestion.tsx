@@ -13,7 +13,7 @@ import { ZunoAudioPlayButton } from '@/core/widgets/audio-play-button';
 import { ZunoTag } from '@/core/widgets/selection';
 import { KoreanMobileInkIgnore, practiceQuestionCardGradient } from '@/features/question';
 import {
-  growthPronunciationRepositoryProvider,
+  pronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudHandle,
   type SentenceReadAloudLook,
@@ -50,7 +50,7 @@ function growthScoring(nodeId: number): SentenceReadAloudScoring {
     filePrefix: 'growth_pronunciation_',
     requestPrefix: `growth-${nodeId}-`,
     recognize: (store, materialId, reading) =>
-      store.get(growthPronunciationRepositoryProvider).recognize({ ...reading, nodeId, materialId }),
+      store.get(pronunciationRepositoryProvider).recognize({ ...reading, nodeId, materialId }),
   };
 }
 

@@ -1,7 +1,7 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
-import type { GrowthPronunciationAsrResult } from '@/features/read-aloud';
+import type { PronunciationAsrResult } from '@/features/read-aloud';
 import {
   isBusyPronunciationPhase,
   ShadowingPronunciationPhase,
@@ -43,7 +43,7 @@ export function ShadowingPronunciationButton({ phase, onTap }: ShadowingPronunci
 }
 
 /** What the scorer heard of a line, and its score. */
-export function ShadowingPronunciationResultSlot({ result }: { result: GrowthPronunciationAsrResult }) {
+export function ShadowingPronunciationResultSlot({ result }: { result: PronunciationAsrResult }) {
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const color = result.matched ? palette.accentStrong : MISMATCH;

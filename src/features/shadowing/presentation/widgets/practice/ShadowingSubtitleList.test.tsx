@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { atom, createAppStore, Provider } from '@/core/state';
-import { GrowthPronunciationAsrResult } from '@/features/read-aloud';
+import { PronunciationAsrResult } from '@/features/read-aloud';
 import { ShadowingPronunciationPhase } from '../../../domain/shadowingPronunciationPhase';
 import type { ShadowingSubtitleLine } from '../../../domain/shadowingSubtitleLine';
 import {
@@ -137,11 +137,8 @@ describe('ShadowingSubtitleList', () => {
 
   it('shows each result under the line whose own index it was scored for', () => {
     const results = new Map([
-      [
-        10,
-        GrowthPronunciationAsrResult.fromJson({ matched: true, recognizedText: '안녕하세요', score: 91.6 }),
-      ],
-      [12, GrowthPronunciationAsrResult.fromJson({ matched: false, recognizedText: '', score: 0 })],
+      [10, PronunciationAsrResult.fromJson({ matched: true, recognizedText: '안녕하세요', score: 91.6 })],
+      [12, PronunciationAsrResult.fromJson({ matched: false, recognizedText: '', score: 0 })],
     ]);
     setUp({ pronunciationResults: results });
     expect(within(itemOf('안녕 하세요')).getByText('识别：안녕하세요')).toBeInTheDocument();

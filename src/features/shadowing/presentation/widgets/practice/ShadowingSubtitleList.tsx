@@ -10,7 +10,7 @@ import {
   zunoTokens,
 } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
-import type { GrowthPronunciationAsrResult } from '@/features/read-aloud';
+import type { PronunciationAsrResult } from '@/features/read-aloud';
 import { ShadowingPronunciationPhase } from '../../../domain/shadowingPronunciationPhase';
 import type { ShadowingSubtitleLine } from '../../../domain/shadowingSubtitleLine';
 import {
@@ -49,7 +49,7 @@ export interface ShadowingSubtitleListProps {
   pronunciationLineIndex: number | null;
   pronunciationPhase: ShadowingPronunciationPhase;
   /** By the line's own `index`, not its place in the list. */
-  pronunciationResults: ReadonlyMap<number, GrowthPronunciationAsrResult>;
+  pronunciationResults: ReadonlyMap<number, PronunciationAsrResult>;
   /** The ref of a line's item by list index; the same ref every time for one index. */
   keyFor: (index: number) => Ref<HTMLDivElement>;
   onLineTap: (index: number) => void;
@@ -122,7 +122,7 @@ export interface ShadowingSubtitleItemProps {
   showTranslation: boolean;
   tablet: boolean;
   pronunciationPhase: ShadowingPronunciationPhase;
-  result: GrowthPronunciationAsrResult | null;
+  result: PronunciationAsrResult | null;
   /** Called with the item's list index; stable, so the item redraws only when its line changes. */
   onTap: (index: number) => void;
   onPronunciationTap?: (index: number) => void;

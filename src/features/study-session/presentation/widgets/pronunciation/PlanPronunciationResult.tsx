@@ -1,6 +1,6 @@
 import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
 import { practiceInnerPanelBorder, practiceInnerPanelFill } from '@/features/question';
-import type { GrowthPronunciationDifference, GrowthPronunciationFeedback } from '@/features/read-aloud';
+import type { PronunciationDifference, PronunciationFeedback } from '@/features/read-aloud';
 import { pronunciationDifferenceAdvice, pronunciationResultView } from '../../../domain/pronunciationAdvice';
 import { PlanGlassPanel } from '../chrome/PlanChrome';
 import { PlanIcon } from '../chrome/PlanIcon';
@@ -20,7 +20,7 @@ export interface PlanPronunciationResultProps {
   targetPronunciation: string;
   recognizedPronunciation: string;
   score: number;
-  feedback: GrowthPronunciationFeedback | null;
+  feedback: PronunciationFeedback | null;
   playing: boolean;
   onPlayRecording: (() => void) | null;
 }
@@ -44,7 +44,7 @@ function SyllableTag({ text, color, background }: { text: string; color: number;
   );
 }
 
-function Comparison({ d }: { d: GrowthPronunciationDifference }) {
+function Comparison({ d }: { d: PronunciationDifference }) {
   const tokens = zunoTokens(useZunoTheme());
   const target = d.targetSyllable.trim();
   const recognized = d.recognizedSyllable.trim();

@@ -1,7 +1,7 @@
 import type { RecorderPort } from '@/core/platform/recorder';
 import type { WordCardQuestion } from '@/features/question';
 import {
-  growthPronunciationRepositoryProvider,
+  pronunciationRepositoryProvider,
   SentenceReadAloud,
   type SentenceReadAloudLook,
   type SentenceReadAloudScoring,
@@ -14,7 +14,7 @@ const wordCardScoring: SentenceReadAloudScoring = {
   filePrefix: 'word_sentence_',
   requestPrefix: 'word-card-',
   recognize: (store, _cardId, reading) =>
-    store.get(growthPronunciationRepositoryProvider).recognizeWordCardSentence(reading),
+    store.get(pronunciationRepositoryProvider).recognizeWordCardSentence(reading),
 };
 
 const wordCardLook: SentenceReadAloudLook = { offersRetry: true, resultLines: 2 };

@@ -11,8 +11,8 @@ import {
 } from '@/core/network';
 import { atom } from '@/core/state';
 import { tokenStoreProvider } from '@/features/auth';
-import { GrowthPronunciationAsrResult } from '../domain/growthPronunciationAsrResult';
-import { GrowthPronunciationSource } from '../domain/growthPronunciationSource';
+import { PronunciationAsrResult } from '../domain/pronunciationAsrResult';
+import { PronunciationSource } from '../domain/pronunciationSource';
 
 export const GROWTH_PRONUNCIATION_ASR_PATH = '/api/growth/pronunciation/asr';
 export const LEARNING_PLAN_PRONUNCIATION_PATH = '/api/learning-plan/pronunciation/assessment';
@@ -25,7 +25,7 @@ export interface PronunciationTokenReader {
   readAccessToken(): Promise<string | null>;
 }
 
-export interface GrowthPronunciationRepositoryOptions {
+export interface PronunciationRepositoryOptions {
   /** The realtime service endpoint. */
   baseUrl: string;
   /** Sent as "x-platform". */
@@ -43,7 +43,7 @@ export interface GrowthPronunciationRecognizeArgs {
   requestId: string;
   /** The Korean text that was to be read. */
   targetText: string;
-  source?: GrowthPronunciationSource;
+  source?: PronunciationSource;
 }
 
 export interface LearningPlanRecognizeArgs {
@@ -89,12 +89,12 @@ async function readBody(response: Response): Promise<unknown> {
  * no request signature, so it has a client of its own: a 401 here never ends the session,
  * and transport failures and non-2xx statuses reach the caller unmapped.
  */
-export class GrowthPronunciationRepository {
+export class PronunciationRepository {
   private readonly http: KyInstance;
 
   constructor(
     private readonly tokens: PronunciationTokenReader,
-    private readonly options: GrowthPronunciationRepositoryOptions,
+    private readonly options: PronunciationRepositoryOptions,
   ) {
     this.http = ky.create({ retry: 0, timeout: TIMEOUT_MS, headers: { 'x-platform': options.platform } });
   }
@@ -106,8 +106,8 @@ export class GrowthPronunciationRepository {
     nodeId,
     requestId,
     targetText,
-    source = GrowthPronunciationSource.growth,
-  }: GrowthPronunciationRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+    source = PronunciationSource.growth,
+  }: GrowthPronunciationRecognizeArgs): Promise<PronunciationAsrResult> {
     return this.post(GROWTH_PRONUNCIATION_ASR_PATH, {
       nodeId: Math.trunc(nodeId),
       materialId: Math.trunc(materialId),
@@ -122,20 +122,20 @@ export class GrowthPronunciationRepository {
   }
 
   /** The read-aloud of a word card's example sentence; it names no node or material. */
-  recognizeWordCardSentence(args: SentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
-    return this.recognize({ ...args, nodeId: 0, materialId: 0, source: GrowthPronunciationSource.wordCard });
+  recognizeWordCardSentence(args: SentenceRecognizeArgs): Promise<PronunciationAsrResult> {
+    return this.recognize({ ...args, nodeId: 0, materialId: 0, source: PronunciationSource.wordCard });
   }
 
   /** The read-aloud of an article sentence in fine reading; the sentence is the material. */
   recognizeArticleSentence({
     sentenceId,
     ...args
-  }: ArticleSentenceRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+  }: ArticleSentenceRecognizeArgs): Promise<PronunciationAsrResult> {
     return this.recognize({
       ...args,
       nodeId: 0,
       materialId: sentenceId,
-      source: GrowthPronunciationSource.articleSentence,
+      source: PronunciationSource.articleSentence,
     });
   }
 
@@ -144,12 +144,12 @@ export class GrowthPronunciationRepository {
     episodeId,
     subtitleIndex,
     ...args
-  }: ShadowingSubtitleRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+  }: ShadowingSubtitleRecognizeArgs): Promise<PronunciationAsrResult> {
     return this.recognize({
       ...args,
       nodeId: episodeId,
       materialId: subtitleIndex,
-      source: GrowthPronunciationSource.shadowingSubtitle,
+      source: PronunciationSource.shadowingSubtitle,
     });
   }
 
@@ -161,7 +161,7 @@ export class GrowthPronunciationRepository {
     itemId,
     requestId,
     targetText,
-  }: LearningPlanRecognizeArgs): Promise<GrowthPronunciationAsrResult> {
+  }: LearningPlanRecognizeArgs): Promise<PronunciationAsrResult> {
     return this.post(LEARNING_PLAN_PRONUNCIATION_PATH, {
       dayId: Math.trunc(dayId),
       itemId: Math.trunc(itemId),
@@ -173,7 +173,7 @@ export class GrowthPronunciationRepository {
     });
   }
 
-  private async post(path: string, body: JsonMap): Promise<GrowthPronunciationAsrResult> {
+  private async post(path: string, body: JsonMap): Promise<PronunciationAsrResult> {
     const token = await this.tokens.readAccessToken();
     const url = resolveUrl(this.options.baseUrl, path);
     if (token && !isCredentialUrlAllowed(url, this.options.debug ?? false)) {
@@ -182,17 +182,17 @@ export class GrowthPronunciationRepository {
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     const response = await this.http.post(url, { json: body, headers });
     const decoded = await readBody(response);
-    if (!isJsonMap(decoded) || !('code' in decoded)) return GrowthPronunciationAsrResult.fromJson(decoded);
-    const envelope = ApiEnvelope.fromJson(decoded, GrowthPronunciationAsrResult.fromJson);
+    if (!isJsonMap(decoded) || !('code' in decoded)) return PronunciationAsrResult.fromJson(decoded);
+    const envelope = ApiEnvelope.fromJson(decoded, PronunciationAsrResult.fromJson);
     if (envelope.code === 200) return envelope.data;
     throw new ApiException(envelope.message, envelope.code);
   }
 }
 
 /** The one scorer of the app, kept for its whole life. */
-export const growthPronunciationRepositoryProvider = atom(
+export const pronunciationRepositoryProvider = atom(
   (get) =>
-    new GrowthPronunciationRepository(get(tokenStoreProvider), {
+    new PronunciationRepository(get(tokenStoreProvider), {
       baseUrl: realtimeBase(),
       platform: appConfig.platform,
       debug: import.meta.env.DEV,

@@ -1,10 +1,9 @@
 /** Where a scored recording comes from, with the wire value sent as "source". */
-export const GrowthPronunciationSource = {
+export const PronunciationSource = {
   growth: 'GROWTH',
   wordCard: 'WORD_CARD',
   articleSentence: 'ARTICLE_SENTENCE',
   shadowingSubtitle: 'SHADOWING_SUBTITLE',
 } as const;
 
-export type GrowthPronunciationSource =
-  (typeof GrowthPronunciationSource)[keyof typeof GrowthPronunciationSource];
+export type PronunciationSource = (typeof PronunciationSource)[keyof typeof PronunciationSource];

@@ -9,19 +9,16 @@ import { issueToken } from '@/mocks/sign';
 import { monoPcm16Wav } from '@/mocks/wav';
 import {
   GROWTH_PRONUNCIATION_ASR_PATH,
-  GrowthPronunciationRepository,
-  growthPronunciationRepositoryProvider,
   LEARNING_PLAN_PRONUNCIATION_PATH,
-} from './growthPronunciationRepository';
+  PronunciationRepository,
+  pronunciationRepositoryProvider,
+} from './pronunciationRepository';
 
 const BASE = 'https://rt.example.test';
 const SENTENCE = '저는 매일 아침 커피를 마셔요.';
 
 const repositoryWith = (token: string | null) =>
-  new GrowthPronunciationRepository(
-    { readAccessToken: async () => token },
-    { baseUrl: BASE, platform: 'android' },
-  );
+  new PronunciationRepository({ readAccessToken: async () => token }, { baseUrl: BASE, platform: 'android' });
 
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
@@ -50,7 +47,7 @@ function answerWith(body: unknown) {
 
 afterEach(() => server.resetHandlers());
 
-describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
+describe('PronunciationRepository.recognizeWordCardSentence', () => {
   it('posts the word card body in order, with no node or material, on the realtime base', async () => {
     const sent = answerWith({ code: 200, data: { matched: true } });
     await repositoryWith('tok-1').recognizeWordCardSentence(sentenceArgs('UklGRg=='));
@@ -122,7 +119,7 @@ describe('GrowthPronunciationRepository.recognizeWordCardSentence', () => {
 
 describe('the token over plain http', () => {
   const remote = (debug: boolean) =>
-    new GrowthPronunciationRepository(
+    new PronunciationRepository(
       { readAccessToken: async () => 'tok' },
       { baseUrl: 'http://rt.example.test', platform: 'android', debug },
     );
@@ -144,7 +141,7 @@ describe('the token over plain http', () => {
   });
 });
 
-describe('GrowthPronunciationRepository.recognize', () => {
+describe('PronunciationRepository.recognize', () => {
   it('posts a growth reading with its node and material, from the growth source unless told', async () => {
     const sent = answerWith({ code: 200, data: { matched: true } });
     await repositoryWith('tok').recognize({
@@ -168,7 +165,7 @@ describe('GrowthPronunciationRepository.recognize', () => {
 
   it('sends the platform it was made with as "x-platform", and the app makes it from the setting', async () => {
     const sent = answerWith({ code: 200, data: {} });
-    const ios = new GrowthPronunciationRepository(
+    const ios = new PronunciationRepository(
       { readAccessToken: async () => null },
       { baseUrl: BASE, platform: 'ios' },
     );
@@ -185,7 +182,7 @@ describe('GrowthPronunciationRepository.recognize', () => {
     const platform = appConfig.platform;
     try {
       appConfig.platform = 'harmony';
-      const repository = createAppStore().get(growthPronunciationRepositoryProvider);
+      const repository = createAppStore().get(pronunciationRepositoryProvider);
       await repository.recognize({ ...sentenceArgs(''), nodeId: 1, materialId: 2 });
     } finally {
       appConfig.platform = platform;
@@ -194,7 +191,7 @@ describe('GrowthPronunciationRepository.recognize', () => {
   });
 });
 
-describe('GrowthPronunciationRepository.recognizeArticleSentence', () => {
+describe('PronunciationRepository.recognizeArticleSentence', () => {
   const articleArgs = (audioBase64: string) => ({
     ...sentenceArgs(audioBase64),
     requestId: 'article-sentence-314-1700000000000000',
@@ -238,7 +235,7 @@ describe('GrowthPronunciationRepository.recognizeArticleSentence', () => {
   });
 });
 
-describe('GrowthPronunciationRepository.recognizeShadowingSubtitle', () => {
+describe('PronunciationRepository.recognizeShadowingSubtitle', () => {
   it('posts the episode as the node and the line index as the material, from the shadowing source', async () => {
     const sent = answerWith({ code: 200, data: { matched: true } });
     await repositoryWith('tok-1').recognizeShadowingSubtitle({
@@ -265,7 +262,7 @@ describe('GrowthPronunciationRepository.recognizeShadowingSubtitle', () => {
 describe('the scoring double', () => {
   // The double answers on any origin; the page's own stands in for the realtime base.
   const onDouble = (token: string | null) =>
-    new GrowthPronunciationRepository(
+    new PronunciationRepository(
       { readAccessToken: async () => token },
       { baseUrl: location.origin, platform: 'android' },
     );
@@ -328,7 +325,7 @@ function stereo(wav: Uint8Array): Uint8Array {
   return copy;
 }
 
-describe('GrowthPronunciationRepository.recognizeLearningPlan', () => {
+describe('PronunciationRepository.recognizeLearningPlan', () => {
   it('posts the plan item body in order with the bearer token and reads the envelope', async () => {
     const sent: { auth: string | null; text: string }[] = [];
     server.use(

@@ -1,12 +1,12 @@
 import { asMap, boolValue, doubleValue, readUnlessAbsent, stringValue } from '@/core/network';
-import { GrowthPronunciationFeedback } from './growthPronunciationFeedback';
 import { PronunciationResultReason, PronunciationResultStatus } from './pronunciationEnums';
+import { PronunciationFeedback } from './pronunciationFeedback';
 
 /**
  * The scorer's verdict on one reading. `matched` alone decides pass or fail; the
  * status, reason, target text, request id and `canSkip` are carried but drive nothing.
  */
-export class GrowthPronunciationAsrResult {
+export class PronunciationAsrResult {
   private constructor(
     readonly canSkip: boolean,
     readonly matched: boolean,
@@ -18,14 +18,14 @@ export class GrowthPronunciationAsrResult {
     readonly recognizedPronunciation: string,
     readonly score: number,
     readonly requestId: string,
-    readonly feedback: GrowthPronunciationFeedback | null,
+    readonly feedback: PronunciationFeedback | null,
   ) {}
 
   /** Never throws; a value that is not an object reads as an empty one. */
-  static fromJson(value: unknown): GrowthPronunciationAsrResult {
+  static fromJson(value: unknown): PronunciationAsrResult {
     const json = asMap(value);
     const feedback = json.feedback;
-    return new GrowthPronunciationAsrResult(
+    return new PronunciationAsrResult(
       boolValue(json.canSkip, true),
       boolValue(json.matched),
       PronunciationResultStatus.fromValue(json.status),
@@ -36,7 +36,7 @@ export class GrowthPronunciationAsrResult {
       stringValue(json.recognizedPronunciation),
       doubleValue(json.score),
       stringValue(json.requestId),
-      readUnlessAbsent(feedback, GrowthPronunciationFeedback.fromJson),
+      readUnlessAbsent(feedback, PronunciationFeedback.fromJson),
     );
   }
 }

@@ -2,7 +2,7 @@ import { asMap, intValue, listValue, stringValue } from '@/core/network';
 import { PronunciationDifferenceType, PronunciationJamoPosition } from './pronunciationEnums';
 
 /** One syllable where the reading differs from the target. */
-export class GrowthPronunciationDifference {
+export class PronunciationDifference {
   private constructor(
     readonly targetIndex: number,
     readonly recognizedIndex: number,
@@ -20,9 +20,9 @@ export class GrowthPronunciationDifference {
   ) {}
 
   /** Never throws; a value that is not an object reads as an empty one. */
-  static fromJson(value: unknown): GrowthPronunciationDifference {
+  static fromJson(value: unknown): PronunciationDifference {
     const json = asMap(value);
-    return new GrowthPronunciationDifference(
+    return new PronunciationDifference(
       intValue(json.targetIndex),
       intValue(json.recognizedIndex),
       PronunciationDifferenceType.fromValue(json.errorType),
@@ -41,22 +41,22 @@ export class GrowthPronunciationDifference {
 }
 
 /** The scorer's explanation of a reading. */
-export class GrowthPronunciationFeedback {
+export class PronunciationFeedback {
   private constructor(
     readonly targetPronunciation: string,
     readonly recognizedPronunciation: string,
     readonly summary: string,
-    readonly differences: readonly GrowthPronunciationDifference[],
+    readonly differences: readonly PronunciationDifference[],
   ) {}
 
   /** Never throws; a value that is not an object reads as an empty one. */
-  static fromJson(value: unknown): GrowthPronunciationFeedback {
+  static fromJson(value: unknown): PronunciationFeedback {
     const json = asMap(value);
-    return new GrowthPronunciationFeedback(
+    return new PronunciationFeedback(
       stringValue(json.targetPronunciation),
       stringValue(json.recognizedPronunciation),
       stringValue(json.summary),
-      Object.freeze(listValue(json.differences, GrowthPronunciationDifference.fromJson)),
+      Object.freeze(listValue(json.differences, PronunciationDifference.fromJson)),
     );
   }
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GrowthPronunciationAsrResult } from './growthPronunciationAsrResult';
+import { PronunciationAsrResult } from './pronunciationAsrResult';
 import { PronunciationJamoPosition, PronunciationResultStatus } from './pronunciationEnums';
 
-const read = (json: unknown) => GrowthPronunciationAsrResult.fromJson(json);
+const read = (json: unknown) => PronunciationAsrResult.fromJson(json);
 
-describe('GrowthPronunciationAsrResult.fromJson', () => {
+describe('PronunciationAsrResult.fromJson', () => {
   it.each([null, 'text', 42, [], {}])('reads %j as the all-default verdict', (json) => {
     expect(read(json)).toMatchObject({
       canSkip: true,
