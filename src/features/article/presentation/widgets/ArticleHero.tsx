@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import {
   cssColor,
   cssLinearGradient,
@@ -36,6 +37,7 @@ export function ArticleHero({
   embedded,
 }: ArticleHeroProps) {
   const palette = useZunoTheme();
+  const hintId = useId();
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
   const withImage = article.imageUrl.trim() !== '';
@@ -64,18 +66,23 @@ export function ArticleHero({
       >
         {onTitleTap ? (
           <h2 className={styles.heroTitle}>
+            {/* Named by the title, read in Korean; what a tap does is its description, in Chinese. */}
             <button
               type="button"
               className={styles.titleButton}
               style={titleStyle}
-              aria-label={`${article.koTitle} 播放文章韩文标题`}
+              lang="ko"
+              aria-describedby={hintId}
               onClick={onTitleTap}
             >
               {article.koTitle}
             </button>
+            <span id={hintId} hidden>
+              播放文章韩文标题
+            </span>
           </h2>
         ) : (
-          <h2 className={styles.heroTitle} style={titleStyle}>
+          <h2 className={styles.heroTitle} style={titleStyle} lang="ko">
             {article.koTitle}
           </h2>
         )}
