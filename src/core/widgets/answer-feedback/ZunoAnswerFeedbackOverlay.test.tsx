@@ -221,7 +221,7 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(player.disposed).toBe(false);
   });
 
-  it('says each answer in a polite live region, again for the same verdict twice, and not for a stopped one', async () => {
+  it('says each answer in a polite live region for the mark’s run, again for the same verdict, never for a stopped one', async () => {
     const { overlay, root } = renderOverlay();
     const region = root.querySelector('[aria-live="polite"]') as HTMLElement;
     expect(region.textContent).toBe('');
@@ -241,10 +241,13 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     }
     // A reader reads what is added: the same words come as a new node.
     expect(spoken[2]).not.toBe(spoken[1]);
+    // Gone once the mark's run is over, so that no old verdict waits in the page.
+    frames(860);
+    expect(region.textContent).toBe('');
     act(() => overlay.play(false));
     act(() => overlay.stop());
     await painted();
-    expect(region.textContent).toBe('回答正确');
+    expect(region.textContent).toBe('');
   });
 
   it('disposes its sound player when it goes', () => {

@@ -221,6 +221,17 @@ export function ZunoAnswerFeedbackOverlay({
     [playAnswer, playBurst, answerBurstEnabled, showMark, playSound, stop],
   );
 
+  // Said once, then gone with the mark's run: a reader going through the page later finds no old verdict.
+  const spokenId = mark.spoken?.id;
+  useEffect(() => {
+    if (spokenId === undefined) return;
+    const gone = setTimeout(
+      () => setMark((old) => (old.spoken?.id === spokenId ? { ...old, spoken: null } : old)),
+      FEEDBACK_MARK_DURATION_MS,
+    );
+    return () => clearTimeout(gone);
+  }, [spokenId]);
+
   const markVisible = mark.showIcon && mark.correct === true;
   const { run } = mark;
   useLayoutEffect(() => {

@@ -4,8 +4,6 @@ import styles from './display.module.css';
 export interface ZunoAnnouncement {
   readonly id: number | string;
   readonly text: string;
-  /** The language it is read in, when not the page's ("ko" for Korean). */
-  readonly lang?: string;
 }
 
 /**
@@ -17,9 +15,7 @@ export function ZunoLiveRegion({ announcement }: { announcement: ZunoAnnouncemen
     <div aria-live="polite" aria-atomic="true" className={styles.screenReaderText}>
       {announcement && announcement.text !== '' ? (
         // A new node per announcement: a reader reads what is added, not what stays.
-        <span key={announcement.id} lang={announcement.lang}>
-          {announcement.text}
-        </span>
+        <span key={announcement.id}>{announcement.text}</span>
       ) : null}
     </div>
   );

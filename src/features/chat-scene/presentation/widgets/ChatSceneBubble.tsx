@@ -130,17 +130,24 @@ function CorrectedText({
   onPlayCorrection,
   playingAudioUrl,
   audioPlaying,
+  reply,
 }: {
   text: string;
   corrections: readonly ChatSceneCorrection[];
   onPlayCorrection: (c: ChatSceneCorrection) => void;
+  /** An AI reply: a polite live region, busy while its words stream in, so a reader reads it whole. */
+  reply: { streaming: boolean } | null;
 } & PlaybackProps) {
   const matches = findCorrectionMatches(text, corrections);
-  // A turn is read in Korean, unless it is the Chinese a learner said instead.
-  const lang = koreanLang(text);
+  const spoken = {
+    // A turn is read in Korean, unless it is the Chinese a learner said instead.
+    lang: koreanLang(text),
+    'aria-live': reply ? ('polite' as const) : undefined,
+    'aria-busy': reply?.streaming || undefined,
+  };
   if (matches.length === 0)
     return (
-      <div className={styles.text} lang={lang}>
+      <div className={styles.text} {...spoken}>
         {text}
       </div>
     );
@@ -177,7 +184,7 @@ function CorrectedText({
   });
   if (p < text.length) pieces.push(text.slice(p));
   return (
-    <div className={styles.text} lang={lang}>
+    <div className={styles.text} {...spoken}>
       {pieces}
     </div>
   );
@@ -253,6 +260,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
           onPlayCorrection={props.onPlayCorrection}
           playingAudioUrl={playingAudioUrl}
           audioPlaying={audioPlaying}
+          reply={m.isAi ? { streaming: m.textLoading } : null}
         />
         {m.textLoading && m.koText === '' ? (
           <BubbleInlineLoading label={m.isAi ? '正在组织回复' : '正在整理你的表达...'} />

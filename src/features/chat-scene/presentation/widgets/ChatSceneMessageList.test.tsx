@@ -140,24 +140,3 @@ describe('conversation list rendering', () => {
     expect(rendered.map((r) => r.id)).toEqual(['typed-corrected', 'spoken', 'ai-answer']);
   });
 });
-
-describe('the AI replies read out', () => {
-  it('gives each reply to a polite live region once it is whole, in Korean, and not the learner’s turns', () => {
-    const list = renderList();
-    const region = list.view.container.querySelector('[aria-live="polite"]') as HTMLElement;
-    const streaming = (koText: string) =>
-      ChatSceneMessage.copyWith(ChatSceneMessage.blank('ai-new', true), { koText, textLoading: true });
-    const reply = (koText: string) => ChatSceneMessage.copyWith(streaming(koText), { textLoading: false });
-    const mine = turn('me-new', '비빔밥 하나 주세요');
-
-    list.update({ messages: [...history, mine, streaming('네, 알겠')] });
-    expect(region.textContent).toBe('');
-    list.update({ messages: [...history, mine, reply('네, 알겠습니다.')] });
-    expect(region.textContent).toBe('네, 알겠습니다.');
-    expect(region.querySelector('[lang="ko"]')).toHaveTextContent('네, 알겠습니다.');
-    // The learner speaking next leaves the reply there, unread again.
-    const read = region.firstChild;
-    list.update({ messages: [...history, mine, reply('네, 알겠습니다.'), turn('me-2', '물 주세요')] });
-    expect(region.firstChild).toBe(read);
-  });
-});

@@ -1,6 +1,4 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import { koreanLang } from '@/core/widgets/display/scriptLang';
-import { ZunoLiveRegion } from '@/core/widgets/display/ZunoLiveRegion';
 import type { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
 import {
@@ -149,26 +147,6 @@ function blocksOf(messages: readonly ChatSceneMessage[]): ChatSceneMessage[][] {
   return blocks;
 }
 
-/** The newest AI reply once its text is whole, or null while it still streams in. */
-export function finishedAiReply(messages: readonly ChatSceneMessage[]): ChatSceneMessage | null {
-  for (let i = messages.length - 1; i >= 0; i--) {
-    const m = messages[i];
-    if (!m.isAi || m.type !== 'normal') continue;
-    return !m.textLoading && m.koText.trim() !== '' ? m : null;
-  }
-  return null;
-}
-
-/** Reads each AI reply out once it is whole; the bubbles themselves are only drawn. */
-function ReplyAnnouncer({ messages }: { messages: readonly ChatSceneMessage[] }) {
-  const reply = finishedAiReply(messages);
-  return (
-    <ZunoLiveRegion
-      announcement={reply ? { id: reply.id, text: reply.koText, lang: koreanLang(reply.koText) } : null}
-    />
-  );
-}
-
 export interface ChatSceneMessageListProps extends PlaybackProps {
   readonly listRef: RefObject<HTMLDivElement | null>;
   readonly scroller: ChatSceneScroller;
@@ -211,33 +189,30 @@ export function ChatSceneMessageList(props: ChatSceneMessageListProps) {
   }, [listRef, scroller]);
 
   return (
-    <>
-      <div
-        ref={listRef}
-        className={styles.list}
-        style={{ paddingLeft: props.sidePadding, paddingRight: props.sidePadding, paddingBottom: 0 }}
-        onPointerDown={() => scroller.userScrolled()}
-        onTouchMove={() => scroller.userScrolled()}
-        onWheel={() => scroller.userScrolled()}
-      >
-        {blocksOf(props.messages).map((block, i) => (
-          <ChatSceneBlock
-            // Blocks hold fixed stretches of the list, so the stretch's place is its key.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            messages={block}
-            userAvatarUrl={props.userAvatarUrl}
-            aiAvatarUrl={props.aiAvatarUrl}
-            actions={props.actions}
-            playingAudioUrl={props.playingAudioUrl}
-            audioPlaying={props.audioPlaying}
-          />
-        ))}
-        <div className={styles.listEnd} style={{ height: props.bottomRoom }} aria-hidden="true">
-          <div ref={sentinel} className={styles.listSentinel} />
-        </div>
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ paddingLeft: props.sidePadding, paddingRight: props.sidePadding, paddingBottom: 0 }}
+      onPointerDown={() => scroller.userScrolled()}
+      onTouchMove={() => scroller.userScrolled()}
+      onWheel={() => scroller.userScrolled()}
+    >
+      {blocksOf(props.messages).map((block, i) => (
+        <ChatSceneBlock
+          // Blocks hold fixed stretches of the list, so the stretch's place is its key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          messages={block}
+          userAvatarUrl={props.userAvatarUrl}
+          aiAvatarUrl={props.aiAvatarUrl}
+          actions={props.actions}
+          playingAudioUrl={props.playingAudioUrl}
+          audioPlaying={props.audioPlaying}
+        />
+      ))}
+      <div className={styles.listEnd} style={{ height: props.bottomRoom }} aria-hidden="true">
+        <div ref={sentinel} className={styles.listSentinel} />
       </div>
-      <ReplyAnnouncer messages={props.messages} />
-    </>
+    </div>
   );
 }
