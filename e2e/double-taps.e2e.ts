@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, PHONE, waitPastSplash } from './fixtures';
-import { decompose, imeSteps } from './koreanIme';
+import { typeKorean } from './koreanIme';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,24 +54,6 @@ async function skipGuideIfShown(page: Page) {
   }
   await skip.click();
   await skip.waitFor({ state: 'detached' });
-}
-
-/** Types Korean the way a system input method sends it, syllable by syllable. */
-async function typeKorean(page: Page, field: Locator, word: string) {
-  await field.focus();
-  const cdp = await page.context().newCDPSession(page);
-  for (const step of imeSteps(decompose(word), 'perSyllable')) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
-  await cdp.detach();
 }
 
 /** 下一题 once its step is over: a tap that the page takes. */

@@ -1,7 +1,7 @@
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
-import { decompose, imeSteps } from './koreanIme';
+import { sendImeSteps } from './koreanIme';
 import { clippedTexts } from './textChecks';
 
 let browser: Browser;
@@ -61,21 +61,6 @@ async function goInApp(page: Page, location: string) {
   }, location);
 }
 
-/** Types a word as the system's Korean input method sends it, syllable by syllable. */
-async function typeKorean(cdp: CDPSession, word: string) {
-  for (const step of imeSteps(decompose(word), 'perSyllable')) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
-}
-
 async function cellTexts(field: Locator): Promise<string[]> {
   const labels = await field
     .getByRole('button', { name: /^第\d+格/ })
@@ -112,7 +97,7 @@ async function takeExam(page: Page, name: string) {
   const dictation = page.getByRole('group', { name: '听写答案' });
   await dictation.getByRole('button', { name: /^第1格/ }).click();
   const word = String(byType('LISTEN').payload.derivativeKo);
-  await typeKorean(cdp, word);
+  await sendImeSteps(cdp, word);
   await expect.poll(async () => (await cellTexts(dictation)).join('')).toBe(word);
   await page.screenshot({ path: `test-results/exam-screen-${name}-dictation.png` });
 
@@ -133,7 +118,7 @@ async function takeExam(page: Page, name: string) {
   const typed = `${expected.slice(0, -1)}${expected.endsWith('파') ? '피' : '파'}`;
   const blank = page.getByRole('group', { name: '第1个空' });
   await blank.getByRole('button', { name: /^第1格/ }).click();
-  await typeKorean(cdp, typed);
+  await sendImeSteps(cdp, typed);
   await expect.poll(async () => (await cellTexts(blank)).join('')).toBe(typed);
   await expect(page.getByRole('button', { name: '最后一题' }).isDisabled()).resolves.toBe(true);
   await page.screenshot({ path: `test-results/exam-screen-${name}-cloze.png` });

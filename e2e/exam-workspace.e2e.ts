@@ -1,7 +1,7 @@
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openSignedIn, TABLET, waitPastSplash } from './fixtures';
-import { decompose, imeSteps } from './koreanIme';
+import { sendImeSteps } from './koreanIme';
 import { clippedTexts } from './textChecks';
 
 let browser: Browser;
@@ -58,21 +58,6 @@ async function shot(page: Page, name: string) {
   );
   await page.screenshot({ path: `test-results/exam-workspace-${name}.png` });
   await expect(clippedTexts(page.locator('body'))).resolves.toEqual([]);
-}
-
-/** Types a word as the system's Korean input method sends it, syllable by syllable. */
-async function typeKorean(cdp: CDPSession, word: string) {
-  for (const step of imeSteps(decompose(word), 'perSyllable')) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
 }
 
 async function cellTexts(field: Locator): Promise<string> {
@@ -157,7 +142,7 @@ it('runs the whole exam cycle in the tablet workspace: configure, answer, leave 
   const dictation = page.getByRole('group', { name: '听写答案' });
   await dictation.getByRole('button', { name: /^第1格/ }).click();
   const word = String(exam.questions[listenAt].payload.derivativeKo);
-  await typeKorean(cdp, word);
+  await sendImeSteps(cdp, word);
   await expect.poll(() => cellTexts(dictation)).toBe(word);
   await shot(page, 'dictation');
 

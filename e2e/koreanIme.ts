@@ -4,6 +4,7 @@
  * syllable as its final until a vowel follows, which takes the final on into a new syllable; a
  * tense consonant comes only from its own key. Written apart from the app's own rules on purpose.
  */
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 const INITIALS = [...'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ'];
 const VOWELS = [...'ㅏㅐㅑㅒㅓㅔㅕㅖㅗㅘㅙㅚㅛㅜㅝㅞㅟㅠㅡㅢㅣ'];
@@ -108,4 +109,27 @@ export function decompose(word: string): string {
     keys += CLUSTER_PARTS[final]?.join('') ?? final;
   }
   return keys;
+}
+
+/** Plays a word's input method steps, syllable by syllable, into the focused field. */
+export async function sendImeSteps(cdp: CDPSession, word: string): Promise<void> {
+  for (const step of imeSteps(decompose(word), 'perSyllable')) {
+    if ('compose' in step) {
+      await cdp.send('Input.imeSetComposition', {
+        text: step.compose,
+        selectionStart: step.compose.length,
+        selectionEnd: step.compose.length,
+      });
+    } else {
+      await cdp.send('Input.insertText', { text: step.commit });
+    }
+  }
+}
+
+/** Types Korean into `field` the way a system input method sends it, syllable by syllable. */
+export async function typeKorean(page: Page, field: Locator, word: string): Promise<void> {
+  await field.focus();
+  const cdp = await page.context().newCDPSession(page);
+  await sendImeSteps(cdp, word);
+  await cdp.detach();
 }

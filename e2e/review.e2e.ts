@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
-import { decompose, imeSteps } from './koreanIme';
+import { typeKorean } from './koreanIme';
 import { clippedTexts } from './textChecks';
 
 let browser: Browser;
@@ -61,24 +61,6 @@ async function skipGuide(page: Page, title: string) {
   await guide.waitFor();
   await guide.getByRole('button', { name: '跳过' }).click();
   await guide.waitFor({ state: 'detached' });
-}
-
-/** Types Korean the way a system input method sends it, syllable by syllable. */
-async function typeKorean(page: Page, field: Locator, word: string) {
-  await field.focus();
-  const cdp = await page.context().newCDPSession(page);
-  for (const step of imeSteps(decompose(word), 'perSyllable')) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
-  await cdp.detach();
 }
 
 /** A text on the page shown now (pages below it in the stack stay mounted, hidden). */

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
-import { decompose, imeSteps } from './koreanIme';
+import { sendImeSteps } from './koreanIme';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -119,20 +119,6 @@ async function header(page: Page, level: string, counter: string, kind: string) 
   await page.getByText(kind, { exact: true }).first().waitFor();
 }
 
-async function typeKorean(cdp: CDPSession, word: string) {
-  for (const step of imeSteps(decompose(word), 'perSyllable')) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
-}
-
 describe.each([
   { name: 'phone', viewport: PHONE },
   { name: 'tablet', viewport: TABLET },
@@ -219,7 +205,7 @@ describe.each([
     const input = page.getByRole('textbox', { name: '变形答案' });
     await input.focus();
     const cdp = await context.newCDPSession(page);
-    await typeKorean(cdp, form.deformationQuestion!.koFillAnswer);
+    await sendImeSteps(cdp, form.deformationQuestion!.koFillAnswer);
     await page.getByRole('button', { name: '提交' }).click();
     await expect.poll(async () => (await seen.to(COMPLETE)).length).toBe(3);
     expect((await seen.to(COMPLETE))[2]!.body).toEqual({
@@ -285,7 +271,7 @@ describe('listening, grammar and cloze questions in a mixed session', () => {
     await card.waitFor();
     await card.getByRole('textbox', { name: '听写答案' }).focus();
     const cdp = await context.newCDPSession(page);
-    await typeKorean(cdp, listen.derivativeKo.replace(/\s/g, ''));
+    await sendImeSteps(cdp, listen.derivativeKo.replace(/\s/g, ''));
     await cdp.detach();
     await page.getByRole('button', { name: '提交' }).click();
     await expect
