@@ -147,14 +147,9 @@ export function LegalDocumentSheet({ document, compact, onClose, titleId }: Lega
       <p className={styles.meta} style={{ color: cssColor(tokens.textMuted) }}>
         {document.meta}
       </p>
-      <section
-        className={styles.scroll}
-        aria-label="正文"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take keyboard focus
-        tabIndex={0}
-      >
+      <div className={styles.scroll}>
         <LegalDocumentBody document={document} compact={compact} />
-      </section>
+      </div>
       <ZunoButton
         label="我知道了"
         onPressed={onClose}

@@ -1,7 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { KeySequence } from '@/core/utils/keySequence';
-import { zunoFocusReturn } from '../display/focusReturn';
 
 const overlayKeys = new KeySequence('overlay-');
 
@@ -95,13 +94,7 @@ export function ZunoOverlayHost() {
   const [container, setContainer] = useState<Element | null>(null);
   useLayoutEffect(() => {
     setContainer(overlayContainer());
-    const detach = zunoRootOverlay.attachHost();
-    // A layer closing gives the focus back to its opener, followed from now on.
-    const unwatch = zunoFocusReturn.watch();
-    return () => {
-      unwatch();
-      detach();
-    };
+    return zunoRootOverlay.attachHost();
   }, []);
   if (!container) return null;
   return <>{entries.map((entry) => createPortal(entry.build(), container, entry.key))}</>;

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import {
   cssColor,
   cssLinearGradient,
@@ -37,9 +36,6 @@ export function ArticleHero({
   embedded,
 }: ArticleHeroProps) {
   const palette = useZunoTheme();
-  const hintId = useId();
-  // The article's title is its page's title, unless a workspace pane holds the page.
-  const Heading = embedded ? 'h2' : 'h1';
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
   const withImage = article.imageUrl.trim() !== '';
@@ -67,29 +63,22 @@ export function ArticleHero({
         style={{ paddingRight: compact ? 56 : 62, paddingBottom: compact ? 44 : 50 }}
       >
         {onTitleTap ? (
-          <Heading className={styles.heroTitle} style={{ fontSize: titleStyle.fontSize }}>
-            {/* Named by the title, read in Korean; what a tap does is its description, in Chinese. */}
+          <h2 className={styles.heroTitle}>
             <button
               type="button"
               className={styles.titleButton}
               style={titleStyle}
-              lang="ko"
-              aria-describedby={hintId}
+              aria-label={`${article.koTitle} 播放文章韩文标题`}
               onClick={onTitleTap}
             >
               {article.koTitle}
             </button>
-          </Heading>
+          </h2>
         ) : (
-          <Heading className={styles.heroTitle} style={titleStyle} lang="ko">
+          <h2 className={styles.heroTitle} style={titleStyle}>
             {article.koTitle}
-          </Heading>
+          </h2>
         )}
-        {onTitleTap ? (
-          <span id={hintId} hidden>
-            播放文章韩文标题
-          </span>
-        ) : null}
         {article.cnTitle !== '' && (
           <ZunoBlurredText
             text={article.cnTitle}

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { realtimeBase } from '@/core/config';
 import { mediaUrl } from '@/core/network';
 import { blend, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
-import { koreanLang } from '@/core/widgets/display/scriptLang';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
@@ -130,27 +129,13 @@ function CorrectedText({
   onPlayCorrection,
   playingAudioUrl,
   audioPlaying,
-  reply,
 }: {
   text: string;
   corrections: readonly ChatSceneCorrection[];
   onPlayCorrection: (c: ChatSceneCorrection) => void;
-  /** An AI reply: a polite live region, busy while its words stream in, so a reader reads it whole. */
-  reply: { streaming: boolean } | null;
 } & PlaybackProps) {
   const matches = findCorrectionMatches(text, corrections);
-  const spoken = {
-    // A turn is read in Korean, unless it is the Chinese a learner said instead.
-    lang: koreanLang(text),
-    'aria-live': reply ? ('polite' as const) : undefined,
-    'aria-busy': reply?.streaming || undefined,
-  };
-  if (matches.length === 0)
-    return (
-      <div className={styles.text} {...spoken}>
-        {text}
-      </div>
-    );
+  if (matches.length === 0) return <div className={styles.text}>{text}</div>;
   const pieces: ReactNode[] = [];
   let p = 0;
   matches.forEach((m) => {
@@ -170,24 +155,16 @@ function CorrectedText({
         aria-label={`${m.correction.correctKoreanText}，播放纠错音频`}
         onClick={() => onPlayCorrection(m.correction)}
       >
-        <span className={styles.cjk} lang="zh-CN">
-          （
-        </span>
+        <span className={styles.cjk}>（</span>
         {m.correction.correctKoreanText}
         <InlineCorrectionAudioIcon playing={playing} disabled={audioPlaying && !playing} />
-        <span className={styles.cjk} lang="zh-CN">
-          ）
-        </span>
+        <span className={styles.cjk}>）</span>
       </button>,
     );
     p = m.end;
   });
   if (p < text.length) pieces.push(text.slice(p));
-  return (
-    <div className={styles.text} {...spoken}>
-      {pieces}
-    </div>
-  );
+  return <div className={styles.text}>{pieces}</div>;
 }
 
 /** The bubble's shape, colours and tail for its side. */
@@ -260,7 +237,6 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
           onPlayCorrection={props.onPlayCorrection}
           playingAudioUrl={playingAudioUrl}
           audioPlaying={audioPlaying}
-          reply={m.isAi ? { streaming: m.textLoading } : null}
         />
         {m.textLoading && m.koText === '' ? (
           <BubbleInlineLoading label={m.isAi ? '正在组织回复' : '正在整理你的表达...'} />
@@ -279,11 +255,9 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
                   disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
                   onClick={() => props.onPlayCorrection(c)}
                 >
-                  <span className={styles.wrong} lang="ko">
-                    {c.wrongKoreanText}
-                  </span>
+                  <span className={styles.wrong}>{c.wrongKoreanText}</span>
                   <span className={styles.secondary}> 改成 </span>
-                  <strong lang="ko">{c.correctKoreanText}</strong>
+                  <strong>{c.correctKoreanText}</strong>
                   <InlineCorrectionAudioIcon
                     playing={isPlaying(c.audioUrl, playingAudioUrl)}
                     disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
@@ -373,7 +347,7 @@ export function ChatSuggestionBubble(props: ChatSuggestionBubbleProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: items without ids keep their list place
                   <div key={i} className={styles.suggestionItem}>
                     <div style={{ flex: 1 }}>
-                      <div className={styles.text} style={{ fontSize: 14 }} lang={koreanLang(item.koText)}>
+                      <div className={styles.text} style={{ fontSize: 14 }}>
                         {item.koText}
                       </div>
                       <div className={styles.muted}>{item.zhText}</div>

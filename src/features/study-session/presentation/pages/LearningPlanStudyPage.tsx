@@ -125,11 +125,7 @@ export function LearningPlanStudyPage({
   }
 
   return (
-    <section
-      className={styles.page}
-      aria-label="今日学习"
-      style={{ background: cssColor(palette.background) }}
-    >
+    <main className={styles.page} aria-label="今日学习" style={{ background: cssColor(palette.background) }}>
       <AppPageBackground>
         <div className={styles.safe}>
           <div className={styles.content} style={{ maxWidth }}>
@@ -140,7 +136,7 @@ export function LearningPlanStudyPage({
       <div className={styles.overlay}>
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
-    </section>
+    </main>
   );
 }
 

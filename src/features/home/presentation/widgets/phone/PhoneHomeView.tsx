@@ -127,10 +127,9 @@ function HomeIntroSection({
         draggable={false}
       />
       <div className={styles.greeting}>
-        {/* The page's title, as the tablet's greeting is. */}
-        <h1 className={styles.welcome} style={{ color: cssColor(tokens.textPrimary) }}>
+        <p className={styles.welcome} style={{ color: cssColor(tokens.textPrimary) }}>
           欢迎回来 <span style={{ color: cssColor(palette.accentStrong) }}>{nickname}</span>
-        </h1>
+        </p>
         <p className={styles.motto} style={{ color: cssColor(tokens.textSecondary) }}>
           流水不争先，争滔滔不绝。
         </p>

@@ -220,10 +220,9 @@ export const LearningPlanMap = memo(function LearningPlanMap({
         <div ref={headerRef}>
           <MapPanel padding={12} testId="learning-map-header" className={styles.layer}>
             <div className={styles.headerRow}>
-              {/* The scene's name is the map's title. */}
-              <h1 className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
+              <span className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
                 {category.name}
-              </h1>
+              </span>
               <HeroAction
                 label="回到今日"
                 icon="my_location"

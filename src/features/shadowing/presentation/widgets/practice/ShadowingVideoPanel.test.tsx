@@ -165,11 +165,12 @@ describe('ShadowingVideoHeader', () => {
   it.each([
     ['  第一集  ', '第一集'],
     ['   ', null],
-  ])('title %j shows the pill %j, the page’s title', (title, pill) => {
+  ])('title %j shows the pill %j', (title, pill) => {
     const onBack = vi.fn();
-    render(<ShadowingVideoHeader title={title} onBack={onBack} />);
+    const { container } = render(<ShadowingVideoHeader title={title} onBack={onBack} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(pill);
+    const texts = [...container.querySelectorAll('span')].map((node) => node.textContent).filter(Boolean);
+    expect(texts).toEqual(pill === null ? [] : [pill]);
   });
 });

@@ -78,8 +78,7 @@ export function WordCardSearchSheet({
   };
 
   const korean = language === 'korean';
-  // The language not chosen is quieter, yet still readable (4.5:1 on the sheet).
-  const labelColor = (chosen: boolean) => cssColor(chosen ? palette.accentStrong : tokens.textSecondary);
+  const labelColor = (chosen: boolean) => cssColor(chosen ? palette.accentStrong : tokens.textMuted);
   const voiceLabel = isRecording
     ? `完成识别 ${recordButtonSeconds(state.recordedMillis)}s`
     : korean
