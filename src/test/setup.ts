@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { errorTextChecks } from '../core/network/apiErrorMessage';
 import { zunoDialogOverlay } from '../core/widgets/dialog/dialogOverlay';
 import { server } from '../mocks/server';
 import { resetDoubleState } from '../mocks/state';
+
+// Tests word texts as the app does once its first failure has loaded the fuller checks.
+await errorTextChecks.load();
 
 // The whole suite runs in parallel on one machine; a busy worker can take several seconds to
 // answer from the double, which is not what these tests are about. Waits end as soon as what they

@@ -1,6 +1,6 @@
 import ky, { type Hooks, HTTPError, type KyInstance, type KyRequest, type Options } from 'ky';
 import { ApiEnvelope, envelopeCode, envelopeMessage } from './apiEnvelope';
-import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
+import { ApiErrorMessage, DEFAULT_ERROR_TEXT, errorTextChecks } from './apiErrorMessage';
 import { ApiException } from './apiException';
 import { type CancelHandle, signalOf } from './cancelToken';
 import { isJsonMap, type JsonMap, stringValue } from './jsonReaders';
@@ -295,6 +295,7 @@ export class ApiClient {
     const code = envelopeCode(body);
     if (code === 200) return ApiEnvelope.fromJson(body, parser).data;
     if (code === 401) await this.handleUnauthorized(tokenUsed);
+    await errorTextChecks.load();
     throw new ApiException(ApiErrorMessage.userSafe(envelopeMessage(body), { code }), code);
   }
 
@@ -315,6 +316,7 @@ export class ApiClient {
     }
     // An HTTP 401 was already reported by the error hook.
     if (envelope.code === 401 && status !== 401) await this.handleUnauthorized(tokenUsed);
+    await errorTextChecks.load();
     return new ApiException(
       ApiErrorMessage.userSafe(envelope.message, { code: envelope.code, statusCode: status }),
       envelope.code,

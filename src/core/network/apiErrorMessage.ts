@@ -1,5 +1,41 @@
 import { ApiException } from './apiException';
-import { codeStart, looksInternal, looksLikeCode } from './internalText';
+import type * as FullChecks from './internalText';
+
+type TextChecks = Pick<typeof FullChecks, 'codeStart' | 'looksInternal' | 'looksLikeCode'>;
+
+// Until the fuller checks have loaded, every text is taken to hold code from its first Latin
+// letter or digit on: a learner sees a Chinese lead or a fallback, never raw server text.
+const CAUTIOUS: TextChecks = {
+  codeStart: (text) => {
+    const at = text.search(/[A-Za-z0-9{[<]/);
+    return at < 0 ? text.length : at;
+  },
+  looksInternal: () => true,
+  looksLikeCode: () => false,
+};
+
+/**
+ * The checks of runtime, database and proxy texts, loaded with the first failure rather than
+ * with the first screen (the client awaits them before it words a failure).
+ */
+class ErrorTextChecks {
+  current: TextChecks = CAUTIOUS;
+  private loading: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    this.loading ??= import('./internalText').then(
+      (checks) => {
+        this.current = checks;
+      },
+      () => {
+        this.loading = null;
+      },
+    );
+    return this.loading;
+  }
+}
+
+export const errorTextChecks = new ErrorTextChecks();
 
 export const DEFAULT_ERROR_TEXT = '请稍等，系统繁忙～';
 export const SERVER_FAILURE_TEXT = '服务器异常，请反馈给我们～';
@@ -66,7 +102,9 @@ function chineseLead(text: string): string | null {
   const start = text.search(CHINESE);
   if (start < 0) return null;
   const rest = text.slice(start);
-  return limitChineseMessage(rest.slice(0, codeStart(rest)).replace(/[\s:：,，;；(（-]+$/, ''));
+  return limitChineseMessage(
+    rest.slice(0, errorTextChecks.current.codeStart(rest)).replace(/[\s:：,，;；(（-]+$/, ''),
+  );
 }
 
 function errorText(error: unknown): string {
@@ -93,10 +131,10 @@ export const ApiErrorMessage = {
     if (business) return business;
     const trimmed = text.trim();
     const serverFailure = isServerFailure(options.code) || isServerFailure(options.statusCode);
-    if (looksLikeCode(trimmed)) return serverFailure ? SERVER_FAILURE_TEXT : fallback;
+    if (errorTextChecks.current.looksLikeCode(trimmed)) return serverFailure ? SERVER_FAILURE_TEXT : fallback;
     if (!serverFailure) {
       if (trimmed === '') return fallback;
-      if (!looksInternal(trimmed)) return trimmed;
+      if (!errorTextChecks.current.looksInternal(trimmed)) return trimmed;
     }
     return chineseLead(trimmed) ?? SERVER_FAILURE_TEXT;
   },

@@ -1,7 +1,7 @@
 import type { Hooks } from 'ky';
 import { type ApiClient, bearerToken } from './apiClient';
 import { ApiEnvelope } from './apiEnvelope';
-import { ApiErrorMessage, DEFAULT_ERROR_TEXT } from './apiErrorMessage';
+import { ApiErrorMessage, DEFAULT_ERROR_TEXT, errorTextChecks } from './apiErrorMessage';
 import { ApiException } from './apiException';
 import { type CancelHandle, signalOf } from './cancelToken';
 import { type EventStreamBlock, readEventBlocks } from './eventStream';
@@ -66,6 +66,8 @@ export async function openStream(
   path: string,
   { method, body, headers, signal }: StreamOptions,
 ): Promise<Response> {
+  // What a stream says of a failure is worded with the fuller checks.
+  await errorTextChecks.load();
   const url = client.resolveUrl(path);
   let tokenUsed: string | null = null;
   const capture: Hooks = {

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { errorTextChecks } from './apiErrorMessage';
 import { isCredentialUrlAllowed } from './url';
 
 /** "access_token=" values in any text become "***". */
@@ -121,6 +122,8 @@ export function openRealtimeSocket(
   const shown = redactAccessToken(url);
   if (!isSocketUrlAllowed(url)) return Promise.reject(new SocketRefusedError(url));
   logger.debug(`${label} connect ${shown}`);
+  // A socket's refusals are worded with the fuller checks; they load long before a frame comes.
+  void errorTextChecks.load();
   return new Promise((resolve, reject) => {
     let settled = false;
     let ws: WebSocket;
