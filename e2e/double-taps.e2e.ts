@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, PHONE, waitPastSplash } from './fixtures';
+import { launchBrowser, openSignedIn, PHONE, skipGuides, waitPastSplash } from './fixtures';
 import { typeKorean } from './koreanIme';
 
 let browser: Browser;
@@ -44,18 +44,6 @@ function countRequests(context: BrowserContext, path: RegExp) {
 /** A text on the page shown now (pages below it in the stack stay mounted, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** Closes the first-run guide when the page shows one. */
-async function skipGuideIfShown(page: Page) {
-  const skip = page.getByRole('button', { name: '跳过' });
-  try {
-    await skip.waitFor({ timeout: 4000 });
-  } catch {
-    return;
-  }
-  await skip.click();
-  await skip.waitFor({ state: 'detached' });
-}
-
 /** 下一题 once its step is over: a tap that the page takes. */
 async function nextWhenFree(page: Page) {
   const next = page.getByRole('button', { name: '下一题' }).filter({ visible: true });
@@ -96,7 +84,7 @@ describe('a double tap on 下一题 moves once', () => {
     });
     await waitPastSplash(page);
     await expect.poll(() => asked.length).toBe(1);
-    await skipGuideIfShown(page);
+    await skipGuides(page, 4_000);
     await tapRepeatedly(page, await nextWhenFree(page), [120]);
     await expect.poll(() => asked.length).toBe(2);
     await nextWhenFree(page);
