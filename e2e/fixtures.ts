@@ -349,16 +349,20 @@ export async function skipGuides(page: Page, firstWithinMs = 1_500): Promise<voi
 }
 
 /**
- * Counts the chunks of sound the app's recorder hands on from the microphone, so a journey can
- * wait until a recording has heard something (`hearChunks`), however slow the machine.
+ * Counts the chunks of sound the app's recorder hands on from the microphone, and those loud
+ * enough to be speech, so a journey can wait until a recording has heard something
+ * (`hearChunks`), however slow the machine. The fake microphone beeps now and then and is
+ * silent between beeps.
  */
 export async function countMicrophoneChunks(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const counted = window as unknown as { __micChunks: number };
+    const counted = window as unknown as { __micChunks: number; __micAudible: number };
     counted.__micChunks = 0;
+    counted.__micAudible = 0;
     const Native = window.AudioWorkletNode;
     if (!Native) return;
     const handler = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+    const audible = (samples: Int16Array) => samples.some((s) => Math.abs(s) >= 700);
     window.AudioWorkletNode = class extends Native {
       constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
         super(...args);
@@ -371,7 +375,11 @@ export async function countMicrophoneChunks(context: BrowserContext): Promise<vo
               port,
               listener &&
                 ((event: MessageEvent) => {
-                  if ((event.data as { type?: string } | null)?.type === 'chunk') counted.__micChunks++;
+                  const data = event.data as { type?: string; samples?: Int16Array } | null;
+                  if (data?.type === 'chunk') {
+                    counted.__micChunks++;
+                    if (data.samples && audible(data.samples)) counted.__micAudible++;
+                  }
                   listener(event);
                 }),
             ),
@@ -381,13 +389,22 @@ export async function countMicrophoneChunks(context: BrowserContext): Promise<vo
   });
 }
 
-/** Waits until the recorder has handed on `count` more chunks (see `countMicrophoneChunks`). */
+/**
+ * Waits until the recorder has handed on `count` more chunks, one of them at least loud enough
+ * to be taken for speech (see `countMicrophoneChunks`).
+ */
 export async function hearChunks(page: Page, count: number): Promise<void> {
-  const chunks = () => (window as unknown as { __micChunks?: number }).__micChunks ?? 0;
-  const from = await page.evaluate(chunks);
+  const read = () => {
+    const w = window as unknown as { __micChunks?: number; __micAudible?: number };
+    return [w.__micChunks ?? 0, w.__micAudible ?? 0] as const;
+  };
+  const [chunks, audible] = await page.evaluate(read);
   await page.waitForFunction(
-    ([start, n]) => ((window as unknown as { __micChunks?: number }).__micChunks ?? 0) >= start + n,
-    [from, count] as const,
+    ([startChunks, startAudible, n]) => {
+      const w = window as unknown as { __micChunks?: number; __micAudible?: number };
+      return (w.__micChunks ?? 0) >= startChunks + n && (w.__micAudible ?? 0) > startAudible;
+    },
+    [chunks, audible, count] as const,
   );
 }
 

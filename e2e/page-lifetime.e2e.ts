@@ -90,7 +90,7 @@ describe('a page mounted twice by strict mode', () => {
     await page.getByRole('button', { name: '开始同传' }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByText('聆听中～').waitFor({ timeout: 15_000 });
-    // The recording has heard the fake microphone's tone for a few 100 ms chunks.
+    // The recording has heard a beep of the fake microphone, a few 100 ms chunks long.
     await hearChunks(page, 3);
     await page.getByRole('button', { name: '结束同传' }).click();
     await page.getByText('聆听中～').waitFor({ state: 'hidden', timeout: 15_000 });
