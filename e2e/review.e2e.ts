@@ -329,6 +329,8 @@ describe('mixed review in the tablet workspace', () => {
     await page.getByRole('button', { name: '下一题' }).click();
     await position(page, '2 / 6');
     await shown(page, '单词变形').waitFor();
+    // A step keeps the card still for a moment after it lands; the swipe waits as the button does.
+    await page.getByRole('button', { name: '剔除' }).and(page.locator(':enabled')).waitFor();
     await swipeLeft(page, page.getByText('韩文例句').first(), 300);
     await position(page, '2 / 5');
     expect(await book(page, 'wrong')).not.toContain('WORD_DEFORMATION:5501');
