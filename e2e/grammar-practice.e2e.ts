@@ -1,7 +1,7 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocation, launchBrowser, openSignedIn, PHONE, TABLET, waitPastSplash } from './fixtures';
-import { type ImeStep, imeSteps } from './koreanIme';
+import { typeKoreanHere } from './koreanIme';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,23 +25,6 @@ function grammarRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/grammar')) seen.push(`${request.method()} ${url.pathname}`);
   });
   return seen;
-}
-
-async function typeWithIme(page: Page, keys: string) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const steps: ImeStep[] = imeSteps(keys, 'perSyllable');
-  for (const step of steps) {
-    if ('compose' in step) {
-      await cdp.send('Input.imeSetComposition', {
-        text: step.compose,
-        selectionStart: step.compose.length,
-        selectionEnd: step.compose.length,
-      });
-    } else {
-      await cdp.send('Input.insertText', { text: step.commit });
-    }
-  }
-  await cdp.detach();
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -169,7 +152,7 @@ describe('grammar practice in the tablet workspace', () => {
     await page.getByRole('group', { name: '第1个空' }).waitFor();
     await page.getByRole('button', { name: '完成' }).click();
     await page.getByRole('group', { name: '第1个空' }).getByRole('button').first().click();
-    await typeWithIme(page, 'ㄱㅗㅍㅏㅅㅓ');
+    await typeKoreanHere(page, '고파서');
     await fontsReady(page);
     await page.screenshot({ path: 'test-results/grammar-study-fill-tablet.png' });
 

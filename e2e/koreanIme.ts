@@ -129,6 +129,11 @@ export async function sendImeSteps(cdp: CDPSession, word: string): Promise<void>
 /** Types Korean into `field` the way a system input method sends it, syllable by syllable. */
 export async function typeKorean(page: Page, field: Locator, word: string): Promise<void> {
   await field.focus();
+  await typeKoreanHere(page, word);
+}
+
+/** Types Korean through the input method into whatever has the focus now. */
+export async function typeKoreanHere(page: Page, word: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await sendImeSteps(cdp, word);
   await cdp.detach();

@@ -106,3 +106,17 @@ export function streamErrorAnswer(method: 'get' | 'post', path: string, message:
       }),
   );
 }
+
+/** The two ways a streamed answer is refused: outright in its envelope, or by an opening error event. */
+export function streamRefusals(method: 'get' | 'post', path: string, what: string) {
+  return [
+    [
+      `${what} refused outright`,
+      (code: number, message: string) => envelopeAnswer(method, path, { code, message }),
+    ],
+    [
+      `${what} that opens with an error event`,
+      (_code: number, message: string) => streamErrorAnswer(method, path, message),
+    ],
+  ] as const;
+}

@@ -67,8 +67,8 @@ describe('a review the session expired under', () => {
     store.set(learner, 10001);
     return store;
   };
-
-  it('sends the lost answer and comes back to the same question of the same session', async () => {
+  /** Learner 10001's wrong-book session whose answer met an expired sign-in, then closed. */
+  const answerLostToExpiry = async () => {
     const store = signedIn();
     const first = session('wrong', store);
     repository.startMixed.mockResolvedValueOnce(paper(2));
@@ -76,6 +76,11 @@ describe('a review the session expired under', () => {
     repository.submitMixedAnswer.mockRejectedValueOnce(expired());
     await first.submitResult(false, 'WORD_CHOOSE', noDelay);
     first.dispose();
+    return store;
+  };
+
+  it('sends the lost answer and comes back to the same question of the same session', async () => {
+    const store = await answerLostToExpiry();
 
     repository.submitMixedAnswer.mockResolvedValueOnce(paper(3));
     repository.navigateMixed.mockResolvedValueOnce(paper(2));
@@ -117,13 +122,7 @@ describe('a review the session expired under', () => {
   });
 
   it('gives another learner nothing of it: no answer sent, a session of their own', async () => {
-    const store = signedIn();
-    const first = session('wrong', store);
-    repository.startMixed.mockResolvedValueOnce(paper(2));
-    await first.load({ open: true });
-    repository.submitMixedAnswer.mockRejectedValueOnce(expired());
-    await first.submitResult(false, 'WORD_CHOOSE', noDelay);
-    first.dispose();
+    const store = await answerLostToExpiry();
     store.set(learner, null);
     store.set(learner, 10002);
 

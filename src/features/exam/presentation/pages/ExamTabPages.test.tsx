@@ -12,11 +12,10 @@ import { doubleState, injectFault } from '@/mocks/state';
 import { mountPracticePage, settle, unmountPracticePage } from '@/test/appPageTestKit';
 import { deferred } from '@/test/deferred';
 import {
-  envelopeAnswer,
   expectShownSafely,
   LONG_BUSINESS_TEXT,
   RAW_SERVER_TEXTS,
-  streamErrorAnswer,
+  streamRefusals,
 } from '@/test/rawServerTexts';
 // Loaded with the suite, so the routes' lazy pages are ready at once.
 import './exam-config/ExamConfigPage';
@@ -208,16 +207,7 @@ describe('the exam result', () => {
     },
   );
 
-  describe.each([
-    [
-      'an analysis refused outright',
-      (code: number, message: string) => envelopeAnswer('post', ANALYSIS, { code, message }),
-    ],
-    [
-      'an analysis that opens with an error event',
-      (_code: number, message: string) => streamErrorAnswer('post', ANALYSIS, message),
-    ],
-  ])('for %s', (_transport, answer) => {
+  describe.each(streamRefusals('post', ANALYSIS, 'an analysis'))('for %s', (_transport, answer) => {
     /** The text under the analysis card, and the toast that says the same. */
     async function problemFor(code: number, message: string) {
       const exam = seedExam();

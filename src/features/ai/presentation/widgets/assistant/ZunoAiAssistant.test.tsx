@@ -15,11 +15,10 @@ import { server } from '@/mocks/server';
 import { issueToken } from '@/mocks/sign';
 import { doubleState, injectFault } from '@/mocks/state';
 import {
-  envelopeAnswer,
   expectShownSafely,
   LONG_BUSINESS_TEXT,
   RAW_SERVER_TEXTS,
-  streamErrorAnswer,
+  streamRefusals,
 } from '@/test/rawServerTexts';
 import { NO_QUESTION_TEXT } from '../../../application/aiConversationSession';
 import { aiServiceConsentKey } from '../../../application/aiServiceConsentController';
@@ -176,16 +175,7 @@ describe('ZunoAiAssistant', () => {
     },
   );
 
-  describe.each([
-    [
-      'an answer refused outright',
-      (code: number, message: string) => envelopeAnswer('post', SOLVE, { code, message }),
-    ],
-    [
-      'a stream that opens with an error event',
-      (_code: number, message: string) => streamErrorAnswer('post', SOLVE, message),
-    ],
-  ])('for %s', (_transport, answer) => {
+  describe.each(streamRefusals('post', SOLVE, 'an answer'))('for %s', (_transport, answer) => {
     async function noticeFor(code: number, message: string) {
       server.use(answer(code, message));
       renderAssistant();

@@ -12,6 +12,15 @@ export function canvasPixelRatio(width: number, height: number, devicePixelRatio
   return Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / area));
 }
 
+/** The backing store's device pixels for a canvas of `width` x `height` CSS pixels on this screen. */
+function backingSize(width: number, height: number): { pixelWidth: number; pixelHeight: number } {
+  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
+  return {
+    pixelWidth: Math.max(1, Math.round(width * ratio)),
+    pixelHeight: Math.max(1, Math.round(height * ratio)),
+  };
+}
+
 export interface MapPainterCanvasProps {
   width: number;
   height: number;
@@ -39,9 +48,7 @@ export function clearedCanvas(
   height: number,
 ): CanvasRenderingContext2D | null {
   if (!canvas || !(width > 0) || !(height > 0)) return null;
-  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
-  const pixelWidth = Math.max(1, Math.round(width * ratio));
-  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  const { pixelWidth, pixelHeight } = backingSize(width, height);
   if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
     canvas.width = pixelWidth;
     canvas.height = pixelHeight;
@@ -64,9 +71,7 @@ export function canvasAsDrawn(
   height: number,
 ): CanvasRenderingContext2D | null {
   if (!canvas || !(width > 0) || !(height > 0)) return null;
-  const ratio = canvasPixelRatio(width, height, window.devicePixelRatio);
-  const pixelWidth = Math.max(1, Math.round(width * ratio));
-  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  const { pixelWidth, pixelHeight } = backingSize(width, height);
   if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) return null;
   const ctx = canvas.getContext('2d');
   ctx?.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
