@@ -55,8 +55,6 @@ export interface QuestionSessionInner<M, A, S> {
   /** `next` in place of `old`, which is let go of unless it is kept with its material. */
   replaceAnswer(old: A, next: A): A;
   errorTextOf(error: unknown): string;
-  /** A move or the completion runs; a step that only keeps the pager busy after landing does not count. */
-  moveRunning(): boolean;
 }
 
 /**
@@ -115,7 +113,6 @@ export abstract class QuestionSession<
       placement: (material, index) => this.placement(material, index),
       replaceAnswer: (old, next) => this.replaceAnswer(old, next),
       errorTextOf: (error) => (config.errorText ? config.errorText(error) : ApiErrorMessage.fromError(error)),
-      moveRunning: () => this.value.pendingAction !== null && this.stepHold === null,
     };
   }
 
@@ -225,7 +222,7 @@ export abstract class QuestionSession<
     const { loading, question, currentIndex } = this.value;
     if (this.disposed || loading || question === null) return null;
     // A list's move is under way: the material on screen is about to go.
-    if (!this.kind.answersWhileMoving && this[sessionInner].moveRunning()) return null;
+    if (!this.kind.answersWhileMoving && this.moveRunning) return null;
     const given = answer(question, currentIndex);
     // The second tap of a double tap gives the same answer again: it is that answer, not another.
     const unchanged = sameAnswer(given, this.value.answer);
@@ -262,7 +259,7 @@ export abstract class QuestionSession<
   /** The shown material unanswered again; refused while a move runs. */
   resetCurrent(): boolean {
     const { question, currentIndex, answer } = this.value;
-    if (this.disposed || this[sessionInner].moveRunning() || question === null) return false;
+    if (this.disposed || this.moveRunning || question === null) return false;
     this.restartTurn();
     const key = this.keptUnder(question, currentIndex);
     if (key !== null) {
@@ -275,6 +272,11 @@ export abstract class QuestionSession<
   }
 
   // ── turns and the pager ──────────────────────────────────────────────────
+
+  /** A move or the completion runs; a step that only keeps the pager busy after landing does not count. */
+  private get moveRunning(): boolean {
+    return this.value.pendingAction !== null && this.stepHold === null;
+  }
 
   /** Answers, when asked later, whether no load, move or reset has begun since. */
   protected unmoved(): () => boolean {
