@@ -4,7 +4,7 @@ import {
   answerHaptics,
   initialQuestionSessionState,
   type QuestionCompletionLanding,
-  QuestionSession,
+  QuestionListSession,
   type QuestionSessionState,
   type QuestionTapOrigin,
   type QuestionToasts,
@@ -64,7 +64,7 @@ const solved = (answer: AdvancedAnswer): boolean => answer?.correct ?? false;
  * One Day's run on the question session: the Day's materials read once when it is taken up,
  * one answer per material, moves, hints and the completion.
  */
-export class AdvancedStudyController extends QuestionSession<
+export class AdvancedStudyController extends QuestionListSession<
   AdvancedReadMaterial,
   AdvancedAnswer,
   AdvancedStudyState
@@ -81,7 +81,6 @@ export class AdvancedStudyController extends QuestionSession<
       store,
       {
         logLabel: 'advanced study',
-        source: 'list',
         freshAnswer: () => null,
         keepAnswers: true,
         // Solved, or a material no answer can solve (passed without a record).
@@ -118,7 +117,7 @@ export class AdvancedStudyController extends QuestionSession<
     return question !== null && contentIsAnswerable(question.content) && !solved(answer);
   }
 
-  protected override landed(): Partial<AdvancedStudyState> {
+  protected override arriving(): Partial<AdvancedStudyState> {
     return { revealTranslations: false, pendingSceneTurns: new Set() };
   }
 

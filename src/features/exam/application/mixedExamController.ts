@@ -3,9 +3,9 @@ import type { AppLifecycleState } from '@/core/platform';
 import type { Store } from '@/core/state';
 import {
   initialQuestionSessionState,
+  QuestionListSession,
   type QuestionMaterials,
   type QuestionMove,
-  QuestionSession,
   type QuestionSessionState,
 } from '@/features/question';
 import type { ExamRepository } from '../data/examRepository';
@@ -108,7 +108,7 @@ const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.
  * every move first saves the answer left with the progress position that move sends; beside
  * it the clock, per-question timing, submission, leaving and the AI analysis stream.
  */
-export class MixedExamController extends QuestionSession<ExamQuestionSummary, unknown, MixedExamState> {
+export class MixedExamController extends QuestionListSession<ExamQuestionSummary, unknown, MixedExamState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The body of the last save the server took, to tell a repeat from a change. */
   private lastSaved: string | null = null;
@@ -139,7 +139,6 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
       store,
       {
         logLabel: 'exam',
-        source: 'list',
         freshAnswer: () => undefined,
         keepAnswers: true,
         answerKey: (question) => question.questionNo,
@@ -198,17 +197,10 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     return pending;
   }
 
-  /** The first attach reads the paper. */
-  protected override start(): Promise<void> {
-    return this.load();
-  }
-
-  /** Reads the paper again (a new exam, or the one reopened); also the retry after a failure. */
-  override load(): Promise<void> {
-    return this.open();
-  }
-
-  /** Reads the paper (a new exam, or the one reopened) and puts up where the learner was. */
+  /**
+   * The material load: reads the paper (a new exam, or the one reopened) and puts up where the
+   * learner was; the first attach runs it, and `load` again is the retry after a failure.
+   */
   protected override loadMaterials(
     live: () => boolean,
   ): Promise<QuestionMaterials<ExamQuestionSummary, unknown, MixedExamState>> {
@@ -463,7 +455,7 @@ export class MixedExamController extends QuestionSession<ExamQuestionSummary, un
     }
   }
 
-  protected override afterShow(question: ExamQuestionSummary): void {
+  protected override arrived(question: ExamQuestionSummary): void {
     this.movingTo = null;
     this.beginQuestionTiming(question);
   }

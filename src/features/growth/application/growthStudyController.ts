@@ -5,7 +5,7 @@ import type { Store } from '@/core/state';
 import {
   initialQuestionSessionState,
   type QuestionCompletionLanding,
-  QuestionSession,
+  QuestionListSession,
   type QuestionSessionState,
   questionToasts,
   toggleWordDeformationInputMode,
@@ -118,7 +118,7 @@ const withoutIndex = (set: ReadonlySet<number>, index: number): ReadonlySet<numb
  * with their fixed delays, the advance rule (a study node needs the question right first), the
  * answer records, the completion or the skipped read-aloud section, and the question prompts.
  */
-export class GrowthStudyController extends QuestionSession<
+export class GrowthStudyController extends QuestionListSession<
   KoLearningMaterialQuestion,
   null,
   GrowthStudyState
@@ -137,7 +137,6 @@ export class GrowthStudyController extends QuestionSession<
       store,
       {
         logLabel: '[GrowthStudy]',
-        source: 'list',
         freshAnswer: () => null,
         delays: { next: NEXT_DELAY_MS, prev: PREVIOUS_DELAY_MS },
         pauseOnFirstPrevious: true,
@@ -187,7 +186,7 @@ export class GrowthStudyController extends QuestionSession<
   }
 
   /** Every move starts the question it lands on afresh. */
-  protected override landed(): Partial<GrowthStudyState> {
+  protected override arriving(): Partial<GrowthStudyState> {
     return { questionAttempt: this.value.questionAttempt + 1 };
   }
 

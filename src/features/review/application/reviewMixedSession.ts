@@ -10,8 +10,9 @@ import type { Store } from '@/core/state';
 import {
   initialQuestionSessionState,
   pressHaptics,
+  QuestionCursorSession,
   type QuestionLoadAction,
-  QuestionSession,
+  type QuestionPosition,
   type QuestionSessionState,
 } from '@/features/question';
 import type { MixedReviewPaperData, ReviewRepository, SubmitMixedAnswerArgs } from '../data/reviewRepository';
@@ -108,7 +109,11 @@ const paperKey = (paper: ReviewPaper): string | null => reviewQuestionKey(paper,
  * review's cursor, whose newest-wins loads, answer state, judgement and auto-advance it
  * takes; beside them the view log, the server's paper after an answer, favourites and removal.
  */
-export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper, A, ReviewMixedState<A>> {
+export class ReviewMixedSessionController<A> extends QuestionCursorSession<
+  ReviewPaper,
+  A,
+  ReviewMixedState<A>
+> {
   private readonly logged = new ReviewViewLog();
   private openedBefore = false;
   /** The newest load's request; only the newest load reaches its fetch. */
@@ -126,7 +131,6 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
       store,
       {
         logLabel: 'review',
-        source: 'cursor',
         freshAnswer: () => ports.freshAnswer(),
         // What the learner gave stays until a new question replaces it.
         answerDuringLoad: (answer) => answer,
@@ -157,8 +161,13 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     return this.value.question?.questions[0] ?? null;
   }
 
+  /** The first attach opens the session. */
+  protected override start(): Promise<void> {
+    return this.open();
+  }
+
   /** Opens the session; also the retry after a failure. */
-  override open(): Promise<void> {
+  open(): Promise<void> {
     return this.load({ open: true });
   }
 
@@ -212,11 +221,11 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     }
   }
 
-  protected override position(paper: ReviewPaper): { readonly current: number; readonly count: number } {
+  protected override position(paper: ReviewPaper): QuestionPosition {
     return { current: paper.currentIndex + 1, count: paper.totalCount };
   }
 
-  protected override landed(paper: ReviewPaper): Partial<ReviewMixedState<A>> {
+  protected override arriving(paper: ReviewPaper): Partial<ReviewMixedState<A>> {
     return { questionKey: paperKey(paper), pendingGotoFraction: null, reloading: false };
   }
 
@@ -224,7 +233,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     this.patch({ pendingGotoFraction: null, reloading: false });
   }
 
-  protected override afterShow(paper: ReviewPaper): void {
+  protected override arrived(paper: ReviewPaper): void {
     const key = paperKey(paper);
     if (key !== this.announcedKey) {
       this.announcedKey = key;
@@ -375,7 +384,7 @@ export class ReviewMixedSessionController<A> extends QuestionSession<ReviewPaper
     const moved = !unmoved() || this.value.questionKey !== answeredKey;
     const { pendingAction, loading, reloading } = this.value;
     if (this.disposed || moved || pendingAction !== null || loading || reloading) return;
-    this.show(next);
+    this.showFetched(next);
   }
 
   favoriteValue(questionType: string, questionId: QuestionId, fallback: boolean): boolean {

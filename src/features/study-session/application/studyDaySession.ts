@@ -6,7 +6,7 @@ import {
   answerHaptics,
   initialQuestionSessionState,
   type QuestionCompletionLanding,
-  QuestionSession,
+  QuestionListSession,
   type QuestionSessionState,
   questionToasts,
 } from '@/features/question';
@@ -38,7 +38,7 @@ type StudyDayState = QuestionSessionState<LearningPlanItem, null>;
  * The question session of one plan day: its items as the day opened, the item the learner is
  * on, jumps between items, the feedback of an answer and the day's completion, sent once.
  */
-export class StudyDaySession extends QuestionSession<LearningPlanItem, null, StudyDayState> {
+export class StudyDaySession extends QuestionListSession<LearningPlanItem, null, StudyDayState> {
   constructor(
     store: Store,
     private readonly dayReports: StudyDayReports,
@@ -48,7 +48,6 @@ export class StudyDaySession extends QuestionSession<LearningPlanItem, null, Stu
       store,
       {
         logLabel: 'plan day',
-        source: 'list',
         freshAnswer: () => null,
         completionFailedOf: (error) => ({
           title: SAVE_FAILED_TEXT,
@@ -78,8 +77,8 @@ export class StudyDaySession extends QuestionSession<LearningPlanItem, null, Stu
     if (question !== null) this.judged(correct, question, currentIndex, { advance: false });
   }
 
-  protected override afterShow(): void {
-    this.host.moved(this.current.currentIndex);
+  protected override arrived(_item: LearningPlanItem, index: number): void {
+    this.host.moved(index);
   }
 
   /** The day's completion, then the name of its scene (the settlement does without one). */

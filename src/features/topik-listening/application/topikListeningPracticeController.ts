@@ -14,8 +14,9 @@ import type { ZunoFeatureGuideStep } from '@/core/widgets/feature-guide';
 import { ZunoToast } from '@/core/widgets/toast';
 import {
   initialQuestionSessionState,
+  QuestionCursorSession,
   type QuestionLoadAction,
-  QuestionSession,
+  type QuestionPosition,
   type QuestionSessionState,
 } from '@/features/question';
 import {
@@ -132,7 +133,7 @@ const CLEARED_SLIDER = { progressDragValue: null, pendingProgressValue: null } a
  * filter, exercise and analysis panels, the switches, the AI payload, the first-run guide and
  * the dialogue's playback.
  */
-export class TopikListeningPracticeController extends QuestionSession<
+export class TopikListeningPracticeController extends QuestionCursorSession<
   TopikListeningPractice,
   null,
   TopikListeningPracticeState
@@ -152,7 +153,6 @@ export class TopikListeningPracticeController extends QuestionSession<
       store,
       {
         logLabel: '[TOPIK]',
-        source: 'cursor',
         freshAnswer: () => null,
         errorText: (error) => ApiErrorMessage.fromError(error, { fallback: TOPIK_NO_MATERIAL_TEXT }),
         // A failed move keeps the material on screen and says why in a toast.
@@ -233,15 +233,12 @@ export class TopikListeningPracticeController extends QuestionSession<
   protected override resolveLoad(
     action: QuestionLoadAction,
     gotoIndex: number | null,
-    position: { readonly current: number; readonly count: number } | null,
+    position: QuestionPosition | null,
   ): { readonly action: QuestionLoadAction; readonly gotoIndex: number | null } {
     return position === null ? { action: 'current', gotoIndex: null } : { action, gotoIndex };
   }
 
-  protected override position(practice: TopikListeningPractice): {
-    readonly current: number;
-    readonly count: number;
-  } {
+  protected override position(practice: TopikListeningPractice): QuestionPosition {
     return { current: practice.current, count: practice.totalCount };
   }
 
@@ -265,7 +262,7 @@ export class TopikListeningPracticeController extends QuestionSession<
   }
 
   /** A new material resets the article's timeline, and with auto-play on an article plays. */
-  protected override landed(practice: TopikListeningPractice): Partial<TopikListeningPracticeState> {
+  protected override arriving(practice: TopikListeningPractice): Partial<TopikListeningPracticeState> {
     const article = practice.material.type !== TopikListeningMaterialType.dialogue;
     const autoPlay = article && this.playback.autoPlay;
     return {
@@ -275,7 +272,7 @@ export class TopikListeningPracticeController extends QuestionSession<
   }
 
   /** The dialogue starts over on the new material; with auto-play its first line plays after the frame. */
-  protected override afterShow(practice: TopikListeningPractice): void {
+  protected override arrived(practice: TopikListeningPractice): void {
     const { material } = practice;
     const dialogue = material.type === TopikListeningMaterialType.dialogue;
     this.dialogue.reset();

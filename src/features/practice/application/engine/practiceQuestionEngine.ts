@@ -8,9 +8,10 @@ import type {
   PracticeQuestionFilterSheet,
   QuestionLoadAction,
   QuestionOwnState,
+  QuestionPosition,
   QuestionReport,
 } from '@/features/question';
-import { answerHaptics, PracticeRecordFilter, QuestionSession } from '@/features/question';
+import { answerHaptics, PracticeRecordFilter, QuestionCursorSession } from '@/features/question';
 import { reviewRepositoryProvider } from '@/features/review';
 import { practiceRepositoryProvider } from '../../data/practiceRepository';
 import { normalizePracticeError } from '../../domain/practiceQuestionError';
@@ -132,7 +133,7 @@ export class PracticeQuestionEngine<
   Q extends { readonly id: QuestionId },
   A,
   P = null,
-> extends QuestionSession<Q, A, PracticeEngineState<Q, A, P>> {
+> extends QuestionCursorSession<Q, A, PracticeEngineState<Q, A, P>> {
   readonly preview: boolean;
   private readonly guide = new PracticeGuideRequest(
     () => this.isAttached,
@@ -150,7 +151,6 @@ export class PracticeQuestionEngine<
       store,
       {
         logLabel: rules.logLabel,
-        source: 'cursor',
         freshAnswer: (question) => rules.freshAnswer(question),
         answerDuringLoad:
           rules.answerDuringLoad && ((answer, shown) => rules.answerDuringLoad?.(answer, shown) ?? answer),
@@ -212,7 +212,7 @@ export class PracticeQuestionEngine<
     await this.load('current');
   }
 
-  protected override position(question: Q): { readonly current: number; readonly count: number } {
+  protected override position(question: Q): QuestionPosition {
     return this.rules.position(question);
   }
 
@@ -220,7 +220,7 @@ export class PracticeQuestionEngine<
   protected override resolveLoad(
     action: QuestionLoadAction,
     index: number | null,
-    position: { readonly current: number; readonly count: number } | null,
+    position: QuestionPosition | null,
   ): { readonly action: QuestionLoadAction; readonly gotoIndex: number | null } {
     const resolved = resolveGuestPracticeNavigation(
       action,
@@ -252,11 +252,11 @@ export class PracticeQuestionEngine<
     this.requestGuide();
   }
 
-  protected override landed(): Partial<PracticeEngineState<Q, A, P>> {
+  protected override arriving(_question: Q, _index: number): Partial<PracticeEngineState<Q, A, P>> {
     return { progressDrag: null, progressTarget: null };
   }
 
-  protected override afterShow(question: Q): void {
+  protected override arrived(question: Q, _index: number): void {
     this.shown(question);
     this.requestGuide();
     if (this.value.autoPlay) this.scheduleAutoPlay();

@@ -7,7 +7,7 @@ import {
   initialQuestionSessionState,
   pressHaptics,
   type QuestionCompletionLanding,
-  QuestionSession,
+  QuestionListSession,
   type QuestionSessionState,
   questionToasts,
 } from '@/features/question';
@@ -64,7 +64,7 @@ export function studyChoices(answers: ReadonlyMap<number, PracticeStudyAnswer | 
  * (the page hands them over with `hold`), the option chosen on each question is its answer,
  * only a right answer moves on, and the completion after the last page is sent once.
  */
-export abstract class PracticeStudyFlow<P> extends QuestionSession<
+export abstract class PracticeStudyFlow<P> extends QuestionListSession<
   P,
   PracticeStudyAnswer | null,
   PracticeStudyState<P>
@@ -76,7 +76,6 @@ export abstract class PracticeStudyFlow<P> extends QuestionSession<
       store,
       {
         logLabel: rules.logLabel,
-        source: 'list',
         freshAnswer: () => null,
         keepAnswers: true,
         // Explanation pages file under negative keys, so they never meet a question's id.
@@ -104,7 +103,7 @@ export abstract class PracticeStudyFlow<P> extends QuestionSession<
     return this.seed;
   }
 
-  protected override landed(_page: P, index: number): Partial<PracticeStudyState<P>> {
+  protected override arriving(_page: P, index: number): Partial<PracticeStudyState<P>> {
     return { direction: index < this.value.currentIndex ? -1 : 1 };
   }
 

@@ -65,7 +65,7 @@ export class GrammarPracticeStudyController extends PracticeStudyFlow<GrammarStu
   }
 
   /** The new page may lay out taller or shorter; the scroll goes to the top now and once it has. */
-  protected override afterShow(): void {
+  protected override arrived(): void {
     this.host.resetScroll();
     const id = requestAnimationFrame(() => {
       this.frames.delete(id);

@@ -196,20 +196,29 @@ export class WordCardPracticeController extends PracticeQuestionEngine<
     });
   }
 
-  /** Puts a loaded card up, face first, and plays its audio once when it is a new card. */
-  protected override show(card: WordCardQuestion): void {
+  /**
+   * A loaded card goes up face first; a new card plays its audio once, after its face is up
+   * when the back was showing.
+   */
+  protected override arriving(card: WordCardQuestion, index: number): Partial<WordCardPracticeState> {
     const { question: before, autoPlay, page } = this.current;
     const play = autoPlay && !sameQuestionId(card.id, before?.id ?? null);
     const waits = play && page.showingBack;
-    super.show(card, {
+    return {
+      ...super.arriving(card, index),
       page: {
         ...page,
         showingBack: false,
         pendingAudioCardId: waits ? card.id : null,
         autoPlayTick: play && !waits ? page.autoPlayTick + 1 : page.autoPlayTick,
       },
-    });
+    };
+  }
+
+  protected override arrived(card: WordCardQuestion, index: number): void {
+    super.arrived(card, index);
     // Without an analysis back no flip reports its face, so the waiting audio plays after a frame.
+    const waits = sameQuestionId(this.current.page.pendingAudioCardId, card.id);
     if (waits && !card.canShowAnalysisBack) {
       void nextFrame().then(() => this.triggerPendingPrimaryAudio(card.id));
     }

@@ -1,4 +1,17 @@
+export {
+  type QuestionCursorConfig,
+  QuestionCursorSession,
+  type QuestionPosition,
+} from './questionCursorSession';
 export type { QuestionJudgement, QuestionReport } from './questionJudge';
+export {
+  type QuestionCompletionLanding,
+  type QuestionCompletionOutcome,
+  type QuestionListConfig,
+  QuestionListSession,
+  type QuestionMaterials,
+  type QuestionMoveDelays,
+} from './questionListSession';
 export { QuestionPageController } from './questionPageController';
 export {
   answerHaptics,
@@ -10,15 +23,7 @@ export {
   questionToasts,
 } from './questionPorts';
 export { QuestionReports } from './questionReports';
-export {
-  type QuestionCompletionLanding,
-  type QuestionCompletionOutcome,
-  type QuestionMaterials,
-  type QuestionMoveDelays,
-  type QuestionOwnState,
-  QuestionSession,
-  type QuestionSessionConfig,
-} from './questionSession';
+export type { QuestionOwnState, QuestionSessionConfig } from './questionSession';
 export {
   initialQuestionSessionState,
   type QuestionLoadAction,
