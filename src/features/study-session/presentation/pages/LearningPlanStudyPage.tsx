@@ -125,7 +125,11 @@ export function LearningPlanStudyPage({
   }
 
   return (
-    <main className={styles.page} aria-label="今日学习" style={{ background: cssColor(palette.background) }}>
+    <section
+      className={styles.page}
+      aria-label="今日学习"
+      style={{ background: cssColor(palette.background) }}
+    >
       <AppPageBackground>
         <div className={styles.safe}>
           <div className={styles.content} style={{ maxWidth }}>
@@ -136,7 +140,7 @@ export function LearningPlanStudyPage({
       <div className={styles.overlay}>
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
-    </main>
+    </section>
   );
 }
 
