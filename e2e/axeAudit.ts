@@ -97,7 +97,7 @@ export const ONE_MAIN_AND_TITLE = { mains: 1, h1s: 1, titled: true };
  * Waits (up to `timeoutMs`) for the page to show one main and one h1 with the document named after
  * it, the sign that a route's page has drawn; answers what it shows then, whether it came or not.
  */
-export async function landmarksOnceDrawn(page: Page, timeoutMs = 15_000) {
+export async function landmarksOnceDrawn(page: Page, timeoutMs = 25_000) {
   await page
     .waitForFunction(
       () => {

@@ -18,7 +18,8 @@ describe('start-up', () => {
     // Timed in the page: a busy machine's late look at the splash must not shorten it.
     expect(await waitPastSplash(page)).toBeGreaterThan(2000);
     expect(appLocation(page)).toBe('/sys/login');
-    expect(await page.title()).toBe('Vantu');
+    // The app's name, after the sign-in page's own title.
+    await expect.poll(() => page.title()).toBe('欢迎使用 - Vantu');
     await context.close();
   });
 });

@@ -9,6 +9,7 @@ import {
   type ZunoAnswerFeedbackOverlayState,
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
+import { ZunoScreenReaderText } from '@/core/widgets/display/ZunoScreenReaderText';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import type { LearningPlanStudyRouteArgs } from '@/features/learning-plan';
 import { koreanHandwritingModelProvider } from '@/features/question';
@@ -130,6 +131,8 @@ export function LearningPlanStudyPage({
       aria-label="今日学习"
       style={{ background: cssColor(palette.background) }}
     >
+      {/* The study screens draw no title; in a workspace pane the pane's frame names the page. */}
+      {inWorkspace ? null : <ZunoScreenReaderText pageTitle>今日学习</ZunoScreenReaderText>}
       <AppPageBackground>
         <div className={styles.safe}>
           <div className={styles.content} style={{ maxWidth }}>
