@@ -15,6 +15,7 @@ import {
   violationLines,
 } from './axeAudit';
 import { baseUrl, launchBrowser, openApp, openSignedInWith, PHONE, TABLET, waitPastSplash } from './fixtures';
+import { chargeUntilFan } from './fortuneSteps';
 import { ROUTE_ADDRESSES, type RouteAddress, SEEDED_EXAMS } from './routeAddresses';
 
 let browser: Browser;
@@ -126,18 +127,6 @@ async function skipGuide(page: Page, title: string) {
   await guide.waitFor();
   await guide.getByRole('button', { name: '跳过' }).click();
   await guide.waitFor({ state: 'detached' });
-}
-
-/** Holds the fortune's charge card long enough to open the deck. */
-async function chargeFortune(page: Page) {
-  const box = await page.getByRole('button', { name: '长按卡牌感受星运' }).boundingBox();
-  if (!box) throw new Error('the charge card has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // The gesture itself: a hold of over a second opens the deck.
-  await page.waitForTimeout(1300);
-  await page.mouse.up();
-  await page.getByRole('button', { name: '第 4 张牌' }).waitFor();
 }
 
 /** Taps the part of a fan card that shows on screen (on a phone the fan is wider than it). */
@@ -259,7 +248,8 @@ describe.concurrent.each(SIZES)('what the route sweep never opens, on the %s', (
     await visit(page, '/profile/daily-fortune');
     await page.getByText('静候星象 每日星运').waitFor();
     await check(page, 'fortune charge', found);
-    await chargeFortune(page);
+    // Held until the deck is in: a busy page may start the charge late.
+    await chargeUntilFan(page);
     await check(page, 'fortune deck', found);
     await tapFanCard(page, '第 4 张牌');
     await page.getByRole('button', { name: '开启星运' }).waitFor();
