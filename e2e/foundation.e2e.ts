@@ -50,6 +50,27 @@ describe('the backend double’s worker', () => {
     expect(unhandled).toEqual([]);
     await context.close();
   });
+
+  it('answers a conversation socket opened before the page asked for any content', async () => {
+    // The sign-in page asks for none: a conversation opened at its address may connect that early.
+    const { page, context } = await openApp(browser, '/');
+    await waitPastSplash(page);
+    await page.waitForFunction(() => window.__backendDouble !== undefined);
+    const first = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const origin = location.origin.replace(/^http/, 'ws');
+          const socket = new WebSocket(`${origin}/api/chat-scene/realtime?access_token=unknown`);
+          socket.onmessage = (event) => {
+            resolve(String(event.data));
+            socket.close();
+          };
+          socket.onerror = () => reject(new Error('the socket failed'));
+        }),
+    );
+    expect(JSON.parse(first)).toMatchObject({ type: 'ERROR', code: 401 });
+    await context.close();
+  });
 });
 
 describe('orientation guard', () => {
