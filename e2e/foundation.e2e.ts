@@ -18,7 +18,8 @@ describe('start-up', () => {
     // Timed in the page: a busy machine's late look at the splash must not shorten it.
     expect(await waitPastSplash(page)).toBeGreaterThan(2000);
     expect(appLocation(page)).toBe('/sys/login');
-    expect(await page.title()).toBe('Vantu');
+    // The app's name, after the sign-in page's own title.
+    await expect.poll(() => page.title()).toBe('欢迎使用 - Vantu');
     await context.close();
   });
 });
@@ -47,6 +48,27 @@ describe('the backend double’s worker', () => {
     await page.waitForFunction(() => window.__backendDouble !== undefined);
     await page.getByRole('heading', { name: '欢迎使用' }).waitFor();
     expect(unhandled).toEqual([]);
+    await context.close();
+  });
+
+  it('answers a conversation socket opened before the page asked for any content', async () => {
+    // The sign-in page asks for none: a conversation opened at its address may connect that early.
+    const { page, context } = await openApp(browser, '/');
+    await waitPastSplash(page);
+    await page.waitForFunction(() => window.__backendDouble !== undefined);
+    const first = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const origin = location.origin.replace(/^http/, 'ws');
+          const socket = new WebSocket(`${origin}/api/chat-scene/realtime?access_token=unknown`);
+          socket.onmessage = (event) => {
+            resolve(String(event.data));
+            socket.close();
+          };
+          socket.onerror = () => reject(new Error('the socket failed'));
+        }),
+    );
+    expect(JSON.parse(first)).toMatchObject({ type: 'ERROR', code: 401 });
     await context.close();
   });
 });

@@ -355,7 +355,7 @@ describe('plan study session', () => {
     const plan = page.getByRole('region', { name: '学习计划', exact: true });
     await plan.getByRole('button', { name: /继续今日学习/ }).click();
     await expect.poll(opened).toBe(true);
-    const study = plan.getByRole('main', { name: '今日学习' });
+    const study = plan.getByRole('region', { name: '今日学习' });
     await study.getByText('5/10').waitFor();
     // The study page opens inside the plan pane: the address stays at home.
     expect(appLocation(page)).toBe('/');

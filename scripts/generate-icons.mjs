@@ -113,6 +113,8 @@ const symbolMap = {
   'system/mail': 'mail',
   'system/refresh': 'refresh',
   'system/screen_rotation': 'screen_rotation_alt',
+  // The notice over a phone turned sideways.
+  'system/mobile_rotate': 'mobile_rotate',
   'system/shield': 'shield',
   'system/system_update_alt': 'system_update_alt',
   'system/verified_user': 'verified_user',

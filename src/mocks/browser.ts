@@ -1,7 +1,8 @@
 import { getResponse, http, passthrough, RequestHandler } from 'msw';
-import { type SetupWorker, setupWorker } from 'msw/browser';
+import { setupWorker } from 'msw/browser';
 import { logger } from '@/core/logger';
 import { standInBrowserHandwritingRecognizer } from '@/core/platform';
+import { socketLinks } from './handlers/socketLinks';
 import { startupHandlers } from './handlers/startup';
 import { type ScriptedHandwritingRecognizer, scriptedHandwritingRecognizer } from './handwriting';
 import { decodeDoubleState, encodeDoubleState, onDoubleStateChanged, settledSaver } from './persistence';
@@ -10,34 +11,52 @@ import { withHandledUpdates } from './workerUpdates';
 
 type ChatSceneSockets = typeof import('./handlers/chatScene');
 
-let worker: SetupWorker | null = null;
 /** The conversation sockets' controls, once the content brought them. */
-let sockets: Pick<ChatSceneSockets, 'dropSockets' | 'openSocketCount'> | null = null;
+let sockets: Pick<ChatSceneSockets, 'dropSockets' | 'openSocketCount' | 'socketConnections'> | null = null;
 let content: Promise<typeof import('./handlers/content')> | null = null;
 let extras: Promise<typeof import('./handlers/contentExtras')> | null = null;
 
 /**
- * The double's profile and learning content (practice, plans, reviews, their
- * media) load with the first request for them: the sign-in screen needs none.
+ * The double's profile and learning content (practice, plans, reviews, their media, the
+ * conversation sockets), loaded once; content state saved before a reload comes back as it loads
+ * (see restoreDoubleState), and a seeded exam history only fills an empty one.
  */
-const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
-  // Content state saved before a reload comes back as its content loads (see restoreDoubleState);
-  // a seeded exam history only fills an empty one.
+function loadContent() {
   content ??= import('./handlers/content').then((loaded) => {
     seedExamHistory(loaded.seededExamHistory);
-    // Sockets cannot wait for a handler the way requests do, so the conversation sockets join the
-    // worker with the content; no page opens one before it has asked for content.
-    worker?.use(...loaded.chatSceneHandlers);
     sockets = loaded;
     return loaded;
   });
-  const { contentHandlers, chatSceneHandlers } = await content;
+  return content;
+}
+
+/** The content loads with the first request for it: the sign-in screen needs none. */
+const contentOnDemand = http.all(/^[^?#]*\/\/[^/]+\/(api|media|mock-media)\//, async ({ request }) => {
+  const { contentHandlers, chatSceneHandlers } = await loadContent();
   const first = [...contentHandlers, ...chatSceneHandlers.filter((h) => h instanceof RequestHandler)];
   const answer = await getResponse(first, request.clone());
   if (answer) return answer;
   // Exams, the AI, grammar and the like load with the first request the rest does not answer.
   extras ??= import('./handlers/contentExtras');
   return (await getResponse((await extras).contentExtraHandlers, request)) ?? passthrough();
+});
+
+/**
+ * The conversation sockets, there from the start: a page may open one before it has asked for
+ * any content (a conversation opened at its address), and a socket no handler takes would go to
+ * the page's own server. Each is held connecting until the content is in, then handed to it.
+ */
+const contentSockets = (Object.keys(socketLinks) as (keyof typeof socketLinks)[]).map((kind) => {
+  const handler = socketLinks[kind].addEventListener('connection', (connection) =>
+    sockets?.socketConnections[kind](connection),
+  );
+  const run = handler.run.bind(handler);
+  handler.run = async (connection, context) => {
+    if (!handler.test(connection.client.url, context)) return null;
+    await loadContent();
+    return run(connection, context);
+  };
+  return handler;
 });
 
 declare global {
@@ -159,16 +178,15 @@ export async function startBackendDouble(): Promise<void> {
   applySeed();
   const handwriting = scriptedHandwritingRecognizer();
   if (handwriting) standInBrowserHandwritingRecognizer(handwriting);
-  worker = setupWorker(...startupHandlers, contentOnDemand);
+  const worker = setupWorker(...startupHandlers, contentOnDemand, ...contentSockets);
   worker.events.on('response:mocked', queueSave);
   // Socket turns and streams change the state without a response to hear: their handlers report
   // it, and the page's end saves whatever is still settling.
   onDoubleStateChanged(settledSaver(saveState, SETTLE_MS));
   window.addEventListener('pagehide', saveState);
-  const started = worker;
   await withHandledUpdates(
     globalThis.ServiceWorkerRegistration?.prototype,
-    () => started.start({ onUnhandledRequest: 'bypass', quiet: true }),
+    () => worker.start({ onUnhandledRequest: 'bypass', quiet: true }),
     (error) => logger.debug('the double’s worker could not check for an update', error),
   );
   window.__backendDouble = {

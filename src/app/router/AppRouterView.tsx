@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -29,6 +30,7 @@ import { authSessionProvider } from '@/features/auth';
 import { FirstScreenMark } from '../startup/firstScreenMark';
 import { type AppRouterController, BRANCH_COUNT, SHELL_ENTRY, TABS_ENTRY } from './appRouter';
 import { AppRouter, appRouterProvider } from './appRouterProvider';
+import { DocumentTitleSync } from './documentTitle';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { routePageOverridesProvider } from './routePageOverrides';
 import { matchRoute, routeInput } from './routeTable';
@@ -42,6 +44,12 @@ const ROUTE_LOADING_MESSAGE = '正在加载...';
 
 /** System-back guards of the routed pages, by page key. */
 const pageGuards = new Map<string, SystemBackGuard>();
+
+/** The document's title, on the shown page's heading. */
+const documentTitle = new DocumentTitleSync();
+
+// Fills the page's slot of the stack, so that a page sizes itself against the main as it did against the slot.
+const MAIN_STYLE = { position: 'absolute', inset: 0 } as const;
 
 export function useRouterVersion(router: AppRouterController): number {
   return useSyncExternalStore(
@@ -82,6 +90,11 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
     },
     [entry.key],
   );
+  const main = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const element = main.current;
+    return element ? documentTitle.attach(entry.key, element) : undefined;
+  }, [entry.key]);
   const overrides = useAtomValue(routePageOverridesProvider);
   const match = matchRoute(entry.location);
   let page: ReactNode;
@@ -95,12 +108,15 @@ function RoutePage({ router, entry }: { router: AppRouterController; entry: Page
     <NavigationContextValue.Provider value={ctx}>
       <ZunoPageNavigationContext.Provider value={pageNavigation}>
         <ZunoPageStorageScope id={entry.key}>
-          <RouteErrorBoundary onHome={() => router.go('/')}>
-            <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>
-              <FirstScreenMark location={entry.location} />
-              {page}
-            </Suspense>
-          </RouteErrorBoundary>
+          {/* Each routed page is the one main landmark while it shows; the shell's bars stay outside. */}
+          <main ref={main} style={MAIN_STYLE}>
+            <RouteErrorBoundary onHome={() => router.go('/')}>
+              <Suspense fallback={<ZunoPageLoading message={ROUTE_LOADING_MESSAGE} />}>
+                <FirstScreenMark location={entry.location} />
+                {page}
+              </Suspense>
+            </RouteErrorBoundary>
+          </main>
         </ZunoPageStorageScope>
       </ZunoPageNavigationContext.Provider>
     </NavigationContextValue.Provider>
@@ -155,6 +171,14 @@ export function AppRouterView() {
       if (AppRouter.activeRouter === router) AppRouter.activeRouter = null;
     };
   }, [store, router]);
+  useEffect(
+    () =>
+      documentTitle.start({
+        shownKey: () => router.activeStack().top?.key ?? null,
+        subscribe: (listener) => router.subscribe(listener),
+      }),
+    [router],
+  );
   // Android's back button and Escape go back like the browser's back: open overlays
   // first, then the page's own guard, then the router.
   useSystemBackButton(

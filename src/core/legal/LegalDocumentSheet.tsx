@@ -147,9 +147,14 @@ export function LegalDocumentSheet({ document, compact, onClose, titleId }: Lega
       <p className={styles.meta} style={{ color: cssColor(tokens.textMuted) }}>
         {document.meta}
       </p>
-      <div className={styles.scroll}>
+      <section
+        className={styles.scroll}
+        aria-label="正文"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take keyboard focus
+        tabIndex={0}
+      >
         <LegalDocumentBody document={document} compact={compact} />
-      </div>
+      </section>
       <ZunoButton
         label="我知道了"
         onPressed={onClose}

@@ -1,4 +1,4 @@
-import { HttpResponse, http, ws } from 'msw';
+import { HttpResponse, http, type ws } from 'msw';
 import { fail, faultResponse, ok } from '../envelope';
 import {
   captionLines,
@@ -13,6 +13,7 @@ import { doubleStateChanged } from '../persistence';
 import { requireAuth } from '../sign';
 import { doubleState, type SocketFault, takeSocketFault } from '../state';
 import { speechToneWav } from './audio';
+import { socketLinks } from './socketLinks';
 
 type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client'];
 type SocketKind = SocketFault['socket'];
@@ -92,10 +93,6 @@ function applyFault(kind: SocketKind, client: Client): 'silent' | 'handled' | nu
 }
 
 const topicPage = (topics: unknown[]) => ok({ records: topics, total: topics.length, current: 1, pages: 1 });
-
-const chat = ws.link(/\/api\/chat-scene\/realtime/);
-const interpreter = ws.link(/\/api\/audio\/trans\/realtime/);
-const captions = ws.link(/\/api\/audio\/text\/realtime/);
 
 const speechUrl = (origin: string, text: string) =>
   `${origin}/mock-audio/speech?text=${encodeURIComponent(text)}`;
@@ -220,7 +217,7 @@ function refuseExpired(client: Client): void {
   void later(20).then(() => client.close(1000, ''));
 }
 
-const chatHandler = chat.addEventListener('connection', ({ client }) => {
+function onChatConnection({ client }: { client: Client }): void {
   track('chat', client);
   const userId = userOf(client);
   if (userId === null) {
@@ -331,9 +328,9 @@ const chatHandler = chat.addEventListener('connection', ({ client }) => {
         return;
     }
   });
-});
+}
 
-const interpreterHandler = interpreter.addEventListener('connection', ({ client }) => {
+function onInterpreterConnection({ client }: { client: Client }): void {
   track('interpreter', client);
   if (userOf(client) === null) {
     sendJson(client, { type: 'unauthorized', message: '请先登录' });
@@ -385,9 +382,9 @@ const interpreterHandler = interpreter.addEventListener('connection', ({ client 
     sendJson(client, { type: 'audio_done' });
     sendJson(client, { type: 'done' });
   });
-});
+}
 
-const captionHandler = captions.addEventListener('connection', ({ client }) => {
+function onCaptionConnection({ client }: { client: Client }): void {
   track('caption', client);
   if (userOf(client) === null) {
     sendJson(client, { type: 'error', message: '请先登录' });
@@ -428,7 +425,7 @@ const captionHandler = captions.addEventListener('connection', ({ client }) => {
       sendJson(client, { type: 'translation_done', segmentId, sourceText: ko, text: zh });
     }, 500);
   });
-});
+}
 
 const requireUser = async (request: Request) => {
   const fault = await faultResponse(request);
@@ -436,10 +433,17 @@ const requireUser = async (request: Request) => {
   return requireAuth(request);
 };
 
+/** What each conversation socket does once connected, by kind. */
+export const socketConnections: Record<SocketKind, (connection: { client: Client }) => void> = {
+  chat: onChatConnection,
+  interpreter: onInterpreterConnection,
+  caption: onCaptionConnection,
+};
+
 export const chatSceneHandlers = [
-  chatHandler,
-  interpreterHandler,
-  captionHandler,
+  ...(['chat', 'interpreter', 'caption'] as const).map((kind) =>
+    socketLinks[kind].addEventListener('connection', socketConnections[kind]),
+  ),
   http.get('*/mock-audio/speech', ({ request }) => {
     const text = new URL(request.url).searchParams.get('text') ?? '음성';
     return new HttpResponse(speechToneWav(text), { headers: { 'content-type': 'audio/wav' } });

@@ -37,4 +37,4 @@ export const contentHandlers = [
 ];
 
 export { seededExamHistory } from '../fixtures/exam';
-export { chatSceneHandlers, dropSockets, openSocketCount } from './chatScene';
+export { chatSceneHandlers, dropSockets, openSocketCount, socketConnections } from './chatScene';

@@ -221,6 +221,35 @@ describe('ZunoAnswerFeedbackOverlay', () => {
     expect(player.disposed).toBe(false);
   });
 
+  it('says each answer in a polite live region for the mark’s run, again for the same verdict, never for a stopped one', async () => {
+    const { overlay, root } = renderOverlay();
+    const region = root.querySelector('[aria-live="polite"]') as HTMLElement;
+    expect(region.textContent).toBe('');
+    const spoken: (Node | null)[] = [];
+    for (const [answer, heard] of [
+      [(o: ZunoAnswerFeedbackOverlayState) => o.play(false), '回答错误'],
+      [(o: ZunoAnswerFeedbackOverlayState) => o.playAnswer(true, { showResultIcon: false }), '回答正确'],
+      [
+        (o: ZunoAnswerFeedbackOverlayState) => o.playBurstMany(true, [{ x: 1, y: 2 }], 'matchSuccess'),
+        '回答正确',
+      ],
+    ] as const) {
+      act(() => answer(overlay));
+      await painted();
+      expect(region.textContent).toBe(heard);
+      spoken.push(region.firstChild);
+    }
+    // A reader reads what is added: the same words come as a new node.
+    expect(spoken[2]).not.toBe(spoken[1]);
+    // Gone once the mark's run is over, so that no old verdict waits in the page.
+    frames(860);
+    expect(region.textContent).toBe('');
+    act(() => overlay.play(false));
+    act(() => overlay.stop());
+    await painted();
+    expect(region.textContent).toBe('');
+  });
+
   it('disposes its sound player when it goes', () => {
     const { view } = renderOverlay();
     view.unmount();

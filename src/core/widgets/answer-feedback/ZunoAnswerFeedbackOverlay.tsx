@@ -18,6 +18,7 @@ import { useStore } from '@/core/state';
 import { cssColor } from '@/core/theme';
 import { afterNextPaint } from '../display/frameAnimation';
 import { useObservedSize } from '../display/observeResize';
+import { type ZunoAnnouncement, ZunoLiveRegion } from '../display/ZunoLiveRegion';
 import {
   type BurstOrigin,
   type BurstPoint,
@@ -65,6 +66,13 @@ interface Mark {
   readonly showIcon: boolean;
   /** Raised by each run of the mark. */
   readonly run: number;
+  /** What a screen reader says of the latest answer (the mark and the burst are only drawn). */
+  readonly spoken: (ZunoAnnouncement & { readonly id: number }) | null;
+}
+
+/** The words read out for a judged answer. */
+function answerFeedbackText(correct: boolean): string {
+  return correct ? '回答正确' : '回答错误';
 }
 
 /** The burst and the mark share one answer's point: a finder runs once for both. */
@@ -100,7 +108,7 @@ export function ZunoAnswerFeedbackOverlay({
   const markRef = useRef<HTMLDivElement>(null);
   const playerRef = useRef<AudioPlayer | null>(null);
   const cancelSoundRef = useRef<(() => void) | null>(null);
-  const [mark, setMark] = useState<Mark>({ correct: null, showIcon: true, run: 0 });
+  const [mark, setMark] = useState<Mark>({ correct: null, showIcon: true, run: 0, spoken: null });
   /** Where the current run of the mark is drawn, and when its answer came. */
   const runOrigin = useRef<Point>(null);
   const runStartedAt = useRef(0);
@@ -144,30 +152,35 @@ export function ZunoAnswerFeedbackOverlay({
 
   // The mark shows nothing in the answer's frame: it is made once that frame has painted, and
   // shown in the next, so the answer's frame draws only the answer.
-  const showMark = useCallback((correct: boolean | null, origin: Point, showIcon: boolean) => {
-    if (showIcon) {
-      runOrigin.current = origin;
-      runStartedAt.current = performance.now();
-    }
-    cancelMarkRef.current?.();
-    cancelMarkRef.current = afterNextPaint(() => {
-      cancelMarkRef.current = null;
-      // Made at once, so that the next frame finds it to show.
-      flushSync(() =>
-        setMark((old) => ({
-          correct,
-          showIcon,
-          run: showIcon ? old.run + 1 : old.run,
-        })),
-      );
-    });
-  }, []);
+  // The answer's words for a screen reader come with the mark, after the answer's frame too.
+  const showMark = useCallback(
+    (correct: boolean | null, origin: Point, showIcon: boolean, answer: boolean) => {
+      if (showIcon) {
+        runOrigin.current = origin;
+        runStartedAt.current = performance.now();
+      }
+      cancelMarkRef.current?.();
+      cancelMarkRef.current = afterNextPaint(() => {
+        cancelMarkRef.current = null;
+        // Made at once, so that the next frame finds it to show.
+        flushSync(() =>
+          setMark((old) => ({
+            correct,
+            showIcon,
+            run: showIcon ? old.run + 1 : old.run,
+            spoken: { id: (old.spoken?.id ?? 0) + 1, text: answerFeedbackText(answer) },
+          })),
+        );
+      });
+    },
+    [],
+  );
 
   const playBurst = useCallback<ZunoAnswerFeedbackOverlayState['playBurst']>(
     (correct, asked, showResultIcon, type) => {
       const origin = findOnce(asked);
       burstRef.current?.play(answerBurstEnabled(), origin, type);
-      showMark(correctForFeedbackMark(type), origin, showResultIcon);
+      showMark(correctForFeedbackMark(type), origin, showResultIcon, correct);
       playSound(correct);
     },
     [answerBurstEnabled, showMark, playSound],
@@ -200,13 +213,24 @@ export function ZunoAnswerFeedbackOverlay({
       playBurst,
       playBurstMany: (correct, origins, type) => {
         burstRef.current?.playMany(answerBurstEnabled(), origins, type);
-        showMark(correctForFeedbackMark(type), origins[0], false);
+        showMark(correctForFeedbackMark(type), origins[0], false, correct);
         playSound(correct);
       },
       stop,
     }),
     [playAnswer, playBurst, answerBurstEnabled, showMark, playSound, stop],
   );
+
+  // Said once, then gone with the mark's run: a reader going through the page later finds no old verdict.
+  const spokenId = mark.spoken?.id;
+  useEffect(() => {
+    if (spokenId === undefined) return;
+    const gone = setTimeout(
+      () => setMark((old) => (old.spoken?.id === spokenId ? { ...old, spoken: null } : old)),
+      FEEDBACK_MARK_DURATION_MS,
+    );
+    return () => clearTimeout(gone);
+  }, [spokenId]);
 
   const markVisible = mark.showIcon && mark.correct === true;
   const { run } = mark;
@@ -267,6 +291,7 @@ export function ZunoAnswerFeedbackOverlay({
           </div>
         ) : null}
       </div>
+      <ZunoLiveRegion announcement={mark.spoken} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { zunoFocusReturn } from '../display/focusReturn';
 import { zunoDialogOverlay } from './dialogOverlay';
 
 /** Where dialogs go: the app's overlay root, else the body. */
@@ -18,7 +19,16 @@ export function ZunoDialogHost({ fallback = false }: { fallback?: boolean }) {
     zunoDialogOverlay.getSnapshot,
     zunoDialogOverlay.getSnapshot,
   );
-  useEffect(() => (fallback ? undefined : zunoDialogOverlay.addHost()), [fallback]);
+  useEffect(() => {
+    if (fallback) return;
+    const removeHost = zunoDialogOverlay.addHost();
+    // A dialog closing gives the focus back to its opener, followed from now on.
+    const unwatch = zunoFocusReturn.watch();
+    return () => {
+      unwatch();
+      removeHost();
+    };
+  }, [fallback]);
   if (fallback && zunoDialogOverlay.hasHost) return null;
   const top = zunoDialogOverlay.top();
   return (

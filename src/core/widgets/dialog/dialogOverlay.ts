@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeySequence } from '@/core/utils/keySequence';
+import { zunoFocusReturn } from '../display/focusReturn';
 
 export type ZunoDialogAction = 'confirm' | 'cancel' | 'close';
 
@@ -15,13 +16,17 @@ export class DialogEntry {
   readonly key = dialogKeys.next();
   /** Set once the dialog was popped; it stays on screen for its exit animation. */
   closing = false;
+  /** Where the focus goes back when the dialog closes: what opened it. */
+  readonly opener: HTMLElement | null;
 
   constructor(
     readonly build: (entry: DialogEntry, isTop: boolean) => ReactNode,
     private readonly resolve: (action: ZunoDialogAction | undefined) => void,
     /** Where the focus goes back on close, when the caller knows better than what was focused at open. */
-    readonly returnFocus: HTMLElement | null = null,
-  ) {}
+    returnFocus: HTMLElement | null = null,
+  ) {
+    this.opener = returnFocus ?? zunoFocusReturn.opener();
+  }
 
   /** Completes the caller's promise at once; the entry leaves after the exit animation. */
   pop(action: ZunoDialogAction | undefined): void {

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type RefObject, useEffect } from 'react';
+import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect } from 'react';
+import { zunoFocusReturn } from '../display/focusReturn';
 import type { DialogEntry } from './dialogOverlay';
 
 const FOCUSABLE =
@@ -9,25 +10,26 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * The focus rules of every modal: the focus moves into the panel on open and back where it
- * was on close, Tab stays inside, and Escape is the system back (closes with undefined).
+ * The focus rules of every modal: the focus moves into the panel on open and back to its opener
+ * as soon as it starts closing (its exit makes it inert), Tab stays inside, and Escape is the
+ * system back (closes with undefined).
  */
 export function useModalFocusTrap(
   panelRef: RefObject<HTMLElement | null>,
   entry: DialogEntry,
   isTop: boolean,
 ): (event: KeyboardEvent<HTMLElement>) => void {
-  const { returnFocus } = entry;
   useEffect(() => {
-    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const previous = focused === document.body ? null : focused;
     const panel = panelRef.current;
     if (panel) (focusablesIn(panel)[0] ?? panel).focus();
-    return () => {
-      const back = [returnFocus, previous].find((el) => el?.isConnected);
-      back?.focus();
-    };
-  }, [panelRef, returnFocus]);
+    return () => zunoFocusReturn.restore(entry.opener, panel);
+  }, [panelRef, entry]);
+
+  // In the commit that makes the dialog inert and the one below it (if any) usable again.
+  const { closing } = entry;
+  useLayoutEffect(() => {
+    if (closing) zunoFocusReturn.restore(entry.opener, panelRef.current);
+  }, [closing, entry, panelRef]);
 
   return (event) => {
     if (!isTop || entry.closing) return;

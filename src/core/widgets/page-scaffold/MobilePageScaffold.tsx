@@ -4,6 +4,7 @@ import { useZunoPageNavigation } from '@/core/navigation/pageNavigation';
 import { useZunoLayout } from '@/core/responsive';
 import { cssColor, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppPageBackground } from '../background';
+import { koreanLang } from '../display/scriptLang';
 import { useBoxSize } from '../display/useBoxSize';
 import { useScreenMetrics } from '../slide-panel/viewInsets';
 import styles from './MobilePageScaffold.module.css';
@@ -120,6 +121,7 @@ const MobilePageHeader = memo(function MobilePageHeader(props: MobilePageHeaderP
           <div className={styles.titleColumn}>
             {props.eyebrow ? (
               <div
+                lang={koreanLang(props.eyebrow)}
                 className={styles.eyebrow}
                 style={{
                   color: cssColor(props.eyebrowStrong ? palette.accentStrong : palette.accent),
@@ -131,6 +133,8 @@ const MobilePageHeader = memo(function MobilePageHeader(props: MobilePageHeaderP
             ) : null}
             {title ? (
               <h1
+                // A page titled in Korean ("단어 연습") is read in Korean.
+                lang={koreanLang(title)}
                 className={styles.title}
                 style={{
                   color: cssColor(tokens.textPrimary),

@@ -275,6 +275,17 @@ function SlidePanelRoute({ child, options, onDone }: SlidePanelRouteProps) {
   const maybePop = useCallback(() => route.pop(null), [route]);
   useModalLayer(dialogRef, maybePop);
 
+  // A panel with neither a title nor a name of its own is named by the first heading its body draws.
+  const untitled = !options.title && !options.ariaLabel;
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!untitled || !dialog) return;
+    const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (!heading) return;
+    if (!heading.id) heading.id = `${titleId}-heading`;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+
   const showClose = options.showClose ?? true;
   return (
     <div className={styles.layer}>

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { zunoFocusReturn } from '../display/focusReturn';
 
 interface ModalLayer {
   readonly ref: RefObject<HTMLElement | null>;
@@ -74,7 +75,7 @@ function removeLayer(layer: ModalLayer) {
 /**
  * Makes the referenced element the top modal layer while mounted: focus moves into it and
  * Tab stays inside, Escape (and the system back action, through `ZunoOverlayStack`) calls
- * `dismiss` of the topmost layer only, and focus goes back where it was when it closes.
+ * `dismiss` of the topmost layer only, and focus goes back to what opened it when it closes.
  */
 export function useModalLayer(
   ref: RefObject<HTMLElement | null>,
@@ -87,8 +88,11 @@ export function useModalLayer(
   onTabRef.current = options.onTab;
   const initialFocusRef = useRef(options.initialFocus);
   initialFocusRef.current = options.initialFocus;
+  // Found once per layer: a mount run again (strict mode) starts with the focus already inside.
+  const openerRef = useRef<{ el: HTMLElement | null } | null>(null);
   useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openerRef.current ??= { el: zunoFocusReturn.opener(ref.current) };
+    const opener = openerRef.current.el;
     const layer: ModalLayer = {
       ref,
       dismiss: () => dismissRef.current(),
@@ -101,9 +105,7 @@ export function useModalLayer(
     }
     return () => {
       removeLayer(layer);
-      const active = document.activeElement;
-      const focusLost = !active || active === document.body || (root?.contains(active) ?? false);
-      if (focusLost && previous?.isConnected) previous.focus({ preventScroll: true });
+      zunoFocusReturn.restore(opener, root);
     };
   }, [ref]);
 }

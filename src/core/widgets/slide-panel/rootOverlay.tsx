@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { KeySequence } from '@/core/utils/keySequence';
+import { zunoFocusReturn } from '../display/focusReturn';
 
 const overlayKeys = new KeySequence('overlay-');
 
@@ -94,7 +95,13 @@ export function ZunoOverlayHost() {
   const [container, setContainer] = useState<Element | null>(null);
   useLayoutEffect(() => {
     setContainer(overlayContainer());
-    return zunoRootOverlay.attachHost();
+    const detach = zunoRootOverlay.attachHost();
+    // A layer closing gives the focus back to its opener, followed from now on.
+    const unwatch = zunoFocusReturn.watch();
+    return () => {
+      unwatch();
+      detach();
+    };
   }, []);
   if (!container) return null;
   return <>{entries.map((entry) => createPortal(entry.build(), container, entry.key))}</>;

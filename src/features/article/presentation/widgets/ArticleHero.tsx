@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import {
   cssColor,
   cssLinearGradient,
@@ -36,6 +37,9 @@ export function ArticleHero({
   embedded,
 }: ArticleHeroProps) {
   const palette = useZunoTheme();
+  const hintId = useId();
+  // The article's title is its page's title, unless a workspace pane holds the page.
+  const Heading = embedded ? 'h2' : 'h1';
   const tokens = zunoTokens(palette);
   const starry = isStarryTone(palette.tone);
   const withImage = article.imageUrl.trim() !== '';
@@ -63,22 +67,29 @@ export function ArticleHero({
         style={{ paddingRight: compact ? 56 : 62, paddingBottom: compact ? 44 : 50 }}
       >
         {onTitleTap ? (
-          <h2 className={styles.heroTitle}>
+          <Heading className={styles.heroTitle} style={{ fontSize: titleStyle.fontSize }}>
+            {/* Named by the title, read in Korean; what a tap does is its description, in Chinese. */}
             <button
               type="button"
               className={styles.titleButton}
               style={titleStyle}
-              aria-label={`${article.koTitle} 播放文章韩文标题`}
+              lang="ko"
+              aria-describedby={hintId}
               onClick={onTitleTap}
             >
               {article.koTitle}
             </button>
-          </h2>
+          </Heading>
         ) : (
-          <h2 className={styles.heroTitle} style={titleStyle}>
+          <Heading className={styles.heroTitle} style={titleStyle} lang="ko">
             {article.koTitle}
-          </h2>
+          </Heading>
         )}
+        {onTitleTap ? (
+          <span id={hintId} hidden>
+            播放文章韩文标题
+          </span>
+        ) : null}
         {article.cnTitle !== '' && (
           <ZunoBlurredText
             text={article.cnTitle}

@@ -3,6 +3,7 @@ import { logger } from '@/core/logger';
 import { urlLauncherPortProvider } from '@/core/platform/urlLauncher';
 import { useStore } from '@/core/state';
 import { cssColor, isStarryTone, useZunoTheme, zunoTokens } from '@/core/theme';
+import { koreanLang } from '@/core/widgets/display/scriptLang';
 import type { ArticleDetail } from '../../domain/articleDetail';
 import { articleSourceUrl } from '../../domain/articleReadingLayout';
 import styles from './articleOverview.module.css';
@@ -46,11 +47,15 @@ export function ArticleMetaCard({ article, compact }: ArticleMetaCardProps) {
                 className={styles.sourceLink}
                 style={{ color: cssColor(palette.accentStrong) }}
                 onClick={openSource}
+                lang={koreanLang(value)}
               >
                 {value}
               </button>
             ) : (
-              <span style={{ color: cssColor(starry ? tokens.textSecondary : tokens.textMuted) }}>
+              <span
+                style={{ color: cssColor(starry ? tokens.textSecondary : tokens.textMuted) }}
+                lang={koreanLang(value)}
+              >
                 {value}
               </span>
             )}

@@ -98,7 +98,7 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
           <div className={styles.topSlot}>
             {keyboardShown ? <div style={{ height: 8 }} /> : <div className={styles.fadeQuick}>{topBar}</div>}
           </div>
-          <main className={styles.scroll} onTouchMove={blurActiveElement}>
+          <div className={styles.scroll} onTouchMove={blurActiveElement}>
             <div
               className={styles.scrollContent}
               style={{
@@ -108,7 +108,7 @@ export function LoginPage({ onEnterApp }: LoginPageProps) {
             >
               <LoginPanel controller={controller} state={state} refs={refs} keyboardShown={keyboardShown} />
             </div>
-          </main>
+          </div>
         </div>
       </KeyboardDismissRegion>
     </AppPageBackground>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
-import { ChatSuggestionBubble } from './ChatSceneBubble';
+import { ChatSceneBubble, ChatSuggestionBubble } from './ChatSceneBubble';
 
 const item = (koText: string, audioUrl: string | null): ChatSuggestionItem => ({
   id: null,
@@ -81,5 +82,39 @@ describe('the AI partner’s avatar', () => {
   ])('draws the robot for %s', (_name, url) => {
     const { container } = render(avatarOf(url));
     expect(picture(container)).toMatch(/assets\/img\/robot\.webp$/);
+  });
+});
+
+describe('a turn as a screen reader meets it', () => {
+  const bubble = (message: ChatSceneMessage) =>
+    render(
+      <ChatSceneBubble
+        message={message}
+        userAvatarUrl=""
+        aiAvatarUrl=""
+        onToggleTranslation={() => {}}
+        onPlayAudio={() => {}}
+        onPlayCorrection={() => {}}
+        playingAudioUrl={null}
+        audioPlaying={false}
+      />,
+    );
+  const words = (view: ReturnType<typeof bubble>, text: string) => view.getByText(text);
+
+  it.each([
+    ['an AI reply still streaming', { isAi: true, textLoading: true }, 'polite', 'true'],
+    ['an AI reply written', { isAi: true, textLoading: false }, 'polite', null],
+    ['the learner’s own turn', { isAi: false, textLoading: false }, null, null],
+  ])('reads %s in Korean, as a live region only for the AI', (_, fields, live, busy) => {
+    const view = bubble(ChatSceneMessage.of({ id: 'm', koText: '네, 알겠습니다.', ...fields }));
+    const text = words(view, '네, 알겠습니다.');
+    expect(text).toHaveAttribute('lang', 'ko');
+    expect(text.getAttribute('aria-live')).toBe(live);
+    expect(text.getAttribute('aria-busy')).toBe(busy);
+  });
+
+  it('keeps the Chinese a learner said in the page’s language', () => {
+    const view = bubble(ChatSceneMessage.of({ id: 'm', isAi: false, koText: '', zhText: '我要一份拌饭' }));
+    expect(words(view, '我要一份拌饭')).not.toHaveAttribute('lang');
   });
 });

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { realtimeBase } from '@/core/config';
 import { mediaUrl } from '@/core/network';
 import { blend, cssColor, isStarryTone, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import { koreanLang } from '@/core/widgets/display/scriptLang';
 import { AppSvgIcon } from '@/core/widgets/icon';
 import { ChatSceneMessage } from '../../domain/chatSceneMessage';
 import type { ChatSceneCorrection, ChatSuggestionItem } from '../../domain/chatSceneRealtimeEvent';
@@ -129,13 +130,27 @@ function CorrectedText({
   onPlayCorrection,
   playingAudioUrl,
   audioPlaying,
+  reply,
 }: {
   text: string;
   corrections: readonly ChatSceneCorrection[];
   onPlayCorrection: (c: ChatSceneCorrection) => void;
+  /** An AI reply: a polite live region, busy while its words stream in, so a reader reads it whole. */
+  reply: { streaming: boolean } | null;
 } & PlaybackProps) {
   const matches = findCorrectionMatches(text, corrections);
-  if (matches.length === 0) return <div className={styles.text}>{text}</div>;
+  const spoken = {
+    // A turn is read in Korean, unless it is the Chinese a learner said instead.
+    lang: koreanLang(text),
+    'aria-live': reply ? ('polite' as const) : undefined,
+    'aria-busy': reply?.streaming || undefined,
+  };
+  if (matches.length === 0)
+    return (
+      <div className={styles.text} {...spoken}>
+        {text}
+      </div>
+    );
   const pieces: ReactNode[] = [];
   let p = 0;
   matches.forEach((m) => {
@@ -155,16 +170,24 @@ function CorrectedText({
         aria-label={`${m.correction.correctKoreanText}，播放纠错音频`}
         onClick={() => onPlayCorrection(m.correction)}
       >
-        <span className={styles.cjk}>（</span>
+        <span className={styles.cjk} lang="zh-CN">
+          （
+        </span>
         {m.correction.correctKoreanText}
         <InlineCorrectionAudioIcon playing={playing} disabled={audioPlaying && !playing} />
-        <span className={styles.cjk}>）</span>
+        <span className={styles.cjk} lang="zh-CN">
+          ）
+        </span>
       </button>,
     );
     p = m.end;
   });
   if (p < text.length) pieces.push(text.slice(p));
-  return <div className={styles.text}>{pieces}</div>;
+  return (
+    <div className={styles.text} {...spoken}>
+      {pieces}
+    </div>
+  );
 }
 
 /** The bubble's shape, colours and tail for its side. */
@@ -237,6 +260,7 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
           onPlayCorrection={props.onPlayCorrection}
           playingAudioUrl={playingAudioUrl}
           audioPlaying={audioPlaying}
+          reply={m.isAi ? { streaming: m.textLoading } : null}
         />
         {m.textLoading && m.koText === '' ? (
           <BubbleInlineLoading label={m.isAi ? '正在组织回复' : '正在整理你的表达...'} />
@@ -255,9 +279,11 @@ export function ChatSceneBubble(props: ChatSceneBubbleProps) {
                   disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
                   onClick={() => props.onPlayCorrection(c)}
                 >
-                  <span className={styles.wrong}>{c.wrongKoreanText}</span>
+                  <span className={styles.wrong} lang="ko">
+                    {c.wrongKoreanText}
+                  </span>
                   <span className={styles.secondary}> 改成 </span>
-                  <strong>{c.correctKoreanText}</strong>
+                  <strong lang="ko">{c.correctKoreanText}</strong>
                   <InlineCorrectionAudioIcon
                     playing={isPlaying(c.audioUrl, playingAudioUrl)}
                     disabled={audioPlaying && !isPlaying(c.audioUrl, playingAudioUrl)}
@@ -347,7 +373,7 @@ export function ChatSuggestionBubble(props: ChatSuggestionBubbleProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: items without ids keep their list place
                   <div key={i} className={styles.suggestionItem}>
                     <div style={{ flex: 1 }}>
-                      <div className={styles.text} style={{ fontSize: 14 }}>
+                      <div className={styles.text} style={{ fontSize: 14 }} lang={koreanLang(item.koText)}>
                         {item.koText}
                       </div>
                       <div className={styles.muted}>{item.zhText}</div>

@@ -113,11 +113,14 @@ function SummaryContent({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: reviews keep their order and have no id
             <div key={i} className={styles.review}>
-              <span className={styles.wrong}>{d.wrongKoreanText}</span>
+              <span className={styles.wrong} lang="ko">
+                {d.wrongKoreanText}
+              </span>
               <span className={styles.arrow}>{'  →  '}</span>
               <button
                 type="button"
                 className={styles.correctButton}
+                lang="ko"
                 style={{ maxWidth: correctWidth }}
                 aria-disabled={disabled || undefined}
                 data-disabled={disabled || undefined}

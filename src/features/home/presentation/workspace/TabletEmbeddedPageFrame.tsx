@@ -70,9 +70,10 @@ export function TabletEmbeddedPageFrame({
             <AppSvgIcon name={iconName} size={18} color={withAlpha(palette.accentStrong, 0.72)} />
           </span>
           <div className={styles.titles}>
-            <h2 className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
+            {/* The workspace's title while the pane shows: the page's h1. */}
+            <h1 className={styles.title} style={{ color: cssColor(tokens.textPrimary) }}>
               {title}
-            </h2>
+            </h1>
             <p className={styles.subtitle} style={{ color: cssColor(tokens.textSecondary) }}>
               {subtitle}
             </p>

@@ -90,11 +90,15 @@ describe('the tablet profile workspace', () => {
     fireEvent.click(screen.getByRole('button', { name: /^编辑资料/ }));
     fireEvent.click(screen.getByRole('button', { name: '关闭抽屉' }));
     expect(drawer('编辑资料')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /^个性化/ }));
+    const card = screen.getByRole('button', { name: /^个性化/ });
+    card.focus();
+    fireEvent.click(card);
     fireEvent.keyDown(window, { key: 'Enter' });
     expect(drawer('个性化')).toBeInTheDocument();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    // From where the keyboard is: the drawer took the focus.
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(drawer('个性化')).toBeNull();
+    expect(document.activeElement).toBe(card);
   });
 
   it('starts on the widget drawer for a widget token and opens it again for a new one', async () => {

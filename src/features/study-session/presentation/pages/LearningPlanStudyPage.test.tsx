@@ -23,7 +23,7 @@ describe('the study page of a plan day', () => {
     const { store } = await mountPracticePage({ server, token: issueToken(String(LEARNER)) });
     const router = store.get(appRouterProvider);
     act(() => void router.push(`/learning-plan/study/${day.id}`));
-    const page = await screen.findByRole('main', { name: '今日学习' }, { timeout: 8000 });
+    const page = await screen.findByRole('region', { name: '今日学习' }, { timeout: 8000 });
     const back = await within(page).findByRole('button', { name: '返回' }, { timeout: 8000 });
     const [shown] = attach.mock.instances;
     const disposals = () => dispose.mock.instances.filter((c) => c === shown);

@@ -9,6 +9,7 @@ import {
   type ZunoAnswerFeedbackOverlayState,
 } from '@/core/widgets/answer-feedback';
 import { AppPageBackground } from '@/core/widgets/background';
+import { ZunoScreenReaderText } from '@/core/widgets/display/ZunoScreenReaderText';
 import { ZunoLoadingIndicator } from '@/core/widgets/loading-indicator';
 import type { LearningPlanStudyRouteArgs } from '@/features/learning-plan';
 import { koreanHandwritingModelProvider } from '@/features/question';
@@ -125,7 +126,13 @@ export function LearningPlanStudyPage({
   }
 
   return (
-    <main className={styles.page} aria-label="今日学习" style={{ background: cssColor(palette.background) }}>
+    <section
+      className={styles.page}
+      aria-label="今日学习"
+      style={{ background: cssColor(palette.background) }}
+    >
+      {/* The study screens draw no title; in a workspace pane the pane's frame names the page. */}
+      {inWorkspace ? null : <ZunoScreenReaderText pageTitle>今日学习</ZunoScreenReaderText>}
       <AppPageBackground>
         <div className={styles.safe}>
           <div className={styles.content} style={{ maxWidth }}>
@@ -136,7 +143,7 @@ export function LearningPlanStudyPage({
       <div className={styles.overlay}>
         <ZunoAnswerFeedbackOverlay ref={feedbackRef} expand />
       </div>
-    </main>
+    </section>
   );
 }
 

@@ -129,7 +129,8 @@ export interface ResultStageProps {
 export function ResultStage({ result, streaming }: ResultStageProps) {
   const tokens = zunoTokens(useZunoTheme());
   return (
-    <article className={styles.stage} aria-label="今日星运" aria-busy={streaming}>
+    // A polite live region, busy while the reading streams in: a reader reads it once it is written.
+    <article className={styles.stage} aria-label="今日星运" aria-busy={streaming} aria-live="polite">
       {showsLuckyPanel(result, streaming) ? (
         <div className={styles.gap14}>
           <LuckyPanel result={result} streaming={streaming} />

@@ -127,9 +127,10 @@ function HomeIntroSection({
         draggable={false}
       />
       <div className={styles.greeting}>
-        <p className={styles.welcome} style={{ color: cssColor(tokens.textPrimary) }}>
+        {/* The page's title, as the tablet's greeting is. */}
+        <h1 className={styles.welcome} style={{ color: cssColor(tokens.textPrimary) }}>
           欢迎回来 <span style={{ color: cssColor(palette.accentStrong) }}>{nickname}</span>
-        </p>
+        </h1>
         <p className={styles.motto} style={{ color: cssColor(tokens.textSecondary) }}>
           流水不争先，争滔滔不绝。
         </p>

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { cssColor, cssLinearGradient, useZunoTheme, zunoTokens } from '@/core/theme';
 import { AppSvgIcon } from '@/core/widgets/icon';
+import { useModalLayer } from '@/core/widgets/slide-panel';
 import styles from './TabletProfileDrawerOverlay.module.css';
 import { TABLET_PROFILE_DRAWERS, type TabletProfileDrawerKind } from './tabletProfileDrawers';
 
@@ -39,13 +40,10 @@ export function TabletProfileDrawerOverlay({
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   const look = TABLET_PROFILE_DRAWERS[kind];
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  const panelRef = useRef<HTMLElement | null>(null);
+  // The kit's modal layer: Escape closes the drawer alone (not the pane too), Tab stays inside,
+  // and the focus goes back to the card that opened it.
+  useModalLayer(panelRef, onClose);
   const gradient = cssLinearGradient(tokens.tabletPanelGradient(look.gradientVariant, 0.88), {
     width,
     height: 800,
@@ -54,8 +52,11 @@ export function TabletProfileDrawerOverlay({
     <div className={styles.overlay}>
       <button type="button" aria-label="关闭抽屉" tabIndex={-1} className={styles.scrim} onClick={onClose} />
       <section
+        ref={panelRef}
         role="dialog"
+        aria-modal="true"
         aria-label={look.title}
+        tabIndex={-1}
         className={styles.panel}
         style={{
           width,

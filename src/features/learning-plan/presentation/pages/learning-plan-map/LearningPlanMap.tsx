@@ -220,9 +220,10 @@ export const LearningPlanMap = memo(function LearningPlanMap({
         <div ref={headerRef}>
           <MapPanel padding={12} testId="learning-map-header" className={styles.layer}>
             <div className={styles.headerRow}>
-              <span className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
+              {/* The scene's name is the map's title. */}
+              <h1 className={styles.sceneName} style={{ color: cssColor(palette.accentStrong) }}>
                 {category.name}
-              </span>
+              </h1>
               <HeroAction
                 label="回到今日"
                 icon="my_location"

@@ -479,7 +479,7 @@ describe('the plan map in the tablet workspace', () => {
   it('opens the study page inside its own pane', async () => {
     const { pane, router } = await mountWorkspace();
     fireEvent.click(pane.getByRole('button', { name: /继续今日学习/ }));
-    expect(await pane.findByRole('main', { name: '今日学习' }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await pane.findByRole('region', { name: '今日学习' }, { timeout: 8000 })).toBeInTheDocument();
     expect(router.location).toBe('/learning-plan');
   });
 });

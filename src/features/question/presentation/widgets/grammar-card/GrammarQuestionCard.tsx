@@ -129,14 +129,21 @@ export function GrammarQuestionCard({
                 <div className={styles.rowLine} style={{ margin: `${m.exampleLineMargin}px 0` }} />
               )}
               <div className={styles.exampleRow}>
-                <div className={styles.sentencePair} style={{ gap: m.example.gap }}>
+                {/* A long example scrolls sideways; the keyboard needs a stop on it to scroll it too. */}
+                <section
+                  className={styles.sentencePair}
+                  style={{ gap: m.example.gap }}
+                  aria-label={`例句 ${index + 1}`}
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take keyboard focus
+                  tabIndex={0}
+                >
                   <span className={styles.sentenceKo} lang="ko" style={{ fontSize: m.example.ko }}>
                     {sentence.koSentence}
                   </span>
                   <span className={styles.sentenceCn} style={{ fontSize: m.example.cn }}>
                     {sentence.cnSentence}
                   </span>
-                </div>
+                </section>
                 <ZunoAudioPlayButton
                   text={sentence.koSentence}
                   audioUrl={mediaUrl(sentence.koSentenceAudio, apiBase()) ?? ''}

@@ -165,12 +165,11 @@ describe('ShadowingVideoHeader', () => {
   it.each([
     ['  第一集  ', '第一集'],
     ['   ', null],
-  ])('title %j shows the pill %j', (title, pill) => {
+  ])('title %j shows the pill %j, the page’s title', (title, pill) => {
     const onBack = vi.fn();
-    const { container } = render(<ShadowingVideoHeader title={title} onBack={onBack} />);
+    render(<ShadowingVideoHeader title={title} onBack={onBack} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    const texts = [...container.querySelectorAll('span')].map((node) => node.textContent).filter(Boolean);
-    expect(texts).toEqual(pill === null ? [] : [pill]);
+    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(pill);
   });
 });

@@ -129,7 +129,7 @@ export function ShadowingVideoHeader({ title, onBack }: { title: string; onBack:
   return (
     <div className={styles.header}>
       <ShadowingFloatingBackButton onBack={onBack} />
-      <ShadowingVideoTitlePill title={title} large={false} />
+      <ShadowingVideoTitlePill title={title} large={false} pageTitle />
     </div>
   );
 }
@@ -144,17 +144,23 @@ export function ShadowingFloatingBackButton({ onBack }: { onBack: () => void }) 
   );
 }
 
-export function ShadowingVideoTitlePill({ title, large }: { title: string; large: boolean }) {
+/** The episode's name over the video; the page's title (its `h1`) where the page shows it. */
+export function ShadowingVideoTitlePill({
+  title,
+  large,
+  pageTitle = false,
+}: {
+  title: string;
+  large: boolean;
+  pageTitle?: boolean;
+}) {
   const trimmed = title.trim();
   if (trimmed.length === 0) return null;
+  const Tag = pageTitle ? 'h1' : 'span';
   return (
-    <span
-      className={styles.titlePill}
-      data-large={large || undefined}
-      style={{ maxWidth: large ? 360 : 260 }}
-    >
+    <Tag className={styles.titlePill} data-large={large || undefined} style={{ maxWidth: large ? 360 : 260 }}>
       {trimmed}
-    </span>
+    </Tag>
   );
 }
 

@@ -1,4 +1,12 @@
-import { cssColor, useZunoTheme, withAlpha, zunoTokens } from '@/core/theme';
+import {
+  blend,
+  cssColor,
+  isStarryTone,
+  useZunoTheme,
+  withAlpha,
+  type ZunoThemePalette,
+  zunoTokens,
+} from '@/core/theme';
 import { useBoxSize } from '@/core/widgets/display/useBoxSize';
 import { type AnalysisEntry, analysisSections, chunkGridColumns } from '../../../domain/analysisSections';
 import {
@@ -11,6 +19,14 @@ import { PLAN_KOREAN_FONT } from '../chrome/planColors';
 
 const blank = (t: string) => t.trim() === '';
 
+/** The small badges: pale accent with its deep accent darkened, so their 10 px text reads (4.5:1). */
+function badgeLook(palette: ZunoThemePalette) {
+  const ink = isStarryTone(palette.tone)
+    ? palette.accentStrong
+    : blend(palette.accentStrong, zunoTokens(palette).textPrimary, 0.4);
+  return { background: cssColor(palette.accentSoft), color: cssColor(ink) };
+}
+
 function Pill({ text }: { text: string }) {
   const palette = useZunoTheme();
   return (
@@ -19,8 +35,7 @@ function Pill({ text }: { text: string }) {
         display: 'inline-block',
         padding: '3px 8px',
         borderRadius: 8,
-        background: cssColor(palette.accentSoft),
-        color: cssColor(palette.accentStrong),
+        ...badgeLook(palette),
         fontSize: 10.5,
         fontWeight: 700,
       }}
@@ -240,8 +255,7 @@ function Entry({ entry }: { entry: AnalysisEntry }) {
                 display: 'inline-block',
                 padding: '3px 8px',
                 borderRadius: 8,
-                background: cssColor(palette.accentSoft),
-                color: cssColor(palette.accentStrong),
+                ...badgeLook(palette),
                 fontSize: 10.5,
                 fontWeight: 700,
               }}
@@ -288,7 +302,13 @@ export function AnalysisResultView({ result }: { result: LearningPlanAnalysisRes
   const palette = useZunoTheme();
   const tokens = zunoTokens(palette);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '4px 22px 22px', boxSizing: 'border-box' }}>
+    // A stop of its own: the keyboard scrolls the analysis too.
+    <section
+      aria-label="解析内容"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take keyboard focus
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', padding: '4px 22px 22px', boxSizing: 'border-box' }}
+    >
       <Summary result={result} />
       <div style={{ height: 26 }} />
       {analysisSections(result).map((section) => (
@@ -302,8 +322,7 @@ export function AnalysisResultView({ result }: { result: LearningPlanAnalysisRes
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: cssColor(palette.accentSoft),
-                color: cssColor(palette.accentStrong),
+                ...badgeLook(palette),
                 fontSize: 10,
                 fontWeight: 700,
                 letterSpacing: 0.5,
@@ -323,6 +342,6 @@ export function AnalysisResultView({ result }: { result: LearningPlanAnalysisRes
           </div>
         </section>
       ))}
-    </div>
+    </section>
   );
 }

@@ -78,7 +78,8 @@ export function WordCardSearchSheet({
   };
 
   const korean = language === 'korean';
-  const labelColor = (chosen: boolean) => cssColor(chosen ? palette.accentStrong : tokens.textMuted);
+  // The language not chosen is quieter, yet still readable (4.5:1 on the sheet).
+  const labelColor = (chosen: boolean) => cssColor(chosen ? palette.accentStrong : tokens.textSecondary);
   const voiceLabel = isRecording
     ? `完成识别 ${recordButtonSeconds(state.recordedMillis)}s`
     : korean
