@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 import type { ZunoComponentSize } from '../componentSize';
 import { zunoDialogMetrics } from './dialogMetrics';
 import { DIALOG_EXIT_MS, type ZunoDialogAction } from './dialogOverlay';
@@ -10,9 +11,7 @@ let overlayRoot: HTMLDivElement;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlayRoot = document.createElement('div');
-  overlayRoot.id = 'overlay-root';
-  document.body.append(overlayRoot);
+  overlayRoot = appendOverlayRoot();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 import { fallbackDialogHost, ZunoDialog } from '../dialog/ZunoDialog';
 import { ZunoDialogHost } from '../dialog/ZunoDialogHost';
 import { ZunoOverlayHost, zunoRootOverlay } from '../slide-panel/rootOverlay';
@@ -9,9 +10,7 @@ let overlayRoot: HTMLDivElement;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlayRoot = document.createElement('div');
-  overlayRoot.id = 'overlay-root';
-  document.body.append(overlayRoot);
+  overlayRoot = appendOverlayRoot();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPortProvider } from '@/core/platform';
 import { FakePreferences } from '@/core/platform/fakes';
 import { createStore, Provider } from '@/core/state';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 import { ZunoOverlayHost, zunoRootOverlay } from '../slide-panel/rootOverlay';
 import type { ZunoFeatureGuideStep } from './FeatureGuideOverlay';
 import { type GuideRect, guideOverlayLayout, targetRectForStep } from './featureGuideLayout';
@@ -157,9 +158,7 @@ describe('ZunoFeatureGuide.startIfNeeded', () => {
   let overlayRoot: HTMLDivElement;
   beforeEach(() => {
     vi.useFakeTimers();
-    overlayRoot = document.createElement('div');
-    overlayRoot.id = 'overlay-root';
-    document.body.append(overlayRoot);
+    overlayRoot = appendOverlayRoot();
   });
   afterEach(() => {
     for (const entry of zunoRootOverlay.getSnapshot()) act(() => zunoRootOverlay.remove(entry));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 import { easeOutCubic } from '../curves';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { ZunoSelect } from '../select';
@@ -174,9 +175,7 @@ describe('ZunoSlidePanel.show', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    overlayRoot = document.createElement('div');
-    overlayRoot.id = 'overlay-root';
-    document.body.append(overlayRoot);
+    overlayRoot = appendOverlayRoot();
   });
   afterEach(() => {
     // A panel a case left open must not show up in the next one.

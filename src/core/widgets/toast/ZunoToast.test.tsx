@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 import { installPointerEventsForSuite } from '../display/pointerEventsForTests';
 import { rootToastOverlay, ToastOverlayEntry } from './toastOverlay';
 import { toastFrameScheduler } from './toastScheduler';
@@ -12,9 +13,7 @@ let overlayRoot: HTMLDivElement;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlayRoot = document.createElement('div');
-  overlayRoot.id = 'overlay-root';
-  document.body.append(overlayRoot);
+  overlayRoot = appendOverlayRoot();
 });
 
 afterEach(() => {

@@ -20,6 +20,7 @@ import { DISMISSED_ANNOUNCEMENT_IDS_KEY } from '../data/announcementRepository';
 import { AnnouncementGate } from './AnnouncementGate';
 // The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
 import './AnnouncementDialog';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 
 let overlayRoot: HTMLDivElement;
 let requests: number;
@@ -27,9 +28,7 @@ let checks: MockInstance<AnnouncementCheck['run']>;
 
 beforeEach(() => {
   checks = vi.spyOn(AnnouncementCheck.prototype, 'run');
-  overlayRoot = document.createElement('div');
-  overlayRoot.id = 'overlay-root';
-  document.body.append(overlayRoot);
+  overlayRoot = appendOverlayRoot();
   requests = 0;
   server.events.on('request:start', ({ request }) => {
     if (new URL(request.url).pathname === '/api/announcement/latest') requests++;

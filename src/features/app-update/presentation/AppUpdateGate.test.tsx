@@ -20,6 +20,7 @@ import { IGNORED_VERSION_CODE_KEY, IGNORED_VERSION_IDENTITY_KEY } from '../appli
 import { AppUpdateGate } from './AppUpdateGate';
 // The gate loads its dialog lazily; loaded here, it shows as soon as it is due.
 import './AppUpdateDialog';
+import { appendOverlayRoot } from '@/test/overlayRoot';
 
 let store: Store;
 let appInfo: FakeAppInfo;
@@ -29,9 +30,7 @@ let installer: FakeAppUpdateInstaller;
 let overlayRoot: HTMLDivElement;
 
 beforeEach(() => {
-  overlayRoot = document.createElement('div');
-  overlayRoot.id = 'overlay-root';
-  document.body.append(overlayRoot);
+  overlayRoot = appendOverlayRoot();
   store = createAppStore();
   appInfo = new FakeAppInfo();
   preferences = new FakePreferences();
