@@ -38,21 +38,24 @@ async function still(page) {
       const log = document.querySelector('[role="log"][aria-label="AI 对话"]');
       if (!log) return false;
       if (!window.__still) {
-        const watch = { since: performance.now() };
         const changed = () => {
           watch.since = performance.now();
         };
-        new MutationObserver(changed).observe(log, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
+        const observer = new MutationObserver(changed);
+        observer.observe(log, { subtree: true, childList: true, attributes: true, characterData: true });
         log.addEventListener('scroll', changed, { passive: true });
+        // The pieces that follow are measured without the watch.
+        const stop = () => {
+          observer.disconnect();
+          log.removeEventListener('scroll', changed);
+        };
+        const watch = { since: performance.now(), stop };
         window.__still = watch;
         return false;
       }
-      return document.fonts.status === 'loaded' && performance.now() - window.__still.since >= 1000;
+      const still = document.fonts.status === 'loaded' && performance.now() - window.__still.since >= 1000;
+      if (still) window.__still.stop();
+      return still;
     },
     null,
     { polling: 250, timeout: WAIT_MS },
