@@ -27,22 +27,35 @@ async function busy(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
-/** Waits until the conversation's log has not changed for a second. */
+/**
+ * Waits until the conversation's log has not changed for a second and the page's faces are in.
+ * Every change is timed as it happens: a poll between the long tasks of a large answer's drawing
+ * could see the same count twice and take a pause in the drawing for its end.
+ */
 async function still(page) {
   await page.waitForFunction(
     () => {
       const log = document.querySelector('[role="log"][aria-label="AI 对话"]');
-      const now = performance.now();
       if (!log) return false;
-      window.__still ??= { count: -1, since: now };
-      const bench = window.__still;
-      const count = log.querySelectorAll('*').length + log.textContent.length;
-      if (count !== bench.count) {
-        bench.count = count;
-        bench.since = now;
+      if (!window.__still) {
+        const changed = () => {
+          watch.since = performance.now();
+        };
+        const observer = new MutationObserver(changed);
+        observer.observe(log, { subtree: true, childList: true, attributes: true, characterData: true });
+        log.addEventListener('scroll', changed, { passive: true });
+        // The pieces that follow are measured without the watch.
+        const stop = () => {
+          observer.disconnect();
+          log.removeEventListener('scroll', changed);
+        };
+        const watch = { since: performance.now(), stop };
+        window.__still = watch;
         return false;
       }
-      return now - bench.since >= 1000;
+      const still = document.fonts.status === 'loaded' && performance.now() - window.__still.since >= 1000;
+      if (still) window.__still.stop();
+      return still;
     },
     null,
     { polling: 250, timeout: WAIT_MS },

@@ -104,6 +104,28 @@ function watchAnswers(cdp) {
     });
 }
 
+/** Starts counting the page's frames: a full main thread shows its excess as frames dropped, not as time. */
+const countFrames = (page) =>
+  page.evaluate(() => {
+    const count = { frames: 0, since: performance.now(), stop: false };
+    if (window.__answerFrames) window.__answerFrames.stop = true;
+    window.__answerFrames = count;
+    const tick = () => {
+      if (count.stop) return;
+      count.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+/** The frames per second since `countFrames`, and the count stopped. */
+const framesCounted = (page) =>
+  page.evaluate(() => {
+    const count = window.__answerFrames;
+    count.stop = true;
+    return count.frames / ((performance.now() - count.since) / 1000);
+  });
+
 /**
  * One page: a conversation of `turns` turns resumed, then a few typed sends: each send's tap
  * and the main-thread time per piece of its answer. An answer that never ended stops the sends:
@@ -128,6 +150,7 @@ export async function conversationRun(browser, appUrl, state, turns) {
     const send = page.getByRole('button', { name: '发送' });
     const taps = [];
     const pieces = [];
+    const rates = [];
     for (let i = 0; i < SENDS; i++) {
       await field.click();
       await cdp.send('Input.insertText', { text: '물 한 잔 주세요' });
@@ -136,6 +159,7 @@ export async function conversationRun(browser, appUrl, state, turns) {
       if (!box) throw new Error('the send button is not on screen');
       await page.waitForTimeout(SETTLE_MS);
       await takeTapLatency(page);
+      await countFrames(page);
       const answered = answers();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await afterFrameShown(page, SETTLE_MS);
@@ -144,11 +168,12 @@ export async function conversationRun(browser, appUrl, state, turns) {
         if (error instanceof TimedOut) return null;
         throw error;
       });
-      if (!answer) return { taps, piece: null };
+      if (!answer) return { taps, piece: null, fps: null };
       pieces.push(answer.busy / Math.max(1, answer.pieces));
+      rates.push(await framesCounted(page));
       await page.waitForTimeout(SETTLE_MS);
     }
-    return { taps, piece: median(pieces) };
+    return { taps, piece: median(pieces), fps: median(rates) };
   } finally {
     await context.close();
   }
@@ -186,14 +211,22 @@ export async function conversationRows({ browser, appUrl, state, rounds, row, lo
     result[turns].some((r) => r.piece === null) ? null : median(result[turns].map((r) => r.piece));
   const [fewPiece, manyPiece] = [pieceOf(few), pieceOf(many)];
   const both = fewPiece !== null && manyPiece !== null;
+  const [fewFps, manyFps] = [few, many].map((turns) =>
+    both ? median(result[turns].map((r) => r.fps)) : null,
+  );
+  log(
+    `  frames while answering: ${manyFps?.toFixed(1)} fps at ${many} turns, ${fewFps?.toFixed(1)} at ${few}`,
+  );
+  const fpsKept = both && manyFps >= 0.9 * fewFps;
   row(
     `conversation per streamed piece, ${many} vs ${few}`,
     fewPiece,
     manyPiece,
     'ms',
-    '≤ 1.2×, every answer ended',
-    both && manyPiece <= 1.2 * fewPiece,
+    '≤ 1.2×, every answer ended, fps kept',
+    both && fpsKept && manyPiece <= 1.2 * fewPiece,
     both ? result[many].map((r, i) => r.piece / result[few][i].piece) : null,
     1.2,
+    fpsKept,
   );
 }

@@ -72,7 +72,7 @@ export function plant({ references, heavyFiles }) {
       const slow =
         (run) =>
         (...args) => {
-          spin(typeof args[1] === 'string' && args[1].length > 100_000 ? 250 : 40);
+          spin(typeof args[1] === 'string' ? (args[1].length > 100_000 ? 250 : 150) : 40);
           return run(...args);
         };
       harness = { ...bench, show: slow(bench.show), append: slow(bench.append) };

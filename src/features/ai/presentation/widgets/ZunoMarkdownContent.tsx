@@ -14,6 +14,12 @@ export interface ZunoMarkdownContentProps {
 /** Characters past which an answer takes the whole width it is given. */
 const LONG_ANSWER = 1_500;
 
+/**
+ * The most plain text held in place while the renderer loads: a few screens' worth. Laying out
+ * a huge answer as one paragraph would freeze a phone for seconds, for text nobody sees.
+ */
+export const PENDING_CHARS = 4_000;
+
 // The parser and its renderer load with the first view that shows markdown, not with sign-in.
 const MarkdownBody = lazy(() => import('./markdown/MarkdownBody'));
 
@@ -65,7 +71,7 @@ export function ZunoMarkdownContent({ data, color }: ZunoMarkdownContentProps) {
       <Suspense
         fallback={
           <p className={styles.pending} aria-hidden="true">
-            {data}
+            {data.length > PENDING_CHARS ? data.slice(0, PENDING_CHARS) : data}
           </p>
         }
       >
