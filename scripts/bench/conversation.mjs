@@ -1,6 +1,13 @@
 // A role-play conversation resumed with a long history against a short one: the send tap,
 // and the main-thread time each streamed piece of the answer costs.
-import { afterFrameShown, median, openPage, takeRecordedTap, takeTapLatency } from './measure.mjs';
+import {
+  afterFrameShown,
+  framesDuring,
+  median,
+  openPage,
+  takeRecordedTap,
+  takeTapLatency,
+} from './measure.mjs';
 import { BENCH_TOKEN, BENCH_USER } from './stubApi.mjs';
 import { TimedOut, within } from './verdict.mjs';
 
@@ -104,28 +111,6 @@ function watchAnswers(cdp) {
     });
 }
 
-/** Starts counting the page's frames: a full main thread shows its excess as frames dropped, not as time. */
-const countFrames = (page) =>
-  page.evaluate(() => {
-    const count = { frames: 0, since: performance.now(), stop: false };
-    if (window.__answerFrames) window.__answerFrames.stop = true;
-    window.__answerFrames = count;
-    const tick = () => {
-      if (count.stop) return;
-      count.frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-
-/** The frames per second since `countFrames`, and the count stopped. */
-const framesCounted = (page) =>
-  page.evaluate(() => {
-    const count = window.__answerFrames;
-    count.stop = true;
-    return count.frames / ((performance.now() - count.since) / 1000);
-  });
-
 /**
  * One page: a conversation of `turns` turns resumed, then a few typed sends: each send's tap
  * and the main-thread time per piece of its answer. An answer that never ended stops the sends:
@@ -159,18 +144,21 @@ export async function conversationRun(browser, appUrl, state, turns) {
       if (!box) throw new Error('the send button is not on screen');
       await page.waitForTimeout(SETTLE_MS);
       await takeTapLatency(page);
-      await countFrames(page);
       const answered = answers();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await afterFrameShown(page, SETTLE_MS);
-      taps.push(await takeRecordedTap(page));
-      const answer = await answered.catch((error) => {
-        if (error instanceof TimedOut) return null;
-        throw error;
+      let answer = null;
+      // A full main thread shows its excess as frames dropped, not as time: the frames are kept too.
+      const { fps } = await framesDuring(page, async () => {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await afterFrameShown(page, SETTLE_MS);
+        taps.push(await takeRecordedTap(page));
+        answer = await answered.catch((error) => {
+          if (error instanceof TimedOut) return null;
+          throw error;
+        });
       });
       if (!answer) return { taps, piece: null, fps: null };
       pieces.push(answer.busy / Math.max(1, answer.pieces));
-      rates.push(await framesCounted(page));
+      rates.push(fps);
       await page.waitForTimeout(SETTLE_MS);
     }
     return { taps, piece: median(pieces), fps: median(rates) };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindAudioFakes, flushPromises } from '@/core/audio/testing/audioFakes';
 import type { FakeAudioPlayer } from '@/core/platform/audioPlayer';
-import { PreferenceKeys, practicePreferencesProvider } from '@/core/preferences';
 import type { Store } from '@/core/state';
 import { ZunoToast } from '@/core/widgets/toast';
+import { turnAutoAdvanceOn } from '@/test/autoAdvance';
 import { GrowthNodeDetail } from '../domain/growthPlanModels';
 import { GrowthPromptAudio } from './growthPromptAudio';
 import {
@@ -199,15 +199,7 @@ describe('GrowthStudyController answers', () => {
 
 describe('GrowthStudyController auto-advance', () => {
   beforeEach(async () => {
-    const { preferencesPortProvider } = await import('@/core/platform');
-    const { FakePreferences } = await import('@/core/platform/fakes');
-    const preferences = new FakePreferences();
-    await preferences.set(PreferenceKeys.autoAdvanceOnCorrect, 'true');
-    store.set(preferencesPortProvider, preferences);
-    store.set(practicePreferencesProvider, null);
-    await vi.waitFor(() =>
-      expect(store.get(store.get(practicePreferencesProvider).state).status).toBe('data'),
-    );
+    await turnAutoAdvanceOn(store);
     vi.useFakeTimers();
   });
 

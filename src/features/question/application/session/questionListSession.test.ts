@@ -152,25 +152,25 @@ describe('a list session', () => {
     });
 
     it('lands nothing and says nothing when the page leaves while it is on its way', async () => {
-      const session = kit.listOf();
-      const reply = deferred<QuestionCompletionLanding>();
-      session.completeWith = () => reply.promise;
-      session.hold(cards(1));
-      const finishing = session.finish();
-      session.dispose();
-      reply.resolve(() => {
-        kit.log.events.push('landed');
-        return 'stay';
-      });
-      await finishing;
-      const failing = kit.listOf();
-      const refused = deferred<QuestionCompletionLanding>();
-      failing.completeWith = () => refused.promise;
-      failing.hold(cards(1));
-      const failed = failing.finish();
-      failing.dispose();
-      refused.reject(new Error('offline'));
-      await failed;
+      // The completion lands, or it fails: either way after the page has left.
+      const outcomes: ((reply: ReturnType<typeof deferred<QuestionCompletionLanding>>) => void)[] = [
+        (reply) =>
+          reply.resolve(() => {
+            kit.log.events.push('landed');
+            return 'stay';
+          }),
+        (reply) => reply.reject(new Error('offline')),
+      ];
+      for (const settle of outcomes) {
+        const session = kit.listOf();
+        const reply = deferred<QuestionCompletionLanding>();
+        session.completeWith = () => reply.promise;
+        session.hold(cards(1));
+        const finishing = session.finish();
+        session.dispose();
+        settle(reply);
+        await finishing;
+      }
       expect(kit.log.events).toEqual([]);
     });
   });

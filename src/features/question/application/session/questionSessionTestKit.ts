@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { preferencesPortProvider } from '@/core/platform';
-import { FakePreferences } from '@/core/platform/fakes';
-import { PreferenceKeys, practicePreferencesProvider } from '@/core/preferences';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createAppStore, type Store } from '@/core/state';
+import { turnAutoAdvanceOn } from '@/test/autoAdvance';
 import { type QuestionCursorConfig, QuestionCursorSession } from './questionCursorSession';
 import {
   type QuestionCompletionLanding,
@@ -161,13 +159,7 @@ export function cardSessions(): CardSessions {
     track,
     autoAdvanceOn: async () => {
       vi.useRealTimers();
-      const preferences = new FakePreferences();
-      await preferences.set(PreferenceKeys.autoAdvanceOnCorrect, 'true');
-      store.set(preferencesPortProvider, preferences);
-      store.set(practicePreferencesProvider, null);
-      await vi.waitFor(() =>
-        expect(store.get(store.get(practicePreferencesProvider).state).status).toBe('data'),
-      );
+      await turnAutoAdvanceOn(store);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
     },
   };
